@@ -1,0 +1,2 @@
+// The simulated native app; filled in with the bridge vocabulary.
+export {};

@@ -1,0 +1,2 @@
+// Main screen entry. The application root mounts here once it exists.
+export {};

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+	test: {
+		include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+		environment: 'jsdom',
+		pool: 'threads',
+		restoreMocks: true,
+		testTimeout: 20000,
+	},
+});
