@@ -17,3 +17,15 @@ describe('main page', () => {
 		expect(errors).toEqual([]);
 	});
 });
+
+describe('dev test pages', () => {
+	it('are served under /dev/', async () => {
+		const browser = await launchBrowser();
+		try {
+			const page = await openPage(browser, 'dev/blank.html', { withoutSimulator: true });
+			await expect(page.evaluate(() => document.body.dataset['ready'])).resolves.toBe('true');
+		} finally {
+			await browser.close();
+		}
+	});
+});

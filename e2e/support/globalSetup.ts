@@ -36,7 +36,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
 			},
 		},
 	});
-	const server = await startStaticServer(resolve(ROOT, 'dist'));
+	await build({ configFile: resolve(ROOT, 'vite.devpages.config.ts'), logLevel: 'warn' });
+	const server = await startStaticServer(resolve(ROOT, 'dist'), { '/dev/': resolve(ROOT, 'e2e/.cache/pages') });
 	project.provide('baseUrl', server.url);
 	project.provide('simulatorBundle', SIMULATOR_BUNDLE);
 	return server.close;

@@ -14,12 +14,20 @@ const TYPES: Record<string, string> = {
 	'.woff2': 'font/woff2',
 };
 
-/** Serves a folder on loopback; paths outside it are refused. */
-export const startStaticServer = async (root: string): Promise<{ url: string; close: () => Promise<void> }> => {
-	const base = resolve(root);
+/** Serves a folder on loopback (and other folders under path prefixes); paths outside them are refused. */
+export const startStaticServer = async (
+	root: string,
+	mounts: Record<string, string> = {},
+): Promise<{ url: string; close: () => Promise<void> }> => {
 	const server: Server = createServer(async (req, res) => {
 		try {
-			const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+			let pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+			let base = resolve(root);
+			const mount = Object.keys(mounts).find(prefix => pathname.startsWith(prefix));
+			if (mount) {
+				base = resolve(mounts[mount]!);
+				pathname = pathname.slice(mount.length - 1);
+			}
 			let file = normalize(join(base, pathname));
 			if (!file.startsWith(base)) {
 				res.writeHead(403).end();

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// Test pages for the browser tests (dev/pages/*.html). They are never part of the shipped build.
+const root = resolve(import.meta.dirname, 'dev/pages');
+const input = Object.fromEntries(
+	readdirSync(root)
+		.filter(f => f.endsWith('.html'))
+		.map(f => [f.replace(/\.html$/, ''), resolve(root, f)]),
+);
+
+export default defineConfig({
+	root,
+	base: '/dev/',
+	build: {
+		outDir: resolve(import.meta.dirname, 'e2e/.cache/pages'),
+		emptyOutDir: true,
+		sourcemap: true,
+		rollupOptions: { input },
+	},
+	worker: { format: 'es' },
+});
