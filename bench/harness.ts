@@ -9,6 +9,6 @@ export const bench = (name: string, fn: () => void, { minMs = 500, warmup = 3 } 
 		times.push(performance.now() - t0);
 	}
 	const mean = times.reduce((a, b) => a + b, 0) / times.length;
-	const best = Math.min(...times);
+	const best = times.reduce((a, b) => Math.min(a, b), Infinity);
 	console.log(`${name.padEnd(60)} mean ${mean.toFixed(3)} ms  best ${best.toFixed(3)} ms  (${times.length} runs)`);
 };

@@ -14,12 +14,19 @@ export interface OpenPageOptions extends BrowserContextOptions {
 }
 
 let simulatorScript: string | undefined;
+const pageErrors = new WeakMap<Page, string[]>();
+
+/** Uncaught errors of the page since before it started loading. */
+export const getPageErrors = (page: Page): readonly string[] => pageErrors.get(page) ?? [];
 
 /** Opens a built page (path relative to dist/, query included) with the simulator playing the native app. */
 export const openPage = async (browser: Browser, path: string, options: OpenPageOptions = {}): Promise<Page> => {
 	const { simulator, withoutSimulator, ...contextOptions } = options;
 	const context = await browser.newContext(contextOptions);
 	const page = await context.newPage();
+	const errors: string[] = [];
+	pageErrors.set(page, errors);
+	page.on('pageerror', error => errors.push(error.message));
 	if (!withoutSimulator) {
 		simulatorScript ??= readFileSync(inject('simulatorBundle'), 'utf8');
 		await page.addInitScript(`window.__VQ_SIMULATOR_OPTIONS__ = ${JSON.stringify(simulator ?? {})};`);

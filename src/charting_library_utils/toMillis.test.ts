@@ -1,4 +1,15 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
-describe('placeholder', () => {
-	it('runs', () => expect(1500).toBe(1.5 * 1000));
+import { toMillis } from './toMillis';
+
+describe('toMillis', () => {
+	it.each([
+		[1.5, 1500],
+		[0, 0],
+		[-2, -2000],
+		// Today's times in seconds keep every digit as milliseconds.
+		[1_767_225_600.123, 1_767_225_600_123],
+	])('%d s is %d ms', (seconds, millis) => {
+		expect(toMillis(seconds)).toBeCloseTo(millis, 6);
+	});
 });

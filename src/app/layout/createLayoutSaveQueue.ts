@@ -1,0 +1,154 @@
+import { BehaviorSubject } from 'rxjs';
+
+/** One write to the layout store. */
+export interface LayoutSaveTask {
+	/** Waiting tasks with the same key are one task: it is built when sent, so it carries the newest state. */
+	readonly key?: string;
+	/** Retried after failures; a task that is not is dropped at its first failure. */
+	readonly retry: boolean;
+	/** Makes the call when the task's turn comes; undefined means there is nothing left to write. */
+	readonly send: () => Promise<unknown> | undefined;
+}
+
+export interface LayoutSaveQueue {
+	readonly isSaving: BehaviorSubject<boolean>;
+	readonly isError: BehaviorSubject<boolean>;
+	readonly enqueue: (task: LayoutSaveTask) => void;
+	/** Tasks are sent only while started; the result stops the queue again. */
+	readonly start: () => () => void;
+	readonly pendingCount: () => number;
+}
+
+export interface LayoutSaveQueueOptions {
+	readonly isOnline: () => boolean;
+	/** Puts each call in line with the other writers of the same store. */
+	readonly run: <R>(write: () => Promise<R>) => Promise<R>;
+}
+
+const ONLINE_CHECK_MS = 5000;
+const RETRY_STEP_MS = 1000;
+const MAX_ATTEMPTS = 5;
+
+/**
+ * Sends the store writes one at a time, in order. A failed write is retried (the first retry only
+ * once the browser is online again, at a 5-second check; then after 1, 2, 3 and 4 s); after the fifth
+ * failure the queue stalls with the write still at its head, and the next write asked for starts it
+ * again, so nothing is given up for good.
+ */
+export function createLayoutSaveQueue({ isOnline, run }: LayoutSaveQueueOptions): LayoutSaveQueue {
+	const isSaving = new BehaviorSubject(false);
+	const isError = new BehaviorSubject(false);
+	const tasks: LayoutSaveTask[] = [];
+	let started = false;
+	let inFlight = false;
+	let stalled = false;
+	let failures = 0;
+	let timer: ReturnType<typeof setTimeout> | undefined;
+	let onlineCheck: ReturnType<typeof setInterval> | undefined;
+
+	const set = (subject: BehaviorSubject<boolean>, value: boolean) => {
+		if (subject.getValue() !== value) {
+			subject.next(value);
+		}
+	};
+
+	const clearTimers = () => {
+		clearTimeout(timer);
+		clearInterval(onlineCheck);
+		timer = undefined;
+		onlineCheck = undefined;
+	};
+
+	const waiting = () => inFlight || timer !== undefined || onlineCheck !== undefined;
+
+	const next = (): void => {
+		if (!started || stalled || waiting()) {
+			return;
+		}
+		const task = tasks[0];
+		if (task === undefined) {
+			return;
+		}
+		inFlight = true;
+		set(isSaving, true);
+		let skipped = false;
+		run(() => {
+			const call = task.send();
+			skipped = call === undefined;
+			return call ?? Promise.resolve();
+		}).then(
+			() => {
+				inFlight = false;
+				failures = 0;
+				tasks.shift();
+				set(isSaving, false);
+				if (!skipped) {
+					set(isError, false);
+				}
+				next();
+			},
+			(error: unknown) => {
+				inFlight = false;
+				set(isSaving, false);
+				if (!task.retry) {
+					tasks.shift();
+					next();
+					return;
+				}
+				set(isError, true);
+				failures += 1;
+				if (!started) {
+					// stopped: the head is tried again when the queue starts
+					return;
+				}
+				if (failures === 1) {
+					onlineCheck = setInterval(() => {
+						if (isOnline()) {
+							clearInterval(onlineCheck);
+							onlineCheck = undefined;
+							handleFailure(error);
+						}
+					}, ONLINE_CHECK_MS);
+				} else {
+					handleFailure(error);
+				}
+			},
+		);
+	};
+
+	const handleFailure = (error: unknown): void => {
+		console.error(error, failures);
+		if (failures >= MAX_ATTEMPTS) {
+			failures = 0;
+			stalled = true;
+			return;
+		}
+		timer = setTimeout(() => {
+			timer = undefined;
+			next();
+		}, RETRY_STEP_MS * failures);
+	};
+
+	const enqueue = (task: LayoutSaveTask): void => {
+		// the head is still open to merging while it only waits for a retry
+		const open = inFlight ? tasks.slice(1) : tasks;
+		if (task.key === undefined || !open.some(waitingTask => waitingTask.key === task.key)) {
+			tasks.push(task);
+		}
+		if (stalled) {
+			stalled = false;
+		}
+		next();
+	};
+
+	const start = () => {
+		started = true;
+		next();
+		return () => {
+			started = false;
+			clearTimers();
+		};
+	};
+
+	return { isSaving, isError, enqueue, start, pendingCount: () => tasks.length };
+}

@@ -1,0 +1,420 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import * as E from 'fp-ts/Either';
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_CHART_CONFIG } from '../../core/chart/DEFAULT_CHART_CONFIG';
+import { deepCopy } from '../../core/utils/deepCopy';
+import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
+import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
+import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
+import type { LayoutProvider } from '../providers/LayoutProvider';
+import type { ChartLayoutData, ChartLayoutWithId, MultiChartLayout } from './ChartLayoutData';
+import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
+import { makeLayoutViewModel, type LayoutViewModel } from './createLayoutViewModel';
+
+const appConfig = { ...DEFAULT_CHART_REACT_CONFIG, multiChart: { enabled: true, maxChartsAmount: 2 } };
+const localization = {
+	layout: { validation_nameAlreadyExists: 'exists', validation_cannotFindLayoutToUpdate: 'missing' },
+};
+
+// a reduced reading of a stored layout, enough to write it back
+const toState = (layout: MultiChartLayout): MultiChartState => {
+	const charts: ChartInfo[] = layout.charts.map(chart => ({
+		id: String(chart.index),
+		chartType: chart.chartType,
+		instrument: O.fromNullable(chart.symbol),
+		period: chart.aggregation,
+		timezone: chart.timezone ?? 'UTC',
+		extendedHours: chart.chartReactConfig.extendedHours.visible,
+		chartSettings: deepCopy({ chartCore: chart.chartCoreConfig, chartReact: chart.chartReactConfig }) as ChartInfo['chartSettings'],
+		compareInstruments: [],
+		studies: [],
+		drawings: {},
+		hideDrawingsSidebar: chart.hideDrawingsSidebar,
+		layers: deepCopy(chart.layers),
+		panes: chart.panes,
+		viewport: chart.viewport,
+		scales: chart.scales,
+	}));
+	return {
+		layout: layout.multiChart.layout,
+		charts,
+		maximizedChartId: O.none,
+		highlightedChartId: O.none,
+		drawingMode: layout.global.drawingMode,
+		magnetMode: layout.global.magnetMode,
+		isInstrumentSyncEnabled: false,
+		lastInstrument: O.none,
+		isChartTypeSyncEnabled: false,
+		lastChartType: 'candle',
+		isAggregationPeriodTypeSyncEnabled: false,
+		lastAggregationPeriodType: { duration: 1, durationType: 'h' },
+		isStudiesSyncEnabled: false,
+		lastStudies: [],
+		isGeneralSettingsSyncEnabled: false,
+		isCrosshairSyncEnabled: false,
+		isTimezoneSyncEnabled: true,
+		lastTimezone: 'UTC',
+		lastCompareInstruments: [],
+		offsets: { visible: true, top: 0, bottom: 0, right: 0, left: 0 },
+	};
+};
+
+const layoutNamed = (id: string, symbol: string): ChartLayoutWithId => ({
+	...createDefaultMultiChartLayout(O.some(symbol), { duration: 1, durationType: 'h' }, undefined, O.none, DEFAULT_CHART_CONFIG, appConfig, DEFAULT_CHART_REACT_SETTINGS),
+	id,
+	name: 'Layout ' + id,
+	lastUpdateTimeStamp: 0,
+});
+
+/**
+ * A store whose writes take effect when they answer, after a delay each, so overlapping writes land
+ * in the order of their answers; a failed write changes nothing.
+ */
+function createFakeStore(initial: ChartLayoutData) {
+	let data = deepCopy(initial);
+	let nextId = 0;
+	const plan = { fail: (_method: string) => false, delay: () => 10 };
+	const calls: string[] = [];
+	const answer = <R>(method: string, apply: () => R): Promise<R> => {
+		calls.push(method);
+		const fails = plan.fail(method);
+		return new Promise<R>((resolve, reject) =>
+			setTimeout(() => (fails ? reject(new Error(method + ' failed')) : resolve(apply())), plan.delay()),
+		);
+	};
+	// a JSON round trip, as the native store keeps text
+	const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+	const provider: LayoutProvider = {
+		getLayouts: () => Promise.resolve(copy(data)),
+		createLayout: layout =>
+			answer('createLayout', () => {
+				const id = 'new' + nextId++;
+				data = { ...data, selectedLayoutId: id, layouts: [...data.layouts, { id, lastUpdateTimeStamp: Date.now(), ...copy(layout) }] };
+				return id;
+			}),
+		updateLayout: layout =>
+			answer('updateLayout', () => {
+				data = { ...data, layouts: data.layouts.map(entry => (entry.id === layout.id ? copy(layout) : entry)) };
+			}),
+		updateSelectedLayout: id => answer('updateSelectedLayout', () => void (data = { ...data, selectedLayoutId: id })),
+		deleteLayout: id => answer('deleteLayout', () => void (data = { ...data, layouts: data.layouts.filter(l => l.id !== id) })),
+		updateLayoutData: next => answer('updateLayoutData', () => void (data = copy(next))),
+	};
+	return { provider, plan, calls, data: () => data };
+}
+
+interface Setup {
+	readonly vm: LayoutViewModel;
+	readonly store: ReturnType<typeof createFakeStore>;
+	readonly state: BehaviorSubject<MultiChartState>;
+	readonly online: BehaviorSubject<boolean>;
+	readonly effects: Subscription;
+}
+
+const subscriptions: Subscription[] = [];
+
+function setup(layouts: ChartLayoutWithId[] = [layoutNamed('a', 'A')], selected = layouts[0]!.id, start = true): Setup {
+	const initialLayout: ChartLayoutData = { selectedLayoutId: selected, theme: 'dark', layouts };
+	const store = createFakeStore(initialLayout);
+	const state = new BehaviorSubject(toState(layouts.find(l => l.id === selected)!));
+	const online = new BehaviorSubject(true);
+	const sink = makeLayoutViewModel({
+		multiChartViewModel: { state, setState: s => state.next(s), selectedChartId: new BehaviorSubject('0') },
+		drawingSyncVM: { isDrawingSyncEnabled: new BehaviorSubject(false) },
+		layoutProvider: store.provider,
+		chartConfig: DEFAULT_CHART_CONFIG,
+		browserApiViewModel: { isOnline: online },
+		chartReactConfig: appConfig,
+		initialChartReactSettings: DEFAULT_CHART_REACT_SETTINGS,
+		initialLayout,
+		localization,
+		getLayoutChartInfos: toState,
+	});
+	const effects = sink.effects.subscribe();
+	if (!start) {
+		effects.unsubscribe();
+	}
+	subscriptions.push(effects);
+	return { vm: sink.value, store, state, online, effects };
+}
+
+const edit = ({ state }: Setup, layout: string) => state.next({ ...state.getValue(), layout });
+const selectedOf = (vm: LayoutViewModel) => vm.layoutData.getValue().layouts.find(l => l.id === vm.layoutData.getValue().selectedLayoutId)!;
+const settle = () => vi.advanceTimersByTimeAsync(100_000);
+
+beforeEach(() => {
+	vi.useFakeTimers();
+	vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+	subscriptions.splice(0).forEach(s => s.unsubscribe());
+	vi.useRealTimers();
+	vi.restoreAllMocks();
+});
+
+describe('autosave', () => {
+	it('saves nothing at start and once 150 ms after the last change of a burst', async () => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		expect(s.store.calls).toEqual([]);
+
+		edit(s, '1x2');
+		await vi.advanceTimersByTimeAsync(50);
+		edit(s, '2x1');
+		await vi.advanceTimersByTimeAsync(50);
+		edit(s, '2x2');
+		await vi.advanceTimersByTimeAsync(149);
+		expect(s.store.calls).toEqual([]);
+		await vi.advanceTimersByTimeAsync(1);
+		expect(s.store.calls).toEqual(['updateLayout']);
+		expect(selectedOf(s.vm).multiChart.layout).toBe('2x2');
+		await settle();
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('2x2');
+		expect(s.vm.isLayoutSaving.getValue()).toBe(false);
+	});
+
+	it('does not save the state applied by a switch, but the next change', async () => {
+		const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
+		await vi.advanceTimersByTimeAsync(300);
+		s.vm.updateSelectedLayout('b');
+		await settle();
+		expect(s.store.calls).toEqual(['updateSelectedLayout']);
+		edit(s, '1x2');
+		await settle();
+		expect(s.store.calls).toEqual(['updateSelectedLayout', 'updateLayout']);
+		expect(s.store.data().layouts.map(l => l.multiChart.layout)).toEqual(['1x1', '1x2']);
+	});
+
+	it('keeps a change made just before a switch with the layout it was made in', async () => {
+		const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
+		await vi.advanceTimersByTimeAsync(300);
+		edit(s, '2x2');
+		await vi.advanceTimersByTimeAsync(50);
+		s.vm.updateSelectedLayout('b');
+		await settle();
+		expect(s.store.data().layouts.map(l => l.multiChart.layout)).toEqual(['2x2', '1x1']);
+	});
+
+	it('never writes a layout the store does not hold, nor replaces the store with it', async () => {
+		const s = setup([layoutNamed('', 'A')]);
+		await vi.advanceTimersByTimeAsync(300);
+		edit(s, '1x2');
+		s.vm.changeLayoutData({ ...s.vm.layoutData.getValue(), theme: 'light' });
+		await settle();
+		expect(s.store.calls).toEqual([]);
+		expect(selectedOf(s.vm).multiChart.layout).toBe('1x2');
+	});
+
+	it('writes nothing while its effects are not running', async () => {
+		const s = setup(undefined, undefined, false);
+		s.vm.changeLayoutData({ ...s.vm.layoutData.getValue(), theme: 'light' });
+		await settle();
+		expect(s.store.calls).toEqual([]);
+	});
+});
+
+describe('retries', () => {
+	it('retries a failed save only once online, at the 5-second checks, then after 1, 2, 3 and 4 s', async () => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		s.store.plan.fail = () => true;
+		s.store.plan.delay = () => 0;
+		s.online.next(false);
+		edit(s, '1x2');
+		await vi.advanceTimersByTimeAsync(151);
+		expect(s.store.calls).toHaveLength(1);
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(true);
+
+		await vi.advanceTimersByTimeAsync(11_999);
+		expect(s.store.calls).toHaveLength(1);
+		s.online.next(true);
+		// the third check, 15 s after the failure, finds the browser online; the retry follows 1 s later
+		await vi.advanceTimersByTimeAsync(3_002);
+		expect(s.store.calls).toHaveLength(1);
+		await vi.advanceTimersByTimeAsync(1_000);
+		expect(s.store.calls).toHaveLength(2);
+		await vi.advanceTimersByTimeAsync(2_000 + 3_000 + 4_000 + 10);
+		expect(s.store.calls).toHaveLength(5);
+		await settle();
+		expect(s.store.calls).toHaveLength(5);
+		expect(console.error).toHaveBeenLastCalledWith(expect.any(Error), 5);
+	});
+
+	it('saves the newest state after a retry succeeds, and tries again after giving up', async () => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		let failures = 2;
+		s.store.plan.fail = () => failures-- > 0;
+		edit(s, '1x2');
+		await vi.advanceTimersByTimeAsync(200);
+		edit(s, '2x2');
+		await settle();
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('2x2');
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(false);
+
+		s.store.plan.fail = () => true;
+		edit(s, '2x1');
+		await settle();
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(true);
+		s.store.plan.fail = () => false;
+		edit(s, '3x1');
+		await settle();
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('3x1');
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(false);
+	});
+});
+
+describe('layout operations', () => {
+	const three = () => [layoutNamed('a', 'A'), layoutNamed('b', 'B'), layoutNamed('c', 'C')];
+
+	it.each([
+		['the middle one', 'b', 'c', ['a', 'c']],
+		['the last one', 'c', 'b', ['a', 'b']],
+		['the first one', 'a', 'b', ['b', 'c']],
+	])('deleting %s while selected selects its neighbour', async (_, id, next, rest) => {
+		const s = setup(three(), id);
+		s.vm.deleteLayout(id);
+		expect(s.vm.layoutData.getValue().selectedLayoutId).toBe(next);
+		expect(s.state.getValue().charts[0]!.instrument).toEqual(O.some(next.toUpperCase()));
+		await settle();
+		expect(s.store.data().selectedLayoutId).toBe(next);
+		expect(s.store.data().layouts.map(l => l.id)).toEqual(rest);
+	});
+
+	it('resets the only layout instead of deleting it', async () => {
+		const only = layoutNamed('a', 'X');
+		const s = setup([{ ...only, multiChart: { ...only.multiChart, layout: '1x2' } }]);
+		s.vm.deleteLayout('a');
+		const [reset] = s.vm.layoutData.getValue().layouts;
+		expect(reset).toMatchObject({ id: 'a', name: 'Default Layout', multiChart: { layout: '1x2' } });
+		expect(reset!.charts.map(chart => chart.symbol)).toEqual(['AAPL', 'AAPL']);
+		await settle();
+		expect(s.store.data().layouts[0]!.name).toBe('Default Layout');
+	});
+
+	it.each([
+		['blanks only', '   ', 'String cannot be empty'],
+		['a taken name in other letter case', ' layout B ', 'exists'],
+	])('refuses to add a layout named with %s', (_, name, reason) => {
+		const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
+		expect(s.vm.addLayout(name)).toEqual(E.left({ reason }));
+	});
+
+	it('adds a layout from the current state once the store has created it, and selects it', async () => {
+		const s = setup();
+		edit(s, '2x2');
+		expect(s.vm.addLayout('  Mine ')).toEqual(E.right(undefined));
+		expect(s.vm.layoutData.getValue().layouts).toHaveLength(1);
+		await settle();
+		const data = s.vm.layoutData.getValue();
+		expect(data.layouts.map(l => [l.id, l.name, l.multiChart.layout])).toEqual([
+			['a', 'Layout a', '1x1'],
+			['new0', 'Mine', '2x2'],
+		]);
+		expect(data.selectedLayoutId).toBe('new0');
+		expect(s.store.data().selectedLayoutId).toBe('new0');
+	});
+
+	it('renames only when the store confirms, and keeps the old name when it never does', async () => {
+		const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
+		expect(s.vm.updateLayoutById('a', 'Layout a')).toEqual(E.right(undefined));
+		expect(s.vm.updateLayoutById('a', 'layout b')).toEqual(E.left({ reason: 'exists' }));
+		expect(s.vm.updateLayoutById('zz', 'x')).toEqual(E.left({ reason: 'missing' }));
+
+		s.vm.updateLayoutById('b', ' Renamed ');
+		expect(selectedOf(s.vm).name).toBe('Layout a');
+		await settle();
+		expect(s.vm.layoutData.getValue().layouts[1]!.name).toBe('Renamed');
+		expect(s.store.data().layouts[1]!.name).toBe('Renamed');
+
+		s.store.plan.fail = () => true;
+		s.vm.updateLayoutById('b', 'Never');
+		await settle();
+		expect(s.vm.layoutData.getValue().layouts[1]!.name).toBe('Renamed');
+	});
+});
+
+describe('the stored container follows the view model', () => {
+	type Operation =
+		| { readonly kind: 'add'; readonly name: string }
+		| { readonly kind: 'rename'; readonly at: number; readonly name: string }
+		| { readonly kind: 'delete'; readonly at: number }
+		| { readonly kind: 'switch'; readonly at: number }
+		| { readonly kind: 'edit'; readonly layout: string }
+		| { readonly kind: 'theme' };
+
+	const name = fc.constantFrom('One', 'Two', 'two ', 'Three', '');
+	const at = fc.nat(4);
+	const operation: fc.Arbitrary<Operation> = fc.oneof(
+		fc.record({ kind: fc.constant('add' as const), name }),
+		fc.record({ kind: fc.constant('rename' as const), at, name }),
+		fc.record({ kind: fc.constant('delete' as const), at }),
+		fc.record({ kind: fc.constant('switch' as const), at }),
+		fc.record({ kind: fc.constant('edit' as const), layout: fc.constantFrom('1x1', '1x2', '2x1', '2x2') }),
+		fc.record({ kind: fc.constant('theme' as const) }),
+	);
+	const step = fc.record({ operation, pause: fc.integer({ min: 0, max: 400 }) });
+
+	const comparable = (data: ChartLayoutData) =>
+		JSON.parse(
+			JSON.stringify({
+				selectedLayoutId: data.selectedLayoutId,
+				theme: data.theme,
+				layouts: data.layouts.map(({ lastUpdateTimeStamp: _, ...layout }) => layout),
+			}),
+		);
+
+	it('after any operations with failing and slow writes', async () => {
+		await fc.assert(
+			fc.asyncProperty(
+				fc.array(step, { minLength: 1, maxLength: 12 }),
+				fc.array(fc.boolean(), { maxLength: 40 }),
+				fc.array(fc.integer({ min: 0, max: 300 }), { minLength: 1, maxLength: 20 }),
+				async (steps, failures, delays) => {
+					const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
+					let call = 0;
+					s.store.plan.fail = () => failures[call++] ?? false;
+					s.store.plan.delay = () => delays[call % delays.length]!;
+					await vi.advanceTimersByTimeAsync(200);
+					for (const { operation, pause } of steps) {
+						const { layouts, theme } = s.vm.layoutData.getValue();
+						const target = layouts[operation.kind === 'add' || operation.kind === 'edit' || operation.kind === 'theme' ? 0 : operation.at % layouts.length];
+						switch (operation.kind) {
+							case 'add':
+								s.vm.addLayout(operation.name);
+								break;
+							case 'rename':
+								s.vm.updateLayoutById(target!.id, operation.name);
+								break;
+							case 'delete':
+								s.vm.deleteLayout(target!.id);
+								break;
+							case 'switch':
+								s.vm.updateSelectedLayout(target!.id);
+								break;
+							case 'edit':
+								edit(s, operation.layout);
+								break;
+							case 'theme':
+								s.vm.changeLayoutData({ ...s.vm.layoutData.getValue(), theme: theme === 'dark' ? 'light' : 'dark' });
+								break;
+						}
+						await vi.advanceTimersByTimeAsync(pause);
+					}
+					await settle();
+					if (s.vm.isErrorLayoutSaving.getValue()) {
+						// a write given up after five failures goes again with the next change
+						edit(s, s.state.getValue().layout === '1x1' ? '1x2' : '1x1');
+						await settle();
+					}
+					const stored = s.store.data();
+					expect(comparable(stored)).toEqual(comparable(s.vm.layoutData.getValue()));
+				},
+			),
+			{ numRuns: 60 },
+		);
+	});
+});

@@ -1,0 +1,345 @@
+import * as E from 'fp-ts/Either';
+import * as O from 'fp-ts/Option';
+import { Observable, merge, skip, type BehaviorSubject } from 'rxjs';
+import { Context } from '../../core/utils/Context';
+import { createAdapter } from '../../core/utils/createAdapter';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import type { ChartReactConfig } from '../config/ChartReactConfig';
+import type { ChartReactSettings } from '../config/ChartReactSettings';
+import type { MultiChartState } from '../multichart/MultiChartState';
+import type { LayoutProvider } from '../providers/LayoutProvider';
+import type { ChartLayoutData, ChartLayoutNamed, ChartLayoutWithId, MultiChartLayout } from './ChartLayoutData';
+import { createDefaultLayoutsContainer } from './createDefaultLayoutsContainer';
+import { createLayoutSaveQueue, type LayoutSaveTask } from './createLayoutSaveQueue';
+import { DEFAULT_LAYOUT_NAME } from './DEFAULT_LAYOUT_NAME';
+import type { LayoutChartConfig } from './LayoutBuilderInputs';
+import { serialLayoutWrites } from './serialLayoutWrites';
+import { toMultiChartLayout } from './toMultiChartLayout';
+import { validateLayoutName, type LayoutNameValidationError } from './validateLayoutName';
+
+export type LayoutNameResult = E.Either<LayoutNameValidationError, void>;
+
+export interface LayoutViewModel {
+	readonly layoutData: BehaviorSubject<ChartLayoutData>;
+	/** Id of the layout whose name is being edited in the dropdown. */
+	readonly editableLayout: BehaviorSubject<string>;
+	/** Time of the last successful save. */
+	readonly lastUpdateTimeStamp: BehaviorSubject<number>;
+	readonly isLayoutSaving: BehaviorSubject<boolean>;
+	readonly isErrorLayoutSaving: BehaviorSubject<boolean>;
+	readonly popupOpen: BehaviorSubject<boolean>;
+	readonly generateLayout: () => MultiChartLayout;
+	readonly fireLayoutUpdate: () => void;
+	readonly updateSelectedLayout: (id: string) => void;
+	/** Answers at once; the layout appears when the store has created it. */
+	readonly addLayout: (name: string) => LayoutNameResult;
+	readonly deleteLayout: (id: string) => void;
+	/** Answers at once; the new name appears when the store has taken it. */
+	readonly updateLayoutById: (id: string, name: string) => LayoutNameResult;
+	readonly togglePopupOpen: (open: boolean) => void;
+	readonly onEditLayout: (id: string) => void;
+	/** Replaces the whole store, as the theme does to keep itself with the layouts. */
+	readonly changeLayoutData: (data: ChartLayoutData) => void;
+}
+
+export interface LayoutViewModelMultiChart {
+	readonly state: BehaviorSubject<MultiChartState>;
+	readonly setState: (state: MultiChartState) => void;
+	readonly selectedChartId: BehaviorSubject<string>;
+}
+
+export interface LayoutLocalization {
+	readonly layout: {
+		readonly validation_nameAlreadyExists: string;
+		readonly validation_cannotFindLayoutToUpdate: string;
+	};
+}
+
+export interface LayoutViewModelInputs {
+	readonly multiChartViewModel: LayoutViewModelMultiChart;
+	readonly drawingSyncVM: { readonly isDrawingSyncEnabled: BehaviorSubject<boolean> };
+	readonly layoutProvider: LayoutProvider;
+	readonly chartConfig: LayoutChartConfig;
+	readonly browserApiViewModel: { readonly isOnline: BehaviorSubject<boolean> };
+	readonly chartReactConfig: Pick<ChartReactConfig, 'layout' | 'multiChart'>;
+	readonly initialChartReactSettings: ChartReactSettings;
+	readonly initialLayout: ChartLayoutData;
+	readonly localization: LayoutLocalization;
+	readonly getLayoutChartInfos: (layout: MultiChartLayout) => MultiChartState;
+}
+
+const RESET_SYMBOL = 'AAPL';
+
+export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutViewModel> {
+	const { multiChartViewModel, layoutProvider, localization, getLayoutChartInfos } = inputs;
+	const [setLayoutData, layoutData] = createAdapter(inputs.initialLayout);
+	const [setEditableLayout, editableLayout] = createAdapter('');
+	const [setLastUpdateTimeStamp, lastUpdateTimeStamp] = createAdapter(Date.now());
+	const [setPopupOpen, popupOpen] = createAdapter(false);
+	const queue = createLayoutSaveQueue({
+		isOnline: () => inputs.browserApiViewModel.isOnline.getValue(),
+		run: serialLayoutWrites(layoutProvider),
+	});
+
+	// The first autosave after start and after each switch only comes from applying a layout.
+	let tracking = false;
+	let flushAutosave: (() => void) | undefined;
+	// Renames wait here until the store confirms them; every write of the layout carries them.
+	const pendingNames = new Map<string, string>();
+
+	const findLayout = (id: string) => layoutData.getValue().layouts.find(layout => layout.id === id);
+	const withPendingName = (layout: ChartLayoutWithId): ChartLayoutWithId => {
+		const name = pendingNames.get(layout.id);
+		return name === undefined ? layout : { ...layout, name };
+	};
+	const replaceLayout = (layout: ChartLayoutWithId) => {
+		const data = layoutData.getValue();
+		setLayoutData({ ...data, layouts: data.layouts.map(entry => (entry.id === layout.id ? layout : entry)) });
+	};
+
+	const saveLayoutTask = (id: string): LayoutSaveTask => ({
+		key: 'update:' + id,
+		retry: true,
+		send: () => {
+			const layout = findLayout(id);
+			// a layout without id never reached the store
+			if (layout === undefined || id === '') {
+				return undefined;
+			}
+			const sentName = pendingNames.get(id);
+			return layoutProvider.updateLayout(withPendingName(layout)).then(() => {
+				setLastUpdateTimeStamp(Date.now());
+				const current = findLayout(id);
+				if (sentName !== undefined && pendingNames.get(id) === sentName) {
+					pendingNames.delete(id);
+					if (current !== undefined && current.name !== sentName) {
+						replaceLayout({ ...current, name: sentName });
+					}
+				}
+			});
+		},
+	});
+
+	const selectTask: LayoutSaveTask = {
+		key: 'select',
+		retry: true,
+		send: () => {
+			const { selectedLayoutId } = layoutData.getValue();
+			return selectedLayoutId === '' ? undefined : layoutProvider.updateSelectedLayout(selectedLayoutId);
+		},
+	};
+
+	const dataTask: LayoutSaveTask = {
+		key: 'data',
+		retry: true,
+		send: () => {
+			const data = layoutData.getValue();
+			// Without a stored id the layouts were not read from the store; replacing the store with
+			// them would delete what it holds.
+			if (data.layouts.some(layout => layout.id === '')) {
+				return undefined;
+			}
+			return layoutProvider.updateLayoutData({ ...data, layouts: data.layouts.map(withPendingName) });
+		},
+	};
+
+	const generateLayout = (): MultiChartLayout =>
+		toMultiChartLayout(
+			multiChartViewModel.state.getValue(),
+			inputs.drawingSyncVM.isDrawingSyncEnabled.getValue(),
+			multiChartViewModel.selectedChartId.getValue(),
+		);
+
+	const fireLayoutUpdate = (): void => {
+		if (!tracking) {
+			tracking = true;
+			return;
+		}
+		const selected = findLayout(layoutData.getValue().selectedLayoutId);
+		if (selected === undefined) {
+			return;
+		}
+		replaceLayout({ ...generateLayout(), id: selected.id, name: selected.name, lastUpdateTimeStamp: Date.now() });
+		queue.enqueue(saveLayoutTask(selected.id));
+	};
+
+	const updateSelectedLayout = (id: string): void => {
+		const layout = findLayout(id);
+		if (id === layoutData.getValue().selectedLayoutId || layout === undefined) {
+			return;
+		}
+		// a change still waiting for its autosave belongs to the layout being left
+		flushAutosave?.();
+		tracking = false;
+		multiChartViewModel.setState(getLayoutChartInfos(layout));
+		setLayoutData({ ...layoutData.getValue(), selectedLayoutId: id });
+		queue.enqueue(selectTask);
+	};
+
+	const effectiveNames = (except?: string) =>
+		layoutData
+			.getValue()
+			.layouts.filter(layout => layout.id !== except)
+			.map(layout => pendingNames.get(layout.id) ?? layout.name);
+
+	const addLayout = (name: string): LayoutNameResult =>
+		E.map((trimmed: string) => {
+			const record: ChartLayoutNamed = { ...generateLayout(), name: trimmed };
+			queue.enqueue({
+				retry: false,
+				send: () =>
+					layoutProvider.createLayout(record).then(id => {
+						const data = layoutData.getValue();
+						setLayoutData({ ...data, layouts: [...data.layouts, { ...record, id, name: trimmed, lastUpdateTimeStamp: Date.now() }] });
+						updateSelectedLayout(id);
+					}),
+			});
+		})(validateLayoutName(name, effectiveNames(), localization.layout.validation_nameAlreadyExists));
+
+	const resetOnlyLayout = (only: ChartLayoutWithId): void => {
+		const defaults = createDefaultLayoutsContainer(
+			inputs.chartConfig,
+			inputs.chartReactConfig,
+			inputs.initialChartReactSettings,
+			O.some(RESET_SYMBOL),
+		);
+		const reset: ChartLayoutWithId = { ...only, name: DEFAULT_LAYOUT_NAME, charts: defaults.layouts[0]?.charts ?? [] };
+		pendingNames.delete(only.id);
+		setLayoutData({ ...layoutData.getValue(), layouts: [reset], selectedLayoutId: reset.id });
+		queue.enqueue(saveLayoutTask(reset.id));
+		multiChartViewModel.setState(getLayoutChartInfos(reset));
+	};
+
+	const deleteLayout = (id: string): void => {
+		const { layouts, selectedLayoutId } = layoutData.getValue();
+		const index = layouts.findIndex(layout => layout.id === id);
+		const layout = layouts[index];
+		if (layout === undefined) {
+			return;
+		}
+		if (layouts.length === 1) {
+			resetOnlyLayout(layout);
+			return;
+		}
+		if (id === selectedLayoutId) {
+			const neighbour = layouts[index + 1] ?? layouts[index - 1];
+			if (neighbour !== undefined) {
+				updateSelectedLayout(neighbour.id);
+			}
+		}
+		pendingNames.delete(id);
+		queue.enqueue({ key: 'delete:' + id, retry: true, send: () => layoutProvider.deleteLayout(id) });
+		const data = layoutData.getValue();
+		setLayoutData({ ...data, layouts: data.layouts.filter(entry => entry.id !== id) });
+	};
+
+	const updateLayoutById = (id: string, name: string): LayoutNameResult => {
+		const layout = findLayout(id);
+		if (layout === undefined) {
+			return E.left({ reason: localization.layout.validation_cannotFindLayoutToUpdate });
+		}
+		return E.map((trimmed: string) => {
+			pendingNames.set(id, trimmed);
+			queue.enqueue(saveLayoutTask(id));
+		})(validateLayoutName(name, effectiveNames(id), localization.layout.validation_nameAlreadyExists));
+	};
+
+	const togglePopupOpen = (open: boolean): void => {
+		setPopupOpen(open);
+		setEditableLayout('');
+		if (open) {
+			setLastUpdateTimeStamp(Date.now());
+		}
+	};
+
+	const changeLayoutData = (data: ChartLayoutData): void => {
+		setLayoutData(data);
+		queue.enqueue(dataTask);
+	};
+
+	const saveDelay = inputs.chartReactConfig.layout.saveDelay;
+	const autosave = new Observable<never>(() => {
+		let timer: ReturnType<typeof setTimeout> | undefined;
+		const fire = () => {
+			clearTimeout(timer);
+			timer = undefined;
+			flushAutosave = undefined;
+			fireLayoutUpdate();
+		};
+		const changes = merge(multiChartViewModel.state, multiChartViewModel.selectedChartId)
+			.pipe(skip(1))
+			.subscribe(() => {
+				clearTimeout(timer);
+				timer = setTimeout(fire, saveDelay);
+				flushAutosave = fire;
+			});
+		return () => {
+			changes.unsubscribe();
+			clearTimeout(timer);
+			flushAutosave = undefined;
+		};
+	});
+	// writes wait while the view model is not live, so a placeholder never reaches the store
+	const saving = new Observable<never>(() => queue.start());
+
+	return newSink(
+		{
+			layoutData,
+			editableLayout,
+			lastUpdateTimeStamp,
+			isLayoutSaving: queue.isSaving,
+			isErrorLayoutSaving: queue.isError,
+			popupOpen,
+			generateLayout,
+			fireLayoutUpdate,
+			updateSelectedLayout,
+			addLayout,
+			deleteLayout,
+			updateLayoutById,
+			togglePopupOpen,
+			onEditLayout: setEditableLayout,
+			changeLayoutData,
+		},
+		merge(autosave, saving),
+	);
+}
+
+const key = Context.key<LayoutViewModelInputs>();
+
+/** DI key `layoutViewModel`. */
+export const createLayoutViewModel = Context.combine(
+	key('multiChartViewModel'),
+	key('drawingSyncVM'),
+	key('layoutProvider'),
+	key('chartConfig'),
+	key('browserApiViewModel'),
+	key('chartReactConfig'),
+	key('initialChartReactSettings'),
+	key('initialLayout'),
+	key('localization'),
+	key('getLayoutChartInfos'),
+	(
+		multiChartViewModel,
+		drawingSyncVM,
+		layoutProvider,
+		chartConfig,
+		browserApiViewModel,
+		chartReactConfig,
+		initialChartReactSettings,
+		initialLayout,
+		localization,
+		getLayoutChartInfos,
+	) =>
+		makeLayoutViewModel({
+			multiChartViewModel,
+			drawingSyncVM,
+			layoutProvider,
+			chartConfig,
+			browserApiViewModel,
+			chartReactConfig,
+			initialChartReactSettings,
+			initialLayout,
+			localization,
+			getLayoutChartInfos,
+		}),
+);

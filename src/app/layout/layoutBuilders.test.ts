@@ -1,0 +1,179 @@
+// @vitest-environment node
+import * as O from 'fp-ts/Option';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_CHART_CONFIG } from '../../core/chart/DEFAULT_CHART_CONFIG';
+import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
+import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
+import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
+import { fromRawStudiesSettings } from '../studies/StudySettingsCodecs';
+import { CHART_VERSION } from './CHART_VERSION';
+import type { MultiChartLayout } from './ChartLayoutData';
+import { createDefaultLayoutsContainer } from './createDefaultLayoutsContainer';
+import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
+import { mergeLayoutWithDefaults } from './mergeLayoutWithDefaults';
+import { mergeSavedStudies } from './mergeSavedStudies';
+import { toLayoutStudySettings } from './toLayoutStudySettings';
+import { toMultiChartLayout } from './toMultiChartLayout';
+
+const multi = (enabled: boolean, maxChartsAmount = 4) => ({ ...DEFAULT_CHART_REACT_CONFIG, multiChart: { enabled, maxChartsAmount } });
+const hour = { duration: 1, durationType: 'h' } as const;
+const fresh = (symbol: string, enabled = true, studies: string[] = []) =>
+	createDefaultMultiChartLayout(O.some(symbol), hour, 'UTC', O.none, DEFAULT_CHART_CONFIG, multi(enabled), DEFAULT_CHART_REACT_SETTINGS, studies);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('fresh defaults', () => {
+	it('builds one chart without multichart and the allowed number with it, each with its own study uuids', () => {
+		expect(fresh('A', false).charts).toHaveLength(1);
+		const layout = fresh('A', true, ['MACD', 'RSI']);
+		expect(layout.charts.map(chart => [chart.index, chart.symbol, chart.aggregation])).toEqual(
+			[0, 1, 2, 3].map(index => [index, 'A', hour]),
+		);
+		const uuids = layout.charts.flatMap(chart => chart.studies.map(study => study.uuid));
+		expect(new Set(uuids).size).toBe(8);
+		expect(layout.charts[0]!.studies.map(study => Object.keys(study).sort())).toEqual([['id', 'uuid'], ['id', 'uuid']]);
+		expect(layout).toMatchObject({ version: CHART_VERSION, multiChart: { layout: '1x1', selectedChartIndex: '0' } });
+	});
+
+	it('keeps absent symbol, time zone and preset out of the record', () => {
+		const chart = createDefaultLayoutsContainer(DEFAULT_CHART_CONFIG, multi(false), DEFAULT_CHART_REACT_SETTINGS, O.none).layouts[0]!
+			.charts[0]!;
+		expect(Object.keys(chart)).not.toEqual(expect.arrayContaining(['symbol']));
+		expect(chart).not.toHaveProperty('timezone');
+		expect(chart).not.toHaveProperty('timeframePreset');
+		expect(JSON.parse(JSON.stringify(chart)).viewport).toEqual({
+			xScale: { startTimestamp: 0, endTimestamp: 0 },
+			yScale: { yStart: 0, yEnd: 0 },
+			isInHistoricalData: false,
+		});
+	});
+});
+
+describe('mergeLayoutWithDefaults', () => {
+	const complete = (stored: MultiChartLayout, enabled = true) =>
+		mergeLayoutWithDefaults(stored, DEFAULT_CHART_CONFIG, multi(enabled), DEFAULT_CHART_REACT_SETTINGS);
+
+	it('follows the configured number of charts, building missing ones from the first stored chart', () => {
+		const stored = fresh('X');
+		const [first, , third] = stored.charts;
+		const sparse = {
+			...stored,
+			charts: [{ ...first!, timezone: 'Asia/Tokyo', aggregation: { duration: 5, durationType: 'm' as const } }, third!],
+		};
+		const merged = complete(sparse);
+		expect(merged.charts.map(chart => [chart.index, chart.symbol, chart.timezone, chart.aggregation.duration])).toEqual([
+			[0, 'X', 'Asia/Tokyo', 5],
+			[1, 'X', 'Asia/Tokyo', 5],
+			[2, 'X', 'UTC', 1],
+			[3, 'X', 'Asia/Tokyo', 5],
+		]);
+		expect(complete(stored, false).charts.map(chart => chart.index)).toEqual([0]);
+	});
+
+	it('adds what a stored chart lacks at any depth and keeps what it has', () => {
+		const stored = fresh('X', false);
+		const chart = stored.charts[0] as unknown as Record<string, unknown>;
+		delete chart.viewport;
+		delete chart.scales;
+		chart.chartReactConfig = { legend: { opened: false } };
+		const merged = complete(stored, false);
+		const [result] = merged.charts;
+		expect(result!.viewport.xScale).toEqual({ startTimestamp: 0, endTimestamp: 0 });
+		expect(result!.scales).toEqual({ configs: [], placement: {} });
+		expect(result!.chartReactConfig.legend).toMatchObject({ opened: false, showOHLC: true, mode: 'pinned' });
+		expect(chart.viewport).toBeUndefined();
+	});
+});
+
+describe('studies', () => {
+	const catalogue = [
+		fromRawStudiesSettings({
+			id: 'MACD',
+			title: 'MACD',
+			lines: [{ title: 'Main', studyLineType: 'LINEAR', thickness: 2, colors: ['red'] }],
+			parameters: [{ id: 'fast', value: 12, validationTO: { min: 1 } }],
+		}),
+	];
+
+	it('round-trips a study through its stored form', () => {
+		const [study] = catalogue;
+		const stored = toLayoutStudySettings([{ ...study!, uuid: 'u1', overlaying: true }]);
+		expect(stored).toEqual([
+			{
+				id: 'MACD',
+				uuid: 'u1',
+				overlaying: true,
+				lines: [{ title: 'Main', studyLineType: 'LINEAR', thickness: 2, colors: ['red'], visible: true }],
+				parameters: [{ id: 'fast', title: undefined, studyParamType: undefined, value: 12 }],
+			},
+		]);
+		const [restored] = mergeSavedStudies(stored, catalogue);
+		expect(restored).toMatchObject({ id: 'MACD', uuid: 'u1', overlaying: true, title: 'MACD' });
+		expect(restored!.parameters[0]).toMatchObject({ value: O.some(12), visible: O.some(true), validation: catalogue[0]!.parameters[0]!.validation });
+	});
+
+	it('fills unset line values with the stored fallbacks', () => {
+		const unset = { title: O.none, studyLineType: O.none, thickness: O.none, colors: O.none, visible: O.none };
+		const [stored] = toLayoutStudySettings([{ ...catalogue[0]!, lines: [unset], parameters: [] }]);
+		expect(stored!.lines).toEqual([{ title: '', studyLineType: 'LINEAR', thickness: 0, colors: [''], visible: false }]);
+	});
+
+	it('drops studies the catalogue lacks and falls back to the catalogue and the study id', () => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const restored = mergeSavedStudies([{ id: 'gone', uuid: 'g' }, { id: 'MACD' } as never], catalogue);
+		expect(console.warn).toHaveBeenCalledWith("Couldn't find a study with id gone");
+		expect(restored).toHaveLength(1);
+		expect(restored[0]).toMatchObject({ uuid: 'MACD', lines: catalogue[0]!.lines, parameters: catalogue[0]!.parameters });
+	});
+});
+
+describe('toMultiChartLayout', () => {
+	it('writes the live state, keeping only known drawing types', () => {
+		const chart = fresh('X', false).charts[0]!;
+		const info = {
+			id: '0',
+			chartType: 'line',
+			instrument: O.some('X'),
+			period: hour,
+			timezone: 'UTC',
+			extendedHours: true,
+			chartSettings: { chartCore: { ...chart.chartCoreConfig }, chartReact: chart.chartReactConfig },
+			compareInstruments: [{ symbol: 'Y', chartType: 'line', color: '#f00', extra: 1 }],
+			studies: [],
+			drawings: { X: [{ id: 1, type: 'ray' }, { id: 2, type: 'not_a_drawing' }] },
+			hideDrawingsSidebar: true,
+			layers: { layerItems: { X: [] } },
+			panes: { order: ['CHART'] },
+			scales: { configs: [], placement: {} },
+		} as unknown as ChartInfo;
+		const state = {
+			layout: '1x2',
+			charts: [info],
+			drawingMode: true,
+			magnetMode: false,
+			isCrosshairSyncEnabled: true,
+			isInstrumentSyncEnabled: false,
+			isChartTypeSyncEnabled: true,
+			isAggregationPeriodTypeSyncEnabled: false,
+			isGeneralSettingsSyncEnabled: true,
+			isStudiesSyncEnabled: false,
+			isTimezoneSyncEnabled: true,
+		} as unknown as MultiChartState;
+		const layout = toMultiChartLayout(state, true, '1');
+		expect(layout).toMatchObject({
+			version: CHART_VERSION,
+			global: { drawingMode: true, magnetMode: false, drawingSyncMode: true },
+			multiChart: {
+				layout: '1x2',
+				selectedChartIndex: '1',
+				sync: { crossTool: true, instrument: false, chartType: true, aggregation: false, appearance: true, studies: false },
+			},
+		});
+		const [written] = layout.charts;
+		expect(written).toMatchObject({ index: 0, symbol: 'X', chartType: 'line', hideDrawingsSidebar: true, panes: { order: ['CHART'], heightRatio: {} } });
+		expect(written!.drawings).toEqual({ X: [{ id: 1, type: 'ray' }] });
+		expect(written!.secondarySeries).toEqual([{ symbol: 'Y', chartType: 'line', color: '#f00' }]);
+		expect(written!.chartCoreConfig.themes?.dark).not.toHaveProperty('highlights');
+	});
+});
+

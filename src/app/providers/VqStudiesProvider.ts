@@ -1,0 +1,5 @@
+import type { StudiesProvider } from '../../core/utils/createVqStudiesProvider';
+import type { StudySettings } from '../studies/StudySettings';
+
+/** The catalogue of available studies, script studies ("vqScript") included. */
+export type VqStudiesProvider = StudiesProvider<StudySettings>;

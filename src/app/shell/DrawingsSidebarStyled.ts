@@ -1,0 +1,94 @@
+import styled from 'styled-components';
+
+export const DrawingsSidebarStyled = styled.div.withConfig({
+	displayName: 'VQChart-DrawingsSidebarStyled',
+	componentId: 'VQChart-DrawingsSidebarStyled',
+})`
+	display: flex;
+	flex-direction: column;
+	position: relative;
+	height: 100%;
+	background: var(--main_chart-bg);
+	box-shadow: inset -1px 0 0 var(--sidebar-border-color, rgba(128, 128, 128, 0.3));
+`;
+
+export const SidebarDrawingsItemsStyled = styled.div.withConfig({
+	displayName: 'VQChart-SidebarDrawingsItemsStyled',
+	componentId: 'VQChart-SidebarDrawingsItemsStyled',
+})`
+	display: flex;
+	flex-direction: column;
+	max-width: 205px;
+`;
+
+export interface DrawingsListStyledProps {
+	readonly $sidebarHeight: number;
+	readonly $footerHeight: number;
+	readonly $toolbarHeight: number;
+	readonly $isMobile: boolean;
+}
+
+export const DrawingsListStyled = styled.div.withConfig({
+	displayName: 'VQChart-DrawingsListStyled',
+	componentId: 'VQChart-DrawingsListStyled',
+})<DrawingsListStyledProps>`
+	position: relative;
+	height: ${props =>
+		props.$sidebarHeight - props.$footerHeight - (props.$isMobile ? 0 : props.$toolbarHeight)}px;
+`;
+
+export const SidebarScrollableStyled = styled.div.withConfig({
+	displayName: 'VQChart-SidebarScrollableStyled',
+	componentId: 'VQChart-SidebarScrollableStyled',
+})`
+	height: 100%;
+	overflow-y: auto;
+	overflow-x: hidden;
+	scrollbar-width: none;
+`;
+
+const ARROW_HEIGHT = 24;
+
+export const SidebarDrawingsArrowUp = styled.div.withConfig({
+	displayName: 'VQChart-SidebarDrawingsArrowUp',
+	componentId: 'VQChart-SidebarDrawingsArrowUp',
+})`
+	position: absolute;
+	top: 0;
+	left: 0;
+	right: 0;
+	z-index: 1;
+	height: ${ARROW_HEIGHT}px;
+	display: flex;
+	justify-content: center;
+	background: linear-gradient(to top, transparent, var(--main_chart-bg));
+`;
+
+export const SidebarDrawingsArrowDown = styled.div.withConfig({
+	displayName: 'VQChart-SidebarDrawingsArrowDown',
+	componentId: 'VQChart-SidebarDrawingsArrowDown',
+})`
+	position: absolute;
+	bottom: 0;
+	left: 0;
+	right: 0;
+	z-index: 1;
+	height: ${ARROW_HEIGHT}px;
+	display: flex;
+	justify-content: center;
+	background: linear-gradient(to bottom, transparent, var(--main_chart-bg));
+`;
+
+export interface SidebarSeparatorStyledProps {
+	readonly $height: number;
+	readonly $scrollTop: number;
+}
+
+export const SidebarSeparatorStyled = styled.div.withConfig({
+	displayName: 'VQChart-SidebarSeparatorStyled',
+	componentId: 'VQChart-SidebarSeparatorStyled',
+})<SidebarSeparatorStyledProps>`
+	height: ${props => props.$height}px;
+	background: var(--sidebar-border-color, rgba(128, 128, 128, 0.3));
+	visibility: ${props => (props.$scrollTop > 0 ? 'visible' : 'hidden')};
+`;

@@ -1,0 +1,83 @@
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, combineLatest, type Observable } from 'rxjs';
+
+export interface TradingItemModel {
+	readonly id: string;
+	readonly price: number;
+}
+
+export interface TradingItem<M extends TradingItemModel = TradingItemModel> {
+	readonly model: M;
+	visible: boolean;
+	readonly selected?: boolean;
+	readonly disabled?: boolean;
+}
+
+export type TradingItems<T extends TradingItem = TradingItem> = Record<string, T>;
+
+export interface TradingItemsGroup {
+	readonly items: readonly TradingItem[];
+}
+
+export const lookupKey =
+	(key: string) =>
+	<V>(record: Readonly<Record<string, V>>): O.Option<V> =>
+		Object.prototype.hasOwnProperty.call(record, key) ? O.some(record[key] as V) : O.none;
+
+export const isPriceInRange = (price: number, range: { readonly high: number; readonly low: number }): boolean =>
+	range.low <= price && price <= range.high;
+
+export interface ChartWithRegularFormatter {
+	readonly chartModel: { readonly pane: { readonly regularFormatter: (price: number) => string } };
+}
+
+export function formatTradingPrice(price: number, chart: ChartWithRegularFormatter, precision?: number): string {
+	return precision ? price.toFixed(precision) : chart.chartModel.pane.regularFormatter(price);
+}
+
+export const mergeTradingItems = <T extends TradingItem>(item: T, patch: Partial<T>): T => ({ ...item, ...patch });
+
+/** Shows the items the predicate holds for and hides the rest, in place; counts real changes. */
+export function setItemsVisibility<T extends TradingItem>(
+	items: TradingItems<T>,
+	predicate: (item: T) => boolean,
+): [TradingItems<T>, number] {
+	let changed = 0;
+	for (const item of Object.values(items)) {
+		const visible = predicate(item);
+		if (item.visible !== visible) {
+			item.visible = visible;
+			changed++;
+		}
+	}
+	return [items, changed];
+}
+
+/**
+ * The items that belong to no group, kept current while both sources emit.
+ * The feeding subscription ends when either source completes or errors.
+ */
+export function observeUnsettledTradingItems<T extends TradingItem>(
+	items$: Observable<TradingItems<T>>,
+	groups$: Observable<Readonly<Record<string, TradingItemsGroup>>>,
+): BehaviorSubject<TradingItems<T>> {
+	const unsettled = new BehaviorSubject<TradingItems<T>>({});
+	combineLatest([items$, groups$]).subscribe({
+		next: ([items, groups]) => {
+			const grouped = new Set<string>();
+			for (const group of Object.values(groups)) {
+				for (const item of group.items) {
+					grouped.add(item.model.id);
+				}
+			}
+			const rest: TradingItems<T> = {};
+			for (const [id, item] of Object.entries(items)) {
+				if (!grouped.has(id)) {
+					rest[id] = item;
+				}
+			}
+			unsettled.next(rest);
+		},
+	});
+	return unsettled;
+}

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
+import { EventBus } from '../events/EventBus';
+import { FancyLabelsModel } from './FancyLabelsModel';
+import type { YAxisLabel, YAxisLabelsProvider } from './YAxisLabel';
+import { createYAxisState } from './YAxisState';
+
+let frames: FrameRequestCallback[] = [];
+const runFrame = (): void => {
+	const pending = frames;
+	frames = [];
+	pending.forEach(callback => callback(0));
+};
+beforeEach(() => {
+	frames = [];
+	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+});
+afterEach(() => {
+	runFrame();
+	vi.unstubAllGlobals();
+});
+
+const label = (y: number, labelWeight?: number, labelText = String(y)): YAxisLabel => ({ y, labelWeight, labelText, bgColor: '#000' });
+const provider = (...labels: YAxisLabel[]): YAxisLabelsProvider => ({ getUnorderedLabels: () => [{ labels }] });
+
+const setup = () => {
+	const scale = { changed: new Subject<void>() };
+	const bounds = { barResizerChangedSubject: new Subject<void>(), observeBoundsChanged: () => new Subject<never>() };
+	const canvasModel = { fireDraw: vi.fn() };
+	const updateWidths = vi.fn();
+	const model = new FancyLabelsModel(
+		new EventBus(),
+		scale,
+		bounds,
+		createYAxisState(createDefaultChartConfig().components.yAxis),
+		canvasModel,
+		'CHART',
+		updateWidths,
+		{ canvasResized: new Subject<void>() },
+	);
+	return { model, scale, canvasModel, updateWidths };
+};
+
+const ys = (model: FancyLabelsModel) => model.orderedLabels.map(g => g.labels.map(l => [l.labelText, l.y, l.lineY]));
+
+describe('FancyLabelsModel', () => {
+	it('spreads labels of one group across providers and keeps the price line at the old y', () => {
+		const { model } = setup();
+		model.registerYAxisLabelsProvider('MAIN', provider(label(100, 0, 'last')), 'a');
+		model.registerYAxisLabelsProvider('MAIN', provider(label(100, 1, 'countdown')), 'b');
+		// groups collected first come last
+		expect(ys(model)).toEqual([[['countdown', 121, 100]], [['last', 100, 100]]]);
+	});
+
+	it('never spreads labels of different groups against each other', () => {
+		const { model } = setup();
+		model.registerYAxisLabelsProvider('MAIN', provider(label(100, 0)), 'a');
+		model.registerYAxisLabelsProvider('OTHER', provider(label(100, 1)), 'b');
+		expect(ys(model).flat().map(([, y]) => y)).toEqual([100, 100]);
+	});
+
+	it('drops a provider and its empty group', () => {
+		const { model } = setup();
+		model.registerYAxisLabelsProvider('MAIN', provider(label(50)), 'a');
+		model.registerYAxisLabelsProvider('MAIN', provider(label(60)), 'a');
+		expect(ys(model)).toEqual([[['60', 60, 60]]]);
+		model.unregisterYAxisLabelsProvider('MAIN', 'a');
+		expect(model.labelsProviders.size).toBe(0);
+		expect(model.orderedLabels).toEqual([]);
+	});
+
+	it('follows scale changes while active and draws once per frame', () => {
+		const { model, scale, canvasModel, updateWidths } = setup();
+		let y = 10;
+		model.registerYAxisLabelsProvider('MAIN', { getUnorderedLabels: () => [{ labels: [label(y)] }] }, 'a');
+		model.activate();
+		y = 20;
+		scale.changed.next();
+		expect(ys(model)).toEqual([[['20', 20, 20]]]);
+		model.updateLabels(true);
+		model.updateLabels();
+		canvasModel.fireDraw.mockClear();
+		runFrame();
+		expect(canvasModel.fireDraw).toHaveBeenCalledTimes(1);
+		// the width update asked for by the first call survives the second
+		expect(updateWidths).toHaveBeenCalledTimes(1);
+		model.deactivate();
+		y = 30;
+		scale.changed.next();
+		expect(ys(model)[0]?.[0]?.[1]).toBe(20);
+	});
+});

@@ -1,0 +1,126 @@
+import { merge, throttleTime, type Observable } from 'rxjs';
+import { asyncScheduler } from 'rxjs';
+import type { Bounds } from '../canvas/Bounds';
+import { CanvasElement } from '../canvas/CanvasElement';
+import type { EventBus } from '../events/EventBus';
+import { ChartEntity } from '../model/ChartEntity';
+import { scheduleFirstInAnimationFrame } from '../utils/scheduleInAnimationFrame';
+import { uuid } from '../utils/uuid';
+import { avoidLabelCollisions } from './avoidLabelCollisions';
+import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from './YAxisLabel';
+import type { YAxisState } from './YAxisState';
+
+const RESIZE_THROTTLE_MS = 50;
+
+export interface FancyLabelsBoundsContainer {
+	readonly barResizerChangedSubject: Observable<unknown>;
+	observeBoundsChanged(id: string): Observable<Readonly<Bounds>>;
+}
+
+/**
+ * The coloured price labels of one axis: asks every registered provider for its labels, spreads the labels of
+ * each group so they do not overlap (the most important stays at its price) and keeps the result for the drawers.
+ */
+export class FancyLabelsModel extends ChartEntity {
+	readonly labelsProviders = new Map<string, Map<string, YAxisLabelsProvider>>();
+	orderedLabels: YAxisLabelsGroup[] = [];
+	readonly customLabels = new Map<string, YAxisLabel>();
+	private readonly animFrameId = `anim_cache_${uuid()}`;
+	private widthAdjustPending = false;
+
+	constructor(
+		private readonly eventBus: EventBus,
+		private readonly scale: { readonly changed: Observable<unknown> },
+		private readonly canvasBoundsContainer: FancyLabelsBoundsContainer,
+		private readonly axisState: YAxisState,
+		private readonly canvasModel: { fireDraw(): void },
+		private readonly paneUUID: string,
+		private readonly updateYAxisWidths: () => void,
+		private readonly chartResizeHandler: { readonly canvasResized: Observable<unknown> },
+	) {
+		super();
+		this.recalculateLabels();
+		this.canvasModel.fireDraw();
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		this.addRxSubscription(this.canvasBoundsContainer.barResizerChangedSubject.subscribe(() => this.updateLabels()));
+		this.addRxSubscription(this.scale.changed.subscribe(() => this.updateLabels()));
+		this.addRxSubscription(
+			merge(
+				this.canvasBoundsContainer.observeBoundsChanged(CanvasElement.PANE_UUID(this.paneUUID)),
+				this.chartResizeHandler.canvasResized,
+			)
+				.pipe(throttleTime(RESIZE_THROTTLE_MS, asyncScheduler, { leading: true, trailing: true }))
+				.subscribe(() => this.updateLabels()),
+		);
+	}
+
+	registerYAxisLabelsProvider(group: string, provider: YAxisLabelsProvider, id: string): void {
+		let providers = this.labelsProviders.get(group);
+		if (providers === undefined) {
+			providers = new Map();
+			this.labelsProviders.set(group, providers);
+		}
+		providers.set(id, provider);
+		this.recalculateLabels();
+		this.canvasModel.fireDraw();
+	}
+
+	unregisterYAxisLabelsProvider(group: string, id: string): void {
+		const providers = this.labelsProviders.get(group);
+		if (providers !== undefined) {
+			providers.delete(id);
+			if (providers.size === 0) {
+				this.labelsProviders.delete(group);
+			}
+		}
+		this.recalculateLabels();
+		this.canvasModel.fireDraw();
+	}
+
+	/** Recalculates now; the width update (when asked for) and the draw follow first in the next frame. */
+	updateLabels(adjustWidth = false): void {
+		this.recalculateLabels();
+		// a later call in the same frame replaces the task, but must not drop an asked-for width update
+		this.widthAdjustPending = this.widthAdjustPending || adjustWidth;
+		scheduleFirstInAnimationFrame(this.animFrameId, () => {
+			if (this.widthAdjustPending) {
+				this.widthAdjustPending = false;
+				this.updateYAxisWidths();
+			}
+			this.canvasModel.fireDraw();
+		});
+	}
+
+	/** Groups collected first end up last, so they are drawn on top. Groups are never spread against each other. */
+	recalculateLabels(): void {
+		const margins = this.axisState.labelBoxMargin;
+		const labelHeight = this.axisState.fontSize + (margins?.top ?? 0) + (margins?.bottom ?? 0);
+		const ordered: YAxisLabelsGroup[] = [];
+		for (const providers of this.labelsProviders.values()) {
+			const groups: YAxisLabelsGroup[] = [];
+			for (const provider of providers.values()) {
+				for (const group of provider.getUnorderedLabels()) {
+					groups.push(group);
+				}
+			}
+			const flat: { y: number; weight: number | undefined }[] = [];
+			for (const group of groups) {
+				for (const label of group.labels) {
+					flat.push({ y: label.y, weight: label.labelWeight });
+				}
+			}
+			const positions = avoidLabelCollisions(flat, labelHeight);
+			let index = 0;
+			for (const group of groups) {
+				ordered.push({
+					...group,
+					labels: group.labels.map(label => ({ ...label, lineY: label.y, y: positions[index++] as number })),
+				});
+			}
+		}
+		this.orderedLabels = ordered.reverse();
+	}
+}

@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { YAxisType } from '../chart/ChartConfig';
+import { NumericAxisLabelsGenerator } from './NumericAxisLabelsGenerator';
+import { PriceAxisLabelsGenerator, type LabelsDataSeries } from './PriceAxisLabelsGenerator';
+
+let frames: FrameRequestCallback[] = [];
+const runFrame = (): void => {
+	const pending = frames;
+	frames = [];
+	pending.forEach(callback => callback(0));
+};
+beforeEach(() => {
+	frames = [];
+	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+});
+afterEach(() => {
+	runFrame();
+	vi.unstubAllGlobals();
+});
+
+const setup = (opts: {
+	range: [number, number];
+	height?: number;
+	type?: YAxisType;
+	series?: LabelsDataSeries | undefined;
+	treasury?: boolean;
+}) => {
+	const scale = { yStart: opts.range[0], yEnd: opts.range[1], getBounds: () => ({ x: 0, y: 0, pageX: 0, pageY: 0, width: 60, height: opts.height ?? 230 }) };
+	const series = 'series' in opts ? opts.series : { pricePrecisions: [2], getBaseline: () => 100 };
+	const generator = new PriceAxisLabelsGenerator(
+		undefined,
+		() => series,
+		scale,
+		v => v.toFixed(2),
+		() => opts.type ?? 'regular',
+		23,
+		{ treasuryFormat: { enabled: opts.treasury ?? false } },
+	);
+	return { generator, scale };
+};
+
+const values = (labels: readonly { value: number }[]) => labels.map(l => l.value);
+
+describe('PriceAxisLabelsGenerator', () => {
+	it('puts labels one round step apart from the bottom, none at the top', () => {
+		const { generator } = setup({ range: [100, 110] });
+		expect(generator.getAxisStep(100, 110, 230)).toBe(1);
+		const labels = generator.generateNumericLabels();
+		expect(values(labels)).toEqual([100, 101, 102, 103, 104, 105, 106, 107, 108, 109]);
+		expect(labels[0]?.text).toBe('100.00');
+	});
+
+	it('moves to the next round multiple when the smallest step is not one', () => {
+		const { generator } = setup({ range: [100, 110.5] });
+		expect(values(generator.generateNumericLabels())).toEqual([100, 102, 104, 106, 108, 110]);
+	});
+
+	it('spaces logarithmic labels by a multiple of one price increment at the bottom', () => {
+		const [min, max] = [Math.log2(100), Math.log2(110)];
+		const { generator } = setup({ range: [min, max], type: 'logarithmic' });
+		const increment = Math.log2(100.01) - Math.log2(100);
+		expect(generator.calculateIncrement(max - min)).toBeCloseTo(increment, 12);
+		const step = generator.getAxisStep(min, max, 230);
+		expect(step / increment).toBeCloseTo(100, 6);
+		const labels = generator.generateNumericLabels();
+		// texts are the prices, so not round numbers
+		expect(labels[0]?.text).toBe(Math.pow(2, labels[0]!.value).toFixed(2));
+		expect(labels.length).toBe(10);
+	});
+
+	it('labels a percent axis with the prices the percents stand for', () => {
+		const { generator } = setup({ range: [0, 10], type: 'percent' });
+		const labels = generator.generateNumericLabels();
+		expect(values(labels).slice(0, 3)).toEqual([0, 1, 2]);
+		expect(labels[1]?.text).toBe('101.00');
+	});
+
+	it.each([
+		['treasury format', { treasury: true }, 1 / 32],
+		['a series without precisions', { series: { pricePrecisions: [], getBaseline: () => 1 } }, 0.1],
+		['no series: detected from the range', { series: undefined }, 0.1],
+	])('takes the increment from %s', (_, extra, increment) => {
+		const { generator } = setup({ range: [100, 110], ...extra });
+		expect(generator.calculateIncrement(10)).toBe(increment);
+	});
+
+	it('generates at most one label on an axis under half a label high', () => {
+		const { generator } = setup({ range: [100, 110], height: 11 });
+		expect(generator.getAxisStep(100, 110, 11)).toBeGreaterThan(20);
+		expect(generator.generateNumericLabels().length).toBeLessThanOrEqual(1);
+	});
+
+	it.each([
+		['no height', { range: [100, 110] as [number, number], height: 0 }],
+		['an endless range', { range: [-Infinity, 110] as [number, number] }],
+		['a range that is not a number', { range: [NaN, NaN] as [number, number] }],
+	])('gives no labels for %s', (_, opts) => {
+		expect(setup(opts).generator.generateNumericLabels()).toEqual([]);
+	});
+
+	it('logs and stops at an increment of 0', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const generator = new NumericAxisLabelsGenerator(0, () => [0, 10], () => 230, String);
+		expect(generator.doGenerateLabels()).toEqual([]);
+		expect(error).toHaveBeenCalledWith('NumericAxisLabelsGenerator failed at calculateAxisStep: increment = 0');
+	});
+
+	it('generates once per frame unless the range changes', () => {
+		const { generator, scale } = setup({ range: [100, 110] });
+		const spy = vi.spyOn(generator, 'doGenerateLabels');
+		generator.generateNumericLabels();
+		generator.generateNumericLabels();
+		expect(spy).toHaveBeenCalledTimes(1);
+		scale.yEnd = 120;
+		expect(values(generator.generateNumericLabels())).toContain(118);
+		expect(spy).toHaveBeenCalledTimes(2);
+		expect(generator.getLargestLabel()).toBe('100.00');
+	});
+
+	it('reports a new distance between labels against the cached list', () => {
+		const { generator, scale } = setup({ range: [100, 110] });
+		const changes: number[][][] = [];
+		generator.observeDistanceBetweenLabelsChanged().subscribe(([before, after]) => changes.push([values(before), values(after)]));
+		generator.generateNumericLabels();
+		scale.yEnd = 120;
+		generator.doGenerateLabels();
+		expect(changes).toHaveLength(1);
+		expect(changes[0]?.[0]).toHaveLength(10);
+		expect(changes[0]?.[1]).toEqual([100, 102, 104, 106, 108, 110, 112, 114, 116, 118]);
+	});
+
+	it('starts every list with zero when asked', () => {
+		const generator = new NumericAxisLabelsGenerator(1, () => [5, 8], () => 230, String, true);
+		expect(generator.doGenerateLabels()).toEqual([
+			{ value: 0, text: '0' },
+			{ value: 5, text: '5' },
+			{ value: 6, text: '6' },
+			{ value: 7, text: '7' },
+		]);
+	});
+});

@@ -1,0 +1,148 @@
+import { Subject } from 'rxjs';
+import type { Bounds } from '../canvas/Bounds';
+import type { HitTest } from '../canvas/CanvasBoundsContainer';
+import { CanvasElement } from '../canvas/CanvasElement';
+import type { EventBus } from '../events/EventBus';
+import type { DragInputListener, DragTickInfo } from '../inputhandlers/DragNDropComponent';
+import { DragNDropYComponent } from '../inputhandlers/DragNDropYComponent';
+import type { ChartPanComponent } from '../inputhandlers/ChartPanComponent';
+import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener';
+import { ChartEntity } from '../model/ChartEntity';
+import type { YAxisState } from './YAxisState';
+import { zoomYRangeByDrag } from './zoomYRangeByDrag';
+
+/** Below this the reference height would make a tiny drag zoom wildly. */
+const MIN_REFERENCE_HEIGHT = 20;
+
+export interface YAxisScaleHandlerScale {
+	readonly yStart: number;
+	readonly yEnd: number;
+	readonly state: { auto: boolean };
+	haltAnimation(): void;
+	setYScale(start: number, end: number): void;
+	autoScale(auto?: boolean): void;
+}
+
+export type YAxisInputListener = DragInputListener & Pick<CanvasInputListener, 'observeDbClick' | 'observeDbTap' | 'observeTouchStart'>;
+
+export interface YAxisScaleHandlerBounds {
+	getBounds(id: string): Readonly<Bounds>;
+	getBoundsHitTest(id: string): HitTest;
+}
+
+type TouchPoints = ArrayLike<{ readonly clientY: number }>;
+
+/** Zooms the price range by dragging on the axis; a double click or double tap restores auto scale. */
+export class YAxisScaleHandler extends ChartEntity {
+	lastYStart = 0;
+	lastYEnd = 0;
+	lastYHeight = 0;
+	lastYPxHeight = 0;
+	touches: TouchPoints | undefined;
+	dblClickCallback: () => void;
+	dblTapCallback: () => void;
+	readonly dragNDropYComponent: DragNDropYComponent | undefined;
+	readonly yAxisDragEndSubject = new Subject<void>();
+	private readonly hitTest: HitTest;
+
+	constructor(
+		private readonly bus: EventBus,
+		private readonly axisState: YAxisState,
+		private readonly chartPanComponent: ChartPanComponent,
+		private readonly scale: YAxisScaleHandlerScale,
+		private readonly canvasInputListener: YAxisInputListener,
+		private readonly canvasBoundsContainer: YAxisScaleHandlerBounds,
+		boundsId: string,
+		private readonly hitTestCanvasModel: { readonly hitTestDrawersPredicateSubject: { next(value: boolean): void } },
+	) {
+		super();
+		this.hitTest = canvasBoundsContainer.getBoundsHitTest(boundsId);
+		this.dblClickCallback = () => scale.autoScale(true);
+		this.dblTapCallback = () => scale.autoScale(true);
+		if (axisState.customScale) {
+			this.dragNDropYComponent = new DragNDropYComponent(
+				this.hitTest,
+				{ onDragStart: this.onDragStart, onDragTick: this.onDragTick, onDragEnd: this.onDragEnd },
+				canvasInputListener,
+				chartPanComponent,
+				{ dragPredicate: () => this.chartPanComponent.chartAreaPanHandler.chartPanningOptions.vertical && this.axisState.type !== 'percent' },
+			);
+			this.addChildEntity(this.dragNDropYComponent);
+		}
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		if (!this.axisState.customScaleDblClick) {
+			return;
+		}
+		this.addRxSubscription(
+			this.canvasInputListener.observeDbClick(this.hitTest).subscribe(() => {
+				this.dblClickCallback();
+				this.bus.fireDraw();
+			}),
+		);
+		this.addRxSubscription(
+			this.canvasInputListener.observeTouchStart(this.hitTest).subscribe(event => {
+				this.touches = event.touches;
+			}),
+		);
+		this.addRxSubscription(
+			this.canvasInputListener.observeDbTap(this.hitTest).subscribe(() => {
+				// the second tap of a two-finger gesture is no double tap
+				if (this.touches !== undefined && this.touches.length > 1) {
+					this.touches = undefined;
+					return;
+				}
+				this.dblTapCallback();
+				this.bus.fireDraw();
+			}),
+		);
+	}
+
+	isDragging(): boolean {
+		return this.dragNDropYComponent !== undefined && this.dragNDropYComponent.draggedPixels !== 0;
+	}
+
+	setDblClickCallback(callback: () => void): void {
+		this.dblClickCallback = callback;
+	}
+
+	setDblTapCallback(callback: () => void): void {
+		this.dblTapCallback = callback;
+	}
+
+	private readonly onDragStart = (): void => {
+		this.scale.haltAnimation();
+		this.lastYStart = this.scale.yStart;
+		this.lastYEnd = this.scale.yEnd;
+		this.lastYHeight = this.lastYEnd - this.lastYStart;
+		// every axis zooms by the main pane's axis height, so axes of all panes feel alike
+		this.lastYPxHeight = Math.max(this.canvasBoundsContainer.getBounds(CanvasElement.Y_AXIS).height, MIN_REFERENCE_HEIGHT);
+		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(false);
+	};
+
+	private readonly onDragTick = ({ delta }: DragTickInfo): void => {
+		const touches = this.touches;
+		let pixels = delta;
+		if (touches !== undefined && touches.length >= 2) {
+			const first = touches[0];
+			const second = touches[1];
+			if (first !== undefined && second !== undefined && !(first.clientY < second.clientY)) {
+				pixels = -delta;
+			}
+		}
+		const [start, end] = zoomYRangeByDrag(this.lastYStart, this.lastYEnd, pixels, this.lastYPxHeight);
+		if (start === this.lastYStart && end === this.lastYEnd) {
+			return;
+		}
+		this.scale.setYScale(start, end);
+		this.scale.state.auto = false;
+		this.bus.fireDraw();
+	};
+
+	private readonly onDragEnd = (): void => {
+		this.yAxisDragEndSubject.next();
+		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);
+	};
+}

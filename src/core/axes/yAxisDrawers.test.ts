@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import type { Bounds } from '../canvas/Bounds';
+import { CanvasElement } from '../canvas/CanvasElement';
+import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
+import { YAxisBaseLabelsDrawer } from './YAxisBaseLabelsDrawer';
+import type { YAxisDrawable } from './YAxisDrawable';
+import type { YAxisLabel, YAxisLabelsGroup } from './YAxisLabel';
+import { getBadgeGeometry } from './yAxisLabelShapeDrawers';
+import { YAxisPriceLabelsDrawer } from './YAxisPriceLabelsDrawer';
+import { createYAxisState, type YAxisState } from './YAxisState';
+import { fadeBackgroundPatch } from './drawLabelDescription';
+import { createYAxisDrawers } from './createYAxisDrawers';
+import { DrawingManager } from '../canvas/DrawingManager';
+import { EventBus } from '../events/EventBus';
+import type { CanvasModel } from '../canvas/CanvasModel';
+
+const W = 100;
+const H = 200;
+const b = (x: number, y: number, width: number, height: number): Bounds => ({ x, y, width, height, pageX: x, pageY: y });
+const AXIS = b(40, 0, 60, H);
+const PANE = b(0, 0, 40, H);
+const RED = '#d92c40';
+const GREEN = '#4d9953';
+
+const surface = () => {
+	const canvas = createCanvas(W, H);
+	const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+	const rgba = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
+	const tinted = (x: number, y: number, color: string): boolean => {
+		const [r, g, bl, a] = rgba(x, y) as [number, number, number, number];
+		const want = [1, 3, 5].map(i => parseInt(color.slice(i, i + 2), 16));
+		return a > 200 && [r, g, bl].every((c, i) => Math.abs(c - (want[i] as number)) <= 30);
+	};
+	const blank = (x: number, y: number): boolean => rgba(x, y)[3] === 0;
+	const paintedRows = (x0: number, x1: number): number[] => {
+		const rows: number[] = [];
+		for (let y = 0; y < H; y++) {
+			for (let x = x0; x < x1; x++) {
+				if (!blank(x, y)) {
+					rows.push(y);
+					break;
+				}
+			}
+		}
+		return rows;
+	};
+	return { ctx, canvasId: 'yAxisLabelsCanvas', rgba, tinted, blank, paintedRows };
+};
+
+/** An axis over prices 95 to 195: two pixels per unit. */
+const axis = (state: YAxisState, groups: YAxisLabelsGroup[], baseValues: number[] = []): YAxisDrawable => ({
+	state,
+	getBounds: () => AXIS,
+	scale: { toY: v => H - (v - 95) * 2 },
+	model: {
+		baseLabelsModel: { labels: baseValues.map(value => ({ value, text: value.toFixed(2) })) },
+		fancyLabelsModel: { orderedLabels: groups, customLabels: new Map() },
+	},
+});
+
+const setup = (groups: YAxisLabelsGroup[], baseValues: number[] = []) => {
+	const config = createDefaultChartConfig();
+	const state = createYAxisState(config.components.yAxis);
+	const labels = surface();
+	const descriptions = surface();
+	const background = surface();
+	const bounds = { getBounds: (id: string) => (id === CanvasElement.CHART ? PANE : id === CanvasElement.ALL_PANES ? b(0, 0, 40, H) : AXIS) };
+	const extents = [{ yAxis: axis(state, groups, baseValues) }];
+	const draw = () => {
+		new YAxisBaseLabelsDrawer(config, labels, () => extents).draw();
+		new YAxisPriceLabelsDrawer(config, labels, descriptions, background, bounds, () => extents).draw();
+	};
+	return { config, state, labels, descriptions, background, draw };
+};
+
+const label = (y: number, extra: Partial<YAxisLabel> = {}): YAxisLabel => ({ y, labelText: '101.50', bgColor: RED, ...extra });
+
+describe('badge geometry', () => {
+	it('on a 60 px axis has a 10 px arrow and a 46 px body ending 4 px before the far edge', () => {
+		const right = getBadgeGeometry(AXIS, 100, 10, { top: 4, bottom: 4, end: 4 }, 8, false);
+		expect(right).toMatchObject({ arrowWidth: 10, bodyWidth: 46, tipX: 40, baseX: 50, farX: 96, top: 91, height: 18, tipY: 100 });
+		const left = getBadgeGeometry(b(0, 0, 60, H), 100, 10, { top: 4, bottom: 4, end: 4 }, 8, true);
+		expect(left).toMatchObject({ tipX: 60, baseX: 50, farX: 4 });
+	});
+});
+
+describe('y-axis drawers', () => {
+	it('paint a labelled axis: base labels inside the margins, a badge pointing at the chart, a line across the pane', () => {
+		const { labels, draw } = setup(
+			[
+				{ labels: [label(100, { mode: 'line-label' })] },
+				// too close to the top: neither line nor box
+				{ labels: [label(3, { bgColor: GREEN, mode: 'line-label' })] },
+			],
+			[100, 120, 140, 160, 195],
+		);
+		draw();
+		// badge: body in the top padding, the arrow near its tip, the 4 px gap before the far edge
+		expect(labels.tinted(70, 92, RED)).toBe(true);
+		expect(labels.tinted(43, 100, RED)).toBe(true);
+		expect(labels.blank(98, 100)).toBe(true);
+		// price line across the main pane, 2 px onto the axis
+		expect(labels.tinted(20, 100, RED)).toBe(true);
+		expect(labels.tinted(1, 100, RED)).toBe(true);
+		// nothing of the label at the top edge
+		expect(labels.paintedRows(0, 40)).toEqual([100]);
+		// base labels (y = 190, 150, 110, 70; 195 at y 0 lies in the margin) right-aligned 8 px before the far edge
+		const baseRows = labels.paintedRows(60, 92).filter(y => y < 85 || y > 115);
+		expect(Math.min(...baseRows)).toBeGreaterThan(55);
+		expect(baseRows.some(y => y > 180)).toBe(true);
+		expect(labels.paintedRows(93, 100).filter(y => y < 85 || y > 115)).toEqual([]);
+	});
+
+	it.each([
+		['label', { labels: [label(100)] }, false, true],
+		['line', { labels: [label(100, { mode: 'line' })] }, true, false],
+		['none', { labels: [label(100, { mode: 'none' })] }, false, false],
+	] as [string, YAxisLabelsGroup, boolean, boolean][])('in mode %s draws line %s and box %s', (_, group, line, box) => {
+		const { labels, draw } = setup([group]);
+		draw();
+		expect(labels.tinted(20, 100, RED)).toBe(line);
+		expect(labels.tinted(70, 92, RED)).toBe(box);
+	});
+
+	it('stops the price line short of the descriptions and fills a sub-group band once', () => {
+		const { labels, state, draw } = setup([
+			{ labels: [label(100, { mode: 'line', subGroupId: 1 }), label(140, { mode: 'line', subGroupId: 1 }), label(180, { mode: 'line', subGroupId: 1 })] },
+		]);
+		state.labels.descriptions = true;
+		draw();
+		// no description: the line ends 8 px before the pane's right edge
+		expect(labels.tinted(31, 100, RED)).toBe(true);
+		expect(labels.blank(33, 100)).toBe(true);
+		// band between the first two labels on the axis, none between the second and third
+		expect(labels.tinted(60, 120, RED)).toBe(true);
+		expect(labels.blank(60, 160)).toBe(true);
+	});
+
+	it.each([
+		['rectangle', { labelType: 'rectangle' }, RED],
+		['plain', { labelType: 'plain', textColor: RED }, '#141413'],
+	] as const)('fills a %s box from the chart-side edge to 4 px before the far edge', (_, extra, fill) => {
+		const { labels, draw } = setup([{ labels: [label(100, extra)] }]);
+		draw();
+		expect(labels.tinted(41, 92, fill)).toBe(true);
+		expect(labels.tinted(95, 92, fill)).toBe(true);
+		expect(labels.blank(97, 92)).toBe(true);
+	});
+});
+
+describe('fadeBackgroundPatch', () => {
+	it.each([
+		['an opaque background keeps its colours', [200, 100, 50, 255, 10, 20, 30, 255], [200, 100, 50, 204, 10, 20, 30, 204]],
+		['a see-through one is darkened by its first alpha', [200, 100, 50, 51, 100, 100, 100, 255], [40, 20, 10, 40, 20, 20, 20, 204]],
+	])('%s', (_, input, output) => {
+		const data = new Uint8ClampedArray(input);
+		fadeBackgroundPatch(data);
+		expect(Array.from(data)).toEqual(output);
+	});
+});
+
+describe('createYAxisDrawers', () => {
+	it('registers the axis drawer and the price labels right after it, both on the labels canvas', () => {
+		const manager = new DrawingManager(new EventBus(), { wasResized: () => false, previousBCR: undefined, fireUpdates: () => {} });
+		manager.addDrawer({ draw: () => {}, getCanvasIds: () => [] }, 'GRID');
+		const canvas = (canvasId: string) => ({ ...surface(), canvasId, clear: () => {} }) as unknown as CanvasModel;
+		const { yAxisDrawer, priceLabelsDrawer } = createYAxisDrawers({
+			config: createDefaultChartConfig(),
+			drawingManager: manager,
+			yAxisLabelsCanvasModel: canvas('yAxisLabelsCanvas'),
+			yAxisDescriptionsCanvasModel: canvas('yAxisDescriptionsCanvas'),
+			backgroundCanvasModel: surface(),
+			canvasBoundsContainer: { getBounds: () => AXIS },
+			extentsProvider: () => [],
+		});
+		expect(manager.getDrawingOrder()).toEqual(['GRID', 'Y_AXIS', 'Y_AXIS_PRICE_LABELS']);
+		expect([...yAxisDrawer.getAll().keys()]).toEqual(['YAXIS_CLEAR', 'Y_AXIS_DESCRIPTIONS_CLEAR', 'Y_AXIS_BASE_LABELS']);
+		expect([yAxisDrawer.getCanvasIds(), priceLabelsDrawer.getCanvasIds()]).toEqual([['yAxisLabelsCanvas'], ['yAxisLabelsCanvas']]);
+	});
+});

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../events/EventBus';
+import { CanvasModel } from './CanvasModel';
+import { createCanvasModel } from './createCanvasModel';
+import type { DrawingManager } from './DrawingManager';
+
+// jsdom has no 2D context; a recording stand-in shows what the model asks of it
+const fakeContext = () => ({ scale: vi.fn(), clearRect: vi.fn() });
+
+const mount = (html: string) => {
+	document.body.innerHTML = html;
+	return document.querySelector('canvas') as HTMLCanvasElement;
+};
+
+const sizeElement = (element: Element, width: number, height: number) => {
+	element.getBoundingClientRect = () => ({ x: 0, y: 0, width, height }) as DOMRect;
+};
+
+describe('CanvasModel', () => {
+	let context: ReturnType<typeof fakeContext> | null;
+	beforeEach(() => {
+		context = fakeContext();
+		vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => context as never);
+	});
+	afterEach(() => vi.unstubAllGlobals());
+
+	it('takes its id, parent and first height from the chart container', () => {
+		const canvas = mount(
+			'<div id="outer"><div data-chart-container="true" id="chart"><div><canvas data-element="mainCanvas"></canvas></div></div></div>',
+		);
+		const chart = document.getElementById('chart') as HTMLElement;
+		sizeElement(chart, 300, 200);
+		const models: CanvasModel[] = [];
+		const model = new CanvasModel(new EventBus(), canvas, models);
+		expect([model.canvasId, model.parent, model.height, canvas.height, canvas.style.height]).toEqual(['mainCanvas', chart, 200, 200, '200px']);
+		expect(models).toEqual([model]);
+	});
+
+	it('fails without a 2D context', () => {
+		context = null;
+		expect(() => new CanvasModel(new EventBus(), mount('<canvas></canvas>'), [])).toThrow("Couldn't get 2d context????");
+	});
+
+	it.each([1, 2, 3])('scales the backing store to a device pixel ratio of %i', ratio => {
+		vi.stubGlobal('devicePixelRatio', ratio);
+		const canvas = mount('<canvas data-element="mainCanvas"></canvas>');
+		const model = new CanvasModel(new EventBus(), canvas, []);
+		model.updateDPR({ width: 301, height: 150 });
+		expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([301 * ratio, 150 * ratio, '301px', '150px']);
+		expect([model.width, model.height]).toEqual([301, 150]);
+		expect(context?.scale).toHaveBeenCalledWith(ratio, ratio);
+		model.clear();
+		expect(context?.clearRect).toHaveBeenCalledWith(0, 0, 301, 150);
+	});
+
+	it.each([
+		[20, 100, false],
+		[21, 21, true],
+	])('is ready at %i × %i: %s', (width, height, ready) => {
+		const model = new CanvasModel(new EventBus(), mount('<canvas></canvas>'), []);
+		model.updateDPR({ width, height });
+		expect(model.isReady()).toBe(ready);
+	});
+
+	it('asks to redraw only its own canvas', () => {
+		const bus = new EventBus();
+		const draw = vi.fn();
+		bus.on('draw', draw);
+		new CanvasModel(bus, mount('<canvas data-element="crossToolCanvas"></canvas>'), []).fireDraw();
+		expect(draw).toHaveBeenCalledWith(['crossToolCanvas']);
+	});
+
+	it('createCanvasModel applies a fixed size and stacks the canvas at the top left', () => {
+		const canvas = mount('<canvas data-element="mainCanvas"></canvas>');
+		const model = createCanvasModel(new EventBus(), canvas, { fixedSize: { width: 600, height: 400 } }, {} as DrawingManager, []);
+		expect([model.width, model.height, canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([
+			600, 400, 600, 400, '600px', '400px',
+		]);
+		expect([canvas.style.position, canvas.style.top, canvas.style.left, canvas.style.direction]).toEqual(['absolute', '0px', '0px', 'ltr']);
+	});
+});

@@ -1,0 +1,90 @@
+import type { EventBus } from '../events/EventBus';
+
+/** A canvas, or the chart pane, must exceed this in both directions before it is drawn or handled for a resize. */
+export const MIN_CANVAS_SIZE = { width: 20, height: 20 } as const;
+
+export const CHART_CONTAINER_ATTRIBUTE = 'data-chart-container';
+
+export interface CanvasSize {
+	readonly width: number;
+	readonly height: number;
+}
+
+const findParent = (canvas: HTMLElement): HTMLElement => {
+	let element: HTMLElement = canvas;
+	for (;;) {
+		if (element.hasAttribute(CHART_CONTAINER_ATTRIBUTE)) {
+			return element;
+		}
+		const up = element.parentElement;
+		if (!up) {
+			return element;
+		}
+		element = up;
+	}
+};
+
+const devicePixelRatio = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
+/** One canvas of the chart's stack: its id, 2D context and CSS size, with the backing store at the device pixel ratio. */
+export class CanvasModel {
+	readonly ctx: CanvasRenderingContext2D;
+	readonly canvasId: string;
+	readonly parent: HTMLElement;
+	width = 0;
+	height = 0;
+
+	constructor(
+		readonly eventBus: EventBus,
+		readonly canvas: HTMLCanvasElement,
+		canvasModels: CanvasModel[],
+		readonly resizer?: HTMLElement,
+		contextOptions?: CanvasRenderingContext2DSettings,
+	) {
+		canvasModels.push(this);
+		this.parent = findParent(canvas);
+		const ctx = canvas.getContext('2d', contextOptions);
+		if (!ctx) {
+			throw new Error("Couldn't get 2d context????");
+		}
+		this.ctx = ctx;
+		this.canvasId = canvas.getAttribute('data-element') ?? '';
+
+		const clientWidth = canvas.clientWidth;
+		if (clientWidth !== this.width) {
+			canvas.width = clientWidth;
+			this.width = clientWidth;
+		}
+		const height = (resizer ?? this.parent).getBoundingClientRect().height;
+		if (height !== this.height) {
+			canvas.style.height = `${height}px`;
+			canvas.height = height;
+			this.height = height;
+		}
+	}
+
+	/** Sizes the backing store to the CSS size times the device pixel ratio; drawers keep working in CSS pixels. */
+	updateDPR(rect: CanvasSize): void {
+		const ratio = devicePixelRatio();
+		this.canvas.style.width = `${rect.width}px`;
+		this.canvas.style.height = `${rect.height}px`;
+		// setting the attributes resets the context, so the scale below is exactly the ratio
+		this.canvas.width = rect.width * ratio;
+		this.canvas.height = rect.height * ratio;
+		this.width = rect.width;
+		this.height = rect.height;
+		this.ctx.scale(ratio, ratio);
+	}
+
+	clear(): void {
+		this.ctx.clearRect(0, 0, this.width, this.height);
+	}
+
+	fireDraw(): void {
+		this.eventBus.fireDraw([this.canvasId]);
+	}
+
+	isReady(): boolean {
+		return this.width > MIN_CANVAS_SIZE.width && this.height > MIN_CANVAS_SIZE.height;
+	}
+}

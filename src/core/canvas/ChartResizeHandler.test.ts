@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../events/EventBus';
+import type { CanvasModel } from './CanvasModel';
+import { ChartResizeHandler } from './ChartResizeHandler';
+import { DrawingManager } from './DrawingManager';
+
+let frames: FrameRequestCallback[] = [];
+const runFrame = () => {
+	const pending = frames;
+	frames = [];
+	pending.forEach(callback => callback(0));
+};
+let notifyResize: () => void = () => {};
+
+beforeEach(() => {
+	frames = [];
+	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+	vi.stubGlobal(
+		'ResizeObserver',
+		class {
+			constructor(callback: () => void) {
+				notifyResize = callback;
+			}
+			observe() {}
+			unobserve() {}
+			disconnect() {}
+		},
+	);
+});
+afterEach(() => {
+	runFrame();
+	vi.unstubAllGlobals();
+});
+
+const setup = () => {
+	const resizer = document.createElement('div');
+	let box = { x: 0, y: 0, width: 800, height: 600 };
+	resizer.getBoundingClientRect = () => box as DOMRect;
+	const bus = new EventBus();
+	const models = [{ updateDPR: vi.fn() }, { updateDPR: vi.fn() }];
+	const handler = new ChartResizeHandler(resizer, bus, models as unknown as CanvasModel[]);
+	const manager = new DrawingManager(bus, handler);
+	const painted: string[] = [];
+	manager.addDrawer({ draw: () => painted.push('MAIN'), getCanvasIds: () => ['mainCanvas'] }, 'MAIN');
+	const resized = vi.fn();
+	bus.on('resized_local', resized);
+	handler.subscribeResize();
+	const resizeTo = (next: Partial<typeof box>) => {
+		box = { ...box, ...next };
+		notifyResize();
+		runFrame();
+	};
+	return { handler, models, painted, resized, resizeTo };
+};
+
+describe('ChartResizeHandler', () => {
+	it('resizes every canvas and repaints them in the frame of the resize', () => {
+		const { handler, models, painted, resized, resizeTo } = setup();
+		expect(handler.wasResized()).toBe(false);
+		resizeTo({});
+		expect(handler.wasResized()).toBe(true);
+		expect(models.map(m => m.updateDPR.mock.calls.length)).toEqual([1, 1]);
+		expect(resized).toHaveBeenCalledWith({ x: 0, y: 0, width: 800, height: 600 });
+		expect(painted).toEqual(['MAIN']);
+		expect(frames).toHaveLength(0);
+
+		resizeTo({ x: 40, y: 10 });
+		expect([resized.mock.calls.length, painted.length]).toEqual([1, 1]);
+
+		resizeTo({ width: 801 });
+		expect(models[0]?.updateDPR).toHaveBeenLastCalledWith({ x: 40, y: 10, width: 801, height: 600 });
+		expect([resized.mock.calls.length, painted.length]).toEqual([2, 2]);
+	});
+
+	it('logs a failure to stop observing', () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const { handler } = setup();
+		ResizeObserver.prototype.unobserve = () => {
+			throw new Error('gone');
+		};
+		handler.unsubscribeAnimationUpdate();
+		expect(warn).toHaveBeenCalledWith('ChartResizeHandler, unsubscribeAnimationUpdate failed');
+	});
+});

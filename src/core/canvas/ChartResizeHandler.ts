@@ -1,0 +1,68 @@
+import { Subject, type Observable } from 'rxjs';
+import type { EventBus } from '../events/EventBus';
+import { EVENT_RESIZED_LOCAL } from '../events/EventBus';
+import { scheduleFirstInAnimationFrame } from '../utils/scheduleInAnimationFrame';
+import { uuid } from '../utils/uuid';
+import type { CanvasModel } from './CanvasModel';
+
+export interface BoundingRect {
+	readonly x: number;
+	readonly y: number;
+	readonly width: number;
+	readonly height: number;
+}
+
+/** Watches the chart's resizer element and resizes every canvas when its size changes. */
+export class ChartResizeHandler {
+	previousBCR: BoundingRect | undefined;
+	private readonly canvasResizedSubject = new Subject<BoundingRect>();
+	readonly canvasResized: Observable<BoundingRect> = this.canvasResizedSubject.asObservable();
+	private readonly animFrameId = `resize_${uuid()}`;
+	private observer: ResizeObserver | undefined;
+
+	constructor(
+		readonly resizerElement: HTMLElement,
+		private readonly bus: EventBus,
+		private readonly canvasModels: readonly CanvasModel[],
+	) {}
+
+	subscribeResize(): void {
+		if (this.observer !== undefined || typeof ResizeObserver === 'undefined') {
+			return;
+		}
+		// resize updates run first in the frame, so the pass they request paints the new sizes in that frame
+		this.observer = new ResizeObserver(() => scheduleFirstInAnimationFrame(this.animFrameId, this.fireUpdates));
+		this.observer.observe(this.resizerElement);
+	}
+
+	unsubscribeAnimationUpdate(): void {
+		try {
+			this.observer?.unobserve(this.resizerElement);
+			this.observer?.disconnect();
+			this.observer = undefined;
+		} catch {
+			console.warn('ChartResizeHandler, unsubscribeAnimationUpdate failed');
+		}
+	}
+
+	wasResized(): boolean {
+		return this.previousBCR !== undefined;
+	}
+
+	/** Measures the resizer; a change of size (not of position alone) resizes the canvases and repaints them all. */
+	readonly fireUpdates = (): void => {
+		const { x, y, width, height } = this.resizerElement.getBoundingClientRect();
+		const previous = this.previousBCR;
+		if (previous !== undefined && previous.width === width && previous.height === height) {
+			return;
+		}
+		const rect: BoundingRect = { x, y, width, height };
+		this.previousBCR = rect;
+		for (const model of this.canvasModels) {
+			model.updateDPR(rect);
+		}
+		this.canvasResizedSubject.next(rect);
+		this.bus.fire(EVENT_RESIZED_LOCAL, rect);
+		this.bus.fireDraw();
+	};
+}

@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../events/EventBus';
+import type { Drawer } from './Drawer';
+import { DrawingManager, type DrawingGate } from './DrawingManager';
+
+let frames: FrameRequestCallback[] = [];
+const runFrame = (): void => {
+	const pending = frames;
+	frames = [];
+	for (const callback of pending) {
+		callback(0);
+	}
+};
+
+const gate = (rect?: { width: number; height: number }): DrawingGate => ({
+	previousBCR: rect,
+	wasResized: () => rect !== undefined,
+	fireUpdates: vi.fn(),
+});
+
+// null: not measured yet
+const setup = (rect: { width: number; height: number } | null = { width: 800, height: 600 }) => {
+	const bus = new EventBus();
+	const manager = new DrawingManager(bus, gate(rect ?? undefined));
+	const painted: string[] = [];
+	const add = (name: string, canvasId: string): Drawer => {
+		const drawer: Drawer = { draw: () => painted.push(name), getCanvasIds: () => [canvasId] };
+		manager.addDrawer(drawer, name);
+		return drawer;
+	};
+	add('MAIN_CLEAR', 'mainCanvas');
+	add('HIT_TEST_CLEAR', 'hitTestCanvas');
+	add('SERIES', 'dynamicObjectsCanvas');
+	add('CROSS_TOOL', 'crossToolCanvas');
+	add('HIT_TEST_DATA_SERIES', 'hitTestCanvas');
+	return { bus, manager, painted, add };
+};
+
+beforeEach(() => {
+	frames = [];
+	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+});
+afterEach(() => {
+	runFrame();
+	vi.unstubAllGlobals();
+});
+
+describe('DrawingManager pass', () => {
+	it('serves every request of one task with one pass over the named canvases, then every hit-test drawer', () => {
+		const { bus, painted } = setup();
+		for (let i = 0; i < 50; i++) {
+			bus.fireDraw(['mainCanvas']);
+			bus.fireDraw(['crossToolCanvas']);
+		}
+		expect(painted).toEqual([]);
+		expect(frames).toHaveLength(1);
+		runFrame();
+		expect(painted).toEqual(['MAIN_CLEAR', 'CROSS_TOOL', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+		runFrame();
+		expect(painted).toHaveLength(4);
+	});
+
+	it.each([
+		['ids then none', [['mainCanvas'], undefined], ['MAIN_CLEAR', 'SERIES', 'CROSS_TOOL']],
+		['none then ids', [undefined, ['mainCanvas']], ['MAIN_CLEAR', 'SERIES', 'CROSS_TOOL']],
+		['an empty list', [[]], ['MAIN_CLEAR', 'SERIES', 'CROSS_TOOL']],
+		['the hit-test canvas alone', [['hitTestCanvas']], []],
+	] as const)('widens to every canvas or not: %s', (_, requests, ordinary) => {
+		const { bus, painted } = setup();
+		for (const ids of requests) {
+			bus.fireDraw(ids as string[] | undefined);
+		}
+		runFrame();
+		expect(painted).toEqual([...ordinary, 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+	});
+
+	it('paints nothing before the first measurement', () => {
+		const { bus, painted } = setup(null);
+		bus.fireDraw();
+		expect(frames).toHaveLength(0);
+		runFrame();
+		expect(painted).toEqual([]);
+	});
+
+	it.each([
+		[{ width: 800, height: 20 }, false],
+		[{ width: 20, height: 600 }, false],
+		[{ width: 21, height: 21 }, true],
+	])('with a measured size of %o ordinary drawers run: %s', (rect, drawn) => {
+		const { bus, painted } = setup(rect);
+		bus.fireDraw();
+		runFrame();
+		expect(painted.includes('MAIN_CLEAR')).toBe(drawn);
+		expect(painted.slice(-2)).toEqual(['HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+	});
+
+	it('keeps painting when a drawer throws, logs it, and runs the next frame', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const { bus, manager, painted } = setup();
+		manager.addDrawer({ draw: () => { throw new Error('boom'); }, getCanvasIds: () => ['mainCanvas'] }, 'BROKEN');
+		manager.reorderDrawers(['BROKEN', 'MAIN_CLEAR']);
+		manager.addDrawer({ draw: () => { throw new Error('hit boom'); }, getCanvasIds: () => ['hitTestCanvas'] }, 'HIT_TEST_BROKEN');
+		bus.fireDraw(['mainCanvas']);
+		runFrame();
+		expect(painted).toEqual(['MAIN_CLEAR', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+		expect(error).toHaveBeenCalledTimes(2);
+
+		bus.fireDraw(['crossToolCanvas']);
+		expect(frames).toHaveLength(1);
+		runFrame();
+		expect(painted.slice(3)).toEqual(['CROSS_TOOL', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+	});
+});
+
+describe('DrawingManager order', () => {
+	const names = (manager: DrawingManager) => [...manager.getDrawingOrder()];
+	const drawer: Drawer = { draw: () => {}, getCanvasIds: () => [] };
+
+	it('places drawers before and after anchors', () => {
+		const { manager } = setup();
+		expect(manager.addDrawerBefore(drawer, 'A', 'NOPE')).toBe(false);
+		expect(names(manager).at(-1)).toBe('A');
+		manager.addDrawerAfter(drawer, 'B', 'NOPE');
+		expect(names(manager)[0]).toBe('B');
+		expect(manager.addDrawerBefore(drawer, 'C', 'SERIES')).toBe(true);
+		manager.addDrawerAfter(drawer, 'D', 'SERIES');
+		// already in front of the anchor: stays right before it
+		expect(manager.addDrawerBefore(drawer, 'B', 'MAIN_CLEAR')).toBe(true);
+		expect(names(manager)).toEqual(['B', 'MAIN_CLEAR', 'HIT_TEST_CLEAR', 'C', 'SERIES', 'D', 'CROSS_TOOL', 'HIT_TEST_DATA_SERIES', 'A']);
+	});
+
+	it('replaces a registered name in its slot and removes every name of a drawer', () => {
+		const { manager } = setup();
+		const other: Drawer = { draw: () => {}, getCanvasIds: () => [] };
+		manager.addDrawer(other, 'SERIES');
+		manager.addDrawer(other, 'COPY');
+		expect(manager.getDrawerByName('SERIES')).toBe(other);
+		expect(manager.getNameByDrawer(other)).toBe('SERIES');
+		manager.removeDrawerByName('COPY');
+		manager.removeDrawerByName('UNKNOWN');
+		expect(names(manager)).toEqual(['MAIN_CLEAR', 'HIT_TEST_CLEAR', 'CROSS_TOOL', 'HIT_TEST_DATA_SERIES']);
+	});
+
+	it.each([
+		[['A', 'X', 'B', 'Y', 'C'], ['C', 'A', 'Z'], ['C', 'X', 'B', 'Y', 'A']],
+		[['A', 'B'], [], ['A', 'B']],
+	])('reorders %j by %j', (initial, list, expected) => {
+		const manager = new DrawingManager(new EventBus(), gate());
+		for (const name of initial) {
+			manager.addDrawer(drawer, name);
+		}
+		manager.reorderDrawers(list);
+		expect(names(manager)).toEqual(expected);
+	});
+
+	it('drawLastBar and redrawCanvasesImmediate act at once, without hit-test drawers', () => {
+		const { manager, painted } = setup();
+		const lastBar = vi.fn();
+		manager.addDrawer({ draw: () => painted.push('LB'), getCanvasIds: () => ['mainCanvas'], drawLastBar: lastBar }, 'LB');
+		manager.drawLastBar();
+		expect(lastBar).toHaveBeenCalledOnce();
+		manager.redrawCanvasesImmediate();
+		expect(painted).toEqual(['MAIN_CLEAR', 'SERIES', 'CROSS_TOOL', 'LB']);
+	});
+});

@@ -1,0 +1,190 @@
+import type { EventBus } from '../events/EventBus';
+import { EVENT_DRAW } from '../events/EventBus';
+import { scheduleInAnimationFrame } from '../utils/scheduleInAnimationFrame';
+import { uuid } from '../utils/uuid';
+import { reorderByList } from '../utils/ArrayUtils';
+import { MIN_CANVAS_SIZE } from './CanvasModel';
+import { isHitTestDrawerName, type Drawer } from './Drawer';
+
+/** What the manager needs of the resize handler: whether and how large the chart was measured. */
+export interface DrawingGate {
+	wasResized(): boolean;
+	readonly previousBCR: { readonly width: number; readonly height: number } | undefined;
+	fireUpdates(): void;
+}
+
+/** One drawer's failure must not cost the others their paint, nor the frame loop its next pass. */
+const runSafely = (name: string, run: () => void): void => {
+	try {
+		run();
+	} catch (error) {
+		console.error(`Drawer "${name}" failed`, error);
+	}
+};
+
+/**
+ * Registry of named drawers in paint order. All "draw" requests made before the next animation frame are served
+ * by one pass that paints the named canvases' drawers and then every hit-test drawer.
+ */
+export class DrawingManager {
+	private drawingOrder: string[] = [];
+	private readonly drawersMap = new Map<string, Drawer>();
+	// undefined is the mark for every canvas
+	private canvasIdsList: string[] | undefined = [];
+	private readonly animFrameId = `draw_${uuid()}`;
+
+	constructor(
+		bus: EventBus,
+		private readonly chartResizeHandler: DrawingGate,
+	) {
+		bus.on(EVENT_DRAW, (canvasIds?: readonly string[]) => this.requestDraw(canvasIds));
+	}
+
+	addDrawer(drawer: Drawer, name: string = uuid()): void {
+		if (!this.drawersMap.has(name)) {
+			this.drawingOrder.push(name);
+		}
+		this.drawersMap.set(name, drawer);
+	}
+
+	/** Puts the name right after the anchor, or first when the anchor is not registered. */
+	addDrawerAfter(drawer: Drawer, name: string, anchor: string): void {
+		this.addDrawer(drawer, name);
+		this.takeOut(name);
+		const at = this.drawingOrder.indexOf(anchor);
+		this.drawingOrder.splice(at === -1 ? 0 : at + 1, 0, name);
+	}
+
+	/** Puts the name right before the anchor; false, with the name left where `addDrawer` put it, without the anchor. */
+	addDrawerBefore(drawer: Drawer, name: string, anchor: string): boolean {
+		this.addDrawer(drawer, name);
+		if (!this.drawersMap.has(anchor)) {
+			return false;
+		}
+		if (anchor === name) {
+			return true;
+		}
+		this.takeOut(name);
+		this.drawingOrder.splice(this.drawingOrder.indexOf(anchor), 0, name);
+		return true;
+	}
+
+	getDrawerByName(name: string): Drawer | undefined {
+		return this.drawersMap.get(name);
+	}
+
+	getNameByDrawer(drawer: Drawer): string | undefined {
+		for (const [name, member] of this.drawersMap) {
+			if (member === drawer) {
+				return name;
+			}
+		}
+		return undefined;
+	}
+
+	/** Removes every name that holds the drawer. */
+	removeDrawer(drawer: Drawer): void {
+		for (const [name, member] of [...this.drawersMap]) {
+			if (member === drawer) {
+				this.drawersMap.delete(name);
+				this.takeOut(name);
+			}
+		}
+	}
+
+	removeDrawerByName(name: string): void {
+		const drawer = this.drawersMap.get(name);
+		if (drawer !== undefined) {
+			this.removeDrawer(drawer);
+		}
+	}
+
+	/** The listed names take the list's order among the slots they hold; the others keep theirs. */
+	reorderDrawers(names: readonly string[]): void {
+		this.drawingOrder = reorderByList(this.drawingOrder, names);
+	}
+
+	getDrawingOrder(): readonly string[] {
+		return this.drawingOrder;
+	}
+
+	isDrawable(): boolean {
+		const rect = this.chartResizeHandler.previousBCR;
+		return (rect?.height ?? 0) > MIN_CANVAS_SIZE.height && (rect?.width ?? 0) > MIN_CANVAS_SIZE.width;
+	}
+
+	/** Paints the ordinary drawers of the given canvases (all of them with none or an empty list) at once. */
+	forceDraw(canvasIds?: readonly string[]): void {
+		if (!this.isDrawable()) {
+			return;
+		}
+		const all = canvasIds === undefined || canvasIds.length === 0;
+		for (const name of [...this.drawingOrder]) {
+			if (isHitTestDrawerName(name)) {
+				continue;
+			}
+			const drawer = this.drawersMap.get(name);
+			if (drawer === undefined) {
+				continue;
+			}
+			if (all || drawer.getCanvasIds().some(id => canvasIds.includes(id))) {
+				runSafely(name, () => drawer.draw());
+			}
+		}
+	}
+
+	/** Outside the frame loop: measures, then paints every canvas; the hit-test canvas is left alone. */
+	redrawCanvasesImmediate(): void {
+		this.chartResizeHandler.fireUpdates();
+		this.forceDraw();
+	}
+
+	drawLastBar(): void {
+		for (const name of [...this.drawingOrder]) {
+			const drawer = this.drawersMap.get(name);
+			if (drawer?.drawLastBar && !isHitTestDrawerName(name)) {
+				runSafely(name, () => drawer.drawLastBar?.());
+			}
+		}
+	}
+
+	drawHitTestOnly(): void {
+		for (const name of [...this.drawingOrder]) {
+			const drawer = this.drawersMap.get(name);
+			if (drawer !== undefined && isHitTestDrawerName(name)) {
+				runSafely(name, () => drawer.draw());
+			}
+		}
+	}
+
+	private requestDraw(canvasIds?: readonly string[]): void {
+		if (!this.chartResizeHandler.wasResized()) {
+			return;
+		}
+		if (this.canvasIdsList !== undefined) {
+			if (canvasIds === undefined || canvasIds.length === 0) {
+				this.canvasIdsList = undefined;
+			} else {
+				this.canvasIdsList.push(...canvasIds);
+			}
+		}
+		scheduleInAnimationFrame(this.animFrameId, this.pass);
+	}
+
+	private readonly pass = (): void => {
+		const ids = this.canvasIdsList;
+		this.canvasIdsList = [];
+		try {
+			this.forceDraw(ids);
+		} finally {
+			this.drawHitTestOnly();
+		}
+	};
+
+	private takeOut(name: string): void {
+		const index = this.drawingOrder.indexOf(name);
+		if (index !== -1) {
+			this.drawingOrder.splice(index, 1);
+		}
+	}
+}

@@ -1,0 +1,79 @@
+import { isCssColor } from '../utils/isCssColor';
+import type { ChartColors, DeepPartial, PartialChartConfig } from './ChartConfig';
+
+export type UiPalette = Readonly<Record<string, string>>;
+
+/**
+ * The few chart colours a UI palette determines; every other colour comes from the engine defaults
+ * when the result is merged with them.
+ */
+export const paletteToChartColors = (palette: UiPalette): DeepPartial<ChartColors> => {
+	const pick = (key: string): string | undefined => {
+		const value = palette[key];
+		return isCssColor(value) ? value : undefined;
+	};
+	const background = pick('main_chart-bg');
+	const grid = pick('main_chart-grid-line');
+	const text = pick('main_chart-value-text');
+	const colors: DeepPartial<ChartColors> = {};
+	if (background !== undefined || grid !== undefined) {
+		colors.chartAreaTheme = {
+			...(background !== undefined && { backgroundColor: background }),
+			...(grid !== undefined && { gridColor: grid }),
+		};
+	}
+	if (background !== undefined || text !== undefined) {
+		colors.xAxis = {
+			...(background !== undefined && { backgroundColor: background }),
+			...(text !== undefined && { labelTextColor: text }),
+		};
+		colors.yAxis = {
+			...(background !== undefined && { backgroundColor: background }),
+			...(text !== undefined && { labelTextColor: text }),
+		};
+	}
+	return colors;
+};
+
+/** The application's partial core configuration, merged over the full defaults afterwards. */
+export const createChartReactCoreConfig = (darkPalette: UiPalette, lightPalette: UiPalette): PartialChartConfig => ({
+	rtl: false,
+	scale: {
+		keepZoomXOnYAxisChange: false,
+		auto: true,
+		autoScaleOnCandles: false,
+		lockPriceToBarRatio: false,
+		autoScaleDisableOnDrag: { enabled: true, edgeAngle: Math.PI / 15, yDiff: 0 },
+	},
+	components: {
+		chart: { defaultZoomCandleWidth: 7, minWidth: 0.5, showCandlesBorder: true, minCandlesOffset: 2 },
+		xAxis: { fontSize: 12, padding: { top: 7, bottom: 10 } },
+		yAxis: { fontSize: 12, cursor: 'ns-resize' },
+		crossTool: { type: 'none', lineDash: [0, 0] },
+		studies: { visible: true, studies: [] },
+		grid: { visible: true },
+		drawings: { visible: true, snapping: 'increments' },
+		offsets: { visible: true, top: 10, bottom: 10, right: 10, left: 0 },
+		waterMark: { visible: false },
+		highLow: { visible: false, font: '12px sans-serif', prefix: { high: 'H: ', low: 'L: ' } },
+		volumes: { visible: true },
+		navigationMap: { visible: false },
+		events: { visible: false },
+	},
+	themes: {
+		dark: paletteToChartColors(darkPalette),
+		light: paletteToChartColors(lightPalette),
+	},
+	drawingOrder: [
+		'MAIN_CLEAR',
+		'OVER_SERIES_CLEAR',
+		'SERIES_CLEAR',
+		'GRID',
+		'X_AXIS',
+		'Y_AXIS',
+		'DYNAMIC_OBJECTS',
+		'WATERMARK',
+		'N_MAP_CHART',
+		'EVENTS',
+	],
+});

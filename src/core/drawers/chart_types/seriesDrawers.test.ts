@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
+import { candle, candleSeries, colors, surface, view } from '../testFixtures';
+import { AreaDrawer } from './AreaDrawer';
+import { BarDrawer } from './BarDrawer';
+import { BaselineDrawer } from './BaselineDrawer';
+import { HistogramDrawer } from './HistogramDrawer';
+import { LineDrawer } from './LineDrawer';
+
+const chart = createDefaultChartConfig().components.chart;
+const HIT = '#00013d';
+
+describe('LineDrawer', () => {
+	const c = colors();
+	c.lineTheme = { upColor: '#00ff00', downColor: '#ff0000', noneColor: '#ffffff' };
+	// closes 60 → 90 → 30: the first step rises, the second falls
+	const candles = [candle(5, [50, 60, 50, 60]), candle(9, [60, 90, 60, 90]), candle(13, [90, 90, 30, 30])];
+
+	it('gives each step the colour of its end point, widened in the hit-test pass', () => {
+		const s = surface();
+		new LineDrawer(chart).draw(s.ctx, [candles], candleSeries([candles], { colors: c }), {});
+		expect(s.tinted(45, 45, '#00ff00')).toBe(true);
+		expect(s.tinted(85, 60, '#ff0000')).toBe(true);
+		const hit = surface();
+		new LineDrawer(chart).draw(hit.ctx, [candles], candleSeries([candles], { colors: c }), { color: HIT, hoverWidth: 7 });
+		expect(hit.ctx.lineWidth).toBe(7);
+		expect(hit.hex(45, 45)).toBe(HIT);
+	});
+
+	it.each([
+		[false, 1],
+		[true, 2],
+	])('highlighted %s gives line width %d', (highlighted, width) => {
+		const s = surface();
+		new LineDrawer(chart).draw(s.ctx, [candles], candleSeries([candles], { highlighted }), {});
+		expect(s.ctx.lineWidth).toBe(width);
+	});
+
+	it('a single point paints nothing', () => {
+		const s = surface();
+		new LineDrawer(chart).draw(s.ctx, [[candles[0]!]], candleSeries([[candles[0]!]]), {});
+		expect(s.all().some(v => v !== 0)).toBe(false);
+	});
+});
+
+describe('AreaDrawer', () => {
+	const c = colors();
+	c.areaTheme = { lineColor: '#0000ff', startColor: '#00ff00', stopColor: '#00ff00' };
+	const candles = [candle(5, [60, 60, 60, 60]), candle(13, [60, 60, 60, 60])];
+
+	it('fills below the line down to the extent bottom; the hit-test pass paints only the widened line', () => {
+		const s = surface();
+		new AreaDrawer(chart).draw(s.ctx, [candles], candleSeries([candles], { colors: c }), {});
+		expect(s.hex(60, 100)).toBe('#00ff00');
+		expect(s.hex(60, 40)).toBe('');
+		const hit = surface();
+		new AreaDrawer(chart).draw(hit.ctx, [candles], candleSeries([candles], { colors: c }), { color: HIT, hoverWidth: 7 });
+		expect(hit.hex(60, 57)).toBe(HIT);
+		expect(hit.hex(60, 100)).toBe('');
+	});
+});
+
+describe('BaselineDrawer', () => {
+	const c = colors();
+	c.baseLineTheme = {
+		upperSectionFillColor: '#00ff00',
+		lowerSectionFillColor: '#ff0000',
+		upperSectionStrokeColor: '#0000ff',
+		lowerSectionStrokeColor: '#ffff00',
+		baselineColor: '#ffffff',
+	};
+	const pane = { x: 0, y: 0, pageX: 0, pageY: 0, width: 120, height: 120 };
+	const drawer = new BaselineDrawer({ baselineYPercents: 50 }, { getBounds: () => pane });
+
+	it('switches section at the interpolated crossing x', () => {
+		// (25, 40) above the baseline y 60, (65, 100) below: crossing at x = 25 + 40 × 20 / 60 ≈ 38.3
+		const candles = [candle(5, [80, 80, 80, 80]), candle(9, [20, 20, 20, 20])];
+		const s = surface();
+		drawer.draw(s.ctx, [candles], candleSeries([candles], { colors: c }), {});
+		expect(s.hex(35, 58)).toBe('#00ff00');
+		expect(s.hex(36, 58)).toBe('#00ff00');
+		expect(s.hex(40, 61)).toBe('#ff0000');
+		expect(s.hex(42, 62)).toBe('#ff0000');
+		expect(s.rgba(35, 63)[3]).toBe(0);
+		expect(s.rgba(42, 57)[3]).toBe(0);
+	});
+
+	it('counts a point on the baseline as below and keeps the surface line width', () => {
+		const candles = [candle(5, [60, 60, 60, 60]), candle(9, [20, 20, 20, 20])];
+		const s = surface();
+		s.ctx.lineWidth = 2;
+		drawer.draw(s.ctx, [candles], candleSeries([candles], { colors: c }), { color: HIT, hoverWidth: 7 });
+		expect(s.ctx.lineWidth).toBe(2);
+		expect(s.hex(45, 70)).toBe(HIT);
+		const lower = surface();
+		drawer.draw(lower.ctx, [candles], candleSeries([candles], { colors: c }), {});
+		expect(lower.hex(45, 70)).toBe('#ff0000');
+	});
+});
+
+describe('HistogramDrawer', () => {
+	const c = colors();
+	c.histogram = { ...c.histogram, upBright: '#ffffff', upCap: '#00ff00', upBottom: '#00ff00' };
+
+	it('paints a cap in the bright colour over a body down to the bottom', () => {
+		const bar = candle(5, [40, 60, 40, 60]);
+		const s = surface();
+		new HistogramDrawer({ barCapSize: 2 }).draw(s.ctx, [[bar]], candleSeries([[bar]], { colors: c }), {});
+		expect(s.hex(24, 60)).toBe('#ffffff');
+		expect(s.hex(24, 61)).toBe('#ffffff');
+		expect(s.hex(24, 100)).toBe('#00ff00');
+		expect(s.hex(24, 50)).toBe('');
+	});
+
+	it('a bar that snaps to width 0 is a vertical line', () => {
+		const bar = candle(5, [40, 60, 40, 60]);
+		const s = surface();
+		new HistogramDrawer({ barCapSize: 1 }).draw(s.ctx, [[bar]], candleSeries([[bar]], { colors: c, view: view(0.2) }), {});
+		expect(s.tinted(20, 100, '#00ff00')).toBe(true);
+	});
+});
+
+describe('BarDrawer', () => {
+	it('draws the open tick left and the close tick right of the high–low line', () => {
+		const c = colors();
+		c.barTheme = { upColor: '#00ff00', downColor: '#ff0000', noneColor: '#ffffff' };
+		const bar = candle(5, [40, 100, 20, 80], { width: 1 });
+		const s = surface();
+		new BarDrawer(chart).draw(s.ctx, [[bar]], candleSeries([[bar]], { colors: c, view: view(10) }), {});
+		// centre x 25: line from y 20 to 100; open at y 80 from x 20, close at y 40 to x 30
+		expect(s.hex(25, 50)).toBe('#00ff00');
+		expect(s.hex(21, 80)).toBe('#00ff00');
+		expect(s.hex(29, 40)).toBe('#00ff00');
+		expect(s.hex(21, 40)).toBe('');
+	});
+});

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it, vi } from 'vitest';
+import { Vector2 } from '../../utils/geometry/Vector2';
+import { CanvasDrawingContext } from './CanvasDrawingContext';
+import { HitTestCanvasContext } from './HitTestCanvasContext';
+import { fakeChart } from './testSupport';
+
+const BOX = { x: 0, y: 0, width: 200, height: 100 };
+const chart = fakeChart({ ALL_PANES: BOX, PANE_CHART: BOX, PANE_CHART_Y_AXIS_0: { x: 200, y: 0, width: 40, height: 100 } });
+const make = <C extends CanvasDrawingContext>(Ctor: new (s: CanvasRenderingContext2D, c: typeof chart) => C) => {
+	const surface = createCanvas(240, 100).getContext('2d') as unknown as CanvasRenderingContext2D;
+	return { surface, ctx: new Ctor(surface, chart) };
+};
+
+describe('text layout', () => {
+	it.each([
+		['12pt', 16],
+		['12px', 12],
+		['12', 12],
+	])('%s converts to %d px', (size, px) => {
+		expect(make(CanvasDrawingContext).ctx.convertFontSizePxInPt(size)).toBe(px);
+	});
+
+	it('uses the configured size without textSize and 1.33 × the size as line height', () => {
+		const { ctx } = make(CanvasDrawingContext);
+		ctx.prepareTextFill({});
+		expect(ctx.font).toContain('12px');
+		const bounds = ctx.calculateTextBounds(new Vector2(50, 50), 'a\nb\r\nc', 'right', 'bottom', {});
+		expect(bounds.lines).toEqual(['a', 'b', 'c']);
+		expect(bounds.yPlacement.lineHeight).toBeCloseTo(15.96);
+	});
+
+	it('an empty text gives one line and a background of the inner margins', () => {
+		const { ctx } = make(CanvasDrawingContext);
+		ctx.prepareTextFill({});
+		const { bgBounds } = ctx.calculateTextBounds(new Vector2(50, 50), '', 'right', 'bottom', {});
+		expect(bgBounds).toEqual([50, 50, 8, 15.96 + 6]);
+	});
+
+	it.each([
+		['left of an anchor with room', 150, 'left', true],
+		['left of an anchor too close to the edge', 5, 'left', false],
+	])('places a label %s', (_n, x, placement, before) => {
+		const { ctx } = make(CanvasDrawingContext);
+		ctx.prepareTextFill({});
+		const { bgBounds } = ctx.calculateTextBounds(new Vector2(x, 50), 'label', placement, 'bottom', {});
+		expect(bgBounds[0] < x).toBe(before);
+	});
+
+	it.each([
+		[{ backgroundOffsetWidth: 0 }, 4],
+		[{ backgroundOffsetWidth: 6 }, 6],
+	])('background x margin of %o is %d', (props, margin) => {
+		const { ctx } = make(CanvasDrawingContext);
+		expect(ctx.calculateTextXPlacement(new Vector2(0, 0), 10, 'right', props).bgOffset).toBe(margin);
+		expect(ctx.calculateTextYPlacement(new Vector2(0, 0), ['a'], 'top', { backgroundOffsetHeight: 0 }).bgOffset).toBe(0);
+	});
+
+	it('a caret is one rectangle 1 px wide and lh + 2 tall in the text colour; three selected lines give three', () => {
+		const { surface, ctx } = make(CanvasDrawingContext);
+		const fillRect = vi.spyOn(surface, 'fillRect');
+		ctx.drawText(new Vector2(20, 20), 'abc', 'right', 'bottom', { textFill: '#00ff00' }, [1, 1]);
+		expect(fillRect).toHaveBeenCalledTimes(1);
+		expect(fillRect.mock.calls[0]?.[2]).toBe(1);
+		expect(fillRect.mock.calls[0]?.[3]).toBeCloseTo(15.96 + 2);
+		fillRect.mockClear();
+		ctx.drawText(new Vector2(20, 20), 'abc\ndef\nghi', 'right', 'bottom', {}, [1, 10]);
+		expect(fillRect).toHaveBeenCalledTimes(3);
+		fillRect.mockClear();
+		ctx.drawText(new Vector2(20, 20), 'abc\ndef', 'right', 'bottom', {}, [1, 6]);
+		expect(fillRect).toHaveBeenCalledTimes(2);
+	});
+
+	it('a transparent background is not filled but its border is stroked', () => {
+		const { surface, ctx } = make(CanvasDrawingContext);
+		const stroke = vi.spyOn(surface, 'stroke');
+		ctx.drawText(new Vector2(20, 20), 'x', 'right', 'bottom', { isTransparent: true, showBorder: true, bgBorder: '#ff0000', textFill: '#00000000' });
+		expect(stroke).toHaveBeenCalled();
+		expect(surface.getImageData(22, 22, 1, 1).data[3]).toBe(0);
+	});
+
+	it('a pill label that does not fit its rectangle is not painted', () => {
+		const { surface, ctx } = make(CanvasDrawingContext);
+		const save = vi.spyOn(surface, 'save');
+		const restore = vi.spyOn(surface, 'restore');
+		const stroke = vi.spyOn(surface, 'stroke');
+		ctx.drawRoundedTextLabelInRect('a very long label text', [], 190, 10, 30, true, {});
+		expect(stroke).not.toHaveBeenCalled();
+		expect(save.mock.calls.length).toBe(restore.mock.calls.length);
+		ctx.drawRoundedTextLabelInRect('ok', ['more'], 0, 10, 60, true, { textStyle: { bold: true } });
+		expect(stroke).toHaveBeenCalled();
+	});
+
+	it('a price label sits past the y axis at the ray end', () => {
+		const { ctx } = make(CanvasDrawingContext);
+		const rect = ctx.drawPriceLabel(12.5, 50, 40, {});
+		expect(rect?.[0]).toBeGreaterThanOrEqual(240);
+		expect(make(CanvasDrawingContext).ctx.drawPriceLabel(1, 50, 400, {})).toBeUndefined();
+	});
+});
+
+describe('HitTestCanvasContext', () => {
+	it('paints shapes in the id colour only, widened, and never letters', () => {
+		const { surface, ctx } = make(HitTestCanvasContext);
+		ctx.setUp('#00013d', 20);
+		ctx.fillStyle = '#ff0000';
+		ctx.strokeStyle = '#ff0000';
+		ctx.globalAlpha = 0.2;
+		ctx.lineDash = [4, 4];
+		ctx.lineWidth = 3;
+		expect([ctx.lineWidth, ctx.globalAlpha, ctx.lineDash, ctx.isHitTest()]).toEqual([23, 1, [], true]);
+		const fillText = vi.spyOn(surface, 'fillText');
+		ctx.setUp('#00013d', 0);
+		ctx.drawText(new Vector2(20, 20), 'text', 'right', 'bottom', { textFill: '#ffffff', textBg: '#ff0000' });
+		expect(fillText).not.toHaveBeenCalled();
+		const d = surface.getImageData(24, 26, 1, 1).data;
+		expect([d[0], d[1], d[2], d[3]]).toEqual([0, 1, 61, 255]);
+		const fill = vi.spyOn(surface, 'fill');
+		ctx.fillWithoutHT();
+		expect(fill).not.toHaveBeenCalled();
+	});
+});

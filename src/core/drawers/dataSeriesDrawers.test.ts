@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { createDefaultChartColors } from '../chart/createDefaultChartConfig';
+import { BackgroundDrawer } from './BackgroundDrawer';
+import { DataSeriesDrawer } from './DataSeriesDrawer';
+import { HitTestDataSeriesDrawer } from './HitTestDataSeriesDrawer';
+import type { SeriesDrawer } from './SeriesDrawer';
+import { BOUNDS, point, series, surface } from './testFixtures';
+
+const recorder = () => {
+	const calls: unknown[][] = [];
+	const drawer: SeriesDrawer = { draw: (_ctx, points, _s, drawConfig) => void calls.push([points.length, drawConfig]) };
+	return { calls, drawer };
+};
+
+describe('DataSeriesDrawer and HitTestDataSeriesDrawer', () => {
+	const pts = [[point(1, 10)]];
+
+	it.each([
+		['visible', { visible: true }, 1, 1],
+		['hidden', { visible: false }, 0, 0],
+		// extra visibility predicates keep a series on screen, but not on the hit-test canvas
+		['hidden with predicates', { visible: false, additionalVisibilityPredicatesMap: { drawCloud: () => true } }, 1, 0],
+	])('a %s series is painted on screen %d and hit-tested %d times', (_n, config, onScreen, hitTested) => {
+		const { calls, drawer } = recorder();
+		const s = series(pts, { config: { type: 'X', ...config } });
+		const screen = surface();
+		new DataSeriesDrawer({ panes: { CHART: { getBounds: () => BOUNDS } } }, { X: drawer }).draw({ ctx: screen.ctx }, s, 'CHART');
+		const idToColor = (id: number) => '#' + (id * 317).toString(16).padStart(6, '0');
+		const hit = new HitTestDataSeriesDrawer({ X: drawer }, { ctx: surface().ctx, canvasId: 'hitTestCanvas', idToColor }, {
+			yExtents: [{ getBounds: () => BOUNDS, dataSeries: [s] }],
+		}, () => true);
+		hit.draw();
+		expect(calls.filter(c => (c[1] as object) && Object.keys(c[1] as object).length === 0)).toHaveLength(onScreen);
+		expect(calls.filter(c => (c[1] as { hoverWidth?: number }).hoverWidth === 7)).toHaveLength(hitTested);
+		if (hitTested) expect((calls.at(-1)?.[1] as { color: string }).color).toBe(idToColor(6000));
+		expect(hit.getCanvasIds()).toEqual(['hitTestCanvas']);
+	});
+
+	it('finds drawers registered after construction and reports a missing type once per pass', () => {
+		const registry: Record<string, SeriesDrawer> = {};
+		const drawer = new DataSeriesDrawer({ panes: {} }, registry);
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const s = series(pts, { config: { type: 'LATE' } });
+		drawer.draw({ ctx: surface().ctx }, s, 'CHART');
+		expect(error).toHaveBeenCalledWith("Data series drawer with type LATE isn't registered!");
+		const { calls, drawer: late } = recorder();
+		registry.LATE = late;
+		drawer.draw({ ctx: surface().ctx }, s, 'CHART');
+		expect(calls).toHaveLength(1);
+	});
+
+	it('keeps the surface state balanced when a drawer throws', () => {
+		const throwing: SeriesDrawer = { draw: () => { throw new Error('boom'); } };
+		const s = surface();
+		const restore = vi.spyOn(s.ctx, 'restore');
+		expect(() => new DataSeriesDrawer({ panes: {} }, { X: throwing }).draw({ ctx: s.ctx }, series(pts, { config: { type: 'X' } }), 'CHART')).toThrow('boom');
+		expect(restore).toHaveBeenCalledTimes(1);
+	});
+});
+
+describe('BackgroundDrawer', () => {
+	const make = (predicate: () => boolean) => {
+		const s = surface();
+		const config = { colors: createDefaultChartColors() };
+		config.colors.chartAreaTheme = { ...config.colors.chartAreaTheme, backgroundMode: 'regular', backgroundColor: '#102030' };
+		return { s, config, drawer: new BackgroundDrawer({ ctx: s.ctx, canvasId: 'backgroundCanvas', width: 120, height: 120 }, config, predicate) };
+	};
+
+	it('repaints after a theme change even while its flag is false', () => {
+		const { s, config, drawer } = make(() => false);
+		drawer.draw();
+		expect(s.hex(60, 60)).toBe('#102030');
+		config.colors.chartAreaTheme.backgroundColor = '#ff0000';
+		drawer.draw();
+		expect(s.hex(60, 60)).toBe('#ff0000');
+		s.ctx.clearRect(0, 0, 120, 120);
+		drawer.draw();
+		expect(s.rgba(60, 60)[3]).toBe(0);
+	});
+
+	it('runs a gradient from left to right', () => {
+		const { s, config, drawer } = make(() => true);
+		config.colors.chartAreaTheme = {
+			...config.colors.chartAreaTheme,
+			backgroundMode: 'gradient',
+			backgroundGradientTopColor: '#ff0000',
+			backgroundGradientBottomColor: '#0000ff',
+		};
+		drawer.draw();
+		expect(s.rgba(0, 60)[0]).toBeGreaterThan(240);
+		expect(s.rgba(119, 60)[2]).toBeGreaterThan(240);
+		// the same colour down a column (up to the gradient's dithering)
+		const top = s.rgba(60, 0);
+		s.rgba(60, 119).forEach((c, i) => expect(Math.abs(c - (top[i] as number))).toBeLessThanOrEqual(2));
+	});
+});

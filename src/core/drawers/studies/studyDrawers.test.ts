@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
+import { candle, point, series, surface, view, BOUNDS } from '../testFixtures';
+import { ChartTypeClipDrawer } from './ChartTypeClipDrawer';
+import { ColorCandleDrawer } from './ColorCandleDrawer';
+import { DifferenceDrawer } from './DifferenceDrawer';
+import { LinearTrendDrawer } from './LinearTrendDrawer';
+import { PointsDrawer } from './PointsDrawer';
+import { TrendHistogramDrawer } from './TrendHistogramDrawer';
+
+const HIT = '#00013d';
+
+describe('colour candles', () => {
+	// main candle index 0 centred on unit 0.5, 10 px wide, body between prices 40 and 80
+	const main = candle(0.5, [40, 90, 30, 80], { width: 1 });
+	const scale = { toX: (u: number) => 20 + u * 10, toY: (p: number) => 120 - p, zoomX: 0.1 };
+	const config = createDefaultChartConfig();
+	const drawerFor = (type: string) => {
+		config.components.chart.type = type;
+		return new ChartTypeClipDrawer(
+			new ColorCandleDrawer({ getVisualCandle: i => (i === 0 ? main : undefined), scale, config }),
+			config,
+			() => BOUNDS,
+		);
+	};
+	const paint = (value: number, type = 'candle') => {
+		const s = surface();
+		s.ctx.save();
+		const p = point(0.5, value);
+		drawerFor(type).draw(s.ctx, [[p]], series([[p]], { paint: [{ color: '#00ff00' }] }), {});
+		s.ctx.restore();
+		return s;
+	};
+
+	it('overpaints the body of a candle whose value is exactly 1', () => {
+		const s = paint(1);
+		expect(s.hex(25, 60)).toBe('#00ff00');
+		// no border, body only: the wick rows stay empty
+		expect(s.hex(25, 35)).toBe('');
+	});
+
+	it.each([0, 0.5, 2])('leaves the candle untouched for value %d', v => {
+		expect(paint(v).all().some(c => c !== 0)).toBe(false);
+	});
+
+	it.each(['equivolume', 'heikinAshi'])('paints nothing under chart type %s', type => {
+		expect(paint(1, type).all().some(c => c !== 0)).toBe(false);
+	});
+});
+
+describe('DifferenceDrawer', () => {
+	const line = (segments: ReturnType<typeof point>[][], color: string, linked: ReturnType<typeof series>[] = []) =>
+		series(segments, { config: { type: 'DIFFERENCE' }, paint: [{ color }, { color }], linked, view: view(10, 0) });
+
+	it('fills the band in the colour of the line above, and starts a fresh cloud per segment', () => {
+		// own line at price 80 (y 40) and linked line at 40 (y 80), in two segments with a gap between x 50 and 70
+		const own = [
+			[point(4.5, 80), point(9.5, 80)],
+			[point(11.5, 80), point(16.5, 80)],
+		];
+		const other = [
+			[point(4.5, 40), point(9.5, 40)],
+			[point(11.5, 40), point(16.5, 40)],
+		];
+		const linked = line(other, '#ff0000');
+		const s = surface();
+		new DifferenceDrawer().draw(s.ctx, own, line(own, '#0000ff', [linked]), {});
+		const [r, g, b, a] = s.rgba(25, 60);
+		// own line above: its colour at 30 % opacity
+		expect([r, g, b]).toEqual([0, 0, 255]);
+		expect(a).toBeCloseTo(0.3 * 255, -1);
+		// the gap between the segments stays empty instead of being bridged
+		expect(s.rgba(60, 60)[3]).toBe(0);
+	});
+
+	it('pairs points only up to the shorter segment', () => {
+		const own = [[point(4.5, 80), point(9.5, 80), point(14.5, 80)]];
+		const linked = line([[point(4.5, 40), point(9.5, 40)]], '#ff0000');
+		const s = surface();
+		new DifferenceDrawer().draw(s.ctx, own, line(own, '#0000ff', [linked]), {});
+		expect(s.rgba(30, 60)[3]).toBeGreaterThan(0);
+		expect(s.rgba(80, 60)[3]).toBe(0);
+	});
+});
+
+describe('trend drawers', () => {
+	it('a linear trend with a single colour is painted in that colour', () => {
+		const pts = [point(1, 40), point(5, 80), point(9, 60)];
+		const s = surface();
+		new LinearTrendDrawer().draw(s.ctx, [pts], series([pts], { paint: [{ color: '#00ff00', lineWidth: 3 }], view: view(10, 45) }), {});
+		expect(s.tinted(30, 60, '#00ff00')).toBe(true);
+	});
+
+	it('a linear trend with two colours takes the colour of each step’s direction', () => {
+		const pts = [point(1, 40), point(5, 80), point(9, 40)];
+		const s = surface();
+		new LinearTrendDrawer().draw(
+			s.ctx,
+			[pts],
+			series([pts], { paint: [{ color: '#ffffff', lineWidth: 3, multiplyColors: ['#00ff00', '#ff0000'] }], view: view(10, 45) }),
+			{},
+		);
+		expect(s.tinted(30, 60, '#00ff00')).toBe(true);
+		expect(s.tinted(70, 60, '#ff0000')).toBe(true);
+	});
+
+	it('a trend-histogram bar of exactly 0 keeps the colour of the bar before it, and a previous 0 counts as none', () => {
+		const pts = [point(1, -10), point(3, 0), point(5, 5), point(7, -20)];
+		const strokes: string[] = [];
+		const s = surface();
+		const ctx = s.ctx;
+		const realStroke = ctx.stroke.bind(ctx);
+		ctx.stroke = () => {
+			strokes.push(String(ctx.strokeStyle));
+			realStroke();
+		};
+		new TrendHistogramDrawer().draw(
+			ctx,
+			[pts],
+			series([pts], { paint: [{ color: '#ffffff', multiplyColors: ['#000001', '#000002', '#000003', '#000004'] }], view: view(10, 45) }),
+			{},
+		);
+		// −10: not falling, below 0 → 1; 0 → kept; 5 after 0: not falling, above → 3; −20 after 5: falling, below → 0
+		expect(strokes).toEqual(['#000002', '#000002', '#000004', '#000001']);
+	});
+});
+
+describe('PointsDrawer', () => {
+	it('draws discs of radius 3.5 in the hit-test pass whatever the paint width', () => {
+		const pts = [point(5, 60)];
+		const s = surface();
+		new PointsDrawer().draw(s.ctx, [pts], series([pts], { paint: [{ lineWidth: 10 }], view: view(10, 45) }), { color: HIT, hoverWidth: 7 });
+		expect(s.hex(50, 60)).toBe(HIT);
+		expect(s.hex(52, 60)).toBe(HIT);
+		expect(s.rgba(55, 60)[3]).toBe(0);
+	});
+});

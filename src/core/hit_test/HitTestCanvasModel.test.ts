@@ -1,0 +1,184 @@
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
+import { EventBus } from '../events/EventBus';
+import { CanvasInputListener } from '../inputlisteners/CanvasInputListener';
+import { HitTestCanvasModel, type HitTestEvent } from './HitTestCanvasModel';
+import { HitTestComponent } from './HitTestComponent';
+import { HitTestIdRanges, type HitTestIdRange } from './HitTestIdRanges';
+import type { HitTestSubscriber } from './HitTestSubscriber';
+import { idToColor } from './hitTestColor';
+
+let frameId = 1;
+vi.mock('../utils/scheduleInAnimationFrame', () => ({ getAnimationFrameId: () => frameId }));
+
+/** A hit-test canvas whose pixels are given per x: ids left to right in 100 px columns. */
+const setup = (columns: readonly number[]) => {
+	const reads: [number, number][] = [];
+	const ctx = {
+		scale: vi.fn(),
+		clearRect: vi.fn(),
+		getImageData: (x: number, y: number) => {
+			reads.push([x, y]);
+			const value = parseInt(idToColor(columns[Math.floor(x / 100)] ?? 0).slice(1), 16) || 0;
+			return { data: new Uint8ClampedArray([value >> 16, (value >> 8) & 0xff, value & 0xff, 255]) };
+		},
+	};
+	const element = document.createElement('div');
+	const canvas = document.createElement('canvas');
+	canvas.setAttribute('data-element', 'hitTestCanvas');
+	canvas.getContext = (() => ctx) as unknown as HTMLCanvasElement['getContext'];
+	element.appendChild(canvas);
+	document.body.appendChild(element);
+	const bus = new EventBus();
+	const listener = new CanvasInputListener(bus, element);
+	listener.activate();
+	const bounds = { getBoundsHitTest: () => () => true } as unknown as CanvasBoundsContainer;
+	const model = new HitTestCanvasModel(bus, canvas, listener, bounds, {}, []);
+	const at = (type: string, x: number, y = 10) =>
+		element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0 }));
+	return { bus, element, listener, model, reads, at };
+};
+
+/** Objects named by id; each handler call is logged as "owner.handler(model or null)". */
+const subscriber = (name: string, range: HitTestIdRange, ids: readonly number[], log: string[]): HitTestSubscriber<string> => {
+	const handler = (kind: string) => (model: string | null) => log.push(`${name}.${kind}(${model})`);
+	return {
+		getIdRange: () => range,
+		lookup: id => (ids.includes(id) ? `${name}#${id}` : undefined),
+		onHover: handler('hover'),
+		onDblClick: handler('dblclick'),
+		onMouseDown: handler('down'),
+		onZoom: handler('zoom'),
+	};
+};
+
+const chartSubscribers = (model: HitTestCanvasModel, log: string[]) => {
+	model.addSubscriber(subscriber('series', HitTestIdRanges.DATA_SERIES, [6000], log));
+	model.addSubscriber(subscriber('events', HitTestIdRanges.EVENTS, [10000], log));
+	model.addSubscriber(subscriber('drawings', HitTestIdRanges.DRAWINGS, [1], log));
+};
+
+afterEach(() => {
+	document.body.innerHTML = '';
+	vi.useRealTimers();
+});
+
+describe('HitTestCanvasModel dispatch', () => {
+	it('gives a hover the object under the pointer and tells every other subscriber there is none', () => {
+		const { model, at } = setup([6000]);
+		const log: string[] = [];
+		const stream: HitTestEvent[] = [];
+		chartSubscribers(model, log);
+		model.observeHoverOnElement().subscribe(e => stream.push({ ...e, point: { ...e.point } }));
+		at('mousemove', 50);
+		expect(log).toEqual(['series.hover(series#6000)', 'events.hover(null)', 'drawings.hover(null)']);
+		expect(stream).toEqual([{ point: { x: 50, y: 10 }, model: 'series#6000' }]);
+	});
+
+	it('calls only the owner of a double click, and the stream', () => {
+		const { model, at } = setup([10000]);
+		const log: string[] = [];
+		const stream: unknown[] = [];
+		chartSubscribers(model, log);
+		model.observeDblClickOnElement().subscribe(e => stream.push(e.model));
+		at('dblclick', 50);
+		expect(log).toEqual(['events.dblclick(events#10000)']);
+		expect(stream).toEqual(['events#10000']);
+	});
+
+	it.each([
+		['a cleared pixel', 0],
+		['an id without an object', 6001],
+	])('calls no owner for %s; the others still hear of nothing', (_, id) => {
+		const { model, at } = setup([id]);
+		const log: string[] = [];
+		chartSubscribers(model, log);
+		at('mousemove', 50);
+		expect(log).toEqual(
+			['series.hover(null)', 'events.hover(null)', 'drawings.hover(null)'].filter(l => id !== 6001 || !l.startsWith('series')),
+		);
+	});
+
+	it('dispatches a touch start as touch start and then as press', () => {
+		const { model, element } = setup([1]);
+		const log: string[] = [];
+		model.addSubscriber({ ...subscriber('drawings', HitTestIdRanges.DRAWINGS, [1], log), onTouchStart: m => log.push(`touch(${m})`) });
+		const touch = new TouchEvent('touchstart', { bubbles: true });
+		Object.defineProperty(touch, 'touches', { value: [{ pageX: 20, pageY: 5, clientX: 20, clientY: 5 }] });
+		element.dispatchEvent(touch);
+		expect(log).toEqual(['touch(drawings#1)', 'drawings.down(drawings#1)']);
+	});
+
+	it('hands the wheel on after the wheel handling itself is done', () => {
+		vi.useFakeTimers();
+		const { model, element } = setup([6000]);
+		const log: string[] = [];
+		chartSubscribers(model, log);
+		element.dispatchEvent(new WheelEvent('wheel', { deltaY: 10, cancelable: true }));
+		expect(log).toEqual([]);
+		vi.advanceTimersByTime(0);
+		expect(log).toEqual(['series.zoom(series#6000)', 'events.zoom(null)', 'drawings.zoom(null)']);
+	});
+
+	it('stops dispatching when user controls are off and subscribes once when they come back', () => {
+		const { model, at } = setup([6000]);
+		const log: string[] = [];
+		model.addSubscriber(subscriber('series', HitTestIdRanges.DATA_SERIES, [6000], log));
+		model.disableUserControls();
+		at('mousedown', 50);
+		model.enableUserControls();
+		model.enableUserControls();
+		at('mousedown', 50);
+		expect(log).toEqual(['series.down(series#6000)']);
+	});
+});
+
+describe('HitTestCanvasModel pixel reads', () => {
+	it('reads once per frame and point, and again at another point, in a new frame or after a repaint', () => {
+		const { model, reads } = setup([6000, 10000]);
+		const log: string[] = [];
+		chartSubscribers(model, log);
+		expect(model.resolveModel({ x: 50, y: 10 })).toBe('series#6000');
+		expect(model.resolveModel({ x: 50, y: 10 })).toBe('series#6000');
+		// same frame, another point: the object under that point
+		expect(model.resolveModel({ x: 150, y: 10 })).toBe('events#10000');
+		expect(reads).toHaveLength(2);
+		frameId++;
+		model.resolveModel({ x: 150, y: 10 });
+		model.clear();
+		model.resolveModel({ x: 150, y: 10 });
+		expect(reads).toHaveLength(4);
+	});
+
+	it('resolves a cursor only through the owner, and reads nothing when no subscriber has cursors', () => {
+		const { model, reads } = setup([6000, 10000]);
+		const log: string[] = [];
+		chartSubscribers(model, log);
+		expect(model.resolveCursor({ x: 50, y: 10 })).toBeUndefined();
+		expect(reads).toEqual([]);
+		model.addSubscriber({
+			...subscriber('events2', HitTestIdRanges.EVENTS, [10000], log),
+			resolveCursor: (_, m) => (m ? 'pointer' : undefined),
+		});
+		expect(model.resolveCursor({ x: 150, y: 10 })).toBe('pointer');
+		expect(model.resolveCursor({ x: 50, y: 10 })).toBeUndefined();
+	});
+});
+
+describe('HitTestComponent', () => {
+	it('pauses hit-test painting during an animation and repaints the hit-test canvas when it ends', () => {
+		const bus = new EventBus();
+		const draws: unknown[] = [];
+		bus.on('draw', ids => draws.push(ids));
+		const predicate = new BehaviorSubject(true);
+		const animationInProgressSubject = new BehaviorSubject(false);
+		const component = new HitTestComponent({ hitTestDrawersPredicateSubject: predicate, canvasId: 'hitTestCanvas' }, { animationInProgressSubject }, bus);
+		component.activate();
+		expect(draws).toEqual([['hitTestCanvas']]);
+		animationInProgressSubject.next(true);
+		expect(predicate.value).toBe(false);
+		animationInProgressSubject.next(false);
+		expect([predicate.value, draws.length]).toEqual([true, 2]);
+	});
+});

@@ -1,0 +1,206 @@
+import { BehaviorSubject, Subject, asyncScheduler, delay, throttleTime, type Observable, type Subscription } from 'rxjs';
+import type { Point } from '../canvas/Bounds';
+import type { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
+import { CanvasElement } from '../canvas/CanvasElement';
+import { CanvasModel, type CanvasSize } from '../canvas/CanvasModel';
+import { applyCanvasStackStyle } from '../canvas/createCanvasModel';
+import type { ChartConfig } from '../chart/ChartConfig';
+import type { EventBus } from '../events/EventBus';
+import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener';
+import { getAnimationFrameId } from '../utils/scheduleInAnimationFrame';
+import { findHitTestSubscriber } from './findHitTestSubscriber';
+import { colorToId, idToColor, pixelToId } from './hitTestColor';
+import type { HitTestSubscriber } from './HitTestSubscriber';
+
+export const HIT_TEST_HOVER_THROTTLE = 100;
+
+export interface HitTestEvent<T = unknown> {
+	readonly point: Point;
+	readonly model: T | undefined;
+}
+
+type HandlerName = 'onHover' | 'onTouchStart' | 'onMouseDown' | 'onMouseUp' | 'onDblClick' | 'onRightClick' | 'onZoom';
+
+const devicePixelRatio = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
+/**
+ * The hidden canvas on which every object that can be pointed at is painted in the colour of its id. Reading the
+ * pixel under the pointer gives the id, and the event goes to the subscriber whose range holds it.
+ */
+export class HitTestCanvasModel extends CanvasModel {
+	readonly hitTestSubscribers: HitTestSubscriber<any>[] = [];
+	eventsSubscriptions: Subscription[] = [];
+	readonly hitTestDrawersPredicateSubject = new BehaviorSubject<boolean>(true);
+	curImgData: Uint8ClampedArray = new Uint8ClampedArray(4);
+	prevAnimationFrameId = -1;
+	private prevX = Number.NaN;
+	private prevY = Number.NaN;
+
+	private readonly hoverSubject = new Subject<HitTestEvent>();
+	private readonly touchStartSubject = new Subject<HitTestEvent>();
+	private readonly dblClickSubject = new Subject<HitTestEvent>();
+	private readonly rightClickSubject = new Subject<HitTestEvent>();
+
+	constructor(
+		eventBus: EventBus,
+		canvas: HTMLCanvasElement,
+		readonly canvasInputListener: CanvasInputListener,
+		readonly canvasBoundsContainer: CanvasBoundsContainer,
+		config: Pick<ChartConfig, 'fixedSize'>,
+		canvasModels: CanvasModel[],
+		resizer?: HTMLElement,
+	) {
+		super(eventBus, canvas, canvasModels, resizer, { willReadFrequently: true, desynchronized: true });
+		const fixedSize = config.fixedSize;
+		if (fixedSize) {
+			canvas.width = fixedSize.width;
+			canvas.height = fixedSize.height;
+			canvas.style.width = `${fixedSize.width}px`;
+			canvas.style.height = `${fixedSize.height}px`;
+			this.width = fixedSize.width;
+			this.height = fixedSize.height;
+		}
+		applyCanvasStackStyle(canvas);
+		canvas.style.visibility = 'hidden';
+		this.enableUserControls();
+	}
+
+	enableUserControls(): void {
+		if (this.eventsSubscriptions.length > 0) {
+			return;
+		}
+		const listener = this.canvasInputListener;
+		const allPanes = this.canvasBoundsContainer.getBoundsHitTest(CanvasElement.ALL_PANES);
+		const point = listener.currentPoint;
+		this.eventsSubscriptions = [
+			listener
+				.observeMouseMove()
+				.pipe(throttleTime(HIT_TEST_HOVER_THROTTLE, asyncScheduler, { leading: true, trailing: true }))
+				.subscribe(() => this.dispatch('onHover', point, true, this.hoverSubject)),
+			listener.observeTouchStart().subscribe(() => {
+				this.dispatch('onTouchStart', point, true, this.touchStartSubject);
+				this.dispatch('onMouseDown', point, true);
+			}),
+			listener.observeMouseDown(allPanes).subscribe(() => this.dispatch('onMouseDown', point, true)),
+			listener.observeMouseUp(allPanes).subscribe(() => this.dispatch('onMouseUp', point, true)),
+			listener.observeTouchEndDocument().subscribe(() => this.dispatch('onMouseUp', point, true)),
+			listener.observeDbClick(allPanes).subscribe(() => this.dispatch('onDblClick', point, false, this.dblClickSubject)),
+			listener
+				.observeContextMenu(allPanes)
+				.subscribe(() =>
+					this.dispatch('onRightClick', { x: point.x, y: point.y }, false, this.rightClickSubject),
+				),
+			// after the wheel's own handling (the zoom) is done
+			listener
+				.observeWheel(allPanes)
+				.pipe(delay(0))
+				.subscribe(() => this.dispatch('onZoom', point, true)),
+		];
+	}
+
+	disableUserControls(): void {
+		for (const subscription of this.eventsSubscriptions) {
+			subscription.unsubscribe();
+		}
+		this.eventsSubscriptions = [];
+	}
+
+	addSubscriber<T>(subscriber: HitTestSubscriber<T>): void {
+		this.hitTestSubscribers.push(subscriber);
+	}
+
+	removeSubscriber<T>(subscriber: HitTestSubscriber<T>): void {
+		const index = this.hitTestSubscribers.indexOf(subscriber);
+		if (index !== -1) {
+			this.hitTestSubscribers.splice(index, 1);
+		}
+	}
+
+	idToColor(id: number): string {
+		return idToColor(id);
+	}
+
+	colorToId(value: number): number {
+		return colorToId(value);
+	}
+
+	/**
+	 * Image reads are the expensive step, so one is kept per frame and point: a second event at the same point
+	 * before the next frame reuses it, an event at another point reads again.
+	 */
+	getPixel(x: number, y: number): Uint8ClampedArray {
+		const frameId = getAnimationFrameId();
+		if (frameId !== this.prevAnimationFrameId || x !== this.prevX || y !== this.prevY) {
+			const ratio = devicePixelRatio();
+			this.curImgData = this.ctx.getImageData(x * ratio, y * ratio, 1, 1).data;
+			this.prevAnimationFrameId = frameId;
+			this.prevX = x;
+			this.prevY = y;
+		}
+		return this.curImgData;
+	}
+
+	resolveModel(point: Point): unknown {
+		return this.lookup(point)[1];
+	}
+
+	resolveCursor(point: Point): string | undefined {
+		if (!this.hitTestSubscribers.some(subscriber => subscriber.resolveCursor !== undefined)) {
+			return undefined;
+		}
+		const [owner, model] = this.lookup(point);
+		return owner?.resolveCursor?.(point, model);
+	}
+
+	observeHoverOnElement(): Observable<HitTestEvent> {
+		return this.hoverSubject.asObservable();
+	}
+
+	observeTouchStartOnElement(): Observable<HitTestEvent> {
+		return this.touchStartSubject.asObservable();
+	}
+
+	observeDblClickOnElement(): Observable<HitTestEvent> {
+		return this.dblClickSubject.asObservable();
+	}
+
+	observeRightClickOnElement(): Observable<HitTestEvent> {
+		return this.rightClickSubject.asObservable();
+	}
+
+	/** Clearing starts a repaint, after which a remembered pixel may be stale. */
+	override clear(): void {
+		super.clear();
+		this.forgetPixel();
+	}
+
+	override updateDPR(rect: CanvasSize): void {
+		super.updateDPR(rect);
+		this.forgetPixel();
+	}
+
+	private forgetPixel(): void {
+		this.prevAnimationFrameId = -1;
+	}
+
+	private lookup(point: Point): [owner: HitTestSubscriber<unknown> | undefined, model: unknown] {
+		const id = pixelToId(this.getPixel(point.x, point.y));
+		const [owner] = findHitTestSubscriber(this.hitTestSubscribers, id);
+		return [owner, owner?.lookup(id)];
+	}
+
+	private dispatch(handler: HandlerName, point: Point, notifyOthers: boolean, stream?: Subject<HitTestEvent>): void {
+		const id = pixelToId(this.getPixel(point.x, point.y));
+		const [owner, others] = findHitTestSubscriber(this.hitTestSubscribers, id);
+		const model = owner?.lookup(id);
+		if (model !== undefined && model !== null) {
+			owner?.[handler]?.(model, point);
+		}
+		if (notifyOthers) {
+			for (const other of others) {
+				other[handler]?.(null, point);
+			}
+		}
+		stream?.next({ point, model: model ?? undefined });
+	}
+}

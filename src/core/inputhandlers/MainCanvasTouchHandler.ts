@@ -1,0 +1,97 @@
+import type { HitTest } from '../canvas/CanvasBoundsContainer';
+import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener';
+import { ChartEntity } from '../model/ChartEntity';
+import type { ScaleModel } from '../model/scaling/ScaleModel';
+import { isMovedFartherThan } from '../utils/isMovedFartherThan';
+import type { ChartAreaPanHandler } from './ChartAreaPanHandler';
+import { touchXPosition } from './touchXPosition';
+
+export interface CanvasTouchInfo {
+	/** Client pixels. */
+	touchStart: { x: number; y: number };
+	isMoving: boolean;
+}
+
+export type TouchInputListener = Pick<CanvasInputListener, 'observeTouchStart' | 'observeTouchMove' | 'observeTouchEndDocument'>;
+
+export type PinchScale = Pick<ScaleModel, 'fromX' | 'setXScale' | 'getBounds'>;
+
+/** Two-finger pinch zoom of the main scale, and whether a one-finger touch is moving. */
+export class MainCanvasTouchHandler extends ChartEntity {
+	/** The x units under the two fingers when the second came down. */
+	touchedCandleIndexes: [number, number] = [0, 0];
+	readonly canvasTouchInfo: CanvasTouchInfo = { touchStart: { x: 0, y: 0 }, isMoving: false };
+
+	constructor(
+		readonly chartAreaPanHandler: Pick<ChartAreaPanHandler, 'activate' | 'deactivate'>,
+		readonly scale: PinchScale,
+		readonly canvasInputListeners: TouchInputListener,
+		readonly mainCanvasParent: HTMLElement,
+		readonly hitTest: HitTest,
+	) {
+		super();
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		const listener = this.canvasInputListeners;
+		this.addRxSubscription(listener.observeTouchStart(this.hitTest).subscribe(this.onTouchStart));
+		this.addRxSubscription(listener.observeTouchMove(this.hitTest).subscribe(this.onTouchMove));
+		this.addRxSubscription(listener.observeTouchEndDocument().subscribe(this.onTouchEnd));
+	}
+
+	/** Each finger keeps the x unit it first touched under it. */
+	pinchHandler(units: readonly [number, number], positions: readonly [number, number]): void {
+		const [u0, u1] = units;
+		const [p0, p1] = positions;
+		if (p0 === p1) {
+			return;
+		}
+		const xStart = (p0 * u1 - p1 * u0) / (p0 - p1);
+		const xEnd = xStart + ((u0 - u1) / (p0 - p1)) * this.scale.getBounds().width;
+		if (!(xStart < xEnd)) {
+			return;
+		}
+		this.scale.setXScale(xStart, xEnd);
+	}
+
+	getXPositions(event: TouchEvent): [number, number] {
+		const first = event.touches[0];
+		const second = event.touches[1];
+		return [
+			first ? touchXPosition(first, this.mainCanvasParent) : 0,
+			second ? touchXPosition(second, this.mainCanvasParent) : 0,
+		];
+	}
+
+	private readonly onTouchStart = (event: TouchEvent): void => {
+		const touches = event.touches;
+		if (touches.length === 1) {
+			const touch = touches[0] as Touch;
+			this.canvasTouchInfo.touchStart = { x: touch.clientX, y: touch.clientY };
+		} else if (touches.length === 2) {
+			// no drag pan and no wheel while pinching
+			this.chartAreaPanHandler.deactivate();
+			const [p0, p1] = this.getXPositions(event);
+			this.touchedCandleIndexes = [this.scale.fromX(p0), this.scale.fromX(p1)];
+		}
+	};
+
+	private readonly onTouchMove = (event: TouchEvent): void => {
+		const touches = event.touches;
+		if (touches.length === 1) {
+			const touch = touches[0] as Touch;
+			const start = this.canvasTouchInfo.touchStart;
+			this.canvasTouchInfo.isMoving = isMovedFartherThan(touch.clientX, start.x, touch.clientY, start.y);
+		} else if (touches.length === 2) {
+			this.pinchHandler(this.touchedCandleIndexes, this.getXPositions(event));
+		}
+	};
+
+	private readonly onTouchEnd = (event: TouchEvent): void => {
+		this.canvasTouchInfo.isMoving = false;
+		if (event.touches.length === 0) {
+			this.chartAreaPanHandler.activate();
+		}
+	};
+}

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus, EVENT_RESIZED_LOCAL } from '../events/EventBus';
+import { CanvasInputListener } from './CanvasInputListener';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36';
+
+const touchEvent = (type: string, touches: { x: number; y?: number }[]): TouchEvent => {
+	const event = new TouchEvent(type, { bubbles: true, cancelable: true });
+	const list = touches.map(({ x, y = 10 }) => ({ pageX: x, pageY: y, clientX: x, clientY: y }));
+	Object.defineProperty(event, 'touches', { value: list });
+	return event;
+};
+
+const mouse = (target: EventTarget, type: string, x: number, y: number, button = 0) =>
+	target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button }));
+
+const setup = (userAgent?: string) => {
+	if (userAgent) {
+		vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+	}
+	const element = document.createElement('div');
+	document.body.appendChild(element);
+	// the element sits 100 px from the left, 50 px from the top
+	vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ left: 100, top: 50, x: 100, y: 50, width: 400, height: 300 } as DOMRect);
+	const bus = new EventBus();
+	const listener = new CanvasInputListener(bus, element);
+	listener.activate();
+	const log: string[] = [];
+	const record = (name: string) => (value?: unknown) =>
+		log.push(value === undefined || value instanceof Event ? name : `${name} ${JSON.stringify(value)}`);
+	return { element, bus, listener, log, record };
+};
+
+afterEach(() => {
+	document.body.innerHTML = '';
+});
+
+describe('CanvasInputListener pointer streams', () => {
+	it('emits a press in drag order, relative to the element, then the mouse-down point', () => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDragStart().subscribe(record('xStart'));
+		listener.observeYDragStart().subscribe(record('yStart'));
+		listener.observeXDrag().subscribe(record('x'));
+		listener.observeYDrag().subscribe(record('y'));
+		listener.observeXDragTick().subscribe(record('xTick'));
+		listener.observeYDragTick().subscribe(record('yTick'));
+		listener.observeMouseDown().subscribe(record('down'));
+		mouse(element, 'mousedown', 130, 90);
+		expect(log).toEqual([
+			'xStart {"x":30,"y":40}',
+			'yStart {"x":30,"y":40}',
+			'x 0',
+			'y 0',
+			'xTick 0',
+			'yTick 0',
+			'down {"x":30,"y":40}',
+		]);
+	});
+
+	it('follows a drag over the whole document, with ticks since the previous step, until a release anywhere', () => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDrag().subscribe(record('x'));
+		listener.observeXDragTick().subscribe(record('tick'));
+		listener.observeXDragEnd().subscribe(record('end'));
+		mouse(element, 'mousedown', 130, 90);
+		mouse(document, 'mousemove', 140, 90);
+		mouse(document, 'mousemove', 600, 90);
+		mouse(document, 'mouseup', 600, 90);
+		mouse(document, 'mousemove', 700, 90);
+		expect(log).toEqual(['x 0', 'tick 0', 'x 10', 'tick 10', 'x 470', 'tick 460', 'end']);
+		expect(listener.dragging).toBe(false);
+	});
+
+	it('ignores other buttons: no drag, no mouse down, the current point stays', () => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDragStart().subscribe(record('xStart'));
+		listener.observeMouseDown().subscribe(record('down'));
+		mouse(element, 'mousedown', 300, 200, 2);
+		expect(log).toEqual([]);
+		expect(listener.currentPoint).toEqual({ x: 0, y: 0 });
+		expect(listener.dragging).toBe(false);
+	});
+
+	it('reports drag ends for every release in the document, dragging or not', () => {
+		const { listener, log, record } = setup();
+		listener.observeXDragEnd().subscribe(record('xEnd'));
+		listener.observeYDragEnd().subscribe(record('yEnd'));
+		mouse(document, 'mouseup', 10, 10);
+		expect(log).toEqual(['xEnd', 'yEnd']);
+	});
+
+	it('filters by the predicate at the current point and reports entering and leaving once each', () => {
+		const { element, listener, log, record } = setup();
+		const leftHalf = (x: number) => x < 200;
+		listener.observeMouseMove(leftHalf).subscribe(record('move'));
+		listener.observeMouseEnter(leftHalf).subscribe(record('enter'));
+		for (const x of [150, 160, 350, 360]) {
+			mouse(element, 'mousemove', x, 60);
+		}
+		element.dispatchEvent(new MouseEvent('mouseleave'));
+		expect(log).toEqual(['move {"x":50,"y":10}', 'enter true', 'move {"x":60,"y":10}', 'enter false']);
+	});
+
+	it('stops listening at deactivation, a running drag included', () => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDrag().subscribe(record('x'));
+		listener.observeMouseMove().subscribe(record('move'));
+		mouse(element, 'mousedown', 130, 90);
+		listener.deactivate();
+		mouse(element, 'mousemove', 140, 90);
+		mouse(element, 'mousedown', 130, 90);
+		expect(log).toEqual(['x 0']);
+	});
+
+	it('keeps the wheel from scrolling the page and suppresses the platform menu', () => {
+		const { element, listener } = setup();
+		listener.observeContextMenu().subscribe();
+		const wheel = new WheelEvent('wheel', { deltaY: 100, cancelable: true });
+		const menu = new MouseEvent('contextmenu', { cancelable: true });
+		element.dispatchEvent(wheel);
+		element.dispatchEvent(menu);
+		expect([wheel.defaultPrevented, menu.defaultPrevented]).toEqual([true, true]);
+	});
+});
+
+describe('CanvasInputListener touch gestures on phones', () => {
+	beforeEach(() => void vi.useFakeTimers());
+	afterEach(() => void vi.useRealTimers());
+
+	it.each([
+		[200, 1],
+		[300, 0],
+	])('two touch ends %i ms apart make %i double taps', (gap, taps) => {
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeDbTap().subscribe(record('tap'));
+		element.dispatchEvent(touchEvent('touchend', []));
+		vi.advanceTimersByTime(gap);
+		element.dispatchEvent(touchEvent('touchend', []));
+		expect(log).toHaveLength(taps);
+	});
+
+	it.each([
+		{ name: 'held still', moveTouches: [{ x: 110 }], expected: 1 },
+		{ name: 'moving one finger', moveTouches: [{ x: 180 }], expected: 1 },
+		{ name: 'joined by a second finger', moveTouches: [{ x: 110 }, { x: 300 }], expected: 0 },
+	])('a touch held 200 ms, $name: $expected long touches', ({ moveTouches, expected }) => {
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeLongTouchStart().subscribe(record('longStart'));
+		listener.observeLongTouchEnd().subscribe(record('longEnd'));
+		element.dispatchEvent(touchEvent('touchstart', [{ x: 110 }]));
+		vi.advanceTimersByTime(100);
+		element.dispatchEvent(touchEvent('touchmove', moveTouches));
+		vi.advanceTimersByTime(100);
+		element.dispatchEvent(touchEvent('touchend', []));
+		expect(log).toEqual(expected ? ['longStart', 'longEnd'] : []);
+	});
+
+	it('ends a touch lifted before 200 ms without a long touch', () => {
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeLongTouchStart().subscribe(record('longStart'));
+		element.dispatchEvent(touchEvent('touchstart', [{ x: 110 }]));
+		vi.advanceTimersByTime(150);
+		element.dispatchEvent(touchEvent('touchend', []));
+		vi.advanceTimersByTime(500);
+		expect(log).toEqual([]);
+	});
+
+	const swipe = (element: HTMLElement, fromX: number, toX: number, ms: number) => {
+		element.dispatchEvent(touchEvent('touchstart', [{ x: fromX }]));
+		vi.advanceTimersByTime(ms);
+		document.dispatchEvent(touchEvent('touchmove', [{ x: toX }]));
+		element.dispatchEvent(touchEvent('touchend', []));
+	};
+
+	it.each([
+		['40 percent right in 200 ms', 110, 270, 200, 1],
+		['40 percent left in 200 ms', 270, 110, 200, 0],
+		['40 percent right in 300 ms', 110, 270, 300, 0],
+		['30 percent right in 200 ms', 110, 230, 200, 0],
+	])('a swipe %s is a fast swipe: %i', (_, fromX, toX, ms, expected) => {
+		const { element, bus, listener, log, record } = setup(ANDROID);
+		bus.fire(EVENT_RESIZED_LOCAL);
+		listener.observeFastTouchScroll().subscribe(record('swipe'));
+		swipe(element, fromX, toX, ms);
+		expect(log).toHaveLength(expected);
+	});
+
+	it('measures no fast swipe before the first layout gives the chart a width', () => {
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeFastTouchScroll().subscribe(record('swipe'));
+		swipe(element, 110, 130, 100);
+		expect(log).toEqual([]);
+	});
+
+	it('has no touch gestures on other devices', () => {
+		const { element, listener, log, record } = setup();
+		listener.observeDbTap().subscribe(record('tap'));
+		listener.observeLongTouchStart().subscribe(record('long'));
+		element.dispatchEvent(touchEvent('touchstart', [{ x: 110 }]));
+		vi.advanceTimersByTime(300);
+		element.dispatchEvent(touchEvent('touchend', []));
+		element.dispatchEvent(touchEvent('touchend', []));
+		expect(log).toEqual([]);
+	});
+});

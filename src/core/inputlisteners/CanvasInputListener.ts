@@ -1,0 +1,470 @@
+import { Subject, distinctUntilChanged, filter, map, merge, tap, type Observable } from 'rxjs';
+import type { Point } from '../canvas/Bounds';
+import { EVENT_RESIZED_LOCAL, type EventBus } from '../events/EventBus';
+import { ChartEntity } from '../model/ChartEntity';
+import { addDomListener } from '../utils/addDomListener';
+import { isAppleOrMobileDevice } from '../utils/deviceTypeFromUserAgent';
+import { DRAG_END_EVENTS, DRAG_EVENTS, DRAG_START_EVENTS } from '../utils/DRAG_EVENTS';
+import { leftButtonOnly } from '../utils/leftButtonOnly';
+
+export type PointPredicate = (x: number, y: number) => boolean;
+
+export interface MutablePoint {
+	x: number;
+	y: number;
+}
+
+export interface CanvasBoundsOnPage {
+	x: number;
+	y: number;
+	pageX: number;
+	pageY: number;
+	width: number;
+	height: number;
+}
+
+export const DOUBLE_TAP_WINDOW = 250;
+export const LONG_TOUCH_DELAY = 200;
+export const FAST_SWIPE_TIME = 250;
+/** Percent of the chart's width. */
+export const FAST_SWIPE_DISTANCE = 35;
+
+const acceptAll: PointPredicate = () => true;
+
+const isTouchEvent = (event: Event): event is TouchEvent => 'touches' in event;
+
+type PositionSource = { readonly pageX: number; readonly pageY: number; readonly clientX: number; readonly clientY: number };
+
+/** The event itself for mouse events, its first touch for touch events (none when no finger is down). */
+const positionSource = (event: Event): PositionSource | undefined =>
+	isTouchEvent(event) ? event.touches[0] : (event as MouseEvent);
+
+/**
+ * Turns the pointer, touch, wheel and context-menu events of one chart into streams, keeps the pointer's position
+ * relative to the chart element, and owns the drag gesture: a press on the chart starts a drag that follows the
+ * pointer over the whole document until a release anywhere.
+ */
+export class CanvasInputListener extends ChartEntity {
+	/** Updated in place; subscribers that keep a point copy it. */
+	readonly currentPoint: MutablePoint = { x: 0, y: 0 };
+	readonly currentPointDocument: MutablePoint = { x: 0, y: 0 };
+	dragging = false;
+	dragStartPoint: MutablePoint = { x: 0, y: 0 };
+	prevDragPoint: MutablePoint = { x: 0, y: 0 };
+	dragStartEvent: Event | undefined;
+	readonly canvasBounds: CanvasBoundsOnPage = { x: 0, y: 0, pageX: 0, pageY: 0, width: 0, height: 0 };
+	touchStartTimestamp = 0;
+	documentDragListeners: (() => void)[] = [];
+
+	readonly xDragStartSubject = new Subject<Point>();
+	readonly xDragSubject = new Subject<number>();
+	readonly xDragTickSubject = new Subject<number>();
+	readonly xDragEndSubject = new Subject<void>();
+	readonly yDragStartSubject = new Subject<Point>();
+	readonly yDragSubject = new Subject<number>();
+	readonly yDragTickSubject = new Subject<number>();
+	readonly yDragEndSubject = new Subject<void>();
+	readonly mouseMoveSubject = new Subject<Point>();
+	readonly mouseMoveDocumentSubject = new Subject<Point>();
+	readonly clickSubject = new Subject<Point>();
+	readonly clickDocumentSubject = new Subject<MouseEvent>();
+	readonly dbClickSubject = new Subject<Point>();
+	readonly dbTapSubject = new Subject<Point>();
+	readonly mouseDownSubject = new Subject<Point>();
+	readonly mouseUpSubject = new Subject<Point>();
+	readonly mouseUpDocumentSubject = new Subject<Point>();
+	readonly wheelSubject = new Subject<WheelEvent>();
+	readonly touchStartSubject = new Subject<TouchEvent>();
+	readonly touchMoveSubject = new Subject<TouchEvent>();
+	readonly touchEndSubject = new Subject<TouchEvent>();
+	readonly touchCancelSubject = new Subject<TouchEvent>();
+	readonly longTouchStartSubject = new Subject<TouchEvent>();
+	readonly longTouchEndSubject = new Subject<TouchEvent>();
+	readonly contextMenuSubject = new Subject<MouseEvent>();
+	readonly fastTouchScroll = new Subject<TouchEvent>();
+	readonly mouseLeavesCanvasSubject = new Subject<boolean>();
+
+	private doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
+
+	constructor(
+		readonly eventBus: EventBus,
+		readonly element: HTMLElement,
+	) {
+		super();
+	}
+
+	static copyPoint(point: Point): MutablePoint {
+		return { x: point.x, y: point.y };
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		this.documentDragListeners = [];
+		const element = this.element;
+		const listen = <E extends Event>(
+			target: EventTarget,
+			eventName: string,
+			handler: (event: E) => void,
+			options?: boolean | AddEventListenerOptions,
+		): void => this.addSubscription(addDomListener(target, handler, eventName, options));
+
+		this.fixTextSelection();
+		for (const name of DRAG_START_EVENTS) {
+			listen(element, name, this.onDragStart);
+		}
+		for (const name of DRAG_EVENTS) {
+			listen(document, name, this.updateCurrentPoints, true);
+		}
+		for (const name of DRAG_EVENTS) {
+			listen(document, name, () => this.mouseMoveDocumentSubject.next(this.currentPoint));
+			listen(element, name, () => this.mouseMoveSubject.next(this.currentPoint));
+		}
+		for (const name of DRAG_END_EVENTS) {
+			listen(document, name, this.onDragEnd);
+		}
+		listen(element, 'click', leftButtonOnly(() => this.clickSubject.next(this.currentPoint)));
+		listen(document, 'click', leftButtonOnly((event: MouseEvent) => this.clickDocumentSubject.next(event)));
+		if (isAppleOrMobileDevice()) {
+			listen(element, 'touchend', this.onDoubleTapTouchEnd);
+			listen(element, 'touchstart', this.onLongTouchStart);
+			listen(element, 'touchend', this.onFastSwipeTouchEnd);
+		}
+		listen(element, 'dblclick', leftButtonOnly(() => this.dbClickSubject.next(this.currentPoint)));
+		listen(element, 'touchstart', (event: TouchEvent) => {
+			this.touchStartSubject.next(event);
+			this.touchStartTimestamp = Date.now();
+		});
+		listen(element, 'touchmove', (event: TouchEvent) => this.touchMoveSubject.next(event), true);
+		listen(element, 'touchend', (event: TouchEvent) => this.touchEndSubject.next(event));
+		listen(element, 'touchcancel', (event: TouchEvent) => this.touchCancelSubject.next(event));
+		listen(
+			element,
+			'wheel',
+			(event: WheelEvent) => {
+				this.wheelSubject.next(event);
+				event.preventDefault();
+			},
+			{ passive: false },
+		);
+		listen(element, 'contextmenu', (event: MouseEvent) => this.contextMenuSubject.next(event));
+		listen(element, 'mousedown', leftButtonOnly(() => this.mouseDownSubject.next(this.currentPoint)));
+		listen(element, 'mouseup', leftButtonOnly(() => this.mouseUpSubject.next(this.currentPoint)));
+		listen(document, 'mouseup', leftButtonOnly(() => this.mouseUpDocumentSubject.next(this.currentPoint)));
+		this.addSubscription(this.eventBus.on(EVENT_RESIZED_LOCAL, this.updateCanvasBounds));
+		listen(element, 'mouseleave', () => this.mouseLeavesCanvasSubject.next(true));
+	}
+
+	protected override doDeactivate(): void {
+		super.doDeactivate();
+		this.removeDocumentDragListeners();
+		clearTimeout(this.doubleTapTimer);
+		this.doubleTapTimer = undefined;
+	}
+
+	// ---- observables
+
+	observeMouseMove(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.mouseMoveSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeMouseMoveNoDrag(): Observable<Point> {
+		return this.mouseMoveSubject.pipe(filter(() => !this.dragging));
+	}
+
+	observeMouseMoveDocument(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.mouseMoveDocumentSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeMouseMoveDocumentAnyElement(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.mouseMoveDocumentSubject.pipe(
+			filter(() => predicate(this.currentPointDocument.x, this.currentPointDocument.y)),
+			map(() => this.currentPointDocument),
+		);
+	}
+
+	observeClick(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.clickSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeClickOnDocument(): Observable<MouseEvent> {
+		return this.clickDocumentSubject.asObservable();
+	}
+
+	observeDbClick(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.dbClickSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeDbTap(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.dbTapSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeMouseDown(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.mouseDownSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeMouseUp(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.mouseUpSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeMouseUpDocument(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.mouseUpDocumentSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeWheel(predicate: PointPredicate = acceptAll): Observable<WheelEvent> {
+		return this.wheelSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeTouchStart(predicate: PointPredicate = acceptAll): Observable<TouchEvent> {
+		return this.touchStartSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeTouchMove(predicate: PointPredicate = acceptAll): Observable<TouchEvent> {
+		return this.touchMoveSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeTouchEndDocument(): Observable<TouchEvent> {
+		return this.touchEndSubject.asObservable();
+	}
+
+	observeTouchCancelDocument(): Observable<TouchEvent> {
+		return this.touchCancelSubject.asObservable();
+	}
+
+	/** The platform's own menu is suppressed for every event passed on. */
+	observeContextMenu(predicate: PointPredicate = acceptAll): Observable<MouseEvent> {
+		return this.contextMenuSubject.pipe(
+			this.atCurrentPoint(predicate),
+			tap(event => event.preventDefault()),
+		);
+	}
+
+	observeLongTouchStart(predicate: PointPredicate = acceptAll): Observable<TouchEvent> {
+		return this.longTouchStartSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeLongTouchEnd(predicate: PointPredicate = acceptAll): Observable<TouchEvent> {
+		return this.longTouchEndSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeFastTouchScroll(predicate: PointPredicate = acceptAll): Observable<TouchEvent> {
+		return this.fastTouchScroll.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeXDragStart(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.xDragStartSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeYDragStart(predicate: PointPredicate = acceptAll): Observable<Point> {
+		return this.yDragStartSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeXDrag(predicate: PointPredicate = acceptAll): Observable<number> {
+		return this.xDragSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeYDrag(predicate: PointPredicate = acceptAll): Observable<number> {
+		return this.yDragSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeXDragTick(): Observable<number> {
+		return this.xDragTickSubject.asObservable();
+	}
+
+	observeYDragTick(): Observable<number> {
+		return this.yDragTickSubject.asObservable();
+	}
+
+	observeXDragEnd(predicate: PointPredicate = acceptAll): Observable<void> {
+		return this.xDragEndSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	observeYDragEnd(predicate: PointPredicate = acceptAll): Observable<void> {
+		return this.yDragEndSubject.pipe(this.atCurrentPoint(predicate));
+	}
+
+	/** True when a move puts the pointer where the predicate holds, false when it goes elsewhere or leaves. */
+	observeMouseEnter(predicate: PointPredicate = acceptAll, skipWhileDragging = false): Observable<boolean> {
+		const moves = this.mouseMoveSubject.pipe(
+			filter(() => !(skipWhileDragging && this.dragging)),
+			map(() => predicate(this.currentPoint.x, this.currentPoint.y)),
+		);
+		const leaves = this.mouseLeavesCanvasSubject.pipe(map(() => false));
+		return merge(moves, leaves).pipe(distinctUntilChanged());
+	}
+
+	observeMouseLeavesCanvas(): Observable<boolean> {
+		return this.mouseLeavesCanvasSubject.asObservable();
+	}
+
+	// ---- other operations
+
+	getCurrentPoint(): Point {
+		return this.currentPoint;
+	}
+
+	getCurrentMousePoint(): Point {
+		return this.currentPoint;
+	}
+
+	isDraggable(event: Event): boolean {
+		return isTouchEvent(event) || (typeof (event as MouseEvent).button === 'number' && (event as MouseEvent).button === 0);
+	}
+
+	startDragging(event: MouseEvent | TouchEvent): void {
+		this.updateCurrentPoints(event);
+		this.onDragStart(event);
+	}
+
+	movePointer(event: MouseEvent | TouchEvent): void {
+		this.updateCurrentPoints(event);
+		this.mouseMoveDocumentSubject.next(this.currentPoint);
+		this.mouseMoveSubject.next(this.currentPoint);
+		if (this.dragging) {
+			this.dragStep();
+		}
+	}
+
+	stopDragging(): void {
+		this.onDragEnd();
+	}
+
+	fixTextSelection(): void {
+		this.addSubscription(addDomListener(this.element, (event: Event) => event.preventDefault(), 'selectstart'));
+	}
+
+	// ---- handlers
+
+	private readonly atCurrentPoint =
+		(predicate: PointPredicate) =>
+		<T>(source: Observable<T>): Observable<T> =>
+			predicate === acceptAll ? source : source.pipe(filter(() => predicate(this.currentPoint.x, this.currentPoint.y)));
+
+	private readonly updateCurrentPoints = (event: Event): void => {
+		const source = positionSource(event);
+		if (source === undefined) {
+			return;
+		}
+		const rect = this.element.getBoundingClientRect();
+		this.currentPointDocument.x = source.pageX;
+		this.currentPointDocument.y = source.pageY;
+		this.currentPoint.x = source.clientX - rect.left;
+		this.currentPoint.y = source.clientY - rect.top;
+	};
+
+	private readonly onDragStart = (event: Event): void => {
+		if (!this.isDraggable(event)) {
+			return;
+		}
+		this.updateCurrentPoints(event);
+		this.dragging = true;
+		this.dragStartEvent = event;
+		this.removeDocumentDragListeners();
+		this.dragStartPoint = CanvasInputListener.copyPoint(this.currentPoint);
+		this.xDragStartSubject.next(this.dragStartPoint);
+		this.yDragStartSubject.next(this.dragStartPoint);
+		this.prevDragPoint = CanvasInputListener.copyPoint(this.dragStartPoint);
+		// Deactivation removes these through `documentDragListeners`, so finished drags leave nothing behind.
+		for (const name of DRAG_EVENTS) {
+			this.documentDragListeners.push(addDomListener(document, this.dragStep, name, true));
+		}
+		this.dragStep();
+	};
+
+	private readonly dragStep = (): void => {
+		const { currentPoint, dragStartPoint, prevDragPoint } = this;
+		this.xDragSubject.next(currentPoint.x - dragStartPoint.x);
+		this.yDragSubject.next(currentPoint.y - dragStartPoint.y);
+		this.xDragTickSubject.next(currentPoint.x - prevDragPoint.x);
+		this.yDragTickSubject.next(currentPoint.y - prevDragPoint.y);
+		prevDragPoint.x = currentPoint.x;
+		prevDragPoint.y = currentPoint.y;
+	};
+
+	/** Runs on every release in the document, dragging or not: observers of drag ends check their own state. */
+	private readonly onDragEnd = (): void => {
+		this.dragging = false;
+		this.removeDocumentDragListeners();
+		this.xDragEndSubject.next();
+		this.yDragEndSubject.next();
+	};
+
+	private removeDocumentDragListeners(): void {
+		const removers = this.documentDragListeners;
+		this.documentDragListeners = [];
+		for (const remove of removers) {
+			remove();
+		}
+	}
+
+	private readonly onDoubleTapTouchEnd = (event: TouchEvent): void => {
+		event.preventDefault();
+		if (this.doubleTapTimer !== undefined) {
+			clearTimeout(this.doubleTapTimer);
+			this.doubleTapTimer = undefined;
+			this.dbTapSubject.next(this.currentPoint);
+			return;
+		}
+		this.doubleTapTimer = setTimeout(() => {
+			this.doubleTapTimer = undefined;
+		}, DOUBLE_TAP_WINDOW);
+	};
+
+	private readonly onLongTouchStart = (startEvent: TouchEvent): void => {
+		startEvent.preventDefault();
+		let long = false;
+		let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+			timer = undefined;
+			long = true;
+			this.longTouchStartSubject.next(startEvent);
+		}, LONG_TOUCH_DELAY);
+		const cancel = (): void => {
+			clearTimeout(timer);
+			timer = undefined;
+		};
+		// A one-finger touch stays a long touch while it moves; a second finger makes it a pinch.
+		const removeMove = addDomListener(
+			this.element,
+			(event: TouchEvent) => {
+				event.preventDefault();
+				if (event.touches.length > 1) {
+					cancel();
+				}
+			},
+			'touchmove',
+			{ passive: false },
+		);
+		const removeEnd = addDomListener(this.element, (event: TouchEvent) => {
+			event.preventDefault();
+			cancel();
+			if (long) {
+				long = false;
+				this.longTouchEndSubject.next(event);
+			}
+			removeMove();
+			removeEnd();
+		}, 'touchend');
+	};
+
+	private readonly onFastSwipeTouchEnd = (event: TouchEvent): void => {
+		event.preventDefault();
+		const moved = this.prevDragPoint.x - this.dragStartPoint.x;
+		const width = this.canvasBounds.width;
+		// Before the first layout there is no width to measure the swipe against.
+		if (moved <= 0 || width <= 0) {
+			return;
+		}
+		const distance = (moved / width) * 100;
+		const elapsed = Date.now() - this.touchStartTimestamp;
+		if (distance > FAST_SWIPE_DISTANCE && elapsed <= FAST_SWIPE_TIME) {
+			this.fastTouchScroll.next(event);
+		}
+	};
+
+	private readonly updateCanvasBounds = (): void => {
+		const rect = this.element.getBoundingClientRect();
+		this.canvasBounds.x = rect.left;
+		this.canvasBounds.y = rect.top;
+		this.canvasBounds.width = rect.width;
+		this.canvasBounds.height = rect.height;
+	};
+}

@@ -1,0 +1,193 @@
+import { Subject } from 'rxjs';
+import type { ChartColors, PriceMovement } from '../chart/ChartConfig';
+import { getPriceMovement } from '../chart/getPriceMovement';
+import { merge } from '../chart/merge';
+import type { EventBus } from '../events/EventBus';
+import { deepCopy } from '../utils/deepCopy';
+import type { Candle } from './Candle';
+import { type HighLowWithIndex, candlesHighLow, emptyHighLow } from './candlesHighLow';
+import {
+	type CandlesTransformer,
+	type CandleWidthCalculator,
+	createVisualCandle,
+	defaultCandleWidthCalculator,
+} from './createVisualCandle';
+import type { DataSeriesExtent } from './DataSeriesExtent';
+import { DataSeriesModel, type XRange } from './DataSeriesModel';
+import { DEFAULT_CHART_COLORS } from './DEFAULT_CHART_COLORS';
+import type { Instrument } from './Instrument';
+import { PriceIncrementsUtils } from './PriceIncrementsUtils';
+import type { HighLowResult } from './scaling/HighLowProvider';
+import type { ScaleModel } from './scaling/ScaleModel';
+import type { VisualCandle } from './VisualCandle';
+
+export type CandlesTransformersByChartType = Partial<Record<string, CandlesTransformer>>;
+export type CandleWidthByChartType = Partial<Record<string, CandleWidthCalculator>>;
+
+const DEFAULT_PRICE_INCREMENTS = [PriceIncrementsUtils.DEFAULT_INCREMENT];
+
+/**
+ * The candles of one instrument, laid out along the x axis in x units, with the instrument's price precisions, the
+ * direction of the last price move and the high and low of the visible candles.
+ */
+export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
+	private _instrument!: Instrument;
+	colors: ChartColors;
+	zippedHighLow: HighLowWithIndex = emptyHighLow();
+	lastPriceMovement: PriceMovement = 'none';
+	currentPrice: number | undefined;
+	previousPrice: number | undefined;
+	activeCandle: Candle | undefined;
+	meanCandleWidth = 1;
+	/** For consumers such as the volumes; nothing here emits on it. */
+	readonly observeLastVisualCandleChanged = new Subject<void>();
+
+	constructor(
+		extentComponent: DataSeriesExtent,
+		id: string,
+		htId: number,
+		readonly eventBus: EventBus,
+		scale: ScaleModel,
+		instrument: Instrument,
+		/** The chart model's own maps, shared, so later registrations apply at the next layout. */
+		readonly candlesTransformersByChartType: CandlesTransformersByChartType,
+		readonly candleWidthByChartType: CandleWidthByChartType,
+		colors: ChartColors = deepCopy(DEFAULT_CHART_COLORS) as ChartColors,
+	) {
+		super(extentComponent, id, htId, undefined, undefined, scale);
+		this.colors = colors;
+		this.instrument = instrument;
+		this.name = instrument.symbol;
+		this.highLowProvider = {
+			isHighLowActive: () => true,
+			calculateHighLow: state => this.calculateHighLow(state),
+		};
+	}
+
+	get instrument(): Instrument {
+		return this._instrument;
+	}
+	set instrument(instrument: Instrument) {
+		this._instrument = instrument;
+		const increments = PriceIncrementsUtils.validatePriceIncrementsOrPrecisions(instrument.priceIncrements)
+			? instrument.priceIncrements
+			: DEFAULT_PRICE_INCREMENTS;
+		this.pricePrecisions = PriceIncrementsUtils.computePrecisions(increments);
+	}
+
+	protected override doSetDataPoints(points: readonly Candle[] | readonly (readonly Candle[])[]): void {
+		super.doSetDataPoints(points);
+		this.applyPriceMovement();
+	}
+
+	/** Candles side by side from the start unit, each as wide as its chart type's calculator says. */
+	override toVisualPoints(candles: readonly Candle[], startUnit = 0): VisualCandle[] {
+		if (candles.length === 0) {
+			return [];
+		}
+		const type = this.config.type;
+		const widthOf = this.candleWidthByChartType[type] ?? defaultCandleWidthCalculator;
+		const transform = this.candlesTransformersByChartType[type] ?? createVisualCandle;
+		const result: VisualCandle[] = [];
+		let start = startUnit;
+		let prevVisualCandle: VisualCandle | undefined;
+		for (let i = 0; i < candles.length; i++) {
+			const candle = candles[i] as Candle;
+			const width = widthOf(candle);
+			const options = { x: start + width / 2, width, prevCandle: candles[i - 1], activeCandle: this.activeCandle };
+			prevVisualCandle = transform(candle, options, prevVisualCandle);
+			result.push(prevVisualCandle);
+			start += width;
+		}
+		return result;
+	}
+
+	override recalculateVisualPoints(): void {
+		super.recalculateVisualPoints();
+		this.recalculateMeanCandleWidth(this.visualPoints);
+	}
+
+	override recalculateDataViewportIndexes(xStart = this.scale.xStart, xEnd = this.scale.xEnd): void {
+		super.recalculateDataViewportIndexes(xStart, xEnd);
+		this.recalculateZippedHighLow();
+		this.eventBus.fireDraw();
+	}
+
+	recalculateZippedHighLow(): void {
+		this.zippedHighLow = candlesHighLow(this.visualPoints.slice(this.dataIdxStart, this.dataIdxEnd + 1));
+	}
+
+	recalculateMeanCandleWidth(points: readonly VisualCandle[]): void {
+		if (points.length === 0) {
+			this.meanCandleWidth = 1;
+			return;
+		}
+		let sum = 0;
+		for (const point of points) {
+			sum += point.width;
+		}
+		this.meanCandleWidth = sum / points.length;
+	}
+
+	/** By candle highs and lows; a percent axis counts from the first candle of the range. */
+	override calculateHighLow(viewport?: XRange): HighLowResult {
+		const range = viewport ?? this.scale;
+		const { dataIdxStart, dataIdxEnd } = this.calculateDataViewportIndexes(range.xStart, range.xEnd);
+		const candles = this.visualPoints.slice(Math.max(dataIdxStart, 0), dataIdxEnd + 1);
+		const highLow = candlesHighLow(candles);
+		const firstClose = candles[0]?.close;
+		const baseline = (): number => (firstClose !== undefined && firstClose > 0 ? firstClose : 1);
+		return {
+			...highLow,
+			high: this.view.toAxisUnits(highLow.high, baseline),
+			low: this.view.toAxisUnits(highLow.low, baseline),
+		};
+	}
+
+	applyPriceMovement(): void {
+		const last = this.getLastDataSeriesPoint();
+		if (last) {
+			this.lastPriceMovement = getPriceMovement(last.open, last.close);
+		}
+	}
+
+	updateCurrentPrice(price: number): void {
+		this.previousPrice =
+			this.currentPrice === undefined || this.currentPrice === 0 ? price : this.currentPrice;
+		this.currentPrice = price;
+		if (this.previousPrice !== price) {
+			this.lastPriceMovement = price > this.previousPrice ? 'up' : 'down';
+		}
+	}
+
+	/** Keys missing in the new record keep their current colours. */
+	updateCandleSeriesColors(colors: Partial<ChartColors>): void {
+		this.colors = merge(colors, this.colors) as ChartColors;
+		this.recalculateVisualPoints();
+	}
+
+	setActiveCandle(candle: Candle | undefined): void {
+		this.activeCandle = candle;
+		this.recalculateVisualPoints();
+	}
+
+	clearData(): void {
+		this.dataPoints = [];
+		this.visualPoints = [];
+		this.clearPrices();
+	}
+
+	clearPrices(): void {
+		this.currentPrice = undefined;
+		this.previousPrice = undefined;
+		this.lastPriceMovement = 'none';
+	}
+
+	clearVisualCandles(): void {
+		this.visualPoints = [];
+	}
+
+	protected override viewportKey(point: VisualCandle): number {
+		return point.startUnit;
+	}
+}

@@ -1,0 +1,275 @@
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { CanvasAnimation } from '../animation/CanvasAnimation';
+import type { Bounds } from '../canvas/Bounds';
+import type { YAxisType } from '../chart/ChartConfig';
+import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
+import { EventBus } from '../events/EventBus';
+import type { Candle } from './Candle';
+import { CandleSeriesModel } from './CandleSeriesModel';
+import type { DataSeriesExtent, SeriesYAxisLabelsProvider } from './DataSeriesExtent';
+import { DataSeriesModel } from './DataSeriesModel';
+import { ScaleModel } from './scaling/ScaleModel';
+import { UpdatableDataSeriesModel } from './UpdatableDataSeriesModel';
+
+const bounds: Bounds = { x: 10, y: 20, pageX: 0, pageY: 0, width: 800, height: 400 };
+
+const createExtent = (axisType: { value: YAxisType } = { value: 'regular' }) => {
+	const scale = new ScaleModel(createDefaultChartConfig(), () => bounds, new CanvasAnimation(new EventBus()));
+	const providers = new Map<string, Map<string, SeriesYAxisLabelsProvider>>();
+	const extent = {
+		scale,
+		series: [] as unknown[],
+		yAxis: {
+			state: {},
+			getAxisType: () => axisType.value,
+			registerYAxisLabelsProvider: (provider: SeriesYAxisLabelsProvider, group = 'MAIN', id = 'x') => {
+				providers.set(group, (providers.get(group) ?? new Map()).set(id, provider));
+				return id;
+			},
+			model: {
+				fancyLabelsModel: {
+					labelsProviders: providers,
+					unregisterYAxisLabelsProvider: (group: string, id: string) => providers.get(group)?.delete(id),
+				},
+			},
+		},
+		paneComponent: { updateView: vi.fn() },
+		formatters: { regular: (value: number) => value.toFixed(2) },
+		dynamicObjectsCanvasModel: { fireDraw: vi.fn() },
+		getYAxisBounds: () => bounds,
+		addDataSeries(series: unknown) {
+			extent.series.push(series);
+		},
+		removeDataSeries(series: unknown) {
+			extent.series = extent.series.filter(s => s !== series);
+		},
+	} satisfies DataSeriesExtent & { series: unknown[] };
+	return extent;
+};
+
+const point = (close: number) => ({ close });
+
+const candle = (i: number, close = 10 + i): Candle => ({
+	id: String(i),
+	open: close - 1,
+	close,
+	hi: close + 1,
+	lo: close - 2,
+	timestamp: i * 60_000,
+	volume: 1,
+});
+
+const createCandleSeries = (extent = createExtent(), widths: Record<string, (c: Candle) => number> = {}) =>
+	new CandleSeriesModel(extent, 'main', 6000, new EventBus(), extent.scale, { symbol: 'AAA' }, {}, widths);
+
+describe('DataSeriesModel', () => {
+	it('registers with its extent, completes a given configuration in place and keeps what it names', () => {
+		const extent = createExtent();
+		const config = { type: 'HISTOGRAM' };
+		const series = new DataSeriesModel(extent, 'id', 6001, 'study', config);
+		expect(extent.series).toEqual([series]);
+		expect(series.getState()).toBe('active');
+		expect(config).toMatchObject({ type: 'HISTOGRAM', visible: true, highLowActive: true, labelLastValue: 'viewport' });
+		expect(series.getPaintConfig(3)).toEqual({ color: '#FF00FF', lineWidth: 1, hoveredLineWidth: 2, offset: 0 });
+		// the defaults are copied, not shared
+		series.config.paintConfig[0]!.color = 'red';
+		expect(new DataSeriesModel(extent, 'other', 6002).getPaintConfig(0).color).toBe('#FF00FF');
+	});
+
+	it('stores flat lists as one segment and lists of lists as segments, each laid out from 0', () => {
+		const series = new DataSeriesModel(createExtent(), 'id', 6001);
+		series.dataPoints = [];
+		expect(series.dataPoints2D).toEqual([[]]);
+		series.recalculateDataViewportIndexes(0, 10);
+		expect([series.dataIdxStart, series.dataIdxEnd]).toEqual([-1, -1]);
+		expect(series.getBaseline()).toBe(1);
+
+		series.dataPoints = [[point(1), point(2)], [point(3)]];
+		expect(series.dataPoints2D).toHaveLength(2);
+		expect(series.visualPoints.map(p => [p.centerUnit, p.close])).toEqual([
+			[0, 1],
+			[1, 2],
+			[0, 3],
+		]);
+	});
+
+	it('cuts the segments to the viewport index range', () => {
+		const series = new DataSeriesModel(createExtent(), 'id', 6001);
+		// centres 0..4 through a custom layout that keeps the index flat across segments
+		series.toVisualPoints = points => points.map(p => ({ centerUnit: p.close, close: p.close }) as never);
+		series.dataPoints = [[point(0), point(1)], [point(2), point(3), point(4)]];
+		series.recalculateDataViewportIndexes(2.5, 10);
+		expect([series.dataIdxStart, series.dataIdxEnd]).toEqual([2, 4]);
+		expect(series.getSeriesInViewport(1, 3).map(s => s.map(p => p.close))).toEqual([[1], [2, 3]]);
+		expect(series.getSeriesInViewport(-5, 0.5).map(s => s.map(p => p.close))).toEqual([[0]]);
+	});
+
+	it('finds the high and low of the visible points in axis units, the first extreme winning', () => {
+		const axis = { value: 'regular' as YAxisType };
+		const series = new DataSeriesModel(createExtent(axis), 'id', 6001);
+		series.dataPoints = [5, 9, 2, 9, 2, 7].map(point);
+		expect(series.calculateHighLow({ xStart: 0, xEnd: 4 })).toEqual({ high: 9, low: 2, highIdx: 1, lowIdx: 2 });
+		axis.value = 'logarithmic';
+		expect(series.calculateHighLow({ xStart: 0, xEnd: 4 })).toMatchObject({ high: Math.log2(9), low: 1 });
+		series.config.highLowActive = false;
+		expect(series.highLowProvider.isHighLowActive()).toBe(false);
+	});
+
+	it.each([
+		['percent', 50, 55, 10],
+		['percent', 0, 55, 5400],
+		['percent', -3, 55, 5400],
+		['logarithmic', 50, 8, 3],
+		['logarithmic', 50, 0, 0],
+		['logarithmic', 50, -2, -2],
+		['regular', 50, 42, 42],
+	] as const)('%s axis with a first close of %s: price %s is %s axis units', (type, firstClose, price, units) => {
+		const series = new DataSeriesModel(createExtent({ value: type }), 'id', 6001);
+		series.dataPoints = [point(firstClose), point(60)];
+		expect(series.view.toAxisUnits(price)).toBeCloseTo(units, 9);
+		if (price > 0) {
+			expect(series.view.fromAxisUnits(units)).toBeCloseTo(price, 9);
+		}
+	});
+
+	it('converts prices to pixels and back on every axis type, for any viewport, inverted or not', () => {
+		const types: YAxisType[] = ['regular', 'percent', 'logarithmic'];
+		const finite = (min: number, max: number) => fc.double({ min, max, noNaN: true });
+		fc.assert(
+			fc.property(
+				fc.constantFrom(...types),
+				fc.boolean(),
+				finite(-1e4, 1e4),
+				finite(1, 1e4),
+				finite(-50, 50),
+				finite(0.01, 100),
+				finite(0.5, 1000),
+				finite(0.01, 1e5),
+				finite(-1e6, 1e6),
+				(type, inverse, xStart, xLength, yStart, yLength, firstClose, price, unit) => {
+					const extent = createExtent({ value: type });
+					const series = new DataSeriesModel(extent, 'id', 6001);
+					series.dataPoints = [point(firstClose)];
+					const scale = extent.scale;
+					scale.inverseY = inverse;
+					scale.xStart = xStart;
+					scale.xEnd = xStart + xLength;
+					scale.yStart = yStart;
+					scale.yEnd = yStart + yLength;
+					scale.recalculateZoom(false);
+					expect(scale.fromX(scale.toX(unit))).toBeCloseTo(unit, 5);
+					const units = series.view.toAxisUnits(price);
+					expect(scale.fromY(scale.toY(units))).toBeCloseTo(units, 6);
+					const back = series.view.priceFromY(series.view.toY(price));
+					expect(Math.abs(back - price)).toBeLessThanOrEqual(Math.abs(price) * 1e-7 + 1e-7);
+				},
+			),
+		);
+	});
+
+	it('moves the percent baseline with a running viewport animation', async () => {
+		vi.useFakeTimers({ now: 0 });
+		try {
+			const extent = createExtent({ value: 'percent' });
+			const series = new DataSeriesModel(extent, 'id', 6001);
+			series.dataPoints = [10, 20, 40, 80].map(point);
+			extent.scale.setXScale(0, 30);
+			expect(series.view.getBaselineForPercent()).toBe(10);
+
+			extent.scale.setXScale(2, 32, false);
+			await vi.advanceTimersByTimeAsync(100);
+			const move = extent.scale.currentAnimation!;
+			const eased = move.easingFn(move.getProgress());
+			expect(eased).toBeGreaterThan(0);
+			expect(eased).toBeLessThan(1);
+			expect(series.view.getBaselineForPercent()).toBeCloseTo(10 + 30 * eased, 9);
+
+			extent.scale.haltAnimation();
+			expect(series.view.getBaselineForPercent()).toBe(40);
+			expect(series.view.toAxisUnits(60)).toBe(50);
+			await vi.advanceTimersByTimeAsync(1000);
+		} finally {
+			vi.useRealTimers();
+		}
+	});
+
+	it('moves to another extent with the labels of its owner', () => {
+		const from = createExtent();
+		const to = createExtent();
+		const series = new DataSeriesModel(from, 'id', 6001, 'study-1');
+		const ownerLabels: SeriesYAxisLabelsProvider = { yAxisBoundsProvider: () => bounds };
+		from.yAxis.registerYAxisLabelsProvider(ownerLabels, 'MAIN', 'study-1');
+		series.dataPoints = [1, 2, 3].map(point);
+
+		series.moveToExtent(to);
+		expect(from.series).toEqual([]);
+		expect(to.series).toEqual([series]);
+		expect(series.scale).toBe(to.scale);
+		expect(to.yAxis.model.fancyLabelsModel.labelsProviders.get('MAIN')?.get('study-1')).toBe(ownerLabels);
+		expect(from.yAxis.model.fancyLabelsModel.labelsProviders.get('MAIN')?.has('study-1')).toBe(false);
+
+		to.scale.setXScale(1, 2);
+		expect([series.dataIdxStart, series.dataIdxEnd]).toEqual([1, 2]);
+	});
+
+	it('updates one point in place with its visual point', () => {
+		const series = new UpdatableDataSeriesModel(createExtent(), 'id', 6001);
+		series.toVisualPoints = points => points.map(p => ({ centerUnit: p.close * 10, close: p.close }) as never);
+		series.dataPoints = [1, 2, 3].map(point);
+		series.updateDataPoint(point(5), 2);
+		expect(series.dataPoints.map(p => p.close)).toEqual([1, 2, 5]);
+		expect(series.dataPoints2D[0]?.map(p => p.close)).toEqual([1, 2, 5]);
+		expect(series.visualPoints.map(p => p.centerUnit)).toEqual([10, 20, 50]);
+		series.updateDataPoint(point(9), 3);
+		expect(series.dataPoints).toHaveLength(3);
+	});
+});
+
+describe('CandleSeriesModel', () => {
+	it('lays candles out by their widths and keeps the mean width', () => {
+		const widths = [1, 2, 1];
+		const series = createCandleSeries(createExtent(), { LINEAR: c => widths[Number(c.id)] ?? 1 });
+		series.dataPoints = [0, 1, 2].map(i => candle(i));
+		expect(series.visualPoints.map(v => [v.centerUnit, v.startUnit])).toEqual([
+			[0.5, 0],
+			[2, 1],
+			[3.5, 3],
+		]);
+		expect(series.meanCandleWidth).toBe(1);
+		series.recalculateVisualPoints();
+		expect(series.meanCandleWidth).toBeCloseTo(4 / 3, 12);
+	});
+
+	it('finds the visible candles by their start and their high and low', () => {
+		const series = createCandleSeries();
+		series.dataPoints = [0, 1, 2, 3, 4].map(i => candle(i, [12, 18, 11, 18, 11][i]));
+		series.recalculateDataViewportIndexes(2.5, 10);
+		expect([series.dataIdxStart, series.dataIdxEnd]).toEqual([2, 4]);
+		expect(series.zippedHighLow).toEqual({ high: 19, low: 9, highIdx: 1, lowIdx: 0 });
+		expect(series.calculateHighLow({ xStart: 0, xEnd: 4 })).toEqual({ high: 19, low: 9, highIdx: 1, lowIdx: 2 });
+	});
+
+	it('follows the price: none, up, up, down; and clears back to none', () => {
+		const series = createCandleSeries();
+		const movements = [10, 11, 11, 9].map(price => {
+			series.updateCurrentPrice(price);
+			return series.lastPriceMovement;
+		});
+		expect(movements).toEqual(['none', 'up', 'up', 'down']);
+
+		series.dataPoints = [candle(0, 5)];
+		expect(series.lastPriceMovement).toBe('up');
+		series.clearData();
+		series.recalculateVisualPoints();
+		expect([series.lastPriceMovement, series.meanCandleWidth, series.currentPrice]).toEqual(['none', 1, undefined]);
+	});
+
+	it('takes its precisions from the instrument, or from 0.01 without increments', () => {
+		const series = createCandleSeries();
+		expect(series.name).toBe('AAA');
+		expect(series.pricePrecisions).toEqual([2]);
+		series.instrument = { symbol: 'AAA', priceIncrements: [0.5] };
+		expect(series.pricePrecisions).toEqual([1]);
+	});
+});

@@ -1,0 +1,289 @@
+import type { Bounds } from '../canvas/Bounds';
+import { merge } from '../chart/merge';
+import { binarySearch } from '../utils/binarySearch';
+import { createHighLowProvider } from '../utils/createHighLowProvider';
+import { deepCopy } from '../utils/deepCopy';
+import {
+	type DataSeriesConfig,
+	type DataSeriesPaintConfig,
+	defaultDataSeriesConfig,
+	defaultSeriesPaintConfig,
+} from '../utils/defaultDataSeriesConfig';
+import { mainLabelsGroup } from '../utils/mainLabelsGroup';
+import { VisualSeriesPoint } from '../utils/VisualSeriesPoint';
+import { ChartEntity } from './ChartEntity';
+import type { DataSeriesExtent, SeriesYAxisLabelsProvider } from './DataSeriesExtent';
+import { DataSeriesView } from './DataSeriesView';
+import type { HighLowProvider, HighLowResult } from './scaling/HighLowProvider';
+import type { ScaleModel } from './scaling/ScaleModel';
+
+export interface DataSeriesPoint {
+	close: number;
+	timestamp?: number;
+}
+
+export interface DataSeriesViewportIndexes {
+	dataIdxStart: number;
+	dataIdxEnd: number;
+}
+
+export interface XRange {
+	readonly xStart: number;
+	readonly xEnd: number;
+}
+
+// The lists are kept as given, without copies: 100,000 candles must not cost a copy per write.
+const toSegments = <T>(points: readonly T[] | readonly (readonly T[])[]): T[][] =>
+	points.length > 0 && Array.isArray(points[0]) ? (points as T[][]) : [points as T[]];
+
+const flatten = <T>(segments: readonly T[][]): T[] => {
+	if (segments.length === 1) {
+		return segments[0] as T[];
+	}
+	const flat: T[] = [];
+	for (const segment of segments) {
+		for (const item of segment) {
+			flat.push(item);
+		}
+	}
+	return flat;
+};
+
+/**
+ * A line, histogram or candle set of one y-extent: its data points and the visual points made from them, stored
+ * both as segments (each drawn as a path of its own) and flat, with the index range inside the viewport.
+ */
+export class DataSeriesModel<
+	D extends DataSeriesPoint = DataSeriesPoint,
+	V extends VisualSeriesPoint = VisualSeriesPoint,
+> extends ChartEntity {
+	extentComponent: DataSeriesExtent;
+	scale: ScaleModel;
+	view: DataSeriesView;
+	name = '';
+	highlighted = false;
+	pricePrecisions: number[] = [2];
+	linkedDataSeriesModels: DataSeriesModel[] = [];
+	dataIdxStart = 0;
+	dataIdxEnd = 0;
+	readonly config: DataSeriesConfig;
+	yAxisLabelProvider: SeriesYAxisLabelsProvider | undefined;
+	highLowProvider: HighLowProvider;
+
+	protected _dataPoints: D[][] = [];
+	protected _dataPointsFlat: D[] = [];
+	protected _visualPoints: V[][] = [];
+	protected _visualPointsFlat: V[] = [];
+
+	constructor(
+		extentComponent: DataSeriesExtent,
+		readonly id: string,
+		readonly htId: number,
+		readonly parentId?: string,
+		config?: Partial<DataSeriesConfig>,
+		scale: ScaleModel = extentComponent.scale,
+	) {
+		super();
+		this.extentComponent = extentComponent;
+		this.scale = scale;
+		// A given configuration is completed in place, so its owner sees the filled keys.
+		this.config = config
+			? merge(config, deepCopy(defaultDataSeriesConfig)) as DataSeriesConfig
+			: deepCopy(defaultDataSeriesConfig) as DataSeriesConfig;
+		this.view = this.createView();
+		this.yAxisLabelProvider = this.createYAxisLabelProvider();
+		this.highLowProvider = createHighLowProvider(this);
+		extentComponent.addDataSeries(this);
+		this.activate();
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		this.addRxSubscription(this.scale.xChanged.subscribe(() => this.recalculateDataViewportIndexes()));
+		this.addRxSubscription(
+			this.scale.scaleInversedSubject.subscribe(() => {
+				this.recalculateVisualPoints();
+				this.extentComponent.dynamicObjectsCanvasModel.fireDraw();
+			}),
+		);
+	}
+
+	/** The flat data points; writing takes a flat list or a list of segments. */
+	get dataPoints(): D[] {
+		return this._dataPointsFlat;
+	}
+	set dataPoints(points: readonly D[] | readonly (readonly D[])[]) {
+		this.doSetDataPoints(points);
+	}
+
+	get dataPoints2D(): D[][] {
+		return this._dataPoints;
+	}
+
+	get visualPoints(): V[] {
+		return this._visualPointsFlat;
+	}
+	set visualPoints(points: readonly V[] | readonly (readonly V[])[]) {
+		this._visualPoints = toSegments(points);
+		this._visualPointsFlat = flatten(this._visualPoints);
+	}
+
+	get visualPoints2D(): V[][] {
+		return this._visualPoints;
+	}
+
+	setDataPoints(points: readonly D[] | readonly (readonly D[])[]): void {
+		this.dataPoints = points;
+		this.extentComponent.paneComponent.updateView();
+	}
+
+	/** One segment's visual points: by default its index as the centre and its close. A y-extent replaces this. */
+	toVisualPoints(points: readonly D[]): V[] {
+		return points.map((point, index) => new VisualSeriesPoint(index, point.close) as V);
+	}
+
+	recalculateVisualPoints(): void {
+		this.visualPoints = this._dataPoints.map(segment => this.toVisualPoints(segment));
+	}
+
+	/** The point at or below each bound; −1 for an empty series. */
+	calculateDataViewportIndexes(xStart: number, xEnd: number): DataSeriesViewportIndexes {
+		const key = (point: V): number => this.viewportKey(point);
+		return {
+			dataIdxStart: binarySearch(this._visualPointsFlat, xStart, key).index,
+			dataIdxEnd: binarySearch(this._visualPointsFlat, xEnd, key).index,
+		};
+	}
+
+	recalculateDataViewportIndexes(xStart = this.scale.xStart, xEnd = this.scale.xEnd): void {
+		const { dataIdxStart, dataIdxEnd } = this.calculateDataViewportIndexes(xStart, xEnd);
+		this.dataIdxStart = dataIdxStart;
+		this.dataIdxEnd = dataIdxEnd;
+	}
+
+	/** Segments of the visual points in the stored index range, or in the range of the given bounds. */
+	getSeriesInViewport(xStart?: number, xEnd?: number): V[][] {
+		const { dataIdxStart: start, dataIdxEnd: end } =
+			xStart !== undefined && xEnd !== undefined
+				? this.calculateDataViewportIndexes(xStart, xEnd)
+				: { dataIdxStart: this.dataIdxStart, dataIdxEnd: this.dataIdxEnd };
+		const result: V[][] = [];
+		let offset = 0;
+		for (const segment of this._visualPoints) {
+			const piece = segment.slice(Math.max(start - offset, 0), Math.max(end - offset, -1) + 1);
+			if (piece.length > 0) {
+				result.push(piece);
+			}
+			offset += segment.length;
+		}
+		return result;
+	}
+
+	getPaintConfig(index: number): DataSeriesPaintConfig {
+		return this.config.paintConfig[index] ?? this.config.paintConfig[0] ?? defaultSeriesPaintConfig;
+	}
+
+	/** The close of the point when it is a positive number, else 1: a percent axis never divides by 0. */
+	getBaseline(index: number = this.dataIdxStart): number {
+		const close = this._visualPointsFlat[index]?.close;
+		return typeof close === 'number' && close > 0 ? close : 1;
+	}
+
+	getTextForPoint(point: { readonly close: number }): string {
+		return String(point.close);
+	}
+
+	/** The last point at or before the viewport's right edge. */
+	getLastVisualSeriesPoint(): V | undefined {
+		const { dataIdxEnd } = this.calculateDataViewportIndexes(this.scale.xStart, this.scale.xEnd);
+		return this._visualPointsFlat[dataIdxEnd];
+	}
+
+	getLastDataSeriesPoint(): D | undefined {
+		return this._dataPointsFlat[this._dataPointsFlat.length - 1];
+	}
+
+	valueFormatter = (value: number): string => this.extentComponent.formatters.regular(value);
+
+	setType(type: string): void {
+		this.config.type = type;
+		this.extentComponent.dynamicObjectsCanvasModel.fireDraw();
+	}
+
+	/** Highest and lowest close in the range (first extreme wins), in axis units; indexes count within the range. */
+	calculateHighLow(viewport?: XRange): HighLowResult {
+		const range = viewport ?? this.scale;
+		const result = { high: -Number.MAX_SAFE_INTEGER, low: Number.MAX_SAFE_INTEGER, highIdx: 0, lowIdx: 0 };
+		let index = 0;
+		for (const segment of this.getSeriesInViewport(range.xStart, range.xEnd)) {
+			for (const point of segment) {
+				if (point.close > result.high) {
+					result.high = point.close;
+					result.highIdx = index;
+				}
+				if (point.close < result.low) {
+					result.low = point.close;
+					result.lowIdx = index;
+				}
+				index++;
+			}
+		}
+		result.high = this.view.toAxisUnits(result.high);
+		result.low = this.view.toAxisUnits(result.low);
+		return result;
+	}
+
+	moveToExtent(extent: DataSeriesExtent): void {
+		const oldExtent = this.extentComponent;
+		const oldYAxis = oldExtent.yAxis;
+		oldExtent.removeDataSeries(this);
+
+		this.extentComponent = extent;
+		this.scale = extent.scale;
+		this.view = this.createView();
+		const getYAxisBounds = (): Bounds => extent.getYAxisBounds();
+		if (this.yAxisLabelProvider) {
+			this.yAxisLabelProvider.yAxisBoundsProvider = getYAxisBounds;
+			this.yAxisLabelProvider.axisState = extent.yAxis.state;
+		}
+
+		// The owner's labels (a study's, say) follow the series to the new axis.
+		if (this.parentId !== undefined) {
+			const ownerProvider = oldYAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get(this.parentId);
+			if (ownerProvider) {
+				ownerProvider.yAxisBoundsProvider = getYAxisBounds;
+				const present = extent.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.has(this.parentId);
+				if (!present) {
+					extent.yAxis.registerYAxisLabelsProvider(ownerProvider, mainLabelsGroup, this.parentId);
+					oldYAxis.model.fancyLabelsModel.unregisterYAxisLabelsProvider(mainLabelsGroup, this.parentId);
+				}
+			}
+		}
+
+		// Subscriptions move to the new scale.
+		this.deactivate();
+		this.activate();
+		extent.addDataSeries(this);
+	}
+
+	protected doSetDataPoints(points: readonly D[] | readonly (readonly D[])[]): void {
+		this._dataPoints = toSegments(points);
+		this._dataPointsFlat = flatten(this._dataPoints);
+		this.visualPoints = this._dataPoints.map(segment => this.toVisualPoints(segment));
+	}
+
+	/** Key of the viewport index search. */
+	protected viewportKey(point: V): number {
+		return point.centerUnit;
+	}
+
+	protected createView(): DataSeriesView {
+		const extent = this.extentComponent;
+		return new DataSeriesView(this, this.scale, () => extent.yAxis.getAxisType(), index => this.getBaseline(index));
+	}
+
+	/** Seam for the y axis' last-value labels provider of the series; none until the y axis provides one. */
+	protected createYAxisLabelProvider(): SeriesYAxisLabelsProvider | undefined {
+		return undefined;
+	}
+}

@@ -1,0 +1,67 @@
+import type { YAxisType } from '../chart/ChartConfig';
+import { fromLog2, fromPercent, toLog2, toPercent } from '../utils/axisTransforms';
+import type { BaselineFunction } from './PercentAnimationHandler';
+import { PercentAnimationHandler } from './PercentAnimationHandler';
+import type { ScaleModel } from './scaling/ScaleModel';
+
+/** What the view needs of its series. */
+export interface DataSeriesViewSource {
+	readonly visualPoints: readonly { readonly centerUnit: number }[];
+	getBaseline(index?: number): number;
+}
+
+/** Converts a series' prices to its axis units (regular, percent or logarithmic) and to pixels. */
+export class DataSeriesView {
+	private readonly percentAnimationHandler = new PercentAnimationHandler();
+
+	constructor(
+		private readonly series: DataSeriesViewSource,
+		readonly scale: ScaleModel,
+		private readonly getAxisType: () => YAxisType,
+		private readonly baselineFn: BaselineFunction,
+	) {}
+
+	toY = (price: number): number => this.scale.toY(this.toAxisUnits(price));
+
+	toX = (unit: number): number => this.scale.toX(unit);
+
+	xPixels(length: number): number {
+		return this.scale.xPixels(length);
+	}
+
+	yPixels(length: number): number {
+		return this.scale.yPixels(length);
+	}
+
+	/** Prices of 0 or below have no logarithm and pass unchanged. */
+	toAxisUnits(price: number, baselineFn: BaselineFunction = this.baselineFn): number {
+		switch (this.getAxisType()) {
+			case 'percent':
+				return toPercent(price, this.getBaselineForPercent(baselineFn));
+			case 'logarithmic':
+				return price > 0 ? toLog2(price) : price;
+			default:
+				return price;
+		}
+	}
+
+	fromAxisUnits(units: number): number {
+		switch (this.getAxisType()) {
+			case 'percent':
+				return fromPercent(units, this.series.getBaseline());
+			case 'logarithmic':
+				return fromLog2(units);
+			default:
+				return units;
+		}
+	}
+
+	priceFromY(y: number): number {
+		return this.fromAxisUnits(this.scale.fromY(y));
+	}
+
+	/** While the viewport animates, the baseline moves with it. */
+	getBaselineForPercent(baselineFn: BaselineFunction = this.baselineFn): number {
+		return this.percentAnimationHandler.getBaseline(this.scale.currentAnimation, this.series.visualPoints, baselineFn);
+	}
+}

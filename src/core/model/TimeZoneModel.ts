@@ -1,0 +1,78 @@
+import { Subject, type Observable } from 'rxjs';
+import type { ChartConfig, DateTimeFormatter, DateTimeFormatterFactory } from '../chart/ChartConfig';
+import { formatDateByPattern, shortDayNames, shortMonthNames } from '../utils/formatDateByPattern';
+import { getTimezoneOffset } from '../utils/getTimezoneOffset';
+
+type TimeZoneConfig = Pick<ChartConfig, 'timezone' | 'dateFormatter' | 'shortDays' | 'shortMonths'>;
+
+const MS_PER_MINUTE = 60000;
+
+/**
+ * A function from a time to a date whose local reading shows the zone's wall clock;
+ * without a zone, the plain date of the time.
+ */
+export const tzOffset =
+	(timeZone?: string) =>
+	(time: number): Date =>
+		timeZone
+			? new Date(time + getTimezoneOffset(timeZone, time) + MS_PER_MINUTE * new Date(time).getTimezoneOffset())
+			: new Date(time);
+
+/** The chart's time zone and its date-time formatters, cached per pattern until the zone changes. */
+export class TimeZoneModel {
+	private readonly timeZoneChangedSubject = new Subject<string>();
+	private readonly formatterCache = new Map<string, DateTimeFormatter>();
+	private readonly dateTimeFormatterFactory: DateTimeFormatterFactory;
+
+	constructor(private readonly config: TimeZoneConfig) {
+		this.dateTimeFormatterFactory = this.chooseFactory();
+	}
+
+	setTimeZone(timeZone: string): void {
+		this.config.timezone = timeZone;
+		this.formatterCache.clear();
+		this.timeZoneChangedSubject.next(timeZone);
+	}
+
+	observeTimeZoneChanged(): Observable<string> {
+		return this.timeZoneChangedSubject.asObservable();
+	}
+
+	getFormatterFactory(): DateTimeFormatterFactory {
+		return this.dateTimeFormatterFactory;
+	}
+
+	getDateTimeFormatter(pattern: string): DateTimeFormatter {
+		let formatter = this.formatterCache.get(pattern);
+		if (!formatter) {
+			formatter = this.dateTimeFormatterFactory(pattern);
+			this.formatterCache.set(pattern, formatter);
+		}
+		return formatter;
+	}
+
+	tzOffset(timeZone?: string): (time: number) => Date {
+		return tzOffset(timeZone);
+	}
+
+	/** Milliseconds to add to a time so that its local reading shows the configured zone's wall clock. */
+	currentTzOffset = (time: number): number =>
+		getTimezoneOffset(this.config.timezone, time) + MS_PER_MINUTE * new Date(time).getTimezoneOffset();
+
+	private chooseFactory(): DateTimeFormatterFactory {
+		const dateFormatter = this.config.dateFormatter;
+		if (typeof dateFormatter === 'function') {
+			return dateFormatter;
+		}
+		if (dateFormatter && typeof dateFormatter.createFormatterFunction === 'function') {
+			return pattern => dateFormatter.createFormatterFunction.call(dateFormatter, pattern);
+		}
+		return pattern => {
+			// The zone and the names are taken when the formatter is made; a zone change renews the cache.
+			const zoned = tzOffset(this.config.timezone);
+			const days = shortDayNames(this.config);
+			const months = shortMonthNames(this.config);
+			return time => formatDateByPattern(zoned(time), pattern, days, months);
+		};
+	}
+}

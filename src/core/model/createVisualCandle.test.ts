@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Candle } from './Candle';
+import { candlesHighLow } from './candlesHighLow';
+import { createHollowVisualCandle, createTrendVisualCandle, createVisualCandle } from './createVisualCandle';
+
+const candle = (id: string, open: number, close: number, hi = Math.max(open, close), lo = Math.min(open, close)): Candle => ({
+	id,
+	open,
+	close,
+	hi,
+	lo,
+	timestamp: 0,
+	volume: 0,
+});
+
+describe('candle transformers', () => {
+	const prev = candle('p', 10, 12);
+
+	it.each([
+		['candle', createVisualCandle, candle('c', 12, 12), 'none', false],
+		['candle', createVisualCandle, candle('c', 12, 11), 'down', false],
+		['hollow', createHollowVisualCandle, candle('c', 10, 12), 'down', true], // close equal to the previous one
+		['hollow', createHollowVisualCandle, candle('c', 13, 12.5), 'up', false],
+		['trend', createTrendVisualCandle, candle('c', 10, 12), 'none', true],
+		['trend', createTrendVisualCandle, candle('c', 14, 11), 'down', false],
+	])('%s: %j is named %s, hollow %s', (_type, transform, c, name, isHollow) => {
+		const visual = transform(c, { x: 3.5, width: 1, prevCandle: prev });
+		expect(visual).toMatchObject({ name, isHollow, hasBorder: true, isActive: false, centerUnit: 3.5, startUnit: 3 });
+		expect([visual.open, visual.close, visual.high, visual.low]).toEqual([c.open, c.close, c.hi, c.lo]);
+	});
+
+	it('compares the first candle with its own close and marks the active candle by id', () => {
+		const first = candle('a', 12, 10);
+		expect(createHollowVisualCandle(first, { x: 0.5, width: 1 }).name).toBe('down');
+		expect(createTrendVisualCandle(first, { x: 0.5, width: 1 }).name).toBe('none');
+		const active = createVisualCandle(first, { x: 0.5, width: 1, activeCandle: { ...first } });
+		expect(active.isActive).toBe(true);
+	});
+
+	it('places a candle in pixels through a view', () => {
+		// Price p sits at pixel 100 − p, so higher prices are higher up.
+		const view = { toX: (u: number) => u * 10, toY: (p: number) => 100 - p };
+		const doji = createVisualCandle(candle('d', 20, 20, 30, 5), { x: 2, width: 2 });
+		expect(doji.yBodyKeyPoints(view)).toEqual([70, 80, 80, 95]);
+		expect(doji.bodyHeight(view)).toBe(1);
+		expect(doji.candleHeight(view)).toBe(25);
+		expect(doji.bodyRect(view)).toEqual([1, 80, 2, 1]);
+		expect([doji.xStart(view), doji.xCenter(view), doji.x(view)]).toEqual([10, 20, 20]);
+	});
+});
+
+describe('candlesHighLow', () => {
+	it('takes the first of equal extremes and starts from the safe integer bounds', () => {
+		const candles = [
+			{ high: 5, low: 1 },
+			{ high: 7, low: 1 },
+			{ high: 7, low: 0.5 },
+		];
+		expect(candlesHighLow(candles)).toEqual({ high: 7, low: 0.5, highIdx: 1, lowIdx: 2 });
+		expect(candlesHighLow([])).toEqual({ high: -Number.MAX_SAFE_INTEGER, low: Number.MAX_SAFE_INTEGER, highIdx: 0, lowIdx: 0 });
+	});
+});

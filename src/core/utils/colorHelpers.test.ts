@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { applyOpacity, isWhiteColor, normalizeToRgba } from './colorOpacity';
+import { createDevicePixelRatioTracker } from './devicePixelRatioTracker';
+import { roundPixelEnd, roundPixelStart } from './snapToPixel';
+import { parseColorChannels, toRgbaWithAlpha } from './toRgbaWithAlpha';
+
+describe('colour helpers', () => {
+	it.each([
+		['#FF8000', 0.4, 'rgba(255,128,0,0.4)'],
+		['rgba(1, 2, 3, 0.9)', 0.3, 'rgba(1,2,3,0.3)'],
+		['rgb(10,20,30)', 1, 'rgba(10,20,30,1)'],
+	])('toRgbaWithAlpha(%s, %d)', (c, a, out) => expect(toRgbaWithAlpha(c, a)).toBe(out));
+
+	it('reads no channels from short hex or names, yet knows short white', () => {
+		expect(parseColorChannels('#fff')).toEqual([]);
+		expect(parseColorChannels('red')).toEqual([]);
+		expect(isWhiteColor('#fff')).toBe(true);
+		expect(applyOpacity('#ff8000', 40)).toBe('rgba(255, 128, 0, 0.4)');
+	});
+
+	it.each([
+		['rgba(1,2,3,0.5)', 'rgba(1,2,3,0.5)'],
+		['#010203', 'rgba(1, 2, 3, 1)'],
+		['rgba(1,2,3,0)', 'rgba(1, 2, 3, 0)'],
+	])('normalizeToRgba(%s)', (c, out) => expect(normalizeToRgba(c)).toBe(out));
+});
+
+describe('pixel rounding', () => {
+	it('rounds to the device pixel grid so neighbouring bars meet', () => {
+		expect(roundPixelStart(10.3, 2)).toBe(10.5);
+		expect(roundPixelEnd(10.2, 2)).toBe(10);
+		expect(roundPixelStart(0.2, 1)).toBe(0);
+	});
+});
+
+describe('devicePixelRatioTracker', () => {
+	it('follows a ratio change and listens again at the new ratio', () => {
+		const queries: string[] = [];
+		let listener: (() => void) | undefined;
+		const source = {
+			devicePixelRatio: 2,
+			matchMedia: (q: string) => {
+				queries.push(q);
+				return { addEventListener: (_: string, l: () => void) => (listener = l), removeEventListener: () => (listener = undefined) } as unknown as MediaQueryList;
+			},
+		};
+		const tracker = createDevicePixelRatioTracker(source);
+		expect(tracker.value).toBe(2);
+		source.devicePixelRatio = 1.5;
+		listener?.();
+		expect(tracker.value).toBe(1.5);
+		expect(queries).toEqual(['screen and (resolution: 2dppx)', 'screen and (resolution: 1.5dppx)']);
+	});
+});

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Scheduler = typeof import('./scheduleInAnimationFrame');
+
+let frames: FrameRequestCallback[];
+let scheduler: Scheduler;
+
+const runFrame = (): void => {
+	const pending = frames;
+	frames = [];
+	pending.forEach(callback => callback(0));
+};
+
+beforeEach(async () => {
+	frames = [];
+	let handle = 0;
+	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+		frames.push(callback);
+		return ++handle;
+	});
+	vi.resetModules();
+	scheduler = await import('./scheduleInAnimationFrame');
+});
+
+afterEach(() => {
+	vi.unstubAllGlobals();
+});
+
+describe('animation-frame scheduler', () => {
+	it('collapses calls under one key into the last callback, keeping the first place', () => {
+		const log: string[] = [];
+		scheduler.scheduleInAnimationFrame('a', () => log.push('a1'));
+		scheduler.scheduleInAnimationFrame('b', () => log.push('b'));
+		scheduler.scheduleInAnimationFrame('a', () => log.push('a2'));
+		expect(frames).toHaveLength(1);
+		runFrame();
+		expect(log).toEqual(['a2', 'b']);
+	});
+
+	it('runs first tasks before every normal task, and cancel touches normal tasks only', () => {
+		const log: string[] = [];
+		scheduler.scheduleInAnimationFrame('draw', () => log.push('normal'));
+		scheduler.scheduleFirstInAnimationFrame('draw', () => log.push('first'));
+		scheduler.cancelAnimationFrameTask('draw');
+		runFrame();
+		expect(log).toEqual(['first']);
+	});
+
+	it('runs keys added during the frame in that frame, but never repeats a task within it', () => {
+		const log: string[] = [];
+		const again = () => {
+			log.push('again');
+			scheduler.scheduleInAnimationFrame('again', again);
+		};
+		scheduler.scheduleInAnimationFrame('again', again);
+		scheduler.scheduleInAnimationFrame('spawn', () => {
+			log.push('spawn');
+			scheduler.scheduleInAnimationFrame('late', () => log.push('late'));
+		});
+		runFrame();
+		expect(log).toEqual(['again', 'spawn', 'late']);
+		expect(frames).toHaveLength(0);
+	});
+
+	it('a first task scheduled by a normal task runs in the next frame without another request', () => {
+		const log: string[] = [];
+		scheduler.scheduleInAnimationFrame('draw', () => {
+			scheduler.scheduleFirstInAnimationFrame('hitTest', () => log.push('hitTest'));
+		});
+		runFrame();
+		expect(log).toEqual([]);
+		runFrame();
+		expect(log).toEqual(['hitTest']);
+	});
+
+	it('keeps running after a throwing task and accepts new requests', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const log: string[] = [];
+		scheduler.scheduleInAnimationFrame('bad', () => {
+			throw new Error('bad');
+		});
+		scheduler.scheduleInAnimationFrame('good', () => log.push('good'));
+		runFrame();
+		scheduler.scheduleInAnimationFrame('next', () => log.push('next'));
+		runFrame();
+		expect(log).toEqual(['good', 'next']);
+		expect(error).toHaveBeenCalledOnce();
+		error.mockRestore();
+	});
+
+	it('exposes a new frame id per requested frame', () => {
+		expect(scheduler.getAnimationFrameId()).toBe(0);
+		scheduler.scheduleInAnimationFrame('a', () => {});
+		const first = scheduler.getAnimationFrameId();
+		scheduler.scheduleInAnimationFrame('b', () => {});
+		expect(scheduler.getAnimationFrameId()).toBe(first);
+		runFrame();
+		scheduler.scheduleInAnimationFrame('a', () => {});
+		expect(scheduler.getAnimationFrameId()).not.toBe(first);
+	});
+});

@@ -1,0 +1,9 @@
+import { devicePixelRatioTracker } from './devicePixelRatioTracker';
+
+/** A coordinate or length on the device pixel grid. */
+export const roundPixelStart = (v: number, dpr: number = devicePixelRatioTracker.value): number => Math.round(v * dpr) / dpr;
+
+/** Same rule as the start, so the end of one bar is the start of its neighbour. */
+export const roundPixelEnd = (v: number, dpr: number = devicePixelRatioTracker.value): number => Math.round(v * dpr) / dpr;
+
+export const snapToPixel = roundPixelStart;

@@ -1,0 +1,5 @@
+import type { UpdateLatestBarResponse } from '../payloads/UpdateLatestBarResponse';
+
+export interface LatestBarUpdateListener {
+	handleLatestBarUpdate(response: UpdateLatestBarResponse): void;
+}

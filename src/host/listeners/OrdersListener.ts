@@ -1,0 +1,5 @@
+import type { OrdersResponse } from '../payloads/OrdersResponse';
+
+export interface OrdersListener {
+	handleOrdersResponse(response: OrdersResponse): void;
+}

@@ -1,0 +1,5 @@
+import type { PositionsResponse } from '../payloads/PositionsResponse';
+
+export interface PositionsListener {
+	handlePositionsResponse(response: PositionsResponse): void;
+}

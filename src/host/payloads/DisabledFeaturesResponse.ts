@@ -1,0 +1,3 @@
+export interface DisabledFeaturesResponse {
+	readonly disabledFeatures: readonly string[];
+}

@@ -1,0 +1,4 @@
+export interface DraftColor {
+	readonly light: string;
+	readonly dark: string;
+}

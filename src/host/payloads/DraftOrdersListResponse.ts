@@ -1,0 +1,5 @@
+import type { DraftOrder } from './DraftOrder';
+
+export interface DraftOrdersListResponse {
+	readonly orders: readonly DraftOrder[];
+}

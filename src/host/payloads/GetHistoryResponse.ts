@@ -1,0 +1,5 @@
+import type { ChartCandleData } from './ChartCandleData';
+
+export interface GetHistoryResponse {
+	readonly bars: readonly ChartCandleData[];
+}

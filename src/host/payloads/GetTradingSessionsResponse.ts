@@ -1,0 +1,5 @@
+import type { TradingSession } from './TradingSession';
+
+export interface GetTradingSessionsResponse {
+	readonly sessions: readonly TradingSession[];
+}

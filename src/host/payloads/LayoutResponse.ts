@@ -1,0 +1,4 @@
+export interface LayoutResponse {
+	/** Null while nothing has been stored. */
+	readonly layout: string | null;
+}

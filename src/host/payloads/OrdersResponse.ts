@@ -1,0 +1,5 @@
+import type { OrderWithId } from './OrderWithId';
+
+export interface OrdersResponse {
+	readonly orders: readonly OrderWithId[];
+}

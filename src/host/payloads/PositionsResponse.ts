@@ -1,0 +1,5 @@
+import type { Position } from './Position';
+
+export interface PositionsResponse {
+	readonly positions: readonly Position[];
+}

@@ -1,0 +1,3 @@
+export interface ThemeChangeResponse {
+	readonly isDark: boolean;
+}

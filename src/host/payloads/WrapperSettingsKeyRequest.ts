@@ -1,0 +1,3 @@
+export interface WrapperSettingsKeyRequest {
+	readonly key: string;
+}

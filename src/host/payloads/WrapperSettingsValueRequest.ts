@@ -1,0 +1,4 @@
+export interface WrapperSettingsValueRequest {
+	readonly key: string;
+	readonly value: string;
+}

@@ -1,0 +1,3 @@
+export interface WrapperSettingsValueResponse {
+	readonly value?: string | null;
+}

@@ -1,0 +1,73 @@
+import type { ChartCandleData } from '../../app/providers/ChartCandleData';
+import type { CandlesCallback, ChartDataOptions, ChartDataProvider, ServiceDataCallback } from '../../app/providers/ChartDataProvider';
+import type { UnixMillis } from '../../charting_library_utils/UnixMillis';
+import { type AggregationPeriod, periodToMinutes, periodToMs } from '../../core/periods/AggregationPeriod';
+import type { LatestBarUpdateListener } from '../listeners/LatestBarUpdateListener';
+import type { UpdateLatestBarResponse } from '../payloads/UpdateLatestBarResponse';
+import type { VQchartsRequestSender } from '../VQchartsRequestSender';
+import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
+
+/** How many candles of the period a history request reaches back when the chart gives no range. */
+export const NUMBER_OF_CANDLES = 150;
+
+/**
+ * The range of a history request. Only a full range is passed on; anything less, a scroll-back with
+ * just `toTime` included, asks for the latest candles up to now, which is what the native app serves.
+ */
+export const historyRange = (
+	aggregation: AggregationPeriod,
+	options: Partial<ChartDataOptions> | undefined,
+	now: UnixMillis,
+): readonly [from: UnixMillis, to: UnixMillis] => {
+	if (options?.fromTime && options.toTime) {
+		return [options.fromTime, options.toTime];
+	}
+	return [now - periodToMinutes(aggregation) * 60 * 1000 * NUMBER_OF_CANDLES, now];
+};
+
+/**
+ * Candle history and the live latest candle. The native app streams one period at a time, so
+ * only the chart that subscribed last gets live bars.
+ */
+export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUpdateListener {
+	private candleUpdateAggregation: AggregationPeriod | undefined;
+	private candleUpdateCallback: CandlesCallback | undefined;
+
+	constructor(
+		private readonly requestSender: Pick<VQchartsRequestSender, 'getHistory' | 'subscribeToLatestBarUpdates'>,
+		responseHandler: Pick<VQchartsResponseHandler, 'latestBarUpdateListener'>,
+	) {
+		responseHandler.latestBarUpdateListener = this;
+	}
+
+	async requestHistoryData(
+		_symbol: string,
+		aggregation: AggregationPeriod,
+		options?: Partial<ChartDataOptions>,
+	): Promise<readonly ChartCandleData[]> {
+		const [from, to] = historyRange(aggregation, options, Date.now());
+		// The chart normalises the candles; an answer without bars reaches it as such.
+		return (await this.requestSender.getHistory(from, to, aggregation)).bars;
+	}
+
+	subscribeCandles(_symbol: string, aggregationPeriod: AggregationPeriod, _subscriptionId: string, callback: CandlesCallback): void {
+		void this.requestSender.subscribeToLatestBarUpdates();
+		this.candleUpdateAggregation = aggregationPeriod;
+		this.candleUpdateCallback = callback;
+	}
+
+	// The subscription stays until the next one replaces it: the native app has no way to stop it.
+	unsubscribeCandles(_subscriptionId?: string): void {}
+
+	subscribeServiceData(_symbol?: string, _callback?: ServiceDataCallback): void {}
+
+	unsubscribeServiceData(_symbol?: string): void {}
+
+	handleLatestBarUpdate(response: UpdateLatestBarResponse): void {
+		const period = this.candleUpdateAggregation;
+		// By length, so 60 minutes and 1 hour are one period; a bar of a period just left is dropped.
+		if (period !== undefined && periodToMs(response.aggregationPeriod) === periodToMs(period)) {
+			this.candleUpdateCallback?.([response.bar]);
+		}
+	}
+}

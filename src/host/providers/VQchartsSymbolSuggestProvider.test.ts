@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { GetSymbolInfoResponse } from '../payloads/GetSymbolInfoResponse';
+import { scriptedRelay } from '../scriptedRelay.fixture';
+import { VQchartsSymbolSuggestProvider } from './VQchartsSymbolSuggestProvider';
+
+const INSTRUMENT: GetSymbolInfoResponse = {
+	description: 'Apple Inc.',
+	symbol: 'AAPL',
+	type: 'STOCK',
+	priceIncrements: [0.0001, 1, 0.01],
+	tradingHours: 'NYSE',
+	tradable: true,
+	timezone: 'America/New_York',
+};
+
+describe('VQchartsSymbolSuggestProvider', () => {
+	it('asks once at construction and finds that instrument for every symbol and search text', async () => {
+		const { handed, sender } = scriptedRelay({ getSymbolInfo: JSON.stringify(INSTRUMENT) });
+		const provider = new VQchartsSymbolSuggestProvider(sender);
+		expect(handed).toEqual([{ name: 'getSymbolInfo', payload: '{}' }]);
+		const [found, other, searched, empty] = await Promise.all([
+			provider.findInstrument('AAPL'),
+			provider.findInstrument('MSFT'),
+			provider.searchInstruments('ms'),
+			provider.searchInstruments(''),
+		]);
+		expect(found).toEqual(INSTRUMENT);
+		expect(other).toBe(found);
+		expect(searched).toEqual([found]);
+		expect(empty).toEqual([found]);
+		provider.onInstrumentChanged('MSFT', '0');
+		expect(handed).toHaveLength(1);
+	});
+
+	it('fails every waiter with the error of a refused or unreadable answer, and logs it once', async () => {
+		for (const answer of [new Error('refused by native'), '{"symbol": ']) {
+			const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+			const provider = new VQchartsSymbolSuggestProvider(scriptedRelay({ getSymbolInfo: answer }).sender);
+			const expected = answer instanceof Error ? 'refused by native' : SyntaxError;
+			await expect(provider.findInstrument('AAPL')).rejects.toThrow(expected);
+			await expect(provider.searchInstruments('A')).rejects.toThrow(expected);
+			expect(error).toHaveBeenCalledOnce();
+			error.mockRestore();
+		}
+	});
+});

@@ -1,0 +1,119 @@
+import { useContext, useEffect, useRef, type DependencyList, type RefObject } from 'react';
+import { MultiChartContext } from '../../app/shell/MultiChartContext';
+
+export type NavigationDirection = 'horizontal' | 'vertical';
+
+export interface KeyboardNavigationOptions {
+	readonly wrapperRef: RefObject<HTMLElement | null>;
+	readonly anchorRef?: RefObject<HTMLElement | null>;
+	/** Items inside the wrapper; without it the wrapper's children are the items. */
+	readonly childrenSelector?: string;
+	readonly autoFocus?: boolean;
+	readonly direction?: NavigationDirection;
+	/** Pass the item count or list so that new items are picked up. */
+	readonly deps?: DependencyList;
+	/** "skip" leaves the role attributes as they are. */
+	readonly role?: string;
+	readonly childRole?: string;
+	readonly initialFocus?: 'active' | 'first';
+}
+
+const ARROW_STEPS: Record<NavigationDirection, Readonly<Record<string, number>>> = {
+	horizontal: { ArrowLeft: -1, ArrowRight: 1 },
+	vertical: { ArrowUp: -1, ArrowDown: 1 },
+};
+const ARROW_CODES: readonly string[] = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'];
+const NO_DEPS: DependencyList = [];
+
+const collectItems = (wrapper: HTMLElement, selector: string | undefined): HTMLElement[] =>
+	selector
+		? [...wrapper.querySelectorAll<HTMLElement>(selector)]
+		: [...wrapper.children].filter((child): child is HTMLElement => child instanceof HTMLElement);
+
+// Passes over disabled items, but gives up after one round so a group of disabled items can't loop.
+const findNextItem = (items: readonly HTMLElement[], from: number, step: number): HTMLElement | undefined => {
+	for (let offset = 1; offset < items.length; offset++) {
+		const candidate = items[(((from + step * offset) % items.length) + items.length) % items.length];
+		if (candidate && !candidate.hasAttribute('disabled')) {
+			return candidate;
+		}
+	}
+	return undefined;
+};
+
+/**
+ * Arrow keys move the focus among a group's items, and Tab reaches the group once, at the item
+ * focused last (initially the active or the first one).
+ */
+export function useKeyboardNavigation({
+	wrapperRef,
+	anchorRef,
+	childrenSelector,
+	autoFocus = false,
+	direction = 'horizontal',
+	deps = NO_DEPS,
+	role = 'listbox',
+	childRole = 'option',
+	initialFocus = 'active',
+}: KeyboardNavigationOptions): void {
+	const { keyboardModeEnabled } = useContext(MultiChartContext);
+	const settings = useRef({ keyboardModeEnabled, autoFocus, direction, role, childRole, initialFocus });
+	settings.current = { keyboardModeEnabled, autoFocus, direction, role, childRole, initialFocus };
+	const wrapper = wrapperRef.current;
+	const anchor = anchorRef?.current;
+
+	useEffect(() => {
+		const wrapper = wrapperRef.current;
+		if (!wrapper) {
+			return;
+		}
+		const { keyboardModeEnabled, autoFocus, direction, role, childRole, initialFocus } = settings.current;
+		const items = collectItems(wrapper, childrenSelector);
+		if (role !== 'skip') {
+			wrapper.setAttribute('role', role);
+		}
+		if (childRole !== 'skip') {
+			items.forEach(item => item.setAttribute('role', childRole));
+		}
+		const active = initialFocus === 'active' ? items.find(item => item.dataset['active'] === 'true') : undefined;
+		const entry = active ?? items[0];
+		if (entry && !autoFocus) {
+			items.forEach(item => item.setAttribute('tabindex', '-1'));
+			entry.setAttribute('tabindex', '0');
+		} else if (entry && keyboardModeEnabled) {
+			entry.focus();
+		} else if (!entry && keyboardModeEnabled) {
+			anchorRef?.current?.focus();
+		}
+
+		const onKeyDown = (event: KeyboardEvent) => {
+			if (!ARROW_CODES.includes(event.code)) {
+				return;
+			}
+			// no page scrolling from arrows inside a group, whatever its direction
+			event.preventDefault();
+			const step = ARROW_STEPS[direction][event.code];
+			const from = items.indexOf(event.target as HTMLElement);
+			if (step === undefined || from === -1) {
+				return;
+			}
+			findNextItem(items, from, step)?.focus();
+		};
+		const onFocusIn = (event: FocusEvent) => {
+			const focused = event.target;
+			if (!(focused instanceof HTMLElement)) {
+				return;
+			}
+			items.forEach(item => item.setAttribute('tabindex', '-1'));
+			focused.setAttribute('tabindex', '0');
+			focused.focus({ preventScroll: true });
+			focused.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+		};
+		wrapper.addEventListener('keydown', onKeyDown);
+		wrapper.addEventListener('focusin', onFocusIn);
+		return () => {
+			wrapper.removeEventListener('keydown', onKeyDown);
+			wrapper.removeEventListener('focusin', onFocusIn);
+		};
+	}, [wrapperRef, anchorRef, wrapper, anchor, childrenSelector, ...deps]);
+}

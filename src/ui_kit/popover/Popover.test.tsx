@@ -1,0 +1,251 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApplicationContext } from '../../app/shell/ApplicationContext';
+import { PopupStackProvider } from '../popup/PopupStackProvider';
+import { Popover, type PopoverProps } from './Popover';
+
+interface Box {
+	left: number;
+	top: number;
+	width: number;
+	height: number;
+}
+
+const toRect = ({ left, top, width, height }: Box) =>
+	({ x: left, y: top, left, top, width, height, right: left + width, bottom: top + height, toJSON: () => ({}) }) as DOMRect;
+
+let anchorBox: Box;
+let container: HTMLDivElement;
+
+beforeEach(() => {
+	anchorBox = { left: 20, top: 20, width: 40, height: 20 };
+	container = document.createElement('div');
+	Object.defineProperty(container, 'clientWidth', { value: 300 });
+	Object.defineProperty(container, 'clientHeight', { value: 200 });
+	document.body.append(container);
+	vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+		if (this.hasAttribute('data-anchor')) {
+			return toRect(anchorBox);
+		}
+		if (this.getAttribute('data-test-id')?.startsWith('popover')) {
+			return toRect({ left: 0, top: 0, width: 100, height: 60 });
+		}
+		return toRect({ left: 0, top: 0, width: 0, height: 0 });
+	});
+});
+
+afterEach(() => {
+	cleanup();
+	container.remove();
+	vi.useRealTimers();
+});
+
+type HarnessProps = Omit<PopoverProps, 'anchorRef'> & { readonly name?: string; readonly withAnchor?: boolean };
+
+function Anchored({ name = 'popover', withAnchor = true, ...props }: HarnessProps) {
+	const anchorRef = useRef<HTMLButtonElement>(null);
+	return (
+		<div data-testid={`${name}-list`}>
+			<button data-anchor ref={anchorRef}>
+				{name} anchor
+			</button>
+			<Popover anchorRef={withAnchor ? anchorRef : undefined} appendTo={container} testId={name} {...props}>
+				<button>{name} inside</button>
+			</Popover>
+			<button>after {name}</button>
+		</div>
+	);
+}
+
+const translation = (testId = 'popover') => {
+	const frame = document.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)!;
+	const [, x, y] = /translate\((-?[\d.]+)px,\s*(-?[\d.]+)px\)/.exec(frame.style.transform) ?? [];
+	return { x: Number(x), y: Number(y) };
+};
+
+describe('Popover placement', () => {
+	it.each([
+		['below its anchor', 20, { x: 20, y: 44 }],
+		['above its anchor when there is no room below', 150, { x: 20, y: 150 - 60 - 4 }],
+	])('opens %s', (_, top, expected) => {
+		anchorBox = { ...anchorBox, top };
+		render(<Anchored opened />);
+		expect(translation()).toEqual(expected);
+	});
+
+	it('shifts a popover that would overflow the right edge to the next alignment', () => {
+		anchorBox = { left: 250, top: 20, width: 40, height: 20 };
+		render(<Anchored opened align="start" />);
+		// start (250) and centre (220) leave the 300 px container; end-aligned: 290 − 100
+		expect(translation()).toEqual({ x: 190, y: 44 });
+	});
+
+	it('pulls a custom position back inside the bounds', () => {
+		render(<Anchored opened withAnchor={false} customPosition={{ x: 280, y: 190 }} />);
+		expect(translation()).toEqual({ x: 200, y: 140 });
+	});
+
+	it('follows a moving anchor at most once per 20 ms, with a final update', () => {
+		vi.useFakeTimers();
+		render(<Anchored opened />);
+		const list = screen.getByTestId('popover-list');
+		const scrollTo = (top: number) => {
+			anchorBox = { ...anchorBox, top };
+			fireEvent.scroll(list);
+		};
+		scrollTo(30);
+		expect(translation().y).toBe(54);
+		scrollTo(40);
+		act(() => vi.advanceTimersByTime(5));
+		scrollTo(50);
+		expect(translation().y).toBe(54);
+		act(() => vi.advanceTimersByTime(15));
+		expect(translation().y).toBe(74);
+		act(() => vi.advanceTimersByTime(100));
+		scrollTo(60);
+		expect(translation().y).toBe(84);
+	});
+});
+
+describe('Popover frame', () => {
+	it('reports its size on every opening and carries the container class before its own', () => {
+		const updatePopoverSize = vi.fn();
+		const at = (opened: boolean) => (
+			<ApplicationContext.Provider value={{ containerClassName: 'chart-react-container_1' }}>
+				<Anchored opened={opened} className="Menu" updatePopoverSize={updatePopoverSize} />
+			</ApplicationContext.Provider>
+		);
+		const view = render(at(true));
+		expect(document.querySelector('[data-test-id="popover"]')!.className).toContain('chart-react-container_1 Menu');
+		view.rerender(at(true));
+		view.rerender(at(false));
+		view.rerender(at(true));
+		expect(updatePopoverSize).toHaveBeenCalledTimes(2);
+		expect(updatePopoverSize.mock.calls[0]![0]).toMatchObject({ width: 100, height: 60 });
+	});
+});
+
+describe('Popover closing', () => {
+	it.each([
+		['a press outside', true, () => fireEvent.mouseDown(document.body)],
+		['a right click outside', true, () => fireEvent.contextMenu(document.body)],
+		['a touch outside', true, () => fireEvent.touchStart(document.body)],
+		['a press on the anchor', false, () => fireEvent.mouseDown(screen.getByText('popover anchor'))],
+		['a press inside', false, () => fireEvent.mouseDown(screen.getByText('popover inside'))],
+	])('%s requests closing: %s', (_, closes, press) => {
+		const onRequestClose = vi.fn();
+		render(<Anchored opened onRequestClose={onRequestClose} />);
+		press();
+		expect(onRequestClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+	});
+
+	it('ignores presses outside with closeOnClickAway off, and everything while closed', () => {
+		const onRequestClose = vi.fn();
+		const view = render(<Anchored opened closeOnClickAway={false} onRequestClose={onRequestClose} />);
+		fireEvent.mouseDown(document.body);
+		view.rerender(<Anchored opened={false} onRequestClose={onRequestClose} />);
+		fireEvent.mouseDown(document.body);
+		expect(onRequestClose).not.toHaveBeenCalled();
+		expect(document.querySelector('[data-test-id="popover"]')).toBeNull();
+	});
+});
+
+describe('Popover keys', () => {
+	interface TwoProps {
+		readonly firstClose: () => void;
+		readonly secondClose: () => void;
+		readonly secondOpened?: boolean;
+	}
+
+	function Two({ firstClose, secondClose, secondOpened = true }: TwoProps) {
+		return (
+			<PopupStackProvider>
+				<Anchored name="first" opened onRequestClose={firstClose} />
+				<Anchored name="second" opened={secondOpened} onRequestClose={secondClose} />
+			</PopupStackProvider>
+		);
+	}
+
+	it('sends Escape to the topmost popover only, then to the next one', () => {
+		const firstClose = vi.fn();
+		const secondClose = vi.fn();
+		const view = render(<Two firstClose={firstClose} secondClose={secondClose} />);
+		fireEvent.keyDown(document, { key: 'Escape' });
+		expect([firstClose.mock.calls.length, secondClose.mock.calls.length]).toEqual([0, 1]);
+		view.rerender(<Two firstClose={firstClose} secondClose={secondClose} secondOpened={false} />);
+		fireEvent.keyDown(document, { key: 'Escape' });
+		expect([firstClose.mock.calls.length, secondClose.mock.calls.length]).toEqual([1, 1]);
+	});
+
+	it('gives the focus back to the anchor on Escape', () => {
+		vi.useFakeTimers();
+		render(
+			<PopupStackProvider>
+				<Anchored opened onRequestClose={() => {}} />
+			</PopupStackProvider>,
+		);
+		screen.getByText('popover inside').focus();
+		fireEvent.keyDown(document, { key: 'Escape' });
+		act(() => vi.runOnlyPendingTimers());
+		expect(document.activeElement).toBe(screen.getByText('popover anchor'));
+	});
+
+	it('in keyboard mode gives the focus back to the anchor when its owner closes it', () => {
+		vi.useFakeTimers();
+		const view = render(<Anchored opened keyboardMode />);
+		screen.getByText('popover inside').focus();
+		view.rerender(<Anchored opened={false} keyboardMode />);
+		act(() => vi.runOnlyPendingTimers());
+		expect(document.activeElement).toBe(screen.getByText('popover anchor'));
+	});
+
+	it('in keyboard mode, Tab closes it and carries on from the anchor to the next element', () => {
+		vi.useFakeTimers();
+		const onRequestClose = vi.fn();
+		render(
+			<PopupStackProvider>
+				<Anchored opened keyboardMode onRequestClose={onRequestClose} />
+			</PopupStackProvider>,
+		);
+		screen.getByText('popover inside').focus();
+		const notPrevented = fireEvent.keyDown(document, { key: 'Tab' });
+		expect(notPrevented).toBe(false);
+		expect(onRequestClose).toHaveBeenCalledTimes(1);
+		act(() => vi.runAllTimers());
+		expect(document.activeElement).toBe(screen.getByText('after popover'));
+	});
+
+	it('hands Tab to onTabPress alone, and leaves it to the browser outside keyboard mode', () => {
+		const onTabPress = vi.fn();
+		const onRequestClose = vi.fn();
+		const view = render(
+			<PopupStackProvider>
+				<Anchored opened keyboardMode onTabPress={onTabPress} onRequestClose={onRequestClose} />
+			</PopupStackProvider>,
+		);
+		fireEvent.keyDown(document, { key: 'Tab' });
+		expect(onTabPress).toHaveBeenCalledTimes(1);
+		view.rerender(
+			<PopupStackProvider>
+				<Anchored opened onRequestClose={onRequestClose} />
+			</PopupStackProvider>,
+		);
+		expect(fireEvent.keyDown(document, { key: 'Tab' })).toBe(true);
+		expect(onRequestClose).not.toHaveBeenCalled();
+	});
+
+	it('routes no keys to a popover without an anchor, which still closes on a press outside', () => {
+		const onRequestClose = vi.fn();
+		render(
+			<PopupStackProvider>
+				<Anchored opened withAnchor={false} customPosition={{ x: 10, y: 10 }} onRequestClose={onRequestClose} />
+			</PopupStackProvider>,
+		);
+		expect(screen.getByText('popover inside')).toBeTruthy();
+		fireEvent.keyDown(document, { key: 'Escape' });
+		expect(onRequestClose).not.toHaveBeenCalled();
+		fireEvent.mouseDown(document.body);
+		expect(onRequestClose).toHaveBeenCalledTimes(1);
+	});
+});

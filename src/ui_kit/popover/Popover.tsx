@@ -1,0 +1,292 @@
+import {
+	useCallback,
+	useContext,
+	useEffect,
+	useLayoutEffect,
+	useRef,
+	useState,
+	type CSSProperties,
+	type HTMLAttributes,
+	type ReactNode,
+	type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import type { DraggableBounds } from 'react-draggable';
+import { ApplicationContext } from '../../app/shell/ApplicationContext';
+import { PopupStackContext } from '../../app/shell/PopupStackContext';
+import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
+import { uuid } from '../../core/utils/uuid';
+import { focusLater } from '../keyboard/focusLater';
+import { useUIOverrideComponent } from '../overrides/useUIOverrideComponent';
+import { ElementBoundsObserver } from './ElementBoundsObserver';
+import { moveFocusInDocument } from './moveFocusInDocument';
+import { PopoverFrame } from './PopoverFrame';
+import {
+	arePointsEqual,
+	calculatePopoverPosition,
+	clampCustomPopoverPosition,
+	type Bounds,
+	type Point,
+	type PopoverAlign,
+	type PopoverPosition,
+} from './PopoverPlacementUtils';
+import { resolvePopupContainer } from './resolvePopupContainer';
+import { throttleWithTrailing } from './throttleWithTrailing';
+
+export interface PopoverProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'className' | 'style'> {
+	readonly opened: boolean;
+	readonly anchorRef?: RefObject<HTMLElement | null>;
+	readonly position?: PopoverPosition;
+	readonly align?: PopoverAlign;
+	/** Replaces the anchored placement (right-click menus, dragged panels). */
+	readonly customPosition?: Point;
+	readonly customBounds?: Bounds;
+	readonly appendTo?: Element | null;
+	readonly closeOnClickAway?: boolean;
+	/** Presses are watched here instead of on the whole page (a popover inside a dialog). */
+	readonly parentEventTarget?: EventTarget | null;
+	readonly keyboardMode?: boolean;
+	/** Gets the focus back on closing instead of the anchor. */
+	readonly selectorRef?: RefObject<HTMLElement | null>;
+	/** The popover never closes itself; its owner sets `opened` to false. */
+	readonly onRequestClose?: (event: Event) => void;
+	readonly onTabPress?: (event: KeyboardEvent) => void;
+	readonly draggable?: boolean;
+	readonly draggableHandlerClass?: string;
+	readonly draggableBounds?: DraggableBounds | string;
+	readonly updatePopoverCustomPosition?: (point: Point) => void;
+	readonly updatePopoverSize?: (rect: DOMRect) => void;
+	readonly className?: string;
+	readonly style?: CSSProperties;
+	readonly testId?: string;
+	readonly children?: ReactNode;
+}
+
+const ORIGIN: Point = { x: 0, y: 0 };
+// Anchors that scroll with their list report often; one recomputation per interval is enough.
+const ANCHOR_FOLLOW_INTERVAL_MS = 20;
+const PRESS_EVENTS = ['touchstart', 'mousedown', 'contextmenu'] as const;
+
+const clientBounds = (container: Element): Bounds => ({
+	top: container.clientTop,
+	left: container.clientLeft,
+	width: container.clientWidth,
+	height: container.clientHeight,
+});
+
+const relativeRect = (element: Element, container: Element): Bounds => {
+	const rect = element.getBoundingClientRect();
+	const origin = container.getBoundingClientRect();
+	return { left: rect.left - origin.left, top: rect.top - origin.top, width: rect.width, height: rect.height };
+};
+
+/**
+ * A floating box beside an anchor (or at a given point) that picks a side where it fits, follows its
+ * anchor, asks to close on a press outside, and takes Escape and Tab while it is the topmost popup.
+ */
+export function Popover(props: PopoverProps) {
+	const {
+		opened,
+		anchorRef,
+		position = 'bottom',
+		align = 'start',
+		customPosition,
+		customBounds,
+		appendTo,
+		parentEventTarget,
+		draggable,
+		draggableHandlerClass,
+		draggableBounds,
+		updatePopoverCustomPosition,
+		className,
+		style,
+		testId,
+		children,
+		closeOnClickAway: _closeOnClickAway,
+		keyboardMode: _keyboardMode,
+		selectorRef: _selectorRef,
+		onRequestClose: _onRequestClose,
+		onTabPress: _onTabPress,
+		updatePopoverSize: _updatePopoverSize,
+		...frameProps
+	} = props;
+	const latest = useRef(props);
+	latest.current = props;
+
+	const app = useContext(ApplicationContext);
+	const rtl = app.rtl ?? false;
+	const popupStack = useContext(PopupStackContext);
+	const overrideContainer = useUIOverrideComponent<Element>(['OutsideContainer', 'Popover']);
+	const container = resolvePopupContainer(appendTo, overrideContainer, app);
+	const popoverRef = useRef<HTMLDivElement>(null);
+	const [id] = useState(uuid);
+	const [point, setPoint] = useState<Point>(ORIGIN);
+	// The anchor's ref is filled only once it has committed; keep the element in state to render again.
+	const [anchorElement, setAnchorElement] = useState<HTMLElement | null>(() => anchorRef?.current ?? null);
+	useLayoutEffect(() => setAnchorElement(anchorRef?.current ?? null));
+
+	const visible = opened && (anchorElement !== null || customPosition !== undefined);
+
+	const updatePosition = useCallback(() => {
+		const { customPosition, customBounds, position = 'bottom', align = 'start', anchorRef } = latest.current;
+		const popover = popoverRef.current;
+		const rect = popover?.getBoundingClientRect();
+		const popoverSize = { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+		const bounds = customBounds ?? clientBounds(container);
+		let next: Point | undefined;
+		if (customPosition) {
+			next = clampCustomPopoverPosition(customPosition, bounds, popoverSize, rtl);
+		} else if (anchorRef?.current && popover) {
+			const placed = calculatePopoverPosition({
+				position,
+				align,
+				anchorPosition: relativeRect(anchorRef.current, container),
+				popoverSize,
+				parentContainer: bounds,
+				rtl,
+			});
+			next = { x: Math.round(placed.x), y: Math.round(placed.y) };
+		}
+		if (next) {
+			const target = next;
+			setPoint(previous => (arePointsEqual(previous, target) ? previous : target));
+		}
+	}, [container, rtl]);
+
+	useLayoutEffect(() => {
+		if (visible) {
+			updatePosition();
+		}
+	}, [
+		visible,
+		updatePosition,
+		position,
+		align,
+		customPosition?.x,
+		customPosition?.y,
+		customBounds?.top,
+		customBounds?.left,
+		customBounds?.width,
+		customBounds?.height,
+		anchorElement,
+	]);
+
+	useLayoutEffect(() => {
+		const popover = popoverRef.current;
+		if (visible && popover) {
+			latest.current.updatePopoverSize?.(popover.getBoundingClientRect());
+		}
+	}, [visible]);
+
+	// the popover's own size changes (content loaded, list filtered)
+	useEffect(() => {
+		const popover = popoverRef.current;
+		if (!visible || !popover || typeof ResizeObserver === 'undefined') {
+			return;
+		}
+		const key = `popover_resize_${id}`;
+		const observer = new ResizeObserver(() => scheduleInAnimationFrame(key, updatePosition));
+		observer.observe(popover);
+		return () => {
+			observer.disconnect();
+			cancelAnimationFrameTask(key);
+		};
+	}, [visible, id, updatePosition]);
+
+	// the anchor moves without resizing (its list scrolls, a panel slides)
+	useEffect(() => {
+		if (!visible || !anchorElement) {
+			return;
+		}
+		const throttled = throttleWithTrailing(updatePosition, ANCHOR_FOLLOW_INTERVAL_MS);
+		const observer = new ElementBoundsObserver(throttled.call);
+		observer.observe(anchorElement);
+		return () => {
+			observer.disconnect();
+			throttled.cancel();
+		};
+	}, [visible, anchorElement, updatePosition]);
+
+	useEffect(() => {
+		if (!opened) {
+			return;
+		}
+		const target = parentEventTarget ?? document;
+		const onPress = (event: Event) => {
+			const { closeOnClickAway = true, onRequestClose, anchorRef } = latest.current;
+			const pressed = event.target instanceof Node ? event.target : null;
+			if (!closeOnClickAway || anchorRef?.current?.contains(pressed) || popoverRef.current?.contains(pressed)) {
+				return;
+			}
+			onRequestClose?.(event);
+		};
+		for (const type of PRESS_EVENTS) {
+			target.addEventListener(type, onPress, { capture: true, passive: false });
+		}
+		return () => {
+			for (const type of PRESS_EVENTS) {
+				target.removeEventListener(type, onPress, { capture: true });
+			}
+		};
+	}, [opened, parentEventTarget]);
+
+	useEffect(() => {
+		if (!opened || !anchorElement) {
+			return;
+		}
+		const focusBackTarget = () => {
+			const { selectorRef, anchorRef } = latest.current;
+			return selectorRef?.current ? selectorRef : anchorRef;
+		};
+		popupStack.addPopupToStack(id, (event: KeyboardEvent) => {
+			const { onRequestClose, onTabPress, keyboardMode = false } = latest.current;
+			if (event.key === 'Escape') {
+				onRequestClose?.(event);
+				focusLater(focusBackTarget());
+			} else if (event.key === 'Tab') {
+				if (onTabPress) {
+					onTabPress(event);
+				} else if (keyboardMode) {
+					event.preventDefault();
+					onRequestClose?.(event);
+					focusLater(focusBackTarget());
+					// runs after the focus is back on the anchor, so Tab continues from there
+					setTimeout(() => moveFocusInDocument(event.shiftKey), 0);
+				}
+			}
+		});
+		return () => popupStack.removePopupFromStack(id);
+	}, [opened, anchorElement, popupStack, id]);
+
+	useEffect(() => {
+		const { keyboardMode = false, selectorRef, anchorRef } = latest.current;
+		if (!opened && keyboardMode && anchorRef?.current) {
+			focusLater(selectorRef?.current ? selectorRef : anchorRef);
+		}
+	}, [opened]);
+
+	if (!visible) {
+		return null;
+	}
+	const frameClassName = [app.containerClassName, className].filter(Boolean).join(' ');
+	return createPortal(
+		<PopoverFrame
+			{...frameProps}
+			position={point}
+			popoverRef={popoverRef}
+			rtl={rtl}
+			className={frameClassName}
+			style={style}
+			testId={testId}
+			draggable={draggable}
+			draggableHandlerClass={draggableHandlerClass}
+			draggableBounds={draggableBounds}
+			onDragStop={updatePopoverCustomPosition}
+		>
+			{children}
+		</PopoverFrame>,
+		container,
+	);
+}
+
+export default Popover;

@@ -1,0 +1,76 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { useContext, useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PopupStackContext, type PopupStack } from '../../app/shell/PopupStackContext';
+import { createPopupStack } from './createPopupStack';
+import { PopupStackProvider } from './PopupStackProvider';
+
+afterEach(cleanup);
+
+describe('createPopupStack', () => {
+	const ids = (stack: PopupStack) => stack.stack.map(entry => entry.id);
+
+	it('keeps the first place of an id added twice and removes from anywhere', () => {
+		const stack = createPopupStack();
+		const cb = () => {};
+		['a', 'b', 'c', 'a'].forEach(id => stack.addPopupToStack(id, cb));
+		expect(ids(stack)).toEqual(['a', 'b', 'c']);
+		stack.removePopupFromStack('b');
+		expect(ids(stack)).toEqual(['a', 'c']);
+		expect(stack.popLastPopup()?.id).toBe('c');
+		expect(stack.getLastPopup()?.id).toBe('a');
+		stack.popLastPopup();
+		expect(stack.popLastPopup()).toBeUndefined();
+		expect(stack.getLastPopup()).toBeUndefined();
+	});
+});
+
+describe('PopupStackProvider', () => {
+	function Popup({ id, onKey }: { id: string; onKey: (event: KeyboardEvent) => void }) {
+		const { addPopupToStack, removePopupFromStack } = useContext(PopupStackContext);
+		useEffect(() => {
+			addPopupToStack(id, onKey);
+			return () => removePopupFromStack(id);
+		}, [id, onKey, addPopupToStack, removePopupFromStack]);
+		return null;
+	}
+
+	it('routes each key-down to the topmost popup only, then to the next one', () => {
+		const first = vi.fn();
+		const second = vi.fn();
+		const view = render(
+			<PopupStackProvider>
+				<Popup id="first" onKey={first} />
+				<Popup id="second" onKey={second} />
+			</PopupStackProvider>,
+		);
+		fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' });
+		expect(second).toHaveBeenCalledTimes(1);
+		expect(first).not.toHaveBeenCalled();
+
+		view.rerender(
+			<PopupStackProvider>
+				<Popup id="first" onKey={first} />
+			</PopupStackProvider>,
+		);
+		fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' });
+		expect(first).toHaveBeenCalledTimes(1);
+		expect(second).toHaveBeenCalledTimes(1);
+
+		view.rerender(<PopupStackProvider />);
+		fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' });
+		expect(first).toHaveBeenCalledTimes(1);
+	});
+
+	it('stops listening when unmounted', () => {
+		const onKey = vi.fn();
+		const view = render(
+			<PopupStackProvider>
+				<Popup id="p" onKey={onKey} />
+			</PopupStackProvider>,
+		);
+		view.unmount();
+		fireEvent.keyDown(document, { key: 'Escape' });
+		expect(onKey).not.toHaveBeenCalled();
+	});
+});
