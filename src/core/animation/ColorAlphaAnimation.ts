@@ -1,4 +1,5 @@
-import { colord, type RgbaColor } from 'colord';
+import type { RgbaColor } from 'colord';
+import { colord } from '../utils/colord';
 import { Animation, type AnimationTickFunction } from './Animation';
 
 export type ColorAnimationType = 'appearing' | 'fading';

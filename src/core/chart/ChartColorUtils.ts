@@ -1,4 +1,4 @@
-import { colord } from 'colord';
+import { colord } from '../utils/colord';
 import type { ChartColors, ChartConfigComponentsYAxis, PriceMovement } from './ChartConfig';
 
 export const FALLBACK_COLOR = '#FF00FF';

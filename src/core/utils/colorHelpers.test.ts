@@ -53,3 +53,12 @@ describe('devicePixelRatioTracker', () => {
 		expect(queries).toEqual(['screen and (resolution: 2dppx)', 'screen and (resolution: 1.5dppx)']);
 	});
 });
+
+describe('colour names', () => {
+	it.each([
+		['isWhiteColor("white")', () => isWhiteColor('white'), true],
+		['applyOpacity("red", 50)', () => applyOpacity('red', 50), 'rgba(255, 0, 0, 0.5)'],
+	])('%s reads CSS colour names', (_name, run, expected) => {
+		expect(run()).toEqual(expected);
+	});
+});

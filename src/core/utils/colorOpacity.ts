@@ -1,4 +1,4 @@
-import { colord } from 'colord';
+import { colord } from './colord';
 
 /** Opacity 0..100 of a CSS colour. */
 // rounded so that 0.3 reads back as 30, not 30.000000000000004

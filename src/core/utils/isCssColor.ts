@@ -1,7 +1,4 @@
-import { colord, extend } from 'colord';
-import namesPlugin from 'colord/plugins/names';
-
-extend([namesPlugin]);
+import { colord } from './colord';
 
 // Characters that could end a declaration, open a block or leave a style element.
 const STRUCTURAL = /[;{}<>\\]|\/\*/;

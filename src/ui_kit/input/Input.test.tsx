@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Input, type InputProps } from './Input';
+import { TimeZoneSearchInput } from './TimeZoneSearchInput';
 
 afterEach(cleanup);
 
@@ -74,5 +75,17 @@ describe('Input', () => {
 		expect(container.querySelector('input')?.type).toBe('hidden');
 		fireEvent.keyDown(screen.getByText('section'), { code: 'ArrowUp' });
 		expect(onKeyDown).toHaveBeenCalledTimes(1);
+	});
+});
+
+describe('TimeZoneSearchInput', () => {
+	it('is the focused search field of the time-zone list', () => {
+		const onValueChange = vi.fn();
+		render(<TimeZoneSearchInput value="" onValueChange={onValueChange} />);
+		const field = screen.getByPlaceholderText('Search time zone');
+		expect(field.getAttribute('data-test-id')).toBe('time_zone_search');
+		expect(document.activeElement).toBe(field);
+		fireEvent.change(field, { target: { value: 'Ber' } });
+		expect(onValueChange).toHaveBeenCalledWith('Ber');
 	});
 });

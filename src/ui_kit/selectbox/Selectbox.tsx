@@ -3,7 +3,6 @@ import {
 	useCallback,
 	useRef,
 	type ComponentType,
-	type KeyboardEvent,
 	type ReactNode,
 	type Ref,
 } from 'react';
@@ -57,7 +56,7 @@ export interface SelectboxProps<V> {
 	readonly menuAriaLabel?: string;
 	readonly ariaDescription?: string;
 	readonly keyboardMode?: boolean;
-	readonly onTabPress?: (event: KeyboardEvent | globalThis.KeyboardEvent) => void;
+	readonly onTabPress?: PopoverProps['onTabPress'];
 	readonly parentEventTarget?: EventTarget | null;
 	readonly contentRef?: Ref<HTMLDivElement>;
 	readonly tabIndex?: number;

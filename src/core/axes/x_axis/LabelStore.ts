@@ -1,0 +1,87 @@
+import type { DateTimeFormatter } from '../../chart/ChartConfig';
+import { TimeLabel, type XAxisLabel } from './XAxisLabel';
+
+const MIN_CAPACITY = 64;
+
+/**
+ * The labels of one generation, column by column. A generation weighs every candle, but label objects are made
+ * only for the few that a selection shows, which keeps 100,000 candles from filling the heap with labels.
+ */
+export class LabelStore {
+	weights: Float64Array;
+	idxs: Float64Array;
+	values: Float64Array;
+	times: Float64Array;
+	private count = 0;
+	private readonly objects = new Map<number, XAxisLabel>();
+
+	constructor(
+		private readonly formatterOf: (weight: number) => DateTimeFormatter | undefined,
+		capacity = MIN_CAPACITY,
+	) {
+		const size = Math.max(capacity, MIN_CAPACITY);
+		this.weights = new Float64Array(size);
+		this.idxs = new Float64Array(size);
+		this.values = new Float64Array(size);
+		this.times = new Float64Array(size);
+	}
+
+	get size(): number {
+		return this.count;
+	}
+
+	/** Stores a label and returns its position; an object already made for it may be handed in. */
+	add(weight: number, idx: number, value: number, time: number, object?: XAxisLabel): number {
+		if (this.count === this.weights.length) {
+			this.grow();
+		}
+		const position = this.count++;
+		this.weights[position] = weight;
+		this.idxs[position] = idx;
+		this.values[position] = value;
+		this.times[position] = time;
+		if (object) {
+			this.objects.set(position, object);
+		}
+		return position;
+	}
+
+	label(position: number): XAxisLabel {
+		let object = this.objects.get(position);
+		if (!object) {
+			const weight = this.weights[position] as number;
+			object = new TimeLabel(
+				weight,
+				this.idxs[position] as number,
+				this.values[position] as number,
+				this.times[position] as number,
+				this.formatterOf(weight),
+			);
+			this.objects.set(position, object);
+		}
+		return object;
+	}
+
+	/** The object made for the position so far, if any. */
+	madeLabel(position: number): XAxisLabel | undefined {
+		return this.objects.get(position);
+	}
+
+	/** The weights of the stored labels only. */
+	storedWeights(): Float64Array {
+		return this.weights.subarray(0, this.count);
+	}
+
+	private grow(): void {
+		const size = this.weights.length * 2;
+		const copy = (from: Float64Array): Float64Array => {
+			const to = new Float64Array(size);
+			to.set(from);
+			return to;
+		};
+		this.weights = copy(this.weights);
+		this.idxs = copy(this.idxs);
+		this.values = copy(this.values);
+		this.times = copy(this.times);
+	}
+}

@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Bounds } from '../../canvas/Bounds';
+import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Drawer } from '../../canvas/Drawer';
+import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
+import { EventBus } from '../../events/EventBus';
+import { ChartEntity } from '../../model/ChartEntity';
+import { TimeZoneModel } from '../../model/TimeZoneModel';
+import type { DragNDropXCallbacks } from '../../utils/CreateDragNDropX';
+import { candlesAt, everyMinute } from './createGeneratorFixture';
+import { XAxisComponent } from './XAxisComponent';
+import type { XAxisTimeLabelsGenerator } from './XAxisTimeLabelsGenerator';
+
+const STRIP: Bounds = { x: 0, y: 300, pageX: 0, pageY: 0, width: 500, height: 30 };
+const PANE: Bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: 500, height: 300 };
+
+const recordingCtx = () => {
+	const calls: (readonly unknown[])[] = [];
+	const ctx = {
+		font: '',
+		fillStyle: '',
+		strokeStyle: '',
+		save: () => {},
+		restore: () => {},
+		measureText: (text: string) => ({ width: text.length * 6 }),
+		fillText: (text: string, x: number, y: number) => calls.push(['fillText', text, x, y]),
+		fillRect(x: number, y: number, w: number, h: number) {
+			calls.push(['fillRect', this.fillStyle, x, y, w, h]);
+		},
+		beginPath: () => {},
+		moveTo: () => {},
+		lineTo: () => {},
+		stroke: () => {},
+	};
+	return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+};
+
+const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) => {
+	const config = createDefaultChartConfig();
+	config.timezone = options.timezone ?? 'UTC';
+	config.components.chart.minCandlesOffset = options.minCandlesOffset ?? 2;
+	const bus = new EventBus();
+	const { ctx, calls } = recordingCtx();
+	const series = { visualPoints: candlesAt(everyMinute(Date.UTC(2024, 4, 14, 10), 50)), meanCandleWidth: 1 };
+	const chartModel = {
+		mainCandleSeries: series,
+		getPeriod: () => 60_000,
+		candlesSetSubject: new Subject<void>(),
+		candlesPrependSubject: new Subject<{ prependedCandles: unknown[]; prependedCandlesWidth: number }>(),
+		candlesUpdatedSubject: new Subject<void>(),
+		doBasicScale: vi.fn(),
+	};
+	const xChanged = new Subject<void>();
+	const scale = {
+		xStart: 0,
+		xEnd: 50,
+		zoomX: 0.1,
+		xChanged,
+		toX(u: number) {
+			return (u - this.xStart) / this.zoomX;
+		},
+		fromX(px: number) {
+			return px * this.zoomX + this.xStart;
+		},
+		setXScale: vi.fn(function (this: { xStart: number; xEnd: number }, start: number, end: number) {
+			this.xStart = start;
+			this.xEnd = end;
+		}),
+	};
+	const dblTap = new Subject<void>();
+	const touchStart = new Subject<{ touches: { clientX: number }[] }>();
+	let drag: { callbacks: DragNDropXCallbacks; predicate: () => boolean } | undefined;
+	const drawers = new Map<string, Drawer>();
+	const panning = { horizontal: true };
+	const hitTestDrawers: boolean[] = [];
+	const timeZoneModel = new TimeZoneModel(config);
+	const component = new XAxisComponent({
+		eventBus: bus,
+		config,
+		canvasModel: { canvasId: 'main', ctx },
+		chartModel,
+		scale,
+		canvasBoundsContainer: {
+			getBounds: id => (id === CanvasElement.X_AXIS ? STRIP : PANE),
+			getBoundsHitTest: () => () => true,
+		},
+		canvasInputListener: {
+			observeDbClick: () => new Subject(),
+			observeDbTap: () => dblTap,
+			observeTouchStart: () => touchStart,
+		},
+		chartResizeHandler: { canvasResized: new Subject() },
+		drawingManager: { addDrawer: (d, name) => drawers.set(name, d) },
+		timeZoneModel,
+		chartPanComponent: { chartAreaPanHandler: { chartPanningOptions: panning } },
+		cursorHandler: { setCursorForCanvasEl: vi.fn() },
+		hitTestCanvasModel: { hitTestDrawersPredicateSubject: { next: v => hitTestDrawers.push(v) } },
+		createDragNDropX: (_, callbacks, { dragPredicate }) => {
+			drag = { callbacks, predicate: dragPredicate };
+			return new ChartEntity();
+		},
+	});
+	component.activate();
+	const draw = () => {
+		calls.length = 0;
+		drawers.get('X_AXIS')?.draw();
+		return calls;
+	};
+	return { component, config, chartModel, scale, xChanged, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
+};
+
+afterEach(() => {
+	vi.useRealTimers();
+});
+
+describe('XAxisComponent', () => {
+	it('zooms around the right end when the strip is dragged', () => {
+		const { drag, scale, hitTestDrawers } = setup();
+		scale.xStart = 30;
+		scale.xEnd = 50;
+		drag.callbacks.onDragStart({ x: 100, y: 310 });
+		expect(hitTestDrawers).toEqual([false]);
+		drag.callbacks.onDragTick({ delta: 200, draggedPixels: 200 });
+		expect([scale.xStart, scale.xEnd]).toEqual([10, 50]); // 400 px left to the end, half of them: twice the range
+		drag.callbacks.onDragTick({ delta: 400, draggedPixels: 400 });
+		expect(scale.setXScale).toHaveBeenCalledTimes(1);
+		drag.callbacks.onDragEnd();
+		expect(hitTestDrawers).toEqual([false, true]);
+	});
+
+	it('spreads a two-finger drag to both ends', () => {
+		const { drag, scale, touchStart } = setup();
+		scale.xStart = 30;
+		scale.xEnd = 50;
+		touchStart.next({ touches: [{ clientX: 10 }, { clientX: 90 }] });
+		drag.callbacks.onDragStart({ x: 100, y: 310 });
+		drag.callbacks.onDragTick({ delta: 200, draggedPixels: 200 }); // factor 2: 10 units more on each side
+		expect([scale.xStart, scale.xEnd]).toEqual([20, 60]);
+	});
+
+	it('drags only while horizontal panning is allowed', () => {
+		const { drag, panning } = setup();
+		expect(drag.predicate()).toBe(true);
+		panning.horizontal = false;
+		expect(drag.predicate()).toBe(false);
+	});
+
+	it('resets the zoom on a one-finger double tap only', () => {
+		const { dblTap, touchStart, chartModel } = setup();
+		touchStart.next({ touches: [{ clientX: 1 }, { clientX: 2 }] });
+		dblTap.next();
+		expect(chartModel.doBasicScale).not.toHaveBeenCalled();
+		dblTap.next();
+		expect(chartModel.doBasicScale).toHaveBeenCalledTimes(1);
+	});
+
+	it('skips time labels whose centred text starts outside the strip', () => {
+		const { chartModel, scale, draw } = setup();
+		chartModel.candlesSetSubject.next();
+		scale.xStart = 0.5; // the first candle's centre sits at x = 0, so its text would start left of the strip
+		const texts = draw()
+			.filter(c => c[0] === 'fillText')
+			.map(c => c[2] as number);
+		expect(texts.length).toBeGreaterThan(0);
+		expect(Math.min(...texts)).toBeGreaterThanOrEqual(0);
+		expect(Math.max(...texts)).toBeLessThanOrEqual(500);
+	});
+
+	it('tints the span between two custom labels of one sub-group, not a group of one or three', () => {
+		const { component, draw } = setup();
+		component.setVisible(false); // only the custom labels
+		component.registerXAxisLabelsProvider({
+			getUnorderedLabels: () => [
+				{ x: 100, text: 'a', color: '#ff0000', subGroupId: 1 },
+				{ x: 160, text: 'b', color: '#ff0000', subGroupId: 1 },
+				{ x: 200, text: 'c', color: '#00ff00', subGroupId: 2 },
+			],
+		});
+		component.xAxisLabelsModel.recalculateLabels();
+		const tints = draw().filter(c => c[0] === 'fillRect' && String(c[1]).endsWith(',0.1)'));
+		expect(tints).toEqual([['fillRect', 'rgba(255,0,0,0.1)', 100.5, 300, 60, 30]]);
+	});
+
+	it('in viewport mode writes the labels in a new time zone after a zone change', () => {
+		vi.useFakeTimers();
+		const { chartModel, timeZoneModel, component, xChanged } = setup({ minCandlesOffset: 0 });
+		chartModel.candlesSetSubject.next();
+		xChanged.next();
+		const before = component.xAxisLabelsGenerator.labels.map(l => l.text);
+		timeZoneModel.setTimeZone('Asia/Tokyo'); // nine hours ahead
+		vi.advanceTimersByTime(200);
+		xChanged.next();
+		const after = component.xAxisLabelsGenerator.labels.map(l => l.text);
+		expect(before).toContain('10:10');
+		expect(after).toContain('19:10');
+	});
+
+	it('relabels the last candle once per new candle id', () => {
+		const { chartModel, component, series } = setup();
+		chartModel.candlesSetSubject.next();
+		const generator = component.xAxisLabelsGenerator as XAxisTimeLabelsGenerator;
+		const spy = vi.spyOn(generator, 'updateLastLabel');
+		chartModel.candlesUpdatedSubject.next();
+		chartModel.candlesUpdatedSubject.next();
+		series.visualPoints = [...series.visualPoints, ...candlesAt([Date.UTC(2024, 4, 14, 11)], 50)];
+		chartModel.candlesUpdatedSubject.next();
+		expect(spy).toHaveBeenCalledTimes(2);
+	});
+
+	it('reports a replaced, non-time generator instead of configuring it', () => {
+		const { component } = setup();
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		component.xAxisLabelsGenerator = { labels: [], generateLabels: () => {} };
+		component.setFormatsForLabelsConfig({ year_1: 'YYYY' });
+		expect(error).toHaveBeenCalledWith('Format config for x-axis is not available');
+	});
+});

@@ -1,0 +1,75 @@
+import type { Bounds } from '../../canvas/Bounds';
+import { X_AXIS_MOBILE_EXTRA } from '../../canvas/CanvasBoundsContainer';
+import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Drawer } from '../../canvas/Drawer';
+import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
+import type { XAxisDrawerCanvas, XAxisDrawerConfig } from './XAxisTimeLabelsDrawer';
+import type { XAxisCustomLabel } from './XAxisLabelsProvider';
+
+const BOX_PADDING = 4;
+const RANGE_TINT_OPACITY = 0.1;
+
+/** Paints the custom labels (the drawings' key point times and the like) over the time labels. */
+export class XAxisLabelsDrawer implements Drawer {
+	constructor(
+		private readonly config: XAxisDrawerConfig,
+		private readonly canvasModel: XAxisDrawerCanvas,
+		private readonly canvasBoundsContainer: { getBounds(id: string): Readonly<Bounds> },
+		private readonly labelsProvider: () => readonly XAxisCustomLabel[],
+	) {}
+
+	draw(): void {
+		const labels = this.labelsProvider();
+		if (labels.length === 0) {
+			return;
+		}
+		const ctx = this.canvasModel.ctx;
+		const bounds = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS);
+		const xAxis = this.config.components.xAxis;
+		ctx.save();
+		this.drawRangeTints(ctx, bounds, labels);
+		ctx.font = `bold ${xAxis.fontSize}px ${xAxis.fontFamily}`;
+		const textY = bounds.y + xAxis.padding.top + xAxis.fontSize + X_AXIS_MOBILE_EXTRA / 2;
+		for (const label of labels) {
+			const boxWidth = ctx.measureText(label.text).width + 2 * BOX_PADDING;
+			const align = label.alignType ?? 'middle';
+			const boxX = align === 'start' ? label.x - boxWidth : align === 'end' ? label.x : label.x - boxWidth / 2;
+			ctx.fillStyle = this.config.colors.xAxis.backgroundColor;
+			ctx.fillRect(boxX, bounds.y, boxWidth, bounds.height);
+			if (align !== 'middle') {
+				ctx.strokeStyle = label.color;
+				ctx.beginPath();
+				ctx.moveTo(label.x, bounds.y);
+				ctx.lineTo(label.x, bounds.y + bounds.height);
+				ctx.stroke();
+			}
+			ctx.fillStyle = label.color;
+			ctx.fillText(label.text, boxX + BOX_PADDING, textY);
+		}
+		ctx.restore();
+	}
+
+	getCanvasIds(): string[] {
+		return [this.canvasModel.canvasId];
+	}
+
+	/** A pair of labels sharing a sub-group marks a range; one or three mark none. */
+	private drawRangeTints(ctx: CanvasRenderingContext2D, bounds: Readonly<Bounds>, labels: readonly XAxisCustomLabel[]): void {
+		const groups = new Map<number | string, XAxisCustomLabel[]>();
+		for (const label of labels) {
+			if (label.subGroupId !== undefined) {
+				const group = groups.get(label.subGroupId) ?? [];
+				group.push(label);
+				groups.set(label.subGroupId, group);
+			}
+		}
+		for (const group of groups.values()) {
+			const [first, second] = group;
+			if (group.length !== 2 || !first || !second) {
+				continue;
+			}
+			ctx.fillStyle = toRgbaWithAlpha(first.color, RANGE_TINT_OPACITY);
+			ctx.fillRect(Math.min(first.x, second.x) + 0.5, bounds.y, Math.abs(first.x - second.x), bounds.height);
+		}
+	}
+}

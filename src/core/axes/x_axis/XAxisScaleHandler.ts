@@ -1,0 +1,140 @@
+import type { Observable } from 'rxjs';
+import type { Bounds, Point } from '../../canvas/Bounds';
+import { CanvasElement } from '../../canvas/CanvasElement';
+import { ChartEntity } from '../../model/ChartEntity';
+import type { CreateDragNDropX, DragTick } from '../../utils/CreateDragNDropX';
+
+export interface XAxisScale {
+	readonly xStart: number;
+	readonly xEnd: number;
+	setXScale(xStart: number, xEnd: number): void;
+}
+
+export interface XAxisInputListener {
+	observeDbClick(predicate: (x: number, y: number) => boolean): Observable<unknown>;
+	observeDbTap(predicate: (x: number, y: number) => boolean): Observable<unknown>;
+	observeTouchStart(
+		predicate: (x: number, y: number) => boolean,
+	): Observable<{ readonly touches: ArrayLike<{ readonly clientX: number }> }>;
+}
+
+export interface XAxisBoundsSource {
+	getBounds(id: string): Readonly<Bounds>;
+	getBoundsHitTest(id: string): (x: number, y: number) => boolean;
+}
+
+export interface XAxisPanning {
+	readonly chartAreaPanHandler: { readonly chartPanningOptions: { readonly horizontal: boolean } };
+}
+
+export interface XAxisScaleHandlerDeps {
+	readonly scale: XAxisScale;
+	readonly canvasInputListener: XAxisInputListener;
+	readonly canvasBoundsContainer: XAxisBoundsSource;
+	readonly chartPanComponent: XAxisPanning;
+	readonly chartModel: {
+		doBasicScale(): void;
+		readonly candlesPrependSubject: Observable<{ readonly prependedCandlesWidth: number }>;
+	};
+	readonly hitTestCanvasModel: { readonly hitTestDrawersPredicateSubject: { next(value: boolean): void } };
+	readonly createDragNDropX: CreateDragNDropX;
+}
+
+type Touches = ArrayLike<{ readonly clientX: number }>;
+
+/** Dragging the time strip zooms the chart around its right end; a double click or tap resets the zoom. */
+export class XAxisScaleHandler extends ChartEntity {
+	lastXStart = 0;
+	lastXEnd = 0;
+	lastXWidth = 0;
+	lastXPxWidth = 0;
+	touches: Touches | undefined;
+	dblClickCallback: () => void;
+	dblTapCallback: () => void;
+
+	constructor(private readonly deps: XAxisScaleHandlerDeps) {
+		super();
+		this.dblClickCallback = () => deps.chartModel.doBasicScale();
+		this.dblTapCallback = () => deps.chartModel.doBasicScale();
+		const hitTest = deps.canvasBoundsContainer.getBoundsHitTest(CanvasElement.X_AXIS);
+		this.addChildEntity(
+			deps.createDragNDropX(
+				hitTest,
+				{ onDragStart: this.onDragStart, onDragTick: this.onDragTick, onDragEnd: this.onDragEnd },
+				{ dragPredicate: () => deps.chartPanComponent.chartAreaPanHandler.chartPanningOptions.horizontal },
+			),
+		);
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		const { canvasInputListener, canvasBoundsContainer, chartModel } = this.deps;
+		const onStrip = canvasBoundsContainer.getBoundsHitTest(CanvasElement.X_AXIS);
+		this.addRxSubscription(canvasInputListener.observeDbClick(onStrip).subscribe(() => this.dblClickCallback()));
+		this.addRxSubscription(
+			canvasInputListener.observeDbTap(onStrip).subscribe(() => {
+				// a two-finger double tap only forgets the fingers
+				if (this.touches && this.touches.length > 1) {
+					this.touches = undefined;
+					return;
+				}
+				this.dblTapCallback();
+			}),
+		);
+		this.addRxSubscription(canvasInputListener.observeTouchStart(onStrip).subscribe(event => (this.touches = event.touches)));
+		this.addRxSubscription(
+			chartModel.candlesPrependSubject.subscribe(({ prependedCandlesWidth }) => (this.lastXStart += prependedCandlesWidth)),
+		);
+	}
+
+	setDblClickCallback(callback: () => void): void {
+		this.dblClickCallback = callback;
+	}
+
+	setDblTapCallback(callback: () => void): void {
+		this.dblTapCallback = callback;
+	}
+
+	readonly onDragStart = (point: Point): void => {
+		const { scale, canvasBoundsContainer, hitTestCanvasModel } = this.deps;
+		this.lastXStart = scale.xStart;
+		this.lastXEnd = scale.xEnd;
+		this.lastXWidth = scale.xEnd - scale.xStart;
+		this.lastXPxWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width - point.x;
+		hitTestCanvasModel.hitTestDrawersPredicateSubject.next(false);
+	};
+
+	readonly onDragTick = ({ delta }: DragTick): void => {
+		const touches = this.touches;
+		if (touches && touches.length >= 2) {
+			this.zoomWithTwoTouches(touches, delta);
+			return;
+		}
+		const remaining = this.lastXPxWidth - delta;
+		// at or past the strip's right end the ratio makes no sense
+		if (remaining <= 0) {
+			return;
+		}
+		const width = (this.lastXWidth * this.lastXPxWidth) / remaining;
+		this.deps.scale.setXScale(this.lastXStart + (this.lastXWidth - width), this.deps.scale.xEnd);
+	};
+
+	readonly onDragEnd = (): void => {
+		this.deps.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);
+	};
+
+	/** Fingers apart zoom out around the middle; together, in. */
+	private zoomWithTwoTouches(touches: Touches, rawDelta: number): void {
+		const first = touches[0];
+		const second = touches[1];
+		const firstIsLeftmost = first !== undefined && second !== undefined && first.clientX <= second.clientX;
+		const delta = firstIsLeftmost ? rawDelta : -rawDelta;
+		const factor = delta < 0 ? 1 / (1 + (2 * -delta) / this.lastXPxWidth) : 1 + (2 * delta) / this.lastXPxWidth;
+		const half = (this.lastXWidth * factor - this.lastXWidth) / 2;
+		const xStart = this.lastXStart - half;
+		const xEnd = this.lastXEnd + half;
+		if (xStart !== this.lastXStart || xEnd !== this.lastXEnd) {
+			this.deps.scale.setXScale(xStart, xEnd);
+		}
+	}
+}

@@ -1,0 +1,476 @@
+import type { Bounds } from '../../canvas/Bounds';
+import { CanvasElement } from '../../canvas/CanvasElement';
+import type { ChartConfig, DateTimeFormatter } from '../../chart/ChartConfig';
+import type { EventBus } from '../../events/EventBus';
+import { measureTextCached } from '../../utils/TextMeasureUtils';
+import { LabelStore } from './LabelStore';
+import { groupPositionsByWeight, mergeLabelsByCoverUpLevel, type LabelsGroupedByWeight } from './mergeLabelsByCoverUpLevel';
+import {
+	parseFormatsForLabelsConfig,
+	weightOfFormatKey,
+	type FormatsForLabelsConfig,
+	type ParsedFormatsForLabels,
+} from './parseFormatsForLabelsConfig';
+import type { TimeFormatMatcher } from './createTimeFormatMatcher';
+import { createWallClockReader } from './createWallClockReader';
+import { createZoneDate, type ZoneDate } from './ZoneDate';
+import { TimeLabel, type XAxisLabel } from './XAxisLabel';
+import { getXAxisFontFromConfig } from './getXAxisFontFromConfig';
+
+/** What a label is made from: a visual candle, or a placeholder beyond the data. */
+export interface LabelSource {
+	readonly centerUnit: number;
+	readonly candle: { readonly timestamp: number; readonly idx?: number };
+}
+
+/** A visual candle as the generator reads it. */
+export interface LabelSourceCandle extends LabelSource {
+	readonly startUnit: number;
+	readonly width: number;
+}
+
+export interface XAxisLabelsChartModel {
+	readonly mainCandleSeries: {
+		readonly visualPoints: readonly LabelSourceCandle[];
+		/** x units. */
+		readonly meanCandleWidth: number;
+	};
+	/** Milliseconds between candles. */
+	getPeriod(): number;
+}
+
+export interface XAxisLabelsScale {
+	/** x units per pixel. */
+	readonly zoomX: number;
+	readonly currentAnimation?: {
+		readonly animationInProgress: boolean;
+		readonly animationConfig: { readonly targetZoomX: number };
+	};
+	toX(unit: number): number;
+	fromX(px: number): number;
+}
+
+export interface XAxisLabelsTimeZoneModel {
+	tzOffset(timeZone?: string): (time: number) => Date;
+	getDateTimeFormatter(pattern: string): DateTimeFormatter;
+}
+
+export interface XAxisLabelsBounds {
+	getBounds(id: string): Readonly<Bounds>;
+}
+
+export type LabelsConfig = Pick<ChartConfig, 'timezone'> & {
+	readonly components: Pick<ChartConfig['components'], 'xAxis' | 'chart'>;
+};
+
+/** Groups left out of the merge while their rule holds for the cover-up level. */
+export type ExtendedLabelsFilterConfig = Readonly<Record<string, (coverUpLevel: number) => boolean>>;
+
+interface WeightedCache {
+	readonly labels: readonly XAxisLabel[];
+	readonly coverUpLevel: number;
+}
+
+const HISTORY_FAKE_CANDLES = 750;
+const VIEWPORT_PADDING = 500;
+/** Least room in pixels between two equivolume labels. */
+const EQUIVOLUME_LABELS_GAP = 30;
+
+/**
+ * Decides which candles get a time label and in which pattern. Every candle is weighed once per generation by the
+ * heaviest format whose unit changed since the previous candle; zooming then only changes the cover-up level and
+ * re-merges the weight groups, and each merged list is kept per level.
+ */
+export class XAxisTimeLabelsGenerator {
+	/** Weight to positions in `store`, ascending by candle index. */
+	labelsGroupedByWeight: LabelsGroupedByWeight = new Map();
+	store: LabelStore = this.createStore();
+	weightedCache: WeightedCache | undefined;
+	readonly levelsCache = new Map<number, readonly XAxisLabel[]>();
+	readonly labelCache = new Map<string, XAxisLabel>();
+	readonly extendedLabelsFilterConfig: ExtendedLabelsFilterConfig = { minute_1: level => level >= 2 };
+	formatsByWeightMap: FormatsForLabelsConfig;
+	private formats: ParsedFormatsForLabels;
+
+	constructor(
+		private readonly eventBus: Pick<EventBus, 'fireDraw'>,
+		private readonly config: LabelsConfig,
+		private readonly chartModel: XAxisLabelsChartModel,
+		private readonly scale: XAxisLabelsScale,
+		private readonly timeZoneModel: XAxisLabelsTimeZoneModel,
+		private readonly canvasModel: { readonly ctx: CanvasRenderingContext2D },
+		private readonly canvasBoundsContainer: XAxisLabelsBounds,
+	) {
+		this.formatsByWeightMap = config.components.xAxis.formatsForLabelsConfig;
+		this.formats = parseFormatsForLabelsConfig(this.formatsByWeightMap);
+	}
+
+	get weightToTimeFormatsDict(): Readonly<Record<number, string>> {
+		return this.formats.weightToTimeFormatsDict;
+	}
+
+	/** The labels on show, limited to the strip's width. */
+	get labels(): XAxisLabel[] {
+		const cached = this.weightedCache?.labels ?? [];
+		const labels = this.config.components.chart.type === 'equivolume' ? this.postProcessing(cached) : cached;
+		return this.filterLabelsInViewport(labels);
+	}
+
+	generateLabels(prepended: readonly LabelSource[] = [], useLabelCache = false): void {
+		const candles = this.getAllCandlesWithFake(prepended);
+		const weights = this.calculateTimeWeights(candles);
+		const store = this.createStore(candles.length);
+		for (let i = 0; i < candles.length; i++) {
+			const source = candles[i] as LabelSource;
+			const weight = weights[i] as number;
+			const idx = source.candle.idx ?? 0;
+			if (!useLabelCache) {
+				store.add(weight, idx, source.centerUnit, source.candle.timestamp);
+				continue;
+			}
+			const key = `${source.candle.idx ?? i}_${source.candle.timestamp}`;
+			const cached = this.labelCache.get(key);
+			if (cached) {
+				store.add(cached.weight, cached.idx, cached.value, cached.time, cached);
+			} else {
+				this.labelCache.set(key, store.label(store.add(weight, idx, source.centerUnit, source.candle.timestamp)));
+			}
+		}
+		this.store = store;
+		this.labelsGroupedByWeight = groupPositionsByWeight(store.storedWeights());
+		this.clearSelectionCaches();
+		this.recalculateCachedLabels();
+	}
+
+	/** Every label held, by weight; made on demand, so meant for inspection rather than for frames. */
+	getLabelsGroupedByWeight(): Map<number, XAxisLabel[]> {
+		const result = new Map<number, XAxisLabel[]>();
+		for (const [weight, positions] of this.labelsGroupedByWeight) {
+			result.set(weight, positions.map(position => this.store.label(position)));
+		}
+		return result;
+	}
+
+	recalculateLabels(): void {
+		this.recalculateCachedLabels();
+	}
+
+	/** Relabels the last candle, weighed against the one before it. */
+	updateLastLabel(last: LabelSource): void {
+		const visual = this.chartModel.mainCandleSeries.visualPoints;
+		const beforeLast = visual[visual.length - 2];
+		if (visual.length < 2 || !beforeLast) {
+			return;
+		}
+		const read = this.wallClockReader();
+		const current = createZoneDate();
+		const previous = createZoneDate();
+		read(last.candle.timestamp, current);
+		read(beforeLast.candle.timestamp, previous);
+		const weight = this.weigh(current, previous);
+		const idx = last.candle.idx ?? 0;
+		const store = this.store;
+		for (const group of this.labelsGroupedByWeight.values()) {
+			const at = group.findIndex(position => store.idxs[position] === idx);
+			if (at !== -1) {
+				group.splice(at, 1);
+			}
+		}
+		const group = this.labelsGroupedByWeight.get(weight);
+		if (group) {
+			const position = store.add(weight, idx, last.centerUnit, last.candle.timestamp);
+			const after = group.findIndex(existing => (store.idxs[existing] as number) > idx);
+			group.splice(after === -1 ? group.length : after, 0, position);
+		}
+		this.clearSelectionCaches();
+		this.recalculateCachedLabels();
+	}
+
+	/** Labels history put in front and moves the existing labels along by it. */
+	updateHistoryLabels(prepended: readonly LabelSourceCandle[]): void {
+		const count = prepended.length;
+		const lastPrepended = prepended[count - 1];
+		if (!lastPrepended) {
+			return;
+		}
+		const firstOld = this.chartModel.mainCandleSeries.visualPoints[count];
+		const list: LabelSource[] = firstOld ? [...prepended, firstOld] : [...prepended];
+		const weights = this.calculateTimeWeights(list);
+		const old = this.store;
+		const store = this.createStore();
+		list.forEach((source, i) => store.add(weights[i] as number, source.candle.idx ?? 0, source.centerUnit, source.candle.timestamp));
+		const fresh = groupPositionsByWeight(store.storedWeights());
+		const valueShift = lastPrepended.startUnit + lastPrepended.width;
+		const highest = this.formats.weightToTimeFormatMatcherArray[0]?.[0];
+		const allWeights = new Set([...fresh.keys(), ...this.labelsGroupedByWeight.keys()]);
+		const merged: LabelsGroupedByWeight = new Map();
+		for (const weight of [...allWeights].sort((a, b) => b - a)) {
+			const existing = this.labelsGroupedByWeight.get(weight) ?? [];
+			// the first old candle was weighed against the epoch; the list above weighs it anew
+			const kept = weight === highest ? existing.slice(1) : existing;
+			const group = fresh.get(weight) ?? [];
+			for (const position of kept) {
+				const made = old.madeLabel(position);
+				group.push(
+					store.add(
+						weight,
+						(old.idxs[position] as number) + count,
+						(old.values[position] as number) + valueShift,
+						old.times[position] as number,
+						made && shiftLabel(made, count, valueShift),
+					),
+				);
+			}
+			merged.set(weight, group);
+		}
+		this.store = store;
+		this.labelsGroupedByWeight = merged;
+		this.clearSelectionCaches();
+		this.recalculateCachedLabels();
+	}
+
+	setFormatsForLabelsConfig(config: FormatsForLabelsConfig): void {
+		this.labelCache.clear();
+		this.formats = parseFormatsForLabelsConfig(config);
+		this.formatsByWeightMap = config;
+		this.generateLabels();
+	}
+
+	clearLabelCache(): void {
+		this.labelCache.clear();
+	}
+
+	/** Candles to weigh: history with 750 placeholders after it, or in viewport mode a padded window around the view. */
+	getAllCandlesWithFake(prepended: readonly LabelSource[] = []): LabelSource[] {
+		if (this.config.components.chart.minCandlesOffset !== 0) {
+			const candles = this.getVisualCandlesWithFake();
+			return prepended.length === 0 ? candles : [...prepended, ...candles];
+		}
+		return this.getViewportCandlesWithFake();
+	}
+
+	getVisualCandlesWithFake(): LabelSource[] {
+		const visual = this.chartModel.mainCandleSeries.visualPoints;
+		const last = visual[visual.length - 1];
+		if (!last) {
+			return [];
+		}
+		const candles: LabelSource[] = visual.slice();
+		const lastIdx = visual.length - 1;
+		for (let i = lastIdx + 1; i <= lastIdx + HISTORY_FAKE_CANDLES; i++) {
+			candles.push(this.getVisualCandleAtIndex(i));
+		}
+		return candles;
+	}
+
+	getViewportCandlesWithFake(): LabelSource[] {
+		const visual = this.chartModel.mainCandleSeries.visualPoints;
+		const first = visual[0];
+		if (!first) {
+			return [];
+		}
+		const paneWidth = this.canvasBoundsContainer.getBounds(CanvasElement.CHART).width;
+		const xFrom = this.scale.fromX(0);
+		const xTo = this.scale.fromX(paneWidth);
+		if (!(xTo - xFrom > 1)) {
+			return [];
+		}
+		const w = this.chartModel.mainCandleSeries.meanCandleWidth;
+		const origin = first.centerUnit - (first.candle.idx ?? 0) * w;
+		const from = floorTo(Math.floor((xFrom - origin) / w) - VIEWPORT_PADDING, VIEWPORT_PADDING);
+		const to = ceilTo(Math.ceil((xTo - origin) / w) + VIEWPORT_PADDING, VIEWPORT_PADDING);
+		if (!Number.isFinite(from) || !Number.isFinite(to)) {
+			return [];
+		}
+		const candles: LabelSource[] = [];
+		for (let i = from; i <= to; i++) {
+			candles.push(this.getVisualCandleAtIndex(i));
+		}
+		return candles;
+	}
+
+	/** The visual candle at the index, or a placeholder beyond either end of the data. */
+	getVisualCandleAtIndex(i: number): LabelSource {
+		const visual = this.chartModel.mainCandleSeries.visualPoints;
+		const existing = visual[i];
+		if (i >= 0 && existing) {
+			return existing;
+		}
+		const w = this.chartModel.mainCandleSeries.meanCandleWidth;
+		const period = this.chartModel.getPeriod();
+		const anchorIdx = i < 0 ? 0 : visual.length - 1;
+		const anchor = visual[anchorIdx] as LabelSource;
+		const steps = i - anchorIdx;
+		return {
+			centerUnit: anchor.centerUnit + steps * w,
+			candle: { timestamp: anchor.candle.timestamp + steps * period, idx: i },
+		};
+	}
+
+	/** Each candle's weight: the heaviest format accepting it against the previous one; the first against the epoch. */
+	calculateTimeWeights(candles: readonly LabelSource[]): number[] {
+		const read = this.wallClockReader();
+		// two records take turns, so weighing allocates nothing per candle
+		let previous = createZoneDate();
+		let current = createZoneDate();
+		read(0, previous);
+		const weights: number[] = new Array(candles.length);
+		for (let i = 0; i < candles.length; i++) {
+			read((candles[i] as LabelSource).candle.timestamp, current);
+			weights[i] = this.weigh(current, previous);
+			const swap = previous;
+			previous = current;
+			current = swap;
+		}
+		return weights;
+	}
+
+	/** Candles (at the mean width) that must lie between two labels; −1 when it cannot be told. */
+	calculateCoverUpLevel(): number {
+		if (this.labelsGroupedByWeight.size === 0) {
+			return -1;
+		}
+		const animation = this.scale.currentAnimation;
+		const zoom = animation?.animationInProgress ? animation.animationConfig.targetZoomX : this.scale.zoomX;
+		const candleWidthPx = this.chartModel.mainCandleSeries.meanCandleWidth / zoom;
+		if (!Number.isFinite(candleWidthPx)) {
+			return -1;
+		}
+		let longest = 1;
+		for (const pattern of Object.values(this.formatsByWeightMap)) {
+			longest = Math.max(longest, pattern.length);
+		}
+		return Math.round((this.config.components.xAxis.fontSize * longest) / candleWidthPx);
+	}
+
+	recalculateCachedLabels(): void {
+		const level = this.calculateCoverUpLevel();
+		if (level < 0 || level === this.weightedCache?.coverUpLevel) {
+			return;
+		}
+		const cached = this.levelsCache.get(level);
+		if (cached) {
+			this.weightedCache = { labels: cached, coverUpLevel: level };
+			return;
+		}
+		const store = this.store;
+		const labels = mergeLabelsByCoverUpLevel(this.filterLabelsByExtendedRules(level), store.idxs, level).map(position =>
+			store.label(position),
+		);
+		this.levelsCache.set(level, labels);
+		this.weightedCache = { labels, coverUpLevel: level };
+		this.eventBus.fireDraw();
+	}
+
+	filterLabelsByExtendedRules(level: number): LabelsGroupedByWeight {
+		const left = new Set<number>();
+		for (const [key, rule] of Object.entries(this.extendedLabelsFilterConfig)) {
+			const weight = weightOfFormatKey(key);
+			if (weight !== undefined && rule(level)) {
+				left.add(weight);
+			}
+		}
+		if (left.size === 0) {
+			return this.labelsGroupedByWeight;
+		}
+		const groups: LabelsGroupedByWeight = new Map();
+		for (const [weight, group] of this.labelsGroupedByWeight) {
+			if (!left.has(weight)) {
+				groups.set(weight, group);
+			}
+		}
+		return groups;
+	}
+
+	/** Equivolume candles vary in width, so overlap is judged on the texts: of overlapping labels the heavier stays. */
+	postProcessing(labels: readonly XAxisLabel[]): XAxisLabel[] {
+		const first = labels[0];
+		if (!first) {
+			return [];
+		}
+		const font = getXAxisFontFromConfig(this.config.components.xAxis);
+		const edges = (label: XAxisLabel): [number, number] => {
+			const x = this.scale.toX(label.value);
+			const half = measureTextCached(label.text, this.canvasModel.ctx, font) / 2;
+			return [x - half, x + half];
+		};
+		const result: XAxisLabel[] = [];
+		let candidate = first;
+		for (let i = 1; i < labels.length; i++) {
+			const next = labels[i] as XAxisLabel;
+			if (edges(next)[0] - edges(candidate)[1] < EQUIVOLUME_LABELS_GAP) {
+				if (next.weight > candidate.weight) {
+					candidate = next;
+				}
+			} else {
+				result.push(candidate);
+				candidate = next;
+			}
+		}
+		result.push(candidate);
+		return result;
+	}
+
+	/** Labels are in ascending x, so the visible run is found by two binary searches. */
+	filterLabelsInViewport(labels: readonly XAxisLabel[]): XAxisLabel[] {
+		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
+		const from = firstIndexWhere(labels, label => this.scale.toX(label.value) >= 0);
+		const to = firstIndexWhere(labels, label => this.scale.toX(label.value) > width);
+		return labels.slice(from, to);
+	}
+
+	/** Formatters are looked up once per weight and generation. */
+	private createStore(capacity?: number): LabelStore {
+		const formatters = new Map<number, DateTimeFormatter | undefined>();
+		return new LabelStore(weight => {
+			if (!formatters.has(weight)) {
+				const pattern = this.formats.weightToTimeFormatsDict[weight];
+				formatters.set(weight, pattern === undefined ? undefined : this.timeZoneModel.getDateTimeFormatter(pattern));
+			}
+			return formatters.get(weight);
+		}, capacity);
+	}
+
+	private weigh(current: ZoneDate, previous: ZoneDate): number {
+		const matchers = this.formats.weightToTimeFormatMatcherArray;
+		for (let i = 0; i < matchers.length; i++) {
+			const [weight, matcher] = matchers[i] as readonly [number, TimeFormatMatcher];
+			if (matcher.matches(current, previous)) {
+				return weight;
+			}
+		}
+		return matchers[matchers.length - 1]?.[0] ?? 0;
+	}
+
+	private wallClockReader(): (time: number, into: ZoneDate) => void {
+		return createWallClockReader(this.timeZoneModel.tzOffset(this.config.timezone));
+	}
+
+	private clearSelectionCaches(): void {
+		this.weightedCache = undefined;
+		this.levelsCache.clear();
+	}
+}
+
+const shiftLabel = (label: XAxisLabel, idxShift: number, valueShift: number): XAxisLabel =>
+	label instanceof TimeLabel
+		? label.shifted(idxShift, valueShift)
+		: { ...label, idx: label.idx + idxShift, value: label.value + valueShift };
+
+const floorTo = (value: number, step: number): number => Math.floor(value / step) * step;
+const ceilTo = (value: number, step: number): number => Math.ceil(value / step) * step;
+
+/** The first index whose label passes the test; the test must turn true once and stay true. */
+const firstIndexWhere = (labels: readonly XAxisLabel[], test: (label: XAxisLabel) => boolean): number => {
+	let low = 0;
+	let high = labels.length;
+	while (low < high) {
+		const mid = (low + high) >>> 1;
+		if (test(labels[mid] as XAxisLabel)) {
+			high = mid;
+		} else {
+			low = mid + 1;
+		}
+	}
+	return low;
+};

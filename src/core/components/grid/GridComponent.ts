@@ -1,0 +1,149 @@
+import type { Bounds } from '../../canvas/Bounds';
+import type { Drawer } from '../../canvas/Drawer';
+import type { ChartConfig, ChartConfigComponentsYAxis } from '../../chart/ChartConfig';
+import { ChartEntity } from '../../model/ChartEntity';
+import { getMWidth } from '../../utils/TextMeasureUtils';
+
+export interface GridViewport {
+	toX(unit: number): number;
+	toY(value: number): number;
+}
+
+export interface GridXLabel {
+	/** x units. */
+	readonly value: number;
+}
+
+export interface GridYLabel {
+	readonly value: number;
+	readonly text: string;
+}
+
+export type GridConfig = {
+	readonly components: Pick<ChartConfig['components'], 'grid'>;
+	readonly colors: {
+		readonly chartAreaTheme: Pick<ChartConfig['colors']['chartAreaTheme'], 'gridColor'>;
+		readonly yAxis: Pick<ChartConfig['colors']['yAxis'], 'zeroPercentLine'>;
+	};
+};
+
+export interface GridOptions {
+	readonly canvasModel: { readonly canvasId: string; readonly ctx: CanvasRenderingContext2D };
+	readonly viewport: GridViewport;
+	readonly config: GridConfig;
+	readonly yAxisState?: Pick<ChartConfigComponentsYAxis, 'type' | 'zeroPercentLine'>;
+	readonly drawerName: string;
+	readonly drawingManager: { addDrawer(drawer: Drawer, name: string): void; removeDrawerByName(name: string): void };
+	readonly verticalBounds: () => Readonly<Bounds>;
+	readonly horizontalBounds: () => Readonly<Bounds>;
+	readonly xLabels?: () => readonly GridXLabel[];
+	readonly yLabels?: () => readonly GridYLabel[];
+	readonly extentIdx?: () => number | undefined;
+	/** Pixel y of a percent axis' zero. */
+	readonly baseline?: () => number;
+	readonly drawPredicate?: () => boolean;
+}
+
+/** Extra room, beyond half an "M", kept free of horizontal lines at the pane's top and bottom. */
+const HORIZONTAL_EDGE_MARGIN = 4;
+
+/** Thin lines behind the series: vertical at the time labels, horizontal at the price labels, and zero per cent. */
+export class GridComponent extends ChartEntity implements Drawer {
+	constructor(private readonly options: GridOptions) {
+		super();
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		const { drawingManager, drawerName } = this.options;
+		drawingManager.addDrawer(this, drawerName);
+		this.addSubscription(() => drawingManager.removeDrawerByName(drawerName));
+	}
+
+	draw(): void {
+		const { drawPredicate, config, canvasModel } = this.options;
+		if (!(drawPredicate ?? (() => config.components.grid.visible))()) {
+			return;
+		}
+		const ctx = canvasModel.ctx;
+		this.pass(ctx, () => this.drawVertical(ctx));
+		this.pass(ctx, () => this.drawHorizontal(ctx));
+		this.pass(ctx, () => this.drawZeroLine(ctx));
+	}
+
+	getCanvasIds(): string[] {
+		return [this.options.canvasModel.canvasId];
+	}
+
+	/** Each pass in its own state, on the pixel grid when the line width at its start is odd. */
+	private pass(ctx: CanvasRenderingContext2D, paint: () => void): void {
+		ctx.save();
+		if (ctx.lineWidth % 2 === 1) {
+			ctx.translate(0.5, 0.5);
+		}
+		paint();
+		ctx.restore();
+	}
+
+	private applyLineStyle(ctx: CanvasRenderingContext2D): void {
+		const { grid } = this.options.config.components;
+		ctx.lineWidth = grid.width;
+		ctx.strokeStyle = this.options.config.colors.chartAreaTheme.gridColor;
+		ctx.setLineDash(grid.dash ?? []);
+	}
+
+	private drawVertical(ctx: CanvasRenderingContext2D): void {
+		const labels = this.options.xLabels?.() ?? [];
+		if (labels.length === 0 || !this.options.config.components.grid.vertical) {
+			return;
+		}
+		this.applyLineStyle(ctx);
+		const b = this.options.verticalBounds();
+		ctx.beginPath();
+		for (const label of labels) {
+			const x = Math.round(this.options.viewport.toX(label.value));
+			if (x > b.x && x < b.x + b.width) {
+				ctx.moveTo(x, b.y);
+				ctx.lineTo(x, b.y + b.height);
+			}
+		}
+		ctx.stroke();
+	}
+
+	private drawHorizontal(ctx: CanvasRenderingContext2D): void {
+		const labels = this.options.yLabels?.() ?? [];
+		if (labels.length === 0 || !this.options.config.components.grid.horizontal) {
+			return;
+		}
+		this.applyLineStyle(ctx);
+		const b = this.options.horizontalBounds();
+		const margin = getMWidth(ctx.font, ctx) / 2 + HORIZONTAL_EDGE_MARGIN;
+		ctx.beginPath();
+		for (const label of labels) {
+			const y = Math.trunc(this.options.viewport.toY(label.value));
+			if (y > b.y + margin && y < b.y + b.height - margin) {
+				ctx.moveTo(b.x, y);
+				ctx.lineTo(b.x + b.width, y);
+			}
+		}
+		ctx.stroke();
+	}
+
+	private drawZeroLine(ctx: CanvasRenderingContext2D): void {
+		const { extentIdx, baseline, yAxisState, yLabels, config } = this.options;
+		if (extentIdx?.() !== 0 || !baseline || yAxisState?.type !== 'percent' || !yAxisState.zeroPercentLine) {
+			return;
+		}
+		if ((yLabels?.() ?? []).length === 0) {
+			return;
+		}
+		const b = this.options.verticalBounds();
+		const y = Math.trunc(baseline());
+		ctx.setLineDash([]);
+		ctx.strokeStyle = config.colors.yAxis.zeroPercentLine;
+		ctx.beginPath();
+		ctx.moveTo(b.x, y);
+		ctx.lineTo(b.x + b.width, y);
+		ctx.stroke();
+	}
+}

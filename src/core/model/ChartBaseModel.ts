@@ -1,0 +1,60 @@
+import { Subject } from 'rxjs';
+import { type CandleIndexOptions, candleIndexByTimestamp } from '../utils/candleIndexByTimestamp';
+import { getMostFrequentCandleInterval } from '../utils/getMostFrequentCandleInterval';
+import type { VisualSeriesPoint } from '../utils/VisualSeriesPoint';
+import type { Candle } from './Candle';
+import { createFakeVisualCandle, createFakeVisualPoint } from './createFakeVisualCandle';
+import type { VisualCandle } from './VisualCandle';
+
+export interface PrependedCandlesData {
+	/** x units taken by the prepended candles. */
+	readonly prependedCandlesWidth: number;
+	readonly prependedCandles: readonly Candle[];
+}
+
+const EXTRAPOLATE: CandleIndexOptions = { extrapolate: true };
+
+/** The placeholders this model makes: visual candles for the chart, plain points otherwise. */
+export type ChartBaseModelType = 'candle' | (string & {});
+
+/**
+ * The main series' points, its candle period and the data subjects, for components that need no more of the chart
+ * model. Lookups beyond the data answer with placeholders one mean width apart.
+ */
+export class ChartBaseModel<V extends VisualSeriesPoint = VisualCandle> {
+	mainDataPoints: Candle[] = [];
+	mainVisualPoints: V[] = [];
+	meanDataWidth = 1;
+	/** Most frequent step between main candles in ms. */
+	period = 1;
+	readonly dataUpdatedSubject = new Subject<void>();
+	readonly dataSetSubject = new Subject<void>();
+	readonly dataRemovedSubject = new Subject<void>();
+	readonly dataPrependSubject = new Subject<PrependedCandlesData>();
+
+	constructor(readonly type: ChartBaseModelType) {}
+
+	/** The point of the candle holding the time; extrapolated beyond the data unless asked otherwise. */
+	dataFromTimestamp(
+		timestamp: number,
+		options: CandleIndexOptions = EXTRAPOLATE,
+		candles: readonly Candle[] = this.mainDataPoints,
+	): V {
+		const effective = options.extrapolate === undefined ? { ...options, extrapolate: true } : options;
+		return this.dataFromIdx(candleIndexByTimestamp(timestamp, effective, candles, this.period).index);
+	}
+
+	dataFromIdx(idx: number): V {
+		const point = this.mainVisualPoints[idx];
+		if (point !== undefined) {
+			return point;
+		}
+		const make = this.type === 'candle' ? createFakeVisualCandle : createFakeVisualPoint;
+		return make(this.mainDataPoints, this.mainVisualPoints, this.meanDataWidth, idx, this.period) as unknown as V;
+	}
+
+	/** Keeps the old period when the candles give none. */
+	recalculatePeriod(): void {
+		this.period = getMostFrequentCandleInterval(this.mainDataPoints) ?? this.period;
+	}
+}

@@ -1,0 +1,360 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Candle } from './Candle';
+import { candlesAt, createChartModelFixture, MINUTE, minuteCandles } from './chartModel.fixture';
+import { createTrendVisualCandle } from './createVisualCandle';
+
+const timestamps = (candles: readonly Candle[]) => candles.map(c => c.timestamp);
+const live = (timestamp: number, close: number): Candle => ({
+	id: `live${timestamp}`,
+	open: close,
+	close,
+	hi: close + 1,
+	lo: close - 1,
+	timestamp,
+	volume: 5,
+});
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+	warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ChartModel: setting candles', () => {
+	it('stores unsorted candles ascending, numbered, with period, centres and the basic viewport', () => {
+		const { model, scale, canvasModel } = createChartModelFixture();
+		const set = vi.fn();
+		model.candlesSetSubject.subscribe(set);
+		model.setAllSeries({ candles: candlesAt([2 * MINUTE, MINUTE, 0]), instrument: { symbol: 'AAPL' } });
+
+		expect(timestamps(model.getCandles())).toEqual([0, MINUTE, 2 * MINUTE]);
+		expect(model.getCandles().map(c => c.idx)).toEqual([0, 1, 2]);
+		expect(model.getPeriod()).toBe(MINUTE);
+		expect(model.mainCandleSeries.visualPoints.map(v => v.centerUnit)).toEqual([0.5, 1.5, 2.5]);
+		expect([scale.xStart, scale.xEnd]).toEqual([0, 13]);
+		expect(model.mainCandleSeries.instrument.symbol).toBe('AAPL');
+		expect(model.chartBaseModel.mainDataPoints).toBe(model.getCandles());
+		expect(set).toHaveBeenCalledTimes(1);
+		expect(canvasModel.fireDraw).toHaveBeenCalled();
+	});
+
+	it('completes partial candles and drops one without any price, keeping the others', () => {
+		const { model } = createChartModelFixture();
+		model.setAllSeries({
+			candles: [
+				{ id: 'o', timestamp: 0, open: 10 },
+				{ id: 'none', timestamp: MINUTE },
+				{ id: 'h', timestamp: 2 * MINUTE, hi: 15 },
+			],
+		});
+		expect(model.getCandles().map(c => [c.id, c.open, c.hi, c.lo, c.close])).toEqual([
+			['o', 10, 10, 10, 10],
+			['h', 15, 15, 15, 15],
+		]);
+		expect(String(warn.mock.calls[0]?.[0])).toContain('Received candle without any price');
+	});
+});
+
+describe('ChartModel: live updates', () => {
+	const setup = () => {
+		const fixture = createChartModelFixture();
+		fixture.model.setAllSeries({ candles: minuteCandles(5), instrument: { symbol: 'AAPL' } });
+		return fixture;
+	};
+
+	it.each([
+		['newer than the last, however far: appended one step on', 14 * MINUTE, 5, 5],
+		['the time of the last: replaces it', 4 * MINUTE, 4, 4],
+		['between two candles: replaces the earlier one', 2.5 * MINUTE, 2, 4],
+		['less than a period before the first: replaces it', -0.5 * MINUTE, 0, 4],
+	])('a candle %s', (_, timestamp, position, lastIdx) => {
+		const { model } = setup();
+		const candle = live(timestamp, 500);
+		model.updateCandles([candle]);
+		expect(model.getCandles()[position]).toBe(candle);
+		expect(candle.idx).toBe(position);
+		expect(model.getCandles().length - 1).toBe(lastIdx);
+	});
+
+	it('does not store a candle a period or more before the first', () => {
+		const { model, closes } = setup();
+		const before = closes();
+		model.updateCandles([live(-MINUTE, 500)]);
+		expect(closes()).toEqual(before);
+	});
+
+	it('follows an appended candle when the view shows the end, and keeps still on a replacement', () => {
+		const { model, scale, yAxis } = setup();
+		const [start, end] = [scale.xStart, scale.xEnd];
+		model.updateLastCandle(live(4 * MINUTE, 200));
+		expect([scale.xStart, scale.xEnd]).toEqual([start, end]);
+		model.addLastCandle(live(14 * MINUTE, 201));
+		expect([scale.xStart, scale.xEnd]).toEqual([start + 1, end + 1]);
+		expect(model.mainCandleSeries.currentPrice).toBe(201);
+		expect(model.mainCandleSeries.lastPriceMovement).toBe('up');
+		expect(yAxis.updateOrderedLabels).toHaveBeenCalledWith(true);
+	});
+
+	it('leaves the view when the end of the data is out of sight', () => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(300) });
+		scale.setXScale(10, 60);
+		model.addLastCandle(live(300 * MINUTE, 1));
+		expect([scale.xStart, scale.xEnd]).toEqual([10, 60]);
+		expect(model.getCandlesCount()).toBe(301);
+	});
+
+	it('lays out placed candles exactly as a full layout would, with other widths and transformers', () => {
+		const build = () => {
+			const fixture = createChartModelFixture(config => {
+				config.components.chart.type = 'trend';
+			});
+			fixture.model.registerCandlesTransformer('trend', createTrendVisualCandle);
+			fixture.model.registerCandlesWidthCalculator('trend', candle => (candle.volume > 4 ? 2 : 1));
+			return fixture;
+		};
+		const { model } = build();
+		model.setAllSeries({ candles: minuteCandles(4) });
+		const updates = [live(3 * MINUTE, 90), live(4 * MINUTE, 95), live(4 * MINUTE, 93), live(5 * MINUTE, 97)];
+		for (const candle of updates) {
+			model.updateCandles([candle]);
+		}
+		model.updateCandles([live(6 * MINUTE, 99), live(6 * MINUTE, 98)]);
+
+		const reference = build().model;
+		reference.setAllSeries({ candles: model.getCandles().map(c => ({ ...c })) });
+		const shape = (m: typeof model) =>
+			m.mainCandleSeries.visualPoints.map(v => [v.startUnit, v.width, v.name, v.isHollow, v.close]);
+		expect(shape(model)).toEqual(shape(reference));
+		expect(model.mainCandleSeries.meanCandleWidth).toBeCloseTo(reference.mainCandleSeries.meanCandleWidth, 12);
+		expect(model.chartBaseModel.meanDataWidth).toBe(model.mainCandleSeries.meanCandleWidth);
+		expect(model.chartBaseModel.mainVisualPoints).toBe(model.mainCandleSeries.visualPoints);
+	});
+
+	it('warns about a symbol without series', () => {
+		const { model } = setup();
+		model.updateCandles([live(0, 1)], 'NOPE');
+		expect(warn).toHaveBeenCalledWith("updateCandles failed. Can't find series", 'NOPE');
+	});
+});
+
+describe('ChartModel: merging history', () => {
+	it('prepends older candles and moves the view by their width, so it stays on the same candles', () => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE) });
+		const [start, end] = [scale.xStart, scale.xEnd];
+		const prepends = vi.fn();
+		model.candlesPrependSubject.subscribe(prepends);
+		const older = minuteCandles(3, 7 * MINUTE);
+		model.updateAllSeries({ candles: older });
+		expect(timestamps(model.getCandles())).toEqual([7, 8, 9, 10, 11, 12, 13, 14].map(m => m * MINUTE));
+		expect(model.getCandles().map(c => c.idx)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+		expect([scale.xStart, scale.xEnd]).toEqual([start + 3, end + 3]);
+		expect(prepends).toHaveBeenCalledWith({
+			prependedCandlesWidth: 3,
+			prependedCandles: model.getCandles().slice(0, 3),
+		});
+
+		model.updateAllSeries({ candles: [live(14 * MINUTE, 1)] });
+		expect(prepends).toHaveBeenLastCalledWith({ prependedCandlesWidth: 0, prependedCandles: [] });
+		expect(model.getLastCandle()?.close).toBe(1);
+	});
+
+	it('changes nothing when the compare list does not match the compare series', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const { model, closes } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(3), instrument: { symbol: 'A' } }, [
+			{ candles: minuteCandles(3), instrument: { symbol: 'B' } },
+		]);
+		const before = closes();
+		model.updateAllSeries({ candles: [live(0, 7)] });
+		expect(closes()).toEqual(before);
+		expect(error).toHaveBeenCalledWith('All series update failed. Instruments for series are different.');
+	});
+
+	it('prependCandles merges by id without touching the model', () => {
+		const { model } = createChartModelFixture();
+		const stored = minuteCandles(3, 10 * MINUTE);
+		const older = live(5 * MINUTE, 1);
+		const replacing = { ...live(11 * MINUTE, 2), id: stored[1]?.id ?? '' };
+		const foreign = live(12 * MINUTE, 3);
+		const result = model.prependCandles(stored, [older, replacing, foreign]);
+		expect(result.prepended).toEqual([older]);
+		expect(result.candles).toEqual([older, stored[0], replacing, stored[2]]);
+		expect(warn).toHaveBeenCalledWith(`Couldn't update candle with timestamp ${12 * MINUTE}`);
+		expect(model.getCandlesCount()).toBe(0);
+	});
+});
+
+describe('ChartModel: lookups beyond the data', () => {
+	const setup = () => {
+		const fixture = createChartModelFixture();
+		fixture.model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE) });
+		return fixture;
+	};
+
+	it.each([
+		['3.2 units before the data', -3.2, true, -4, 6],
+		['0.3 units before the data', -0.3, true, -1, 9],
+		['2.3 units after the data', 7.3, true, 7, 17],
+		['halfway between two placeholder centres: the later', 7, true, 7, 17],
+		['before the data, not extrapolated: the first', -3.2, false, 0, 10],
+		['after the data, not extrapolated: the last', 7.3, false, 4, 14],
+		['inside the data', 2.7, true, 2, 12],
+	])('candleFromUnit %s', (_, unit, extrapolate, idx, minute) => {
+		const candle = setup().model.candleFromUnit(unit, extrapolate);
+		expect(candle.idx).toBe(idx);
+		expect(candle.timestamp).toBe(minute * MINUTE);
+	});
+
+	it('places placeholder visual candles one mean width apart on both sides', () => {
+		const { model } = setup();
+		expect(model.candleFromIdx(7)).toMatchObject({ centerUnit: 7.5, width: 1 });
+		expect(model.candleFromIdx(7).candle.timestamp).toBe(17 * MINUTE);
+		expect(model.candleFromIdx(-2).centerUnit).toBe(-1.5);
+		expect(model.candleFromTimestamp(17 * MINUTE).centerUnit).toBe(7.5);
+		expect(model.candleFromTimestamp(16.5 * MINUTE).centerUnit).toBe(7.5);
+	});
+
+	it('getCandlesWithFake surrounds the candles with placeholders', () => {
+		const { model } = setup();
+		const candles = model.getCandlesWithFake(-2, 8);
+		expect(candles.map(c => c.idx)).toEqual([-2, -1, 0, 1, 2, 3, 4, 5, 6, 7]);
+		expect(candles.map(c => c.expansion === true)).toEqual([true, true, false, false, false, false, false, true, true, true]);
+		expect(candles.slice(2, 7)).toEqual(model.getCandles());
+		expect(model.getCandlesWithFake()).toHaveLength(105);
+	});
+});
+
+describe('ChartModel: removing candles', () => {
+	it.each([
+		['at the third candle', 2 * MINUTE, 2],
+		['before the first candle', -5, 1],
+		['between candles: up to the earlier one', 2.5 * MINUTE, 3],
+	])('removeDataFrom a time %s', (_, timestamp, left) => {
+		const { model } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(5) });
+		model.removeDataFrom(timestamp);
+		expect(model.getCandlesCount()).toBe(left);
+	});
+
+	it('removeDataFrom leaves an empty series empty and announces the change', () => {
+		const { model } = createChartModelFixture();
+		const removed = vi.fn();
+		model.candlesRemovedSubject.subscribe(removed);
+		model.removeDataFrom(0);
+		expect(model.getCandlesCount()).toBe(0);
+		expect(removed).toHaveBeenCalledTimes(1);
+	});
+
+	it('removes a sequence by ids and numbers the rest, or warns when an id is unknown', () => {
+		const { model } = createChartModelFixture();
+		const candles = minuteCandles(6);
+		model.setAllSeries({ candles });
+		model.removeCandlesByIdsSequence(['missing', candles[3]?.id ?? '']);
+		expect(warn).toHaveBeenCalledWith('Candle is not found');
+		model.removeCandlesByIdsSequence([candles[1]?.id ?? '', candles[3]?.id ?? '']);
+		expect(model.getCandles().map(c => [c.id, c.idx])).toEqual([
+			[candles[0]?.id, 0],
+			[candles[4]?.id, 1],
+			[candles[5]?.id, 2],
+		]);
+		expect(model.mainCandleSeries.visualPoints).toHaveLength(3);
+	});
+
+	it('inserts candles before a start id and removes single candles by index and by id', () => {
+		const { model } = createChartModelFixture();
+		const candles = minuteCandles(3);
+		model.setAllSeries({ candles });
+		const inserted = live(0.5 * MINUTE, 1);
+		model.addCandlesById([inserted], candles[1]?.id ?? '');
+		expect(model.getCandles()[1]).toBe(inserted);
+		model.removeCandlesByIds([inserted.id]);
+		model.removeCandleByIdx(0);
+		expect(model.getCandles().map(c => [c.id, c.idx])).toEqual([
+			[candles[1]?.id, 0],
+			[candles[2]?.id, 1],
+		]);
+		model.addCandlesById([inserted], 'missing');
+		expect(warn).toHaveBeenCalledWith('Selected start candle is not found');
+	});
+});
+
+describe('ChartModel: viewport', () => {
+	it('keeps the right edge when the chart widens, at the same zoom', () => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(500) });
+		scale.setXScale(300, 380);
+		expect(scale.zoomX).toBeCloseTo(0.1, 12);
+		resize(1000);
+		expect(scale.xStart).toBeCloseTo(280, 9);
+		expect(scale.xEnd).toBe(380);
+		expect(scale.zoomX).toBeCloseTo(0.1, 12);
+	});
+
+	it('ignores a chart too small to draw, and keeps the zoom when the y axis widens', () => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(500) });
+		scale.setXScale(300, 380);
+		resize(15, 400);
+		expect([scale.xStart, scale.xEnd]).toEqual([300, 380]);
+		resize(800, 400, 70);
+		expect([scale.xStart, scale.xEnd]).toEqual([300, 378]);
+	});
+
+	it('keeps at least two candles in view when panning past the end', () => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(50) });
+		scale.setXScale(30, 40);
+		scale.moveXStart(49.5);
+		expect([scale.xStart, scale.xEnd]).toEqual([48, 58]);
+	});
+
+	it('returns to the remembered time range when the candles are set again', () => {
+		const { model, scale } = createChartModelFixture(config => {
+			config.scale.autoScaleOnCandles = false;
+		});
+		model.setAllSeries({ candles: minuteCandles(200) });
+		scale.setXScale(100, 150);
+		model.setMainCandleSeries(minuteCandles(300, -100 * MINUTE));
+		model.doPreviousTimeFrameScale();
+		expect([scale.xStart, scale.xEnd]).toEqual([200, 250]);
+	});
+
+	it('reorders the y-axis labels once, 16 ms after the last scale change, while active', () => {
+		vi.useFakeTimers();
+		try {
+			const { model, scale, yAxis } = createChartModelFixture();
+			yAxis.updateOrderedLabels.mockClear();
+			scale.fireChanged();
+			vi.advanceTimersByTime(10);
+			scale.fireChanged();
+			vi.advanceTimersByTime(15);
+			expect(yAxis.updateOrderedLabels).not.toHaveBeenCalled();
+			vi.advanceTimersByTime(1);
+			expect(yAxis.updateOrderedLabels).toHaveBeenCalledTimes(1);
+			expect(yAxis.updateOrderedLabels).toHaveBeenCalledWith(true);
+			model.deactivate();
+			scale.fireChanged();
+			vi.advanceTimersByTime(100);
+			expect(yAxis.updateOrderedLabels).toHaveBeenCalledTimes(1);
+		} finally {
+			vi.useRealTimers();
+		}
+	});
+
+	it('fits the view to points on the axes asked for', () => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(50) });
+		const points = [
+			{ centerUnit: 10.5, close: 90 },
+			{ centerUnit: 20.5, close: 110 },
+		];
+		model.basicScaleViewportTransformer(points, { xScale: true });
+		expect([scale.xStart, scale.xEnd]).toEqual([10, 21]);
+		expect(scale.state.auto).toBe(true);
+		model.basicScaleViewportTransformer(points);
+		expect([scale.yStart, scale.yEnd]).toEqual([90, 110]);
+	});
+});

@@ -1,0 +1,876 @@
+import { type Observable, Subject, debounceTime, distinctUntilChanged, merge as mergeStreams } from 'rxjs';
+import type { Bounds } from '../canvas/Bounds';
+import { CanvasElement, CHART_UUID } from '../canvas/CanvasElement';
+import { type CanvasModel, MIN_CANVAS_SIZE } from '../canvas/CanvasModel';
+import type { ChartResizeHandler } from '../canvas/ChartResizeHandler';
+import type {
+	ChartColors,
+	ChartConfig,
+	ChartConfigComponentsOffsets,
+	DateTimeFormatterFactory,
+	DeepPartial,
+} from '../chart/ChartConfig';
+import { merge } from '../chart/merge';
+import type { EventBus } from '../events/EventBus';
+import { binarySearch } from '../utils/binarySearch';
+import { type CandleIndexOptions, candleIndexByTimestamp } from '../utils/candleIndexByTimestamp';
+import { deepCopy } from '../utils/deepCopy';
+import { uuid } from '../utils/uuid';
+import type { Candle } from './Candle';
+import type { CandleSeriesModel, CandlesTransformersByChartType, CandleWidthByChartType } from './CandleSeriesModel';
+import { ChartBaseModel, type PrependedCandlesData } from './ChartBaseModel';
+import { ChartEntity } from './ChartEntity';
+import type { ChartModelPane, ChartModelPaneManager } from './ChartModelPaneManager';
+import { reindexCandlesBasedOnSeries } from './compare/reindexCandlesBasedOnSeries';
+import { SecondaryChartColorsPool } from './compare/SecondaryChartColorsPool';
+import { isFillInCandle, secondarySeriesAdjustments } from './compare/secondarySeriesAdjustments';
+import { createFakeCandle } from './createFakeCandle';
+import { defaultCandleWidthCalculator } from './createVisualCandle';
+import type { DataSeriesModel, DataSeriesPoint } from './DataSeriesModel';
+import { DEFAULT_CHART_COLORS } from './DEFAULT_CHART_COLORS';
+import type { Instrument } from './Instrument';
+import { MainCandleSeriesModel } from './MainCandleSeriesModel';
+import { mergeCandlesByTimestamp } from './mergeCandlesByTimestamp';
+import { MockInstrument } from './MockInstrument';
+import { type CandleInput, prepareCandles } from './prepareCandle';
+import { clearCandlesIdx, reindexCandles } from './reindexCandles';
+import type { ScaleModel } from './scaling/ScaleModel';
+import type { ViewportModelState } from './scaling/ViewportModel';
+import { UpdatableCandleSeriesModel } from './UpdatableCandleSeriesModel';
+import type { VisualCandle } from './VisualCandle';
+
+/** Candles of one instrument as the application hands them in. */
+export interface CandleSeriesData {
+	readonly candles: readonly CandleInput[];
+	readonly instrument?: Instrument;
+}
+
+export interface PrependResult {
+	readonly prepended: Candle[];
+	readonly candles: Candle[];
+}
+
+/** Handler of the last-candle labels of one chart type: the labels group and the series. */
+export type LastCandleLabelHandler = (labelsGroup: { labels: unknown[] }, series: CandleSeriesModel) => void;
+
+export interface ViewportPoint {
+	readonly centerUnit: number;
+	readonly close: number;
+}
+
+export interface ViewportTransformerOptions {
+	readonly xScale?: boolean;
+	readonly yScale?: boolean;
+}
+
+export type ChartModelCanvas = Pick<CanvasModel, 'fireDraw' | 'isReady'>;
+export type ChartModelBounds = {
+	getEffectiveChartWidth(): number;
+	getEffectiveYAxisWidth(): number;
+	observeBoundsChanged(id: string): Observable<Bounds>;
+};
+
+/** Placeholder candles after the data in `getCandlesWithFake`. */
+export const FAKE_CANDLES_DEFAULT = 100;
+
+const EXTRAPOLATE: CandleIndexOptions = { extrapolate: true };
+const SCALE_CHANGED_DEBOUNCE_MS = 16;
+
+const sameSize = (a: Bounds, b: Bounds): boolean => a.width === b.width && a.height === b.height;
+
+/**
+ * The data heart of one chart: the main candle series and the compare series, their preparation, numbering and
+ * layout, every lookup of a candle by unit, pixel, time, index or id (with placeholders beyond the data), the flows
+ * that change candles, and the basic viewport. Operations log and skip on bad input; none throws.
+ */
+export class ChartModel extends ChartEntity {
+	readonly candleSeries: UpdatableCandleSeriesModel[] = [];
+	readonly candlesTransformersByChartType: CandlesTransformersByChartType = {};
+	readonly candleWidthByChartType: CandleWidthByChartType = {};
+	readonly lastCandleLabelsByChartType: Partial<Record<string, LastCandleLabelHandler>> = {};
+	readonly secondaryChartColors: SecondaryChartColorsPool;
+	/** Time range of the viewport before the last change of data or chart type. */
+	lastTimeFrame: [number, number] = [0, 0];
+	prevChartWidth = 0;
+	prevYWidth = 0;
+	readonly FAKE_CANDLES_DEFAULT = FAKE_CANDLES_DEFAULT;
+	readonly pane: ChartModelPane;
+
+	readonly chartTypeChanged = new Subject<string>();
+	readonly mainInstrumentChangedSubject = new Subject<Instrument>();
+	readonly offsetsChanged = new Subject<void>();
+	readonly candlesUpdatedSubject: Subject<void>;
+	readonly candlesSetSubject: Subject<void>;
+	readonly candlesRemovedSubject: Subject<void>;
+	readonly candlesPrependSubject: Subject<PrependedCandlesData>;
+
+	constructor(
+		readonly chartBaseModel: ChartBaseModel,
+		readonly paneManager: ChartModelPaneManager,
+		readonly bus: EventBus,
+		readonly canvasModel: ChartModelCanvas,
+		readonly config: ChartConfig,
+		readonly scale: ScaleModel,
+		readonly formatterFactory: DateTimeFormatterFactory,
+		readonly mainCanvasParent: Element,
+		readonly canvasBoundsContainer: ChartModelBounds,
+		readonly chartResizeHandler: Pick<ChartResizeHandler, 'canvasResized'>,
+	) {
+		super();
+		this.candlesUpdatedSubject = chartBaseModel.dataUpdatedSubject;
+		this.candlesSetSubject = chartBaseModel.dataSetSubject;
+		this.candlesRemovedSubject = chartBaseModel.dataRemovedSubject;
+		this.candlesPrependSubject = chartBaseModel.dataPrependSubject;
+		this.secondaryChartColors = new SecondaryChartColorsPool(config);
+		const pane = paneManager.panes[CHART_UUID];
+		if (!pane) {
+			throw new Error('The main pane is missing');
+		}
+		this.pane = pane;
+		const main = new MainCandleSeriesModel(
+			chartBaseModel,
+			pane.mainExtent,
+			uuid(),
+			paneManager.hitTestController.getNewDataSeriesHitTestId(),
+			bus,
+			scale,
+			{ ...MockInstrument, priceIncrements: [...(MockInstrument.priceIncrements ?? [])] },
+			this.candlesTransformersByChartType,
+			this.candleWidthByChartType,
+			deepCopy(config.colors),
+		);
+		main.config.type = config.components.chart.type;
+		this.candleSeries.push(main);
+		if (config.components.chart.minCandlesOffset > 0) {
+			scale.addXConstraint(this.keepCandlesAtEdges);
+		}
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		this.addRxSubscription(
+			this.canvasBoundsContainer
+				.observeBoundsChanged(CanvasElement.PANE_UUID(CHART_UUID))
+				.pipe(distinctUntilChanged(sameSize))
+				.subscribe(bounds => this.handleChartResize(bounds)),
+		);
+		this.addRxSubscription(
+			this.scale.changed.pipe(debounceTime(SCALE_CHANGED_DEBOUNCE_MS)).subscribe(() => this.updateOrderedLabels()),
+		);
+	}
+
+	/** Always the first series: the main series is never removed. */
+	get mainCandleSeries(): MainCandleSeriesModel {
+		return this.candleSeries[0] as MainCandleSeriesModel;
+	}
+
+	get secondaryCandleSeries(): UpdatableCandleSeriesModel[] {
+		return this.candleSeries.slice(1);
+	}
+
+	// ---- data flows
+
+	setAllSeries(main: CandleSeriesData, compare: readonly CandleSeriesData[] = []): void {
+		const mainSeries = this.mainCandleSeries;
+		if (main.instrument) {
+			mainSeries.instrument = main.instrument;
+			this.mainInstrumentChangedSubject.next(main.instrument);
+		}
+		this.rememberCurrentTimeframe();
+		const prepared = this.prepareCandles(main.candles);
+		mainSeries.clearData();
+		mainSeries.dataPoints = reindexCandles(prepared);
+
+		const symbols = new Set<string>();
+		for (const entry of compare) {
+			if (entry.instrument) {
+				symbols.add(entry.instrument.symbol);
+			}
+		}
+		for (const series of this.secondaryCandleSeries) {
+			if (!symbols.has(series.instrument.symbol)) {
+				this.removeSecondaryCandleSeries(series);
+			}
+		}
+		for (const entry of compare) {
+			this.setSecondaryCandleSeries(entry.candles, entry.instrument, false);
+		}
+		for (const series of this.candleSeries) {
+			series.recalculateDataViewportIndexes();
+			this.completeLayout(series);
+		}
+		this.chartBaseModel.recalculatePeriod();
+		this.autoScaleOnCandles();
+		if (this.config.scale.auto) {
+			this.scale.doAutoScale();
+		}
+		this.candlesSetSubject.next();
+		this.canvasModel.fireDraw();
+	}
+
+	/** New main candles; every compare series is laid onto them again. */
+	setMainCandleSeries(candles: readonly CandleInput[], instrument?: Instrument): void {
+		const compare = this.secondaryCandleSeries.map(series => ({
+			candles: clearCandlesIdx(this.appliedCandles(series)),
+			instrument: series.instrument,
+		}));
+		this.setAllSeries({ candles, instrument }, compare);
+	}
+
+	/** Merges older and changed candles in; the view stays on the candles it showed. */
+	updateAllSeries(main: CandleSeriesData, compare: readonly CandleSeriesData[] = []): void {
+		const mainSeries = this.mainCandleSeries;
+		const mainInput: CandleSeriesData = { ...main, instrument: main.instrument ?? mainSeries.instrument };
+		const entries = [mainInput, ...compare];
+		const secondary = this.secondaryCandleSeries;
+		const matching =
+			compare.length === secondary.length &&
+			this.candleSeries.every(series => entries.some(entry => entry.instrument?.symbol === series.instrument.symbol));
+		if (!matching) {
+			console.error('All series update failed. Instruments for series are different.');
+			return;
+		}
+		const merged = mergeCandlesByTimestamp(mainSeries.dataPoints, this.prepareCandles(mainInput.candles));
+		mainSeries.dataPoints = reindexCandles(merged.candles);
+		for (const entry of compare) {
+			const symbol = entry.instrument?.symbol;
+			const current = symbol === undefined ? undefined : this.findSecondarySeriesBySymbol(symbol);
+			const stored = current ? this.appliedCandles(current) : [];
+			const mergedCompare = mergeCandlesByTimestamp(stored, this.prepareCandles(entry.candles));
+			this.setSecondaryCandleSeries(mergedCompare.candles, entry.instrument, false);
+		}
+		for (const series of this.candleSeries) {
+			this.completeLayout(series);
+			series.recalculateDataViewportIndexes();
+		}
+		let width = 0;
+		const visual = mainSeries.visualPoints;
+		for (let i = 0; i < merged.prepended.length; i++) {
+			width += visual[i]?.width ?? 0;
+		}
+		if (width !== 0) {
+			this.scale.moveXStart(this.scale.xStart + width);
+		}
+		this.candlesPrependSubject.next({ prependedCandlesWidth: width, prependedCandles: merged.prepended });
+		this.chartBaseModel.recalculatePeriod();
+		this.candlesUpdatedSubject.next();
+		this.bus.fireDraw();
+	}
+
+	/**
+	 * Live candles, stored as given at the position of their time: newer than the last one appends, anything else
+	 * replaces the candle at or before its time; one older than the first by a period or more is not stored.
+	 */
+	updateCandles(candles: readonly (Candle | undefined)[], symbol: string = this.mainCandleSeries.instrument.symbol): void {
+		const seriesList = this.findSeriesBySymbol(symbol);
+		if (seriesList.length === 0) {
+			console.warn("updateCandles failed. Can't find series", symbol);
+			return;
+		}
+		const mainSymbol = this.mainCandleSeries.instrument.symbol;
+		const period = this.chartBaseModel.period;
+		for (const series of seriesList) {
+			let last: Candle | undefined;
+			let appended = false;
+			let inView = false;
+			let stored = 0;
+			let laidOutWhole = false;
+			for (const candle of candles) {
+				if (!candle) {
+					continue;
+				}
+				const list = series.dataPoints;
+				const index = Math.min(candleIndexByTimestamp(candle.timestamp, EXTRAPOLATE, list, period).index, list.length);
+				if (index < 0) {
+					continue;
+				}
+				appended ||= index === list.length;
+				candle.idx = index;
+				if (!series.placeLastCandle(candle, index)) {
+					list[index] = candle;
+					series.dataPoints = list;
+					laidOutWhole = true;
+				}
+				stored++;
+				series.recalculateDataViewportIndexes();
+				inView ||= this.isCandleInViewport(index);
+				if (index === series.dataPoints.length - 1 && (!last || candle.timestamp >= last.timestamp)) {
+					last = candle;
+				}
+				if (appended && last && inView && symbol === mainSymbol) {
+					this.scale.moveXStart(this.scale.xStart + this.candleWidth(last));
+				}
+			}
+			if (last) {
+				series.updateCurrentPrice(last.close);
+				this.updateOrderedLabels();
+			}
+			if (inView && last && candles.length === 1) {
+				this.canvasModel.fireDraw();
+			} else if (stored === 0) {
+				series.recalculateVisualPoints();
+			} else if (laidOutWhole) {
+				series.recalculateMeanCandleWidth(series.visualPoints);
+			} else {
+				series.settleMeanCandleWidth();
+			}
+		}
+		if (this.config.scale.auto) {
+			this.scale.doAutoScale();
+		}
+		this.candlesUpdatedSubject.next();
+	}
+
+	addLastCandle(candle: Candle, symbol?: string): void {
+		this.updateCandles([candle], symbol);
+	}
+
+	updateLastCandle(candle: Candle, symbol?: string): void {
+		this.updateCandles([candle], symbol);
+	}
+
+	removeCandleByIdx(idx: number, symbol: string = this.mainCandleSeries.instrument.symbol): void {
+		if (idx < 0) {
+			return;
+		}
+		const seriesList = this.findSeriesBySymbol(symbol);
+		if (seriesList.length === 0) {
+			console.warn("removeCandle by id failed. Can't find series", symbol);
+			return;
+		}
+		for (const series of seriesList) {
+			const list = series.dataPoints.slice();
+			list.splice(idx, 1);
+			this.setCandles(series, reindexCandles(list));
+		}
+		this.candlesChangedRedraw();
+	}
+
+	removeCandlesByIdsSequence(ids: readonly string[], series: CandleSeriesModel = this.mainCandleSeries): void {
+		const a = this.candleIdxFromId(ids[0] ?? '', series);
+		const b = this.candleIdxFromId(ids[ids.length - 1] ?? '', series);
+		if (a === -1 || b === -1) {
+			console.warn('Candle is not found');
+			return;
+		}
+		const from = Math.min(a, b);
+		const list = series.dataPoints.slice();
+		list.splice(from, Math.abs(b - a) + 1);
+		this.setCandles(series, reindexCandles(list, from));
+		this.candlesChangedRedraw();
+	}
+
+	removeCandlesByIds(ids: readonly string[], series: CandleSeriesModel = this.mainCandleSeries): void {
+		for (const id of ids) {
+			this.removeCandleByIdx(this.candleIdxFromId(id, series), series.instrument.symbol);
+		}
+	}
+
+	/** Inserts the candles, as given, before the main candle of the start id. */
+	addCandlesById(candles: readonly Candle[], startId: string, series: CandleSeriesModel = this.mainCandleSeries): void {
+		const position = this.candleIdxFromId(startId, this.mainCandleSeries);
+		if (position === -1) {
+			console.warn('Selected start candle is not found');
+			return;
+		}
+		const list = series.dataPoints.slice();
+		list.splice(position, 0, ...candles);
+		this.setCandles(series, reindexCandles(list));
+		this.candlesChangedRedraw();
+	}
+
+	/** Cuts every data series of every pane at the time; a series of several segments becomes one. */
+	removeDataFrom(timestamp: number): void {
+		for (const pane of Object.values(this.paneManager.panes)) {
+			for (const series of pane?.dataSeries ?? []) {
+				const points: DataSeriesPoint[] = series.dataPoints;
+				const { index, exact } = binarySearch(points, timestamp, point => point.timestamp ?? NaN);
+				series.dataPoints = points.slice(0, exact ? index : index + 1);
+			}
+		}
+		this.candlesChangedRedraw();
+	}
+
+	clearData(): void {
+		for (const series of this.candleSeries) {
+			series.clearData();
+		}
+	}
+
+	/** A pure merge of older candles in front of the given ones; the model is not changed. */
+	prependCandles(candles: readonly Candle[], newCandles: readonly Candle[]): PrependResult {
+		const copy = candles.slice();
+		const prepended: Candle[] = [];
+		for (const candle of newCandles) {
+			const { index } = candleIndexByTimestamp(candle.timestamp, {}, candles);
+			if (index === -1) {
+				prepended.push(candle);
+			} else if (candles[index]?.id === candle.id) {
+				copy[index] = candle;
+			} else {
+				console.warn(`Couldn't update candle with timestamp ${candle.timestamp}`);
+			}
+		}
+		return { prepended, candles: prepended.concat(copy) };
+	}
+
+	// ---- compare series
+
+	/** The compare series of the instrument, created when missing, with the candles laid onto the main candles. */
+	setSecondaryCandleSeries(
+		candles: readonly CandleInput[],
+		instrument: Instrument = this.mainCandleSeries.instrument,
+		redraw = true,
+	): UpdatableCandleSeriesModel {
+		const prepared = this.prepareCandles(candles);
+		const mainCandles = this.mainCandleSeries.dataPoints;
+		const dense = this.secondarySeriesAdjustments(mainCandles, this.reindexCandlesBasedOnSeries(mainCandles, prepared));
+		const series = this.findSecondarySeriesBySymbol(instrument.symbol) ?? this.createSecondaryCandleSeriesModel(instrument);
+		series.dataPoints = dense;
+		if (redraw) {
+			this.scale.doAutoScale();
+			series.recalculateVisualPoints();
+			this.candlesSetSubject.next();
+			this.canvasModel.fireDraw();
+		}
+		return series;
+	}
+
+	reindexCandlesBasedOnSeries(mainCandles: readonly Candle[], candles: readonly Candle[]): (Candle | undefined)[] {
+		return reindexCandlesBasedOnSeries(mainCandles, candles, this.chartBaseModel.period);
+	}
+
+	secondarySeriesAdjustments(mainCandles: readonly Candle[], sparse: readonly (Candle | undefined)[]): Candle[] {
+		return secondarySeriesAdjustments(mainCandles, this.mainCandleSeries.visualPoints, sparse);
+	}
+
+	createSecondaryCandleSeriesModel(instrument: Instrument): UpdatableCandleSeriesModel {
+		const taken = this.secondaryChartColors.takeColorFromPool(instrument.symbol);
+		const colors = deepCopy({ ...this.config.colors, ...taken });
+		return this.createCandleSeriesModel(instrument, colors);
+	}
+
+	createCandleSeriesModel(instrument: Instrument, colors: ChartColors): UpdatableCandleSeriesModel {
+		const series = new UpdatableCandleSeriesModel(
+			this.pane.mainExtent,
+			uuid(),
+			this.paneManager.hitTestController.getNewDataSeriesHitTestId(),
+			this.bus,
+			this.scale,
+			instrument,
+			this.candlesTransformersByChartType,
+			this.candleWidthByChartType,
+			colors,
+		);
+		series.config.type = 'line';
+		this.candleSeries.push(series);
+		return series;
+	}
+
+	/** Returns the removed series' colours; the main series is never removed. */
+	removeSecondaryCandleSeries(series: CandleSeriesModel): ChartColors {
+		const index = this.candleSeries.indexOf(series as UpdatableCandleSeriesModel);
+		if (index <= 0) {
+			return series.colors;
+		}
+		this.secondaryChartColors.addColorToPool(series.instrument.symbol);
+		this.candleSeries.splice(index, 1);
+		series.deactivate();
+		this.pane.removeDataSeries(series as unknown as DataSeriesModel);
+		this.scale.doAutoScale();
+		return series.colors;
+	}
+
+	updateSecondaryCandleSeriesConfig(colors: DeepPartial<ChartColors>, symbol: string, chartType: string): void {
+		const completed = merge(deepCopy(colors), deepCopy(DEFAULT_CHART_COLORS)) as ChartColors;
+		this.secondaryChartColors.updateColorConfig(symbol, completed);
+		const series = this.findSecondarySeriesBySymbol(symbol);
+		if (series) {
+			series.config.type = chartType;
+			series.updateCandleSeriesColors(completed);
+		}
+		this.canvasModel.fireDraw();
+	}
+
+	getSecondarySeries(): UpdatableCandleSeriesModel[] {
+		return this.secondaryCandleSeries;
+	}
+
+	findSecondarySeriesBySymbol(symbol: string): UpdatableCandleSeriesModel | undefined {
+		for (let i = 1; i < this.candleSeries.length; i++) {
+			const series = this.candleSeries[i] as UpdatableCandleSeriesModel;
+			if (series.instrument.symbol === symbol) {
+				return series;
+			}
+		}
+		return undefined;
+	}
+
+	// ---- lookups
+
+	/** The candle at an x unit; beyond the data, the placeholder whose centre is nearest (halves to the later one). */
+	candleFromUnit(unit: number, extrapolate = false, series: CandleSeriesModel = this.mainCandleSeries): Candle {
+		const points = series.visualPoints;
+		const main = this.mainCandleSeries;
+		let p = binarySearch(points, unit, point => point.startUnit).index;
+		const point = points[p];
+		const mainLast = main.visualPoints[main.visualPoints.length - 1];
+		if (point && (unit < 0 || (mainLast !== undefined && unit > mainLast.startUnit + mainLast.width))) {
+			p += Math.floor((unit - point.centerUnit) / main.meanCandleWidth + 0.5);
+		}
+		const period = this.chartBaseModel.period;
+		if ((p < 0 || p >= points.length) && extrapolate) {
+			return createFakeCandle(main.dataPoints, p, period);
+		}
+		const clamped = Math.max(0, Math.min(p, points.length - 1));
+		return points[clamped]?.candle ?? createFakeCandle(main.dataPoints, clamped, period);
+	}
+
+	candleFromX(x: number, extrapolate = false, series: CandleSeriesModel = this.mainCandleSeries): Candle {
+		return this.candleFromUnit(this.scale.fromX(x), extrapolate, series);
+	}
+
+	/** The index comes from the series' own candles, the visual candle from the main series. */
+	candleFromTimestamp(
+		timestamp: number,
+		options: CandleIndexOptions = EXTRAPOLATE,
+		series: CandleSeriesModel = this.mainCandleSeries,
+	): VisualCandle {
+		return this.chartBaseModel.dataFromTimestamp(timestamp, options, series.dataPoints);
+	}
+
+	candleFromIdx(idx: number): VisualCandle {
+		return this.chartBaseModel.dataFromIdx(idx);
+	}
+
+	candleFromId(id: string, series: CandleSeriesModel = this.mainCandleSeries): VisualCandle | undefined {
+		return series.visualPoints.find(point => point.candle.id === id);
+	}
+
+	candleIdxFromId(id: string, series: CandleSeriesModel = this.mainCandleSeries): number {
+		return series.dataPoints.findIndex(candle => candle.id === id);
+	}
+
+	getVisualCandle(idx: number): VisualCandle | undefined {
+		const points = this.mainCandleSeries.visualPoints;
+		return points[idx - (points[0]?.candle.idx ?? 0)];
+	}
+
+	getCandles(): Candle[] {
+		return this.mainCandleSeries.dataPoints;
+	}
+
+	getCandlesCount(): number {
+		return this.mainCandleSeries.dataPoints.length;
+	}
+
+	getCandlesCountWithRightOffset(): number {
+		return this.getCandlesCount() + this.scale.getOffsets().right;
+	}
+
+	/** The candles from `start` to `end` (exclusive), with placeholders for the indexes outside the data. */
+	getCandlesWithFake(start = 0, end = this.getCandlesCount() + FAKE_CANDLES_DEFAULT): Candle[] {
+		const candles = this.mainCandleSeries.dataPoints;
+		const count = candles.length;
+		const period = this.chartBaseModel.period;
+		const result: Candle[] = [];
+		for (let i = start; i < Math.min(0, end); i++) {
+			result.push(createFakeCandle(candles, i, period));
+		}
+		for (let i = Math.max(0, start); i < Math.min(count, end); i++) {
+			result.push(candles[i] as Candle);
+		}
+		for (let i = Math.max(count, start); i < end; i++) {
+			result.push(createFakeCandle(candles, i, period));
+		}
+		return result;
+	}
+
+	getLastCandle(): Candle | undefined {
+		const candles = this.mainCandleSeries.dataPoints;
+		return candles[candles.length - 1];
+	}
+
+	getLastVisualCandle(): VisualCandle | undefined {
+		const points = this.mainCandleSeries.visualPoints;
+		return points[points.length - 1];
+	}
+
+	hasCandles(): boolean {
+		return this.mainCandleSeries.visualPoints.length > 0;
+	}
+
+	getFirstIdx(): number {
+		return this.mainCandleSeries.dataIdxStart;
+	}
+
+	getLastIdx(): number {
+		return this.mainCandleSeries.dataIdxEnd;
+	}
+
+	isCandleInViewport(idx: number): boolean {
+		return this.getFirstIdx() <= idx && idx <= this.getLastIdx();
+	}
+
+	/** Of the first visible candle, or else of the unit at the left edge. */
+	getFirstTimestamp(byIndex = true): number {
+		return byIndex
+			? this.candleFromIdx(this.getFirstIdx()).candle.timestamp
+			: this.candleFromUnit(this.scale.xStart, true).timestamp;
+	}
+
+	getLastTimestamp(byIndex = true): number {
+		return byIndex
+			? this.candleFromIdx(this.getLastIdx()).candle.timestamp
+			: this.candleFromUnit(this.scale.xEnd, true).timestamp;
+	}
+
+	getPeriod(): number {
+		return this.chartBaseModel.period;
+	}
+
+	findSeriesBySymbol(symbol: string): UpdatableCandleSeriesModel[] {
+		return this.candleSeries.filter(series => series.instrument.symbol === symbol);
+	}
+
+	isSeriesInstrument(series: CandleSeriesModel, symbol: string): boolean {
+		return series.instrument.symbol === symbol;
+	}
+
+	// ---- coordinates
+
+	/** Pixel x of the centre of the candle at the index, placeholders included. */
+	toX(idx: number): number {
+		return this.scale.toX(this.candleFromIdx(idx).centerUnit);
+	}
+
+	toY(price: number): number {
+		return this.mainCandleSeries.view.toY(price);
+	}
+
+	fromX(x: number): number {
+		return this.scale.fromX(x);
+	}
+
+	fromY(y: number): number {
+		return this.scale.fromY(y);
+	}
+
+	priceFromY(y: number, series: CandleSeriesModel = this.mainCandleSeries): number {
+		return series.view.priceFromY(y);
+	}
+
+	// ---- viewport
+
+	/** The last candles (up to the scale's default count) plus the right offset, auto-scaled. */
+	doBasicScale(): void {
+		const points = this.mainCandleSeries.visualPoints;
+		if (points.length > 0) {
+			const k = Math.min(points.length, this.scale.state.defaultViewportItems);
+			const first = points[points.length - k] as VisualCandle;
+			const last = points[points.length - 1] as VisualCandle;
+			this.scale.setXScale(first.startUnit, last.startUnit + last.width + this.scale.getOffsets().right);
+			this.scale.doAutoScale(true);
+			this.scale.fireChanged();
+		}
+		this.bus.fireDraw();
+	}
+
+	/** Back to the remembered time range; a direction widens (true) or narrows (false) it by two candles a side. */
+	doPreviousTimeFrameScale(direction?: boolean): void {
+		const a = this.candleFromTimestamp(this.lastTimeFrame[0]).startUnit;
+		const b = this.candleFromTimestamp(this.lastTimeFrame[1]).startUnit;
+		const margin = direction === undefined ? 0 : (direction ? -2 : 2) * this.mainCandleSeries.meanCandleWidth;
+		this.scale.setXScale(a + margin, b - margin);
+		if (this.scale.state.autoScaleOnCandles) {
+			this.scale.doAutoScale(true);
+		}
+		this.bus.fireDraw();
+	}
+
+	rememberCurrentTimeframe(): void {
+		if (!this.hasCandles()) {
+			return;
+		}
+		this.lastTimeFrame = [
+			this.candleFromX(this.scale.toX(this.scale.xStart), true).timestamp,
+			this.candleFromX(this.scale.toX(this.scale.xEnd), true).timestamp,
+		];
+	}
+
+	autoScaleOnCandles(): void {
+		if (this.scale.state.autoScaleOnCandles) {
+			this.doBasicScale();
+			this.scale.autoScale(true);
+		}
+	}
+
+	setTimestampRange(start: number, end: number, immediate = true): void {
+		const first = this.candleFromTimestamp(start);
+		const last = this.candleFromTimestamp(end);
+		this.scale.setXScale(first.startUnit, last.startUnit + last.width, immediate);
+	}
+
+	setOffsets(offsets: Partial<ChartConfigComponentsOffsets>): void {
+		this.scale.updateOffsets(offsets);
+		const count = this.getCandlesCount();
+		const right = this.scale.getOffsets().right;
+		if (this.hasCandles() && count + right >= this.mainCandleSeries.visualPoints.length) {
+			this.scale.setXScale(this.scale.xStart, this.candleFromIdx(count + right).startUnit);
+		}
+		this.offsetsChanged.next();
+		this.bus.fireDraw();
+	}
+
+	getOffsets(): ChartConfigComponentsOffsets {
+		return this.scale.getOffsets();
+	}
+
+	setAutoScale(auto: boolean): void {
+		this.scale.autoScale(auto);
+	}
+
+	getMaxCandlesFitLength(): number {
+		return Math.trunc(this.canvasBoundsContainer.getEffectiveChartWidth() / this.config.components.chart.minWidth);
+	}
+
+	/** Fits x to the points' units and y to their values, on both axes or on those flagged. */
+	readonly basicScaleViewportTransformer = (
+		points: readonly ViewportPoint[],
+		options?: ViewportTransformerOptions,
+	): void => {
+		let minUnit = Infinity;
+		let maxUnit = -Infinity;
+		let minValue = Infinity;
+		let maxValue = -Infinity;
+		for (const { centerUnit, close } of points) {
+			minUnit = Math.min(minUnit, centerUnit);
+			maxUnit = Math.max(maxUnit, centerUnit);
+			if (Number.isFinite(close)) {
+				minValue = Math.min(minValue, close);
+				maxValue = Math.max(maxValue, close);
+			}
+		}
+		if (!Number.isFinite(minUnit) || !Number.isFinite(maxUnit)) {
+			return;
+		}
+		if (options === undefined || options.xScale === true) {
+			const half = this.mainCandleSeries.meanCandleWidth / 2;
+			this.scale.setXScale(minUnit - half, maxUnit + half);
+		}
+		// An equal high and low has no range to fit.
+		if ((options === undefined || options.yScale === true) && maxValue > minValue) {
+			this.scale.autoScale(false);
+			this.scale.setYScale(minValue, maxValue, true);
+		}
+		this.bus.fireDraw();
+	};
+
+	/** Keeps the main pane's right edge on resize: the chart gains or loses candles on the left at the same zoom. */
+	handleChartResize(bounds: Pick<Bounds, 'width' | 'height'>): void {
+		if (bounds.width <= MIN_CANVAS_SIZE.width || bounds.height <= MIN_CANVAS_SIZE.height) {
+			return;
+		}
+		const width = this.canvasBoundsContainer.getEffectiveChartWidth();
+		const yWidth = this.canvasBoundsContainer.getEffectiveYAxisWidth();
+		const scale = this.scale;
+		if (this.prevChartWidth === 0) {
+			if (scale.isViewportValid(false)) {
+				scale.recalculateZoom();
+			} else {
+				this.doBasicScale();
+			}
+		} else if (yWidth !== this.prevYWidth) {
+			if (this.config.scale.keepZoomXOnYAxisChange) {
+				scale.setXScale(scale.xStart, scale.xEnd - (yWidth - this.prevYWidth) * scale.zoomX);
+			} else {
+				scale.recalculateZoomX();
+				scale.fireChanged();
+			}
+		} else {
+			scale.setXScale(scale.xStart - (width - this.prevChartWidth) * scale.zoomX, scale.xEnd);
+			scale.recalculateZoomY();
+		}
+		this.prevChartWidth = width;
+		this.prevYWidth = yWidth;
+	}
+
+	// ---- registration and state
+
+	registerCandlesTransformer(chartType: string, transformer: CandlesTransformersByChartType[string]): void {
+		this.candlesTransformersByChartType[chartType] = transformer;
+	}
+
+	registerCandlesWidthCalculator(chartType: string, calculator: CandleWidthByChartType[string]): void {
+		this.candleWidthByChartType[chartType] = calculator;
+	}
+
+	registerLastCandleLabelHandler(chartType: string, handler: LastCandleLabelHandler): void {
+		this.lastCandleLabelsByChartType[chartType] = handler;
+	}
+
+	isReady(): boolean {
+		return this.canvasModel.isReady() && this.getCandlesCount() > 0;
+	}
+
+	observeCandlesChanged(): Observable<void> {
+		return mergeStreams(this.candlesSetSubject, this.candlesUpdatedSubject);
+	}
+
+	// ---- internals
+
+	/**
+	 * Panning past either end stops with at least `minCandlesOffset` candles in view; the range width is kept at
+	 * the right end, the zoom at the left.
+	 */
+	private readonly keepCandlesAtEdges = (_initial: ViewportModelState, state: ViewportModelState): ViewportModelState => {
+		const n = this.config.components.chart.minCandlesOffset;
+		const points = this.mainCandleSeries.visualPoints;
+		const low = points[n]?.startUnit ?? 0;
+		const high = points[points.length - n]?.startUnit ?? 0;
+		let result = state;
+		if (state.xStart >= high) {
+			result = { ...state, xStart: high, xEnd: state.xEnd - (state.xStart - high) };
+		}
+		if (state.xEnd < low) {
+			result = { ...result, xStart: low - this.scale.getBounds().width * state.zoomX, xEnd: low };
+		}
+		return result;
+	};
+
+	private prepareCandles(candles: readonly CandleInput[]): Candle[] {
+		return prepareCandles(candles, this.config.components.chart.sortCandles);
+	}
+
+	/** A compare series' candles as they were applied, without the copies that filled its gaps. */
+	private appliedCandles(series: CandleSeriesModel): Candle[] {
+		return series.dataPoints.filter(candle => !isFillInCandle(candle));
+	}
+
+	/** The series' visual points were made when its data was set; the mean width is what is left. */
+	private completeLayout(series: CandleSeriesModel): void {
+		series.recalculateMeanCandleWidth(series.visualPoints);
+	}
+
+	private setCandles(series: CandleSeriesModel, candles: readonly Candle[]): void {
+		series.dataPoints = candles;
+		this.completeLayout(series);
+	}
+
+	private candleWidth(candle: Candle): number {
+		const calculator = this.candleWidthByChartType[this.mainCandleSeries.config.type] ?? defaultCandleWidthCalculator;
+		return calculator(candle);
+	}
+
+	private updateOrderedLabels(): void {
+		for (const extent of this.paneManager.yExtents) {
+			extent.yAxis.updateOrderedLabels(true);
+		}
+	}
+
+	private candlesChangedRedraw(): void {
+		this.candlesRemovedSubject.next();
+		this.candlesUpdatedSubject.next();
+		this.canvasModel.fireDraw();
+	}
+}

@@ -1,0 +1,17 @@
+import type { DataSeriesExtent } from './DataSeriesExtent';
+import type { DataSeriesModel } from './DataSeriesModel';
+
+/** What the chart model needs of a pane. */
+export interface ChartModelPane {
+	readonly mainExtent: DataSeriesExtent;
+	/** Every data series of every extent of the pane. */
+	readonly dataSeries: readonly DataSeriesModel[];
+	removeDataSeries(series: DataSeriesModel): void;
+}
+
+/** What the chart model needs of the pane manager; the main pane is "CHART". */
+export interface ChartModelPaneManager {
+	readonly panes: Readonly<Record<string, ChartModelPane | undefined>>;
+	readonly hitTestController: { getNewDataSeriesHitTestId(): number };
+	readonly yExtents: readonly { readonly yAxis: { updateOrderedLabels(force?: boolean): void } }[];
+}

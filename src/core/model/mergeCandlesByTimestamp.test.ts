@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MINUTE, minuteCandles } from './chartModel.fixture';
+import { mergeCandlesByTimestamp } from './mergeCandlesByTimestamp';
+
+const stored = minuteCandles(3, 10 * MINUTE);
+const candle = (timestamp: number, id = 'new') => ({ id, open: 1, close: 1, hi: 1, lo: 1, timestamp, volume: 0 });
+
+describe('mergeCandlesByTimestamp', () => {
+	afterEach(() => vi.restoreAllMocks());
+
+	it('prepends older candles, appends newer ones and replaces by time whatever the id', () => {
+		const older = candle(8 * MINUTE);
+		const newer = candle(14 * MINUTE);
+		const same = candle(11 * MINUTE, 'another id');
+		const result = mergeCandlesByTimestamp(stored, [older, same, newer]);
+		expect(result.prepended).toEqual([older]);
+		expect(result.appended).toEqual([newer]);
+		expect(result.candles).toEqual([older, stored[0], same, stored[2], newer]);
+		expect(stored[1]?.id).toBe(`c${11 * MINUTE}`);
+	});
+
+	it.each([
+		['between two stored candles', 11.5 * MINUTE],
+		['less than a second before the first', 10 * MINUTE - 999],
+	])('drops a candle %s with a warning', (_, timestamp) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const result = mergeCandlesByTimestamp(stored, [candle(timestamp)]);
+		expect(result.candles).toEqual(stored);
+		expect(warn).toHaveBeenCalledWith(`Couldn't update candle with timestamp ${timestamp}`);
+	});
+});

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { candleIndexByTimestamp } from './candleIndexByTimestamp';
+
+const MINUTE = 60_000;
+const candles = [0, 1, 2].map(m => ({ timestamp: m * MINUTE }));
+
+describe('candleIndexByTimestamp', () => {
+	it.each([
+		['an exact candle', 1, false, { index: 1, exact: true }],
+		['between candles: the earlier one', 1.5, false, { index: 1, exact: false }],
+		['half a period after: rounded up', 2.5, true, { index: 3, exact: true }],
+		['after, not extrapolated: the last', 2.5, false, { index: 2, exact: true }],
+		['less than a period before: toward zero', -0.5, true, { index: 0, exact: true }],
+		['1.5 periods before', -1.5, true, { index: -1, exact: true }],
+		['before, not extrapolated', -0.5, false, { index: -1, exact: true }],
+	])('%s', (_, minutes, extrapolate, expected) => {
+		expect(candleIndexByTimestamp(minutes * MINUTE, { extrapolate }, candles, MINUTE)).toEqual(expected);
+	});
+
+	it('counts periods from time 0 without candles, and gives -1 for a time that is not a number', () => {
+		expect(candleIndexByTimestamp(5000, { extrapolate: true }, [], 1000).index).toBe(4);
+		expect(candleIndexByTimestamp(NaN, { extrapolate: true }, candles, MINUTE)).toEqual({ index: -1, exact: true });
+	});
+
+	it('compares by local day when asked', () => {
+		const day = new Date(2024, 2, 4, 0, 0).getTime();
+		const days = [0, 1, 2].map(d => ({ timestamp: new Date(2024, 2, 4 + d, 9, 30).getTime() }));
+		const noon = new Date(2024, 2, 5, 12).getTime();
+		const late = new Date(2024, 2, 5, 23, 59).getTime();
+		expect(candleIndexByTimestamp(noon, { isDaysPeriod: true }, days)).toEqual({ index: 1, exact: true });
+		expect(candleIndexByTimestamp(late, { isDaysPeriod: true }, days)).toEqual({ index: 1, exact: true });
+		expect(candleIndexByTimestamp(day, { isDaysPeriod: true }, days).index).toBe(0);
+	});
+});

@@ -1,0 +1,50 @@
+import { binarySearch } from './binarySearch';
+
+export interface CandleIndexOptions {
+	/** Times outside the data get indexes beyond it instead of −1 or the last index. */
+	readonly extrapolate?: boolean;
+	/** Compare by local calendar day. */
+	readonly isDaysPeriod?: boolean;
+}
+
+export interface CandleIndexResult {
+	readonly index: number;
+	/** False only when the time fell between two candles; `index` is then the earlier one. */
+	readonly exact: boolean;
+}
+
+export interface Timestamped {
+	readonly timestamp: number;
+}
+
+const localMidnight = (time: number): number => new Date(time).setHours(0, 0, 0, 0);
+
+const byTimestamp = (candle: Timestamped): number => candle.timestamp;
+const byDay = (candle: Timestamped): number => localMidnight(candle.timestamp);
+
+/**
+ * The position of a time on the candle axis. The two ends round differently: after the data the index is rounded
+ * up, before it toward zero, so a time less than one period before the first candle still maps to index 0.
+ */
+export const candleIndexByTimestamp = (
+	timestamp: number,
+	options: CandleIndexOptions,
+	candles: readonly Timestamped[],
+	period = 1000,
+): CandleIndexResult => {
+	const days = options.isDaysPeriod === true;
+	const key = days ? byDay : byTimestamp;
+	const n = candles.length;
+	const firstCandle = candles[0];
+	const lastCandle = candles[n - 1];
+	const t = days ? localMidnight(timestamp) : timestamp;
+	const first = firstCandle ? key(firstCandle) : 0;
+	const last = lastCandle ? key(lastCandle) : 0;
+	if (t > last) {
+		return { index: options.extrapolate ? n - 1 + Math.ceil((t - last) / period) : n - 1, exact: true };
+	}
+	if (t < first) {
+		return { index: options.extrapolate ? ((t - first) / period) | 0 : -1, exact: true };
+	}
+	return binarySearch(candles, t, key);
+};
