@@ -31,10 +31,36 @@ function pickLabelModes(settings: LabelSettingsSource): UserYAxisLabelsSettings 
 	return picked as unknown as UserYAxisLabelsSettings;
 }
 
+type UserComponents = UserChartCoreSettings['components'];
+type SharedComponentName = 'yAxis' | 'grid' | 'volumes' | 'offsets' | 'waterMark' | 'crossTool' | 'highLow';
+type SharedComponentsSource = Omit<Pick<UserComponents, SharedComponentName>, 'yAxis'> & {
+	readonly yAxis: { readonly visible: boolean; readonly labels: { readonly settings: LabelSettingsSource } };
+};
+
+// The same fields whether read from a live configuration or from the user's settings.
+function pickSharedComponents(components: SharedComponentsSource): Pick<UserComponents, SharedComponentName> {
+	const { yAxis, grid, volumes, offsets, crossTool } = components;
+	return {
+		yAxis: { visible: yAxis.visible, labels: { settings: pickLabelModes(yAxis.labels.settings) } },
+		grid: { visible: grid.visible, vertical: grid.vertical, horizontal: grid.horizontal },
+		volumes: { visible: volumes.visible, showSeparately: volumes.showSeparately },
+		offsets: {
+			visible: offsets.visible,
+			top: offsets.top,
+			right: offsets.right,
+			left: offsets.left,
+			bottom: offsets.bottom,
+		},
+		waterMark: { visible: components.waterMark.visible },
+		crossTool: { magnetTarget: crossTool.magnetTarget, type: crossTool.type },
+		highLow: { visible: components.highLow.visible },
+	};
+}
+
 /** The user's chart-core settings of a live chart configuration. */
 export function pickUserChartCoreSettings(config: ChartConfig): UserChartCoreSettings {
 	const { components } = config;
-	const { chart, yAxis, grid, volumes, offsets, crossTool, events, news } = components;
+	const { chart, events, news } = components;
 	const settings: UserChartCoreSettings = {
 		rtl: config.rtl,
 		scale: { auto: config.scale.auto },
@@ -45,19 +71,7 @@ export function pickUserChartCoreSettings(config: ChartConfig): UserChartCoreSet
 				showWicks: chart.showWicks,
 				equivolume: { showClosePrice: chart.equivolume?.showClosePrice ?? false },
 			},
-			yAxis: { visible: yAxis.visible, labels: { settings: pickLabelModes(yAxis.labels.settings) } },
-			grid: { visible: grid.visible, vertical: grid.vertical, horizontal: grid.horizontal },
-			volumes: { visible: volumes.visible, showSeparately: volumes.showSeparately },
-			offsets: {
-				visible: offsets.visible,
-				top: offsets.top,
-				right: offsets.right,
-				left: offsets.left,
-				bottom: offsets.bottom,
-			},
-			waterMark: { visible: components.waterMark.visible },
-			crossTool: { magnetTarget: crossTool.magnetTarget, type: crossTool.type },
-			highLow: { visible: components.highLow.visible },
+			...pickSharedComponents(components),
 			events: { visible: events.visible, eventsVisibility: deepCopy(events.eventsVisibility) },
 			...(news ? { news: { visible: news.visible, ...(news.icons ? { icons: deepCopy(news.icons) } : {}) } } : {}),
 		},
@@ -71,7 +85,7 @@ type StoredCoreSettings = UserChartCoreSettings<{ readonly dark: StoredChartThem
 /** The chart-core settings as a layout stores them. */
 export function pickStoredChartCoreSettings(settings: UserChartCoreSettings): StoredCoreSettings {
 	const { components } = settings;
-	const { chart, yAxis, grid, volumes, offsets, crossTool, events, news } = components;
+	const { chart, events, news } = components;
 	const eventsVisibility = {} as Record<EventKind, boolean>;
 	for (const kind of STORED_EVENT_KINDS) {
 		eventsVisibility[kind] = events.eventsVisibility[kind];
@@ -85,19 +99,7 @@ export function pickStoredChartCoreSettings(settings: UserChartCoreSettings): St
 				showWicks: chart.showWicks,
 				equivolume: { showClosePrice: chart.equivolume.showClosePrice },
 			},
-			yAxis: { visible: yAxis.visible, labels: { settings: pickLabelModes(yAxis.labels.settings) } },
-			grid: { visible: grid.visible, vertical: grid.vertical, horizontal: grid.horizontal },
-			volumes: { visible: volumes.visible, showSeparately: volumes.showSeparately },
-			offsets: {
-				visible: offsets.visible,
-				top: offsets.top,
-				right: offsets.right,
-				left: offsets.left,
-				bottom: offsets.bottom,
-			},
-			waterMark: { visible: components.waterMark.visible },
-			crossTool: { magnetTarget: crossTool.magnetTarget, type: crossTool.type },
-			highLow: { visible: components.highLow.visible },
+			...pickSharedComponents(components),
 			events: { visible: events.visible, eventsVisibility },
 			...(news ? { news: { visible: news.visible } } : {}),
 		},

@@ -3,6 +3,7 @@ import type { Context } from '../../core/utils/Context';
 import { sink } from '../../core/utils/Sink';
 import { EmptyComponent } from './EmptyComponent';
 import { startNow, type StartSignal } from './lazyComponent';
+import { loadAfterStart } from './loadAfterStart';
 
 /**
  * The lazy operation of the dependency context: a context whose value is a component that shows
@@ -14,19 +15,15 @@ export const lazy = <E, P extends object>(
 	placeholder: ComponentType<P> = EmptyComponent as ComponentType<P>,
 	start: StartSignal = startNow,
 ): Context<E, ComponentType<P>> => {
-	let loaded: Context<E, ComponentType<P>> | undefined;
-	const ready = Promise.resolve(start())
-		.then(() => importer())
-		.then(module => {
-			loaded = module.default;
-			return module.default;
-		});
-	ready.catch((error: unknown) => console.error('Lazy module failed to load', error));
+	const { ready, loaded } = loadAfterStart(importer, start, 'Lazy module failed to load');
 	// One component per environment, so that re-running the context does not remount the UI.
 	const components = new WeakMap<object, ComponentType<P>>();
 	const componentFor = (env: E): ComponentType<P> => {
 		const Lazy = (props: P) => {
-			const [Component, setComponent] = useState<ComponentType<P>>(() => (loaded ? loaded(env).value : placeholder));
+			const [Component, setComponent] = useState<ComponentType<P>>(() => {
+				const context = loaded();
+				return context ? context(env).value : placeholder;
+			});
 			useEffect(() => {
 				let mounted = true;
 				ready.then(

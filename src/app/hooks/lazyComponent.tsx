@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { loadAfterStart } from './loadAfterStart';
 
 export type StartSignal = () => PromiseLike<unknown>;
 
@@ -13,16 +14,9 @@ export const lazyComponent = <P extends object>(
 	importer: () => PromiseLike<{ default: ComponentType<P> }>,
 	start: StartSignal = startNow,
 ): ComponentType<P> => {
-	let loaded: ComponentType<P> | undefined;
-	const ready = Promise.resolve(start())
-		.then(() => importer())
-		.then(module => {
-			loaded = module.default;
-			return module.default;
-		});
-	ready.catch((error: unknown) => console.error('Lazy component failed to load', error));
+	const { ready, loaded } = loadAfterStart(importer, start, 'Lazy component failed to load');
 	const Lazy = (props: P) => {
-		const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+		const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded());
 		useEffect(() => {
 			let mounted = true;
 			ready.then(

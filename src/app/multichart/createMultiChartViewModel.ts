@@ -16,6 +16,7 @@ import type { ChartConfig, ChartType } from '../../core/chart/ChartConfig';
 import { periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { Context } from '../../core/utils/Context';
 import { createAdapter } from '../../core/utils/createAdapter';
+import { noop } from '../../core/utils/FunctionUtils';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartOffsets, ChartSettings } from '../config/ChartSettings';
 import { setChartAriaLabel } from '../inputs/setChartAriaLabel';
@@ -128,8 +129,6 @@ export const timeframeEquals = (a: SharedTimeframe, b: SharedTimeframe): boolean
 	a.animatedSync === b.animatedSync;
 
 const INITIAL_TIMEFRAME: SharedTimeframe = { units: [0, 0], timestamps: [0, 0], animatedSync: false };
-
-const noop = () => {};
 
 /** Reads "RxC"; a part that is not one digit counts as 1. */
 function readLayout(layout: string): [number, number] {

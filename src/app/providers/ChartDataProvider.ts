@@ -1,4 +1,5 @@
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { noop } from '../../core/utils/FunctionUtils';
 import type { CandleAlignment } from '../config/ChartReactSettings';
 import type { ChartCandleData } from './ChartCandleData';
 
@@ -41,8 +42,6 @@ export interface ChartDataProvider {
 	subscribeServiceData(symbol: string, callback: ServiceDataCallback): void;
 	unsubscribeServiceData(symbol: string): void;
 }
-
-const noop = (): void => {};
 
 export const DEFAULT_CHART_DATA_PROVIDER: ChartDataProvider = {
 	requestHistoryData: () => Promise.resolve([]),

@@ -1,16 +1,10 @@
+import type { ViewportModelState } from '../model/scaling/ViewportModel';
 import { uuid } from '../utils/uuid';
 import { Animation, type AnimationTickFunction } from './Animation';
 import { defaultEasing } from './defaultEasing';
 
-export interface AnimatedViewportState {
-	xStart: number;
-	xEnd: number;
-	yStart: number;
-	yEnd: number;
-	zoomX: number;
-	zoomY: number;
-	inverseY: boolean;
-}
+/** A movement animates every value of a viewport's state. */
+export type AnimatedViewportState = ViewportModelState;
 
 /** What a movement needs of a viewport: its values and a way to set them all at once. */
 export interface AnimatedViewport extends AnimatedViewportState {

@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';
+import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
 import { FancyLabelsModel } from './FancyLabelsModel';
 import type { YAxisLabel, YAxisLabelsProvider } from './YAxisLabel';
 import { createYAxisState } from './YAxisState';
 
-let frames: FrameRequestCallback[] = [];
-const runFrame = (): void => {
-	const pending = frames;
-	frames = [];
-	pending.forEach(callback => callback(0));
-};
-beforeEach(() => {
-	frames = [];
-	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-});
-afterEach(() => {
-	runFrame();
-	vi.unstubAllGlobals();
-});
+const { runFrame } = fakeAnimationFrame();
 
 const label = (y: number, labelWeight?: number, labelText = String(y)): YAxisLabel => ({ y, labelWeight, labelText, bgColor: '#000' });
 const provider = (...labels: YAxisLabel[]): YAxisLabelsProvider => ({ getUnorderedLabels: () => [{ labels }] });

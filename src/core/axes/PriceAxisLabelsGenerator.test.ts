@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { YAxisType } from '../chart/ChartConfig';
+import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
 import { NumericAxisLabelsGenerator } from './NumericAxisLabelsGenerator';
 import { PriceAxisLabelsGenerator, type LabelsDataSeries } from './PriceAxisLabelsGenerator';
 
-let frames: FrameRequestCallback[] = [];
-const runFrame = (): void => {
-	const pending = frames;
-	frames = [];
-	pending.forEach(callback => callback(0));
-};
-beforeEach(() => {
-	frames = [];
-	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-});
-afterEach(() => {
-	runFrame();
-	vi.unstubAllGlobals();
-});
+fakeAnimationFrame();
 
 const setup = (opts: {
 	range: [number, number];

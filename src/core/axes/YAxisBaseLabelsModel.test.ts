@@ -1,24 +1,12 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Bounds } from '../canvas/Bounds';
+import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
 import { PriceAxisLabelsGenerator } from './PriceAxisLabelsGenerator';
 import { YAxisBaseLabelsModel } from './YAxisBaseLabelsModel';
 
-let frames: FrameRequestCallback[] = [];
-const runFrame = (): void => {
-	const pending = frames;
-	frames = [];
-	pending.forEach(callback => callback(0));
-};
-beforeEach(() => {
-	frames = [];
-	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-});
-afterEach(() => {
-	runFrame();
-	vi.unstubAllGlobals();
-});
+const { runFrame } = fakeAnimationFrame();
 
 const withHeight = (height: number): Bounds => ({ x: 0, y: 0, pageX: 0, pageY: 0, width: 60, height });
 

@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CanvasElement } from '../canvas/CanvasElement';
+import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
 import { setupYAxis } from './yAxisComponent.fixture';
 import { zoomYRangeByDrag } from './zoomYRangeByDrag';
 
-let frames: FrameRequestCallback[] = [];
-const runFrame = (): void => {
-	const pending = frames;
-	frames = [];
-	pending.forEach(callback => callback(0));
-};
-beforeEach(() => {
-	frames = [];
-	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-});
-afterEach(() => {
-	runFrame();
-	vi.unstubAllGlobals();
-});
+fakeAnimationFrame();
 
 describe('YAxisComponent', () => {
 	it('switches the axis type once: state, configuration, auto scale, cursor, draw', () => {

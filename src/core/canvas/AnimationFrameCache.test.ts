@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
 import { AnimationFrameCache } from './AnimationFrameCache';
 
-let frames: FrameRequestCallback[] = [];
-const runFrame = () => {
-	const pending = frames;
-	frames = [];
-	pending.forEach(callback => callback(0));
-};
-
-beforeEach(() => {
-	frames = [];
-	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-});
-afterEach(() => {
-	runFrame();
-	vi.unstubAllGlobals();
-});
+const { runFrame } = fakeAnimationFrame();
 
 describe('AnimationFrameCache', () => {
 	it('computes once per frame', () => {

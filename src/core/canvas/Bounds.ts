@@ -1,3 +1,5 @@
+import type { RectLike } from '../utils/geometry/Vector2';
+
 /** One rectangle in CSS pixels; x and y are relative to the canvas, pageX and pageY to the page. */
 export interface Bounds {
 	x: number;
@@ -25,6 +27,9 @@ export const isPointInBounds = (point: Point, b: Readonly<Bounds>): boolean =>
 	point.x > b.x && point.x < b.x + b.width && point.y > b.y && point.y < b.y + b.height;
 
 export const clampYToBounds = (y: number, b: Readonly<Bounds>): number => Math.min(Math.max(y, b.y), b.y + b.height);
+
+/** Same position and size; page coordinates are not compared. */
+export const isSameRect = (a: RectLike, b: RectLike): boolean => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 export const isSameSize = (a: { readonly width: number; readonly height: number }, b: { readonly width: number; readonly height: number }): boolean =>
 	a.width === b.width && a.height === b.height;

@@ -3,10 +3,11 @@ import type { ChartConfig, DateTimeFormatterFactory } from '../chart/ChartConfig
 import type { EventBus } from '../events/EventBus';
 import { arraysEqual, flatten, moveArrayItemInPlace, reorderByList } from '../utils/ArrayUtils';
 import { formatToLines } from '../utils/formatToLines';
+import type { RectLike } from '../utils/geometry/Vector2';
 import { isMobile } from '../utils/isMobile';
 import { getFontFromConfig, measureTextLines, splitTextLines } from '../utils/CanvasTextUtils';
 import { getMWidth } from '../utils/TextMeasureUtils';
-import { EMPTY_BOUNDS, upsertBounds, type Bounds } from './Bounds';
+import { EMPTY_BOUNDS, isSameRect, upsertBounds, type Bounds } from './Bounds';
 import { CanvasElement, CHART_UUID } from './CanvasElement';
 import type { CanvasModel } from './CanvasModel';
 import { calculateGraphsHeightRatios, getPaneHeightShares, type HeightRatios } from './calculateGraphsHeightRatios';
@@ -33,21 +34,8 @@ export const DEFAULT_HIT_TEST_OPTIONS: HitTestOptions = { extensionX: 0, extensi
 
 export type HitTest = (x: number, y: number) => boolean;
 
-export interface CanvasOnPageLocation {
-	x: number;
-	y: number;
-	pageX: number;
-	pageY: number;
-	width: number;
-	height: number;
-}
-
-interface Rect {
-	readonly x: number;
-	readonly y: number;
-	readonly width: number;
-	readonly height: number;
-}
+/** Where the canvas stands on the page, kept in the shape of bounds. */
+export type CanvasOnPageLocation = Bounds;
 
 /** The part of the main candle series that gives the navigation map its time labels. */
 export interface NavigationMapLabelsSource {
@@ -56,13 +44,10 @@ export interface NavigationMapLabelsSource {
 
 /** What the container needs of the resize handler. */
 export interface CanvasResizeSource {
-	readonly canvasResized: Observable<Rect | undefined>;
+	readonly canvasResized: Observable<RectLike | undefined>;
 }
 
 const copyOf = (b: Readonly<Bounds>): Bounds => ({ ...b });
-
-const sameBounds = (a: Readonly<Bounds>, b: Readonly<Bounds>): boolean =>
-	a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 /**
  * Every named rectangle of one chart: panes, their y axes and borders, the x axis, the events strip and the
@@ -221,7 +206,7 @@ export class CanvasBoundsContainer {
 
 	// ---- sizes and layout
 
-	updateCanvasOnPageLocation(rect: Rect): void {
+	updateCanvasOnPageLocation(rect: RectLike): void {
 		this.canvasOnPageLocation.x = rect.x;
 		this.canvasOnPageLocation.y = rect.y;
 		this.canvasOnPageLocation.width = rect.width;
@@ -489,7 +474,7 @@ export class CanvasBoundsContainer {
 	}
 
 	sameBounds(a: Readonly<Bounds>, b: Readonly<Bounds>): boolean {
-		return sameBounds(a, b);
+		return isSameRect(a, b);
 	}
 
 	applyDefaultBounds(b: Bounds): void {
@@ -523,7 +508,7 @@ export class CanvasBoundsContainer {
 			subject = new BehaviorSubject<Readonly<Bounds>>(this.getBounds(id));
 			this.boundsChangedSubscriptions[id] = subject;
 		}
-		return subject.pipe(map(copyOf), distinctUntilChanged(sameBounds));
+		return subject.pipe(map(copyOf), distinctUntilChanged<Bounds>(isSameRect));
 	}
 
 	observeAnyBoundsChanged(): Observable<void> {

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/EventBus';
+import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
 import type { CanvasModel } from './CanvasModel';
 import { ChartResizeHandler } from './ChartResizeHandler';
 import { DrawingManager } from './DrawingManager';
 
-let frames: FrameRequestCallback[] = [];
-const runFrame = () => {
-	const pending = frames;
-	frames = [];
-	pending.forEach(callback => callback(0));
-};
+const { runFrame, pendingFrames } = fakeAnimationFrame();
 let notifyResize: () => void = () => {};
 
 beforeEach(() => {
-	frames = [];
-	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
 	vi.stubGlobal(
 		'ResizeObserver',
 		class {
@@ -26,10 +20,6 @@ beforeEach(() => {
 			disconnect() {}
 		},
 	);
-});
-afterEach(() => {
-	runFrame();
-	vi.unstubAllGlobals();
 });
 
 const setup = () => {
@@ -62,7 +52,7 @@ describe('ChartResizeHandler', () => {
 		expect(models.map(m => m.updateDPR.mock.calls.length)).toEqual([1, 1]);
 		expect(resized).toHaveBeenCalledWith({ x: 0, y: 0, width: 800, height: 600 });
 		expect(painted).toEqual(['MAIN']);
-		expect(frames).toHaveLength(0);
+		expect(pendingFrames()).toHaveLength(0);
 
 		resizeTo({ x: 40, y: 10 });
 		expect([resized.mock.calls.length, painted.length]).toEqual([1, 1]);

@@ -1,16 +1,12 @@
 import { Subject, type Observable } from 'rxjs';
 import type { EventBus } from '../events/EventBus';
 import { EVENT_RESIZED_LOCAL } from '../events/EventBus';
+import type { RectLike } from '../utils/geometry/Vector2';
 import { scheduleFirstInAnimationFrame } from '../utils/scheduleInAnimationFrame';
 import { uuid } from '../utils/uuid';
 import type { CanvasModel } from './CanvasModel';
 
-export interface BoundingRect {
-	readonly x: number;
-	readonly y: number;
-	readonly width: number;
-	readonly height: number;
-}
+export type BoundingRect = RectLike;
 
 /** Watches the chart's resizer element and resizes every canvas when its size changes. */
 export class ChartResizeHandler {

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/EventBus';
+import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
 import type { Drawer } from './Drawer';
 import { DrawingManager, type DrawingGate } from './DrawingManager';
 
-let frames: FrameRequestCallback[] = [];
-const runFrame = (): void => {
-	const pending = frames;
-	frames = [];
-	for (const callback of pending) {
-		callback(0);
-	}
-};
+const { runFrame, pendingFrames } = fakeAnimationFrame();
 
 const gate = (rect?: { width: number; height: number }): DrawingGate => ({
 	previousBCR: rect,
@@ -37,15 +31,6 @@ const setup = (rect: { width: number; height: number } | null = { width: 800, he
 	return { bus, manager, painted, add };
 };
 
-beforeEach(() => {
-	frames = [];
-	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-});
-afterEach(() => {
-	runFrame();
-	vi.unstubAllGlobals();
-});
-
 describe('DrawingManager pass', () => {
 	it('serves every request of one task with one pass over the named canvases, then every hit-test drawer', () => {
 		const { bus, painted } = setup();
@@ -54,7 +39,7 @@ describe('DrawingManager pass', () => {
 			bus.fireDraw(['crossToolCanvas']);
 		}
 		expect(painted).toEqual([]);
-		expect(frames).toHaveLength(1);
+		expect(pendingFrames()).toHaveLength(1);
 		runFrame();
 		expect(painted).toEqual(['MAIN_CLEAR', 'CROSS_TOOL', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
 		runFrame();
@@ -78,7 +63,7 @@ describe('DrawingManager pass', () => {
 	it('paints nothing before the first measurement', () => {
 		const { bus, painted } = setup(null);
 		bus.fireDraw();
-		expect(frames).toHaveLength(0);
+		expect(pendingFrames()).toHaveLength(0);
 		runFrame();
 		expect(painted).toEqual([]);
 	});
@@ -107,7 +92,7 @@ describe('DrawingManager pass', () => {
 		expect(error).toHaveBeenCalledTimes(2);
 
 		bus.fireDraw(['crossToolCanvas']);
-		expect(frames).toHaveLength(1);
+		expect(pendingFrames()).toHaveLength(1);
 		runFrame();
 		expect(painted.slice(3)).toEqual(['CROSS_TOOL', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
 	});

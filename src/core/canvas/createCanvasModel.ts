@@ -11,6 +11,23 @@ export const applyCanvasStackStyle = (canvas: HTMLCanvasElement): void => {
 	canvas.style.direction = 'ltr';
 };
 
+/** Sizes the canvas and its model to `fixedSize` when one is configured; otherwise the resizer sizes them. */
+export const applyFixedCanvasSize = (
+	model: Pick<CanvasModel, 'width' | 'height'>,
+	canvas: HTMLCanvasElement,
+	config: Pick<ChartConfig, 'fixedSize'>,
+): void => {
+	const fixedSize = config.fixedSize;
+	if (fixedSize) {
+		canvas.width = fixedSize.width;
+		canvas.height = fixedSize.height;
+		canvas.style.width = `${fixedSize.width}px`;
+		canvas.style.height = `${fixedSize.height}px`;
+		model.width = fixedSize.width;
+		model.height = fixedSize.height;
+	}
+};
+
 /** A canvas model of the chart's stack, sized to `fixedSize` when one is configured. */
 export const createCanvasModel = (
 	eventBus: EventBus,
@@ -23,15 +40,7 @@ export const createCanvasModel = (
 	options?: CanvasRenderingContext2DSettings,
 ): CanvasModel => {
 	const model = new CanvasModel(eventBus, canvas, canvasModels, resizer, options);
-	const fixedSize = config.fixedSize;
-	if (fixedSize) {
-		canvas.width = fixedSize.width;
-		canvas.height = fixedSize.height;
-		canvas.style.width = `${fixedSize.width}px`;
-		canvas.style.height = `${fixedSize.height}px`;
-		model.width = fixedSize.width;
-		model.height = fixedSize.height;
-	}
+	applyFixedCanvasSize(model, canvas, config);
 	applyCanvasStackStyle(canvas);
 	return model;
 };

@@ -11,6 +11,8 @@ import type { DrawableCandleSeries, DrawableSeries, SeriesView } from './SeriesD
 export const W = 120;
 export const H = 120;
 export const BOUNDS: Bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: W, height: H };
+/** The hit-test colour of id 1, as a hit-test pass paints it. */
+export const HIT = '#00013d';
 
 export const surface = () => {
 	const canvas = createCanvas(W, H);

@@ -1,13 +1,9 @@
 import { Observable, Subject } from 'rxjs';
+import type { RectLike } from '../utils/geometry/Vector2';
 
 export type EventHandler = (...args: any[]) => void;
 
-export interface ResizedLocalRect {
-	readonly x: number;
-	readonly y: number;
-	readonly width: number;
-	readonly height: number;
-}
+export type ResizedLocalRect = RectLike;
 
 /** Named events of the engine and their first argument. */
 export interface ChartEventPayloads {

@@ -3,7 +3,7 @@ import type { Point } from '../canvas/Bounds';
 import type { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
 import { CanvasElement } from '../canvas/CanvasElement';
 import { CanvasModel, type CanvasSize } from '../canvas/CanvasModel';
-import { applyCanvasStackStyle } from '../canvas/createCanvasModel';
+import { applyCanvasStackStyle, applyFixedCanvasSize } from '../canvas/createCanvasModel';
 import type { ChartConfig } from '../chart/ChartConfig';
 import type { EventBus } from '../events/EventBus';
 import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener';
@@ -51,15 +51,7 @@ export class HitTestCanvasModel extends CanvasModel {
 		resizer?: HTMLElement,
 	) {
 		super(eventBus, canvas, canvasModels, resizer, { willReadFrequently: true, desynchronized: true });
-		const fixedSize = config.fixedSize;
-		if (fixedSize) {
-			canvas.width = fixedSize.width;
-			canvas.height = fixedSize.height;
-			canvas.style.width = `${fixedSize.width}px`;
-			canvas.style.height = `${fixedSize.height}px`;
-			this.width = fixedSize.width;
-			this.height = fixedSize.height;
-		}
+		applyFixedCanvasSize(this, canvas, config);
 		applyCanvasStackStyle(canvas);
 		canvas.style.visibility = 'hidden';
 		this.enableUserControls();

@@ -1,5 +1,5 @@
 import { Subject, distinctUntilChanged, filter, map, merge, tap, type Observable } from 'rxjs';
-import type { Point } from '../canvas/Bounds';
+import type { Bounds, Point } from '../canvas/Bounds';
 import { EVENT_RESIZED_LOCAL, type EventBus } from '../events/EventBus';
 import { ChartEntity } from '../model/ChartEntity';
 import { addDomListener } from '../utils/addDomListener';
@@ -14,14 +14,7 @@ export interface MutablePoint {
 	y: number;
 }
 
-export interface CanvasBoundsOnPage {
-	x: number;
-	y: number;
-	pageX: number;
-	pageY: number;
-	width: number;
-	height: number;
-}
+export type CanvasBoundsOnPage = Bounds;
 
 export const DOUBLE_TAP_WINDOW = 250;
 export const LONG_TOUCH_DELAY = 200;

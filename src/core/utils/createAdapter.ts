@@ -1,8 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
+import { strictEquals } from './FunctionUtils';
 
 export type Equality<A> = (a: A, b: A) => boolean;
-
-const strictEquals = <A>(a: A, b: A): boolean => a === b;
 
 /** A value subject and its setter; the setter emits only values that differ from the current one. */
 export const createAdapter = <A>(initial: A, equals: Equality<A> = strictEquals): [(value: A) => void, BehaviorSubject<A>] => {

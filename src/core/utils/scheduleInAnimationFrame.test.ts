@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
 
 type Scheduler = typeof import('./scheduleInAnimationFrame');
 
-let frames: FrameRequestCallback[];
+const { runFrame, pendingFrames } = fakeAnimationFrame();
 let scheduler: Scheduler;
 
-const runFrame = (): void => {
-	const pending = frames;
-	frames = [];
-	pending.forEach(callback => callback(0));
-};
-
 beforeEach(async () => {
-	frames = [];
-	let handle = 0;
-	vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-		frames.push(callback);
-		return ++handle;
-	});
 	vi.resetModules();
 	scheduler = await import('./scheduleInAnimationFrame');
-});
-
-afterEach(() => {
-	vi.unstubAllGlobals();
 });
 
 describe('animation-frame scheduler', () => {
@@ -33,7 +18,7 @@ describe('animation-frame scheduler', () => {
 		scheduler.scheduleInAnimationFrame('a', () => log.push('a1'));
 		scheduler.scheduleInAnimationFrame('b', () => log.push('b'));
 		scheduler.scheduleInAnimationFrame('a', () => log.push('a2'));
-		expect(frames).toHaveLength(1);
+		expect(pendingFrames()).toHaveLength(1);
 		runFrame();
 		expect(log).toEqual(['a2', 'b']);
 	});
@@ -60,7 +45,7 @@ describe('animation-frame scheduler', () => {
 		});
 		runFrame();
 		expect(log).toEqual(['again', 'spawn', 'late']);
-		expect(frames).toHaveLength(0);
+		expect(pendingFrames()).toHaveLength(0);
 	});
 
 	it('a first task scheduled by a normal task runs in the next frame without another request', () => {

@@ -1,9 +1,2 @@
-import type { UnixMillis } from '../../charting_library_utils/UnixMillis';
-
-export type TradingSessionType = 'REGULAR' | 'PRE_MARKET' | 'AFTER_MARKET' | 'NO_TRADING';
-
-export interface TradingSession {
-	readonly from: UnixMillis;
-	readonly to: UnixMillis;
-	readonly type: TradingSessionType;
-}
+/** A session as the native app delivers it: the record the trading sessions provider hands to the application. */
+export type { TradingSession, TradingSessionType } from '../../app/providers/TradingSession';

@@ -1,18 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createKeyboardHandler } from './createKeyboardHandler';
-import type { KeyDownEvent } from './KeyDownEvent';
-
-const keyDown = (init: Partial<KeyDownEvent>) => ({
-	code: '',
-	key: '',
-	ctrlKey: false,
-	metaKey: false,
-	shiftKey: false,
-	target: null,
-	...init,
-	preventDefault: vi.fn<() => void>(),
-});
+import { keyDown } from './keyDown.fixture';
 
 describe('createKeyboardHandler', () => {
 	it.each([

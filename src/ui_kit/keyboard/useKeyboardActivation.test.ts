@@ -1,20 +1,9 @@
 import { cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { KeyDownEvent } from './KeyDownEvent';
+import { keyDown } from './keyDown.fixture';
 import { useKeyboardActivation } from './useKeyboardActivation';
 
 afterEach(cleanup);
-
-const keyDown = (init: Partial<KeyDownEvent>) => ({
-	code: '',
-	key: '',
-	ctrlKey: false,
-	metaKey: false,
-	shiftKey: false,
-	target: null,
-	...init,
-	preventDefault: vi.fn<() => void>(),
-});
 
 describe('useKeyboardActivation', () => {
 	it.each([

@@ -1,11 +1,8 @@
+import { isSameRect } from '../../core/canvas/Bounds';
+import type { RectLike } from '../../core/utils/geometry/Vector2';
 import { observeElementAncestors, type AncestorsObservation } from './observeElementAncestors';
 
-export interface ElementBounds {
-	readonly x: number;
-	readonly y: number;
-	readonly width: number;
-	readonly height: number;
-}
+export type ElementBounds = RectLike;
 
 export interface ElementBoundsChange {
 	readonly target: Element;
@@ -19,9 +16,6 @@ const readBounds = (element: Element): ElementBounds => {
 	const { x, y, width, height } = element.getBoundingClientRect();
 	return { x, y, width, height };
 };
-
-const sameBounds = (a: ElementBounds, b: ElementBounds): boolean =>
-	a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 interface Watched {
 	bounds: ElementBounds;
@@ -62,7 +56,7 @@ export class ElementBoundsObserver {
 			return;
 		}
 		const newBounds = readBounds(element);
-		if (sameBounds(entry.bounds, newBounds)) {
+		if (isSameRect(entry.bounds, newBounds)) {
 			return;
 		}
 		const previousBounds = entry.bounds;

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
-import { candle, point, series, surface, view, BOUNDS } from '../testFixtures';
+import { candle, point, series, surface, view, BOUNDS, HIT } from '../testFixtures';
 import { ChartTypeClipDrawer } from './ChartTypeClipDrawer';
 import { ColorCandleDrawer } from './ColorCandleDrawer';
 import { DifferenceDrawer } from './DifferenceDrawer';
 import { LinearTrendDrawer } from './LinearTrendDrawer';
 import { PointsDrawer } from './PointsDrawer';
 import { TrendHistogramDrawer } from './TrendHistogramDrawer';
-
-const HIT = '#00013d';
 
 describe('colour candles', () => {
 	// main candle index 0 centred on unit 0.5, 10 px wide, body between prices 40 and 80

@@ -17,12 +17,8 @@ export interface ZoomReached {
 	zoomOut: boolean;
 }
 
-export interface ViewportHistoryEntry {
-	xStart: number;
-	xEnd: number;
-	yStart: number;
-	yEnd: number;
-}
+/** The ranges of a viewport state, without its zooms. */
+export type ViewportHistoryEntry = Pick<ViewportModelState, 'xStart' | 'xEnd' | 'yStart' | 'yEnd'>;
 
 /** In x units per pixel. */
 const ZOOM_LIMIT_TOLERANCE = 0.001;

@@ -1,4 +1,4 @@
-/** Rectangle shape read by the geometry helpers; the chart's `Bounds` satisfies it. */
+/** A rectangle's position and size, as the geometry helpers and the resize flow read it; the chart's `Bounds` satisfies it. */
 export interface RectLike {
 	readonly x: number;
 	readonly y: number;

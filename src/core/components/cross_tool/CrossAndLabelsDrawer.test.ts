@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it, vi } from 'vitest';
+import { createYAxisState } from '../../axes/YAxisState';
+import type { Bounds } from '../../canvas/Bounds';
+import { CanvasElement } from '../../canvas/CanvasElement';
+import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
+import { CrossAndLabelsDrawer } from './CrossAndLabelsDrawer';
+import { CrossToolDrawer } from './CrossToolDrawer';
+import type { CrossToolHover } from './CrossToolHover';
+
+const rect = (x: number, y: number, width: number, height: number): Bounds => ({ x, y, width, height, pageX: x, pageY: y });
+const PANES = rect(0, 0, 240, 160);
+const BOUNDS: Record<string, Bounds> = {
+	[CanvasElement.ALL_PANES]: PANES,
+	[CanvasElement.X_AXIS]: rect(0, 160, 240, 40),
+};
+const Y_AXIS = rect(240, 0, 60, 160);
+const LINE = [107, 96, 86];
+
+const setup = (noLines = false) => {
+	const config = createDefaultChartConfig();
+	const canvas = createCanvas(300, 200);
+	const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+	const extent = {
+		getYAxisBounds: () => Y_AXIS,
+		regularValueFromY: (y: number) => 1000 - y,
+		valueFormatter: (v: number) => v.toFixed(0),
+		yAxis: { state: createYAxisState(config.components.yAxis) },
+	};
+	const paneManager = {
+		panes: { CHART: { ht: (x: number, y: number) => x > 0 && x < 240 && y > 0 && y < 160, yExtentComponents: [extent] } },
+	};
+	const drawer = new CrossAndLabelsDrawer(config, { getBounds: id => BOUNDS[id] ?? rect(0, 0, 0, 0) }, paneManager, () => true, noLines, false);
+	const isLine = (x: number, y: number) => {
+		const d = ctx.getImageData(x, y, 1, 1).data;
+		return d[3] === 255 && LINE.every((c, i) => Math.abs((d[i] ?? 0) - c) <= 2);
+	};
+	const painted = (x: number, y: number, w: number, h: number) => ctx.getImageData(x, y, w, h).data.some((v, i) => i % 4 === 3 && v > 0);
+	const draw = (hover: CrossToolHover) => drawer.draw(ctx, hover);
+	return { config, ctx, draw, isLine, painted };
+};
+
+/** Dash 4, gap 6: about a third of the pixels, half-covered dash ends not counted. */
+const dashed = (values: readonly boolean[]) => {
+	const share = values.filter(Boolean).length / values.length;
+	return share > 0.25 && share < 0.45;
+};
+const column = (test: (x: number, y: number) => boolean, x: number, from: number, to: number) =>
+	Array.from({ length: to - from }, (_, i) => test(x, from + i));
+const row = (test: (x: number, y: number) => boolean, y: number, from: number, to: number) =>
+	Array.from({ length: to - from }, (_, i) => test(from + i, y));
+
+describe('CrossAndLabelsDrawer', () => {
+	it('draws dashed lines through the point, the time label and the price label', () => {
+		const { draw, isLine, painted } = setup();
+		draw({ x: 100, y: 80, time: '12:30', paneId: 'CHART' });
+		expect(dashed(column(isLine, 100, 0, 160))).toBe(true);
+		expect(dashed(row(isLine, 80, 0, 240))).toBe(true);
+		// the label box just under the time axis top margin, the badge on the axis at the line's height
+		expect(isLine(100, 165)).toBe(true);
+		expect(row(isLine, 73, 250, 258).every(Boolean)).toBe(true);
+		expect(painted(240, 0, 60, 60)).toBe(false);
+	});
+
+	it('draws only the vertical line and the time label for a point outside the pane', () => {
+		const { draw, isLine, painted } = setup();
+		draw({ x: 100, y: 170, time: '12:30', paneId: 'CHART' });
+		expect(dashed(column(isLine, 100, 0, 160))).toBe(true);
+		expect(painted(0, 0, 90, 160)).toBe(false);
+		expect(painted(240, 0, 60, 160)).toBe(false);
+		expect(isLine(100, 165)).toBe(true);
+	});
+
+	it('starts the time label box at the chart edge near it', () => {
+		const { draw, isLine, ctx } = setup();
+		draw({ x: 3, y: 80, time: '12:30', paneId: 'CHART' });
+		expect(isLine(1, 174)).toBe(true);
+		// the text starts at the left padding
+		const whiteIn = (x: number, w: number) => {
+			const d = ctx.getImageData(x, 164, w, 20).data;
+			return d.some((v, i) => i % 4 === 0 && v > 200 && (d[i + 1] ?? 0) > 200);
+		};
+		expect(whiteIn(0, 8)).toBe(false);
+		expect(whiteIn(8, 30)).toBe(true);
+	});
+
+	it('draws labels without lines when built without them', () => {
+		const { draw, isLine } = setup(true);
+		draw({ x: 100, y: 80, time: '12:30', paneId: 'CHART' });
+		expect(column(isLine, 100, 0, 160).some(Boolean)).toBe(false);
+		expect(isLine(100, 165)).toBe(true);
+	});
+
+	it('draws nothing for a point beside the panes', () => {
+		const { draw, painted } = setup();
+		draw({ x: 260, y: 80, time: '12:30', paneId: 'CHART' });
+		expect(painted(0, 0, 300, 200)).toBe(false);
+	});
+});
+
+describe('CrossToolDrawer', () => {
+	it('logs a type without a drawer and draws nothing', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const typeDrawer = { draw: vi.fn() };
+		const config = { components: { crossTool: { type: 'magnifier' } } };
+		const drawer = new CrossToolDrawer(config, { canvasId: 'c', ctx: {} as CanvasRenderingContext2D }, { currentHover: { x: 1, y: 1, time: '', paneId: 'CHART' } }, new Map([['cross-and-labels', typeDrawer]]));
+		drawer.draw();
+		expect(error).toHaveBeenCalledWith('No cross tool drawer type registered for drawer type magnifier');
+		config.components.crossTool.type = 'cross-and-labels';
+		drawer.draw();
+		expect(typeDrawer.draw).toHaveBeenCalledTimes(1);
+		error.mockRestore();
+	});
+});

@@ -1,0 +1,93 @@
+import type { Bounds } from '../../canvas/Bounds';
+import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Drawer } from '../../canvas/Drawer';
+import type { ChartConfig } from '../../chart/ChartConfig';
+import type { HighLowWithIndex } from '../../model/candlesHighLow';
+import { getFontHeight } from '../../utils/CanvasTextUtils';
+
+/** Gap between the candle's centre and a text that starts right of it. */
+const TEXT_OFFSET = 4;
+
+export interface HighLowChartModel {
+	isReady(): boolean;
+	readonly mainCandleSeries: { readonly zippedHighLow: HighLowWithIndex; readonly dataIdxStart: number };
+	toY(price: number): number;
+	/** Centre x of the candle at a data index. */
+	toX(idx: number): number;
+}
+
+export type HighLowConfig = {
+	readonly components: Pick<ChartConfig['components'], 'highLow'>;
+	readonly colors: Pick<ChartConfig['colors'], 'highLowTheme'>;
+};
+
+type MarkerKind = 'high' | 'low';
+
+/** Where a marker's text goes; absent when the price lies outside the pane. */
+export const highLowMarkerPlacement = (
+	kind: MarkerKind,
+	x: number,
+	y: number,
+	textWidth: number,
+	fontSize: number,
+	pane: Readonly<Bounds>,
+): { readonly x: number; readonly y: number } | undefined => {
+	if (!(y > pane.y && y < pane.y + pane.height)) {
+		return undefined;
+	}
+	const fitsRight = x + TEXT_OFFSET + textWidth <= pane.x + pane.width;
+	// the low's text hangs below the low, the high's stands on the high
+	return { x: fitsRight ? x + TEXT_OFFSET : x - textWidth, y: kind === 'low' ? y + fontSize : y };
+};
+
+/** The highest high and the lowest low of the visible candles, written next to their candles. */
+export class HighLowDrawer implements Drawer {
+	constructor(
+		private readonly config: HighLowConfig,
+		private readonly canvasModel: { readonly canvasId: string; readonly ctx: CanvasRenderingContext2D },
+		private readonly chartModel: HighLowChartModel,
+		private readonly canvasBoundsContainer: { getBounds(id: string): Readonly<Bounds> },
+		private readonly regularFormatter: (price: number) => string,
+	) {}
+
+	draw(): void {
+		const { highLow } = this.config.components;
+		if (!highLow.visible || !this.chartModel.isReady()) {
+			return;
+		}
+		const ctx = this.canvasModel.ctx;
+		const series = this.chartModel.mainCandleSeries;
+		const { high, low, highIdx, lowIdx } = series.zippedHighLow;
+		ctx.save();
+		ctx.font = highLow.font;
+		this.drawMarker(ctx, 'high', high, series.dataIdxStart + highIdx);
+		this.drawMarker(ctx, 'low', low, series.dataIdxStart + lowIdx);
+		ctx.restore();
+	}
+
+	getCanvasIds(): string[] {
+		return [this.canvasModel.canvasId];
+	}
+
+	private drawMarker(ctx: CanvasRenderingContext2D, kind: MarkerKind, price: number, idx: number): void {
+		if (!Number.isFinite(price)) {
+			return;
+		}
+		const { prefix } = this.config.components.highLow;
+		const text = `${prefix[kind]} ${this.regularFormatter(price)}`;
+		const placement = highLowMarkerPlacement(
+			kind,
+			this.chartModel.toX(idx),
+			this.chartModel.toY(price),
+			ctx.measureText(text).width,
+			getFontHeight(ctx, false),
+			this.canvasBoundsContainer.getBounds(CanvasElement.CHART),
+		);
+		if (!placement) {
+			return;
+		}
+		const theme = this.config.colors.highLowTheme;
+		ctx.fillStyle = kind === 'high' ? theme.highColor : theme.lowColor;
+		ctx.fillText(text, placement.x, placement.y);
+	}
+}

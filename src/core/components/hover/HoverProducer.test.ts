@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { Bounds, Point } from '../../canvas/Bounds';
+import { candlesAt, createChartModelFixture, minuteCandles } from '../../model/chartModel.fixture';
+import { CrossEventProducer } from '../cross_event/CrossEventProducer';
+import { HoverProducer } from './HoverProducer';
+
+const PANE: Bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: 800, height: 400 };
+/** The canvas starts here on the page. */
+const PAGE = { x: 10, y: 20 };
+
+const touchEvent = (points: readonly Point[], changed: readonly Point[] = points): TouchEvent =>
+	({
+		touches: points.map(p => ({ clientX: p.x + PAGE.x, clientY: p.y + PAGE.y })),
+		changedTouches: changed.map(p => ({ clientX: p.x + PAGE.x, clientY: p.y + PAGE.y })),
+	}) as unknown as TouchEvent;
+
+/** A chart of ten one-minute candles centred at x = 20 + 40 i; formatters show the pattern they were made for. */
+const setup = ({ touchDevice = false, candles = minuteCandles(10) } = {}) => {
+	const chart = createChartModelFixture();
+	const touchStart = new Subject<TouchEvent>();
+	const longTouch = new Subject<TouchEvent>();
+	const touchEnd = new Subject<TouchEvent>();
+	const mouse = { move: new Subject<Point>(), enter: new Subject<boolean>() };
+	const allPanes = (x: number, y: number) => x > 0 && x < PANE.width && y > 0 && y < PANE.height;
+	const bounds = {
+		getBounds: () => PANE,
+		getBoundsHitTest: () => allPanes,
+		canvasOnPageLocation: PAGE,
+	};
+	const cross = new CrossEventProducer(
+		{ observeMouseMoveDocument: () => mouse.move, observeMouseEnter: () => mouse.enter },
+		bounds,
+		touchDevice,
+	);
+	const pan = { setChartPanningOptions: vi.fn() };
+	const pinch = { isMoving: false };
+	const setActiveCandle = vi.spyOn(chart.model.mainCandleSeries, 'setActiveCandle');
+	const producer = new HoverProducer({
+		crossEventProducer: cross,
+		scale: chart.scale,
+		config: chart.config,
+		chartModel: chart.model,
+		canvasInputListener: {
+			observeTouchStart: () => touchStart,
+			observeLongTouchStart: () => longTouch,
+			observeTouchEndDocument: () => touchEnd,
+		},
+		canvasBoundsContainer: bounds,
+		paneManager: { getPaneIfHit: p => (allPanes(p.x, p.y) ? { uuid: 'CHART' } : undefined) },
+		timeZoneModel: { observeTimeZoneChanged: () => new Subject() },
+		mainCanvasTouchHandler: { canvasTouchInfo: pinch },
+		chartPanComponent: pan,
+		formatterFactory: pattern => () => pattern,
+		regularFormatter: price => (Number.isFinite(price) ? price.toFixed(1) : '—'),
+		touchDevice,
+	});
+	producer.activate();
+	if (candles.length > 0) {
+		chart.model.setAllSeries({ candles });
+	}
+	const touch = {
+		start: (p: Point) => touchStart.next(touchEvent([p])),
+		long: (p: Point, fingers = 1) => longTouch.next(touchEvent(Array.from({ length: fingers }, () => p))),
+		end: (p: Point) => touchEnd.next(touchEvent([], [p])),
+	};
+	return { chart, cross, producer, pan, pinch, touch, setActiveCandle };
+};
+
+describe('HoverProducer', () => {
+	it.each([
+		['on the first candle', 21, 0, 0],
+		['on the fourth candle', 140, 3, 3],
+		['right of the data', 20 + 40 * 12, 9, 12],
+	])('gives the candle under a pointer %s', (_, x, candleIdx, timeIdx) => {
+		const { cross, producer } = setup();
+		cross.fireCross([x, 200, 'CHART']);
+		const hover = producer.hover;
+		expect(hover?.candleHover?.visualCandle.candle.idx).toBe(candleIdx);
+		expect(hover?.timestamp).toBe(timeIdx * 60_000);
+		expect(hover?.candleHover?.closeFormatted).toBe((100 + candleIdx).toFixed(1));
+		expect(hover).toMatchObject({ x, y: 200, paneId: 'CHART', compareSeriesHover: undefined });
+	});
+
+	it.each([
+		[5_000, 'dd.MM.YYYY HH:mm:ss'],
+		[10_000, 'dd.MM.YYYY HH:mm'],
+		[86_400_000, 'dd.MM.YYYY'],
+	])('formats the time of a %i ms period as %s', (period, pattern) => {
+		const { cross, producer } = setup({ candles: candlesAt([0, period, 2 * period, 3 * period]) });
+		cross.fireCross([30, 100, 'CHART']);
+		expect(producer.hover?.timeFormatted).toBe(pattern);
+	});
+
+	it('fires a hover for the newest candle once candles are set', () => {
+		const { producer } = setup();
+		expect(producer.hover?.candleHover?.close).toBe(109);
+		expect(producer.hover?.paneId).toBe('CHART');
+	});
+
+	it('closes the cross event instead of hovering a chart without candles', () => {
+		const { cross, producer } = setup({ candles: [] });
+		cross.fireCross([100, 100, 'CHART']);
+		expect(cross.crossSubject.getValue()).toBeUndefined();
+		expect(producer.hover).toBeUndefined();
+	});
+
+	it('follows a last-candle tick only while the hover is on the newest candle', () => {
+		const { chart, cross, producer } = setup();
+		cross.fireCross([100, 150, 'CHART']);
+		const older = producer.hover;
+		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, close: 120, hi: 125 });
+		expect(producer.hover).toBe(older);
+
+		cross.fireCross([383, 150, 'CHART']);
+		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, close: 130, hi: 135 });
+		expect(producer.hover?.candleHover?.close).toBe(130);
+		expect(producer.hover).toMatchObject({ x: 383, y: 150 });
+	});
+
+	it('hovers the candle that a horizontal pan brings under the resting pointer', () => {
+		const { chart, cross, producer } = setup();
+		cross.fireCross([140, 150, 'CHART']);
+		chart.scale.setXScale(chart.scale.xStart + 2, chart.scale.xEnd + 2);
+		expect(producer.hover?.candleHover?.visualCandle.candle.idx).toBe(5);
+	});
+
+	it('adds the price of every series while compare series are shown', () => {
+		const { chart, cross, producer } = setup();
+		chart.model.setAllSeries({ candles: minuteCandles(10) }, [
+			{ candles: minuteCandles(10), instrument: { symbol: 'CMP', priceIncrements: [0.01] } as never },
+		]);
+		cross.fireCross([140, 150, 'CHART']);
+		expect(producer.hover?.compareSeriesHover?.map(s => [s.instrument, s.price])).toEqual([
+			[chart.model.mainCandleSeries.instrument.symbol, '103.0'],
+			['CMP', '103.0'],
+		]);
+	});
+});
+
+describe('HoverProducer touch gestures', () => {
+	it('shows the tapped candle on an ordinary tap', () => {
+		const { touch, producer } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		expect(producer.hover?.candleHover?.visualCandle.candle.idx).toBe(2);
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
+	});
+
+	it('opens the crosshair on a long touch, places it on lift, and closes it on a tap', () => {
+		const { touch, producer, cross, pan, setActiveCandle } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(true);
+		expect(cross.crossSubject.getValue()).toEqual([100, 50, 'CHART']);
+		expect(pan.setChartPanningOptions).toHaveBeenLastCalledWith(false, false);
+		expect(setActiveCandle).toHaveBeenLastCalledWith(expect.objectContaining({ idx: 2 }));
+
+		touch.end({ x: 140, y: 60 });
+		expect(cross.crossToolTouchInfo).toMatchObject({ isSet: true, fixed: { x: 140, y: 60 }, temp: { x: 100, y: 50 } });
+
+		touch.start({ x: 300, y: 200 });
+		touch.end({ x: 301, y: 201 });
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
+		expect(cross.crossSubject.getValue()).toBeUndefined();
+		expect(cross.crossToolTouchInfo.isSet).toBe(false);
+		expect(pan.setChartPanningOptions).toHaveBeenLastCalledWith(true, true);
+	});
+
+	it.each([
+		['2 px from where it went down closes', { x: 302, y: 200 }, true, { x: 140, y: 60 }],
+		['3 px from where it went down moves', { x: 303, y: 200 }, false, { x: 143, y: 60 }],
+		['far right keeps it inside the pane', { x: 1300, y: 200 }, false, { x: 800, y: 60 }],
+		['far up keeps it 5 px below the top', { x: 300, y: -500 }, false, { x: 140, y: 5 }],
+	])('a short touch of the placed crosshair lifted %s', (_, lift, closes, fixed) => {
+		const { touch, producer, cross } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		touch.end({ x: 140, y: 60 });
+		touch.start({ x: 300, y: 200 });
+		touch.end(lift);
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(!closes);
+		if (!closes) {
+			expect(cross.crossToolTouchInfo.fixed).toEqual(fixed);
+		}
+	});
+
+	it.each([
+		['a pinch zoom moves', { isMoving: true, type: 'cross-and-labels' as const, fingers: 1 }],
+		['the crosshair type is "none"', { isMoving: false, type: 'none' as const, fingers: 1 }],
+		['two fingers touch', { isMoving: false, type: 'cross-and-labels' as const, fingers: 2 }],
+	])('does not open the crosshair while %s', (_, { isMoving, type, fingers }) => {
+		const { producer, cross, chart, pinch, touch } = setup({ touchDevice: true });
+		chart.config.components.crossTool.type = type;
+		pinch.isMoving = isMoving;
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 }, fingers);
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
+		expect(cross.crossToolTouchInfo.isCommonTap).toBe(false);
+	});
+});
+

@@ -1,0 +1,280 @@
+import { BehaviorSubject, filter, merge, switchMap, take, type Observable } from 'rxjs';
+import type { Bounds, Point } from '../../canvas/Bounds';
+import type { HitTest } from '../../canvas/CanvasBoundsContainer';
+import { CanvasElement, CHART_UUID } from '../../canvas/CanvasElement';
+import type { ChartConfigComponentsCrossTool, DateTimeFormatter, DateTimeFormatterFactory } from '../../chart/ChartConfig';
+import type { Candle } from '../../model/Candle';
+import { ChartEntity } from '../../model/ChartEntity';
+import type { VisualCandle } from '../../model/VisualCandle';
+import { isMobile } from '../../utils/isMobile';
+import { resolveXAxisLabelFormatter } from '../../utils/resolveXAxisLabelFormatter';
+import type { CrossEvent } from '../cross_event/CrossEvent';
+import type { CrossEventProducer } from '../cross_event/CrossEventProducer';
+import { CandleHoverProducerPart, type CandleHoverChartModel, type PriceFormatter } from './CandleHoverProducerPart';
+import { CompareSeriesHoverProducerPart, type CompareHoverChartModel } from './CompareSeriesHoverProducerPart';
+import type { BaseHover, Hover, HoverProducerPart } from './Hover';
+import { endTouch, startLongTouch, startTouch } from './touchCrosshair';
+
+export interface HoverChartModel extends CandleHoverChartModel, CompareHoverChartModel {
+	candleFromX(x: number, extrapolate?: boolean): Pick<Candle, 'idx' | 'timestamp'>;
+	readonly mainCandleSeries: CandleHoverChartModel['mainCandleSeries'] & { setActiveCandle(candle: Candle): void };
+	getLastVisualCandle(): VisualCandle | undefined;
+	getPeriod(): number;
+	readonly candlesSetSubject: Observable<unknown>;
+	readonly candlesUpdatedSubject: Observable<unknown>;
+}
+
+export interface HoverScale {
+	toX(unit: number): number;
+	toY(price: number): number;
+	readonly xChanged: Observable<unknown>;
+	readonly initialViewportValidSubject: Observable<boolean>;
+}
+
+export interface HoverInputListener {
+	observeTouchStart(): Observable<TouchEvent>;
+	observeLongTouchStart(predicate: HitTest): Observable<TouchEvent>;
+	observeTouchEndDocument(): Observable<TouchEvent>;
+}
+
+export interface HoverBounds {
+	getBounds(id: string): Readonly<Bounds>;
+	getBoundsHitTest(id: string): HitTest;
+	/** The canvas's client position: a client point minus it gives canvas pixels. */
+	readonly canvasOnPageLocation: { readonly x: number; readonly y: number };
+}
+
+export interface HoverProducerDeps {
+	readonly crossEventProducer: CrossEventProducer;
+	readonly scale: HoverScale;
+	readonly config: { readonly components: { readonly crossTool: Pick<ChartConfigComponentsCrossTool, 'type' | 'xAxisLabelFormat'> } };
+	readonly chartModel: HoverChartModel;
+	readonly canvasInputListener: HoverInputListener;
+	readonly canvasBoundsContainer: HoverBounds;
+	readonly paneManager: { getPaneIfHit(point: Point): { readonly uuid: string } | undefined };
+	readonly timeZoneModel: { observeTimeZoneChanged(): Observable<unknown> };
+	/** The pinch zoom's state. */
+	readonly mainCanvasTouchHandler: { readonly canvasTouchInfo: { readonly isMoving: boolean } };
+	readonly chartPanComponent: { setChartPanningOptions(horizontal: boolean, vertical: boolean): void };
+	readonly formatterFactory: DateTimeFormatterFactory;
+	/** The main pane's price texts. */
+	readonly regularFormatter: PriceFormatter;
+	readonly touchDevice?: boolean;
+}
+
+const noTime: DateTimeFormatter = () => '';
+
+/**
+ * Turns every cross event into a hover record: the time under the pointer and one field per hover part. It also
+ * makes hovers when candles arrive or the view scrolls, and runs the touch gestures of the touch crosshair.
+ */
+export class HoverProducer extends ChartEntity {
+	readonly hoverSubject = new BehaviorSubject<Hover | undefined>(undefined);
+	readonly longTouchActivatedSubject = new BehaviorSubject<boolean>(false);
+	readonly hoverProducerParts = new Map<string, HoverProducerPart>();
+	private formatter: DateTimeFormatter = noTime;
+	private readonly touchDevice: boolean;
+
+	constructor(private readonly deps: HoverProducerDeps) {
+		super();
+		this.touchDevice = deps.touchDevice ?? isMobile();
+		this.hoverProducerParts.set('candleHover', new CandleHoverProducerPart(deps.chartModel, deps.regularFormatter));
+		this.hoverProducerParts.set(
+			'compareSeriesHover',
+			new CompareSeriesHoverProducerPart(deps.chartModel, deps.regularFormatter),
+		);
+	}
+
+	get hover(): Hover | undefined {
+		return this.hoverSubject.getValue();
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		const { chartModel, scale, crossEventProducer, canvasInputListener, canvasBoundsContainer, timeZoneModel } = this.deps;
+		// first, so the hover of newly set candles already uses the period's format
+		this.addRxSubscription(
+			merge(chartModel.candlesSetSubject, timeZoneModel.observeTimeZoneChanged()).subscribe(() => this.updateFormatter()),
+		);
+		this.addRxSubscription(
+			chartModel.candlesSetSubject
+				.pipe(switchMap(() => scale.initialViewportValidSubject.pipe(filter(Boolean), take(1))))
+				.subscribe(() => {
+					const last = chartModel.getLastVisualCandle();
+					if (last) {
+						this.createAndFireHoverFromCandle(last);
+					}
+				}),
+		);
+		this.addRxSubscription(
+			chartModel.candlesUpdatedSubject.subscribe(() => {
+				const last = chartModel.getLastVisualCandle();
+				const hover = this.hover;
+				if (hover && last && last.candle.timestamp <= hover.timestamp) {
+					this.updateHover(last);
+				}
+			}),
+		);
+		this.addRxSubscription(
+			crossEventProducer.crossSubject.subscribe(cross => {
+				if (cross) {
+					this.createAndFireHover(cross);
+				} else {
+					this.hoverSubject.next(undefined);
+				}
+			}),
+		);
+		this.addRxSubscription(scale.xChanged.subscribe(() => this.fireLastCross()));
+		this.addRxSubscription(canvasInputListener.observeTouchStart().subscribe(event => this.onTouchStart(event)));
+		this.addRxSubscription(
+			canvasInputListener
+				.observeLongTouchStart(canvasBoundsContainer.getBoundsHitTest(CanvasElement.ALL_PANES))
+				.subscribe(event => this.onLongTouchStart(event)),
+		);
+		this.addRxSubscription(canvasInputListener.observeTouchEndDocument().subscribe(event => this.onTouchEnd(event)));
+	}
+
+	/** Absent when the chart has no candles. */
+	createHover(x: number, y: number, paneId: string): Hover | undefined {
+		const model = this.deps.chartModel;
+		if (model.mainCandleSeries.visualPoints.length === 0) {
+			return undefined;
+		}
+		const timestamp = model.candleFromX(x, true).timestamp;
+		const base: BaseHover = { x, y, timestamp, timeFormatted: this.formatter(timestamp), paneId };
+		const hover: Hover = { ...base };
+		for (const [name, part] of this.hoverProducerParts) {
+			hover[name] = part.getData(base);
+		}
+		return hover;
+	}
+
+	/** At the candle's centre and the y of its close in the main pane. */
+	createHoverFromCandle(visualCandle: VisualCandle): Hover | undefined {
+		const { scale } = this.deps;
+		return this.createHover(scale.toX(visualCandle.centerUnit), scale.toY(visualCandle.close), CHART_UUID);
+	}
+
+	createAndFireHover([x, y, paneId]: CrossEvent): void {
+		this.fireHover(this.createHover(x, y, paneId));
+	}
+
+	createAndFireHoverFromCandle(visualCandle: VisualCandle): void {
+		this.fireHover(this.createHoverFromCandle(visualCandle));
+	}
+
+	/** The candle's values at the current hover's point. */
+	updateHover(visualCandle: VisualCandle): void {
+		const current = this.hover;
+		if (!current) {
+			return;
+		}
+		const hover = this.createHoverFromCandle(visualCandle);
+		if (hover) {
+			hover.x = current.x;
+			hover.y = current.y;
+		}
+		this.fireHover(hover);
+	}
+
+	fireLastCross(): void {
+		const cross = this.deps.crossEventProducer.crossSubject.getValue();
+		if (cross) {
+			this.createAndFireHover(cross);
+		}
+	}
+
+	registerHoverProducerPart(name: string, part: HoverProducerPart): void {
+		this.hoverProducerParts.set(name, part);
+	}
+
+	unregisterHoverProducerPart(name: string): void {
+		this.hoverProducerParts.delete(name);
+	}
+
+	private fireHover(hover: Hover | undefined): void {
+		const { crossEventProducer, config, chartModel } = this.deps;
+		if (!hover) {
+			crossEventProducer.fireCrossClose();
+			return;
+		}
+		if (this.touchDevice && config.components.crossTool.type !== 'none') {
+			const active = (crossEventProducer.crossToolHover ?? hover).candleHover?.visualCandle.candle;
+			if (active) {
+				chartModel.mainCandleSeries.setActiveCandle(active);
+			}
+		}
+		this.hoverSubject.next(hover);
+	}
+
+	private updateFormatter(): void {
+		const { config, chartModel, formatterFactory } = this.deps;
+		this.formatter = resolveXAxisLabelFormatter(
+			config.components.crossTool.xAxisLabelFormat,
+			chartModel.getPeriod(),
+			formatterFactory,
+		);
+	}
+
+	private toCanvasPoint(touch: Touch | undefined): Point | undefined {
+		if (!touch) {
+			return undefined;
+		}
+		const location = this.deps.canvasBoundsContainer.canvasOnPageLocation;
+		return { x: touch.clientX - location.x, y: touch.clientY - location.y };
+	}
+
+	private paneIdAt(point: Point): string {
+		return this.deps.paneManager.getPaneIfHit(point)?.uuid ?? '';
+	}
+
+	private onTouchStart(event: TouchEvent): void {
+		const point = this.toCanvasPoint(event.touches[0]);
+		if (!point) {
+			return;
+		}
+		const longTouch = this.longTouchActivatedSubject.getValue();
+		startTouch(this.deps.crossEventProducer.crossToolTouchInfo, point, longTouch);
+		if (!longTouch) {
+			// a tap shows the tapped candle
+			this.createAndFireHover([point.x, point.y, this.paneIdAt(point)]);
+		}
+	}
+
+	private onLongTouchStart(event: TouchEvent): void {
+		const { crossEventProducer, mainCanvasTouchHandler, config, chartPanComponent } = this.deps;
+		crossEventProducer.crossToolHover = undefined;
+		crossEventProducer.crossToolTouchInfo.isCommonTap = false;
+		const point = this.toCanvasPoint(event.touches[0]);
+		if (
+			!point ||
+			mainCanvasTouchHandler.canvasTouchInfo.isMoving ||
+			config.components.crossTool.type === 'none' ||
+			event.touches.length > 1
+		) {
+			return;
+		}
+		this.longTouchActivatedSubject.next(true);
+		startLongTouch(crossEventProducer.crossToolTouchInfo, point);
+		const paneId = this.paneIdAt(point);
+		this.createAndFireHover([point.x, point.y, paneId]);
+		crossEventProducer.fireCross([point.x, point.y, paneId]);
+		chartPanComponent.setChartPanningOptions(false, false);
+	}
+
+	private onTouchEnd(event: TouchEvent): void {
+		const point = this.toCanvasPoint(event.changedTouches[0]);
+		if (!point) {
+			return;
+		}
+		const { crossEventProducer, canvasBoundsContainer, chartPanComponent } = this.deps;
+		const paneId = crossEventProducer.crossToolHover?.paneId ?? CHART_UUID;
+		const paneBounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(paneId));
+		if (endTouch(crossEventProducer.crossToolTouchInfo, point, paneBounds) === 'close') {
+			chartPanComponent.setChartPanningOptions(true, true);
+			this.longTouchActivatedSubject.next(false);
+			crossEventProducer.fireCrossClose();
+			crossEventProducer.crossToolHover = undefined;
+		}
+	}
+}

@@ -1,0 +1,61 @@
+import type { Bounds, Point } from '../../canvas/Bounds';
+import { isMovedFartherThan } from '../../utils/isMovedFartherThan';
+import type { CrossToolTouchInfo } from '../cross_event/CrossEventProducer';
+
+/** Kept between the placed crosshair and the pane's top and bottom edges. */
+export const TOUCH_CROSSHAIR_EDGE = 5;
+
+export type TouchEndOutcome = 'close' | 'move' | 'place';
+
+const clamp = (value: number, min: number, max: number): number => Math.min(Math.max(value, min), max);
+
+/** A touch went down: an ordinary tap until a long touch says otherwise. */
+export const startTouch = (info: CrossToolTouchInfo, point: Point, longTouchActive: boolean): void => {
+	info.isCommonTap = true;
+	if (longTouchActive) {
+		info.temp = { x: point.x, y: point.y };
+	}
+};
+
+/** A long touch opens the crosshair under the finger; it stays unset until the finger lifts. */
+export const startLongTouch = (info: CrossToolTouchInfo, point: Point): void => {
+	info.isSet = false;
+	info.fixed = { x: point.x, y: point.y };
+};
+
+/**
+ * A lifted finger: a tap where it went down closes the crosshair, the end of a drag moves the placed crosshair by
+ * the finger's movement (kept inside the pane), and the finger of a long touch places it where it lifts.
+ */
+export const endTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: Readonly<Bounds>): TouchEndOutcome => {
+	const { temp, fixed } = info;
+	if (info.isCommonTap && !isMovedFartherThan(point.x, temp.x, point.y, temp.y)) {
+		info.isSet = false;
+		return 'close';
+	}
+	if (info.isSet) {
+		info.fixed = {
+			x: clamp(fixed.x + point.x - temp.x, 0, paneBounds.width),
+			y: clamp(
+				fixed.y + point.y - temp.y,
+				paneBounds.y + TOUCH_CROSSHAIR_EDGE,
+				paneBounds.y + paneBounds.height - TOUCH_CROSSHAIR_EDGE,
+			),
+		};
+		return 'move';
+	}
+	info.isSet = true;
+	info.temp = { x: fixed.x, y: fixed.y };
+	info.fixed = { x: point.x, y: point.y };
+	return 'place';
+};
+
+/** Where the placed crosshair is shown while a finger drags it: moved by the finger, kept inside the pane. */
+export const draggedCrosshairPoint = (info: CrossToolTouchInfo, finger: Point, paneBounds: Readonly<Bounds>): Point => ({
+	x: clamp(info.fixed.x + finger.x - info.temp.x, TOUCH_CROSSHAIR_EDGE, paneBounds.width - TOUCH_CROSSHAIR_EDGE),
+	y: clamp(
+		info.fixed.y + finger.y - info.temp.y,
+		paneBounds.y + TOUCH_CROSSHAIR_EDGE,
+		paneBounds.y + paneBounds.height - TOUCH_CROSSHAIR_EDGE,
+	),
+});
