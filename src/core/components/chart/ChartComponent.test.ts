@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestChart, dragY, makeCandles } from '../../bootstrap/chart.fixture';
+import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Candle } from '../../model/Candle';
+
+const candlesWithCloses = (closes: readonly number[]): Candle[] =>
+	closes.map((close, i) => ({ id: String(i), timestamp: 1_700_000_000_000 + i * 60_000, open: close - 0.5, close, hi: close + 1, lo: close - 1, volume: 1 }) as Candle);
+
+describe('ChartComponent', () => {
+	afterEach(() => {
+		document.body.replaceChildren();
+		vi.useRealTimers();
+	});
+
+	it.each([
+		['LINEAR', 'LINEAR'],
+		['area', 'area'],
+		['foo', 'candle'],
+		['', 'candle'],
+	])('reads %j as the chart type %j', (text, type) => {
+		const { chart } = createTestChart();
+		expect(chart.data.strToBarType(text)).toBe(type);
+	});
+
+	it('shares one drawer among the candle types and finds later registrations', () => {
+		const { chart } = createTestChart();
+		expect(chart.data.getDataSeriesDrawer('trend')).toBe(chart.data.getDataSeriesDrawer('candle'));
+		const drawer = { draw: vi.fn() };
+		chart.data.registerDataSeriesTypeDrawer('custom', drawer);
+		expect(chart.data.barTypeValues).toContain('custom');
+		expect(chart.data.dataSeriesDrawer).toBeDefined();
+		expect(chart.data.getDataSeriesDrawer('custom')).toBe(drawer);
+	});
+
+	it.each([
+		['hollow', ['down', 'up', 'down', 'down'], [true, true, true, true]],
+		['trend', ['none', 'up', 'none', 'down'], [true, true, true, true]],
+		['candle', ['up', 'up', 'up', 'up'], [false, false, false, false]],
+	])('names the candles of the %s type by their movement', (type, names, hollow) => {
+		const { chart } = createTestChart();
+		chart.setData({ candles: candlesWithCloses([10, 11, 11, 9]) });
+		const changes = vi.fn();
+		chart.data.observeChartTypeChanged().subscribe(changes);
+		chart.setChartType(type);
+		const visual = chart.chartModel.mainCandleSeries.visualPoints;
+		expect(visual.map(candle => candle.name)).toEqual(names);
+		expect(visual.map(candle => candle.isHollow)).toEqual(hollow);
+		expect(chart.config.components.chart.type).toBe(type);
+		expect(changes).toHaveBeenCalledWith(type);
+	});
+
+	it.each([
+		[150, [1]],
+		[0, [0.01]],
+	])('gives an instrument without increments a step fitting a y range of %i', (range, increments) => {
+		const { chart } = createTestChart();
+		chart.setAutoScale(false);
+		chart.scale.setYScale(100, 100 + range, false);
+		const instrument = { symbol: 'NEW' };
+		chart.data.setAllSeries({ candles: makeCandles(10), instrument });
+		expect(instrument).toEqual({ symbol: 'NEW', priceIncrements: increments });
+	});
+
+	it('repaints the background from a canvas resize until 16 ms after the last bounds change', () => {
+		vi.useFakeTimers();
+		const { chart } = createTestChart();
+		const predicate = chart.data.backgroundDrawerPredicateSubject;
+		vi.advanceTimersByTime(20);
+		expect(predicate.getValue()).toBe(false);
+		(chart.elements['chartResizer'] as HTMLElement).getBoundingClientRect = () => ({ x: 0, y: 0, width: 700, height: 400 }) as DOMRect;
+		chart.chartResizeHandler.fireUpdates();
+		expect(predicate.getValue()).toBe(true);
+		for (let i = 0; i < 3; i++) {
+			vi.advanceTimersByTime(10);
+			chart.bounds.recalculateBounds();
+		}
+		vi.advanceTimersByTime(15);
+		expect(predicate.getValue()).toBe(true);
+		vi.advanceTimersByTime(1);
+		expect(predicate.getValue()).toBe(false);
+	});
+
+	it('moves the baseline with a drag inside the main pane only, and only for the baseline type', () => {
+		const { chart } = createTestChart();
+		const baseline = chart.data.baselineModel;
+		const pane = chart.bounds.getBounds(CanvasElement.CHART);
+		const handle = { x: pane.x + 50, y: pane.y + pane.height / 2 };
+		expect(baseline.resizerBounds.y).toBeCloseTo(handle.y);
+
+		dragY(chart, handle, pane.y + pane.height / 4);
+		expect(baseline.baselineYPercents).toBe(50);
+
+		chart.setChartType('baseline');
+		dragY(chart, handle, pane.y + pane.height / 4);
+		expect(baseline.baselineYPercents).toBeCloseTo(25);
+		dragY(chart, { x: handle.x, y: pane.y + pane.height / 4 }, pane.y + pane.height + 50);
+		expect(baseline.baselineYPercents).toBeCloseTo(25);
+		expect(chart.chartPanComponent.getState()).toBe('active');
+	});
+});

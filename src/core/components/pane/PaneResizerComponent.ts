@@ -1,0 +1,136 @@
+import { Subject, distinctUntilChanged, filter, skip, startWith } from 'rxjs';
+import type { CanvasAnimation } from '../../animation/CanvasAnimation';
+import type { ColorAnimationType } from '../../animation/ColorAlphaAnimation';
+import type { Bounds } from '../../canvas/Bounds';
+import type { CanvasBoundsContainer, HitTest } from '../../canvas/CanvasBoundsContainer';
+import type { CanvasModel } from '../../canvas/CanvasModel';
+import type { DrawingManager } from '../../canvas/DrawingManager';
+import type { ChartConfig } from '../../chart/ChartConfig';
+import type { HitTestCanvasModel } from '../../hit_test/HitTestCanvasModel';
+import type { ChartPanComponent } from '../../inputhandlers/ChartPanComponent';
+import { DragNDropYComponent } from '../../inputhandlers/DragNDropYComponent';
+import type { CanvasInputListener } from '../../inputlisteners/CanvasInputListener';
+import { ChartEntity } from '../../model/ChartEntity';
+import { isMobile } from '../../utils/isMobile';
+import { PaneResizerDrawer } from './PaneResizerDrawer';
+
+export const PANE_RESIZER_DRAWER_PREFIX = 'PANE_RESIZER_';
+
+type CrossToolType = ChartConfig['components']['crossTool']['type'];
+
+/** The draggable border above a pane, with its hover animation. */
+export class PaneResizerComponent extends ChartEntity {
+	readonly animationId: string;
+	readonly resizeEvent$ = new Subject<void>();
+	/** The crosshair type the user had when a phone drag hid it. */
+	private crossToolTypeBeforeDrag: CrossToolType | undefined;
+
+	constructor(
+		readonly id: string,
+		readonly boundsProvider: () => Readonly<Bounds>,
+		readonly hitTest: HitTest,
+		private readonly dragTickCb: () => void,
+		private readonly dragPredicate: () => boolean,
+		private readonly chartPanComponent: Pick<ChartPanComponent, 'activateChartPanHandlers' | 'deactivatePanHandlers'>,
+		private readonly mainCanvasModel: CanvasModel,
+		private readonly drawingManager: Pick<DrawingManager, 'addDrawer' | 'removeDrawerByName'>,
+		private readonly canvasInputListener: CanvasInputListener,
+		private readonly canvasAnimation: CanvasAnimation,
+		private readonly config: ChartConfig,
+		private readonly canvasBoundsContainer: Pick<CanvasBoundsContainer, 'graphsHeightRatio' | 'graphsHeightRatioChangedSubject'>,
+		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'hitTestDrawersPredicateSubject'>,
+	) {
+		super();
+		this.animationId = `${id}_RESIZER`;
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		const { paneResizer } = this.config.components;
+		if (!paneResizer.fixedMode) {
+			const mobile = isMobile();
+			const drag = new DragNDropYComponent(
+				this.hitTest,
+				{
+					onDragStart: mobile ? this.onMobileDragStart : this.onDragStart,
+					onDragTick: this.onDragTick,
+					onDragEnd: mobile ? this.onMobileDragEnd : this.onDragEnd,
+				},
+				this.canvasInputListener,
+				undefined,
+				{ dragPredicate: this.dragPredicate },
+			);
+			drag.activate();
+			this.addSubscription(() => drag.disable());
+			if (this.config.animation.paneResizer.enabled) {
+				this.addRxSubscription(
+					this.canvasInputListener
+						.observeMouseEnter(this.hitTest, true)
+						.pipe(startWith(false), filter(this.dragPredicate), distinctUntilChanged(), skip(1))
+						.subscribe(hovered => this.handleHoverAnimation(hovered ? 'appearing' : 'fading')),
+				);
+			}
+		}
+		const name = PANE_RESIZER_DRAWER_PREFIX + this.id;
+		this.drawingManager.addDrawer(
+			new PaneResizerDrawer(this.config, this.boundsProvider, this.mainCanvasModel, this.canvasAnimation, this.animationId),
+			name,
+		);
+		this.addSubscription(() => this.drawingManager.removeDrawerByName(name));
+	}
+
+	protected override doDeactivate(): void {
+		super.doDeactivate();
+		this.resizeEvent$.complete();
+	}
+
+	handleHoverAnimation(type: ColorAnimationType): void {
+		const existing = this.canvasAnimation.getAnimation(this.animationId) as { animationInProgress: boolean; revert?: () => void } | undefined;
+		if (existing?.animationInProgress) {
+			existing.revert?.();
+			return;
+		}
+		const { paneResizer } = this.config.colors;
+		if (this.config.animation.paneResizer.bgMode) {
+			this.canvasAnimation.startColorAlphaAnimation(this.animationId, [{ color: paneResizer.bgHoverColor, type }]);
+		} else {
+			this.canvasAnimation.startColorTransitionAnimation(
+				this.animationId,
+				[{ startColor: paneResizer.bgColor, endColor: paneResizer.bgHoverColor, type }],
+				this.config.animation.paneResizer.duration,
+			);
+		}
+	}
+
+	private readonly onDragStart = (): void => {
+		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(false);
+		this.chartPanComponent.deactivatePanHandlers();
+	};
+
+	private readonly onMobileDragStart = (): void => {
+		this.crossToolTypeBeforeDrag = this.config.components.crossTool.type;
+		this.config.components.crossTool.type = 'none';
+		this.onDragStart();
+	};
+
+	private readonly onDragTick = (): void => {
+		this.dragTickCb();
+		this.resizeEvent$.next();
+	};
+
+	private readonly onDragEnd = (): void => {
+		this.canvasBoundsContainer.graphsHeightRatioChangedSubject.next({ ...this.canvasBoundsContainer.graphsHeightRatio });
+		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);
+		this.chartPanComponent.activateChartPanHandlers();
+	};
+
+	private readonly onMobileDragEnd = (): void => {
+		const previous = this.crossToolTypeBeforeDrag;
+		this.crossToolTypeBeforeDrag = undefined;
+		// the type the user had, not a fixed one
+		if (previous !== undefined && this.config.components.crossTool.type === 'none') {
+			this.config.components.crossTool.type = previous;
+		}
+		this.onDragEnd();
+	};
+}

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { candle, candleSeries, surface, view } from '../../drawers/testFixtures';
+import { createMeasuredChart, MINUTE, rows, T0 } from '../extensions.fixture';
+import { EquivolumeDrawer } from './EquivolumeDrawer';
+
+afterEach(() => {
+	vi.restoreAllMocks();
+	document.body.innerHTML = '';
+});
+
+const widths = (chart: ReturnType<typeof createMeasuredChart>): number[] => chart.chartModel.mainCandleSeries.visualPoints.map(p => p.width);
+
+describe('equivolume widths', () => {
+	// volumes 50, 100, 0, 250: mean 100
+	const candles = () => rows([[10, 12, 9, 11, 50], [11, 13, 10, 12, 100], [12, 13, 11, 12, 0], [12, 14, 11, 13, 250]]);
+
+	it('follow volume over the mean, a zero volume keeping one unit, and only for the equivolume type', () => {
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles() });
+		expect(widths(chart)).toEqual([1, 1, 1, 1]);
+		chart.setChartType('equivolume');
+		expect(widths(chart)).toEqual([0.5, 1, 1, 2.5]);
+		expect(chart.equivolume.avgMainSeriesVolume).toBe(100);
+	});
+
+	it('recompute the mean when an end of the series changes, not for a candle in the middle', () => {
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles() });
+		chart.setChartType('equivolume');
+		chart.data.updateCandles([{ ...candles()[1], volume: 500 } as never]);
+		chart.chartModel.mainCandleSeries.recalculateVisualPoints();
+		expect(chart.equivolume.avgMainSeriesVolume).toBe(100);
+		chart.data.addLastCandle({ id: 'c4', timestamp: T0 + 4 * MINUTE, open: 13, hi: 14, lo: 12, close: 13, volume: 100 });
+		chart.chartModel.mainCandleSeries.recalculateVisualPoints();
+		// now the middle change counts too: (50 + 500 + 0 + 250 + 100) / 5
+		expect(chart.equivolume.avgMainSeriesVolume).toBe(180);
+	});
+
+	it('switching to and from equivolume restores the shown time range and relabels; the first switch only seeds', () => {
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles() });
+		const generate = vi.spyOn(chart.xAxis.xAxisLabelsGenerator, 'generateLabels');
+		const restore = vi.spyOn(chart.chartModel, 'doPreviousTimeFrameScale');
+		chart.setChartType('candle');
+		expect(restore).not.toHaveBeenCalled();
+		chart.setChartType('equivolume');
+		chart.setChartType('candle');
+		expect(restore).toHaveBeenCalledTimes(2);
+		expect(generate).toHaveBeenCalledTimes(2);
+		chart.setChartType('line');
+		expect(restore).toHaveBeenCalledTimes(2);
+	});
+});
+
+describe('EquivolumeDrawer', () => {
+	const UP = '#00ff00';
+	const paint = (showClosePrice: boolean, c = candle(5, [40, 100, 20, 60])) => {
+		const s = surface();
+		const series = candleSeries([[c]], { view: view(20) });
+		series.colors.equivolumeTheme = { upColor: UP, downColor: '#ff0000', noneColor: '#0000ff' };
+		new EquivolumeDrawer({ lineWidth: 1, equivolume: { showClosePrice, lineWidth: 1 } }).draw(s.ctx, [[c]], series, {});
+		return s;
+	};
+
+	// a 20 px box from x 20, high 100 at y 20, low 20 at y 100, close 60 at y 60
+	it('a rise with the close shown is filled from the close down to the low only', () => {
+		const s = paint(true);
+		expect(s.hex(30, 80)).toBe(UP);
+		expect(s.rgba(30, 40)[3]).toBe(0);
+		expect(s.tinted(20, 40, UP)).toBe(true); // the outline
+	});
+
+	it('without the close the whole box is filled; an unchanged candle keeps outline and close line only', () => {
+		expect(paint(false).hex(30, 40)).toBe(UP);
+		const flat = paint(true, candle(5, [60, 100, 20, 60]));
+		expect(flat.rgba(30, 80)[3]).toBe(0);
+		expect(flat.tinted(30, 60, '#0000ff')).toBe(true);
+	});
+});

@@ -1,0 +1,147 @@
+import { pairwise, type Observable } from 'rxjs';
+import type { LabelColorResolver } from '../../axes/LabelColorResolver';
+import type { ChartConfig, PriceMovement } from '../../chart/ChartConfig';
+import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
+import type { VolumeColorResolver } from '../../components/volumes/VolumesDrawer';
+import type { SeriesDrawer } from '../../drawers/SeriesDrawer';
+import type { EventBus } from '../../events/EventBus';
+import type { Candle } from '../../model/Candle';
+import { ChartEntity } from '../../model/ChartEntity';
+import type { CandleWidthCalculator } from '../../model/createVisualCandle';
+import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
+import { equivolumeMagnetPoints, type MagnetPointsRegistry } from '../drawings/MagnetPointsResolver';
+import { EquivolumeDrawer } from './EquivolumeDrawer';
+import { prependedCount } from '../prependedCount';
+
+export const EQUIVOLUME_CHART_TYPE = 'equivolume';
+
+const VOLUME_OPACITY = 0.3;
+
+export interface EquivolumeChartComponent {
+	registerDataSeriesTypeDrawer(type: string, drawer: SeriesDrawer): void;
+	readonly barTypeValues: readonly string[];
+	registerCandlesWidthCalculator(type: string, calculator: CandleWidthCalculator): void;
+	observeCandlesPrepended(): Observable<unknown>;
+	observeChartTypeChanged(): Observable<string>;
+	readonly chartModel: {
+		readonly mainCandleSeries: { readonly dataPoints: readonly Candle[]; readonly config: { readonly type: string } };
+		doPreviousTimeFrameScale(): void;
+	};
+}
+
+export interface EquivolumeXAxis {
+	readonly xAxisLabelsGenerator: { generateLabels(): void };
+}
+
+export interface EquivolumePaneManager {
+	readonly panes: Readonly<
+		Record<string, { readonly dataSeries: readonly { recalculateVisualPoints(): void; recalculateDataViewportIndexes(): void }[] } | undefined>
+	>;
+}
+
+const themeColor = (config: Pick<ChartConfig, 'colors'>, movement: PriceMovement): string | undefined =>
+	config.colors.equivolumeTheme?.[`${movement}Color`];
+
+/** The chart type "equivolume": candles as boxes whose width follows their volume. */
+export class EquivolumeComponent extends ChartEntity {
+	avgMainSeriesVolume = 1;
+	cornerVolumes: [first: number, last: number] = [0, 0];
+
+	constructor(
+		readonly bus: EventBus,
+		private readonly chartComponent: EquivolumeChartComponent,
+		private readonly xAxis: EquivolumeXAxis,
+		yAxis: { registerLabelColorResolver(chartType: string, resolver: LabelColorResolver): void },
+		volumes: { registerVolumeColorResolver(chartType: string, resolver: VolumeColorResolver): void },
+		private readonly config: ChartConfig,
+		private readonly paneManager: EquivolumePaneManager,
+		drawings?: MagnetPointsRegistry,
+	) {
+		super();
+		chartComponent.registerDataSeriesTypeDrawer(
+			EQUIVOLUME_CHART_TYPE,
+			new EquivolumeDrawer(config.components.chart, () => config.colors.equivolumeTheme),
+		);
+		for (const type of [...chartComponent.barTypeValues]) {
+			chartComponent.registerCandlesWidthCalculator(type, this.calculateCandleWidth);
+		}
+		volumes.registerVolumeColorResolver(EQUIVOLUME_CHART_TYPE, (movement, colors) =>
+			toRgbaWithAlpha(colors.equivolumeTheme?.[`${movement}Color`] ?? FALLBACK_COLOR, VOLUME_OPACITY),
+		);
+		drawings?.registerCandleMagnetPointsResolver(EQUIVOLUME_CHART_TYPE, equivolumeMagnetPoints);
+		yAxis.registerLabelColorResolver(
+			EQUIVOLUME_CHART_TYPE,
+			(movement, colors) => colors.equivolumeTheme?.[`${movement}Color`] ?? themeColor(config, movement) ?? FALLBACK_COLOR,
+		);
+		// made at creation, so it lasts for the chart's life
+		chartComponent.observeCandlesPrepended().subscribe(event => {
+			const count = prependedCount(event);
+			if (count > 0 && this.isEquivolume()) {
+				this.xAxis.xAxisLabelsGenerator.generateLabels();
+			}
+		});
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		this.addRxSubscription(
+			this.chartComponent
+				.observeChartTypeChanged()
+				.pipe(pairwise())
+				.subscribe(([previous, next]) => {
+					if (previous === EQUIVOLUME_CHART_TYPE || next === EQUIVOLUME_CHART_TYPE) {
+						this.relayout();
+					}
+				}),
+		);
+	}
+
+	setShowClosePrice(show: boolean): void {
+		const chart = this.config.components.chart;
+		chart.equivolume = { lineWidth: 1, ...chart.equivolume, showClosePrice: show };
+		this.bus.fireDraw();
+	}
+
+	updateAvgMainSeriesVolume(): void {
+		const candles = this.chartComponent.chartModel.mainCandleSeries.dataPoints;
+		let sum = 0;
+		for (const candle of candles) {
+			sum += candle.volume;
+		}
+		this.avgMainSeriesVolume = sum / candles.length;
+	}
+
+	/** In x units, where an ordinary candle is 1. */
+	readonly calculateCandleWidth: CandleWidthCalculator = candle => {
+		if (!this.isEquivolume()) {
+			return 1;
+		}
+		const candles = this.chartComponent.chartModel.mainCandleSeries.dataPoints;
+		const first = candles[0]?.volume ?? 0;
+		const last = candles[candles.length - 1]?.volume ?? 0;
+		// the mean is worth recomputing only when an end of the series changed
+		if (first !== this.cornerVolumes[0] || last !== this.cornerVolumes[1]) {
+			this.cornerVolumes = [first, last];
+			this.updateAvgMainSeriesVolume();
+		}
+		const volume = candles[candle.idx ?? 0]?.volume ?? candle.volume;
+		const width = volume / this.avgMainSeriesVolume;
+		return width === 0 || Number.isNaN(width) ? 1 : width;
+	};
+
+	private isEquivolume(): boolean {
+		return this.chartComponent.chartModel.mainCandleSeries.config.type === EQUIVOLUME_CHART_TYPE;
+	}
+
+	/** Widths change with the type, so every series is laid out again on the time range shown before. */
+	private relayout(): void {
+		this.chartComponent.chartModel.doPreviousTimeFrameScale();
+		for (const pane of Object.values(this.paneManager.panes)) {
+			for (const series of pane?.dataSeries ?? []) {
+				series.recalculateVisualPoints();
+				series.recalculateDataViewportIndexes();
+			}
+		}
+		this.xAxis.xAxisLabelsGenerator.generateLabels();
+	}
+}

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMeasuredChart, MINUTE, rows, T0 } from '../extensions.fixture';
+import type { ExecutedOrder } from './ExecutedOrdersModel';
+
+afterEach(() => {
+	vi.restoreAllMocks();
+	document.body.innerHTML = '';
+});
+
+const setup = (config = {}) => {
+	const chart = createMeasuredChart(config);
+	chart.setData({ candles: rows([[100, 104, 96, 102], [102, 106, 98, 101], [101, 103, 95, 96]]) });
+	return { chart, orders: chart.executedOrders, model: chart.executedOrders.model };
+};
+
+const order = (id: string, side: 'buy' | 'sell', minute: number, over: Partial<ExecutedOrder> = {}): ExecutedOrder => ({
+	id,
+	side,
+	price: 101.5,
+	timestamp: T0 + minute * MINUTE + 1_000,
+	...over,
+});
+
+describe('ExecutedOrdersComponent', () => {
+	it('stacks buys under the low and sells over the high, 14 px apart with the default margin', () => {
+		const { chart, orders, model } = setup();
+		orders.setExecutedOrders([order('b1', 'buy', 0), order('b2', 'buy', 0), order('b3', 'buy', 0), order('s1', 'sell', 0), order('s2', 'sell', 0)]);
+		const yLow = chart.chartModel.toY(96);
+		const yHigh = chart.chartModel.toY(104);
+		const y = (id: string) => model.getExecutedOrderYCoord(model.executedOrdersMap.get(id) as never);
+		expect(['b1', 'b2', 'b3'].map(y)).toEqual([7, 21, 35].map(d => Math.round(yLow + d)));
+		expect(['s1', 's2'].map(y)).toEqual([-7, -21].map(d => Math.round(yHigh + d)));
+	});
+
+	it('labels read side, quantity (0 when absent), the at sign and the price, in 32nds with the treasury format', () => {
+		const { chart, orders } = setup();
+		const fillText = vi.spyOn(chart.dynamicObjectsCanvasModel.ctx, 'fillText');
+		orders.setExecutedOrders([order('s', 'sell', 1, { quantity: 2 }), order('b', 'buy', 1)]);
+		chart.drawingManager.getDrawerByName('EXECUTED_ORDERS')?.draw();
+		expect(fillText.mock.calls.map(call => call[0])).toEqual(['Sell 2 @ 101.5', 'Buy 0 @ 101.5']);
+
+		chart.config.components.yAxis.treasuryFormat.enabled = true;
+		orders.setExecutedOrders([order('t', 'buy', 1, { price: 101.5 })]);
+		expect(orders.model.executedOrdersMap.get('t')?.visualPrice).toBe("101'16");
+	});
+
+	it('numbers hit-test ids from 13000 on every set, and hovering over an order always reports a fresh value', () => {
+		const { orders } = setup();
+		orders.setExecutedOrders([order('a', 'buy', 0), order('b', 'sell', 1)]);
+		orders.setExecutedOrders([order('c', 'buy', 2), order('a', 'buy', 0)]);
+		const hit = orders.hitTestModel;
+		expect([hit.getHitTestId('c'), hit.getHitTestId('a'), hit.getHitTestId('b')]).toEqual([13000, 13001, undefined]);
+		const seen: (string | undefined)[] = [];
+		orders.executedOrderHoveredSubject.subscribe(o => seen.push(o?.id));
+		const record = hit.lookup(13000) ?? null;
+		hit.onHover(record);
+		hit.onHover(record);
+		hit.onHover(null);
+		hit.onHover(null);
+		expect(seen).toEqual([undefined, 'c', 'c', undefined]);
+	});
+
+	it('an order that moves to a new candle leaves its old stack: no ghost arrow, the hit box where the arrow is', () => {
+		const { chart, orders, model } = setup();
+		// after the last candle: shown on it, next to an order that stays there
+		orders.setExecutedOrders([order('stays', 'buy', 2), order('moves', 'buy', 5)]);
+		expect(model.executedOrdersMap.get('moves')).toMatchObject({ candleTimestamp: T0 + 2 * MINUTE, idx: 1 });
+		chart.data.addLastCandle({ id: 'c5', timestamp: T0 + 5 * MINUTE, open: 96, hi: 97, lo: 94, close: 95, volume: 1 });
+		const moved = model.executedOrdersMap.get('moves');
+		expect(moved).toMatchObject({ candleTimestamp: T0 + 5 * MINUTE, idx: 0 });
+		expect(model.executedOrdersPerTimestampMap.get(T0 + 2 * MINUTE)?.orders.buy).toEqual(['stays']);
+		expect(model.executedOrdersPerTimestampMap.get(T0 + 5 * MINUTE)?.orders.buy).toEqual(['moves']);
+
+		const fill = vi.spyOn(chart.hitTestCanvasModel.ctx, 'fillRect');
+		chart.drawingManager.getDrawerByName('HIT_TEST_EXECUTED_ORDERS')?.draw();
+		const { x, y } = model.getExecutedOrderCoords(moved as never);
+		expect(fill).toHaveBeenCalledWith(expect.closeTo(x + 1 - 8, 0), y - 4, 16, 16);
+		expect(fill).toHaveBeenCalledTimes(2);
+	});
+});

@@ -1,0 +1,168 @@
+import { Subject, type Observable } from 'rxjs';
+import type { ChartConfig } from '../../chart/ChartConfig';
+import { ChartEntity } from '../../model/ChartEntity';
+import type { VisualCandle } from '../../model/VisualCandle';
+import type { CandleIndexOptions } from '../../utils/candleIndexByTimestamp';
+import { formatTreasuryPrice } from '../../utils/formatTreasuryPrice';
+import { roundPixelStart } from '../../utils/snapToPixel';
+
+export const EXECUTED_ORDER_ICON_SIZE = 7;
+
+export type ExecutedOrderSide = 'buy' | 'sell';
+
+export interface ExecutedOrder {
+	readonly id: string;
+	readonly side: ExecutedOrderSide;
+	readonly price: number;
+	readonly timestamp: number;
+	readonly quantity?: number;
+	readonly [field: string]: unknown;
+}
+
+export interface ExecutedOrderRecord extends ExecutedOrder {
+	/** Position in its side's stack on its candle, from 0 next to the candle. */
+	idx: number;
+	candleTimestamp: number;
+	readonly visualPrice: string;
+}
+
+export interface ExecutedOrdersEntry {
+	readonly orders: { readonly buy: string[]; readonly sell: string[] };
+	visualCandle: VisualCandle;
+}
+
+export interface ExecutedOrdersChartModel {
+	candleFromTimestamp(timestamp: number, options?: CandleIndexOptions): VisualCandle;
+	toY(price: number): number;
+	readonly scale: { toX(unit: number): number; xPixels(length: number): number };
+	isReady(): boolean;
+	observeCandlesChanged(): Observable<unknown>;
+}
+
+const WITHOUT_EXTRAPOLATION: CandleIndexOptions = { extrapolate: false };
+
+/** The account's filled orders, stacked per candle and side. */
+export class ExecutedOrdersModel extends ChartEntity {
+	readonly executedOrdersMap = new Map<string, ExecutedOrderRecord>();
+	readonly executedOrdersPerTimestampMap = new Map<number, ExecutedOrdersEntry>();
+	readonly executedOrdersSetSubject = new Subject<void>();
+	readonly executedOrdersUpdatedSubject = new Subject<void>();
+
+	constructor(
+		readonly chartModel: ExecutedOrdersChartModel,
+		private readonly config: ChartConfig,
+	) {
+		super();
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		this.addRxSubscription(
+			this.chartModel.observeCandlesChanged().subscribe(() => {
+				if (this.chartModel.isReady()) {
+					this.recalculateExecutedOrders();
+				}
+			}),
+		);
+	}
+
+	setExecutedOrders(orders: readonly ExecutedOrder[]): void {
+		this.executedOrdersMap.clear();
+		this.executedOrdersPerTimestampMap.clear();
+		for (const order of orders) {
+			const candle = this.candleOf(order.timestamp);
+			const list = this.entryOf(candle).orders[order.side];
+			list.push(order.id);
+			this.executedOrdersMap.set(order.id, {
+				...order,
+				idx: list.length - 1,
+				candleTimestamp: candle.candle.timestamp,
+				visualPrice: this.visualPrice(order.price),
+			});
+		}
+		this.executedOrdersSetSubject.next();
+	}
+
+	/**
+	 * New candles may put an order on another candle: it leaves the old stack (which closes up) and joins the new
+	 * one, so nothing is drawn or hit where the order no longer is.
+	 */
+	recalculateExecutedOrders(): void {
+		for (const record of this.executedOrdersMap.values()) {
+			const candle = this.candleOf(record.timestamp);
+			const time = candle.candle.timestamp;
+			const entry = this.entryOf(candle);
+			entry.visualCandle = candle;
+			if (time !== record.candleTimestamp) {
+				this.leaveStack(record);
+				const list = entry.orders[record.side];
+				list.push(record.id);
+				record.idx = list.length - 1;
+				record.candleTimestamp = time;
+			}
+		}
+		this.executedOrdersUpdatedSubject.next();
+	}
+
+	getExecutedOrderYCoord(record: ExecutedOrderRecord): number {
+		const entry = this.executedOrdersPerTimestampMap.get(record.candleTimestamp);
+		if (entry === undefined) {
+			return 0;
+		}
+		const margin = this.config.components.executedOrders?.ordersMargin ?? 7;
+		const step = EXECUTED_ORDER_ICON_SIZE + margin;
+		const source = entry.visualCandle.candle;
+		const y =
+			record.side === 'sell'
+				? this.chartModel.toY(source.hi) - margin - record.idx * step
+				: this.chartModel.toY(source.lo) + margin + record.idx * step;
+		return roundPixelStart(y);
+	}
+
+	getExecutedOrderCoords(record: ExecutedOrderRecord): { x: number; y: number } {
+		const entry = this.executedOrdersPerTimestampMap.get(record.candleTimestamp);
+		if (entry === undefined) {
+			return { x: 0, y: 0 };
+		}
+		return { x: this.chartModel.scale.toX(entry.visualCandle.centerUnit), y: this.getExecutedOrderYCoord(record) };
+	}
+
+	private candleOf(timestamp: number): VisualCandle {
+		return this.chartModel.candleFromTimestamp(timestamp, WITHOUT_EXTRAPOLATION);
+	}
+
+	private entryOf(candle: VisualCandle): ExecutedOrdersEntry {
+		const time = candle.candle.timestamp;
+		let entry = this.executedOrdersPerTimestampMap.get(time);
+		if (entry === undefined) {
+			entry = { orders: { buy: [], sell: [] }, visualCandle: candle };
+			this.executedOrdersPerTimestampMap.set(time, entry);
+		}
+		return entry;
+	}
+
+	private leaveStack(record: ExecutedOrderRecord): void {
+		const entry = this.executedOrdersPerTimestampMap.get(record.candleTimestamp);
+		if (entry === undefined) {
+			return;
+		}
+		const list = entry.orders[record.side];
+		const at = list.indexOf(record.id);
+		if (at !== -1) {
+			list.splice(at, 1);
+			for (let i = at; i < list.length; i++) {
+				const moved = this.executedOrdersMap.get(list[i] as string);
+				if (moved) {
+					moved.idx = i;
+				}
+			}
+		}
+		if (entry.orders.buy.length === 0 && entry.orders.sell.length === 0) {
+			this.executedOrdersPerTimestampMap.delete(record.candleTimestamp);
+		}
+	}
+
+	private visualPrice(price: number): string {
+		return this.config.components.yAxis.treasuryFormat.enabled ? formatTreasuryPrice(price) : String(price);
+	}
+}

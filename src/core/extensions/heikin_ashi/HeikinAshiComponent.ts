@@ -1,0 +1,85 @@
+import type { Observable } from 'rxjs';
+import type { LabelColorResolver } from '../../axes/LabelColorResolver';
+import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
+import type { VolumeColorResolver } from '../../components/volumes/VolumesDrawer';
+import type { SeriesDrawer } from '../../drawers/SeriesDrawer';
+import { ChartEntity } from '../../model/ChartEntity';
+import type { CandlesTransformer } from '../../model/createVisualCandle';
+import type { VisualCandle } from '../../model/VisualCandle';
+import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
+import { heikinAshiMagnetPoints, type MagnetPointsRegistry } from '../drawings/MagnetPointsResolver';
+import { createHeikinAshiVisualCandle } from './createHeikinAshiVisualCandle';
+import { createHeikinAshiLastCandleLabelHandler, type HeikinAshiLabelSeries } from './heikinAshiLastCandleLabelHandler';
+import { prependedCount } from '../prependedCount';
+
+export const HEIKIN_ASHI_CHART_TYPE = 'heikinAshi';
+
+const VOLUME_OPACITY = 0.3;
+
+export interface HeikinAshiChartComponent {
+	getDataSeriesDrawer(type: string): SeriesDrawer | undefined;
+	registerDataSeriesTypeDrawer(type: string, drawer: SeriesDrawer): void;
+	registerCandlesTransformer(type: string, transformer: CandlesTransformer): void;
+	registerLastCandleLabelHandler(type: string, handler: (group: { labels: unknown[] }, series: HeikinAshiLabelSeries) => void): void;
+	observeCandlesPrepended(): Observable<unknown>;
+	readonly chartModel: {
+		readonly mainCandleSeries: {
+			readonly visualPoints: readonly VisualCandle[];
+			readonly config: { readonly type: string };
+			valueFormatter(value: number): string;
+		};
+	};
+}
+
+export interface HeikinAshiXAxis {
+	readonly xAxisLabelsGenerator: { generateLabels(): void; updateHistoryLabels?(candles: readonly VisualCandle[]): void };
+}
+
+/** The chart type "heikinAshi": smoothed candles drawn by the ordinary candle drawer. */
+export class HeikinAshiComponent extends ChartEntity {
+	constructor(
+		private readonly chartComponent: HeikinAshiChartComponent,
+		volumes: { registerVolumeColorResolver(chartType: string, resolver: VolumeColorResolver): void },
+		private readonly xAxis: HeikinAshiXAxis,
+		yAxis: { registerLabelColorResolver(chartType: string, resolver: LabelColorResolver): void },
+		drawings?: MagnetPointsRegistry,
+	) {
+		super();
+		const candleDrawer = chartComponent.getDataSeriesDrawer('candle');
+		if (candleDrawer) {
+			chartComponent.registerDataSeriesTypeDrawer(HEIKIN_ASHI_CHART_TYPE, candleDrawer);
+		} else {
+			console.error("Candle drawer isn't available");
+		}
+		volumes.registerVolumeColorResolver(HEIKIN_ASHI_CHART_TYPE, (movement, colors) =>
+			toRgbaWithAlpha(colors.candleTheme?.[`${movement}Color`] ?? FALLBACK_COLOR, VOLUME_OPACITY),
+		);
+		drawings?.registerCandleMagnetPointsResolver(HEIKIN_ASHI_CHART_TYPE, heikinAshiMagnetPoints);
+		chartComponent.registerCandlesTransformer(HEIKIN_ASHI_CHART_TYPE, createHeikinAshiVisualCandle);
+		const model = chartComponent.chartModel;
+		// the main pane formats by its axis type; the series' own formatter stands in without one
+		const pane = (model as { readonly pane?: { valueFormatter?(value: number): string } }).pane;
+		const handler = createHeikinAshiLastCandleLabelHandler(value =>
+			pane?.valueFormatter ? pane.valueFormatter(value) : model.mainCandleSeries.valueFormatter(value),
+		);
+		chartComponent.registerLastCandleLabelHandler(HEIKIN_ASHI_CHART_TYPE, handler);
+		yAxis.registerLabelColorResolver(
+			HEIKIN_ASHI_CHART_TYPE,
+			(movement, colors) => colors.candleTheme?.[`${movement}Color`] || FALLBACK_COLOR,
+		);
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		this.addRxSubscription(
+			this.chartComponent.observeCandlesPrepended().subscribe(event => {
+				const count = prependedCount(event);
+				const series = this.chartComponent.chartModel.mainCandleSeries;
+				const generator = this.xAxis.xAxisLabelsGenerator;
+				if (count > 0 && series.config.type === HEIKIN_ASHI_CHART_TYPE && generator.updateHistoryLabels) {
+					generator.updateHistoryLabels(series.visualPoints.slice(0, count));
+				}
+			}),
+		);
+	}
+}

@@ -1,0 +1,51 @@
+import type { YAxisLabel } from '../../axes/YAxisLabel';
+import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
+import type { ChartColors, PriceMovement, YAxisLabelMode } from '../../chart/ChartConfig';
+import { getPriceMovement } from '../../chart/getPriceMovement';
+import type { Candle } from '../../model/Candle';
+import { heikinAshiClose } from './createHeikinAshiVisualCandle';
+
+export interface HeikinAshiLabelSeries {
+	readonly dataPoints: readonly Candle[];
+	readonly visualPoints: readonly { readonly name: PriceMovement }[];
+	readonly colors: ChartColors;
+	readonly view: { toY(price: number): number };
+}
+
+const WITHOUT_LINE: Partial<Record<YAxisLabelMode, YAxisLabelMode>> = { 'line-label': 'label', line: 'none' };
+
+/**
+ * Makes the smoothed close the main last-price label (line and description included) and keeps the real close
+ * as a plain second label.
+ */
+export const createHeikinAshiLastCandleLabelHandler =
+	(formatValue: (value: number) => string) =>
+	(group: { labels: unknown[] }, series: HeikinAshiLabelSeries): void => {
+		const candles = series.dataPoints;
+		const last = candles[candles.length - 1];
+		const first = group.labels[0] as YAxisLabel | undefined;
+		if (last === undefined || first === undefined) {
+			return;
+		}
+		const smoothed = heikinAshiClose(last);
+		const previous = candles[candles.length - 2];
+		// a lone candle has nothing to compare with: it keeps the colour of its own smoothed body
+		const direction =
+			previous !== undefined
+				? getPriceMovement(heikinAshiClose(previous), smoothed)
+				: (series.visualPoints[series.visualPoints.length - 1]?.name ?? 'none');
+		const smoothedLabel: YAxisLabel = {
+			...first,
+			bgColor: series.colors.candleTheme?.[`${direction}Color`] || FALLBACK_COLOR,
+			y: series.view.toY(smoothed),
+			labelText: formatValue(smoothed),
+		};
+		group.labels.push(smoothedLabel);
+		const weight = smoothedLabel.labelWeight;
+		group.labels[0] = {
+			...first,
+			mode: (first.mode && WITHOUT_LINE[first.mode]) ?? first.mode,
+			description: '',
+			labelWeight: weight !== undefined && weight !== 0 ? weight + 1 : 1,
+		};
+	};

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
+import { point, series, surface, view } from '../../drawers/testFixtures';
+import { AboveCandleTriangleDrawer } from './AboveCandleTriangleDrawer';
+import { CandleTextDrawer } from './CandleTextDrawer';
+import { EmaCloudLineDrawer } from './EmaCloudLineDrawer';
+import { PivotPointsDrawer } from './PivotPointsDrawer';
+import { StudiesComponent } from './StudiesComponent';
+
+const config = createDefaultChartConfig();
+/** Every candle has high 80 and low 20; closes by index for the setup filter. */
+const chartModel = (closes: number[] = []) => ({
+	candleFromX: () => ({ hi: 80, lo: 20 }),
+	mainCandleSeries: { visualPoints: closes.map(close => ({ close })) },
+});
+
+describe('study drawers of the studies component', () => {
+	it.each([
+		// closes of candles 0..4; the mark sits at candle 4
+		['setupBuy', [10, 0, 0, 0, 9], true],
+		['setupBuy', [10, 0, 0, 0, 11], false],
+		['setupSell', [10, 0, 0, 0, 11], true],
+		['setupSell', [10, 0, 0, 0, 10], false],
+		['other', [10, 0, 0, 0, 10], true],
+	])('%s text over closes %j is shown: %s', (name, closes, shown) => {
+		const s = surface();
+		const text = vi.spyOn(s.ctx, 'fillText');
+		const line = { ...series([[point(4, 1)]], { paint: [{ lineWidth: 12 }] }), name };
+		new CandleTextDrawer('above', config, chartModel(closes)).draw(s.ctx, [[point(4, 1)]], line, {});
+		expect(text).toHaveBeenCalledTimes(shown ? 1 : 0);
+	});
+
+	it('puts above-candle text over the high and below-candle text under the low, swapped on an inverted scale', () => {
+		const y = (position: 'above' | 'below', inverse: boolean): number => {
+			const s = surface();
+			const text = vi.spyOn(s.ctx, 'fillText');
+			const line = series([[point(5, 1)]], { view: view(10) });
+			(line.scale as { state?: unknown }).state = { inverse };
+			new CandleTextDrawer(position, config, chartModel()).draw(s.ctx, [[point(5, 1)]], line, {});
+			return text.mock.calls[0]?.[2] as number;
+		};
+		// y of the high is 40, of the low 100 (y = 120 − price)
+		expect(y('above', false)).toBeLessThan(40);
+		expect(y('above', true)).toBeGreaterThan(40);
+		expect(y('below', false)).toBeGreaterThan(100);
+		expect(y('below', true)).toBeLessThan(100);
+	});
+
+	it('colours triangles by sign: 1 up, −1 down, anything else white', () => {
+		const s = surface();
+		const fills: string[] = [];
+		vi.spyOn(s.ctx, 'fill').mockImplementation(() => void fills.push(String(s.ctx.fillStyle)));
+		const pts = [point(3, 1), point(5, -1), point(7, 0)];
+		const withColors = { ...config, colors: { ...config.colors, candleTheme: { ...config.colors.candleTheme, upColor: '#00ff00', downColor: '#ff0000' } } };
+		new AboveCandleTriangleDrawer(withColors, chartModel()).draw(s.ctx, [pts], series([pts]), {});
+		expect(fills).toEqual(['#00ff00', '#ff0000', '#ffffff']);
+	});
+
+	it('changes the EMA colour at the turning point, both runs meeting at the shared point', () => {
+		const s = surface();
+		const strokes: string[] = [];
+		vi.spyOn(s.ctx, 'stroke').mockImplementation(() => void strokes.push(String(s.ctx.strokeStyle)));
+		const moves = vi.spyOn(s.ctx, 'moveTo');
+		const pts = [point(2, 10), point(3, 20), point(4, 30), point(5, 25)];
+		const ema = series([pts], {
+			paint: [{ color: '#ffffff', multiplyColors: ['#00ff00', '#ff0000'] }],
+			config: { type: 'EMA_CLOUD_LINE', additionalVisibilityPredicatesMap: { showLine: () => true, showCloud: () => true } },
+		});
+		new EmaCloudLineDrawer().draw(s.ctx, [pts], ema, {});
+		expect(strokes).toEqual(['#00ff00', '#ff0000']);
+		// the falling run starts where the rising one ended
+		expect(moves.mock.calls[1]).toEqual([view(10).toX(4), view(10).toY(30)]);
+	});
+
+	it('pivot points with showOnlyLast draw only the last level', () => {
+		const s = surface();
+		const lines: number[][] = [];
+		vi.spyOn(s.ctx, 'moveTo').mockImplementation((x, y) => void lines.push([x, y]));
+		const pts = [point(1, 50), point(2, 50), point(3, 70), point(4, 70), point(5, 70)];
+		const pivots = series([pts], { config: { parameters: [{ id: 'showOnlyLast', value: true }] as never } });
+		new PivotPointsDrawer().draw(s.ctx, [pts], pivots, {});
+		expect(lines).toEqual([[view(10).toX(3), view(10).toY(70)]]);
+	});
+
+	it('registers the five plot types and adds no hover while no study is on the chart', () => {
+		const registered: string[] = [];
+		const parts = new Map<string, { getData(base: never): unknown }>();
+		const studies = new StudiesComponent(
+			config,
+			{ recalculatePanesHeightRatios: () => {} },
+			{ registerDataSeriesTypeDrawer: type => void registered.push(type) },
+			{ ...chartModel(), candleFromX: () => ({ hi: 1, lo: 0, idx: 0 }) },
+			{ fireDraw: () => {} },
+			{},
+			{ registerHoverProducerPart: (name, part) => void parts.set(name, part) },
+		);
+		expect(registered).toEqual(['ABOVE_CANDLE_TEXT', 'BELOW_CANDLE_TEXT', 'ABOVE_CANDLE_TRIANGLE', 'EMA_CLOUD_LINE', 'PIVOT_POINTS']);
+		expect(parts.get('studiesHover')?.getData({ x: 0 } as never)).toBeUndefined();
+		const configuration = { id: 'ema', lines: [{ title: 'EMA' }] };
+		studies.updateStudyConfig([configuration]);
+		expect(configuration.lines[0]).toEqual({ title: 'EMA', visible: true });
+	});
+});
