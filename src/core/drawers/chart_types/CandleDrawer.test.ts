@@ -1,7 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { createCanvas } from '@napi-rs/canvas';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../../chart/ChartConfig';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
-import { candle, candleSeries, series, surface, view, point } from '../testFixtures';
+import type { VisualCandle } from '../../model/VisualCandle';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { withCrispTranslate } from '../../utils/geometry/crisp';
+import { setLineWidthForHover } from '../setLineWidthForHover';
+import type { SeriesDrawConfig, SeriesView } from '../SeriesDrawer';
+import { candle, candleSeries, colors, series, surface, view, point, HIT } from '../testFixtures';
 import { CandleDrawer } from './CandleDrawer';
 
 const chartConfig = (over: Partial<ReturnType<typeof createDefaultChartConfig>['components']['chart']> = {}) => ({
@@ -10,8 +17,6 @@ const chartConfig = (over: Partial<ReturnType<typeof createDefaultChartConfig>['
 });
 const BLUE = '#0000ff'; // up wick
 const GREEN = '#00ff00'; // up body
-const HIT = '#00013d';
-
 // open 60, high 80, low 20, close 40 up-candle drawn as y = 120 − price: wick 40..100, body 60..80
 const UP: [number, number, number, number] = [40, 100, 20, 60];
 
@@ -93,5 +98,164 @@ describe('CandleDrawer', () => {
 		const s = surface();
 		new CandleDrawer(chartConfig()).draw(s.ctx, [[point(5, 50)]], series([[point(5, 50)]]), {});
 		expect(s.all().some(v => v !== 0)).toBe(false);
+	});
+});
+
+/** The candles painted the plain way, every candle with paths of its own, to hold the drawer's pixels against. */
+const paintOneByOne = (
+	ctx: CanvasRenderingContext2D,
+	candles: readonly VisualCandle[],
+	v: SeriesView,
+	cfg: ChartConfigComponentsChart,
+	themes: { regular: CandleTheme; active: CandleTheme },
+	drawConfig: SeriesDrawConfig,
+	dpr: number,
+): void => {
+	setLineWidthForHover(ctx, cfg.candleLineWidth, { highlighted: false }, drawConfig, cfg.candleLineWidth);
+	withCrispTranslate(ctx, () => {
+		const lw = ctx.lineWidth;
+		for (const c of candles) {
+			const theme = c.isActive ? themes.active : themes.regular;
+			const m: PriceMovement = c.name;
+			const body = theme[`${m}Color`];
+			const wick = m === 'none' ? body : theme[`${m}WickColor`];
+			const border = drawConfig.color ?? (m === 'none' ? theme.noneColor : theme[`${m}WickColor`]);
+			ctx.fillStyle = body;
+			ctx.strokeStyle = drawConfig.color ?? wick;
+			const x0 = v.toX(c.startUnit);
+			const w = v.xPixels(c.width);
+			const [wickTop, bodyTop, bodyBottom, wickBottom] = c.yBodyKeyPoints(v);
+			const bodyBottom1 = bodyTop === bodyBottom ? bodyTop + 1 : bodyBottom;
+			const wickBottom1 = wickTop === wickBottom ? wickTop + 1 : wickBottom;
+			const h = c.bodyHeight(v);
+			const line = (x: number, y0: number, y1: number, x2?: number, y2?: number, y3?: number) => {
+				ctx.beginPath();
+				ctx.moveTo(x, y0);
+				ctx.lineTo(x, y1);
+				if (x2 !== undefined) {
+					ctx.moveTo(x2, y2 as number);
+					ctx.lineTo(x2, y3 as number);
+				}
+				ctx.stroke();
+			};
+			const wicks = (x: number) => cfg.showWicks && line(x, wickTop, bodyTop, x, bodyBottom1, wickBottom1);
+			const frame = (x: number, y: number, fw: number, fh: number) => {
+				ctx.strokeStyle = border;
+				ctx.strokeRect(x + lw / 2, y + lw / 2, fw - lw, fh - lw);
+			};
+			const top = cfg.showWicks ? wickTop : bodyTop;
+			const bottom = cfg.showWicks ? wickBottom1 : bodyBottom1;
+			if (w < 2) line(x0, top, bottom);
+			else if (w < 3) line(x0, top, bottom, x0 + 1, bodyTop, bodyBottom1);
+			else if (w === 3) {
+				const xc = x0 + 3 / dpr;
+				wicks(xc);
+				if (!c.isHollow) line(xc, bodyTop, bodyBottom1);
+				frame(x0, bodyTop, 3, h);
+			} else {
+				wicks(v.toX(c.centerUnit));
+				const pad = Math.max((w * cfg.candlePaddingPercent) / 2, 1 / dpr);
+				if (!c.isHollow) {
+					ctx.fillStyle = drawConfig.color ?? body;
+					if (drawConfig.hoverWidth !== undefined) ctx.fillRect(x0 + pad, bodyTop, w + pad, h + drawConfig.hoverWidth + pad);
+					else ctx.fillRect(x0 + pad, bodyTop, w - 2 * pad, h);
+				}
+				if (c.isHollow || (c.hasBorder && (c.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder))) {
+					frame(x0 + pad, bodyTop, w - 2 * pad, h);
+				}
+			}
+		}
+	});
+};
+
+describe('CandleDrawer against one path per candle', () => {
+	afterEach(() => {
+		vi.restoreAllMocks();
+	});
+
+	// translucent colours, so that a changed order or a doubled edge shows in the blend
+	const themes = {
+		regular: {
+			...colors().candleTheme,
+			upColor: 'rgba(0,200,0,0.8)',
+			upWickColor: 'rgba(0,0,255,0.7)',
+			downColor: '#ff0000',
+			downWickColor: 'rgba(255,128,0,0.6)',
+			noneColor: 'rgba(255,255,255,0.5)',
+		},
+		active: {
+			...colors().candleTheme,
+			upColor: '#40ff40',
+			upWickColor: 'rgba(200,0,200,0.75)',
+			downColor: 'rgba(255,64,64,0.7)',
+			downWickColor: '#ffff00',
+			noneColor: '#c0c0c0',
+		},
+	};
+	const WIDTHS = [0.4, 0.8, 1, 1.5, 1.99, 2, 2.5, 3, 3.2, 4, 7.3, 12];
+
+	/** Candles of random widths, movements and kinds at fractional positions, neighbours often overlapping. */
+	const randomCandles = (seed: number): VisualCandle[] => {
+		let state = seed;
+		const random = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+		const pick = <T>(xs: readonly T[]): T => xs[Math.floor(random() * xs.length)] as T;
+		const out: VisualCandle[] = [];
+		let start = 2;
+		while (start < 290) {
+			const width = random() < 0.5 ? pick(WIDTHS.slice(0, 7)) : pick(WIDTHS);
+			const open = 20 + random() * 80;
+			const close = random() < 0.15 ? open : 20 + random() * 80;
+			// some wicks end flush with the body, some candles are a single price
+			const high = random() < 0.2 ? Math.min(open, close) : Math.min(open, close) - random() * 15;
+			const low = random() < 0.2 ? Math.max(open, close) : Math.max(open, close) + random() * 15;
+			const flat = random() < 0.05;
+			out.push(
+				candle(start + width / 2, flat ? [open, open, open, open] : [open, high, low, close], {
+					width,
+					name: pick(['up', 'down', 'none'] as const),
+					isHollow: random() < 0.3,
+					isActive: random() < 0.15,
+					hasBorder: random() < 0.7,
+				}),
+			);
+			start += random() < 0.4 ? random() * width : width + random() * 4;
+		}
+		return out;
+	};
+
+	const identity: SeriesView = { toX: u => u, toY: p => p, xPixels: l => l };
+	const HIT_TEST = { color: HIT, hoverWidth: 7 };
+
+	it.each([
+		['hairlines at ratio 1', 1, {}, {}, 'butt'],
+		['hairlines with round caps', 1, {}, {}, 'round'],
+		['hairlines without wicks', 1, { showWicks: false }, {}, 'butt'],
+		['half-pixel lines at ratio 2', 2, { candleLineWidth: 0.5 }, {}, 'butt'],
+		['two device pixel lines at ratio 2', 2, {}, {}, 'butt'],
+		['two pixel lines', 1, { candleLineWidth: 2 }, {}, 'butt'],
+		['the hit-test pass', 1, {}, HIT_TEST, 'butt'],
+		['the hit-test pass at ratio 2', 2, {}, HIT_TEST, 'butt'],
+	] as const)('%s: identical pixels', (_name, dpr, over, drawConfig, lineCap) => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+		const cfg = chartConfig({ showCandlesBorder: true, showActiveCandlesBorder: false, ...over });
+		for (const seed of [1, 2, 3]) {
+			const candles = randomCandles(seed);
+			const canvases = [0, 1].map(() => {
+				const ctx = createCanvas(300 * dpr, 130 * dpr).getContext('2d') as unknown as CanvasRenderingContext2D;
+				ctx.scale(dpr, dpr);
+				ctx.lineCap = lineCap;
+				return ctx;
+			});
+			const [expected, actual] = canvases as [CanvasRenderingContext2D, CanvasRenderingContext2D];
+			paintOneByOne(expected, candles, identity, cfg, themes, drawConfig, dpr);
+			const colours = { ...colors(), candleTheme: themes.regular, activeCandleTheme: themes.active };
+			new CandleDrawer(cfg).draw(actual, [candles], candleSeries([candles], { view: identity, colors: colours }), drawConfig);
+			const want = expected.getImageData(0, 0, 300 * dpr, 130 * dpr).data;
+			const got = actual.getImageData(0, 0, 300 * dpr, 130 * dpr).data;
+			expect(want.some(b => b !== 0)).toBe(true);
+			let differing = 0;
+			for (let i = 0; i < want.length; i++) if (want[i] !== got[i]) differing++;
+			expect(differing, `seed ${seed}`).toBe(0);
+		}
 	});
 });

@@ -27,9 +27,19 @@ const themePaint = (theme: CandleTheme): ThemePaint => {
 	return paint;
 };
 
+/** Whether a stroke of this width is at most one device pixel wide under the surface's transform. */
+const isHairline = (ctx: CanvasRenderingContext2D, lineWidth: number): boolean => {
+	const m = ctx.getTransform();
+	return Math.hypot(m.a, m.b) * lineWidth <= 1 && Math.hypot(m.c, m.d) * lineWidth <= 1;
+};
+
 /**
  * Candles of the chart types "candle", "trend" and "hollow". Styles are set only when they change, since most
  * neighbouring candles share a colour.
+ *
+ * Each candle keeps paths of its own: a path of many shapes is antialiased differently at its edges than the same
+ * shapes painted one by one. Lines at most one device pixel wide are drawn segment by segment either way, so there
+ * consecutive lines of one colour share a path.
  */
 export class CandleDrawer implements SeriesDrawer {
 	private pixelLength = 1;
@@ -37,6 +47,9 @@ export class CandleDrawer implements SeriesDrawer {
 	private halfLineWidth = 0.5;
 	private fill = '';
 	private stroke = '';
+	private hairline = false;
+	/** Lines in the current stroke colour that are in the path but not stroked yet. */
+	private linesPending = false;
 
 	constructor(private readonly config: ChartConfigComponentsChart) {}
 
@@ -52,6 +65,8 @@ export class CandleDrawer implements SeriesDrawer {
 			this.halfLineWidth = this.lineWidth / 2;
 			this.fill = '';
 			this.stroke = '';
+			this.hairline = isHairline(ctx, this.lineWidth);
+			this.linesPending = false;
 			const regular = themePaint(candleTheme);
 			const active = themePaint(activeCandleTheme);
 			for (const segment of points as VisualCandle[][]) {
@@ -59,6 +74,7 @@ export class CandleDrawer implements SeriesDrawer {
 					this.drawCandle(ctx, series.view, candle, candle.isActive ? active : regular, drawConfig, dpr);
 				}
 			}
+			this.strokePendingLines(ctx);
 		});
 	}
 
@@ -76,6 +92,26 @@ export class CandleDrawer implements SeriesDrawer {
 		}
 	}
 
+	/** Starts a path of lines, or goes on with the pending one when it has the same colour. */
+	private beginLines(ctx: CanvasRenderingContext2D, color: string): void {
+		if (this.linesPending && color === this.stroke) return;
+		this.strokePendingLines(ctx);
+		this.setStroke(ctx, color);
+		ctx.beginPath();
+	}
+
+	private endLines(ctx: CanvasRenderingContext2D): void {
+		if (this.hairline) this.linesPending = true;
+		else ctx.stroke();
+	}
+
+	/** Before anything else is painted, so that it still lands above the lines of the candles before it. */
+	private strokePendingLines(ctx: CanvasRenderingContext2D): void {
+		if (!this.linesPending) return;
+		ctx.stroke();
+		this.linesPending = false;
+	}
+
 	private drawCandle(
 		ctx: CanvasRenderingContext2D,
 		view: SeriesView,
@@ -87,8 +123,7 @@ export class CandleDrawer implements SeriesDrawer {
 		const paint = themes[candle.name] ?? themes.none;
 		const cfg = this.config;
 		const override = drawConfig.color;
-		this.setFill(ctx, paint.body);
-		this.setStroke(ctx, override ?? paint.wick);
+		const lineColor = override ?? paint.wick;
 
 		const x0 = view.toX(candle.startUnit);
 		const w = view.xPixels(candle.width);
@@ -104,43 +139,41 @@ export class CandleDrawer implements SeriesDrawer {
 		const bodyBottom1 = bodyTop === bodyBottom ? bodyTop + 1 : bodyBottom;
 		const wickBottom1 = wickTop === wickBottom ? wickTop + 1 : wickBottom;
 		const h = Math.max(Math.abs(yOpen - yClose), 1);
-		const borderWanted =
-			candle.isHollow || (candle.hasBorder && (candle.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder));
 
-		if (w < 2) {
-			ctx.beginPath();
+		if (w < 3) {
+			this.beginLines(ctx, lineColor);
 			ctx.moveTo(x0, cfg.showWicks ? wickTop : bodyTop);
 			ctx.lineTo(x0, cfg.showWicks ? wickBottom1 : bodyBottom1);
-			ctx.stroke();
-		} else if (w < 3) {
-			ctx.beginPath();
-			ctx.moveTo(x0, cfg.showWicks ? wickTop : bodyTop);
-			ctx.lineTo(x0, cfg.showWicks ? wickBottom1 : bodyBottom1);
-			ctx.moveTo(x0 + 1, bodyTop);
-			ctx.lineTo(x0 + 1, bodyBottom1);
-			ctx.stroke();
+			if (w >= 2) {
+				ctx.moveTo(x0 + 1, bodyTop);
+				ctx.lineTo(x0 + 1, bodyBottom1);
+			}
+			this.endLines(ctx);
 		} else if (w === 3) {
 			const xc = x0 + 3 / dpr;
-			this.drawWicks(ctx, xc, wickTop, bodyTop, bodyBottom1, wickBottom1);
+			this.drawWicks(ctx, lineColor, xc, wickTop, bodyTop, bodyBottom1, wickBottom1);
 			if (!candle.isHollow) {
-				ctx.beginPath();
+				this.beginLines(ctx, lineColor);
 				ctx.moveTo(xc, bodyTop);
 				ctx.lineTo(xc, bodyBottom1);
-				ctx.stroke();
+				this.endLines(ctx);
 			}
 			// three pixels are too few to tell a body from its border, so the border is always drawn
 			this.strokeBorder(ctx, x0 + this.halfLineWidth, bodyTop + this.halfLineWidth, 3 - this.lineWidth, h - this.lineWidth, override ?? paint.border);
 		} else {
 			const xc = view.toX(candle.centerUnit);
-			this.drawWicks(ctx, xc, wickTop, bodyTop, bodyBottom1, wickBottom1);
+			this.drawWicks(ctx, lineColor, xc, wickTop, bodyTop, bodyBottom1, wickBottom1);
 			const pad = Math.max((w * cfg.candlePaddingPercent) / 2, this.pixelLength);
 			const bodyX = x0 + pad;
 			const bodyW = w - 2 * pad;
 			if (!candle.isHollow) {
+				this.strokePendingLines(ctx);
 				this.setFill(ctx, override ?? paint.body);
 				if (drawConfig.hoverWidth !== undefined) ctx.fillRect(bodyX, bodyTop, w + pad, h + drawConfig.hoverWidth + pad);
 				else ctx.fillRect(bodyX, bodyTop, bodyW, h);
 			}
+			const borderWanted =
+				candle.isHollow || (candle.hasBorder && (candle.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder));
 			if (borderWanted) {
 				this.strokeBorder(
 					ctx,
@@ -154,17 +187,26 @@ export class CandleDrawer implements SeriesDrawer {
 		}
 	}
 
-	private drawWicks(ctx: CanvasRenderingContext2D, x: number, wickTop: number, bodyTop: number, bodyBottom: number, wickBottom: number): void {
+	private drawWicks(
+		ctx: CanvasRenderingContext2D,
+		color: string,
+		x: number,
+		wickTop: number,
+		bodyTop: number,
+		bodyBottom: number,
+		wickBottom: number,
+	): void {
 		if (!this.config.showWicks) return;
-		ctx.beginPath();
+		this.beginLines(ctx, color);
 		ctx.moveTo(x, wickTop);
 		ctx.lineTo(x, bodyTop);
 		ctx.moveTo(x, bodyBottom);
 		ctx.lineTo(x, wickBottom);
-		ctx.stroke();
+		this.endLines(ctx);
 	}
 
 	private strokeBorder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, color: string): void {
+		this.strokePendingLines(ctx);
 		this.setStroke(ctx, color);
 		ctx.strokeRect(x, y, w, h);
 	}

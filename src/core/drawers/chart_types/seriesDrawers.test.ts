@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
-import { candle, candleSeries, colors, surface, view } from '../testFixtures';
+import { candle, candleSeries, colors, surface, view, HIT } from '../testFixtures';
 import { AreaDrawer } from './AreaDrawer';
 import { BarDrawer } from './BarDrawer';
 import { BaselineDrawer } from './BaselineDrawer';
@@ -9,8 +9,6 @@ import { HistogramDrawer } from './HistogramDrawer';
 import { LineDrawer } from './LineDrawer';
 
 const chart = createDefaultChartConfig().components.chart;
-const HIT = '#00013d';
-
 describe('LineDrawer', () => {
 	const c = colors();
 	c.lineTheme = { upColor: '#00ff00', downColor: '#ff0000', noneColor: '#ffffff' };
