@@ -1,0 +1,258 @@
+// @vitest-environment node
+import * as O from 'fp-ts/Option';
+import { describe, expect, it } from 'vitest';
+import type { StudiesLocalization } from '../../app/localization/Localization';
+import { studiesLocalization } from '../../app/localization/studiesLocalization';
+import type { RawStudySettings } from '../../app/studies/StudySettings';
+import { fromRawStudiesSettings, toStoredStudyConfig } from '../../app/studies/StudySettingsCodecs';
+import { DEFAULT_STUDIES_LIST } from './DEFAULT_STUDIES_LIST';
+import { STUDY_CATALOGUE_IDS } from './STUDY_CATALOGUE_IDS';
+import { STUDY_DEFINITIONS } from './STUDY_DEFINITIONS';
+
+const list = DEFAULT_STUDIES_LIST();
+const study = (id: string): RawStudySettings => {
+	const found = list.find(s => s.id === id);
+	if (found === undefined) throw new Error('no study ' + id);
+	return found;
+};
+const dictionary = studiesLocalization as unknown as Record<string, { title: string; description: string }>;
+
+describe('catalogue order and ids', () => {
+	it('holds the 117 studies in catalogue order, ids distinct also ignoring case', () => {
+		expect(list.map(s => s.id)).toEqual([...STUDY_CATALOGUE_IDS]);
+		expect(new Set(list.map(s => s.id.toUpperCase())).size).toBe(117);
+		expect(list.every(s => s.type === 'vqStudy')).toBe(true);
+	});
+
+	it.each([
+		[0, 'WilliamsFractal'],
+		[2, 'DynamicMomentumIndex'],
+		[40, 'FisherTransform'],
+		[59, 'MACD'],
+		[72, 'RelativeStrengthIndex'],
+		[98, 'COMPARATIVE'],
+		[101, 'TDSequential'],
+		[103, 'KAMA'],
+		[111, 'StochasticRSI'],
+		[116, 'DonchianChannel'],
+	])('ordinal %i is %s', (ordinal, id) => {
+		expect(list[ordinal]?.id).toBe(id);
+	});
+});
+
+describe('texts', () => {
+	it('gives every study with a dictionary entry its English title and description, each entry used once', () => {
+		const keyed = STUDY_DEFINITIONS.filter(d => d.localizationKey !== undefined);
+		expect(keyed.map(d => d.localizationKey).sort()).toEqual(
+			Object.keys(studiesLocalization)
+				.filter(key => key !== 'rightClickMenu')
+				.sort(),
+		);
+		for (const definition of keyed) {
+			const texts = dictionary[definition.localizationKey as string];
+			expect(study(definition.id)).toMatchObject({ title: texts?.title, description: texts?.description });
+		}
+	});
+
+	it('gives the studies without an entry, every parameter and every line a text of their own', () => {
+		for (const s of list) {
+			expect(s.title, s.id).toMatch(/\S/);
+			expect(s.description, s.id).toMatch(/\S/);
+			for (const p of s.parameters ?? []) expect(p.title, `${s.id} ${p.id}`).toMatch(/\S/);
+			for (const l of s.lines ?? []) expect(l.title, s.id).toMatch(/\S/);
+		}
+	});
+
+	it('takes the texts of the given section and the English ones where it has none', () => {
+		const section = {
+			rightClickMenu: studiesLocalization.rightClickMenu,
+			macd: {
+				title: 'MACD (de)',
+				description: 'Beschreibung',
+				value: { title: 'Wert' },
+				parameters: { fastLength: { title: 'Schnelle Länge' } },
+			},
+			supertrend: { title: 'SuperTrend', description: '', lines: { above: { title: 'Oben' } } },
+			td_sequential: { title: 'TD', description: 'TD', setupBuy: { title: 'Kauf-Setup' } },
+		} as unknown as StudiesLocalization;
+		const localized = DEFAULT_STUDIES_LIST(section);
+		const macd = localized.find(s => s.id === 'MACD');
+		expect(macd).toMatchObject({ title: 'MACD (de)', description: 'Beschreibung' });
+		expect(macd?.lines?.map(l => l.title)).toEqual(['Wert', 'Signal', 'Histogram']);
+		expect(macd?.parameters?.map(p => p.title)).toEqual(['Schnelle Länge', 'Slow length', 'Signal length', 'Average type']);
+		const superTrend = localized.find(s => s.id === 'SuperTrend');
+		expect(superTrend?.description).toBe(dictionary.supertrend?.description);
+		expect(superTrend?.lines?.map(l => l.title)).toEqual(['Oben', 'Uptrend stop', 'Median price']);
+		expect(localized.find(s => s.id === 'RelativeStrengthIndex')?.title).toBe('Relative Strength Index');
+		// the setup lines are recognised by name when drawn, so their titles never change
+		expect(localized.find(s => s.id === 'TDSequential')?.lines?.[0]?.title).toBe('setupBuy');
+	});
+});
+
+describe('studies against their definitions', () => {
+	it.each([
+		[
+			'MACD',
+			['fastLength', 'slowLength', 'macdLength', 'average'],
+			[12, 26, 9, 'EXPONENTIAL'],
+			['LINEAR', 'LINEAR', 'TREND_HISTOGRAM'],
+		],
+		[
+			'BollingerBands',
+			['length', 'price', 'displace', 'numDevUp', 'numDevDown', 'average'],
+			[20, 'CLOSE', 0, 2, -2, 'SIMPLE'],
+			['LINEAR', 'LINEAR', 'LINEAR'],
+		],
+		[
+			'StochasticRSI',
+			['rsi.length', 'stochastic.length', 'k.period', 'd.period', 'price', 'overbought', 'oversold'],
+			[14, 14, 3, 3, 'CLOSE', 80, 20],
+			['LINEAR', 'LINEAR', 'LINEAR', 'LINEAR'],
+		],
+		['WilliamsPercentRange', ['length', 'overbought', 'oversold'], [14, -20, -80], ['LINEAR', 'LINEAR', 'LINEAR']],
+		['PivotPoints', ['aggregation', 'showOnlyLast'], ['DAY', false], Array(7).fill('PIVOT_POINTS')],
+		['HistoricalVolatility', ['length', 'basis'], [20, 'ANNUAL'], ['LINEAR']],
+		['DeMarker', [], [], ['LINEAR']],
+	])('%s', (id, parameterIds, values, lineTypes) => {
+		const s = study(id);
+		expect(s.parameters?.map(p => p.id)).toEqual(parameterIds);
+		expect(s.parameters?.map(p => p.value)).toEqual(values);
+		expect(s.lines?.map(l => l.studyLineType)).toEqual(lineTypes);
+	});
+
+	it('keeps the line order of the engine', () => {
+		expect(study('WilliamsPercentRange').lines?.map(l => l.title)).toEqual(['%R', 'Oversold', 'Overbought']);
+		expect(study('BollingerBands').lines?.map(l => l.title)).toEqual(['Lower band', 'Middle band', 'Upper band']);
+		expect(study('EMAClouds').parameters).toHaveLength(19);
+		expect(study('EMAClouds').lines?.map(l => l.studyLineType)).toEqual(Array(10).fill('EMA_CLOUD_LINE'));
+		expect(study('TDSequential').lines).toHaveLength(15);
+		expect(study('FibonacciBollingerBands').lines?.map(l => l.title).slice(0, 3)).toEqual(['Basis', 'Upper 0.236', 'Upper 0.382']);
+	});
+
+	it('sets the flags that the calculators and the scale read', () => {
+		expect(study('Ichimoku').calculateFutureData).toBe(true);
+		expect(list.filter(s => s.calculateFutureData).map(s => s.id)).toEqual(['Ichimoku']);
+		expect(study('TDSequential')).toMatchObject({ overlaying: true, highLowActive: false });
+		expect(study('WilliamsFractal').parameters?.[0]).toMatchObject({ id: 'offset', isPastCalculationsRequired: true });
+		expect(study('SMA').overlaying).toBe(true);
+		expect(study('RelativeStrengthIndex').overlaying).toBe(false);
+	});
+});
+
+describe('values the settings form and the engine accept', () => {
+	const ENUM_VALUES: Record<string, readonly string[]> = {
+		PRICE_FIELD: ['OPEN', 'HIGH', 'LOW', 'CLOSE', 'MEDIAN', 'TYPICAL', 'OHLC_AVERAGE', 'VOLUME'],
+		AVERAGE: ['SIMPLE', 'WILDERS', 'WEIGHTED', 'EXPONENTIAL'],
+		AGGREGATION: ['DAY', 'WEEK', 'MONTH'],
+		BASIS: ['ANNUAL', 'MONTHLY', 'WEEKLY', 'DAILY'],
+	};
+	// the engine turns a parameter's text into an enumeration by these tests on its key
+	const typeByKey = (key: string): string | undefined => {
+		if (key.includes('average') && key !== 'averageLength') return 'AVERAGE';
+		if (key.includes('price') || key === 'high' || key === 'low') return 'PRICE_FIELD';
+		if (key.includes('aggregation')) return 'AGGREGATION';
+		if (key.includes('basis')) return 'BASIS';
+		return undefined;
+	};
+
+	it('gives every parameter a value of its type within its range, and every line its own title and colours', () => {
+		for (const s of list) expectValidStudy(s);
+	});
+
+	const expectValidStudy = (s: RawStudySettings): void => {
+		const parameters = s.parameters ?? [];
+		expect(new Set(parameters.map(p => p.id)).size, s.id).toBe(parameters.length);
+		for (const p of parameters) {
+			const type = p.studyParamType as string;
+			const enumType = typeByKey(p.id);
+			if (enumType !== undefined) {
+				expect(type, p.id).toBe(enumType);
+				expect(ENUM_VALUES[enumType], p.id).toContain(p.value);
+			} else if (type === 'BOOLEAN') {
+				expect(typeof p.value, p.id).toBe('boolean');
+			} else {
+				expect(['INTEGER_RANGE', 'DOUBLE_RANGE'], p.id).toContain(type);
+				const value = p.value as number;
+				const { min = -Infinity, max = Infinity } = p.validationTO ?? {};
+				expect(value, p.id).toBeGreaterThanOrEqual(min);
+				expect(value, p.id).toBeLessThanOrEqual(max);
+				if (type === 'INTEGER_RANGE') expect(Number.isInteger(value), p.id).toBe(true);
+			}
+		}
+		// the settings form keys a study's lines by title
+		const lines = s.lines ?? [];
+		expect(new Set(lines.map(l => l.title)).size, s.id).toBe(lines.length);
+		for (const l of lines) {
+			for (const color of l.colors ?? []) expect(color).toMatch(/^#[0-9A-F]{6}$/);
+			const wanted = ['TREND_HISTOGRAM', 'EMA_CLOUD_LINE', 'ABOVE_CANDLE_TRIANGLE'].includes(l.studyLineType ?? '') ? 2 : 1;
+			expect(l.colors, `${s.id} ${l.title}`).toHaveLength(wanted);
+			expect(l.thickness).toBeGreaterThanOrEqual(1);
+		}
+	};
+
+	it('uses for each study only the plot types its settings offer', () => {
+		const base = ['POINTS', 'LINEAR', 'DIFFERENCE', 'HISTOGRAM'];
+		const trend = ['POINTS', 'LINEAR', 'DIFFERENCE', 'TREND_HISTOGRAM'];
+		const offered: Record<string, readonly string[]> = {
+			TDSequential: [...base, 'ABOVE_CANDLE_TRIANGLE', 'ABOVE_CANDLE_TEXT', 'BELOW_CANDLE_TEXT', 'COLOR_CANDLE'],
+			WilliamsFractal: [...base, 'ABOVE_CANDLE_TEXT', 'BELOW_CANDLE_TEXT'],
+			WaveTrendWithCrosses: [...base, 'COLOR_CANDLE'],
+			AccelerationDeceleration: trend,
+			AwesomeOscillator: trend,
+			GatorOscillator: trend,
+			MACD: trend,
+			EMAClouds: [...base, 'EMA_CLOUD_LINE'],
+			PivotPoints: [...base, 'PIVOT_POINTS'],
+		};
+		for (const s of list) {
+			for (const l of s.lines ?? []) expect(offered[s.id] ?? base, s.id).toContain(l.studyLineType);
+		}
+	});
+});
+
+describe('copies', () => {
+	it('builds new records on every call', () => {
+		const first = DEFAULT_STUDIES_LIST() as unknown as Array<{
+			title: string;
+			parameters: Array<{ value: unknown; validationTO: { min: number } }>;
+			lines: Array<{ colors: string[] }>;
+		}>;
+		const macd = first[59];
+		if (macd === undefined) throw new Error('no MACD');
+		macd.title = 'changed';
+		(macd.parameters[0] as { value: unknown }).value = 99;
+		(macd.parameters[0] as { validationTO: { min: number } }).validationTO.min = 50;
+		macd.lines[2]?.colors.push('#000000');
+		first.pop();
+		const next = DEFAULT_STUDIES_LIST();
+		expect(next).toHaveLength(117);
+		expect(next[59]).toEqual(list[59]);
+		expect(next[59]?.lines?.[2]?.colors).toHaveLength(2);
+	});
+});
+
+describe('conversions', () => {
+	it('converts every study to settings, which are stored back unchanged', () => {
+		for (const raw of list) expectRoundTrip(raw);
+	});
+
+	const expectRoundTrip = (raw: RawStudySettings): void => {
+		const settings = fromRawStudiesSettings(raw);
+		const ranged = (type?: string): boolean => type?.endsWith('_RANGE') ?? false;
+		expect(
+			settings.parameters.every(p => O.isSome(p.value) && O.isSome(p.validation) === ranged(p.studyParamType)),
+			raw.id,
+		).toBe(true);
+		expect(settings.lines.every(l => O.isSome(l.visible) && O.isSome(l.colors)), raw.id).toBe(true);
+		expect(toStoredStudyConfig(settings, list), raw.id).toEqual({
+			...raw,
+			uuid: settings.uuid,
+			paneUUID: settings.uuid,
+			paneOrder: 0,
+			extentIdx: 0,
+			align: 'right',
+			calculateFutureData: raw.calculateFutureData ?? false,
+			highLowActive: raw.highLowActive ?? true,
+		});
+	};
+});
