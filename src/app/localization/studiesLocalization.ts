@@ -55,7 +55,13 @@ const stochasticParameters = {
 	oversold: OVERSOLD,
 	average: AVERAGE,
 };
-const stochasticPlots = { k_line: '%K', d_line: '%D', over_bought: OVERBOUGHT, over_sold: OVERSOLD };
+// The %K and %D lines carry the speed of the stochastic in their ids (fast_k, slow_k, full_k).
+const stochasticPlots = (speed: 'fast' | 'slow' | 'full') => ({
+	[`${speed}_k`]: '%K',
+	[`${speed}_d`]: '%D',
+	over_bought: OVERBOUGHT,
+	over_sold: OVERSOLD,
+});
 const waveTrendParameters = {
 	channelLength: 'Channel length',
 	averageLength: 'Average length',
@@ -292,7 +298,7 @@ export const studiesLocalization: StudiesLocalization = {
 	fast_stochastic: study(
 		'Fast Stochastic',
 		'The Fast Stochastic oscillator shows where the close lies within the high-low range of the period, with a signal line. Readings above 80 are overbought, below 20 oversold.',
-		stochasticPlots,
+		stochasticPlots('fast'),
 		stochasticParameters,
 	),
 	fibonacci_bb: study(
@@ -330,7 +336,7 @@ export const studiesLocalization: StudiesLocalization = {
 	full_stochastic: study(
 		'Full Stochastic',
 		'The Full Stochastic oscillator is the stochastic with an adjustable smoothing of %K. It shows where the close lies in the recent range; readings above 80 are overbought, below 20 oversold.',
-		stochasticPlots,
+		stochasticPlots('full'),
 		{ ...stochasticParameters, kSlowing: '%K slowing' },
 	),
 	gator_oscillator: study(
@@ -558,7 +564,7 @@ export const studiesLocalization: StudiesLocalization = {
 	slow_stochastic: study(
 		'Slow Stochastic',
 		'The Slow Stochastic oscillator is the stochastic with %K smoothed over three bars, which removes much of the noise of the fast version.',
-		stochasticPlots,
+		stochasticPlots('slow'),
 		stochasticParameters,
 	),
 	smoothed_rate_of_change: study(
