@@ -1,4 +1,5 @@
 import { CanvasAnimation } from '../src/core/animation/CanvasAnimation';
+import { createYAxisState } from '../src/core/axes/YAxisState';
 import { createDefaultChartConfig } from '../src/core/chart/createDefaultChartConfig';
 import { EventBus } from '../src/core/events/EventBus';
 import type { Candle } from '../src/core/model/Candle';
@@ -8,11 +9,13 @@ import { ScaleModel } from '../src/core/model/scaling/ScaleModel';
 import { bench } from './harness';
 
 const bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: 1600, height: 800 };
-const scale = new ScaleModel(createDefaultChartConfig(), () => bounds, new CanvasAnimation(new EventBus()));
+const config = createDefaultChartConfig();
+const scale = new ScaleModel(config, () => bounds, new CanvasAnimation(new EventBus()));
 const extent: DataSeriesExtent = {
+	paneUUID: 'CHART',
 	scale,
 	yAxis: {
-		state: {},
+		state: createYAxisState(config.components.yAxis),
 		getAxisType: () => 'regular',
 		registerYAxisLabelsProvider: () => '',
 		model: { fancyLabelsModel: { labelsProviders: new Map(), unregisterYAxisLabelsProvider: () => {} } },
@@ -20,6 +23,7 @@ const extent: DataSeriesExtent = {
 	paneComponent: { updateView: () => {} },
 	formatters: { regular: String },
 	dynamicObjectsCanvasModel: { fireDraw: () => {} },
+	getBounds: () => bounds,
 	getYAxisBounds: () => bounds,
 	addDataSeries: () => {},
 	removeDataSeries: () => {},

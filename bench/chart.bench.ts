@@ -14,6 +14,7 @@ const HEIGHT = 800;
 const COUNT = 100_000;
 const VISIBLE = 2_000;
 const PAN_FRAMES = 120;
+const SET_DATA_RUNS = 20;
 const ROOT = resolve(import.meta.dirname, '..');
 
 interface Probe {
@@ -104,10 +105,18 @@ const chromiumBench = async (): Promise<void> => {
 		const page = await browser.newPage({ viewport: { width: 1000, height: 700 } });
 		await page.goto(`${server.url}/dev/chart.html`);
 		await page.waitForFunction(() => document.body.dataset['ready'] === 'true');
+		// the first set runs cold, as a user's first history does; the warm runs show the steady cost, which on a
+		// busy machine needs more than a handful of runs to settle
+		const first = await page.evaluate(n => chartTest.timeSetDataAndPaint(n), COUNT);
+		line(`chromium: setData ${COUNT} candles + paint, first (cold)`, `${first.toFixed(3)} ms`);
 		const setData: number[] = [];
-		for (let i = 0; i < 5; i++) setData.push(await page.evaluate(n => chartTest.timeSetDataAndPaint(n), COUNT));
+		for (let i = 0; i < SET_DATA_RUNS; i++) setData.push(await page.evaluate(n => chartTest.timeSetDataAndPaint(n), COUNT));
 		const mean = setData.reduce((a, b) => a + b) / setData.length;
-		line(`chromium: setData ${COUNT} candles + paint`, `mean ${mean.toFixed(3)} ms  best ${Math.min(...setData).toFixed(3)} ms  (5 runs)`);
+		const median = [...setData].sort((a, b) => a - b)[setData.length >> 1] ?? NaN;
+		line(
+			`chromium: setData ${COUNT} candles + paint`,
+			`mean ${mean.toFixed(3)} ms  median ${median.toFixed(3)} ms  best ${Math.min(...setData).toFixed(3)} ms  (${SET_DATA_RUNS} runs)`,
+		);
 		await page.evaluate(n => chartTest.showLast(n), VISIBLE);
 		await page.mouse.move(400, 200);
 		await page.mouse.move(410, 210);

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { CanvasAnimation } from '../src/core/animation/CanvasAnimation';
+import { createYAxisState } from '../src/core/axes/YAxisState';
 import type { Bounds } from '../src/core/canvas/Bounds';
 import { createDefaultChartConfig } from '../src/core/chart/createDefaultChartConfig';
 import { EventBus } from '../src/core/events/EventBus';
@@ -24,9 +25,10 @@ const createModel = (): ChartModel => {
 	scale.activate();
 	const series: DataSeriesModel[] = [];
 	const extent: DataSeriesExtent = {
+		paneUUID: 'CHART',
 		scale,
 		yAxis: {
-			state: {},
+			state: createYAxisState(config.components.yAxis),
 			getAxisType: () => 'regular',
 			registerYAxisLabelsProvider: () => '',
 			model: { fancyLabelsModel: { labelsProviders: new Map(), unregisterYAxisLabelsProvider: () => {} } },
@@ -34,8 +36,9 @@ const createModel = (): ChartModel => {
 		paneComponent: { updateView: () => {} },
 		formatters: { regular: String },
 		dynamicObjectsCanvasModel: { fireDraw: () => {} },
+		getBounds: () => bounds,
 		getYAxisBounds: () => bounds,
-		addDataSeries: s => series.push(s as DataSeriesModel),
+		addDataSeries: s => series.push(s),
 		removeDataSeries: () => {},
 	};
 	scale.autoScaleModel.setHighLowProvider('series', {
@@ -46,7 +49,7 @@ const createModel = (): ChartModel => {
 	const model = new ChartModel(
 		new ChartBaseModel('candle'),
 		{
-			panes: { CHART: { mainExtent: extent, dataSeries: series, removeDataSeries: () => {} } },
+			panes: { CHART: { mainExtent: extent, dataSeries: series, removeDataSeries: () => {}, valueFormatter: String } },
 			hitTestController: { getNewDataSeriesHitTestId: () => htId++ },
 			yExtents: [{ yAxis: { updateOrderedLabels: () => {} } }],
 		},

@@ -190,4 +190,8 @@ const chartTest = {
 	},
 };
 (window as unknown as { chartTest: typeof chartTest }).chartTest = chartTest;
+// "?demo" shows candles at once, for a person looking at the page; the tests start empty
+if (new URLSearchParams(location.search).has('demo')) {
+	setData(500);
+}
 document.body.dataset['ready'] = 'true';

@@ -72,9 +72,10 @@ bounds.observeAnyBoundsChanged().subscribe(() => scale.recalculateZoom());
 const price = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : '—');
 const series: DataSeriesModel[] = [];
 const extent: DataSeriesExtent = {
+	paneUUID: CHART_UUID,
 	scale,
 	yAxis: {
-		state: {},
+		state: yAxisState,
 		getAxisType: () => 'regular',
 		registerYAxisLabelsProvider: () => '',
 		model: { fancyLabelsModel: { labelsProviders: new Map(), unregisterYAxisLabelsProvider: () => {} } },
@@ -82,9 +83,10 @@ const extent: DataSeriesExtent = {
 	paneComponent: { updateView: () => {} },
 	formatters: { regular: price },
 	dynamicObjectsCanvasModel: dynamicObjects,
+	getBounds: () => scale.getBounds(),
 	getYAxisBounds: () => bounds.getBounds(CanvasElement.Y_AXIS),
-	addDataSeries: added => series.push(added as DataSeriesModel),
-	removeDataSeries: removed => series.splice(series.indexOf(removed as DataSeriesModel), 1),
+	addDataSeries: added => series.push(added),
+	removeDataSeries: removed => series.splice(series.indexOf(removed), 1),
 };
 scale.autoScaleModel.setHighLowProvider('series', {
 	isHighLowActive: () => true,
@@ -93,7 +95,14 @@ scale.autoScaleModel.setHighLowProvider('series', {
 scale.autoScaleModel.setHighLowPostProcessor('offsets', applyHighLowOffsets(() => scale.getOffsets()));
 let nextSeriesId = 6000;
 const chartPaneManager: ChartModelPaneManager = {
-	panes: { [CHART_UUID]: { mainExtent: extent, dataSeries: series, removeDataSeries: removed => extent.removeDataSeries(removed) } },
+	panes: {
+		[CHART_UUID]: {
+			mainExtent: extent,
+			dataSeries: series,
+			removeDataSeries: removed => extent.removeDataSeries(removed),
+			valueFormatter: price,
+		},
+	},
 	hitTestController: { getNewDataSeriesHitTestId: () => nextSeriesId++ },
 	yExtents: [{ yAxis: { updateOrderedLabels: () => {} } }],
 };

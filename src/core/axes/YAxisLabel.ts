@@ -43,5 +43,5 @@ export interface YAxisLabelsProvider {
 	getUnorderedLabels(): YAxisLabelsGroup[];
 	/** Kept current by a series that moves to another axis. */
 	yAxisBoundsProvider?: () => Bounds;
-	axisState?: unknown;
+	axisState?: YAxisState;
 }

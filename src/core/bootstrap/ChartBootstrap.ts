@@ -1,6 +1,6 @@
 import { filter, type Subscription } from 'rxjs';
 import { CanvasAnimation } from '../animation/CanvasAnimation';
-import { LastCandleLabelsProvider, type LastCandleLabelsChartModel } from '../axes/LastCandleLabelsProvider';
+import { LastCandleLabelsProvider } from '../axes/LastCandleLabelsProvider';
 import { createYAxisDrawers } from '../axes/createYAxisDrawers';
 import { XAxisComponent } from '../axes/x_axis/XAxisComponent';
 import type { YAxisComponent } from '../axes/YAxisComponent';
@@ -13,7 +13,7 @@ import { ClearCanvasDrawer } from '../canvas/ClearCanvasDrawer';
 import { createCanvasModel } from '../canvas/createCanvasModel';
 import { DrawingManager } from '../canvas/DrawingManager';
 import { SnapshotComponent } from '../canvas/SnapshotComponent';
-import type { ChartConfig, ChartConfigComponentsGrid, ChartConfigComponentsOffsets, PartialChartConfig, UtcTimeOverride, DeepPartial, ChartColors } from '../chart/ChartConfig';
+import type { ChartConfig, ChartConfigComponentsGrid, ChartConfigComponentsOffsets, PartialChartConfig, UtcTimeOverride, DeepPartial, ChartColors, CrossToolType } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { merge } from '../chart/merge';
 import { ChartComponent } from '../components/chart/ChartComponent';
@@ -315,9 +315,8 @@ export class ChartBootstrap {
 			this.yAxisComponent = this.mainPane.mainExtent.yAxis;
 			const yAxis = this.yAxisComponent;
 			yAxis.registerYAxisLabelsProvider(
-				new LastCandleLabelsProvider(
-					// the chart model's pane is the main pane, whose formatter the labels use
-					this.chartModel as unknown as LastCandleLabelsChartModel<UpdatableCandleSeriesModel>,
+				new LastCandleLabelsProvider<UpdatableCandleSeriesModel>(
+					this.chartModel,
 					this.config,
 					yAxis.state,
 					this.chartModel.lastCandleLabelsByChartType,
@@ -501,7 +500,7 @@ export class ChartBootstrap {
 		this.redraw();
 	}
 
-	setCrossToolVisible(type: ChartConfig['components']['crossTool']['type'] = 'cross-and-labels'): void {
+	setCrossToolVisible(type: CrossToolType = 'cross-and-labels'): void {
 		if (this.config.components.crossTool) {
 			this.config.components.crossTool.type = type;
 		}

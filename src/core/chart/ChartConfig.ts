@@ -182,6 +182,13 @@ export interface ChartConfigComponentsEvents {
 	cursor: string;
 	xAxisLabelFormat: DateFormatRule[];
 	icons: { earnings: { normal: string; hover: string } } & Partial<Record<EventKind, { normal: string; hover: string }>>;
+	/** The line down to a hovered marker, per type; 1 px and solid where a type has none. */
+	line?: Partial<Record<EventKind, EventHoverLine>>;
+}
+
+export interface EventHoverLine {
+	width?: number;
+	dash?: number[];
 }
 
 export interface ChartConfigComponentsOffsets {
@@ -223,7 +230,8 @@ export interface ChartConfigComponentsHighlights {
 	border: { width: number; dash: number[] };
 }
 
-export type CrossToolType = 'cross-and-labels' | 'just-labels' | 'none';
+/** A built-in crosshair type or one registered with the crosshair; `string & {}` keeps editors offering the built-in names. */
+export type CrossToolType = 'cross-and-labels' | 'just-labels' | 'none' | (string & {});
 export type MagnetTarget = 'none' | 'O' | 'H' | 'L' | 'C' | 'OHLC';
 
 export interface ChartConfigComponentsCrossTool {

@@ -11,6 +11,7 @@ import {
 	type CandleWidthCalculator,
 	createVisualCandle,
 	defaultCandleWidthCalculator,
+	layOutBuiltInCandles,
 } from './createVisualCandle';
 import type { DataSeriesExtent } from './DataSeriesExtent';
 import { DataSeriesModel, type XRange } from './DataSeriesModel';
@@ -88,6 +89,10 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 		const type = this.config.type;
 		const widthOf = this.candleWidthByChartType[type] ?? defaultCandleWidthCalculator;
 		const transform = this.candlesTransformersByChartType[type] ?? createVisualCandle;
+		const builtIn = layOutBuiltInCandles(candles, startUnit, transform, widthOf, this.activeCandle);
+		if (builtIn) {
+			return builtIn;
+		}
 		const result: VisualCandle[] = [];
 		let start = startUnit;
 		let prevVisualCandle: VisualCandle | undefined;

@@ -26,13 +26,13 @@ import { SecondaryChartColorsPool } from './compare/SecondaryChartColorsPool';
 import { isFillInCandle, secondarySeriesAdjustments } from './compare/secondarySeriesAdjustments';
 import { createFakeCandle } from './createFakeCandle';
 import { defaultCandleWidthCalculator } from './createVisualCandle';
-import type { DataSeriesModel, DataSeriesPoint } from './DataSeriesModel';
+import type { DataSeriesPoint } from './DataSeriesModel';
 import { DEFAULT_CHART_COLORS } from './DEFAULT_CHART_COLORS';
 import type { Instrument } from './Instrument';
 import { MainCandleSeriesModel } from './MainCandleSeriesModel';
 import { mergeCandlesByTimestamp } from './mergeCandlesByTimestamp';
 import { MockInstrument } from './MockInstrument';
-import { type CandleInput, prepareCandles } from './prepareCandle';
+import { type CandleInput, prepareCandles, prepareNumberedCandles } from './prepareCandle';
 import { clearCandlesIdx, reindexCandles } from './reindexCandles';
 import type { ScaleModel } from './scaling/ScaleModel';
 import type { ViewportModelState } from './scaling/ViewportModel';
@@ -177,9 +177,9 @@ export class ChartModel extends ChartEntity {
 			this.mainInstrumentChangedSubject.next(main.instrument);
 		}
 		this.rememberCurrentTimeframe();
-		const prepared = this.prepareCandles(main.candles);
+		const prepared = prepareNumberedCandles(main.candles, this.config.components.chart.sortCandles);
 		mainSeries.clearData();
-		mainSeries.dataPoints = reindexCandles(prepared);
+		mainSeries.dataPoints = prepared;
 
 		const symbols = new Set<string>();
 		for (const entry of compare) {
@@ -422,14 +422,16 @@ export class ChartModel extends ChartEntity {
 		instrument: Instrument = this.mainCandleSeries.instrument,
 		redraw = true,
 	): UpdatableCandleSeriesModel {
-		const prepared = this.prepareCandles(candles);
+		// numbered in preparation only so that each candle has its `idx` slot; the main positions replace the numbers
+		const prepared = prepareNumberedCandles(candles, this.config.components.chart.sortCandles);
 		const mainCandles = this.mainCandleSeries.dataPoints;
 		const dense = this.secondarySeriesAdjustments(mainCandles, this.reindexCandlesBasedOnSeries(mainCandles, prepared));
 		const series = this.findSecondarySeriesBySymbol(instrument.symbol) ?? this.createSecondaryCandleSeriesModel(instrument);
 		series.dataPoints = dense;
 		if (redraw) {
 			this.scale.doAutoScale();
-			series.recalculateVisualPoints();
+			// setting the data laid the candles out already
+			this.completeLayout(series);
 			this.candlesSetSubject.next();
 			this.canvasModel.fireDraw();
 		}
@@ -476,7 +478,7 @@ export class ChartModel extends ChartEntity {
 		this.secondaryChartColors.addColorToPool(series.instrument.symbol);
 		this.candleSeries.splice(index, 1);
 		series.deactivate();
-		this.pane.removeDataSeries(series as unknown as DataSeriesModel);
+		this.pane.removeDataSeries(series);
 		this.scale.doAutoScale();
 		return series.colors;
 	}

@@ -7,6 +7,8 @@ export interface ChartModelPane {
 	/** Every data series of every extent of the pane. */
 	readonly dataSeries: readonly DataSeriesModel[];
 	removeDataSeries(series: DataSeriesModel): void;
+	/** The main extent's, by its axis type; the last-price labels format with it. */
+	valueFormatter(value: number, series?: DataSeriesModel): string;
 }
 
 /** What the chart model needs of the pane manager; the main pane is "CHART". */

@@ -1,34 +1,34 @@
+import type { YAxisLabelsProvider } from '../axes/YAxisLabel';
+import type { YAxisState } from '../axes/YAxisState';
 import type { Bounds } from '../canvas/Bounds';
 import type { YAxisType } from '../chart/ChartConfig';
+import type { DataSeriesModel } from './DataSeriesModel';
 import type { ScaleModel } from './scaling/ScaleModel';
-
-/** A y-axis labels provider as a series sees it: it can be pointed at other y-axis bounds. */
-export interface SeriesYAxisLabelsProvider {
-	yAxisBoundsProvider: () => Bounds;
-	axisState?: unknown;
-}
 
 /** What a data series needs of the y axis of its extent. */
 export interface DataSeriesYAxis {
-	readonly state: unknown;
+	readonly state: YAxisState;
 	getAxisType(): YAxisType;
-	registerYAxisLabelsProvider(provider: SeriesYAxisLabelsProvider, group?: string, id?: string): string;
+	registerYAxisLabelsProvider(provider: YAxisLabelsProvider, group?: string, id?: string): string;
 	readonly model: {
 		readonly fancyLabelsModel: {
-			readonly labelsProviders: ReadonlyMap<string, ReadonlyMap<string, SeriesYAxisLabelsProvider>>;
+			readonly labelsProviders: ReadonlyMap<string, ReadonlyMap<string, YAxisLabelsProvider>>;
 			unregisterYAxisLabelsProvider(group: string, id: string): void;
 		};
 	};
 }
 
-/** What a data series needs of the y-extent that owns it. */
+/** What a data series, and whoever paints or places it, needs of the y-extent that owns it. */
 export interface DataSeriesExtent {
+	readonly paneUUID: string;
 	readonly scale: ScaleModel;
 	readonly yAxis: DataSeriesYAxis;
 	readonly paneComponent: { updateView(): void };
 	readonly formatters: { regular(value: number): string };
 	readonly dynamicObjectsCanvasModel: { fireDraw(): void };
+	/** The extent's area on the canvas. */
+	getBounds(): Bounds;
 	getYAxisBounds(): Bounds;
-	addDataSeries(series: unknown): void;
-	removeDataSeries(series: unknown): void;
+	addDataSeries(series: DataSeriesModel): void;
+	removeDataSeries(series: DataSeriesModel): void;
 }

@@ -7,7 +7,9 @@ import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';
 import type { Candle } from './Candle';
 import { CandleSeriesModel } from './CandleSeriesModel';
-import type { DataSeriesExtent, SeriesYAxisLabelsProvider } from './DataSeriesExtent';
+import type { YAxisLabelsProvider } from '../axes/YAxisLabel';
+import { createYAxisState } from '../axes/YAxisState';
+import type { DataSeriesExtent } from './DataSeriesExtent';
 import { DataSeriesModel } from './DataSeriesModel';
 import { ScaleModel } from './scaling/ScaleModel';
 import { UpdatableDataSeriesModel } from './UpdatableDataSeriesModel';
@@ -15,15 +17,17 @@ import { UpdatableDataSeriesModel } from './UpdatableDataSeriesModel';
 const bounds: Bounds = { x: 10, y: 20, pageX: 0, pageY: 0, width: 800, height: 400 };
 
 const createExtent = (axisType: { value: YAxisType } = { value: 'regular' }) => {
-	const scale = new ScaleModel(createDefaultChartConfig(), () => bounds, new CanvasAnimation(new EventBus()));
-	const providers = new Map<string, Map<string, SeriesYAxisLabelsProvider>>();
+	const config = createDefaultChartConfig();
+	const scale = new ScaleModel(config, () => bounds, new CanvasAnimation(new EventBus()));
+	const providers = new Map<string, Map<string, YAxisLabelsProvider>>();
 	const extent = {
+		paneUUID: 'CHART',
 		scale,
 		series: [] as unknown[],
 		yAxis: {
-			state: {},
+			state: createYAxisState(config.components.yAxis),
 			getAxisType: () => axisType.value,
-			registerYAxisLabelsProvider: (provider: SeriesYAxisLabelsProvider, group = 'MAIN', id = 'x') => {
+			registerYAxisLabelsProvider: (provider: YAxisLabelsProvider, group = 'MAIN', id = 'x') => {
 				providers.set(group, (providers.get(group) ?? new Map()).set(id, provider));
 				return id;
 			},
@@ -37,6 +41,7 @@ const createExtent = (axisType: { value: YAxisType } = { value: 'regular' }) => 
 		paneComponent: { updateView: vi.fn() },
 		formatters: { regular: (value: number) => value.toFixed(2) },
 		dynamicObjectsCanvasModel: { fireDraw: vi.fn() },
+		getBounds: () => bounds,
 		getYAxisBounds: () => bounds,
 		addDataSeries(series: unknown) {
 			extent.series.push(series);
@@ -198,7 +203,7 @@ describe('DataSeriesModel', () => {
 		const from = createExtent();
 		const to = createExtent();
 		const series = new DataSeriesModel(from, 'id', 6001, 'study-1');
-		const ownerLabels: SeriesYAxisLabelsProvider = { yAxisBoundsProvider: () => bounds };
+		const ownerLabels: YAxisLabelsProvider = { getUnorderedLabels: () => [], yAxisBoundsProvider: () => bounds };
 		from.yAxis.registerYAxisLabelsProvider(ownerLabels, 'MAIN', 'study-1');
 		series.dataPoints = [1, 2, 3].map(point);
 
@@ -211,6 +216,22 @@ describe('DataSeriesModel', () => {
 
 		to.scale.setXScale(1, 2);
 		expect([series.dataIdxStart, series.dataIdxEnd]).toEqual([1, 2]);
+	});
+
+	it('takes its own last-value label to the new axis only when the old axis showed it', () => {
+		const from = createExtent();
+		const to = createExtent();
+		const shown = new DataSeriesModel(from, 'shown', 6001);
+		const held = new DataSeriesModel(from, 'held', 6002);
+		from.yAxis.registerYAxisLabelsProvider(shown.yAxisLabelProvider!, 'MAIN', 'shown');
+
+		shown.moveToExtent(to);
+		held.moveToExtent(to);
+		const onAxis = (extent: typeof from) => [...(extent.yAxis.model.fancyLabelsModel.labelsProviders.get('MAIN')?.keys() ?? [])];
+		expect(onAxis(from)).toEqual([]);
+		expect(onAxis(to)).toEqual(['shown']);
+		expect(to.yAxis.model.fancyLabelsModel.labelsProviders.get('MAIN')?.get('shown')).toBe(shown.yAxisLabelProvider);
+		expect(shown.yAxisLabelProvider?.axisState).toBe(to.yAxis.state);
 	});
 
 	it('updates one point in place with its visual point', () => {

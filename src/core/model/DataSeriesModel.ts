@@ -1,3 +1,5 @@
+import { SeriesLastValueLabelsProvider } from '../axes/SeriesLastValueLabelsProvider';
+import type { YAxisLabelsProvider } from '../axes/YAxisLabel';
 import type { Bounds } from '../canvas/Bounds';
 import { merge } from '../chart/merge';
 import { binarySearch } from '../utils/binarySearch';
@@ -12,7 +14,7 @@ import {
 import { mainLabelsGroup } from '../utils/mainLabelsGroup';
 import { VisualSeriesPoint } from '../utils/VisualSeriesPoint';
 import { ChartEntity } from './ChartEntity';
-import type { DataSeriesExtent, SeriesYAxisLabelsProvider } from './DataSeriesExtent';
+import type { DataSeriesExtent, DataSeriesYAxis } from './DataSeriesExtent';
 import { DataSeriesView } from './DataSeriesView';
 import type { HighLowProvider, HighLowResult } from './scaling/HighLowProvider';
 import type { ScaleModel } from './scaling/ScaleModel';
@@ -67,7 +69,11 @@ export class DataSeriesModel<
 	dataIdxStart = 0;
 	dataIdxEnd = 0;
 	readonly config: DataSeriesConfig;
-	yAxisLabelProvider: SeriesYAxisLabelsProvider | undefined;
+	/**
+	 * Its last-value label. Registered, under the series' id, only where nothing else labels the series: candle
+	 * series have the chart's last-price labels, a study's lines their study's provider.
+	 */
+	yAxisLabelProvider: YAxisLabelsProvider | undefined;
 	highLowProvider: HighLowProvider;
 
 	protected _dataPoints: D[][] = [];
@@ -236,6 +242,8 @@ export class DataSeriesModel<
 	moveToExtent(extent: DataSeriesExtent): void {
 		const oldExtent = this.extentComponent;
 		const oldYAxis = oldExtent.yAxis;
+		// asked before the removal, which may take the label off
+		const ownLabelShown = this.showsOwnLabel(oldYAxis);
 		oldExtent.removeDataSeries(this);
 
 		this.extentComponent = extent;
@@ -259,6 +267,12 @@ export class DataSeriesModel<
 				}
 			}
 		}
+		if (ownLabelShown && this.yAxisLabelProvider) {
+			if (this.showsOwnLabel(oldYAxis)) {
+				oldYAxis.model.fancyLabelsModel.unregisterYAxisLabelsProvider(mainLabelsGroup, this.id);
+			}
+			extent.yAxis.registerYAxisLabelsProvider(this.yAxisLabelProvider, mainLabelsGroup, this.id);
+		}
 
 		// Subscriptions move to the new scale.
 		this.deactivate();
@@ -272,6 +286,12 @@ export class DataSeriesModel<
 		this.visualPoints = this._dataPoints.map(segment => this.toVisualPoints(segment));
 	}
 
+	/** Whether the axis shows this series' own last-value label (registered under the series' id). */
+	showsOwnLabel(yAxis: DataSeriesYAxis): boolean {
+		const own = this.yAxisLabelProvider;
+		return own !== undefined && yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get(this.id) === own;
+	}
+
 	/** Key of the viewport index search. */
 	protected viewportKey(point: V): number {
 		return point.centerUnit;
@@ -282,8 +302,9 @@ export class DataSeriesModel<
 		return new DataSeriesView(this, this.scale, () => extent.yAxis.getAxisType(), index => this.getBaseline(index));
 	}
 
-	/** Seam for the y axis' last-value labels provider of the series; none until the y axis provides one. */
-	protected createYAxisLabelProvider(): SeriesYAxisLabelsProvider | undefined {
-		return undefined;
+	/** A series that labels itself otherwise returns another provider, or none. */
+	protected createYAxisLabelProvider(): YAxisLabelsProvider | undefined {
+		const extent = this.extentComponent;
+		return new SeriesLastValueLabelsProvider(this, () => extent.getYAxisBounds(), extent.yAxis.state);
 	}
 }

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CanvasAnimation } from '../animation/CanvasAnimation';
+import { createYAxisState } from '../axes/YAxisState';
 import type { Bounds } from '../canvas/Bounds';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
@@ -42,9 +43,10 @@ export const createChartModelFixture = (configure: (config: ChartConfig) => void
 	scale.activate();
 	const series: DataSeriesModel[] = [];
 	const extent: DataSeriesExtent = {
+		paneUUID: 'CHART',
 		scale,
 		yAxis: {
-			state: {},
+			state: createYAxisState(config.components.yAxis),
 			getAxisType: () => 'regular',
 			registerYAxisLabelsProvider: () => '',
 			model: { fancyLabelsModel: { labelsProviders: new Map(), unregisterYAxisLabelsProvider: () => {} } },
@@ -52,9 +54,10 @@ export const createChartModelFixture = (configure: (config: ChartConfig) => void
 		paneComponent: { updateView: () => {} },
 		formatters: { regular: String },
 		dynamicObjectsCanvasModel: { fireDraw: () => {} },
+		getBounds: () => paneBounds,
 		getYAxisBounds: () => paneBounds,
-		addDataSeries: added => series.push(added as DataSeriesModel),
-		removeDataSeries: removed => series.splice(series.indexOf(removed as DataSeriesModel), 1),
+		addDataSeries: added => series.push(added),
+		removeDataSeries: removed => series.splice(series.indexOf(removed), 1),
 	};
 	scale.autoScaleModel.setHighLowProvider('series', {
 		isHighLowActive: () => true,
@@ -64,7 +67,12 @@ export const createChartModelFixture = (configure: (config: ChartConfig) => void
 	const yAxis = { updateOrderedLabels: vi.fn() };
 	const paneManager: ChartModelPaneManager = {
 		panes: {
-			CHART: { mainExtent: extent, dataSeries: series, removeDataSeries: removed => extent.removeDataSeries(removed) },
+			CHART: {
+				mainExtent: extent,
+				dataSeries: series,
+				removeDataSeries: removed => extent.removeDataSeries(removed),
+				valueFormatter: value => extent.formatters.regular(value),
+			},
 		},
 		hitTestController: { getNewDataSeriesHitTestId: () => nextHtId++ },
 		yExtents: [{ yAxis }],

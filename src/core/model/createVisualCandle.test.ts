@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Candle } from './Candle';
 import { candlesHighLow } from './candlesHighLow';
-import { createHollowVisualCandle, createTrendVisualCandle, createVisualCandle } from './createVisualCandle';
+import {
+	type CandlesTransformer,
+	createHollowVisualCandle,
+	createTrendVisualCandle,
+	createVisualCandle,
+	layOutBuiltInCandles,
+} from './createVisualCandle';
 
 const candle = (id: string, open: number, close: number, hi = Math.max(open, close), lo = Math.min(open, close)): Candle => ({
 	id,
@@ -47,6 +53,31 @@ describe('candle transformers', () => {
 		expect(doji.candleHeight(view)).toBe(25);
 		expect(doji.bodyRect(view)).toEqual([1, 80, 2, 1]);
 		expect([doji.xStart(view), doji.xCenter(view), doji.x(view)]).toEqual([10, 20, 20]);
+	});
+});
+
+describe('layOutBuiltInCandles', () => {
+	const candles = [candle('a', 10, 12), candle('b', 12, 12), candle('c', 12, 11), candle('d', 11, 13)];
+	const widthOf = (c: Candle): number => (c.id === 'b' ? 2.5 : 1);
+
+	it.each([
+		['candle', createVisualCandle],
+		['trend', createTrendVisualCandle],
+		['hollow', createHollowVisualCandle],
+	])('%s: the same visual candles as the transformer called candle by candle', (_type, transform) => {
+		const byCandle: unknown[] = [];
+		let start = 3;
+		candles.forEach((c, i) => {
+			const width = widthOf(c);
+			byCandle.push(transform(c, { x: start + width / 2, width, prevCandle: candles[i - 1], activeCandle: { ...c, id: 'c' } }));
+			start += width;
+		});
+		expect(layOutBuiltInCandles(candles, 3, transform, widthOf, { ...candles[0]!, id: 'c' })).toStrictEqual(byCandle);
+	});
+
+	it('leaves any other transformer to its caller', () => {
+		const custom: CandlesTransformer = (c, options) => createVisualCandle(c, options);
+		expect(layOutBuiltInCandles(candles, 0, custom, widthOf, undefined)).toBeUndefined();
 	});
 });
 

@@ -23,13 +23,23 @@ export type CandleWidthCalculator = (candle: Candle) => number;
 
 export const defaultCandleWidthCalculator: CandleWidthCalculator = () => 1;
 
-// Every chart type keeps the candle's prices and border; only the name and the hollow body differ.
-const toVisualCandle = (
-	candle: Candle,
-	{ x, width, activeCandle }: CandleTransformerOptions,
-	name: PriceMovement,
-	isHollow: boolean,
-): VisualCandle =>
+// The built-in chart types differ only in how a candle is named and whether a rising body is hollow.
+type BuiltInKind = 0 | 1 | 2;
+const BY_OPEN: BuiltInKind = 0;
+const TREND: BuiltInKind = 1;
+const HOLLOW: BuiltInKind = 2;
+
+const nameOf = (kind: BuiltInKind, candle: Candle, prevClose: number): PriceMovement =>
+	kind === BY_OPEN
+		? getPriceMovement(candle.open, candle.close)
+		: kind === TREND
+			? getPriceMovement(prevClose, candle.close)
+			: candle.close > prevClose
+				? 'up'
+				: 'down';
+
+// Every chart type keeps the candle's prices and border.
+const build = (kind: BuiltInKind, candle: Candle, x: number, width: number, prevCandle: Candle | undefined, isActive: boolean): VisualCandle =>
 	new VisualCandle(
 		x,
 		width,
@@ -37,21 +47,78 @@ const toVisualCandle = (
 		candle.close,
 		candle.hi,
 		candle.lo,
-		name,
+		nameOf(kind, candle, prevCandle?.close ?? candle.close),
 		candle,
 		true,
-		activeCandle !== undefined && activeCandle.id === candle.id,
-		isHollow,
+		isActive,
+		kind !== BY_OPEN && candle.close > candle.open,
 	);
 
+const isActiveCandle = (candle: Candle, activeCandle: Candle | undefined): boolean =>
+	activeCandle !== undefined && activeCandle.id === candle.id;
+
 /** Named by close against open. */
-export const createVisualCandle: CandlesTransformer = (candle, options) =>
-	toVisualCandle(candle, options, getPriceMovement(candle.open, candle.close), false);
+export const createVisualCandle: CandlesTransformer = (candle, { x, width, prevCandle, activeCandle }) =>
+	build(BY_OPEN, candle, x, width, prevCandle, isActiveCandle(candle, activeCandle));
 
 /** Named by close against the previous close (the first candle against itself); rising bodies are hollow. */
-export const createTrendVisualCandle: CandlesTransformer = (candle, options) =>
-	toVisualCandle(candle, options, getPriceMovement(options.prevCandle?.close ?? candle.close, candle.close), candle.close > candle.open);
+export const createTrendVisualCandle: CandlesTransformer = (candle, { x, width, prevCandle, activeCandle }) =>
+	build(TREND, candle, x, width, prevCandle, isActiveCandle(candle, activeCandle));
 
 /** "up" only above the previous close, so an unchanged close is "down"; rising bodies are hollow. */
-export const createHollowVisualCandle: CandlesTransformer = (candle, options) =>
-	toVisualCandle(candle, options, candle.close > (options.prevCandle?.close ?? candle.close) ? 'up' : 'down', candle.close > candle.open);
+export const createHollowVisualCandle: CandlesTransformer = (candle, { x, width, prevCandle, activeCandle }) =>
+	build(HOLLOW, candle, x, width, prevCandle, isActiveCandle(candle, activeCandle));
+
+const kindOf = (transform: CandlesTransformer): BuiltInKind | undefined =>
+	transform === createVisualCandle
+		? BY_OPEN
+		: transform === createTrendVisualCandle
+			? TREND
+			: transform === createHollowVisualCandle
+				? HOLLOW
+				: undefined;
+
+/**
+ * The candles side by side from the start unit when the transformer is a built-in one, else none. The same visual
+ * candles as calling the transformer for each, without an options record and two calls per candle: this lays out
+ * every candle of a history answer.
+ */
+export const layOutBuiltInCandles = (
+	candles: readonly Candle[],
+	startUnit: number,
+	transform: CandlesTransformer,
+	widthOf: CandleWidthCalculator,
+	activeCandle: Candle | undefined,
+): VisualCandle[] | undefined => {
+	const kind = kindOf(transform);
+	if (kind === undefined) {
+		return undefined;
+	}
+	const activeId = activeCandle?.id;
+	const result: VisualCandle[] = [];
+	let start = startUnit;
+	let prevCandle: Candle | undefined;
+	for (let i = 0; i < candles.length; i++) {
+		const candle = candles[i] as Candle;
+		const width = widthOf(candle);
+		const { open, close } = candle;
+		result.push(
+			new VisualCandle(
+				start + width / 2,
+				width,
+				open,
+				close,
+				candle.hi,
+				candle.lo,
+				nameOf(kind, candle, prevCandle?.close ?? close),
+				candle,
+				true,
+				activeCandle !== undefined && activeId === candle.id,
+				kind !== BY_OPEN && close > open,
+			),
+		);
+		start += width;
+		prevCandle = candle;
+	}
+	return result;
+};

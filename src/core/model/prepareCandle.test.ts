@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type CandleInput, prepareCandle, prepareCandles } from './prepareCandle';
+import type { SortCandles } from '../chart/ChartConfig';
+import { type CandleInput, prepareCandle, prepareCandles, prepareNumberedCandles } from './prepareCandle';
+import { reindexCandles } from './reindexCandles';
 import { sortCandles } from '../chart/createDefaultChartConfig';
 
 const base = { id: 'a', timestamp: 0 };
@@ -35,4 +37,20 @@ describe('prepareCandle', () => {
 		expect(warn).toHaveBeenCalledTimes(1);
 		expect(String(warn.mock.calls[0]?.[0])).toContain('Received candle without any price');
 	});
+
+	// in order, out of order, and a sort that reorders the list in place and hands the same list back
+	const descendingInPlace: SortCandles = candles => (candles as (typeof candles)[number][]).sort((a, b) => b.timestamp - a.timestamp);
+	it.each<[string, number[], SortCandles | undefined]>([
+		['in order', [1, 2, 2, 3], sortCandles],
+		['out of order', [3, 1, 2], sortCandles],
+		['without a sort', [3, 1, 2], undefined],
+		['sorted in place', [1, 3, 2], descendingInPlace],
+	])('numbers the prepared candles by their final position: %s', (_, times, sort) => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const input = times.map((timestamp, i) => ({ id: String(i), timestamp, close: i, idx: 9 }));
+		const numbered = prepareNumberedCandles([...input, { id: 'empty', timestamp: 0 }], sort);
+		expect(numbered).toStrictEqual(reindexCandles(prepareCandles(input, sort)));
+		expect(numbered.map(c => c.idx)).toEqual(times.map((_t, i) => i));
+	});
 });
+

@@ -1,4 +1,5 @@
 import type { SortCandles } from '../chart/ChartConfig';
+import { sortCandles as sortByTimestamp } from '../chart/createDefaultChartConfig';
 import type { Candle } from './Candle';
 
 /** A candle as callers hand it in: any of its prices and its volume may be missing. */
@@ -9,10 +10,11 @@ export type CandleInput = Omit<Candle, 'hi' | 'lo' | 'open' | 'close' | 'volume'
 const isPrice = (value: number | undefined): value is number => value !== undefined && Number.isFinite(value);
 
 /**
- * A new candle with all four prices, each missing one filled from the others; none when the input has no price at
- * all (a warning is logged). Max and min of open and close count only when both are present.
+ * The candle, or none when the input has no price at all. With `idx` the number is part of the literal where the key
+ * order allows: set afterwards, it would give each of 100,000 candles a new shape and a property store of its own.
+ * The keys come in the order of a candle prepared first and numbered afterwards.
  */
-export const prepareCandle = (input: CandleInput): Candle | undefined => {
+const buildCandle = (input: CandleInput, idx: number | undefined): Candle | undefined => {
 	const { open, close, hi, lo } = input;
 	const any = isPrice(close) ? close : isPrice(open) ? open : isPrice(hi) ? hi : isPrice(lo) ? lo : undefined;
 	if (any === undefined) {
@@ -20,41 +22,90 @@ export const prepareCandle = (input: CandleInput): Candle | undefined => {
 		return undefined;
 	}
 	const both = isPrice(open) && isPrice(close);
-	const candle: Candle = {
-		id: input.id,
-		hi: isPrice(hi) ? hi : both ? Math.max(open, close) : any,
-		lo: isPrice(lo) ? lo : both ? Math.min(open, close) : any,
-		open: isPrice(open) ? open : isPrice(lo) ? lo : any,
-		close: isPrice(close) ? close : isPrice(hi) ? hi : any,
-		timestamp: input.timestamp,
-		volume: input.volume ?? 0,
-	};
-	if (input.expansion !== undefined) {
-		candle.expansion = input.expansion;
+	const hi2 = isPrice(hi) ? hi : both ? Math.max(open, close) : any;
+	const lo2 = isPrice(lo) ? lo : both ? Math.min(open, close) : any;
+	const open2 = isPrice(open) ? open : isPrice(lo) ? lo : any;
+	const close2 = isPrice(close) ? close : isPrice(hi) ? hi : any;
+	const volume = input.volume ?? 0;
+	const { expansion, impVolatility, vwap, typicalPrice } = input;
+	const hasVwap = vwap !== undefined && !Number.isNaN(vwap);
+	const idxFirst =
+		idx !== undefined &&
+		expansion === undefined &&
+		(input.idx !== undefined || (impVolatility === undefined && !hasVwap && typicalPrice === undefined));
+	let candle: Candle;
+	if (idxFirst) {
+		candle = { id: input.id, hi: hi2, lo: lo2, open: open2, close: close2, timestamp: input.timestamp, volume, idx };
+	} else {
+		candle = { id: input.id, hi: hi2, lo: lo2, open: open2, close: close2, timestamp: input.timestamp, volume };
+		if (expansion !== undefined) {
+			candle.expansion = expansion;
+		}
+		if (input.idx !== undefined) {
+			candle.idx = input.idx;
+		}
 	}
-	if (input.idx !== undefined) {
-		candle.idx = input.idx;
+	if (impVolatility !== undefined) {
+		candle.impVolatility = impVolatility;
 	}
-	if (input.impVolatility !== undefined) {
-		candle.impVolatility = input.impVolatility;
+	if (hasVwap) {
+		candle.vwap = vwap;
 	}
-	if (input.vwap !== undefined && !Number.isNaN(input.vwap)) {
-		candle.vwap = input.vwap;
+	if (typicalPrice !== undefined) {
+		candle.typicalPrice = typicalPrice;
 	}
-	if (input.typicalPrice !== undefined) {
-		candle.typicalPrice = input.typicalPrice;
+	if (idx !== undefined && !idxFirst) {
+		candle.idx = idx;
 	}
 	return candle;
 };
 
+/**
+ * A new candle with all four prices, each missing one filled from the others; none when the input has no price at
+ * all (a warning is logged). Max and min of open and close count only when both are present.
+ */
+export const prepareCandle = (input: CandleInput): Candle | undefined => buildCandle(input, undefined);
+
+// History answers come in time order, where the default sort would only copy them after 100,000 comparisons.
+const needsSort = (ascending: boolean, sortCandles: SortCandles | undefined): sortCandles is SortCandles =>
+	sortCandles !== undefined && !(ascending && sortCandles === sortByTimestamp);
+
 /** Prepared candles without the failed ones, ordered by the configured sort when there is one. */
 export const prepareCandles = (candles: readonly CandleInput[], sortCandles?: SortCandles): Candle[] => {
 	const prepared: Candle[] = [];
-	for (const input of candles) {
-		const candle = prepareCandle(input);
+	let ascending = true;
+	let last = -Infinity;
+	for (let i = 0; i < candles.length; i++) {
+		const candle = buildCandle(candles[i] as CandleInput, undefined);
 		if (candle) {
+			// false for a NaN time, which the sort has to place
+			ascending &&= candle.timestamp >= last;
+			last = candle.timestamp;
 			prepared.push(candle);
 		}
 	}
-	return sortCandles ? sortCandles(prepared) : prepared;
+	return needsSort(ascending, sortCandles) ? sortCandles(prepared) : prepared;
+};
+
+/** As `prepareCandles`, with each candle's `idx` set to its position in the result. */
+export const prepareNumberedCandles = (candles: readonly CandleInput[], sortCandles?: SortCandles): Candle[] => {
+	const prepared: Candle[] = [];
+	let ascending = true;
+	let last = -Infinity;
+	for (let i = 0; i < candles.length; i++) {
+		const candle = buildCandle(candles[i] as CandleInput, prepared.length);
+		if (candle) {
+			ascending &&= candle.timestamp >= last;
+			last = candle.timestamp;
+			prepared.push(candle);
+		}
+	}
+	if (!needsSort(ascending, sortCandles)) {
+		return prepared;
+	}
+	const sorted = sortCandles(prepared);
+	for (let i = 0; i < sorted.length; i++) {
+		(sorted[i] as Candle).idx = i;
+	}
+	return sorted;
 };

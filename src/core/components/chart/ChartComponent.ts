@@ -8,7 +8,7 @@ import type { ChartConfig, ChartConfigComponentsOffsets } from '../../chart/Char
 import { BackgroundDrawer } from '../../drawers/BackgroundDrawer';
 import { createSeriesDrawers } from '../../drawers/createSeriesDrawers';
 import { DataSeriesDrawer } from '../../drawers/DataSeriesDrawer';
-import { HitTestDataSeriesDrawer, type YExtentsSource } from '../../drawers/HitTestDataSeriesDrawer';
+import { HitTestDataSeriesDrawer } from '../../drawers/HitTestDataSeriesDrawer';
 import type { SeriesDrawer, SeriesDrawerRegistry } from '../../drawers/SeriesDrawer';
 import type { HitTestCanvasModel } from '../../hit_test/HitTestCanvasModel';
 import type { ChartPanComponent } from '../../inputhandlers/ChartPanComponent';
@@ -16,6 +16,7 @@ import type { CursorHandler } from '../../inputhandlers/CursorHandler';
 import type { CanvasInputListener } from '../../inputlisteners/CanvasInputListener';
 import type { Candle } from '../../model/Candle';
 import type { CandleSeriesModel } from '../../model/CandleSeriesModel';
+import type { PrependedCandlesData } from '../../model/ChartBaseModel';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { CandleSeriesData, ChartModel, LastCandleLabelHandler, PrependResult } from '../../model/ChartModel';
 import { createHollowVisualCandle, createTrendVisualCandle, createVisualCandle, type CandlesTransformer, type CandleWidthCalculator } from '../../model/createVisualCandle';
@@ -27,7 +28,6 @@ import type { UpdatableCandleSeriesModel } from '../../model/UpdatableCandleSeri
 import { deepCopy } from '../../utils/deepCopy';
 import type { DynamicObjectsComponent } from '../dynamic_objects/DynamicObjectsComponent';
 import type { PaneManager } from '../pane/PaneManager';
-import type { YExtentComponent } from '../pane/YExtentComponent';
 import { BaselineModel } from './BaselineModel';
 
 export const MAIN_BACKGROUND_DRAWER = 'MAIN_BACKGROUND';
@@ -76,10 +76,8 @@ export class ChartComponent extends ChartEntity {
 		this.baselineModel = new BaselineModel(chartModel, chartPanComponent, canvasModel, canvasInputListener, config, canvasBoundsContainer, cursorHandler);
 		this.addChildEntity(this.baselineModel);
 		const predicate = hitTestCanvasModel.hitTestDrawersPredicateSubject;
-		// a series' extent is typed more narrowly on the model than the drawers read it; the extents are the same
-		const extents = paneManager as unknown as YExtentsSource;
 		drawingManager.addDrawerBefore(
-			new HitTestDataSeriesDrawer(this.dataSeriesDrawers, hitTestCanvasModel, extents, () => predicate.getValue()),
+			new HitTestDataSeriesDrawer(this.dataSeriesDrawers, hitTestCanvasModel, paneManager, () => predicate.getValue()),
 			HIT_TEST_DATA_SERIES_DRAWER,
 			'HIT_TEST_EVENTS',
 		);
@@ -290,7 +288,7 @@ export class ChartComponent extends ChartEntity {
 		return this.chartModel.candlesUpdatedSubject.asObservable();
 	}
 
-	observeCandlesPrepended(): Observable<unknown> {
+	observeCandlesPrepended(): Observable<PrependedCandlesData> {
 		return this.chartModel.candlesPrependSubject.asObservable();
 	}
 
@@ -299,7 +297,7 @@ export class ChartComponent extends ChartEntity {
 		if (model.getObjectInfoById(series.id) !== undefined) {
 			return;
 		}
-		const paneId = (series.extentComponent as unknown as YExtentComponent).paneUUID;
+		const paneId = series.extentComponent.paneUUID;
 		model.addObject({
 			id: series.id,
 			paneId,

@@ -1,15 +1,12 @@
 import type { Bounds } from '../../canvas/Bounds';
 import { CanvasElement } from '../../canvas/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
-import type { ChartConfig, DateTimeFormatterFactory, EventColors, EventKind } from '../../chart/ChartConfig';
+import type { ChartConfig, DateTimeFormatterFactory, EventColors } from '../../chart/ChartConfig';
 import { resolveXAxisLabelFormatter } from '../../utils/resolveXAxisLabelFormatter';
 import { halfDiagonalOf, type ChartEventModel } from './ChartEvent';
 import { eventIconKey, type EventIcons } from './eventIcons';
 
 const MARKER_LINE_WIDTH = 1.5;
-
-/** The hover line per type; the configuration tree may leave it out. */
-export type EventLinesConfig = Partial<Record<EventKind, { readonly width?: number; readonly dash?: number[] }>>;
 
 export type EventsConfig = {
 	readonly components: Pick<ChartConfig['components'], 'events' | 'xAxis'>;
@@ -121,7 +118,7 @@ export class EventsDrawer implements Drawer {
 		all: Readonly<Bounds>,
 	): void {
 		const { events, xAxis } = this.config.components;
-		const line = (events as { line?: EventLinesConfig }).line?.[event.type];
+		const line = events.line?.[event.type];
 		ctx.strokeStyle = colors.line ?? colors.normal ?? colors.color ?? '';
 		ctx.lineWidth = line?.width ?? 1;
 		ctx.setLineDash(line?.dash ?? []);

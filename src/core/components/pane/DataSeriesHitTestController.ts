@@ -87,10 +87,11 @@ export class DataSeriesHitTestController implements HitTestSubscriber<DataSeries
 		if (pressed === null || !this.isPanActive()) {
 			return;
 		}
-		for (const extent of this.allExtents()) {
+		const extents = this.allExtents();
+		for (const extent of extents) {
 			extent.dragNDrop.deactivate();
 		}
-		(pressed.extentComponent as unknown as HitTestPane['yExtentComponents'][number]).dragNDrop.activate();
+		extents.find(extent => extent.dataSeries.has(pressed))?.dragNDrop.activate();
 	};
 
 	/** Pans that the chart itself switched off stay off. */

@@ -1,5 +1,5 @@
 import { Subject, distinctUntilChanged } from 'rxjs';
-import { YAxisComponent, type YAxisComponentScale } from '../../axes/YAxisComponent';
+import { YAxisComponent } from '../../axes/YAxisComponent';
 import { isSameSize, type Bounds } from '../../canvas/Bounds';
 import type { HitTest } from '../../canvas/CanvasBoundsContainer';
 import { CanvasElement } from '../../canvas/CanvasElement';
@@ -292,7 +292,7 @@ export class PaneComponent extends ChartEntity {
 			context.config,
 			context.mainCanvasModel,
 			context.yAxisLabelsCanvasModel,
-			extent.scale as unknown as YAxisComponentScale,
+			extent.scale,
 			context.canvasInputListener,
 			context.canvasBoundsContainer,
 			context.chartPanComponent,

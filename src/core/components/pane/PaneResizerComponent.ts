@@ -5,7 +5,7 @@ import type { Bounds } from '../../canvas/Bounds';
 import type { CanvasBoundsContainer, HitTest } from '../../canvas/CanvasBoundsContainer';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { DrawingManager } from '../../canvas/DrawingManager';
-import type { ChartConfig } from '../../chart/ChartConfig';
+import type { ChartConfig, CrossToolType } from '../../chart/ChartConfig';
 import type { HitTestCanvasModel } from '../../hit_test/HitTestCanvasModel';
 import type { ChartPanComponent } from '../../inputhandlers/ChartPanComponent';
 import { DragNDropYComponent } from '../../inputhandlers/DragNDropYComponent';
@@ -15,8 +15,6 @@ import { isMobile } from '../../utils/isMobile';
 import { PaneResizerDrawer } from './PaneResizerDrawer';
 
 export const PANE_RESIZER_DRAWER_PREFIX = 'PANE_RESIZER_';
-
-type CrossToolType = ChartConfig['components']['crossTool']['type'];
 
 /** The draggable border above a pane, with its hover animation. */
 export class PaneResizerComponent extends ChartEntity {

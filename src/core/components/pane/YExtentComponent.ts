@@ -6,11 +6,12 @@ import { CanvasElement, CHART_UUID } from '../../canvas/CanvasElement';
 import type { ChartConfigComponentsYAxis } from '../../chart/ChartConfig';
 import type { DragNDropYComponent } from '../../inputhandlers/DragNDropYComponent';
 import { ChartEntity } from '../../model/ChartEntity';
-import type { DataSeriesExtent, DataSeriesYAxis } from '../../model/DataSeriesExtent';
+import type { DataSeriesExtent } from '../../model/DataSeriesExtent';
 import { DataSeriesModel, type DataSeriesPoint } from '../../model/DataSeriesModel';
 import type { ScaleModel } from '../../model/scaling/ScaleModel';
 import { createStudyPercentFormatter } from '../../utils/createStudyPercentFormatter';
 import { createStudyPriceFormatter } from '../../utils/createStudyPriceFormatter';
+import { mainLabelsGroup } from '../../utils/mainLabelsGroup';
 import { uuid } from '../../utils/uuid';
 import { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import type { PaneContext } from './PaneContext';
@@ -64,8 +65,7 @@ export class YExtentComponent extends ChartEntity implements DataSeriesExtent {
 	readonly dataSeries = new Set<DataSeriesModel>();
 	mainDataSeries: DataSeriesModel | undefined;
 	formatters: YExtentFormatters;
-	/** The price axis takes full labels providers, a series offers only its own; the two views of one axis. */
-	readonly yAxis: YAxisComponent & DataSeriesYAxis;
+	readonly yAxis: YAxisComponent;
 	readonly dynamicObjectsCanvasModel: PaneContext['dynamicObjectsCanvasModel'];
 
 	constructor(
@@ -85,7 +85,7 @@ export class YExtentComponent extends ChartEntity implements DataSeriesExtent {
 			percent: createStudyPercentFormatter(this),
 			regular: createStudyPriceFormatter(this, yAxisConfig),
 		};
-		this.yAxis = createYAxis(this) as YAxisComponent & DataSeriesYAxis;
+		this.yAxis = createYAxis(this);
 		this.addChildEntity(this.yAxis);
 	}
 
@@ -113,9 +113,13 @@ export class YExtentComponent extends ChartEntity implements DataSeriesExtent {
 		return CanvasBoundsContainer.hitTestOf(this.getYAxisBounds())(x, y);
 	}
 
+	/** A plain series has no one else to show its last value, so its own label goes on this axis. */
 	createDataSeries(): DataSeriesModel {
 		const series = new DataSeriesModel(this, uuid(), this.context.hitTestController.getNewDataSeriesHitTestId());
 		series.toVisualPoints = points => this.toVisualPoints(points);
+		if (series.yAxisLabelProvider) {
+			this.yAxis.registerYAxisLabelsProvider(series.yAxisLabelProvider, mainLabelsGroup, series.id);
+		}
 		return series;
 	}
 
@@ -136,6 +140,9 @@ export class YExtentComponent extends ChartEntity implements DataSeriesExtent {
 	removeDataSeries(series: DataSeriesModel): void {
 		if (!this.dataSeries.delete(series)) {
 			return;
+		}
+		if (series.showsOwnLabel(this.yAxis)) {
+			this.yAxis.unregisterYAxisLabelsProvider(mainLabelsGroup, series.id);
 		}
 		// the extent converts prices through its main series, so that must stay one of its own
 		if (this.mainDataSeries === series) {

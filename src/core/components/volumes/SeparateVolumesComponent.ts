@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { YAxisLabelsProvider } from '../../axes/YAxisLabel';
 import type { Bounds } from '../../canvas/Bounds';
 import type { ChartConfig, YAxisType } from '../../chart/ChartConfig';
 import { ChartEntity } from '../../model/ChartEntity';
@@ -28,7 +29,7 @@ export interface VolumesPane {
 		readonly yAxis: {
 			setAxisType(type: YAxisType): void;
 			getBounds(): Readonly<Bounds>;
-			registerYAxisLabelsProvider(provider: unknown, group?: string, id?: string): string;
+			registerYAxisLabelsProvider(provider: YAxisLabelsProvider, group?: string, id?: string): string;
 			updateOrderedLabels(adjustWidth?: boolean): void;
 		};
 	};

@@ -50,6 +50,21 @@ describe('equivolume widths', () => {
 		chart.setChartType('line');
 		expect(restore).toHaveBeenCalledTimes(2);
 	});
+
+	it('relabel the time axis when older candles are prepended, while the type is equivolume', () => {
+		const chart = createMeasuredChart();
+		const instrument = { symbol: 'EQV', priceIncrements: [0.01] };
+		const older = (from: number) => [0, 1].map(i => ({ id: `o${from + i}`, timestamp: T0 - (from + i) * MINUTE, open: 9, hi: 10, lo: 8, close: 9, volume: 80 }));
+		chart.setData({ candles: candles(), instrument });
+		const generate = vi.spyOn(chart.xAxis.xAxisLabelsGenerator, 'generateLabels');
+		chart.updateData({ candles: older(1), instrument });
+		expect(generate).not.toHaveBeenCalled();
+		chart.setChartType('equivolume');
+		generate.mockClear();
+		chart.updateData({ candles: older(3), instrument });
+		expect(chart.chartModel.mainCandleSeries.dataPoints).toHaveLength(8);
+		expect(generate).toHaveBeenCalled();
+	});
 });
 
 describe('EquivolumeDrawer', () => {

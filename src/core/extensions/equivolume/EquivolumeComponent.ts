@@ -6,12 +6,12 @@ import type { VolumeColorResolver } from '../../components/volumes/VolumesDrawer
 import type { SeriesDrawer } from '../../drawers/SeriesDrawer';
 import type { EventBus } from '../../events/EventBus';
 import type { Candle } from '../../model/Candle';
+import type { PrependedCandlesData } from '../../model/ChartBaseModel';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { CandleWidthCalculator } from '../../model/createVisualCandle';
 import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
 import { equivolumeMagnetPoints, type MagnetPointsRegistry } from '../drawings/MagnetPointsResolver';
 import { EquivolumeDrawer } from './EquivolumeDrawer';
-import { prependedCount } from '../prependedCount';
 
 export const EQUIVOLUME_CHART_TYPE = 'equivolume';
 
@@ -21,7 +21,7 @@ export interface EquivolumeChartComponent {
 	registerDataSeriesTypeDrawer(type: string, drawer: SeriesDrawer): void;
 	readonly barTypeValues: readonly string[];
 	registerCandlesWidthCalculator(type: string, calculator: CandleWidthCalculator): void;
-	observeCandlesPrepended(): Observable<unknown>;
+	observeCandlesPrepended(): Observable<PrependedCandlesData>;
 	observeChartTypeChanged(): Observable<string>;
 	readonly chartModel: {
 		readonly mainCandleSeries: { readonly dataPoints: readonly Candle[]; readonly config: { readonly type: string } };
@@ -75,7 +75,7 @@ export class EquivolumeComponent extends ChartEntity {
 		);
 		// made at creation, so it lasts for the chart's life
 		chartComponent.observeCandlesPrepended().subscribe(event => {
-			const count = prependedCount(event);
+			const count = event.prependedCandles.length;
 			if (count > 0 && this.isEquivolume()) {
 				this.xAxis.xAxisLabelsGenerator.generateLabels();
 			}

@@ -3,6 +3,7 @@ import type { LabelColorResolver } from '../../axes/LabelColorResolver';
 import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
 import type { VolumeColorResolver } from '../../components/volumes/VolumesDrawer';
 import type { SeriesDrawer } from '../../drawers/SeriesDrawer';
+import type { PrependedCandlesData } from '../../model/ChartBaseModel';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { CandlesTransformer } from '../../model/createVisualCandle';
 import type { VisualCandle } from '../../model/VisualCandle';
@@ -10,7 +11,6 @@ import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
 import { heikinAshiMagnetPoints, type MagnetPointsRegistry } from '../drawings/MagnetPointsResolver';
 import { createHeikinAshiVisualCandle } from './createHeikinAshiVisualCandle';
 import { createHeikinAshiLastCandleLabelHandler, type HeikinAshiLabelSeries } from './heikinAshiLastCandleLabelHandler';
-import { prependedCount } from '../prependedCount';
 
 export const HEIKIN_ASHI_CHART_TYPE = 'heikinAshi';
 
@@ -21,13 +21,13 @@ export interface HeikinAshiChartComponent {
 	registerDataSeriesTypeDrawer(type: string, drawer: SeriesDrawer): void;
 	registerCandlesTransformer(type: string, transformer: CandlesTransformer): void;
 	registerLastCandleLabelHandler(type: string, handler: (group: { labels: unknown[] }, series: HeikinAshiLabelSeries) => void): void;
-	observeCandlesPrepended(): Observable<unknown>;
+	observeCandlesPrepended(): Observable<PrependedCandlesData>;
 	readonly chartModel: {
 		readonly mainCandleSeries: {
 			readonly visualPoints: readonly VisualCandle[];
 			readonly config: { readonly type: string };
-			valueFormatter(value: number): string;
 		};
+		readonly pane: { valueFormatter(value: number): string };
 	};
 }
 
@@ -56,12 +56,9 @@ export class HeikinAshiComponent extends ChartEntity {
 		);
 		drawings?.registerCandleMagnetPointsResolver(HEIKIN_ASHI_CHART_TYPE, heikinAshiMagnetPoints);
 		chartComponent.registerCandlesTransformer(HEIKIN_ASHI_CHART_TYPE, createHeikinAshiVisualCandle);
-		const model = chartComponent.chartModel;
-		// the main pane formats by its axis type; the series' own formatter stands in without one
-		const pane = (model as { readonly pane?: { valueFormatter?(value: number): string } }).pane;
-		const handler = createHeikinAshiLastCandleLabelHandler(value =>
-			pane?.valueFormatter ? pane.valueFormatter(value) : model.mainCandleSeries.valueFormatter(value),
-		);
+		// the main pane formats by its axis type, as the last-price label itself does
+		const pane = chartComponent.chartModel.pane;
+		const handler = createHeikinAshiLastCandleLabelHandler(value => pane.valueFormatter(value));
 		chartComponent.registerLastCandleLabelHandler(HEIKIN_ASHI_CHART_TYPE, handler);
 		yAxis.registerLabelColorResolver(
 			HEIKIN_ASHI_CHART_TYPE,
@@ -73,7 +70,7 @@ export class HeikinAshiComponent extends ChartEntity {
 		super.doActivate();
 		this.addRxSubscription(
 			this.chartComponent.observeCandlesPrepended().subscribe(event => {
-				const count = prependedCount(event);
+				const count = event.prependedCandles.length;
 				const series = this.chartComponent.chartModel.mainCandleSeries;
 				const generator = this.xAxis.xAxisLabelsGenerator;
 				if (count > 0 && series.config.type === HEIKIN_ASHI_CHART_TYPE && generator.updateHistoryLabels) {

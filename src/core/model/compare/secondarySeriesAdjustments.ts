@@ -8,11 +8,15 @@ export const isFillInCandle = (candle: Candle): boolean => fillIns.has(candle);
 
 const flatCopy = (source: Candle, idx: number): Candle => {
 	const { close } = source;
-	const copy: Candle = { id: source.id, hi: close, lo: close, open: close, close, timestamp: source.timestamp, volume: source.volume };
-	if (source.expansion !== undefined) {
+	// `idx` in the literal where the key order allows: added afterwards it costs every copy a property store
+	let copy: Candle;
+	if (source.expansion === undefined) {
+		copy = { id: source.id, hi: close, lo: close, open: close, close, timestamp: source.timestamp, volume: source.volume, idx };
+	} else {
+		copy = { id: source.id, hi: close, lo: close, open: close, close, timestamp: source.timestamp, volume: source.volume };
 		copy.expansion = source.expansion;
+		copy.idx = idx;
 	}
-	copy.idx = idx;
 	if (source.impVolatility !== undefined) {
 		copy.impVolatility = source.impVolatility;
 	}
