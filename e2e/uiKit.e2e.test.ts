@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './support/browser';
+import { launchBrowser } from './support/browser';
+import { boxOf, openUiKitPage } from './uiKitPage.fixture';
 
 describe('UI kit in the browser', () => {
 	let browser: Browser;
@@ -9,22 +10,14 @@ describe('UI kit in the browser', () => {
 
 	beforeAll(async () => {
 		browser = await launchBrowser();
-		page = await openPage(browser, 'dev/uiKit.html', { withoutSimulator: true });
-		page.on('pageerror', error => errors.push(error.message));
-		await page.waitForFunction(() => document.body.dataset['ready'] === 'true');
+		page = await openUiKitPage(browser, 'dev/uiKit.html', errors);
 	});
 	afterAll(async () => {
 		expect(errors).toEqual([]);
 		await browser?.close();
 	});
 
-	const box = async (selector: string) => {
-		const found = await page.locator(selector).boundingBox();
-		if (!found) {
-			throw new Error(`${selector} is not shown`);
-		}
-		return found;
-	};
+	const box = (selector: string) => boxOf(page, selector);
 
 	it('renders the host override with the original properties and the chart it belongs to', async () => {
 		await expect(page.locator('#footer').textContent()).resolves.toBe('host footer Tools of chart 7');

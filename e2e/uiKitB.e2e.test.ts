@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './support/browser';
+import { launchBrowser } from './support/browser';
+import { boxOf, openUiKitPage } from './uiKitPage.fixture';
 
 describe('UI kit buttons, popups and form controls in the browser', () => {
 	let browser: Browser;
@@ -9,22 +10,14 @@ describe('UI kit buttons, popups and form controls in the browser', () => {
 
 	beforeAll(async () => {
 		browser = await launchBrowser();
-		page = await openPage(browser, 'dev/uiKitB.html', { withoutSimulator: true, viewport: { width: 1000, height: 700 } });
-		page.on('pageerror', error => errors.push(error.message));
-		await page.waitForFunction(() => document.body.dataset['ready'] === 'true');
+		page = await openUiKitPage(browser, 'dev/uiKitB.html', errors, { viewport: { width: 1000, height: 700 } });
 	});
 	afterAll(async () => {
 		expect(errors).toEqual([]);
 		await browser?.close();
 	});
 
-	const box = async (selector: string) => {
-		const found = await page.locator(selector).boundingBox();
-		if (!found) {
-			throw new Error(`${selector} is not shown`);
-		}
-		return found;
-	};
+	const box = (selector: string) => boxOf(page, selector);
 	const isShown = (testId: string) => page.locator(`[data-test-id="${testId}"]`).count();
 
 	it('renders plain buttons that never submit and toggles that announce their state', async () => {

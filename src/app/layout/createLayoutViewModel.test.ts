@@ -9,6 +9,7 @@ import { deepCopy } from '../../core/utils/deepCopy';
 import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
+import { multiChartStateFixture } from '../multichart/multiChartState.fixture';
 import type { LayoutProvider } from '../providers/LayoutProvider';
 import type { ChartLayoutData, ChartLayoutWithId, MultiChartLayout } from './ChartLayoutData';
 import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
@@ -38,28 +39,10 @@ const toState = (layout: MultiChartLayout): MultiChartState => {
 		viewport: chart.viewport,
 		scales: chart.scales,
 	}));
-	return {
-		layout: layout.multiChart.layout,
-		charts,
-		maximizedChartId: O.none,
-		highlightedChartId: O.none,
+	return multiChartStateFixture(layout.multiChart.layout, charts, {
 		drawingMode: layout.global.drawingMode,
 		magnetMode: layout.global.magnetMode,
-		isInstrumentSyncEnabled: false,
-		lastInstrument: O.none,
-		isChartTypeSyncEnabled: false,
-		lastChartType: 'candle',
-		isAggregationPeriodTypeSyncEnabled: false,
-		lastAggregationPeriodType: { duration: 1, durationType: 'h' },
-		isStudiesSyncEnabled: false,
-		lastStudies: [],
-		isGeneralSettingsSyncEnabled: false,
-		isCrosshairSyncEnabled: false,
-		isTimezoneSyncEnabled: true,
-		lastTimezone: 'UTC',
-		lastCompareInstruments: [],
-		offsets: { visible: true, top: 0, bottom: 0, right: 0, left: 0 },
-	};
+	});
 };
 
 const layoutNamed = (id: string, symbol: string): ChartLayoutWithId => ({

@@ -8,6 +8,7 @@ import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
 import type { StudySettings } from '../studies/StudySettings';
 import { makeMultiChartViewModel, type MultiChartInstance } from './createMultiChartViewModel';
 import type { ChartInfo, MultiChartState } from './MultiChartState';
+import { multiChartStateFixture } from './multiChartState.fixture';
 
 const chartSettings = (): ChartSettings => ({
 	chartCore: pickUserChartCoreSettings(createDefaultChartConfig()),
@@ -31,28 +32,12 @@ const chartInfo = (id: string): ChartInfo => ({
 	scales: {},
 });
 
-const initialState = (layout = '2x2', count = 4): MultiChartState => ({
-	layout,
-	charts: Array.from({ length: count }, (_, i) => chartInfo(String(i))),
-	maximizedChartId: O.none,
-	highlightedChartId: O.none,
-	drawingMode: false,
-	magnetMode: false,
-	isInstrumentSyncEnabled: false,
-	lastInstrument: O.some('AAPL'),
-	isChartTypeSyncEnabled: false,
-	lastChartType: 'candle',
-	isAggregationPeriodTypeSyncEnabled: false,
-	lastAggregationPeriodType: { duration: 1, durationType: 'h' },
-	isStudiesSyncEnabled: false,
-	lastStudies: [],
-	isGeneralSettingsSyncEnabled: false,
-	isCrosshairSyncEnabled: false,
-	isTimezoneSyncEnabled: true,
-	lastTimezone: 'UTC',
-	lastCompareInstruments: [],
-	offsets: { visible: true, top: 0, bottom: 0, right: 0, left: 0 },
-});
+const initialState = (layout = '2x2', count = 4): MultiChartState =>
+	multiChartStateFixture(
+		layout,
+		Array.from({ length: count }, (_, i) => chartInfo(String(i))),
+		{ lastInstrument: O.some('AAPL') },
+	);
 
 const localization = { components: { chart: { a11y_chart_area: 'Chart' } } };
 

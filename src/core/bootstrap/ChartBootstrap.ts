@@ -466,10 +466,7 @@ export class ChartBootstrap {
 	}
 
 	setGridVisible(visible: boolean): void {
-		if (this.config.components.grid) {
-			this.config.components.grid.visible = visible;
-		}
-		this.redraw();
+		this.setSectionField(this.config.components.grid, 'visible', visible);
 	}
 
 	setGridVertical(vertical: boolean): void {
@@ -487,31 +484,19 @@ export class ChartBootstrap {
 	}
 
 	setShowCandleBorders(show = true): void {
-		if (this.config.components.chart) {
-			this.config.components.chart.showCandlesBorder = show;
-		}
-		this.redraw();
+		this.setSectionField(this.config.components.chart, 'showCandlesBorder', show);
 	}
 
 	setHighLowVisible(visible = true): void {
-		if (this.config.components.highLow) {
-			this.config.components.highLow.visible = visible;
-		}
-		this.redraw();
+		this.setSectionField(this.config.components.highLow, 'visible', visible);
 	}
 
 	setCrossToolVisible(type: CrossToolType = 'cross-and-labels'): void {
-		if (this.config.components.crossTool) {
-			this.config.components.crossTool.type = type;
-		}
-		this.redraw();
+		this.setSectionField(this.config.components.crossTool, 'type', type);
 	}
 
 	setHighlightsVisible(visible = true): void {
-		if (this.config.components.highlights) {
-			this.config.components.highlights.visible = visible;
-		}
-		this.redraw();
+		this.setSectionField(this.config.components.highlights, 'visible', visible);
 	}
 
 	setHighlightsData(highlights: Highlight[]): void {
@@ -597,6 +582,14 @@ export class ChartBootstrap {
 	protected addComponent<C extends ChartEntity>(component: C): C {
 		this.chartComponents.push(component);
 		return component;
+	}
+
+	/** A config the caller built without the section is left as it is; the chart still redraws. */
+	private setSectionField<S extends object, F extends keyof S>(section: S | undefined, field: F, value: S[F]): void {
+		if (section) {
+			section[field] = value;
+		}
+		this.redraw();
 	}
 
 	private buildTemplate(): void {

@@ -4,6 +4,7 @@ import { CanvasElement } from '../../canvas/CanvasElement';
 import { CompositeDrawer } from '../../canvas/CompositeDrawer';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';
+import { BASIC_CHART_TYPES } from '../../chart/createDefaultChartConfig';
 import type { EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { CreateDragNDropX } from '../../utils/CreateDragNDropX';
@@ -28,17 +29,7 @@ export interface XAxisLabelsGenerator {
 }
 
 /** Chart types whose prepended history keeps the labels already made; the others relabel through their extension. */
-const RELABEL_HISTORY_CHART_TYPES: ReadonlySet<string> = new Set([
-	'candle',
-	'line',
-	'area',
-	'bar',
-	'scatterPlot',
-	'trend',
-	'hollow',
-	'histogram',
-	'baseline',
-]);
+const RELABEL_HISTORY_CHART_TYPES: ReadonlySet<string> = new Set<string>(BASIC_CHART_TYPES);
 
 const HISTORY_MODE_THROTTLE_MS = 50;
 const VIEWPORT_MODE_THROTTLE_MS = 150;
