@@ -1,33 +1,16 @@
 import { CanvasAnimation } from '../src/core/animation/CanvasAnimation';
-import { createYAxisState } from '../src/core/axes/YAxisState';
 import { createDefaultChartConfig } from '../src/core/chart/createDefaultChartConfig';
 import { EventBus } from '../src/core/events/EventBus';
 import type { Candle } from '../src/core/model/Candle';
 import { CandleSeriesModel } from '../src/core/model/CandleSeriesModel';
-import type { DataSeriesExtent } from '../src/core/model/DataSeriesExtent';
 import { ScaleModel } from '../src/core/model/scaling/ScaleModel';
+import { createStandInExtent } from '../src/core/testing/createStandInExtent';
 import { bench } from './harness';
 
 const bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: 1600, height: 800 };
 const config = createDefaultChartConfig();
 const scale = new ScaleModel(config, () => bounds, new CanvasAnimation(new EventBus()));
-const extent: DataSeriesExtent = {
-	paneUUID: 'CHART',
-	scale,
-	yAxis: {
-		state: createYAxisState(config.components.yAxis),
-		getAxisType: () => 'regular',
-		registerYAxisLabelsProvider: () => '',
-		model: { fancyLabelsModel: { labelsProviders: new Map(), unregisterYAxisLabelsProvider: () => {} } },
-	},
-	paneComponent: { updateView: () => {} },
-	formatters: { regular: String },
-	dynamicObjectsCanvasModel: { fireDraw: () => {} },
-	getBounds: () => bounds,
-	getYAxisBounds: () => bounds,
-	addDataSeries: () => {},
-	removeDataSeries: () => {},
-};
+const extent = createStandInExtent(config, scale, () => bounds);
 const series = new CandleSeriesModel(extent, 'main', 6000, new EventBus(), scale, { symbol: 'B' }, {}, {});
 
 const candles: Candle[] = Array.from({ length: 100_000 }, (_, i) => {

@@ -1,16 +1,15 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { CanvasAnimation } from '../src/core/animation/CanvasAnimation';
-import { createYAxisState } from '../src/core/axes/YAxisState';
 import type { Bounds } from '../src/core/canvas/Bounds';
 import { createDefaultChartConfig } from '../src/core/chart/createDefaultChartConfig';
 import { EventBus } from '../src/core/events/EventBus';
 import type { Candle } from '../src/core/model/Candle';
 import { ChartBaseModel } from '../src/core/model/ChartBaseModel';
 import { ChartModel } from '../src/core/model/ChartModel';
-import type { DataSeriesExtent } from '../src/core/model/DataSeriesExtent';
 import type { DataSeriesModel } from '../src/core/model/DataSeriesModel';
 import { mergeHighLows } from '../src/core/model/scaling/mergeHighLows';
 import { ScaleModel } from '../src/core/model/scaling/ScaleModel';
+import { createStandInExtent } from '../src/core/testing/createStandInExtent';
 import { bench } from './harness';
 
 const MINUTE = 60_000;
@@ -24,23 +23,7 @@ const createModel = (): ChartModel => {
 	const scale = new ScaleModel(config, () => bounds, new CanvasAnimation(bus));
 	scale.activate();
 	const series: DataSeriesModel[] = [];
-	const extent: DataSeriesExtent = {
-		paneUUID: 'CHART',
-		scale,
-		yAxis: {
-			state: createYAxisState(config.components.yAxis),
-			getAxisType: () => 'regular',
-			registerYAxisLabelsProvider: () => '',
-			model: { fancyLabelsModel: { labelsProviders: new Map(), unregisterYAxisLabelsProvider: () => {} } },
-		},
-		paneComponent: { updateView: () => {} },
-		formatters: { regular: String },
-		dynamicObjectsCanvasModel: { fireDraw: () => {} },
-		getBounds: () => bounds,
-		getYAxisBounds: () => bounds,
-		addDataSeries: s => series.push(s),
-		removeDataSeries: () => {},
-	};
+	const extent = createStandInExtent(config, scale, () => bounds, series);
 	scale.autoScaleModel.setHighLowProvider('series', {
 		isHighLowActive: () => true,
 		calculateHighLow: state => mergeHighLows(series.map(s => s.highLowProvider.calculateHighLow(state))),

@@ -1,17 +1,16 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CanvasAnimation } from '../animation/CanvasAnimation';
-import { createYAxisState } from '../axes/YAxisState';
 import type { Bounds } from '../canvas/Bounds';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';
+import { createStandInExtent } from '../testing/createStandInExtent';
 import type { Candle } from './Candle';
 import type { CandleSeriesModel } from './CandleSeriesModel';
 import { ChartBaseModel } from './ChartBaseModel';
 import { ChartModel } from './ChartModel';
 import type { ChartModelPaneManager } from './ChartModelPaneManager';
-import type { DataSeriesExtent } from './DataSeriesExtent';
 import type { DataSeriesModel } from './DataSeriesModel';
 import { ScaleModel } from './scaling/ScaleModel';
 import { mergeHighLows } from './scaling/mergeHighLows';
@@ -42,23 +41,7 @@ export const createChartModelFixture = (configure: (config: ChartConfig) => void
 	const scale = new ScaleModel(config, () => paneBounds, new CanvasAnimation(bus));
 	scale.activate();
 	const series: DataSeriesModel[] = [];
-	const extent: DataSeriesExtent = {
-		paneUUID: 'CHART',
-		scale,
-		yAxis: {
-			state: createYAxisState(config.components.yAxis),
-			getAxisType: () => 'regular',
-			registerYAxisLabelsProvider: () => '',
-			model: { fancyLabelsModel: { labelsProviders: new Map(), unregisterYAxisLabelsProvider: () => {} } },
-		},
-		paneComponent: { updateView: () => {} },
-		formatters: { regular: String },
-		dynamicObjectsCanvasModel: { fireDraw: () => {} },
-		getBounds: () => paneBounds,
-		getYAxisBounds: () => paneBounds,
-		addDataSeries: added => series.push(added),
-		removeDataSeries: removed => series.splice(series.indexOf(removed), 1),
-	};
+	const extent = createStandInExtent(config, scale, () => paneBounds, series);
 	scale.autoScaleModel.setHighLowProvider('series', {
 		isHighLowActive: () => true,
 		calculateHighLow: state => mergeHighLows(series.map(s => s.highLowProvider.calculateHighLow(state))),
