@@ -2,13 +2,17 @@
 import { createCanvas } from '@napi-rs/canvas';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { Chart } from '../../bootstrap/Chart';
 import { Vector2 } from '../../utils/geometry/Vector2';
 import { CanvasDrawingContext } from './CanvasDrawingContext';
+import type { DrawingContextChart } from './DrawingContextChart';
 import { fakeChart, recordingSurface, type PathCall } from './testSupport';
 
 const BOX = { x: 0, y: 0, width: 200, height: 100 };
 const chart = fakeChart({ ALL_PANES: BOX, PANE_CHART: BOX, PANE_CHART_Y_AXIS_0: { x: 200, y: 0, width: 40, height: 100 } });
 const v = (x: number, y: number) => new Vector2(x, y);
+// The context is built from the public chart object; this stops compiling when the two drift apart.
+void ((real: Chart): DrawingContextChart => real);
 
 const recording = () => {
 	const surface = recordingSurface();
