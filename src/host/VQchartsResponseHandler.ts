@@ -12,6 +12,25 @@ import type { ThemeChangeResponse } from './payloads/ThemeChangeResponse';
 import type { UpdateLatestBarResponse } from './payloads/UpdateLatestBarResponse';
 
 /**
+ * Serves every listener of a list, even when one fails on the message, then throws the first
+ * failure back to the caller. The list is copied first, so a listener added during a delivery
+ * hears the next message.
+ */
+const deliverToEach = <L>(listeners: readonly L[], deliver: (listener: L) => void): void => {
+	let failure: { readonly error: unknown } | undefined;
+	for (const listener of listeners.slice()) {
+		try {
+			deliver(listener);
+		} catch (error) {
+			failure ??= { error };
+		}
+	}
+	if (failure !== undefined) {
+		throw failure.error;
+	}
+};
+
+/**
  * Who hears which pushed message. Lists only grow and are served in registration order;
  * a single slot belongs to whoever set it last.
  */
@@ -48,23 +67,16 @@ export class VQchartsResponseHandler {
 		this.draftListListeners.push(listener);
 	}
 
-	// Lists are copied before delivery, so a listener added while a message is delivered hears the next one.
 	handleThemeChange(response: ThemeChangeResponse): void {
-		for (const listener of this.themeListeners.slice()) {
-			listener.handleThemeChangeResponse(response);
-		}
+		deliverToEach(this.themeListeners, listener => listener.handleThemeChangeResponse(response));
 	}
 
 	handleDraftOrdersMetadataResponse(response: DraftOrdersMetadataResponse): void {
-		for (const listener of this.metadataListeners.slice()) {
-			listener.handleDraftOrdersMetadataResponse(response);
-		}
+		deliverToEach(this.metadataListeners, listener => listener.handleDraftOrdersMetadataResponse(response));
 	}
 
 	handleDraftOrdersListResponse(response: DraftOrdersListResponse): void {
-		for (const listener of this.draftListListeners.slice()) {
-			listener.handleDraftOrdersListResponse(response);
-		}
+		deliverToEach(this.draftListListeners, listener => listener.handleDraftOrdersListResponse(response));
 	}
 
 	handleLatestBarUpdate(response: UpdateLatestBarResponse): void {

@@ -77,4 +77,54 @@ describe('VQchartsResponseParser', () => {
 		parser.receiveDetachedResponse('updateTheme', '{"isDark":false}');
 		expect(heard.filter(h => h.startsWith('late'))).toEqual(['late {"isDark":false}']);
 	});
+
+	it.each([
+		['updateTheme', 'null', 'the payload is null, not a record'],
+		['updateTheme', '[true]', 'the payload is a list, not a record'],
+		['updateTheme', '"dark"', 'the payload is a text, not a record'],
+		['updateLatest', '17', 'the payload is a number, not a record'],
+		['updateOrders', 'true', 'the payload is a boolean, not a record'],
+		['updateDraftOrdersList', 'null', 'the payload is null, not a record'],
+	])('drops %s with the JSON %s, warning once, and later pushes still arrive', (name, payload, problem) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const { parser, handler, heard, listen } = setup();
+		handler.latestBarUpdateListener = { handleLatestBarUpdate: listen('chartData') };
+		handler.ordersListener = { handleOrdersResponse: listen('orders') };
+		parser.receiveDetachedResponse(name, payload);
+		expect(warn.mock.calls).toEqual([[`Malformed message dropped from native: "${name}": ${problem}`]]);
+		expect(heard).toEqual([]);
+		parser.receiveDetachedResponse('updateTheme', '{"isDark":true}');
+		expect(heard).toEqual(['themeManager {"isDark":true}', 'layoutProvider {"isDark":true}']);
+	});
+
+	it.each([
+		['updateTheme', '{"isDark":true}', ['layoutProvider {"isDark":true}']],
+		['updateDraftOrdersList', '{"orders":[]}', ['positions {"orders":[]}', 'orders {"orders":[]}']],
+	])('serves the later listeners of %s when an earlier one fails, then throws its error back', (name, payload, later) => {
+		const handler = new VQchartsResponseHandler();
+		const heard: string[] = [];
+		const listen = (who: string) => (response: unknown) => void heard.push(`${who} ${JSON.stringify(response)}`);
+		const fail = () => {
+			throw new TypeError('listener failed');
+		};
+		handler.addThemeChangeListener({ handleThemeChangeResponse: fail });
+		handler.addThemeChangeListener({ handleThemeChangeResponse: listen('layoutProvider') });
+		handler.addDraftOrdersListListener({ handleDraftOrdersListResponse: fail });
+		handler.addDraftOrdersListListener({ handleDraftOrdersListResponse: listen('positions') });
+		handler.addDraftOrdersListListener({ handleDraftOrdersListResponse: listen('orders') });
+		const parser = new VQchartsResponseParser({ receiveResponse: vi.fn() }, handler);
+		expect(() => parser.receiveDetachedResponse(name, payload)).toThrow('listener failed');
+		expect(heard).toEqual(later);
+		expect(() => parser.receiveDetachedResponse(name, payload)).toThrow('listener failed');
+		expect(heard).toEqual([...later, ...later]);
+	});
+
+	it('takes a name only from the table, never from what every object has', () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const { parser } = setup();
+		for (const name of ['constructor', 'toString', '__proto__']) {
+			expect(() => parser.receiveDetachedResponse(name, '{}')).not.toThrow();
+		}
+		expect(warn).toHaveBeenCalledTimes(3);
+	});
 });

@@ -1,4 +1,13 @@
 import type { ResponsesToChart } from '../charting_library_utils/ResponsesToChart';
+import { isPlainObject } from '../core/utils/isPlainObject';
+import type { DraftOrdersListResponse } from './payloads/DraftOrdersListResponse';
+import type { DraftOrdersMetadataResponse } from './payloads/DraftOrdersMetadataResponse';
+import type { OrdersResponse } from './payloads/OrdersResponse';
+import type { PositionsResponse } from './payloads/PositionsResponse';
+import type { ThemeChangeResponse } from './payloads/ThemeChangeResponse';
+import type { UpdateLatestBarResponse } from './payloads/UpdateLatestBarResponse';
+import { describeMismatch } from './validation/describeMismatch';
+import { warnMalformedPush } from './validation/warnMalformedPush';
 import type { VQchartsResponseHandler } from './VQchartsResponseHandler';
 
 /** The part of the relay that takes answers. */
@@ -8,9 +17,22 @@ export interface AnswerReceiver {
 
 export const UNKNOWN_RESPONSE_WARNING = 'Unknown response received from native: ';
 
+type Delivery = (handler: VQchartsResponseHandler, record: object) => void;
+
+// A map, not an object literal, so names such as "constructor" stay unknown.
+const DELIVERIES: ReadonlyMap<string, Delivery> = new Map<string, Delivery>([
+	['updateTheme', (h, r) => h.handleThemeChange(r as ThemeChangeResponse)],
+	['updateLatest', (h, r) => h.handleLatestBarUpdate(r as UpdateLatestBarResponse)],
+	['updateOrders', (h, r) => h.handleOrdersResponse(r as OrdersResponse)],
+	['updatePositions', (h, r) => h.handlePositionsResponse(r as PositionsResponse)],
+	['updateDraftOrdersMetadata', (h, r) => h.handleDraftOrdersMetadataResponse(r as DraftOrdersMetadataResponse)],
+	['updateDraftOrdersList', (h, r) => h.handleDraftOrdersListResponse(r as DraftOrdersListResponse)],
+]);
+
 /**
  * The page's entry point for the native app: answers go to the relay, pushed messages are
- * parsed and handed to the registry. A payload that is not JSON throws back to the native caller.
+ * parsed and handed to the registry. A payload that is not JSON throws back to the native caller;
+ * JSON that is no record is dropped with a warning, since every listener reads members of it.
  */
 export class VQchartsResponseParser implements ResponsesToChart {
 	constructor(
@@ -23,21 +45,16 @@ export class VQchartsResponseParser implements ResponsesToChart {
 	}
 
 	receiveDetachedResponse(name: string, payload: string): void {
-		switch (name) {
-			case 'updateTheme':
-				return this.handler.handleThemeChange(JSON.parse(payload));
-			case 'updateLatest':
-				return this.handler.handleLatestBarUpdate(JSON.parse(payload));
-			case 'updateOrders':
-				return this.handler.handleOrdersResponse(JSON.parse(payload));
-			case 'updatePositions':
-				return this.handler.handlePositionsResponse(JSON.parse(payload));
-			case 'updateDraftOrdersMetadata':
-				return this.handler.handleDraftOrdersMetadataResponse(JSON.parse(payload));
-			case 'updateDraftOrdersList':
-				return this.handler.handleDraftOrdersListResponse(JSON.parse(payload));
-			default:
-				console.warn(UNKNOWN_RESPONSE_WARNING + name);
+		const deliver = DELIVERIES.get(name);
+		if (deliver === undefined) {
+			console.warn(UNKNOWN_RESPONSE_WARNING + name);
+			return;
 		}
+		const record: unknown = JSON.parse(payload);
+		if (!isPlainObject(record)) {
+			warnMalformedPush(name, describeMismatch('', 'a record', record));
+			return;
+		}
+		deliver(this.handler, record);
 	}
 }

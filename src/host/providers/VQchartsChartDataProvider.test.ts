@@ -4,6 +4,7 @@ import type { AggregationPeriod, PeriodUnit } from '../../core/periods/Aggregati
 import type { ChartCandleData } from '../payloads/ChartCandleData';
 import { type ScriptedAnswer, scriptedRelay } from '../scriptedRelay.fixture';
 import { VQchartsResponseHandler } from '../VQchartsResponseHandler';
+import { VQchartsResponseParser } from '../VQchartsResponseParser';
 import { VQchartsChartDataProvider } from './VQchartsChartDataProvider';
 
 const NOW = 1_767_700_800_000;
@@ -70,6 +71,26 @@ describe('history', () => {
 		await expect(setUp(new Error('refused')).provider.requestHistoryData('AAPL', period(1, 'm'))).rejects.toThrow('refused');
 		await expect(setUp('{"bars": ').provider.requestHistoryData('AAPL', period(1, 'm'))).rejects.toThrow(SyntaxError);
 	});
+
+	it.each([
+		['null', 'the payload is null, not a record'],
+		['[]', 'the payload is a list, not a record'],
+		['{"bars":null}', '"bars" is null, not a list'],
+		['{"bars":{"0":{}}}', '"bars" is a record, not a list'],
+		['{"bars":[null]}', '"bars[0]" is null, not a record'],
+		[`{"bars":[${JSON.stringify(bar(1))},{"open":1,"high":2,"low":0.5,"close":1.5,"volume":3}]}`, '"bars[1].time" is missing'],
+		['{"bars":[{"time":1,"open":"1.5","high":2,"low":0.5,"close":1.5,"volume":3}]}', '"bars[0].open" is a text, not a number'],
+		['{"bars":[{"time":1,"open":1,"high":2,"low":0.5,"close":1.5,"volume":"3"}]}', '"bars[0].volume" is a text, not a number'],
+	])('fails on the answer %s, naming what is wrong', async (answer, problem) => {
+		await expect(setUp(answer).provider.requestHistoryData('AAPL', period(1, 'm'))).rejects.toThrow(
+			`The native answer to "getHistory" is malformed: ${problem}`,
+		);
+	});
+
+	it('takes candles without volume and with members of their own as they come', async () => {
+		const bars = [{ time: 1, open: 1, high: 2, low: 0.5, close: 1.5 }, { ...bar(2), volume: null, id: 'b', extra: true }];
+		expect(await setUp(JSON.stringify({ bars })).provider.requestHistoryData('AAPL', period(1, 'm'))).toEqual(bars);
+	});
 });
 
 describe('live bars', () => {
@@ -109,5 +130,50 @@ describe('live bars', () => {
 		handler.handleLatestBarUpdate({ bar: bar(NOW), aggregationPeriod: period(1, 'm') });
 		expect(callback).toHaveBeenCalledOnce();
 		expect(handed).toHaveLength(1);
+	});
+});
+
+describe('malformed live bars', () => {
+	const setUpPushes = () => {
+		const { handler, provider } = setUp();
+		const parser = new VQchartsResponseParser({ receiveResponse: () => {} }, handler);
+		const callback = vi.fn();
+		provider.subscribeCandles('AAPL', period(1, 'h'), 'key', callback);
+		const push = (record: unknown) => parser.receiveDetachedResponse('updateLatest', JSON.stringify(record));
+		return { callback, push };
+	};
+	const hour = period(1, 'h');
+	const { time: _, ...timeless } = bar(NOW);
+
+	it.each<[string, unknown, string]>([
+		['an empty record', {}, '"aggregationPeriod" is missing'],
+		['no bar', { aggregationPeriod: hour }, '"bar" is missing'],
+		['no period', { bar: bar(NOW) }, '"aggregationPeriod" is missing'],
+		['a null bar', { bar: null, aggregationPeriod: hour }, '"bar" is null, not a record'],
+		['a bar list', { bar: [bar(NOW)], aggregationPeriod: hour }, '"bar" is a list, not a record'],
+		['a bar without time', { bar: timeless, aggregationPeriod: hour }, '"bar.time" is missing'],
+		['string prices', { bar: { ...bar(NOW), open: '1', close: '2' }, aggregationPeriod: hour }, '"bar.open" is a text, not a number'],
+		[
+			'a text duration',
+			{ bar: bar(NOW), aggregationPeriod: { duration: '1', durationType: 'h' } },
+			'"aggregationPeriod.duration" is a text, not a number',
+		],
+		['no unit', { bar: bar(NOW), aggregationPeriod: { duration: 1 } }, '"aggregationPeriod.durationType" is missing'],
+	])('drops a push with %s, warning once, and passes the next valid one', (_, record, problem) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const { callback, push } = setUpPushes();
+		expect(() => push(record)).not.toThrow();
+		expect(warn.mock.calls).toEqual([[`Malformed message dropped from native: "updateLatest": ${problem}`]]);
+		expect(callback).not.toHaveBeenCalled();
+		push({ bar: bar(NOW, 9), aggregationPeriod: hour });
+		expect(callback.mock.calls).toEqual([[[bar(NOW, 9)]]]);
+	});
+
+	it('passes a bar without volume, or with a null one, as it came', () => {
+		const { callback, push } = setUpPushes();
+		const { volume: __, ...volumeless } = bar(NOW);
+		push({ bar: volumeless, aggregationPeriod: hour });
+		push({ bar: { ...bar(NOW), volume: null }, aggregationPeriod: hour });
+		expect(callback.mock.calls).toEqual([[[volumeless]], [[{ ...bar(NOW), volume: null }]]]);
 	});
 });

@@ -4,6 +4,10 @@ import type { UnixMillis } from '../../charting_library_utils/UnixMillis';
 import { type AggregationPeriod, periodToMinutes, periodToMs } from '../../core/periods/AggregationPeriod';
 import type { LatestBarUpdateListener } from '../listeners/LatestBarUpdateListener';
 import type { UpdateLatestBarResponse } from '../payloads/UpdateLatestBarResponse';
+import { historyProblem } from '../validation/historyProblem';
+import { latestBarProblem } from '../validation/latestBarProblem';
+import { malformedAnswer } from '../validation/malformedAnswer';
+import { warnMalformedPush } from '../validation/warnMalformedPush';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 
@@ -46,8 +50,14 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 		options?: Partial<ChartDataOptions>,
 	): Promise<readonly ChartCandleData[]> {
 		const [from, to] = historyRange(aggregation, options, Date.now());
-		// The chart normalises the candles; an answer without bars reaches it as such.
-		return (await this.requestSender.getHistory(from, to, aggregation)).bars;
+		const history = await this.requestSender.getHistory(from, to, aggregation);
+		// The chart normalises the candles; an answer without bars reaches it as such, but a candle
+		// it could not place fails the request rather than reaching the chart as a valid one.
+		const problem = historyProblem(history);
+		if (problem !== undefined) {
+			throw malformedAnswer('getHistory', problem);
+		}
+		return history.bars;
 	}
 
 	subscribeCandles(_symbol: string, aggregationPeriod: AggregationPeriod, _subscriptionId: string, callback: CandlesCallback): void {
@@ -64,6 +74,11 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 	unsubscribeServiceData(_symbol?: string): void {}
 
 	handleLatestBarUpdate(response: UpdateLatestBarResponse): void {
+		const problem = latestBarProblem(response);
+		if (problem !== undefined) {
+			warnMalformedPush('updateLatest', problem);
+			return;
+		}
 		const period = this.candleUpdateAggregation;
 		// By length, so 60 minutes and 1 hour are one period; a bar of a period just left is dropped.
 		if (period !== undefined && periodToMs(response.aggregationPeriod) === periodToMs(period)) {

@@ -44,4 +44,25 @@ describe('VQchartsSymbolSuggestProvider', () => {
 			error.mockRestore();
 		}
 	});
+
+	it.each([
+		['null', 'the payload is null, not a record'],
+		['{}', '"symbol" is missing'],
+		['{"symbol":7,"priceIncrements":[0.01]}', '"symbol" is a number, not a text'],
+		['{"symbol":"AAPL","priceIncrements":"0.01"}', '"priceIncrements" is a text, not a list'],
+		['{"symbol":"AAPL","priceIncrements":null}', '"priceIncrements" is null, not a list'],
+		['{"symbol":"AAPL","priceIncrements":[0.01,"1",0.1]}', '"priceIncrements[1]" is a text, not a number'],
+	])('fails every waiter on the answer %s, naming what is wrong, and logs it once', async (answer, problem) => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const provider = new VQchartsSymbolSuggestProvider(scriptedRelay({ getSymbolInfo: answer }).sender);
+		const expected = `The native answer to "getSymbolInfo" is malformed: ${problem}`;
+		await expect(provider.findInstrument('AAPL')).rejects.toThrow(expected);
+		await expect(provider.searchInstruments('A')).rejects.toThrow(expected);
+		expect(error).toHaveBeenCalledOnce();
+	});
+
+	it('takes an instrument without price increments, which the chart works out itself', async () => {
+		const provider = new VQchartsSymbolSuggestProvider(scriptedRelay({ getSymbolInfo: '{"symbol":"AAPL","description":null}' }).sender);
+		expect(await provider.findInstrument('AAPL')).toEqual({ symbol: 'AAPL', description: null });
+	});
 });

@@ -31,4 +31,31 @@ describe('VQchartsTradingSessionsProvider', () => {
 		await expect(provider.generateSessions(1, 2, { symbol: 'AAPL' })).rejects.toThrow('no sessions');
 		await expect(provider.getTimeZone({ symbol: 'AAPL' })).rejects.toThrow('no instrument');
 	});
+
+	it.each([
+		['null', 'the payload is null, not a record'],
+		['{}', '"sessions" is missing'],
+		['{"sessions":5}', '"sessions" is a number, not a list'],
+		['{"sessions":[null]}', '"sessions[0]" is null, not a record'],
+		['{"sessions":[{"from":1,"to":2,"type":"REGULAR"},{"from":"2","to":3,"type":"REGULAR"}]}', '"sessions[1].from" is a text, not a number'],
+		['{"sessions":[{"from":1,"to":2}]}', '"sessions[0].type" is missing'],
+	])('fails sessions on the answer %s, naming what is wrong, and serves the next answer', async (answer, problem) => {
+		const answers: Record<string, string> = { getSymbolInfo: JSON.stringify(INSTRUMENT), getTradingSessions: answer };
+		const provider = new VQchartsTradingSessionsProvider(scriptedRelay(answers).sender);
+		await expect(provider.generateSessions(1, 2, { symbol: 'AAPL' })).rejects.toThrow(
+			`The native answer to "getTradingSessions" is malformed: ${problem}`,
+		);
+		answers['getTradingSessions'] = '{"sessions":[]}';
+		expect(await provider.generateSessions(1, 2, { symbol: 'AAPL' })).toEqual([]);
+	});
+
+	it.each([
+		['{"symbol":"AAPL"}', '"timezone" is missing'],
+		['{"symbol":"AAPL","timezone":null}', '"timezone" is null, not a text'],
+	])('fails the time zone of the instrument %s', async (answer, problem) => {
+		const provider = new VQchartsTradingSessionsProvider(scriptedRelay({ getSymbolInfo: answer }).sender);
+		await expect(provider.getTimeZone({ symbol: 'AAPL' })).rejects.toThrow(
+			`The native answer to "getSymbolInfo" is malformed: ${problem}`,
+		);
+	});
 });

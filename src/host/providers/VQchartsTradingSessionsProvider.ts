@@ -2,6 +2,9 @@ import type { TradingSession } from '../../app/providers/TradingSession';
 import type { TradingSessionsProvider, TradingSessionsRequest } from '../../app/providers/TradingSessionsProvider';
 import type { UnixMillis } from '../../charting_library_utils/UnixMillis';
 import type { GetSymbolInfoResponse } from '../payloads/GetSymbolInfoResponse';
+import { describeMismatch } from '../validation/describeMismatch';
+import { malformedAnswer } from '../validation/malformedAnswer';
+import { tradingSessionsProblem } from '../validation/tradingSessionsProblem';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import { requestInstrument } from './requestInstrument';
 
@@ -14,10 +17,19 @@ export class VQchartsTradingSessionsProvider implements TradingSessionsProvider 
 	}
 
 	async generateSessions(from: UnixMillis, to: UnixMillis, _request?: TradingSessionsRequest): Promise<readonly TradingSession[]> {
-		return (await this.requestSender.getTradingSessions(from, to)).sessions;
+		const answer = await this.requestSender.getTradingSessions(from, to);
+		const problem = tradingSessionsProblem(answer);
+		if (problem !== undefined) {
+			throw malformedAnswer('getTradingSessions', problem);
+		}
+		return answer.sessions;
 	}
 
 	async getTimeZone(_request?: TradingSessionsRequest): Promise<string> {
-		return (await this.instrument).timezone;
+		const timezone: unknown = (await this.instrument).timezone;
+		if (typeof timezone !== 'string') {
+			throw malformedAnswer('getSymbolInfo', describeMismatch('timezone', 'a text', timezone));
+		}
+		return timezone;
 	}
 }

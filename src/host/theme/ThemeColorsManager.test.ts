@@ -41,3 +41,34 @@ it.each([
 	expect(outcomes.map(o => o.status)).toEqual(['rejected', 'rejected', 'rejected', 'rejected']);
 	expect(error).toHaveBeenCalledOnce();
 });
+
+const ALL_FAIL = ['rejected', 'rejected', 'rejected', 'rejected'];
+
+it.each<[string, unknown, readonly string[], string]>([
+	['null', null, ALL_FAIL, 'the payload is null, not a record'],
+	['a list', [TAGGED_THEME_COLORS], ALL_FAIL, 'the payload is a list, not a record'],
+	['a text for a colour both sets read', { ...TAGGED_THEME_COLORS, backgroundColor: '#fff' }, ALL_FAIL, '"backgroundColor"'],
+	[
+		'a pair lacking its dark side',
+		{ ...TAGGED_THEME_COLORS, buyColor: { light: '#fff' } },
+		['rejected', 'fulfilled', 'rejected', 'fulfilled'],
+		'"buyColor"',
+	],
+	[
+		'a pair of numbers',
+		{ ...TAGGED_THEME_COLORS, gridColor: { light: 1, dark: 2 } },
+		['fulfilled', 'rejected', 'fulfilled', 'rejected'],
+		'"gridColor"',
+	],
+])('fails each set that reads a malformed member, for an answer with %s, naming it', async (_, answer, statuses, named) => {
+	const manager = new ThemeColorsManager(scriptedRelay({ getThemeColors: JSON.stringify(answer) }).sender);
+	const outcomes = await Promise.allSettled(askAll(manager));
+	expect(outcomes.map(o => o.status)).toEqual(statuses);
+	for (const outcome of outcomes) {
+		if (outcome.status === 'rejected') {
+			expect(String(outcome.reason)).toContain(named);
+		} else {
+			expect(Object.values(outcome.value).every(value => value !== undefined)).toBe(true);
+		}
+	}
+});
