@@ -46,6 +46,16 @@ export class LabelStore {
 		return position;
 	}
 
+	/** Makes room for `count` labels to be written straight into the columns; returns the first one's position. */
+	append(count: number): number {
+		while (this.count + count > this.weights.length) {
+			this.grow();
+		}
+		const position = this.count;
+		this.count += count;
+		return position;
+	}
+
 	label(position: number): XAxisLabel {
 		let object = this.objects.get(position);
 		if (!object) {

@@ -1,9 +1,12 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { tzOffset } from '../../model/TimeZoneModel';
 import { candlesAt, createGeneratorFixture, everyMinute } from './createGeneratorFixture';
-import { mergeLabelsByCoverUpLevel } from './mergeLabelsByCoverUpLevel';
-import { parseFormatsForLabelsConfig } from './parseFormatsForLabelsConfig';
+import { groupPositionsByWeight, mergeLabelsByCoverUpLevel } from './mergeLabelsByCoverUpLevel';
+import { parseFormatsForLabelsConfig, weightOfFormatKey, type FormatsForLabelsConfig } from './parseFormatsForLabelsConfig';
 import { TimeLabel } from './XAxisLabel';
+import { createZoneDate, ZONE_DATE } from './ZoneDate';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -228,5 +231,155 @@ describe('relabelling', () => {
 		expect(f.generator.postProcessing([at(100, 1), at(150, 1)]).map(l => l.idx)).toEqual([100]);
 		expect(f.generator.postProcessing([at(100, 1), at(170, 1)]).map(l => l.idx)).toEqual([100, 170]);
 		expect(f.generator.postProcessing([at(100, 1)]).map(l => l.idx)).toEqual([100]);
+	});
+});
+
+/**
+ * The weighing as first written: every candle read through a Date in the zone, every key asked in weight order,
+ * no tables and no caches. The generator must label exactly as this does.
+ */
+const referenceWeights = (times: readonly number[], formats: FormatsForLabelsConfig, zone: string): number[] => {
+	const zoned = tzOffset(zone);
+	const matchers = parseFormatsForLabelsConfig(formats).weightToTimeFormatMatcherArray;
+	const read = (time: number) => {
+		const date = zoned(time);
+		const fields = createZoneDate();
+		fields[ZONE_DATE.YEAR] = date.getFullYear();
+		fields[ZONE_DATE.MONTH] = date.getMonth() + 1;
+		fields[ZONE_DATE.DAY] = date.getDate();
+		fields[ZONE_DATE.WEEKDAY] = date.getDay();
+		fields[ZONE_DATE.HOURS] = date.getHours();
+		fields[ZONE_DATE.MINUTES] = date.getMinutes();
+		fields[ZONE_DATE.SECONDS] = date.getSeconds();
+		fields[ZONE_DATE.MILLISECONDS] = date.getMilliseconds();
+		fields[ZONE_DATE.DAYS_IN_MONTH] = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+		return fields;
+	};
+	let previous = read(0);
+	return times.map(time => {
+		const current = read(time);
+		const found = matchers.find(([, matcher]) => matcher.matches(current, previous));
+		previous = current;
+		return found?.[0] ?? matchers[matchers.length - 1]?.[0] ?? 0;
+	});
+};
+
+describe('labels of random candle sets', () => {
+	const SECOND = 1000;
+	const WEEK = 7 * DAY;
+	const MONTH = -1;
+	const formatSets: FormatsForLabelsConfig[] = [
+		createGeneratorFixture([]).config.components.xAxis.formatsForLabelsConfig,
+		{
+			lessThanSecond: 'SSS',
+			second_10: 'ss',
+			'second_30!': 'ss',
+			minute_15: 'mm',
+			'minute_45!': 'mm',
+			hour_4: 'HH',
+			'hour_12!': 'HH',
+			day_7: 'dd',
+			'day_1!': 'dd',
+			'week-weekday_3_5': 'EEE',
+			'week-weekday_$_1': 'EEE',
+			'week-weekday_1_7': 'EEE',
+			month_3: 'MMM',
+			year_5: 'YYYY',
+			year_1: 'yy',
+		},
+	];
+	// each zone's clock changes and a turn of its year
+	const anchors: Readonly<Record<string, readonly number[]>> = {
+		UTC: [Date.UTC(2024, 0, 1)],
+		'Europe/Berlin': [Date.UTC(2024, 2, 31, 1), Date.UTC(2024, 9, 27, 1), Date.UTC(1996, 2, 31, 1), Date.UTC(2023, 11, 31, 23)],
+		'America/New_York': [Date.UTC(2024, 2, 10, 7), Date.UTC(2024, 10, 3, 6), Date.UTC(2024, 0, 1, 5)],
+		'Asia/Kolkata': [Date.UTC(2023, 11, 31, 18, 30)],
+		'Australia/Lord_Howe': [Date.UTC(2024, 3, 6, 15), Date.UTC(2024, 9, 5, 15, 30)],
+	};
+	const candleSet = fc
+		.record({
+			zone: fc.constantFrom(...Object.keys(anchors)),
+			period: fc.constantFrom(SECOND, 5 * SECOND, MINUTE, 5 * MINUTE, HOUR, 4 * HOUR, DAY, WEEK, MONTH),
+			// mostly one period apart, with gaps such as nights, weekends and halts
+			steps: fc.array(fc.oneof({ weight: 8, arbitrary: fc.constant(1) }, { weight: 2, arbitrary: fc.integer({ min: 2, max: 400 }) }), {
+				minLength: 1,
+				maxLength: 300,
+			}),
+			formats: fc.constantFrom(...formatSets),
+			viewport: fc.boolean(),
+		})
+		.chain(set => {
+			const length = set.period === MONTH ? 30 * DAY : set.period;
+			// near an anchor the candles straddle it
+			const nearAnchor = fc
+				.tuple(
+					fc.constantFrom(...(anchors[set.zone] ?? [])),
+					fc.integer({ min: 0, max: set.steps.length }),
+					// a candle right on the change, or anywhere about it
+					fc.oneof(fc.constant(0), fc.integer({ min: -length, max: length })),
+				)
+				.map(([at, before, jitter]) => at - before * length + jitter);
+			const anywhere = fc.integer({ min: Date.UTC(1980, 0, 1), max: Date.UTC(2040, 0, 1) });
+			return fc.oneof({ weight: 3, arbitrary: nearAnchor }, { weight: 1, arbitrary: anywhere }).map(start => ({ ...set, start }));
+		});
+	const timesOf = (start: number, period: number, steps: readonly number[]): number[] => {
+		let at = 0;
+		return steps.map(step => {
+			at += step;
+			if (period !== MONTH) {
+				return start + (at - 1) * period;
+			}
+			const first = new Date(start);
+			return Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + at - 1, first.getUTCDate(), first.getUTCHours());
+		});
+	};
+
+	it('weighs, selects at every zoom and writes texts as the plain weighing does', () => {
+		fc.assert(
+			fc.property(candleSet, ({ zone, period, start, steps, formats, viewport }) => {
+				const times = timesOf(start, period, steps);
+				const f = createGeneratorFixture(times, {
+					timezone: zone,
+					candleWidthPx: 7,
+					width: 1200,
+					config: c => {
+						c.components.xAxis.formatsForLabelsConfig = formats as never;
+						if (viewport) {
+							c.components.chart.minCandlesOffset = 0;
+						}
+					},
+				});
+				const { generator } = f;
+				generator.generateLabels([], viewport);
+				const store = generator.store;
+				const weighed = Array.from(store.times.subarray(0, store.size));
+				const weights = referenceWeights(weighed, formats, zone);
+				expect(Array.from(store.storedWeights())).toEqual(weights);
+				expect(generator.calculateTimeWeights(f.series.visualPoints)).toEqual(referenceWeights(times, formats, zone));
+
+				const groups = groupPositionsByWeight(weights);
+				const patterns = parseFormatsForLabelsConfig(formats).weightToTimeFormatsDict;
+				for (const px of [0.3, 1, 4, 7, 20, 90, 1e6]) {
+					f.scale.zoomX = 1 / px;
+					generator.recalculateLabels();
+					const level = generator.weightedCache?.coverUpLevel ?? -1;
+					const dropped = new Set(level >= 2 ? [weightOfFormatKey('minute_1')] : []);
+					const kept = new Map([...groups].filter(([weight]) => !dropped.has(weight)));
+					const expected = mergeLabelsByCoverUpLevel(kept, store.idxs, level).map(position => ({
+						weight: weights[position],
+						idx: store.idxs[position],
+						time: store.times[position],
+						value: store.values[position],
+					}));
+					const shown = generator.weightedCache?.labels ?? [];
+					expect(shown.map(({ weight, idx, time, value }) => ({ weight, idx, time, value }))).toEqual(expected);
+					for (const label of shown.slice(0, 40)) {
+						const pattern = patterns[label.weight];
+						expect(label.text).toBe(pattern === undefined ? '' : f.timeZoneModel.getDateTimeFormatter(pattern)(label.time));
+					}
+				}
+			}),
+			{ numRuns: 100 },
+		);
 	});
 });

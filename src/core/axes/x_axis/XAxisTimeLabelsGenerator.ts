@@ -15,6 +15,7 @@ import type { TimeFormatMatcher } from './createTimeFormatMatcher';
 import { createWallClockReader } from './createWallClockReader';
 import { createZoneDate, type ZoneDate } from './ZoneDate';
 import { TimeLabel, type XAxisLabel } from './XAxisLabel';
+import { TimeWeigher } from './TimeWeigher';
 import { getXAxisFontFromConfig } from './getXAxisFontFromConfig';
 
 /** What a label is made from: a visual candle, or a placeholder beyond the data. */
@@ -91,6 +92,7 @@ export class XAxisTimeLabelsGenerator {
 	readonly extendedLabelsFilterConfig: ExtendedLabelsFilterConfig = { minute_1: level => level >= 2 };
 	formatsByWeightMap: FormatsForLabelsConfig;
 	private formats: ParsedFormatsForLabels;
+	private weigher: TimeWeigher;
 
 	constructor(
 		private readonly eventBus: Pick<EventBus, 'fireDraw'>,
@@ -103,6 +105,7 @@ export class XAxisTimeLabelsGenerator {
 	) {
 		this.formatsByWeightMap = config.components.xAxis.formatsForLabelsConfig;
 		this.formats = parseFormatsForLabelsConfig(this.formatsByWeightMap);
+		this.weigher = new TimeWeigher(this.formats.weightToTimeFormatMatcherArray);
 	}
 
 	get weightToTimeFormatsDict(): Readonly<Record<number, string>> {
@@ -117,25 +120,7 @@ export class XAxisTimeLabelsGenerator {
 	}
 
 	generateLabels(prepended: readonly LabelSource[] = [], useLabelCache = false): void {
-		const candles = this.getAllCandlesWithFake(prepended);
-		const weights = this.calculateTimeWeights(candles);
-		const store = this.createStore(candles.length);
-		for (let i = 0; i < candles.length; i++) {
-			const source = candles[i] as LabelSource;
-			const weight = weights[i] as number;
-			const idx = source.candle.idx ?? 0;
-			if (!useLabelCache) {
-				store.add(weight, idx, source.centerUnit, source.candle.timestamp);
-				continue;
-			}
-			const key = `${source.candle.idx ?? i}_${source.candle.timestamp}`;
-			const cached = this.labelCache.get(key);
-			if (cached) {
-				store.add(cached.weight, cached.idx, cached.value, cached.time, cached);
-			} else {
-				this.labelCache.set(key, store.label(store.add(weight, idx, source.centerUnit, source.candle.timestamp)));
-			}
-		}
+		const store = useLabelCache ? this.storeWithLabelCache(prepended) : this.storeAllCandles(prepended);
 		this.store = store;
 		this.labelsGroupedByWeight = groupPositionsByWeight(store.storedWeights());
 		this.clearSelectionCaches();
@@ -232,6 +217,7 @@ export class XAxisTimeLabelsGenerator {
 	setFormatsForLabelsConfig(config: FormatsForLabelsConfig): void {
 		this.labelCache.clear();
 		this.formats = parseFormatsForLabelsConfig(config);
+		this.weigher = new TimeWeigher(this.formats.weightToTimeFormatMatcherArray);
 		this.formatsByWeightMap = config;
 		this.generateLabels();
 	}
@@ -309,20 +295,13 @@ export class XAxisTimeLabelsGenerator {
 
 	/** Each candle's weight: the heaviest format accepting it against the previous one; the first against the epoch. */
 	calculateTimeWeights(candles: readonly LabelSource[]): number[] {
-		const read = this.wallClockReader();
-		// two records take turns, so weighing allocates nothing per candle
-		let previous = createZoneDate();
-		let current = createZoneDate();
-		read(0, previous);
-		const weights: number[] = new Array(candles.length);
+		const times = new Float64Array(candles.length);
 		for (let i = 0; i < candles.length; i++) {
-			read((candles[i] as LabelSource).candle.timestamp, current);
-			weights[i] = this.weigh(current, previous);
-			const swap = previous;
-			previous = current;
-			current = swap;
+			times[i] = (candles[i] as LabelSource).candle.timestamp;
 		}
-		return weights;
+		const weights = new Float64Array(candles.length);
+		this.weigher.weigh(times, 0, candles.length, weights, this.zoned());
+		return Array.from(weights);
 	}
 
 	/** Candles (at the mean width) that must lie between two labels; −1 when it cannot be told. */
@@ -419,6 +398,59 @@ export class XAxisTimeLabelsGenerator {
 		return labels.slice(from, to);
 	}
 
+	/**
+	 * A store of every candle to weigh, weighed; in history mode the candles and the placeholders after them are
+	 * written straight into its columns, since 100,000 candles must not cost 100,000 objects or calls.
+	 */
+	private storeAllCandles(prepended: readonly LabelSource[]): LabelStore {
+		const visual = this.chartModel.mainCandleSeries.visualPoints;
+		const last = visual[visual.length - 1];
+		if (this.config.components.chart.minCandlesOffset === 0 || !last) {
+			const candles = this.getAllCandlesWithFake(prepended);
+			const store = this.createStore(candles.length);
+			writeSources(store, store.append(candles.length), candles);
+			this.weigher.weigh(store.times, 0, candles.length, store.weights, this.zoned());
+			return store;
+		}
+		const count = prepended.length + visual.length + HISTORY_FAKE_CANDLES;
+		const store = this.createStore(count);
+		store.append(count);
+		writeSources(store, 0, prepended);
+		writeSources(store, prepended.length, visual);
+		// placeholders as getVisualCandleAtIndex makes them
+		const { idxs, values, times } = store;
+		const w = this.chartModel.mainCandleSeries.meanCandleWidth;
+		const period = this.chartModel.getPeriod();
+		const lastIdx = visual.length - 1;
+		for (let steps = 1, at = prepended.length + visual.length; steps <= HISTORY_FAKE_CANDLES; steps++, at++) {
+			idxs[at] = lastIdx + steps;
+			values[at] = last.centerUnit + steps * w;
+			times[at] = last.candle.timestamp + steps * period;
+		}
+		this.weigher.weigh(times, 0, count, store.weights, this.zoned());
+		return store;
+	}
+
+	/** Candles labelled before keep their label objects, and so their texts. */
+	private storeWithLabelCache(prepended: readonly LabelSource[]): LabelStore {
+		const candles = this.getAllCandlesWithFake(prepended);
+		const weights = this.calculateTimeWeights(candles);
+		const store = this.createStore(candles.length);
+		for (let i = 0; i < candles.length; i++) {
+			const source = candles[i] as LabelSource;
+			const weight = weights[i] as number;
+			const idx = source.candle.idx ?? 0;
+			const key = `${source.candle.idx ?? i}_${source.candle.timestamp}`;
+			const cached = this.labelCache.get(key);
+			if (cached) {
+				store.add(cached.weight, cached.idx, cached.value, cached.time, cached);
+			} else {
+				this.labelCache.set(key, store.label(store.add(weight, idx, source.centerUnit, source.candle.timestamp)));
+			}
+		}
+		return store;
+	}
+
 	/** Formatters are looked up once per weight and generation. */
 	private createStore(capacity?: number): LabelStore {
 		const formatters = new Map<number, DateTimeFormatter | undefined>();
@@ -443,7 +475,11 @@ export class XAxisTimeLabelsGenerator {
 	}
 
 	private wallClockReader(): (time: number, into: ZoneDate) => void {
-		return createWallClockReader(this.timeZoneModel.tzOffset(this.config.timezone));
+		return createWallClockReader(this.zoned());
+	}
+
+	private zoned(): (time: number) => Date {
+		return this.timeZoneModel.tzOffset(this.config.timezone);
 	}
 
 	private clearSelectionCaches(): void {
@@ -451,6 +487,16 @@ export class XAxisTimeLabelsGenerator {
 		this.levelsCache.clear();
 	}
 }
+
+const writeSources = (store: LabelStore, at: number, sources: readonly LabelSource[]): void => {
+	const { idxs, values, times } = store;
+	for (let i = 0; i < sources.length; i++, at++) {
+		const source = sources[i] as LabelSource;
+		idxs[at] = source.candle.idx ?? 0;
+		values[at] = source.centerUnit;
+		times[at] = source.candle.timestamp;
+	}
+};
 
 const shiftLabel = (label: XAxisLabel, idxShift: number, valueShift: number): XAxisLabel =>
 	label instanceof TimeLabel

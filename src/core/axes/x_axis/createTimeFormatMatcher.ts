@@ -32,6 +32,11 @@ export class TimeFormatMatcher {
 		private readonly weekday: number,
 	) {}
 
+	/** The zone-date field the key looks at; undefined for the sub-second key, which needs no change. */
+	get comparedField(): number | undefined {
+		return this.kind === Kind.LessThanSecond ? undefined : this.field;
+	}
+
 	matches(current: ZoneDate, previous: ZoneDate): boolean {
 		if (this.kind === Kind.LessThanSecond) {
 			return (current[ZONE_DATE.MILLISECONDS] as number) >= (previous[ZONE_DATE.MILLISECONDS] as number);

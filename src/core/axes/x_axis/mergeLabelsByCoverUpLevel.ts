@@ -38,15 +38,27 @@ export const mergeLabelsByCoverUpLevel = (
 	return result;
 };
 
-/** Positions in list order split by the weight at each position. */
+/** Weights below this find their group in an array rather than the map. */
+const DIRECT_WEIGHTS = 1024;
+
+/** Positions in list order split by the weight at each position; groups appear in the order their weights first do. */
 export const groupPositionsByWeight = (weights: ArrayLike<number>, from = 0, to = weights.length): LabelsGroupedByWeight => {
 	const groups: LabelsGroupedByWeight = new Map();
+	// every weight but the year keys' is a small integer, and one generation has 100,000 positions to place
+	const direct: (number[] | undefined)[] = new Array(DIRECT_WEIGHTS).fill(undefined);
 	for (let position = from; position < to; position++) {
 		const weight = weights[position] as number;
-		let group = groups.get(weight);
+		const small = weight >= 0 && weight < DIRECT_WEIGHTS && Math.floor(weight) === weight;
+		let group = small ? direct[weight] : groups.get(weight);
 		if (!group) {
-			group = [];
-			groups.set(weight, group);
+			group = groups.get(weight);
+			if (!group) {
+				group = [];
+				groups.set(weight, group);
+			}
+			if (small) {
+				direct[weight] = group;
+			}
 		}
 		group.push(position);
 	}
