@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { CanvasAnimation } from '../src/core/animation/CanvasAnimation';
-import type { Bounds } from '../src/core/canvas/Bounds';
+import type { Bounds } from '../src/core/utils/geometry/Bounds';
 import { createDefaultChartConfig } from '../src/core/chart/createDefaultChartConfig';
 import { EventBus } from '../src/core/events/EventBus';
 import type { Candle } from '../src/core/model/Candle';

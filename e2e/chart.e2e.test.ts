@@ -20,6 +20,7 @@ interface ChartTest {
 	removePane(uuid: string): void;
 	churn(count: number): { children: number; style: string };
 	leaks(): { observing: number; documentListeners: Record<string, number> };
+	liveChurnedCharts(): number;
 }
 declare const chartTest: ChartTest;
 
@@ -115,12 +116,20 @@ describe('a chart with mock candles in Chromium', () => {
 		expect(mainRestored.height).toBeGreaterThan(mainBefore.height);
 	});
 
-	it('leaves no resize observer or document listener behind after 100 charts', async () => {
+	it('leaves no resize observer, document listener or chart behind after 100 charts', async () => {
 		const before = await page.evaluate(() => chartTest.leaks());
 		const scratch = await page.evaluate(() => chartTest.churn(100));
 		expect(scratch).toEqual({ children: 0, style: '' });
 		const after = await page.evaluate(() => chartTest.leaks());
 		expect(after).toEqual(before);
+		// a timer of a destroyed chart may hold it for a moment; nothing may hold it for good
+		const cdp = await page.context().newCDPSession(page);
+		await expect
+			.poll(async () => {
+				await cdp.send('HeapProfiler.collectGarbage');
+				return page.evaluate(() => chartTest.liveChurnedCharts());
+			})
+			.toBe(0);
 		expect(getPageErrors(page)).toEqual([]);
 	});
 });

@@ -194,6 +194,57 @@ describe('touch crosshair on a phone in Chromium', () => {
 	});
 	afterAll(async () => browser?.close());
 
+	/** Painted pixels of the crosshair canvas over all panes, counted in the page. */
+	const crosshairPixels = () =>
+		page.evaluate(() => {
+			const panes = crosshairTest.bounds('ALL_PANES');
+			return crosshairTest.pixels('crossToolCanvas', 0, 0, panes.width, panes.height).filter(p => (p[3] ?? 0) > 0).length;
+		});
+
+	it('moves no crosshair on a one-finger pan or the mouse events after a touch; a long touch opens it, a tap closes it', async () => {
+		const cdp = await page.context().newCDPSession(page);
+		const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+			cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: LEFT + x, y: TOP + y }] });
+		// slower than a long touch takes: the finger's movement, not its time, makes it a pan
+		await touch('touchStart', 100, 100);
+		for (let dx = 6; dx <= 60; dx += 6) {
+			await touch('touchMove', 100 + dx, 100);
+			await page.waitForTimeout(30);
+		}
+		await touch('touchEnd', 160, 100);
+		await settle(page);
+		expect(await page.evaluate(() => crosshairTest.crossHover())).toBeNull();
+		expect(await crosshairPixels()).toBe(0);
+
+		// a short tap, then the mouse events a phone's browser sends after it (the driver does not make them up)
+		await page.touchscreen.tap(LEFT + 150, TOP + 90);
+		await page.mouse.move(LEFT + 150, TOP + 90);
+		await page.mouse.down();
+		await page.mouse.up();
+		await page.mouse.move(LEFT + 200, TOP + 120);
+		await page.waitForTimeout(150);
+		await settle(page);
+		expect(await page.evaluate(() => crosshairTest.crossHover())).toBeNull();
+		expect(await crosshairPixels()).toBe(0);
+
+		await touch('touchStart', 120, 80);
+		await page.waitForTimeout(350);
+		await touch('touchEnd', 120, 80);
+		await settle(page);
+		expect(await page.evaluate(() => crosshairTest.crossHover())).toMatchObject({ x: 120, y: 80 });
+		expect(await crosshairPixels()).toBeGreaterThan(50);
+
+		await touch('touchStart', 60, 60);
+		await touch('touchEnd', 60, 60);
+		await page.mouse.move(LEFT + 60, TOP + 60);
+		await page.mouse.move(LEFT + 90, TOP + 70);
+		await page.waitForTimeout(150);
+		await settle(page);
+		expect(await page.evaluate(() => crosshairTest.crossHover())).toBeNull();
+		expect(await crosshairPixels()).toBe(0);
+		expect(getPageErrors(page)).toEqual([]);
+	});
+
 	it('opens on a long touch, stays after lifting, and closes on a tap', async () => {
 		const cdp = await page.context().newCDPSession(page);
 		const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>

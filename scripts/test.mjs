@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Every check a change must pass: type check, unit tests, build, browser tests.
+// Every check a change must pass: type check, import rules, unit tests, build, browser tests.
 // Ends with one line "N passed, N failed" counting unit and browser tests together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -24,6 +24,7 @@ const count = file => {
 
 const steps = [];
 steps.push(run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
+steps.push(run('import rules', 'npm', ['run', '--silent', 'lint:imports']));
 steps.push(run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${RESULTS}/unit.json`]));
 const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 steps.push(built);

@@ -1,7 +1,7 @@
 // 2,000 visible candles painted by the real candle drawer through the screen and hit-test series drawers, timed from
 // inside the page. Chromium records canvas calls and rasterises them later, so each timed pass ends by reading one
 // pixel of both canvases: that waits for the pass to be painted.
-import type { Bounds } from '../../src/core/canvas/Bounds';
+import type { Bounds } from '../../src/core/utils/geometry/Bounds';
 import { createDefaultChartColors, createDefaultChartConfig } from '../../src/core/chart/createDefaultChartConfig';
 import { CandleDrawer } from '../../src/core/drawers/chart_types/CandleDrawer';
 import { DataSeriesDrawer } from '../../src/core/drawers/DataSeriesDrawer';

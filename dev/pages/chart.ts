@@ -1,31 +1,37 @@
 // One chart with mock candles, and the probes the browser tests and benchmarks read.
 import { Chart } from '../../src/core/bootstrap/Chart';
-import { CanvasElement } from '../../src/core/canvas/CanvasElement';
+import { CanvasElement } from '../../src/core/utils/CanvasElement';
 import type { Candle } from '../../src/core/model/Candle';
 import { generateMockCandles } from '../../src/core/utils/generateMockCandles';
+import { createSeededRandom } from '../simulator/createSeededRandom';
 
-// counted from before the first chart, so leaks of any chart show
+// counted from before the first chart, so leaks of any chart show; weakly held, so the count keeps no chart alive
 const documentListeners = new Map<string, number>();
 const addListener = document.addEventListener.bind(document);
 const removeListener = document.removeEventListener.bind(document);
-const listenerKey = (type: string, listener: unknown, options?: boolean | EventListenerOptions): string =>
-	`${type}|${typeof options === 'boolean' ? options : (options?.capture ?? false)}|${String((listener as { name?: string })?.name ?? '')}`;
-const liveListeners = new Map<unknown, Set<string>>();
+const listenerKey = (type: string, options?: boolean | EventListenerOptions): string =>
+	`${type}|${typeof options === 'boolean' ? options : (options?.capture ?? false)}`;
+const liveListeners = new WeakMap<EventListenerOrEventListenerObject, Set<string>>();
 document.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
-	const keys = liveListeners.get(listener) ?? new Set<string>();
-	const key = listenerKey(type, listener, options);
-	if (!keys.has(key)) {
-		keys.add(key);
-		liveListeners.set(listener, keys);
-		documentListeners.set(type, (documentListeners.get(type) ?? 0) + 1);
+	// a null listener adds nothing
+	if (listener) {
+		const keys = liveListeners.get(listener) ?? new Set<string>();
+		const key = listenerKey(type, options);
+		if (!keys.has(key)) {
+			keys.add(key);
+			liveListeners.set(listener, keys);
+			documentListeners.set(type, (documentListeners.get(type) ?? 0) + 1);
+		}
 	}
 	addListener(type, listener, options);
 }) as typeof document.addEventListener;
 document.removeEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: boolean | EventListenerOptions) => {
-	const keys = liveListeners.get(listener);
-	const key = listenerKey(type, listener, options);
-	if (keys?.delete(key)) {
+	const keys = listener ? liveListeners.get(listener) : undefined;
+	if (keys?.delete(listenerKey(type, options))) {
 		documentListeners.set(type, (documentListeners.get(type) ?? 1) - 1);
+		if (keys.size === 0) {
+			liveListeners.delete(listener);
+		}
 	}
 	removeListener(type, listener, options);
 }) as typeof document.removeEventListener;
@@ -57,13 +63,15 @@ const parent = document.getElementById('chart') as HTMLElement;
 const chart = new Chart(parent, {});
 const MINUTE = 60_000;
 
+/** The same candles for the same count on every load, so what a test counts on them cannot change by chance. */
 const mockCandles = (count: number): Candle[] => {
 	const start = Date.UTC(2024, 0, 2);
+	const random = createSeededRandom(`chart page ${count}`);
 	const candles: Candle[] = [];
 	// the generator yields half to one and a half times its count; take exactly what was asked
 	while (candles.length < count) {
 		const last = candles[candles.length - 1];
-		for (const mock of generateMockCandles(last ?? { lo: 100, hi: 101 }, 0.5, count)) {
+		for (const mock of generateMockCandles(last ?? { lo: 100, hi: 101 }, 0.5, count, random)) {
 			if (candles.length === count) {
 				break;
 			}
@@ -130,6 +138,7 @@ const paintedPixels = (name: string, area: { x: number; y: number; width: number
 	return count;
 };
 
+const churned: WeakRef<Chart>[] = [];
 let passes = 0;
 const allCanvases = chart.canvasModels.map(model => model.canvasId);
 chart.drawingManager.addDrawer({ draw: () => void passes++, getCanvasIds: () => allCanvases }, 'TEST_PASS_COUNTER');
@@ -153,10 +162,13 @@ const chartTest = {
 			const other = new Chart(scratch, {});
 			other.setData({ candles: mockCandles(50), instrument: { symbol: 'X', priceIncrements: [0.01] } });
 			other.destroy();
+			churned.push(new WeakRef(other));
 		}
 		return { children: scratch.childElementCount, style: scratch.getAttribute('style') ?? '' };
 	},
 	leaks: () => ({ observing, documentListeners: Object.fromEntries(documentListeners) }),
+	/** Destroyed charts that something still holds; meaningful after a garbage collection. */
+	liveChurnedCharts: () => churned.filter(ref => ref.deref() !== undefined).length,
 	/** The last candles fill the viewport. */
 	showLast: (count: number) => {
 		const total = chart.chartModel.getCandlesCount();

@@ -1,8 +1,8 @@
 // One chart's hover, crosshair, high/low markers and events on real canvases, wired from the core's own modules.
 import { CanvasAnimation } from '../../src/core/animation/CanvasAnimation';
-import { createYAxisState } from '../../src/core/axes/YAxisState';
+import { createYAxisState } from '../../src/core/chart/YAxisState';
 import { CanvasBoundsContainer } from '../../src/core/canvas/CanvasBoundsContainer';
-import { CanvasElement, CHART_UUID } from '../../src/core/canvas/CanvasElement';
+import { CanvasElement, CHART_UUID } from '../../src/core/utils/CanvasElement';
 import type { CanvasModel } from '../../src/core/canvas/CanvasModel';
 import { ChartResizeHandler } from '../../src/core/canvas/ChartResizeHandler';
 import { ClearCanvasDrawer } from '../../src/core/canvas/ClearCanvasDrawer';
@@ -28,7 +28,7 @@ import type { DataSeriesExtent } from '../../src/core/model/DataSeriesExtent';
 import type { DataSeriesModel } from '../../src/core/model/DataSeriesModel';
 import { mergeHighLows } from '../../src/core/model/scaling/mergeHighLows';
 import { ScaleModel } from '../../src/core/model/scaling/ScaleModel';
-import { applyHighLowOffsets } from '../../src/core/utils/applyHighLowOffsets';
+import { applyHighLowOffsets } from '../../src/core/model/scaling/applyHighLowOffsets';
 import { TimeZoneModel } from '../../src/core/model/TimeZoneModel';
 
 const chart = document.getElementById('chart') as HTMLElement;

@@ -1,5 +1,5 @@
 // One chart made by createChart, with volumes, news and executed orders, and the probes its browser test reads.
-import { CanvasElement } from '../../src/core/canvas/CanvasElement';
+import { CanvasElement } from '../../src/core/utils/CanvasElement';
 import { createChart } from '../../src/core/extensions/createChart';
 import type { Candle } from '../../src/core/model/Candle';
 

@@ -2,7 +2,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { CanvasAnimation } from '../../src/core/animation/CanvasAnimation';
 import { CanvasBoundsContainer } from '../../src/core/canvas/CanvasBoundsContainer';
-import { CanvasElement, CHART_UUID } from '../../src/core/canvas/CanvasElement';
+import { CanvasElement, CHART_UUID } from '../../src/core/utils/CanvasElement';
 import type { CanvasModel } from '../../src/core/canvas/CanvasModel';
 import { ChartResizeHandler } from '../../src/core/canvas/ChartResizeHandler';
 import { ClearCanvasDrawer } from '../../src/core/canvas/ClearCanvasDrawer';

@@ -1,7 +1,7 @@
 // Exercises the UI kit in a real browser: overrides, key bindings, the popup stack and popover placement.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ChartReactAPIContext } from '../../src/app/shell/ChartReactAPIContext';
+import { ChartReactAPIContext } from '../../src/ui_kit/overrides/ChartReactAPIContext';
 import { createKeyboardHandler } from '../../src/ui_kit/keyboard/createKeyboardHandler';
 import type { UIOverrideProps } from '../../src/ui_kit/overrides/UIOverrides';
 import { UIOverridesContext } from '../../src/ui_kit/overrides/UIOverridesContext';

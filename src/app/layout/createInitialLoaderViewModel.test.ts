@@ -13,12 +13,13 @@ import type { LayoutProvider } from '../providers/LayoutProvider';
 import type { UserData } from '../providers/UserData';
 import { DEFAULT_USER_DATA_PROVIDER } from '../providers/UserDataProvider';
 import { DEFAULT_VQ_SCRIPT_RUNNER } from '../providers/VqScriptRunner';
-import { fromRawStudiesSettings } from '../studies/StudySettingsCodecs';
-import type { StudySettings } from '../studies/StudySettings';
+import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
+import type { StudySettings } from '../../studies/model/StudySettings';
 import { CHART_VERSION } from './CHART_VERSION';
 import type { ChartLayoutData, ChartLayoutWithId } from './ChartLayoutData';
 import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
 import { makeInitialLoaderViewModel, type InitialLoaderInputs } from './createInitialLoaderViewModel';
+import { keptStoredLayout } from './keptStoredLayouts';
 
 const appConfig = { ...DEFAULT_CHART_REACT_CONFIG, multiChart: { enabled: true, maxChartsAmount: 3 } };
 const userData = { customPeriods: ['1h'] } as unknown as UserData;
@@ -115,22 +116,29 @@ describe('layouts', () => {
 		expect(layouts.theme).toBe('light');
 	});
 
-	it('resets only the layout that fails to migrate and writes every versioned layout back', async () => {
+	it('migrates and writes back older and current layouts once, and leaves newer and unreadable ones as stored', async () => {
 		const broken = stored('b', ['X'], { version: 'abc' });
 		const old = stored('o', ['Y'], { version: '5.11.0' });
+		const current = stored('c', ['W']);
+		const newer = stored('n', ['V'], { version: '99.0.0', multiChart: { ...stored('n', []).multiChart, layout: '9x9' } });
 		const plain = { ...stored('p', ['Z']), version: '' };
-		const layoutProvider = storeWith({ selectedLayoutId: 'o', theme: undefined as never, layouts: [broken, old, plain] });
+		const layoutProvider = storeWith({ selectedLayoutId: 'o', theme: undefined as never, layouts: [broken, old, current, newer, plain] });
 		const { layouts } = await load(inputs({ layoutProvider }));
 		expect(layouts.theme).toBe('dark');
-		const [reset, migrated, completed] = layouts.layouts;
+		const [reset, migrated, , kept, completed] = layouts.layouts;
 		expect(reset).toMatchObject({ id: 'b', name: 'Layout b', version: CHART_VERSION });
 		expect(reset!.charts[0]!.symbol).toBe('AAPL');
 		expect(migrated).toMatchObject({ id: 'o', version: CHART_VERSION });
 		expect(migrated!.charts[0]!.symbol).toBe('Y');
+		expect(kept).toMatchObject({ id: 'n', version: '99.0.0', multiChart: { layout: '9x9' } });
 		expect(completed!.charts[0]!.symbol).toBe('Z');
+		// what is shown in place of the unreadable and the newer layout is written only as they were stored
+		expect(keptStoredLayout(reset!)).toEqual(broken);
+		expect(keptStoredLayout(kept!)).toEqual(newer);
 		await vi.waitFor(() => expect(layoutProvider.updateLayout).toHaveBeenCalledTimes(2));
+		await new Promise(resolve => setTimeout(resolve, 20));
 		const written = vi.mocked(layoutProvider.updateLayout).mock.calls.map(([layout]) => layout.id);
-		expect(written).toEqual(['b', 'o']);
+		expect(written).toEqual(['o', 'c']);
 	});
 });
 

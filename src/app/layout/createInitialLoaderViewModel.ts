@@ -4,6 +4,7 @@ import type { ChartType } from '../../core/chart/ChartConfig';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { Context } from '../../core/utils/Context';
 import { newSink, type Sink } from '../../core/utils/Sink';
+import type { ChartReactConfig } from '../config/ChartReactConfig';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
 import { createChartSubscriptionKey } from '../multichart/ChartSubscriptionKey';
 import { isChartVisibleInLayout } from '../multichart/MultiChartLayout';
@@ -11,11 +12,13 @@ import type { TimeframePresetRecord } from '../multichart/MultiChartState';
 import { chartProviders, type ChartProviders } from '../providers/chartProviders';
 import type { UserData } from '../providers/UserData';
 import type { VqScript } from '../providers/VqScriptProvider';
-import { sortStudiesByTitle } from '../studies/StudySettingsCodecs';
+import { sortStudiesByTitle } from '../../studies/model/StudySettingsCodecs';
 import { CHART_VERSION } from './CHART_VERSION';
+import { compareVersions } from './compareVersions';
 import type { ChartLayoutData, ChartLayoutWithId } from './ChartLayoutData';
 import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
 import { DEFAULT_LAYOUT_NAME } from './DEFAULT_LAYOUT_NAME';
+import { keepStoredLayout } from './keptStoredLayouts';
 import type { LayoutAppConfig, LayoutChartConfig } from './LayoutBuilderInputs';
 import { mergeLayoutWithDefaults } from './mergeLayoutWithDefaults';
 import { migrateLayout } from './migrateLayout';
@@ -60,7 +63,7 @@ export interface InitialLoaderViewModel {
 export interface InitialLoaderInputs {
 	readonly initialInstrument: O.Option<string>;
 	readonly chartConfig: LayoutChartConfig;
-	readonly chartReactConfig: LayoutAppConfig;
+	readonly chartReactConfig: LoaderAppConfig;
 	readonly initialChartReactSettings: ChartReactSettings;
 	readonly initialStudies: readonly string[];
 	readonly initialAggregation: AggregationPeriod;
@@ -75,11 +78,14 @@ export interface InitialLoaderInputs {
 	>;
 }
 
+/** The builders' part of the application configuration, and the time after which a write counts as lost. */
+type LoaderAppConfig = LayoutAppConfig & Pick<ChartReactConfig, 'dataTimeout'>;
+
 const once = <A>(): ReplaySubject<A> => new ReplaySubject<A>(1);
 
 export function makeInitialLoaderViewModel(inputs: InitialLoaderInputs): Sink<InitialLoaderViewModel> {
 	const { providers, chartConfig, chartReactConfig, initialChartReactSettings } = inputs;
-	const writeLayout = serialLayoutWrites(providers.layoutProvider);
+	const writeLayout = serialLayoutWrites(providers.layoutProvider, chartReactConfig.dataTimeout);
 
 	const loadingStates = new Map<string, LoadingState>([
 		['js', 'done'],
@@ -150,10 +156,12 @@ export function makeInitialLoaderViewModel(inputs: InitialLoaderInputs): Sink<In
 	const complete = (layout: ChartLayoutWithId) =>
 		mergeLayoutWithDefaults(layout, chartConfig, chartReactConfig, initialChartReactSettings);
 
-	// a layout that cannot be read starts again from the defaults, keeping its place in the store
+	// A layout that cannot be read is shown as a fresh default under its own id and name; its
+	// stored record stays as it is until the user changes that layout.
 	const resetLayout = (layout: ChartLayoutWithId): ChartLayoutWithId => {
 		console.warn('Failed to migrate - resetting layout ' + layout.name + ' to default');
-		return { ...defaultContent(false), id: layout.id, name: layout.name, lastUpdateTimeStamp: Date.now() };
+		const reset = { ...defaultContent(false), id: layout.id, name: layout.name, lastUpdateTimeStamp: Date.now() };
+		return keepStoredLayout(complete(reset), layout);
 	};
 
 	const processUserLayout = (layout: ChartLayoutWithId): ChartLayoutWithId => {
@@ -162,11 +170,16 @@ export function makeInitialLoaderViewModel(inputs: InitialLoaderInputs): Sink<In
 				return complete(layout);
 			} catch (error) {
 				console.warn(error);
-				return complete(resetLayout(layout));
+				return resetLayout(layout);
 			}
 		}
 		let prepared: ChartLayoutWithId;
 		try {
+			if (compareVersions(layout.version, CHART_VERSION) > 0) {
+				// written by a newer application: nothing here knows its format, so it is left as stored
+				console.log('Layout ' + layout.name + ' has the newer version ' + layout.version + ', kept as stored.');
+				return keepStoredLayout(complete(layout), layout);
+			}
 			let current = layout;
 			if (needsMigration(layout)) {
 				const migrated = migrateLayout(layout);
@@ -178,7 +191,7 @@ export function makeInitialLoaderViewModel(inputs: InitialLoaderInputs): Sink<In
 			}
 			prepared = complete(current);
 		} catch {
-			prepared = complete(resetLayout(layout));
+			return resetLayout(layout);
 		}
 		writeLayout(() => providers.layoutProvider.updateLayout(prepared)).catch(() => undefined);
 		return prepared;
@@ -343,7 +356,7 @@ export function makeInitialLoaderViewModel(inputs: InitialLoaderInputs): Sink<In
 interface InitialLoaderEnv {
 	readonly initialInstrument: O.Option<string>;
 	readonly chartConfig: LayoutChartConfig;
-	readonly chartReactConfig: LayoutAppConfig;
+	readonly chartReactConfig: LoaderAppConfig;
 	readonly initialChartReactSettings: ChartReactSettings;
 	readonly initialStudies: readonly string[];
 	readonly initialAggregation: AggregationPeriod;

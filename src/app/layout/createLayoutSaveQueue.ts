@@ -1,13 +1,17 @@
 import { BehaviorSubject } from 'rxjs';
 
 /** One write to the layout store. */
-export interface LayoutSaveTask {
+export interface LayoutSaveTask<T = unknown> {
 	/** Waiting tasks with the same key are one task: it is built when sent, so it carries the newest state. */
 	readonly key?: string;
 	/** Retried after failures; a task that is not is dropped at its first failure. */
 	readonly retry: boolean;
 	/** Makes the call when the task's turn comes; undefined means there is nothing left to write. */
-	readonly send: () => Promise<unknown> | undefined;
+	send(): Promise<T> | undefined;
+	/** Runs on the answer of a call in time, never on one that comes after the call counted as failed. */
+	done?(result: T): void;
+	/** Runs on every failed attempt, a lost answer included. */
+	failed?(error: unknown): void;
 }
 
 export interface LayoutSaveQueue {
@@ -21,7 +25,7 @@ export interface LayoutSaveQueue {
 
 export interface LayoutSaveQueueOptions {
 	readonly isOnline: () => boolean;
-	/** Puts each call in line with the other writers of the same store. */
+	/** Puts each call in line with the other writers of the same store, and fails a call left unanswered. */
 	readonly run: <R>(write: () => Promise<R>) => Promise<R>;
 }
 
@@ -30,7 +34,7 @@ const RETRY_STEP_MS = 1000;
 const MAX_ATTEMPTS = 5;
 
 /**
- * Sends the store writes one at a time, in order. A failed write is retried (the first retry only
+ * Sends the store writes one at a time, in order. A failed write (or one whose answer is lost) is retried (the first retry only
  * once the browser is online again, at a 5-second check; then after 1, 2, 3 and 4 s); after the fifth
  * failure the queue stalls with the write still at its head, and the next write asked for starts it
  * again, so nothing is given up for good.
@@ -72,24 +76,26 @@ export function createLayoutSaveQueue({ isOnline, run }: LayoutSaveQueueOptions)
 		inFlight = true;
 		set(isSaving, true);
 		let skipped = false;
-		run(() => {
+		run((): Promise<unknown> => {
 			const call = task.send();
 			skipped = call === undefined;
 			return call ?? Promise.resolve();
 		}).then(
-			() => {
+			result => {
 				inFlight = false;
 				failures = 0;
 				tasks.shift();
 				set(isSaving, false);
 				if (!skipped) {
 					set(isError, false);
+					task.done?.(result);
 				}
 				next();
 			},
 			(error: unknown) => {
 				inFlight = false;
 				set(isSaving, false);
+				task.failed?.(error);
 				if (!task.retry) {
 					tasks.shift();
 					next();

@@ -12,8 +12,10 @@ import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
 import { multiChartStateFixture } from '../multichart/multiChartState.fixture';
 import type { LayoutProvider } from '../providers/LayoutProvider';
 import type { ChartLayoutData, ChartLayoutWithId, MultiChartLayout } from './ChartLayoutData';
+import { CHART_VERSION } from './CHART_VERSION';
 import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
 import { makeLayoutViewModel, type LayoutViewModel } from './createLayoutViewModel';
+import { keepStoredLayout } from './keptStoredLayouts';
 
 const appConfig = { ...DEFAULT_CHART_REACT_CONFIG, multiChart: { enabled: true, maxChartsAmount: 2 } };
 const localization = {
@@ -52,18 +54,28 @@ const layoutNamed = (id: string, symbol: string): ChartLayoutWithId => ({
 	lastUpdateTimeStamp: 0,
 });
 
+/** A call whose answer never comes: the store applied it first, or never took it. */
+type Lost = 'applied' | 'unapplied' | undefined;
+
 /**
  * A store whose writes take effect when they answer, after a delay each, so overlapping writes land
- * in the order of their answers; a failed write changes nothing.
+ * in the order of their answers; a failed write changes nothing, a lost one never answers.
  */
 function createFakeStore(initial: ChartLayoutData) {
 	let data = deepCopy(initial);
 	let nextId = 0;
-	const plan = { fail: (_method: string) => false, delay: () => 10 };
+	const plan = { fail: (_method: string) => false, delay: () => 10, lose: (_method: string): Lost => undefined };
 	const calls: string[] = [];
 	const answer = <R>(method: string, apply: () => R): Promise<R> => {
 		calls.push(method);
 		const fails = plan.fail(method);
+		const lost = plan.lose(method);
+		if (lost !== undefined) {
+			if (lost === 'applied') {
+				apply();
+			}
+			return new Promise<R>(() => {});
+		}
 		return new Promise<R>((resolve, reject) =>
 			setTimeout(() => (fails ? reject(new Error(method + ' failed')) : resolve(apply())), plan.delay()),
 		);
@@ -99,9 +111,14 @@ interface Setup {
 
 const subscriptions: Subscription[] = [];
 
-function setup(layouts: ChartLayoutWithId[] = [layoutNamed('a', 'A')], selected = layouts[0]!.id, start = true): Setup {
+function setup(
+	layouts: ChartLayoutWithId[] = [layoutNamed('a', 'A')],
+	selected = layouts[0]!.id,
+	start = true,
+	stored: ChartLayoutData = { selectedLayoutId: selected, theme: 'dark', layouts },
+): Setup {
 	const initialLayout: ChartLayoutData = { selectedLayoutId: selected, theme: 'dark', layouts };
-	const store = createFakeStore(initialLayout);
+	const store = createFakeStore(stored);
 	const state = new BehaviorSubject(toState(layouts.find(l => l.id === selected)!));
 	const online = new BehaviorSubject(true);
 	const sink = makeLayoutViewModel({
@@ -290,6 +307,8 @@ describe('layout operations', () => {
 		const s = setup();
 		edit(s, '2x2');
 		expect(s.vm.addLayout('  Mine ')).toEqual(E.right(undefined));
+		// the name is taken while the store is still creating the layout
+		expect(s.vm.addLayout('mine')).toEqual(E.left({ reason: 'exists' }));
 		expect(s.vm.layoutData.getValue().layouts).toHaveLength(1);
 		await settle();
 		const data = s.vm.layoutData.getValue();
@@ -317,6 +336,128 @@ describe('layout operations', () => {
 		s.vm.updateLayoutById('b', 'Never');
 		await settle();
 		expect(s.vm.layoutData.getValue().layouts[1]!.name).toBe('Renamed');
+	});
+});
+
+describe('lost answers and failed adds', () => {
+	type Store = ReturnType<typeof createFakeStore>;
+	const firstCreate = (store: Store, plan: (store: Store) => void) => plan(store);
+
+	it('counts a write unanswered after 12 s as failed, retries it and saves the edits after it', async () => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		let lost = 1;
+		s.store.plan.lose = () => (lost-- > 0 ? 'unapplied' : undefined);
+		edit(s, '1x2');
+		await vi.advanceTimersByTimeAsync(150 + 11_999);
+		expect(s.vm.isLayoutSaving.getValue()).toBe(true);
+		await vi.advanceTimersByTimeAsync(1);
+		expect([s.vm.isLayoutSaving.getValue(), s.vm.isErrorLayoutSaving.getValue()]).toEqual([false, true]);
+		await settle();
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('1x2');
+		edit(s, '2x2');
+		await settle();
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('2x2');
+		expect(s.store.calls).toEqual(['updateLayout', 'updateLayout', 'updateLayout']);
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(false);
+	});
+
+	it('keeps a refused add in the list, unsaved, with the error shown, and stores it when a retry succeeds', async () => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		s.store.plan.fail = method => method === 'createLayout';
+		s.vm.addLayout('Mine');
+		await vi.advanceTimersByTimeAsync(20);
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(true);
+		expect(s.vm.layoutData.getValue().layouts.map(l => l.name)).toEqual(['Layout a', 'Mine']);
+		expect(s.vm.layoutData.getValue().selectedLayoutId).toBe('a');
+		expect(s.vm.addLayout(' mine')).toEqual(E.left({ reason: 'exists' }));
+
+		s.store.plan.fail = () => false;
+		await settle();
+		const data = s.vm.layoutData.getValue();
+		expect(data.layouts.map(l => [l.id, l.name])).toEqual([
+			['a', 'Layout a'],
+			['new0', 'Mine'],
+		]);
+		expect(data.selectedLayoutId).toBe('new0');
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(false);
+		expect(s.store.data().layouts.map(l => [l.id, l.name])).toEqual(data.layouts.map(l => [l.id, l.name]));
+		expect(s.store.data().selectedLayoutId).toBe('new0');
+	});
+
+	it.each<[string, (store: Store) => void]>([
+		['lost after the store applied it', store => {
+			let once = true;
+			store.plan.lose = method => (method === 'createLayout' && once ? ((once = false), 'applied') : undefined);
+		}],
+		['late, after the time-out', store => {
+			let once = true;
+			store.plan.delay = () => (once ? ((once = false), 13_000) : 10);
+		}],
+	])('an add whose answer is %s ends as one stored layout, shown and selected', async (_, plan) => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		firstCreate(s.store, plan);
+		s.vm.addLayout('Mine');
+		await vi.advanceTimersByTimeAsync(12_010);
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(true);
+		await settle();
+		const stored = s.store.data();
+		expect(stored.layouts.map(l => l.name)).toEqual(['Layout a', 'Mine']);
+		expect(s.vm.layoutData.getValue().layouts.map(l => l.id)).toEqual(stored.layouts.map(l => l.id));
+		expect(s.vm.layoutData.getValue().selectedLayoutId).toBe(stored.layouts[1]!.id);
+		expect(s.store.calls.filter(call => call === 'createLayout')).toHaveLength(1);
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(false);
+	});
+
+	it('edits, renames and deletes of an unsaved add reach the stored layout once the store has it', async () => {
+		const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
+		await vi.advanceTimersByTimeAsync(300);
+		s.store.plan.fail = method => method === 'createLayout';
+		s.vm.addLayout('Mine');
+		await vi.advanceTimersByTimeAsync(20);
+		const unsaved = s.vm.layoutData.getValue().layouts[2]!.id;
+		s.vm.updateSelectedLayout(unsaved);
+		await vi.advanceTimersByTimeAsync(300);
+		edit(s, '2x2');
+		s.vm.updateLayoutById(unsaved, 'Renamed');
+		s.vm.deleteLayout('b');
+		s.store.plan.fail = () => false;
+		await settle();
+		const stored = s.store.data();
+		expect(stored.layouts.map(l => [l.id, l.name, l.multiChart.layout])).toEqual([
+			['a', 'Layout a', '1x1'],
+			['new0', 'Renamed', '2x2'],
+		]);
+		expect(stored.selectedLayoutId).toBe('new0');
+		expect(s.vm.layoutData.getValue().selectedLayoutId).toBe('new0');
+	});
+});
+
+describe('layouts left as stored', () => {
+	it('keep their stored record in whole-store writes until the user changes them', async () => {
+		const asStored: ChartLayoutWithId = { ...layoutNamed('b', 'B'), version: '99.0.0' };
+		const shown = keepStoredLayout(layoutNamed('b', 'Shown'), asStored);
+		const s = setup([layoutNamed('a', 'A'), shown], 'a', true, {
+			selectedLayoutId: 'a',
+			theme: 'dark',
+			layouts: [layoutNamed('a', 'A'), asStored],
+		});
+		await vi.advanceTimersByTimeAsync(300);
+		s.vm.changeLayoutData({ ...s.vm.layoutData.getValue(), theme: 'light' });
+		await settle();
+		expect(s.store.data().theme).toBe('light');
+		expect(s.store.data().layouts[1]).toEqual(JSON.parse(JSON.stringify(asStored)));
+
+		s.vm.updateSelectedLayout('b');
+		await settle();
+		expect(s.store.data().layouts[1]!.version).toBe('99.0.0');
+		edit(s, '1x2');
+		await settle();
+		s.vm.changeLayoutData({ ...s.vm.layoutData.getValue(), theme: 'dark' });
+		await settle();
+		expect(s.store.data().layouts[1]).toMatchObject({ version: CHART_VERSION, multiChart: { layout: '1x2' } });
 	});
 });
 
@@ -350,17 +491,26 @@ describe('the stored container follows the view model', () => {
 			}),
 		);
 
-	it('after any operations with failing and slow writes', async () => {
+	// a few answers lost, most calls answered
+	const loss = fc.oneof(
+		{ weight: 8, arbitrary: fc.constant<Lost>(undefined) },
+		{ weight: 1, arbitrary: fc.constantFrom<Lost>('applied', 'unapplied') },
+	);
+
+	it('after any operations with failing, slow and lost writes', async () => {
 		await fc.assert(
 			fc.asyncProperty(
 				fc.array(step, { minLength: 1, maxLength: 12 }),
 				fc.array(fc.boolean(), { maxLength: 40 }),
 				fc.array(fc.integer({ min: 0, max: 300 }), { minLength: 1, maxLength: 20 }),
-				async (steps, failures, delays) => {
+				fc.array(loss, { maxLength: 12 }),
+				async (steps, failures, delays, losses) => {
 					const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
 					let call = 0;
+					let lossCall = 0;
 					s.store.plan.fail = () => failures[call++] ?? false;
 					s.store.plan.delay = () => delays[call % delays.length]!;
+					s.store.plan.lose = () => losses[lossCall++];
 					await vi.advanceTimersByTimeAsync(200);
 					for (const { operation, pause } of steps) {
 						const { layouts, theme } = s.vm.layoutData.getValue();

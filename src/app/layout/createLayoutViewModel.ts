@@ -12,6 +12,7 @@ import type { ChartLayoutData, ChartLayoutNamed, ChartLayoutWithId, MultiChartLa
 import { createDefaultLayoutsContainer } from './createDefaultLayoutsContainer';
 import { createLayoutSaveQueue, type LayoutSaveTask } from './createLayoutSaveQueue';
 import { DEFAULT_LAYOUT_NAME } from './DEFAULT_LAYOUT_NAME';
+import { keptStoredLayout } from './keptStoredLayouts';
 import type { LayoutChartConfig } from './LayoutBuilderInputs';
 import { serialLayoutWrites } from './serialLayoutWrites';
 import { toMultiChartLayout } from './toMultiChartLayout';
@@ -61,7 +62,7 @@ export interface LayoutViewModelInputs {
 	readonly layoutProvider: LayoutProvider;
 	readonly chartConfig: LayoutChartConfig;
 	readonly browserApiViewModel: { readonly isOnline: BehaviorSubject<boolean> };
-	readonly chartReactConfig: Pick<ChartReactConfig, 'layout' | 'multiChart'>;
+	readonly chartReactConfig: Pick<ChartReactConfig, 'layout' | 'multiChart' | 'dataTimeout'>;
 	readonly initialChartReactSettings: ChartReactSettings;
 	readonly initialLayout: ChartLayoutData;
 	readonly localization: LayoutLocalization;
@@ -69,6 +70,8 @@ export interface LayoutViewModelInputs {
 }
 
 const RESET_SYMBOL = 'AAPL';
+// Ids of added layouts the store has not confirmed yet; they never reach the store.
+const UNSAVED_ID_PREFIX = 'unsaved:';
 
 export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutViewModel> {
 	const { multiChartViewModel, layoutProvider, localization, getLayoutChartInfos } = inputs;
@@ -78,7 +81,7 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 	const [setPopupOpen, popupOpen] = createAdapter(false);
 	const queue = createLayoutSaveQueue({
 		isOnline: () => inputs.browserApiViewModel.isOnline.getValue(),
-		run: serialLayoutWrites(layoutProvider),
+		run: serialLayoutWrites(layoutProvider, inputs.chartReactConfig.dataTimeout),
 	});
 
 	// The first autosave after start and after each switch only comes from applying a layout.
@@ -86,6 +89,23 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 	let flushAutosave: (() => void) | undefined;
 	// Renames wait here until the store confirms them; every write of the layout carries them.
 	const pendingNames = new Map<string, string>();
+	// Layouts left as stored (newer or unreadable) until the user changes them: whole-store writes
+	// carry their stored records, not what is shown.
+	const storedRecords = new Map<string, ChartLayoutWithId>();
+	for (const layout of inputs.initialLayout.layouts) {
+		const stored = keptStoredLayout(layout);
+		if (stored !== undefined) {
+			storedRecords.set(layout.id, stored);
+		}
+	}
+	// An unsaved added layout's id → the id the store gave it; tasks queued under the first write to the second.
+	const storeIds = new Map<string, string>();
+	const storeId = (id: string): string => storeIds.get(id) ?? id;
+	let unsavedCount = 0;
+	// Every store id this page has known, deleted ones too: a retried add adopts only a stranger.
+	const seenIds = new Set(inputs.initialLayout.layouts.map(layout => layout.id));
+	// Names of adds the store has not answered yet; they are taken as much as the listed ones.
+	const addingNames: string[] = [];
 
 	const findLayout = (id: string) => layoutData.getValue().layouts.find(layout => layout.id === id);
 	const withPendingName = (layout: ChartLayoutWithId): ChartLayoutWithId => {
@@ -97,17 +117,23 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		setLayoutData({ ...data, layouts: data.layouts.map(entry => (entry.id === layout.id ? layout : entry)) });
 	};
 
-	const saveLayoutTask = (id: string): LayoutSaveTask => ({
-		key: 'update:' + id,
-		retry: true,
-		send: () => {
-			const layout = findLayout(id);
-			// a layout without id never reached the store
-			if (layout === undefined || id === '') {
-				return undefined;
-			}
-			const sentName = pendingNames.get(id);
-			return layoutProvider.updateLayout(withPendingName(layout)).then(() => {
+	const saveLayoutTask = (shownId: string): LayoutSaveTask => {
+		let sentName: string | undefined;
+		let id = shownId;
+		return {
+			key: 'update:' + shownId,
+			retry: true,
+			send: () => {
+				id = storeId(shownId);
+				const layout = findLayout(id);
+				// a layout without id never reached the store
+				if (layout === undefined || id === '' || id.startsWith(UNSAVED_ID_PREFIX)) {
+					return undefined;
+				}
+				sentName = pendingNames.get(id);
+				return layoutProvider.updateLayout(withPendingName(layout));
+			},
+			done: () => {
 				setLastUpdateTimeStamp(Date.now());
 				const current = findLayout(id);
 				if (sentName !== undefined && pendingNames.get(id) === sentName) {
@@ -116,9 +142,9 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 						replaceLayout({ ...current, name: sentName });
 					}
 				}
-			});
-		},
-	});
+			},
+		};
+	};
 
 	const selectTask: LayoutSaveTask = {
 		key: 'select',
@@ -139,7 +165,8 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			if (data.layouts.some(layout => layout.id === '')) {
 				return undefined;
 			}
-			return layoutProvider.updateLayoutData({ ...data, layouts: data.layouts.map(withPendingName) });
+			const layouts = data.layouts.map(layout => storedRecords.get(layout.id) ?? withPendingName(layout));
+			return layoutProvider.updateLayoutData({ ...data, layouts });
 		},
 	};
 
@@ -160,6 +187,7 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			return;
 		}
 		replaceLayout({ ...generateLayout(), id: selected.id, name: selected.name, lastUpdateTimeStamp: Date.now() });
+		storedRecords.delete(selected.id);
 		queue.enqueue(saveLayoutTask(selected.id));
 	};
 
@@ -176,24 +204,93 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		queue.enqueue(selectTask);
 	};
 
-	const effectiveNames = (except?: string) =>
-		layoutData
+	const effectiveNames = (except?: string) => [
+		...layoutData
 			.getValue()
 			.layouts.filter(layout => layout.id !== except)
-			.map(layout => pendingNames.get(layout.id) ?? layout.name);
+			.map(layout => pendingNames.get(layout.id) ?? layout.name),
+		...addingNames,
+	];
+
+	// The store gives the id. Until it has, a failed add stays in the list under an unsaved id and
+	// is sent again by the retry rules; a retry first looks whether the store applied a call whose
+	// answer was lost, so the layout is neither lost nor stored twice.
+	const createLayoutTask = (record: ChartLayoutNamed): LayoutSaveTask<string> => {
+		const selectedAtAdd = layoutData.getValue().selectedLayoutId;
+		let unsavedId: string | undefined;
+		let lateId: string | undefined;
+		let attempts = 0;
+		const create = () => {
+			const call = layoutProvider.createLayout(record);
+			call.then(id => (lateId ??= id), () => undefined);
+			return call;
+		};
+		const findApplied = async (): Promise<string> => {
+			const stored = await layoutProvider.getLayouts();
+			if (lateId !== undefined) {
+				return lateId;
+			}
+			const applied = stored?.layouts.find(layout => layout.name === record.name && !seenIds.has(layout.id));
+			return applied?.id ?? create();
+		};
+		const appendUnsaved = () => {
+			unsavedId = UNSAVED_ID_PREFIX + unsavedCount++;
+			const data = layoutData.getValue();
+			setLayoutData({ ...data, layouts: [...data.layouts, { ...record, id: unsavedId, lastUpdateTimeStamp: Date.now() }] });
+		};
+		const takeStoreId = (from: string, id: string) => {
+			storeIds.set(from, id);
+			const name = pendingNames.get(from);
+			if (name !== undefined) {
+				pendingNames.delete(from);
+				pendingNames.set(id, name);
+			}
+			const data = layoutData.getValue();
+			setLayoutData({
+				...data,
+				selectedLayoutId: data.selectedLayoutId === from ? id : data.selectedLayoutId,
+				layouts: data.layouts.map(layout => (layout.id === from ? { ...layout, id } : layout)),
+			});
+		};
+		return {
+			retry: true,
+			send: () => {
+				attempts += 1;
+				if (lateId !== undefined) {
+					return Promise.resolve(lateId);
+				}
+				return attempts === 1 ? create() : findApplied();
+			},
+			failed: () => {
+				if (unsavedId === undefined) {
+					appendUnsaved();
+				}
+			},
+			done: id => {
+				seenIds.add(id);
+				addingNames.splice(addingNames.indexOf(record.name), 1);
+				if (unsavedId === undefined) {
+					const data = layoutData.getValue();
+					setLayoutData({ ...data, layouts: [...data.layouts, { ...record, id, lastUpdateTimeStamp: Date.now() }] });
+					updateSelectedLayout(id);
+					return;
+				}
+				const wasSelected = layoutData.getValue().selectedLayoutId;
+				takeStoreId(unsavedId, id);
+				if (wasSelected === selectedAtAdd && findLayout(id) !== undefined) {
+					updateSelectedLayout(id);
+				} else {
+					// the store selected the new layout; it must name the one shown
+					queue.enqueue(selectTask);
+				}
+			},
+		};
+	};
 
 	const addLayout = (name: string): LayoutNameResult =>
 		E.map((trimmed: string) => {
-			const record: ChartLayoutNamed = { ...generateLayout(), name: trimmed };
-			queue.enqueue({
-				retry: false,
-				send: () =>
-					layoutProvider.createLayout(record).then(id => {
-						const data = layoutData.getValue();
-						setLayoutData({ ...data, layouts: [...data.layouts, { ...record, id, name: trimmed, lastUpdateTimeStamp: Date.now() }] });
-						updateSelectedLayout(id);
-					}),
-			});
+			addingNames.push(trimmed);
+			queue.enqueue(createLayoutTask({ ...generateLayout(), name: trimmed }));
 		})(validateLayoutName(name, effectiveNames(), localization.layout.validation_nameAlreadyExists));
 
 	const resetOnlyLayout = (only: ChartLayoutWithId): void => {
@@ -205,6 +302,7 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		);
 		const reset: ChartLayoutWithId = { ...only, name: DEFAULT_LAYOUT_NAME, charts: defaults.layouts[0]?.charts ?? [] };
 		pendingNames.delete(only.id);
+		storedRecords.delete(only.id);
 		setLayoutData({ ...layoutData.getValue(), layouts: [reset], selectedLayoutId: reset.id });
 		queue.enqueue(saveLayoutTask(reset.id));
 		multiChartViewModel.setState(getLayoutChartInfos(reset));
@@ -228,7 +326,8 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			}
 		}
 		pendingNames.delete(id);
-		queue.enqueue({ key: 'delete:' + id, retry: true, send: () => layoutProvider.deleteLayout(id) });
+		storedRecords.delete(id);
+		queue.enqueue({ key: 'delete:' + id, retry: true, send: () => layoutProvider.deleteLayout(storeId(id)) });
 		const data = layoutData.getValue();
 		setLayoutData({ ...data, layouts: data.layouts.filter(entry => entry.id !== id) });
 	};
@@ -240,6 +339,7 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		}
 		return E.map((trimmed: string) => {
 			pendingNames.set(id, trimmed);
+			storedRecords.delete(id);
 			queue.enqueue(saveLayoutTask(id));
 		})(validateLayoutName(name, effectiveNames(id), localization.layout.validation_nameAlreadyExists));
 	};

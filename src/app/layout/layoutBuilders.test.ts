@@ -5,7 +5,7 @@ import { DEFAULT_CHART_CONFIG } from '../../core/chart/DEFAULT_CHART_CONFIG';
 import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
-import { fromRawStudiesSettings } from '../studies/StudySettingsCodecs';
+import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
 import { CHART_VERSION } from './CHART_VERSION';
 import type { MultiChartLayout } from './ChartLayoutData';
 import { createDefaultLayoutsContainer } from './createDefaultLayoutsContainer';

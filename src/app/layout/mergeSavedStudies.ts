@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import type { StudyLineSettings, StudyParameterSettings, StudyParameterValue, StudySettings } from '../studies/StudySettings';
+import type { StudyLineSettings, StudyParameterSettings, StudyParameterValue, StudySettings } from '../../studies/model/StudySettings';
 import type { LayoutStudySettings } from './ChartLayoutData';
 
 /**

@@ -75,10 +75,13 @@ describe('migrateLayout', () => {
 		expect(log).toHaveBeenCalledWith('Will run migrations for versions: 5.11.8, 5.12.0, 5.13.0, 5.14.0');
 	});
 
-	it('runs nothing for a newer layout but stamps the current version', () => {
-		const result = migrateLayout(storedLayout('6.1.0'));
+	it.each([
+		['a newer layout keeps its own version', '6.1.0', '6.1.0'],
+		['an older layout with nothing to run is stamped', '5.14.0-beta', CHART_VERSION],
+	])('runs nothing when no script applies: %s', (_, version, expected) => {
+		const result = migrateLayout(storedLayout(version));
 		expect(scriptsRun()).toEqual([]);
-		expect(E.isRight(result) && result.right.version).toBe(CHART_VERSION);
+		expect(E.isRight(result) && result.right.version).toBe(expected);
 	});
 
 	it('skips optional records a chart lacks instead of failing', () => {

@@ -2,10 +2,11 @@ import * as E from 'fp-ts/Either';
 import { deepCopy } from '../../core/utils/deepCopy';
 import { CHART_VERSION } from './CHART_VERSION';
 import type { ChartLayoutWithId } from './ChartLayoutData';
+import { compareVersions } from './compareVersions';
 import { isMigrationApplicable } from './isMigrationApplicable';
 import { LAYOUT_MIGRATIONS } from './LAYOUT_MIGRATIONS';
 
-/** A migrated copy at the current version, or the error that stopped it; the given layout is never changed. */
+/** A migrated copy at the current version (a newer one keeps its own), or the error that stopped it; the given layout is never changed. */
 export function migrateLayout(layout: ChartLayoutWithId): E.Either<unknown, ChartLayoutWithId> {
 	try {
 		let migrated = deepCopy(layout);
@@ -22,7 +23,8 @@ export function migrateLayout(layout: ChartLayoutWithId): E.Either<unknown, Char
 				throw error;
 			}
 		}
-		return E.right({ ...migrated, version: CHART_VERSION });
+		// a layout of a newer version has no script to run here, and must not claim an older one
+		return compareVersions(layout.version, CHART_VERSION) > 0 ? E.right(migrated) : E.right({ ...migrated, version: CHART_VERSION });
 	} catch (error) {
 		return E.left(error);
 	}

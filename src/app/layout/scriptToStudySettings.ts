@@ -1,6 +1,6 @@
 import type { VqScript } from '../providers/VqScriptProvider';
-import { fromRawStudiesSettings } from '../studies/StudySettingsCodecs';
-import type { StudySettings } from '../studies/StudySettings';
+import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
+import type { StudySettings } from '../../studies/model/StudySettings';
 
 /** A script as a study of the catalogue; a study already registered for it keeps its lines, parameters and placement. */
 export function scriptToStudySettings(script: VqScript, registered?: StudySettings): StudySettings {

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import type { StudySettings } from '../studies/StudySettings';
+import type { StudySettings } from '../../studies/model/StudySettings';
 import type { LayoutStudySettings } from './ChartLayoutData';
 
 /** The small stored form of studies; unset values take fixed fallbacks so the record has no holes. */

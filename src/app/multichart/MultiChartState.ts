@@ -2,7 +2,7 @@ import type * as O from 'fp-ts/Option';
 import type { ChartType, CrossToolType } from '../../core/chart/ChartConfig';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import type { ChartOffsets, ChartSettings } from '../config/ChartSettings';
-import type { StudySettings } from '../studies/StudySettings';
+import type { StudySettings } from '../../studies/model/StudySettings';
 
 /** A chart's index in the multichart as decimal text ("0" to "7"). */
 export type ChartId = string;

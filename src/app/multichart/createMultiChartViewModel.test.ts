@@ -5,7 +5,7 @@ import { createDefaultChartConfig } from '../../core/chart/createDefaultChartCon
 import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
 import type { ChartSettings } from '../config/ChartSettings';
 import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
-import type { StudySettings } from '../studies/StudySettings';
+import type { StudySettings } from '../../studies/model/StudySettings';
 import { makeMultiChartViewModel, type MultiChartInstance } from './createMultiChartViewModel';
 import type { ChartInfo, MultiChartState } from './MultiChartState';
 import { multiChartStateFixture } from './multiChartState.fixture';

@@ -20,7 +20,7 @@ import { noop } from '../../core/utils/FunctionUtils';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartOffsets, ChartSettings } from '../config/ChartSettings';
 import { setChartAriaLabel } from '../inputs/setChartAriaLabel';
-import type { StudySettings } from '../studies/StudySettings';
+import type { StudySettings } from '../../studies/model/StudySettings';
 import { getLayoutChartsCount } from './MultiChartLayout';
 import type {
 	ChartId,

@@ -1,6 +1,8 @@
 import { colord } from 'colord';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DrawingManager } from '../canvas/DrawingManager';
 import { EventBus } from '../events/EventBus';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import { CanvasAnimation } from './CanvasAnimation';
 import { defaultEasing } from './defaultEasing';
 import type { AnimatedViewportState } from './ViewportMovementAnimation';
@@ -174,6 +176,49 @@ describe('CanvasAnimation', () => {
 		await frames(3);
 		expect(viewport.xStart).toBe(at);
 		expect(applied.length).toBe(count);
+	});
+});
+
+describe('CanvasAnimation frame loop', () => {
+	const { runFrame, pendingFrames } = fakeAnimationFrame();
+
+	beforeEach(() => {
+		vi.useFakeTimers({ now: 0, toFake: ['Date'] });
+	});
+
+	afterEach(() => {
+		vi.useRealTimers();
+	});
+
+	it('ticks once per frame, asks for the next tick from inside it, and paints every tick in its own frame', () => {
+		const bus = new EventBus();
+		const manager = new DrawingManager(bus, {
+			previousBCR: { width: 800, height: 600 },
+			wasResized: () => true,
+			fireUpdates: () => {},
+		});
+		const animation = new CanvasAnimation(bus);
+		const fade = animation.startColorAlphaAnimation('a', [{ color: 'rgba(0,0,0,1)', type: 'fading' }], undefined, {
+			duration: 100,
+		});
+		const painted: number[] = [];
+		manager.addDrawer({ draw: () => painted.push(alphaOf(fade.getColor(0))), getCanvasIds: () => ['mainCanvas'] });
+		const ticks = vi.spyOn(fade, 'tick');
+
+		for (let frame = 1; frame <= 3; frame++) {
+			vi.setSystemTime(frame * 25);
+			runFrame();
+			expect(ticks).toHaveBeenCalledTimes(frame);
+			expect(painted).toHaveLength(frame);
+			expect(painted.at(-1)).toBeCloseTo(1 - frame / 4, 5);
+			expect(pendingFrames()).toHaveLength(1);
+		}
+		vi.setSystemTime(150);
+		runFrame();
+		// the tick that ends the fade is painted too, and the loop stops
+		expect(fade.animationInProgress).toBe(false);
+		expect(painted).toEqual([0.75, 0.5, 0.25, 0]);
+		expect(pendingFrames()).toHaveLength(0);
 	});
 });
 

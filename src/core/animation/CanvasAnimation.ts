@@ -93,17 +93,13 @@ export class CanvasAnimation {
 			running = running || animation.animationInProgress;
 		}
 		this.animationInProgressSubject.next(running);
-		if (!running) {
+		if (running) {
+			this.processAnimation();
+		} else {
 			this.stopInterval();
-			return;
 		}
-		// The scheduler drops a key after running its callback, so a request made inside the tick would be lost.
-		queueMicrotask(() => {
-			if (this.loopRunning) {
-				this.processAnimation();
-				this.eventBus.fireDraw();
-			}
-		});
+		// The tick runs before the frame's draw, so this frame shows its values, the last tick's included.
+		this.eventBus.fireDraw();
 	}
 
 	stopInterval(): void {

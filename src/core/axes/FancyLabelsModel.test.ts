@@ -3,10 +3,10 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';
-import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import { FancyLabelsModel } from './FancyLabelsModel';
-import type { YAxisLabel, YAxisLabelsProvider } from './YAxisLabel';
-import { createYAxisState } from './YAxisState';
+import type { YAxisLabel, YAxisLabelsProvider } from '../model/YAxisLabel';
+import { createYAxisState } from '../chart/YAxisState';
 
 const { runFrame } = fakeAnimationFrame();
 

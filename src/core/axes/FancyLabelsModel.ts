@@ -1,14 +1,14 @@
 import { merge, throttleTime, type Observable } from 'rxjs';
 import { asyncScheduler } from 'rxjs';
-import type { Bounds } from '../canvas/Bounds';
-import { CanvasElement } from '../canvas/CanvasElement';
+import type { Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { EventBus } from '../events/EventBus';
 import { ChartEntity } from '../model/ChartEntity';
 import { scheduleFirstInAnimationFrame } from '../utils/scheduleInAnimationFrame';
 import { uuid } from '../utils/uuid';
 import { avoidLabelCollisions } from './avoidLabelCollisions';
-import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from './YAxisLabel';
-import type { YAxisState } from './YAxisState';
+import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from '../model/YAxisLabel';
+import type { YAxisState } from '../chart/YAxisState';
 
 const RESIZE_THROTTLE_MS = 50;
 

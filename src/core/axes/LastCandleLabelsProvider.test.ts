@@ -4,7 +4,7 @@ import { createDefaultChartColors, createDefaultChartConfig } from '../chart/cre
 import type { ChartColors, PriceMovement } from '../chart/ChartConfig';
 import { createDefaultLabelColorResolvers, fallbackLabelColorResolver } from './LabelColorResolver';
 import { LastCandleLabelsProvider, type LastPriceSeries } from './LastCandleLabelsProvider';
-import { createYAxisState } from './YAxisState';
+import { createYAxisState } from '../chart/YAxisState';
 
 const UP = 'rgba(77,153,83,1)';
 const WHITE = 'rgba(255,255,255,1)';

@@ -1,8 +1,8 @@
 import type { ChartColors, ChartConfig, PriceMovement } from '../chart/ChartConfig';
 import { getLastPriceLabelColors } from './getLastPriceLabelColors';
 import type { LabelColorResolver } from './LabelColorResolver';
-import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from './YAxisLabel';
-import type { YAxisState } from './YAxisState';
+import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from '../model/YAxisLabel';
+import type { YAxisState } from '../chart/YAxisState';
 
 /** What the provider reads of a candle series. */
 export interface LastPriceSeries {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { YAxisType } from '../chart/ChartConfig';
-import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import { NumericAxisLabelsGenerator } from './NumericAxisLabelsGenerator';
 import { PriceAxisLabelsGenerator, type LabelsDataSeries } from './PriceAxisLabelsGenerator';
 

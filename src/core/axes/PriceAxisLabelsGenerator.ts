@@ -1,4 +1,4 @@
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { YAxisType } from '../chart/ChartConfig';
 import { TREASURY_PRICE_STEP } from '../utils/formatTreasuryPrice';
 import { NumericAxisLabelsGenerator, type TreasuryFormat } from './NumericAxisLabelsGenerator';

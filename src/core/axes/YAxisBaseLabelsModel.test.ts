@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { Bounds } from '../canvas/Bounds';
-import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
+import type { Bounds } from '../utils/geometry/Bounds';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import { PriceAxisLabelsGenerator } from './PriceAxisLabelsGenerator';
 import { YAxisBaseLabelsModel } from './YAxisBaseLabelsModel';
 

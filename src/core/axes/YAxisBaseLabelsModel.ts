@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { Bounds } from '../canvas/Bounds';
-import { CanvasElement } from '../canvas/CanvasElement';
+import type { Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement } from '../utils/CanvasElement';
 import { ChartEntity } from '../model/ChartEntity';
 import { scheduleFirstInAnimationFrame } from '../utils/scheduleInAnimationFrame';
 import { uuid } from '../utils/uuid';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { CanvasElement } from '../canvas/CanvasElement';
-import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
+import { CanvasElement } from '../utils/CanvasElement';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import { setupYAxis } from './yAxisComponent.fixture';
 import { zoomYRangeByDrag } from './zoomYRangeByDrag';
 

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import type { Bounds } from '../canvas/Bounds';
-import { CanvasElement } from '../canvas/CanvasElement';
+import type { Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { YAxisWidthContributor } from '../canvas/YAxisBoundsContainer';
 import type { ChartConfig, YAxisAlign, YAxisLabelMode, YAxisType } from '../chart/ChartConfig';
 import type { EventBus } from '../events/EventBus';
@@ -10,7 +10,7 @@ import { mainLabelsGroup } from '../utils/mainLabelsGroup';
 import { uuid } from '../utils/uuid';
 import { createDefaultLabelColorResolvers, fallbackLabelColorResolver, type LabelColorResolver } from './LabelColorResolver';
 import type { LabelsDataSeriesProvider } from './PriceAxisLabelsGenerator';
-import type { YAxisLabel, YAxisLabelsProvider } from './YAxisLabel';
+import type { YAxisLabel, YAxisLabelsProvider } from '../model/YAxisLabel';
 import { YAxisModel, type YAxisModelBoundsContainer, type YAxisModelScale } from './YAxisModel';
 import {
 	YAxisScaleHandler,
@@ -18,7 +18,7 @@ import {
 	type YAxisScaleHandlerBounds,
 	type YAxisScaleHandlerScale,
 } from './YAxisScaleHandler';
-import { createYAxisState, type YAxisState } from './YAxisState';
+import { createYAxisState, type YAxisState } from '../chart/YAxisState';
 
 /** What the axis uses of its extent's scale. */
 export type YAxisComponentScale = YAxisModelScale &

@@ -1,7 +1,7 @@
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { NumericAxisLabel } from './NumericAxisLabelsGenerator';
-import type { YAxisLabel, YAxisLabelsGroup } from './YAxisLabel';
-import type { YAxisState } from './YAxisState';
+import type { YAxisLabel, YAxisLabelsGroup } from '../model/YAxisLabel';
+import type { YAxisState } from '../chart/YAxisState';
 
 /** What the axis drawers read of one price axis. */
 export interface YAxisDrawable {

@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { YAxisWidthContributor } from '../canvas/YAxisBoundsContainer';
 import type { EventBus } from '../events/EventBus';
 import { ChartEntity } from '../model/ChartEntity';
 import { FancyLabelsModel } from './FancyLabelsModel';
 import { PriceAxisLabelsGenerator, type LabelsDataSeriesProvider, type LabelsScale } from './PriceAxisLabelsGenerator';
 import { YAxisBaseLabelsModel } from './YAxisBaseLabelsModel';
-import type { YAxisState } from './YAxisState';
+import type { YAxisState } from '../chart/YAxisState';
 
 export interface YAxisModelBoundsContainer {
 	readonly barResizerChangedSubject: Observable<unknown>;

@@ -1,10 +1,10 @@
-import { clampYToBounds, type Bounds } from '../canvas/Bounds';
-import { CanvasElement } from '../canvas/CanvasElement';
+import { clampYToBounds, type Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { Drawer } from '../canvas/Drawer';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { drawYAxisLabel, type LabelBoundsSource } from './drawYAxisLabel';
 import type { YAxisDrawable, YAxisExtentsProvider } from './YAxisDrawable';
-import type { YAxisLabel } from './YAxisLabel';
+import type { YAxisLabel } from '../model/YAxisLabel';
 
 type ContextHolder = { readonly ctx: CanvasRenderingContext2D };
 

@@ -1,14 +1,14 @@
 import { Subject } from 'rxjs';
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { HitTest } from '../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../canvas/CanvasElement';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { EventBus } from '../events/EventBus';
 import type { DragInputListener, DragTickInfo } from '../inputhandlers/DragNDropComponent';
 import { DragNDropYComponent } from '../inputhandlers/DragNDropYComponent';
 import type { ChartPanComponent } from '../inputhandlers/ChartPanComponent';
 import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener';
 import { ChartEntity } from '../model/ChartEntity';
-import type { YAxisState } from './YAxisState';
+import type { YAxisState } from '../chart/YAxisState';
 import { zoomYRangeByDrag } from './zoomYRangeByDrag';
 
 /** Below this the reference height would make a tiny drag zoom wildly. */

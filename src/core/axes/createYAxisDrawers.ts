@@ -1,4 +1,4 @@
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { CanvasModel } from '../canvas/CanvasModel';
 import { ClearCanvasDrawer } from '../canvas/ClearCanvasDrawer';
 import { CompositeDrawer } from '../canvas/CompositeDrawer';

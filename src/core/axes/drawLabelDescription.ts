@@ -1,9 +1,9 @@
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import { devicePixelRatioTracker } from '../utils/devicePixelRatioTracker';
 import { getMWidth, measureTextCached } from '../utils/TextMeasureUtils';
-import type { YAxisLabel } from './YAxisLabel';
+import type { YAxisLabel } from '../model/YAxisLabel';
 import { getYAxisFont } from './yAxisLabelShapeDrawers';
-import type { YAxisState } from './YAxisState';
+import type { YAxisState } from '../chart/YAxisState';
 
 const DEFAULT_PADDING = 4;
 const PATCH_OPACITY = 0.8;

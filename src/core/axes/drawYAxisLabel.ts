@@ -1,12 +1,12 @@
-import type { Bounds } from '../canvas/Bounds';
-import { CanvasElement } from '../canvas/CanvasElement';
+import type { Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { YAxisColors } from '../chart/ChartConfig';
 import { crispCoordinate } from '../utils/geometry/crisp';
 import { getMWidth, measureTextCached } from '../utils/TextMeasureUtils';
 import { drawLabelDescription } from './drawLabelDescription';
-import type { YAxisLabel } from './YAxisLabel';
+import type { YAxisLabel } from '../model/YAxisLabel';
 import { boxFitsBounds, drawBadgeLabel, getYAxisFont, yAxisLabelShapeDrawers } from './yAxisLabelShapeDrawers';
-import type { YAxisState } from './YAxisState';
+import type { YAxisState } from '../chart/YAxisState';
 
 const DESCRIPTION_GAP = 8;
 

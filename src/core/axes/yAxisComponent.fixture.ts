@@ -1,12 +1,12 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, map } from 'rxjs';
 import { vi } from 'vitest';
-import type { Bounds, Point } from '../canvas/Bounds';
-import { CanvasElement } from '../canvas/CanvasElement';
+import type { Bounds, Point } from '../utils/geometry/Bounds';
+import { CanvasElement } from '../utils/CanvasElement';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';
 import type { ChartPanComponent } from '../inputhandlers/ChartPanComponent';
 import { YAxisComponent, type YAxisComponentScale } from './YAxisComponent';
-import type { YAxisState } from './YAxisState';
+import type { YAxisState } from '../chart/YAxisState';
 
 const bounds = (x: number, y: number, width: number, height: number): Bounds => ({ x, y, width, height, pageX: x, pageY: y });
 

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import type { Bounds } from '../canvas/Bounds';
-import { CanvasElement } from '../canvas/CanvasElement';
+import type { Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement } from '../utils/CanvasElement';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { YAxisBaseLabelsDrawer } from './YAxisBaseLabelsDrawer';
 import type { YAxisDrawable } from './YAxisDrawable';
-import type { YAxisLabel, YAxisLabelsGroup } from './YAxisLabel';
+import type { YAxisLabel, YAxisLabelsGroup } from '../model/YAxisLabel';
 import { getBadgeGeometry } from './yAxisLabelShapeDrawers';
 import { YAxisPriceLabelsDrawer } from './YAxisPriceLabelsDrawer';
-import { createYAxisState, type YAxisState } from './YAxisState';
+import { createYAxisState, type YAxisState } from '../chart/YAxisState';
 import { fadeBackgroundPatch } from './drawLabelDescription';
 import { createYAxisDrawers } from './createYAxisDrawers';
 import { DrawingManager } from '../canvas/DrawingManager';

@@ -1,11 +1,11 @@
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import { getContrastColor } from '../chart/ChartColorUtils';
 import type { YAxisColors } from '../chart/ChartConfig';
 import { getFontFromConfig } from '../utils/CanvasTextUtils';
 import { drawRoundedRect } from '../utils/geometry/drawRoundedRect';
 import { getMWidth, measureTextCached } from '../utils/TextMeasureUtils';
-import type { YAxisLabel } from './YAxisLabel';
-import type { YAxisState } from './YAxisState';
+import type { YAxisLabel } from '../model/YAxisLabel';
+import type { YAxisState } from '../chart/YAxisState';
 
 /** What a shape reads of a label: its colours, font and paddings. */
 export type YAxisLabelShapeConfig = Pick<

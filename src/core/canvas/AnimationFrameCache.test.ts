@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import { AnimationFrameCache } from './AnimationFrameCache';
 
 const { runFrame } = fakeAnimationFrame();

@@ -5,9 +5,9 @@ import type { ChartConfig } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';
 import { clearTextMeasureCaches } from '../utils/TextMeasureUtils';
-import type { Bounds } from './Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import { CanvasBoundsContainer } from './CanvasBoundsContainer';
-import { CanvasElement } from './CanvasElement';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { YAxisWidthContributor } from './YAxisBoundsContainer';
 
 // Every character is 6 px wide, so "M" plus the default paddings (8 + 16) makes a 30 px x axis.

@@ -2,13 +2,13 @@ import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable } 
 import type { ChartConfig, DateTimeFormatterFactory } from '../chart/ChartConfig';
 import type { EventBus } from '../events/EventBus';
 import { arraysEqual, flatten, moveArrayItemInPlace, reorderByList } from '../utils/ArrayUtils';
-import { formatToLines } from '../utils/formatToLines';
+import { formatToLines } from '../chart/formatToLines';
 import type { RectLike } from '../utils/geometry/Vector2';
 import { isMobile } from '../utils/isMobile';
 import { getFontFromConfig, measureTextLines, splitTextLines } from '../utils/CanvasTextUtils';
 import { getMWidth } from '../utils/TextMeasureUtils';
-import { EMPTY_BOUNDS, isSameRect, upsertBounds, type Bounds } from './Bounds';
-import { CanvasElement, CHART_UUID } from './CanvasElement';
+import { EMPTY_BOUNDS, isSameRect, upsertBounds, type Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement, CHART_UUID } from '../utils/CanvasElement';
 import type { CanvasModel } from './CanvasModel';
 import { calculateGraphsHeightRatios, getPaneHeightShares, type HeightRatios } from './calculateGraphsHeightRatios';
 import { YAxisBoundsContainer, type YAxisWidths } from './YAxisBoundsContainer';

@@ -1,7 +1,5 @@
 import type { EventBus } from '../events/EventBus';
-
-/** A canvas, or the chart pane, must exceed this in both directions before it is drawn or handled for a resize. */
-export const MIN_CANVAS_SIZE = { width: 20, height: 20 } as const;
+import { MIN_CANVAS_SIZE } from '../utils/MIN_CANVAS_SIZE';
 
 export const CHART_CONTAINER_ATTRIBUTE = 'data-chart-container';
 

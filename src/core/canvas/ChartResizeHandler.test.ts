@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/EventBus';
-import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import type { CanvasModel } from './CanvasModel';
 import { ChartResizeHandler } from './ChartResizeHandler';
 import { DrawingManager } from './DrawingManager';

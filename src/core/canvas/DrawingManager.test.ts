@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/EventBus';
-import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import type { Drawer } from './Drawer';
 import { DrawingManager, type DrawingGate } from './DrawingManager';
 
@@ -58,6 +58,33 @@ describe('DrawingManager pass', () => {
 		}
 		runFrame();
 		expect(painted).toEqual([...ordinary, 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+	});
+
+	it('gives a drawer that asks for one more pass from inside draw() exactly one more pass, in the next frame', () => {
+		const { bus, manager, painted } = setup();
+		let more = 1;
+		manager.addDrawer(
+			{
+				draw: () => {
+					painted.push('ASKS');
+					if (more-- > 0) {
+						bus.fireDraw(['crossToolCanvas']);
+					}
+				},
+				getCanvasIds: () => ['mainCanvas'],
+			},
+			'ASKS',
+		);
+		bus.fireDraw(['mainCanvas']);
+		runFrame();
+		expect(painted).toEqual(['MAIN_CLEAR', 'ASKS', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+		expect(pendingFrames()).toHaveLength(1);
+		runFrame();
+		// only what was asked for inside the first pass
+		expect(painted.slice(4)).toEqual(['CROSS_TOOL', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+		runFrame();
+		expect(painted).toHaveLength(7);
+		expect(pendingFrames()).toHaveLength(0);
 	});
 
 	it('paints nothing before the first measurement', () => {

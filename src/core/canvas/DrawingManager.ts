@@ -3,7 +3,7 @@ import { EVENT_DRAW } from '../events/EventBus';
 import { scheduleInAnimationFrame } from '../utils/scheduleInAnimationFrame';
 import { uuid } from '../utils/uuid';
 import { reorderByList } from '../utils/ArrayUtils';
-import { MIN_CANVAS_SIZE } from './CanvasModel';
+import { MIN_CANVAS_SIZE } from '../utils/MIN_CANVAS_SIZE';
 import { isHitTestDrawerName, type Drawer } from './Drawer';
 
 /** What the manager needs of the resize handler: whether and how large the chart was measured. */

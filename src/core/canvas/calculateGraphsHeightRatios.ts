@@ -1,4 +1,4 @@
-import { CHART_UUID } from './CanvasElement';
+import { CHART_UUID } from '../utils/CanvasElement';
 
 export type HeightRatios = Record<string, number>;
 

@@ -1,4 +1,4 @@
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { ChartColors } from '../chart/ChartConfig';
 import type { VisualCandle } from '../model/VisualCandle';
 import type { DataSeriesConfig, DataSeriesPaintConfig } from '../utils/defaultDataSeriesConfig';

@@ -1,5 +1,5 @@
-import type { Bounds } from '../canvas/Bounds';
-import { CanvasElement } from '../canvas/CanvasElement';
+import type { Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { AreaDrawer } from './chart_types/AreaDrawer';
 import { BarDrawer } from './chart_types/BarDrawer';

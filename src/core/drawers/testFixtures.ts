@@ -1,5 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { ChartColors, PriceMovement } from '../chart/ChartConfig';
 import { createDefaultChartColors } from '../chart/createDefaultChartConfig';
 import type { Candle } from '../model/Candle';

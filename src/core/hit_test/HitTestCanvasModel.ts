@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, asyncScheduler, delay, throttleTime, type Observable, type Subscription } from 'rxjs';
-import type { Point } from '../canvas/Bounds';
+import type { Point } from '../utils/geometry/Bounds';
 import type { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../canvas/CanvasElement';
+import { CanvasElement } from '../utils/CanvasElement';
 import { CanvasModel, type CanvasSize } from '../canvas/CanvasModel';
 import { applyCanvasStackStyle, applyFixedCanvasSize } from '../canvas/createCanvasModel';
 import type { ChartConfig } from '../chart/ChartConfig';

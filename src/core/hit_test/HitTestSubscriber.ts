@@ -1,4 +1,4 @@
-import type { Point } from '../canvas/Bounds';
+import type { Point } from '../utils/geometry/Bounds';
 import type { HitTestIdRange } from './HitTestIdRanges';
 
 export type HitTestHandler<T> = (model: T | null, point: Point) => void;

@@ -2,7 +2,7 @@ import { asyncScheduler, filter, throttleTime, type Observable } from 'rxjs';
 import type { CanvasAnimation } from '../animation/CanvasAnimation';
 import { VIEWPORT_ANIMATION } from '../animation/VIEWPORT_ANIMATION';
 import type { CanvasBoundsContainer, HitTest } from '../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../canvas/CanvasElement';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { ChartConfig } from '../chart/ChartConfig';
 import type { EventBus } from '../events/EventBus';
 import type { HitTestCanvasModel } from '../hit_test/HitTestCanvasModel';

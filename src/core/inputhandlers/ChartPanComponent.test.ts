@@ -1,9 +1,9 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CanvasAnimation } from '../animation/CanvasAnimation';
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../canvas/CanvasElement';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';

@@ -1,6 +1,6 @@
 import type { CanvasAnimation } from '../animation/CanvasAnimation';
 import type { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../canvas/CanvasElement';
+import { CanvasElement } from '../utils/CanvasElement';
 import type { EventBus } from '../events/EventBus';
 import type { HitTestCanvasModel } from '../hit_test/HitTestCanvasModel';
 import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener';

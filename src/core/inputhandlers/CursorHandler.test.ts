@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Bounds, Point } from '../canvas/Bounds';
+import type { Bounds, Point } from '../utils/geometry/Bounds';
 import { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
 import { CursorHandler } from './CursorHandler';
 

@@ -1,5 +1,5 @@
 import { Subject, asyncScheduler, distinctUntilChanged, throttleTime, type Observable } from 'rxjs';
-import type { Bounds, Point } from '../canvas/Bounds';
+import type { Bounds, Point } from '../utils/geometry/Bounds';
 import { CanvasBoundsContainer, type HitTest } from '../canvas/CanvasBoundsContainer';
 import type { HitTestCanvasModel } from '../hit_test/HitTestCanvasModel';
 import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { Point } from '../canvas/Bounds';
+import type { Point } from '../utils/geometry/Bounds';
 import type { DragInputListener } from './DragNDropComponent';
 import { DragNDropXComponent } from './DragNDropXComponent';
 import { DragNDropYComponent } from './DragNDropYComponent';

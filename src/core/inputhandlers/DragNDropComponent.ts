@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Point } from '../canvas/Bounds';
+import type { Point } from '../utils/geometry/Bounds';
 import type { HitTest } from '../canvas/CanvasBoundsContainer';
 import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener';
 import { ChartEntity } from '../model/ChartEntity';

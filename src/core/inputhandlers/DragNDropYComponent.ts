@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Point } from '../canvas/Bounds';
+import type { Point } from '../utils/geometry/Bounds';
 import { DragNDropComponent } from './DragNDropComponent';
 
 /** A drag along y: the press must lie in the area, steps and the end come wherever the pointer is. */

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import { MainCanvasTouchHandler, type PinchScale, type TouchInputListener } from './MainCanvasTouchHandler';
 
 const touches = (...points: [number, number][]): TouchEvent =>

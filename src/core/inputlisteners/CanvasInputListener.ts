@@ -1,5 +1,5 @@
 import { Subject, distinctUntilChanged, filter, map, merge, tap, type Observable } from 'rxjs';
-import type { Bounds, Point } from '../canvas/Bounds';
+import type { Bounds, Point } from '../utils/geometry/Bounds';
 import { EVENT_RESIZED_LOCAL, type EventBus } from '../events/EventBus';
 import { ChartEntity } from '../model/ChartEntity';
 import { addDomListener } from '../utils/addDomListener';

@@ -1,8 +1,7 @@
 import { type Observable, Subject, debounceTime, distinctUntilChanged, merge as mergeStreams } from 'rxjs';
-import type { Bounds } from '../canvas/Bounds';
-import { CanvasElement, CHART_UUID } from '../canvas/CanvasElement';
-import { type CanvasModel, MIN_CANVAS_SIZE } from '../canvas/CanvasModel';
-import type { ChartResizeHandler } from '../canvas/ChartResizeHandler';
+import type { Bounds } from '../utils/geometry/Bounds';
+import { CanvasElement, CHART_UUID } from '../utils/CanvasElement';
+import { MIN_CANVAS_SIZE } from '../utils/MIN_CANVAS_SIZE';
 import type {
 	ChartColors,
 	ChartConfig,
@@ -15,7 +14,9 @@ import type { EventBus } from '../events/EventBus';
 import { binarySearch } from '../utils/binarySearch';
 import { type CandleIndexOptions, candleIndexByTimestamp } from '../utils/candleIndexByTimestamp';
 import { deepCopy } from '../utils/deepCopy';
+import { isDateTime } from '../utils/isDateTime';
 import { uuid } from '../utils/uuid';
+import { BadTimeReport } from './BadTimeReport';
 import type { Candle } from './Candle';
 import type { CandleSeriesModel, CandlesTransformersByChartType, CandleWidthByChartType } from './CandleSeriesModel';
 import { ChartBaseModel, type PrependedCandlesData } from './ChartBaseModel';
@@ -63,7 +64,10 @@ export interface ViewportTransformerOptions {
 	readonly yScale?: boolean;
 }
 
-export type ChartModelCanvas = Pick<CanvasModel, 'fireDraw' | 'isReady'>;
+export interface ChartModelCanvas {
+	fireDraw(): void;
+	isReady(): boolean;
+}
 export type ChartModelBounds = {
 	getEffectiveChartWidth(): number;
 	getEffectiveYAxisWidth(): number;
@@ -103,6 +107,8 @@ export class ChartModel extends ChartEntity {
 	readonly candlesSetSubject: Subject<void>;
 	readonly candlesRemovedSubject: Subject<void>;
 	readonly candlesPrependSubject: Subject<PrependedCandlesData>;
+	/** Candles refused for their time since the last warning; each data flow warns once. */
+	private readonly badTimes = new BadTimeReport();
 
 	constructor(
 		readonly chartBaseModel: ChartBaseModel,
@@ -114,7 +120,7 @@ export class ChartModel extends ChartEntity {
 		readonly formatterFactory: DateTimeFormatterFactory,
 		readonly mainCanvasParent: Element,
 		readonly canvasBoundsContainer: ChartModelBounds,
-		readonly chartResizeHandler: Pick<ChartResizeHandler, 'canvasResized'>,
+		readonly chartResizeHandler: { readonly canvasResized: Observable<unknown> },
 	) {
 		super();
 		this.candlesUpdatedSubject = chartBaseModel.dataUpdatedSubject;
@@ -177,7 +183,7 @@ export class ChartModel extends ChartEntity {
 			this.mainInstrumentChangedSubject.next(main.instrument);
 		}
 		this.rememberCurrentTimeframe();
-		const prepared = prepareNumberedCandles(main.candles, this.config.components.chart.sortCandles);
+		const prepared = prepareNumberedCandles(main.candles, this.config.components.chart.sortCandles, this.badTimes);
 		mainSeries.clearData();
 		mainSeries.dataPoints = prepared;
 
@@ -204,6 +210,7 @@ export class ChartModel extends ChartEntity {
 		if (this.config.scale.auto) {
 			this.scale.doAutoScale();
 		}
+		this.badTimes.flush();
 		this.candlesSetSubject.next();
 		this.canvasModel.fireDraw();
 	}
@@ -251,6 +258,7 @@ export class ChartModel extends ChartEntity {
 		if (width !== 0) {
 			this.scale.moveXStart(this.scale.xStart + width);
 		}
+		this.badTimes.flush();
 		this.candlesPrependSubject.next({ prependedCandlesWidth: width, prependedCandles: merged.prepended });
 		this.chartBaseModel.recalculatePeriod();
 		this.candlesUpdatedSubject.next();
@@ -267,6 +275,12 @@ export class ChartModel extends ChartEntity {
 			console.warn("updateCandles failed. Can't find series", symbol);
 			return;
 		}
+		for (const candle of candles) {
+			if (candle) {
+				this.badTimes.accepts(candle.timestamp);
+			}
+		}
+		this.badTimes.flush();
 		const mainSymbol = this.mainCandleSeries.instrument.symbol;
 		const period = this.chartBaseModel.period;
 		for (const series of seriesList) {
@@ -276,7 +290,7 @@ export class ChartModel extends ChartEntity {
 			let stored = 0;
 			let laidOutWhole = false;
 			for (const candle of candles) {
-				if (!candle) {
+				if (!candle || !isDateTime(candle.timestamp)) {
 					continue;
 				}
 				const list = series.dataPoints;
@@ -373,8 +387,10 @@ export class ChartModel extends ChartEntity {
 			console.warn('Selected start candle is not found');
 			return;
 		}
+		const accepted = candles.filter(candle => this.badTimes.accepts(candle.timestamp));
+		this.badTimes.flush();
 		const list = series.dataPoints.slice();
-		list.splice(position, 0, ...candles);
+		list.splice(position, 0, ...accepted);
 		this.setCandles(series, reindexCandles(list));
 		this.candlesChangedRedraw();
 	}
@@ -423,12 +439,14 @@ export class ChartModel extends ChartEntity {
 		redraw = true,
 	): UpdatableCandleSeriesModel {
 		// numbered in preparation only so that each candle has its `idx` slot; the main positions replace the numbers
-		const prepared = prepareNumberedCandles(candles, this.config.components.chart.sortCandles);
+		const prepared = prepareNumberedCandles(candles, this.config.components.chart.sortCandles, this.badTimes);
 		const mainCandles = this.mainCandleSeries.dataPoints;
 		const dense = this.secondarySeriesAdjustments(mainCandles, this.reindexCandlesBasedOnSeries(mainCandles, prepared));
 		const series = this.findSecondarySeriesBySymbol(instrument.symbol) ?? this.createSecondaryCandleSeriesModel(instrument);
 		series.dataPoints = dense;
 		if (redraw) {
+			// without a redraw this is one step of a larger update, which warns at its end
+			this.badTimes.flush();
 			this.scale.doAutoScale();
 			// setting the data laid the candles out already
 			this.completeLayout(series);
@@ -841,7 +859,7 @@ export class ChartModel extends ChartEntity {
 	};
 
 	private prepareCandles(candles: readonly CandleInput[]): Candle[] {
-		return prepareCandles(candles, this.config.components.chart.sortCandles);
+		return prepareCandles(candles, this.config.components.chart.sortCandles, this.badTimes);
 	}
 
 	/** A compare series' candles as they were applied, without the copies that filled its gaps. */

@@ -1,6 +1,6 @@
-import type { YAxisLabelsProvider } from '../axes/YAxisLabel';
-import type { YAxisState } from '../axes/YAxisState';
-import type { Bounds } from '../canvas/Bounds';
+import type { YAxisLabelsProvider } from './YAxisLabel';
+import type { YAxisState } from '../chart/YAxisState';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { YAxisType } from '../chart/ChartConfig';
 import type { DataSeriesModel } from './DataSeriesModel';
 import type { ScaleModel } from './scaling/ScaleModel';

@@ -1,14 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { CanvasAnimation } from '../animation/CanvasAnimation';
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { YAxisType } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';
 import type { Candle } from './Candle';
 import { CandleSeriesModel } from './CandleSeriesModel';
-import type { YAxisLabelsProvider } from '../axes/YAxisLabel';
-import { createYAxisState } from '../axes/YAxisState';
+import type { YAxisLabelsProvider } from './YAxisLabel';
+import { createYAxisState } from '../chart/YAxisState';
 import type { DataSeriesExtent } from './DataSeriesExtent';
 import { DataSeriesModel } from './DataSeriesModel';
 import { ScaleModel } from './scaling/ScaleModel';

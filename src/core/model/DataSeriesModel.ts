@@ -1,9 +1,9 @@
-import { SeriesLastValueLabelsProvider } from '../axes/SeriesLastValueLabelsProvider';
-import type { YAxisLabelsProvider } from '../axes/YAxisLabel';
-import type { Bounds } from '../canvas/Bounds';
+import { SeriesLastValueLabelsProvider } from './SeriesLastValueLabelsProvider';
+import type { YAxisLabelsProvider } from './YAxisLabel';
+import type { Bounds } from '../utils/geometry/Bounds';
 import { merge } from '../chart/merge';
 import { binarySearch } from '../utils/binarySearch';
-import { createHighLowProvider } from '../utils/createHighLowProvider';
+import { createHighLowProvider } from './scaling/createHighLowProvider';
 import { deepCopy } from '../utils/deepCopy';
 import {
 	type DataSeriesConfig,

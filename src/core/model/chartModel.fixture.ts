@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CanvasAnimation } from '../animation/CanvasAnimation';
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { EventBus } from '../events/EventBus';

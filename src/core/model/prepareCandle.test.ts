@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SortCandles } from '../chart/ChartConfig';
+import { BadTimeReport } from './BadTimeReport';
 import { type CandleInput, prepareCandle, prepareCandles, prepareNumberedCandles } from './prepareCandle';
 import { reindexCandles } from './reindexCandles';
 import { sortCandles } from '../chart/createDefaultChartConfig';
@@ -32,6 +33,7 @@ describe('prepareCandle', () => {
 		const result = prepareCandles(
 			[{ ...base, id: 'late', timestamp: 2, close: 1 }, { ...base, id: 'empty' }, { ...base, id: 'early', timestamp: 1, close: 1 }],
 			sortCandles,
+			new BadTimeReport(),
 		);
 		expect(result.map(c => c.id)).toEqual(['early', 'late']);
 		expect(warn).toHaveBeenCalledTimes(1);
@@ -48,8 +50,8 @@ describe('prepareCandle', () => {
 	])('numbers the prepared candles by their final position: %s', (_, times, sort) => {
 		vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const input = times.map((timestamp, i) => ({ id: String(i), timestamp, close: i, idx: 9 }));
-		const numbered = prepareNumberedCandles([...input, { id: 'empty', timestamp: 0 }], sort);
-		expect(numbered).toStrictEqual(reindexCandles(prepareCandles(input, sort)));
+		const numbered = prepareNumberedCandles([...input, { id: 'empty', timestamp: 0 }], sort, new BadTimeReport());
+		expect(numbered).toStrictEqual(reindexCandles(prepareCandles(input, sort, new BadTimeReport())));
 		expect(numbered.map(c => c.idx)).toEqual(times.map((_t, i) => i));
 	});
 });

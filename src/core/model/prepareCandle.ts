@@ -1,5 +1,6 @@
 import type { SortCandles } from '../chart/ChartConfig';
 import { sortCandles as sortByTimestamp } from '../chart/createDefaultChartConfig';
+import type { BadTimeReport } from './BadTimeReport';
 import type { Candle } from './Candle';
 
 /** A candle as callers hand it in: any of its prices and its volume may be missing. */
@@ -70,15 +71,22 @@ export const prepareCandle = (input: CandleInput): Candle | undefined => buildCa
 const needsSort = (ascending: boolean, sortCandles: SortCandles | undefined): sortCandles is SortCandles =>
 	sortCandles !== undefined && !(ascending && sortCandles === sortByTimestamp);
 
-/** Prepared candles without the failed ones, ordered by the configured sort when there is one. */
-export const prepareCandles = (candles: readonly CandleInput[], sortCandles?: SortCandles): Candle[] => {
+/**
+ * Prepared candles without the failed ones, ordered by the configured sort when there is one. A candle whose time a
+ * `Date` cannot hold is left out and counted in the report.
+ */
+export const prepareCandles = (
+	candles: readonly CandleInput[],
+	sortCandles: SortCandles | undefined,
+	badTimes: BadTimeReport,
+): Candle[] => {
 	const prepared: Candle[] = [];
 	let ascending = true;
 	let last = -Infinity;
 	for (let i = 0; i < candles.length; i++) {
-		const candle = buildCandle(candles[i] as CandleInput, undefined);
+		const input = candles[i] as CandleInput;
+		const candle = badTimes.accepts(input.timestamp) ? buildCandle(input, undefined) : undefined;
 		if (candle) {
-			// false for a NaN time, which the sort has to place
 			ascending &&= candle.timestamp >= last;
 			last = candle.timestamp;
 			prepared.push(candle);
@@ -88,12 +96,17 @@ export const prepareCandles = (candles: readonly CandleInput[], sortCandles?: So
 };
 
 /** As `prepareCandles`, with each candle's `idx` set to its position in the result. */
-export const prepareNumberedCandles = (candles: readonly CandleInput[], sortCandles?: SortCandles): Candle[] => {
+export const prepareNumberedCandles = (
+	candles: readonly CandleInput[],
+	sortCandles: SortCandles | undefined,
+	badTimes: BadTimeReport,
+): Candle[] => {
 	const prepared: Candle[] = [];
 	let ascending = true;
 	let last = -Infinity;
 	for (let i = 0; i < candles.length; i++) {
-		const candle = buildCandle(candles[i] as CandleInput, prepared.length);
+		const input = candles[i] as CandleInput;
+		const candle = badTimes.accepts(input.timestamp) ? buildCandle(input, prepared.length) : undefined;
 		if (candle) {
 			ascending &&= candle.timestamp >= last;
 			last = candle.timestamp;

@@ -1,4 +1,4 @@
-import { generateCandleId } from '../chart/generateCandleId';
+import { generateCandleId } from '../utils/generateCandleId';
 import type { Candle } from './Candle';
 import type { ChartCandleData } from './ChartCandleData';
 

@@ -1,5 +1,5 @@
-import { createYAxisState } from '../axes/YAxisState';
-import type { Bounds } from '../canvas/Bounds';
+import { createYAxisState } from '../chart/YAxisState';
+import type { Bounds } from '../utils/geometry/Bounds';
 import type { ChartConfig } from '../chart/ChartConfig';
 import type { DataSeriesExtent } from '../model/DataSeriesExtent';
 import type { DataSeriesModel } from '../model/DataSeriesModel';

@@ -1,4 +1,4 @@
-import { generateCandleId } from '../chart/generateCandleId';
+import { generateCandleId } from './generateCandleId';
 
 export type CandleKind = 'bull' | 'bear';
 

@@ -1,4 +1,4 @@
-import type { Bounds } from '../canvas/Bounds';
+import type { Bounds } from './geometry/Bounds';
 import { getMWidth } from './TextMeasureUtils';
 
 /** The label, `height` high and centred at y, lies wholly within the bounds (touching an edge counts). */

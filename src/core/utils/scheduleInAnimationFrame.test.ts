@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAnimationFrame } from '../testing/fakeAnimationFrame';
+import { fakeAnimationFrame } from './fakeAnimationFrame';
 
 type Scheduler = typeof import('./scheduleInAnimationFrame');
 
@@ -32,19 +32,35 @@ describe('animation-frame scheduler', () => {
 		expect(log).toEqual(['first']);
 	});
 
-	it('runs keys added during the frame in that frame, but never repeats a task within it', () => {
+	it('runs keys added during the frame in that frame; a key asked for again after it ran waits for the next frame', () => {
 		const log: string[] = [];
+		let repeats = 2;
 		const again = () => {
 			log.push('again');
-			scheduler.scheduleInAnimationFrame('again', again);
+			if (repeats-- > 0) {
+				scheduler.scheduleInAnimationFrame('again', again);
+			}
 		};
-		scheduler.scheduleInAnimationFrame('again', again);
-		scheduler.scheduleInAnimationFrame('spawn', () => {
-			log.push('spawn');
-			scheduler.scheduleInAnimationFrame('late', () => log.push('late'));
+		scheduler.scheduleFirstInAnimationFrame('tick', () => {
+			log.push('tick');
+			// a first task asking for a normal key that has not run yet: same frame
+			scheduler.scheduleInAnimationFrame('spawn', () => {
+				log.push('spawn');
+				scheduler.scheduleInAnimationFrame('late', () => log.push('late'));
+				// a key that already ran in this frame
+				scheduler.scheduleInAnimationFrame('again', again);
+			});
 		});
+		scheduler.scheduleInAnimationFrame('again', again);
 		runFrame();
-		expect(log).toEqual(['again', 'spawn', 'late']);
+		expect(log).toEqual(['tick', 'again', 'spawn', 'late']);
+		expect(pendingFrames()).toHaveLength(1);
+		runFrame();
+		expect(log.slice(4)).toEqual(['again']);
+		runFrame();
+		expect(log.slice(5)).toEqual(['again']);
+		runFrame();
+		expect(log).toHaveLength(6);
 		expect(pendingFrames()).toHaveLength(0);
 	});
 

@@ -14,28 +14,38 @@ const requestFrame = (): void => {
 	frameId = requestAnimationFrame(runFrame);
 };
 
-const runTasks = (tasks: Map<string, Task>): void => {
-	// Map iteration also visits keys added while it runs, so those run in this frame too.
+// Keys already run in the current frame, one set per map; reused so a frame allocates nothing.
+const ranFirst = new Set<string>();
+const ranNormal = new Set<string>();
+
+const runTasks = (tasks: Map<string, Task>, ran: Set<string>): void => {
+	// Map iteration also visits keys added while it runs, so new keys run in this frame too.
 	for (const [key, task] of tasks) {
+		if (ran.has(key)) {
+			// Asked for again after it ran in this frame: it stays for the next one.
+			continue;
+		}
+		ran.add(key);
+		// Removed before the call, so a request the task makes for its own key is kept.
+		tasks.delete(key);
 		try {
 			task();
 		} catch (error) {
 			console.error(error);
-		} finally {
-			// Dropped even when the task scheduled its own key again: a task never repeats within a frame.
-			tasks.delete(key);
 		}
 	}
 };
 
 function runFrame(): void {
 	try {
-		runTasks(firstTasks);
-		runTasks(normalTasks);
+		runTasks(firstTasks, ranFirst);
+		runTasks(normalTasks, ranNormal);
 	} finally {
 		frameRequested = false;
+		ranFirst.clear();
+		ranNormal.clear();
 	}
-	// A first task scheduled while the normal tasks ran would otherwise wait for an unrelated request.
+	// What was asked for during the frame and not run in it gets the next frame.
 	if (firstTasks.size > 0 || normalTasks.size > 0) {
 		requestFrame();
 	}

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AggregationPeriod, PeriodUnit } from '../../core/periods/AggregationPeriod';
 import type { ChartCandleData } from '../payloads/ChartCandleData';
+import { createChartModelFixture } from '../../core/model/chartModel.fixture';
+import { toChartCandle } from '../../core/model/toChartCandle';
 import { type ScriptedAnswer, scriptedRelay } from '../scriptedRelay.fixture';
 import { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 import { VQchartsResponseParser } from '../VQchartsResponseParser';
@@ -77,10 +79,6 @@ describe('history', () => {
 		['[]', 'the payload is a list, not a record'],
 		['{"bars":null}', '"bars" is null, not a list'],
 		['{"bars":{"0":{}}}', '"bars" is a record, not a list'],
-		['{"bars":[null]}', '"bars[0]" is null, not a record'],
-		[`{"bars":[${JSON.stringify(bar(1))},{"open":1,"high":2,"low":0.5,"close":1.5,"volume":3}]}`, '"bars[1].time" is missing'],
-		['{"bars":[{"time":1,"open":"1.5","high":2,"low":0.5,"close":1.5,"volume":3}]}', '"bars[0].open" is a text, not a number'],
-		['{"bars":[{"time":1,"open":1,"high":2,"low":0.5,"close":1.5,"volume":"3"}]}', '"bars[0].volume" is a text, not a number'],
 	])('fails on the answer %s, naming what is wrong', async (answer, problem) => {
 		await expect(setUp(answer).provider.requestHistoryData('AAPL', period(1, 'm'))).rejects.toThrow(
 			`The native answer to "getHistory" is malformed: ${problem}`,
@@ -90,6 +88,103 @@ describe('history', () => {
 	it('takes candles without volume and with members of their own as they come', async () => {
 		const bars = [{ time: 1, open: 1, high: 2, low: 0.5, close: 1.5 }, { ...bar(2), volume: null, id: 'b', extra: true }];
 		expect(await setUp(JSON.stringify({ bars })).provider.requestHistoryData('AAPL', period(1, 'm'))).toEqual(bars);
+	});
+});
+
+describe('bars that are no candle', () => {
+	const warnings = () => vi.spyOn(console, 'warn').mockImplementation(() => {});
+	const history = (bars: readonly unknown[]) =>
+		setUp(JSON.stringify({ bars })).provider.requestHistoryData('AAPL', period(1, 'm'));
+
+	it.each<[string, unknown, string]>([
+		['null', null, '"bars[1]" is null, not a record'],
+		['a list', [1, 1, 2, 0.5, 1.5], '"bars[1]" is a list, not a record'],
+		['no time', { open: 1, high: 2, low: 0.5, close: 1.5 }, '"bars[1].time" is missing'],
+		['a text time', { ...bar(1), time: '60000' }, '"bars[1].time" is a text, not a number'],
+		[
+			'a time no date can hold',
+			{ ...bar(1), time: 1e17 },
+			'"bars[1].time" 100000000000000000 is outside the times a date can hold',
+		],
+		['a text price', { ...bar(1), open: '1.5' }, '"bars[1].open" is a text, not a number'],
+		['a price record', { ...bar(1), low: { value: 1 } }, '"bars[1].low" is a record, not a number'],
+		['a text volume', { ...bar(1), volume: '3' }, '"bars[1].volume" is a text, not a number'],
+	])('drops an entry with %s alone, with one warning naming it', async (_, broken, problem) => {
+		const warn = warnings();
+		expect(await history([bar(1_000), broken, bar(2_000)])).toEqual([bar(1_000), bar(2_000)]);
+		expect(warn.mock.calls).toEqual([[`Malformed candles dropped from native: "getHistory": 1 of 3; ${problem}`]]);
+	});
+
+	it('warns once per answer, naming the first bad entry, and keeps the order of the rest', async () => {
+		const warn = warnings();
+		const bars = [bar(1_000), { ...bar(2_000), close: 'x' }, bar(3_000), null, { time: 5_000 }, 7];
+		expect(await history(bars)).toEqual([bar(1_000), bar(3_000), { time: 5_000 }]);
+		expect(warn.mock.calls).toEqual([
+			['Malformed candles dropped from native: "getHistory": 3 of 6; "bars[1].close" is a text, not a number'],
+		]);
+	});
+
+	it('hands a sound answer on as the very list that arrived, partial bars included, without a warning', async () => {
+		const warn = warnings();
+		const bars = [bar(1_000), { time: 2_000, open: 1, high: null, volume: 3 }] as unknown as ChartCandleData[];
+		const sender = { getHistory: () => Promise.resolve({ bars }), subscribeToLatestBarUpdates: () => Promise.resolve() };
+		const provider = new VQchartsChartDataProvider(sender, new VQchartsResponseHandler());
+		expect(await provider.requestHistoryData('AAPL', period(1, 'm'))).toBe(bars);
+		expect(warn).not.toHaveBeenCalled();
+	});
+});
+
+describe('partial candles on the chart', () => {
+	const onChart = async (answer: string) => {
+		const bars = await setUp(answer).provider.requestHistoryData('AAPL', period(1, 'm'));
+		const { model } = createChartModelFixture();
+		model.setAllSeries({ candles: bars.map(toChartCandle) });
+		return model
+			.getCandles()
+			.map(({ timestamp, open, hi, lo, close, volume }) => ({ timestamp, open, hi, lo, close, volume }));
+	};
+
+	it('completes a bar of only time, open and volume, and drops one without a price with the chart warning', async () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const bars = [bar(0, 1.5), { time: 60_000, open: 3, volume: 7 }, { time: 120_000, volume: 2 }, bar(180_000, 4)];
+		expect(await onChart(JSON.stringify({ bars }))).toEqual([
+			{ timestamp: 0, open: 1, hi: 2, lo: 0.5, close: 1.5, volume: 10 },
+			{ timestamp: 60_000, open: 3, hi: 3, lo: 3, close: 3, volume: 7 },
+			{ timestamp: 180_000, open: 1, hi: 2, lo: 0.5, close: 4, volume: 10 },
+		]);
+		expect(warn.mock.calls.map(([message]) => String(message))).toEqual(['Error: Received candle without any price']);
+	});
+
+	it('takes a partial live bar completed, and never a bar a year ahead, which would stop every later one', async () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const minute = period(1, 'm');
+		const { handler, provider } = setUp(JSON.stringify({ bars: [bar(NOW - 120_000), bar(NOW - 60_000)] }));
+		const { model } = createChartModelFixture();
+		model.setAllSeries({ candles: (await provider.requestHistoryData('AAPL', minute)).map(toChartCandle) });
+		provider.subscribeCandles('AAPL', minute, 'key', bars => model.updateAllSeries({ candles: bars.map(toChartCandle) }));
+		handler.handleLatestBarUpdate({ bar: bar(NOW + 365 * 86_400_000), aggregationPeriod: minute });
+		handler.handleLatestBarUpdate({ bar: { time: NOW, close: 5 } as ChartCandleData, aggregationPeriod: minute });
+		const candles = model.getCandles();
+		const last = candles.at(-1);
+		expect([candles.length, last?.timestamp, last?.open, last?.hi, last?.lo, last?.close]).toEqual([3, NOW, 5, 5, 5, 5]);
+		expect(warn.mock.calls).toEqual([
+			[
+				`Malformed message dropped from native: "updateLatest": "bar.time" ${NOW + 365 * 86_400_000} ` +
+					`is more than one period after the device clock, ${NOW}`,
+			],
+		]);
+	});
+
+	it('keeps 999 of 1,000 bars when one has a text price', async () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const bars: unknown[] = Array.from({ length: 1_000 }, (_, i) => bar(i * 60_000, 1 + i / 1_000));
+		bars[500] = { ...bar(500 * 60_000), high: '2.5' };
+		const candles = await onChart(JSON.stringify({ bars }));
+		expect(candles).toHaveLength(999);
+		expect(candles.some(c => c.timestamp === 500 * 60_000)).toBe(false);
+		expect(warn.mock.calls).toEqual([
+			['Malformed candles dropped from native: "getHistory": 1 of 1000; "bars[500].high" is a text, not a number'],
+		]);
 	});
 });
 
@@ -159,6 +254,21 @@ describe('malformed live bars', () => {
 			'"aggregationPeriod.duration" is a text, not a number',
 		],
 		['no unit', { bar: bar(NOW), aggregationPeriod: { duration: 1 } }, '"aggregationPeriod.durationType" is missing'],
+		[
+			'a time no date can hold',
+			{ bar: bar(1e17), aggregationPeriod: hour },
+			'"bar.time" 100000000000000000 is outside the times a date can hold',
+		],
+		[
+			'a bar starting more than an hour from now',
+			{ bar: bar(NOW + 3_600_001), aggregationPeriod: hour },
+			`"bar.time" ${NOW + 3_600_001} is more than one period after the device clock, ${NOW}`,
+		],
+		[
+			'a bar a year ahead',
+			{ bar: bar(NOW + 365 * 86_400_000), aggregationPeriod: hour },
+			`"bar.time" ${NOW + 365 * 86_400_000} is more than one period after the device clock, ${NOW}`,
+		],
 	])('drops a push with %s, warning once, and passes the next valid one', (_, record, problem) => {
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const { callback, push } = setUpPushes();
@@ -169,11 +279,34 @@ describe('malformed live bars', () => {
 		expect(callback.mock.calls).toEqual([[[bar(NOW, 9)]]]);
 	});
 
-	it('passes a bar without volume, or with a null one, as it came', () => {
+	it('passes bars with prices or volume missing as they came, and one starting up to a period ahead', () => {
 		const { callback, push } = setUpPushes();
 		const { volume: __, ...volumeless } = bar(NOW);
-		push({ bar: volumeless, aggregationPeriod: hour });
-		push({ bar: { ...bar(NOW), volume: null }, aggregationPeriod: hour });
-		expect(callback.mock.calls).toEqual([[[volumeless]], [[{ ...bar(NOW), volume: null }]]]);
+		const partial = [
+			volumeless,
+			{ ...bar(NOW), volume: null },
+			{ time: NOW, close: 3 },
+			{ time: NOW, high: null, low: null },
+			bar(NOW + 3_600_000),
+		];
+		for (const pushed of partial) {
+			push({ bar: pushed, aggregationPeriod: hour });
+		}
+		expect(callback.mock.calls).toEqual(partial.map(pushed => [[pushed]]));
+	});
+
+	it.each([
+		[period(1, 't'), 60_000, true],
+		[period(1, 't'), 60_001, false],
+		[period(30, 's'), 60_000, true],
+		[period(1, 'd'), 86_400_000, true],
+		[period(1, 'd'), 86_400_001, false],
+	])('of %j, a bar %i ms ahead of the device clock passes: %s', (p, ahead, passed) => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const { handler, provider } = setUp();
+		const callback = vi.fn();
+		provider.subscribeCandles('AAPL', p, 'key', callback);
+		handler.handleLatestBarUpdate({ bar: bar(NOW + ahead), aggregationPeriod: p });
+		expect(callback).toHaveBeenCalledTimes(passed ? 1 : 0);
 	});
 });

@@ -4,6 +4,7 @@ import type { UnixMillis } from '../../charting_library_utils/UnixMillis';
 import { type AggregationPeriod, periodToMinutes, periodToMs } from '../../core/periods/AggregationPeriod';
 import type { LatestBarUpdateListener } from '../listeners/LatestBarUpdateListener';
 import type { UpdateLatestBarResponse } from '../payloads/UpdateLatestBarResponse';
+import { dropBrokenCandles } from '../validation/dropBrokenCandles';
 import { historyProblem } from '../validation/historyProblem';
 import { latestBarProblem } from '../validation/latestBarProblem';
 import { malformedAnswer } from '../validation/malformedAnswer';
@@ -13,6 +14,9 @@ import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 
 /** How many candles of the period a history request reaches back when the chart gives no range. */
 export const NUMBER_OF_CANDLES = 150;
+
+// A device clock a little behind the exchange's must not cost the bars of tick and second periods.
+const MIN_FUTURE_ALLOWANCE_MS = 60_000;
 
 /**
  * The range of a history request. Only a full range is passed on; anything less, a scroll-back with
@@ -51,13 +55,13 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 	): Promise<readonly ChartCandleData[]> {
 		const [from, to] = historyRange(aggregation, options, Date.now());
 		const history = await this.requestSender.getHistory(from, to, aggregation);
-		// The chart normalises the candles; an answer without bars reaches it as such, but a candle
-		// it could not place fails the request rather than reaching the chart as a valid one.
+		// The chart completes partial candles and drops empty ones; an answer without bars reaches it as
+		// such, and only an entry it could not place at all is left out here.
 		const problem = historyProblem(history);
 		if (problem !== undefined) {
 			throw malformedAnswer('getHistory', problem);
 		}
-		return history.bars;
+		return history.bars === undefined ? history.bars : dropBrokenCandles('getHistory', 'bars', history.bars);
 	}
 
 	subscribeCandles(_symbol: string, aggregationPeriod: AggregationPeriod, _subscriptionId: string, callback: CandlesCallback): void {
@@ -80,9 +84,19 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 			return;
 		}
 		const period = this.candleUpdateAggregation;
+		const length = periodToMs(response.aggregationPeriod);
 		// By length, so 60 minutes and 1 hour are one period; a bar of a period just left is dropped.
-		if (period !== undefined && periodToMs(response.aggregationPeriod) === periodToMs(period)) {
-			this.candleUpdateCallback?.([response.bar]);
+		if (period === undefined || length !== periodToMs(period)) {
+			return;
 		}
+		// Appended, a bar from the far future would stay the last candle, and the chart would refuse
+		// every ordinary bar after it.
+		const now = Date.now();
+		if (response.bar.time - now > Math.max(length, MIN_FUTURE_ALLOWANCE_MS)) {
+			const { time } = response.bar;
+			warnMalformedPush('updateLatest', `"bar.time" ${time} is more than one period after the device clock, ${now}`);
+			return;
+		}
+		this.candleUpdateCallback?.([response.bar]);
 	}
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it, vi } from 'vitest';
-import type { RawStudySettings } from '../../app/studies/StudySettings';
+import type { RawStudySettings } from '../../studies/model/StudySettings';
 import { createHostStudiesProvider } from './createHostStudiesProvider';
 import { REMOVED_STUDIES } from './REMOVED_STUDIES';
 

@@ -1,5 +1,5 @@
-import type { RawStudySettings, StudySettings } from '../../app/studies/StudySettings';
-import { fromRawStudiesSettings } from '../../app/studies/StudySettingsCodecs';
+import type { RawStudySettings, StudySettings } from '../../studies/model/StudySettings';
+import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
 import { createVqStudiesProvider, type StudiesProvider } from '../../core/utils/createVqStudiesProvider';
 import { REMOVED_STUDIES } from './REMOVED_STUDIES';
 

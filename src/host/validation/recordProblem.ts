@@ -4,7 +4,7 @@ import type { Problem } from './Problem';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
-const memberPath = (path: string, key: string): string => (path === '' ? key : `${path}.${key}`);
+export const memberPath = (path: string, key: string): string => (path === '' ? key : `${path}.${key}`);
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

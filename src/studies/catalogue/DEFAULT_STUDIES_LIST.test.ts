@@ -1,21 +1,18 @@
 // @vitest-environment node
 import * as O from 'fp-ts/Option';
 import { describe, expect, it } from 'vitest';
-import type { StudiesLocalization } from '../../app/localization/Localization';
-import { studiesLocalization } from '../../app/localization/studiesLocalization';
-import type { RawStudySettings } from '../../app/studies/StudySettings';
-import { fromRawStudiesSettings, toStoredStudyConfig } from '../../app/studies/StudySettingsCodecs';
+import type { RawStudySettings } from '../model/StudySettings';
+import { fromRawStudiesSettings, toStoredStudyConfig } from '../model/StudySettingsCodecs';
 import { DEFAULT_STUDIES_LIST } from './DEFAULT_STUDIES_LIST';
 import { STUDY_CATALOGUE_IDS } from './STUDY_CATALOGUE_IDS';
 import { STUDY_DEFINITIONS } from './STUDY_DEFINITIONS';
 
-const list = DEFAULT_STUDIES_LIST();
+const list = DEFAULT_STUDIES_LIST([]);
 const study = (id: string): RawStudySettings => {
 	const found = list.find(s => s.id === id);
 	if (found === undefined) throw new Error('no study ' + id);
 	return found;
 };
-const dictionary = studiesLocalization as unknown as Record<string, { title: string; description: string }>;
 
 describe('catalogue order and ids', () => {
 	it('holds the 117 studies in catalogue order, ids distinct also ignoring case', () => {
@@ -41,31 +38,16 @@ describe('catalogue order and ids', () => {
 });
 
 describe('texts', () => {
-	it('gives every study with a dictionary entry its English title and description, each entry used once', () => {
-		const keyed = STUDY_DEFINITIONS.filter(d => d.localizationKey !== undefined);
-		expect(keyed.map(d => d.localizationKey).sort()).toEqual(
-			Object.keys(studiesLocalization)
-				.filter(key => key !== 'rightClickMenu')
-				.sort(),
-		);
-		for (const definition of keyed) {
-			const texts = dictionary[definition.localizationKey as string];
-			expect(study(definition.id)).toMatchObject({ title: texts?.title, description: texts?.description });
-		}
-	});
-
-	it('gives the studies without an entry, every parameter and every line a text of their own', () => {
+	it('gives every study, parameter and line a title of its own without a dictionary', () => {
 		for (const s of list) {
 			expect(s.title, s.id).toMatch(/\S/);
-			expect(s.description, s.id).toMatch(/\S/);
 			for (const p of s.parameters ?? []) expect(p.title, `${s.id} ${p.id}`).toMatch(/\S/);
 			for (const l of s.lines ?? []) expect(l.title, s.id).toMatch(/\S/);
 		}
 	});
 
-	it('takes the texts of the given section and the English ones where it has none', () => {
-		const section = {
-			rightClickMenu: studiesLocalization.rightClickMenu,
+	it('takes each text from the first section that has it, then from the definition', () => {
+		const german = {
 			macd: {
 				title: 'MACD (de)',
 				description: 'Beschreibung',
@@ -74,16 +56,28 @@ describe('texts', () => {
 			},
 			supertrend: { title: 'SuperTrend', description: '', lines: { above: { title: 'Oben' } } },
 			td_sequential: { title: 'TD', description: 'TD', setupBuy: { title: 'Kauf-Setup' } },
-		} as unknown as StudiesLocalization;
-		const localized = DEFAULT_STUDIES_LIST(section);
+		};
+		const english = {
+			macd: { title: 'MACD', description: 'Moving average convergence', avg: { title: 'Signal line' }, parameters: { slowLength: { title: 'Slow' } } },
+			supertrend: { title: 'SuperTrend', description: 'A trailing stop' },
+			// inherited keys are no texts
+			constructor: { title: 'not a study' },
+		};
+		const localized = DEFAULT_STUDIES_LIST([german, english]);
 		const macd = localized.find(s => s.id === 'MACD');
+		const plainMacd = study('MACD');
 		expect(macd).toMatchObject({ title: 'MACD (de)', description: 'Beschreibung' });
-		expect(macd?.lines?.map(l => l.title)).toEqual(['Wert', 'Signal', 'Histogram']);
-		expect(macd?.parameters?.map(p => p.title)).toEqual(['Schnelle Länge', 'Slow length', 'Signal length', 'Average type']);
+		expect(macd?.lines?.map(l => l.title)).toEqual(['Wert', 'Signal line', plainMacd.lines?.[2]?.title]);
+		expect(macd?.parameters?.map(p => p.title)).toEqual([
+			'Schnelle Länge',
+			'Slow',
+			...(plainMacd.parameters ?? []).slice(2).map(p => p.title),
+		]);
 		const superTrend = localized.find(s => s.id === 'SuperTrend');
-		expect(superTrend?.description).toBe(dictionary.supertrend?.description);
-		expect(superTrend?.lines?.map(l => l.title)).toEqual(['Oben', 'Uptrend stop', 'Median price']);
-		expect(localized.find(s => s.id === 'RelativeStrengthIndex')?.title).toBe('Relative Strength Index');
+		// an empty text counts as missing
+		expect(superTrend?.description).toBe('A trailing stop');
+		expect(superTrend?.lines?.map(l => l.title)).toEqual(['Oben', ...(study('SuperTrend').lines ?? []).slice(1).map(l => l.title)]);
+		expect(localized.find(s => s.id === 'RelativeStrengthIndex')?.title).toBe(study('RelativeStrengthIndex').title);
 		// the setup lines are recognised by name when drawn, so their titles never change
 		expect(localized.find(s => s.id === 'TDSequential')?.lines?.[0]?.title).toBe('setupBuy');
 	});
@@ -121,12 +115,9 @@ describe('studies against their definitions', () => {
 	});
 
 	it('keeps the line order of the engine', () => {
-		expect(study('WilliamsPercentRange').lines?.map(l => l.title)).toEqual(['%R', 'Oversold', 'Overbought']);
-		expect(study('BollingerBands').lines?.map(l => l.title)).toEqual(['Lower band', 'Middle band', 'Upper band']);
 		expect(study('EMAClouds').parameters).toHaveLength(19);
 		expect(study('EMAClouds').lines?.map(l => l.studyLineType)).toEqual(Array(10).fill('EMA_CLOUD_LINE'));
 		expect(study('TDSequential').lines).toHaveLength(15);
-		expect(study('FibonacciBollingerBands').lines?.map(l => l.title).slice(0, 3)).toEqual(['Basis', 'Upper 0.236', 'Upper 0.382']);
 	});
 
 	it('sets the flags that the calculators and the scale read', () => {
@@ -212,7 +203,7 @@ describe('values the settings form and the engine accept', () => {
 
 describe('copies', () => {
 	it('builds new records on every call', () => {
-		const first = DEFAULT_STUDIES_LIST() as unknown as Array<{
+		const first = DEFAULT_STUDIES_LIST([]) as unknown as Array<{
 			title: string;
 			parameters: Array<{ value: unknown; validationTO: { min: number } }>;
 			lines: Array<{ colors: string[] }>;
@@ -224,7 +215,7 @@ describe('copies', () => {
 		(macd.parameters[0] as { validationTO: { min: number } }).validationTO.min = 50;
 		macd.lines[2]?.colors.push('#000000');
 		first.pop();
-		const next = DEFAULT_STUDIES_LIST();
+		const next = DEFAULT_STUDIES_LIST([]);
 		expect(next).toHaveLength(117);
 		expect(next[59]).toEqual(list[59]);
 		expect(next[59]?.lines?.[2]?.colors).toHaveLength(2);

@@ -1,11 +1,11 @@
-import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
-import { getStudyLocalization } from '../../app/localization/getStudyLocalization';
-import type { StudiesLocalization } from '../../app/localization/Localization';
-import type { RawStudyLine, RawStudyParameter, RawStudySettings } from '../../app/studies/StudySettings';
+import type { RawStudyLine, RawStudyParameter, RawStudySettings } from '../model/StudySettings';
 import type { StudyDefinition, StudyLineDefinition, StudyParameterDefinition } from './StudyDefinition';
 import { STUDY_DEFINITIONS } from './STUDY_DEFINITIONS';
 
 type Texts = Readonly<Record<string, unknown>>;
+
+/** The studies section of a dictionary: each study's texts under its localisation key. */
+export type StudyTextsSection = Readonly<Record<string, unknown>>;
 
 const isRecord = (value: unknown): value is Texts => typeof value === 'object' && value !== null;
 
@@ -52,12 +52,13 @@ const toRawLine = (studyLine: StudyLineDefinition, entries: readonly Texts[]): R
 	visible: studyLine.visible,
 });
 
-const toRawStudy = (definition: StudyDefinition, sections: readonly StudiesLocalization[]): RawStudySettings => {
+const toRawStudy = (definition: StudyDefinition, sections: readonly StudyTextsSection[]): RawStudySettings => {
 	const key = definition.localizationKey;
 	const entries: Texts[] = [];
 	if (key !== undefined) {
 		for (const section of sections) {
-			const entry = getStudyLocalization(section, key);
+			// own keys only: a key such as "constructor" must not read the prototype
+			const entry = Object.hasOwn(section, key) ? section[key] : undefined;
 			if (isRecord(entry)) {
 				entries.push(entry);
 			}
@@ -77,10 +78,9 @@ const toRawStudy = (definition: StudyDefinition, sections: readonly StudiesLocal
 };
 
 /**
- * The built-in studies in catalogue order, with the texts of the given studies section of the dictionary;
- * texts it lacks come from the English default. Every call builds new records, so callers may change them.
+ * The built-in studies in catalogue order. Each text comes from the first of the given studies sections
+ * that has it (say, the user's language, then the English dictionary), else from the study's definition.
+ * Every call builds new records, so callers may change them.
  */
-export const DEFAULT_STUDIES_LIST = (studies?: StudiesLocalization): RawStudySettings[] => {
-	const sections = studies === undefined ? [DEFAULT_LOCALIZATION.studies] : [studies, DEFAULT_LOCALIZATION.studies];
-	return STUDY_DEFINITIONS.map(definition => toRawStudy(definition, sections));
-};
+export const DEFAULT_STUDIES_LIST = (sections: readonly StudyTextsSection[]): RawStudySettings[] =>
+	STUDY_DEFINITIONS.map(definition => toRawStudy(definition, sections));

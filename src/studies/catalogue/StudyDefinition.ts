@@ -1,4 +1,4 @@
-import type { StudyParameterValue } from '../../app/studies/StudySettings';
+import type { StudyParameterValue } from '../model/StudySettings';
 
 export type StudyParamType =
 	| 'INTEGER_RANGE'

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import styled from 'styled-components';
-import { TEST_IDS } from '../../app/shell/TEST_IDS';
+import { TEST_IDS } from '../test_ids/TEST_IDS';
 import { useUIOverrideElement } from '../overrides/useUIOverrideElement';
 
 export interface ChartFooterProps {

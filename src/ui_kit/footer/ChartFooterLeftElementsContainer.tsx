@@ -1,6 +1,6 @@
 import { memo, useContext, type HTMLAttributes } from 'react';
 import styled, { css } from 'styled-components';
-import { ApplicationContext } from '../../app/shell/ApplicationContext';
+import { UIKitContext } from '../context/UIKitContext';
 
 // room kept on the right for the axis-type buttons and the drawing-groups selector
 const RIGHT_PART_ROOM = 168;
@@ -28,7 +28,7 @@ export const ChartFooterLeftElementsContainerStyled = styled.div.withConfig({
 export const ChartFooterLeftElementsContainer = memo(function ChartFooterLeftElementsContainer(
 	props: HTMLAttributes<HTMLDivElement>,
 ) {
-	const { rtl = false } = useContext(ApplicationContext);
+	const { rtl } = useContext(UIKitContext);
 	return <ChartFooterLeftElementsContainerStyled {...props} $rtl={rtl} />;
 });
 ChartFooterLeftElementsContainer.displayName = 'ChartFooterLeftElementsContainer';

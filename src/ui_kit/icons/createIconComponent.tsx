@@ -1,5 +1,5 @@
 import { memo, useContext, type NamedExoticComponent } from 'react';
-import { SvgRenderingContext } from '../../app/shell/SvgRenderingContext';
+import { SvgRenderingContext } from './SvgRenderingContext';
 import type { GlyphDefinition, GlyphShape } from './glyphs/GlyphDefinition';
 
 export interface IconComponentProps {

@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Icon } from '../../app/shell/Icon';
+import { Icon } from './Icon';
 import { defaultIcons } from './defaultIcons';
 
 afterEach(cleanup);

@@ -16,7 +16,7 @@ import {
 	type WheelEventHandler,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { MultiChartContext } from '../../app/shell/MultiChartContext';
+import { UIKitContext } from '../context/UIKitContext';
 import { useForwardedRef } from '../buttons/useForwardedRef';
 import { InputContainerStyled, InputErrorStyled, InputStyled } from './InputStyled';
 
@@ -93,7 +93,7 @@ export const Input = memo(function Input({
 	children,
 	...containerHandlers
 }: InputProps) {
-	const { keyboardModeEnabled } = useContext(MultiChartContext);
+	const { keyboardModeEnabled } = useContext(UIKitContext);
 	const fieldRef = useForwardedRef(inputRef);
 	const frameRef = useForwardedRef(containerRef);
 	const [focused, setFocused] = useState(false);

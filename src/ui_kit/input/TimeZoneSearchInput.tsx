@@ -1,7 +1,7 @@
 import { memo, useContext } from 'react';
 import styled from 'styled-components';
-import { MultiChartContext } from '../../app/shell/MultiChartContext';
-import { TEST_IDS } from '../../app/shell/TEST_IDS';
+import { UIKitContext } from '../context/UIKitContext';
+import { TEST_IDS } from '../test_ids/TEST_IDS';
 import { useIcons } from '../icons/useIcons';
 import { Input } from './Input';
 import { InputStyled } from './InputStyled';
@@ -53,14 +53,14 @@ export const TimeZoneNoDataTextStyled = styled.li.withConfig({
 
 /** The search field pinned over the time-zone list. */
 export const TimeZoneSearchInput = memo(function TimeZoneSearchInput({ value, onValueChange }: TimeZoneSearchInputProps) {
-	const { localization } = useContext(MultiChartContext);
+	const { texts } = useContext(UIKitContext);
 	const icons = useIcons();
 	return (
 		<TimeZoneSearchInputStyled
 			type="text"
 			autofocus
 			testId={TEST_IDS.time_zone_search}
-			placeholder={localization.timeZone.input_placeholder}
+			placeholder={texts.timeZoneSearchPlaceholder}
 			value={value}
 			onValueChange={onValueChange}
 		>

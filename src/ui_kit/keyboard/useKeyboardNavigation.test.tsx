@@ -1,8 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
-import { MultiChartContext } from '../../app/shell/MultiChartContext';
+import { DEFAULT_UI_KIT_CONTEXT, UIKitContext } from '../context/UIKitContext';
 import { useKeyboardNavigation, type KeyboardNavigationOptions } from './useKeyboardNavigation';
 
 afterEach(cleanup);
@@ -96,9 +95,9 @@ describe('useKeyboardNavigation', () => {
 		[false, [{ name: 'a' }], null],
 	])('with autoFocus and keyboard mode %s focuses %s', (keyboardModeEnabled, groupItems, expected) => {
 		render(
-			<MultiChartContext.Provider value={{ keyboardModeEnabled, localization: DEFAULT_LOCALIZATION, device: 'other' }}>
+			<UIKitContext.Provider value={{ ...DEFAULT_UI_KIT_CONTEXT, keyboardModeEnabled }}>
 				<Group items={groupItems} autoFocus />
-			</MultiChartContext.Provider>,
+			</UIKitContext.Provider>,
 		);
 		expect(document.activeElement).toBe(expected ? screen.getByText(expected) : document.body);
 	});

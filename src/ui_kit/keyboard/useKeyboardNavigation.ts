@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, type DependencyList, type RefObject } from 'react';
-import { MultiChartContext } from '../../app/shell/MultiChartContext';
+import { UIKitContext } from '../context/UIKitContext';
 
 export type NavigationDirection = 'horizontal' | 'vertical';
 
@@ -56,7 +56,7 @@ export function useKeyboardNavigation({
 	childRole = 'option',
 	initialFocus = 'active',
 }: KeyboardNavigationOptions): void {
-	const { keyboardModeEnabled } = useContext(MultiChartContext);
+	const { keyboardModeEnabled } = useContext(UIKitContext);
 	const settings = useRef({ keyboardModeEnabled, autoFocus, direction, role, childRole, initialFocus });
 	settings.current = { keyboardModeEnabled, autoFocus, direction, role, childRole, initialFocus };
 	const wrapper = wrapperRef.current;

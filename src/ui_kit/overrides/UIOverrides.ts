@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ChartReactAPIContextValue } from '../../app/shell/ChartReactAPIContext';
+import type { ChartReactAPIContextValue } from './ChartReactAPIContext';
 import type { IconMapOverride } from '../icons/mergeIcons';
 
 // Slots hold components of many shapes; callers narrow them where they render.

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { memo, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChartReactAPIContext } from '../../app/shell/ChartReactAPIContext';
+import { ChartReactAPIContext } from './ChartReactAPIContext';
 import { useIcons } from '../icons/useIcons';
 import { defaultIcons } from '../icons/defaultIcons';
 import { UIOverridesContext } from './UIOverridesContext';

@@ -1,5 +1,5 @@
 import { createElement, useContext, type ComponentType, type ReactElement } from 'react';
-import { ChartReactAPIContext } from '../../app/shell/ChartReactAPIContext';
+import { ChartReactAPIContext } from './ChartReactAPIContext';
 import { isComponentType } from './isComponentType';
 import type { UIOverrideProps, UIOverridePath } from './UIOverrides';
 import { useUIOverrideComponent } from './useUIOverrideComponent';

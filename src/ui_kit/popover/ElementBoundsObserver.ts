@@ -1,4 +1,4 @@
-import { isSameRect } from '../../core/canvas/Bounds';
+import { isSameRect } from '../../core/utils/geometry/Bounds';
 import type { RectLike } from '../../core/utils/geometry/Vector2';
 import { observeElementAncestors, type AncestorsObservation } from './observeElementAncestors';
 

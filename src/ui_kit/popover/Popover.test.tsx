@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationContext } from '../../app/shell/ApplicationContext';
+import { DEFAULT_UI_KIT_CONTEXT, UIKitContext } from '../context/UIKitContext';
 import { PopupStackProvider } from '../popup/PopupStackProvider';
 import { Popover, type PopoverProps } from './Popover';
 
@@ -112,9 +112,9 @@ describe('Popover frame', () => {
 	it('reports its size on every opening and carries the container class before its own', () => {
 		const updatePopoverSize = vi.fn();
 		const at = (opened: boolean) => (
-			<ApplicationContext.Provider value={{ containerClassName: 'chart-react-container_1' }}>
+			<UIKitContext.Provider value={{ ...DEFAULT_UI_KIT_CONTEXT, containerClassName: 'chart-react-container_1' }}>
 				<Anchored opened={opened} className="Menu" updatePopoverSize={updatePopoverSize} />
-			</ApplicationContext.Provider>
+			</UIKitContext.Provider>
 		);
 		const view = render(at(true));
 		expect(document.querySelector('[data-test-id="popover"]')!.className).toContain('chart-react-container_1 Menu');

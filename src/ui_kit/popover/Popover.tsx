@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { DraggableBounds } from 'react-draggable';
-import { ApplicationContext } from '../../app/shell/ApplicationContext';
-import { PopupStackContext } from '../../app/shell/PopupStackContext';
+import { UIKitContext } from '../context/UIKitContext';
+import { PopupStackContext } from '../popup/PopupStackContext';
 import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
 import { uuid } from '../../core/utils/uuid';
 import { focusLater } from '../keyboard/focusLater';
@@ -113,11 +113,11 @@ export function Popover(props: PopoverProps) {
 	const latest = useRef(props);
 	latest.current = props;
 
-	const app = useContext(ApplicationContext);
-	const rtl = app.rtl ?? false;
+	const kit = useContext(UIKitContext);
+	const rtl = kit.rtl;
 	const popupStack = useContext(PopupStackContext);
 	const overrideContainer = useUIOverrideComponent<Element>(['OutsideContainer', 'Popover']);
-	const container = resolvePopupContainer(appendTo, overrideContainer, app);
+	const container = resolvePopupContainer(appendTo, overrideContainer, kit);
 	const popoverRef = useRef<HTMLDivElement>(null);
 	const [id] = useState(uuid);
 	const [point, setPoint] = useState<Point>(ORIGIN);
@@ -268,7 +268,7 @@ export function Popover(props: PopoverProps) {
 	if (!visible) {
 		return null;
 	}
-	const frameClassName = [app.containerClassName, className].filter(Boolean).join(' ');
+	const frameClassName = [kit.containerClassName, className].filter(Boolean).join(' ');
 	return createPortal(
 		<PopoverFrame
 			{...frameProps}

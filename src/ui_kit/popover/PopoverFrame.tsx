@@ -1,6 +1,6 @@
 import { type CSSProperties, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import Draggable, { type DraggableBounds } from 'react-draggable';
-import { PopoverContentStyled, PopoverStyled } from '../../app/shell/PopoverStyled';
+import { PopoverContentStyled, PopoverStyled } from './PopoverStyled';
 import type { Point } from './PopoverPlacementUtils';
 
 export interface PopoverFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style' | 'className' | 'children'> {

@@ -1,6 +1,6 @@
-import type { ApplicationContextValue } from '../../app/shell/ApplicationContext';
+import type { UIKitContextValue } from '../context/UIKitContext';
 
-type ContainerSettings = Partial<Pick<ApplicationContextValue, 'showPopupsOutside' | 'rootElement'>>;
+type ContainerSettings = Partial<Pick<UIKitContextValue, 'showPopupsOutside' | 'rootElement'>>;
 
 const ROOT_ELEMENT_ID = 'chart-react-wrapper';
 

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { shallowEqual } from '../../app/shell/shallowEqual';
+import { shallowEqual } from '../utils/shallowEqual';
 import { PURE } from './PURE';
 
 export type EventListenerTarget = EventTarget | keyof Window;

@@ -1,5 +1,5 @@
 import type { ComponentClass } from 'react';
-import { shallowEqual } from '../../app/shell/shallowEqual';
+import { shallowEqual } from '../utils/shallowEqual';
 import { deepEqual } from '../../core/utils/deepEqual';
 
 type Props = Readonly<Record<string, unknown>>;

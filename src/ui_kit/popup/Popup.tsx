@@ -11,10 +11,10 @@ import {
 	type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { ApplicationContext } from '../../app/shell/ApplicationContext';
-import { PopupStackContext } from '../../app/shell/PopupStackContext';
-import { PopoverStyled } from '../../app/shell/PopoverStyled';
-import type { ScrollableContainerMode } from '../../app/shell/ScrollableContainer';
+import { UIKitContext } from '../context/UIKitContext';
+import { PopupStackContext } from './PopupStackContext';
+import { PopoverStyled } from '../popover/PopoverStyled';
+import type { ScrollableContainerMode } from '../scrollable/ScrollableContainer';
 import { uuid } from '../../core/utils/uuid';
 import { focusLater } from '../keyboard/focusLater';
 import { useUIOverrideComponent } from '../overrides/useUIOverrideComponent';
@@ -98,10 +98,10 @@ export function Popup({
 	closeBtnAriaLabel,
 	PopupUI: Frame = PopupUI,
 }: PopupProps) {
-	const app = useContext(ApplicationContext);
+	const kit = useContext(UIKitContext);
 	const popupStack = useContext(PopupStackContext);
 	const overrideContainer = useUIOverrideComponent<Element>(['OutsideContainer', 'Popup']);
-	const parent = resolvePopupContainer(container, overrideContainer, app);
+	const parent = resolvePopupContainer(container, overrideContainer, kit);
 	const [element] = useState(() => document.createElement('div'));
 	const [id] = useState(uuid);
 	const [zIndex, setZIndex] = useState<number | undefined>(undefined);

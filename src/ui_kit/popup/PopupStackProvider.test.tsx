@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { useContext, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PopupStackContext, type PopupStack } from '../../app/shell/PopupStackContext';
+import { PopupStackContext, type PopupStack } from './PopupStackContext';
 import { createPopupStack } from './createPopupStack';
 import { PopupStackProvider } from './PopupStackProvider';
 

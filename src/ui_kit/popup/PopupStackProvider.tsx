@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { PopupStackContext } from '../../app/shell/PopupStackContext';
+import { PopupStackContext } from './PopupStackContext';
 import { createPopupStack } from './createPopupStack';
 
 export interface PopupStackProviderProps {

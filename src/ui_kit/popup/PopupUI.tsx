@@ -11,8 +11,8 @@ import {
 	type RefObject,
 } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
-import { ApplicationContext } from '../../app/shell/ApplicationContext';
-import { ScrollableContainer, type ScrollableContainerMode } from '../../app/shell/ScrollableContainer';
+import { UIKitContext } from '../context/UIKitContext';
+import { ScrollableContainer, type ScrollableContainerMode } from '../scrollable/ScrollableContainer';
 import { useForwardedRef } from '../buttons/useForwardedRef';
 import { useFocusTrap } from '../keyboard/useFocusTrap';
 import type { Point } from '../popover/PopoverPlacementUtils';
@@ -90,8 +90,8 @@ export function PopupUI({
 	zIndex,
 	ref,
 }: PopupUIProps) {
-	const app = useContext(ApplicationContext);
-	const rtl = app.rtl ?? false;
+	const kit = useContext(UIKitContext);
+	const rtl = kit.rtl;
 	const rootRef = useForwardedRef(ref);
 	const draggableRef = useRef<HTMLDivElement>(null);
 	const dialogRef = useRef<HTMLDivElement>(null);
@@ -125,7 +125,7 @@ export function PopupUI({
 	const handleDrag = useCallback((_: DraggableEvent, data: DraggableData) => setPosition({ x: data.x, y: data.y }), []);
 	const handleScroll = useCallback((_: number, scrollTop: number) => setScrolled(scrollTop > 0), []);
 
-	const classNames = [app.containerClassName, className].filter(Boolean).join(' ');
+	const classNames = [kit.containerClassName, className].filter(Boolean).join(' ');
 	return (
 		<PopupUIStyled
 			ref={rootRef}

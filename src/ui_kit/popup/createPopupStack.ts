@@ -1,4 +1,4 @@
-import type { PopupKeyHandler, PopupStack, PopupStackEntry } from '../../app/shell/PopupStackContext';
+import type { PopupKeyHandler, PopupStack, PopupStackEntry } from './PopupStackContext';
 
 /** A popup stack; the last entry is the topmost. `stack` always reads the current list. */
 export function createPopupStack(): PopupStack {

@@ -6,8 +6,8 @@ import {
 	type ReactNode,
 	type Ref,
 } from 'react';
-import { Icon } from '../../app/shell/Icon';
-import { ScrollableContainer } from '../../app/shell/ScrollableContainer';
+import { Icon } from '../icons/Icon';
+import { ScrollableContainer } from '../scrollable/ScrollableContainer';
 import { useForwardedRef } from '../buttons/useForwardedRef';
 import { useFocusFirstInPopover } from '../keyboard/useFocusFirstInPopover';
 import { useKeyboardActivation } from '../keyboard/useKeyboardActivation';

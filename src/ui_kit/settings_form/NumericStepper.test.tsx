@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MultiChartContext, type MultiChartContextValue } from '../../app/shell/MultiChartContext';
-import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
+import { DEFAULT_UI_KIT_CONTEXT, UIKitContext } from '../context/UIKitContext';
 import { NumericStepper, type NumericStepperProps } from './NumericStepper';
 
 afterEach(() => {
@@ -18,13 +17,9 @@ type OwnerProps = Omit<NumericStepperProps, 'value' | 'onValueChange'> & {
 
 function Owner({ initial, separators, sent = [], ...props }: OwnerProps) {
 	const [value, setValue] = useState(initial);
-	const context: MultiChartContextValue = {
-		keyboardModeEnabled: false,
-		device: 'other',
-		localization: { ...DEFAULT_LOCALIZATION, formatter: separators ?? DEFAULT_LOCALIZATION.formatter },
-	};
+	const context = { ...DEFAULT_UI_KIT_CONTEXT, numberSeparators: separators ?? DEFAULT_UI_KIT_CONTEXT.numberSeparators };
 	return (
-		<MultiChartContext.Provider value={context}>
+		<UIKitContext.Provider value={context}>
 			<NumericStepper
 				value={value}
 				onValueChange={next => {
@@ -35,7 +30,7 @@ function Owner({ initial, separators, sent = [], ...props }: OwnerProps) {
 				{...props}
 			/>
 			<button>elsewhere</button>
-		</MultiChartContext.Provider>
+		</UIKitContext.Provider>
 	);
 }
 

@@ -11,7 +11,7 @@ import {
 	type WheelEvent,
 } from 'react';
 import styled from 'styled-components';
-import { MultiChartContext } from '../../app/shell/MultiChartContext';
+import { UIKitContext } from '../context/UIKitContext';
 import { useIcons } from '../icons/useIcons';
 import {
 	formatStepperStepValue,
@@ -20,7 +20,6 @@ import {
 	matchesStepperPattern,
 	readStepperText,
 	stepStepperValue,
-	type NumberSeparators,
 } from './NumericStepperFormat';
 import { SteppableInput, type SteppableInputProps } from './SteppableInput';
 
@@ -107,11 +106,7 @@ export const NumericStepper = memo(function NumericStepper({
 	SteppableInput: Frame = NumericSteppableInputStyled,
 }: NumericStepperProps) {
 	const icons = useIcons();
-	const { formatter } = useContext(MultiChartContext).localization;
-	const separators: NumberSeparators = {
-		decimalSeparator: formatter?.decimalSeparator || '.',
-		thousandsSeparator: formatter?.thousandsSeparator ?? '',
-	};
+	const separators = useContext(UIKitContext).numberSeparators;
 	const precision = getStepPrecision(step);
 
 	const [text, setText] = useState(() => formatStepperValue(value, separators, false));

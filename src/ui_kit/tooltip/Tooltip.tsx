@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import styled from 'styled-components';
-import { PopoverContentStyled } from '../../app/shell/PopoverStyled';
+import { PopoverContentStyled } from '../popover/PopoverStyled';
 import { Popover, type PopoverProps } from '../popover/Popover';
 
 const TooltipPopoverStyled = styled(Popover).withConfig({

@@ -8,8 +8,8 @@ import {
 	type MouseEvent,
 	type ReactNode,
 } from 'react';
-import { ApplicationContext } from '../../app/shell/ApplicationContext';
-import { WithTooltipWrapper } from '../../app/shell/PopoverStyled';
+import { UIKitContext } from '../context/UIKitContext';
+import { WithTooltipWrapper } from '../popover/PopoverStyled';
 import type { PopoverAlign, PopoverPosition } from '../popover/PopoverPlacementUtils';
 import { Tooltip } from './Tooltip';
 
@@ -39,7 +39,7 @@ export function WithTooltip({
 	onMouseEnter,
 	onMouseLeave,
 }: WithTooltipProps) {
-	const { rtl = false } = useContext(ApplicationContext);
+	const { rtl } = useContext(UIKitContext);
 	const wrapperRef = useRef<HTMLElement>(null);
 	const [hovered, setHovered] = useState(false);
 	const handleMouseEnter = useCallback(

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';
 import { TimeZoneModel } from '../../model/TimeZoneModel';
-import type { DragNDropXCallbacks } from '../../utils/CreateDragNDropX';
+import type { DragNDropXCallbacks } from '../../inputhandlers/CreateDragNDropX';
 import { candlesAt, everyMinute } from './createGeneratorFixture';
 import { XAxisComponent } from './XAxisComponent';
 import type { XAxisTimeLabelsGenerator } from './XAxisTimeLabelsGenerator';

@@ -1,13 +1,13 @@
 import { asyncScheduler, merge, throttleTime, type Observable } from 'rxjs';
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import { CompositeDrawer } from '../../canvas/CompositeDrawer';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { BASIC_CHART_TYPES } from '../../chart/createDefaultChartConfig';
 import type { EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';
-import type { CreateDragNDropX } from '../../utils/CreateDragNDropX';
+import type { CreateDragNDropX } from '../../inputhandlers/CreateDragNDropX';
 import type { FormatsForLabelsConfig } from './parseFormatsForLabelsConfig';
 import { XAxisLabelsDrawer } from './XAxisLabelsDrawer';
 import { XAxisLabelsModel } from './XAxisLabelsModel';

@@ -1,6 +1,6 @@
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import { X_AXIS_MOBILE_EXTRA } from '../../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
 import type { XAxisDrawerCanvas, XAxisDrawerConfig } from './XAxisTimeLabelsDrawer';

@@ -1,5 +1,5 @@
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig, DateTimeFormatter } from '../../chart/ChartConfig';
 import type { EventBus } from '../../events/EventBus';
 import { measureTextCached } from '../../utils/TextMeasureUtils';

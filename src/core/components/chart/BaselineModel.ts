@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import { CanvasBoundsContainer } from '../../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import type { ChartPanComponent } from '../../inputhandlers/ChartPanComponent';

@@ -1,6 +1,6 @@
 import { BehaviorSubject, debounceTime, type Observable } from 'rxjs';
 import type { CanvasBoundsContainer } from '../../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { ChartResizeHandler } from '../../canvas/ChartResizeHandler';
 import type { DrawingManager } from '../../canvas/DrawingManager';

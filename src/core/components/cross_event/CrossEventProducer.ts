@@ -1,5 +1,5 @@
 import { BehaviorSubject, combineLatest, type Observable, type Subscription } from 'rxjs';
-import type { Point } from '../../canvas/Bounds';
+import type { Point } from '../../utils/geometry/Bounds';
 import type { HitTest, HitTestOptions } from '../../canvas/CanvasBoundsContainer';
 import { ChartEntity } from '../../model/ChartEntity';
 import { isMobile } from '../../utils/isMobile';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it, vi } from 'vitest';
-import { createYAxisState } from '../../axes/YAxisState';
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { createYAxisState } from '../../chart/YAxisState';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { CrossAndLabelsDrawer } from './CrossAndLabelsDrawer';
 import { CrossToolDrawer } from './CrossToolDrawer';

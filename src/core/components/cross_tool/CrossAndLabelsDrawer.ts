@@ -1,6 +1,6 @@
 import { yAxisLabelShapeDrawers } from '../../axes/yAxisLabelShapeDrawers';
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { isMobile } from '../../utils/isMobile';
 import { drawRoundedRect } from '../../utils/geometry/drawRoundedRect';

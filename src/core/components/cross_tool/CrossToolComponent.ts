@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import { ClearCanvasDrawer } from '../../canvas/ClearCanvasDrawer';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import { CompositeDrawer } from '../../canvas/CompositeDrawer';

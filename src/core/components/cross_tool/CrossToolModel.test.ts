@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import type { MagnetTarget } from '../../chart/ChartConfig';
 import { VisualCandle } from '../../model/VisualCandle';

@@ -1,6 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement, CHART_UUID } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement, CHART_UUID } from '../../utils/CanvasElement';
 import type { ChartConfigComponentsCrossTool, MagnetTarget } from '../../chart/ChartConfig';
 import { ChartEntity } from '../../model/ChartEntity';
 import { isMobile } from '../../utils/isMobile';

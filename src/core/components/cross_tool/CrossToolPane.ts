@@ -1,5 +1,5 @@
-import type { Bounds } from '../../canvas/Bounds';
-import type { YAxisState } from '../../axes/YAxisState';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import type { YAxisState } from '../../chart/YAxisState';
 
 /** What the crosshair reads of one y-extent of a pane. */
 export interface CrossToolExtent {

@@ -1,4 +1,4 @@
-import { CHART_UUID } from '../../canvas/CanvasElement';
+import { CHART_UUID } from '../../utils/CanvasElement';
 import type { MagnetTarget } from '../../chart/ChartConfig';
 import type { Hover } from '../hover/Hover';
 

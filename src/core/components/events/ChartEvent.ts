@@ -1,4 +1,4 @@
-import type { Point } from '../../canvas/Bounds';
+import type { Point } from '../../utils/geometry/Bounds';
 import type { EventKind } from '../../chart/ChartConfig';
 
 export type EventStyle = 'rhombus-small' | 'rhombus' | 'rhombus-large';

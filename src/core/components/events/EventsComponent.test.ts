@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it, vi } from 'vitest';
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import { DrawingManager } from '../../canvas/DrawingManager';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { EventBus } from '../../events/EventBus';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { DateTimeFormatterFactory, EventKind } from '../../chart/ChartConfig';
 import type { HitTestSubscriber } from '../../hit_test/HitTestSubscriber';

@@ -1,8 +1,8 @@
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig, DateTimeFormatterFactory, EventColors } from '../../chart/ChartConfig';
-import { resolveXAxisLabelFormatter } from '../../utils/resolveXAxisLabelFormatter';
+import { resolveXAxisLabelFormatter } from '../../chart/resolveXAxisLabelFormatter';
 import { halfDiagonalOf, type ChartEventModel } from './ChartEvent';
 import { eventIconKey, type EventIcons } from './eventIcons';
 

@@ -1,4 +1,4 @@
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartEventModel } from './ChartEvent';
 import { eventHitAreas } from './eventHitAreas';

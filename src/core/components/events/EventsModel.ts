@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { Point } from '../../canvas/Bounds';
+import type { Point } from '../../utils/geometry/Bounds';
 import { HitTestIdRanges, hitTestIdAt, type HitTestIdRange } from '../../hit_test/HitTestIdRanges';
 import type { HitTestSubscriber } from '../../hit_test/HitTestSubscriber';
 import { ChartEntity } from '../../model/ChartEntity';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import { createGeneratorFixture, everyMinute } from '../../axes/x_axis/createGeneratorFixture';
 import { GridComponent, type GridOptions } from './GridComponent';
 

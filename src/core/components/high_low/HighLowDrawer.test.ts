@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it, vi } from 'vitest';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import { candlesAt, createChartModelFixture, minuteCandles } from '../../model/chartModel.fixture';
 import { HighLowComponent } from './HighLowComponent';
 import { highLowMarkerPlacement } from './HighLowDrawer';

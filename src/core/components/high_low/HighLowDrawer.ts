@@ -1,5 +1,5 @@
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import type { HighLowWithIndex } from '../../model/candlesHighLow';

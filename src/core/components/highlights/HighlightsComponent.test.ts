@@ -2,7 +2,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { Highlight, HighlightType } from './Highlight';
 import { HighlightsComponent } from './HighlightsComponent';
 

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { Drawer } from '../../canvas/Drawer';
 import type { EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';

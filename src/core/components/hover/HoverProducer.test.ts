@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { Bounds, Point } from '../../canvas/Bounds';
+import type { Bounds, Point } from '../../utils/geometry/Bounds';
 import { candlesAt, createChartModelFixture, minuteCandles } from '../../model/chartModel.fixture';
 import { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { HoverProducer } from './HoverProducer';

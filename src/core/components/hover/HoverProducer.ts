@@ -1,13 +1,13 @@
 import { BehaviorSubject, filter, merge, switchMap, take, type Observable } from 'rxjs';
-import type { Bounds, Point } from '../../canvas/Bounds';
+import type { Bounds, Point } from '../../utils/geometry/Bounds';
 import type { HitTest } from '../../canvas/CanvasBoundsContainer';
-import { CanvasElement, CHART_UUID } from '../../canvas/CanvasElement';
+import { CanvasElement, CHART_UUID } from '../../utils/CanvasElement';
 import type { ChartConfigComponentsCrossTool, DateTimeFormatter, DateTimeFormatterFactory } from '../../chart/ChartConfig';
 import type { Candle } from '../../model/Candle';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { isMobile } from '../../utils/isMobile';
-import { resolveXAxisLabelFormatter } from '../../utils/resolveXAxisLabelFormatter';
+import { resolveXAxisLabelFormatter } from '../../chart/resolveXAxisLabelFormatter';
 import type { CrossEvent } from '../cross_event/CrossEvent';
 import type { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { CandleHoverProducerPart, type CandleHoverChartModel, type PriceFormatter } from './CandleHoverProducerPart';

@@ -1,4 +1,4 @@
-import type { Bounds, Point } from '../../canvas/Bounds';
+import type { Bounds, Point } from '../../utils/geometry/Bounds';
 import { isMovedFartherThan } from '../../utils/isMovedFartherThan';
 import type { CrossToolTouchInfo } from '../cross_event/CrossEventProducer';
 

@@ -2,11 +2,11 @@
 import { Subject, filter } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CanvasBoundsContainer } from '../../canvas/CanvasBoundsContainer';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { CanvasElement } from '../../utils/CanvasElement';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';
-import type { DragNDropXCallbacks } from '../../utils/CreateDragNDropX';
+import type { DragNDropXCallbacks } from '../../inputhandlers/CreateDragNDropX';
 import { makeNavigationMapPoints } from './makeNavigationMapPoints';
 import { NavigationMapComponent } from './NavigationMapComponent';
 

@@ -1,11 +1,11 @@
 import { pairwise, skip, type Observable } from 'rxjs';
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { DateTimeFormatterFactory } from '../../chart/ChartConfig';
 import { EVENT_RESIZED_LOCAL, type EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';
-import type { CreateDragNDropX } from '../../utils/CreateDragNDropX';
+import type { CreateDragNDropX } from '../../inputhandlers/CreateDragNDropX';
 import { makeNavigationMapPoints, type NavigationMapPoint } from './makeNavigationMapPoints';
 import { NavigationMapDrawer, type NavigationMapDrawerConfig } from './NavigationMapDrawer';
 import { NavigationMapMoveHandler, type NavigationMapBounds, type NavigationMapMoveDeps, type NavigationMapScale } from './NavigationMapMoveHandler';

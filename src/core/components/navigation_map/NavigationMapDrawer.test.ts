@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { makeNavigationMapPoints } from './makeNavigationMapPoints';
 import { NavigationMapDrawer } from './NavigationMapDrawer';

@@ -1,9 +1,9 @@
-import type { Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig, DateTimeFormatterFactory } from '../../chart/ChartConfig';
 import { drawTextLines, splitTextLines, type TextStyleConfig } from '../../utils/CanvasTextUtils';
-import { formatToLines } from '../../utils/formatToLines';
+import { formatToLines } from '../../chart/formatToLines';
 import type { NavigationMapPoint } from './makeNavigationMapPoints';
 
 export type NavigationMapDrawerConfig = {

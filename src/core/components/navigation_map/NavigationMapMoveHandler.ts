@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import type { Bounds, Point } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds, Point } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import { ChartEntity } from '../../model/ChartEntity';
-import type { CreateDragNDropX, DragTick } from '../../utils/CreateDragNDropX';
+import type { CreateDragNDropX, DragTick } from '../../inputhandlers/CreateDragNDropX';
 
 export interface NavigationMapScale {
 	readonly xStart: number;

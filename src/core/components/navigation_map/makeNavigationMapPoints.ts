@@ -1,4 +1,4 @@
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 
 export type NavigationMapPoint = readonly [x: number, y: number];
 

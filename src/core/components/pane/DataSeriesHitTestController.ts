@@ -1,4 +1,4 @@
-import type { Point } from '../../canvas/Bounds';
+import type { Point } from '../../utils/geometry/Bounds';
 import { HitTestIdAllocator } from '../../hit_test/HitTestIdAllocator';
 import { HitTestIdRanges, type HitTestIdRange } from '../../hit_test/HitTestIdRanges';
 import type { HitTestSubscriber } from '../../hit_test/HitTestSubscriber';

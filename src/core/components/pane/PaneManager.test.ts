@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestChart, dragY, makeCandles } from '../../bootstrap/chart.fixture';
-import { CanvasElement, CHART_UUID } from '../../canvas/CanvasElement';
+import { CanvasElement, CHART_UUID } from '../../utils/CanvasElement';
 
 const setup = () => {
 	const { chart } = createTestChart();

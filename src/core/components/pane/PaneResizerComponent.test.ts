@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestChart, dragY, makeCandles } from '../../bootstrap/chart.fixture';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { PartialChartConfig } from '../../chart/ChartConfig';
 
 const device = vi.hoisted(() => ({ phone: false }));

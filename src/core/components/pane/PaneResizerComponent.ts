@@ -1,7 +1,7 @@
 import { Subject, distinctUntilChanged, filter, skip, startWith } from 'rxjs';
 import type { CanvasAnimation } from '../../animation/CanvasAnimation';
 import type { ColorAnimationType } from '../../animation/ColorAlphaAnimation';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { CanvasBoundsContainer, HitTest } from '../../canvas/CanvasBoundsContainer';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { DrawingManager } from '../../canvas/DrawingManager';

@@ -1,5 +1,5 @@
 import type { CanvasAnimation } from '../../animation/CanvasAnimation';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';

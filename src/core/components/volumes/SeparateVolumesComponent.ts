@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import type { YAxisLabelsProvider } from '../../axes/YAxisLabel';
-import type { Bounds } from '../../canvas/Bounds';
+import type { YAxisLabelsProvider } from '../../model/YAxisLabel';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { ChartConfig, YAxisType } from '../../chart/ChartConfig';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { HighLowProvider } from '../../model/scaling/HighLowProvider';
-import { createOffsetHighLowProvider } from '../../utils/createOffsetHighLowProvider';
+import { createOffsetHighLowProvider } from '../../model/scaling/createOffsetHighLowProvider';
 import { formatVolume } from './formatVolume';
 import { VOLUMES_UUID, type VolumesModel } from './VolumesModel';
 

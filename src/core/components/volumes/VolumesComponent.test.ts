@@ -2,7 +2,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it, vi } from 'vitest';
 import { CanvasAnimation } from '../../animation/CanvasAnimation';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { Candle } from '../../model/Candle';
 import { createChartModelFixture, minuteCandles } from '../../model/chartModel.fixture';
 import { ScaleModel } from '../../model/scaling/ScaleModel';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { CanvasModel } from '../../canvas/CanvasModel';
-import { CHART_UUID } from '../../canvas/CanvasElement';
+import { CHART_UUID } from '../../utils/CanvasElement';
 import { fallbackVolumeColor, volumeColorByChartType } from '../../chart/ChartColorUtils';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { ChartEntity } from '../../model/ChartEntity';

@@ -1,4 +1,4 @@
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig, ChartConfigComponentsWaterMark } from '../../chart/ChartConfig';
 

@@ -5,7 +5,6 @@ import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
-import { withCrispTranslate } from '../../utils/geometry/crisp';
 import { setLineWidthForHover } from '../setLineWidthForHover';
 import type { SeriesDrawConfig, SeriesView } from '../SeriesDrawer';
 import { candle, candleSeries, colors, series, surface, view, point, HIT } from '../testFixtures';
@@ -31,7 +30,8 @@ describe('CandleDrawer', () => {
 		// width, pixel → colour: thin candles are strokes in the wick colour, wide ones a filled body
 		[1.5, [[20, 70, BLUE], [20, 25, BLUE], [21, 70, '']]],
 		[2.5, [[20, 25, BLUE], [21, 70, BLUE], [21, 25, '']]],
-		[3, [[23, 30, BLUE], [23, 70, BLUE]]],
+		// the wick and the line over the body on the centre column, the border on the outer ones
+		[3, [[21, 50, BLUE], [21, 70, BLUE], [20, 70, BLUE], [22, 70, BLUE], [23, 70, '']]],
 		[3.5, [[22, 70, GREEN]]],
 	] as const)('width %d px takes its own branch', (k, expectations) => {
 		const s = paint(k, { showCandlesBorder: false });
@@ -41,9 +41,8 @@ describe('CandleDrawer', () => {
 	it('a 3 px candle gets its border even with borders switched off', () => {
 		const c = candle(5, UP, { hasBorder: false, isHollow: true });
 		const s = paint(3, { showCandlesBorder: false }, c);
-		// the border's left side straddles columns 20 and 21
-		expect(s.tinted(21, 70, BLUE)).toBe(true);
-		expect(s.tinted(20, 70, BLUE)).toBe(true);
+		expect([s.hex(20, 70), s.hex(22, 70), s.hex(21, 60), s.hex(21, 79)]).toEqual([BLUE, BLUE, BLUE, BLUE]);
+		expect(s.rgba(21, 70)[3]).toBe(0);
 	});
 
 	it('a hollow candle is never filled but always bordered', () => {
@@ -51,7 +50,9 @@ describe('CandleDrawer', () => {
 		expect(filled.hex(24, 70)).toBe(GREEN);
 		const hollow = paint(10, { showCandlesBorder: false }, candle(5, UP, { isHollow: true }));
 		expect(hollow.rgba(24, 70)[3]).toBe(0);
-		expect(hollow.tinted(22, 70, BLUE)).toBe(true);
+		// body columns 21 to 28: the border takes the outer ones
+		expect([hollow.hex(21, 70), hollow.hex(28, 70)]).toEqual([BLUE, BLUE]);
+		expect(hollow.rgba(22, 70)[3]).toBe(0);
 	});
 
 	it('without wicks a thin candle spans only its body', () => {
@@ -73,8 +74,9 @@ describe('CandleDrawer', () => {
 
 	it('movement "none" has wicks in its body colour and a border in noneColor', () => {
 		const s = paint(10, {}, candle(5, [50, 90, 10, 50]));
-		// wick at the centre x 25 (plus the crisp half pixel): noneColor, not noneWickColor
+		// centre x 25: the one-pixel wick takes column 25, in noneColor, not noneWickColor
 		expect(s.hex(25, 40)).toBe('#ffffff');
+		expect(s.rgba(24, 40)[3]).toBe(0);
 	});
 
 	it('the hit-test pass paints only the id colour, 7 px wide, with a widened body', () => {
@@ -101,7 +103,7 @@ describe('CandleDrawer', () => {
 	});
 });
 
-/** The candles painted the plain way, every candle with paths of its own, to hold the drawer's pixels against. */
+/** The candles painted the plain way, one rectangle after another on the device pixel grid, to hold the drawer's pixels against. */
 const paintOneByOne = (
 	ctx: CanvasRenderingContext2D,
 	candles: readonly VisualCandle[],
@@ -112,63 +114,65 @@ const paintOneByOne = (
 	dpr: number,
 ): void => {
 	setLineWidthForHover(ctx, cfg.candleLineWidth, { highlighted: false }, drawConfig, cfg.candleLineWidth);
-	withCrispTranslate(ctx, () => {
-		const lw = ctx.lineWidth;
-		for (const c of candles) {
-			const theme = c.isActive ? themes.active : themes.regular;
-			const m: PriceMovement = c.name;
-			const body = theme[`${m}Color`];
-			const wick = m === 'none' ? body : theme[`${m}WickColor`];
-			const border = drawConfig.color ?? (m === 'none' ? theme.noneColor : theme[`${m}WickColor`]);
-			ctx.fillStyle = body;
-			ctx.strokeStyle = drawConfig.color ?? wick;
-			const x0 = v.toX(c.startUnit);
-			const w = v.xPixels(c.width);
-			const [wickTop, bodyTop, bodyBottom, wickBottom] = c.yBodyKeyPoints(v);
-			const bodyBottom1 = bodyTop === bodyBottom ? bodyTop + 1 : bodyBottom;
-			const wickBottom1 = wickTop === wickBottom ? wickTop + 1 : wickBottom;
-			const h = c.bodyHeight(v);
-			const line = (x: number, y0: number, y1: number, x2?: number, y2?: number, y3?: number) => {
-				ctx.beginPath();
-				ctx.moveTo(x, y0);
-				ctx.lineTo(x, y1);
-				if (x2 !== undefined) {
-					ctx.moveTo(x2, y2 as number);
-					ctx.lineTo(x2, y3 as number);
-				}
-				ctx.stroke();
-			};
-			const wicks = (x: number) => cfg.showWicks && line(x, wickTop, bodyTop, x, bodyBottom1, wickBottom1);
-			const frame = (x: number, y: number, fw: number, fh: number) => {
-				ctx.strokeStyle = border;
-				ctx.strokeRect(x + lw / 2, y + lw / 2, fw - lw, fh - lw);
-			};
-			const top = cfg.showWicks ? wickTop : bodyTop;
-			const bottom = cfg.showWicks ? wickBottom1 : bodyBottom1;
-			if (w < 2) line(x0, top, bottom);
-			else if (w < 3) line(x0, top, bottom, x0 + 1, bodyTop, bodyBottom1);
-			else if (w === 3) {
-				const xc = x0 + 3 / dpr;
-				wicks(xc);
-				if (!c.isHollow) line(xc, bodyTop, bodyBottom1);
-				frame(x0, bodyTop, 3, h);
-			} else {
-				wicks(v.toX(c.centerUnit));
-				const pad = Math.max((w * cfg.candlePaddingPercent) / 2, 1 / dpr);
-				if (!c.isHollow) {
-					ctx.fillStyle = drawConfig.color ?? body;
-					if (drawConfig.hoverWidth !== undefined) ctx.fillRect(x0 + pad, bodyTop, w + pad, h + drawConfig.hoverWidth + pad);
-					else ctx.fillRect(x0 + pad, bodyTop, w - 2 * pad, h);
-				}
-				if (c.isHollow || (c.hasBorder && (c.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder))) {
-					frame(x0 + pad, bodyTop, w - 2 * pad, h);
-				}
-			}
+	const px = 1 / dpr;
+	const snap = (value: number) => Math.round(value * dpr) / dpr;
+	const after = (value: number, start: number) => Math.max(snap(value), start + px);
+	const lw = Math.max(1, Math.round(ctx.lineWidth * dpr)) / dpr;
+	const box = (color: string, x: number, y: number, w: number, h: number) => {
+		ctx.fillStyle = color;
+		ctx.fillRect(x, y, w, h);
+	};
+	const ring = (color: string, l: number, t: number, r: number, b: number) => {
+		if (r - l <= 2 * lw || b - t <= 2 * lw) return box(color, l, t, r - l, b - t);
+		box(color, l, t, r - l, lw);
+		box(color, l, b - lw, r - l, lw);
+		box(color, l, t + lw, lw, b - t - 2 * lw);
+		box(color, r - lw, t + lw, lw, b - t - 2 * lw);
+	};
+	for (const c of candles) {
+		const theme = c.isActive ? themes.active : themes.regular;
+		const m: PriceMovement = c.name;
+		const body = drawConfig.color ?? theme[`${m}Color`];
+		const wick = drawConfig.color ?? (m === 'none' ? theme[`${m}Color`] : theme[`${m}WickColor`]);
+		const border = drawConfig.color ?? (m === 'none' ? theme.noneColor : theme[`${m}WickColor`]);
+		const x0 = v.toX(c.startUnit);
+		const w = v.xPixels(c.width);
+		const [wickTop, bodyTop, bodyBottom, wickBottom] = c.yBodyKeyPoints(v);
+		const bodyBottom1 = bodyTop === bodyBottom ? bodyTop + 1 : bodyBottom;
+		const wickBottom1 = wickTop === wickBottom ? wickTop + 1 : wickBottom;
+		if (w < 3) {
+			const t = snap(cfg.showWicks ? wickTop : bodyTop);
+			box(wick, snap(x0), t, lw, after(cfg.showWicks ? wickBottom1 : bodyBottom1, t) - t);
+			if (w >= 2) box(wick, snap(x0 + 1), snap(bodyTop), lw, after(bodyBottom1, snap(bodyTop)) - snap(bodyTop));
+			continue;
 		}
-	});
+		const t = snap(bodyTop);
+		const b = after(bodyTop + c.bodyHeight(v), t);
+		const wickLeft = snap(v.toX(c.centerUnit) - lw / 2);
+		if (cfg.showWicks) {
+			if (snap(wickTop) < t) box(wick, wickLeft, snap(wickTop), lw, t - snap(wickTop));
+			if (snap(wickBottom1) > b) box(wick, wickLeft, b, lw, snap(wickBottom1) - b);
+		}
+		if (w === 3) {
+			if (!c.isHollow) box(wick, wickLeft, t, lw, b - t);
+			ring(border, snap(x0), t, after(x0 + 3, snap(x0)), b);
+			continue;
+		}
+		const pad = Math.max((w * cfg.candlePaddingPercent) / 2, px);
+		const l = snap(x0 + pad);
+		const r = after(x0 + w - pad, l);
+		if (!c.isHollow) {
+			if (drawConfig.hoverWidth !== undefined) {
+				box(body, l, t, after(x0 + 2 * pad + w, l) - l, after(bodyTop + c.bodyHeight(v) + drawConfig.hoverWidth + pad, t) - t);
+			} else box(body, l, t, r - l, b - t);
+		}
+		if (c.isHollow || (c.hasBorder && (c.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder))) {
+			ring(border, l, t, r, b);
+		}
+	}
 };
 
-describe('CandleDrawer against one path per candle', () => {
+describe('CandleDrawer against one rectangle at a time', () => {
 	afterEach(() => {
 		vi.restoreAllMocks();
 	});
@@ -258,4 +262,81 @@ describe('CandleDrawer against one path per candle', () => {
 			expect(differing, `seed ${seed}`).toBe(0);
 		}
 	});
+});
+
+describe('CandleDrawer on the device pixel grid', () => {
+	afterEach(() => {
+		vi.restoreAllMocks();
+	});
+
+	const COUNT = 12;
+	const HEIGHT = 100;
+	const WICK_ROW = 30; // above every body
+	const BODY_ROW = 50; // inside every body
+
+	/** Neighbouring candles at a fractional offset and fractional prices, alternately up and down, opaque colours. */
+	const paintRow = (dpr: number, widthPx: number, over: Partial<ChartConfigComponentsChart> = {}) => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+		const width = Math.ceil(3.3 + COUNT * widthPx + 5);
+		const ctx = createCanvas(Math.ceil(width * dpr), HEIGHT * dpr).getContext('2d') as unknown as CanvasRenderingContext2D;
+		ctx.scale(dpr, dpr);
+		const candles = Array.from({ length: COUNT }, (_, i) => {
+			const low = 38.3 + (i % 3) * 0.37;
+			const high = 61.7 - (i % 4) * 0.29;
+			const prices: [number, number, number, number] = i % 2 === 0 ? [low, 20.2, 80.6, high] : [high, 20.2, 80.6, low];
+			return candle(i + 0.5, prices, { hasBorder: i % 3 === 0 });
+		});
+		const v: SeriesView = { toX: u => 3.3 + u * widthPx, toY: p => p, xPixels: l => l * widthPx };
+		new CandleDrawer(chartConfig({ showCandlesBorder: true, ...over })).draw(ctx, [candles], candleSeries([candles], { view: v }), {});
+		const deviceWidth = Math.ceil(width * dpr);
+		const data = ctx.getImageData(0, 0, deviceWidth, HEIGHT * dpr).data;
+		const alphaAt = (x: number, y: number) => data[(y * deviceWidth + x) * 4 + 3] as number;
+		/** Runs of painted device pixels along a row given in CSS pixels. */
+		const runs = (cssY: number): number[][] => {
+			const y = Math.floor(cssY * dpr);
+			const found: number[][] = [];
+			for (let x = 0; x < deviceWidth; x++) {
+				if (alphaAt(x, y) === 0) continue;
+				const last = found.at(-1);
+				if (last && last.at(-1) === x - 1) last.push(x);
+				else found.push([x]);
+			}
+			return found;
+		};
+		return { data, runs };
+	};
+
+	const RATIOS = [1, 1.5, 2, 3];
+	const cases = RATIOS.flatMap(dpr => [1.5, 2.5, 3, 3.5, 4, 5.3, 7.77, 12.2].map(w => [dpr, w] as const));
+
+	it.each(cases)('at ratio %d, candles %d px wide cover every pixel they touch fully', (dpr, widthPx) => {
+		const { data } = paintRow(dpr, widthPx);
+		let painted = 0;
+		const partial: number[] = [];
+		for (let i = 3; i < data.length; i += 4) {
+			const alpha = data[i] as number;
+			if (alpha === 255) painted++;
+			else if (alpha !== 0 && partial.length < 5) partial.push((i - 3) / 4);
+		}
+		expect(painted).toBeGreaterThan(0);
+		expect(partial, 'partially covered pixels (index)').toEqual([]);
+	});
+
+	it.each(RATIOS.flatMap(dpr => [1, 2].map(lw => [dpr, lw] as const)))(
+		'at ratio %d a wick of width %d covers exactly round(width × ratio) device pixels',
+		(dpr, lineWidth) => {
+			const { runs } = paintRow(dpr, 7.77, { candleLineWidth: lineWidth });
+			const wicks = runs(WICK_ROW);
+			expect(wicks).toHaveLength(COUNT);
+			expect(new Set(wicks.map(run => run.length))).toEqual(new Set([Math.round(lineWidth * dpr)]));
+		},
+	);
+
+	it.each(RATIOS.flatMap(dpr => [3.5, 4, 5.3, 7.77].map(w => [dpr, w] as const)))(
+		'at ratio %d neighbouring bodies %d px wide keep a gap',
+		(dpr, widthPx) => {
+			const bodies = paintRow(dpr, widthPx).runs(BODY_ROW);
+			expect(bodies).toHaveLength(COUNT);
+		},
+	);
 });

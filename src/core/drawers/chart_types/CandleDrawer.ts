@@ -1,7 +1,7 @@
 import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../../chart/ChartConfig';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
-import { withCrispTranslate } from '../../utils/geometry/crisp';
+import { roundPixelEnd, roundPixelStart } from '../../utils/snapToPixel';
 import { setLineWidthForHover } from '../setLineWidthForHover';
 import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer, type SeriesView } from '../SeriesDrawer';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
@@ -27,29 +27,19 @@ const themePaint = (theme: CandleTheme): ThemePaint => {
 	return paint;
 };
 
-/** Whether a stroke of this width is at most one device pixel wide under the surface's transform. */
-const isHairline = (ctx: CanvasRenderingContext2D, lineWidth: number): boolean => {
-	const m = ctx.getTransform();
-	return Math.hypot(m.a, m.b) * lineWidth <= 1 && Math.hypot(m.c, m.d) * lineWidth <= 1;
-};
-
 /**
- * Candles of the chart types "candle", "trend" and "hollow". Styles are set only when they change, since most
+ * Candles of the chart types "candle", "trend" and "hollow". Every part is a rectangle of whole device pixels: body
+ * edges go through `roundPixelStart`/`roundPixelEnd`, so neighbouring bodies keep their gap, and a line (wick, thin
+ * candle, border) of width w covers exactly round(w × ratio) device pixels, at least one. Filled rectangles on the
+ * pixel grid have no antialiased fringe at any device pixel ratio. Styles are set only when they change, since most
  * neighbouring candles share a colour.
- *
- * Each candle keeps paths of its own: a path of many shapes is antialiased differently at its edges than the same
- * shapes painted one by one. Lines at most one device pixel wide are drawn segment by segment either way, so there
- * consecutive lines of one colour share a path.
  */
 export class CandleDrawer implements SeriesDrawer {
+	private dpr = 1;
 	private pixelLength = 1;
-	private lineWidth = 1;
-	private halfLineWidth = 0.5;
+	/** The line width on the device pixel grid, in CSS pixels. */
+	private line = 1;
 	private fill = '';
-	private stroke = '';
-	private hairline = false;
-	/** Lines in the current stroke colour that are in the path but not stroked yet. */
-	private linesPending = false;
 
 	constructor(private readonly config: ChartConfigComponentsChart) {}
 
@@ -58,24 +48,23 @@ export class CandleDrawer implements SeriesDrawer {
 		const { candleTheme, activeCandleTheme } = series.colors;
 		setLineWidthForHover(ctx, this.config.candleLineWidth, series, drawConfig, this.config.candleLineWidth);
 		if (candleTheme === undefined || activeCandleTheme === undefined) return;
-		withCrispTranslate(ctx, () => {
-			const dpr = devicePixelRatioTracker.value;
-			this.pixelLength = 1 / dpr;
-			this.lineWidth = ctx.lineWidth;
-			this.halfLineWidth = this.lineWidth / 2;
-			this.fill = '';
-			this.stroke = '';
-			this.hairline = isHairline(ctx, this.lineWidth);
-			this.linesPending = false;
-			const regular = themePaint(candleTheme);
-			const active = themePaint(activeCandleTheme);
+		const dpr = devicePixelRatioTracker.value;
+		this.dpr = dpr;
+		this.pixelLength = 1 / dpr;
+		this.line = Math.max(1, Math.round(ctx.lineWidth * dpr)) / dpr;
+		this.fill = '';
+		const regular = themePaint(candleTheme);
+		const active = themePaint(activeCandleTheme);
+		ctx.save();
+		try {
 			for (const segment of points as VisualCandle[][]) {
 				for (const candle of segment) {
-					this.drawCandle(ctx, series.view, candle, candle.isActive ? active : regular, drawConfig, dpr);
+					this.drawCandle(ctx, series.view, candle, candle.isActive ? active : regular, drawConfig);
 				}
 			}
-			this.strokePendingLines(ctx);
-		});
+		} finally {
+			ctx.restore();
+		}
 	}
 
 	private setFill(ctx: CanvasRenderingContext2D, color: string): void {
@@ -85,31 +74,13 @@ export class CandleDrawer implements SeriesDrawer {
 		}
 	}
 
-	private setStroke(ctx: CanvasRenderingContext2D, color: string): void {
-		if (color !== this.stroke) {
-			ctx.strokeStyle = color;
-			this.stroke = color;
-		}
+	private start(v: number): number {
+		return roundPixelStart(v, this.dpr);
 	}
 
-	/** Starts a path of lines, or goes on with the pending one when it has the same colour. */
-	private beginLines(ctx: CanvasRenderingContext2D, color: string): void {
-		if (this.linesPending && color === this.stroke) return;
-		this.strokePendingLines(ctx);
-		this.setStroke(ctx, color);
-		ctx.beginPath();
-	}
-
-	private endLines(ctx: CanvasRenderingContext2D): void {
-		if (this.hairline) this.linesPending = true;
-		else ctx.stroke();
-	}
-
-	/** Before anything else is painted, so that it still lands above the lines of the candles before it. */
-	private strokePendingLines(ctx: CanvasRenderingContext2D): void {
-		if (!this.linesPending) return;
-		ctx.stroke();
-		this.linesPending = false;
+	/** The snapped end, at least one device pixel after the snapped start. */
+	private end(v: number, start: number): number {
+		return Math.max(roundPixelEnd(v, this.dpr), start + this.pixelLength);
 	}
 
 	private drawCandle(
@@ -118,7 +89,6 @@ export class CandleDrawer implements SeriesDrawer {
 		candle: VisualCandle,
 		themes: ThemePaint,
 		drawConfig: SeriesDrawConfig,
-		dpr: number,
 	): void {
 		const paint = themes[candle.name] ?? themes.none;
 		const cfg = this.config;
@@ -138,55 +108,62 @@ export class CandleDrawer implements SeriesDrawer {
 		// a flat body or wick still covers one pixel
 		const bodyBottom1 = bodyTop === bodyBottom ? bodyTop + 1 : bodyBottom;
 		const wickBottom1 = wickTop === wickBottom ? wickTop + 1 : wickBottom;
-		const h = Math.max(Math.abs(yOpen - yClose), 1);
+		const h = Math.max(bodyBottom - bodyTop, 1);
 
 		if (w < 3) {
-			this.beginLines(ctx, lineColor);
-			ctx.moveTo(x0, cfg.showWicks ? wickTop : bodyTop);
-			ctx.lineTo(x0, cfg.showWicks ? wickBottom1 : bodyBottom1);
+			const top = this.start(cfg.showWicks ? wickTop : bodyTop);
+			const bottom = this.end(cfg.showWicks ? wickBottom1 : bodyBottom1, top);
+			this.setFill(ctx, lineColor);
+			ctx.fillRect(this.start(x0), top, this.line, bottom - top);
 			if (w >= 2) {
-				ctx.moveTo(x0 + 1, bodyTop);
-				ctx.lineTo(x0 + 1, bodyBottom1);
+				const top2 = this.start(bodyTop);
+				ctx.fillRect(this.start(x0 + 1), top2, this.line, this.end(bodyBottom1, top2) - top2);
 			}
-			this.endLines(ctx);
-		} else if (w === 3) {
-			const xc = x0 + 3 / dpr;
-			this.drawWicks(ctx, lineColor, xc, wickTop, bodyTop, bodyBottom1, wickBottom1);
+			return;
+		}
+		const top = this.start(bodyTop);
+		const bottom = this.end(bodyTop + h, top);
+		// on the centre for a 3 px candle too, whose wick once stood on its right edge
+		const xc = view.toX(candle.centerUnit);
+		this.drawWicks(ctx, lineColor, xc, wickTop, top, bottom, wickBottom1);
+		if (w === 3) {
+			const left = this.start(x0);
+			const right = this.end(x0 + 3, left);
 			if (!candle.isHollow) {
-				this.beginLines(ctx, lineColor);
-				ctx.moveTo(xc, bodyTop);
-				ctx.lineTo(xc, bodyBottom1);
-				this.endLines(ctx);
+				this.setFill(ctx, lineColor);
+				ctx.fillRect(this.lineStart(xc), top, this.line, bottom - top);
 			}
 			// three pixels are too few to tell a body from its border, so the border is always drawn
-			this.strokeBorder(ctx, x0 + this.halfLineWidth, bodyTop + this.halfLineWidth, 3 - this.lineWidth, h - this.lineWidth, override ?? paint.border);
-		} else {
-			const xc = view.toX(candle.centerUnit);
-			this.drawWicks(ctx, lineColor, xc, wickTop, bodyTop, bodyBottom1, wickBottom1);
-			const pad = Math.max((w * cfg.candlePaddingPercent) / 2, this.pixelLength);
-			const bodyX = x0 + pad;
-			const bodyW = w - 2 * pad;
-			if (!candle.isHollow) {
-				this.strokePendingLines(ctx);
-				this.setFill(ctx, override ?? paint.body);
-				if (drawConfig.hoverWidth !== undefined) ctx.fillRect(bodyX, bodyTop, w + pad, h + drawConfig.hoverWidth + pad);
-				else ctx.fillRect(bodyX, bodyTop, bodyW, h);
+			this.fillRing(ctx, left, top, right, bottom, override ?? paint.border);
+			return;
+		}
+		const pad = Math.max((w * cfg.candlePaddingPercent) / 2, this.pixelLength);
+		const left = this.start(x0 + pad);
+		const right = this.end(x0 + w - pad, left);
+		if (!candle.isHollow) {
+			this.setFill(ctx, override ?? paint.body);
+			if (drawConfig.hoverWidth !== undefined) {
+				// the hit-test body is wider and longer, so a thin candle is easy to touch
+				const hoverRight = this.end(x0 + pad + w + pad, left);
+				const hoverBottom = this.end(bodyTop + h + drawConfig.hoverWidth + pad, top);
+				ctx.fillRect(left, top, hoverRight - left, hoverBottom - top);
+			} else {
+				ctx.fillRect(left, top, right - left, bottom - top);
 			}
-			const borderWanted =
-				candle.isHollow || (candle.hasBorder && (candle.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder));
-			if (borderWanted) {
-				this.strokeBorder(
-					ctx,
-					bodyX + this.halfLineWidth,
-					bodyTop + this.halfLineWidth,
-					bodyW - this.lineWidth,
-					h - this.lineWidth,
-					override ?? paint.border,
-				);
-			}
+		}
+		const borderWanted =
+			candle.isHollow || (candle.hasBorder && (candle.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder));
+		if (borderWanted) {
+			this.fillRing(ctx, left, top, right, bottom, override ?? paint.border);
 		}
 	}
 
+	/** The left edge of a line of the snapped width centred on x. */
+	private lineStart(x: number): number {
+		return this.start(x - this.line / 2);
+	}
+
+	/** The wick above the body and the wick below it; the body's rows are its own. */
 	private drawWicks(
 		ctx: CanvasRenderingContext2D,
 		color: string,
@@ -197,17 +174,27 @@ export class CandleDrawer implements SeriesDrawer {
 		wickBottom: number,
 	): void {
 		if (!this.config.showWicks) return;
-		this.beginLines(ctx, color);
-		ctx.moveTo(x, wickTop);
-		ctx.lineTo(x, bodyTop);
-		ctx.moveTo(x, bodyBottom);
-		ctx.lineTo(x, wickBottom);
-		this.endLines(ctx);
+		const left = this.lineStart(x);
+		const top = this.start(wickTop);
+		const bottom = roundPixelEnd(wickBottom, this.dpr);
+		this.setFill(ctx, color);
+		if (top < bodyTop) ctx.fillRect(left, top, this.line, bodyTop - top);
+		if (bottom > bodyBottom) ctx.fillRect(left, bodyBottom, this.line, bottom - bodyBottom);
 	}
 
-	private strokeBorder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, color: string): void {
-		this.strokePendingLines(ctx);
-		this.setStroke(ctx, color);
-		ctx.strokeRect(x, y, w, h);
+	/** A frame of the line width inside the box; a box too small for a hole is filled whole. */
+	private fillRing(ctx: CanvasRenderingContext2D, left: number, top: number, right: number, bottom: number, color: string): void {
+		const t = this.line;
+		const width = right - left;
+		const height = bottom - top;
+		this.setFill(ctx, color);
+		if (width <= 2 * t || height <= 2 * t) {
+			ctx.fillRect(left, top, width, height);
+			return;
+		}
+		ctx.fillRect(left, top, width, t);
+		ctx.fillRect(left, bottom - t, width, t);
+		ctx.fillRect(left, top + t, t, height - 2 * t);
+		ctx.fillRect(right - t, top + t, t, height - 2 * t);
 	}
 }

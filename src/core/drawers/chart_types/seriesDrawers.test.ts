@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { createCanvas } from '@napi-rs/canvas';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import type { SeriesView } from '../SeriesDrawer';
 import { candle, candleSeries, colors, surface, view, HIT } from '../testFixtures';
 import { AreaDrawer } from './AreaDrawer';
 import { BarDrawer } from './BarDrawer';
@@ -131,5 +134,28 @@ describe('BarDrawer', () => {
 		expect(s.hex(21, 80)).toBe('#00ff00');
 		expect(s.hex(29, 40)).toBe('#00ff00');
 		expect(s.hex(21, 40)).toBe('');
+	});
+
+	afterEach(() => vi.restoreAllMocks());
+
+	it.each([1, 1.5, 2, 3])('at ratio %d covers whole device pixels, its line round(width × ratio) of them across', dpr => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+		const c = colors();
+		c.barTheme = { upColor: '#00ff00', downColor: '#ff0000', noneColor: '#ffffff' };
+		const bars = Array.from({ length: 10 }, (_, i) => candle(i + 0.5, i % 2 ? [40.3, 80.6, 20.2, 60.9] : [60.9, 80.6, 20.2, 40.3]));
+		const v: SeriesView = { toX: u => 2.3 + u * 7.3, toY: p => p, xPixels: l => l * 7.3 };
+		const size = [Math.ceil(80 * dpr), Math.ceil(100 * dpr)] as const;
+		const ctx = createCanvas(...size).getContext('2d') as unknown as CanvasRenderingContext2D;
+		ctx.scale(dpr, dpr);
+		new BarDrawer(chart).draw(ctx, [bars], candleSeries([bars], { colors: c, view: v }), {});
+		const data = ctx.getImageData(0, 0, ...size).data;
+		const alphas = new Set<number>();
+		for (let i = 3; i < data.length; i += 4) alphas.add(data[i] as number);
+		expect([...alphas].sort((a, b) => a - b)).toEqual([0, 255]);
+		// a row through the high–low lines only
+		const y = Math.floor(30 * dpr);
+		let covered = 0;
+		for (let x = 0; x < size[0]; x++) if (data[(y * size[0] + x) * 4 + 3] === 255) covered++;
+		expect(covered).toBe(10 * Math.round(dpr));
 	});
 });

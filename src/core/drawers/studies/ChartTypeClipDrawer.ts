@@ -1,4 +1,4 @@
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { clipToRect } from '../../utils/geometry/crisp';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';

@@ -1,5 +1,5 @@
-import { isPointInBounds, type Bounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { isPointInBounds, type Bounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig, ExecutedOrderColors } from '../../chart/ChartConfig';
 import { withCrispTranslate } from '../../utils/geometry/crisp';

@@ -1,5 +1,5 @@
-import { isPointInBounds } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import { isPointInBounds } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';

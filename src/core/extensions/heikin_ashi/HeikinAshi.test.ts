@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { YAxisLabel } from '../../axes/YAxisLabel';
+import type { YAxisLabel } from '../../model/YAxisLabel';
 import { createDefaultChartColors } from '../../chart/createDefaultChartConfig';
 import type { Candle } from '../../model/Candle';
 import type { VisualCandle } from '../../model/VisualCandle';

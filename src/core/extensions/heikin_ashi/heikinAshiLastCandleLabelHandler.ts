@@ -1,4 +1,4 @@
-import type { YAxisLabel } from '../../axes/YAxisLabel';
+import type { YAxisLabel } from '../../model/YAxisLabel';
 import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
 import type { ChartColors, PriceMovement, YAxisLabelMode } from '../../chart/ChartConfig';
 import { getPriceMovement } from '../../chart/getPriceMovement';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import type { Bounds, Point } from '../../canvas/Bounds';
-import { CanvasElement } from '../../canvas/CanvasElement';
+import type { Bounds, Point } from '../../utils/geometry/Bounds';
+import { CanvasElement } from '../../utils/CanvasElement';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';

@@ -1,4 +1,4 @@
-import { isPointInBounds } from '../../canvas/Bounds';
+import { isPointInBounds } from '../../utils/geometry/Bounds';
 import type { Drawer } from '../../canvas/Drawer';
 import { withCrispTranslate } from '../../utils/geometry/crisp';
 import { roundPixelStart } from '../../utils/snapToPixel';

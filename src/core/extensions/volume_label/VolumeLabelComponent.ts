@@ -1,6 +1,6 @@
 import { BehaviorSubject, merge, type Observable } from 'rxjs';
-import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from '../../axes/YAxisLabel';
-import type { Bounds } from '../../canvas/Bounds';
+import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from '../../model/YAxisLabel';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { formatVolume } from '../../components/volumes/formatVolume';
 import type { VolumesPane } from '../../components/volumes/SeparateVolumesComponent';

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import type { CanvasAnimation } from '../../animation/CanvasAnimation';
 import type { ViewportMovementAnimation } from '../../animation/ViewportMovementAnimation';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { ChartConfig, ChartConfigComponentsOffsets, ChartScale } from '../../chart/ChartConfig';
 import { animateViewportMove } from './animateViewportMove';
 import { AutoScaleModel } from './AutoScaleModel';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { CanvasAnimation } from '../../animation/CanvasAnimation';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { ScaleModel } from './ScaleModel';
 import type { ViewportRange } from './ViewportModel';

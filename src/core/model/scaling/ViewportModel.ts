@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged, map } from 'rxjs';
-import type { Bounds } from '../../canvas/Bounds';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import { calculateZoom, pixelsToUnits, unitToPixels } from '../../utils/calculateZoom';
 import { ChartEntity } from '../ChartEntity';
 

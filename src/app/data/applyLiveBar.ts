@@ -1,0 +1,35 @@
+import { generateCandleId } from '../../core/utils/generateCandleId';
+import { toChartCandle } from '../../core/model/toChartCandle';
+import type { ChartCandleData } from '../providers/ChartCandleData';
+import type { ChartDataChart } from './ChartDataChart';
+
+export type LiveBarOutcome = 'updated' | 'added';
+
+/** A live bar with its id: the one it came with, else one made of its time and open. */
+export const withLiveBarId = (bar: ChartCandleData): ChartCandleData =>
+	bar.id === undefined ? { ...bar, id: generateCandleId(bar.time, bar.open) } : bar;
+
+/**
+ * Puts a live bar on the chart. A bar on the last candle's id or time replaces that candle: the chart places bars
+ * by time, so counting such a bar as added would drop a first candle at the limit for a candle that never came.
+ */
+export function applyLiveBar(
+	chart: Pick<ChartDataChart, 'data' | 'chartModel'>,
+	bar: ChartCandleData,
+	symbol: string,
+	maxCandlesCount: number,
+): LiveBarOutcome {
+	const series = chart.chartModel.candleSeries.find(s => s.instrument.symbol === symbol);
+	const points = series?.dataPoints;
+	const last = points?.[points.length - 1];
+	const candle = toChartCandle(bar);
+	if (last && (last.id === bar.id || last.timestamp === bar.time)) {
+		chart.data.updateLastCandle(candle, symbol);
+		return 'updated';
+	}
+	chart.data.addLastCandle(candle, symbol);
+	if (series && series.dataPoints.length >= maxCandlesCount) {
+		chart.data.removeCandleByIdx(0, symbol);
+	}
+	return 'added';
+}

@@ -1,0 +1,287 @@
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, of, type Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
+import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
+import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
+import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
+import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
+import { makeMultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import type { ChartInfo } from '../multichart/MultiChartState';
+import { multiChartStateFixture } from '../multichart/multiChartState.fixture';
+import { createValue } from '../streams/ValueObservable';
+import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
+import { bar, candles, fakeDataChart, recordingChartDataProvider } from './chartData.fixture';
+import { makeChartDataViewModel } from './createChartDataViewModel';
+import { makeMultiChartDataService } from './createMultiChartDataService';
+import { makeUtilityDataService } from './createUtilityDataService';
+import type { DataLoaderState } from './DataLoaderState';
+
+const H1: AggregationPeriod = { duration: 1, durationType: 'h' };
+
+const chartInfo = (id: string, startTimestamp?: number): ChartInfo => ({
+	id,
+	chartType: 'candle',
+	instrument: O.some('AAPL'),
+	period: H1,
+	timezone: 'UTC',
+	extendedHours: false,
+	chartSettings: { chartCore: pickUserChartCoreSettings(createDefaultChartConfig()), chartReact: DEFAULT_CHART_REACT_SETTINGS },
+	compareInstruments: [],
+	studies: [],
+	drawings: {},
+	hideDrawingsSidebar: false,
+	layers: { layerItems: {} },
+	panes: { order: [] },
+	scales: {},
+	...(startTimestamp === undefined
+		? {}
+		: { viewport: { isInHistoricalData: false, xScale: { startTimestamp, endTimestamp: 0 }, yScale: { yStart: 0, yEnd: 0 } } }),
+});
+
+let subscription: Subscription | undefined;
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+	subscription?.unsubscribe();
+	vi.useRealTimers();
+});
+
+interface SetupOptions {
+	readonly layout?: string;
+	readonly chartId?: string;
+	readonly maxCandlesCount?: number;
+	readonly startTimestamp?: number;
+}
+
+const setup = ({ layout = '1x1', chartId = '0', maxCandlesCount = Number.MAX_SAFE_INTEGER, startTimestamp }: SetupOptions = {}) => {
+	const recording = recordingChartDataProvider();
+	const { chart, series, xChanged } = fakeDataChart();
+	const updateLoadingState = vi.fn();
+	const sendNotification = vi.fn();
+	const multiChartViewModel = makeMultiChartViewModel(
+		createDefaultChartConfig(),
+		multiChartStateFixture(layout, [chartInfo('0', startTimestamp), chartInfo('1', startTimestamp)]),
+		0,
+		DEFAULT_LOCALIZATION,
+	).value;
+	const [setState, state] = createValue<DataLoaderState>({ status: 'resolved', message: '' });
+	const chartReactConfig = {
+		...DEFAULT_CHART_REACT_CONFIG,
+		chartDataOptionsSettings: { ...DEFAULT_CHART_REACT_CONFIG.chartDataOptionsSettings, maxCandlesCount },
+	};
+	const multiChartDataService = makeMultiChartDataService({
+		chartDataProvider: recording.provider,
+		initialLoaderVM: { updateLoadingState },
+		chartReactConfig,
+	});
+	const actionsHistoryVM = makeActionsHistoryViewModel(DEFAULT_CHART_REACT_CONFIG, multiChartViewModel, chartId);
+	const { value: vm, effects } = makeChartDataViewModel({
+		multiChartDataService,
+		utilityDataService: makeUtilityDataService(recording.provider),
+		chart,
+		multiChartViewModel,
+		actionsHistoryVM,
+		aggregationPeriodViewModel: { selectedPeriod: new BehaviorSubject(H1) },
+		chartReactConfig,
+		instrumentSelectorViewModel: {
+			getInstrument: symbol => of(symbol === 'NOPE' ? O.none : O.some({ symbol, description: symbol, priceIncrements: [0.01, 1, 0.05] })),
+		},
+		dataLoaderVM: { state, setState },
+		initialLoaderVM: { isLoaded: new BehaviorSubject(true), updateLoadingState },
+		initialInstrument: O.some('AAPL'),
+		initialExtendedHours: false,
+		initialPriceType: 'last',
+		chartId,
+		notificationVM: { sendNotification },
+		localization: DEFAULT_LOCALIZATION,
+	});
+	subscription = effects.subscribe();
+	return { ...recording, vm, chart, series, xChanged, multiChartViewModel, actionsHistoryVM, sendNotification, loading: state };
+};
+
+/** Answers the pending history calls, in order, and lets the answers land. */
+const answer = async (history: ReturnType<typeof setup>['history'], ...lists: ReturnType<typeof candles>[]) => {
+	const pending = history.slice(-lists.length);
+	pending.forEach((call, i) => call.resolve(lists[i]!));
+	await vi.advanceTimersByTimeAsync(0);
+};
+
+describe('chartDataViewModel history', () => {
+	it('asks for the main symbol with the full options record and sets the answer on the chart', async () => {
+		const { history, chart, vm, loading } = setup({ startTimestamp: 7000 });
+		expect(history.map(call => [call.symbol, call.options])).toEqual([
+			['AAPL', { candleAlignment: 'midnight', priceType: 'last', extendedHours: false, priceIncrement: 0.05, fromTime: 7000 }],
+		]);
+		expect(loading.getValue().status).toBe('loading');
+		await answer(history, candles(3));
+		expect(chart.setData).toHaveBeenCalledTimes(1);
+		const [main] = vi.mocked(chart.setData).mock.calls[0]![0];
+		expect(main!.candles).toHaveLength(3);
+		expect(main!.instrument).toEqual({ symbol: 'AAPL', description: 'AAPL', priceIncrements: [0.01, 1, 0.05] });
+		expect(vm.historicalCandlesUpdated.getValue()).toHaveLength(3);
+		expect(loading.getValue()).toEqual({ status: 'resolved', message: '' });
+	});
+
+	it('asks nothing for a cell its layout hides, and asks afresh each time it is shown again', () => {
+		const { history, multiChartViewModel } = setup({ layout: '1x1', chartId: '1' });
+		expect(history).toHaveLength(0);
+		multiChartViewModel.setLayout('1x2');
+		expect(history).toHaveLength(1);
+		multiChartViewModel.setLayout('2x1');
+		multiChartViewModel.setLayout('1x1');
+		multiChartViewModel.setLayout('2x2');
+		expect(history).toHaveLength(2);
+	});
+
+	it('turns a 13-second answer into an empty series, a rejected state and one notice naming the symbol', async () => {
+		const { history, chart, sendNotification, loading } = setup();
+		setTimeout(() => history[0]!.resolve(candles(3)), 13000);
+		await vi.advanceTimersByTimeAsync(13000);
+		expect(vi.mocked(chart.setData).mock.calls[0]![0][0]!.candles).toEqual([]);
+		expect(sendNotification).toHaveBeenCalledExactlyOnceWith('No data for AAPL', { displayTime: 5000 });
+		expect(loading.getValue()).toEqual({ status: 'rejected', message: 'No data available' });
+	});
+
+	it('reports failing compare symbols once, joined, and never again', async () => {
+		const { history, vm, sendNotification } = setup();
+		await answer(history, candles(3));
+		vm.setCompareInstrumentsFromApi(['MSFT', 'IBM']);
+		history.slice(-2).forEach(call => call.reject(new Error('down')));
+		history.at(-3)!.resolve(candles(3));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(history.slice(-3).map(call => call.symbol)).toEqual(['AAPL', 'IBM', 'MSFT']);
+		expect(sendNotification).toHaveBeenCalledExactlyOnceWith('No data for IBM, MSFT', { displayTime: 5000 });
+		vm.changePriceType('bid');
+		history.slice(-2).forEach(call => call.reject(new Error('down')));
+		history.at(-3)!.resolve(candles(3));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(sendNotification).toHaveBeenCalledTimes(1);
+	});
+
+	it('requests a newly added compare series from the first loaded candle when that is earlier', async () => {
+		const { history, vm } = setup({ startTimestamp: 500_000 });
+		await answer(history, candles(3, 120_000));
+		vm.addCompareInstrument({ symbol: 'MSFT' });
+		expect(history.slice(-2).map(call => call.options.fromTime)).toEqual([120_000, 120_000]);
+		vm.changePriceType('bid');
+		expect(history.at(-1)!.options.fromTime).toBe(500_000);
+	});
+});
+
+describe('chartDataViewModel older history on scroll', () => {
+	const scrolledLeft = async (s: ReturnType<typeof setup>) => {
+		s.chart.scale.xStart = -5;
+		s.xChanged.next({});
+		await vi.advanceTimersByTimeAsync(300);
+	};
+
+	it('asks for history older than the first candle 300 ms after a scroll left of it', async () => {
+		const s = setup();
+		await answer(s.history, candles(3, 60_000));
+		s.xChanged.next({});
+		await scrolledLeft(s);
+		expect(s.history.at(-1)!.options.toTime).toBe(60_000);
+	});
+
+	it('sends no second request while one is in flight, and asks again once it failed', async () => {
+		const s = setup();
+		await answer(s.history, candles(3, 60_000));
+		s.xChanged.next({});
+		await scrolledLeft(s);
+		await scrolledLeft(s);
+		expect(s.history).toHaveLength(2);
+		s.history[1]!.reject(new Error('down'));
+		await vi.advanceTimersByTimeAsync(0);
+		await scrolledLeft(s);
+		expect(s.history).toHaveLength(3);
+	});
+
+	it('asks nothing when the main series is at the candle limit, and cuts lazy candles to the room left', async () => {
+		const s = setup({ maxCandlesCount: 5 });
+		await answer(s.history, candles(3, 600_000));
+		s.xChanged.next({});
+		await scrolledLeft(s);
+		s.history.at(-1)!.resolve(candles(4));
+		await vi.advanceTimersByTimeAsync(0);
+		const [main] = vi.mocked(s.chart.updateData).mock.calls[0]![0];
+		expect(main!.candles.map(c => c.timestamp)).toEqual([120_000, 180_000]);
+
+		const full = setup({ maxCandlesCount: 3 });
+		await answer(full.history, candles(3, 600_000));
+		full.xChanged.next({});
+		await scrolledLeft(full);
+		expect(full.history).toHaveLength(1);
+	});
+});
+
+describe('chartDataViewModel live bars', () => {
+	it.each([
+		['the last candle id updates it', bar(120_000, 12, 'c120000'), 'updated', 3],
+		['a new id is added', bar(180_000, 12, 'c180000'), 'added', 4],
+		['no id on the last candle time updates it', bar(120_000, 12), 'updated', 3],
+		['no id on a new time is added', bar(180_000, 12), 'added', 4],
+	])('a bar with %s', async (_, live, outcome, count) => {
+		const s = setup();
+		await answer(s.history, candles(3));
+		s.pushLive('AAPL', live);
+		expect(s.series[0]!.dataPoints).toHaveLength(count);
+		expect(O.isSome(s.vm.lastCandleAdded.getValue())).toBe(outcome === 'added');
+		const updated = s.vm.lastCandleUpdated.getValue();
+		expect(O.isSome(updated) && updated.value.candleData.id).toBe(live.id ?? `${live.time}_1569`); // 1569 hashes the open price text "12"
+	});
+
+	it.each([
+		['an added bar drops the first candle', bar(180_000, 12, 'c180000'), [60_000, 120_000, 180_000]],
+		['a bar without id on the last time drops nothing', bar(120_000, 12), [0, 60_000, 120_000]],
+	])('at the candle limit %s', async (_, live, timestamps) => {
+		const s = setup({ maxCandlesCount: 3 });
+		await answer(s.history, candles(3));
+		s.pushLive('AAPL', live);
+		expect(s.series[0]!.dataPoints.map(p => p.timestamp)).toEqual(timestamps);
+	});
+
+	it('drops bars before the first history and bars of symbols the chart does not show', async () => {
+		const s = setup();
+		s.pushLive('AAPL', bar(0));
+		expect(s.chart.data.addLastCandle).not.toHaveBeenCalled();
+		await answer(s.history, candles(1));
+		s.vm.setCompareInstrumentsFromApi(['MSFT']);
+		s.vm.setCompareInstrumentsFromApi([]);
+		s.pushLive('MSFT', bar(0));
+		expect(s.chart.data.addLastCandle).not.toHaveBeenCalled();
+	});
+});
+
+describe('chartDataViewModel instrument', () => {
+	it('makes an instrument change undoable, pushes nothing for the same symbol, and labels the chart', () => {
+		const s = setup();
+		s.vm.changeInstrument(O.some('AAPL'));
+		expect(s.actionsHistoryVM.undoDeque.getSize()).toBe(0);
+		s.vm.changeInstrument(O.some('MSFT'));
+		expect(s.vm.selectedInstrument.getValue()).toEqual(O.some('MSFT'));
+		expect(s.chart.elements.mainCanvas.parentElement!.getAttribute('aria-label')).toBe('Chart MSFT candle');
+		expect(s.history.at(-1)!.symbol).toBe('MSFT');
+		s.actionsHistoryVM.undo();
+		expect(s.vm.selectedInstrument.getValue()).toEqual(O.some('AAPL'));
+	});
+
+	it('keeps the previous instrument and marks the loading item done for a symbol that cannot be resolved', () => {
+		const s = setup();
+		s.vm.changeInstrument(O.some('NOPE'));
+		expect(O.isSome(s.vm.instrument.getValue()) && s.vm.instrument.getValue()).toMatchObject({ value: { symbol: 'AAPL' } });
+		expect(s.loading.getValue()).toEqual({ status: 'rejected', message: 'The instrument is not available' });
+	});
+
+	it('clears the chart from the API and releases its subscriptions', async () => {
+		const s = setup();
+		await answer(s.history, candles(2));
+		s.vm.clearChartDataFromApi();
+		expect(s.provider.unsubscribeCandles).toHaveBeenCalledTimes(1);
+		expect(vi.mocked(s.chart.setData).mock.calls.at(-1)![0]).toEqual([
+			{ candles: [], instrument: { symbol: '', description: '', priceIncrements: [] } },
+		]);
+		expect(s.vm.historicalCandlesUpdated.getValue()).toEqual([]);
+		expect(s.loading.getValue().message).toBe('No instrument selected');
+	});
+});

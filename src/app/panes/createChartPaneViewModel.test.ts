@@ -1,0 +1,122 @@
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Bounds } from '../../core/utils/geometry/Bounds';
+import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
+import type { ChartInfo } from '../multichart/MultiChartState';
+import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
+import { makeChartPaneViewModel, type PaneChart } from './createChartPaneViewModel';
+
+const bounds: Bounds = { x: 0, y: 0, width: 100, height: 50, pageX: 0, pageY: 0 };
+
+const fakeChart = (uuids: string[]) => {
+	const panes: Record<string, { uuid: string; visible: boolean; getBounds: () => Bounds }> = {};
+	uuids.forEach(uuid => (panes[uuid] = { uuid, visible: true, getBounds: () => bounds }));
+	const order = [...uuids];
+	const candlesSet = new Subject<void>();
+	const barResizer = new Subject<void>();
+	const chart = {
+		paneManager: {
+			panes,
+			canMovePaneUp: (uuid: string) => order.indexOf(uuid) > 0,
+			canMovePaneDown: (uuid: string) => order.indexOf(uuid) < order.length - 1,
+			movePaneUp: vi.fn(),
+			movePaneDown: vi.fn(),
+			hidePane: vi.fn((uuid: string) => (panes[uuid]!.visible = false)),
+			showPane: vi.fn((uuid: string) => (panes[uuid]!.visible = true)),
+			paneAddedSubject: new Subject<unknown>(),
+			paneRemovedSubject: new Subject<unknown>(),
+		},
+		crossEventProducer: { crossSubject: new BehaviorSubject<readonly [number, number, string] | undefined>(undefined) },
+		canvasBoundsContainer: {
+			getBounds: () => bounds,
+			observeAnyBoundsChanged: () => new Subject<unknown>(),
+			overrideChartHeightRatios: vi.fn(),
+			setPanesOrder: vi.fn(),
+			barResizerChangedSubject: barResizer,
+			panesOrderChangedSubject: new Subject<unknown>(),
+			paneVisibilityChangedSubject: new Subject<unknown>(),
+			graphsHeightRatio: { main: 0.7, study: 0.3 },
+			panesOrder: order,
+			recalculatePanesHeightRatios: vi.fn(),
+		},
+		chartModel: { candlesSetSubject: candlesSet },
+		mainCanvasModel: { width: 160 },
+	} satisfies PaneChart;
+	return { chart, candlesSet, barResizer };
+};
+
+let subscription: Subscription | undefined;
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+	subscription?.unsubscribe();
+	vi.useRealTimers();
+});
+
+const setup = (uuids: string[], stored: ChartInfo['panes']) => {
+	const { chart, candlesSet, barResizer } = fakeChart(uuids);
+	const updateLocalChartInfo = vi.fn();
+	const multiChartViewModel = { getChartInfo: () => ({ panes: stored }) as ChartInfo, updateLocalChartInfo };
+	const history = makeActionsHistoryViewModel(DEFAULT_CHART_REACT_CONFIG, { selectedChartId: new BehaviorSubject('0') }, '0');
+	const { value: vm, effects } = makeChartPaneViewModel({ multiChartViewModel, chart, chartId: '0', actionsHistoryVM: history });
+	subscription = effects.subscribe();
+	return { vm, chart, candlesSet, barResizer, history, updateLocalChartInfo };
+};
+
+describe('chartPaneViewModel', () => {
+	it('lists the panes with their position flags and the width right of them', () => {
+		const { vm } = setup(['main', 'study'], { order: [] });
+		expect(vm.panesData.getValue()).toEqual({
+			panes: [
+				{ bounds, uuid: 'main', visible: true, isTop: true, isBottom: false },
+				{ bounds, uuid: 'study', visible: true, isTop: false, isBottom: true },
+			],
+			right: 60,
+		});
+	});
+
+	it('undoes a move and a hide, and records a hide of a hidden pane that then changes nothing', () => {
+		const { vm, chart, history } = setup(['main', 'study'], { order: [] });
+		vm.setHoveredPane(O.some('study'));
+		vm.movePaneUp('study');
+		history.undo();
+		expect(chart.paneManager.movePaneDown).toHaveBeenCalledWith('study');
+		expect(vm.hoveredPane.getValue()).toEqual(O.none);
+		vm.hidePane('study');
+		vm.hidePane('study');
+		expect(chart.paneManager.hidePane).toHaveBeenCalledTimes(1);
+		expect(history.undoDeque.getSize()).toBe(2);
+		history.undo();
+		history.undo();
+		expect(chart.paneManager.showPane).toHaveBeenCalledTimes(1);
+	});
+
+	it.each([
+		['drops ratios of panes that are gone when several remain', ['main', 'study'], { main: 0.5, study: 0.5 }],
+		['keeps them when only the main pane remains', ['main'], { main: 0.5, gone: 0.2, study: 0.3 }],
+	])('restores the stored panes after the first candles: %s', (_, uuids, ratios) => {
+		const { chart, candlesSet } = setup(uuids, { order: ['gone', 'study', 'main'], heightRatio: { main: 0.5, gone: 0.2, study: uuids.length > 1 ? 0.5 : 0.3 } });
+		candlesSet.next();
+		expect(chart.canvasBoundsContainer.overrideChartHeightRatios).toHaveBeenCalledWith(ratios);
+		expect(chart.canvasBoundsContainer.setPanesOrder.mock.calls).toEqual(uuids.length > 1 ? [[['study', 'main']]] : []);
+	});
+
+	it('saves ratios and order 100 ms after a divider moves, from the first candles on', async () => {
+		const { candlesSet, barResizer, updateLocalChartInfo } = setup(['main', 'study'], { order: [] });
+		barResizer.next();
+		await vi.advanceTimersByTimeAsync(200);
+		expect(updateLocalChartInfo).not.toHaveBeenCalled();
+		candlesSet.next();
+		barResizer.next();
+		await vi.advanceTimersByTimeAsync(100);
+		expect(updateLocalChartInfo).toHaveBeenCalledExactlyOnceWith('0', { panes: { heightRatio: { main: 0.7, study: 0.3 }, order: ['main', 'study'] } });
+	});
+
+	it('follows the pane under the crosshair and forgets unknown panes', () => {
+		const { vm, chart } = setup(['main'], { order: [] });
+		chart.crossEventProducer.crossSubject.next([1, 1, 'main']);
+		expect(vm.hoveredPane.getValue()).toEqual(O.some('main'));
+		chart.crossEventProducer.crossSubject.next([1, 1, 'nope']);
+		expect(vm.hoveredPane.getValue()).toEqual(O.none);
+	});
+});

@@ -1,0 +1,183 @@
+import * as O from 'fp-ts/Option';
+import { debounceTime, map, merge, switchMap, take, tap, type Observable } from 'rxjs';
+import { CanvasElement } from '../../core/utils/CanvasElement';
+import type { Bounds } from '../../core/utils/geometry/Bounds';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { injectRecord } from '../di/injectRecord';
+import type { ChartInfo } from '../multichart/MultiChartState';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import type { ChartAction } from '../undo/createActionsHistoryViewModel';
+
+export interface PaneEntry {
+	readonly bounds: Bounds;
+	readonly uuid: string;
+	readonly visible: boolean;
+	readonly isTop: boolean;
+	readonly isBottom: boolean;
+}
+
+export interface PanesData {
+	readonly panes: readonly PaneEntry[];
+	/** Width of the canvas right of the panes. */
+	readonly right: number;
+}
+
+export interface ChartPaneViewModel {
+	readonly panesData: ValueObservable<PanesData>;
+	readonly hoveredPane: ValueObservable<O.Option<string>>;
+	readonly setHoveredPane: (uuid: O.Option<string>) => void;
+	readonly movePaneUp: (uuid: string) => void;
+	readonly movePaneDown: (uuid: string) => void;
+	readonly hidePane: (uuid: string) => void;
+	readonly showPane: (uuid: string) => void;
+}
+
+export interface PaneChart {
+	readonly paneManager: {
+		readonly panes: Readonly<Record<string, { readonly uuid: string; readonly visible: boolean; readonly getBounds: () => Bounds }>>;
+		readonly canMovePaneUp: (uuid: string) => boolean;
+		readonly canMovePaneDown: (uuid: string) => boolean;
+		readonly movePaneUp: (uuid: string) => void;
+		readonly movePaneDown: (uuid: string) => void;
+		readonly hidePane: (uuid: string) => void;
+		readonly showPane: (uuid: string) => void;
+		readonly paneAddedSubject: Observable<unknown>;
+		readonly paneRemovedSubject: Observable<unknown>;
+	};
+	readonly crossEventProducer: { readonly crossSubject: Observable<readonly [number, number, string] | undefined> };
+	readonly canvasBoundsContainer: {
+		readonly getBounds: (element: string) => Bounds;
+		readonly observeAnyBoundsChanged: () => Observable<unknown>;
+		readonly overrideChartHeightRatios: (ratios: Readonly<Record<string, number>>) => void;
+		readonly setPanesOrder: (uuids: readonly string[]) => void;
+		readonly barResizerChangedSubject: Observable<unknown>;
+		readonly panesOrderChangedSubject: Observable<unknown>;
+		readonly paneVisibilityChangedSubject: Observable<unknown>;
+		readonly graphsHeightRatio: Readonly<Record<string, number>>;
+		readonly panesOrder: readonly string[];
+		readonly recalculatePanesHeightRatios: () => void;
+	};
+	readonly chartModel: { readonly candlesSetSubject: Observable<unknown> };
+	readonly mainCanvasModel: { readonly width: number };
+}
+
+export interface ChartPaneViewModelInputs {
+	readonly multiChartViewModel: {
+		readonly getChartInfo: (id: string) => ChartInfo | undefined;
+		readonly updateLocalChartInfo: (id: string, patch: Partial<ChartInfo>) => void;
+	};
+	readonly chart: PaneChart;
+	readonly chartId: string;
+	readonly actionsHistoryVM: { readonly pushAction: (action: ChartAction) => void };
+}
+
+const BOUNDS_REFRESH_MS = 500;
+const SAVE_DEBOUNCE_MS = 100;
+
+export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, actionsHistoryVM }: ChartPaneViewModelInputs): Sink<ChartPaneViewModel> {
+	const { paneManager, canvasBoundsContainer: boundsContainer } = chart;
+	const [setPanesData, panesData] = createValue<PanesData>({ panes: [], right: 0 });
+	const [setHoveredPane, hoveredPane] = createValue<O.Option<string>>(O.none, (a, b) =>
+		O.isNone(a) ? O.isNone(b) : O.isSome(b) && a.value === b.value,
+	);
+
+	const refresh = () => {
+		const panes = Object.values(paneManager.panes).map(pane => ({
+			bounds: pane.getBounds(),
+			uuid: pane.uuid,
+			visible: pane.visible,
+			isTop: !paneManager.canMovePaneUp(pane.uuid),
+			isBottom: !paneManager.canMovePaneDown(pane.uuid),
+		}));
+		const all = boundsContainer.getBounds(CanvasElement.ALL_PANES);
+		setPanesData({ panes, right: chart.mainCanvasModel.width - all.x - all.width });
+	};
+
+	const move = (uuid: string, up: boolean) => {
+		if (up) {
+			paneManager.movePaneUp(uuid);
+		} else {
+			paneManager.movePaneDown(uuid);
+		}
+		setHoveredPane(O.none);
+	};
+	const setVisible = (uuid: string, visible: boolean) => {
+		const pane = paneManager.panes[uuid];
+		if (pane && pane.visible !== visible) {
+			if (visible) {
+				paneManager.showPane(uuid);
+			} else {
+				paneManager.hidePane(uuid);
+			}
+		}
+	};
+	const push = (type: ChartAction['type'], redo: () => void, undo: () => void) => actionsHistoryVM.pushAction({ type, redo, undo });
+
+	const refreshing = merge(
+		paneManager.paneAddedSubject,
+		paneManager.paneRemovedSubject,
+		boundsContainer.observeAnyBoundsChanged().pipe(debounceTime(BOUNDS_REFRESH_MS)),
+	).pipe(tap(refresh));
+
+	const hovering = chart.crossEventProducer.crossSubject.pipe(
+		map(event => (event && Object.hasOwn(paneManager.panes, event[2]) ? O.some(event[2]) : O.none)),
+		tap(setHoveredPane),
+	);
+
+	const firstData = chart.chartModel.candlesSetSubject.pipe(take(1));
+
+	const restoring = firstData.pipe(
+		tap(() => {
+			const stored = multiChartViewModel.getChartInfo(chartId)?.panes;
+			if (!stored) {
+				return;
+			}
+			const current = Object.keys(paneManager.panes);
+			const ratios = { ...stored.heightRatio };
+			if (current.length > 1) {
+				for (const uuid of Object.keys(ratios)) {
+					if (!current.includes(uuid)) {
+						delete ratios[uuid];
+					}
+				}
+			}
+			const order = stored.order.filter(uuid => current.includes(uuid));
+			boundsContainer.overrideChartHeightRatios(ratios);
+			if (order.length > 1) {
+				boundsContainer.setPanesOrder(order);
+			}
+		}),
+	);
+
+	const saving = firstData.pipe(
+		switchMap(() =>
+			merge(boundsContainer.barResizerChangedSubject, boundsContainer.panesOrderChangedSubject, boundsContainer.paneVisibilityChangedSubject),
+		),
+		debounceTime(SAVE_DEBOUNCE_MS),
+		tap(() => {
+			multiChartViewModel.updateLocalChartInfo(chartId, {
+				panes: { heightRatio: { ...boundsContainer.graphsHeightRatio }, order: [...boundsContainer.panesOrder] },
+			});
+			boundsContainer.recalculatePanesHeightRatios();
+			refresh();
+		}),
+	);
+
+	const vm: ChartPaneViewModel = {
+		panesData,
+		hoveredPane,
+		setHoveredPane,
+		movePaneUp: uuid => push('pane_move', () => move(uuid, true), () => move(uuid, false)),
+		movePaneDown: uuid => push('pane_move', () => move(uuid, false), () => move(uuid, true)),
+		hidePane: uuid => push('change_pane_visibility', () => setVisible(uuid, false), () => setVisible(uuid, true)),
+		showPane: uuid => push('change_pane_visibility', () => setVisible(uuid, true), () => setVisible(uuid, false)),
+	};
+	refresh();
+	return newSink(vm, merge(refreshing, hovering, restoring, saving));
+}
+
+/** DI key `chartPaneViewModel`, one per chart cell. */
+export const createChartPaneViewModel = injectRecord<ChartPaneViewModelInputs>()(
+	['multiChartViewModel', 'chart', 'chartId', 'actionsHistoryVM'],
+	makeChartPaneViewModel,
+);

@@ -1,0 +1,50 @@
+import { capitalLetters } from './capitalLetters';
+import { escapeRegExp } from './escapeRegExp';
+
+export interface SearchFilter {
+	/** Keys from a record to one of its fields. */
+	readonly path: readonly string[];
+	readonly filterByCapitalLetters: boolean;
+	readonly transformValue?: (value: string) => string;
+}
+
+const follow = (item: unknown, path: readonly string[]): unknown => {
+	let value = item;
+	for (const key of path) {
+		if (value === null || typeof value !== 'object' || !Object.hasOwn(value, key)) {
+			return undefined;
+		}
+		value = (value as Record<string, unknown>)[key];
+	}
+	return value;
+};
+
+/**
+ * The items whose texts contain the search, ignoring case; with `filterByCapitalLetters` a text's capitals
+ * match too ("ny" finds New_York). An item with no text under any filter's path stays.
+ */
+export function filterListBySearch<T>(items: readonly T[], search: string, filters: readonly SearchFilter[]): readonly T[] {
+	const needle = search.trim();
+	if (filters.length === 0 || needle === '') {
+		return items;
+	}
+	const pattern = new RegExp(escapeRegExp(needle), 'i');
+	return items.filter(item => {
+		let sawText = false;
+		for (const filter of filters) {
+			const value = follow(item, filter.path);
+			if (typeof value !== 'string') {
+				continue;
+			}
+			sawText = true;
+			if (
+				pattern.test(value) ||
+				(filter.filterByCapitalLetters && pattern.test(capitalLetters(value))) ||
+				(filter.transformValue !== undefined && pattern.test(filter.transformValue(value)))
+			) {
+				return true;
+			}
+		}
+		return !sawText;
+	});
+}

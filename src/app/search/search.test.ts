@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { escapeRegExp } from './escapeRegExp';
+import { filterListBySearch, type SearchFilter } from './filterListBySearch';
+import { jaroWinklerSimilarity } from './jaroWinklerSimilarity';
+
+const zones = [
+	{ name: 'New_York', timeZone: 'America/New_York' },
+	{ name: 'Berlin', timeZone: 'Europe/Berlin' },
+	{ name: 'St. Johns', timeZone: 'America/St_Johns' },
+	{ other: 1 },
+];
+const filters: SearchFilter[] = [
+	{ path: ['name'], filterByCapitalLetters: true },
+	{ path: ['timeZone'], filterByCapitalLetters: true },
+];
+
+describe('filterListBySearch', () => {
+	it.each([
+		['  ', ['New_York', 'Berlin', 'St. Johns', undefined]],
+		['ny', ['New_York', undefined]],
+		['new_york', ['New_York', undefined]],
+		['york', ['New_York', undefined]],
+		['EB', ['Berlin', undefined]],
+		['.', ['St. Johns', undefined]],
+		['(', [undefined]],
+	])('search %j keeps %j', (search, names) => {
+		expect(filterListBySearch(zones, search, filters).map(z => ('name' in z ? z.name : undefined))).toEqual(names);
+	});
+
+	it('matches a transformed value and returns the list itself without filters', () => {
+		const items = [{ offset: '+05:30' }, { offset: '-08:00' }];
+		const byOffset = [{ path: ['offset'], filterByCapitalLetters: false, transformValue: (v: string) => `utc${v.replace(':30', '.5')}` }];
+		expect(filterListBySearch(items, 'utc+05.5', byOffset)).toEqual([items[0]]);
+		expect(filterListBySearch(items, 'x', [])).toBe(items);
+	});
+
+	it('escapes pattern characters and blanks', () => {
+		expect(escapeRegExp('a.b (c)')).toBe('a\\.b\\ \\(c\\)');
+	});
+});
+
+describe('jaroWinklerSimilarity', () => {
+	it.each([
+		['martha', 'marhta', 0.961],
+		['min', 'minutes', 0.867],
+		['mn', 'min', 0.611],
+		['d', 'day', 0.8],
+		['', 'day', 0],
+		['a', 'b', 0],
+		['same', 'same', 1],
+	])('%s and %s score %d', (a, b, score) => {
+		expect(jaroWinklerSimilarity(a, b)).toBeCloseTo(score, 3);
+	});
+});

@@ -1,0 +1,112 @@
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Highlight } from '../../core/components/highlights/Highlight';
+import type { LastCandleUpdate } from '../data/HistoryResult';
+import type { AppInstrument } from '../instruments/AppInstrument';
+import type { ChartCandleData } from '../providers/ChartCandleData';
+import type { TradingSession } from '../providers/TradingSession';
+import { makeChartSessionsViewModel } from './createChartSessionsViewModel';
+
+const HOUR = 3_600_000;
+const session = (type: TradingSession['type'], from: number, to: number): TradingSession => ({ type, from, to });
+const DAY_SESSIONS = [
+	session('PRE_MARKET', 0, 4 * HOUR),
+	session('REGULAR', 4 * HOUR, 10 * HOUR),
+	session('AFTER_MARKET', 10 * HOUR, 14 * HOUR),
+	session('NO_TRADING', 14 * HOUR, 24 * HOUR),
+	session('PRE_MARKET', 24 * HOUR, 28 * HOUR),
+	session('AFTER_MARKET', 34 * HOUR, 38 * HOUR),
+];
+const candle = (time: number): ChartCandleData => ({ open: 1, high: 1, low: 1, close: 1, volume: 1, time });
+
+let subscription: Subscription | undefined;
+afterEach(() => subscription?.unsubscribe());
+
+const setup = (sessionBreaks: boolean, extendedHours: boolean, disabled = false) => {
+	const candlesSet = new Subject<void>();
+	const settings = (breaks: boolean, ext: boolean) => ({ settings: { chartReact: { sessionBreaks: { visible: breaks }, extendedHours: { visible: ext } } } });
+	const state = new BehaviorSubject(settings(sessionBreaks, extendedHours));
+	const historicalCandlesUpdated = new BehaviorSubject<readonly ChartCandleData[]>([]);
+	const generateSessions = vi.fn(() => Promise.resolve(DAY_SESSIONS));
+	const chart = {
+		chartModel: {
+			getCandles: () => [{ timestamp: 0 }, { timestamp: HOUR }],
+			candlesSetSubject: candlesSet,
+			candlesPrependSubject: new Subject<void>(),
+		},
+		highlights: { setHighlights: vi.fn((_highlights: Highlight[]) => {}), setHighlightsVisible: vi.fn() },
+	};
+	const setExtendedHours = vi.fn();
+	const { value: vm, effects } = makeChartSessionsViewModel({
+		chartConfiguratorViewModel: { state, sessionBreaksDisabled: new BehaviorSubject(disabled) },
+		chartDataViewModel: {
+			instrument: new BehaviorSubject(O.some<AppInstrument>({ symbol: 'AAPL', tradingHours: 'h' })),
+			historicalCandlesUpdated,
+			lastCandleAdded: new BehaviorSubject<O.Option<LastCandleUpdate>>(O.none),
+			setExtendedHours,
+		},
+		aggregationPeriodViewModel: {},
+		chart,
+		tradingSessionsProvider: { generateSessions },
+	});
+	subscription = effects.subscribe();
+	/** The chart receives candles up to the given time; the sessions arrive on the next turn. */
+	const receive = async (lastTime: number) => {
+		historicalCandlesUpdated.next([candle(0), candle(lastTime)]);
+		candlesSet.next();
+		await vi.waitFor(() => expect(generateSessions).toHaveBeenCalled());
+		await Promise.resolve();
+	};
+	const shown = () => vi.mocked(chart.highlights.setHighlights).mock.calls.at(-1)?.[0];
+	return { vm, chart, generateSessions, receive, shown, state, settings, setExtendedHours };
+};
+
+describe('chartSessionsViewModel highlights', () => {
+	it.each([
+		['breaks and extended hours', true, true, ['AFTER_MARKET', 'NO_TRADING', 'PRE_MARKET', 'PRE_MARKET']],
+		['extended hours only', false, true, ['AFTER_MARKET', 'PRE_MARKET', 'PRE_MARKET']],
+		['breaks only', true, false, ['NO_TRADING']],
+	])('with %s shows only those, up to the last candle', async (_, breaks, ext, types) => {
+		const s = setup(breaks, ext);
+		await s.receive(26 * HOUR);
+		const highlights = s.shown()!;
+		expect(highlights.map(h => h.type)).toEqual(types);
+		expect(highlights.find(h => h.from === 24 * HOUR)?.to ?? 26 * HOUR).toBe(26 * HOUR);
+		expect(highlights.find(h => h.type === 'NO_TRADING')?.border ?? { left: true }).toEqual({ left: true });
+		expect(s.chart.highlights.setHighlightsVisible).toHaveBeenLastCalledWith(true);
+	});
+
+	it.each([
+		['both switches off', false, false, false],
+		['session breaks disabled for the period or instrument', true, true, true],
+	])('hides all highlights with %s', async (_, breaks, ext, disabled) => {
+		const s = setup(breaks, ext, disabled);
+		await s.receive(26 * HOUR);
+		expect(s.shown()).toEqual([]);
+		expect(s.chart.highlights.setHighlightsVisible).toHaveBeenLastCalledWith(false);
+	});
+
+	it('asks for sessions again on the next candles after a failed request', async () => {
+		const s = setup(true, true);
+		s.generateSessions.mockImplementationOnce(() => Promise.reject(new Error('down')));
+		await s.receive(26 * HOUR);
+		expect(s.vm.sessions.getValue().PRE_MARKET).toEqual([]);
+		await s.receive(27 * HOUR);
+		expect(s.generateSessions).toHaveBeenCalledTimes(2);
+		await vi.waitFor(() => expect(s.vm.sessions.getValue().PRE_MARKET).toHaveLength(2));
+	});
+
+	it('generates nothing without candles and forwards the extended-hours switch', async () => {
+		const s = setup(false, false);
+		await expect(s.vm.generateSessions(undefined, undefined, undefined, [])).resolves.toEqual({
+			AFTER_MARKET: [],
+			NO_TRADING: [],
+			PRE_MARKET: [],
+			REGULAR: [],
+		});
+		expect(s.generateSessions).not.toHaveBeenCalled();
+		s.state.next(s.settings(false, true));
+		expect(s.setExtendedHours.mock.calls).toEqual([[false], [true]]);
+	});
+});

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import type { Candle } from '../model/Candle';
+import { createTestChart, makeCandles } from './chart.fixture';
+
+const MINUTE = 60_000;
+
+const timesOf = (candles: readonly Candle[]) => candles.map(candle => candle.timestamp);
+const isAscending = (times: readonly number[]) => times.every((time, i) => i === 0 || time > (times[i - 1] as number));
+
+describe('Chart: candles whose time a date cannot hold', () => {
+	let warn: MockInstance<typeof console.warn>;
+
+	beforeEach(() => {
+		vi.useFakeTimers({ now: 0 });
+		warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+	});
+
+	afterEach(() => {
+		vi.useRealTimers();
+		vi.restoreAllMocks();
+		document.body.replaceChildren();
+	});
+
+	/** The axes, hover and draw run on timers and frames: a stored bad time threw from there. */
+	const settle = () => expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+	const badTimeWarnings = () => warn.mock.calls.filter(call => String(call[0]).includes('a time a date cannot hold'));
+
+	it.each([NaN, Infinity, -Infinity, 8.64e15 + 1, -1e17, 1e17])(
+		'drops a time of %d from setData, updateData and live updates, one warning per call',
+		bad => {
+			const { chart } = createTestChart();
+			const good = makeCandles(50);
+			const first = good[0] as Candle;
+			const last = good.at(-1) as Candle;
+
+			chart.setData({ candles: [...good.slice(0, 20), { ...first, id: 'bad1', timestamp: bad }, ...good.slice(20), { ...first, id: 'bad2', timestamp: bad }] });
+			settle();
+			expect(chart.chartModel.getCandlesCount()).toBe(50);
+			expect(isAscending(timesOf(chart.chartModel.getCandles()))).toBe(true);
+			expect(badTimeWarnings()).toHaveLength(1);
+			expect(String(badTimeWarnings()[0]?.[0])).toContain(`Dropped 2 candles`);
+
+			const older = { ...first, id: 'older', timestamp: first.timestamp - MINUTE };
+			chart.updateData({ candles: [{ ...first, id: 'bad3', timestamp: bad }, older] });
+			settle();
+			expect(timesOf(chart.chartModel.getCandles())).toEqual([older.timestamp, ...timesOf(good)]);
+			expect(badTimeWarnings()).toHaveLength(2);
+
+			chart.data.updateLastCandle({ ...last, id: 'bad4', timestamp: bad });
+			chart.data.updateCandles([{ ...last, id: 'bad5', timestamp: bad }, { ...last, id: 'bad6', timestamp: bad }]);
+			settle();
+			expect(chart.chartModel.getCandlesCount()).toBe(51);
+			expect(badTimeWarnings()).toHaveLength(4);
+
+			// the chart goes on: the next live bar and the next setData are taken as usual
+			chart.data.addLastCandle({ ...last, id: 'next', timestamp: last.timestamp + MINUTE });
+			expect(chart.chartModel.getLastCandle()?.id).toBe('next');
+			chart.setData({ candles: good });
+			settle();
+			expect(timesOf(chart.chartModel.getCandles())).toEqual(timesOf(good));
+			expect(badTimeWarnings()).toHaveLength(4);
+		},
+	);
+
+	it('drops a bad time from a compare series and from inserted candles', () => {
+		const { chart } = createTestChart();
+		const good = makeCandles(30);
+		const first = good[0] as Candle;
+		chart.setData([
+			{ candles: good, instrument: { symbol: 'A', priceIncrements: [0.01] } },
+			{ candles: [...good, { ...first, id: 'bad', timestamp: NaN }], instrument: { symbol: 'B', priceIncrements: [0.01] } },
+		]);
+		settle();
+		const compare = chart.chartModel.secondaryCandleSeries[0];
+		expect(compare?.dataPoints.every(candle => Number.isFinite(candle.timestamp))).toBe(true);
+		expect(badTimeWarnings()).toHaveLength(1);
+
+		chart.data.addCandlesById([{ ...first, id: 'inserted', timestamp: 1e17 }], '10');
+		settle();
+		expect(chart.chartModel.getCandlesCount()).toBe(30);
+		expect(badTimeWarnings()).toHaveLength(2);
+	});
+});

@@ -1,0 +1,148 @@
+import type { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContainer';
+import { CanvasElement } from '../../core/utils/CanvasElement';
+import type { PaneComponent } from '../../core/components/pane/PaneComponent';
+import type { CanvasInputListener } from '../../core/inputlisteners/CanvasInputListener';
+import { ChartEntity } from '../../core/model/ChartEntity';
+import { addDomListener } from '../../core/utils/addDomListener';
+import type { DrawingsModel } from '../model/DrawingsModel';
+import type { PointEvent } from '../points/PointEvent';
+import { isEditableTarget } from './isEditableTarget';
+
+/** A touch moved less than a handle's radius counts as a tap. */
+const DEFAULT_HANDLE_RADIUS = 4.5;
+
+/**
+ * Feeds pointer, touch and key input to the drawings model while a drawing is selected or hovered. Presses and
+ * double clicks in HIGHLIGHTING are left to the hit test, which is on in that state and knows what is under the
+ * pointer: handling them here too would deselect a drawing for an instant before the hit test selects it again,
+ * and publish a double click twice.
+ */
+export class DrawingsInputListener extends ChartEntity {
+	constructor(
+		private readonly model: DrawingsModel,
+		private readonly canvasInputListener: CanvasInputListener,
+		private readonly canvasBoundsContainer: CanvasBoundsContainer,
+	) {
+		super();
+	}
+
+	enableUserControls(): void {
+		this.activate();
+	}
+
+	disableUserControls(): void {
+		this.deactivate();
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		const input = this.canvasInputListener;
+		const model = this.model;
+		const inPanes = this.canvasBoundsContainer.getBoundsHitTest(CanvasElement.ALL_PANES);
+		const withPoint = (action: (event: PointEvent) => void) => () => {
+			const event = this.resolvePoint();
+			if (event) {
+				action(event);
+			}
+		};
+		const unlessHighlighting = (action: (event: PointEvent) => void) => (event: PointEvent) => {
+			if (model.contextState !== 'HIGHLIGHTING') {
+				action(event);
+			}
+		};
+		const down = unlessHighlighting(event => model.downAction(event));
+		this.addRxSubscription(input.observeMouseUp(inPanes).subscribe(withPoint(() => model.upAction())));
+		this.addRxSubscription(input.observeMouseMove(inPanes).subscribe(withPoint(event => model.moveAction(event))));
+		this.addRxSubscription(input.observeMouseDown(inPanes).subscribe(withPoint(down)));
+		// each drag step is published as a horizontal and a vertical drag at once; one of them is the step
+		this.addRxSubscription(input.observeXDrag(inPanes).subscribe(withPoint(event => model.downMoveAction(event))));
+		this.addRxSubscription(input.observeWheel(inPanes).subscribe(wheel => model.wheelAction(-Math.sign(wheel.deltaY))));
+		this.addRxSubscription(
+			input.observeDbClick(inPanes).subscribe(
+				withPoint(() => {
+					if (model.contextState !== 'HIGHLIGHTING') {
+						model.dblClickAction();
+					}
+				}),
+			),
+		);
+		this.addRxSubscription(input.observeTouchStart(inPanes).subscribe(withPoint(down)));
+		this.addRxSubscription(input.observeTouchMove(inPanes).subscribe(withPoint(event => model.moveAction(event))));
+		this.addRxSubscription(input.observeTouchEndDocument().subscribe(() => this.onTouchEnd()));
+		this.addRxSubscription(input.observeTouchCancelDocument().subscribe(() => this.onTouchEnd()));
+		this.addSubscription(addDomListener<KeyboardEvent>(document, this.onKeyDown, 'keydown'));
+	}
+
+	/** The pointer resolved on its pane, y kept even outside it; nothing over no pane. */
+	resolvePoint(): PointEvent | undefined {
+		const pane = this.resolvePane();
+		if (!pane) {
+			return undefined;
+		}
+		const { x, y } = this.canvasInputListener.currentPoint;
+		return this.model.resolvePointEvent(x, y, true, pane);
+	}
+
+	/** Once a drawing has a fixed point it stays on its pane; before that, the pane under the pointer. */
+	resolvePane(): PaneComponent | undefined {
+		const active = this.model.activeModel;
+		if (active && active.fixedPoints > 0) {
+			return active.getPane?.() ?? this.paneUnderPointer();
+		}
+		return this.paneUnderPointer();
+	}
+
+	/** The first pane, in creation order, whose area holds the pointer. */
+	paneUnderPointer(): PaneComponent | undefined {
+		const { x, y } = this.canvasInputListener.currentPoint;
+		for (const pane of Object.values(this.model.chart.paneManager.panes)) {
+			if (pane.ht(x, y)) {
+				return pane;
+			}
+		}
+		return undefined;
+	}
+
+	/** Keys belong to the drawings only while one is selected or hovered, and never when typed into a field. */
+	private readonly onKeyDown = (event: KeyboardEvent): void => {
+		if ((!this.model.activeModel && !this.model.hoveredModel) || isEditableTarget(event.target)) {
+			return;
+		}
+		event.stopPropagation();
+		this.model.keyDownAction(event.key);
+	};
+
+	/** A drag from the first press places a two-point drawing (or a free-hand one) in one stroke; a tap places one point. */
+	private onTouchEnd(): void {
+		const model = this.model;
+		const active = model.activeModel;
+		if (!active) {
+			return;
+		}
+		const event = this.resolvePoint();
+		const { dragStartPoint, currentPoint } = this.canvasInputListener;
+		const radius = this.handleRadius(active.isAdding());
+		const still = Math.abs(dragStartPoint.x - currentPoint.x) < radius && Math.abs(dragStartPoint.y - currentPoint.y) < radius;
+		if (active.isAdding() && !still) {
+			model.commitOrDraw(true);
+			// a figure of more points takes its next one from the next touch instead of being committed unfinished
+			if (active.isAdding() && Number.isFinite(active.figure.points)) {
+				return;
+			}
+			model.commitModel();
+			const view = model.viewModels[active.id];
+			if (view) {
+				active.figure.onUp?.(view, model);
+			}
+			return;
+		}
+		if (event) {
+			model.upAction();
+		}
+	}
+
+	private handleRadius(adding: boolean): number {
+		const points = this.model.config.colors.drawingsTheme?.points;
+		return (adding ? points?.addingKeyPoint.radius : points?.activeKeyPoint.radius) ?? DEFAULT_HANDLE_RADIUS;
+	}
+}

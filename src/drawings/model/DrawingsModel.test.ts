@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCandles } from '../../core/bootstrap/chart.fixture';
+import { HitTestIdRanges } from '../../core/hit_test/HitTestIdRanges';
+import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
+
+type Xy = readonly [number, number];
+
+/** A committed, selected line from a to b. */
+const drawLine = (h: DrawingsChart, a: Xy, b: Xy, properties: Record<string, unknown> = {}) => {
+	const record = h.startDrawing('line', properties);
+	h.input.move(a);
+	h.input.click(a);
+	h.input.move(b);
+	h.input.click(b);
+	return h.model.currentModels.find(d => d.id === record.id)!;
+};
+
+const mid = (a: Xy, b: Xy): Xy => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+
+describe('DrawingsModel editing', () => {
+	let h: DrawingsChart;
+	let a: Xy;
+	let b: Xy;
+
+	beforeEach(() => {
+		vi.useFakeTimers();
+		h = createDrawingsChart();
+		a = h.at(40, 100);
+		b = h.at(60, 102);
+	});
+
+	afterEach(() => {
+		destroyDrawingsCharts();
+		vi.useRealTimers();
+	});
+
+	it('places a line with two presses and commits it on the last release, selected', () => {
+		const line = drawLine(h, a, b);
+		expect(h.eventNames()).toEqual(['drawingSelected', 'drawingStarted', 'drawingMoved', 'drawingsUpdated', 'drawingFinished']);
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		expect([line.active, line.fixedPoints, line.isAdding()]).toEqual([true, 2, false]);
+		expect(line.keyPoints.map(p => p.value)).toEqual([100, 102]);
+		expect(line.keyPoints[0]!.timestamp).toBe(h.chart.chartModel.getCandles()[40]!.timestamp);
+		expect(h.model.activeModel).toBe(line);
+	});
+
+	it('enters MOVING on a press on a drawing and leaves it on release without a move, modification or update', () => {
+		drawLine(h, a, b);
+		h.clearLog();
+		h.input.move(mid(a, b));
+		h.input.press(mid(a, b));
+		expect(h.model.contextState).toBe('MOVING');
+		h.input.release(mid(a, b));
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		expect(h.eventNames()).toEqual([]);
+	});
+
+	it('moves a dragged drawing by whole candles and pixels, then reports the modification and the last move', () => {
+		const line = drawLine(h, a, b);
+		h.clearLog();
+		const from = mid(a, b);
+		const dx = h.chart.chartModel.toX(55) - h.chart.chartModel.toX(50);
+		h.input.drag(from, [from[0] + dx, from[1]]);
+		expect(h.eventNames()).toEqual(['drawingMoved', 'drawingsUpdated', 'drawingModified', 'drawingMoved']);
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		const candles = h.chart.chartModel.getCandles();
+		expect(line.keyPoints.map(p => p.timestamp)).toEqual([candles[45]!.timestamp, candles[65]!.timestamp]);
+		expect(line.keyPoints[0]!.value).toBeCloseTo(100, 6);
+	});
+
+	it('selects a locked drawing on a drag without moving it, and still deletes it', () => {
+		const line = drawLine(h, a, b);
+		h.model.setDrawingLocked(line, true);
+		const before = line.keyPoints.map(p => ({ ...p }));
+		h.model.setActiveModel(undefined);
+		h.clearLog();
+		const from = mid(a, b);
+		h.input.drag(from, [from[0] + 80, from[1] + 40]);
+		expect(h.eventNames()).toEqual(['drawingSelected']);
+		expect(line.keyPoints).toEqual(before);
+		expect(line.active).toBe(true);
+		h.input.key('Delete');
+		expect(h.model.currentModels).toEqual([]);
+		expect(h.log.map(e => e.event)).toContain('drawingRemoved');
+	});
+
+	it('removes a drawing being added on Escape without an update or a cancel', () => {
+		h.startDrawing('line');
+		h.input.move(a);
+		h.input.click(a);
+		h.clearLog();
+		h.input.key('Escape');
+		expect(h.eventNames()).toEqual(['drawingSelected', 'drawingRemoved']);
+		expect(h.model.currentModels).toEqual([]);
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+	});
+
+	it('publishes no selection on Escape in HIGHLIGHTING while the drawing stays active', () => {
+		const line = drawLine(h, a, b);
+		h.clearLog();
+		h.input.key('Escape');
+		expect(h.log).toEqual([{ event: 'drawingSelected', payload: 'none' }]);
+		expect([line.active, h.model.activeModel]).toEqual([true, line]);
+	});
+
+	it('clears the selection on a press on empty space and selects another drawing in the same press', () => {
+		const first = drawLine(h, a, b);
+		const c = h.at(20, 97);
+		const d = h.at(30, 97);
+		const second = drawLine(h, c, d);
+		h.clearLog();
+		h.input.click(mid(a, b));
+		expect(h.log[0]).toEqual({ event: 'drawingSelected', payload: first.id });
+		expect([first.active, second.active]).toEqual([true, false]);
+		h.input.click(h.at(80, 90));
+		expect(h.log.at(-1)).toEqual({ event: 'drawingSelected', payload: 'none' });
+		expect(first.active).toBe(false);
+	});
+
+	it('publishes one double click on the selected drawing', () => {
+		const line = drawLine(h, a, b);
+		h.clearLog();
+		h.input.dblClick(mid(a, b));
+		expect(h.log).toEqual([{ event: 'drawingDblClick', payload: line.id }]);
+	});
+
+	it('cancels an unfinished drawing on an instrument change and shows each instrument its own drawings', () => {
+		const line = drawLine(h, a, b);
+		h.startDrawing('line');
+		h.input.move(a);
+		h.clearLog();
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol: 'MSFT' } });
+		expect(h.log.map(e => e.event)).toContain('drawingCanceled');
+		expect(h.model.models[SYMBOL]).toEqual([line]);
+		expect(h.model.currentModels).toEqual([]);
+		expect([h.model.contextState, h.model.activeModel]).toEqual(['HIGHLIGHTING', undefined]);
+		const keyPoints = line.keyPoints.map(p => ({ ...p }));
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol: SYMBOL } });
+		expect(h.model.currentModels).toEqual([line]);
+		expect(Object.keys(h.model.viewModels)).toEqual([line.id]);
+		expect(line.keyPoints).toEqual(keyPoints);
+	});
+
+	it('starts the next line with the same properties in drawing mode', () => {
+		h.chart.config.components.drawings!.drawingMode = true;
+		const line = drawLine(h, a, b, { line: { lineColor: 'red' } });
+		expect(h.eventNames().slice(-3)).toEqual(['drawingFinished', 'drawingSelected', 'drawingStarted']);
+		const next = h.model.activeModel!;
+		expect([next.type, next.isAdding(), h.model.contextState]).toEqual(['line', true, 'ADDING']);
+		expect(next.properties).toEqual(line.properties);
+		expect(next.properties).not.toBe(line.properties);
+		expect(next.id).not.toBe(line.id);
+	});
+
+	it.each(['text', 'callout'])('ends drawing mode after a %s, whose figure gives no copy', type => {
+		h.chart.config.components.drawings!.drawingMode = true;
+		h.startDrawing(type);
+		const points = type === 'text' ? [a] : [a, b];
+		for (const p of points) {
+			h.input.move(p);
+			h.input.click(p);
+		}
+		expect([h.model.contextState, h.model.currentModels.length]).toEqual(['HIGHLIGHTING', 1]);
+	});
+
+	it('gives a data-dependent drawing no point from a press on the study pane', () => {
+		const drawing = h.startDrawing('regression_trend');
+		const study = h.studyBounds()!;
+		const onStudy: Xy = [a[0], study.y + study.height / 2];
+		h.input.move(onStudy);
+		h.input.click(onStudy);
+		const model = h.model.currentModels.find(d => d.id === drawing.id)!;
+		expect(model.fixedPoints).toBe(0);
+		h.input.move(a);
+		h.input.click(a);
+		expect(model.fixedPoints).toBe(1);
+	});
+
+	it('keeps MOVING after a release outside the panes and ends it with the next release inside', () => {
+		drawLine(h, a, b);
+		h.input.press(mid(a, b));
+		const outside: Xy = [790, 495];
+		h.input.move(outside);
+		h.input.release(outside);
+		expect(h.model.contextState).toBe('MOVING');
+		h.input.release(mid(a, b));
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+	});
+
+	it('keeps the next point on the top edge of its own pane once the first is fixed', () => {
+		h.startDrawing('line');
+		const study = h.studyBounds()!;
+		const first: Xy = [a[0], study.y + 30];
+		h.input.move(first);
+		h.input.click(first);
+		h.input.move([b[0], study.y - 40]);
+		const model = h.model.activeModel!;
+		expect(model.paneId).toBe('study');
+		expect(h.model.viewModels[model.id]!.keyViewPoints[1]!.y).toBeCloseTo(study.y, 6);
+	});
+
+	it('moves a new drawing to the pane under the pointer until its first point is fixed', () => {
+		const record = h.startDrawing('line');
+		const study = h.studyBounds()!;
+		h.input.move([a[0], study.y + 20]);
+		const model = h.model.currentModels.find(d => d.id === record.id)!;
+		expect(model.paneId).toBe('study');
+		h.input.move(a);
+		h.input.click(a);
+		h.input.move([b[0], study.y + 20]);
+		expect(model.paneId).toBe('CHART');
+	});
+
+	it('shows grab over the selected drawing, pointer over another and grabbing on a press on the body', () => {
+		const first = drawLine(h, a, b);
+		const c = h.at(20, 97);
+		const d = h.at(30, 97);
+		drawLine(h, c, d);
+		h.model.setActiveModel(first);
+		h.paintHitTest();
+		const cursorAt = (p: Xy) => h.chart.hitTestCanvasModel.resolveCursor({ x: p[0], y: p[1] });
+		expect(cursorAt(mid(a, b))).toBe('grab');
+		expect(cursorAt(mid(c, d))).toBe('pointer');
+		expect(cursorAt(a)).toBe('default');
+		h.input.press(mid(a, b));
+		expect(h.cursor()).toBe('grabbing');
+	});
+
+	it('commits a two-point drawing in one touch stroke, and point by point with two taps', () => {
+		h.startDrawing('line');
+		h.input.touchStart(a);
+		h.input.touchMove(mid(a, b));
+		h.input.touchMove(b);
+		h.input.touchEnd();
+		expect(h.eventNames()).toEqual(['drawingSelected', 'drawingStarted', 'drawingMoved', 'drawingsUpdated', 'drawingFinished']);
+		h.clearLog();
+		h.model.setActiveModel(undefined);
+		const tapped = h.startDrawing('line');
+		h.input.tap(a);
+		expect(h.model.activeModel?.fixedPoints).toBe(1);
+		h.input.tap(b);
+		expect(h.eventNames().slice(-2)).toEqual(['drawingsUpdated', 'drawingFinished']);
+		expect(h.model.currentModels.find(d => d.id === tapped.id)?.keyPoints.map(p => p.value)).toEqual([100, 102]);
+	});
+
+	it('keeps a three-point drawing adding after a touch stroke, and finishes it with the next tap', () => {
+		h.startDrawing('pitchfork');
+		h.input.touchStart(a);
+		h.input.touchMove(b);
+		h.input.touchEnd();
+		const pitchfork = h.model.activeModel!;
+		expect([pitchfork.fixedPoints, pitchfork.isAdding(), h.model.contextState]).toEqual([2, true, 'ADDING']);
+		h.input.tap(h.at(70, 99));
+		expect([pitchfork.fixedPoints, h.model.contextState, h.eventNames().at(-1)]).toEqual([3, 'HIGHLIGHTING', 'drawingFinished']);
+	});
+});
+
+describe('DrawingsModel keys', () => {
+	afterEach(destroyDrawingsCharts);
+
+	it('stops and handles keys while a drawing is selected and lets them pass with none', () => {
+		const h = createDrawingsChart();
+		expect(h.input.key('a')).toBe(true);
+		const line = drawLine(h, h.at(40, 100), h.at(60, 102));
+		expect(h.input.key('a')).toBe(false);
+		expect(h.input.key('Backspace')).toBe(false);
+		expect(h.model.currentModels).not.toContain(line);
+		expect(h.input.key('Backspace')).toBe(true);
+	});
+
+	const editable = (html: string, selector: string) => () => {
+		const holder = document.createElement('div');
+		holder.innerHTML = html;
+		document.body.appendChild(holder);
+		return holder.querySelector(selector)!;
+	};
+
+	it.each([
+		['an input', editable('<input>', 'input')],
+		['a textarea', editable('<textarea></textarea>', 'textarea')],
+		['an editable block', editable('<div contenteditable="true"><b>x</b></div>', 'b')],
+		['the code editor', editable('<div class="ace_editor"><span>x</span></div>', 'span')],
+	])('never deletes the selected drawing on Backspace typed into %s', (_name, field) => {
+		const h = createDrawingsChart();
+		const line = drawLine(h, h.at(40, 100), h.at(60, 102));
+		expect(h.input.key('Backspace', field())).toBe(true);
+		expect(h.model.currentModels).toContain(line);
+	});
+});
+
+describe('DrawingsModel list operations', () => {
+	afterEach(destroyDrawingsCharts);
+
+	const withDrawings = (...ids: string[]) => {
+		const h = createDrawingsChart();
+		for (const id of ids) {
+			h.model.createOrMergeModel({ id, type: 'line', keyPoints: [{ timestamp: 1, value: 1 }] });
+		}
+		return h;
+	};
+
+	it('moves the named drawings to the end in the given order', () => {
+		const { model } = withDrawings('a', 'b', 'c');
+		model.setDrawingsOrder(['b', 'x', 'a']);
+		expect(model.currentModels.map(d => d.id)).toEqual(['c', 'b', 'a']);
+	});
+
+	it('exports every symbol but the empty one, with copies that later edits leave alone', () => {
+		const { model } = withDrawings('a');
+		model.createOrMergeModel({ id: 'z', type: 'line' }, '');
+		const exported = model.exportFigures();
+		expect(Object.keys(exported)).toEqual([SYMBOL]);
+		const drawing = model.currentModels[0]!;
+		drawing.keyPoints[0]!.value = 99;
+		drawing.properties['lineColor'] = 'red';
+		const [record] = exported[SYMBOL]!;
+		expect(record).toMatchObject({ id: 'a', type: 'line', visible: true, locked: false, synced: false, keyPoints: [{ timestamp: 1, value: 1 }], properties: {} });
+		expect(record!._internalDrawing).toBe(drawing);
+	});
+
+	it('publishes an empty update and the removal when removing all with only an unfinished drawing', () => {
+		const h = createDrawingsChart();
+		h.startDrawing('line');
+		h.clearLog();
+		h.model.removeAllModels();
+		expect(h.log.map(e => e.event)).toEqual(['drawingSelected', 'drawingsUpdated', 'drawingRemoved']);
+	});
+
+	it('hands out the lowest free hit-test id again, so 6,000 drawings in a row all stay hittable', () => {
+		const { model } = withDrawings();
+		const [first, last] = HitTestIdRanges.DRAWINGS;
+		for (let i = 0; i < 6000; i++) {
+			const record = model.addDrawing({ type: 'line' });
+			const drawing = model.currentModels.at(-1)!;
+			expect(drawing.htId >= first && drawing.htId <= last && model.lookup(drawing.htId) === drawing).toBe(true);
+			model.removeDrawing(record.id);
+		}
+		expect(model.addDrawing({ type: 'line' }) && model.currentModels.at(-1)!.htId).toBe(1);
+	});
+
+	it('draws a drawing beyond the id range without a hit id, never one of the next range', () => {
+		const { model } = withDrawings();
+		for (let i = 0; i < 5000; i++) {
+			model.createOrMergeModel({ id: `d${i}`, type: 'line' });
+		}
+		const beyond = model.currentModels.at(-1)!;
+		expect(model.currentModels.at(-2)!.htId).toBe(4999);
+		expect([beyond.htId, model.lookup(0)]).toEqual([0, undefined]);
+		model.removeDrawing('d7');
+		expect(model.createOrMergeModel({ id: 'new', type: 'line' }).htId).toBe(8);
+	});
+});

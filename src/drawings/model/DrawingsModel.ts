@@ -1,0 +1,968 @@
+import { BehaviorSubject, Subject, distinctUntilChanged, map, share, type Observable } from 'rxjs';
+import type { Chart } from '../../core/bootstrap/Chart';
+import type { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContainer';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
+import type { ChartConfig, DrawingCursors } from '../../core/chart/ChartConfig';
+import { createDrawingCursors, isDataDependentDrawing } from '../../core/chart/extendConfigWithDrawings';
+import type { PaneComponent } from '../../core/components/pane/PaneComponent';
+import type { EventBus } from '../../core/events/EventBus';
+import type { MagnetPointsResolver } from '../../core/extensions/drawings/MagnetPointsResolver';
+import type { Point } from '../../core/utils/geometry/Bounds';
+import { HitTestIdAllocator } from '../../core/hit_test/HitTestIdAllocator';
+import { HitTestIdRanges, type HitTestIdRange } from '../../core/hit_test/HitTestIdRanges';
+import type { HitTestCanvasModel } from '../../core/hit_test/HitTestCanvasModel';
+import type { HitTestSubscriber } from '../../core/hit_test/HitTestSubscriber';
+import type { ChartPanComponent } from '../../core/inputhandlers/ChartPanComponent';
+import type { CursorHandler } from '../../core/inputhandlers/CursorHandler';
+import type { CanvasInputListener } from '../../core/inputlisteners/CanvasInputListener';
+import { ChartEntity } from '../../core/model/ChartEntity';
+import type { ChartModel } from '../../core/model/ChartModel';
+import type { VisualCandle } from '../../core/model/VisualCandle';
+import { uuid } from '../../core/utils/uuid';
+import type { FormatterProvider } from '../figures/FormatterProvider';
+import type { KeyViewPoint } from '../figures/KeyViewPoint';
+import { toCachedPoint, toKeyViewPoint } from '../figures/pointConversions';
+import type { CachedPoint } from '../figures/KeyPoint';
+import { DrawingsInputListener } from '../input/DrawingsInputListener';
+import { MagnetPointsResolvers, registerDefaultMagnetPointsResolvers } from '../points/magnetPointsResolvers';
+import { PointEvent, type MagnetPoint } from '../points/PointEvent';
+import { adjustByCandle, adjustToPriceIncrement } from '../points/snapPoint';
+import { DrawingView } from '../view/DrawingView';
+import { DrawingModel } from './DrawingModel';
+import { matchDrawing, type DrawingMatch } from './DrawingMatch';
+import type { DrawingRecord, DrawingRecordsBySymbol } from './DrawingRecord';
+import { exportFigures } from './exportFigures';
+import { resolveDrawingCursor } from './resolveDrawingCursor';
+
+export type DrawingsContextState = 'HIGHLIGHTING' | 'ADDING' | 'MOVING';
+
+/** The chart's parts the drawings model works with, named once. */
+export interface DrawingsModelDependencies {
+	readonly bus: EventBus;
+	readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'enableUserControls' | 'disableUserControls'>;
+	readonly config: ChartConfig;
+	readonly chartModel: ChartModel;
+	readonly canvasBoundsContainer: CanvasBoundsContainer;
+	readonly canvasInputListener: CanvasInputListener;
+	readonly chart: Chart;
+	readonly formatterProvider: FormatterProvider;
+	readonly canvases: { readonly dynamicObjectsCanvasModel: { fireDraw(): void } };
+	readonly chartPanComponent: Pick<ChartPanComponent, 'activateChartPanHandlers' | 'deactivatePanHandlers'>;
+	readonly cursorHandler: Pick<CursorHandler, 'updateCursor'>;
+	/** The pane manager's live map, in creation order. */
+	readonly panes: Readonly<Record<string, PaneComponent>>;
+}
+
+export interface DrawingsModelEvents {
+	readonly drawingStarted: Observable<DrawingModel>;
+	readonly drawingMoved: Observable<DrawingModel>;
+	readonly drawingFinished: Observable<DrawingModel>;
+	readonly drawingCanceled: Observable<DrawingModel>;
+	readonly drawingModified: Observable<DrawingModel>;
+	readonly drawingRemoved: Observable<DrawingModel[]>;
+	readonly drawingSelected: Observable<DrawingModel | undefined>;
+	readonly drawingDblClick: Observable<DrawingModel>;
+	readonly drawingsUpdated: Observable<DrawingModel[]>;
+	readonly _drawingsUpdatedOld: Observable<void>;
+}
+
+/**
+ * Every drawing of one chart, per instrument symbol, and the editing state machine that turns pointer, touch and
+ * key input into new drawings, selections and moves. Events are published synchronously, in the order in which
+ * the fields change, and subscribers may call back into the model from inside a publication.
+ */
+export class DrawingsModel extends ChartEntity implements HitTestSubscriber<DrawingModel> {
+	models: Record<string, DrawingModel[]> = {};
+	viewModels: Record<string, DrawingView> = {};
+	contextState: DrawingsContextState = 'HIGHLIGHTING';
+	_activeMatch: DrawingMatch | undefined = undefined;
+	isDrawingMoved = false;
+	readonly candleMagnetPointsByChartTypeMap = new MagnetPointsResolvers();
+	visible = true;
+	readonly eventListeners: DrawingsInputListener;
+	readonly events: DrawingsModelEvents;
+
+	readonly chartModel: ChartModel;
+	readonly canvasBoundsContainer: CanvasBoundsContainer;
+	readonly chart: Chart;
+	readonly config: ChartConfig;
+
+	/** Freed ids are handed out again, the lowest first, so removals never exhaust the range. */
+	private readonly hitTestIds = new HitTestIdAllocator(HitTestIdRanges.DRAWINGS);
+	private _activeModel: DrawingModel | undefined = undefined;
+	private _hoveredModel: DrawingModel | undefined = undefined;
+
+	private readonly drawingStarted = new Subject<DrawingModel>();
+	private readonly drawingMoved = new Subject<DrawingModel>();
+	private readonly drawingFinished = new Subject<DrawingModel>();
+	private readonly drawingCanceled = new Subject<DrawingModel>();
+	private readonly drawingModified = new Subject<DrawingModel>();
+	private readonly drawingRemoved = new Subject<DrawingModel[]>();
+	private readonly drawingSelected = new BehaviorSubject<DrawingModel | undefined>(undefined);
+	private readonly drawingDblClick = new Subject<DrawingModel>();
+	private readonly _drawingsUpdatedOld = new Subject<void>();
+
+	constructor(private readonly deps: DrawingsModelDependencies) {
+		super();
+		this.chartModel = deps.chartModel;
+		this.canvasBoundsContainer = deps.canvasBoundsContainer;
+		this.chart = deps.chart;
+		this.config = deps.config;
+		this.eventListeners = new DrawingsInputListener(this, deps.canvasInputListener, deps.canvasBoundsContainer);
+		this.eventListeners.enableUserControls();
+		this.addChildEntity(this.eventListeners);
+		this.switchContext('HIGHLIGHTING');
+		this.events = {
+			drawingStarted: this.drawingStarted.asObservable(),
+			drawingMoved: this.drawingMoved.asObservable(),
+			drawingFinished: this.drawingFinished.asObservable(),
+			drawingCanceled: this.drawingCanceled.asObservable(),
+			drawingModified: this.drawingModified.asObservable(),
+			drawingRemoved: this.drawingRemoved.asObservable(),
+			drawingSelected: this.drawingSelected.asObservable(),
+			drawingDblClick: this.drawingDblClick.asObservable(),
+			drawingsUpdated: this._drawingsUpdatedOld.pipe(
+				map(() => this.currentModels),
+				share(),
+			),
+			_drawingsUpdatedOld: this._drawingsUpdatedOld.asObservable(),
+		};
+		registerDefaultMagnetPointsResolvers(this.candleMagnetPointsByChartTypeMap);
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		const { chartModel } = this;
+		this.addRxSubscription(chartModel.scale.scaleInversedSubject.subscribe(() => this.updateViewModels()));
+		this.addRxSubscription(
+			chartModel.mainInstrumentChangedSubject.subscribe(() => {
+				this.cancelDrawing();
+				this.initModels();
+			}),
+		);
+		this.addRxSubscription(chartModel.candlesSetSubject.subscribe(() => this.rebuildModelsIndexes()));
+		this.addRxSubscription(
+			chartModel.candlesUpdatedSubject
+				.pipe(
+					map(() => chartModel.getCandlesCount()),
+					distinctUntilChanged(),
+				)
+				.subscribe(() => this.rebuildModelsIndexes()),
+		);
+		this.addRxSubscription(chartModel.scale.changed.subscribe(() => this.handleDataUpdates()));
+		this.addRxSubscription(this.canvasBoundsContainer.observeAnyBoundsChanged().subscribe(() => this.updateViewModels()));
+	}
+
+	// ---- state
+
+	get activeModel(): DrawingModel | undefined {
+		return this._activeModel;
+	}
+
+	set activeModel(drawing: DrawingModel | undefined) {
+		this._activeModel = drawing;
+		this.toggleInputListener();
+	}
+
+	get hoveredModel(): DrawingModel | undefined {
+		return this._hoveredModel;
+	}
+
+	set hoveredModel(drawing: DrawingModel | undefined) {
+		this._hoveredModel = drawing;
+		this.toggleInputListener();
+	}
+
+	get instrumentCode(): string {
+		return this.chartModel.mainCandleSeries.instrument.symbol;
+	}
+
+	get currentModels(): DrawingModel[] {
+		const code = this.instrumentCode;
+		let list = this.models[code];
+		if (!list) {
+			list = [];
+			this.models[code] = list;
+		}
+		return list;
+	}
+
+	getFigure(): DrawingModel['figure'] | undefined {
+		return this._activeModel?.figure;
+	}
+
+	lookup(htId: number): DrawingModel | undefined {
+		return htId > 0 ? this.currentModels.find(drawing => drawing.htId === htId) : undefined;
+	}
+
+	getIdRange(): HitTestIdRange {
+		return HitTestIdRanges.DRAWINGS;
+	}
+
+	nextId(): string {
+		return uuid();
+	}
+
+	/** 0 once the range is full: such a drawing is drawn but cannot be hit, and never takes another owner's id. */
+	getNewHitTestId(): number {
+		return this.hitTestIds.allocate() ?? 0;
+	}
+
+	exportFigures(): DrawingRecordsBySymbol {
+		return exportFigures(this.models);
+	}
+
+	/** Raised by every change the drawings list is saved for. */
+	raiseDrawingsUpdated(): void {
+		this._drawingsUpdatedOld.next();
+	}
+
+	switchContext(state: DrawingsContextState): void {
+		this.contextState = state;
+		if (state === 'HIGHLIGHTING') {
+			this.deps.hitTestCanvasModel.enableUserControls();
+		} else {
+			this.deps.hitTestCanvasModel.disableUserControls();
+		}
+		if (state === 'ADDING') {
+			this.deps.chartPanComponent.deactivatePanHandlers();
+		} else {
+			this.deps.chartPanComponent.activateChartPanHandlers();
+		}
+	}
+
+	// ---- creation and selection
+
+	startModel(record: DrawingRecord): DrawingModel {
+		const drawing = new DrawingModel(
+			record.id,
+			this.getNewHitTestId(),
+			record.type,
+			record.keyPoints,
+			record.properties,
+			record.visible ?? true,
+			record.locked ?? false,
+			record.synced ?? false,
+			undefined,
+			this.deps.formatterProvider,
+		);
+		this.setActiveModel(drawing);
+		this.currentModels.push(drawing);
+		this.switchContext('ADDING');
+		this.drawingStarted.next(drawing);
+		return drawing;
+	}
+
+	addDrawing(record: Partial<DrawingRecord> & Pick<DrawingRecord, 'type'>): DrawingRecord {
+		const copy: DrawingRecord = { ...record, id: record.id || this.nextId(), type: record.type };
+		this.startModel(copy);
+		return copy;
+	}
+
+	createOrMergeModel(source: DrawingRecord, symbol: string = this.instrumentCode): DrawingModel {
+		const record: DrawingRecord = source.paneId ? source : { ...source, paneId: CHART_UUID };
+		const existing =
+			symbol === this.instrumentCode
+				? this.viewModels[record.id]?.model
+				: this.models[symbol]?.find(drawing => drawing.id === record.id);
+		let drawing: DrawingModel;
+		if (existing) {
+			existing.mergeModel(record);
+			drawing = existing;
+		} else {
+			drawing = new DrawingModel(
+				record.id,
+				this.getNewHitTestId(),
+				record.type,
+				record.keyPoints,
+				record.properties,
+				record.visible ?? true,
+				record.locked ?? false,
+				record.synced ?? false,
+				undefined,
+				this.deps.formatterProvider,
+			);
+			drawing.paneId = record.paneId ?? CHART_UUID;
+			(this.models[symbol] ??= []).push(drawing);
+		}
+		const pane = this.deps.panes[drawing.paneId];
+		if (!drawing.getPane && pane) {
+			drawing.setPaneProvider(() => pane);
+		}
+		return drawing;
+	}
+
+	setActiveDrawing(record: DrawingRecord | undefined): void {
+		if (!record) {
+			this.setActiveModel(undefined);
+			return;
+		}
+		const drawing = this.createOrMergeModel(record);
+		this.cachePoints(drawing);
+		this.setActiveModel(drawing);
+		this.updateViewModel(drawing);
+		this.redraw();
+	}
+
+	setActiveModel(drawing: DrawingModel | undefined): void {
+		if (this._activeModel) {
+			this._activeModel.active = false;
+		}
+		if (drawing) {
+			drawing.active = true;
+		}
+		this.activeModel = drawing;
+		if (drawing) {
+			this.updateViewModel(drawing);
+		} else {
+			this._activeMatch = undefined;
+			this.hoveredModel = undefined;
+		}
+		if (this.drawingSelected.getValue() !== drawing) {
+			this.drawingSelected.next(drawing);
+			this.redraw();
+		}
+	}
+
+	initModels(active?: DrawingModel): void {
+		this.switchContext('HIGHLIGHTING');
+		this.viewModels = {};
+		this.updateViewModels();
+		this.rebuildModelsIndexes();
+		if (active) {
+			this.setActiveModel(active);
+		}
+	}
+
+	// ---- views
+
+	updateViewModel(drawing: DrawingModel): void {
+		let view = this.viewModels[drawing.id];
+		if (!view) {
+			this.cachePoints(drawing);
+			view = new DrawingView(drawing, this.config);
+			this.viewModels[drawing.id] = view;
+		}
+		view.update(this);
+	}
+
+	updateViewModels(): void {
+		for (const drawing of this.currentModels) {
+			this.updateViewModel(drawing);
+		}
+	}
+
+	cachePoints(drawing: DrawingModel): void {
+		drawing.cachedPoints = drawing.keyPoints.map(point => toCachedPoint(point, drawing, this.chartModel));
+	}
+
+	rebuildModelsIndexes(): void {
+		for (const drawing of this.currentModels) {
+			this.cachePoints(drawing);
+		}
+		this.updateViewModels();
+	}
+
+	handleDataUpdates(): void {
+		this.updateViewModels();
+		this.redraw();
+	}
+
+	redraw(): void {
+		this.deps.canvases.dynamicObjectsCanvasModel.fireDraw();
+	}
+
+	isScaleReady(): boolean {
+		return this.chartModel.scale.isScaleReady();
+	}
+
+	// ---- changes
+
+	updateModel(record: DrawingRecord | DrawingModel): void {
+		for (const drawing of this.currentModels) {
+			if (drawing.id !== record.id) {
+				continue;
+			}
+			drawing.mergeModel(record);
+			if (!drawing.isAdding()) {
+				this.cachePoints(drawing);
+			}
+			this.updateViewModel(drawing);
+			this.raiseDrawingsUpdated();
+			this.drawingModified.next(drawing);
+			this.redraw();
+		}
+	}
+
+	setDrawingVisible(drawing: DrawingModel, visible: boolean): void {
+		drawing.visible = visible;
+		this.updateModel(drawing);
+	}
+
+	setDrawingLocked(drawing: DrawingModel, locked: boolean): void {
+		drawing.locked = locked;
+		this.updateModel(drawing);
+	}
+
+	removeDrawing(id: string): boolean {
+		for (const list of Object.values(this.models)) {
+			const found = list.find(drawing => drawing.id === id);
+			if (found) {
+				this.removeModels([found]);
+				return true;
+			}
+		}
+		return false;
+	}
+
+	removeModels(removed: readonly DrawingModel[]): void {
+		this._activeMatch = undefined;
+		const active = this._activeModel;
+		if (active && removed.some(drawing => drawing.id === active.id)) {
+			this.setActiveModel(undefined);
+		}
+		const ids = new Set(removed.map(drawing => drawing.id));
+		this.dropFromLists(drawing => ids.has(drawing.id));
+		const list = [...removed];
+		this.updateViewModels();
+		const [only] = list;
+		if (!(list.length === 1 && only?.isAdding())) {
+			this.raiseDrawingsUpdated();
+		}
+		this.drawingRemoved.next(list);
+		this.redraw();
+	}
+
+	removeActiveModel(): void {
+		this._activeMatch = undefined;
+		const active = this._activeModel;
+		if (active) {
+			this.setActiveModel(undefined);
+			this.dropFromLists(drawing => drawing.id === active.id);
+		}
+		this.updateViewModels();
+		this.redraw();
+	}
+
+	removeAllModels(): void {
+		const current = this.currentModels;
+		if (current.length === 0) {
+			return;
+		}
+		this.setActiveModel(undefined);
+		const removed = [...current];
+		current.length = 0;
+		this.viewModels = {};
+		for (const drawing of removed) {
+			this.hitTestIds.release(drawing.htId);
+		}
+		this.redraw();
+		this.updateViewModels();
+		this.raiseDrawingsUpdated();
+		this.drawingRemoved.next(removed);
+	}
+
+	/** Named drawings move to the end in the given order; the others keep theirs before them. */
+	setDrawingsOrder(ids: readonly string[]): void {
+		const list = this.currentModels;
+		for (const id of ids) {
+			const index = list.findIndex(drawing => drawing.id === id);
+			if (index !== -1) {
+				list.push(...list.splice(index, 1));
+			}
+		}
+		this.redraw();
+	}
+
+	/** Drawings keep their pixel positions and take the times and prices found there now. */
+	syncDrawingsKeyCachedPointsWithViewPoints(): void {
+		for (const drawing of this.currentModels) {
+			const view = this.viewModels[drawing.id];
+			if (!view || drawing.isAdding()) {
+				continue;
+			}
+			const count = Math.min(view.keyViewPoints.length, drawing.keyPoints.length);
+			for (let i = 0; i < count; i++) {
+				const point = view.keyViewPoints[i] as KeyViewPoint;
+				this.storePoint(drawing, i, this.resolvePointEvent(point.x, point.y));
+			}
+		}
+	}
+
+	// ---- editing input
+
+	downAction(event: PointEvent, drawing?: DrawingModel): void {
+		switch (this.contextState) {
+			case 'HIGHLIGHTING':
+				this.highlightingDownAction(event, drawing);
+				return;
+			case 'ADDING':
+				this.addingDownAction(event);
+				return;
+			case 'MOVING':
+				return;
+		}
+	}
+
+	commitOrDraw(fix: boolean): void {
+		const active = this._activeModel;
+		if (!active) {
+			return;
+		}
+		if (fix) {
+			active.fixedPoints++;
+		}
+		if (active.isAdding()) {
+			this.updateViewModel(active);
+			this.redraw();
+		}
+	}
+
+	moveAction(event: PointEvent, drawing?: DrawingModel): void {
+		switch (this.contextState) {
+			case 'HIGHLIGHTING':
+				if (drawing) {
+					this._activeMatch = this.match(event, drawing.id);
+					this.redraw();
+				} else if (this._activeMatch) {
+					this.redraw();
+				}
+				return;
+			case 'ADDING':
+				this.addingMoveAction(event);
+				return;
+			case 'MOVING':
+				this.moveDrawing(event);
+				return;
+		}
+	}
+
+	downMoveAction(event: PointEvent): void {
+		if (this.contextState !== 'ADDING') {
+			return;
+		}
+		this.moveAction(event);
+		const active = this._activeModel;
+		const view = active && this.viewModels[active.id];
+		if (active && view) {
+			active.figure.downMoveHandler?.(event, view, this);
+		}
+	}
+
+	wheelAction(direction: number): void {
+		const active = this._activeModel;
+		if (this.contextState !== 'ADDING' || !active) {
+			return;
+		}
+		active.figure.wheelFigureAction?.(direction);
+		this.updateViewModel(active);
+		this.redraw();
+	}
+
+	upAction(): void {
+		const active = this._activeModel;
+		if (!active) {
+			return;
+		}
+		const view = this.viewModels[active.id];
+		if (view) {
+			active.figure.onUp?.(view, this);
+		}
+		if (this.contextState === 'ADDING') {
+			// onUp may have finished or removed the drawing
+			if (this._activeModel && !this._activeModel.isAdding()) {
+				this.commitModel();
+			}
+			return;
+		}
+		if (this.contextState !== 'MOVING') {
+			return;
+		}
+		this.updateDraggingPointVisibility(false);
+		if (this.isDrawingMoved) {
+			this.raiseDrawingsUpdated();
+			this.isDrawingMoved = false;
+			this.drawingModified.next(active);
+			this.drawingMoved.next(active);
+		}
+		if (view) {
+			view.isDragging = false;
+		}
+		this.switchContext('HIGHLIGHTING');
+		this.redraw();
+	}
+
+	dblClickAction(): void {
+		const active = this._activeModel;
+		if (this.contextState === 'HIGHLIGHTING' && active) {
+			this.drawingDblClick.next(active);
+		}
+	}
+
+	keyDownAction(key: string): void {
+		const active = this._activeModel;
+		if (!active) {
+			return;
+		}
+		switch (key) {
+			case 'Enter':
+				if (active.figure.commitOnEnter) {
+					this.commitModel();
+				}
+				return;
+			case 'Escape':
+				if (active.isAdding()) {
+					this.removeDrawing(active.id);
+				}
+				this.cancelDrawing();
+				return;
+			case 'Delete':
+			case 'Backspace':
+				if (!active.figure.isEditing) {
+					this.removeDrawing(active.id);
+					this.cancelDrawing();
+				}
+				return;
+		}
+	}
+
+	commitModel(): void {
+		const drawing = this._activeModel;
+		if (!drawing) {
+			return;
+		}
+		this.raiseDrawingsUpdated();
+		const view = this.viewModels[drawing.id];
+		if (view && drawing.figure.beforeCommit?.(view, this) === false) {
+			return;
+		}
+		this.updateViewModel(drawing);
+		this.redraw();
+		if (!this._activeModel) {
+			this.switchContext('HIGHLIGHTING');
+			return;
+		}
+		const clone = drawing.figure.getClone(drawing);
+		this.drawingFinished.next(drawing);
+		if (this.config.components.drawings?.drawingMode && clone) {
+			this.addDrawing({ type: clone.type, properties: clone.properties, synced: clone.synced });
+		} else {
+			this.switchContext('HIGHLIGHTING');
+		}
+	}
+
+	cancelDrawing(): void {
+		const drawing = this._activeModel;
+		switch (this.contextState) {
+			case 'ADDING': {
+				const leave = drawing?.figure.beforeCancel?.(drawing, this) ?? true;
+				if (drawing && drawing.fixedPoints < drawing.figure.points) {
+					this.removeActiveModel();
+				}
+				if (leave) {
+					this.setActiveModel(undefined);
+					this.switchContext('HIGHLIGHTING');
+				}
+				if (drawing) {
+					this.drawingCanceled.next(drawing);
+				}
+				return;
+			}
+			case 'MOVING': {
+				const leave = drawing?.figure.beforeCancel?.(drawing, this) ?? true;
+				if (leave) {
+					if (drawing) {
+						this.drawingModified.next(drawing);
+					}
+					this.setActiveModel(undefined);
+					this.switchContext('HIGHLIGHTING');
+				}
+				this.drawingSelected.next(undefined);
+				return;
+			}
+			case 'HIGHLIGHTING':
+				this.drawingSelected.next(undefined);
+				return;
+		}
+	}
+
+	// ---- hit test
+
+	onHover = (drawing: DrawingModel | null, point: Point): void => {
+		this.hoveredModel = drawing ?? undefined;
+		this.moveAction(this.resolvePointEvent(point.x, point.y), drawing ?? undefined);
+	};
+
+	onMouseDown = (drawing: DrawingModel | null, point: Point): void => {
+		this.downAction(this.resolvePointEvent(point.x, point.y), drawing ?? undefined);
+	};
+
+	onDblClick = (_drawing: DrawingModel | null, _point: Point): void => {
+		this.dblClickAction();
+	};
+
+	onZoom = (drawing: DrawingModel | null, point: Point): void => {
+		if (drawing) {
+			this._activeMatch = this.match(this.resolvePointEvent(point.x, point.y), drawing.id);
+		}
+	};
+
+	resolveCursor(point: Point, drawing: DrawingModel | undefined): string | undefined {
+		if (!drawing) {
+			return undefined;
+		}
+		const match = this.match(this.resolvePointEvent(point.x, point.y), drawing.id);
+		return match && resolveDrawingCursor(match, drawing, this.resolveDrawingCursorType(drawing.type), this.chart);
+	}
+
+	resolveDrawingCursorType(type: string): DrawingCursors {
+		return this.config.components.drawings?.cursors.find(cursors => cursors.type === type) ?? createDrawingCursors(type);
+	}
+
+	match(event: PointEvent, drawingId: string): DrawingMatch | undefined {
+		const view = this.viewModels[drawingId];
+		return view && matchDrawing(view, event, this.chart);
+	}
+
+	// ---- points
+
+	resolvePaneComponent(): PaneComponent | undefined {
+		return this._activeModel?.getPane?.() ?? this.eventListeners.resolvePane();
+	}
+
+	/** The pointer in data units, on the candle axis and in pixels, snapped to the price increment, with the magnet. */
+	resolvePointEvent(x: number, y: number, keepY = false, pane: PaneComponent | undefined = this.resolvePaneComponent()): PointEvent {
+		const { chartModel } = this;
+		const candle = chartModel.candleFromX(x, true);
+		const index = candle.idx ?? 0;
+		const visualCandle = chartModel.getVisualCandle(index);
+		let price: number;
+		let pointY = y;
+		if (pane) {
+			const bounds = pane.getBounds();
+			const outside = pointY < bounds.y || pointY > bounds.y + bounds.height;
+			const active = this._activeModel;
+			if ((outside && !keepY) || (active !== undefined && active.isAdding() && active.fixedPoints > 0)) {
+				pointY = Math.min(Math.max(pointY, bounds.y), bounds.y + bounds.height);
+			}
+			price = pane.regularValueFromY(pointY);
+			this.updateDrawingPaneInfo(pane);
+		} else {
+			price = chartModel.priceFromY(pointY);
+		}
+		const magnet = visualCandle ? this.adjustByCandle(pointY, visualCandle) : false;
+		return new PointEvent(x, pointY, index, this.adjustToPriceIncrement(price), candle.timestamp, magnet);
+	}
+
+	/** A new drawing follows the pointer from pane to pane until its first point is fixed. */
+	updateDrawingPaneInfo(pane: PaneComponent): void {
+		const active = this._activeModel;
+		if (!active || active.fixedPoints > 0) {
+			return;
+		}
+		const view = this.viewModels[active.id];
+		if (view && active.getPane?.() !== pane) {
+			view.setDrawingPane(pane, this);
+		}
+	}
+
+	adjustToPriceIncrement(price: number): number {
+		return adjustToPriceIncrement(price, this.config, this.chartModel);
+	}
+
+	adjustByCandle(y: number, candle: VisualCandle): MagnetPoint | false {
+		return adjustByCandle(y, candle, this.config, this.chartModel, (type, c) => this.candleMagnetPointsByChartType(type, c));
+	}
+
+	registerCandleMagnetPointsResolver(chartType: string, resolver: MagnetPointsResolver): void {
+		this.candleMagnetPointsByChartTypeMap.register(chartType, resolver);
+	}
+
+	candleMagnetPointsByChartType(chartType: string, candle: VisualCandle): number[] {
+		return this.candleMagnetPointsByChartTypeMap.pointsOf(chartType, candle);
+	}
+
+	valueToView(pane: PaneComponent, point: CachedPoint): KeyViewPoint {
+		return toKeyViewPoint(pane, point, this.chartModel.chartBaseModel);
+	}
+
+	// ---- private
+
+	private toggleInputListener(): void {
+		if (this._activeModel || this._hoveredModel) {
+			this.eventListeners.enableUserControls();
+		} else {
+			this.eventListeners.disableUserControls();
+		}
+	}
+
+	/** Removes matching drawings of every instrument with their views; their hit-test ids are free again. */
+	private dropFromLists(predicate: (drawing: DrawingModel) => boolean): void {
+		for (const list of Object.values(this.models)) {
+			for (let i = list.length - 1; i >= 0; i--) {
+				const drawing = list[i] as DrawingModel;
+				if (predicate(drawing)) {
+					list.splice(i, 1);
+					delete this.viewModels[drawing.id];
+					this.hitTestIds.release(drawing.htId);
+				}
+			}
+		}
+	}
+
+	private storePoint(drawing: DrawingModel, index: number, event: PointEvent): void {
+		drawing.keyPoints[index] = event.keyPoint;
+		drawing.cachedPoints[index] = event.cachedPoint;
+	}
+
+	private highlightingDownAction(event: PointEvent, drawing: DrawingModel | undefined): void {
+		if (!drawing) {
+			if (this._activeModel) {
+				this.setActiveModel(undefined);
+			}
+			return;
+		}
+		const match = this.match(event, drawing.id);
+		this._activeMatch = match;
+		this.switchContext('MOVING');
+		if (match) {
+			match.viewModel.isDragging = true;
+			if (match.type === 'FIGURE') {
+				this.deps.cursorHandler.updateCursor(this.resolveDrawingCursorType(drawing.type).grabbing);
+			}
+		}
+		this.setActiveModel(drawing);
+		this.deps.chartPanComponent.deactivatePanHandlers();
+	}
+
+	private addingDownAction(event: PointEvent): void {
+		const active = this._activeModel;
+		if (!active) {
+			return;
+		}
+		if (isDataDependentDrawing(active.type) && this.eventListeners.paneUnderPointer()?.uuid !== CHART_UUID) {
+			return;
+		}
+		const view = this.viewModels[active.id];
+		const constraint = active.figure.pointConstraint;
+		const accepted =
+			constraint && view ? constraint.call(active.figure, event, view, this.chart) : Number.isFinite(event.keyPoint.timestamp);
+		if (!accepted) {
+			if (active.type === 'trend') {
+				active.keyPoints.pop();
+				active.cachedPoints.pop();
+			}
+			this.commitModel();
+			return;
+		}
+		this.moveAction(event);
+		this.commitOrDraw(true);
+	}
+
+	private addingMoveAction(pointer: PointEvent): void {
+		const active = this._activeModel;
+		if (!active?.isAdding()) {
+			return;
+		}
+		const index = active.fixedPoints;
+		const event = pointer.stickyPoint();
+		const figure = active.figure;
+		const pane = active.getPane?.() ?? this.deps.panes[CHART_UUID];
+		if (figure.constraint && pane) {
+			const points = active.cachedPoints.map(point => this.valueToView(pane, point));
+			points[index] = event.viewPoint;
+			const constrained = figure.constraint(points, index, this.chart);
+			constrained.forEach((point, i) => this.storePoint(active, i, this.resolvePointEvent(point.x, point.y)));
+		} else {
+			this.storePoint(active, index, event);
+		}
+		active.active = true;
+		this.updateViewModel(active);
+		this.drawingMoved.next(active);
+		this.redraw();
+	}
+
+	private moveDrawing(event: PointEvent): void {
+		const active = this._activeModel;
+		const match = this._activeMatch;
+		if (!active || !match || active.locked) {
+			return;
+		}
+		this.isDrawingMoved = true;
+		if (match.type === 'POINT') {
+			const view = match.viewModel;
+			const point = view.keyViewPoints[match.dragPointIndex ?? -1];
+			const cursor = point && active.figure.getCursor?.(point, view, this.chart);
+			if (cursor) {
+				this.deps.cursorHandler.updateCursor(cursor);
+			}
+			this.moveDrawingPoint(active, match, this.resolvePointEvent(event.viewPoint.x, event.viewPoint.y));
+		} else {
+			this.moveWholeFigure(active, match, event);
+		}
+		this.updateViewModel(active);
+		this.drawingMoved.next(active);
+		this.updateDraggingPointVisibility(true);
+		this.redraw();
+	}
+
+	/** Time moves in whole candles and price by the pixel distance, which keeps the shape on log and percent scales. */
+	private moveWholeFigure(drawing: DrawingModel, match: DrawingMatch, event: PointEvent): void {
+		const figure = drawing.figure;
+		if (figure.customMoveFigureAction) {
+			figure.customMoveFigureAction(match.viewModel, this.chart, this, match.initial, match.initialValues, event);
+			return;
+		}
+		const pane = drawing.getPane?.() ?? this.deps.panes[CHART_UUID];
+		if (!pane) {
+			return;
+		}
+		const dIndex = event.cachedPoint.index - match.initial.index;
+		const dPrice = event.cachedPoint.value - match.initial.value;
+		const series = pane.mainExtent.mainDataSeries;
+		const single = match.initialValues.length === 1;
+		match.initialValues.forEach((initial, i) => {
+			const x = this.valueToView(pane, { index: initial.index + dIndex, value: initial.value, hidden: false }).x;
+			const y = series
+				? event.viewPoint.y - series.view.toY(match.initial.value) + series.view.toY(initial.value)
+				: pane.toY(initial.value + dPrice);
+			const resolved = this.resolvePointEvent(x, y, true);
+			this.storePoint(drawing, i, single ? resolved.stickyPoint() : resolved);
+		});
+	}
+
+	private moveDrawingPoint(drawing: DrawingModel, match: DrawingMatch, pointer: PointEvent): void {
+		const event = pointer.stickyPoint();
+		const view = match.viewModel;
+		const index = match.dragPointIndex ?? -1;
+		const point = view.keyViewPoints[index];
+		const figure = drawing.figure;
+		switch (point?.type) {
+			case 'DRAG':
+				if (figure.constraint) {
+					const points = view.keyViewPoints.map(p => p.copy());
+					points[index] = event.viewPoint;
+					const constrained = figure.constraint(points, index, this.chart).slice(0, drawing.keyPoints.length);
+					constrained.forEach((p, i) => this.storePoint(drawing, i, this.resolvePointEvent(p.x, p.y)));
+				} else {
+					this.storePoint(drawing, index, event);
+				}
+				return;
+			case 'RESIZE':
+				figure.resize?.(view, event);
+				return;
+			case 'ROTATE':
+				figure.rotate?.(view, event, match);
+				return;
+		}
+	}
+
+	private updateDraggingPointVisibility(hidden: boolean): void {
+		const match = this._activeMatch;
+		const point = match?.dragPointIndex !== undefined ? match.viewModel.keyViewPoints[match.dragPointIndex] : undefined;
+		if (point?.type === 'DRAG') {
+			point.hidden = hidden;
+		}
+	}
+}
+

@@ -1,0 +1,74 @@
+import type {
+	IndicatorTemplate,
+	IndicatorTemplateNamed,
+	IndicatorTemplates,
+	IndicatorsTemplateProvider,
+} from '../../app/providers/IndicatorsTemplateProvider';
+import { describeMismatch } from '../validation/describeMismatch';
+import { malformedAnswer } from '../validation/malformedAnswer';
+import type { VQchartsRequestSender } from '../VQchartsRequestSender';
+import { randomUuidV4 } from './randomUuidV4';
+import { SerialQueue } from './SerialQueue';
+
+export const INDICATOR_TEMPLATES_KEY = 'indicator_templates_data';
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/**
+ * The indicator templates under one settings key of the native app. Every change reads the whole
+ * list, changes it and saves it whole, one change after another.
+ */
+export class VQchartsIndicatorsTemplateProvider implements IndicatorsTemplateProvider {
+	private data: IndicatorTemplates | undefined;
+	private readonly key = INDICATOR_TEMPLATES_KEY;
+	private readonly changes = new SerialQueue();
+
+	constructor(private readonly requestSender: Pick<VQchartsRequestSender, 'getWrapperSettingsValue' | 'setWrapperSettingsValue'>) {}
+
+	getTemplates(): Promise<IndicatorTemplates> {
+		return this.changes.run(() => this.getData());
+	}
+
+	/** The newest template comes first. */
+	createTemplate(template: IndicatorTemplateNamed): Promise<string> {
+		return this.changes.run(async () => {
+			const templates = await this.getData();
+			const id = randomUuidV4();
+			await this.saveData([{ ...template, id }, ...templates]);
+			return id;
+		});
+	}
+
+	updateTemplate(template: IndicatorTemplate): Promise<void> {
+		return this.change(templates => templates.map(entry => (entry.id === template.id ? template : entry)));
+	}
+
+	deleteTemplate(id: string): Promise<void> {
+		return this.change(templates => templates.filter(entry => entry.id !== id));
+	}
+
+	private change(next: (templates: IndicatorTemplates) => IndicatorTemplates): Promise<void> {
+		return this.changes.run(async () => void (await this.saveData(next(await this.getData()))));
+	}
+
+	private async getData(): Promise<IndicatorTemplates> {
+		if (this.data !== undefined) {
+			return copy(this.data);
+		}
+		const text = await this.requestSender.getWrapperSettingsValue(this.key);
+		if (text === null) {
+			return copy(await this.saveData([]));
+		}
+		const stored: unknown = JSON.parse(text);
+		if (!Array.isArray(stored)) {
+			throw malformedAnswer('getWrapperSettingsValue', describeMismatch(this.key, 'a list', stored));
+		}
+		return stored as IndicatorTemplates;
+	}
+
+	private async saveData(templates: IndicatorTemplates): Promise<IndicatorTemplates> {
+		this.data = templates;
+		await this.requestSender.setWrapperSettingsValue(this.key, JSON.stringify(templates));
+		return templates;
+	}
+}

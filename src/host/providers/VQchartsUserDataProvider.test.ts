@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { UserData } from '../../app/providers/UserData';
+import { fakeNativeStore } from './storedData.fixture';
+import { VQchartsIndicatorsTemplateProvider } from './VQchartsIndicatorsTemplateProvider';
+import { VQchartsUserDataProvider } from './VQchartsUserDataProvider';
+
+const SUPPORTED = ['1m', '5m', '15m', '30m', '1h', '2h', '4h', '1d', '1w', '1mo'];
+
+describe('VQchartsUserDataProvider', () => {
+	it('gives nothing when nothing is stored, and the supported periods in place of stored ones', async () => {
+		expect(await new VQchartsUserDataProvider(fakeNativeStore().sender).getUserData()).toBeUndefined();
+		const stored = { customPeriods: ['3m'], isSidebarExpanded: true };
+		const provider = new VQchartsUserDataProvider(fakeNativeStore({ settings: { user_data: JSON.stringify(stored) } }).sender);
+		expect(await provider.getUserData()).toEqual({ customPeriods: SUPPORTED, isSidebarExpanded: true });
+	});
+
+	it('writes the whole record under "user_data" and gives that very record afterwards', async () => {
+		const store = fakeNativeStore({ settings: { user_data: '{}' } });
+		const provider = new VQchartsUserDataProvider(store.sender);
+		const record = { customPeriods: ['2h'] } as unknown as UserData;
+		await provider.setUserData(record);
+		expect(store.writes).toEqual([['user_data', '{"customPeriods":["2h"]}']]);
+		expect(await provider.getUserData()).toBe(record);
+	});
+
+	it.each([
+		['not JSON', '{"custom'],
+		['not a record', '[1]'],
+	])('fails on a stored text that is %s', async (_, text) => {
+		const provider = new VQchartsUserDataProvider(fakeNativeStore({ settings: { user_data: text } }).sender);
+		await expect(provider.getUserData()).rejects.toThrow();
+	});
+});
+
+describe('VQchartsIndicatorsTemplateProvider', () => {
+	const template = (name: string) => ({ name, studies: [], scales: {} });
+
+	it('seeds an empty list, puts new templates first, and lets back-to-back changes all land', async () => {
+		const store = fakeNativeStore();
+		const provider = new VQchartsIndicatorsTemplateProvider(store.sender);
+		expect(await provider.getTemplates()).toEqual([]);
+		expect(store.writes).toEqual([['indicator_templates_data', '[]']]);
+		const older = await provider.createTemplate(template('Older'));
+		const newer = await provider.createTemplate(template('Newer'));
+		await Promise.all([provider.updateTemplate({ ...template('Renamed'), id: older }), provider.deleteTemplate(newer)]);
+		const last = store.writes.at(-1)!;
+		expect(last[0]).toBe('indicator_templates_data');
+		expect(JSON.parse(last[1])).toEqual([{ ...template('Renamed'), id: older }]);
+		expect(await provider.getTemplates()).toEqual([{ ...template('Renamed'), id: older }]);
+	});
+
+	it('fails every read and change on a stored text that is not a list, and writes nothing', async () => {
+		const store = fakeNativeStore({ settings: { indicator_templates_data: '{"a":1}' } });
+		const provider = new VQchartsIndicatorsTemplateProvider(store.sender);
+		await expect(provider.getTemplates()).rejects.toThrow('not a list');
+		await expect(provider.createTemplate(template('X'))).rejects.toThrow('not a list');
+		expect(store.writes).toEqual([]);
+	});
+});

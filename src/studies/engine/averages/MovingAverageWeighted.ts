@@ -1,0 +1,11 @@
+import { BackRangeDependentFunction } from '../functions/BackRangeDependentFunction';
+
+/** Weights 1 for the oldest entry up to length for the newest. */
+export class MovingAverageWeighted extends BackRangeDependentFunction {
+	protected reduceWindow(values: Float64Array): number {
+		const n = values.length;
+		let sum = 0;
+		for (let k = 0; k < n; k++) sum += (k + 1) * (values[k] as number);
+		return sum / ((n * (n + 1)) / 2);
+	}
+}

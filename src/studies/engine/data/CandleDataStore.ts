@@ -1,0 +1,89 @@
+import { Changes } from './Changes';
+import { CandleTradeDataHolder } from './CandleTradeDataHolder';
+import { indexOfTime } from './closestIndex';
+import { sortByTime } from './sortByTime';
+import type { CandleDataItem } from './TradeDataItem';
+
+export interface MergeResult {
+	/** Absent when nothing changed. */
+	readonly changes?: Changes;
+	/** The items added as new, as opposed to replacements. */
+	readonly addedItems: readonly CandleDataItem[];
+	readonly unchanged: boolean;
+}
+
+// Volume, implied volatility and VWAP are left out on purpose: a change of only those is dropped.
+const differs = (a: CandleDataItem, b: CandleDataItem): boolean =>
+	a.getOpen !== b.getOpen ||
+	a.getHigh !== b.getHigh ||
+	a.getLow !== b.getLow ||
+	a.getClose !== b.getClose ||
+	a.getTime !== b.getTime ||
+	a.getIsVisible !== b.getIsVisible;
+
+/** The engine's candle store: sorted by time (stable), at most `maxSize` items, merges announced to the studies. */
+export class CandleDataStore extends CandleTradeDataHolder {
+	constructor(
+		readonly maxSize: number,
+		items: readonly CandleDataItem[],
+	) {
+		super(items.length > maxSize ? items.slice(items.length - maxSize) : items);
+		sortByTime(this.items);
+	}
+
+	mergeCandles(batch: readonly CandleDataItem[]): MergeResult {
+		this.forgetVisibleIndexes();
+		const working = batch.length > this.maxSize ? batch.slice(batch.length - this.maxSize) : batch.slice();
+
+		if (this.items.length === 0) {
+			// the first load keeps the caller's order as it is
+			this.items = working;
+			const changes = new Changes(0, 0, this.visibleCount());
+			this.notifyListeners(changes);
+			return { changes, addedItems: working, unchanged: false };
+		}
+
+		const items = this.items;
+		const added: CandleDataItem[] = [];
+		let replaced: CandleDataItem[] | undefined;
+		for (const item of working) {
+			const found = indexOfTime(items, item.getTime);
+			if (found < 0) {
+				added.push(item);
+			} else if (differs(item, items[found] as CandleDataItem)) {
+				items[found] = item;
+				(replaced ??= []).push(item);
+			}
+		}
+
+		if (added.length > 0) {
+			for (const item of added) items.push(item);
+			sortByTime(items);
+		}
+
+		let removedFromStart = 0;
+		const surplus = items.length - this.maxSize;
+		if (surplus > 0) {
+			const removed = new Set(items.splice(0, surplus));
+			const addedSet = new Set(added);
+			for (const item of removed) if (!addedSet.has(item)) removedFromStart++;
+			if (replaced !== undefined) replaced = replaced.filter(item => !removed.has(item));
+		}
+
+		const firstAdded = added[0];
+		const firstReplaced = replaced?.[0];
+		if (firstAdded === undefined && firstReplaced === undefined) {
+			return { addedItems: added, unchanged: true };
+		}
+		const first =
+			firstAdded === undefined
+				? (firstReplaced as CandleDataItem)
+				: firstReplaced === undefined || firstAdded.getTime <= firstReplaced.getTime
+					? firstAdded
+					: firstReplaced;
+		// an added item already trimmed away gives a negative index: consumers then start from 0
+		const changes = new Changes(removedFromStart, indexOfTime(this.items, first.getTime), this.visibleCount());
+		this.notifyListeners(changes);
+		return { changes, addedItems: added, unchanged: false };
+	}
+}

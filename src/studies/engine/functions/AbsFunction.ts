@@ -1,0 +1,15 @@
+import { AbstractCachingFunction } from './AbstractCachingFunction';
+import type { IFunction } from './IFunction';
+
+export class AbsFunction extends AbstractCachingFunction {
+	readonly childFunctions: readonly IFunction[];
+
+	constructor(readonly source: IFunction) {
+		super();
+		this.childFunctions = [source];
+	}
+
+	protected computeAt(index: number): number {
+		return Math.abs(this.source.calculateAt(index));
+	}
+}

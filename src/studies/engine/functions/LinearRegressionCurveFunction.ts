@@ -1,0 +1,23 @@
+import { BackRangeDependentFunction } from './BackRangeDependentFunction';
+
+/** The least-squares line through the window (x = 1 for the oldest .. length), evaluated at the newest bar. */
+export class LinearRegressionCurveFunction extends BackRangeDependentFunction {
+	protected reduceWindow(values: Float64Array): number {
+		const n = values.length;
+		if (n === 1) return values[0] as number;
+		let sumK = 0;
+		let sumY = 0;
+		let sumKY = 0;
+		let sumKK = 0;
+		for (let k = 1; k <= n; k++) {
+			const y = values[k - 1] as number;
+			sumK += k;
+			sumY += y;
+			sumKY += k * y;
+			sumKK += k * k;
+		}
+		const slope = (n * sumKY - sumK * sumY) / (n * sumKK - sumK * sumK);
+		const intercept = (sumY - slope * sumK) / n;
+		return slope * n + intercept;
+	}
+}

@@ -1,0 +1,22 @@
+import { AbstractCachingFunction } from './AbstractCachingFunction';
+import type { IFunction } from './IFunction';
+
+/** The smallest of the values at the index; NaN when any is NaN. */
+export class MinValueFunction extends AbstractCachingFunction {
+	readonly childFunctions: readonly IFunction[];
+
+	constructor(readonly functions: readonly IFunction[]) {
+		super();
+		this.childFunctions = [...functions];
+	}
+
+	protected computeAt(index: number): number {
+		let min = Infinity;
+		for (const fn of this.functions) {
+			const v = fn.calculateAt(index);
+			if (v !== v) return NaN;
+			if (v < min) min = v;
+		}
+		return min;
+	}
+}

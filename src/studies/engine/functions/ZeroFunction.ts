@@ -1,0 +1,7 @@
+import { ConstantFunction } from './ConstantFunction';
+
+export class ZeroFunction extends ConstantFunction {
+	constructor() {
+		super(0);
+	}
+}
