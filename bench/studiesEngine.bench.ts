@@ -1,9 +1,7 @@
 import { DEFAULT_STUDIES_LIST } from '../src/studies/catalogue/DEFAULT_STUDIES_LIST';
 import type { StudyParamRecord } from '../src/studies/engine/convertParameters';
 import type { CandleDataItem } from '../src/studies/engine/data/TradeDataItem';
-import { AbstractCachingFunction } from '../src/studies/engine/functions/AbstractCachingFunction';
-import type { IFunction } from '../src/studies/engine/functions/IFunction';
-import type { Study } from '../src/studies/engine/Study';
+import { cachingNodesOf } from '../src/studies/engine/testing/cachingNodesOf';
 import { candleItem } from '../src/studies/engine/testing/candleItem';
 import { VqStudies } from '../src/studies/engine/VqStudies';
 import { bench } from './harness';
@@ -11,7 +9,20 @@ import { bench } from './harness';
 const COUNT = 100_000;
 const MINUTE = 60_000;
 const MAX = Number.MAX_SAFE_INTEGER;
-const IDS = ['SMA', 'EMA', 'WMA', 'SMMA', 'WildersSmoothing', 'DEMA', 'TEMA', 'TMA', 'HullMovingAverage', 'KAMA', 'TripleEMA', 'EMAClouds'];
+const IDS = [
+	'SMA',
+	'EMA',
+	'WMA',
+	'SMMA',
+	'WildersSmoothing',
+	'DEMA',
+	'TEMA',
+	'TMA',
+	'HullMovingAverage',
+	'KAMA',
+	'TripleEMA',
+	'EMAClouds',
+];
 
 const bar = (i: number, close: number): CandleDataItem =>
 	candleItem({ time: i * MINUTE, open: close - 0.2, high: close + 0.5, low: close - 0.5, close, volume: 100 });
@@ -37,16 +48,7 @@ const engine = new VqStudies(MAX, candles);
 const studies = IDS.map(id => engine.createStudy(id, paramsOf(id)));
 for (const study of studies) study.calculateAll();
 
-const cachingNodes = (study: Study): AbstractCachingFunction[] => {
-	const found = new Set<AbstractCachingFunction>();
-	const walk = (fn: IFunction): void => {
-		if (fn instanceof AbstractCachingFunction) found.add(fn);
-		fn.childFunctions.forEach(walk);
-	};
-	study.lines.forEach(walk);
-	return [...found];
-};
-const nodes = studies.flatMap(cachingNodes);
+const nodes = studies.flatMap(study => cachingNodesOf(study.lines));
 let computeCalls = 0;
 for (const node of nodes) {
 	const counted = node as unknown as { computeAt(index: number): number };
@@ -60,23 +62,23 @@ for (const node of nodes) {
 const readTail = (): void => {
 	for (const study of studies) study.calculateAt(study.dataItems.size() - 1);
 };
+const printCalls = (what: string, runs: number): void => {
+	const perNode = (computeCalls / runs / nodes.length).toFixed(2);
+	console.log(`${`studies engine: computeAt calls per caching node and ${what}`.padEnd(60)} ${perNode} (${nodes.length} nodes)`);
+};
+
 let tick = 0;
 computeCalls = 0;
 bench('studies engine: live update of the last candle, all twelve', () => {
 	engine.addCandleItem(bar(COUNT - 1, 101 + (tick++ % 10) / 10));
 	readTail();
 });
-const runs = tick;
-console.log(
-	`${'studies engine: computeAt calls per caching node and update'.padEnd(60)} ${(computeCalls / runs / nodes.length).toFixed(2)} (${nodes.length} caching nodes)`,
-);
+printCalls('update', tick);
 
 let next = COUNT;
 computeCalls = 0;
 bench('studies engine: append of a new candle, all twelve', () => {
-	engine.addCandleItem(bar(next++, 100));
+	engine.addCandleItem(bar(next, 100 + Math.sin(next++ / 50) * 10));
 	readTail();
 });
-console.log(
-	`${'studies engine: computeAt calls per caching node and append'.padEnd(60)} ${(computeCalls / (next - COUNT) / nodes.length).toFixed(2)} (${nodes.length} caching nodes)`,
-);
+printCalls('append', next - COUNT);

@@ -56,6 +56,12 @@ describe('createStudy', () => {
 		expect(() => engineOf([1, 2]).createStudy('SMA', records)).toThrow(expect.objectContaining({ kind, message }));
 	});
 
+	it('passes over a record without a text key instead of failing on it', () => {
+		const broken = { key: undefined as unknown as string, value: 'close' };
+		expect(line(engineOf([1, 2, 3]).createStudy('SMA', [broken, ...sma()]))).toEqual([NaN, NaN, 2]);
+		expect(broken.value).toBe('close');
+	});
+
 	it('fails on an unknown id with a missing-value error without message', () => {
 		expect(() => engineOf([1]).createStudy('SMA2', sma())).toThrow(expect.objectContaining({ kind: 'missingValue', message: '' }));
 	});

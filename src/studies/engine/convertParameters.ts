@@ -19,6 +19,8 @@ const textOf = (value: StudyParamValue): string => (value == null ? 'null' : Str
 export const convertParameters = (parameters: readonly StudyParamRecord[]): void => {
 	for (const parameter of parameters) {
 		const key = parameter.key;
+		// a record without a text key converts nothing; the builder then reports the parameter as missing
+		if (typeof key !== 'string') continue;
 		if (key.includes('average') && key !== 'averageLength') {
 			parameter.value = AverageTypeEnum.fromTitle(textOf(parameter.value));
 		}

@@ -21,6 +21,15 @@ const differs = (a: CandleDataItem, b: CandleDataItem): boolean =>
 	a.getTime !== b.getTime ||
 	a.getIsVisible !== b.getIsVisible;
 
+const isAscendingFrom = (items: readonly CandleDataItem[], time: number): boolean => {
+	let previous = time;
+	for (const item of items) {
+		if (item.getTime < previous) return false;
+		previous = item.getTime;
+	}
+	return true;
+};
+
 /** The engine's candle store: sorted by time (stable), at most `maxSize` items, merges announced to the studies. */
 export class CandleDataStore extends CandleTradeDataHolder {
 	constructor(
@@ -57,8 +66,10 @@ export class CandleDataStore extends CandleTradeDataHolder {
 		}
 
 		if (added.length > 0) {
+			const lastTime = (items[items.length - 1] as CandleDataItem).getTime;
 			for (const item of added) items.push(item);
-			sortByTime(items);
+			// a live append lands in order; only older candles need the sort
+			if (!isAscendingFrom(added, lastTime)) sortByTime(items);
 		}
 
 		let removedFromStart = 0;

@@ -1,5 +1,10 @@
 /** The five ways the engine fails; callers tell them apart by `kind`, never by message. */
-export type StudiesEngineErrorKind = 'invalidArgument' | 'invalidState' | 'missingValue' | 'wrongType' | 'indexOutOfRange';
+export type StudiesEngineErrorKind =
+	| 'invalidArgument'
+	| 'invalidState'
+	| 'missingValue'
+	| 'wrongType'
+	| 'indexOutOfRange';
 
 export class StudiesEngineError extends Error {
 	constructor(

@@ -52,7 +52,11 @@ const average = (averageType: AverageTypeEnum, source: IFunction, length: number
 };
 
 const trueRange = (data: TradeDataSource): IFunction =>
-	new TrueRangeFunction(price(data, PriceFieldEnum.LOW), price(data, PriceFieldEnum.CLOSE), price(data, PriceFieldEnum.HIGH));
+	new TrueRangeFunction(
+		price(data, PriceFieldEnum.LOW),
+		price(data, PriceFieldEnum.CLOSE),
+		price(data, PriceFieldEnum.HIGH),
+	);
 
 const percentOfRange = (value: IFunction, low: IFunction, range: IFunction): IFunction =>
 	op(op(op(value, MINUS, low), DIV_ZERO, range), MULT, HUNDRED);
@@ -113,7 +117,8 @@ export const CommonFunctions = {
 	HUNDRED,
 	average,
 	trueRange,
-	averageTrueRange: (data: TradeDataSource, length: number): IFunction => new MovingAverageSimple(trueRange(data), length),
+	averageTrueRange: (data: TradeDataSource, length: number): IFunction =>
+		new MovingAverageSimple(trueRange(data), length),
 	rawStochastic,
 	percentOfRange,
 	stochasticOf,
@@ -156,7 +161,11 @@ export const CommonFunctions = {
 	highLowRange: (data: TradeDataSource): IFunction =>
 		op(price(data, PriceFieldEnum.HIGH), MINUS, price(data, PriceFieldEnum.LOW)),
 	lowCloseHighSum: (data: TradeDataSource): IFunction =>
-		op(op(price(data, PriceFieldEnum.LOW), PLUS, price(data, PriceFieldEnum.CLOSE)), PLUS, price(data, PriceFieldEnum.HIGH)),
+		op(
+			op(price(data, PriceFieldEnum.LOW), PLUS, price(data, PriceFieldEnum.CLOSE)),
+			PLUS,
+			price(data, PriceFieldEnum.HIGH),
+		),
 	bodyToRange: (data: TradeDataSource): IFunction =>
 		op(
 			op(price(data, PriceFieldEnum.CLOSE), MINUS, price(data, PriceFieldEnum.OPEN)),

@@ -41,7 +41,8 @@ const buildCandles = ({ times, flat, zeroVolumeEvery, impVolatility, step, move,
 		if (i >= flat.from && i < flat.to) {
 			if (i === flat.from) flatPrice = Math.round(close * 100) / 100;
 			close = flatPrice;
-			candles.push(candleItem({ time, open: close, high: close, low: close, close, volume, impVolatility: iv, vwap: close }));
+			const [open, high, low, vwap] = [close, close, close, close];
+			candles.push(candleItem({ time, open, high, low, close, volume, impVolatility: iv, vwap }));
 			return;
 		}
 		const open = close;

@@ -13,7 +13,7 @@ export abstract class EngineEnum {
 	}
 }
 
-/** The first value, in ordinal order, whose picked text equals `text` ignoring case; otherwise an invalid-state error. */
+/** The first value, in ordinal order, whose picked text equals `text` ignoring case; else an invalid-state error. */
 export const findIgnoringCase = <E extends EngineEnum>(
 	values: readonly E[],
 	text: string,

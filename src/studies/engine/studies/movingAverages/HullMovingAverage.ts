@@ -9,7 +9,8 @@ import { PriceAverageStudy } from './PriceAverageStudy';
 export class HullMovingAverage extends PriceAverageStudy {
 	protected averageOf(price: IFunction, length: number): IFunction {
 		const { MULT, MINUS } = ArithmeticOperation;
-		const fast = new ArithmeticFunction(CommonFunctions.TWO, new MovingAverageWeighted(price, Math.trunc(length / 2)), MULT);
+		const half = new MovingAverageWeighted(price, Math.trunc(length / 2));
+		const fast = new ArithmeticFunction(CommonFunctions.TWO, half, MULT);
 		const raw = new ArithmeticFunction(fast, new MovingAverageWeighted(price, length), MINUS);
 		return new MovingAverageWeighted(raw, Math.floor(Math.sqrt(length)));
 	}

@@ -35,7 +35,8 @@ export class TripleEMA extends StudyBuilder {
 		const current = tripleSmoothed(log, n, 0);
 		const previous = tripleSmoothed(new DisplacementFunction(log, -1), n, 1);
 		const { MULT, MINUS } = ArithmeticOperation;
-		const trix = new ArithmeticFunction(new ConstantFunction(SCALE), new ArithmeticFunction(current, previous, MINUS), MULT);
+		const change = new ArithmeticFunction(current, previous, MINUS);
+		const trix = new ArithmeticFunction(new ConstantFunction(SCALE), change, MULT);
 		return [trix, new ZeroFunction()];
 	}
 }

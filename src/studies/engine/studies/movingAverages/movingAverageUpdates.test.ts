@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { StudyParamRecord } from '../../convertParameters';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import type { Study } from '../../Study';
+import { cachingNodesOf } from '../../testing/cachingNodesOf';
 import { candleItem } from '../../testing/candleItem';
 import { VqStudies } from '../../VqStudies';
 
@@ -99,15 +100,8 @@ describe('live updates', () => {
 		study.calculateAll();
 		const result = engine.addCandleItem(candle(49 * MINUTE, 120));
 		expect(result.changes).toMatchObject({ removedFromStart: 0, firstChangedIndex: 49, size: 50 });
-		const cached = (): number[] => {
-			const sizes: number[] = [];
-			const walk = (fn: { childFunctions: readonly unknown[]; cachedSize?: number }) => {
-				if (fn.cachedSize !== undefined) sizes.push(fn.cachedSize);
-				fn.childFunctions.forEach(child => walk(child as typeof fn));
-			};
-			study.lines.forEach(line => walk(line as never));
-			return sizes;
-		};
-		expect(new Set(cached())).toEqual(new Set([49]));
+		const nodes = cachingNodesOf(study.lines);
+		expect(nodes).toHaveLength(3);
+		expect(nodes.map(node => node.cachedSize)).toEqual([49, 49, 49]);
 	});
 });

@@ -92,8 +92,13 @@ const averages: Readonly<Record<string, (x: Series, n: number) => number[]>> = {
 };
 
 const CLOUDS = [1, 2, 3, 4, 5];
-const cloudAverage = (type: string, x: Series, n: number): number[] =>
-	({ SIMPLE: sma, WEIGHTED: wma, WILDERS: wilders, EXPONENTIAL: (s: Series, m: number) => ema(s, m) })[type]?.(x, n) ?? [];
+const CLOUD_AVERAGES: Readonly<Record<string, (x: Series, n: number) => number[]>> = {
+	SIMPLE: sma,
+	WEIGHTED: wma,
+	WILDERS: wilders,
+	EXPONENTIAL: (x, n) => ema(x, n),
+};
+const cloudAverage = (type: string, x: Series, n: number): number[] => CLOUD_AVERAGES[type]?.(x, n) ?? [];
 
 /** The expected lines of a study over closes, with the study's parameters. */
 const reference = (id: string, closes: Series, p: Params): number[][] => {
@@ -222,7 +227,7 @@ describe('the moving averages over a small hand-made series', () => {
 	});
 });
 
-describe('the Part examples', () => {
+describe('the moving-average studies by example', () => {
 	it.each([
 		[0, [NaN, NaN, 2, 3]],
 		[1, [NaN, 2, 3, NaN]],
