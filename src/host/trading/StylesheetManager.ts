@@ -1,0 +1,64 @@
+import type { DraftOrdersListListener } from '../listeners/DraftOrdersListListener';
+import type { DraftOrdersMetadataListener } from '../listeners/DraftOrdersMetadataListener';
+import type { DraftOrdersListResponse } from '../payloads/DraftOrdersListResponse';
+import type { DraftOrdersMetadataResponse } from '../payloads/DraftOrdersMetadataResponse';
+import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
+import { buildStylesheet } from './buildStylesheet';
+
+export const styleElementId = 'com-moravane-velmar-vqcharts-override-stylesheet';
+
+/** While draft orders are shown, a style sheet in the page relabels their lines with the native titles. */
+export class StylesheetManager implements DraftOrdersMetadataListener, DraftOrdersListListener {
+	private metadata: DraftOrdersMetadataResponse | undefined;
+	private draftOrdersList: DraftOrdersListResponse | undefined;
+
+	constructor(
+		responseHandler: Pick<VQchartsResponseHandler, 'addDraftOrdersMetadataListener' | 'addDraftOrdersListListener'>,
+		private readonly document: Document = globalThis.document,
+	) {
+		responseHandler.addDraftOrdersMetadataListener(this);
+		responseHandler.addDraftOrdersListListener(this);
+	}
+
+	handleDraftOrdersMetadataResponse(response: DraftOrdersMetadataResponse): void {
+		this.metadata = response;
+		this.update();
+	}
+
+	handleDraftOrdersListResponse(response: DraftOrdersListResponse): void {
+		this.draftOrdersList = response;
+		this.update();
+	}
+
+	enableStylesheet(text: string): void {
+		let element = this.document.getElementById(styleElementId);
+		if (element === null) {
+			element = this.document.createElement('style');
+			element.id = styleElementId;
+			this.document.head.appendChild(element);
+		}
+		// text, never markup
+		element.textContent = text;
+	}
+
+	disableStylesheet(): void {
+		this.document.getElementById(styleElementId)?.remove();
+	}
+
+	buildStylesheet(draftString: string, pendingString: string, draftColor: DraftOrdersMetadataResponse['draftColor']): string {
+		return buildStylesheet(draftString, pendingString, draftColor);
+	}
+
+	private update(): void {
+		const { metadata, draftOrdersList } = this;
+		if (metadata === undefined || draftOrdersList === undefined) {
+			return;
+		}
+		// a list that is no list shows no drafts
+		if (!Array.isArray(draftOrdersList.orders) || draftOrdersList.orders.length === 0) {
+			this.disableStylesheet();
+			return;
+		}
+		this.enableStylesheet(this.buildStylesheet(metadata.draftString, metadata.pendingString, metadata.draftColor));
+	}
+}

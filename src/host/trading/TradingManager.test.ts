@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { scriptedRelay } from '../scriptedRelay.fixture';
+import { TradingManager, type TradingChartApi } from './TradingManager';
+
+const recordingApi = () => {
+	const calls: unknown[][] = [];
+	const api: TradingChartApi = {
+		setTradingQuantityPrecision: value => calls.push(['precision', value]),
+		setTradingQuantityStep: value => calls.push(['step', value]),
+		setTradingBoundaries: value => calls.push(['boundaries', value]),
+		setTradingQuantity: value => calls.push(['quantity', value]),
+	};
+	return { api, calls };
+};
+
+describe('TradingManager', () => {
+	it.each([
+		[{ tradingQuantityPrecision: 2, tradingQuantityStep: 0.5, minTradingBoundary: null }, [['precision', 2], ['step', 0.5], ['quantity', 0.5]]],
+		[{ maxTradingBoundary: 1000 }, [['boundaries', { max: 1000 }]]],
+		[{ tradingQuantityStep: 0, minTradingBoundary: 1, maxTradingBoundary: 5 }, [['step', 0], ['boundaries', { min: 1, max: 5 }], ['quantity', 0]]],
+		[{ tradingQuantityPrecision: '2', tradingQuantityStep: null }, []],
+	])('applies %j as %j', async (metadata, expected) => {
+		const { handed, sender } = scriptedRelay({ getTradingMetadata: JSON.stringify(metadata) });
+		const manager = new TradingManager(sender);
+		expect(handed.map(request => request.name)).toEqual(['getTradingMetadata']);
+		const { api, calls } = recordingApi();
+		await manager.setChartApi(api);
+		expect(calls).toEqual(expected);
+	});
+
+	it('applies nothing and logs when the metadata cannot be read', async () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const { sender } = scriptedRelay({ getTradingMetadata: 'not json' });
+		const { api, calls } = recordingApi();
+		await new TradingManager(sender).setChartApi(api);
+		expect(calls).toEqual([]);
+		expect(error).toHaveBeenCalled();
+		error.mockRestore();
+	});
+});

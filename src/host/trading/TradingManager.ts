@@ -1,0 +1,50 @@
+import type { TradingMetadataResponse } from '../payloads/TradingMetadataResponse';
+import type { VQchartsRequestSender } from '../VQchartsRequestSender';
+
+/** The chart API's trading setters; without a chart id they reach every chart that exists. */
+export interface TradingChartApi {
+	setTradingQuantityPrecision(precision: number): void;
+	setTradingQuantityStep(step: number): void;
+	setTradingBoundaries(bounds: { readonly min?: number; readonly max?: number }): void;
+	setTradingQuantity(quantity: number): void;
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Applies the native trading settings to the chart once its API exists. */
+export class TradingManager {
+	private readonly storedMetadata: Promise<TradingMetadataResponse>;
+	private chartApi: TradingChartApi | undefined;
+
+	constructor(requestSender: Pick<VQchartsRequestSender, 'getTradingMetadata'>) {
+		this.storedMetadata = requestSender.getTradingMetadata();
+		// without an answer the chart keeps its own defaults
+		this.storedMetadata.catch(error => console.error('The trading settings could not be read from the native app:', error));
+	}
+
+	/** Precision, step and boundaries first, the quantity last: it is checked against the precision set. */
+	async setChartApi(chartApi: TradingChartApi): Promise<void> {
+		this.chartApi = chartApi;
+		// logged when it failed; the chart then keeps its own defaults
+		const metadata: unknown = await this.storedMetadata.catch(() => undefined);
+		if (typeof metadata !== 'object' || metadata === null) {
+			return;
+		}
+		const { tradingQuantityPrecision, tradingQuantityStep, minTradingBoundary, maxTradingBoundary } = metadata as TradingMetadataResponse;
+		if (isNumber(tradingQuantityPrecision)) {
+			chartApi.setTradingQuantityPrecision(tradingQuantityPrecision);
+		}
+		if (isNumber(tradingQuantityStep)) {
+			chartApi.setTradingQuantityStep(tradingQuantityStep);
+		}
+		if (isNumber(minTradingBoundary) || isNumber(maxTradingBoundary)) {
+			chartApi.setTradingBoundaries({
+				...(isNumber(minTradingBoundary) ? { min: minTradingBoundary } : {}),
+				...(isNumber(maxTradingBoundary) ? { max: maxTradingBoundary } : {}),
+			});
+		}
+		if (isNumber(tradingQuantityStep)) {
+			chartApi.setTradingQuantity(tradingQuantityStep);
+		}
+	}
+}

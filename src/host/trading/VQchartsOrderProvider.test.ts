@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Order } from '../payloads/Order';
+import type { OrderWithId } from '../payloads/OrderWithId';
+import { settle, tradingSetUp } from './tradingFakes.fixture';
+import { VQchartsOrderProvider } from './VQchartsOrderProvider';
+import { VQchartsPositionProvider } from './VQchartsPositionProvider';
+
+const order = (id: string): OrderWithId => ({ id, orderType: 'limit', type: 'original', side: 'buy', quantity: 1, limitPrice: 10 });
+const pendingDraft = { id: 'd1', type: 'original', isPending: true, quantity: 2, price: 101.5, originalItemId: 'd1' } as const;
+
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+const providers = async (disabled: readonly string[] = []) => {
+	const setUp = tradingSetUp(disabled);
+	const positions = new VQchartsPositionProvider(setUp.sender, setUp.handler, setUp.features);
+	const orders = new VQchartsOrderProvider(setUp.sender, setUp.handler, setUp.features);
+	await settle();
+	return { ...setUp, positions, orders };
+};
+
+describe('subscriptions follow the feature toggles', () => {
+	it.each([
+		[[], ['subscribeToPositions', 'subscribeToOrders', 'subscribeToDraftOrders']],
+		[['order_indicators', 'unknown_feature'], ['subscribeToPositions', 'subscribeToDraftOrders']],
+		[['position_indicators', 'order_draft_visualization'], ['subscribeToOrders']],
+	])('with %j switched off', async (disabled, subscribed) => {
+		const { names } = await providers(disabled);
+		expect(names().filter(name => name.startsWith('subscribe'))).toEqual(subscribed);
+	});
+
+	it.each([
+		['no list of ids', '{}'],
+		['no JSON', '{"disabled'],
+	])('an answer with %s subscribes to nothing and is logged', async (_, answer) => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const setUp = tradingSetUp(answer);
+		new VQchartsPositionProvider(setUp.sender, setUp.handler, setUp.features);
+		new VQchartsOrderProvider(setUp.sender, setUp.handler, setUp.features);
+		await settle();
+		expect(setUp.names()).toEqual(['getDisabledFeatures']);
+		expect(error).toHaveBeenCalled();
+	});
+});
+
+describe('orders, drafts and positions', () => {
+	it('delivers a list that came before the chart asked, and only to the latest chart', async () => {
+		const { handler, orders } = await providers();
+		handler.handleOrdersResponse({ orders: [order('o1')] });
+		const first = vi.fn();
+		const second = vi.fn();
+		orders.observeOrders('AAPL', first);
+		expect(first).toHaveBeenLastCalledWith([order('o1')]);
+		orders.observeOrders('MSFT', second);
+		handler.handleOrdersResponse({ orders: [order('o2')] });
+		expect(first).toHaveBeenCalledTimes(1);
+		expect(second).toHaveBeenLastCalledWith([order('o2')]);
+	});
+
+	it('a pending draft becomes a buy stop and hides orders and positions; an empty draft list restores them', async () => {
+		const { handler, orders, positions } = await providers();
+		const shownOrders = vi.fn();
+		const shownPositions = vi.fn();
+		orders.observeOrders('AAPL', shownOrders);
+		positions.observePositions('AAPL', shownPositions);
+		expect([shownOrders.mock.lastCall, shownPositions.mock.lastCall]).toEqual([[[]], [[]]]);
+		const position = { id: 'p1', side: 'buy', quantity: 1, price: 100, pl: 2 };
+		handler.handleOrdersResponse({ orders: [order('o1')] });
+		handler.handlePositionsResponse({ positions: [position] });
+		handler.handleDraftOrdersListResponse({ orders: [pendingDraft, { ...pendingDraft, id: 'd2', isPending: false, price: undefined }] });
+		expect(shownOrders).toHaveBeenLastCalledWith([
+			{ id: 'd1', type: 'original', orderType: 'stop', side: 'buy', quantity: 2, stopPrice: 101.5, originalItemId: 'd1' },
+			{ id: 'd2', type: 'original', orderType: 'market', side: 'buy', quantity: 2, originalItemId: 'd1' },
+		]);
+		expect(shownPositions).toHaveBeenLastCalledWith([]);
+		handler.handleDraftOrdersListResponse({ orders: [] });
+		expect(shownOrders).toHaveBeenLastCalledWith([order('o1')]);
+		expect(shownPositions).toHaveBeenLastCalledWith([position]);
+	});
+
+	it('drops a pushed list that is no list with a warning, keeping the last good one', async () => {
+		const { handler, orders } = await providers();
+		const shown = vi.fn();
+		handler.handleOrdersResponse({ orders: [order('o1')] });
+		orders.observeOrders('AAPL', shown);
+		handler.handleOrdersResponse({ orders: 'none' } as never);
+		handler.handleOrdersResponse({ orders: [null, order('o2')] } as never);
+		expect(shown.mock.calls).toEqual([[[order('o1')]], [[order('o2')]]]);
+		expect(console.warn).toHaveBeenCalledTimes(2);
+	});
+});
+
+describe('createOrder', () => {
+	it.each<[string, Order, string]>([
+		['a limit buy', { orderType: 'limit', type: 'original', side: 'buy', quantity: 3, limitPrice: 99 }, '{"price":99,"orderType":"limit","isBuy":true,"size":3}'],
+		['a stop sell', { orderType: 'stop', type: 'original', side: 'sell', quantity: 1, stopPrice: 120, limitPrice: 1 }, '{"price":120,"orderType":"stop","isBuy":false,"size":1}'],
+	])('sends %s as "handleNewOrder" and never completes', async (_, newOrder, payload) => {
+		const { orders, handed } = await providers();
+		const outcome = vi.fn();
+		orders.createOrder('AAPL', newOrder).then(outcome, outcome);
+		await settle();
+		expect(handed.filter(request => request.name === 'handleNewOrder')).toEqual([{ name: 'handleNewOrder', payload }]);
+		expect(outcome).not.toHaveBeenCalled();
+	});
+
+	it.each<[string, Order]>([
+		['a market order', { orderType: 'market', type: 'original', side: 'buy', quantity: 1, limitPrice: 5, stopPrice: 5 }],
+		['a take profit', { orderType: 'limit', type: 'tp', side: 'sell', quantity: 1, limitPrice: 5 }],
+		['a limit order without a price', { orderType: 'limit', type: 'original', side: 'buy', quantity: 1 }],
+	])('refuses %s without sending anything', async (_, newOrder) => {
+		const { orders, names } = await providers();
+		await expect(orders.createOrder('AAPL', newOrder)).rejects.toBeUndefined();
+		expect(names()).not.toContain('handleNewOrder');
+	});
+});
