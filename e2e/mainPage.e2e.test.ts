@@ -6,6 +6,8 @@ import type { ExternalApiWindow } from '../src/charting_library_utils/ExternalAp
 import type { SimulatorTestApi } from '../dev/simulator/SimulatorTestApi';
 import { getPageErrors, launchBrowser, openPage } from './support/browser';
 
+const PERIOD = `initial_aggregation_period=${encodeURIComponent('{"duration":1,"durationType":"h"}')}`;
+
 describe('main page', () => {
 	let browser: Browser;
 	beforeAll(async () => {
@@ -13,14 +15,54 @@ describe('main page', () => {
 	});
 	afterAll(async () => browser?.close());
 
-	it('loads without errors', async () => {
-		const page = await openPage(browser, 'index.html?theme=dark&symbol=AAPL&platform=android');
+	it('loads without errors or failed requests, at scale 1 with the page styles applied', async () => {
+		const failed: string[] = [];
+		const page = await openPage(browser, `index.html?theme=dark&symbol=AAPL&platform=android&${PERIOD}`, {
+			viewport: { width: 390, height: 844 },
+		});
+		page.on('requestfailed', request => failed.push(request.url()));
+		page.on('response', response => response.status() >= 400 && failed.push(`${response.status()} ${response.url()}`));
+		await page.reload();
 		await expect(page.locator('#root').count()).resolves.toBe(1);
+		const look = await page.evaluate(async () => {
+			const probe = document.createElement('div');
+			probe.style.cssText = 'height: var(--toolbar-height); width: var(--spacer-21)';
+			document.body.append(probe);
+			const body = getComputedStyle(document.body);
+			return {
+				viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+				body: [body.margin, body.padding],
+				probe: [probe.offsetHeight, probe.offsetWidth],
+				font: getComputedStyle(document.documentElement).getPropertyValue('--font-main').trim().split(',')[0],
+				icon: document.querySelector('link[rel="icon"]')?.getAttribute('href'),
+				iconStatus: (await fetch('/favicon.svg')).status,
+			};
+		});
+		expect(look).toEqual({
+			viewport: 'width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+			body: ['0px', '0px'],
+			probe: [48, 84],
+			font: 'system-ui',
+			icon: '/favicon.svg',
+			iconStatus: 200,
+		});
 		expect(getPageErrors(page)).toEqual([]);
+		expect(failed).toEqual([]);
+	});
+
+	it('stays empty, the error on the console, when a required parameter is missing', async () => {
+		const page = await openPage(browser, `index.html?symbol=AAPL&platform=android&${PERIOD}`);
+		expect(getPageErrors(page)).toEqual(['No parameter theme is defined!']);
+		const state = await page.evaluate(() => ({
+			root: document.getElementById('root')?.outerHTML,
+			text: document.body.innerText,
+			bridge: typeof (window as ExternalApiWindow).responsesToChart,
+		}));
+		expect(state).toEqual({ root: '<div id="root"></div>', text: '', bridge: 'undefined' });
 	});
 
 	it.each(['android', 'ios'])('installs its response parser for the native app on %s', async platform => {
-		const page = await openPage(browser, `index.html?theme=light&symbol=AAPL&platform=${platform}`);
+		const page = await openPage(browser, `index.html?theme=light&symbol=AAPL&platform=${platform}&${PERIOD}`);
 		const warnings: string[] = [];
 		page.on('console', message => message.type() === 'warning' && warnings.push(message.text()));
 		const entryPoints = await page.evaluate(() => {

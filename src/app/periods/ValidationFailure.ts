@@ -1,5 +1,6 @@
 import * as E from 'fp-ts/Either';
-import { EMPTY_NAME_REASON } from '../layout/validateLayoutName';
+
+export const EMPTY_NAME_REASON = 'String cannot be empty';
 
 /** Why a typed name or period was refused; the reason is shown under the input. */
 export interface ValidationFailure {

@@ -18,6 +18,7 @@ describe('MenuItem', () => {
 				1 hour
 			</MenuItem>,
 		);
+		expect(screen.getByRole('option').getAttribute('value')).toBe('1h');
 		choose(screen.getByRole('option'));
 		rerender(
 			<MenuItem value="1h" onSelect={onSelect} onKeyDown={onKeyDown} disabled>

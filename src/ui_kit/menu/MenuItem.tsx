@@ -74,6 +74,8 @@ function MenuItemComponent<V>({
 			role="option"
 			tabIndex={0}
 			className={className}
+			// plain values show on the element too; records and lists stay in the handlers
+			value={typeof value === 'string' || typeof value === 'number' ? value : undefined}
 			aria-selected={isActive}
 			data-active={isActive}
 			aria-label={ariaLabel}
