@@ -1,0 +1,141 @@
+// @vitest-environment node
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { chartInfoFixture } from '../configurator/chartInfo.fixture';
+import type { ChartLayoutData } from '../layout/ChartLayoutData';
+import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import type { ChartReactAPI } from './ChartReactAPI';
+import type { ChartVMsRecord } from './ChartVMsRecord';
+import { makeChartReactApiViewModel } from './createChartReactApiViewModel';
+
+const fakeChartVMs = () => {
+	const periodCallbacks = new Set<unknown>();
+	return {
+		aggregationPeriodViewModel: {
+			changeAggregationPeriod: vi.fn(),
+			onPeriodChanged: (callback: unknown) => {
+				periodCallbacks.add(callback);
+				return () => periodCallbacks.delete(callback);
+			},
+		},
+		chartConfiguratorViewModel: { toggleVolumesMode: vi.fn() },
+		chartDataViewModel: { clearChartDataFromApi: vi.fn() },
+		studiesSettingsViewModel: { onRemoveAllStudies: vi.fn() },
+		actionsHistoryVM: { undo: vi.fn() },
+		periodCallbacks,
+	};
+};
+type FakeVMs = ReturnType<typeof fakeChartVMs>;
+
+const setup = (sync = false) => {
+	const isLoaded = new BehaviorSubject(false);
+	const onApiCreated = vi.fn<(api: ChartReactAPI) => void>();
+	const infos = [chartInfoFixture('0'), chartInfoFixture('1', { instrument: O.some('IBM') })];
+	const multiChartViewModel = {
+		getChartInfo: (id: string) => infos.find(info => info.id === id) ?? infos[0],
+		selectedChartId: new BehaviorSubject('1'),
+		isAnySyncEnabled: () => sync,
+	} as unknown as MultiChartViewModel;
+	const sink = makeChartReactApiViewModel({
+		initialLoaderVM: { isLoaded, processUserLayout: layout => layout },
+		multiChartViewModel,
+		drawingSyncVM: { setDrawingSync: vi.fn() },
+		themeViewModel: { changeTheme: vi.fn(), onThemeChanged: vi.fn() },
+		onApiCreated,
+		notificationVM: { sendNotification: vi.fn() },
+		layoutViewModel: { layoutData: new BehaviorSubject<ChartLayoutData>({ selectedLayoutId: '', theme: 'dark', layouts: [] }), generateLayout: vi.fn() },
+		layoutProvider: { updateLayout: vi.fn() },
+		getLayoutChartInfos: vi.fn(),
+	});
+	const charts: FakeVMs[] = [fakeChartVMs(), fakeChartVMs()];
+	const register = () =>
+		charts.forEach((vms, i) => sink.value.addChartVMsAndInstance(String(i), vms as unknown as ChartVMsRecord, { chart: i }));
+	return { sink, isLoaded, onApiCreated, charts, register, api: () => sink.value.api.getValue() };
+};
+
+describe('chart API view model', () => {
+	it('hands the API over once loading is done with every chart, then once per chart re-registered', () => {
+		const { sink, isLoaded, onApiCreated, register } = setup();
+		register();
+		const effects = sink.effects.subscribe();
+		expect(onApiCreated).not.toHaveBeenCalled();
+		isLoaded.next(true);
+		expect(onApiCreated).toHaveBeenCalledTimes(1);
+		expect(Object.keys(onApiCreated.mock.calls[0]![0].internal.chartVMs)).toEqual(['0', '1']);
+		sink.value.clearAllChartVMsAndInstances();
+		register();
+		expect(onApiCreated.mock.calls.map(([api]) => Object.keys(api.internal.chartVMs))).toEqual([['0', '1'], ['0'], ['0', '1']]);
+		effects.unsubscribe();
+	});
+
+	it.each<[string, string | undefined, boolean[]]>([
+		['no id: every chart', undefined, [true, true]],
+		['"1": chart 1 only', '1', [false, true]],
+		['"7": no such chart, nothing', '7', [false, false]],
+		['"1x": starts with a number but names no chart', '1x', [false, false]],
+		['"all": not a number, every chart', 'all', [true, true]],
+	])('changePeriod addresses %s', (_, chartId, called) => {
+		const { register, charts, api } = setup();
+		register();
+		api().changePeriod({ duration: 5, durationType: 'm' }, chartId);
+		expect(charts.map(vms => vms.aggregationPeriodViewModel.changeAggregationPeriod.mock.calls.length > 0)).toEqual(called);
+	});
+
+	it('onPeriodChanged without an id returns one function that unregisters from every chart', () => {
+		const { register, charts, api } = setup();
+		register();
+		const unsubscribe = api().onPeriodChanged(() => {});
+		expect(charts.map(vms => vms.periodCallbacks.size)).toEqual([1, 1]);
+		unsubscribe();
+		expect(charts.map(vms => vms.periodCallbacks.size)).toEqual([0, 0]);
+		expect(() => api().onPeriodChanged(() => {}, '9')()).not.toThrow();
+	});
+
+	it('an API object kept by the host acts on the charts registered at the call', () => {
+		const { sink, register, charts, api } = setup();
+		const kept = api();
+		register();
+		kept.changePeriod({ duration: 1, durationType: 'd' }, '0');
+		expect(charts[0]!.aggregationPeriodViewModel.changeAggregationPeriod).toHaveBeenCalledTimes(1);
+		sink.value.clearAllChartVMsAndInstances();
+		kept.changePeriod({ duration: 1, durationType: 'd' }, '0');
+		expect(charts[0]!.aggregationPeriodViewModel.changeAggregationPeriod).toHaveBeenCalledTimes(1);
+	});
+
+	it('reads chart infos with plain symbols and the live chart, falling back to the first chart', () => {
+		const { register, api } = setup();
+		register();
+		expect(api().getChartInfo('1')).toMatchObject({ id: '1', instrument: 'IBM', chart: { chart: 1 } });
+		expect(api().getChartInfo('9')).toMatchObject({ id: '0', instrument: 'AAPL' });
+		expect(api().getSelectedChartInfo()?.id).toBe('1');
+	});
+
+	it.each<[string, string, boolean]>([
+		['"separate" turns separate volumes on', 'separate', true],
+		['any other mode turns them off', 'overlay', false],
+	])('setVolumesMode: %s', (_, mode, separate) => {
+		const { register, charts, api } = setup();
+		register();
+		api().setVolumesMode(mode, '0');
+		expect(charts[0]!.chartConfiguratorViewModel.toggleVolumesMode).toHaveBeenCalledWith(separate);
+	});
+
+	it.each<[string, boolean, boolean[]]>([
+		['one chart without sync', false, [false, true]],
+		['every chart while any sync is on', true, [true, true]],
+	])('clearChartData("1") clears %s', (_, sync, cleared) => {
+		const { register, charts, api } = setup(sync);
+		register();
+		api().clearChartData('1');
+		expect(charts.map(vms => vms.chartDataViewModel.clearChartDataFromApi.mock.calls.length > 0)).toEqual(cleared);
+		expect(charts.map(vms => vms.chartConfiguratorViewModel.toggleVolumesMode.mock.calls.length > 0)).toEqual(cleared);
+	});
+
+	it('undo reaches every chart history, whose own check lets only the selected one act', () => {
+		const { register, charts, api } = setup();
+		register();
+		api().undo(undefined, '1');
+		expect(charts.map(vms => vms.actionsHistoryVM.undo.mock.calls.length)).toEqual([0, 1]);
+	});
+});

@@ -1,0 +1,285 @@
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, filter, switchMap, take, tap, type Observable } from 'rxjs';
+import { merge as deepMerge } from '../../core/chart/merge';
+import { exposeDebugGlobals } from '../../core/utils/debugGlobals';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import type { ChartSettings } from '../config/ChartSettings';
+import type { NotificationViewModel } from '../containers/createNotificationViewModel';
+import type { ChartLayoutData, ChartLayoutWithId, MultiChartLayout } from '../layout/ChartLayoutData';
+import { LAYOUT_MIGRATIONS } from '../layout/LAYOUT_MIGRATIONS';
+import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import type { MultiChartState } from '../multichart/MultiChartState';
+import type { LayoutProvider } from '../providers/LayoutProvider';
+import { getSelectedLayout } from '../shell/getSelectedLayout';
+import { injectRecord } from '../di/injectRecord';
+import type { ThemeViewModel } from '../theme/createThemeViewModel';
+import type { ApiChartInfo, ChartReactAPI, ChartReactAPISupported, SyncLayoutPartsOptions, Unsubscribe } from './ChartReactAPI';
+import type { ChartVMsRecord } from './ChartVMsRecord';
+import { selectAddressedCharts } from './selectAddressedCharts';
+
+export interface ChartReactApiViewModel {
+	readonly api: BehaviorSubject<ChartReactAPI>;
+	readonly addChartVMsAndInstance: (chartId: string, viewModels: ChartVMsRecord, chart: unknown) => void;
+	readonly clearChartVMsAndInstance: (chartId: string) => void;
+	readonly clearAllChartVMsAndInstances: () => void;
+}
+
+export interface ChartReactApiViewModelInputs {
+	readonly initialLoaderVM: {
+		readonly isLoaded: Observable<boolean>;
+		readonly processUserLayout: (layout: ChartLayoutWithId) => ChartLayoutWithId;
+	};
+	readonly multiChartViewModel: MultiChartViewModel;
+	readonly drawingSyncVM: { readonly setDrawingSync: (on: boolean) => void };
+	readonly themeViewModel: Pick<ThemeViewModel, 'changeTheme' | 'onThemeChanged'>;
+	readonly onApiCreated: (api: ChartReactAPI) => void;
+	readonly notificationVM: Pick<NotificationViewModel, 'sendNotification'>;
+	readonly layoutViewModel: {
+		readonly layoutData: BehaviorSubject<ChartLayoutData>;
+		readonly generateLayout: () => MultiChartLayout;
+	};
+	readonly layoutProvider: Pick<LayoutProvider, 'updateLayout'>;
+	readonly getLayoutChartInfos: (layout: MultiChartLayout) => MultiChartState;
+}
+
+type Registry = Readonly<Record<string, ChartVMsRecord>>;
+
+const unsubscribeAll = (unsubscribes: readonly Unsubscribe[]): Unsubscribe => () => unsubscribes.forEach(unsubscribe => unsubscribe());
+
+export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs): Sink<ChartReactApiViewModel> {
+	const { multiChartViewModel, themeViewModel, notificationVM, layoutViewModel, initialLoaderVM } = inputs;
+	const registry = new BehaviorSubject<Registry>({});
+	let instances: Readonly<Record<string, unknown>> = {};
+
+	// each operation reads the charts registered at the moment of the call
+	const each =
+		<V>(act: (vms: ChartVMsRecord, value: V) => void) =>
+		(value: V, chartId?: string): void => {
+			for (const [, vms] of selectAddressedCharts(registry.getValue(), chartId)) {
+				act(vms, value);
+			}
+		};
+	const subscribe =
+		<C>(register: (vms: ChartVMsRecord, callback: C) => Unsubscribe) =>
+		(callback: C, chartId?: string): Unsubscribe =>
+			unsubscribeAll(selectAddressedCharts(registry.getValue(), chartId).map(([, vms]) => register(vms, callback)));
+
+	const getChartInfo = (chartId: string): ApiChartInfo | undefined => {
+		const info = multiChartViewModel.getChartInfo(chartId);
+		return info && { ...info, instrument: O.toUndefined(info.instrument), chart: instances[info.id] };
+	};
+
+	const clearChart = (vms: ChartVMsRecord) => {
+		vms.studiesSettingsViewModel.onRemoveAllStudies();
+		vms.chartDataViewModel.clearChartDataFromApi();
+		vms.chartConfiguratorViewModel.toggleVolumesMode(false);
+	};
+
+	const supported: ChartReactAPISupported = {
+		changeInstrument: each((vms, symbol: string | undefined) => vms.chartDataViewModel.changeInstrument(O.fromNullable(symbol))),
+		changePeriod: each((vms, period) => vms.aggregationPeriodViewModel.changeAggregationPeriod(period)),
+		changeChartType: each((vms, type) => vms.chartTypeViewModel.setType(type)),
+		setTimeframePreset: each((vms, preset) => vms.timeframePresetsViewModel.setTimeframePreset(O.some(preset))),
+		setStudies: each((vms, studies) => vms.studiesSettingsViewModel.setStudies(studies)),
+		setStudiesByIds: each((vms, ids) => vms.studiesSettingsViewModel.setStudiesByIds(ids)),
+		setChartSettings: each((vms, settings: ChartSettings) => vms.chartConfiguratorViewModel.setConfig(settings)),
+		setVolumesEnabled: each((vms, on: boolean) => vms.chartConfiguratorViewModel.setVolumesEnabled(on)),
+		setVolumesVisible: each((vms, on: boolean) => vms.chartConfiguratorViewModel.toggleVolumesVisible(on)),
+		setVolumesMode: each((vms, mode: string) => vms.chartConfiguratorViewModel.toggleVolumesMode(mode === 'separate')),
+		setPriceType: each((vms, type: string) => vms.chartConfiguratorViewModel.setPriceType(type)),
+		setCandlesAlignment: each((vms, alignment: string) =>
+			vms.chartConfiguratorViewModel.setCandlesAlignment(alignment as Parameters<typeof vms.chartConfiguratorViewModel.setCandlesAlignment>[0]),
+		),
+		setApplyPeriodUponCreation: each((vms, on: boolean) => vms.chartConfiguratorViewModel.setApplyPeriodUponCreation(on)),
+		setAggregationTimeframeChangeStrategy: each((vms, s: string) => vms.chartConfiguratorViewModel.setAggregationTimeframeChangeStrategy(s)),
+		setInstrumentTimeframeChangeStrategy: each((vms, s: string) => vms.chartConfiguratorViewModel.setInstrumentTimeframeChangeStrategy(s)),
+		setAggregationViewportStrategy: each((vms, s: string) => vms.chartConfiguratorViewModel.setAggregationViewportStrategy(s)),
+		setInstrumentViewportStrategy: each((vms, s: string) => vms.chartConfiguratorViewModel.setInstrumentViewportStrategy(s)),
+		setTradingBoundaries: each((vms, bounds: { min: number; max: number }) => vms.chartConfiguratorViewModel.setTradingBoundaries(bounds)),
+		setNextCandleTimeOffset: each((vms, offset: number) => vms.chartSessionsViewModel.changeNextCandleTimestampOffset(offset)),
+		setYAxisAlign: each((vms, change: { scale: unknown; align: string }) => vms.yAxisConfiguratorViewModel.setYAxisAlignAPI(change)),
+		setAggregationRestrictionRule: each((vms, rule) => {
+			vms.aggregationPeriodViewModel.setAggregationRestrictionRule(rule);
+			vms.timeframePresetsViewModel.setAggregationRestrictionRule(rule);
+		}),
+		addCompareInstrument: each((vms, symbol: string) => vms.chartDataViewModel.addCompareInstrumentFromApi(symbol)),
+		removeCompareInstrument: each((vms, symbol: string) => vms.chartDataViewModel.removeCompareInstrument(symbol)),
+		setCompareInstruments: each((vms, symbols: readonly string[]) => vms.chartDataViewModel.setCompareInstrumentsFromApi(symbols)),
+		setLayerItems: each((vms, items: readonly unknown[]) => vms.chartLayersViewModel.setAllLayerItems(items)),
+		setCurrentTimezone: each((vms, zone: string) => vms.timeZoneViewModel.setTimezoneSafe(zone)),
+		setTradingQuantity: each((vms, quantity: number | undefined) => vms.orderEntryVM.setOrderQuantity(quantity)),
+		setTradingQuantityPrecision: each((vms, digits: number) => vms.orderEntryVM.setTradingQuantityPrecision(digits)),
+		setTradingQuantityStep: each((vms, step: number) => vms.orderEntryVM.setTradingQuantityStep(step)),
+		setTradingMaxQuantity: each((vms, max: number) => vms.orderEntryVM.setTradingMaxQuantity(max)),
+		setTradingItemsPricePrecision: each((vms, digits: number) => vms.tradingVM.setTradingItemsPricePrecision(digits)),
+		setPositionsPrecision: each((vms, digits: number) => vms.tradingVM.setPositionsPrecision(digits)),
+		setExecutedOrders: each((vms, orders: readonly unknown[]) => vms.executedOrdersVM.setExecutedOrders(orders)),
+		moveStudyToPane: each((vms, { uuid, direction }) => vms.studiesScalesViewModel.moveToPane(uuid, direction)),
+		moveStudyToNewScaleWithinChartPane: each((vms, { uuid, direction }) => vms.studiesScalesViewModel.moveToNewScale(uuid, direction)),
+		moveStudyToExistingScaleWithinChartPane: each((vms, { uuid, scale }) => vms.studiesScalesViewModel.moveToExistingScale(uuid, scale)),
+		// every history ignores the call unless its chart is the selected one
+		undo: each((vms, _ignored: unknown) => vms.actionsHistoryVM.undo()),
+		redo: each((vms, _ignored: unknown) => vms.actionsHistoryVM.redo()),
+
+		onPeriodChanged: subscribe((vms, callback) => vms.aggregationPeriodViewModel.onPeriodChanged(callback)),
+		onChartSettingsChanged: subscribe((vms, callback) => vms.chartConfiguratorViewModel.onChartSettingsChanged(callback)),
+		onLayerItemsChanged: subscribe((vms, callback) => vms.chartLayersViewModel.onLayerItemsChanged(callback)),
+		onYAxisAlignMoved: subscribe((vms, callback) => vms.yAxisConfiguratorViewModel.onYAxisAlignMoved(callback)),
+		onStudiesScalesExtentChanged: subscribe((vms, callback) => vms.yAxisConfiguratorViewModel.onStudiesScalesExtentChanged(callback)),
+		onOrderClick: subscribe((vms, callback) => vms.tradingVM.onOrderClickEventRegister(callback)),
+		onOrderDblClick: subscribe((vms, callback) => vms.tradingVM.onOrderDblClickEventRegister(callback)),
+		onPositionClick: subscribe((vms, callback) => vms.tradingVM.onPositionClickEventRegister(callback)),
+		onPositionDblClick: subscribe((vms, callback) => vms.tradingVM.onPositionDblClickEventRegister(callback)),
+		onOrderDragStart: subscribe((vms, callback) => vms.tradingVM.onOrderDragStartEventRegister(callback)),
+		onOrderDragEnd: subscribe((vms, callback) => vms.tradingVM.onOrderDragEndEventRegister(callback)),
+		onOrderDragTick: subscribe((vms, callback) => vms.tradingVM.onOrderDragTickEventRegister(callback)),
+		onOrderEntryQuantityChanged: subscribe((vms, callback) => vms.orderEntryVM.onOrderEntryQuantityChanged(callback)),
+
+		getChartInfo,
+		getSelectedChartInfo: () => getChartInfo(multiChartViewModel.selectedChartId.getValue()),
+		getSelectedChartId: () => multiChartViewModel.selectedChartId.getValue(),
+		getMultiChartLayout: () => multiChartViewModel.state.getValue().layout,
+		getMaximizedChartId: () => multiChartViewModel.state.getValue().maximizedChartId,
+		onChartCreated: callback => Object.entries(instances).forEach(([chartId, chart]) => callback(chartId, chart)),
+		onChartSelected: callback => multiChartViewModel.onSelectedChartIdChanged(callback),
+		onMultiChartLayoutChanged: callback => multiChartViewModel.onMultiChartLayoutChanged(callback),
+		onMaximizedChartIdChanged: callback => multiChartViewModel.onMaximizedChartIdChanged(callback),
+		changeTheme: theme => themeViewModel.changeTheme(theme),
+		onThemeChanged: callback => themeViewModel.onThemeChanged(callback),
+		sendNotification: (message, options) => notificationVM.sendNotification(message, options),
+		setDrawingSync: on => inputs.drawingSyncVM.setDrawingSync(on),
+		syncLayoutParts: (layout, options) => syncLayoutParts(layout, options),
+		generateLayout: patch => {
+			const generated = layoutViewModel.generateLayout();
+			return patch ? deepMerge(generated, patch, { overrideExisting: true, addIfMissing: false }) : generated;
+		},
+		// the data export lands with its exporter; until then there is nothing to write
+		exportChartData: () => {},
+		clearChartData: chartId => {
+			const all = chartId === undefined || multiChartViewModel.isAnySyncEnabled();
+			const targets = all ? Object.values(registry.getValue()) : selectAddressedCharts(registry.getValue(), chartId).map(([, vms]) => vms);
+			targets.forEach(clearChart);
+		},
+	};
+
+	const syncLayoutParts = (layout: ChartLayoutWithId, options: SyncLayoutPartsOptions = {}) => {
+		const processed = initialLoaderVM.processUserLayout(layout);
+		if (options.multiChartSync) {
+			const { sync } = processed.multiChart;
+			multiChartViewModel.setInstrumentSync(sync.instrument);
+			multiChartViewModel.setChartTypeSync(sync.chartType);
+			multiChartViewModel.setAggregationPeriodTypeSync(sync.aggregation);
+			multiChartViewModel.setGeneralSettingsSync(sync.appearance);
+			multiChartViewModel.setStudiesSync(sync.studies);
+		}
+		if (options.multiChartLayout) {
+			multiChartViewModel.setLayout(processed.multiChart.layout);
+		}
+		const infos = inputs.getLayoutChartInfos(processed).charts;
+		const apply = (enabled: boolean | undefined, part: (vms: ChartVMsRecord, index: number) => void) => {
+			if (!enabled) {
+				return;
+			}
+			processed.charts.forEach((stored, index) => {
+				const vms = registry.getValue()[String(stored.index)];
+				if (vms && infos[index]) {
+					part(vms, index);
+				}
+			});
+		};
+		apply(options.instrument, (vms, i) => {
+			const symbol = infos[i]!.instrument;
+			if (O.isSome(symbol)) {
+				vms.chartDataViewModel.changeInstrument(symbol);
+			}
+		});
+		apply(options.chartType, (vms, i) => vms.chartTypeViewModel.setType(infos[i]!.chartType));
+		apply(options.aggregation, (vms, i) => vms.aggregationPeriodViewModel.changeAggregationPeriod(infos[i]!.period));
+		apply(options.timeframe, (vms, i) => {
+			const preset = infos[i]!.timeframePreset;
+			if (preset) {
+				vms.timeframePresetsViewModel.setTimeframePreset(O.some(preset));
+			}
+		});
+		apply(options.appearance, (vms, i) => vms.chartConfiguratorViewModel.setConfig(infos[i]!.chartSettings, false));
+		apply(options.studies, (vms, i) => vms.studiesSettingsViewModel.setStudies(infos[i]!.studies));
+		apply(options.drawings, (vms, i) => {
+			vms.drawingViewModel.setDrawings(Object.values(infos[i]!.drawings).flat());
+			vms.chartLayersViewModel.setAllLayerItems(Object.values(infos[i]!.layers.layerItems).flat());
+		});
+		apply(options.selectedDrawingGroup, (vms, i) => {
+			const group = infos[i]!.layers.selectedGroup;
+			if (group !== undefined) {
+				vms.drawingGroupsViewModel.selectGroup(group);
+			}
+		});
+	};
+
+	const internalOperations = {
+		exportLayout: () => console.log(JSON.stringify(layoutViewModel.layoutData.getValue())),
+		applyMigrationScript: (name: string) => {
+			const script = LAYOUT_MIGRATIONS.flatMap(entry => entry.scripts).find(candidate => candidate.name === name);
+			const selected = getSelectedLayout(layoutViewModel.layoutData.getValue());
+			if (!script || !selected) {
+				return;
+			}
+			const migrated = script.migrateFn(structuredClone(selected));
+			void inputs.layoutProvider.updateLayout({ ...selected, ...migrated }).then(() => location.reload());
+		},
+	};
+
+	const makeApi = (chartVMs: Registry): ChartReactAPI => ({
+		...supported,
+		internal: { chartVMs, multiChartViewModel, ...internalOperations },
+		supported,
+	});
+	const api = new BehaviorSubject<ChartReactAPI>(makeApi({}));
+
+	const publishing = initialLoaderVM.isLoaded.pipe(
+		filter(Boolean),
+		take(1),
+		switchMap(() => registry),
+		filter(charts => Object.keys(charts).length > 0),
+		tap(charts => {
+			const next = makeApi(charts);
+			api.next(next);
+			exposeDebugGlobals.api(next);
+			inputs.onApiCreated(next);
+		}),
+	);
+
+	const vm: ChartReactApiViewModel = {
+		api,
+		addChartVMsAndInstance: (chartId, viewModels, chart) => {
+			instances = { ...instances, [chartId]: chart };
+			registry.next({ ...registry.getValue(), [chartId]: viewModels });
+		},
+		clearChartVMsAndInstance: chartId => {
+			const { [chartId]: _chart, ...restInstances } = instances;
+			const { [chartId]: _vms, ...rest } = registry.getValue();
+			instances = restInstances;
+			registry.next(rest);
+		},
+		clearAllChartVMsAndInstances: () => {
+			instances = {};
+			registry.next({});
+		},
+	};
+	return newSink(vm, publishing);
+}
+
+/** DI key `chartReactApiViewModel`; made once per multichart container. */
+export const createChartReactApiViewModel = injectRecord<ChartReactApiViewModelInputs>()(
+	[
+		'initialLoaderVM',
+		'multiChartViewModel',
+		'drawingSyncVM',
+		'themeViewModel',
+		'onApiCreated',
+		'notificationVM',
+		'layoutViewModel',
+		'layoutProvider',
+		'getLayoutChartInfos',
+	],
+	makeChartReactApiViewModel,
+);

@@ -1,0 +1,138 @@
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import styled from 'styled-components';
+import { exposeDebugGlobals } from '../../core/utils/debugGlobals';
+import type { ChartReactConfig } from '../config/ChartReactConfig';
+import { useObservable } from '../hooks/useObservable';
+import { setChartAriaLabel } from '../inputs/setChartAriaLabel';
+import type { Localization } from '../localization/Localization';
+import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import type { MultiChartCell } from '../multichart_component/MultiChartCell';
+import { ApplicationContext } from '../shell/ApplicationContext';
+import { MultiChartContext } from '../shell/MultiChartContext';
+import { ChartLoaderOverlay } from './ChartLoaderOverlay';
+import { ChartPaneContainer } from './ChartPaneContainer';
+import { ChartZoomingTool } from './ChartZoomingTool';
+import { getChartLoaderState } from './getChartLoaderState';
+import { isInZoomHotZone } from './isInZoomHotZone';
+import { restoreViewport } from './restoreViewport';
+import { useUndoKeys } from './useUndoKeys';
+
+export interface ChartContainerProps {
+	readonly cell: MultiChartCell;
+	readonly multiChartViewModel: MultiChartViewModel;
+	readonly chartReactConfig: ChartReactConfig;
+	readonly localization: Localization;
+	/** Off for the single chart of "1x1", which has no frame. */
+	readonly framed: boolean;
+	readonly selected: boolean;
+	readonly maximized: boolean;
+}
+
+const ChartContainerWithLoaderStyled = styled.div.withConfig({
+	displayName: 'VQChart-ChartContainerWithLoaderStyled',
+	componentId: 'VQChart-ChartContainerWithLoaderStyled',
+})<{ readonly $framed: boolean; readonly $selected: boolean; readonly $maximized: boolean }>`
+	position: relative;
+	flex: 1 1 auto;
+	min-height: 0;
+	overflow: hidden;
+	border: ${props => (props.$framed && !props.$maximized ? '1px solid' : 'none')};
+	border-top: ${props => (props.$framed || props.$maximized ? '1px solid' : 'none')};
+	border-color: ${props => (props.$selected ? 'var(--main_chart-border-active, #4d8dff)' : 'var(--main_chart-grid-line, #242424)')};
+	border-left-color: ${props => (props.$selected ? 'var(--main_chart-border-active, #4d8dff)' : 'var(--main_chart-bg, #141414)')};
+`;
+
+const ZOOM_MARGIN_BOTTOM = 10;
+const ZOOM_STEP = 0.1;
+
+/** One multichart cell: the chart in the page, its loading layer, selection, undo keys, effects and overlays. */
+export default function ChartContainer({ cell, multiChartViewModel, chartReactConfig, localization, framed, selected, maximized }: ChartContainerProps) {
+	const { chart, chartId, viewModels } = cell;
+	const { dataLoaderVM, chartDataViewModel, actionsHistoryVM } = viewModels;
+	const container = useRef<HTMLDivElement>(null);
+	const { keyboardModeEnabled } = useContext(MultiChartContext);
+	const { isMobile = false } = useContext(ApplicationContext);
+
+	useLayoutEffect(() => {
+		const element = container.current;
+		if (element && chart.parentElement.parentElement !== element) {
+			element.insertBefore(chart.parentElement, element.firstChild);
+		}
+	}, [chart]);
+
+	useEffect(() => {
+		const canvas = chart.elements['mainCanvas'];
+		if (canvas) {
+			const symbol = chart.chartModel.mainCandleSeries.instrument.symbol;
+			setChartAriaLabel(canvas.parentElement ?? canvas, `${localization.components.chart.a11y_chart_area} ${symbol} ${chart.config.components.chart.type}`);
+		}
+	});
+
+	useEffect(() => {
+		const subscription = restoreViewport({ chart, chartId, multiChartViewModel, chartReactConfig, chartDataViewModel }).subscribe();
+		return () => subscription.unsubscribe();
+	}, [cell]);
+
+	useEffect(() => {
+		exposeDebugGlobals.chartViewModels(chartId, viewModels);
+		exposeDebugGlobals.chartInstance(chartId, chart);
+		return () => {
+			exposeDebugGlobals.removeChartViewModels(chartId);
+			exposeDebugGlobals.removeChartInstance(chartId);
+		};
+	}, [cell]);
+
+	useUndoKeys({
+		undo: actionsHistoryVM.undo,
+		redo: actionsHistoryVM.redo,
+		undoKeyCode: chartReactConfig.actionsHistory.undoKeyCode,
+		redoKeyCode: chartReactConfig.actionsHistory.redoKeyCode,
+	});
+
+	const loaderState = useObservable(dataLoaderVM.state, dataLoaderVM.state.getValue());
+	const history = useObservable(chartDataViewModel.initialHistoryData, chartDataViewModel.initialHistoryData.getValue());
+	const candles = useObservable(chartDataViewModel.historicalCandlesUpdated, chartDataViewModel.historicalCandlesUpdated.getValue());
+	const loader = getChartLoaderState(loaderState, history, localization.systemMessages.noDataAvailable);
+	const hasCandles = candles.length > 0;
+
+	const [inZoomZone, setInZoomZone] = useState(false);
+	const zoom = useMemo(() => {
+		const sensitivity = chart.config.scale.zoomSensitivity.wheel;
+		const step = (zoomIn: boolean) => () => chart.scale.zoomXToPercent(0.5, zoomIn, false, ZOOM_STEP * (sensitivity || 1));
+		return { zoomIn: step(true), zoomOut: step(false) };
+	}, [chart]);
+	const onMouseMove = (event: React.MouseEvent) => {
+		const rect = container.current?.getBoundingClientRect();
+		if (rect) {
+			setInZoomZone(isInZoomHotZone(event.clientX - rect.left, event.clientY - rect.top, rect.width, rect.height, ZOOM_MARGIN_BOTTOM));
+		}
+	};
+	const showZoom = hasCandles && !isMobile;
+	const orderEntryOn = chartReactConfig.trading.enabled && chartReactConfig.trading.addNewOrderEnabled;
+
+	return (
+		<ChartContainerWithLoaderStyled
+			ref={container}
+			data-chart-container="true"
+			$framed={framed}
+			$selected={selected}
+			$maximized={maximized}
+			onClickCapture={() => multiChartViewModel.setSelectedChartId(chartId)}
+			onMouseMove={showZoom ? onMouseMove : undefined}
+			onMouseLeave={() => setInZoomZone(false)}
+		>
+			{showZoom && (
+				<ChartZoomingTool
+					zoomIn={zoom.zoomIn}
+					zoomOut={zoom.zoomOut}
+					buttonsDisabled={{ zoomIn: false, zoomOut: false }}
+					marginBottom={ZOOM_MARGIN_BOTTOM}
+					localization={localization}
+					visible={keyboardModeEnabled || inZoomZone}
+				/>
+			)}
+			{hasCandles && <ChartPaneContainer chartPaneViewModel={viewModels.chartPaneViewModel} orderEntryOn={orderEntryOn} />}
+			<ChartLoaderOverlay loader={loader} />
+		</ChartContainerWithLoaderStyled>
+	);
+}

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { chartInfoFixture } from '../configurator/chartInfo.fixture';
+import type { ChartInfo, ChartViewport } from '../multichart/MultiChartState';
+import { restoreViewport, type ViewportChart } from './restoreViewport';
+
+const HOUR = 3_600_000;
+// 100 candles an hour apart; a candle's unit is its index
+const candles = Array.from({ length: 100 }, (_, i) => ({ timestamp: i * HOUR }));
+
+const setup = (viewport: ChartViewport | undefined, auto = false) => {
+	const xChanged = new Subject<void>();
+	const yChanged = new Subject<void>();
+	const scale = {
+		xStart: 0,
+		xEnd: 0,
+		yStart: 0,
+		yEnd: 0,
+		xChanged,
+		yChanged,
+		setXScale: vi.fn((start: number, end: number) => Object.assign(scale, { xStart: start, xEnd: end })),
+		setYScale: vi.fn(),
+		autoScale: vi.fn(),
+		doAutoScale: vi.fn(),
+	};
+	const chart: ViewportChart = {
+		config: { scale: { auto } },
+		scale,
+		chartModel: {
+			getCandles: () => candles,
+			getVisualCandle: idx => ({ startUnit: idx }),
+			getLastVisualCandle: () => ({ endUnit: 100 }),
+			candleFromTimestamp: timestamp => ({ startUnit: timestamp / HOUR }),
+			candleFromUnit: unit => ({ timestamp: Math.floor(unit) * HOUR }),
+		},
+	};
+	let info: ChartInfo = chartInfoFixture('0', viewport ? { viewport } : {});
+	const history = new Subject<readonly unknown[]>();
+	const effects = restoreViewport({
+		chart,
+		chartId: '0',
+		chartReactConfig: { shouldInitLayoutScale: true },
+		chartDataViewModel: { historicalCandlesUpdated: history },
+		multiChartViewModel: {
+			getChartInfo: () => info,
+			updateLocalChartInfo: (_, patch) => {
+				info = { ...info, ...patch };
+			},
+		},
+	}).subscribe();
+	history.next(candles);
+	return { scale, xChanged, yChanged, info: () => info, effects };
+};
+
+const saved = (endHour: number, isInHistoricalData: boolean, y: [number, number] = [3, 5]): ChartViewport => ({
+	isInHistoricalData,
+	xScale: { startTimestamp: 10 * HOUR, endTimestamp: endHour * HOUR },
+	yScale: { yStart: y[0], yEnd: y[1] },
+});
+
+describe('restoreViewport', () => {
+	it.each<[string, ChartViewport | undefined, [number, number]]>([
+		['no saved viewport: fitted to the data', undefined, [0, 100]],
+		['saved while following the newest candle, now behind it: fitted', saved(50, false), [0, 100]],
+		['saved while reading history: the saved range', saved(50, true), [10, 50]],
+	])('%s', (_, viewport, range) => {
+		const { scale } = setup(viewport);
+		expect(scale.setXScale).toHaveBeenLastCalledWith(...range);
+	});
+
+	it.each<[string, boolean, boolean]>([
+		['applies a saved y range while automatic scaling is off', false, true],
+		['leaves the y range to automatic scaling when it is on', true, false],
+	])('%s', (_, auto, applied) => {
+		const { scale } = setup(saved(50, true), auto);
+		expect(scale.setYScale.mock.calls.length > 0).toBe(applied);
+	});
+
+	it.each<[string, [number, number], boolean]>([
+		['from 3 to 5 is saved', [3, 5], true],
+		['from -5 to 5 is not', [-5, 5], false],
+	])('a y range %s', (_, [yStart, yEnd], written) => {
+		const { scale, yChanged, info } = setup(saved(50, true, [1, 2]));
+		Object.assign(scale, { yStart, yEnd });
+		yChanged.next();
+		expect(info().viewport?.yScale).toEqual(written ? { yStart, yEnd } : { yStart: 1, yEnd: 2 });
+	});
+
+	it('writes x changes back as timestamps, with whether the view ends before the newest candle', () => {
+		const { scale, xChanged, info } = setup(saved(50, true));
+		Object.assign(scale, { xStart: 20, xEnd: 40 });
+		xChanged.next();
+		expect(info().viewport).toMatchObject({
+			xScale: { startTimestamp: 20 * HOUR, endTimestamp: 40 * HOUR - 0.001 },
+			isInHistoricalData: true,
+		});
+	});
+});

@@ -1,0 +1,119 @@
+import { EMPTY, filter, merge, share, switchMap, take, tap, type Observable } from 'rxjs';
+import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
+
+/** What restoring and remembering a chart's viewport uses of the chart. */
+export interface ViewportChart {
+	readonly config: { readonly scale: { readonly auto: boolean } };
+	readonly scale: {
+		readonly xStart: number;
+		readonly xEnd: number;
+		readonly yStart: number;
+		readonly yEnd: number;
+		readonly xChanged: Observable<unknown>;
+		readonly yChanged: Observable<unknown>;
+		readonly setXScale: (xStart: number, xEnd: number) => void;
+		readonly setYScale: (yStart: number, yEnd: number) => void;
+		readonly autoScale: (auto?: boolean) => void;
+		readonly doAutoScale: (force?: boolean) => void;
+	};
+	readonly chartModel: {
+		readonly getCandles: () => readonly { readonly timestamp: number }[];
+		readonly getVisualCandle: (idx: number) => { readonly startUnit: number } | undefined;
+		readonly getLastVisualCandle: () => { readonly endUnit: number } | undefined;
+		readonly candleFromTimestamp: (timestamp: number) => { readonly startUnit: number };
+		readonly candleFromUnit: (unit: number, extrapolate?: boolean) => { readonly timestamp: number };
+	};
+}
+
+export interface RestoreViewportInputs {
+	readonly chart: ViewportChart;
+	readonly chartId: string;
+	readonly multiChartViewModel: {
+		readonly getChartInfo: (id: string) => ChartInfo | undefined;
+		readonly updateLocalChartInfo: (id: string, patch: Partial<ChartInfo>) => void;
+	};
+	readonly chartReactConfig: { readonly shouldInitLayoutScale: boolean };
+	readonly chartDataViewModel: { readonly historicalCandlesUpdated: Observable<readonly unknown[]> };
+}
+
+const EMPTY_VIEWPORT: ChartViewport = {
+	isInHistoricalData: false,
+	xScale: { startTimestamp: 0, endTimestamp: 0 },
+	yScale: { yStart: 0, yEnd: 0 },
+};
+
+/**
+ * Shows the saved viewport at the chart's first candles (or fits the data when that viewport is empty
+ * or the data has moved past it), then writes every later change of the scale back to the chart info.
+ */
+export function restoreViewport(inputs: RestoreViewportInputs): Observable<unknown> {
+	const { chart, chartId, multiChartViewModel, chartDataViewModel } = inputs;
+	if (!inputs.chartReactConfig.shouldInitLayoutScale) {
+		return EMPTY;
+	}
+	const { scale, chartModel } = chart;
+	const lastTimestamp = () => chartModel.getCandles().at(-1)?.timestamp ?? 0;
+	const fitX = () => {
+		const first = chartModel.getVisualCandle(0);
+		const last = chartModel.getLastVisualCandle();
+		if (first && last) {
+			scale.setXScale(first.startUnit, last.endUnit);
+		}
+	};
+	const saved = () => multiChartViewModel.getChartInfo(chartId)?.viewport;
+	const write = (patch: Partial<ChartViewport>) =>
+		multiChartViewModel.updateLocalChartInfo(chartId, { viewport: { ...(saved() ?? EMPTY_VIEWPORT), ...patch } });
+
+	const restore = () => {
+		const viewport = saved();
+		const emptyX = !viewport || viewport.xScale.startTimestamp === viewport.xScale.endTimestamp;
+		const emptyY = !viewport || viewport.yScale.yStart === viewport.yScale.yEnd;
+		if (emptyX || emptyY) {
+			fitX();
+			scale.doAutoScale(true);
+		}
+		const movedOn = viewport !== undefined && !viewport.isInHistoricalData && lastTimestamp() > viewport.xScale.endTimestamp;
+		if (!viewport || emptyX || movedOn) {
+			fitX();
+		} else {
+			const start = chartModel.candleFromTimestamp(viewport.xScale.startTimestamp).startUnit;
+			const end = chartModel.candleFromTimestamp(viewport.xScale.endTimestamp).startUnit;
+			scale.setXScale(start, end);
+		}
+		if (viewport && !emptyY) {
+			if (!chart.config.scale.auto) {
+				scale.autoScale(false);
+				scale.setYScale(viewport.yScale.yStart, viewport.yScale.yEnd);
+			}
+		} else {
+			scale.doAutoScale(true);
+		}
+	};
+
+	const candles = chartDataViewModel.historicalCandlesUpdated.pipe(
+		filter(list => list.length > 0),
+		share(),
+	);
+	const initialised = candles.pipe(take(1), tap(restore));
+	// subscribed after the restore, so its own scale changes are not written back; renewed at each history
+	const xWrites = candles.pipe(
+		switchMap(() => scale.xChanged),
+		tap(() => {
+			if (scale.xStart === scale.xEnd) {
+				return;
+			}
+			const startTimestamp = chartModel.candleFromUnit(scale.xStart, true).timestamp;
+			const endTimestamp = chartModel.candleFromUnit(scale.xEnd, true).timestamp - 0.001;
+			write({ xScale: { startTimestamp, endTimestamp }, isInHistoricalData: lastTimestamp() > endTimestamp });
+		}),
+	);
+	const yWrites = candles.pipe(
+		switchMap(() => scale.yChanged),
+		tap(() => {
+			if (Math.abs(scale.yStart) !== Math.abs(scale.yEnd)) {
+				write({ yScale: { yStart: scale.yStart, yEnd: scale.yEnd } });
+			}
+		}),
+	);
+	return merge(initialised, xWrites, yWrites);
+}

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import * as O from 'fp-ts/Option';
+import { describe, expect, it, vi } from 'vitest';
+import { createDefaultLayoutsContainer } from '../layout/createDefaultLayoutsContainer';
+import type { MultiChartLayout } from '../layout/ChartLayoutData';
+import { DEFAULT_USER_DATA } from '../root/DEFAULT_USER_DATA';
+import { buildChartReactEnvironment } from '../root/buildChartReactEnvironment';
+import { mockAnalytics } from '../root/mockAnalytics';
+import type { UserData } from '../providers/UserData';
+import { makeNotificationViewModel } from './createNotificationViewModel';
+import { makeUserDataViewModel } from './createUserDataViewModel';
+import { getLayoutChartInfos } from './getLayoutChartInfos';
+
+const env = buildChartReactEnvironment({}, { analytics: mockAnalytics, containerClassName: 'c' });
+
+const storedLayout = (layout: string, charts = 2): MultiChartLayout => {
+	const base = createDefaultLayoutsContainer(env.chartConfig, env.chartReactConfig, env.initialChartReactSettings, O.some('IBM')).layouts[0]!;
+	const first = base.charts[0]!;
+	return {
+		...base,
+		multiChart: { ...base.multiChart, layout },
+		charts: Array.from({ length: charts }, (_, index) => ({ ...first, index, timezone: 'Europe/Berlin' })),
+	};
+};
+
+describe('getLayoutChartInfos', () => {
+	it('reads every stored chart into a chart info, with copies of its settings', () => {
+		const layout = storedLayout('2x2');
+		const state = getLayoutChartInfos(layout, env, '');
+		expect(state.layout).toBe('2x2');
+		expect(state.charts.map(info => [info.id, O.toUndefined(info.instrument)])).toEqual([
+			['0', 'IBM'],
+			['1', 'IBM'],
+		]);
+		expect(state.lastTimezone).toBe('Europe/Berlin');
+		expect(state.isTimezoneSyncEnabled).toBe(true);
+		expect(state.charts[0]!.chartSettings.chartReact).not.toBe(layout.charts[0]!.chartReactConfig);
+	});
+
+	it.each<[string, string, string | undefined, string]>([
+		['symbol overrides every chart', '?symbol=TSLA', 'TSLA', '1h'],
+		['an empty symbol is still an override', '?symbol=', '', '1h'],
+		['period overrides every chart', '?period=5m', 'IBM', '5m'],
+		['an unparseable period keeps the stored one', '?period=soon', 'IBM', '1h'],
+	])('the page query: %s', (_, search, symbol, period) => {
+		const state = getLayoutChartInfos(storedLayout('1x2'), env, search);
+		for (const info of state.charts) {
+			expect(O.toUndefined(info.instrument)).toBe(symbol);
+			expect(`${info.period.duration}${info.period.durationType}`).toBe(period);
+		}
+	});
+
+	it('opens a stored "2x2" as "1x1" while multichart is off', () => {
+		const off = { ...env, chartReactConfig: { ...env.chartReactConfig, multiChart: { enabled: false, maxChartsAmount: 8 } } };
+		expect(getLayoutChartInfos(storedLayout('2x2'), off, '').layout).toBe('1x1');
+	});
+});
+
+describe('user data view model', () => {
+	it('writes the loaded data back once its effects run, and each update as a new record', () => {
+		const setUserData = vi.fn((_: UserData) => Promise.resolve());
+		const loaded = { ...DEFAULT_USER_DATA, customColors: ['#fff'] };
+		const sink = makeUserDataViewModel({ userDataProvider: { setUserData }, userDataLoaded: loaded });
+		expect(setUserData).not.toHaveBeenCalled();
+		const effects = sink.effects.subscribe();
+		expect(setUserData).toHaveBeenCalledTimes(1);
+		sink.value.updateWidgetPosition('chartLayersPopover', { top: 1, left: 2 });
+		expect(setUserData).toHaveBeenCalledTimes(2);
+		expect(setUserData.mock.calls[1]![0].positions.chartLayersPopover).toEqual({ top: 1, left: 2 });
+		expect(setUserData.mock.calls[1]![0].customColors).toEqual(['#fff']);
+		effects.unsubscribe();
+	});
+
+	it.each<[string, unknown]>([
+		['a record lacking fields', { customColors: ['#000'] }],
+		['something that is no record', 'broken'],
+	])('completes %s from the defaults', (_, loaded) => {
+		const vm = makeUserDataViewModel({ userDataProvider: { setUserData: () => Promise.resolve() }, userDataLoaded: loaded as UserData }).value;
+		expect(vm.userData.getValue().positions.drawingsToolbar).toEqual({ top: 10, left: 45 });
+		expect(vm.userData.getValue().favoriteDrawings).toEqual([]);
+	});
+});
+
+describe('notification view model', () => {
+	it.each<[string, { displayTime: number } | undefined, number]>([
+		['without options', undefined, 4000],
+		['with a display time', { displayTime: 5000 }, 5000],
+	])('publishes a message %s', (_, options, displayTime) => {
+		const vm = makeNotificationViewModel().value;
+		vm.sendNotification('Hello', options);
+		expect(vm.notification.getValue()).toEqual(O.some({ message: 'Hello', displayTime }));
+		vm.hideNotification();
+		expect(vm.notification.getValue()).toEqual(O.none);
+	});
+});

@@ -1,0 +1,55 @@
+import { tap } from 'rxjs';
+import { merge } from '../../core/chart/merge';
+import { deepCopy } from '../../core/utils/deepCopy';
+import { isPlainObject } from '../../core/utils/isPlainObject';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { injectRecord } from '../di/injectRecord';
+import type { UserData, WidgetPosition } from '../providers/UserData';
+import type { UserDataProvider } from '../providers/UserDataProvider';
+import { DEFAULT_USER_DATA } from '../root/DEFAULT_USER_DATA';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+
+export interface UserDataViewModel {
+	readonly userData: ValueObservable<UserData>;
+	readonly updateCustomColors: (colors: readonly string[]) => void;
+	readonly updateCustomPeriods: (periods: readonly string[]) => void;
+	readonly updateFavoriteDrawings: (drawings: readonly string[]) => void;
+	readonly updateRecentDrawings: (drawings: readonly string[]) => void;
+	readonly updateSidebarMode: (expanded: boolean) => void;
+	/** Preset texts such as "1D-1m". */
+	readonly updateTimeframePresetsList: (presets: readonly string[]) => void;
+	readonly updateWidgetPosition: (name: string, position: WidgetPosition) => void;
+}
+
+export interface UserDataViewModelInputs {
+	readonly userDataProvider: Pick<UserDataProvider, 'setUserData'>;
+	readonly userDataLoaded: UserData;
+}
+
+export function makeUserDataViewModel({ userDataProvider, userDataLoaded }: UserDataViewModelInputs): Sink<UserDataViewModel> {
+	// stored user data from an older version may lack fields, and a broken store may hand anything
+	const loaded: object = isPlainObject(userDataLoaded) ? { ...userDataLoaded } : {};
+	const initial = merge(loaded, deepCopy(DEFAULT_USER_DATA)) as UserData;
+	const [setUserData, userData] = createValue(initial);
+	const update = <K extends keyof UserData>(key: K, value: UserData[K]) => setUserData({ ...userData.getValue(), [key]: value });
+	const vm: UserDataViewModel = {
+		userData,
+		updateCustomColors: colors => update('customColors', [...colors]),
+		updateCustomPeriods: periods => update('customPeriods', [...periods]),
+		updateFavoriteDrawings: drawings => update('favoriteDrawings', [...drawings]),
+		updateRecentDrawings: drawings => update('recentDrawings', [...drawings]),
+		updateSidebarMode: expanded => update('isSidebarExpanded', expanded),
+		updateTimeframePresetsList: presets => update('timeframePresets', [...presets]),
+		updateWidgetPosition: (name, position) => update('positions', { ...userData.getValue().positions, [name]: position }),
+	};
+	// the current value too: the loaded data is written back once at start
+	const saving = userData.pipe(
+		tap(data => {
+			userDataProvider.setUserData(data).catch((error: unknown) => console.warn('Unable to save user data', error));
+		}),
+	);
+	return newSink(vm, saving);
+}
+
+/** DI key `userDataViewModel`. */
+export const createUserDataViewModel = injectRecord<UserDataViewModelInputs>()(['userDataProvider', 'userDataLoaded'], makeUserDataViewModel);

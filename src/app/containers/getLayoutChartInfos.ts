@@ -1,0 +1,66 @@
+import * as O from 'fp-ts/Option';
+import { parsePeriod } from '../../core/periods/AggregationPeriod';
+import type { ChartReactConfig } from '../config/ChartReactConfig';
+import type { MultiChartLayout } from '../layout/ChartLayoutData';
+import type { MultiChartState } from '../multichart/MultiChartState';
+import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
+import { toChartInfo } from './toChartInfo';
+
+export interface LayoutChartInfosInputs {
+	readonly chartReactConfig: Pick<ChartReactConfig, 'multiChart'>;
+	readonly vqStudiesProvider: Pick<VqStudiesProvider, 'getStudies'>;
+	readonly timezones: { readonly currentTimezone: string };
+}
+
+export const DEFAULT_CHART_OFFSETS = { visible: true, top: 0, bottom: 0, right: 0, left: 0 } as const;
+
+const currentSearch = (): string => (typeof location === 'undefined' ? '' : location.search);
+
+/**
+ * The multichart state of a stored layout. The page's "symbol" and "period" query parameters, when
+ * present, override every chart's own.
+ */
+export function getLayoutChartInfos(
+	layout: MultiChartLayout,
+	inputs: LayoutChartInfosInputs,
+	search: string = currentSearch(),
+): MultiChartState {
+	const query = new URLSearchParams(search);
+	const querySymbol = query.get('symbol');
+	const queryPeriodText = query.get('period');
+	const queryPeriod = queryPeriodText === null ? O.none : parsePeriod(queryPeriodText);
+	const catalogue = inputs.vqStudiesProvider.getStudies();
+	const charts = layout.charts.map(chart =>
+		toChartInfo(
+			chart,
+			querySymbol !== null ? O.some(querySymbol) : O.fromNullable(chart.symbol),
+			catalogue,
+			O.isSome(queryPeriod) ? queryPeriod.value : chart.aggregation,
+			chart.timezone ?? inputs.timezones.currentTimezone,
+		),
+	);
+	const first = charts[0];
+	const { sync } = layout.multiChart;
+	return {
+		layout: inputs.chartReactConfig.multiChart.enabled ? layout.multiChart.layout : '1x1',
+		lastChartType: first?.chartType ?? 'candle',
+		lastInstrument: first?.instrument ?? O.none,
+		lastAggregationPeriodType: first?.period ?? { duration: 1, durationType: 'h' },
+		lastStudies: first?.studies ?? [],
+		lastCompareInstruments: [],
+		isInstrumentSyncEnabled: sync.instrument,
+		isChartTypeSyncEnabled: sync.chartType,
+		isAggregationPeriodTypeSyncEnabled: sync.aggregation,
+		isCrosshairSyncEnabled: sync.crossTool,
+		isGeneralSettingsSyncEnabled: sync.appearance,
+		isStudiesSyncEnabled: sync.studies,
+		isTimezoneSyncEnabled: true,
+		lastTimezone: layout.charts[0]?.timezone ?? inputs.timezones.currentTimezone,
+		highlightedChartId: O.none,
+		maximizedChartId: O.none,
+		charts,
+		offsets: DEFAULT_CHART_OFFSETS,
+		drawingMode: layout.global.drawingMode,
+		magnetMode: layout.global.magnetMode,
+	};
+}

@@ -1,0 +1,174 @@
+import * as O from 'fp-ts/Option';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { defer, merge, NEVER, of, type Observable } from 'rxjs';
+import type { FullChartCoreConfig } from '../../core/chart/ChartConfig';
+import { createChart, type ExtendedChart } from '../../core/extensions/createChart';
+import { createTimezoneItems, type TimeZoneItem } from '../../core/utils/timezoneList';
+import { ChartReactAPIContext } from '../../ui_kit/overrides/ChartReactAPIContext';
+import { PopupStackProvider } from '../../ui_kit/popup/PopupStackProvider';
+import type { ChartReactApiViewModel } from '../api/createChartReactApiViewModel';
+import { useObservable } from '../hooks/useObservable';
+import { lazyComponent } from '../hooks/lazyComponent';
+import type { ChartLayoutData } from '../layout/ChartLayoutData';
+import { getLayoutChartsCount } from '../multichart/MultiChartLayout';
+import { ApplicationUIKitProvider } from '../shell/ApplicationUIKitProvider';
+import { focusInListeners } from '../shell/focusInListeners';
+import { getDeviceType } from '../shell/getDeviceType';
+import { getSelectedLayout } from '../shell/getSelectedLayout';
+import { MultiChartContext, type MultiChartContextValue } from '../shell/MultiChartContext';
+import { useResizeObserver } from '../hooks/useResizeObserver';
+import { buildMultiChartCells, type MultiChartCellsEnvironment } from './buildMultiChartCells';
+import { createChartInstanceConfig } from './createChartInstanceConfig';
+import type { ChartContainerProps } from '../chart_container/ChartContainer';
+import {
+	ChartMainAreaStyled,
+	MultiChartChartStyled,
+	MultiChartComponentStyled,
+	MultiChartContainerStyled,
+	MultiChartSnapshotCanvas,
+} from './MultiChartStyled';
+import { toMultiChartInstance } from './toMultiChartInstance';
+import { useKeyboardMode } from './useKeyboardMode';
+
+export interface MultiChartComponentEnvironment extends MultiChartCellsEnvironment {
+	readonly chartConfig: FullChartCoreConfig;
+	readonly chartReactApiViewModel: ChartReactApiViewModel;
+	readonly layoutViewModel: { readonly layoutData: { readonly getValue: () => ChartLayoutData } };
+	readonly timezones: { readonly currentTimezone: string; readonly listOfTimezones: readonly string[] };
+}
+
+export interface MultiChartComponentProps {
+	readonly env: MultiChartComponentEnvironment;
+	readonly multiChartLayout: string;
+	readonly maximizedChartId: O.Option<string>;
+	readonly className?: string;
+}
+
+const LazyChartContainer = lazyComponent<ChartContainerProps>(() => import('../chart_container/ChartContainer'));
+
+const createInstances = (env: MultiChartComponentEnvironment, count: number): ExtendedChart[] => {
+	const data = env.layoutViewModel.layoutData.getValue();
+	const stored = getSelectedLayout(data) ?? data.layouts[0];
+	if (!stored) {
+		return [];
+	}
+	return stored.charts.slice(0, count).map((chartLayout, index) => {
+		const chart = createChart(createChartInstanceConfig(env.chartConfig, chartLayout, stored.global, data.theme));
+		chart.id = String(index);
+		return chart;
+	});
+};
+
+// the list is worked out once, after loading; before that the cells get none
+const timezonesOnce = (initialized: boolean, zones: readonly string[]): Observable<readonly TimeZoneItem[]> =>
+	initialized ? defer(() => of(createTimezoneItems(zones))) : of([]);
+
+/** The multichart: one chart and one set of view models per shown cell, laid out in the layout's grid. */
+export const MultiChartComponent = memo(function MultiChartComponent({ env, multiChartLayout, maximizedChartId, className }: MultiChartComponentProps) {
+	const { multiChartViewModel, chartReactApiViewModel, localization } = env;
+	const count = getLayoutChartsCount(multiChartLayout) ?? 1;
+	const charts = useMemo(() => createInstances(env, count), [count]);
+	useEffect(() => () => charts.forEach(chart => chart.destroy()), [charts]);
+
+	const initialTimezones = useMemo(() => timezonesOnce(env.initialized, env.timezones.listOfTimezones), []);
+	const cells = useMemo(
+		() => buildMultiChartCells(env, charts, multiChartViewModel.state.getValue().charts, initialTimezones),
+		[charts],
+	);
+
+	useEffect(() => {
+		const subscription = merge(...cells.map(cell => cell.effects), NEVER).subscribe();
+		return () => subscription.unsubscribe();
+	}, [cells]);
+
+	useEffect(() => {
+		chartReactApiViewModel.clearAllChartVMsAndInstances();
+		multiChartViewModel.setCharts(cells.map(cell => toMultiChartInstance(cell.chart)));
+		for (const cell of cells) {
+			chartReactApiViewModel.addChartVMsAndInstance(cell.chartId, cell.viewModels, cell.chart);
+		}
+		return () => chartReactApiViewModel.clearAllChartVMsAndInstances();
+	}, [cells]);
+
+	useEffect(() => {
+		focusInListeners.clear();
+		const onFocusIn = (event: FocusEvent) => focusInListeners.notify(event);
+		document.addEventListener('focusin', onFocusIn);
+		return () => document.removeEventListener('focusin', onFocusIn);
+	}, []);
+
+	const keyboardModeEnabled = useKeyboardMode();
+	const context = useMemo<MultiChartContextValue>(
+		() => ({ keyboardModeEnabled, localization, device: getDeviceType() }),
+		[keyboardModeEnabled, localization],
+	);
+
+	const redrawAll = () => {
+		for (const cell of cells) {
+			if (cell.chart.bounds.isChartBoundsAvailable()) {
+				cell.chart.drawingManager.redrawCanvasesImmediate();
+			}
+		}
+	};
+	const mainArea = useRef<HTMLDivElement>(null);
+	useResizeObserver(mainArea, redrawAll, false);
+	const maximized = O.toUndefined(maximizedChartId);
+	useEffect(redrawAll, [cells, maximized, multiChartLayout]);
+
+	const selectedChartId = useObservable(multiChartViewModel.selectedChartId, multiChartViewModel.selectedChartId.getValue());
+	const api = useObservable(chartReactApiViewModel.api, chartReactApiViewModel.api.getValue());
+	const single = multiChartLayout === '1x1';
+
+	return (
+		<PopupStackProvider>
+			<MultiChartContext.Provider value={context}>
+				<ApplicationUIKitProvider>
+					<MultiChartComponentStyled>
+						<ChartMainAreaStyled ref={mainArea} data-test-id="chart_main_area">
+							<MultiChartContainerStyled
+								className={className}
+								data-test-id="multichart_container"
+								$layout={multiChartLayout}
+								$maximized={maximized !== undefined}
+							>
+								<MultiChartSnapshotCanvas />
+								{cells.map(cell => {
+									const isMaximized = maximized === cell.chartId;
+									const isSelected = maximized === undefined && !single && Number(selectedChartId) === Number(cell.chartId);
+									return (
+										<ChartReactAPIContext.Provider key={cell.chartId} value={{ chartId: cell.chartId, chartReactAPI: api }}>
+											<MultiChartChartStyled
+												data-test-id="multi_chart_template"
+												data-chart-id={cell.chartId}
+												data-maximized={isMaximized}
+												data-selected={isSelected}
+												$hidden={maximized !== undefined && !isMaximized}
+												$selected={isSelected}
+												$maximized={isMaximized}
+												onMouseEnter={() => multiChartViewModel.setHoveredChartId(cell.chartId)}
+												onMouseLeave={() => {
+													cells.forEach(other => other.viewModels.chartPaneViewModel.setHoveredPane(O.none));
+													cell.chart.canvasInputListener.mouseLeavesCanvasSubject.next(true);
+												}}
+											>
+												<LazyChartContainer
+													cell={cell}
+													multiChartViewModel={multiChartViewModel}
+													chartReactConfig={env.chartReactConfig}
+													localization={localization}
+													framed={!single}
+													selected={isSelected}
+													maximized={isMaximized}
+												/>
+											</MultiChartChartStyled>
+										</ChartReactAPIContext.Provider>
+									);
+								})}
+							</MultiChartContainerStyled>
+						</ChartMainAreaStyled>
+					</MultiChartComponentStyled>
+				</ApplicationUIKitProvider>
+			</MultiChartContext.Provider>
+		</PopupStackProvider>
+	);
+});

@@ -1,0 +1,42 @@
+import { merge, type Observable } from 'rxjs';
+import type { ExtendedChart } from '../../core/extensions/createChart';
+import type { TimeZoneItem } from '../../core/utils/timezoneList';
+import { createPerChartViewModels, type PerChartAppEnvironment } from '../perchart/createPerChartViewModels';
+import type { ChartInfo } from '../multichart/MultiChartState';
+import { createTimeframePresetsViewModel } from '../presets/createTimeframePresetsViewModel';
+import type { InitialTimeframePresets } from '../presets/DEFAULT_TIMEFRAME_PRESETS';
+import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
+import type { MultiChartCell } from './MultiChartCell';
+
+export interface MultiChartCellsEnvironment extends PerChartAppEnvironment {
+	readonly vqScriptEditViewModel: unknown;
+	readonly initialTimeframePresets: InitialTimeframePresets;
+}
+
+/** One cell per chart instance, each with its own undo history, view models and presets, in index order. */
+export function buildMultiChartCells(
+	env: MultiChartCellsEnvironment,
+	charts: readonly ExtendedChart[],
+	infos: readonly ChartInfo[],
+	initialTimezones: Observable<readonly TimeZoneItem[]>,
+): MultiChartCell[] {
+	return charts.flatMap((chart, index) => {
+		const info = infos[index];
+		if (!info) {
+			return [];
+		}
+		const chartId = String(index);
+		const actionsHistoryVM = makeActionsHistoryViewModel(env.chartReactConfig, env.multiChartViewModel, chartId);
+		const perChart = createPerChartViewModels({ ...env, chart, chartId, actionsHistoryVM, initialTimezones })(info);
+		const presets = createTimeframePresetsViewModel({
+			...env,
+			chart,
+			chartId,
+			aggregationPeriodViewModel: perChart.value.aggregationPeriodViewModel,
+			chartSessionsViewModel: perChart.value.chartSessionsViewModel,
+			chartConfiguratorViewModel: perChart.value.chartConfiguratorViewModel,
+		}).value;
+		const viewModels = { ...perChart.value, timeframePresetsViewModel: presets.value, actionsHistoryVM };
+		return [{ chartId, chart, viewModels, effects: merge(perChart.effects, presets.effects) }];
+	});
+}

@@ -1,0 +1,61 @@
+import { EMPTY } from 'rxjs';
+import { newSink } from '../../core/utils/Sink';
+import { injectRecord } from '../di/injectRecord';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import { createCallbackRegister } from './createCallbackRegister';
+import type { TradingCoreViewModel } from './createTradingCoreViewModelStandIn';
+import type { OrderEntryViewModel, TradingViewModel } from './createTradingViewModelsStandIn';
+
+/** What the executed orders read of trading besides the public surface. */
+export interface TradingViewModelWithPrecision extends TradingViewModel {
+	/** Decimals of trading prices; absent until the host sets them. */
+	readonly tradingItemsPricePrecision: ValueObservable<number | undefined>;
+}
+
+export interface TradingViewModelInputs {
+	readonly tradingCoreViewModel: TradingCoreViewModel;
+	readonly orderEntryViewModel: OrderEntryViewModel;
+	readonly chart: unknown;
+	readonly orderProvider: unknown;
+	readonly positionProvider: unknown;
+	readonly chartDataViewModel: unknown;
+	readonly chartReactConfig: unknown;
+	readonly multiChartViewModel: unknown;
+	readonly chartConfiguratorViewModel: unknown;
+	readonly chartId: string;
+}
+
+/** DI key `tradingViewModel` until trading lands: shows no orders, keeps the price precision it is given. */
+export const createTradingViewModelStandIn = injectRecord<TradingViewModelInputs>()(
+	[
+		'tradingCoreViewModel',
+		'orderEntryViewModel',
+		'chart',
+		'orderProvider',
+		'positionProvider',
+		'chartDataViewModel',
+		'chartReactConfig',
+		'multiChartViewModel',
+		'chartConfiguratorViewModel',
+		'chartId',
+	],
+	() => {
+		const register = () => createCallbackRegister<[string, unknown]>().add;
+		const [, orders] = createValue<Readonly<Record<string, unknown>>>({});
+		const [setTradingItemsPricePrecision, tradingItemsPricePrecision] = createValue<number | undefined>(undefined);
+		const vm: TradingViewModelWithPrecision = {
+			orders,
+			tradingItemsPricePrecision,
+			setTradingItemsPricePrecision,
+			setPositionsPrecision: () => {},
+			onOrderClickEventRegister: register(),
+			onOrderDblClickEventRegister: register(),
+			onPositionClickEventRegister: register(),
+			onPositionDblClickEventRegister: register(),
+			onOrderDragStartEventRegister: register(),
+			onOrderDragEndEventRegister: register(),
+			onOrderDragTickEventRegister: createCallbackRegister<[string, unknown, number]>().add,
+		};
+		return newSink(vm, EMPTY);
+	},
+);
