@@ -46,6 +46,24 @@ describe('DrawingManager pass', () => {
 		expect(painted).toHaveLength(4);
 	});
 
+	it('on demand, paints the hit-test canvas only when a read comes after a pass, once however many passes ran', () => {
+		const { bus, manager, painted } = setup();
+		const paintStale = manager.paintHitTestOnDemand();
+		paintStale();
+		expect(painted).toEqual(['HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+		painted.length = 0;
+		paintStale();
+		expect(painted).toEqual([]);
+		for (let frame = 0; frame < 3; frame++) {
+			bus.fireDraw(['dynamicObjectsCanvas']);
+			runFrame();
+		}
+		expect(painted).toEqual(['SERIES', 'SERIES', 'SERIES']);
+		paintStale();
+		paintStale();
+		expect(painted).toEqual(['SERIES', 'SERIES', 'SERIES', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+	});
+
 	it.each([
 		['ids then none', [['mainCanvas'], undefined], ['MAIN_CLEAR', 'SERIES', 'CROSS_TOOL']],
 		['none then ids', [undefined, ['mainCanvas']], ['MAIN_CLEAR', 'SERIES', 'CROSS_TOOL']],

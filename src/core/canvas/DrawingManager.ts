@@ -32,6 +32,8 @@ export class DrawingManager {
 	// undefined is the mark for every canvas
 	private canvasIdsList: string[] | undefined = [];
 	private readonly animFrameId = `draw_${uuid()}`;
+	private hitTestOnDemand = false;
+	private hitTestStale = true;
 
 	constructor(
 		bus: EventBus,
@@ -137,7 +139,25 @@ export class DrawingManager {
 	redrawCanvasesImmediate(): void {
 		this.chartResizeHandler.fireUpdates();
 		this.forceDraw();
+		this.hitTestStale = true;
 	}
+
+	/**
+	 * From now on passes leave the hit-test canvas alone and only mark it stale; the returned function repaints it
+	 * when stale, and the hit-test canvas calls it before it reads a pixel. Panning then paints the hidden canvas
+	 * only when the pointer asks what lies under it, not in every frame.
+	 */
+	paintHitTestOnDemand(): () => void {
+		this.hitTestOnDemand = true;
+		return this.paintStaleHitTest;
+	}
+
+	private readonly paintStaleHitTest = (): void => {
+		if (this.hitTestStale) {
+			this.hitTestStale = false;
+			this.drawHitTestOnly();
+		}
+	};
 
 	drawLastBar(): void {
 		for (const name of [...this.drawingOrder]) {
@@ -177,7 +197,11 @@ export class DrawingManager {
 		try {
 			this.forceDraw(ids);
 		} finally {
-			this.drawHitTestOnly();
+			if (this.hitTestOnDemand) {
+				this.hitTestStale = true;
+			} else {
+				this.drawHitTestOnly();
+			}
 		}
 	};
 

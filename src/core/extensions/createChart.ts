@@ -1,6 +1,6 @@
 import { Chart } from '../bootstrap/Chart';
 import type { PartialChartConfig } from '../chart/ChartConfig';
-import { attachDrawings } from './drawings/attachDrawings';
+import { attachDrawings, type ChartDrawings, type ChartWithDrawings, type DrawingsInstaller } from './drawings/attachDrawings';
 import { installEquivolume } from './equivolume/installEquivolume';
 import { installExecutedOrders } from './executed_orders/installExecutedOrders';
 import { installHeikinAshi } from './heikin_ashi/installHeikinAshi';
@@ -8,18 +8,27 @@ import { installNews } from './news/installNews';
 import { installStudies } from './studies/installStudies';
 import { installVolumeLabel } from './volume_label/installVolumeLabel';
 
-const installAll = (chart: Chart) =>
-	installVolumeLabel(installExecutedOrders(installNews(installHeikinAshi(installEquivolume(installStudies(attachDrawings(chart)))))));
+const installAll = <D extends ChartDrawings | undefined>(chart: ChartWithDrawings<Chart, D>) =>
+	installVolumeLabel(installExecutedOrders(installNews(installHeikinAshi(installEquivolume(installStudies(chart))))));
 
-/** The chart with every extension installed. */
-export type ExtendedChart = ReturnType<typeof installAll>;
+/** The chart with every extension installed; `drawings` is the component the drawings installer built. */
+export type ExtendedChart<D extends ChartDrawings | undefined = ChartDrawings | undefined> = ReturnType<typeof installAll<D>>;
+
+/** Extensions that live outside the core, handed in by the caller. */
+export interface ChartExtensions<D extends ChartDrawings> {
+	readonly drawings: DrawingsInstaller<D>;
+}
 
 /**
  * Makes a chart on a detached full-height element; the caller places `chart.parentElement` and sets `chart.id`.
  * The given configuration object becomes the chart's, completed with the defaults.
  */
-export const createChart = (config: PartialChartConfig = {}): ExtendedChart => {
+export function createChart(config?: PartialChartConfig): ExtendedChart<undefined>;
+export function createChart<D extends ChartDrawings>(config: PartialChartConfig, extensions: ChartExtensions<D>): ExtendedChart<D>;
+export function createChart<D extends ChartDrawings>(config: PartialChartConfig = {}, extensions?: ChartExtensions<D>): ExtendedChart<D | undefined> {
 	const element = document.createElement('div');
 	element.style.height = '100%';
-	return installAll(new Chart(element, config));
-};
+	const chart = new Chart(element, config);
+	// the drawings come first: the later extensions register their magnet resolvers on them
+	return installAll<D | undefined>(extensions ? attachDrawings(chart, extensions.drawings) : attachDrawings(chart));
+}

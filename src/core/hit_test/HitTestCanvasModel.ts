@@ -33,6 +33,8 @@ export class HitTestCanvasModel extends CanvasModel {
 	readonly hitTestDrawersPredicateSubject = new BehaviorSubject<boolean>(true);
 	curImgData: Uint8ClampedArray = new Uint8ClampedArray(4);
 	prevAnimationFrameId = -1;
+	/** Runs before every pixel read; the chart makes it repaint the canvas when its picture is stale. */
+	beforeRead: () => void = () => {};
 	private prevX = Number.NaN;
 	private prevY = Number.NaN;
 
@@ -121,6 +123,7 @@ export class HitTestCanvasModel extends CanvasModel {
 	 * before the next frame reuses it, an event at another point reads again.
 	 */
 	getPixel(x: number, y: number): Uint8ClampedArray {
+		this.beforeRead();
 		const frameId = getAnimationFrameId();
 		if (frameId !== this.prevAnimationFrameId || x !== this.prevX || y !== this.prevY) {
 			const ratio = devicePixelRatio();

@@ -161,6 +161,31 @@ describe('ChartModel: merging history', () => {
 		expect(model.getLastCandle()?.close).toBe(1);
 	});
 
+	it.each([
+		['replaces the last candle', 14 * MINUTE],
+		['appends a candle', 15 * MINUTE],
+	])('a live bar that %s leaves the series as laying out the merged list anew does, and the view where it was', (_, time) => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE) });
+		const view = [scale.xStart, scale.xEnd];
+		const updates = vi.fn();
+		model.candlesUpdatedSubject.subscribe(updates);
+		model.updateAllSeries({ candles: [live(time, 1)] });
+
+		const reference = createChartModelFixture().model;
+		const merged = minuteCandles(5, 10 * MINUTE).filter(candle => candle.timestamp !== time);
+		reference.setAllSeries({ candles: [...merged, live(time, 1)] });
+		const shape = (m: typeof model) =>
+			m.mainCandleSeries.visualPoints.map(({ centerUnit, width, open, close, high, low, name, candle }) => ({
+				centerUnit, width, open, close, high, low, name, idx: candle.idx, timestamp: candle.timestamp,
+			}));
+		expect(shape(model)).toEqual(shape(reference));
+		expect(model.getCandles()).toEqual(reference.getCandles());
+		expect(model.mainCandleSeries.meanCandleWidth).toBe(1);
+		expect([scale.xStart, scale.xEnd]).toEqual(view);
+		expect(updates).toHaveBeenCalledOnce();
+	});
+
 	it('changes nothing when the compare list does not match the compare series', () => {
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 		const { model, closes } = createChartModelFixture();

@@ -237,7 +237,16 @@ export class ChartModel extends ChartEntity {
 			console.error('All series update failed. Instruments for series are different.');
 			return;
 		}
-		const merged = mergeCandlesByTimestamp(mainSeries.dataPoints, this.prepareCandles(mainInput.candles));
+		const prepared = this.prepareCandles(mainInput.candles);
+		if (compare.length === 0 && this.placeLiveCandle(prepared)) {
+			this.badTimes.flush();
+			this.candlesPrependSubject.next({ prependedCandlesWidth: 0, prependedCandles: [] });
+			this.chartBaseModel.recalculatePeriod();
+			this.candlesUpdatedSubject.next();
+			this.bus.fireDraw();
+			return;
+		}
+		const merged = mergeCandlesByTimestamp(mainSeries.dataPoints, prepared);
 		mainSeries.dataPoints = reindexCandles(merged.candles);
 		for (const entry of compare) {
 			const symbol = entry.instrument?.symbol;
@@ -857,6 +866,29 @@ export class ChartModel extends ChartEntity {
 		}
 		return result;
 	};
+
+	/**
+	 * A live bar handed to `updateAllSeries`: one candle that replaces the last or follows it is placed as
+	 * `updateCandles` places it, without copying, renumbering and laying out the whole series. False when the
+	 * merge has to run.
+	 */
+	private placeLiveCandle(prepared: readonly Candle[]): boolean {
+		const series = this.mainCandleSeries;
+		const candle = prepared[0];
+		const list = series.dataPoints;
+		const last = list[list.length - 1];
+		if (prepared.length !== 1 || !candle || !last || candle.timestamp < last.timestamp) {
+			return false;
+		}
+		const index = candle.timestamp === last.timestamp ? list.length - 1 : list.length;
+		candle.idx = index;
+		if (!series.placeLastCandle(candle, index)) {
+			return false;
+		}
+		series.settleMeanCandleWidth();
+		series.recalculateDataViewportIndexes();
+		return true;
+	}
 
 	private prepareCandles(candles: readonly CandleInput[]): Candle[] {
 		return prepareCandles(candles, this.config.components.chart.sortCandles, this.badTimes);

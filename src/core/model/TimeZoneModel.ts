@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import type { ChartConfig, DateTimeFormatter, DateTimeFormatterFactory } from '../chart/ChartConfig';
 import { formatDateByPattern, shortDayNames, shortMonthNames } from '../utils/formatDateByPattern';
-import { getTimezoneOffset } from '../utils/getTimezoneOffset';
+import { ZoneOffsetTable } from '../utils/ZoneOffsetTable';
 
 type TimeZoneConfig = Pick<ChartConfig, 'timezone' | 'dateFormatter' | 'shortDays' | 'shortMonths'>;
 
@@ -15,7 +15,7 @@ export const tzOffset =
 	(timeZone?: string) =>
 	(time: number): Date =>
 		timeZone
-			? new Date(time + getTimezoneOffset(timeZone, time) + MS_PER_MINUTE * new Date(time).getTimezoneOffset())
+			? new Date(time + ZoneOffsetTable.of(timeZone).offsetAt(time) + MS_PER_MINUTE * new Date(time).getTimezoneOffset())
 			: new Date(time);
 
 /** The chart's time zone and its date-time formatters, cached per pattern until the zone changes. */
@@ -57,7 +57,7 @@ export class TimeZoneModel {
 
 	/** Milliseconds to add to a time so that its local reading shows the configured zone's wall clock. */
 	currentTzOffset = (time: number): number =>
-		getTimezoneOffset(this.config.timezone, time) + MS_PER_MINUTE * new Date(time).getTimezoneOffset();
+		ZoneOffsetTable.of(this.config.timezone).offsetAt(time) + MS_PER_MINUTE * new Date(time).getTimezoneOffset();
 
 	private chooseFactory(): DateTimeFormatterFactory {
 		const dateFormatter = this.config.dateFormatter;

@@ -15,6 +15,9 @@ describe('getTimezoneOffset', () => {
 		['UTC', -1, 0],
 		['UTC', 1999, 0],
 		['Asia/Kolkata', -1, 5.5 * HOUR],
+		// the years 0 to 99 are not taken for 1900 to 1999
+		['UTC', -60_000_000_000_000, 0],
+		['Asia/Tokyo', -60_000_000_000_000, 9 * HOUR + 18 * 60_000 + 59_000],
 	])('%s at %s is %s', (zone, time, expected) => {
 		expect(getTimezoneOffset(zone, time)).toBe(expected);
 	});

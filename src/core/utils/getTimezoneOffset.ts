@@ -39,5 +39,8 @@ export const getTimezoneOffset = (timeZone: string, time: number = Date.now()): 
 	const [, month, day, year, hour, minute, second] = match.map(Number) as number[];
 	const remainder = time % 1000;
 	const wholeSecond = remainder >= 0 ? time - remainder : time - (1000 + remainder);
-	return Date.UTC(year!, month! - 1, day!, hour! % 24, minute!, second!) - wholeSecond;
+	// setUTCFullYear, since Date.UTC reads the years 0 to 99 as 1900 to 1999
+	const wall = new Date(0);
+	wall.setUTCFullYear(year!, month! - 1, day!);
+	return wall.setUTCHours(hour! % 24, minute!, second!) - wholeSecond;
 };

@@ -1,5 +1,5 @@
 import type { TimeFormatMatcher } from './createTimeFormatMatcher';
-import { ZoneOffsetCache } from './ZoneOffsetCache';
+import type { WallClockOffsets } from './WallClockOffsets';
 import { createZoneDate, fillZoneDate, ZONE_DATE, type ZoneDate } from './ZoneDate';
 
 /** Highest weight first. */
@@ -85,9 +85,8 @@ export class TimeWeigher {
 		}
 	}
 
-	/** Writes the weight of `times[i]` into `out[i]` for i in [from, to); zoned gives the zone's wall clock. */
-	weigh(times: ArrayLike<number>, from: number, to: number, out: { [i: number]: number }, zoned: (time: number) => Date): void {
-		const offsets = new ZoneOffsetCache(zoned);
+	/** Writes the weight of `times[i]` into `out[i]` for i in [from, to), read on the wall clock of the offsets. */
+	weigh(times: ArrayLike<number>, from: number, to: number, out: { [i: number]: number }, offsets: WallClockOffsets): void {
 		const calendar = this.calendar;
 		const { months, days, hours, minutes, seconds, fallback } = this;
 		// the fields of the previous time, the epoch's to begin with
@@ -132,13 +131,25 @@ export class TimeWeigher {
 					continue;
 				}
 				// whole milliseconds divide exactly here, so the day's bounds agree with the zone date's day
+				const nextDay = wall >= dayEnd && wall < dayEnd + DAY;
 				dayStart = Math.floor(wall / DAY) * DAY;
 				dayEnd = dayStart + DAY;
-				fillZoneDate(calendar, wall);
-				year = calendar[ZONE_DATE.YEAR] as number;
-				month = calendar[ZONE_DATE.MONTH] as number;
-				day = calendar[ZONE_DATE.DAY] as number;
-				key = dayKey(day, calendar[ZONE_DATE.WEEKDAY] as number, calendar[ZONE_DATE.DAYS_IN_MONTH] as number);
+				const daysInMonth = calendar[ZONE_DATE.DAYS_IN_MONTH] as number;
+				if (nextDay && day < daysInMonth) {
+					// daily candles: the day after, within the month, needs no calendar arithmetic
+					day++;
+					const weekday = ((calendar[ZONE_DATE.WEEKDAY] as number) + 1) % 7;
+					calendar[ZONE_DATE.DAY] = day;
+					calendar[ZONE_DATE.WEEKDAY] = weekday;
+					calendar[ZONE_DATE.DAY_NUMBER] = (calendar[ZONE_DATE.DAY_NUMBER] as number) + 1;
+					key = dayKey(day, weekday, daysInMonth);
+				} else {
+					fillZoneDate(calendar, wall);
+					year = calendar[ZONE_DATE.YEAR] as number;
+					month = calendar[ZONE_DATE.MONTH] as number;
+					day = calendar[ZONE_DATE.DAY] as number;
+					key = dayKey(day, calendar[ZONE_DATE.WEEKDAY] as number, calendar[ZONE_DATE.DAYS_IN_MONTH] as number);
+				}
 			}
 			// as the zone date computes them, in 32-bit integers, which a day's milliseconds fit
 			const inDay = (wall - dayStart) | 0;

@@ -5,7 +5,7 @@ import type { Bounds } from '../../utils/geometry/Bounds';
 import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
-import { EventBus } from '../../events/EventBus';
+import { EVENT_DRAW, EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';
 import { TimeZoneModel } from '../../model/TimeZoneModel';
 import type { DragNDropXCallbacks } from '../../inputhandlers/CreateDragNDropX';
@@ -108,7 +108,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 		drawers.get('X_AXIS')?.draw();
 		return calls;
 	};
-	return { component, config, chartModel, scale, xChanged, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
+	return { bus, component, config, chartModel, scale, xChanged, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
 };
 
 afterEach(() => {
@@ -195,6 +195,24 @@ describe('XAxisComponent', () => {
 		const after = component.xAxisLabelsGenerator.labels.map(l => l.text);
 		expect(before).toContain('10:10');
 		expect(after).toContain('19:10');
+	});
+
+	it('asks for a draw when the throttle settles on a level seen before, so the strip never keeps an in-between zoom', () => {
+		vi.useFakeTimers();
+		const { bus, chartModel, component, scale, xChanged } = setup();
+		const draws = vi.fn();
+		bus.on(EVENT_DRAW, draws);
+		chartModel.candlesSetSubject.next();
+		const settled = component.xAxisLabelsGenerator.labels.map(l => l.text);
+		scale.zoomX = 0.4;
+		xChanged.next();
+		// zoomed back inside the window: only the trailing call sees it, at a cached level
+		scale.zoomX = 0.1;
+		xChanged.next();
+		draws.mockClear();
+		vi.advanceTimersByTime(60);
+		expect(draws).toHaveBeenCalled();
+		expect(component.xAxisLabelsGenerator.labels.map(l => l.text)).toEqual(settled);
 	});
 
 	it('relabels the last candle once per new candle id', () => {

@@ -155,7 +155,7 @@ describe('cover-up level and selection', () => {
 		expect(weights.has(205)).toBe(true);
 	});
 
-	it('re-selects from the per-level cache without asking for a draw', () => {
+	it('re-selects from the per-level cache and asks for a draw at every change of level', () => {
 		const f = createGeneratorFixture(everyMinute(0, 100), { candleWidthPx: 7 });
 		f.generator.generateLabels();
 		const atLevel14 = f.generator.weightedCache?.labels;
@@ -164,7 +164,9 @@ describe('cover-up level and selection', () => {
 		f.scale.zoomX = 1 / 7;
 		f.generator.recalculateLabels();
 		expect(f.generator.weightedCache?.labels).toBe(atLevel14);
-		expect(f.draws).toHaveLength(2);
+		expect(f.draws).toHaveLength(3);
+		f.generator.recalculateLabels();
+		expect(f.draws).toHaveLength(3);
 	});
 
 	it.each([

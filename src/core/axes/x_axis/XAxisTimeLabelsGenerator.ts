@@ -3,6 +3,7 @@ import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig, DateTimeFormatter } from '../../chart/ChartConfig';
 import type { EventBus } from '../../events/EventBus';
 import { measureTextCached } from '../../utils/TextMeasureUtils';
+import { LabelSelection } from './LabelSelection';
 import { LabelStore } from './LabelStore';
 import { groupPositionsByWeight, mergeLabelsByCoverUpLevel, type LabelsGroupedByWeight } from './mergeLabelsByCoverUpLevel';
 import {
@@ -13,6 +14,7 @@ import {
 } from './parseFormatsForLabelsConfig';
 import type { TimeFormatMatcher } from './createTimeFormatMatcher';
 import { createWallClockReader } from './createWallClockReader';
+import { WallClockOffsets } from './WallClockOffsets';
 import { createZoneDate, type ZoneDate } from './ZoneDate';
 import { TimeLabel, type XAxisLabel } from './XAxisLabel';
 import { TimeWeigher } from './TimeWeigher';
@@ -67,11 +69,6 @@ export type LabelsConfig = Pick<ChartConfig, 'timezone'> & {
 /** Groups left out of the merge while their rule holds for the cover-up level. */
 export type ExtendedLabelsFilterConfig = Readonly<Record<string, (coverUpLevel: number) => boolean>>;
 
-interface WeightedCache {
-	readonly labels: readonly XAxisLabel[];
-	readonly coverUpLevel: number;
-}
-
 const HISTORY_FAKE_CANDLES = 750;
 const VIEWPORT_PADDING = 500;
 /** Least room in pixels between two equivolume labels. */
@@ -86,8 +83,8 @@ export class XAxisTimeLabelsGenerator {
 	/** Weight to positions in `store`, ascending by candle index. */
 	labelsGroupedByWeight: LabelsGroupedByWeight = new Map();
 	store: LabelStore = this.createStore();
-	weightedCache: WeightedCache | undefined;
-	readonly levelsCache = new Map<number, readonly XAxisLabel[]>();
+	weightedCache: LabelSelection | undefined;
+	readonly levelsCache = new Map<number, LabelSelection>();
 	readonly labelCache = new Map<string, XAxisLabel>();
 	readonly extendedLabelsFilterConfig: ExtendedLabelsFilterConfig = { minute_1: level => level >= 2 };
 	formatsByWeightMap: FormatsForLabelsConfig;
@@ -114,9 +111,15 @@ export class XAxisTimeLabelsGenerator {
 
 	/** The labels on show, limited to the strip's width. */
 	get labels(): XAxisLabel[] {
-		const cached = this.weightedCache?.labels ?? [];
-		const labels = this.config.components.chart.type === 'equivolume' ? this.postProcessing(cached) : cached;
-		return this.filterLabelsInViewport(labels);
+		const selection = this.weightedCache;
+		if (!selection) {
+			return [];
+		}
+		if (this.config.components.chart.type === 'equivolume') {
+			return this.filterLabelsInViewport(this.postProcessing(selection.labels));
+		}
+		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
+		return selection.labelsWithin(this.toX, 0, width);
 	}
 
 	generateLabels(prepended: readonly LabelSource[] = [], useLabelCache = false): void {
@@ -327,17 +330,14 @@ export class XAxisTimeLabelsGenerator {
 		if (level < 0 || level === this.weightedCache?.coverUpLevel) {
 			return;
 		}
-		const cached = this.levelsCache.get(level);
-		if (cached) {
-			this.weightedCache = { labels: cached, coverUpLevel: level };
-			return;
+		let selection = this.levelsCache.get(level);
+		if (!selection) {
+			const store = this.store;
+			selection = new LabelSelection(level, mergeLabelsByCoverUpLevel(this.filterLabelsByExtendedRules(level), store.idxs, level), store);
+			this.levelsCache.set(level, selection);
 		}
-		const store = this.store;
-		const labels = mergeLabelsByCoverUpLevel(this.filterLabelsByExtendedRules(level), store.idxs, level).map(position =>
-			store.label(position),
-		);
-		this.levelsCache.set(level, labels);
-		this.weightedCache = { labels, coverUpLevel: level };
+		this.weightedCache = selection;
+		// a cached level is a change of labels too: the throttle's last call may land on it
 		this.eventBus.fireDraw();
 	}
 
@@ -474,12 +474,14 @@ export class XAxisTimeLabelsGenerator {
 		return matchers[matchers.length - 1]?.[0] ?? 0;
 	}
 
+	private readonly toX = (value: number): number => this.scale.toX(value);
+
 	private wallClockReader(): (time: number, into: ZoneDate) => void {
-		return createWallClockReader(this.zoned());
+		return createWallClockReader(this.config.timezone);
 	}
 
-	private zoned(): (time: number) => Date {
-		return this.timeZoneModel.tzOffset(this.config.timezone);
+	private zoned(): WallClockOffsets {
+		return new WallClockOffsets(this.config.timezone);
 	}
 
 	private clearSelectionCaches(): void {

@@ -45,7 +45,7 @@ describe('createWallClockReader', () => {
 				fc.array(fc.integer({ min: 0, max: 3 * 86_400_000 }), { minLength: 1, maxLength: 30 }),
 				(zone, start, steps) => {
 					const zoned = tzOffset(zone);
-					const reader = createWallClockReader(zoned);
+					const reader = createWallClockReader(zone);
 					for (const step of steps) {
 						expect(read(reader, start + step)).toEqual(fieldsOf(zoned(start + step)));
 					}
@@ -60,7 +60,7 @@ describe('createWallClockReader', () => {
 		['Europe/Berlin', Date.UTC(2024, 2, 31, 1), [2024, 3, 31, 0, 3, 0, 0]],
 		['Australia/Lord_Howe', Date.UTC(2024, 3, 6, 15), [2024, 4, 7, 0, 1, 30, 0]],
 	])('at the change in %s, %d reads %j', (zone, time, [year, month, day, weekday, hours, minutes, seconds]) => {
-		const fields = read(createWallClockReader(tzOffset(zone)), time);
+		const fields = read(createWallClockReader(zone), time);
 		expect(fields.slice(0, 7)).toEqual([year, month, day, weekday, hours, minutes, seconds]);
 	});
 });

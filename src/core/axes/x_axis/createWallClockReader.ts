@@ -1,8 +1,8 @@
-import { ZoneOffsetCache } from './ZoneOffsetCache';
+import { WallClockOffsets } from './WallClockOffsets';
 import { fillZoneDate, type ZoneDate } from './ZoneDate';
 
-/** Reads the wall-clock fields of instants through a zone-date function, with the offsets cached by bucket. */
-export const createWallClockReader = (zoned: (time: number) => Date): ((time: number, into: ZoneDate) => void) => {
-	const offsets = new ZoneOffsetCache(zoned);
+/** Reads the wall-clock fields of instants in the zone (the device's own without one). */
+export const createWallClockReader = (timeZone?: string): ((time: number, into: ZoneDate) => void) => {
+	const offsets = new WallClockOffsets(timeZone);
 	return (time, into) => fillZoneDate(into, time + offsets.offsetAt(time));
 };

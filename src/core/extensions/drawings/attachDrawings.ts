@@ -5,16 +5,24 @@ import type { MagnetPointsRegistry } from './MagnetPointsResolver';
 /** What the later extensions use of the chart's drawings component. */
 export type ChartDrawings = MagnetPointsRegistry;
 
-export type ChartWithDrawings<C extends Chart = Chart> = C & { drawings: ChartDrawings | undefined };
+export type ChartWithDrawings<C extends Chart = Chart, D extends ChartDrawings | undefined = ChartDrawings | undefined> = C & { drawings: D };
 
 /**
- * Where the drawings subsystem attaches to the chart: it creates its component here, holds it as `drawings`,
- * lists and activates it and adds "HIT_TEST_DRAWINGS". Until then the chart gets the drawings configuration and
- * no component, and the other extensions skip what they would register on it.
+ * Builds the drawings component of a chart. The drawings subsystem supplies it and the caller of `createChart`
+ * passes it in, so the core never imports the drawings: it knows them only as `ChartDrawings`.
  */
-export const attachDrawings = <C extends Chart>(chart: C): ChartWithDrawings<C> => {
+export type DrawingsInstaller<D extends ChartDrawings = ChartDrawings> = (chart: Chart) => D;
+
+/**
+ * Where the drawings subsystem attaches to the chart: the drawings configuration, then the component the
+ * installer builds, held as `drawings`. Without an installer `drawings` stays undefined and the other extensions
+ * skip what they would register on it.
+ */
+export function attachDrawings<C extends Chart>(chart: C): ChartWithDrawings<C, undefined>;
+export function attachDrawings<C extends Chart, D extends ChartDrawings>(chart: C, install: DrawingsInstaller<D>): ChartWithDrawings<C, D>;
+export function attachDrawings<C extends Chart, D extends ChartDrawings>(chart: C, install?: DrawingsInstaller<D>): ChartWithDrawings<C, D | undefined> {
 	extendConfigWithDrawings(chart.config);
-	const extended = chart as ChartWithDrawings<C>;
-	extended.drawings = undefined;
+	const extended = chart as ChartWithDrawings<C, D | undefined>;
+	extended.drawings = install?.(chart);
 	return extended;
-};
+}

@@ -1,0 +1,50 @@
+import type { LabelStore } from './LabelStore';
+import type { XAxisLabel } from './XAxisLabel';
+
+/**
+ * The labels merged at one cover-up level, held as store positions in ascending x. A frame makes label objects
+ * only for the positions on screen; at a million candles a level can keep hundreds of thousands of labels.
+ */
+export class LabelSelection {
+	private all: readonly XAxisLabel[] | undefined;
+
+	constructor(
+		readonly coverUpLevel: number,
+		readonly positions: readonly number[],
+		private readonly store: LabelStore,
+	) {}
+
+	/** Every label of the selection; made once, on first read, for inspection rather than for frames. */
+	get labels(): readonly XAxisLabel[] {
+		this.all ??= this.positions.map(position => this.store.label(position));
+		return this.all;
+	}
+
+	/** The labels whose x, by `toX` of their value, lies from `left` to `right`; `toX` must rise with the value. */
+	labelsWithin(toX: (value: number) => number, left: number, right: number): XAxisLabel[] {
+		const { positions, store } = this;
+		const values = store.values;
+		const from = firstIndexWhere(positions.length, i => toX(values[positions[i] as number] as number) >= left);
+		const to = firstIndexWhere(positions.length, i => toX(values[positions[i] as number] as number) > right);
+		const result: XAxisLabel[] = [];
+		for (let i = from; i < to; i++) {
+			result.push(store.label(positions[i] as number));
+		}
+		return result;
+	}
+}
+
+/** The first index in [0, length) that passes the test, or length; the test must turn true once and stay true. */
+const firstIndexWhere = (length: number, test: (i: number) => boolean): number => {
+	let low = 0;
+	let high = length;
+	while (low < high) {
+		const mid = (low + high) >>> 1;
+		if (test(mid)) {
+			high = mid;
+		} else {
+			low = mid + 1;
+		}
+	}
+	return low;
+};

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WallClockOffsets } from '../axes/x_axis/WallClockOffsets';
+import { getTimezoneOffset } from './getTimezoneOffset';
+import { ZoneOffsetTable } from './ZoneOffsetTable';
+
+const HOUR = 3_600_000;
+// `format` is a getter that hands out a bound function, so each call of it reads the getter once
+const formatCalls = () => vi.spyOn(Intl.DateTimeFormat.prototype as { readonly format: unknown }, 'format', 'get');
+
+describe('ZoneOffsetTable', () => {
+	afterEach(() => vi.restoreAllMocks());
+
+	it('reads what the platform reads, to the second around every kind of change', () => {
+		// half-hour and 45-minute offsets, half-hour daylight saving, southern summers, a zone that skipped a day
+		const zones = ['Europe/Berlin', 'America/New_York', 'Australia/Lord_Howe', 'Pacific/Chatham', 'America/Sao_Paulo', 'Pacific/Apia'];
+		fc.assert(
+			fc.property(fc.constantFrom(...zones), fc.integer({ min: Date.UTC(1900, 0, 1), max: Date.UTC(2100, 0, 1) }), (zone, time) => {
+				expect(ZoneOffsetTable.of(zone).offsetAt(time)).toBe(getTimezoneOffset(zone, time));
+			}),
+			{ numRuns: 2000 },
+		);
+		// the spring change in Berlin, 2024-03-31 01:00 UTC
+		const change = Date.UTC(2024, 2, 31, 1);
+		expect([change - 1, change, change + 999].map(t => ZoneOffsetTable.of('Europe/Berlin').offsetAt(t))).toEqual([HOUR, 2 * HOUR, 2 * HOUR]);
+	});
+
+	it.each([
+		['UTC', 0],
+		['Etc/UTC', 0],
+		['GMT', 0],
+		['Etc/GMT+5', -5 * HOUR],
+		['Etc/GMT-14', 14 * HOUR],
+		['+05:30', 5.5 * HOUR],
+		['-03:00', -3 * HOUR],
+	])('%s is fixed at %d without asking the platform', (zone, offset) => {
+		const calls = formatCalls();
+		const table = ZoneOffsetTable.of(zone);
+		expect([0, Date.UTC(2024, 6, 1), -1e15, 8e15].map(t => table.offsetAt(t))).toEqual([offset, offset, offset, offset]);
+		expect(calls).not.toHaveBeenCalled();
+	});
+
+	it('weighs a million minutes on a few hundred platform reads, and the next pass on none', () => {
+		const calls = formatCalls();
+		const offsets = new WallClockOffsets('America/Chicago');
+		const start = Date.UTC(2023, 0, 1);
+		let sum = 0;
+		for (let i = 0; i < 1_000_000; i++) {
+			sum += offsets.offsetAt(start + i * 60_000);
+		}
+		expect(sum).not.toBe(0);
+		expect(calls.mock.calls.length).toBeLessThan(300);
+		calls.mockClear();
+		const again = new WallClockOffsets('America/Chicago');
+		for (let i = 0; i < 1_000_000; i += 997) {
+			again.offsetAt(start + i * 60_000);
+		}
+		expect(calls).not.toHaveBeenCalled();
+	});
+
+	it('answers times a date cannot hold without throwing', () => {
+		const table = ZoneOffsetTable.of('Europe/Paris');
+		expect(table.offsetAt(Number.NaN)).toBe(0);
+		for (const time of [1e17, 8.64e15, -8.64e15, -Infinity]) {
+			expect(Math.abs(table.offsetAt(time))).toBeLessThanOrEqual(2 * HOUR);
+		}
+	});
+});
