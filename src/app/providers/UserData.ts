@@ -1,5 +1,3 @@
-import type { TimeframePresetRecord } from '../multichart/MultiChartState';
-
 export interface WidgetPosition {
 	readonly top: number;
 	readonly left: number;
@@ -13,7 +11,8 @@ export interface UserData {
 	readonly favoriteDrawings: readonly string[];
 	readonly recentDrawings: readonly string[];
 	readonly isSidebarExpanded: boolean;
-	readonly timeframePresets: readonly TimeframePresetRecord[];
+	/** Preset texts such as "1D-1m". */
+	readonly timeframePresets: readonly string[];
 	readonly positions: {
 		readonly chartLayersPopover: WidgetPosition;
 		readonly drawingsToolbar: WidgetPosition;

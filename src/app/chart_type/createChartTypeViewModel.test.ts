@@ -1,0 +1,69 @@
+import { type Subscription } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ChartType } from '../../core/chart/ChartConfig';
+import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
+import { DEFAULT_CHART_TYPES_CONFIG } from '../config/CHART_TYPES';
+import { chartInfoFixture } from '../configurator/chartInfo.fixture';
+import { makeMultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import { multiChartStateFixture } from '../multichart/multiChartState.fixture';
+import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
+import { makeChartTypeViewModel } from './createChartTypeViewModel';
+
+const subscriptions: Subscription[] = [];
+afterEach(() => subscriptions.splice(0).forEach(s => s.unsubscribe()));
+
+const setup = (sync: boolean) => {
+	const multiChart = makeMultiChartViewModel(
+		createDefaultChartConfig(),
+		multiChartStateFixture('1x2', [chartInfoFixture('0'), chartInfoFixture('1')], { isChartTypeSyncEnabled: sync, lastChartType: 'bar' }),
+		0,
+		{ components: { chart: { a11y_chart_area: 'Chart' } } },
+	).value;
+	const cell = (chartId: string) => {
+		const parent = document.createElement('div');
+		const mainCanvas = document.createElement('canvas');
+		parent.appendChild(mainCanvas);
+		const config = { components: { chart: { type: 'candle' as ChartType } } };
+		const chart = {
+			setChartType: vi.fn((type: ChartType) => (config.components.chart.type = type)),
+			elements: { mainCanvas },
+			chartModel: { mainCandleSeries: { instrument: { symbol: 'AAPL' } } },
+			config,
+		};
+		const history = makeActionsHistoryViewModel({ actionsHistory: { limit: 20, undoKeyCode: '', redoKeyCode: '' } }, multiChart, chartId);
+		const { value: vm, effects } = makeChartTypeViewModel({
+			chart,
+			actionsHistoryVM: history,
+			multiChartViewModel: multiChart,
+			chartTypesConfig: DEFAULT_CHART_TYPES_CONFIG,
+			initialChartType: 'line',
+			chartId,
+			localization: { components: { chart: { a11y_chart_area: 'Chart' } } },
+		});
+		subscriptions.push(effects.subscribe());
+		return { vm, chart, history, parent };
+	};
+	return { multiChart, first: cell('0'), second: cell('1') };
+};
+
+describe('chartTypeViewModel', () => {
+	it('starts with its own type, applies and stores every type, and undoes a change', () => {
+		const { multiChart, first } = setup(false);
+		expect(first.chart.setChartType).toHaveBeenCalledWith('line');
+		first.vm.setType('area');
+		expect(multiChart.getChartInfo('0')!.chartType).toBe('area');
+		expect(first.parent.getAttribute('aria-label')).toBe('Chart AAPL area');
+		first.history.undo();
+		expect(first.vm.type.getValue()).toBe('line');
+		expect(first.vm.types.getValue()).toEqual(DEFAULT_CHART_TYPES_CONFIG.listOfChartTypes);
+	});
+
+	it('with sync on every chart follows, and one undo restores the old type on all of them', () => {
+		const { first, second } = setup(true);
+		expect([first.vm.type.getValue(), second.vm.type.getValue()]).toEqual(['bar', 'bar']);
+		first.vm.setType('hollow');
+		expect(second.chart.setChartType).toHaveBeenLastCalledWith('hollow');
+		first.history.undo();
+		expect([first.vm.type.getValue(), second.vm.type.getValue()]).toEqual(['bar', 'bar']);
+	});
+});

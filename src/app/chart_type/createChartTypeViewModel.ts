@@ -1,0 +1,81 @@
+import { combineLatest, filter, merge, tap } from 'rxjs';
+import type { ChartType } from '../../core/chart/ChartConfig';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import type { ChartTypesConfig } from '../config/CHART_TYPES';
+import { injectRecord } from '../di/injectRecord';
+import { setChartAriaLabel } from '../inputs/setChartAriaLabel';
+import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import type { ChartAction } from '../undo/createActionsHistoryViewModel';
+
+export interface ChartTypeViewModel {
+	readonly type: ValueObservable<ChartType>;
+	readonly types: ValueObservable<readonly ChartType[]>;
+	readonly setType: (type: ChartType) => void;
+}
+
+export interface ChartTypeChart {
+	readonly setChartType: (type: ChartType) => void;
+	readonly elements: { readonly mainCanvas?: HTMLElement };
+	readonly chartModel: { readonly mainCandleSeries: { readonly instrument: { readonly symbol: string } } };
+	readonly config: { readonly components: { readonly chart: { readonly type: ChartType } } };
+}
+
+export interface ChartTypeViewModelInputs {
+	readonly chart: ChartTypeChart;
+	readonly actionsHistoryVM: { readonly pushAction: (action: ChartAction) => void };
+	readonly multiChartViewModel: {
+		readonly state: ValueObservable<MultiChartState>;
+		readonly setChartType: (type: ChartType) => void;
+		readonly updateLocalChartInfo: (id: string, patch: Partial<ChartInfo>) => void;
+	};
+	readonly chartTypesConfig: ChartTypesConfig;
+	readonly initialChartType: ChartType;
+	readonly chartId: string;
+	readonly localization: { readonly components: { readonly chart: { readonly a11y_chart_area: string } } };
+}
+
+export function makeChartTypeViewModel(inputs: ChartTypeViewModelInputs): Sink<ChartTypeViewModel> {
+	const { chart, multiChartViewModel: multiChart, chartId } = inputs;
+	const startState = multiChart.state.getValue();
+	const [setOwnType, type] = createValue<ChartType>(startState.isChartTypeSyncEnabled ? startState.lastChartType : inputs.initialChartType);
+	const [, types] = createValue<readonly ChartType[]>([...inputs.chartTypesConfig.listOfChartTypes]);
+
+	const relabel = () => {
+		const canvas = chart.elements.mainCanvas;
+		if (canvas) {
+			const text = `${inputs.localization.components.chart.a11y_chart_area} ${chart.chartModel.mainCandleSeries.instrument.symbol} ${chart.config.components.chart.type}`;
+			setChartAriaLabel(canvas.parentElement ?? canvas, text);
+		}
+	};
+
+	const setType = (next: ChartType) => {
+		// the sync flag is read once: undo acts the same way the change did
+		const synced = multiChart.state.getValue().isChartTypeSyncEnabled;
+		const previous = type.getValue();
+		const apply = (value: ChartType) => {
+			if (synced) {
+				multiChart.setChartType(value);
+			} else {
+				setOwnType(value);
+			}
+			relabel();
+		};
+		inputs.actionsHistoryVM.pushAction({ type: 'chart_type_change', redo: () => apply(next), undo: () => apply(previous) });
+	};
+
+	const toChart = type.pipe(tap(value => chart.setChartType(value)));
+	const sync = combineLatest([multiChart.state, type]).pipe(
+		filter(([state, current]) => state.isChartTypeSyncEnabled && state.lastChartType !== current),
+		tap(([state]) => setOwnType(state.lastChartType)),
+	);
+	const chartInfo = type.pipe(tap(chartType => multiChart.updateLocalChartInfo(chartId, { chartType })));
+
+	return newSink({ type, types, setType }, merge(toChart, sync, chartInfo));
+}
+
+/** DI key `chartTypeViewModel`, one per chart cell. */
+export const createChartTypeViewModel = injectRecord<ChartTypeViewModelInputs>()(
+	['chart', 'actionsHistoryVM', 'multiChartViewModel', 'chartTypesConfig', 'initialChartType', 'chartId', 'localization'],
+	makeChartTypeViewModel,
+);

@@ -1,0 +1,123 @@
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CrossToolType } from '../../core/chart/ChartConfig';
+import type { CrossEvent } from '../../core/components/cross_event/CrossEvent';
+import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
+import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { chartInfoFixture } from '../configurator/chartInfo.fixture';
+import { makeMultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import { multiChartStateFixture } from '../multichart/multiChartState.fixture';
+import { makeCrosshairViewModel } from './createCrosshairViewModel';
+
+const subscriptions: Subscription[] = [];
+afterEach(() => subscriptions.splice(0).forEach(s => s.unsubscribe()));
+
+const HOUR_MS = 3_600_000;
+const MINUTE: AggregationPeriod = { duration: 1, durationType: 'm' };
+const HOUR: AggregationPeriod = { duration: 1, durationType: 'h' };
+const DAY: AggregationPeriod = { duration: 1, durationType: 'd' };
+
+/** A chart whose candles start every `step` ms from 0, one unit each; x is ten pixels per unit. */
+const fakeChart = (step: number, candleCount = 1000) => {
+	const crossSubject = new BehaviorSubject<CrossEvent | undefined>(undefined);
+	const config = { components: { crossTool: { type: 'cross-and-labels' as CrossToolType } } };
+	const candleAt = (time: number) => {
+		const idx = Math.floor(time / step);
+		return { centerUnit: idx + 0.5, candle: { timestamp: idx * step, idx } };
+	};
+	return {
+		crosshair: {
+			observeCrossToolChanged: () => changes,
+			setType: vi.fn((type: CrossToolType) => (config.components.crossTool.type = type)),
+			model: { updateCrossTool: vi.fn() },
+		},
+		crossEventProducer: { crossSubject },
+		chartModel: {
+			candleFromX: (x: number) => ({ timestamp: Math.floor(x / 10) * step }),
+			candleFromTimestamp: vi.fn(candleAt),
+			getLastVisualCandle: () => candleAt((candleCount - 1) * step),
+		},
+		paneManager: { panes: { CHART: { regularValueFromY: (y: number) => 1000 - y, toY: (price: number) => 1000 - price, scale: { toX: (unit: number) => unit * 10 } } } },
+		hover: { hover: undefined as unknown },
+		config,
+	};
+};
+let changes = new Subject<{ x: number; y: number; paneId: string } | undefined>();
+
+const setup = (options: { periods?: readonly AggregationPeriod[]; sync?: boolean; zone?: string; ownType?: CrossToolType } = {}) => {
+	const periods = options.periods ?? [HOUR, HOUR];
+	const multiChart = makeMultiChartViewModel(
+		createDefaultChartConfig(),
+		multiChartStateFixture('1x2', periods.map((period, i) => chartInfoFixture(String(i), { period })), { isCrosshairSyncEnabled: options.sync ?? true }),
+		0,
+		{ components: { chart: { a11y_chart_area: 'Chart' } } },
+	);
+	subscriptions.push(multiChart.effects.subscribe());
+	const timeZoneViewModel = { currentTimezone: new BehaviorSubject(options.zone ?? 'UTC'), currentExchange: new BehaviorSubject('') };
+	const cell = (chartId: string, step: number, type: CrossToolType) => {
+		changes = new Subject();
+		const ownChanges = changes;
+		const chart = fakeChart(step);
+		const settings = chartInfoFixture(chartId).chartSettings;
+		const state = new BehaviorSubject({
+			settings: { ...settings, chartCore: { ...settings.chartCore, components: { ...settings.chartCore.components, crossTool: { magnetTarget: 'none' as const, type } } } },
+		});
+		const { value: vm, effects } = makeCrosshairViewModel({
+			chart,
+			multiChartViewModel: multiChart.value,
+			chartConfiguratorViewModel: { state },
+			timeZoneViewModel,
+			chartId,
+		});
+		subscriptions.push(effects.subscribe());
+		return { vm, chart, changes: ownChanges };
+	};
+	const [first = HOUR, second = HOUR] = periods;
+	const stepOf = (p: AggregationPeriod) => (p === DAY ? 24 * HOUR_MS : p === MINUTE ? 60_000 : HOUR_MS);
+	const hovered = cell('0', stepOf(first), 'cross-and-labels');
+	const follower = cell('1', stepOf(second), options.ownType ?? 'cross-and-labels');
+	return { multiChart: multiChart.value, hovered, follower };
+};
+
+describe('crosshairVM publishing and following', () => {
+	it('the hovered chart publishes its position and the others draw it; leaving hides every crosshair', () => {
+		const s = setup();
+		s.hovered.chart.crossEventProducer.crossSubject.next([30, 400, 'CHART']);
+		s.hovered.changes.next({ x: 30, y: 400, paneId: 'CHART' });
+		expect(s.multiChart.crosshair.getValue()).toEqual(O.some({ timestamp: 3 * HOUR_MS, price: 600, paneId: 'CHART' }));
+		expect(s.follower.chart.crossEventProducer.crossSubject.getValue()).toEqual([35, 400, 'CHART']);
+		expect(s.follower.vm.crossTool.getValue()).toEqual(s.multiChart.crosshair.getValue());
+		s.hovered.changes.next(undefined);
+		expect(s.follower.chart.crossEventProducer.crossSubject.getValue()).toBeUndefined();
+	});
+
+	it.each([
+		['1h onto 1d, zone +5h: T + 1h + 5h', [HOUR, DAY], 'Asia/Tashkent', 3 * HOUR_MS + 30 * 60_000, 3 * HOUR_MS + 30 * 60_000 + HOUR_MS + 5 * HOUR_MS],
+		['1m onto 1h: T + 1m, no zone offset', [MINUTE, HOUR], 'Asia/Tashkent', 90 * 60_000 + 30_000, 91 * 60_000 + 30_000],
+		['1d onto 1h: T itself', [DAY, HOUR], 'Asia/Tashkent', 5 * HOUR_MS + 60_000, 5 * HOUR_MS + 60_000],
+	] as const)('maps %s', (_, periods, zone, time, looked) => {
+		const s = setup({ periods, zone });
+		s.multiChart.updateCrosshair(O.some({ timestamp: time, price: 10, paneId: 'CHART' }));
+		expect(s.follower.chart.chartModel.candleFromTimestamp).toHaveBeenCalledWith(looked, expect.objectContaining({ extrapolate: true }));
+	});
+
+	it('a position for a pane this chart lacks gives an event without coordinates; sync off draws nothing', () => {
+		const s = setup();
+		s.multiChart.updateCrosshair(O.some({ timestamp: 0, price: 1, paneId: 'STUDY' }));
+		expect(s.follower.chart.crossEventProducer.crossSubject.getValue()).toEqual([Number.NaN, Number.NaN, 'STUDY']);
+		const off = setup({ sync: false });
+		off.multiChart.updateCrosshair(O.some({ timestamp: 0, price: 1, paneId: 'CHART' }));
+		expect(off.follower.chart.crossEventProducer.crossSubject.getValue()).toBeUndefined();
+	});
+});
+
+describe('crosshairVM types', () => {
+	it('with sync on a chart whose own crosshair is off shows labels only; with sync off it shows nothing', () => {
+		const on = setup({ ownType: 'none' });
+		expect(on.follower.chart.crosshair.setType).toHaveBeenLastCalledWith('just-labels');
+		const off = setup({ ownType: 'none', sync: false });
+		expect(off.follower.chart.crosshair.setType).toHaveBeenLastCalledWith('none');
+		expect(off.hovered.chart.config.components.crossTool.type).toBe('cross-and-labels');
+	});
+});

@@ -1,0 +1,215 @@
+import * as O from 'fp-ts/Option';
+import { combineLatest, distinctUntilChanged, filter, map, merge, switchMap, tap, EMPTY, type Observable } from 'rxjs';
+import type { CrossToolType, MagnetTarget } from '../../core/chart/ChartConfig';
+import type { CrossEvent } from '../../core/components/cross_event/CrossEvent';
+import { periodToMs, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import type { CandleIndexOptions } from '../../core/utils/candleIndexByTimestamp';
+import { getTimezoneOffset } from '../../core/utils/getTimezoneOffset';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { injectRecord } from '../di/injectRecord';
+import { crosshairEquals } from '../multichart/createMultiChartViewModel';
+import type { ChartInfo, CrosshairPosition, CrosshairSettings, MultiChartState, MultiChartSyncState } from '../multichart/MultiChartState';
+import { isIntradayPeriod } from '../periods/isIntradayPeriod';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import { Exchange } from '../timezones/FIXED_TIME_ZONE_IDS';
+
+export interface CrosshairViewModel {
+	readonly crossTool: ValueObservable<O.Option<CrosshairPosition>>;
+}
+
+interface LocatedCandle {
+	readonly centerUnit: number;
+	readonly candle: { readonly timestamp: number; readonly idx?: number };
+}
+
+interface CrosshairPane {
+	readonly regularValueFromY: (y: number) => number;
+	readonly toY: (price: number) => number;
+	readonly scale: { readonly toX: (unit: number) => number };
+}
+
+export interface CrosshairChart {
+	readonly crosshair: {
+		readonly observeCrossToolChanged: () => Observable<{ readonly x: number; readonly y: number; readonly paneId: string } | undefined>;
+		readonly setType: (type: CrossToolType) => void;
+		readonly model: { readonly updateCrossTool: (hover: never, magnetTarget: MagnetTarget) => void };
+	};
+	readonly crossEventProducer: { readonly crossSubject: { readonly getValue: () => CrossEvent | undefined; readonly next: (event: CrossEvent | undefined) => void } };
+	readonly chartModel: {
+		readonly candleFromX: (x: number, extrapolate: boolean) => { readonly timestamp: number };
+		readonly candleFromTimestamp: (timestamp: number, options: CandleIndexOptions) => LocatedCandle;
+		readonly getLastVisualCandle: () => LocatedCandle | undefined;
+	};
+	readonly paneManager: { readonly panes: Readonly<Record<string, CrosshairPane>> };
+	readonly hover: { readonly hover: unknown };
+	readonly config: { readonly components: { readonly crossTool: { readonly type: CrossToolType } } };
+}
+
+export interface CrosshairViewModelInputs {
+	readonly chart: CrosshairChart;
+	readonly multiChartViewModel: {
+		readonly state: ValueObservable<MultiChartState>;
+		readonly hoveredChartId: ValueObservable<string>;
+		readonly selectedChartId: ValueObservable<string>;
+		readonly crosshair: ValueObservable<O.Option<CrosshairPosition>>;
+		readonly crosshairSettings: ValueObservable<CrosshairSettings>;
+		readonly updateCrosshair: (position: O.Option<CrosshairPosition>) => void;
+		readonly setCrosshairSettings: (settings: CrosshairSettings) => void;
+		readonly getChartInfo: (id: string) => ChartInfo | undefined;
+		readonly getSyncState: () => MultiChartSyncState;
+	};
+	readonly chartConfiguratorViewModel: {
+		readonly state: Observable<{ readonly settings: { readonly chartCore: { readonly components: { readonly crossTool: { readonly type: CrossToolType } } } } }>;
+	};
+	readonly timeZoneViewModel: { readonly currentTimezone: ValueObservable<string>; readonly currentExchange: ValueObservable<string> };
+	readonly chartId: string;
+}
+
+const DAY_MS = 86_400_000;
+const FULL: CrossToolType = 'cross-and-labels';
+
+export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<CrosshairViewModel> {
+	const { chart, multiChartViewModel: multiChart, chartId, timeZoneViewModel } = inputs;
+	const [setCrossTool, crossTool] = createValue<O.Option<CrosshairPosition>>(O.none, crosshairEquals);
+	const isHovered = () => multiChart.hoveredChartId.getValue() === chartId;
+	const syncOn = multiChart.state.pipe(
+		map(state => state.isCrosshairSyncEnabled),
+		distinctUntilChanged(),
+	);
+	const storedType = inputs.chartConfiguratorViewModel.state.pipe(
+		map(state => state.settings.chartCore.components.crossTool.type),
+		distinctUntilChanged(),
+	);
+	let lastStoredType: CrossToolType = FULL;
+
+	const periodOf = (id: string): AggregationPeriod | undefined => multiChart.getChartInfo(id)?.period;
+
+	// ---- publishing: the hovered chart tells the others where the pointer is
+
+	const ownChanges = chart.crosshair.observeCrossToolChanged().pipe(
+		filter(isHovered),
+		tap(event => {
+			if (!event) {
+				setCrossTool(O.none);
+				return;
+			}
+			const pane = chart.paneManager.panes[event.paneId];
+			setCrossTool(
+				O.some({
+					timestamp: chart.chartModel.candleFromX(event.x, true).timestamp,
+					price: pane ? pane.regularValueFromY(event.y) : Number.NaN,
+					paneId: chart.crossEventProducer.crossSubject.getValue()?.[2] ?? '',
+				}),
+			);
+		}),
+	);
+	const publishing = crossTool.pipe(
+		filter(isHovered),
+		tap(position => multiChart.updateCrosshair(position)),
+	);
+
+	// ---- following: every other chart draws the shared position in its own period and zone
+
+	const timeToShow = (position: CrosshairPosition): { readonly t: number; readonly daily: boolean } => {
+		const sourcePeriod = periodOf(multiChart.hoveredChartId.getValue());
+		const ownPeriod = periodOf(chartId);
+		const ps = sourcePeriod ? periodToMs(sourcePeriod) : 0;
+		const pt = ownPeriod ? periodToMs(ownPeriod) : 0;
+		const daily = ps >= DAY_MS;
+		const options = { extrapolate: true, isDaysPeriod: daily };
+		const { chartModel } = chart;
+		let t = position.timestamp;
+		if (chartModel.candleFromTimestamp(t, options).candle.timestamp !== t && ps !== pt) {
+			if (ps <= pt) {
+				const chosen = timeZoneViewModel.currentTimezone.getValue();
+				const zone = chosen === Exchange ? timeZoneViewModel.currentExchange.getValue() : chosen;
+				const off = zone === '' ? 0 : Math.abs(getTimezoneOffset(zone));
+				t += ps + (ownPeriod && isIntradayPeriod(ownPeriod) ? 0 : off < pt ? off : -off);
+			}
+			const last = chartModel.getLastVisualCandle();
+			const idx = chartModel.candleFromTimestamp(t, options).candle.idx;
+			if (last && idx !== undefined && idx !== 0 && idx === (last.candle.idx ?? -2) + 1) {
+				t = last.candle.timestamp;
+			}
+		}
+		return { t, daily };
+	};
+
+	const draw = (shared: O.Option<CrosshairPosition>) => {
+		if (O.isNone(shared)) {
+			chart.crossEventProducer.crossSubject.next(undefined);
+			return;
+		}
+		const position = shared.value;
+		const { t, daily } = timeToShow(position);
+		const pane = chart.paneManager.panes[position.paneId];
+		if (!pane) {
+			chart.crossEventProducer.crossSubject.next([Number.NaN, Number.NaN, position.paneId]);
+		} else {
+			const candle = chart.chartModel.candleFromTimestamp(t, { extrapolate: true, isDaysPeriod: daily });
+			const price = Number.isFinite(position.price) ? position.price : Number.POSITIVE_INFINITY;
+			chart.crossEventProducer.crossSubject.next([pane.scale.toX(candle.centerUnit), pane.toY(price), position.paneId]);
+		}
+		const hover = chart.hover.hover;
+		if (hover !== undefined) {
+			chart.crosshair.model.updateCrossTool(hover as never, 'none');
+		}
+	};
+
+	const following = syncOn.pipe(
+		switchMap(on =>
+			on
+				? multiChart.crosshair.pipe(
+						distinctUntilChanged(crosshairEquals),
+						filter(() => !isHovered()),
+						tap(shared => {
+							setCrossTool(shared);
+							draw(shared);
+						}),
+					)
+				: EMPTY,
+		),
+	);
+
+	// ---- which crosshair type each chart shows
+
+	const selectedOnSyncToggle = syncOn.pipe(
+		filter(() => multiChart.selectedChartId.getValue() === chartId),
+		tap(on => {
+			const crosshairType = lastStoredType !== FULL ? (on ? 'just-labels' : 'none') : FULL;
+			multiChart.setCrosshairSettings({ crosshairType });
+		}),
+	);
+
+	const ownSetting = storedType.pipe(
+		tap(type => {
+			lastStoredType = type;
+			if (multiChart.state.getValue().isCrosshairSyncEnabled) {
+				multiChart.setCrosshairSettings({ crosshairType: type === 'none' ? 'just-labels' : type });
+			} else {
+				multiChart.setCrosshairSettings({ crosshairType: type });
+				chart.crosshair.setType(type);
+			}
+		}),
+	);
+
+	const applyingType = combineLatest([syncOn, multiChart.crosshairSettings]).pipe(
+		tap(([, settings]) => {
+			if (multiChart.getSyncState().isCrosshairSyncEnabled) {
+				chart.crosshair.setType(settings.crosshairType);
+			} else if (lastStoredType !== FULL) {
+				chart.crosshair.setType('none');
+			} else if (chart.config.components.crossTool.type !== FULL) {
+				chart.crosshair.setType(FULL);
+			}
+		}),
+	);
+
+	return newSink({ crossTool }, merge(ownSetting, ownChanges, publishing, following, selectedOnSyncToggle, applyingType));
+}
+
+/** DI key `crosshairVM`, one per chart cell. */
+export const createCrosshairViewModel = injectRecord<CrosshairViewModelInputs>()(
+	['chart', 'multiChartViewModel', 'chartConfiguratorViewModel', 'timeZoneViewModel', 'chartId'],
+	makeCrosshairViewModel,
+);

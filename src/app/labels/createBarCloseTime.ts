@@ -1,0 +1,63 @@
+import { periodToMs, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import type { TradingSession, TradingSessionType } from '../providers/TradingSession';
+import type { SessionGrouping } from '../sessions/SessionGrouping';
+
+const LOOK_AHEAD_MS = 15 * 24 * 60 * 60 * 1000;
+
+export interface BarCloseTimeInputs {
+	readonly selectedPeriod: () => AggregationPeriod;
+	/** Only when the instrument's trading hours are known. */
+	readonly canAskSessions: () => boolean;
+	readonly extendedHours: () => boolean;
+	readonly generateSessions: (types: readonly TradingSessionType[], from: number, to: number) => Promise<SessionGrouping>;
+}
+
+export interface BarCloseTime {
+	/** When the bar starting at `start` closes: its period later, moved out of any gap between known sessions. */
+	readonly closeTimeOf: (start: number) => number;
+	readonly clearCache: () => void;
+}
+
+const inside = (time: number, sessions: readonly TradingSession[]) => sessions.some(s => s.from <= time && time < s.to);
+
+/** Cached per bar start; the sessions are refreshed in the background and never waited for. */
+export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
+	const cache = new Map<number, number>();
+	let known: readonly TradingSession[] = [];
+
+	const refresh = (close: number) => {
+		if (!inputs.canAskSessions()) {
+			return;
+		}
+		const types: TradingSessionType[] = inputs.extendedHours() ? ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET'] : ['REGULAR'];
+		inputs.generateSessions(types, close - 1, close - 1 + LOOK_AHEAD_MS).then(
+			grouping => {
+				known = types.flatMap(type => grouping[type] ?? []).sort((a, b) => a.from - b.from);
+				cache.clear();
+			},
+			() => undefined,
+		);
+	};
+
+	const closeTimeOf = (start: number): number => {
+		const cached = cache.get(start);
+		if (cached !== undefined && inside(cached, known)) {
+			return cached;
+		}
+		let close = start + periodToMs(inputs.selectedPeriod());
+		refresh(close);
+		for (const session of known) {
+			if (close < session.from) {
+				close = session.from;
+			}
+			if (close >= session.from && close < session.to) {
+				break;
+			}
+		}
+		cache.clear();
+		cache.set(start, close);
+		return close;
+	};
+
+	return { closeTimeOf, clearCache: () => cache.clear() };
+}

@@ -1,0 +1,69 @@
+import * as O from 'fp-ts/Option';
+import { filter, interval, merge, tap, withLatestFrom, type Observable } from 'rxjs';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { injectRecord } from '../di/injectRecord';
+import type { AppInstrument } from '../instruments/AppInstrument';
+import type { TradingSession } from '../providers/TradingSession';
+import type { SessionGrouping } from '../sessions/SessionGrouping';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import { findClosestSession } from './findClosestSession';
+import { formatTimeLeft, type TimeLeftTexts } from './formatTimeLeft';
+import { DEFAULT_MARKET_STATE, type MarketState } from './MarketState';
+
+export interface MarketStateViewModel {
+	readonly marketState: ValueObservable<MarketState>;
+}
+
+export interface MarketStateViewModelInputs {
+	readonly chartDataViewModel: { readonly instrument: Observable<O.Option<AppInstrument>> };
+	readonly chartSessionsViewModel: { readonly sessions: Observable<SessionGrouping> };
+	readonly localization: { readonly toolbar: TimeLeftTexts };
+}
+
+export const MARKET_STATE_REFRESH_MS = 10_000;
+
+export function makeMarketStateViewModel(inputs: MarketStateViewModelInputs): Sink<MarketStateViewModel> {
+	const toolbar = inputs.localization.toolbar;
+	const [setMarketState, marketState] = createValue<MarketState>(DEFAULT_MARKET_STATE);
+	let closest: TradingSession | undefined;
+
+	const timing = (session: TradingSession, now: number): Pick<MarketState, 'isTradingActive' | 'timeUntilOpening'> => {
+		const value = Math.max(0, session.from - now);
+		return {
+			isTradingActive: session.type === 'REGULAR' && session.from <= now && now < session.to,
+			timeUntilOpening: { value, text: formatTimeLeft(value, toolbar) },
+		};
+	};
+
+	const fromSessions = inputs.chartSessionsViewModel.sessions.pipe(
+		withLatestFrom(inputs.chartDataViewModel.instrument),
+		filter(([, instrument]) => O.isSome(instrument)),
+		tap(([grouping]) => {
+			const regular = (grouping.REGULAR ?? []).filter(session => session.type === 'REGULAR');
+			const now = Date.now();
+			const found = findClosestSession(regular, now);
+			if (!found) {
+				console.warn('Closest session not found. Please check sessions provider.');
+				return;
+			}
+			closest = found;
+			setMarketState({ ...timing(found, now), tradingHours: { from: found.from, to: found.to } });
+		}),
+	);
+
+	const refresh = interval(MARKET_STATE_REFRESH_MS).pipe(
+		tap(() => {
+			if (closest) {
+				setMarketState({ ...marketState.getValue(), ...timing(closest, Date.now()) });
+			}
+		}),
+	);
+
+	return newSink({ marketState }, merge(fromSessions, refresh));
+}
+
+/** DI key `marketStateViewModel`, one per chart cell. */
+export const createMarketStateViewModel = injectRecord<MarketStateViewModelInputs>()(
+	['chartDataViewModel', 'chartSessionsViewModel', 'localization'],
+	makeMarketStateViewModel,
+);

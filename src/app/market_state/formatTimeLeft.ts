@@ -1,0 +1,24 @@
+import { intervalToDuration } from 'date-fns';
+
+export interface TimeLeftTexts {
+	readonly marketState: { readonly timeLeft: { readonly days: string; readonly hours: string; readonly minutes: string; readonly seconds: string } };
+}
+
+/**
+ * The time until the market opens, at most three units ("␠2␠days␠␠5␠hours␠␠3␠min"). The pieces keep their
+ * leading blanks, so an empty piece still leaves its separator.
+ */
+export function formatTimeLeft(ms: number, toolbar: TimeLeftTexts): string {
+	const units = toolbar.marketState.timeLeft;
+	// a calendar duration: whole months and years are not shown
+	const { days: d = 0, hours: h = 0, minutes: m = 0, seconds: s = 0 } = intervalToDuration({ start: 0, end: Math.max(0, ms) });
+	const piece = (value: number, unit: string) => (value === 0 ? '' : ` ${value} ${unit}`);
+	const [D, H, M, S] = [piece(d, units.days), piece(h, units.hours), piece(m, units.minutes), piece(s, units.seconds)];
+	if (d > 0) {
+		return `${D} ${H} ${M}`;
+	}
+	if (h > 0) {
+		return `${H} ${M}`;
+	}
+	return m > 0 ? M : s > 0 ? S : `0 ${units.seconds}`;
+}

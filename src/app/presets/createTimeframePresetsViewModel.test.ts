@@ -1,0 +1,156 @@
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
+import type { TradingSession } from '../providers/TradingSession';
+import { emptySessionGrouping, type SessionGrouping } from '../sessions/SessionGrouping';
+import { makeTimeframePresetsViewModel } from './createTimeframePresetsViewModel';
+import { DEFAULT_TIMEFRAME_PRESETS } from './DEFAULT_TIMEFRAME_PRESETS';
+import { DAY_SECONDS } from './TIMEFRAME_SECONDS';
+import { timeframePreset } from './TimeframePreset';
+
+const MINUTE: AggregationPeriod = { duration: 1, durationType: 'm' };
+const HOUR: AggregationPeriod = { duration: 1, durationType: 'h' };
+const DAY_MS = DAY_SECONDS * 1000;
+const NOW = 100 * DAY_MS;
+const [ONE_DAY, , ONE_WEEK] = DEFAULT_TIMEFRAME_PRESETS.presets;
+
+let subscription: Subscription | undefined;
+afterEach(() => {
+	subscription?.unsubscribe();
+	vi.useRealTimers();
+});
+
+/** Ten regular sessions, one a day, each from 9:00 to 17:00, the last ending before now. */
+const SESSIONS: TradingSession[] = Array.from({ length: 10 }, (_, i) => ({
+	type: 'REGULAR',
+	from: NOW - (10 - i) * DAY_MS + 9 * 3_600_000,
+	to: NOW - (10 - i) * DAY_MS + 17 * 3_600_000,
+}));
+
+const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[] } = {}) => {
+	vi.useFakeTimers({ now: NOW });
+	const candlesSet = new Subject<void>();
+	const xChanged = new Subject<void>();
+	const candles = [{ timestamp: NOW - 5 * DAY_MS }, { timestamp: NOW - 60_000 }];
+	const chart = {
+		chartModel: {
+			candlesSetSubject: candlesSet,
+			getCandles: () => candles,
+			// one unit per minute from the first candle
+			candleFromTimestamp: (time: number) => ({ startUnit: (time - candles[0]!.timestamp) / 60_000 }),
+			getVisualCandle: vi.fn(() => ({ startUnit: -3 })),
+			getLastVisualCandle: () => ({ startUnit: 7199, width: 1 }),
+		},
+		scale: { xChanged, setXScale: vi.fn(() => xChanged.next()), getOffsets: () => ({ right: 10 }), autoScale: vi.fn() },
+		paneManager: { yExtents: [{ scale: { autoScale: vi.fn() } }] },
+	};
+	const selectedPeriod = new BehaviorSubject(options.period ?? MINUTE);
+	const changeAggregationPeriod = vi.fn((period: AggregationPeriod) => selectedPeriod.next(period));
+	const userData = new BehaviorSubject({ timeframePresets: (options.stored ?? []) as readonly string[] });
+	const updateTimeframePresetsList = vi.fn((texts: readonly string[]) => userData.next({ timeframePresets: texts }));
+	const requestMoreHistoryData = vi.fn(() => Promise.resolve());
+	const generateSessions = vi.fn((): Promise<SessionGrouping> => Promise.resolve({ ...emptySessionGrouping(), REGULAR: SESSIONS }));
+	const updateLocalChartInfo = vi.fn();
+	const { value: vm, effects } = makeTimeframePresetsViewModel({
+		chart,
+		chartId: '0',
+		aggregationPeriodViewModel: { selectedPeriod, changeAggregationPeriod },
+		chartSessionsViewModel: { generateSessions },
+		chartConfiguratorViewModel: { state: new BehaviorSubject({ settings: { chartReact: { extendedHours: { visible: false } } } }) },
+		initialTimeframePresets: undefined,
+		multiChartDataService: { requestMoreHistoryData },
+		userDataViewModel: { userData, updateTimeframePresetsList },
+		multiChartViewModel: { getChartInfo: () => undefined, updateLocalChartInfo },
+		localization: DEFAULT_LOCALIZATION,
+	});
+	subscription = effects.subscribe();
+	return { vm, chart, candlesSet, xChanged, changeAggregationPeriod, requestMoreHistoryData, generateSessions, updateTimeframePresetsList, updateLocalChartInfo };
+};
+
+const unitOf = (time: number) => (time - (NOW - 5 * DAY_MS)) / 60_000;
+
+describe('timeframePresetsViewModel list', () => {
+	it('starts from the defaults sorted by range, and stores them as texts', () => {
+		const s = setup();
+		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['1D', '1W', '1M', '1Y', 'All']);
+		expect(s.updateTimeframePresetsList).toHaveBeenCalledWith(['1D-1m', '1M-2h', '1W-5m', '1Y-1d', 'All-1mo']);
+	});
+
+	it('reads stored texts, dropping unreadable ones', () => {
+		const s = setup({ stored: ['3M1d-1d', 'junk', 5, '1D-1m'] });
+		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['1D', '3M1d']);
+	});
+
+	it('adds no duplicate (whatever its label) and no sixteenth preset; deletes by value and period', () => {
+		const s = setup();
+		s.vm.addPreset(timeframePreset('24H', DAY_SECONDS, MINUTE));
+		expect(s.vm.presets.getValue()).toHaveLength(5);
+		for (let days = 2; days < 20; days++) {
+			s.vm.addPreset(timeframePreset(`${days}D`, days * DAY_SECONDS, HOUR));
+		}
+		expect(s.vm.presets.getValue()).toHaveLength(15);
+		s.vm.deletePreset(timeframePreset('other', DAY_SECONDS, MINUTE));
+		expect(s.vm.presets.getValue().some(p => p.timeframe.label === '1D')).toBe(false);
+	});
+
+	it('offers the popover\'s default range for its period', () => {
+		const s = setup();
+		expect(s.vm.selectedCustomTimeframe.getValue()).toEqual({ label: '1h', value: 3600 });
+		s.vm.changeSelectedTimeframePeriod(HOUR);
+		expect(s.vm.selectedCustomTimeframe.getValue()).toEqual({ label: '20D', value: 20 * DAY_SECONDS });
+		expect(s.vm.customTimeframes.getValue()).toHaveLength(17);
+		s.vm.setAggregationRestrictionRule(period => period.durationType === 'h');
+		expect(s.vm.timeframePeriods.getValue()).toHaveLength(3);
+	});
+});
+
+describe('timeframePresetsViewModel applying', () => {
+	it('1D on a 1m chart asks for history from the latest session start and shows it up to the last candle', async () => {
+		const s = setup();
+		s.vm.setTimeframePreset(O.some(ONE_DAY!));
+		await vi.advanceTimersByTimeAsync(0);
+		const start = SESSIONS[9]!.from;
+		expect(s.changeAggregationPeriod).not.toHaveBeenCalled();
+		expect(s.requestMoreHistoryData).toHaveBeenCalledWith('0', { fromTime: start, toTime: NOW - 5 * DAY_MS });
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(start), 7200 + 10);
+		expect(s.chart.paneManager.yExtents[0]!.scale.autoScale).toHaveBeenCalledWith(true);
+		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: ONE_DAY });
+	});
+
+	it('1W on a 1h chart changes the period first and shows seven sessions once the new candles are set', async () => {
+		const s = setup({ period: HOUR });
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.changeAggregationPeriod).toHaveBeenCalledWith({ duration: 5, durationType: 'm' });
+		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
+		s.candlesSet.next();
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(SESSIONS[3]!.from), 7210);
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
+	});
+
+	it('panning afterwards unselects the preset; without sessions the range is counted back from the last candle', async () => {
+		const s = setup();
+		s.generateSessions.mockResolvedValueOnce(emptySessionGrouping());
+		s.vm.setTimeframePreset(O.some(ONE_DAY!));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(NOW - 60_000 - DAY_MS), 7210);
+		s.xChanged.next();
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
+		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
+	});
+
+	it('"All" starts at the first visual candle; a failure goes to the console', async () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const s = setup({ period: { duration: 1, durationType: 'mo' } });
+		s.vm.setTimeframePreset(O.some(DEFAULT_TIMEFRAME_PRESETS.presets[4]!));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(-3, 7210);
+		s.generateSessions.mockRejectedValueOnce(new Error('no sessions'));
+		s.vm.setTimeframePreset(O.some(ONE_DAY!));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(error).toHaveBeenCalledWith(new Error('no sessions'));
+		error.mockRestore();
+	});
+});

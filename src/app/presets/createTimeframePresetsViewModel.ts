@@ -1,0 +1,328 @@
+import * as O from 'fp-ts/Option';
+import {
+	EMPTY,
+	catchError,
+	defer,
+	of,
+	type Observable,
+	filter,
+	first,
+	from,
+	map,
+	merge,
+	race,
+	skip,
+	switchMap,
+	take,
+	tap,
+	timer,
+} from 'rxjs';
+import {
+	periodEquals,
+	periodToMinutes,
+	periodToString,
+	type AggregationPeriod,
+} from '../../core/periods/AggregationPeriod';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { injectRecord } from '../di/injectRecord';
+import type { ChartInfo } from '../multichart/MultiChartState';
+import type { SessionGrouping } from '../sessions/SessionGrouping';
+import type { TradingSessionType } from '../providers/TradingSession';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import { buildTimeframePreset } from './buildTimeframePreset';
+import { CUSTOM_PRESET_PERIODS } from './CUSTOM_PRESET_PERIODS';
+import { DEFAULT_TIMEFRAME_PRESETS, type InitialTimeframePresets } from './DEFAULT_TIMEFRAME_PRESETS';
+import { getCustomTimeframes } from './getCustomTimeframes';
+import { parseTimeframePreset } from './parseTimeframePreset';
+import { DAY_SECONDS, HOUR_SECONDS, YEAR_SECONDS } from './TIMEFRAME_SECONDS';
+import type { Timeframe, TimeframePreset, TimeframePresetDictionary } from './TimeframePreset';
+import { timeframePresetEquals } from './timeframePresetEquals';
+import { timeframePresetToString } from './timeframePresetToString';
+
+export const MAX_TIMEFRAME_PRESETS = 15;
+
+export interface TimeframePresetsViewModel {
+	readonly presets: ValueObservable<readonly TimeframePreset[]>;
+	readonly timeframePreset: ValueObservable<O.Option<TimeframePreset>>;
+	readonly setTimeframePreset: (preset: O.Option<TimeframePreset>) => void;
+	readonly addPreset: (preset: TimeframePreset) => void;
+	readonly deletePreset: (preset: TimeframePreset) => void;
+	readonly timeframePeriods: ValueObservable<readonly AggregationPeriod[]>;
+	readonly customTimeframes: ValueObservable<readonly Timeframe[]>;
+	readonly selectedTimeframePeriod: ValueObservable<AggregationPeriod>;
+	readonly changeSelectedTimeframePeriod: (period: AggregationPeriod) => void;
+	readonly selectedCustomTimeframe: ValueObservable<Timeframe>;
+	readonly changeSelectedCustomTimeframe: (timeframe: Timeframe) => void;
+	readonly saveCustomPeriodTimeframe: (period: AggregationPeriod, timeframe: Timeframe, dictionary: TimeframePresetDictionary) => TimeframePreset;
+	readonly defaultTimeframePresetsList: readonly TimeframePreset[];
+	readonly setAggregationRestrictionRule: (rule: (period: AggregationPeriod) => boolean) => void;
+}
+
+interface PositionedCandle {
+	readonly startUnit: number;
+}
+
+/** What applying a preset uses of the chart. */
+export interface TimeframePresetsChart {
+	readonly chartModel: {
+		readonly candlesSetSubject: Observable<unknown>;
+		readonly getCandles: () => readonly { readonly timestamp: number }[];
+		readonly candleFromTimestamp: (timestamp: number) => PositionedCandle | undefined;
+		readonly getVisualCandle: (idx: number) => PositionedCandle | undefined;
+		readonly getLastVisualCandle: () => (PositionedCandle & { readonly width: number }) | undefined;
+	};
+	readonly scale: {
+		readonly xChanged: Observable<unknown>;
+		readonly setXScale: (xStart: number, xEnd: number) => void;
+		readonly getOffsets: () => { readonly right: number };
+		readonly autoScale: (auto?: boolean) => void;
+	};
+	readonly paneManager: { readonly yExtents: readonly { readonly scale: { readonly autoScale: (auto?: boolean) => void } }[] };
+}
+
+export interface TimeframePresetsViewModelInputs {
+	readonly chart: TimeframePresetsChart;
+	readonly chartId: string;
+	readonly aggregationPeriodViewModel: {
+		readonly selectedPeriod: ValueObservable<AggregationPeriod>;
+		readonly changeAggregationPeriod: (period: AggregationPeriod) => void;
+	};
+	readonly chartSessionsViewModel: {
+		readonly generateSessions: (types?: readonly TradingSessionType[], from?: number, to?: number) => Promise<SessionGrouping>;
+	};
+	readonly chartConfiguratorViewModel: {
+		readonly state: ValueObservable<{ readonly settings: { readonly chartReact: { readonly extendedHours: { readonly visible: boolean } } } }>;
+	};
+	readonly initialTimeframePresets: InitialTimeframePresets | undefined;
+	readonly multiChartDataService: {
+		readonly requestMoreHistoryData: (chartId: string, range: { readonly fromTime: number; readonly toTime: number }) => Promise<unknown>;
+	};
+	readonly userDataViewModel: {
+		readonly userData: ValueObservable<{ readonly timeframePresets: readonly string[] }>;
+		readonly updateTimeframePresetsList: (texts: readonly string[]) => void;
+	};
+	readonly multiChartViewModel: {
+		readonly getChartInfo: (id: string) => ChartInfo | undefined;
+		readonly updateLocalChartInfo: (id: string, patch: Partial<ChartInfo>) => void;
+	};
+	readonly localization: TimeframePresetDictionary;
+}
+
+const SESSIONS_BACK_MS = 28 * DAY_SECONDS * 1000;
+const DAYS_COUNTED_BY_SESSIONS = 14;
+const INITIAL_CUSTOM_PERIOD: AggregationPeriod = { duration: 5, durationType: 's' };
+
+/** The popover's range for a period, by its text; none keeps the current one. */
+const DEFAULT_CUSTOM_TIMEFRAMES: Readonly<Record<string, Timeframe>> = {
+	'5m': { label: '5D', value: 5 * DAY_SECONDS },
+	'15m': { label: '10D', value: 10 * DAY_SECONDS },
+	'30m': { label: '10D', value: 10 * DAY_SECONDS },
+	'1h': { label: '20D', value: 20 * DAY_SECONDS },
+	'2h': { label: '30D', value: 30 * DAY_SECONDS },
+	'4h': { label: '60D', value: 60 * DAY_SECONDS },
+	'1d': { label: '1Y', value: YEAR_SECONDS },
+	'1w': { label: '5Y', value: 5 * YEAR_SECONDS },
+	'1mo': { label: '15Y', value: 15 * YEAR_SECONDS },
+};
+
+const ALL_PRESET = DEFAULT_TIMEFRAME_PRESETS.presets[DEFAULT_TIMEFRAME_PRESETS.presets.length - 1]!;
+
+const sortKey = (preset: TimeframePreset) => preset.timeframe.value + periodToMinutes(preset.aggregation);
+
+// Array.prototype.sort is stable: equal keys keep their list order
+const sortPresets = (list: readonly TimeframePreset[]): readonly TimeframePreset[] => [...list].sort((a, b) => sortKey(a) - sortKey(b));
+
+const parseAll = (texts: readonly unknown[], dictionary: TimeframePresetDictionary): TimeframePreset[] =>
+	texts.flatMap(text => {
+		const preset = parseTimeframePreset(text as string, dictionary);
+		return O.isSome(preset) ? [preset.value] : [];
+	});
+
+export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelInputs): Sink<TimeframePresetsViewModel> {
+	const { chart, chartId, aggregationPeriodViewModel: periods, chartSessionsViewModel, userDataViewModel, multiChartViewModel } = inputs;
+	const dictionary = inputs.localization;
+	const defaults = inputs.initialTimeframePresets?.presets ?? DEFAULT_TIMEFRAME_PRESETS.presets;
+
+	const storedTexts = userDataViewModel.userData.getValue().timeframePresets;
+	const stored = Array.isArray(storedTexts) ? parseAll(storedTexts, dictionary) : [];
+	const [setList, list] = createValue<readonly TimeframePreset[]>(storedTexts.length > 0 ? stored : defaults);
+	const [setPresets, presets] = createValue<readonly TimeframePreset[]>(sortPresets(list.getValue()));
+	// every assignment counts, also of the preset already selected: choosing it again applies it again
+	const [setTimeframePreset, timeframePreset] = createValue<O.Option<TimeframePreset>>(
+		O.fromNullable(multiChartViewModel.getChartInfo(chartId)?.timeframePreset),
+		() => false,
+	);
+	const [setTimeframePeriods, timeframePeriods] = createValue<readonly AggregationPeriod[]>(CUSTOM_PRESET_PERIODS);
+	const [changeSelectedTimeframePeriod, selectedTimeframePeriod] = createValue(INITIAL_CUSTOM_PERIOD, periodEquals);
+	const [changeSelectedCustomTimeframe, selectedCustomTimeframe] = createValue<Timeframe>(
+		getCustomTimeframes(INITIAL_CUSTOM_PERIOD, dictionary)[0] ?? { label: '1h', value: HOUR_SECONDS },
+	);
+	const [setCustomTimeframes, customTimeframes] = createValue<readonly Timeframe[]>(getCustomTimeframes(INITIAL_CUSTOM_PERIOD, dictionary));
+
+	const addPreset = (preset: TimeframePreset) => {
+		const current = list.getValue();
+		if (current.length < MAX_TIMEFRAME_PRESETS && !current.some(p => timeframePresetEquals(p, preset))) {
+			setList([...current, preset]);
+		}
+	};
+
+	const deletePreset = (preset: TimeframePreset) => setList(list.getValue().filter(p => !timeframePresetEquals(p, preset)));
+
+	const saveCustomPeriodTimeframe = (period: AggregationPeriod, timeframe: Timeframe, dict: TimeframePresetDictionary) => {
+		const preset = buildTimeframePreset(timeframe, period, dict);
+		addPreset(preset);
+		return preset;
+	};
+
+	// ---- applying a preset
+
+	const nextCandlesSet = chart.chartModel.candlesSetSubject.pipe(take(1));
+	const whenCandles = defer(() => (chart.chartModel.getCandles().length > 0 ? [undefined] : nextCandlesSet));
+
+	const startOf = (preset: TimeframePreset, grouping: SessionGrouping): number => {
+		const now = Date.now();
+		const regular = grouping.REGULAR ?? [];
+		const candles = chart.chartModel.getCandles();
+		const end = Math.min(regular[regular.length - 1]?.to ?? candles[candles.length - 1]?.timestamp ?? now, now);
+		const seconds = preset.timeframe.value;
+		const days = seconds / DAY_SECONDS;
+		if (days > DAYS_COUNTED_BY_SESSIONS) {
+			const start = new Date(now);
+			start.setDate(start.getDate() - days);
+			return start.getTime();
+		}
+		const session = Number.isInteger(days) ? regular[regular.length - days] : undefined;
+		return session?.from ?? end - seconds * 1000;
+	};
+
+	const showRange = (preset: TimeframePreset, start: number) => {
+		const { chartModel, scale } = chart;
+		const first = timeframePresetEquals(preset, ALL_PRESET) ? chartModel.getVisualCandle(0) : undefined;
+		const candle = first ?? chartModel.candleFromTimestamp(start);
+		const last = chartModel.getLastVisualCandle();
+		const xStart = candle?.startUnit ?? 0;
+		const xEnd = last ? last.startUnit + last.width : 0;
+		scale.setXScale(xStart, xEnd + scale.getOffsets().right);
+		scale.autoScale(true);
+		chart.paneManager.yExtents.forEach(extent => extent.scale.autoScale(true));
+	};
+
+	const loadFor = (preset: TimeframePreset, start: number): Observable<number> => {
+		if (periodEquals(periods.selectedPeriod.getValue(), preset.aggregation)) {
+			const firstCandle = chart.chartModel.getCandles()[0];
+			if (firstCandle) {
+				void inputs.multiChartDataService
+					.requestMoreHistoryData(chartId, { fromTime: start, toTime: firstCandle.timestamp })
+					.catch(() => undefined);
+			}
+			return from([start]);
+		}
+		// after the current update has finished; the preset goes on once the new period's candles are set
+		return timer(0).pipe(
+			tap(() => periods.changeAggregationPeriod(preset.aggregation)),
+			switchMap(() => nextCandlesSet),
+			map(() => start),
+		);
+	};
+
+	const unselectOnLeave = (preset: TimeframePreset) =>
+		race(
+			periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation))),
+			chart.scale.xChanged,
+		).pipe(
+			first(),
+			tap(() => setTimeframePreset(O.none)),
+		);
+
+	const applying = timeframePreset.pipe(
+		switchMap(selected => {
+			if (O.isNone(selected)) {
+				return EMPTY;
+			}
+			const preset = selected.value;
+			const extendedHours = inputs.chartConfiguratorViewModel.state.getValue().settings.chartReact.extendedHours.visible;
+			const types: TradingSessionType[] = extendedHours ? ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET'] : ['REGULAR'];
+			const applied = whenCandles.pipe(
+				switchMap(() => {
+					const now = Date.now();
+					return from(chartSessionsViewModel.generateSessions(types, now - SESSIONS_BACK_MS, now));
+				}),
+				map(grouping => startOf(preset, grouping)),
+				switchMap(start => loadFor(preset, start)),
+				tap(start => showRange(preset, start)),
+			);
+			return applied.pipe(
+				take(1),
+				catchError((error: unknown) => {
+					console.error(error);
+					return of(undefined);
+				}),
+				switchMap(() => unselectOnLeave(preset)),
+			);
+		}),
+	);
+
+	// ---- storage and derived lists
+
+	const sorting = list.pipe(tap(all => setPresets(sortPresets(all))));
+
+	const chartInfo = timeframePreset.pipe(
+		tap(selected =>
+			multiChartViewModel.updateLocalChartInfo(chartId, { timeframePreset: O.isSome(selected) ? selected.value : undefined }),
+		),
+	);
+
+	const listToUserData = list.pipe(tap(all => userDataViewModel.updateTimeframePresetsList(all.map(timeframePresetToString))));
+
+	const userDataToList = userDataViewModel.userData.pipe(
+		skip(1),
+		map(data => data.timeframePresets),
+		filter(texts => Array.isArray(texts) && texts.length !== list.getValue().length),
+		tap(texts => setList(parseAll(texts, dictionary))),
+	);
+
+	const popoverPeriod = selectedTimeframePeriod.pipe(
+		tap(period => {
+			setCustomTimeframes(getCustomTimeframes(period, dictionary));
+			const timeframe = DEFAULT_CUSTOM_TIMEFRAMES[periodToString(period)];
+			if (timeframe) {
+				changeSelectedCustomTimeframe(timeframe);
+			}
+		}),
+	);
+
+	const vm: TimeframePresetsViewModel = {
+		presets,
+		timeframePreset,
+		setTimeframePreset,
+		addPreset,
+		deletePreset,
+		timeframePeriods,
+		customTimeframes,
+		selectedTimeframePeriod,
+		changeSelectedTimeframePeriod,
+		selectedCustomTimeframe,
+		changeSelectedCustomTimeframe,
+		saveCustomPeriodTimeframe,
+		defaultTimeframePresetsList: defaults,
+		setAggregationRestrictionRule: rule => setTimeframePeriods(CUSTOM_PRESET_PERIODS.filter(rule)),
+	};
+	return newSink(vm, merge(sorting, chartInfo, listToUserData, userDataToList, popoverPeriod, applying));
+}
+
+/** DI key `timeframePresetsViewModel`, one per chart cell. */
+export const createTimeframePresetsViewModel = injectRecord<TimeframePresetsViewModelInputs>()(
+	[
+		'chart',
+		'chartId',
+		'aggregationPeriodViewModel',
+		'chartSessionsViewModel',
+		'chartConfiguratorViewModel',
+		'initialTimeframePresets',
+		'multiChartDataService',
+		'userDataViewModel',
+		'multiChartViewModel',
+		'localization',
+	],
+	makeTimeframePresetsViewModel,
+);

@@ -1,0 +1,170 @@
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { YAxisAlign, YAxisLabelMode, YAxisType } from '../../core/chart/ChartConfig';
+import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
+import type { ChartSettings } from '../config/ChartSettings';
+import { chartInfoFixture, chartSettingsFixture } from '../configurator/chartInfo.fixture';
+import { makeMultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import { multiChartStateFixture } from '../multichart/multiChartState.fixture';
+import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
+import { makeYAxisConfiguratorViewModel } from './createYAxisConfiguratorViewModel';
+
+const subscriptions: Subscription[] = [];
+afterEach(() => subscriptions.splice(0).forEach(s => s.unsubscribe()));
+
+/** A main extent whose setters change the state they are read from, as the chart's do. */
+const fakeChart = (type: YAxisType = 'regular') => {
+	const scaleState = { auto: true, inverse: false, lockPriceToBarRatio: false };
+	const axisState = { align: 'right' as YAxisAlign, type, labels: { descriptions: false, settings: {} as Record<string, { mode: YAxisLabelMode }> } };
+	const series = [{ config: { labelMode: 'label' } }];
+	const mainExtent = {
+		paneUUID: 'CHART',
+		idx: 0,
+		dataSeries: series,
+		scale: { state: scaleState, autoScale: vi.fn((auto = true) => (scaleState.auto = auto)) },
+		yAxis: {
+			state: axisState,
+			setLockPriceToBarRatio: vi.fn((lock: boolean) => (scaleState.lockPriceToBarRatio = lock)),
+			togglePriceScaleInverse: vi.fn((inverse: boolean) => (scaleState.inverse = inverse)),
+			setAxisType: vi.fn((t: YAxisType) => (axisState.type = t)),
+			setYAxisAlign: vi.fn((align: YAxisAlign) => (axisState.align = align)),
+			changeLabelsDescriptionVisibility: vi.fn((visible: boolean) => (axisState.labels.descriptions = visible)),
+			changeLabelMode: vi.fn(),
+		},
+	};
+	return {
+		mainPane: { mainExtent },
+		yAxis: { getAxisType: () => axisState.type, changeLabelMode: vi.fn(), axisAlignMovedSubject: new Subject<YAxisAlign>() },
+		paneManager: { yExtents: [mainExtent] },
+		scaleState,
+		series,
+	};
+};
+
+const setup = (options: { type?: YAxisType; withBidAsk?: boolean } = {}) => {
+	const settings = chartSettingsFixture();
+	const multiChart = makeMultiChartViewModel(
+		createDefaultChartConfig(),
+		multiChartStateFixture('1x1', [chartInfoFixture('0', { chartSettings: settings, scales: { configs: [], placement: {} } })]),
+		0,
+		{ components: { chart: { a11y_chart_area: 'Chart' } } },
+	).value;
+	const updateLocalChartInfo = vi.spyOn(multiChart, 'updateLocalChartInfo');
+	const history = makeActionsHistoryViewModel({ actionsHistory: { limit: 20, undoKeyCode: '', redoKeyCode: '' } }, multiChart, '0');
+	const configuratorState = new BehaviorSubject<{ settings: ChartSettings }>({ settings });
+	const setConfig = vi.fn((next: ChartSettings) => configuratorState.next({ settings: next }));
+	const chartConfig = createDefaultChartConfig();
+	const labelSettings = chartConfig.components.yAxis.labels.settings as Record<string, unknown>;
+	if (options.withBidAsk === false) {
+		delete labelSettings.bidAsk;
+	} else {
+		labelSettings.bidAsk = { mode: 'none', type: 'badge' };
+	}
+	const chart = fakeChart(options.type);
+	const extentChanges = new Subject<O.Option<unknown>>();
+	const { value: vm, effects } = makeYAxisConfiguratorViewModel({
+		chartConfiguratorViewModel: { state: configuratorState, setConfig },
+		actionsHistoryVM: history,
+		chart,
+		multiChartViewModel: multiChart,
+		initialGeneralSettings: settings,
+		studiesScalesViewModel: { updateStudySeriesOnExtentChange: extentChanges },
+		chartConfig,
+		chartId: '0',
+	});
+	subscriptions.push(effects.subscribe());
+	return { vm, chart, history, multiChart, updateLocalChartInfo, setConfig, extentChanges };
+};
+
+describe('yAxisConfiguratorViewModel scale state', () => {
+	it('on a percent axis auto scale and fit options change nothing and record nothing', () => {
+		const s = setup({ type: 'percent' });
+		s.vm.setAutoScale(true);
+		s.vm.setPriceAxisFitType('orders', true);
+		expect(s.history.undoDeque.getSize()).toBe(0);
+		expect(s.setConfig).not.toHaveBeenCalled();
+	});
+
+	it('locking the ratio turns auto scale off; one undo restores only the lock', () => {
+		const s = setup();
+		s.vm.setLockPriceToBarRatio(true);
+		expect(s.vm.mainYAxisState.getValue()).toMatchObject({ auto: false, lockPriceToBarRatio: true });
+		expect(s.chart.scaleState).toEqual({ auto: false, inverse: false, lockPriceToBarRatio: true });
+		expect(s.history.undoDeque.getSize()).toBe(1);
+		s.history.undo();
+		expect(s.vm.mainYAxisState.getValue()).toMatchObject({ auto: false, lockPriceToBarRatio: false });
+	});
+
+	it('turning auto scale on while the ratio is locked records two steps', () => {
+		const s = setup();
+		s.vm.setLockPriceToBarRatio(true);
+		s.vm.setAutoScale(true);
+		expect(s.vm.mainYAxisState.getValue()).toMatchObject({ auto: true, lockPriceToBarRatio: false });
+		expect(s.history.undoDeque.getSize()).toBe(3);
+	});
+
+	it('align moves the axis and reaches API listeners; the state is stored in the chart\'s scales, not the first value', () => {
+		const s = setup();
+		expect(s.updateLocalChartInfo).not.toHaveBeenCalled();
+		const listener = vi.fn();
+		s.vm.onYAxisAlignMoved(listener);
+		s.vm.setYAxisAlign('left');
+		expect(s.chart.mainPane.mainExtent.yAxis.setYAxisAlign).toHaveBeenCalledWith('left');
+		expect(listener).toHaveBeenCalledWith('0', 'left');
+		const scales = s.multiChart.getChartInfo('0')!.scales as { configs: { paneUUID: string; data: { align: string } }[] };
+		expect(scales.configs).toEqual([{ paneUUID: 'CHART', extentIdx: 0, data: expect.objectContaining({ align: 'left' }) }]);
+	});
+
+	it('a studies label mode reaches every series of the main extent', () => {
+		const s = setup();
+		s.vm.setStudiesLabelMode('line');
+		expect(s.chart.series[0]!.config.labelMode).toBe('line');
+		expect(s.chart.mainPane.mainExtent.yAxis.changeLabelMode).toHaveBeenCalledWith('studies', 'line');
+	});
+
+	it('an announced axis type change updates the stored scale; a broken stored scales record is replaced', () => {
+		const s = setup();
+		s.multiChart.updateLocalChartInfo('0', { scales: 'garbage' });
+		s.chart.mainPane.mainExtent.yAxis.state.type = 'percent';
+		s.vm.yAxisPriceTypeChangedSubject.next();
+		const scales = s.multiChart.getChartInfo('0')!.scales as { configs: { data: { priceType: string; isMainCandlesMenu: boolean } }[] };
+		expect(scales.configs[0]!.data).toMatchObject({ priceType: 'percent', isMainCandlesMenu: true });
+	});
+});
+
+describe('yAxisConfiguratorViewModel labels', () => {
+	it('a label mode change is undoable and re-applied to the axis', () => {
+		const s = setup();
+		const before = s.vm.labelsConfig.getValue();
+		s.vm.changeLabelMode('bidAsk', 'line');
+		expect(s.chart.yAxis.changeLabelMode).toHaveBeenLastCalledWith('bidAsk', 'line');
+		s.history.undo();
+		expect(s.vm.labelsConfig.getValue()).toBe(before);
+		expect(s.chart.yAxis.changeLabelMode).toHaveBeenLastCalledWith('bidAsk', 'none');
+	});
+
+	it('stores the labels in the chart settings, without a label the chart does not define', () => {
+		const s = setup({ withBidAsk: false });
+		expect(s.vm.labelsConfig.getValue().labels).not.toHaveProperty('bidAsk');
+		s.vm.setCountDownBarClose(true);
+		expect(s.chart.yAxis.changeLabelMode).toHaveBeenLastCalledWith('countdownToBarClose', 'label');
+		const stored = s.multiChart.getChartInfo('0')!.chartSettings.chartCore.components.yAxis.labels.settings;
+		expect(stored.countdownToBarClose).toEqual({ mode: 'label' });
+		expect(stored).not.toHaveProperty('bidAsk');
+	});
+
+	it('fit options go through the configurator', () => {
+		const s = setup();
+		s.vm.setPriceAxisFitType('positions', true);
+		expect(s.setConfig.mock.calls[0]![0].chartReact.scale.fit).toEqual({ studies: true, orders: false, positions: true });
+	});
+
+	it('relays study moves to API listeners', () => {
+		const s = setup();
+		const listener = vi.fn();
+		s.vm.onStudiesScalesExtentChanged(listener);
+		s.extentChanges.next(O.some('rsi'));
+		expect(listener).toHaveBeenCalledWith('0', O.some('rsi'));
+	});
+});
