@@ -11,6 +11,8 @@ export interface OpenPageOptions extends BrowserContextOptions {
 	readonly simulator?: Record<string, unknown>;
 	/** Leave the simulator out, as when the native app has not injected its bridge. */
 	readonly withoutSimulator?: boolean;
+	/** Scripts run after the simulator and before the page's own. */
+	readonly initScripts?: readonly string[];
 }
 
 let simulatorScript: string | undefined;
@@ -21,7 +23,7 @@ export const getPageErrors = (page: Page): readonly string[] => pageErrors.get(p
 
 /** Opens a built page (path relative to dist/, query included) with the simulator playing the native app. */
 export const openPage = async (browser: Browser, path: string, options: OpenPageOptions = {}): Promise<Page> => {
-	const { simulator, withoutSimulator, ...contextOptions } = options;
+	const { simulator, withoutSimulator, initScripts = [], ...contextOptions } = options;
 	const context = await browser.newContext(contextOptions);
 	const page = await context.newPage();
 	const errors: string[] = [];
@@ -31,6 +33,9 @@ export const openPage = async (browser: Browser, path: string, options: OpenPage
 		simulatorScript ??= readFileSync(inject('simulatorBundle'), 'utf8');
 		await page.addInitScript(`window.__VQ_SIMULATOR_OPTIONS__ = ${JSON.stringify(simulator ?? {})};`);
 		await page.addInitScript(simulatorScript);
+	}
+	for (const script of initScripts) {
+		await page.addInitScript(script);
 	}
 	await page.goto(`${inject('baseUrl')}/${path.replace(/^\//, '')}`);
 	return page;
