@@ -1,0 +1,289 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Candle } from '../../core/model/Candle';
+import { candlesAt, minuteCandles } from '../../core/model/chartModel.fixture';
+import { createStudiesEngineFactory } from './createStudiesEngineFactory';
+import { NOOP_STUDIES_CALCULATOR } from './NOOP_STUDIES_CALCULATOR';
+import { createCalculatorFixture, DAY, freshRows, MINUTE, sma } from './studiesCalculator.fixture';
+
+const live = (timestamp: number, close: number): Candle => ({ id: `live${timestamp}`, open: close, close, hi: close + 1, lo: close - 1, timestamp, volume: 1 });
+const RACE = 'updateCalculators: lastCandleTimeStamp is 0. Race condition: update was executed earlier than init.';
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+	warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const initialised = async (candles: readonly Candle[], options?: Parameters<typeof createCalculatorFixture>[1]) => {
+	const fixture = createCalculatorFixture(candles, options);
+	await fixture.calculator.initStudiesCalculators();
+	return fixture;
+};
+
+describe('StudiesCalculator: full and tail results over 1,000 candles', () => {
+	it('gives one full row per candle, and one per candle and placeholder for a future-data study', async () => {
+		const { calculator, history } = await initialised(minuteCandles(1000));
+		calculator.setStudyConfigs([sma('sma', 14)]);
+		expect(history).toHaveLength(1);
+		expect(history[0]?.['sma']).toHaveLength(1000);
+		expect(history[0]?.['sma']).toEqual(freshRows(minuteCandles(1000), sma('sma', 14)));
+
+		calculator.setStudyConfigs([sma('sma', 14), sma('future', 14, { calculateFutureData: true, displace: -5 })]);
+		expect(history).toHaveLength(2);
+		expect(history[1]?.['future']).toHaveLength(1100);
+	});
+
+	it('after one new candle extends the placeholders and tails the future study to the last one', async () => {
+		const { model, calculator, tails } = await initialised(minuteCandles(1000));
+		calculator.setStudyConfigs([sma('sma', 14), sma('future', 14, { calculateFutureData: true, displace: -5 })]);
+		model.updateCandles([live(1000 * MINUTE, 500)]);
+		await calculator.updateCalculators();
+
+		expect(calculator.seriesLengthWithFake).toBe(1101);
+		expect(calculator.lastCandleIdx).toBe(1000);
+		const tail = tails[0]!;
+		expect(tail['sma']).toMatchObject({ from: 999 });
+		expect(tail['sma']?.rows).toHaveLength(2);
+		expect(tail['future']?.from).toBe(999);
+		expect(tail['future']!.from + tail['future']!.rows.length - 1).toBe(1100);
+		// the placeholders followed the new candle: the line shifted forward reaches the last of them
+		expect(tail['future']?.rows.at(-1)).toEqual(freshRows(model.getCandlesWithFake(), sma('f', 14, { displace: -5 })).at(-1));
+	});
+
+	it('tails a study with a past count of 3 from index 497 to 501 after one new candle at 501', async () => {
+		const { model, calculator, tails } = await initialised(minuteCandles(501));
+		const config = sma('sma', 3, { past: true });
+		calculator.setStudyConfigs([config]);
+		model.updateCandles([live(501 * MINUTE, 900)]);
+		await calculator.updateCalculators();
+
+		expect(tails[0]?.['sma']?.from).toBe(497);
+		expect(tails[0]?.['sma']?.rows).toEqual(freshRows(model.getCandles(), config).slice(497, 502));
+	});
+
+	it('adds no placeholder when an update only changes the last candle', async () => {
+		const { model, calculator, tails, engines } = await initialised(minuteCandles(1000));
+		calculator.setStudyConfigs([sma('future', 14, { calculateFutureData: true })]);
+		model.updateCandles([live(999 * MINUTE, 500)]);
+		await calculator.updateCalculators();
+
+		expect(calculator.seriesLengthWithFake).toBe(1100);
+		expect(engines[1]?.store.size()).toBe(1100);
+		expect(tails[0]?.['future']?.rows).toHaveLength(1100 - 999);
+	});
+
+	it('never asks a study for an index below 0 when the history is shorter than the past count', async () => {
+		const { model, calculator, tails } = await initialised(minuteCandles(3));
+		calculator.setStudyConfigs([sma('sma', 10, { past: true })]);
+		model.updateCandles([live(3 * MINUTE, 7)]);
+		await calculator.updateCalculators();
+		expect(tails[0]?.['sma']).toMatchObject({ from: 0 });
+		expect(tails[0]?.['sma']?.rows).toHaveLength(4);
+	});
+});
+
+describe('StudiesCalculator: before and after the first initialisation', () => {
+	it('gives one empty row per study before candles, then the full result of each stored study at the first initialisation', async () => {
+		const { model, calculator, history } = createCalculatorFixture([]);
+		calculator.setStudyConfigs([sma('a', 5), sma('b', 7)]);
+		expect(history).toEqual([{ a: [[]] }, { b: [[]] }]);
+
+		model.setAllSeries({ candles: minuteCandles(50), instrument: { symbol: 'AAPL' } });
+		await calculator.initStudiesCalculators();
+		expect(history.slice(2).map(r => Object.keys(r))).toEqual([['a'], ['b']]);
+		expect(history[2]?.['a']).toEqual(freshRows(minuteCandles(50), sma('a', 5)));
+	});
+
+	it('refuses an update before the first initialisation with candles and delivers nothing', async () => {
+		const { calculator, tails } = createCalculatorFixture(minuteCandles(10));
+		await calculator.updateCalculators();
+		expect(warn).toHaveBeenCalledWith(RACE);
+		expect(tails).toEqual([]);
+	});
+
+	it('applies a list sent during an initialisation to the finished engines, with their sessions', async () => {
+		let answer: (sessions: never[]) => void = () => {};
+		const fixture = createCalculatorFixture(minuteCandles(100), { tradingHours: 'hours' });
+		fixture.generateSessions.mockReturnValue(new Promise(resolve => (answer = resolve)));
+		const init = fixture.calculator.initStudiesCalculators();
+		await vi.waitFor(() => expect(fixture.generateSessions).toHaveBeenCalled());
+		fixture.calculator.setStudyConfigs([sma('sma', 5)]);
+		expect(fixture.history).toEqual([]);
+
+		answer([]);
+		await init;
+		await Promise.resolve();
+		expect(fixture.history).toHaveLength(1);
+		expect(fixture.calculator.vqStudyCache.size).toBe(1);
+		expect(fixture.history[0]?.['sma']).toHaveLength(100);
+	});
+
+	it('ends an initialisation without the engine module as failed, keeping the no-op engines', async () => {
+		const { calculator, history } = createCalculatorFixture(minuteCandles(10), {
+			engineFactory: createStudiesEngineFactory(() => Promise.reject(new Error('chunk failed'))),
+		});
+		calculator.setStudyConfigs([sma('sma', 5)]);
+		await calculator.initStudiesCalculators();
+		expect(warn).toHaveBeenCalledWith("vqStudies module isn't available", expect.any(Error));
+		expect(warn).toHaveBeenCalledWith('Studies initialisation failed', expect.any(Error));
+		expect(calculator.studiesCalculator).toBe(NOOP_STUDIES_CALCULATOR);
+		expect(history).toEqual([{ sma: [[]] }]);
+	});
+});
+
+describe('StudiesCalculator: configuration changes', () => {
+	it('delivers the cached result again for a change of overlaying alone, without making a study', async () => {
+		const { calculator, history, engines } = await initialised(minuteCandles(40));
+		calculator.setStudyConfigs([sma('sma', 5)]);
+		const createStudy = vi.spyOn(engines[0]!, 'createStudy');
+		calculator.setStudyConfigs([sma('sma', 5, { overlaying: false })]);
+		expect(createStudy).not.toHaveBeenCalled();
+		expect(history[1]).toEqual(history[0]);
+		calculator.setStudyConfigs([sma('sma', 5, { overlaying: false })]);
+		expect(history).toHaveLength(2);
+	});
+
+	it.each([
+		['a value', (c: ReturnType<typeof sma>) => ({ ...c, parameters: c.parameters!.map(p => (p.id === 'length' ? { ...p, value: 6 } : p)) })],
+		['a title', (c: ReturnType<typeof sma>) => ({ ...c, parameters: c.parameters!.map(p => (p.id === 'length' ? { ...p, title: 'Bars' } : p)) })],
+		['the future-data flag', (c: ReturnType<typeof sma>) => ({ ...c, calculateFutureData: true })],
+	])('makes a new study when %s changes', async (_, change) => {
+		const { calculator, history, engines } = await initialised(minuteCandles(40));
+		calculator.setStudyConfigs([sma('sma', 5)]);
+		const spies = engines.map(engine => vi.spyOn(engine, 'createStudy'));
+		calculator.setStudyConfigs([change(sma('sma', 5))]);
+		expect(spies[0]!.mock.calls.length + spies[1]!.mock.calls.length).toBe(1);
+		expect(history).toHaveLength(2);
+	});
+
+	it('drops a study whose uuid the list no longer carries and delivers nothing for it', async () => {
+		const { model, calculator, history, tails } = await initialised(minuteCandles(40));
+		calculator.setStudyConfigs([sma('a', 5), sma('b', 5)]);
+		calculator.setStudyConfigs([sma('b', 5)]);
+		expect(history).toHaveLength(2);
+		expect([...calculator.vqStudyConfigs.keys()]).toEqual(['b']);
+		model.updateCandles([live(40 * MINUTE, 1)]);
+		await calculator.updateCalculators();
+		expect(Object.keys(tails[0]!)).toEqual(['b']);
+	});
+
+	it('stops no other study for one that cannot be made, and still drops removed uuids', async () => {
+		const { calculator, history } = await initialised(minuteCandles(40));
+		calculator.setStudyConfigs([sma('gone', 5)]);
+		calculator.setStudyConfigs([{ id: 'NoSuchStudy', uuid: 'bad' }, { id: 'WilliamsFractal', uuid: 'later' }, sma('ok', 5)]);
+		expect(history.slice(1)).toEqual([{ bad: [] }, { later: [] }, { ok: expect.any(Array) }]);
+		expect(calculator.vqStudyCache.has('ok')).toBe(true);
+		expect(calculator.vqStudyConfigs.has('gone')).toBe(false);
+
+		// and at the next initialisation the bad ones are tried again without stopping the good one
+		history.length = 0;
+		await calculator.initStudiesCalculators();
+		expect(history.map(r => Object.keys(r)[0])).toEqual(['bad', 'later', 'ok']);
+	});
+
+	it('clears the lines of a study whose re-creation fails, and tries again at the next application', async () => {
+		const { calculator, history, engines } = await initialised(minuteCandles(40));
+		calculator.setStudyConfigs([sma('sma', 5)]);
+		const createStudy = vi.spyOn(engines[0]!, 'createStudy').mockImplementationOnce(() => {
+			throw new Error('cannot');
+		});
+		calculator.setStudyConfigs([sma('sma', 6)]);
+		expect(history[1]).toEqual({ sma: [] });
+		expect(calculator.vqStudyCache.has('sma')).toBe(false);
+
+		calculator.setStudyConfigs([sma('sma', 6)]);
+		expect(createStudy).toHaveBeenCalledTimes(2);
+		expect(history[2]?.['sma']).toEqual(freshRows(minuteCandles(40), sma('sma', 6)));
+	});
+});
+
+describe('StudiesCalculator: sessions', () => {
+	it('asks an intraday chart for the sessions up to the last placeholder once per initialisation', async () => {
+		const candles = minuteCandles(20);
+		const { calculator, generateSessions } = await initialised(candles, { tradingHours: 'NYSE hours' });
+		const lastPlaceholder = 19 * MINUTE + 100 * MINUTE;
+		expect(generateSessions.mock.calls).toEqual([[0, lastPlaceholder + 1, { tradingHours: 'NYSE hours', symbol: 'AAPL' }]]);
+		await calculator.initStudiesCalculators();
+		expect(generateSessions).toHaveBeenCalledTimes(2);
+	});
+
+	const sessionsOf = (engine: { store: { getTradingSessionData(): readonly { getFrom: number; getTo: number; getSessionType: string }[] } } | undefined) =>
+		engine?.store.getTradingSessionData().map(s => [s.getFrom, s.getTo, s.getSessionType]);
+
+	it('moves a session that starts inside a candle to the candle start', async () => {
+		const at0929 = (9 * 60 + 29) * MINUTE;
+		const { engines } = await initialised(candlesAt([at0929, at0929 + MINUTE]), {
+			tradingHours: 'h',
+			sessions: [{ from: at0929 + 30_000, to: at0929 + 400 * MINUTE, type: 'REGULAR' }],
+		});
+		expect(sessionsOf(engines[0])?.[0]?.[0]).toBe(at0929);
+	});
+
+	it('cuts a session at one period past the last placeholder and drops those that start after it, on both engines', async () => {
+		const p = MINUTE;
+		const T = 19 * p + 100 * p;
+		const { engines } = await initialised(minuteCandles(20), {
+			tradingHours: 'h',
+			sessions: [
+				{ from: T - 10 * p, to: T + 5 * p, type: 'REGULAR' },
+				{ from: T + p, to: T + 9 * p, type: 'AFTER_MARKET' },
+				{ from: 0, to: 'x' as unknown as number, type: 'REGULAR' },
+			],
+		});
+		expect(sessionsOf(engines[0])).toEqual([[T - 10 * p, T + p, 'REGULAR']]);
+		expect(sessionsOf(engines[1])).toEqual(sessionsOf(engines[0]));
+	});
+
+	it('gives daily candles a regular session between neighbours without asking, and no trading hours no sessions', async () => {
+		const daily = candlesAt([0, DAY, 2 * DAY]);
+		const withHours = await initialised(daily, { tradingHours: 'h' });
+		expect(withHours.generateSessions).not.toHaveBeenCalled();
+		expect(sessionsOf(withHours.engines[0])).toEqual([
+			[0, DAY, 'REGULAR'],
+			[DAY, 2 * DAY, 'REGULAR'],
+		]);
+
+		const without = await initialised(minuteCandles(20));
+		expect(without.generateSessions).not.toHaveBeenCalled();
+		expect(sessionsOf(without.engines[0])).toEqual([]);
+	});
+});
+
+describe('StudiesCalculator: placeholders after a gap', () => {
+	// weekdays only: the series ends on a Friday and the next candle comes on Monday
+	const weekdays = (count: number): number[] => {
+		const times: number[] = [];
+		for (let day = 4; times.length < count; day++) if (day % 7 !== 2 && day % 7 !== 3) times.push(day * DAY);
+		return times;
+	};
+
+	it('drops the stale placeholders before a candle after the weekend: the future rows equal a fresh calculation', async () => {
+		const times = weekdays(60);
+		const last = times.at(-1)!;
+		const future = sma('future', 5, { calculateFutureData: true, displace: -3, past: true });
+		const { model, calculator, tails, fullOf } = await initialised(candlesAt(times));
+		expect(model.getPeriod()).toBe(DAY);
+		calculator.setStudyConfigs([future, sma('plain', 5)]);
+
+		const monday = last + 3 * DAY;
+		expect(monday).not.toBe(last + DAY);
+		model.updateCandles([live(monday, 150)]);
+		await calculator.updateCalculators();
+
+		const expected = freshRows(model.getCandlesWithFake(), future);
+		expect(calculator.seriesLengthWithFake).toBe(61 + 100);
+		expect(calculator.fullStudiesCalculator.store.size()).toBe(161);
+		expect(fullOf('future')).toEqual(expected);
+		const tail = tails[0]!['future']!;
+		expect(tail.rows).toEqual(expected.slice(tail.from));
+		// shifted three bars forward, the line reaches three placeholders past the new candle at index 60
+		expect(tail.rows[63 - tail.from]?.[0]).not.toBeNaN();
+
+		// and the next candle on the new grid takes the first placeholder's place again
+		model.updateCandles([live(monday + DAY, 151)]);
+		await calculator.updateCalculators();
+		expect(calculator.fullStudiesCalculator.store.size()).toBe(162);
+		expect(tails[1]!['future']!.rows).toEqual(freshRows(model.getCandlesWithFake(), future).slice(tails[1]!['future']!.from));
+	});
+});

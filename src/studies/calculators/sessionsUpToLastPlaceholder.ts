@@ -1,0 +1,35 @@
+import type { TradingSession, TradingSessionType } from '../../app/providers/TradingSession';
+import type { Candle } from '../../core/model/Candle';
+import { alignSessionsToCandles } from '../../core/utils/getMostFrequentCandleInterval';
+
+const SESSION_TYPES: ReadonlySet<unknown> = new Set<TradingSessionType>(['REGULAR', 'PRE_MARKET', 'AFTER_MARKET', 'NO_TRADING']);
+
+const isSession = (value: unknown): value is TradingSession => {
+	const session = value as Partial<TradingSession> | null;
+	return (
+		typeof session === 'object' &&
+		session !== null &&
+		Number.isFinite(session.from) &&
+		Number.isFinite(session.to) &&
+		SESSION_TYPES.has(session.type)
+	);
+};
+
+/**
+ * The provider's sessions as the engines get them: aligned to the candles, none starting after the last
+ * placeholder, and none running more than one period past it. Entries that are no session are dropped.
+ */
+export const sessionsUpToLastPlaceholder = (
+	given: unknown,
+	candles: readonly Candle[],
+	last: number,
+	period: number,
+): TradingSession[] => {
+	const sessions = Array.isArray(given) ? given.filter(isSession) : [];
+	const kept: TradingSession[] = [];
+	for (const session of alignSessionsToCandles(sessions, candles)) {
+		if (session.from > last) continue;
+		kept.push(session.to > last ? { ...session, to: Math.min(last + period, session.to) } : session);
+	}
+	return kept;
+};

@@ -1,0 +1,89 @@
+import { proxy, releaseProxy, type Remote } from 'comlink';
+import { catchError, EMPTY, filter, from, merge, Subject, Subscription } from 'rxjs';
+import type { TradingSessionsProvider } from '../../app/providers/TradingSessionsProvider';
+import type { StudiesChartModelAdapter } from '../calculators/StudiesChartModelAdapter';
+import type { StudiesDataProvider } from '../calculators/StudiesDataProvider';
+import type { StudyResults, StudyTailResults } from '../calculators/StudyResults';
+import type { RawStudySettings } from '../model/StudySettings';
+import type { WorkerStudiesCalculator } from '../worker/StudiesProvidersContainer';
+import { createCalculationLock } from './createCalculationLock';
+import { exhaustWithLatest } from './exhaustWithLatest';
+import type { RemoteStudiesProvidersContainer } from './getStudiesProvidersContainer';
+import type { TradingHoursProvider } from './StudiesCalculationProvider';
+
+/**
+ * A chart's calculator in the shared worker. The chart is listened to before the first initialisation is asked
+ * for, so candle events during it are not lost; bursts collapse to one running and one pending run of each kind,
+ * and updates go out only while the chart shows a study.
+ */
+export const connectStudiesWorker = (
+	adapter: StudiesChartModelAdapter,
+	container: PromiseLike<RemoteStudiesProvidersContainer>,
+	tradingSessionsProvider: Pick<TradingSessionsProvider, 'generateSessions'>,
+	tradingHoursProvider: TradingHoursProvider,
+	showsStudies: () => boolean,
+): StudiesDataProvider => {
+	const history = new Subject<StudyResults>();
+	const updates = new Subject<StudyTailResults>();
+	const lock = createCalculationLock();
+	const listening = new Subscription();
+	let disposed = false;
+
+	const connect = async (): Promise<Remote<WorkerStudiesCalculator>> => {
+		const remoteContainer = await container;
+		const calculator = await remoteContainer.initProvider(
+			proxy(adapter),
+			// own wrappers, so the worker reaches nothing else of the shared objects
+			proxy({ generateSessions: (...args: Parameters<TradingSessionsProvider['generateSessions']>) => tradingSessionsProvider.generateSessions(...args) }),
+			proxy(() => tradingHoursProvider?.()),
+			proxy((results: StudyResults) => history.next(results)),
+			proxy((results: StudyTailResults) => updates.next(results)),
+		);
+		// a chart dropped meanwhile gets no listening; its dispose releases the calculator
+		if (disposed) return calculator;
+		const run = (label: string, work: () => Promise<void>) => () =>
+			from(lock.calculateSafe(work)).pipe(
+				// logged, and the chart keeps listening
+				catchError(error => {
+					console.warn(label, error);
+					return EMPTY;
+				}),
+			);
+		const initialise = () => lock.calculateSafe(() => calculator.initStudiesCalculators());
+		listening.add(
+			merge(adapter.candlesSetSubject, adapter.candlesPrependSubject)
+				.pipe(exhaustWithLatest(run('Studies initialisation failed', () => calculator.initStudiesCalculators())))
+				.subscribe(),
+		);
+		listening.add(
+			adapter.candlesUpdatedSubject
+				.pipe(filter(showsStudies), exhaustWithLatest(run('Studies update failed', () => calculator.updateCalculators())))
+				.subscribe(),
+		);
+		if (adapter.getCandles().length > 0) await initialise();
+		return calculator;
+	};
+	const ready = connect();
+	ready.catch(error => console.warn('Studies calculator is not available', error));
+
+	return {
+		setStudyConfigs(configs: readonly RawStudySettings[]): void {
+			ready
+				.then(calculator => {
+					if (!disposed) return calculator.setStudyConfigs(configs);
+				})
+				.catch(error => console.warn('Study configurations did not reach the studies worker', error));
+		},
+		studyHistory: history.asObservable(),
+		studyUpdates: updates.asObservable(),
+		dispose(): void {
+			if (disposed) return;
+			disposed = true;
+			listening.unsubscribe();
+			history.complete();
+			updates.complete();
+			// the worker then lets go of its calculator and of this chart's references
+			ready.then(calculator => calculator[releaseProxy](), () => {});
+		},
+	};
+};

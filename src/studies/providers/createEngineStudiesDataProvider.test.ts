@@ -1,0 +1,103 @@
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createChartModelFixture, MINUTE, minuteCandles } from '../../core/model/chartModel.fixture';
+import { sma } from '../calculators/studiesCalculator.fixture';
+import { StudiesChartModelAdapter } from '../calculators/StudiesChartModelAdapter';
+import { createEngineStudiesDataProvider } from './createEngineStudiesDataProvider';
+import { StudiesCalculationProvider } from './StudiesCalculationProvider';
+
+const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+const SESSIONS = { generateSessions: () => Promise.resolve([]) };
+
+const chartWith = (count: number) => {
+	const { model } = createChartModelFixture();
+	model.setAllSeries({ candles: minuteCandles(count), instrument: { symbol: 'AAPL' } });
+	return { chartModel: model };
+};
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+	warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+	globalThis.__CHART_REACT__ = undefined;
+});
+afterEach(() => {
+	vi.restoreAllMocks();
+	vi.unstubAllGlobals();
+	globalThis.__CHART_REACT__ = undefined;
+});
+
+describe('createEngineStudiesDataProvider', () => {
+	it('with workers disabled logs for every chart and still gives each its results on the UI thread', async () => {
+		const providers = [chartWith(30), chartWith(40)].map(chart =>
+			createEngineStudiesDataProvider(chart, SESSIONS, undefined, true, false),
+		);
+		expect(warn.mock.calls).toEqual([
+			['Failed to create studies webworker', new Error('Workers disabled')],
+			['Failed to create studies webworker', new Error('Workers disabled')],
+		]);
+		expect(providers.every(p => p instanceof StudiesCalculationProvider)).toBe(true);
+		await settle();
+		const result = firstValueFrom(providers[1]!.studyHistory);
+		providers[1]!.setStudyConfigs([sma('sma', 5)]);
+		expect((await result)['sma']).toHaveLength(40);
+	});
+
+	it('logs nothing while the application loads, and falls back when the platform refuses a worker', () => {
+		createEngineStudiesDataProvider(chartWith(5), SESSIONS, undefined, true, true);
+		expect(warn).not.toHaveBeenCalled();
+
+		vi.stubGlobal(
+			'Worker',
+			class {
+				constructor() {
+					throw new Error('refused');
+				}
+			},
+		);
+		const provider = createEngineStudiesDataProvider(chartWith(5), SESSIONS, undefined, false, false);
+		expect(provider).toBeInstanceOf(StudiesCalculationProvider);
+		expect(warn).toHaveBeenCalledWith('Failed to create studies webworker', new Error('refused'));
+	});
+
+	it('starts one worker for the page and gives every chart its own calculator in it', async () => {
+		const workers: unknown[] = [];
+		vi.stubGlobal(
+			'Worker',
+			class extends EventTarget {
+				constructor(readonly url: string) {
+					super();
+					workers.push(this);
+				}
+				postMessage(): void {}
+			},
+		);
+		createEngineStudiesDataProvider(chartWith(5), SESSIONS, undefined, false, false);
+		const stored = globalThis.__CHART_REACT__?.vqStudiesProvidersContainer;
+		createEngineStudiesDataProvider(chartWith(5), SESSIONS, undefined, false, false);
+		expect(workers).toHaveLength(1);
+		expect((workers[0] as { url: string }).url).toMatch(/\/webworker-vq-studies-providers-container$/);
+		expect(globalThis.__CHART_REACT__?.vqStudiesProvidersContainer).toBe(stored);
+		expect(warn).not.toHaveBeenCalled();
+	});
+});
+
+describe('StudiesCalculationProvider', () => {
+	it('queues a run for every candle event, none dropped, also while no study is shown, and stops when disposed', async () => {
+		const { chartModel } = chartWith(10);
+		const provider = new StudiesCalculationProvider(new StudiesChartModelAdapter(chartModel), SESSIONS, undefined);
+		const order: string[] = [];
+		vi.spyOn(provider.calculator, 'initStudiesCalculators').mockImplementation(async () => void order.push('init'));
+		vi.spyOn(provider.calculator, 'updateCalculators').mockImplementation(async () => void order.push('update'));
+		chartModel.candlesSetSubject.next();
+		chartModel.updateCandles([{ ...minuteCandles(1, 10 * MINUTE)[0]!, id: 'live' }]);
+		chartModel.candlesSetSubject.next();
+		chartModel.candlesUpdatedSubject.next();
+		await settle();
+		expect(order).toEqual(['init', 'init', 'update', 'init', 'update']);
+
+		provider.dispose();
+		chartModel.candlesSetSubject.next();
+		await settle();
+		expect(order).toHaveLength(5);
+	});
+});

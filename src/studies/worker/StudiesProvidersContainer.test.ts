@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { finalizer, releaseProxy } from 'comlink';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MINUTE, minuteCandles } from '../../core/model/chartModel.fixture';
+import { createCalculatorFixture, sma } from '../calculators/studiesCalculator.fixture';
+import type { StudyResults, StudyTailResults } from '../calculators/StudyResults';
+import { StudiesProvidersContainer } from './StudiesProvidersContainer';
+
+// in one thread: each reference stands for the proxy the worker would hold
+const reference = <T extends object>(target: T) => Object.assign(target, { [releaseProxy]: vi.fn() });
+
+beforeEach(() => {
+	vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('StudiesProvidersContainer', () => {
+	it('makes a calculator whose results equal those of the UI thread on the same candles, and releases the chart with it', async () => {
+		const configs = [sma('sma', 14, { past: true }), sma('future', 9, { calculateFutureData: true, displace: -4 })];
+		const ui = createCalculatorFixture(minuteCandles(300), { tradingHours: 'h' });
+		const history: StudyResults[] = [];
+		const tails: StudyTailResults[] = [];
+		const references = [
+			reference(ui.adapter),
+			reference({ generateSessions: ui.generateSessions }),
+			reference(() => 'h'),
+			reference((results: StudyResults) => void history.push(results)),
+			reference((results: StudyTailResults) => void tails.push(results)),
+		] as const;
+		const worker = new StudiesProvidersContainer().initProvider(...(references as unknown as Parameters<StudiesProvidersContainer['initProvider']>));
+
+		await Promise.all([ui.calculator.initStudiesCalculators(), worker.initStudiesCalculators()]);
+		ui.calculator.setStudyConfigs(configs);
+		worker.setStudyConfigs(configs);
+		ui.model.updateCandles([{ ...minuteCandles(1, 300 * MINUTE)[0]!, id: 'live' }]);
+		await Promise.all([ui.calculator.updateCalculators(), worker.updateCalculators()]);
+
+		expect(history).toEqual(ui.history);
+		expect(history[1]?.['future']).toHaveLength(400);
+		expect(tails).toEqual(ui.tails);
+		expect(ui.generateSessions).toHaveBeenCalledTimes(2);
+
+		// what the worker runs when the chart's side releases the calculator's proxy
+		(worker as unknown as { [finalizer](): void })[finalizer]();
+		for (const ref of references) expect(ref[releaseProxy]).toHaveBeenCalledTimes(1);
+	});
+});

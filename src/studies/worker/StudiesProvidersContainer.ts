@@ -1,0 +1,74 @@
+import { finalizer, type ProxyMarked, proxy, releaseProxy, type Remote } from 'comlink';
+import type { TradingSessionsProvider } from '../../app/providers/TradingSessionsProvider';
+import { candlesWithFake } from '../calculators/candlesWithFake';
+import { StudiesCalculator } from '../calculators/StudiesCalculator';
+import type { StudiesChartModelAdapter } from '../calculators/StudiesChartModelAdapter';
+import { createStudiesEngineFactory } from '../calculators/createStudiesEngineFactory';
+import type { StudiesEngineMaker } from '../calculators/StudiesEngine';
+import { vqStudiesModule } from '../engine/vqStudiesModule';
+import type { StudyResults, StudyTailResults } from '../calculators/StudyResults';
+import type { RawStudySettings } from '../model/StudySettings';
+
+/** A chart's calculator as the UI thread drives it. Releasing its proxy lets go of it and of the chart. */
+export interface WorkerStudiesCalculator {
+	initStudiesCalculators(): Promise<void>;
+	updateCalculators(): Promise<void>;
+	setStudyConfigs(configs: readonly RawStudySettings[]): void;
+}
+
+export type HistoryDataCallback = (results: StudyResults) => void;
+export type UpdateDataCallback = (results: StudyTailResults) => void;
+
+// a read along the path: only the symbol crosses
+const symbolOf = (chartModel: Remote<StudiesChartModelAdapter & ProxyMarked>): PromiseLike<string> =>
+	(chartModel as unknown as { mainCandleSeries: { instrument: { symbol: PromiseLike<string> } } }).mainCandleSeries
+		.instrument.symbol;
+
+// the worker holds the engine itself
+const workerEngineFactory = createStudiesEngineFactory(() => Promise.resolve(vqStudiesModule));
+
+const ignoreFailure = (error: unknown): void => console.warn('Study results did not reach the chart', error);
+
+/**
+ * Lives in the worker, constructed remotely without arguments: makes one calculator per chart, bound to the chart's
+ * references on the UI thread.
+ */
+export class StudiesProvidersContainer {
+	constructor(private readonly engineFactory: PromiseLike<StudiesEngineMaker> = workerEngineFactory) {}
+
+	initProvider(
+		chartModel: Remote<StudiesChartModelAdapter & ProxyMarked>,
+		tradingSessionsProvider: Remote<Pick<TradingSessionsProvider, 'generateSessions'> & ProxyMarked>,
+		tradingHoursProvider: Remote<(() => unknown) & ProxyMarked>,
+		historyDataCallback: Remote<HistoryDataCallback & ProxyMarked>,
+		updateDataCallback: Remote<UpdateDataCallback & ProxyMarked>,
+	): WorkerStudiesCalculator & ProxyMarked {
+		const calculator = new StudiesCalculator({
+			chartModel: {
+				getCandles: () => chartModel.getCandles(),
+				getCandlesAfter: timestamp => chartModel.getCandlesAfter(timestamp),
+				getPeriod: () => chartModel.getPeriod(),
+				getSymbol: () => symbolOf(chartModel),
+				getCandlesWithFake: async candles => candlesWithFake(candles, await chartModel.getPeriod()),
+			},
+			tradingSessionsProvider,
+			tradingHoursProvider: () => tradingHoursProvider(),
+			outputs: {
+				// full results are not waited for; a tail is, so an update ends once the chart has it
+				history: results => void Promise.resolve(historyDataCallback(results)).catch(ignoreFailure),
+				update: results => updateDataCallback(results),
+			},
+			engineFactory: this.engineFactory,
+		});
+		const references = [chartModel, tradingSessionsProvider, tradingHoursProvider, historyDataCallback, updateDataCallback];
+		return proxy({
+			initStudiesCalculators: () => calculator.initStudiesCalculators(),
+			updateCalculators: () => calculator.updateCalculators(),
+			setStudyConfigs: (configs: readonly RawStudySettings[]) => calculator.setStudyConfigs(configs),
+			[finalizer]: () => {
+				calculator.release();
+				for (const reference of references) reference[releaseProxy]();
+			},
+		});
+	}
+}
