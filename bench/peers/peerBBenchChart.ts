@@ -1,112 +1,107 @@
-import { BarChart, CandlestickChart } from 'echarts/charts';
-import { DataZoomInsideComponent, GridComponent, VisualMapPiecewiseComponent } from 'echarts/components';
-import { init, use } from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
 import { BENCH_COLORS, type MountBenchChart } from './BenchChart';
+import { DAY } from './makeCandleColumns';
 
-use([CandlestickChart, BarChart, GridComponent, DataZoomInsideComponent, VisualMapPiecewiseComponent, CanvasRenderer]);
+type Columns = [time: number[], open: number[], high: number[], low: number[], close: number[], volume: number[]];
 
-type Ohlc = [open: number, close: number, low: number, high: number];
-// volume bars carry the candle's direction, which picks their colour
-type VolumeBar = [index: number, volume: number, direction: 1 | -1];
+// This chart draws no candles itself: its draw hook is where an application paints them, over the visible indices.
+const drawCandlesAndVolumes = (u: uPlot): void => {
+	const [, open, high, low, close, volume] = u.data as unknown as Columns;
+	const [first, last] = u.series[1]?.idxs ?? [0, -1];
+	const { ctx, bbox } = u;
+	const shown = Math.max(1, last - first + 1);
+	const width = Math.max(1, Math.floor((bbox.width / shown) * 0.7));
+	const bottom = bbox.top + bbox.height;
+	ctx.save();
+	ctx.beginPath();
+	ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
+	ctx.clip();
+	for (const up of [true, false]) {
+		ctx.fillStyle = up ? BENCH_COLORS.upVolume : BENCH_COLORS.downVolume;
+		for (let i = first; i <= last; i++) {
+			if (close[i]! >= open[i]! !== up) {
+				continue;
+			}
+			const x = Math.round(u.valToPos(u.data[0][i]!, 'x', true) - width / 2);
+			const y = Math.round(u.valToPos(volume[i]!, 'vol', true));
+			ctx.fillRect(x, y, width, bottom - y);
+		}
+		ctx.fillStyle = up ? BENCH_COLORS.up : BENCH_COLORS.down;
+		for (let i = first; i <= last; i++) {
+			if (close[i]! >= open[i]! !== up) {
+				continue;
+			}
+			const center = Math.round(u.valToPos(u.data[0][i]!, 'x', true));
+			const top = Math.round(u.valToPos(high[i]!, 'y', true));
+			const yOpen = Math.round(u.valToPos(open[i]!, 'y', true));
+			const yClose = Math.round(u.valToPos(close[i]!, 'y', true));
+			ctx.fillRect(center, top, 1, Math.max(1, Math.round(u.valToPos(low[i]!, 'y', true)) - top));
+			ctx.fillRect(center - (width >> 1), Math.min(yOpen, yClose), width, Math.max(1, Math.abs(yOpen - yClose)));
+		}
+	}
+	ctx.restore();
+};
 
-const dayText = (value: string | number): string => new Date(Number(value)).toISOString().slice(0, 10);
+const hidden = (scale: string): uPlot.Series => ({ scale, paths: () => null, points: { show: false } });
 
 export const peerBBenchChart: MountBenchChart = container => {
-	const chart = init(container, undefined, {
-		renderer: 'canvas',
-		width: container.clientWidth,
-		height: container.clientHeight,
-		devicePixelRatio: 1,
-	});
-	// kept: the documented way to change data is to set the series' data again
-	let times: number[] = [];
-	let bars: Ohlc[] = [];
-	let volumes: VolumeBar[] = [];
-	const show = (from: number, to: number): void => {
-		chart.dispatchAction({ type: 'dataZoom', dataZoomIndex: 0, startValue: from, endValue: to - 1 });
+	container.style.background = BENCH_COLORS.background;
+	const chart = new uPlot(
+		{
+			width: container.clientWidth,
+			height: container.clientHeight,
+			// times in milliseconds, as the columns hold them
+			ms: 1,
+			legend: { show: false },
+			cursor: { show: false },
+			scales: { x: { time: true }, vol: { range: (_u, _min, max) => [0, max * 5] } },
+			series: [{}, hidden('y'), hidden('y'), hidden('y'), hidden('y'), hidden('vol')],
+			axes: [
+				{ stroke: BENCH_COLORS.text, grid: { stroke: BENCH_COLORS.grid, width: 1 } },
+				{ scale: 'y', side: 1, stroke: BENCH_COLORS.text, grid: { show: false } },
+			],
+			hooks: { draw: [drawCandlesAndVolumes] },
+		},
+		undefined,
+		container,
+	);
+	// the chart keeps the arrays it is given; appending a candle pushes onto them
+	let columns: Columns = [[], [], [], [], [], []];
+	let view = { from: 0, to: 0 };
+	const show = (from: number, to: number, time = chart.data[0]): void => {
+		view = { from, to };
+		chart.setScale('x', { min: time[from]! - DAY / 2, max: time[to - 1]! + DAY / 2 });
 	};
 	return {
 		load: c => {
-			times = new Array<number>(c.count);
-			bars = new Array<Ohlc>(c.count);
-			volumes = new Array<VolumeBar>(c.count);
-			for (let i = 0; i < c.count; i++) {
-				const open = c.open[i]!;
-				const close = c.close[i]!;
-				times[i] = c.time[i]!;
-				bars[i] = [open, close, c.low[i]!, c.high[i]!];
-				volumes[i] = [i, c.volume[i]!, close >= open ? 1 : -1];
-			}
+			columns = [c.time, c.open, c.high, c.low, c.close, c.volume].map(column => Array.from(column)) as Columns;
 		},
 		setData: (from, to) => {
-			chart.setOption(
-				{
-					animation: false,
-					backgroundColor: BENCH_COLORS.background,
-					grid: { left: 8, right: 64, top: 8, bottom: 28 },
-					xAxis: {
-						type: 'category',
-						data: times,
-						axisLabel: { formatter: dayText, color: BENCH_COLORS.text },
-						splitLine: { show: true, lineStyle: { color: BENCH_COLORS.grid } },
-					},
-					yAxis: [
-						{ scale: true, position: 'right', axisLabel: { color: BENCH_COLORS.text }, splitLine: { show: false } },
-						// volumes fill the lowest fifth of the pane
-						{ scale: false, max: ({ max }: { max: number }) => max * 5, show: false },
-					],
-					dataZoom: [{ type: 'inside', xAxisIndex: 0, startValue: from, endValue: to - 1, filterMode: 'filter' }],
-					visualMap: {
-						type: 'piecewise',
-						show: false,
-						seriesIndex: 1,
-						dimension: 2,
-						pieces: [
-							{ value: 1, color: BENCH_COLORS.upVolume },
-							{ value: -1, color: BENCH_COLORS.downVolume },
-						],
-					},
-					series: [
-						{
-							type: 'candlestick',
-							data: bars,
-							large: true,
-							progressive: false,
-							itemStyle: {
-								color: BENCH_COLORS.up,
-								color0: BENCH_COLORS.down,
-								borderColor: BENCH_COLORS.up,
-								borderColor0: BENCH_COLORS.down,
-							},
-						},
-						{ type: 'bar', yAxisIndex: 1, data: volumes, large: true, progressive: false },
-					],
-				},
-				true,
-			);
+			chart.batch(() => {
+				chart.setData(columns);
+				show(from, to, columns[0]);
+			});
 		},
 		release: () => {
-			times = [];
-			bars = [];
-			volumes = [];
+			columns = [[], [], [], [], [], []];
 		},
 		show,
 		update: c => {
-			const bar: Ohlc = [c.open, c.close, c.low, c.high];
-			const volume: VolumeBar = [c.index, c.volume, c.close >= c.open ? 1 : -1];
-			const appended = c.index >= bars.length;
-			if (appended) {
-				times.push(c.time);
-				bars.push(bar);
-				volumes.push(volume);
-			} else {
-				bars[bars.length - 1] = bar;
-				volumes[volumes.length - 1] = volume;
-			}
-			chart.setOption({
-				...(appended && { xAxis: { data: times } }),
-				series: [{ data: bars }, { data: volumes }],
+			const data = chart.data as unknown as Columns;
+			const [time, open, high, low, close, volume] = data;
+			const appended = c.index >= time.length;
+			const i = appended ? time.length : time.length - 1;
+			time[i] = c.time;
+			open[i] = c.open;
+			high[i] = c.high;
+			low[i] = c.low;
+			close[i] = c.close;
+			volume[i] = c.volume;
+			chart.batch(() => {
+				// the scales stay; showing the window again ranges the prices over it
+				chart.setData(data, false);
+				show(view.from + (appended ? 1 : 0), view.to + (appended ? 1 : 0), time);
 			});
 		},
 	};

@@ -114,22 +114,27 @@ const createPeersBench = (chart: BenchChart, container: HTMLElement) => {
 		},
 		/**
 		 * One step per animation frame, as a drag or a stream of updates would come, with one frame more at the end
-		 * so the last step's paint is in the trace. Each frame is marked.
+		 * so the last step's paint is in the trace. Each frame is marked. Steps stop early once `budgetMs` has passed.
 		 */
-		frames: (kind: FrameKind, count: number): Promise<FrameRun> =>
+		frames: (kind: FrameKind, stepCount: number, budgetMs = Infinity): Promise<FrameRun> =>
 			new Promise(resolve => {
 				const step = steps[kind];
 				const stamps: number[] = [];
 				const calls: number[] = [];
+				const start = performance.now();
+				let planned = stepCount;
 				let k = 0;
 				const frame = (stamp: number): void => {
 					performance.mark(BENCH_MARKS.frame);
 					stamps.push(stamp);
-					if (k > count) {
+					if (k > planned) {
 						afterRendering(() => resolve({ stamps, calls }));
 						return;
 					}
-					if (k < count) {
+					if (k < planned && performance.now() - start > budgetMs) {
+						planned = k;
+					}
+					if (k < planned) {
 						const t0 = performance.now();
 						step(k);
 						calls.push(performance.now() - t0);
