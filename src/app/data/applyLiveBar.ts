@@ -1,9 +1,10 @@
 import { generateCandleId } from '../../core/utils/generateCandleId';
+import { prepareCandle } from '../../core/model/prepareCandle';
 import { toChartCandle } from '../../core/model/toChartCandle';
 import type { ChartCandleData } from '../providers/ChartCandleData';
 import type { ChartDataChart } from './ChartDataChart';
 
-export type LiveBarOutcome = 'updated' | 'added';
+export type LiveBarOutcome = 'updated' | 'added' | 'dropped';
 
 /** A live bar with its id: the one it came with, else one made of its time and open. */
 export const withLiveBarId = (bar: ChartCandleData): ChartCandleData =>
@@ -12,6 +13,7 @@ export const withLiveBarId = (bar: ChartCandleData): ChartCandleData =>
 /**
  * Puts a live bar on the chart. A bar on the last candle's id or time replaces that candle: the chart places bars
  * by time, so counting such a bar as added would drop a first candle at the limit for a candle that never came.
+ * A bar with some prices missing is completed as history candles are; one with no price is dropped.
  */
 export function applyLiveBar(
 	chart: Pick<ChartDataChart, 'data' | 'chartModel'>,
@@ -22,7 +24,10 @@ export function applyLiveBar(
 	const series = chart.chartModel.candleSeries.find(s => s.instrument.symbol === symbol);
 	const points = series?.dataPoints;
 	const last = points?.[points.length - 1];
-	const candle = toChartCandle(bar);
+	const candle = prepareCandle(toChartCandle(bar));
+	if (candle === undefined) {
+		return 'dropped';
+	}
 	if (last && (last.id === bar.id || last.timestamp === bar.time)) {
 		chart.data.updateLastCandle(candle, symbol);
 		return 'updated';
