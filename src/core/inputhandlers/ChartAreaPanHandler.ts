@@ -108,9 +108,9 @@ export class ChartAreaPanHandler extends ChartEntity {
 					this.currentPoint.x = 0;
 					this.currentPoint.y = 0;
 					y0 = scale.yStart;
-					this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(false);
 				},
 				onDragTick: ({ delta }) => {
+					this.pauseHitTestDrawers(delta);
 					this.currentPoint.y = delta;
 					if (scale.state.auto) {
 						if (shouldDisableAutoScaleOnDrag(this.currentPoint, scale.state.autoScaleDisableOnDrag)) {
@@ -166,14 +166,25 @@ export class ChartAreaPanHandler extends ChartEntity {
 	private readonly onXDragStart = (): void => {
 		this.canvasAnimation.forceStopAnimation(VIEWPORT_ANIMATION);
 		this.lastXStart = this.scale.xStart;
-		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(false);
 	};
 
 	private readonly onXDragTick = ({ delta }: { readonly delta: number }): void => {
+		this.pauseHitTestDrawers(delta);
 		this.currentPoint.x = delta;
 		this.scale.moveXStart(this.lastXStart - delta * this.scale.zoomX);
 		this.bus.fireDraw();
 	};
+
+	/**
+	 * From the first step that moves, not from the press (whose own step has no distance): the hit-test canvas is
+	 * repainted on demand, and the press reads it to find what was pressed, which it must still show.
+	 */
+	private pauseHitTestDrawers(delta: number): void {
+		const predicate = this.hitTestCanvasModel.hitTestDrawersPredicateSubject;
+		if (delta !== 0 && predicate.getValue()) {
+			predicate.next(false);
+		}
+	}
 
 	private readonly onDragEnd = (): void => {
 		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);

@@ -2,6 +2,7 @@ import type { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContai
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasInputListener } from '../../core/inputlisteners/CanvasInputListener';
+import { filter } from 'rxjs';
 import { ChartEntity } from '../../core/model/ChartEntity';
 import { addDomListener } from '../../core/utils/addDomListener';
 import type { DrawingsModel } from '../model/DrawingsModel';
@@ -10,6 +11,8 @@ import { isEditableTarget } from './isEditableTarget';
 
 /** A touch moved less than a handle's radius counts as a tap. */
 const DEFAULT_HANDLE_RADIUS = 4.5;
+/** How long after a tap a mouse press at the tap's place counts as the browser's echo of it. */
+const TOUCH_ECHO_MS = 1000;
 
 /**
  * Feeds pointer, touch and key input to the drawings model while a drawing is selected or hovered. Presses and
@@ -18,6 +21,8 @@ const DEFAULT_HANDLE_RADIUS = 4.5;
  * and publish a double click twice.
  */
 export class DrawingsInputListener extends ChartEntity {
+	private lastTouchEnd: { readonly x: number; readonly y: number; readonly time: number } | undefined = undefined;
+
 	constructor(
 		private readonly model: DrawingsModel,
 		private readonly canvasInputListener: CanvasInputListener,
@@ -51,11 +56,35 @@ export class DrawingsInputListener extends ChartEntity {
 			}
 		};
 		const down = unlessHighlighting(event => model.downAction(event));
+		// A pointer step is published as a move and, while pressed, as a drag step too (touch moves always are
+		// drags). Each step is handled once: a plain move without a press, a drag step with one. The drag step
+		// the press itself publishes is left to the press.
+		let pressStep = false;
+		this.addRxSubscription(input.observeXDragStart().subscribe(() => (pressStep = true)));
 		this.addRxSubscription(input.observeMouseUp(inPanes).subscribe(withPoint(() => model.upAction())));
-		this.addRxSubscription(input.observeMouseMove(inPanes).subscribe(withPoint(event => model.moveAction(event))));
-		this.addRxSubscription(input.observeMouseDown(inPanes).subscribe(withPoint(down)));
+		this.addRxSubscription(
+			input
+				.observeMouseMove(inPanes)
+				.pipe(filter(() => !input.dragging))
+				.subscribe(withPoint(event => model.moveAction(event))),
+		);
+		this.addRxSubscription(input.observeMouseDown(inPanes).subscribe(withPoint(event => !this.isTouchEcho() && down(event))));
 		// each drag step is published as a horizontal and a vertical drag at once; one of them is the step
-		this.addRxSubscription(input.observeXDrag(inPanes).subscribe(withPoint(event => model.downMoveAction(event))));
+		this.addRxSubscription(
+			input.observeXDrag(inPanes).subscribe(
+				withPoint(event => {
+					if (pressStep) {
+						pressStep = false;
+						return;
+					}
+					if (model.contextState === 'ADDING') {
+						model.downMoveAction(event);
+					} else {
+						model.moveAction(event);
+					}
+				}),
+			),
+		);
 		this.addRxSubscription(input.observeWheel(inPanes).subscribe(wheel => model.wheelAction(-Math.sign(wheel.deltaY))));
 		this.addRxSubscription(
 			input.observeDbClick(inPanes).subscribe(
@@ -67,10 +96,25 @@ export class DrawingsInputListener extends ChartEntity {
 			),
 		);
 		this.addRxSubscription(input.observeTouchStart(inPanes).subscribe(withPoint(down)));
-		this.addRxSubscription(input.observeTouchMove(inPanes).subscribe(withPoint(event => model.moveAction(event))));
-		this.addRxSubscription(input.observeTouchEndDocument().subscribe(() => this.onTouchEnd()));
+		this.addRxSubscription(
+			input.observeTouchEndDocument().subscribe(() => {
+				this.lastTouchEnd = { x: input.currentPoint.x, y: input.currentPoint.y, time: Date.now() };
+				this.onTouchEnd();
+			}),
+		);
 		this.addRxSubscription(input.observeTouchCancelDocument().subscribe(() => this.onTouchEnd()));
 		this.addSubscription(addDomListener<KeyboardEvent>(document, this.onKeyDown, 'keydown'));
+	}
+
+	/**
+	 * A browser follows a tap with a mouse press and release at the same place. The tap has been handled; taking
+	 * the echoed press too would place a second point where the first was, committing a line on its first tap.
+	 * The echoed release is harmless and ends a move the echoed press may have started through the hit test.
+	 */
+	private isTouchEcho(): boolean {
+		const touch = this.lastTouchEnd;
+		const { x, y } = this.canvasInputListener.currentPoint;
+		return touch !== undefined && Date.now() - touch.time < TOUCH_ECHO_MS && Math.abs(touch.x - x) < 1 && Math.abs(touch.y - y) < 1;
 	}
 
 	/** The pointer resolved on its pane, y kept even outside it; nothing over no pane. */

@@ -220,7 +220,9 @@ describe('DrawingsModel editing', () => {
 		h.paintHitTest();
 		const cursorAt = (p: Xy) => h.chart.hitTestCanvasModel.resolveCursor({ x: p[0], y: p[1] });
 		expect(cursorAt(mid(a, b))).toBe('grab');
-		expect(cursorAt(mid(c, d))).toBe('pointer');
+		// a quarter of the way along: the measure box's rounded corner sits on the midpoint, and its blended edge
+		// pixels read as no id
+		expect(cursorAt(mid(c, mid(c, d)))).toBe('pointer');
 		expect(cursorAt(a)).toBe('default');
 		h.input.press(mid(a, b));
 		expect(h.cursor()).toBe('grabbing');

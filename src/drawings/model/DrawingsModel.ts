@@ -191,6 +191,11 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		return this._activeModel?.figure;
 	}
 
+	/** Where the pointer hovers the chart now; none while it is off the chart. */
+	hoverPoint(): Point | undefined {
+		return this.chart.hover.hover;
+	}
+
 	lookup(htId: number): DrawingModel | undefined {
 		return htId > 0 ? this.currentModels.find(drawing => drawing.htId === htId) : undefined;
 	}
@@ -285,7 +290,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			drawing.paneId = record.paneId ?? CHART_UUID;
 			(this.models[symbol] ??= []).push(drawing);
 		}
-		const pane = this.deps.panes[drawing.paneId];
+		// a pane that is gone (a study removed since the drawing was saved) leaves the drawing on the main pane
+		const pane = this.deps.panes[drawing.paneId] ?? this.deps.panes[CHART_UUID];
 		if (!drawing.getPane && pane) {
 			drawing.setPaneProvider(() => pane);
 		}
@@ -460,6 +466,17 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.updateViewModels();
 		this.raiseDrawingsUpdated();
 		this.drawingRemoved.next(removed);
+	}
+
+	/**
+	 * Forgets every drawing of every instrument and its view, without an event or a redraw; their hit-test ids are
+	 * free again. The selection is kept as it is, so a reload that follows can select the same drawing again.
+	 */
+	clearModels(): void {
+		// every drawing id is held by one of these, so all of them are free
+		this.hitTestIds.reset();
+		this.models = {};
+		this.viewModels = {};
 	}
 
 	/** Named drawings move to the end in the given order; the others keep theirs before them. */

@@ -4,13 +4,12 @@ import { createTestChart, makeCandles } from '../../core/bootstrap/chart.fixture
 import type { Chart } from '../../core/bootstrap/Chart';
 import type { PartialChartConfig } from '../../core/chart/ChartConfig';
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
-import { DrawingsCanvases } from '../../core/extensions/drawings/DrawingsCanvases';
 import { attachDrawings } from '../../core/extensions/drawings/attachDrawings';
 import type { Candle } from '../../core/model/Candle';
 import type { Instrument } from '../../core/model/Instrument';
-import { defaultFormatterProvider } from '../figures/FormatterProvider';
+import { installDrawings } from '../component/installDrawings';
 import type { DrawingModel } from '../model/DrawingModel';
-import { DrawingsModel, type DrawingsModelEvents } from '../model/DrawingsModel';
+import type { DrawingsModelEvents } from '../model/DrawingsModel';
 
 export const STUDY_PANE = 'study';
 export const SYMBOL = 'AAPL';
@@ -52,14 +51,13 @@ export const destroyDrawingsCharts = (): void => {
 };
 
 /**
- * A measured chart with scripted candles and a study pane, a drawings model on it registered with the hit test,
- * an ordered log of the model's events, and pointer, touch and key input in canvas pixels as the browser sends it.
- * Until the drawings have their hit-test drawer, `paintHitTest` paints every drawing's key view points as a thick
- * polyline in its id colour, which is enough to press, hover and drag drawings by their lines.
+ * A measured chart with scripted candles and a study pane, the drawings extension installed on it, an ordered
+ * log of the drawings model's events, and pointer, touch and key input in canvas pixels as the browser sends it.
+ * Before each input the hit-test canvas is repainted by the drawings' own hit-test drawer, as a frame would.
  */
 export const createDrawingsChart = (options: DrawingsChartOptions = {}) => {
-	const { chart } = createTestChart(options.config);
-	attachDrawings(chart);
+	const { chart: plain } = createTestChart(options.config);
+	const chart = attachDrawings(plain, installDrawings);
 	const drawingsConfig = chart.config.components.drawings;
 	if (drawingsConfig) {
 		drawingsConfig.magnet = options.magnet ?? 0;
@@ -70,29 +68,9 @@ export const createDrawingsChart = (options: DrawingsChartOptions = {}) => {
 	const studyPane: PaneComponent | undefined = options.studyPane === false ? undefined : chart.paneManager.createPane(STUDY_PANE);
 	chart.chartResizeHandler.fireUpdates();
 
-	const canvases = new DrawingsCanvases(chart.bus, chart.elements['dynamicObjectsCanvas'] as HTMLCanvasElement, chart);
-	const model = new DrawingsModel({
-		bus: chart.bus,
-		hitTestCanvasModel: chart.hitTestCanvasModel,
-		config: chart.config,
-		chartModel: chart.chartModel,
-		canvasBoundsContainer: chart.bounds,
-		canvasInputListener: chart.canvasInputListener,
-		chart,
-		formatterProvider: defaultFormatterProvider,
-		canvases,
-		chartPanComponent: chart.panning,
-		cursorHandler: chart.cursors,
-		panes: chart.paneManager.panes,
-	});
-	model.activate();
-	chart.hitTestCanvasModel.addSubscriber(model);
-	live.push({
-		destroy: () => {
-			model.deactivate();
-			chart.destroy();
-		},
-	});
+	const drawings = chart.drawings;
+	const { model, canvases } = drawings;
+	live.push(chart);
 
 	const log: LogEntry[] = [];
 	for (const [event, stream] of Object.entries(model.events) as [keyof DrawingsModelEvents, Observable<unknown>][]) {
@@ -115,25 +93,7 @@ export const createDrawingsChart = (options: DrawingsChartOptions = {}) => {
 
 	const paintHitTest = (): void => {
 		hitTest.clear();
-		const ctx = hitTest.ctx;
-		ctx.save();
-		ctx.lineWidth = 10;
-		ctx.lineCap = 'round';
-		ctx.lineJoin = 'round';
-		for (const drawing of model.currentModels) {
-			const points = model.viewModels[drawing.id]?.keyViewPoints ?? [];
-			if (!drawing.visible || points.length === 0 || drawing.htId === 0) {
-				continue;
-			}
-			ctx.strokeStyle = hitTest.idToColor(drawing.htId);
-			ctx.beginPath();
-			points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
-			if (points.length === 1) {
-				ctx.lineTo(points[0]!.x + 0.1, points[0]!.y);
-			}
-			ctx.stroke();
-		}
-		ctx.restore();
+		drawings.hitTestDrawingsDrawer.draw();
 	};
 
 	/** The hit test hears a hover at most every 100 ms; with fake timers on, each step lets that time pass. */
@@ -218,6 +178,7 @@ export const createDrawingsChart = (options: DrawingsChartOptions = {}) => {
 
 	return {
 		chart: chart as Chart,
+		drawings,
 		model,
 		canvases,
 		studyPane,

@@ -1,0 +1,223 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHART_HEIGHT, CHART_WIDTH, installCanvasContexts, makeCandles } from '../../core/bootstrap/chart.fixture';
+import { createChart } from '../../core/extensions/createChart';
+import { candle } from '../../core/drawers/testFixtures';
+import type { DrawingRecord } from '../model/DrawingRecord';
+import { createDrawingsChart, destroyDrawingsCharts, STUDY_PANE, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import { DrawingsComponent, HIT_TEST_DRAWINGS } from './DrawingsComponent';
+import { installDrawings } from './installDrawings';
+
+type Xy = readonly [number, number];
+
+const lineRecord = (h: DrawingsChart, id: string, from: number, to: number, extra: Partial<DrawingRecord> = {}): DrawingRecord => {
+	const candles = h.chart.chartModel.getCandles();
+	return {
+		id,
+		type: 'line',
+		keyPoints: [
+			{ timestamp: candles[from]!.timestamp, value: 100 },
+			{ timestamp: candles[to]!.timestamp, value: 102 },
+		],
+		properties: { line: { lineColor: '#ff0000', lineWidth: 1 } },
+		...extra,
+	};
+};
+
+const idUnder = (h: DrawingsChart, [x, y]: Xy): number => {
+	h.paintHitTest();
+	const [r = 0, g = 0, b = 0] = h.chart.hitTestCanvasModel.ctx.getImageData(x, y, 1, 1).data;
+	return (r * 65536 + g * 256 + b) / 317;
+};
+
+describe('the drawings extension', () => {
+	afterEach(() => {
+		vi.restoreAllMocks();
+		document.body.replaceChildren();
+	});
+
+	it('gives createChart a drawings component with its hit test, magnets for the later extensions and a crosshair that hides while editing', () => {
+		installCanvasContexts();
+		const chart = createChart({}, { drawings: installDrawings });
+		const drawings = chart.drawings;
+		expect(drawings).toBeInstanceOf(DrawingsComponent);
+		expect(drawings.getState()).toBe('active');
+		expect(chart.chartComponents).toContain(drawings);
+		expect(chart.userInputListenerComponents).toContain(drawings.model.eventListeners);
+		expect(chart.drawingManager.getDrawerByName(HIT_TEST_DRAWINGS)).toBe(drawings.hitTestDrawingsDrawer);
+		expect(drawings.model.candleMagnetPointsByChartType('equivolume', candle(1, [10, 14, 8, 12]))).toEqual([12, 14, 8]);
+		// the magnifier exists with the crosshair canvas, but stays off unless enabled at installation
+		expect(drawings.zoomViewComponent?.getState()).toBe('initial');
+
+		const crossDrawer = chart.crosshair.crossToolTypeDrawers.get('cross-and-labels')!;
+		const surface = createCanvas(200, 200).getContext('2d') as unknown as CanvasRenderingContext2D;
+		document.body.appendChild(chart.parentElement);
+		const resizer = chart.elements['chartResizer'] as HTMLElement;
+		resizer.getBoundingClientRect = () => ({ x: 0, y: 0, width: CHART_WIDTH, height: CHART_HEIGHT }) as DOMRect;
+		chart.chartResizeHandler.fireUpdates();
+		const hover = { x: 100.5, y: 100.5, time: '', paneId: 'CHART' };
+		const lineAlpha = () => surface.getImageData(100, 50, 1, 1).data[3];
+		drawings.model.switchContext('ADDING');
+		crossDrawer.draw(surface, hover);
+		expect(lineAlpha()).toBe(0);
+		drawings.model.switchContext('HIGHLIGHTING');
+		crossDrawer.draw(surface, hover);
+		expect(lineAlpha()).toBeGreaterThan(0);
+		chart.destroy();
+		expect(drawings.getState()).toBe('disabled');
+	});
+
+	it('activates the magnifier when it is enabled at installation', () => {
+		installCanvasContexts();
+		const chart = createChart({ components: { drawings: { zoom: { enabled: true } } } } as never, { drawings: installDrawings });
+		expect(chart.drawings.zoomViewComponent?.getState()).toBe('active');
+		expect(chart.drawingManager.getDrawerByName('ZOOM_TOOL')).toBeDefined();
+		chart.destroy();
+	});
+
+	it('leaves drawings undefined without an installer', () => {
+		installCanvasContexts();
+		expect(createChart({}).drawings).toBeUndefined();
+	});
+});
+
+describe('DrawingsComponent', () => {
+	let h: DrawingsChart;
+
+	beforeEach(() => {
+		vi.useFakeTimers();
+		h = createDrawingsChart();
+	});
+
+	afterEach(() => {
+		destroyDrawingsCharts();
+		vi.useRealTimers();
+	});
+
+	it('frees the ids of the drawings it replaces: 200 loads of the same 50 keep ids within [1, 50], each found under the pointer', () => {
+		const candles = h.chart.chartModel.getCandles();
+		const quiet = { line: { lineWidth: 1 }, labels: { showPrice: false }, measureBox: { showPriceChangeAbs: false, showPriceChangePercent: false } };
+		// short flat lines, neighbours apart in price, so no drawing covers another
+		const at = (i: number) => ({ from: 2 * i, to: 2 * i + 1, price: 96 + (i % 5) * 2 });
+		const records: DrawingRecord[] = Array.from({ length: 50 }, (_, i) => {
+			const { from, to, price } = at(i);
+			return {
+				id: `d${i}`,
+				type: 'line',
+				keyPoints: [from, to].map(c => ({ timestamp: candles[c]!.timestamp, value: price })),
+				properties: quiet,
+			};
+		});
+		for (let i = 0; i < 200; i++) {
+			h.drawings.setDrawings({ [SYMBOL]: records });
+		}
+		const ids = h.model.currentModels.map(d => d.htId);
+		expect([Math.min(...ids), Math.max(...ids), new Set(ids).size]).toEqual([1, 50, 50]);
+		const found = h.model.currentModels.map((drawing, i) => {
+			const { from, to, price } = at(i);
+			const x = (h.at(from, price)[0] + h.at(to, price)[0]) / 2;
+			return idUnder(h, [x, h.at(from, price)[1]]) === drawing.htId;
+		});
+		expect(found.every(Boolean)).toBe(true);
+	});
+
+	it('frees the ids on removeAllDrawings, so the next load starts at 1 again', () => {
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20), lineRecord(h, 'b', 30, 40)] });
+		h.drawings.removeAllDrawings();
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'c', 10, 20)] });
+		expect(h.model.currentModels.map(d => [d.id, d.htId])).toEqual([['c', 1]]);
+	});
+
+	it('mirrors the shown instrument\'s drawings as dynamic objects, and shows another instrument\'s only once it is shown', () => {
+		const objects = () => {
+			const list = h.chart.dynamicObjects.model.objects;
+			return Object.entries(list).flatMap(([pane, items]) => [...items].filter(o => o.drawer === h.drawings.drawingsDrawer).map(o => `${pane}:${o.id}`));
+		};
+		h.drawings.setDrawings({
+			[SYMBOL]: [lineRecord(h, 'a', 10, 20), lineRecord(h, 's', 10, 20, { _internalDrawing: { paneId: STUDY_PANE } })],
+			MSFT: [lineRecord(h, 'm', 10, 20)],
+		});
+		expect(objects()).toEqual(['CHART:a', `${STUDY_PANE}:s`]);
+		expect(Object.keys(h.model.viewModels)).toEqual(['a', 's']);
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol: 'MSFT' } });
+		expect(objects()).toEqual(['CHART:m']);
+		expect(Object.keys(h.model.viewModels)).toEqual(['m']);
+	});
+
+	it('selects the previously active drawing again in HIGHLIGHTING, even from ADDING', () => {
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20)] });
+		h.drawings.setActiveDrawing(lineRecord(h, 'a', 10, 20));
+		h.startDrawing('line');
+		expect(h.model.contextState).toBe('ADDING');
+		h.drawings.setActiveDrawing(lineRecord(h, 'a', 10, 20));
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'b', 30, 40), lineRecord(h, 'a', 10, 20)] });
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		expect(h.model.activeModel?.id).toBe('a');
+		expect(h.model.currentModels.map(d => [d.id, d.active])).toEqual([
+			['b', false],
+			['a', true],
+		]);
+	});
+
+	it.each([
+		['a study pane that no longer exists', { _internalDrawing: { paneId: 'gone' } }, 'CHART'],
+		['no saved pane', {}, 'CHART'],
+		['an existing study pane', { _internalDrawing: { paneId: STUDY_PANE } }, STUDY_PANE],
+	])('loads a drawing saved on %s on the right pane', (_name, extra, pane) => {
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20, extra)] });
+		expect(h.drawings.getDrawing('a')?.getPane?.().uuid).toBe(pane);
+	});
+
+	it('loads a free-hand drawing complete, so moving the pointer does not extend it', () => {
+		const candles = h.chart.chartModel.getCandles();
+		const keyPoints = [10, 11, 12].map(i => ({ timestamp: candles[i]!.timestamp, value: 100 + i }));
+		h.drawings.setDrawings({ [SYMBOL]: [{ id: 'b', type: 'brush', keyPoints }] });
+		const brush = h.drawings.getDrawing('b')!;
+		expect(brush.isAdding()).toBe(false);
+		h.input.move(h.at(50, 100));
+		expect(brush.keyPoints).toHaveLength(3);
+	});
+
+	it('skips loaded entries that are no drawings and a second drawing under one id', () => {
+		const junk = [null, 7, { id: 5, type: 'line' }, { type: 'line' }, lineRecord(h, 'a', 10, 20), lineRecord(h, 'a', 30, 40)];
+		h.drawings.setDrawings({ [SYMBOL]: junk as DrawingRecord[], OTHER: 'nope' as unknown as DrawingRecord[] });
+		expect(h.model.currentModels.map(d => d.id)).toEqual(['a']);
+		expect(h.drawings.getDrawing('a')?.keyPoints[0]?.timestamp).toBe(h.chart.chartModel.getCandles()[10]!.timestamp);
+	});
+
+	it('commits a line after two putPointXY calls, and with two points given by time and price', () => {
+		h.drawings.startDrawing({ id: 'xy', type: 'line' });
+		h.drawings.putPointXY(...h.at(10, 100));
+		expect(h.model.activeModel?.isAdding()).toBe(true);
+		h.drawings.putPointXY(...h.at(20, 101));
+		expect([h.model.contextState, h.drawings.getDrawing('xy')?.isAdding()]).toEqual(['HIGHLIGHTING', false]);
+
+		const candles = h.chart.chartModel.getCandles();
+		h.drawings.startDrawing({ id: 'tp', type: 'line' });
+		h.drawings.putPointTimePrice(candles[30]!.timestamp, 99);
+		h.drawings.putPointTimePrice(candles[40]!.timestamp, 103);
+		const line = h.drawings.getDrawing('tp')!;
+		expect(line.keyPoints.map(p => [p.timestamp, Math.round(p.value * 100) / 100])).toEqual([
+			[candles[30]!.timestamp, 99],
+			[candles[40]!.timestamp, 103],
+		]);
+	});
+
+	it.each([
+		[[true], 30],
+		[[true, 12], 12],
+		[[false], 0],
+	] as const)('setMagnetMode(%j) sets the magnet to %i px', (args, magnet) => {
+		h.drawings.setMagnetMode(...(args as unknown as [boolean, number?]));
+		expect(h.chart.config.components.drawings?.magnet).toBe(magnet);
+	});
+
+	it('setDrawing adds a drawing of another instrument without showing it, and shows one of the shown instrument at once', () => {
+		h.drawings.setDrawing('MSFT', lineRecord(h, 'm', 10, 20));
+		expect(Object.keys(h.model.viewModels)).toEqual([]);
+		h.drawings.setDrawing(SYMBOL, lineRecord(h, 'a', 10, 20, { paneId: 'gone' }));
+		expect(Object.keys(h.model.viewModels)).toEqual(['a']);
+		expect(h.drawings.getDrawing('a')?.getPane?.().uuid).toBe('CHART');
+		expect(Object.keys(h.drawings.getDrawings()).sort()).toEqual([SYMBOL, 'MSFT']);
+	});
+});

@@ -1,0 +1,50 @@
+import type { Drawer } from '../../core/canvas/Drawer';
+import type { HitTestCanvasContext } from '../../core/drawers/context/HitTestCanvasContext';
+import type { HitTestCanvasModel } from '../../core/hit_test/HitTestCanvasModel';
+import type { DrawingsModel } from '../model/DrawingsModel';
+import { drawDrawingInPane } from './drawDrawingInPane';
+import { drawKeyPoints } from './drawKeyPoints';
+
+/** Lines are this much wider on the hit-test canvas unless a drawing says otherwise, so a thin line is easy to grab. */
+export const DEFAULT_HIT_TEST_LINE_OFFSET = 20;
+/** Circle handles are larger on the hit-test canvas, so a press just outside a small handle still finds the drawing. */
+export const HIT_TEST_HANDLE_EXTENSION = 12;
+
+const lineOffsetOf = (properties: Record<string, unknown>): number => {
+	const offset = properties['hitTestLineOffset'];
+	return typeof offset === 'number' && Number.isFinite(offset) ? offset : DEFAULT_HIT_TEST_LINE_OFFSET;
+};
+
+/** Paints every visible drawing of the instrument in its id colour; a later drawing wins a pixel it shares. */
+export class HitTestDrawingsDrawer implements Drawer {
+	constructor(
+		private readonly model: DrawingsModel,
+		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'canvasId' | 'idToColor'>,
+		private readonly ctx: HitTestCanvasContext,
+		private readonly predicate: () => boolean,
+	) {}
+
+	draw(): void {
+		const model = this.model;
+		if (!model.visible || !this.predicate()) {
+			return;
+		}
+		const ctx = this.ctx;
+		for (const drawing of model.currentModels) {
+			const view = model.viewModels[drawing.id];
+			// an id of 0 reads as nothing on the canvas: beyond the id range a drawing cannot be hit
+			if (!view || !drawing.visible || drawing.htId === 0) {
+				continue;
+			}
+			const color = this.hitTestCanvasModel.idToColor(drawing.htId);
+			ctx.setUp(color, lineOffsetOf(drawing.properties));
+			drawDrawingInPane(view, ctx, model);
+			ctx.setUp(color, 0);
+			drawKeyPoints(view, ctx, model.config, model, HIT_TEST_HANDLE_EXTENSION);
+		}
+	}
+
+	getCanvasIds(): string[] {
+		return [this.hitTestCanvasModel.canvasId];
+	}
+}

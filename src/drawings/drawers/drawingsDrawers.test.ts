@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DrawingRecord } from '../model/DrawingRecord';
+import { KeyViewPoint } from '../figures/KeyViewPoint';
+import { createDrawingsChart, destroyDrawingsCharts, STUDY_PANE, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
+
+type Xy = readonly [number, number];
+
+const RED = '#ff0000';
+/** No labels and no measure box: only the stroke and its handles. */
+const plainLine = (extra: Record<string, unknown> = {}) => ({
+	line: { lineColor: RED, lineWidth: 1 },
+	labels: { showPrice: false },
+	measureBox: { showPriceChangeAbs: false, showPriceChangePercent: false },
+	...extra,
+});
+
+const hex = (data: ArrayLike<number>): string => `#${[0, 1, 2].map(i => (data[i] ?? 0).toString(16).padStart(2, '0')).join('')}`;
+
+describe('drawings on the canvases', () => {
+	let h: DrawingsChart;
+
+	beforeEach(() => {
+		vi.useFakeTimers();
+		h = createDrawingsChart();
+	});
+
+	afterEach(() => {
+		destroyDrawingsCharts();
+		vi.useRealTimers();
+	});
+
+	const line = (id: string, from: number, to: number, price: number, properties: Record<string, unknown> = plainLine(), extra: Partial<DrawingRecord> = {}): DrawingRecord => {
+		const candles = h.chart.chartModel.getCandles();
+		return { id, type: 'line', keyPoints: [from, to].map(c => ({ timestamp: candles[c]!.timestamp, value: price })), properties, ...extra };
+	};
+
+	const paint = (): void => {
+		h.chart.drawingManager.forceDraw();
+		h.paintHitTest();
+	};
+	const screen = ([x, y]: Xy) => hex(h.chart.dynamicObjectsCanvasModel.ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data);
+	const hitColor = ([x, y]: Xy) => hex(h.chart.hitTestCanvasModel.ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data);
+	const between = (a: Xy, b: Xy, t = 0.5): Xy => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
+
+	it('paints a loaded line on the dynamic-objects canvas and in its id colour on the hit-test canvas', () => {
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 10, 20, 97), line('b', 40, 50, 103)] });
+		paint();
+		const onA = between(h.at(10, 97), h.at(20, 97));
+		const onB = between(h.at(40, 103), h.at(50, 103));
+		expect([screen(onA), screen(onB)]).toEqual([RED, RED]);
+		expect([hitColor(onA), hitColor(onB)]).toEqual(['#00013d', '#00027a']);
+	});
+
+	it.each([
+		['its width plus hitTestLineOffset', 6, 3, 5],
+		['its width plus 20 without the property', undefined, 10, 12],
+	])('hit-tests a line over %s', (_name, offset, inside, outside) => {
+		const properties = plainLine(offset === undefined ? {} : { hitTestLineOffset: offset });
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 60, 100, properties)] });
+		paint();
+		const [x, y] = between(h.at(30, 100), h.at(60, 100));
+		expect([hitColor([x, y - inside]), hitColor([x, y + inside])]).toEqual(['#00013d', '#00013d']);
+		expect([hitColor([x, y - outside]), hitColor([x, y + outside])]).toEqual(['#000000', '#000000']);
+	});
+
+	it.each([
+		['a circle handle of radius 4.5 within 16.5 px', {}, ['#00013d', '#000000']],
+		['a square handle not enlarged', { points: { defaultKeyPoint: { shape: 'square', side: 10, fillStyle: RED, lineWidth: 0, opacity: 1 } } }, ['#000000', '#000000']],
+	])('hit-tests %s', (_name, extra, expected) => {
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 60, 100, plainLine(extra))] });
+		paint();
+		// up and left of the first handle, beyond the reach of the line and its square cap
+		const [x, y] = h.at(30, 100);
+		const diagonal = (d: number): Xy => [x - d / Math.SQRT2, y - d / Math.SQRT2];
+		expect([hitColor(diagonal(15)), hitColor(diagonal(18))]).toEqual(expected);
+	});
+
+	it('shows the handles of the selected drawing only', () => {
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 60, 100)] });
+		const handle = h.at(30, 100);
+		const nearHandle: Xy = [handle[0], handle[1] - 3];
+		paint();
+		expect(screen(nearHandle)).toBe('#000000');
+		h.model.setActiveModel(h.drawings.getDrawing('a'));
+		paint();
+		expect(screen(nearHandle)).toBe('#ffaa00');
+	});
+
+	it.each([
+		['on pixel column 0', [0, 50], false],
+		['on pixel row 0', [50, 0], false],
+		['off both', [50, 50], true],
+	] as const)('paints a drawing with a key view point %s: %s', (_name, [x, y], painted) => {
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 60, 100)] });
+		const drawing = h.drawings.getDrawing('a')!;
+		const draw = vi.spyOn(drawing.figure, 'draw');
+		h.model.viewModels['a']!.keyViewPoints = [new KeyViewPoint(x, y), new KeyViewPoint(200, 200)];
+		h.drawings.drawingsDrawer.drawDrawing(drawing, h.drawings.canvases.dynamicObjectsContext);
+		expect(draw).toHaveBeenCalledTimes(painted ? 1 : 0);
+	});
+
+	it('cuts a line on a study pane at that pane\'s edges', () => {
+		const study = h.studyPane!;
+		const bounds = study.getBounds();
+		const low = study.regularValueFromY(bounds.y + bounds.height - 20);
+		const high = study.regularValueFromY(bounds.y - 100);
+		const candles = h.chart.chartModel.getCandles();
+		h.drawings.setDrawings({
+			[SYMBOL]: [
+				{
+					id: 's',
+					type: 'line',
+					keyPoints: [
+						{ timestamp: candles[30]!.timestamp, value: low },
+						{ timestamp: candles[60]!.timestamp, value: high },
+					],
+					properties: plainLine(),
+					_internalDrawing: { paneId: STUDY_PANE },
+				},
+			],
+		});
+		paint();
+		const [p, q] = h.model.viewModels['s']!.keyViewPoints as [KeyViewPoint, KeyViewPoint];
+		const atY = (y: number): Xy => [p.x + ((q.x - p.x) * (y - p.y)) / (q.y - p.y), y];
+		expect(screen(atY(bounds.y + 8))).toBe(RED);
+		// above lies the main pane, whose candles may be there, but not the line
+		const reddish = (color: string) => parseInt(color.slice(1, 3), 16) > 200 && parseInt(color.slice(3, 5), 16) < 60;
+		expect([reddish(screen(atY(bounds.y - 8))), reddish(screen(atY(bounds.y - 30)))]).toEqual([false, false]);
+	});
+
+	it('skips a drawing whose figure throws for that frame, and still paints the others on both canvases', () => {
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 10, 20, 97), line('broken', 30, 40, 100), line('c', 60, 70, 103)] });
+		vi.spyOn(h.drawings.getDrawing('broken')!.figure, 'draw').mockImplementation(() => {
+			h.drawings.canvases.dynamicObjectsContext.context.save();
+			throw new Error('Something went wrong =/');
+		});
+		paint();
+		const onA = between(h.at(10, 97), h.at(20, 97));
+		const onC = between(h.at(60, 103), h.at(70, 103));
+		expect([screen(onA), screen(onC)]).toEqual([RED, RED]);
+		expect([hitColor(onA), hitColor(onC)]).toEqual(['#00013d', '#0003b7']);
+	});
+});

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it, vi } from 'vitest';
+import { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
+import { fakeChart } from '../../core/drawers/context/testSupport';
+import { Vector2 } from '../../core/utils/geometry/Vector2';
+import { drawMeasureBox, type MeasureBoxChart, type MeasureBoxProperties } from './measureBox';
+
+const T0 = Date.UTC(2024, 0, 2, 10, 0);
+const MINUTE = 60_000;
+/** 10 px per one-minute candle and 10 px per price unit, price 0 at y 2000. */
+const x = (candle: number) => candle * 10 + 5;
+const y = (price: number) => 2000 - price * 10;
+
+const ALL: MeasureBoxProperties = {
+	showPriceChangeAbs: true,
+	showPriceChangePercent: true,
+	showPriceChangeDistance: true,
+	showBars: true,
+	showTimeDiff: true,
+	showDistance: true,
+	showAngle: true,
+};
+
+const chart = (treasury = false): MeasureBoxChart =>
+	({
+		config: {
+			components: { drawings: { fontSize: 12, fontFamily: 'sans-serif' }, yAxis: { treasuryFormat: { enabled: treasury } } },
+			colors: { drawingsTheme: { textColor: 'white', textBg: '#141413' } },
+			intlFormatter: { decimalSeparator: '.', thousandsSeparator: ',' },
+		},
+		chartModel: {
+			candleFromX: (px: number) => {
+				const idx = Math.floor(px / 10);
+				return { idx, timestamp: T0 + idx * MINUTE };
+			},
+		},
+	}) as unknown as MeasureBoxChart;
+
+/** The box's lines for key points given as [candle, price], or none when no box is drawn. */
+const boxLines = (points: readonly (readonly [number, number])[], measureBox: MeasureBoxProperties, inverseY = false): string[] | undefined => {
+	const ctx = new CanvasDrawingContext(createCanvas(400, 300).getContext('2d') as unknown as CanvasRenderingContext2D, fakeChart({}));
+	const drawText = vi.spyOn(ctx, 'drawText');
+	const addTextBlock = vi.fn();
+	const view = { model: { keyPoints: points.map(([c, value]) => ({ timestamp: T0 + c * MINUTE, value })) }, addTextBlock };
+	const pane = { valueFormatter: (v: number) => v.toFixed(2), scale: { inverseY } };
+	const viewPoints = points.map(([c, price]) => new Vector2(x(c), y(price)));
+	drawMeasureBox(view, ctx, chart(), pane, { measureBox }, viewPoints);
+	const text = drawText.mock.calls[0]?.[1];
+	if (text === undefined) {
+		return undefined;
+	}
+	expect(addTextBlock).toHaveBeenCalledWith(expect.any(Array), 0);
+	return text.split('\r\n');
+};
+
+describe('drawMeasureBox', () => {
+	it('reports the change, bars, span, distance and angle of an info line from candle 0 at 100 to candle 10 at 110', () => {
+		expect(boxLines([[0, 100], [10, 110]], ALL)).toEqual(['10.00 (10.00 %) 1,000', '10 bars (10 minutes), distance: 141 px', '45°']);
+	});
+
+	it.each([
+		['drawn from right to left takes a leading "-" on the span', [[10, 110], [0, 100]], { showBars: true, showTimeDiff: true }, '-10 bars (-10 minutes)'],
+		['one bar takes the singular', [[0, 100], [1, 100]], { showBars: true }, '1 bar'],
+		['1,234 bars take the plural', [[0, 100], [1234, 100]], { showBars: true }, '1,234 bars'],
+		['a bar back takes the plural', [[1, 100], [0, 100]], { showBars: true }, '-1 bars'],
+		['whole days, hours and minutes', [[0, 100], [1 * 1440 + 2 * 60 + 5, 100]], { showTimeDiff: true }, '1 day 2 hours 5 minutes'],
+		['the distance alone', [[0, 100], [3, 104]], { showDistance: true }, 'distance: 50 px'],
+	] as const)('%s', (_name, points, flags, line) => {
+		const lines = boxLines(points, { showPriceChangeAbs: false, showPriceChangePercent: false, ...flags });
+		expect(lines).toEqual([line]);
+	});
+
+	it.each([
+		['above', 110, '90°'],
+		['below', 90, '-90°'],
+	])('reads the angle of a vertical line with the second point %s as %s', (_name, second, angle) => {
+		expect(boxLines([[5, 100], [5, second]], { showPriceChangeAbs: false, showPriceChangePercent: false, showAngle: true })).toEqual([angle]);
+	});
+
+	it('draws no box with only the change in hundredths on', () => {
+		expect(boxLines([[0, 100], [10, 110]], { showPriceChangeAbs: false, showPriceChangePercent: false, showPriceChangeDistance: true })).toBeUndefined();
+	});
+
+	it('flips the sign of the change on an inverted scale', () => {
+		const flags = { showPriceChangeAbs: false, showPriceChangePercent: true };
+		expect(boxLines([[0, 100], [10, 110]], flags)?.[0]?.trim()).toBe('(10.00 %)');
+		expect(boxLines([[0, 100], [10, 110]], flags, true)?.[0]?.trim()).toBe('(-10.00 %)');
+	});
+});

@@ -1,0 +1,76 @@
+import type { Chart } from '../../core/bootstrap/Chart';
+import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
+import { getContrastColor, getYAxisLabelTextColor } from '../../core/chart/ChartColorUtils';
+import type { Bounds } from '../../core/utils/geometry/Bounds';
+import { pointsBoundingBox } from '../geometry/pointsBoundingBox';
+import type { DrawingView } from '../view/DrawingView';
+
+export interface DrawingPriceLabelConfig {
+	readonly textColor: string;
+	readonly bgColor: string;
+	readonly highlightColor?: string;
+	readonly paddingTop?: number;
+	readonly paddingBottom?: number;
+	readonly paddingEnd?: number;
+	readonly rounded: true;
+}
+
+/** A price a drawing puts on its pane's price axis. */
+export interface DrawingPriceLabel {
+	readonly ctx: CanvasDrawingContext;
+	readonly bounds: Bounds;
+	readonly text: string;
+	readonly centralY: number;
+	readonly config: DrawingPriceLabelConfig;
+	/** Two labels of one drawing share it, and the axis fills the band between them. */
+	readonly subGroupId?: number;
+}
+
+const labelColors = (chart: Chart, highlight: boolean): DrawingPriceLabelConfig => {
+	const { config } = chart;
+	const theme = config.colors.drawingsTheme;
+	const bgColor = theme?.yAxis.labelColor ?? 'rgba(255,170,0,1)';
+	const text = config.colors.labels.drawings;
+	const light = text?.textColor ?? 'rgba(255,255,255,1)';
+	const dark = text?.invertedTextColor ?? 'rgba(20,20,20,1)';
+	const type = config.components.yAxis.labels.settings.drawings?.type;
+	const textColor =
+		type === 'plain' ? getYAxisLabelTextColor(config.colors, light, dark, config.components.yAxis) : getContrastColor(bgColor, light, dark);
+	const paddings = config.components.yAxis.typeConfig.badge.paddings;
+	return {
+		textColor,
+		bgColor,
+		...(highlight && theme ? { highlightColor: theme.yAxis.highlightColor } : {}),
+		paddingTop: paddings?.top,
+		paddingBottom: paddings?.bottom,
+		paddingEnd: paddings?.end,
+		rounded: true,
+	};
+};
+
+const showsPrice = (view: DrawingView, chart: Chart): boolean =>
+	view.model.properties['showPrice'] === true && chart.config.components.yAxis.visible && view.model.visible;
+
+/** The first key point's price, whether or not the drawing is selected; none at a price of 0. */
+export const getFirstPointYAxisLabels = (view: DrawingView, ctx: CanvasDrawingContext, chart: Chart): DrawingPriceLabel[] => {
+	const price = view.model.keyPoints[0]?.value;
+	const pane = view.model.getPane?.();
+	if (!price || !pane || !showsPrice(view, chart)) {
+		return [];
+	}
+	return [{ ctx, bounds: pane.getYAxisBounds(), text: pane.valueFormatter(price), centralY: pane.toY(price), config: labelColors(chart, false) }];
+};
+
+/** The prices at the top and bottom of a selected drawing, one label when it is flat. */
+export const getExtentYAxisLabels = (view: DrawingView, ctx: CanvasDrawingContext, chart: Chart): DrawingPriceLabel[] => {
+	const drawing = view.model;
+	const pane = drawing.getPane?.();
+	if (!drawing.active || !pane || !showsPrice(view, chart) || view.keyViewPoints.length === 0) {
+		return [];
+	}
+	const box = pointsBoundingBox(view.keyViewPoints);
+	const ys = box.height > 0 ? [box.y, box.y + box.height] : [box.y];
+	const config = labelColors(chart, true);
+	const bounds = pane.getYAxisBounds();
+	return ys.map(y => ({ ctx, bounds, text: pane.valueFormatter(pane.regularValueFromY(y)), centralY: y, config, subGroupId: drawing.htId }));
+};
