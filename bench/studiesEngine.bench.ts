@@ -43,6 +43,13 @@ bench('studies engine: calculateAll of all twelve, 100,000 candles', () => {
 	for (const id of IDS) engine.createStudy(id, paramsOf(id)).calculateAll();
 });
 
+// the slowest overlay studies: trailing windows of 125 and 200 bars, and Ichimoku's five graphs
+for (const id of ['BollingerBandsWidth', 'FibonacciBollingerBands', 'Ichimoku']) {
+	bench(`studies engine: calculateAll ${id}, 100,000 candles`, () => {
+		new VqStudies(MAX, candles).createStudy(id, paramsOf(id)).calculateAll();
+	});
+}
+
 // Live updates over the twelve, all calculated: each run merges one candle and reads the new last row.
 const engine = new VqStudies(MAX, candles);
 const studies = IDS.map(id => engine.createStudy(id, paramsOf(id)));

@@ -19,6 +19,13 @@ const READERS = new Map<PriceFieldEnum, Read>([
 	[PriceFieldEnum.VOLUME, c => c.getVolume],
 ]);
 
+/** One field of a candle by the price source's rules, e.g. of an aggregated candle. */
+export const priceFieldValue = (item: TradeDataItem, field: PriceFieldEnum): number => {
+	const read = READERS.get(field);
+	if (read === undefined) throw invalidState('No branch for price field ' + String(field));
+	return read(item);
+};
+
 /** The leaf that reads one field of each candle; NaN one step past the data. */
 export class PriceSourceFunction implements IFunction {
 	readonly childFunctions: readonly IFunction[] = [];

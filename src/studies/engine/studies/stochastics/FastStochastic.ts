@@ -1,0 +1,7 @@
+import { StochasticStudy } from './StochasticStudy';
+
+export class FastStochastic extends StochasticStudy {
+	protected smoothingOf(): number {
+		return 1;
+	}
+}

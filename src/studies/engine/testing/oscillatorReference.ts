@@ -1,0 +1,57 @@
+/**
+ * Plain re-computations of the oscillators' shared building blocks, on top of the studies' reference
+ * loops; they share nothing with the nodes.
+ */
+import type { CandleDataItem } from '../data/TradeDataItem';
+import { at, ema, type Series, sma, wilders, wma } from './studyReference';
+
+const FIELDS: Readonly<Record<string, (c: CandleDataItem) => number>> = {
+	OPEN: c => c.getOpen,
+	HIGH: c => c.getHigh,
+	LOW: c => c.getLow,
+	CLOSE: c => c.getClose,
+	MEDIAN: c => (c.getHigh + c.getLow) / 2,
+	TYPICAL: c => c.getVwap ?? (c.getHigh + c.getLow + c.getClose) / 3,
+	VOLUME: c => c.getVolume,
+};
+
+/** One price field of every candle, by its parameter text. */
+export const fieldOf = (candles: readonly CandleDataItem[], name: string): number[] => {
+	const read = FIELDS[name];
+	if (read === undefined) throw new Error('no field ' + name);
+	return candles.map(read);
+};
+
+/** The average an "average" parameter names; only the exponential one starts its seed window at s. */
+export const seededAverage = (type: string, x: Series, n: number, s = 0): number[] => {
+	switch (type) {
+		case 'SIMPLE':
+			return sma(x, n);
+		case 'WEIGHTED':
+			return wma(x, n);
+		case 'WILDERS':
+			return wilders(x, n);
+		case 'EXPONENTIAL':
+			return ema(x, n, s);
+		default:
+			throw new Error('no average ' + type);
+	}
+};
+
+/** The one-bar change, NaN at bar 0. */
+export const change = (x: Series): number[] => x.map((v, i) => v - at(x, i - 1));
+
+/** 100 × U / (U + D) over the averaged up and down moves, the averages seeded at bar n; 50 where nothing moved. */
+export const rsiOf = (x: Series, n: number, type: string): number[] => {
+	const moves = change(x);
+	const up = seededAverage(type, moves.map(d => (Number.isNaN(d) ? d : Math.max(d, 0))), n, n);
+	const down = seededAverage(type, moves.map(d => (Number.isNaN(d) ? d : Math.max(-d, 0))), n, n);
+	return up.map((u, i) => {
+		const sum = u + (down[i] as number);
+		return sum === 0 ? 50 : (100 * u) / sum;
+	});
+};
+
+/** The trailing window ending at each bar, oldest first; undefined before it fills. */
+export const windowAt = (x: Series, i: number, n: number): number[] | undefined =>
+	i < n - 1 ? undefined : (x.slice(i - n + 1, i + 1) as number[]);
