@@ -7,8 +7,8 @@
 // animation-frame callbacks (the step itself and the chart's paint) and then the browser's style, layout, paint and
 // commit of that frame; the timers and messages that run before the next frame count too, idle time does not.
 // Set data → painted is the same sum from the task that calls setData to the task that runs once the first frame
-// after it has been rendered. Heap growth is the page's JS heap after forced garbage collection, with the chart's
-// input dropped by the page, minus the same before the data was set.
+// after it has been rendered. Heap growth is the page's JS heap and array-buffer contents after forced garbage
+// collection, with the chart's input dropped by the page, minus the same before the data was set.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -28,7 +28,7 @@ const WIDTH = 1200;
 const HEIGHT = 700;
 const SIZES = [10_000, 100_000, 1_000_000] as const;
 // repeated where it is cheap, so one slow run does not decide the line
-const SET_DATA_RUNS: Record<number, number> = { 10_000: 5, 100_000: 3, 1_000_000: 1 };
+const SET_DATA_RUNS: Record<number, number> = { 10_000: 3, 100_000: 3, 1_000_000: 1 };
 // shown after setData and where pan and zoom start
 const VISIBLE = 500;
 // so the charts' code is compiled before the first timed set, as in an application that has shown a chart
@@ -36,8 +36,10 @@ const WARM_UP = 2_000;
 const STEPS = 120;
 const LIVE_SIZE = 100_000;
 const LIVE_UPDATES = 600;
+// a peer whose every update costs a frame of a tenth of a second would take minutes; its median settles sooner
+const PEER_LIVE_BUDGET_MS = 10_000;
 const CHARTS: readonly BenchChartName[] = ['ours', 'peerA', 'peerB'];
-const PEERS = { peerA: 'lightweight-charts', peerB: 'echarts' } as const;
+const PEERS = { peerA: 'lightweight-charts', peerB: 'uplot' } as const;
 const LABELS: Record<BenchChartName, string> = { ours: 'ours', peerA: 'peer A', peerB: 'peer B' };
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing', '__metadata'];
 
@@ -86,9 +88,15 @@ interface FrameFigures {
 	readonly calls: number[];
 }
 
-const runFrames = async (browser: Browser, page: Page, kind: FrameKind, steps: number): Promise<FrameFigures> => {
+const runFrames = async (
+	browser: Browser,
+	page: Page,
+	kind: FrameKind,
+	steps: number,
+	budgetMs = Infinity,
+): Promise<FrameFigures> => {
 	const { result, events } = await traced(browser, page, () =>
-		page.evaluate(([k, n]) => peersBench.frames(k, n), [kind, steps] as const),
+		page.evaluate(([k, n, b]) => peersBench.frames(k, n, b), [kind, steps, budgetMs] as const),
 	);
 	const run: FrameRun = result;
 	const windows = workBetweenMarks(events, BENCH_MARKS.frame);
@@ -106,7 +114,11 @@ const runFrames = async (browser: Browser, page: Page, kind: FrameKind, steps: n
 };
 
 const openPage = async (browser: Browser, url: string, chart: BenchChartName) => {
-	const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 1, timezoneId: 'UTC' });
+	const context = await browser.newContext({
+		viewport: { width: WIDTH, height: HEIGHT },
+		deviceScaleFactor: 1,
+		timezoneId: 'UTC',
+	});
 	const page = await context.newPage();
 	page.on('pageerror', error => console.error(`${LABELS[chart]}: page error: ${error.message}`));
 	await page.goto(`${url}/index.html?chart=${chart}`);
@@ -115,7 +127,9 @@ const openPage = async (browser: Browser, url: string, chart: BenchChartName) =>
 	const heap = async (): Promise<number> => {
 		await cdp.send('HeapProfiler.collectGarbage');
 		await cdp.send('HeapProfiler.collectGarbage');
-		return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+		// typed arrays keep their contents outside the JS heap proper: they count too
+		const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+		return usage.usedSize + (usage.backingStorageSize ?? 0);
 	};
 	return { page, heap, close: () => context.close() };
 };
@@ -155,7 +169,7 @@ const measureSize = async (browser: Browser, url: string, chart: BenchChartName,
 			if (run === 0) {
 				await checkPainted(page, chart, 'set data');
 				await page.evaluate(() => peersBench.release());
-				put('JS heap growth after GC', 'MB', chart, ((await heap()) - before) / 1_048_576);
+				put('JS heap growth after GC, typed arrays included', 'MB', chart, ((await heap()) - before) / 1_048_576);
 			}
 		}
 		put('set data → painted, work', 'ms', chart, median(work));
@@ -183,8 +197,9 @@ const measureLive = async (browser: Browser, url: string, chart: BenchChartName,
 		await page.evaluate(([s, v]) => peersBench.prepare(s, v), [LIVE_SIZE, VISIBLE] as const);
 		await page.evaluate(() => peersBench.setData());
 		await frames(page, 5);
-		const f = await runFrames(browser, page, 'live', LIVE_UPDATES);
+		const f = await runFrames(browser, page, 'live', LIVE_UPDATES, chart === 'ours' ? Infinity : PEER_LIVE_BUDGET_MS);
 		await checkPainted(page, chart, 'live updates');
+		put('live updates run', '', chart, f.calls.length, true);
 		put('live update work per frame, median', 'ms', chart, median(f.work));
 		put('live update work per frame, p95', 'ms', chart, percentile(f.work, 95));
 		put('live update call, median', 'ms', chart, median(f.calls));
@@ -195,16 +210,20 @@ const measureLive = async (browser: Browser, url: string, chart: BenchChartName,
 	}
 };
 
-const figure = (value: number | undefined, unit: string): string => (value === undefined ? '—' : `${value.toFixed(value < 10 ? 2 : 1)} ${unit}`);
+const figure = (value: number | undefined, unit: string): string =>
+	value === undefined ? '—' : unit === '' ? String(value) : `${value.toFixed(value < 10 ? 2 : 1)} ${unit}`;
 
 const print = (c: Case): void => {
 	const { ours, peerA, peerB } = c.figures;
 	const peers = (['peerA', 'peerB'] as const).filter(p => c.figures[p] !== undefined);
-	const best = peers.reduce<(typeof peers)[number] | undefined>((a, p) => (a === undefined || c.figures[p]! < c.figures[a]! ? p : a), undefined);
-	const ratio = c.plain || ours === undefined || best === undefined ? '' : `${(ours / c.figures[best]!).toFixed(2)}× (${LABELS[best]})`;
-	console.log(
-		`${`${c.name}, ${sizeText(c.size)}`.padEnd(60)} ${figure(ours, c.unit).padStart(11)} ${figure(peerA, c.unit).padStart(11)} ${figure(peerB, c.unit).padStart(11)}  ${ratio}`,
+	const best = peers.reduce<(typeof peers)[number] | undefined>(
+		(a, p) => (a === undefined || c.figures[p]! < c.figures[a]! ? p : a),
+		undefined,
 	);
+	const ratio =
+		c.plain || ours === undefined || best === undefined ? '' : `${(ours / c.figures[best]!).toFixed(2)}× (${LABELS[best]})`;
+	const columns = [ours, peerA, peerB].map(value => figure(value, c.unit).padStart(11)).join(' ');
+	console.log(`${`${c.name}, ${sizeText(c.size)}`.padEnd(60)} ${columns}  ${ratio}`);
 };
 
 const main = async (): Promise<void> => {
@@ -222,25 +241,31 @@ const main = async (): Promise<void> => {
 	const started = performance.now();
 	const chromiumVersion = browser.version();
 	try {
+		const timed = async (what: string, run: () => Promise<void>): Promise<void> => {
+			const t0 = performance.now();
+			await run();
+			console.error(`chart peers: ${what} in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+		};
 		for (const size of SIZES) {
 			for (const chart of CHARTS) {
-				await measureSize(browser, server.url, chart, size, cases);
+				const what = `${LABELS[chart]}, ${sizeText(size)}`;
+				await timed(what, () => measureSize(browser, server.url, chart, size, cases));
 			}
 		}
 		for (const chart of CHARTS) {
-			await measureLive(browser, server.url, chart, cases);
+			await timed(`${LABELS[chart]}, live`, () => measureLive(browser, server.url, chart, cases));
 		}
 	} finally {
 		await browser.close();
 		await server.close();
 	}
 	console.log(
-		`chart peers in Chromium ${chromiumVersion}, ${WIDTH}×${HEIGHT}, DPR 1, daily candles with volumes, ${VISIBLE} shown, ` +
-			`${STEPS} pan and zoom steps, ${LIVE_UPDATES} live updates; peer A = ${PEERS.peerA} ${version(PEERS.peerA)}, ` +
-			`peer B = ${PEERS.peerB} ${version(PEERS.peerB)}`,
+		`chart peers in Chromium ${chromiumVersion}, ${WIDTH}×${HEIGHT}, DPR 1, daily candles with volumes, ` +
+			`${VISIBLE} shown, ${STEPS} pan and zoom steps, ${LIVE_UPDATES} live updates; ` +
+			`peer A = ${PEERS.peerA} ${version(PEERS.peerA)}, peer B = ${PEERS.peerB} ${version(PEERS.peerB)}`,
 	);
 	console.log(`${'case'.padEnd(60)} ${'ours'.padStart(11)} ${'peer A'.padStart(11)} ${'peer B'.padStart(11)}  ours ÷ best peer`);
-	// grouped by case, then by size, as the issue's table reads
+	// grouped by case, then by size
 	const names = [...new Set([...cases.values()].map(c => c.name))];
 	const ordered = [...cases.values()].sort((a, b) => names.indexOf(a.name) - names.indexOf(b.name) || a.size - b.size);
 	for (const c of ordered) {

@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { type TraceEvent, workBetweenMarks } from './traceWork';
 
 const MAIN = { pid: 1, tid: 1 };
-const task = (ts: number, dur: number, thread = MAIN): TraceEvent => ({ name: 'ThreadControllerImpl::RunTask', cat: 'toplevel', ph: 'X', ts, dur, ...thread });
-const microtasks = (ts: number, dur: number): TraceEvent => ({ name: 'BlinkScheduler_PerformMicrotaskCheckpoint', cat: 'toplevel', ph: 'X', ts, dur, ...MAIN });
+const topLevel = (name: string, ts: number, dur: number, thread = MAIN): TraceEvent => ({
+	name,
+	cat: 'toplevel',
+	ph: 'X',
+	ts,
+	dur,
+	...thread,
+});
+const task = (ts: number, dur: number, thread = MAIN): TraceEvent => topLevel('ThreadControllerImpl::RunTask', ts, dur, thread);
+const microtasks = (ts: number, dur: number): TraceEvent => topLevel('BlinkScheduler_PerformMicrotaskCheckpoint', ts, dur);
 const js = (name: string, ts: number, dur: number): TraceEvent => ({ name, cat: 'devtools.timeline', ph: 'X', ts, dur, ...MAIN });
 const mark = (ts: number, thread = MAIN): TraceEvent => ({ name: 'frame', cat: 'blink.user_timing', ph: 'I', ts, ...thread });
 
@@ -35,7 +43,11 @@ describe('workBetweenMarks', () => {
 
 	it.each([
 		['fewer than two marks', [task(0, 1_000), mark(500)], /needs two/],
-		['a mark in no task, as in one still running when the trace stopped', [task(0, 1_000), mark(500), mark(2_000)], /outside every task/],
+		[
+			'a mark in no task, as in one still running when the trace stopped',
+			[task(0, 1_000), mark(500), mark(2_000)],
+			/outside every task/,
+		],
 	])('refuses %s', (_, events, message) => {
 		expect(() => workBetweenMarks(events, 'frame')).toThrow(message);
 	});
