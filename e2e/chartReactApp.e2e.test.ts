@@ -6,6 +6,8 @@ interface ChartReactAppTest {
 	apiCalls(): { charts: string[] }[];
 	requests(): string[];
 	candlePixels(chartId: string): number;
+	drawRequestsWithin(chartId: string, ms: number): Promise<number>;
+	xStart(chartId: string): number | undefined;
 	chartIds(): string[];
 	info(chartId: string): { instrument: string | undefined; period: string; id: string } | undefined;
 	selectedChartId(): string;
@@ -51,6 +53,21 @@ describe('the chart application in Chromium', () => {
 			expect(await page.evaluate(() => chartReactAppTest.requests())).toEqual(['AAPL@1h']);
 			expect(await page.evaluate(() => chartReactAppTest.loaderStates())).toEqual(['resolved']);
 			await page.screenshot({ path: '/tmp/chartReactApp-1x1.png' });
+			expect(getPageErrors(page)).toEqual([]);
+		});
+
+		it('settles when idle and after a pan: the view models feed the chart without a redraw loop', async () => {
+			expect(await page.evaluate(() => chartReactAppTest.drawRequestsWithin('0', 1000))).toBeLessThanOrEqual(2);
+			const before = await page.evaluate(() => chartReactAppTest.xStart('0'));
+			await page.mouse.move(500, 300);
+			await page.mouse.down();
+			await page.mouse.move(650, 300, { steps: 10 });
+			await page.mouse.up();
+			expect(await page.evaluate(() => chartReactAppTest.xStart('0'))).not.toBe(before);
+			await page.waitForTimeout(300);
+			expect(await page.evaluate(() => chartReactAppTest.drawRequestsWithin('0', 1000))).toBeLessThanOrEqual(2);
+			expect(await page.evaluate(() => chartReactAppTest.candlePixels('0'))).toBeGreaterThan(500);
+			await page.screenshot({ path: '/tmp/chartReactApp-panned.png' });
 			expect(getPageErrors(page)).toEqual([]);
 		});
 

@@ -56,8 +56,24 @@ const requireApi = (): ChartReactAPI => {
 
 const chartInstance = (chartId: string) =>
 	requireApi().getChartInfo(chartId)?.chart as
-		| { bounds: { getBounds(id: string): { x: number; y: number; width: number; height: number } }; elements: Record<string, HTMLElement | undefined> }
+		| {
+				bounds: { getBounds(id: string): { x: number; y: number; width: number; height: number } };
+				elements: Record<string, HTMLElement | undefined>;
+				bus: { on(event: string, handler: () => void): () => void };
+				scale: { xStart: number };
+		  }
 		| undefined;
+
+/** How many draw requests a chart makes within the next `ms`: an idle chart should make next to none. */
+const drawRequestsWithin = (chartId: string, ms: number): Promise<number> =>
+	new Promise(resolve => {
+		let count = 0;
+		const off = chartInstance(chartId)?.bus.on('draw', () => count++);
+		setTimeout(() => {
+			off?.();
+			resolve(count);
+		}, ms);
+	});
 
 /** Opaque pixels painted on the main pane of a chart's data canvas. */
 const candlePixels = (chartId: string): number => {
@@ -85,6 +101,8 @@ const testApi = {
 	apiCalls: () => apiCalls,
 	requests: () => requests,
 	candlePixels,
+	drawRequestsWithin,
+	xStart: (chartId: string) => chartInstance(chartId)?.scale.xStart,
 	chartIds: () => Object.keys(requireApi().internal.chartVMs),
 	info: (chartId: string) => {
 		const info = requireApi().getChartInfo(chartId);

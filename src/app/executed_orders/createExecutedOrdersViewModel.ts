@@ -12,7 +12,7 @@ export type ChartExecutedOrder = ExecutedOrder & { readonly price: number };
 
 export interface ExecutedOrdersViewModel {
 	readonly executedOrders: ValueObservable<readonly ChartExecutedOrder[]>;
-	readonly setExecutedOrders: (orders: readonly ExecutedOrder[]) => void;
+	readonly setExecutedOrders: (orders: readonly unknown[]) => void;
 	readonly hoveredExecutedOrder: Observable<unknown>;
 }
 
@@ -49,8 +49,15 @@ export function makeExecutedOrdersViewModel(inputs: ExecutedOrdersViewModelInput
 	const [setRaw, rawOrders] = createValue<readonly ExecutedOrder[]>([]);
 
 	// a record from the host without a usable price cannot be placed on the chart
-	const setExecutedOrders = (orders: readonly ExecutedOrder[]) =>
-		setRaw(Array.isArray(orders) ? orders.filter(order => typeof order?.price === 'number' && Number.isFinite(order.price)) : []);
+	const setExecutedOrders = (orders: readonly unknown[]) =>
+		setRaw(
+			Array.isArray(orders)
+				? orders.filter(
+						(order): order is ExecutedOrder =>
+							typeof order === 'object' && order !== null && Number.isFinite((order as { price?: unknown }).price),
+					)
+				: [],
+		);
 
 	const normalizing = combineLatest([rawOrders, inputs.tradingViewModel.tradingItemsPricePrecision]).pipe(
 		tap(([orders, precision]) => {

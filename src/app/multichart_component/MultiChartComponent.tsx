@@ -29,12 +29,15 @@ import {
 } from './MultiChartStyled';
 import { toMultiChartInstance } from './toMultiChartInstance';
 import { useKeyboardMode } from './useKeyboardMode';
+import { ColorPickerProvider } from '../colors/ColorPickerProvider';
+import { NotificationsContainer } from '../notifications/NotificationsContainer';
 
 export interface MultiChartComponentEnvironment extends MultiChartCellsEnvironment {
 	readonly chartConfig: FullChartCoreConfig;
 	readonly chartReactApiViewModel: ChartReactApiViewModel;
 	readonly layoutViewModel: { readonly layoutData: { readonly getValue: () => ChartLayoutData } };
 	readonly timezones: { readonly currentTimezone: string; readonly listOfTimezones: readonly string[] };
+	readonly colorPalette: readonly string[];
 }
 
 export interface MultiChartComponentProps {
@@ -97,6 +100,8 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 		return () => document.removeEventListener('focusin', onFocusIn);
 	}, []);
 
+	const Notifications = useMemo(() => NotificationsContainer(env).value, []);
+
 	const keyboardModeEnabled = useKeyboardMode();
 	const context = useMemo<MultiChartContextValue>(
 		() => ({ keyboardModeEnabled, localization, device: getDeviceType() }),
@@ -123,50 +128,53 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 		<PopupStackProvider>
 			<MultiChartContext.Provider value={context}>
 				<ApplicationUIKitProvider>
-					<MultiChartComponentStyled>
-						<ChartMainAreaStyled ref={mainArea} data-test-id="chart_main_area">
-							<MultiChartContainerStyled
-								className={className}
-								data-test-id="multichart_container"
-								$layout={multiChartLayout}
-								$maximized={maximized !== undefined}
-							>
-								<MultiChartSnapshotCanvas />
-								{cells.map(cell => {
-									const isMaximized = maximized === cell.chartId;
-									const isSelected = maximized === undefined && !single && Number(selectedChartId) === Number(cell.chartId);
-									return (
-										<ChartReactAPIContext.Provider key={cell.chartId} value={{ chartId: cell.chartId, chartReactAPI: api }}>
-											<MultiChartChartStyled
-												data-test-id="multi_chart_template"
-												data-chart-id={cell.chartId}
-												data-maximized={isMaximized}
-												data-selected={isSelected}
-												$hidden={maximized !== undefined && !isMaximized}
-												$selected={isSelected}
-												$maximized={isMaximized}
-												onMouseEnter={() => multiChartViewModel.setHoveredChartId(cell.chartId)}
-												onMouseLeave={() => {
-													cells.forEach(other => other.viewModels.chartPaneViewModel.setHoveredPane(O.none));
-													cell.chart.canvasInputListener.mouseLeavesCanvasSubject.next(true);
-												}}
-											>
-												<LazyChartContainer
-													cell={cell}
-													multiChartViewModel={multiChartViewModel}
-													chartReactConfig={env.chartReactConfig}
-													localization={localization}
-													framed={!single}
-													selected={isSelected}
-													maximized={isMaximized}
-												/>
-											</MultiChartChartStyled>
-										</ChartReactAPIContext.Provider>
-									);
-								})}
-							</MultiChartContainerStyled>
-						</ChartMainAreaStyled>
-					</MultiChartComponentStyled>
+					<ColorPickerProvider userDataViewModel={env.userDataViewModel} colorPalette={env.colorPalette}>
+						<MultiChartComponentStyled>
+							<ChartMainAreaStyled ref={mainArea} data-test-id="chart_main_area">
+								<MultiChartContainerStyled
+									className={className}
+									data-test-id="multichart_container"
+									$layout={multiChartLayout}
+									$maximized={maximized !== undefined}
+								>
+									<MultiChartSnapshotCanvas />
+									{cells.map(cell => {
+										const isMaximized = maximized === cell.chartId;
+										const isSelected = maximized === undefined && !single && Number(selectedChartId) === Number(cell.chartId);
+										return (
+											<ChartReactAPIContext.Provider key={cell.chartId} value={{ chartId: cell.chartId, chartReactAPI: api }}>
+												<MultiChartChartStyled
+													data-test-id="multi_chart_template"
+													data-chart-id={cell.chartId}
+													data-maximized={isMaximized}
+													data-selected={isSelected}
+													$hidden={maximized !== undefined && !isMaximized}
+													$selected={isSelected}
+													$maximized={isMaximized}
+													onMouseEnter={() => multiChartViewModel.setHoveredChartId(cell.chartId)}
+													onMouseLeave={() => {
+														cells.forEach(other => other.viewModels.chartPaneViewModel.setHoveredPane(O.none));
+														cell.chart.canvasInputListener.mouseLeavesCanvasSubject.next(true);
+													}}
+												>
+													<LazyChartContainer
+														cell={cell}
+														multiChartViewModel={multiChartViewModel}
+														chartReactConfig={env.chartReactConfig}
+														localization={localization}
+														framed={!single}
+														selected={isSelected}
+														maximized={isMaximized}
+													/>
+												</MultiChartChartStyled>
+											</ChartReactAPIContext.Provider>
+										);
+									})}
+								</MultiChartContainerStyled>
+							</ChartMainAreaStyled>
+							<Notifications />
+						</MultiChartComponentStyled>
+					</ColorPickerProvider>
 				</ApplicationUIKitProvider>
 			</MultiChartContext.Provider>
 		</PopupStackProvider>

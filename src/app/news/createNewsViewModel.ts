@@ -36,6 +36,7 @@ export interface NewsViewModel {
 interface ChartNewsItem {
 	readonly timestamp: number;
 	readonly id?: string;
+	readonly [field: string]: unknown;
 }
 
 export interface NewsChart {

@@ -25,21 +25,26 @@ import type { TradingSessionsProvider } from '../providers/TradingSessionsProvid
 import { createChartSessionsViewModel } from '../sessions/createChartSessionsViewModel';
 import { createChartConfiguratorViewModel } from '../configurator/createChartConfiguratorViewModel';
 import { createTimeZoneViewModel } from '../timezones/createTimeZoneViewModel';
+import { createChartTypeViewModel } from '../chart_type/createChartTypeViewModel';
+import { createCompareChartViewModel } from '../compare/createCompareChartViewModel';
+import type { ChartTypesConfig } from '../config/CHART_TYPES';
+import { createCrosshairViewModel } from '../crosshair/createCrosshairViewModel';
+import { createExecutedOrdersViewModel } from '../executed_orders/createExecutedOrdersViewModel';
+import { createMarketStateViewModel } from '../market_state/createMarketStateViewModel';
+import { createNewsViewModel } from '../news/createNewsViewModel';
+import type { NewsDataProvider } from '../providers/NewsDataProvider';
+import type { OrderProvider } from '../providers/OrderProvider';
+import type { PositionProvider } from '../providers/PositionProvider';
+import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
 import { createChartLayersViewModelStandIn } from '../standins/createChartLayersViewModelStandIn';
 import { createChartLegendViewModelStandIn } from '../standins/createChartLegendViewModelStandIn';
-import { createChartTypeViewModelStandIn } from '../standins/createChartTypeViewModelStandIn';
-import { createCompareChartViewModelStandIn } from '../standins/createCompareChartViewModelStandIn';
-import { createCrosshairViewModelStandIn } from '../standins/createCrosshairViewModelStandIn';
 import { createDrawingGroupsViewModelStandIn } from '../standins/createDrawingGroupsViewModelStandIn';
 import { createDrawingViewModelStandIn } from '../standins/createDrawingViewModelStandIn';
 import { createDynamicObjectsViewModelStandIn } from '../standins/createDynamicObjectsViewModelStandIn';
-import { createExecutedOrdersViewModelStandIn } from '../standins/createExecutedOrdersViewModelStandIn';
-import { createMarketStateViewModelStandIn } from '../standins/createMarketStateViewModelStandIn';
-import { createNewsViewModelStandIn } from '../standins/createNewsViewModelStandIn';
-import { createStudiesScalesViewModelStandIn } from '../standins/createStudiesScalesViewModelStandIn';
 import { createStudiesSettingsViewModelStandIn } from '../standins/createStudiesSettingsViewModelStandIn';
-import { createTradingViewModelsStandIn } from '../standins/createTradingViewModelsStandIn';
-import { createYAxisConfiguratorViewModelStandIn } from '../standins/createYAxisConfiguratorViewModelStandIn';
+import { createStudiesScalesViewModel } from '../studies_scales/createStudiesScalesViewModel';
+import { createTradingViewModels } from '../trading_wiring/createTradingViewModels';
+import { createYAxisConfiguratorViewModel } from '../yaxis/createYAxisConfiguratorViewModel';
 import { createTimeFrameViewModel } from '../timeframe/createTimeFrameViewModel';
 import type { ActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
 import { createDataLoaderViewModel } from './createDataLoaderViewModel';
@@ -62,6 +67,11 @@ export interface PerChartAppEnvironment {
 	readonly chartConfig: FullChartCoreConfig;
 	readonly initialChartReactSettings: ChartReactSettings;
 	readonly initialized: boolean;
+	readonly chartTypesConfig: ChartTypesConfig;
+	readonly newsDataProvider: NewsDataProvider;
+	readonly orderProvider: OrderProvider;
+	readonly positionProvider: PositionProvider;
+	readonly vqStudiesProvider: VqStudiesProvider;
 }
 
 /** The keys the multichart component supplies per cell. */
@@ -80,19 +90,22 @@ export type PerChartEnvironment = PerChartAppEnvironment & PerChartCell;
  * order, each bound to the ones before it, with their effects merged in the record's order.
  */
 export const createPerChartViewModels = (env: PerChartEnvironment) => {
+	// the chart core's tree as the per-chart view models read it: they take only its components and colours
+	const chartConfig = env.chartConfig as unknown as ChartConfig;
 	const timeFrame = createTimeFrameViewModel(env).value;
 	const instrumentSelector = createInstrumentSelectorStandIn(env).value;
-	const studiesScales = createStudiesScalesViewModelStandIn();
+	const studiesScales = createStudiesScalesViewModel(env).value;
 
 	return (info: ChartInfo): Sink<PerChartViewModels> => {
-		const { chart, actionsHistoryVM, multiChartViewModel } = env;
+		const { chart } = env;
 		const chartId = info.id;
 		const settings = info.chartSettings;
-		const chartPane = createChartPaneViewModel({ ...env, chartId }).value;
+		const cell = { ...env, chartId, chartConfig };
+		const chartPane = createChartPaneViewModel(cell).value;
 		const dataLoader = createDataLoaderViewModel();
-		const aggregationPeriod = createAggregationPeriodViewModel({ ...env, initialAggregationPeriod: info.period }).value;
+		const aggregationPeriod = createAggregationPeriodViewModel({ ...cell, initialAggregationPeriod: info.period }).value;
 		const chartData = createChartDataViewModel({
-			...env,
+			...cell,
 			instrumentSelectorViewModel: instrumentSelector.value,
 			aggregationPeriodViewModel: aggregationPeriod.value,
 			dataLoaderVM: dataLoader.value,
@@ -101,40 +114,70 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			initialPriceType: settings.chartReact.candlesData.price,
 		}).value;
 		const dynamicObjects = createDynamicObjectsViewModelStandIn();
-		const chartType = createChartTypeViewModelStandIn({ chart, initialChartType: info.chartType, chartId, actionsHistoryVM, multiChartViewModel });
+		const chartType = createChartTypeViewModel({ ...cell, initialChartType: info.chartType }).value;
 		const configurator = createChartConfiguratorViewModel({
-			...env,
-			// the application's tree keeps its colours under `themes`, which is all the configurator reads of them
-			chartConfig: env.chartConfig as unknown as ChartConfig,
-			chartId,
+			...cell,
 			chartDataViewModel: chartData.value,
 			chartTypeViewModel: chartType.value,
 			aggregationPeriodViewModel: aggregationPeriod.value,
 			initialChartSettings: settings,
 		}).value;
 		const timeZone = createTimeZoneViewModel({
-			...env,
+			...cell,
 			chartDataViewModel: chartData.value,
 			aggregationPeriodViewModel: aggregationPeriod.value,
 		}).value;
-		const crosshair = createCrosshairViewModelStandIn();
-		const yAxisConfigurator = createYAxisConfiguratorViewModelStandIn();
-		const compareChart = createCompareChartViewModelStandIn();
+		const crosshair = createCrosshairViewModel({
+			...cell,
+			chartConfiguratorViewModel: configurator.value,
+			timeZoneViewModel: timeZone.value,
+		}).value;
+		const yAxisConfigurator = createYAxisConfiguratorViewModel({
+			...cell,
+			chartConfiguratorViewModel: configurator.value,
+			initialGeneralSettings: settings,
+			studiesScalesViewModel: studiesScales.value,
+		}).value;
+		const compareChart = createCompareChartViewModel({
+			...cell,
+			chartDataViewModel: chartData.value,
+			initialCompareInstruments: info.compareInstruments,
+			instrumentSelectorViewModel: instrumentSelector.value,
+			yAxisConfiguratorViewModel: yAxisConfigurator.value,
+		}).value;
 		const studiesSettings = createStudiesSettingsViewModelStandIn();
 		const drawing = createDrawingViewModelStandIn();
 		const legend = createChartLegendViewModelStandIn();
 		const layers = createChartLayersViewModelStandIn();
 		const drawingGroups = createDrawingGroupsViewModelStandIn();
 		const sessions = createChartSessionsViewModel({
-			...env,
+			...cell,
 			chartConfiguratorViewModel: configurator.value,
 			chartDataViewModel: chartData.value,
 			aggregationPeriodViewModel: aggregationPeriod.value,
 		}).value;
-		const news = createNewsViewModelStandIn();
-		const trading = createTradingViewModelsStandIn();
-		const executedOrders = createExecutedOrdersViewModelStandIn();
-		const marketState = createMarketStateViewModelStandIn();
+		const news = createNewsViewModel({
+			...cell,
+			chartConfiguratorViewModel: configurator.value,
+			chartDataViewModel: chartData.value,
+		}).value;
+		const trading = createTradingViewModels({
+			...cell,
+			chartConfiguratorViewModel: configurator.value,
+			chartDataViewModel: chartData.value,
+			dataLoaderVM: dataLoader.value,
+		});
+		const executedOrders = createExecutedOrdersViewModel({
+			...cell,
+			chartConfiguratorViewModel: configurator.value,
+			chartDataViewModel: chartData.value,
+			tradingViewModel: trading.value.tradingVM,
+		}).value;
+		const marketState = createMarketStateViewModel({
+			...cell,
+			chartDataViewModel: chartData.value,
+			chartSessionsViewModel: sessions.value,
+		}).value;
 
 		const record: PerChartViewModels = {
 			chartPaneViewModel: chartPane.value,
@@ -183,6 +226,8 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			news.effects,
 			dataLoader.effects,
 			trading.effects,
+			timeZone.effects,
+			crosshair.effects,
 			executedOrders.effects,
 			dynamicObjects.effects,
 			marketState.effects,

@@ -3,7 +3,14 @@ import { newSink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
 import { createCallbackRegister } from './createCallbackRegister';
 import type { TradingCoreViewModel } from './createTradingCoreViewModelStandIn';
-import type { OrderEntryViewModel } from './createTradingViewModelsStandIn';
+
+export interface OrderEntryViewModel {
+	readonly setOrderQuantity: (quantity: number | undefined) => void;
+	readonly setTradingQuantityPrecision: (digits: number) => void;
+	readonly setTradingQuantityStep: (step: number) => void;
+	readonly setTradingMaxQuantity: (max: number) => void;
+	readonly onOrderEntryQuantityChanged: (callback: (chartId: string, quantity: number) => void) => () => void;
+}
 
 export interface OrderEntryViewModelInputs {
 	readonly tradingCoreViewModel: TradingCoreViewModel;

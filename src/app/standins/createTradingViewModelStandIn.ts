@@ -4,7 +4,22 @@ import { injectRecord } from '../di/injectRecord';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import { createCallbackRegister } from './createCallbackRegister';
 import type { TradingCoreViewModel } from './createTradingCoreViewModelStandIn';
-import type { OrderEntryViewModel, TradingViewModel } from './createTradingViewModelsStandIn';
+import type { OrderEntryViewModel } from './createOrderEntryViewModelStandIn';
+
+type ItemCallback = (chartId: string, item: unknown) => void;
+
+export interface TradingViewModel {
+	readonly orders: ValueObservable<Readonly<Record<string, unknown>>>;
+	readonly setTradingItemsPricePrecision: (digits: number) => void;
+	readonly setPositionsPrecision: (digits: number) => void;
+	readonly onOrderClickEventRegister: (callback: ItemCallback) => () => void;
+	readonly onOrderDblClickEventRegister: (callback: ItemCallback) => () => void;
+	readonly onPositionClickEventRegister: (callback: ItemCallback) => () => void;
+	readonly onPositionDblClickEventRegister: (callback: ItemCallback) => () => void;
+	readonly onOrderDragStartEventRegister: (callback: ItemCallback) => () => void;
+	readonly onOrderDragEndEventRegister: (callback: ItemCallback) => () => void;
+	readonly onOrderDragTickEventRegister: (callback: (chartId: string, item: unknown, y: number) => void) => () => void;
+}
 
 /** What the executed orders read of trading besides the public surface. */
 export interface TradingViewModelWithPrecision extends TradingViewModel {

@@ -25,7 +25,7 @@ afterEach(() => {
 const setup = (options: { period?: AggregationPeriod; state?: Partial<MultiChartState>; exchange?: () => Promise<string> } = {}) => {
 	const state = new BehaviorSubject(multiChartStateFixture('1x1', [], { lastTimezone: 'UTC', ...options.state }));
 	const config = { timezone: 'UTC' };
-	const chart = { id: '0', config, timeZoneModel: { setTimeZone: vi.fn((zone: string) => (config.timezone = zone)) } };
+	const chart = { config, timeZoneModel: { setTimeZone: vi.fn((zone: string) => (config.timezone = zone)) } };
 	const selectedPeriod = new BehaviorSubject(options.period ?? HOUR);
 	const instrument = new BehaviorSubject<O.Option<AppInstrument>>(O.none);
 	const initialTimezones = new Subject<readonly TimeZoneItem[]>();
@@ -43,6 +43,7 @@ const setup = (options: { period?: AggregationPeriod; state?: Partial<MultiChart
 		aggregationPeriodViewModel: { selectedPeriod },
 		initialTimezones,
 		tradingSessionsProvider: { getTimeZone },
+		chartId: '0',
 	});
 	subscription = effects.subscribe();
 	return { vm, chart, selectedPeriod, instrument, initialTimezones, multiChartViewModel, getTimeZone };

@@ -38,9 +38,7 @@ export interface TimeZoneViewModel {
 }
 
 export interface TimeZoneViewModelInputs {
-	/** The chart instance carries the id of its cell. */
 	readonly chart: {
-		readonly id: string;
 		readonly timeZoneModel: { readonly setTimeZone: (timeZone: string) => void };
 		readonly config: { readonly timezone: string };
 	};
@@ -55,6 +53,7 @@ export interface TimeZoneViewModelInputs {
 	/** Delivered once, later: the list is computed off the UI thread. */
 	readonly initialTimezones: Observable<readonly TimeZoneItem[]>;
 	readonly tradingSessionsProvider: Pick<TradingSessionsProvider, 'getTimeZone'>;
+	readonly chartId: string;
 }
 
 const SEARCH_DEBOUNCE_MS = 100;
@@ -157,7 +156,7 @@ export function makeTimeZoneViewModel(inputs: TimeZoneViewModelInputs): Sink<Tim
 		tap(setCurrentTimezone),
 	);
 
-	const chartInfo = currentTimezone.pipe(tap(timezone => multiChartViewModel.updateLocalChartInfo(chart.id, { timezone })));
+	const chartInfo = currentTimezone.pipe(tap(timezone => multiChartViewModel.updateLocalChartInfo(inputs.chartId, { timezone })));
 
 	const vm: TimeZoneViewModel = {
 		timeZones,
@@ -173,6 +172,6 @@ export function makeTimeZoneViewModel(inputs: TimeZoneViewModelInputs): Sink<Tim
 
 /** DI key `timeZoneViewModel`, one per chart cell. */
 export const createTimeZoneViewModel = injectRecord<TimeZoneViewModelInputs>()(
-	['chart', 'chartDataViewModel', 'localization', 'multiChartViewModel', 'aggregationPeriodViewModel', 'initialTimezones', 'tradingSessionsProvider'],
+	['chart', 'chartDataViewModel', 'localization', 'multiChartViewModel', 'aggregationPeriodViewModel', 'initialTimezones', 'tradingSessionsProvider', 'chartId'],
 	makeTimeZoneViewModel,
 );

@@ -2,7 +2,7 @@ import { merge } from 'rxjs';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { createOrderEntryViewModelStandIn, type OrderEntryViewModelInputs } from '../standins/createOrderEntryViewModelStandIn';
 import { createTradingCoreViewModelStandIn, type TradingCoreViewModel, type TradingCoreViewModelInputs } from '../standins/createTradingCoreViewModelStandIn';
-import type { OrderEntryViewModel } from '../standins/createTradingViewModelsStandIn';
+import type { OrderEntryViewModel } from '../standins/createOrderEntryViewModelStandIn';
 import {
 	createTradingViewModelStandIn,
 	type TradingViewModelInputs,

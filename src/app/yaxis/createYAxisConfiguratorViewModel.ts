@@ -44,7 +44,7 @@ export interface YAxisConfiguratorViewModel {
 	readonly setCountDownBarClose: (value: boolean) => void;
 	readonly setYAxisLabelsSettings: (previous: YAxisLabelsConfig, next: YAxisLabelsConfig) => void;
 	readonly setPriceAxisFitType: (kind: PriceAxisFitKind | (string & {}), value: boolean) => void;
-	readonly setYAxisAlignAPI: (request: { readonly scale: { readonly paneUUID: string; readonly extentIdx: number }; readonly align: YAxisAlign }) => void;
+	readonly setYAxisAlignAPI: (request: { readonly scale: unknown; readonly align: string }) => void;
 	readonly onYAxisAlignMoved: (listener: YAxisAlignListener) => () => void;
 	readonly onStudiesScalesExtentChanged: (listener: StudiesScalesExtentListener<unknown>) => () => void;
 }
@@ -286,8 +286,15 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 		setYAxisLabelsSettings: (previous, next) =>
 			actionsHistoryVM.pushAction({ type: 'y_axis_change_common', redo: () => setLabelsConfig(next), undo: () => setLabelsConfig(previous) }),
 		setPriceAxisFitType,
-		setYAxisAlignAPI: ({ scale, align }) =>
-			chart.paneManager.yExtents.find(e => e.paneUUID === scale.paneUUID && e.idx === scale.extentIdx)?.yAxis.setYAxisAlign(align),
+		setYAxisAlignAPI: request => {
+			// the host's request is read defensively: an unknown scale or side changes nothing
+			const scale: unknown = isRecord(request) ? request.scale : undefined;
+			const align: unknown = isRecord(request) ? request.align : undefined;
+			if (!isRecord(scale) || (align !== 'left' && align !== 'right')) {
+				return;
+			}
+			chart.paneManager.yExtents.find(e => e.paneUUID === scale.paneUUID && e.idx === scale.extentIdx)?.yAxis.setYAxisAlign(align);
+		},
 		onYAxisAlignMoved: listener => {
 			alignListeners.add(listener);
 			return () => alignListeners.delete(listener);

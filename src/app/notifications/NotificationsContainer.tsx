@@ -1,0 +1,29 @@
+import * as O from 'fp-ts/Option';
+import { memo, type ComponentType } from 'react';
+import { map } from 'rxjs';
+import { useUIOverrideComponent } from '../../ui_kit/overrides/useUIOverrideComponent';
+import type { NotificationViewModel } from '../containers/createNotificationViewModel';
+import { injectRecord } from '../di/injectRecord';
+import { useObservable } from '../hooks/useObservable';
+import type { ValueObservable } from '../streams/ValueObservable';
+import { NotificationStandIn, type NotificationComponentProps } from './NotificationStandIn';
+
+export interface NotificationsContainerInputs {
+	readonly notificationVM: NotificationViewModel;
+	readonly userDataViewModel: { readonly userData: ValueObservable<{ readonly isSidebarExpanded: boolean }> };
+}
+
+/** The current notice, kept clear of the drawings sidebar while it is expanded. */
+export const NotificationsContainer = injectRecord<NotificationsContainerInputs>()(
+	['notificationVM', 'userDataViewModel'],
+	({ notificationVM, userDataViewModel }): ComponentType => {
+		const notification = notificationVM.notification.pipe(map(O.toUndefined));
+		const expanded = userDataViewModel.userData.pipe(map(data => data.isSidebarExpanded));
+		return memo(function NotificationsContainer() {
+			const Component = useUIOverrideComponent<ComponentType<NotificationComponentProps>>(['NotificationsComponent']) ?? NotificationStandIn;
+			const current = useObservable(notification, O.toUndefined(notificationVM.notification.getValue()));
+			const isSidebarExpanded = useObservable(expanded, userDataViewModel.userData.getValue().isSidebarExpanded);
+			return <Component notification={current} hideNotification={notificationVM.hideNotification} isSidebarExpanded={isSidebarExpanded} />;
+		});
+	},
+);

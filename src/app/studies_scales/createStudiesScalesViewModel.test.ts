@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { getScaleLabelNames } from '../inputs/ScaleLabelNames';
+import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
+import { getScaleTitleLabels } from './getScaleTitleLabels';
+import { studiesScalesFixture, type PaneSpec } from './studiesScales.fixture';
+
+let stop = () => {};
+afterEach(() => stop());
+
+const setup = (...args: Parameters<typeof studiesScalesFixture>) => {
+	const fixture = studiesScalesFixture(...args);
+	stop = fixture.stop;
+	return fixture;
+};
+
+describe('studiesScalesViewModel', () => {
+	describe('menu state of the selected study', () => {
+		it.each([
+			{
+				name: 'no pane can take a scale when at most one is allowed',
+				panes: { CHART: [['right', ['candles', 'rsi-line']]] } as const,
+				maxScales: 1,
+				studyPane: 'CHART',
+				flags: [false, false, false, false],
+			},
+			{
+				name: 'alone on the top pane it cannot go up, but down',
+				panes: { RSI: [['right', ['rsi-line']]], CHART: [['right', ['candles']]] } as const,
+				studyPane: 'RSI',
+				flags: [false, true, false, false],
+			},
+			{
+				name: 'sharing the top pane it can go up into a new pane; on the main pane it may take a new scale on either side',
+				panes: { CHART: [['right', ['candles', 'rsi-line']]] } as const,
+				studyPane: 'CHART',
+				flags: [true, true, true, true],
+			},
+			{
+				name: 'alone on its right scale of the main pane it can only move that scale left',
+				panes: { CHART: [['right', ['candles']], ['right', ['rsi-line']]] } as const,
+				studyPane: 'CHART',
+				flags: [true, true, true, false],
+			},
+		])('$name', ({ panes, maxScales, studyPane, flags }) => {
+			const { vm } = setup(panes as Readonly<Record<string, PaneSpec>>, { studyPane, ...(maxScales === undefined ? {} : { maxScales }) });
+			vm.setSelectedStudyChanged('rsi');
+			const data = vm.studyMoveToScaleData.getValue();
+			expect([data.isPaneUp, data.isPaneDown, data.isNewScaleLeft, data.isNewScaleRight]).toEqual(flags);
+		});
+
+		it('offers the main pane scales other than its own and the main one, named by side and position', () => {
+			const { vm } = setup({ CHART: [['right', ['candles']], ['right', ['rsi-line']], ['left', ['macd']]] });
+			vm.setSelectedStudyChanged('rsi');
+			expect(vm.studyMoveToScaleData.getValue()).toMatchObject({
+				availablePinToScales: [{ index: 0, name: 'K', alignment: 'left' }],
+				pinnedScale: 'Pinned to scale B',
+			});
+		});
+
+		it('ignores a study the chart does not hold', () => {
+			const { vm } = setup({ CHART: [['right', ['candles']]] });
+			vm.setSelectedStudyChanged('unknown');
+			expect(vm.studyMoveToScaleData.getValue().pinnedScale).toBe('');
+		});
+	});
+
+	describe('moves', () => {
+		it('moving a study alone on its scale to a new scale on the other side flips that scale instead of adding one', () => {
+			const { vm, panes } = setup({ CHART: [['right', ['candles']], ['right', ['rsi-line']]] });
+			vm.moveToNewScale('rsi', 'left');
+			const chartPane = panes['CHART']!;
+			expect(chartPane.yExtentComponents.map(e => e.yAxis.state.align)).toEqual(['right', 'left']);
+			expect(chartPane.moveDataSeriesToNewExtentComponent).not.toHaveBeenCalled();
+		});
+
+		it('a study sharing its scale gets a new scale on the requested side', () => {
+			const { vm, panes } = setup({ CHART: [['right', ['candles', 'rsi-line']]] });
+			vm.moveToNewScale('rsi', 'left');
+			expect(panes['CHART']!.yExtentComponents.map(e => [e.yAxis.state.align, [...e.dataSeries]])).toEqual([
+				['right', ['candles']],
+				['left', ['rsi-line']],
+			]);
+		});
+
+		it('undoing a move to scale "B" made after a move to a new left scale asks for the left scale again', () => {
+			const { vm, undo, multiChartViewModel } = setup({ CHART: [['right', ['candles', 'rsi-line']], ['right', ['macd']]] });
+			vm.moveToNewScale('rsi', 'left');
+			vm.moveToExistingScale('rsi', 'B');
+			expect(undo.map(a => a.type)).toEqual(['move_data_series_to_new_scale', 'move_data_series_to_existing_scale']);
+			multiChartViewModel.setStudyNewScaleChanged.mockClear();
+			undo[1]!.undo();
+			expect(multiChartViewModel.setStudyNewScaleChanged).toHaveBeenCalledWith({ uuid: 'rsi', direction: 'left' });
+		});
+
+		it('moving to pane records where it came from, so undo sends it back with its side', () => {
+			const { vm, undo, multiChartViewModel, chart } = setup({ CHART: [['right', ['candles']]], RSI: [['left', ['rsi-line']]] }, { studyPane: 'RSI' });
+			vm.moveToPane('rsi', 'above');
+			expect(multiChartViewModel.setStudyPaneChanged).toHaveBeenLastCalledWith({ uuid: 'rsi', direction: 'above', targetUUID: 'CHART' });
+			expect(chart.paneManager.moveDataSeriesToPane).toHaveBeenCalledWith(['rsi-line'], expect.anything(), expect.anything(), { paneUUID: 'CHART' });
+			undo[0]!.undo();
+			expect(multiChartViewModel.setStudyPaneChanged).toHaveBeenLastCalledWith(
+				expect.objectContaining({ uuid: 'rsi', direction: 'below', targetUUID: 'RSI', align: 'left' }),
+			);
+		});
+
+		it.each([
+			['a direction that is no pane direction', (vm: ReturnType<typeof setup>['vm']) => vm.moveToPane('rsi', 'left')],
+			['a side that is no side', (vm: ReturnType<typeof setup>['vm']) => vm.moveToNewScale('rsi', 'up')],
+			['an unknown study', (vm: ReturnType<typeof setup>['vm']) => vm.moveToExistingScale('nope', 'B')],
+		])('ignores %s from the host without an undo step', (_name, call) => {
+			const { vm, undo } = setup({ CHART: [['right', ['candles', 'rsi-line']]] });
+			call(vm);
+			expect(undo).toEqual([]);
+		});
+
+		it('with studies sync off, a request is carried out by the selected chart only', () => {
+			const other = setup({ CHART: [['right', ['candles', 'rsi-line']]] }, { selected: false });
+			other.multiChartViewModel.setStudyNewScaleChanged({ uuid: 'rsi', direction: 'left' });
+			expect(other.panes['CHART']!.yExtentComponents).toHaveLength(1);
+			other.stop();
+			const synced = setup({ CHART: [['right', ['candles', 'rsi-line']]] }, { selected: false, sync: true });
+			synced.multiChartViewModel.setStudyNewScaleChanged({ uuid: 'rsi', direction: 'left' });
+			expect(synced.panes['CHART']!.yExtentComponents).toHaveLength(2);
+		});
+
+		it('after a move re-enables the overlaying checkbox and auto-scales the study scale', () => {
+			const { vm, panes, multiChartViewModel } = setup({ CHART: [['right', ['candles']], ['right', ['rsi-line']]] });
+			vm.moveToNewScale('rsi', 'left');
+			expect(panes['CHART']!.yExtentComponents[1]!.scale.doAutoScale).toHaveBeenCalledWith(true);
+			expect(multiChartViewModel.setOverlayingCheckboxDisabled).toHaveBeenLastCalledWith(false);
+		});
+	});
+
+	it('titles every scale when the main pane changes its extents', () => {
+		const { panes, vm } = setup({ CHART: [['right', ['candles']], ['left', ['rsi-line']]] });
+		panes['CHART']!.yExtentComponentsChangedSubject.next();
+		expect(vm.labelsData.getValue()).toEqual({
+			isMultipleScales: true,
+			labels: [
+				{ title: 'K', x: 64, y: 17, align: 'left' },
+				{ title: 'A', x: 14, y: 17, align: 'right' },
+			],
+		});
+	});
+});
+
+describe('getScaleTitleLabels', () => {
+	it('centres each title on its column from its own edge and leaves the widths as they were', () => {
+		const widths = { left: [50, 60], right: [] };
+		const labels = getScaleTitleLabels({ left: 2, right: 0 }, widths, getScaleLabelNames(DEFAULT_LOCALIZATION), 10, 30);
+		expect(labels.map(l => [l.title, l.x])).toEqual([
+			['K', 64],
+			['L', 9],
+		]);
+		expect(widths.left).toEqual([50, 60]);
+	});
+});
