@@ -20,7 +20,8 @@ describe('main page', () => {
 		const page = await openPage(browser, `index.html?theme=dark&symbol=AAPL&platform=android&${PERIOD}`, {
 			viewport: { width: 390, height: 844 },
 		});
-		page.on('requestfailed', request => failed.push(request.url()));
+		// a request the reload cuts short is not a failure of the page
+		page.on('requestfailed', request => request.failure()?.errorText !== 'net::ERR_ABORTED' && failed.push(request.url()));
 		page.on('response', response => response.status() >= 400 && failed.push(`${response.status()} ${response.url()}`));
 		await page.reload();
 		await expect(page.locator('#root').count()).resolves.toBe(1);
