@@ -35,6 +35,7 @@ import type { ChartReactDependencies, ChartReactEnvironment, ChartReactPalettes,
 import { DEFAULT_TIMEFRAME_PRESETS } from '../presets/DEFAULT_TIMEFRAME_PRESETS';
 import { DEFAULT_USER_DATA } from './DEFAULT_USER_DATA';
 import { mergeChartDependencies } from './mergeChartDependencies';
+import { DEFAULT_COLOR_PALETTE } from '../../ui_kit/color_picker/DEFAULT_COLOR_PALETTE';
 
 /** Values fixed once per mount of the application. */
 export interface PerMountValues {
@@ -92,7 +93,7 @@ export function buildChartReactEnvironment(host: HostDependencies, perMount: Per
 		chartTypesConfig,
 		localization,
 		iconsPool: {},
-		colorPalette: [],
+		colorPalette: DEFAULT_COLOR_PALETTE,
 		drawingsConfig: {},
 		initialInstrument: O.some('AAPL'),
 		initialAggregation: { duration: 1, durationType: 'h' },
