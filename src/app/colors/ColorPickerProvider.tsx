@@ -1,14 +1,22 @@
-import { memo, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import type { ColorPickerProps } from '../../ui_kit/color_picker/ColorPicker';
 import { UIOverridesContext } from '../../ui_kit/overrides/UIOverridesContext';
 import { useObservable } from '../hooks/useObservable';
-import { ColorPickerStandIn, type ColorPickerProps } from './ColorPickerStandIn';
 import { makeColorsViewModel, type ColorsViewModelInputs } from './createColorsViewModel';
+
+// the picker's module arrives when a settings panel first shows one
+const LazyColorPicker = lazy(() => import('../../ui_kit/color_picker/ColorPicker'));
+const KitColorPicker = (props: ColorPickerProps) => (
+	<Suspense fallback={null}>
+		<LazyColorPicker {...props} />
+	</Suspense>
+);
 
 export type BoundColorPickerProps = Omit<ColorPickerProps, 'palette' | 'customColors' | 'addNewColor' | 'deleteColor' | 'updateColor' | 'isDefaultColor'>;
 
 export interface ColorPickerProviderProps extends ColorsViewModelInputs {
 	readonly children?: ReactNode;
-	/** The picker drawn; the kit's own once it is there. */
+	/** The picker drawn: the kit's own unless a test hands another. */
 	readonly picker?: ComponentType<ColorPickerProps>;
 }
 
@@ -16,7 +24,7 @@ export interface ColorPickerProviderProps extends ColorsViewModelInputs {
  * Gives every settings panel below it one colour picker bound to the user's custom colours, under the
  * `ColorPickerComponent` slot; a picker the host put in that slot itself stays.
  */
-export const ColorPickerProvider = memo(function ColorPickerProvider({ userDataViewModel, colorPalette, picker = ColorPickerStandIn, children }: ColorPickerProviderProps) {
+export const ColorPickerProvider = memo(function ColorPickerProvider({ userDataViewModel, colorPalette, picker = KitColorPicker, children }: ColorPickerProviderProps) {
 	const overrides = useContext(UIOverridesContext);
 	const colorsVM = useMemo(() => makeColorsViewModel({ userDataViewModel, colorPalette }).value, [userDataViewModel, colorPalette]);
 	const Bound = useMemo(() => {

@@ -1,12 +1,20 @@
 import * as O from 'fp-ts/Option';
-import { memo, type ComponentType } from 'react';
+import { lazy, memo, Suspense, type ComponentType } from 'react';
+import type { NotificationsComponentProps } from '../../ui_kit/notifications/NotificationsComponent';
 import { map } from 'rxjs';
 import { useUIOverrideComponent } from '../../ui_kit/overrides/useUIOverrideComponent';
 import type { NotificationViewModel } from '../containers/createNotificationViewModel';
 import { injectRecord } from '../di/injectRecord';
 import { useObservable } from '../hooks/useObservable';
 import type { ValueObservable } from '../streams/ValueObservable';
-import { NotificationStandIn, type NotificationComponentProps } from './NotificationStandIn';
+
+// the toast's module is loaded in the background; until then no notice can show
+const LazyNotifications = lazy(() => import('../../ui_kit/notifications/NotificationsComponent'));
+const KitNotifications = (props: NotificationsComponentProps) => (
+	<Suspense fallback={null}>
+		<LazyNotifications {...props} />
+	</Suspense>
+);
 
 export interface NotificationsContainerInputs {
 	readonly notificationVM: NotificationViewModel;
@@ -20,7 +28,7 @@ export const NotificationsContainer = injectRecord<NotificationsContainerInputs>
 		const notification = notificationVM.notification.pipe(map(O.toUndefined));
 		const expanded = userDataViewModel.userData.pipe(map(data => data.isSidebarExpanded));
 		return memo(function NotificationsContainer() {
-			const Component = useUIOverrideComponent<ComponentType<NotificationComponentProps>>(['NotificationsComponent']) ?? NotificationStandIn;
+			const Component = useUIOverrideComponent<ComponentType<NotificationsComponentProps>>(['NotificationsComponent']) ?? KitNotifications;
 			const current = useObservable(notification, O.toUndefined(notificationVM.notification.getValue()));
 			const isSidebarExpanded = useObservable(expanded, userDataViewModel.userData.getValue().isSidebarExpanded);
 			return <Component notification={current} hideNotification={notificationVM.hideNotification} isSidebarExpanded={isSidebarExpanded} />;

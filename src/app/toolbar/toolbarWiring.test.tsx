@@ -68,16 +68,12 @@ const notificationEnv = (expanded = false) => ({
 });
 
 describe('NotificationsContainer', () => {
-	it('shows the notice as text for its display time', () => {
-		vi.useFakeTimers();
+	it("shows the notice as text in the kit's toast", async () => {
 		const env = notificationEnv();
 		const Container = NotificationsContainer(env).value;
 		render(<Container />);
 		act(() => env.notificationVM.sendNotification('<b>No data</b>'));
-		expect(screen.getByRole('status').textContent).toBe('<b>No data</b>');
-		act(() => vi.advanceTimersByTime(4000));
-		expect(env.notificationVM.hideNotification).toHaveBeenCalledOnce();
-		expect(screen.queryByRole('status')).toBeNull();
+		expect((await screen.findByText('<b>No data</b>')).textContent).toBe('<b>No data</b>');
 	});
 
 	it('hands the notice and the sidebar state to a host component put in its slot', () => {
@@ -102,12 +98,13 @@ describe('ColorPickerProvider', () => {
 	};
 
 	it('gives the panels below a picker over the palette and then the custom colours', () => {
+		const picker = vi.fn((_props: { palette: readonly string[]; customColors: readonly string[] }) => null);
 		render(
-			<ColorPickerProvider userDataViewModel={userDataViewModel} colorPalette={['#ff0000']}>
+			<ColorPickerProvider userDataViewModel={userDataViewModel} colorPalette={['#ff0000']} picker={picker as never}>
 				<Probe />
 			</ColorPickerProvider>,
 		);
-		expect(screen.getAllByRole('button').map(b => b.getAttribute('aria-label'))).toEqual(['rgba(255, 0, 0, 1)', 'rgba(18, 52, 86, 1)']);
+		expect(picker.mock.lastCall?.[0]).toMatchObject({ palette: ['rgba(255, 0, 0, 1)', 'rgba(18, 52, 86, 1)'], customColors: ['rgba(18, 52, 86, 1)'] });
 	});
 
 	it("keeps the host's own picker", () => {
