@@ -12,6 +12,19 @@ import { periodLevelBuilders } from '../src/studies/engine/studies/periodLevels/
 import { priceDerivedBuilders } from '../src/studies/engine/studies/priceDerived/priceDerivedBuilders';
 import { regressionBuilders } from '../src/studies/engine/studies/regressions/regressionBuilders';
 import { swingIndexBuilders } from '../src/studies/engine/studies/swingIndices/swingIndexBuilders';
+import { strengthOscillatorBuilders } from '../src/studies/engine/studies/strengthOscillators/strengthOscillatorBuilders';
+import { stochasticBuilders } from '../src/studies/engine/studies/stochastics/stochasticBuilders';
+import { averageOscillatorBuilders } from '../src/studies/engine/studies/averageOscillators/averageOscillatorBuilders';
+import { momentumStudyBuilders } from '../src/studies/engine/studies/momentumStudies/momentumStudyBuilders';
+import { rangeOscillatorBuilders } from '../src/studies/engine/studies/rangeOscillators/rangeOscillatorBuilders';
+import { cycleOscillatorBuilders } from '../src/studies/engine/studies/cycleOscillators/cycleOscillatorBuilders';
+import { waveTrendBuilders } from '../src/studies/engine/studies/waveTrends/waveTrendBuilders';
+import { volumeStudyBuilders } from '../src/studies/engine/studies/volumeStudies/volumeStudyBuilders';
+import { trendStrengthBuilders } from '../src/studies/engine/studies/trendStrength/trendStrengthBuilders';
+import { volatilityStudyBuilders } from '../src/studies/engine/studies/volatilityStudies/volatilityStudyBuilders';
+import { trailingStopBuilders } from '../src/studies/engine/studies/trailingStops/trailingStopBuilders';
+import { structureStudyBuilders } from '../src/studies/engine/studies/structureStudies/structureStudyBuilders';
+import { tdSequentialBuilders } from '../src/studies/engine/studies/tdSequential/tdSequentialBuilders';
 import { candleItem } from '../src/studies/engine/testing/candleItem';
 import { VqStudies } from '../src/studies/engine/VqStudies';
 
@@ -44,6 +57,20 @@ const FAMILIES: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
 	'price derived': priceDerivedBuilders,
 	'swing indices': swingIndexBuilders,
 	'period levels': periodLevelBuilders,
+	'relative strength oscillators': strengthOscillatorBuilders,
+	stochastics: stochasticBuilders,
+	'moving-average oscillators': averageOscillatorBuilders,
+	momentum: momentumStudyBuilders,
+	'range, vigour and rank oscillators': rangeOscillatorBuilders,
+	'transform, cycle and squeeze oscillators': cycleOscillatorBuilders,
+	'wave trends': waveTrendBuilders,
+	'volume and money-flow': volumeStudyBuilders,
+	'trend-strength': trendStrengthBuilders,
+	// the implied-volatility gauge, with its year-long windows, is the slowest line of these
+	volatility: volatilityStudyBuilders,
+	'trailing-stop': trailingStopBuilders,
+	'zigzag and fractal': structureStudyBuilders,
+	'TD sequential': tdSequentialBuilders,
 };
 
 // Full calculations of the heavier studies take up to seconds: two runs each, the better one printed.

@@ -13,6 +13,12 @@ import { momentumStudyBuilders } from '../studies/momentumStudies/momentumStudyB
 import { rangeOscillatorBuilders } from '../studies/rangeOscillators/rangeOscillatorBuilders';
 import { cycleOscillatorBuilders } from '../studies/cycleOscillators/cycleOscillatorBuilders';
 import { waveTrendBuilders } from '../studies/waveTrends/waveTrendBuilders';
+import { volumeStudyBuilders } from '../studies/volumeStudies/volumeStudyBuilders';
+import { trendStrengthBuilders } from '../studies/trendStrength/trendStrengthBuilders';
+import { volatilityStudyBuilders } from '../studies/volatilityStudies/volatilityStudyBuilders';
+import { trailingStopBuilders } from '../studies/trailingStops/trailingStopBuilders';
+import { structureStudyBuilders } from '../studies/structureStudies/structureStudyBuilders';
+import { tdSequentialBuilders } from '../studies/tdSequential/tdSequentialBuilders';
 import type { StudyBuilderClasses } from './StudyBuilderClasses';
 
 /** Every study family's builders by class name; a family joins the catalogue with one line here. */
@@ -32,4 +38,10 @@ export const BUILDER_CLASSES: StudyBuilderClasses = {
 	...rangeOscillatorBuilders,
 	...cycleOscillatorBuilders,
 	...waveTrendBuilders,
+	...volumeStudyBuilders,
+	...trendStrengthBuilders,
+	...volatilityStudyBuilders,
+	...trailingStopBuilders,
+	...structureStudyBuilders,
+	...tdSequentialBuilders,
 };

@@ -18,15 +18,21 @@ const barArb = fc.record({
 	spread: fc.constantFrom(0, 0.5, 2),
 });
 type Bar = { close: number; spread: number };
-const mergeArb = fc.oneof(
-	fc.record({ type: fc.constant('replaceLast' as const), bar: barArb }),
-	fc.record({ type: fc.constant('append' as const), bars: fc.array(barArb, { minLength: 1, maxLength: 3 }) }),
-	fc.record({ type: fc.constant('prepend' as const), bars: fc.array(barArb, { minLength: 1, maxLength: 3 }) }),
-	fc.record({ type: fc.constant('resend' as const), count: fc.integer({ min: 1, max: 4 }) }),
-);
+const MERGES = {
+	replaceLast: fc.record({ type: fc.constant('replaceLast' as const), bar: barArb }),
+	append: fc.record({ type: fc.constant('append' as const), bars: fc.array(barArb, { minLength: 1, maxLength: 3 }) }),
+	prepend: fc.record({ type: fc.constant('prepend' as const), bars: fc.array(barArb, { minLength: 1, maxLength: 3 }) }),
+	resend: fc.record({ type: fc.constant('resend' as const), count: fc.integer({ min: 1, max: 4 }) }),
+};
+export type MergeKind = keyof typeof MERGES;
+const ALL_MERGES = Object.keys(MERGES) as MergeKind[];
 
-/** After any merges, read between them, every line equals the same line of a fresh engine over the final candles. */
-export const expectLiveUpdatesMatchFresh = (mix: StudyMix, numRuns = 100): void => {
+/**
+ * After any merges, read between them, every line equals the same line of a fresh engine over the final
+ * candles; `kinds` narrows the merges for studies whose own rules keep earlier values after others.
+ */
+export const expectLiveUpdatesMatchFresh = (mix: StudyMix, numRuns = 100, kinds: readonly MergeKind[] = ALL_MERGES): void => {
+	const mergeArb = fc.oneof(...kinds.map(kind => MERGES[kind]));
 	const studiesOf = (engine: VqStudies): Study[] => mix.map(([id, params]) => engine.createStudy(id, params()));
 	fc.assert(
 		fc.property(fc.array(barArb, { minLength: 1, maxLength: 40 }), fc.array(mergeArb, { maxLength: 10 }), (initial, merges) => {

@@ -41,14 +41,18 @@ export const seededAverage = (type: string, x: Series, n: number, s = 0): number
 /** The one-bar change, NaN at bar 0. */
 export const change = (x: Series): number[] => x.map((v, i) => v - at(x, i - 1));
 
-/** 100 × U / (U + D) over the averaged up and down moves, the averages seeded at bar n; 50 where nothing moved. */
+/**
+ * 50 × (1 + average change / average absolute change), which is 100 × U / (U + D) for the averaged up and
+ * down moves, the averages seeded at bar n; 50 where nothing moved. This form, not the textbook one, keeps
+ * the last digits that a stochastic of a nearly flat RSI magnifies.
+ */
 export const rsiOf = (x: Series, n: number, type: string): number[] => {
 	const moves = change(x);
-	const up = seededAverage(type, moves.map(d => (Number.isNaN(d) ? d : Math.max(d, 0))), n, n);
-	const down = seededAverage(type, moves.map(d => (Number.isNaN(d) ? d : Math.max(-d, 0))), n, n);
-	return up.map((u, i) => {
-		const sum = u + (down[i] as number);
-		return sum === 0 ? 50 : (100 * u) / sum;
+	const net = seededAverage(type, moves, n, n);
+	const gross = seededAverage(type, moves.map(Math.abs), n, n);
+	return net.map((a, i) => {
+		const b = gross[i] as number;
+		return 50 * ((Object.is(b, 0) ? 0 : a / b) + 1);
 	});
 };
 

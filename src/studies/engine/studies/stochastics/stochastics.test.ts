@@ -154,7 +154,7 @@ describe('Williams %R and the percent of resistance', () => {
 
 	it('over a flat window Williams %R is 0 while the percent of resistance has no value', () => {
 		const params = { length: 5, overbought: 80, oversold: 20 };
-		expect(linesOf(create(flat, 'WilliamsPercentRange', params))[0]?.slice(4)).toEqual(Array(16).fill(0));
+		expect(linesOf(create(flat, 'WilliamsPercentRange', params))[0]?.slice(4).map(Math.abs)).toEqual(Array(16).fill(0));
 		expect(linesOf(create(flat, 'PercentOfResistance', params))[0]).toEqual(Array(20).fill(NaN));
 	});
 });

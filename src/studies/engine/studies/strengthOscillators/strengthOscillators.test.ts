@@ -5,7 +5,7 @@ import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, 
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
-import { change, fieldOf, rsiOf, windowAt } from '../../testing/oscillatorReference';
+import { change, fieldOf, rsiOf, seededAverage, windowAt } from '../../testing/oscillatorReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { type Series, sma, stdev, zip } from '../../testing/studyReference';
 import { VqStudies } from '../../VqStudies';
@@ -103,6 +103,14 @@ describe('RelativeStrengthIndex', () => {
 		const line = rsi(Array(30).fill(100), average, 5);
 		expectValuesFrom(line, first, average);
 		expect(new Set(line.slice(first))).toEqual(new Set([50]));
+	});
+
+	it.each(['SIMPLE', 'WEIGHTED', 'EXPONENTIAL', 'WILDERS'])('with %s averages equals 100 × U / (U + D) of the averaged up and down moves', average => {
+		const closes = fieldOf(studyCandleFixture.candles, 'CLOSE');
+		const moves = change(closes);
+		const up = seededAverage(average, moves.map(positive), 14, 14);
+		const down = seededAverage(average, moves.map(d => positive(-d)), 14, 14);
+		expectSeriesClose(rsi(closes, average, 14), zip(up, down, (u, d) => (u + d === 0 ? 50 : (100 * u) / (u + d))), average);
 	});
 
 	it('with EXPONENTIAL and length 14 seeds on bars 14 to 27, so bar 27 is its first value', () => {

@@ -1,0 +1,5 @@
+/** Which fractals a filter marks: UP the highs, DOWN the lows. */
+export enum FractalOperation {
+	UP = 'UP',
+	DOWN = 'DOWN',
+}

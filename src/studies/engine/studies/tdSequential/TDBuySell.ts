@@ -1,0 +1,5 @@
+/** BUY counts falling closes (a buy setup), SELL rising ones. */
+export enum TDBuySell {
+	BUY = 'BUY',
+	SELL = 'SELL',
+}

@@ -1,0 +1,4 @@
+export enum TDSupportResistance {
+	Support = 'Support',
+	Resistance = 'Resistance',
+}
