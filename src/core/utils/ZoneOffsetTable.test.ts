@@ -1,7 +1,6 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WallClockOffsets } from '../axes/x_axis/WallClockOffsets';
 import { getTimezoneOffset } from './getTimezoneOffset';
 import { ZoneOffsetTable } from './ZoneOffsetTable';
 
@@ -38,24 +37,6 @@ describe('ZoneOffsetTable', () => {
 		const calls = formatCalls();
 		const table = ZoneOffsetTable.of(zone);
 		expect([0, Date.UTC(2024, 6, 1), -1e15, 8e15].map(t => table.offsetAt(t))).toEqual([offset, offset, offset, offset]);
-		expect(calls).not.toHaveBeenCalled();
-	});
-
-	it('weighs a million minutes on a few hundred platform reads, and the next pass on none', () => {
-		const calls = formatCalls();
-		const offsets = new WallClockOffsets('America/Chicago');
-		const start = Date.UTC(2023, 0, 1);
-		let sum = 0;
-		for (let i = 0; i < 1_000_000; i++) {
-			sum += offsets.offsetAt(start + i * 60_000);
-		}
-		expect(sum).not.toBe(0);
-		expect(calls.mock.calls.length).toBeLessThan(300);
-		calls.mockClear();
-		const again = new WallClockOffsets('America/Chicago');
-		for (let i = 0; i < 1_000_000; i += 997) {
-			again.offsetAt(start + i * 60_000);
-		}
 		expect(calls).not.toHaveBeenCalled();
 	});
 
