@@ -98,6 +98,7 @@ const candlePixels = (chartId: string): number => {
 };
 
 const testApi = {
+	api: requireApi,
 	apiCalls: () => apiCalls,
 	requests: () => requests,
 	candlePixels,

@@ -19,6 +19,8 @@ import { MultiChartContext, type MultiChartContextValue } from '../shell/MultiCh
 import { useResizeObserver } from '../hooks/useResizeObserver';
 import { buildMultiChartCells, type MultiChartCellsEnvironment } from './buildMultiChartCells';
 import { createChartInstanceConfig } from './createChartInstanceConfig';
+import { createStudiesModel } from '../../studies/chart/createStudiesModel';
+import { installDrawings } from '../../drawings/component/installDrawings';
 import type { ChartContainerProps } from '../chart_container/ChartContainer';
 import {
 	ChartMainAreaStyled,
@@ -56,7 +58,10 @@ const createInstances = (env: MultiChartComponentEnvironment, count: number): Ex
 		return [];
 	}
 	return stored.charts.slice(0, count).map((chartLayout, index) => {
-		const chart = createChart(createChartInstanceConfig(env.chartConfig, chartLayout, stored.global, data.theme));
+		const chart = createChart(createChartInstanceConfig(env.chartConfig, chartLayout, stored.global, data.theme), {
+			drawings: installDrawings,
+			studies: createStudiesModel,
+		});
 		chart.id = String(index);
 		return chart;
 	});

@@ -13,8 +13,9 @@ import type { MarketStateViewModel } from '../market_state/createMarketStateView
 import type { NewsViewModel } from '../news/createNewsViewModel';
 import type { ChartLayersViewModel } from '../standins/createChartLayersViewModelStandIn';
 import type { DrawingGroupsViewModel } from '../standins/createDrawingGroupsViewModelStandIn';
-import type { DrawingViewModel } from '../standins/createDrawingViewModelStandIn';
-import type { StudiesSettingsViewModel } from '../standins/createStudiesSettingsViewModelStandIn';
+import type { DrawingViewModel } from '../drawings/createDrawingViewModel';
+import type { DynamicObjectsViewModel } from '../drawings/createDynamicObjectsViewModel';
+import type { StudiesSettingsViewModel } from '../studies_settings/createStudiesSettingsViewModel';
 import type { StudiesScalesViewModel } from '../studies_scales/createStudiesScalesViewModel';
 import type { TimeZoneViewModel } from '../timezones/createTimeZoneViewModel';
 import type { TradingViewModels } from '../trading_wiring/createTradingViewModels';
@@ -48,7 +49,7 @@ export interface PerChartViewModels {
 	readonly timeZoneViewModel: TimeZoneViewModel;
 	readonly crosshairVM: CrosshairViewModel;
 	readonly executedOrdersVM: ExecutedOrdersViewModel;
-	readonly dynamicObjectsVM: Empty;
+	readonly dynamicObjectsVM: DynamicObjectsViewModel;
 	readonly marketStateViewModel: MarketStateViewModel;
 	readonly studiesScalesViewModel: StudiesScalesViewModel;
 }

@@ -1,6 +1,5 @@
-import { merge } from 'rxjs';
+import { Observable, merge } from 'rxjs';
 import type { ExtendedChart } from '../../core/extensions/createChart';
-import type { Observable } from 'rxjs';
 import type { ChartConfig, FullChartCoreConfig } from '../../core/chart/ChartConfig';
 import type { TimeZoneItem } from '../../core/utils/timezoneList';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
@@ -39,9 +38,18 @@ import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
 import { createChartLayersViewModelStandIn } from '../standins/createChartLayersViewModelStandIn';
 import { createChartLegendViewModelStandIn } from '../standins/createChartLegendViewModelStandIn';
 import { createDrawingGroupsViewModelStandIn } from '../standins/createDrawingGroupsViewModelStandIn';
-import { createDrawingViewModelStandIn } from '../standins/createDrawingViewModelStandIn';
-import { createDynamicObjectsViewModelStandIn } from '../standins/createDynamicObjectsViewModelStandIn';
-import { createStudiesSettingsViewModelStandIn } from '../standins/createStudiesSettingsViewModelStandIn';
+import { createDrawingViewModel } from '../drawings/createDrawingViewModel';
+import type { DrawingSyncViewModel } from '../drawings/createDrawingSyncViewModel';
+import { createDynamicObjectsViewModel } from '../drawings/createDynamicObjectsViewModel';
+import { toDrawingsChart } from '../drawings/toDrawingsChart';
+import { drawingTypes } from '../../core/utils/drawingTypes';
+import type { DrawingsConfig } from '../../drawings/defaults/createDefaultDrawings';
+import type { IconsPool } from '../../drawings/defaults/iconsPool';
+import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+import { createStudiesSettingsViewModel } from '../studies_settings/createStudiesSettingsViewModel';
+import { createChartStudiesDataProvider } from '../../studies/providers/createChartStudiesDataProvider';
+import type { VqScriptProvider } from '../providers/VqScriptProvider';
+import type { VqScriptRunner } from '../providers/VqScriptRunner';
 import { createStudiesScalesViewModel } from '../studies_scales/createStudiesScalesViewModel';
 import { createTradingViewModels } from '../trading_wiring/createTradingViewModels';
 import { createYAxisConfiguratorViewModel } from '../yaxis/createYAxisConfiguratorViewModel';
@@ -72,7 +80,19 @@ export interface PerChartAppEnvironment {
 	readonly orderProvider: OrderProvider;
 	readonly positionProvider: PositionProvider;
 	readonly vqStudiesProvider: VqStudiesProvider;
+	readonly iconsPool: IconsPool;
+	readonly drawingsConfig: DrawingsConfig;
+	/** One hub per loaded layout, shared by its cells. */
+	readonly drawingSyncVM: DrawingSyncViewModel;
+	readonly vqScriptProvider?: Pick<VqScriptProvider, 'getScript'>;
+	readonly vqScriptRunner?: Pick<VqScriptRunner, 'runScript'>;
 }
+
+// without a script provider no script study finds its script
+const NO_SCRIPTS: Pick<VqScriptProvider, 'getScript'> = { getScript: async () => undefined };
+const NO_SCRIPT_RUNNER: Pick<VqScriptRunner, 'runScript'> = {
+	runScript: async () => Promise.reject(new Error('No script runner')),
+};
 
 /** The keys the multichart component supplies per cell. */
 export interface PerChartCell {
@@ -113,7 +133,7 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			initialExtendedHours: info.extendedHours,
 			initialPriceType: settings.chartReact.candlesData.price,
 		}).value;
-		const dynamicObjects = createDynamicObjectsViewModelStandIn();
+		const dynamicObjects = createDynamicObjectsViewModel(cell).value;
 		const chartType = createChartTypeViewModel({ ...cell, initialChartType: info.chartType }).value;
 		const configurator = createChartConfiguratorViewModel({
 			...cell,
@@ -145,8 +165,35 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			instrumentSelectorViewModel: instrumentSelector.value,
 			yAxisConfiguratorViewModel: yAxisConfigurator.value,
 		}).value;
-		const studiesSettings = createStudiesSettingsViewModelStandIn();
-		const drawing = createDrawingViewModelStandIn();
+		// the chart's calculators: on the UI thread and quiet until the stored layout has loaded
+		const studiesDataProvider = createChartStudiesDataProvider({
+			chart,
+			tradingSessionsProvider: env.tradingSessionsProvider,
+			tradingHoursProvider: () => {
+				const instrument = chartData.value.instrument.getValue();
+				return instrument._tag === 'Some' ? instrument.value.tradingHours : undefined;
+			},
+			vqStudiesProvider: env.vqStudiesProvider,
+			vqScriptProvider: env.vqScriptProvider ?? NO_SCRIPTS,
+			vqScriptRunner: env.vqScriptRunner ?? NO_SCRIPT_RUNNER,
+			initialized: env.initialized,
+			disableWorkers: env.chartReactConfig.disableWorkers,
+		});
+		const studiesSettings = createStudiesSettingsViewModel({
+			...cell,
+			chartConfiguratorViewModel: configurator.value,
+			studiesDataProvider,
+			studiesScalesViewModel: studiesScales.value,
+		}).value;
+		const drawing = createDrawingViewModel({
+			...cell,
+			chart: toDrawingsChart(chart),
+			initialDrawings: info.drawings as DrawingRecordsBySymbol,
+			availableDrawings: drawingTypes,
+			initialConfig: env.drawingsConfig,
+			chartDataViewModel: chartData.value,
+			dataLoaderVM: dataLoader.value,
+		}).value;
 		const legend = createChartLegendViewModelStandIn();
 		const layers = createChartLayersViewModelStandIn();
 		const drawingGroups = createDrawingGroupsViewModelStandIn();
@@ -232,6 +279,8 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			dynamicObjects.effects,
 			marketState.effects,
 			studiesScales.effects,
+			// the calculators go with the records
+			new Observable<never>(() => () => studiesDataProvider.dispose()),
 		);
 		return newSink(record, effects);
 	};

@@ -14,7 +14,7 @@ import type {
 import type { ChartInfo } from '../multichart/MultiChartState';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import type { ChartAction } from '../undo/createActionsHistoryViewModel';
-import { buildStudiesScalesConfig } from './buildStudiesScalesConfig';
+import { buildStudiesScalesConfig } from '../../studies/chart/buildStudiesScalesConfig';
 import { findStudyExtent, type StudyLocation } from './findStudyExtent';
 import { getScaleTitleLabels, type ScaleTitleLabel } from './getScaleTitleLabels';
 import type { ScalesExtent, ScalesStudy, StudiesScalesChart } from './StudiesScalesChart';

@@ -7,7 +7,7 @@ import { AboveCandleTriangleDrawer } from './AboveCandleTriangleDrawer';
 import { CandleTextDrawer } from './CandleTextDrawer';
 import { EMA_CLOUD_LINE, EmaCloudLineDrawer } from './EmaCloudLineDrawer';
 import { PivotPointsDrawer } from './PivotPointsDrawer';
-import { createStudiesModelPlaceholder, type StudiesModelFactory, type StudiesModelSeam, type StudyConfiguration } from './StudiesModelSeam';
+import { createStudiesModelPlaceholder, type StudiesModelSeam, type StudyConfiguration } from './StudiesModelSeam';
 import { StudiesHoverProducerPart } from './StudiesHoverProducerPart';
 import type { StudyMarksChartModel } from './studyDrawerSupport';
 
@@ -31,12 +31,11 @@ export class StudiesComponent extends ChartEntity {
 		chartComponent: StudiesChartComponent,
 		chartModel: StudiesChartModel,
 		readonly canvasModel: { fireDraw(): void },
-		paneManager: unknown,
 		hover: { registerHoverProducerPart(name: string, part: HoverProducerPart): void },
-		createModel: StudiesModelFactory = createStudiesModelPlaceholder,
+		createModel: () => StudiesModelSeam = createStudiesModelPlaceholder,
 	) {
 		super();
-		this.model = createModel({ config, chartModel, canvasModel, canvasBoundsContainer, paneManager });
+		this.model = createModel();
 		this.addChildEntity(this.model);
 		const drawers: Record<string, SeriesDrawer> = {
 			ABOVE_CANDLE_TEXT: new CandleTextDrawer('above', config, chartModel),

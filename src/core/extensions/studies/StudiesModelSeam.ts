@@ -1,6 +1,9 @@
 import { Subject } from 'rxjs';
+import type { CanvasBoundsContainer } from '../../canvas/CanvasBoundsContainer';
 import type { ChartConfig } from '../../chart/ChartConfig';
+import type { PaneManager } from '../../components/pane/PaneManager';
 import { ChartEntity } from '../../model/ChartEntity';
+import type { ChartModel } from '../../model/ChartModel';
 
 /** A study line of a configuration, as far as the chart side reads it. */
 export interface StudyLineConfiguration {
@@ -8,7 +11,6 @@ export interface StudyLineConfiguration {
 	colors?: unknown;
 	visible?: boolean;
 	labelVisible?: boolean;
-	readonly [field: string]: unknown;
 }
 
 export interface StudyConfiguration {
@@ -17,7 +19,7 @@ export interface StudyConfiguration {
 	readonly title?: string;
 	readonly overlaying?: boolean;
 	readonly parameters?: unknown;
-	readonly lines?: StudyLineConfiguration[];
+	readonly lines?: readonly StudyLineConfiguration[];
 	readonly [field: string]: unknown;
 }
 
@@ -37,21 +39,26 @@ export interface ChartStudy {
 export interface StudiesModelSeam extends ChartEntity {
 	readonly studyConfigChanged: Subject<void>;
 	readonly studies: readonly StudyConfiguration[];
+	/** Fired with a study's uuid when its lines were shown or hidden. */
+	readonly studyVisibilityChanged?: Subject<string>;
 	readonly overlays: Readonly<Record<string, ChartStudy>>;
 	readonly underlays: Readonly<Record<string, ChartStudy>>;
 	readonly allStudies: Readonly<Record<string, ChartStudy>>;
-	setStudiesConfig(configurations: StudyConfiguration[]): void;
+	setStudiesConfig(configurations: readonly StudyConfiguration[]): void;
 	setStudyData(uuid: string, values: unknown): void;
 	updateLastStudyData(uuid: string, values: unknown): void;
 }
 
-export type StudiesModelFactory = (deps: {
+/** The chart's parts a studies model is built over. */
+export interface StudiesModelDeps {
 	readonly config: ChartConfig;
-	readonly chartModel: unknown;
-	readonly canvasModel: unknown;
-	readonly canvasBoundsContainer: unknown;
-	readonly paneManager: unknown;
-}) => StudiesModelSeam;
+	readonly chartModel: ChartModel;
+	readonly canvasModel: { fireDraw(): void };
+	readonly canvasBoundsContainer: CanvasBoundsContainer;
+	readonly paneManager: PaneManager;
+}
+
+export type StudiesModelFactory = (deps: StudiesModelDeps) => StudiesModelSeam;
 
 /**
  * Stands in until the studies subsystem provides its model: it keeps the configurations and tells about their
@@ -64,7 +71,7 @@ export class StudiesModelPlaceholder extends ChartEntity implements StudiesModel
 	readonly underlays: Readonly<Record<string, ChartStudy>> = {};
 	readonly allStudies: Readonly<Record<string, ChartStudy>> = {};
 
-	setStudiesConfig(configurations: StudyConfiguration[]): void {
+	setStudiesConfig(configurations: readonly StudyConfiguration[]): void {
 		this.studies = configurations;
 		this.studyConfigChanged.next();
 	}
@@ -76,4 +83,4 @@ export class StudiesModelPlaceholder extends ChartEntity implements StudiesModel
 	}
 }
 
-export const createStudiesModelPlaceholder: StudiesModelFactory = () => new StudiesModelPlaceholder();
+export const createStudiesModelPlaceholder = (): StudiesModelSeam => new StudiesModelPlaceholder();

@@ -14,9 +14,16 @@ export const installStudies = <C extends Chart>(chart: C, createModel?: StudiesM
 		chart.chartComponent,
 		chart.chartModel,
 		chart.dynamicObjectsCanvasModel,
-		chart.paneManager,
 		chart.hover,
-		createModel,
+		createModel &&
+			(() =>
+				createModel({
+					config: chart.config,
+					chartModel: chart.chartModel,
+					canvasModel: chart.dynamicObjectsCanvasModel,
+					canvasBoundsContainer: chart.bounds,
+					paneManager: chart.paneManager,
+				})),
 	);
 	const extended = chart as ChartWithStudies<C>;
 	extended.studies = studies;

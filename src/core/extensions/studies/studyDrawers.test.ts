@@ -92,7 +92,6 @@ describe('study drawers of the studies component', () => {
 			{ registerDataSeriesTypeDrawer: type => void registered.push(type) },
 			{ ...chartModel(), candleFromX: () => ({ hi: 1, lo: 0, idx: 0 }) },
 			{ fireDraw: () => {} },
-			{},
 			{ registerHoverProducerPart: (name, part) => void parts.set(name, part) },
 		);
 		expect(registered).toEqual(['ABOVE_CANDLE_TEXT', 'BELOW_CANDLE_TEXT', 'ABOVE_CANDLE_TRIANGLE', 'EMA_CLOUD_LINE', 'PIVOT_POINTS']);

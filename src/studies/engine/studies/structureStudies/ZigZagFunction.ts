@@ -38,19 +38,24 @@ export class ZigZagFunction extends AbstractCachingFunction {
 		const extremes = this.extremes;
 		const limit = 1 + this.threshold;
 		const first = this.source.calculateAt(0);
-		let [high, low, highAt, lowAt] = [first, first, 0, 0];
+		let high = first;
+		let low = first;
+		let highAt = 0;
+		let lowAt = 0;
 		let value = first;
 		for (let k = 1; k < this.dataSize; k++) {
 			value = this.source.calculateAt(k);
 			if (value > high) {
-				[high, highAt] = [value, k];
+				high = value;
+				highAt = k;
 				if (high / low > limit) {
 					if (lowAt !== 0) extremes.push(new Extremum(0, first, true, false));
 					extremes.push(new Extremum(lowAt, low, false, true));
 					return false;
 				}
 			} else if (value < low) {
-				[low, lowAt] = [value, k];
+				low = value;
+				lowAt = k;
 				if (high / low > limit) {
 					if (highAt !== 0) extremes.push(new Extremum(0, first, false, false));
 					extremes.push(new Extremum(highAt, high, true, true));
@@ -74,17 +79,15 @@ export class ZigZagFunction extends AbstractCachingFunction {
 		let value = current;
 		for (let k = currentAt + 1; k < this.dataSize; k++) {
 			value = this.source.calculateAt(k);
-			if (rising) {
-				if (value > current) [current, currentAt] = [value, k];
-				else if (value / current < down) {
-					extremes.push(new Extremum(currentAt, current, true, true));
-					[current, currentAt, rising] = [value, k, false];
-				}
-			} else if (value < current) [current, currentAt] = [value, k];
-			else if (value / current > up) {
-				extremes.push(new Extremum(currentAt, current, false, true));
-				[current, currentAt, rising] = [value, k, true];
+			const further = rising ? value > current : value < current;
+			if (!further && !(rising ? value / current < down : value / current > up)) continue;
+			// a reversal of the threshold confirms the running extreme
+			if (!further) {
+				extremes.push(new Extremum(currentAt, current, rising, true));
+				rising = !rising;
 			}
+			current = value;
+			currentAt = k;
 		}
 		if (!totalOrder.equals(value, current)) {
 			extremes.push(new Extremum(currentAt, current, rising, false));

@@ -1,0 +1,204 @@
+import type { YExtentComponent } from '../../core/components/pane/YExtentComponent';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeCandles } from '../../core/bootstrap/chart.fixture';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
+import { createVqStudiesProvider } from '../../core/utils/createVqStudiesProvider';
+import type { StudyResults, StudyTailResults } from '../../studies/calculators/StudyResults';
+import { DEFAULT_STUDIES_LIST } from '../../studies/catalogue/DEFAULT_STUDIES_LIST';
+import { createStudiesChart } from '../../studies/chart/studiesChart.fixture';
+import type { RawStudySettings, StudySettings } from '../../studies/model/StudySettings';
+import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
+import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
+import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
+import { makeStudiesSettingsViewModel } from './createStudiesSettingsViewModel';
+
+const subscriptions: Subscription[] = [];
+afterEach(() => {
+	subscriptions.splice(0).forEach(s => s.unsubscribe());
+	vi.restoreAllMocks();
+	document.body.innerHTML = '';
+});
+
+/** The multichart as the studies read it: chart infos, the sync flag and the synced list. */
+const fakeMultiChart = (ids: readonly string[], studies: readonly StudySettings[] = []) => {
+	const state = new BehaviorSubject<MultiChartState>({
+		charts: ids.map(id => ({ id, studies, scales: {} }) as unknown as ChartInfo),
+		isStudiesSyncEnabled: false,
+		lastStudies: [],
+	} as unknown as MultiChartState);
+	const patch = (p: Partial<MultiChartState>) => state.next({ ...state.getValue(), ...p });
+	const selectedChartId = new BehaviorSubject(ids[0] ?? '0');
+	const getChartInfo = (id: string) => state.getValue().charts.find(info => info.id === id) ?? state.getValue().charts[0];
+	return {
+		state,
+		selectedChartId,
+		overlayingCheckboxDisabled: new BehaviorSubject(false),
+		getChartInfo,
+		getSelectedChartInfo: () => getChartInfo(selectedChartId.getValue()),
+		updateLocalChartInfo: (id: string, p: Partial<ChartInfo>) =>
+			patch({ charts: state.getValue().charts.map(info => (info.id === id ? { ...info, ...p } : info)) }),
+		setStudies: (list: readonly StudySettings[]) => {
+			patch({ charts: state.getValue().charts.map(info => ({ ...info, studies: list })), lastStudies: list });
+		},
+		setStudiesSync: (on: boolean) => patch({ isStudiesSyncEnabled: on, lastStudies: getChartInfo(selectedChartId.getValue())?.studies ?? [] }),
+	};
+};
+
+type FakeMultiChart = ReturnType<typeof fakeMultiChart>;
+
+const setup = (options: { multiChart?: FakeMultiChart; chartId?: string; max?: number; maxScales?: number; catalogue?: RawStudySettings[] } = {}) => {
+	const chartId = options.chartId ?? '0';
+	const multiChart = options.multiChart ?? fakeMultiChart([chartId]);
+	const { chart, model } = createStudiesChart(120, { components: { chart: { maxYAxisScalesAmount: options.maxScales ?? 10 } } } as never);
+	const history = new Subject<StudyResults>();
+	const updates = new Subject<StudyTailResults>();
+	const provider = { setStudyConfigs: vi.fn(), studyHistory: history, studyUpdates: updates, dispose: vi.fn() };
+	const catalogue = createVqStudiesProvider((options.catalogue ?? DEFAULT_STUDIES_LIST([])).map(fromRawStudiesSettings));
+	const actions = makeActionsHistoryViewModel({ actionsHistory: { limit: 100 } } as never, multiChart, chartId);
+	const pushed: string[] = [];
+	const pushAction = vi.fn((action: Parameters<typeof actions.pushAction>[0]) => {
+		pushed.push(action.type);
+		actions.pushAction(action);
+	});
+	const fit = new BehaviorSubject({ chartReact: { scale: { fit: { studies: true } } } });
+	const scales = { setSelectedStudyChanged: vi.fn() };
+	const sink = makeStudiesSettingsViewModel({
+		chart,
+		chartId,
+		multiChartViewModel: multiChart as never,
+		chartConfiguratorViewModel: { config: fit },
+		studiesDataProvider: provider,
+		vqScriptEditViewModel: undefined,
+		vqStudiesProvider: catalogue,
+		actionsHistoryVM: { pushAction },
+		studiesScalesViewModel: scales,
+		chartReactConfig: { studies: { maxSelectedStudiesCount: options.max ?? 10 } },
+	});
+	subscriptions.push(sink.effects.subscribe());
+	const vm = sink.value;
+	const uuids = () => vm.addedStudies$.getValue().map(s => s.uuid);
+	return { vm, chart, model, multiChart, provider, history, updates, catalogue, actions, pushed, fit, scales, uuids, chartId };
+};
+
+describe('studiesSettingsViewModel', () => {
+	it('adds nothing past the maximum count, while a duplicate still goes in as an extra study', () => {
+		const { vm, uuids } = setup();
+		for (let i = 0; i < 10; i++) vm.onAddedStudy('SMA');
+		expect(uuids()).toHaveLength(10);
+		vm.onAddedStudy('EMA');
+		expect(uuids()).toHaveLength(10);
+		vm.duplicateStudy(uuids()[0]!);
+		expect(uuids()).toHaveLength(11);
+		expect(new Set(uuids()).size).toBe(11);
+	});
+
+	it('inserts "MACD" at the top, selects it, pushes one undo action; undo restores the list and the chart', () => {
+		const { vm, model, pushed, actions, uuids, multiChart, provider } = setup();
+		vm.onAddedStudy('SMA');
+		const [sma] = uuids();
+		vm.onAddedStudy('MACD', 0);
+		const [macd] = uuids();
+		expect(vm.addedStudies$.getValue().map(s => s.id)).toEqual(['MACD', 'SMA']);
+		expect(vm.selectedStudyUUID.getValue()).toBe(macd);
+		expect(pushed).toEqual(['studies_change', 'studies_change']);
+		expect(Object.keys(model.underlays)).toEqual([macd]);
+		expect(multiChart.getChartInfo('0')?.studies.map(s => s.uuid)).toEqual([macd, sma]);
+		// overlays go first to the calculators
+		expect(provider.setStudyConfigs.mock.lastCall?.[0].map((c: RawStudySettings) => c.id)).toEqual(['SMA', 'MACD']);
+		actions.undo();
+		expect(uuids()).toEqual([sma]);
+		expect(Object.keys(model.allStudies)).toEqual([sma]);
+	});
+
+	it('reorders panes without an undo action and without writing the chart info', () => {
+		const { vm, chart, pushed, multiChart, uuids } = setup();
+		['MACD', 'RelativeStrengthIndex', 'CCI'].forEach(id => vm.onAddedStudy(id));
+		const [a, b, c] = uuids();
+		pushed.length = 0;
+		vm.onReorderStudies(0, 2);
+		expect(uuids()).toEqual([b, c, a]);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, b, c, a]);
+		expect(pushed).toEqual([]);
+		expect(multiChart.getChartInfo('0')?.studies.map(s => s.uuid)).toEqual([a, b, c]);
+	});
+
+	it('hides every line of a study as one undo action and tells the studies model', () => {
+		const { vm, model, pushed, uuids } = setup();
+		vm.onAddedStudy('MACD');
+		const [macd] = uuids();
+		const hidden = vi.fn();
+		model.studyVisibilityChanged.subscribe(hidden);
+		pushed.length = 0;
+		vm.onChangeStudyVisibility(macd!, false);
+		expect(pushed).toEqual(['studies_change']);
+		expect(model.underlays[macd!]!.dataSeries.every(series => !series.config.visible)).toBe(true);
+		expect(hidden).toHaveBeenCalledWith(macd);
+	});
+
+	it('with sync on, a study added on the selected chart is on every chart with its uuid and placement', () => {
+		const multiChart = fakeMultiChart(['0', '1']);
+		const first = setup({ multiChart, chartId: '0' });
+		const second = setup({ multiChart, chartId: '1' });
+		multiChart.setStudiesSync(true);
+		first.vm.onAddedStudy('MACD');
+		const [macd] = first.uuids();
+		expect(second.uuids()).toEqual([macd]);
+		expect(Object.keys(second.model.underlays)).toEqual([macd]);
+		// the selected chart moves the study to the left; the other copies its placement when the list changes
+		first.chart.paneManager.panes[macd!]!.mainExtent.yAxis.setYAxisAlign('left');
+		first.vm.onChangeStudyVisibility(macd!, false);
+		expect(multiChart.getChartInfo('1')?.scales).toMatchObject({ placement: { [macd!]: { paneUUID: macd, align: 'left' } } });
+	});
+
+	it.each([
+		[10, 'a new right-hand scale of the main pane', 1],
+		[1, 'the price scale', 0],
+	])('with %d scales allowed, an oscillator switched to overlay goes to %s', (maxScales, _, extentIdx) => {
+		const { vm, model, chart, uuids } = setup({ maxScales });
+		vm.onAddedStudy('RelativeStrengthIndex');
+		const [rsi] = uuids();
+		const study = vm.addedStudies$.getValue()[0]!;
+		vm.onChangeStudy({ ...study, overlaying: true });
+		const overlay = model.overlays[rsi!]!;
+		const extent = overlay.dataSeries[0]!.extentComponent as YExtentComponent;
+		expect([extent.paneUUID, extent.idx, extent.yAxis.state.align]).toEqual([CHART_UUID, extentIdx, 'right']);
+		expect(chart.paneManager.panes[rsi!]).toBeUndefined();
+		expect(vm.addedStudies$.getValue()[0]?.overlaying).toBe(true);
+	});
+
+	it('renames every added study of a catalogue id, one undo action per id', () => {
+		const { vm, catalogue, pushed } = setup();
+		vm.onAddedStudy('SMA');
+		vm.onAddedStudy('SMA');
+		vm.onAddedStudy('EMA');
+		pushed.length = 0;
+		catalogue.setStudies(
+			catalogue.getStudies().map(s => (s.id === 'SMA' ? { ...s, title: 'Simple' } : s.id === 'EMA' ? { ...s, title: 'Exp' } : s)),
+		);
+		expect(vm.addedStudies$.getValue().map(s => s.title)).toEqual(['Simple', 'Simple', 'Exp']);
+		expect(pushed).toEqual(['studies_change', 'studies_change']);
+	});
+
+	it('feeds histories and tails to the chart, and new candles clear the lines until the next history', () => {
+		const { vm, model, chart, history, updates, uuids } = setup();
+		vm.onAddedStudy('MACD');
+		const [macd] = uuids();
+		const draw = vi.spyOn(chart.studies.canvasModel, 'fireDraw');
+		history.next({ [macd!]: Array.from({ length: 120 }, (_, i) => [i, i, i]) });
+		expect(draw).toHaveBeenCalled();
+		updates.next({ [macd!]: { from: 119, rows: [[-1, -1, -1], [-2, -2, -2]] } });
+		expect(model.underlays[macd!]!.getSeriesByIndex(0).slice(-2).map(p => p.close)).toEqual([-1, -2]);
+		chart.setData({ candles: makeCandles(50) });
+		expect(model.underlays[macd!]!.dataSeries.every(series => series.dataPoints.length === 0)).toBe(true);
+	});
+
+	it('setStudiesByIds keeps the catalogue uuids; host lists without lines or uuids are taken, not failed', () => {
+		const { vm, catalogue, uuids } = setup();
+		vm.setStudiesByIds(['SMA', 'RelativeStrengthIndex']);
+		// in catalogue order
+		expect(uuids()).toEqual(['RelativeStrengthIndex', 'SMA'].map(id => catalogue.getStudy(id)?.uuid));
+		vm.setStudies([{ id: 'EMA' }, null, 7] as never);
+		expect(vm.addedStudies$.getValue().map(s => [s.id, typeof s.uuid, s.lines.length])).toEqual([['EMA', 'string', 0]]);
+	});
+});

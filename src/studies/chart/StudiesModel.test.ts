@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CanvasElement, CHART_UUID } from '../../core/utils/CanvasElement';
+import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
+import { createStudiesChart, rows, study } from './studiesChart.fixture';
+
+afterEach(() => {
+	vi.restoreAllMocks();
+	document.body.innerHTML = '';
+});
+
+const labelIds = (yAxis: { model: { fancyLabelsModel: { labelsProviders: ReadonlyMap<string, ReadonlyMap<string, unknown>> } } }) => [
+	...(yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.keys() ?? []),
+];
+
+describe('StudiesModel', () => {
+	it('puts an overlay on the main pane and an underlay in a pane of its own, each with its labels provider', () => {
+		const { chart, model } = createStudiesChart();
+		const changed = vi.fn();
+		model.studyConfigChanged.subscribe(changed);
+		model.setStudiesConfig([study('O', true), study('U', false)]);
+
+		const o = model.overlays['O'];
+		const u = model.underlays['U'];
+		expect(o?.pane.uuid).toBe(CHART_UUID);
+		expect(chart.bounds.bounds[CanvasElement.PANE_UUID('O')]).toBe(chart.bounds.getBounds(CanvasElement.CHART));
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, 'U']);
+		expect(u?.pane.uuid).toBe('U');
+		expect(u?.extent.formatters.regular(1234.5678)).toBe('1234.6');
+		expect(u?.extent.formatters.percent).toBeDefined();
+		expect(labelIds(chart.paneManager.panes[CHART_UUID]!.yAxis)).toContain('O');
+		expect(labelIds(u!.pane.yAxis)).toEqual(['U']);
+		expect(Object.keys(model.allStudies)).toEqual(['O', 'U']);
+		expect(changed).toHaveBeenCalledTimes(1);
+	});
+
+	it('applies the same list twice without adding or removing, and an empty list removes everything', () => {
+		const { chart, model } = createStudiesChart();
+		const added = vi.fn();
+		const removed = vi.fn();
+		model.studiesAddedRemovedSubModel.studyConfigAdded.subscribe(added);
+		model.studiesAddedRemovedSubModel.studyConfigRemoved.subscribe(removed);
+		const list = [study('O', true), study('U', false)];
+		model.setStudiesConfig(list);
+		const before = model.allStudies['U'];
+		model.setStudiesConfig(list.map(s => ({ ...s })));
+		expect(added).toHaveBeenCalledTimes(2);
+		expect(removed).not.toHaveBeenCalled();
+		expect(model.allStudies['U']).toBe(before);
+
+		model.setStudiesConfig([]);
+		expect(removed).toHaveBeenCalledTimes(2);
+		expect(model.allStudies).toEqual({});
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID]);
+		expect(chart.bounds.bounds[CanvasElement.PANE_UUID('O')]).not.toBe(chart.bounds.getBounds(CanvasElement.CHART));
+		expect(labelIds(chart.paneManager.panes[CHART_UUID]!.yAxis)).not.toContain('O');
+		expect(chart.paneManager.panes[CHART_UUID]!.mainExtent.dataSeries.size).toBe(1);
+	});
+
+	it('lets two underlays share a named pane; removing one keeps the pane for the other', () => {
+		const { chart, model } = createStudiesChart();
+		model.setStudiesConfig([study('A', false, { paneUUID: 'P' }), study('B', false, { paneUUID: 'P' })]);
+		const pane = chart.paneManager.panes['P'];
+		expect(model.underlays['A']?.pane).toBe(pane);
+		expect(model.underlays['B']?.extent).toBe(pane?.mainExtent);
+		model.setStudiesConfig([study('B', false, { paneUUID: 'P' })]);
+		expect(chart.paneManager.panes['P']).toBe(pane);
+		expect(pane?.dataSeries).toHaveLength(1);
+		model.setStudiesConfig([]);
+		expect(chart.paneManager.panes['P']).toBeUndefined();
+	});
+
+	it('never turns the price pane into a study pane, whatever a stored pane uuid says', () => {
+		const { chart, model } = createStudiesChart();
+		model.setStudiesConfig([study('U', false, { paneUUID: CHART_UUID })]);
+		expect(model.underlays['U']?.pane.uuid).toBe('U');
+		expect(chart.paneManager.panes[CHART_UUID]!.mainExtent.formatters.regular(1.23456)).toBe('1.23');
+	});
+
+	it('re-creates every study whose overlaying flag changed in one list in the other map', () => {
+		const { chart, model } = createStudiesChart();
+		model.setStudiesConfig([study('A', false), study('B', false), study('C', true)]);
+		model.setStudiesConfig([study('A', true), study('B', true), study('C', false)]);
+		expect(Object.keys(model.overlays).sort()).toEqual(['A', 'B']);
+		expect(Object.keys(model.underlays)).toEqual(['C']);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, 'C']);
+		expect(model.overlays['A']?.pane.uuid).toBe(CHART_UUID);
+	});
+
+	it('reorders named panes into the places the named panes held', () => {
+		const { chart, model } = createStudiesChart();
+		model.setStudiesConfig([study('A', false), study('B', false), study('C', false)]);
+		const orders: string[][] = [];
+		chart.bounds.panesOrderChangedSubject.subscribe(order => orders.push([...order]));
+		model.setStudiesConfig([study('C', false), study('A', false)]);
+		// reordered first, then B (no longer listed) goes
+		expect(orders).toEqual([
+			[CHART_UUID, 'C', 'B', 'A'],
+			[CHART_UUID, 'C', 'A'],
+		]);
+	});
+
+	it.each([
+		['NaN for the first 13 candles gives points from 13', rows(20, i => (i < 13 ? NaN : i)), [13, 19], 7],
+		['a line NaN everywhere gives an empty list', rows(20, () => NaN), undefined, 0],
+	])('history: %s', (_, history, ends, count) => {
+		const { model } = createStudiesChart();
+		model.setStudiesConfig([study('U', false)]);
+		model.setStudyData('U', history);
+		const points = model.underlays['U']!.getSeriesByIndex(0);
+		expect(points).toHaveLength(count);
+		if (ends) expect([points[0]?.idx, points.at(-1)?.idx]).toEqual(ends);
+		expect(model.underlays['U']!.dataSeries[0]!.dataPoints).toBe(points);
+	});
+
+	it('places a bare tail at the last index minus the past bars: replaces 98 to 100 and appends 101', () => {
+		const { chart, model } = createStudiesChart(102);
+		const past = [{ id: 'length', value: 2, isPastCalculationsRequired: true }];
+		model.setStudiesConfig([study('U', false, { parameters: past })]);
+		model.setStudyData('U', rows(101, i => i));
+		model.updateLastStudyData('U', [[-98], [-99], [-100], [-101]]);
+		const points = model.underlays['U']!.getSeriesByIndex(0);
+		expect(points.slice(-5).map(p => [p.idx, p.close])).toEqual([[97, 97], [98, -98], [99, -99], [100, -100], [101, -101]]);
+		expect(points.at(-1)?.timestamp).toBe(chart.chartModel.getCandles()[101]?.timestamp);
+		const visual = model.underlays['U']!.dataSeries[0]!.visualPoints;
+		expect(visual).toHaveLength(points.length);
+		expect(visual.at(-1)?.close).toBe(-101);
+	});
+
+	it('places a tail at the index the calculators send with it, so a displaced line lands on its candles', () => {
+		const { model } = createStudiesChart(102);
+		model.setStudiesConfig([study('U', false)]);
+		// a line displaced by 3 ends three candles after the data
+		model.setStudyData('U', rows(105, i => i));
+		model.updateLastStudyData('U', { from: 101, rows: [[-1], [-2], [-3], [-4], [-5]] });
+		const points = model.underlays['U']!.getSeriesByIndex(0);
+		expect(points.slice(-6).map(p => [p.idx, p.close])).toEqual([[100, 100], [101, -1], [102, -2], [103, -3], [104, -4], [105, -5]]);
+	});
+
+	it('ignores tails before the first history, and warns about a tail for a study that is not on the chart', () => {
+		const { model } = createStudiesChart();
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		model.setStudiesConfig([study('U', false)]);
+		model.updateLastStudyData('U', { from: 5, rows: [[1]] });
+		expect(model.underlays['U']!.getSeriesByIndex(0)).toEqual([]);
+		model.updateLastStudyData('nope', { from: 0, rows: [] });
+		expect(warn).toHaveBeenCalledWith('Series with id: nope was not found, use setStudyData instead');
+	});
+
+	it('takes malformed values without throwing: gaps for non-numbers, nothing for non-lists', () => {
+		const { model } = createStudiesChart();
+		model.setStudiesConfig([study('U', false), null, { nothing: true }, 'x'] as never);
+		expect(Object.keys(model.allStudies)).toEqual(['U']);
+		model.setStudyData('U', [[1], 'bad', [null], [Infinity], [2, 7]] as never);
+		expect(model.underlays['U']!.getSeriesByIndex(0).map(p => p.idx)).toEqual([0, 3, 4]);
+		expect(() => model.setStudyData('U', { rows: 1 })).not.toThrow();
+		expect(() => model.updateLastStudyData('U', 42)).not.toThrow();
+	});
+});

@@ -1,0 +1,446 @@
+import { Subject, debounceTime, delay, merge } from 'rxjs';
+import type { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContainer';
+import type { ChartConfig } from '../../core/chart/ChartConfig';
+import type { PaneComponent } from '../../core/components/pane/PaneComponent';
+import type { PaneManager } from '../../core/components/pane/PaneManager';
+import type { YExtentComponent } from '../../core/components/pane/YExtentComponent';
+import type { StudiesModelSeam } from '../../core/extensions/studies/StudiesModelSeam';
+import { ChartEntity } from '../../core/model/ChartEntity';
+import type { ChartModel } from '../../core/model/ChartModel';
+import type { ScaleModel } from '../../core/model/scaling/ScaleModel';
+import { CanvasElement, CHART_UUID } from '../../core/utils/CanvasElement';
+import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
+import type { StudyRow, StudyTail } from '../calculators/StudyResults';
+import { diffStudyConfigs, studyKey } from './diffStudyConfigs';
+import { formatStudyValue, type StudyTreasuryFormat } from './formatStudyValue';
+import type { StudiesAddedRemovedSubModel } from './StudiesAddedRemovedSubModel';
+import { StudySeriesLabelsProvider } from './StudySeriesLabelsProvider';
+import type { ChartStudyConfig, StudySeriesModel as StudySeriesModelType } from './StudySeriesModel';
+import { StudySeriesModel } from './StudySeriesModel';
+import type { StudyPoint } from './StudyPoint';
+import { studyScaleFormatters, type StudyValueFormatter } from './studyScaleFormatters';
+
+export interface StudyExtentChange {
+	readonly study: StudySeriesModelType;
+	readonly extent: YExtentComponent;
+	readonly pane: PaneComponent;
+}
+
+const isConfig = (value: unknown): value is ChartStudyConfig =>
+	typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+
+const isTail = (value: unknown): value is StudyTail =>
+	typeof value === 'object' && value !== null && Array.isArray((value as { rows?: unknown }).rows);
+
+const isIndex = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/**
+ * The studies of one chart as drawn series: an overlay's lines on the main pane, an underlay's in a pane of its
+ * own. It takes the whole list of configurations, the calculated values, and moves studies between panes and scales.
+ */
+export class StudiesModel extends ChartEntity implements StudiesModelSeam {
+	prevStudyConfig: ChartStudyConfig[] = [];
+	studies: ChartStudyConfig[] = [];
+	readonly overlays: Record<string, StudySeriesModel> = {};
+	readonly underlays: Record<string, StudySeriesModel> = {};
+	readonly underlayViewportModels: Record<string, ScaleModel> = {};
+	readonly studyConfigChanged = new Subject<void>();
+	readonly studyVisibilityChanged = new Subject<string>();
+	readonly studyDataChanged = new Subject<void>();
+	readonly studyExtentChanged = new Subject<string>();
+	formatter: StudyValueFormatter = formatStudyValue;
+	private allStudiesCache: Record<string, StudySeriesModel> | undefined;
+
+	constructor(
+		readonly config: ChartConfig,
+		readonly chartModel: ChartModel,
+		readonly canvasModel: { fireDraw(): void },
+		readonly canvasBoundsContainer: CanvasBoundsContainer,
+		readonly studiesAddedRemovedSubModel: StudiesAddedRemovedSubModel,
+		readonly paneManager: PaneManager,
+	) {
+		super();
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		const { studyConfigAdded, studyConfigRemoved } = this.studiesAddedRemovedSubModel;
+		// a burst of changes re-orders the labels once, after its last event
+		this.addRxSubscription(
+			merge(studyConfigAdded, studyConfigRemoved, this.studyDataChanged)
+				.pipe(debounceTime(10))
+				.subscribe(() => {
+					for (const extent of this.paneManager.yExtents) {
+						extent.yAxis.updateOrderedLabels(true);
+					}
+				}),
+		);
+		// an added study's values come a little later; its scale fits them then
+		this.addRxSubscription(studyConfigAdded.pipe(delay(100)).subscribe(study => study.extent.scale.autoScale(true)));
+		// a pane made for a study that once drew on the main pane must not write into the main pane's bounds
+		this.addRxSubscription(this.paneManager.paneAddedSubject.subscribe(() => this.releasePaneBoundsAliases()));
+	}
+
+	get allStudies(): Record<string, StudySeriesModel> {
+		this.allStudiesCache ??= { ...this.overlays, ...this.underlays };
+		return this.allStudiesCache;
+	}
+
+	getHost(config: { readonly overlaying?: boolean }): Record<string, StudySeriesModel> {
+		return config.overlaying ? this.overlays : this.underlays;
+	}
+
+	getStudyConfig(uuid: string): ChartStudyConfig | undefined {
+		return (this.overlays[uuid] ?? this.underlays[uuid])?.studyConfig;
+	}
+
+	setStudiesFormatter(formatter: StudyValueFormatter): void {
+		this.formatter = formatter;
+	}
+
+	setStudiesConfig(configurations: readonly unknown[]): void {
+		const list = (Array.isArray(configurations) ? configurations : []).filter(isConfig);
+		this.studies = list;
+		const { added, removed } = diffStudyConfigs(this.prevStudyConfig, list);
+		for (const config of list) {
+			const key = studyKey(config);
+			(this.overlays[key] ?? this.underlays[key])?.updateConfig(config);
+		}
+		const underlayKeys = list.map(studyKey).filter(key => this.underlays[key] !== undefined);
+		this.canvasBoundsContainer.reorderPanes(underlayKeys);
+		for (const config of removed) {
+			this.removeStudy(config);
+		}
+		for (const config of added) {
+			this.addStudy(config);
+		}
+		this.onStudyConfigChanged();
+		this.prevStudyConfig = list;
+	}
+
+	addStudy(config: ChartStudyConfig): void {
+		const key = studyKey(config);
+		if (this.overlays[key] !== undefined || this.underlays[key] !== undefined) {
+			return;
+		}
+		const htId = this.paneManager.hitTestController.getNewDataSeriesHitTestId();
+		const mainPane = this.mainPane();
+		let study: StudySeriesModel;
+		if (config.overlaying) {
+			study = new StudySeriesModel(htId, this.config, this.chartModel, config, mainPane);
+			if (this.paneManager.panes[key] === undefined) {
+				this.canvasBoundsContainer.bounds[CanvasElement.PANE_UUID(key)] = this.canvasBoundsContainer.getBounds(CanvasElement.CHART);
+			}
+			this.overlays[key] = study;
+		} else {
+			// a stored study must not take over the price pane as its own
+			const paneUUID = config.paneUUID !== undefined && config.paneUUID !== CHART_UUID ? config.paneUUID : key;
+			const pane = this.paneManager.createPane(paneUUID, {
+				cursor: this.config.components.studies?.cursors.main,
+				paneFormatters: { regular: value => this.formatter(value, undefined, this.treasuryFormat()) },
+				initialYAxisState: mainPane.yAxis.state,
+			});
+			pane.yAxis.setAxisType('regular');
+			for (const extent of pane.yExtentComponents) {
+				extent.setValueFormatters(studyScaleFormatters(extent, this.formatter, () => this.treasuryFormat()));
+			}
+			study = new StudySeriesModel(htId, this.config, this.chartModel, config, pane);
+			this.underlayViewportModels[key] = pane.scale;
+			this.underlays[key] = study;
+		}
+		this.allStudiesCache = undefined;
+		this.addDataSeriesLabelsProvider(study);
+		this.studiesAddedRemovedSubModel.studyConfigAdded.next(study);
+	}
+
+	removeStudy(config: ChartStudyConfig): void {
+		const key = studyKey(config);
+		const host = this.getHost(config);
+		const study = host[key];
+		if (study === undefined) {
+			return;
+		}
+		delete host[key];
+		this.allStudiesCache = undefined;
+		if (config.overlaying && this.canvasBoundsContainer.bounds[CanvasElement.PANE_UUID(key)] === this.mainBounds()) {
+			delete this.canvasBoundsContainer.bounds[CanvasElement.PANE_UUID(key)];
+		}
+		this.removeStudyLabelsProvider(study);
+		// the lines may have been moved since the study was added: each leaves the extent that holds it now
+		const extents = new Set<YExtentComponent>([study.extent]);
+		for (const series of study.dataSeries) {
+			const extent = series.extentComponent as YExtentComponent;
+			extents.add(extent);
+			extent.removeDataSeries(series);
+			series.deactivate();
+		}
+		const panes = new Set<PaneComponent>();
+		for (const extent of extents) {
+			const pane = this.paneManager.panes[extent.paneUUID];
+			if (pane === undefined) continue;
+			panes.add(pane);
+			const isPriceScale = pane.uuid === CHART_UUID && extent === pane.mainExtent;
+			if (!isPriceScale && extent.dataSeries.size === 0 && pane.yExtentComponents.includes(extent)) {
+				pane.removeExtentComponents([extent]);
+			}
+		}
+		for (const pane of panes) {
+			if (pane.uuid !== CHART_UUID && pane.yExtentComponents.length === 0) {
+				this.paneManager.removePane(pane.uuid);
+			}
+		}
+		delete this.underlayViewportModels[key];
+		this.studiesAddedRemovedSubModel.studyConfigRemoved.next(study);
+	}
+
+	/** One point list per line from values starting at candle index `first`; NaN leaves a gap. */
+	transformStudiesData(values: readonly unknown[], first = 0): StudyPoint[][] {
+		const lists: StudyPoint[][] = [];
+		for (let i = 0; i < values.length; i++) {
+			const row = values[i];
+			if (!Array.isArray(row)) continue;
+			const idx = first + i;
+			let timestamp: number | undefined;
+			for (let j = 0; j < row.length; j++) {
+				let list = lists[j];
+				if (list === undefined) {
+					list = [];
+					lists[j] = list;
+				}
+				const value: unknown = row[j];
+				if (typeof value === 'number' && !Number.isNaN(value)) {
+					timestamp ??= this.chartModel.candleFromIdx(idx).candle.timestamp;
+					list.push({ idx, timestamp, close: value });
+				}
+			}
+		}
+		return lists;
+	}
+
+	setStudyData(uuid: string, history: unknown): void {
+		const study = this.overlays[uuid] ?? this.underlays[uuid];
+		if (study === undefined || !Array.isArray(history)) {
+			return;
+		}
+		study.series = this.transformStudiesData(history);
+		this.studiesDataChanged(uuid);
+		if (this.underlays[uuid] !== undefined) {
+			this.recalculateViewportModelsZoom(uuid);
+		}
+	}
+
+	/**
+	 * Merges a tail. The calculators send the tail with the index of its first row; that index is used as it
+	 * is, so displaced and future-shifted studies get their values on the right candles. A bare list of rows
+	 * starts at the study's last index minus its recalculated past bars.
+	 */
+	updateLastStudyData(uuid: string, tail: unknown): void {
+		const study = this.overlays[uuid] ?? this.underlays[uuid];
+		if (study === undefined) {
+			console.warn('Series with id: ' + uuid + ' was not found, use setStudyData instead');
+			return;
+		}
+		let rows: readonly StudyRow[];
+		let first: number;
+		if (isTail(tail)) {
+			rows = tail.rows;
+			first = isIndex(tail.from) ? tail.from : this.tailStart(study);
+		} else if (Array.isArray(tail)) {
+			rows = tail as StudyRow[];
+			first = this.tailStart(study);
+		} else {
+			return;
+		}
+		study.updateSeries(this.transformStudiesData(rows, first));
+		this.studiesDataChanged(uuid);
+		if (this.underlays[uuid] !== undefined) {
+			this.recalculateViewportModelsZoom(uuid);
+		}
+	}
+
+	updateStudyConfigScale(config: ChartStudyConfig): void {
+		const study = this.allStudies[studyKey(config)];
+		if (study === undefined) {
+			return;
+		}
+		if (config.paneUUID !== undefined && config.paneUUID !== this.locate(study)?.extent.paneUUID) {
+			this.updateStudyPane(config);
+		}
+		if (config.extentIdx !== undefined && config.extentIdx !== this.locate(study)?.extent.idx) {
+			this.updateStudyExtent(study, config);
+		}
+		if (config.align !== undefined && config.align !== this.locate(study)?.extent.yAxis.state.align) {
+			this.updateStudyAlign(study, config);
+		}
+	}
+
+	updateStudyPane(config: ChartStudyConfig): void {
+		const study = this.allStudies[studyKey(config)];
+		const from = study && this.locate(study);
+		if (study === undefined || from === undefined) {
+			return;
+		}
+		this.paneManager.moveDataSeriesToPane(study.dataSeries, from.pane, from.extent, {
+			paneUUID: config.paneUUID,
+			extentIdx: config.extentIdx,
+			index: 0,
+		});
+		for (const pane of Object.values(this.paneManager.panes)) {
+			pane.yExtentComponentsChangedSubject.next();
+		}
+	}
+
+	updateStudyExtent(study: StudySeriesModel, config: ChartStudyConfig): void {
+		const from = this.locate(study);
+		const pane = this.paneManager.panes[config.paneUUID ?? CHART_UUID];
+		if (from === undefined || pane === undefined) {
+			return;
+		}
+		const target = pane.yExtentComponents[config.extentIdx ?? 0];
+		if (target !== undefined) {
+			pane.moveDataSeriesToExistingExtentComponent(study.dataSeries, from.pane, from.extent, target);
+		} else {
+			pane.moveDataSeriesToNewExtentComponent(study.dataSeries, from.pane, from.extent, config.align ?? 'right');
+		}
+		if (config.paneUUID !== undefined) {
+			pane.yExtentComponentsChangedSubject.next();
+		}
+	}
+
+	updateStudyAlign(study: StudySeriesModel, config: ChartStudyConfig): void {
+		const from = this.locate(study);
+		if (from === undefined) {
+			return;
+		}
+		from.extent.yAxis.setYAxisAlign(config.align ?? 'right');
+		if (config.paneUUID !== undefined) {
+			this.paneManager.panes[config.paneUUID]?.yExtentComponentsChangedSubject.next();
+		}
+	}
+
+	/** Files a study under the pane and scale its lines were moved to. */
+	syncStudySeriesExtentChange({ study, extent, pane }: StudyExtentChange, paneUUID: string): void {
+		const toMain = paneUUID === CHART_UUID;
+		const key = study.uuid;
+		(toMain ? this.overlays : this.underlays)[key] = study;
+		study.extent = extent;
+		study.pane = pane;
+		study.studyConfig = { ...study.studyConfig, overlaying: toMain };
+		const mainExtent = this.mainPane().mainExtent;
+		if (!(toMain && extent.idx === mainExtent.idx)) {
+			extent.setValueFormatters(studyScaleFormatters(extent, formatStudyValue, () => this.treasuryFormat()));
+			extent.yAxis.model.baseLabelsModel.recalculateLabels();
+		}
+		if (toMain) {
+			delete this.underlayViewportModels[key];
+		} else {
+			this.underlayViewportModels[key] = pane.scale;
+		}
+		this.studyExtentChanged.next(key);
+		delete (toMain ? this.underlays : this.overlays)[key];
+		this.allStudiesCache = undefined;
+	}
+
+	recalculateLabels(uuid?: string): void {
+		const invalidate = (extent: YExtentComponent): void => {
+			extent.yAxis.model.labelsGenerator.labelsCache.invalidate();
+			extent.yAxis.model.baseLabelsModel.updateLabels();
+		};
+		if (uuid !== undefined) {
+			const study = this.underlays[uuid];
+			study?.pane.yExtentComponents.forEach(invalidate);
+			return;
+		}
+		for (const study of Object.values(this.underlays)) {
+			invalidate(study.pane.mainExtent);
+		}
+	}
+
+	recalculateViewportModelsZoom(uuid?: string): void {
+		const fit = (scale: ScaleModel): void => scale.doAutoScale(!scale.isViewportValid());
+		if (uuid !== undefined) {
+			const study = this.overlays[uuid] ?? this.underlays[uuid];
+			if (study !== undefined) fit(study.scale);
+		} else {
+			Object.values(this.underlayViewportModels).forEach(fit);
+			fit(this.chartModel.scale);
+		}
+		this.canvasModel.fireDraw();
+	}
+
+	studiesDataChanged(uuid?: string): void {
+		this.studyDataChanged.next();
+		this.recalculateLabels(uuid);
+	}
+
+	onStudyConfigChanged(): void {
+		this.studiesDataChanged();
+		this.recalculateViewportModelsZoom();
+		this.studyConfigChanged.next();
+	}
+
+	addDataSeriesLabelsProvider(study: StudySeriesModel): void {
+		const extent = study.extent;
+		const provider = new StudySeriesLabelsProvider(study, this.config.colors, extent.getYAxisBounds, extent.yAxis.state);
+		extent.yAxis.registerYAxisLabelsProvider(provider, mainLabelsGroup, study.uuid);
+	}
+
+	/** From the axis that holds it now: it follows the lines when they move. */
+	removeStudyLabelsProvider(study: StudySeriesModel): void {
+		const axes = new Set([study.extent.yAxis]);
+		for (const series of study.dataSeries) {
+			axes.add((series.extentComponent as YExtentComponent).yAxis);
+		}
+		for (const yAxis of axes) {
+			if (yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.has(study.uuid)) {
+				yAxis.unregisterYAxisLabelsProvider(mainLabelsGroup, study.uuid);
+			}
+		}
+	}
+
+	private tailStart(study: StudySeriesModel): number {
+		const lastIdxOf = (list: readonly StudyPoint[] | undefined): number => list?.[list.length - 1]?.idx ?? 0;
+		let last = 0;
+		if (study.studyConfig.calculateFutureData) {
+			last = lastIdxOf(study.series[0]);
+		} else {
+			for (const list of study.series) last = Math.max(last, lastIdxOf(list));
+		}
+		const past = study.studyConfig.parameters?.find(parameter => parameter.isPastCalculationsRequired)?.value;
+		return Math.max(0, last - (typeof past === 'number' && Number.isFinite(past) ? past : 0));
+	}
+
+	private locate(study: StudySeriesModel): { readonly pane: PaneComponent; readonly extent: YExtentComponent } | undefined {
+		const extent = (study.dataSeries[0]?.extentComponent as YExtentComponent | undefined) ?? study.extent;
+		const pane = this.paneManager.panes[extent.paneUUID];
+		return pane === undefined ? undefined : { pane, extent };
+	}
+
+	private mainPane(): PaneComponent {
+		return this.paneManager.panes[CHART_UUID] as PaneComponent;
+	}
+
+	private mainBounds() {
+		return this.canvasBoundsContainer.getBounds(CanvasElement.CHART);
+	}
+
+	private treasuryFormat(): StudyTreasuryFormat | undefined {
+		return this.config.components.yAxis.treasuryFormat;
+	}
+
+	private releasePaneBoundsAliases(): void {
+		const bounds = this.canvasBoundsContainer.bounds;
+		const main = this.mainBounds();
+		let released = false;
+		for (const key of Object.keys(this.overlays)) {
+			const id = CanvasElement.PANE_UUID(key);
+			if (this.paneManager.panes[key] !== undefined && bounds[id] === main) {
+				delete bounds[id];
+				released = true;
+			}
+		}
+		if (released) {
+			this.canvasBoundsContainer.recalculateBounds();
+		}
+	}
+}

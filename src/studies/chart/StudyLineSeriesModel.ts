@@ -1,0 +1,81 @@
+import type { DataSeriesExtent } from '../../core/model/DataSeriesExtent';
+import type { DataSeriesView } from '../../core/model/DataSeriesView';
+import { UpdatableDataSeriesModel } from '../../core/model/UpdatableDataSeriesModel';
+import type { YAxisLabelsProvider } from '../../core/model/YAxisLabel';
+import type { DataSeriesConfig } from '../../core/utils/defaultDataSeriesConfig';
+import type { VisualSeriesPoint } from '../../core/utils/VisualSeriesPoint';
+import type { StudyPoint } from './StudyPoint';
+
+/** The main price series as a study line borrows it: its extent and its price view. */
+export interface PriceSeriesView {
+	readonly extentComponent: DataSeriesExtent;
+	readonly view: DataSeriesView;
+}
+
+export interface StudyLineSeriesOptions {
+	readonly toVisualPoints: (points: readonly StudyPoint[]) => VisualSeriesPoint[];
+	/** A line drawn over the price series converts its values the way the prices are (percent, logarithmic). */
+	readonly priceSeries?: PriceSeriesView;
+	/** The text a symbol line draws at every point. */
+	readonly symbolMapping?: string;
+}
+
+/** One line of a study: labelled by its study's provider, with points that can be replaced or inserted by index. */
+export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
+	private readonly priceSeries: PriceSeriesView | undefined;
+	private readonly symbolMapping: string | undefined;
+
+	constructor(
+		extent: DataSeriesExtent,
+		id: string,
+		htId: number,
+		parentId: string,
+		config: Partial<DataSeriesConfig>,
+		options: StudyLineSeriesOptions,
+	) {
+		super(extent, id, htId, parentId, config);
+		this.priceSeries = options.priceSeries;
+		this.symbolMapping = options.symbolMapping;
+		this.toVisualPoints = options.toVisualPoints;
+		// the base made its view before these fields were set
+		this.view = this.createView();
+	}
+
+	override getTextForPoint(): string {
+		return this.symbolMapping ?? '';
+	}
+
+	/** Puts the point before the one now at the position (appends at the end), with its visual point. */
+	insertDataPoint(point: StudyPoint, position: number): void {
+		const segment = this._dataPoints[0];
+		if (segment === undefined) {
+			this.doSetDataPoints([point]);
+			return;
+		}
+		segment.splice(position, 0, point);
+		if (this._dataPointsFlat !== segment) {
+			this._dataPointsFlat.splice(position, 0, point);
+		}
+		const visual = this.toVisualPoints([point])[0];
+		const visualSegment = this._visualPoints[0];
+		if (visual !== undefined && visualSegment !== undefined) {
+			visualSegment.splice(position, 0, visual);
+			if (this._visualPointsFlat !== visualSegment) {
+				this._visualPointsFlat.splice(position, 0, visual);
+			}
+		}
+	}
+
+	protected override createView(): DataSeriesView {
+		const price = this.priceSeries;
+		if (price !== undefined && price.extentComponent === this.extentComponent) {
+			return price.view;
+		}
+		return super.createView();
+	}
+
+	/** The study's own provider labels every line. */
+	protected override createYAxisLabelProvider(): YAxisLabelsProvider | undefined {
+		return undefined;
+	}
+}

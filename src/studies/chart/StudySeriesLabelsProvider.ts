@@ -1,0 +1,76 @@
+import { getContrastColor } from '../../core/chart/ChartColorUtils';
+import type { YAxisLabelMode } from '../../core/chart/ChartConfig';
+import type { YAxisState } from '../../core/chart/YAxisState';
+import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from '../../core/model/YAxisLabel';
+import { defaultSeriesPaintConfig } from '../../core/utils/defaultDataSeriesConfig';
+import type { Bounds } from '../../core/utils/geometry/Bounds';
+import type { StudyLineSeriesModel } from './StudyLineSeriesModel';
+import type { StudySeriesModel } from './StudySeriesModel';
+
+/** The label colours of the chart's colour configuration that study labels use. */
+export interface StudyLabelsColors {
+	readonly labels?: { readonly studies?: { readonly textColor: string; readonly invertedTextColor: string } };
+}
+
+export type StudyLabelDrawConfig = Pick<YAxisLabel, 'textColor' | 'bgColor' | 'paddingBottom' | 'paddingEnd' | 'paddingTop'>;
+
+type ExtentWithFormatter = { readonly valueFormatter?: (value: number, series?: StudyLineSeriesModel) => string };
+
+/** The value as the line's scale writes it (regular, percent or logarithmic). */
+const formatOnExtent = (series: StudyLineSeriesModel, value: number): string => {
+	const extent = series.extentComponent as ExtentWithFormatter;
+	return extent.valueFormatter ? extent.valueFormatter(value, series) : series.valueFormatter(value);
+};
+
+/** The last value of every visible line of one study, on the price axis of the scale the study lives on. */
+export class StudySeriesLabelsProvider implements YAxisLabelsProvider {
+	constructor(
+		readonly studySeries: Pick<StudySeriesModel, 'dataSeries'>,
+		readonly chartsColorsConfig: StudyLabelsColors,
+		public yAxisBoundsProvider: () => Bounds,
+		public yAxisState: YAxisState,
+	) {}
+
+	getUnorderedLabels(): YAxisLabelsGroup[] {
+		const labels: YAxisLabel[] = [];
+		for (const series of this.studySeries.dataSeries) {
+			const { config } = series;
+			if (!config.visible) {
+				continue;
+			}
+			const point = config.labelLastValue === 'series' ? series.getLastDataSeriesPoint() : series.getLastVisualSeriesPoint();
+			if (point === undefined) {
+				continue;
+			}
+			const y = series.view.toY(point.close);
+			if (!Number.isFinite(y)) {
+				continue;
+			}
+			labels.push({
+				y,
+				description: series.name,
+				mode: config.labelMode as YAxisLabelMode,
+				labelType: config.labelAppearanceType,
+				labelText: formatOnExtent(series, point.close),
+				...this.getLabelDrawConfig(series),
+			});
+		}
+		return [{ labels, bounds: this.yAxisBoundsProvider(), axisState: this.yAxisState }];
+	}
+
+	getLabelDrawConfig(series: StudyLineSeriesModel): StudyLabelDrawConfig {
+		const color = series.config.paintConfig[0]?.color ?? defaultSeriesPaintConfig.color;
+		const colors = this.chartsColorsConfig.labels?.studies;
+		const textColor =
+			series.config.labelAppearanceType === 'plain' || colors === undefined
+				? color
+				: getContrastColor(color, colors.textColor, colors.invertedTextColor);
+		return {
+			textColor,
+			bgColor: color,
+			paddingBottom: series.config.labelPaddingBottom,
+			paddingEnd: series.config.labelPaddingEnd,
+			paddingTop: series.config.labelPaddingTop,
+		};
+	}
+}

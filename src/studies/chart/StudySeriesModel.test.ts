@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStudiesChart, rows, study } from './studiesChart.fixture';
+import type { ChartStudyConfig } from './StudySeriesModel';
+import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
+
+afterEach(() => {
+	vi.restoreAllMocks();
+	document.body.innerHTML = '';
+});
+
+const line = (over: Record<string, unknown> = {}) => ({ title: 'L', studyLineType: 'LINEAR', visible: true, ...over });
+
+const onChart = (config: ChartStudyConfig) => {
+	const { chart, model } = createStudiesChart();
+	model.setStudiesConfig([config]);
+	const uuid = config.uuid ?? config.id;
+	return { chart, model, study: model.allStudies[uuid]! };
+};
+
+describe('StudySeriesModel', () => {
+	it('paints a line without colours magenta, width 1 and hovered 2; thickness 3 hovers at 4, and keeps it after an update', () => {
+		const { study: s, model } = onChart(study('U', false, { lines: [line({ colors: [] }), line({ thickness: 3, colors: ['#111111'] })] }));
+		expect(s.dataSeries[0]!.config.paintConfig[0]).toMatchObject({ color: '#FF00FF', lineWidth: 1, hoveredLineWidth: 2, offset: 0 });
+		expect(s.dataSeries[1]!.config.paintConfig[0]).toMatchObject({ color: '#111111', lineWidth: 3, hoveredLineWidth: 4 });
+		model.setStudiesConfig([study('U', false, { lines: [line(), line({ thickness: 1, colors: ['#222222'], visible: false })] })]);
+		expect(s.dataSeries[1]!.config.paintConfig[0]).toMatchObject({ color: '#222222', lineWidth: 1, hoveredLineWidth: 4 });
+		expect(s.dataSeries[1]!.config.visible).toBe(false);
+	});
+
+	it.each([
+		[['#1', '#2', '#3'], undefined],
+		[['#1', '#2', '#3', '#4'], ['#1', '#2', '#3', '#4']],
+		[['#1', '#2'], ['#1', '#2']],
+	])('colours %j give multiply colours %j', (colors, multiply) => {
+		const { study: s } = onChart(study('U', false, { lines: [line({ colors })] }));
+		expect(s.dataSeries[0]!.config.paintConfig[0]?.multiplyColors).toEqual(multiply);
+	});
+
+	it('links difference lines in pairs: LINEAR, DIFFERENCE, LINEAR, DIFFERENCE links the second to the fourth', () => {
+		const types = ['LINEAR', 'DIFFERENCE', 'LINEAR', 'DIFFERENCE'];
+		const { study: s } = onChart(study('U', false, { lines: types.map(studyLineType => line({ studyLineType })) }));
+		expect(s.dataSeries.map(series => series.linkedDataSeriesModels.length)).toEqual([0, 1, 0, 0]);
+		expect(s.dataSeries[1]!.linkedDataSeriesModels[0]).toBe(s.dataSeries[3]);
+	});
+
+	it('gives the fifth and sixth line of a forced cloud study the third showCloud flag; only the fifth fills', () => {
+		const parameters = [
+			{ id: 'showLine', value: true },
+			...[true, true, true, false, false].map((value, i) => ({ id: `showCloud${i + 1}`, value })),
+		];
+		const lines = Array.from({ length: 10 }, () => line({ studyLineType: 'EMA_CLOUD_LINE' }));
+		const { study: s } = onChart(study('E', true, { id: 'EMAClouds', forceDraw: true, parameters, lines }));
+		const flags = s.dataSeries.map(series => {
+			const p = series.config.additionalVisibilityPredicatesMap!;
+			return [p['showCloud']!(), p['drawCloud']!()];
+		});
+		expect(flags.slice(4, 8)).toEqual([[true, true], [true, false], [false, false], [false, false]]);
+		expect(s.dataSeries[0]!.config.additionalVisibilityPredicatesMap!['showLine']!()).toBe(true);
+	});
+
+	it('labels the last value of each visible line; an invisible line and a non-finite y give no label', () => {
+		const { study: s, chart } = onChart(study('U', false, { lines: [line({ colors: ['#2962FF'] }), line({ visible: false })] }));
+		chart.studies.setStudyData('U', rows(120, i => i / 10, i => i));
+		const provider = chart.paneManager.panes['U']!.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get('U');
+		const [group] = provider!.getUnorderedLabels();
+		expect(group!.labels).toHaveLength(1);
+		expect(group!.labels[0]).toMatchObject({ labelText: '11.900', bgColor: '#2962FF', description: 'L' });
+		vi.spyOn(s.dataSeries[0]!.view, 'toY').mockReturnValue(NaN);
+		expect(provider!.getUnorderedLabels()[0]!.labels).toEqual([]);
+	});
+});

@@ -1,0 +1,75 @@
+import type { YExtentComponent } from '../../core/components/pane/YExtentComponent';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
+import { applyStudiesScalesPlacement } from './applyStudiesScalesPlacement';
+import { buildStudiesScalesConfig } from './buildStudiesScalesConfig';
+import { placementPaneAliases } from './placementPaneAliases';
+import { createStudiesChart, study } from './studiesChart.fixture';
+import type { StudyScalePlacement } from './StudyScalePlacement';
+
+beforeEach(() => placementPaneAliases.clear());
+afterEach(() => {
+	vi.restoreAllMocks();
+	document.body.innerHTML = '';
+});
+
+const place = (paneUUID: string, paneOrder: number, extentIdx = 0, align: 'left' | 'right' = 'right'): StudyScalePlacement => ({
+	paneUUID,
+	paneOrder,
+	extentIdx,
+	align,
+});
+
+const where = (chart: ReturnType<typeof createStudiesChart>['chart'], model: ReturnType<typeof createStudiesChart>['model'], uuid: string) => {
+	const extent = model.allStudies[uuid]!.dataSeries[0]!.extentComponent as YExtentComponent;
+	return [extent.paneUUID, extent.idx, extent.yAxis.state.align, chart.paneManager.panesOrder.indexOf(extent.paneUUID)];
+};
+
+describe('study scale placement', () => {
+	it('reads a placement and brings a fresh chart to it: same panes, scales, sides and pane order', () => {
+		const list = [study('A', false), study('B', false), study('C', false)];
+		const source = createStudiesChart();
+		source.model.setStudiesConfig(list);
+		applyStudiesScalesPlacement(source.chart, list, {
+			placement: { A: place('A', 3), B: place('A', 1, 1, 'left'), C: place('C', 2) },
+		});
+		const scales = buildStudiesScalesConfig(source.chart, { configs: ['kept'] });
+		expect(scales.configs).toEqual(['kept']);
+
+		placementPaneAliases.clear();
+		const target = createStudiesChart();
+		target.model.setStudiesConfig(list);
+		applyStudiesScalesPlacement(target.chart, list, scales);
+		for (const uuid of ['A', 'B', 'C']) {
+			expect(where(target.chart, target.model, uuid)).toEqual(where(source.chart, source.model, uuid));
+		}
+		expect(target.chart.paneManager.panesOrder).toEqual(source.chart.paneManager.panesOrder);
+	});
+
+	it('puts two studies stored in one pane into the pane of the first; extentIdx 2 appends two scales, empty ones go', () => {
+		const { chart, model } = createStudiesChart();
+		const list = [study('A', false), study('B', false)];
+		model.setStudiesConfig(list);
+		applyStudiesScalesPlacement(chart, list, { placement: { A: place('P', 1), B: place('P', 1, 2) } });
+		expect(chart.paneManager.panes['B']).toBeUndefined();
+		expect(where(chart, model, 'A')).toEqual(['A', 0, 'right', 1]);
+		// B landed on the third scale; the empty second one was removed, so it is now the second
+		expect(where(chart, model, 'B')).toEqual(['A', 1, 'right', 1]);
+		expect(chart.paneManager.panes['A']!.yExtentComponents).toHaveLength(2);
+	});
+
+	it('moves the axis of a main-scale study to the left without moving the study, and orders its pane below the top', () => {
+		const { chart, model } = createStudiesChart();
+		const list = [study('A', false), study('B', false)];
+		model.setStudiesConfig(list);
+		applyStudiesScalesPlacement(chart, list, { placement: { B: place('B', 1, 0, 'left') } });
+		expect(where(chart, model, 'B')).toEqual(['B', 0, 'left', 1]);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, 'B', 'A']);
+	});
+
+	it('keeps the entries of studies no longer on the chart', () => {
+		const { chart } = createStudiesChart();
+		const stored = { placement: { gone: place('gone', 1) } };
+		expect(buildStudiesScalesConfig(chart, stored)).toEqual(stored);
+	});
+});
