@@ -131,6 +131,7 @@ describe('ZigZag by example', () => {
 	it('draws one straight segment when the price never moves by the threshold, and nothing over a single bar', () => {
 		expectSeriesClose(line([100, 102, 101, 104]), [100, 101.33333333333333, 102.66666666666667, 104], 'zigzag');
 		expect(line([100])).toEqual([NaN]);
+		expect(create([], 'ZigZag', { price: 'CLOSE', deviation: 500 }).calculateAt(0)).toEqual([NaN]);
 	});
 
 	it('resumes from the last confirmed point before a replaced candle, keeping what it confirmed', () => {

@@ -215,6 +215,11 @@ describe('PerfectCountdownFunction', () => {
 	});
 });
 
+it('reads no candle outside the data: every line is NaN past the last candle', () => {
+	const study = create(studyCandleFixture.daily.candles.slice(0, 40));
+	expect(study.calculateAt(45)).toEqual(Array(15).fill(NaN));
+});
+
 describe('parameters', () => {
 	it('checks its keys in order', () => expectChecksInOrder('TDSequential', DEFAULTS, ['setupBarLength', 'countdownBarLength', 'countdownStartFromIndex']));
 });

@@ -170,7 +170,7 @@ describe('the volatility studies by example', () => {
 		}
 	});
 
-	it('RelativeVolatilityIndex over a constant price is 50 from the first move on', () => {
+	it('RelativeVolatilityIndex over a constant price is 50 from bar 1 on', () => {
 		expect(line(candlesOfCloses(Array(30).fill(4)), 'RelativeVolatilityIndex', {})).toEqual([NaN, ...Array(29).fill(50)]);
 	});
 
