@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { Candle } from '../model/Candle';
-import { createTestChart, makeCandles } from './chart.fixture';
+import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
+import { Chart } from './Chart';
+import { CHART_HEIGHT, CHART_WIDTH, createTestChart, installCanvasContexts, makeCandles } from './chart.fixture';
 
 const MINUTE = 60_000;
 
@@ -79,5 +81,78 @@ describe('Chart: candles whose time a date cannot hold', () => {
 		settle();
 		expect(chart.chartModel.getCandlesCount()).toBe(30);
 		expect(badTimeWarnings()).toHaveLength(2);
+	});
+});
+
+describe('Chart: the first frame after candles are set on an attached chart', () => {
+	beforeEach(() => {
+		// timers only: the frames are run by hand below
+		vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+		installCanvasContexts();
+		// a laid-out element has its size; a detached one has none
+		vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+			const size = this.isConnected ? { width: CHART_WIDTH, height: CHART_HEIGHT } : { width: 0, height: 0 };
+			return { x: 0, y: 0, ...size } as DOMRect;
+		});
+	});
+	const { runFrame } = fakeAnimationFrame();
+
+	afterEach(() => {
+		vi.useRealTimers();
+		vi.restoreAllMocks();
+		document.body.replaceChildren();
+	});
+
+	const pixelsOf = (chart: Chart, canvas: string) => {
+		const ctx = chart.canvasModels.find(model => model.canvasId === canvas)?.ctx as CanvasRenderingContext2D;
+		return ctx.getImageData(0, 0, CHART_WIDTH, CHART_HEIGHT).data;
+	};
+	const differingBytes = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.reduce((n, value, i) => n + (value === b[i] ? 0 : 1), 0);
+	const inkWithin = (data: Uint8ClampedArray, box: { x: number; y: number; width: number; height: number }) => {
+		let ink = 0;
+		for (let y = Math.ceil(box.y); y < box.y + box.height; y++) {
+			for (let x = Math.ceil(box.x); x < box.x + box.width; x++) {
+				ink += (data[(y * CHART_WIDTH + x) * 4 + 3] as number) > 0 ? 1 : 0;
+			}
+		}
+		return ink;
+	};
+
+	// no resize observer report comes before these frames, as when a page attaches a chart and feeds it at once
+	it.each([
+		['built on an attached element', (parent: HTMLElement) => new Chart(parent)],
+		[
+			'built detached and attached afterwards',
+			(parent: HTMLElement) => {
+				const chart = new Chart(document.createElement('div'));
+				parent.appendChild(chart.parentElement);
+				return chart;
+			},
+		],
+	])('is already the settled picture, with time and price labels, when the chart is %s', (_, create) => {
+		const parent = document.createElement('div');
+		document.body.appendChild(parent);
+		const chart = create(parent);
+		chart.setData({ candles: makeCandles(300) });
+		runFrame();
+
+		const bounds = chart.canvasBoundsContainer;
+		const xAxis = bounds.getBounds('X_AXIS');
+		const yAxis = bounds.getBounds('PANE_CHART_Y_AXIS_0');
+		const firstMain = pixelsOf(chart, 'mainCanvas').slice();
+		const firstYAxis = pixelsOf(chart, 'yAxisLabelsCanvas').slice();
+		expect(xAxis.width).toBe(CHART_WIDTH);
+		expect(inkWithin(firstMain, xAxis)).toBeGreaterThan(100);
+		expect(inkWithin(firstYAxis, yAxis)).toBeGreaterThan(100);
+
+		for (let i = 0; i < 20; i++) {
+			vi.advanceTimersByTime(100);
+			runFrame();
+		}
+		chart.redraw();
+		runFrame();
+		expect(bounds.getBounds('PANE_CHART_Y_AXIS_0')).toEqual(yAxis);
+		expect(differingBytes(pixelsOf(chart, 'mainCanvas'), firstMain)).toBe(0);
+		expect(differingBytes(pixelsOf(chart, 'yAxisLabelsCanvas'), firstYAxis)).toBe(0);
 	});
 });

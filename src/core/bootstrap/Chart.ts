@@ -59,6 +59,8 @@ export class Chart extends ChartBootstrap {
 
 	/** A list is the main series followed by compare series; an empty list changes nothing. */
 	setData(data: CandleSeriesData | readonly CandleSeriesData[]): void {
+		// candles are laid out on the chart's size, so the first frame after this is already the final picture
+		this.chartResizeHandler.measureIfAttached();
 		if (isSeriesList(data)) {
 			const [main, ...rest] = data;
 			if (main !== undefined) {
@@ -70,6 +72,7 @@ export class Chart extends ChartBootstrap {
 	}
 
 	updateData(data: CandleSeriesData | readonly CandleSeriesData[]): void {
+		this.chartResizeHandler.measureIfAttached();
 		if (isSeriesList(data)) {
 			const [main, ...rest] = data;
 			if (main !== undefined) {

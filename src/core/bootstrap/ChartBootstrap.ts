@@ -408,6 +408,7 @@ export class ChartBootstrap {
 					}
 				}
 			};
+			this.chartResizeHandler.enableMeasureOnDemand();
 		} catch (error) {
 			this.undoConstruction();
 			throw error;

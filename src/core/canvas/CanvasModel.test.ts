@@ -1,3 +1,4 @@
+import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/EventBus';
 import { CanvasModel } from './CanvasModel';
@@ -5,7 +6,7 @@ import { createCanvasModel } from './createCanvasModel';
 import type { DrawingManager } from './DrawingManager';
 
 // jsdom has no 2D context; a recording stand-in shows what the model asks of it
-const fakeContext = () => ({ scale: vi.fn(), clearRect: vi.fn() });
+const fakeContext = () => ({ scale: vi.fn(), clearRect: vi.fn(), fillRect: vi.fn() });
 
 const mount = (html: string) => {
 	document.body.innerHTML = html;
@@ -49,8 +50,39 @@ describe('CanvasModel', () => {
 		expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([301 * ratio, 150 * ratio, '301px', '150px']);
 		expect([model.width, model.height]).toEqual([301, 150]);
 		expect(context?.scale).toHaveBeenCalledWith(ratio, ratio);
+	});
+
+	it('clears only a canvas something was painted on since its last clear or resize, through any of its models', () => {
+		const surface = createCanvas(100, 100).getContext('2d');
+		const clearRect = vi.spyOn(surface, 'clearRect');
+		vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => surface as never);
+		const canvas = mount('<canvas data-element="dynamicObjectsCanvas"></canvas>');
+		const model = new CanvasModel(new EventBus(), canvas, []);
+		// a second model over the same canvas, as the drawings make one, paints through the same context
+		const other = new CanvasModel(new EventBus(), canvas, []);
 		model.clear();
-		expect(context?.clearRect).toHaveBeenCalledWith(0, 0, 301, 150);
+		model.clear();
+		other.clear();
+		expect(clearRect).toHaveBeenCalledTimes(1);
+
+		other.ctx.fillText('x', 1, 1);
+		model.clear();
+		expect(clearRect).toHaveBeenCalledTimes(2);
+		model.ctx.fill();
+		other.clear();
+		expect(clearRect).toHaveBeenCalledTimes(3);
+
+		model.ctx.fillRect(0, 0, 5, 5);
+		model.updateDPR({ width: 50, height: 40 });
+		model.clear();
+		expect(clearRect).toHaveBeenCalledTimes(3);
+	});
+
+	it('always clears a context it cannot watch', () => {
+		const model = new CanvasModel(new EventBus(), mount('<canvas></canvas>'), []);
+		model.clear();
+		model.clear();
+		expect(context?.clearRect).toHaveBeenCalledTimes(2);
 	});
 
 	it.each([

@@ -1,5 +1,6 @@
 import type { EventBus } from '../events/EventBus';
 import { MIN_CANVAS_SIZE } from '../utils/MIN_CANVAS_SIZE';
+import { trackPainting, type PaintState } from './trackPainting';
 
 export const CHART_CONTAINER_ATTRIBUTE = 'data-chart-container';
 
@@ -31,6 +32,7 @@ export class CanvasModel {
 	readonly parent: HTMLElement;
 	width = 0;
 	height = 0;
+	private readonly paint: PaintState;
 
 	constructor(
 		readonly eventBus: EventBus,
@@ -46,6 +48,7 @@ export class CanvasModel {
 			throw new Error("Couldn't get 2d context????");
 		}
 		this.ctx = ctx;
+		this.paint = trackPainting(ctx);
 		this.canvasId = canvas.getAttribute('data-element') ?? '';
 
 		const clientWidth = canvas.clientWidth;
@@ -71,11 +74,17 @@ export class CanvasModel {
 		this.canvas.height = rect.height * ratio;
 		this.width = rect.width;
 		this.height = rect.height;
+		this.paint.painted = false;
 		this.ctx.scale(ratio, ratio);
 	}
 
+	/** A canvas with nothing painted on it since it was last cleared is left alone. */
 	clear(): void {
+		if (this.paint.tracked && !this.paint.painted) {
+			return;
+		}
 		this.ctx.clearRect(0, 0, this.width, this.height);
+		this.paint.painted = false;
 	}
 
 	fireDraw(): void {

@@ -62,6 +62,25 @@ describe('ChartResizeHandler', () => {
 		expect([resized.mock.calls.length, painted.length]).toEqual([2, 2]);
 	});
 
+	it('measures on demand only once the chart is built, while attached and not yet measured', () => {
+		const { handler, resized } = setup();
+		document.body.appendChild(handler.resizerElement);
+		handler.measureIfAttached();
+		expect(handler.wasResized()).toBe(false);
+
+		handler.enableMeasureOnDemand();
+		handler.resizerElement.remove();
+		handler.measureIfAttached();
+		expect(handler.wasResized()).toBe(false);
+
+		document.body.appendChild(handler.resizerElement);
+		handler.measureIfAttached();
+		handler.measureIfAttached();
+		expect(handler.previousBCR).toEqual({ x: 0, y: 0, width: 800, height: 600 });
+		expect(resized).toHaveBeenCalledTimes(1);
+		handler.resizerElement.remove();
+	});
+
 	it('logs a failure to stop observing', () => {
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const { handler } = setup();

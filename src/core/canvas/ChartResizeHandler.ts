@@ -15,6 +15,8 @@ export class ChartResizeHandler {
 	readonly canvasResized: Observable<BoundingRect> = this.canvasResizedSubject.asObservable();
 	private readonly animFrameId = `resize_${uuid()}`;
 	private observer: ResizeObserver | undefined;
+	// off while the chart is being built: a measurement then would miss the canvases not made yet
+	private measureOnDemand = false;
 
 	constructor(
 		readonly resizerElement: HTMLElement,
@@ -43,6 +45,22 @@ export class ChartResizeHandler {
 
 	wasResized(): boolean {
 		return this.previousBCR !== undefined;
+	}
+
+	/**
+	 * Measures at once when nothing was measured yet and the element is in the document. The observer's first
+	 * report comes only after the next frame's layout, so without this a chart given candles right after it was
+	 * attached would paint its first frame unsized, without axis labels.
+	 */
+	measureIfAttached(): void {
+		if (this.measureOnDemand && this.previousBCR === undefined && this.resizerElement.isConnected) {
+			this.fireUpdates();
+		}
+	}
+
+	/** Called once the chart is built: from then on `measureIfAttached` measures. */
+	enableMeasureOnDemand(): void {
+		this.measureOnDemand = true;
 	}
 
 	/** Measures the resizer; a change of size (not of position alone) resizes the canvases and repaints them all. */

@@ -113,6 +113,24 @@ describe('DrawingManager pass', () => {
 		expect(painted).toEqual([]);
 	});
 
+	it('measures a chart attached but not measured yet when a draw is asked for, and paints in the next frame', () => {
+		const bus = new EventBus();
+		const handler: DrawingGate = {
+			previousBCR: undefined,
+			wasResized: () => handler.previousBCR !== undefined,
+			fireUpdates: vi.fn(),
+			measureIfAttached: () => {
+				(handler as { previousBCR?: { width: number; height: number } }).previousBCR = { width: 800, height: 600 };
+			},
+		};
+		const manager = new DrawingManager(bus, handler);
+		const painted: string[] = [];
+		manager.addDrawer({ draw: () => painted.push('MAIN'), getCanvasIds: () => ['mainCanvas'] }, 'MAIN');
+		bus.fireDraw(['mainCanvas']);
+		runFrame();
+		expect(painted).toEqual(['MAIN']);
+	});
+
 	it.each([
 		[{ width: 800, height: 20 }, false],
 		[{ width: 20, height: 600 }, false],

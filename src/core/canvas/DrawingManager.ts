@@ -11,6 +11,8 @@ export interface DrawingGate {
 	wasResized(): boolean;
 	readonly previousBCR: { readonly width: number; readonly height: number } | undefined;
 	fireUpdates(): void;
+	/** Measures now when the chart is attached but was not measured yet. */
+	measureIfAttached?(): void;
 }
 
 /** One drawer's failure must not cost the others their paint, nor the frame loop its next pass. */
@@ -179,7 +181,10 @@ export class DrawingManager {
 
 	private requestDraw(canvasIds?: readonly string[]): void {
 		if (!this.chartResizeHandler.wasResized()) {
-			return;
+			this.chartResizeHandler.measureIfAttached?.();
+			if (!this.chartResizeHandler.wasResized()) {
+				return;
+			}
 		}
 		if (this.canvasIdsList !== undefined) {
 			if (canvasIds === undefined || canvasIds.length === 0) {

@@ -10,13 +10,13 @@ export class LabelSelection {
 
 	constructor(
 		readonly coverUpLevel: number,
-		readonly positions: readonly number[],
+		readonly positions: ArrayLike<number>,
 		private readonly store: LabelStore,
 	) {}
 
 	/** Every label of the selection; made once, on first read, for inspection rather than for frames. */
 	get labels(): readonly XAxisLabel[] {
-		this.all ??= this.positions.map(position => this.store.label(position));
+		this.all ??= Array.from(this.positions, position => this.store.label(position));
 		return this.all;
 	}
 

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { tzOffset } from '../../model/TimeZoneModel';
 import { candlesAt, createGeneratorFixture, everyMinute } from './createGeneratorFixture';
+import { plainCoverUpMerge } from './coverUpMerge.fixture';
 import { groupPositionsByWeight, mergeLabelsByCoverUpLevel } from './mergeLabelsByCoverUpLevel';
 import { parseFormatsForLabelsConfig, weightOfFormatKey, type FormatsForLabelsConfig } from './parseFormatsForLabelsConfig';
 import { TimeLabel } from './XAxisLabel';
@@ -169,6 +170,40 @@ describe('cover-up level and selection', () => {
 		expect(f.draws).toHaveLength(3);
 	});
 
+	it('merges a new level in pieces on timers, the labels on show staying until it is done; the last level asked wins', () => {
+		const f = createGeneratorFixture(everyMinute(Date.UTC(2024, 4, 14), 3000), { candleWidthPx: 7, mergeSteps: 200 });
+		const { generator, draws, runPieces } = f;
+		const shownAt = (px: number) => {
+			f.scale.zoomX = 1 / px;
+			generator.recalculateLabels();
+		};
+		// new candles: nothing to show meanwhile, so merged at once
+		generator.generateLabels();
+		const first = generator.weightedCache;
+		expect([first?.coverUpLevel, draws.length, f.pieces.length]).toEqual([14, 1, 0]);
+
+		shownAt(3);
+		shownAt(1);
+		expect(generator.weightedCache).toBe(first);
+		expect(generator.isMerging()).toBe(true);
+		expect(draws).toHaveLength(1);
+		expect(runPieces()).toBeGreaterThan(2);
+		expect(generator.isMerging()).toBe(false);
+		expect(generator.weightedCache?.coverUpLevel).toBe(96);
+		expect(generator.levelsCache.has(32)).toBe(true);
+		expect(draws).toHaveLength(2);
+		const groups = new Map([...generator.labelsGroupedByWeight].filter(([weight]) => weight !== weightOfFormatKey('minute_1')));
+		expect(Array.from(generator.weightedCache?.positions ?? [])).toEqual(plainCoverUpMerge(groups, generator.store.idxs, 96));
+
+		// new candles while a merge runs on: it is dropped, and the new set is merged at once
+		shownAt(2);
+		expect(generator.isMerging()).toBe(true);
+		generator.generateLabels();
+		expect([generator.isMerging(), generator.weightedCache?.coverUpLevel]).toEqual([false, 48]);
+		runPieces();
+		expect(generator.weightedCache?.coverUpLevel).toBe(48);
+	});
+
 	it.each([
 		['equal weight exactly the level apart', { 1: [0, 3] }, 3, [0, 3]],
 		['equal weight one candle closer', { 1: [0, 2] }, 3, [0]],
@@ -309,6 +344,8 @@ describe('labels of random candle sets', () => {
 			}),
 			formats: fc.constantFrom(...formatSets),
 			viewport: fc.boolean(),
+			// a zoom's merge whole, or in pieces of so many steps
+			mergeSteps: fc.constantFrom(undefined, 1, 7, 60),
 		})
 		.chain(set => {
 			const length = set.period === MONTH ? 30 * DAY : set.period;
@@ -338,12 +375,13 @@ describe('labels of random candle sets', () => {
 
 	it('weighs, selects at every zoom and writes texts as the plain weighing does', () => {
 		fc.assert(
-			fc.property(candleSet, ({ zone, period, start, steps, formats, viewport }) => {
+			fc.property(candleSet, ({ zone, period, start, steps, formats, viewport, mergeSteps }) => {
 				const times = timesOf(start, period, steps);
 				const f = createGeneratorFixture(times, {
 					timezone: zone,
 					candleWidthPx: 7,
 					width: 1200,
+					mergeSteps,
 					config: c => {
 						c.components.xAxis.formatsForLabelsConfig = formats as never;
 						if (viewport) {
@@ -364,10 +402,11 @@ describe('labels of random candle sets', () => {
 				for (const px of [0.3, 1, 4, 7, 20, 90, 1e6]) {
 					f.scale.zoomX = 1 / px;
 					generator.recalculateLabels();
+					f.runPieces();
 					const level = generator.weightedCache?.coverUpLevel ?? -1;
 					const dropped = new Set(level >= 2 ? [weightOfFormatKey('minute_1')] : []);
 					const kept = new Map([...groups].filter(([weight]) => !dropped.has(weight)));
-					const expected = mergeLabelsByCoverUpLevel(kept, store.idxs, level).map(position => ({
+					const expected = plainCoverUpMerge(kept, store.idxs, level).map(position => ({
 						weight: weights[position],
 						idx: store.idxs[position],
 						time: store.times[position],

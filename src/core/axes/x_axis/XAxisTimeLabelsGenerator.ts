@@ -3,9 +3,10 @@ import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig, DateTimeFormatter } from '../../chart/ChartConfig';
 import type { EventBus } from '../../events/EventBus';
 import { measureTextCached } from '../../utils/TextMeasureUtils';
+import { CoverUpMerge } from './CoverUpMerge';
 import { LabelSelection } from './LabelSelection';
 import { LabelStore } from './LabelStore';
-import { groupPositionsByWeight, mergeLabelsByCoverUpLevel, type LabelsGroupedByWeight } from './mergeLabelsByCoverUpLevel';
+import { groupPositionsByWeight, type LabelsGroupedByWeight } from './mergeLabelsByCoverUpLevel';
 import {
 	parseFormatsForLabelsConfig,
 	weightOfFormatKey,
@@ -66,6 +67,20 @@ export type LabelsConfig = Pick<ChartConfig, 'timezone'> & {
 	readonly components: Pick<ChartConfig['components'], 'xAxis' | 'chart'>;
 };
 
+/** How a merge that does not fit one task is split: steps per piece, and how the next piece is put on a timer. */
+export interface MergeSlicing {
+	readonly steps: number;
+	readonly schedule: (run: () => void) => void;
+}
+
+// under 2 ms a piece in Chromium here over a million daily candles, half of the 4 ms a task may take
+const DEFAULT_MERGE_SLICING: MergeSlicing = {
+	steps: 20_000,
+	schedule: run => {
+		setTimeout(run, 0);
+	},
+};
+
 /** Groups left out of the merge while their rule holds for the cover-up level. */
 export type ExtendedLabelsFilterConfig = Readonly<Record<string, (coverUpLevel: number) => boolean>>;
 
@@ -90,6 +105,10 @@ export class XAxisTimeLabelsGenerator {
 	formatsByWeightMap: FormatsForLabelsConfig;
 	private formats: ParsedFormatsForLabels;
 	private weigher: TimeWeigher;
+	/** The level last asked for; a merge running on timers is followed by this level's. */
+	private wantedLevel = -1;
+	private pendingMerge: CoverUpMerge | undefined;
+	private sliceScheduled = false;
 
 	constructor(
 		private readonly eventBus: Pick<EventBus, 'fireDraw'>,
@@ -99,6 +118,7 @@ export class XAxisTimeLabelsGenerator {
 		private readonly timeZoneModel: XAxisLabelsTimeZoneModel,
 		private readonly canvasModel: { readonly ctx: CanvasRenderingContext2D },
 		private readonly canvasBoundsContainer: XAxisLabelsBounds,
+		private readonly mergeSlicing: MergeSlicing = DEFAULT_MERGE_SLICING,
 	) {
 		this.formatsByWeightMap = config.components.xAxis.formatsForLabelsConfig;
 		this.formats = parseFormatsForLabelsConfig(this.formatsByWeightMap);
@@ -170,7 +190,8 @@ export class XAxisTimeLabelsGenerator {
 			const after = group.findIndex(existing => (store.idxs[existing] as number) > idx);
 			group.splice(after === -1 ? group.length : after, 0, position);
 		}
-		this.clearSelectionCaches();
+		// the labels on show stay until the new merge is done: their positions are still in the store
+		this.clearSelectionCaches(true);
 		this.recalculateCachedLabels();
 	}
 
@@ -325,20 +346,82 @@ export class XAxisTimeLabelsGenerator {
 		return Math.round((this.config.components.xAxis.fontSize * longest) / candleWidthPx);
 	}
 
+	/**
+	 * Shows the labels of the current cover-up level. A level merged before is shown at once. A new one is merged
+	 * at once while nothing is on show (new candles); otherwise the merge runs in pieces on timers, the labels on show
+	 * staying until it is done, so a zoom over a million candles never holds up one task for long.
+	 */
 	recalculateCachedLabels(): void {
 		const level = this.calculateCoverUpLevel();
-		if (level < 0 || level === this.weightedCache?.coverUpLevel) {
+		if (level < 0) {
 			return;
 		}
-		let selection = this.levelsCache.get(level);
-		if (!selection) {
-			const store = this.store;
-			selection = new LabelSelection(level, mergeLabelsByCoverUpLevel(this.filterLabelsByExtendedRules(level), store.idxs, level), store);
-			this.levelsCache.set(level, selection);
+		this.wantedLevel = level;
+		this.selectWantedLevel();
+	}
+
+	/** Whether a merge is still running on timers. */
+	isMerging(): boolean {
+		return this.pendingMerge !== undefined;
+	}
+
+	private selectWantedLevel(): void {
+		const level = this.wantedLevel;
+		const cached = this.levelsCache.get(level);
+		if (cached) {
+			this.show(cached);
+			return;
 		}
-		this.weightedCache = selection;
-		// a cached level is a change of labels too: the throttle's last call may land on it
-		this.eventBus.fireDraw();
+		if (this.pendingMerge) {
+			// the running merge finishes first; the level wanted then follows it
+			return;
+		}
+		const merge = new CoverUpMerge(this.filterLabelsByExtendedRules(level), this.store.idxs, level);
+		if (merge.run(this.weightedCache ? this.mergeSlicing.steps : Number.POSITIVE_INFINITY)) {
+			this.finishMerge(merge);
+			return;
+		}
+		this.pendingMerge = merge;
+		this.scheduleMergeSlice();
+	}
+
+	private scheduleMergeSlice(): void {
+		if (!this.sliceScheduled) {
+			this.sliceScheduled = true;
+			this.mergeSlicing.schedule(this.runMergeSlice);
+		}
+	}
+
+	private readonly runMergeSlice = (): void => {
+		this.sliceScheduled = false;
+		const merge = this.pendingMerge;
+		if (!merge) {
+			return;
+		}
+		if (!merge.run(this.mergeSlicing.steps)) {
+			this.scheduleMergeSlice();
+			return;
+		}
+		this.pendingMerge = undefined;
+		this.finishMerge(merge);
+	};
+
+	private finishMerge(merge: CoverUpMerge): void {
+		const selection = new LabelSelection(merge.level, merge.positions, this.store);
+		this.levelsCache.set(merge.level, selection);
+		if (merge.level === this.wantedLevel) {
+			this.show(selection);
+		} else {
+			this.selectWantedLevel();
+		}
+	}
+
+	/** Every change of the labels on show asks for a draw: the throttle's last call may land on a cached level. */
+	private show(selection: LabelSelection): void {
+		if (this.weightedCache !== selection) {
+			this.weightedCache = selection;
+			this.eventBus.fireDraw();
+		}
 	}
 
 	filterLabelsByExtendedRules(level: number): LabelsGroupedByWeight {
@@ -484,9 +567,13 @@ export class XAxisTimeLabelsGenerator {
 		return new WallClockOffsets(this.config.timezone);
 	}
 
-	private clearSelectionCaches(): void {
-		this.weightedCache = undefined;
+	/** A merge under way is dropped with the caches: it was weaving groups that are no longer these. */
+	private clearSelectionCaches(keepShown = false): void {
+		if (!keepShown) {
+			this.weightedCache = undefined;
+		}
 		this.levelsCache.clear();
+		this.pendingMerge = undefined;
 	}
 }
 

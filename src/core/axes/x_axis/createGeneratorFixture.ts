@@ -3,7 +3,7 @@ import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { TimeZoneModel } from '../../model/TimeZoneModel';
-import { XAxisTimeLabelsGenerator, type LabelSourceCandle } from './XAxisTimeLabelsGenerator';
+import { XAxisTimeLabelsGenerator, type LabelSourceCandle, type MergeSlicing } from './XAxisTimeLabelsGenerator';
 
 export interface FixtureCandle extends LabelSourceCandle {
 	readonly candle: { readonly timestamp: number; readonly idx: number; readonly id: string };
@@ -29,6 +29,8 @@ export interface GeneratorFixtureOptions {
 	readonly candleWidthPx?: number;
 	readonly width?: number;
 	readonly config?: (config: ChartConfig) => void;
+	/** Steps per piece of a merge that runs on; its pieces wait in `pieces` until `runPieces`. Default: the chart's own. */
+	readonly mergeSteps?: number;
 }
 
 /** A generator over plain candles, a linear scale and the real time-zone model. */
@@ -55,6 +57,18 @@ export const createGeneratorFixture = (times: readonly number[], options: Genera
 	const timeZoneModel = new TimeZoneModel(config);
 	const draws: unknown[] = [];
 	const bus = { fireDraw: () => draws.push(1) };
+	const pieces: (() => void)[] = [];
+	const mergeSlicing: MergeSlicing | undefined =
+		options.mergeSteps === undefined ? undefined : { steps: options.mergeSteps, schedule: run => pieces.push(run) };
+	/** Runs the waiting pieces, and those they put on, until none is left; returns how many ran. */
+	const runPieces = (): number => {
+		let ran = 0;
+		for (let piece = pieces.shift(); piece; piece = pieces.shift()) {
+			piece();
+			ran++;
+		}
+		return ran;
+	};
 	const ctx = { measureText: (text: string) => ({ width: text.length * 7 }), save() {}, restore() {}, font: '' };
 	const generator = new XAxisTimeLabelsGenerator(
 		bus,
@@ -64,11 +78,12 @@ export const createGeneratorFixture = (times: readonly number[], options: Genera
 		timeZoneModel,
 		{ ctx: ctx as unknown as CanvasRenderingContext2D },
 		bounds,
+		mergeSlicing,
 	);
 	/** Labels of the real candles only, without the placeholders after them. */
 	const realLabels = () => {
 		const last = series.visualPoints.length;
 		return [...generator.getLabelsGroupedByWeight().values()].flat().filter(l => l.idx < last).sort((a, b) => a.idx - b.idx);
 	};
-	return { generator, config, series, scale, timeZoneModel, draws, realLabels };
+	return { generator, config, series, scale, timeZoneModel, draws, realLabels, pieces, runPieces };
 };

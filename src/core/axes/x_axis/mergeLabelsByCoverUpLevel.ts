@@ -1,82 +1,17 @@
+import { CoverUpMerge } from './CoverUpMerge';
+
 /** Weight to the positions of its labels, ascending by candle index. */
 export type LabelsGroupedByWeight = Map<number, number[]>;
 
-/**
- * Weaves the groups into one list of positions, heaviest first. A label joins only where it keeps `level` candles
- * to both neighbours already taken, so heavier labels always stay and equal distance is enough. Labels that cannot
- * fit are jumped over rather than judged one by one: zoomed out over a million candles, almost every label of the
- * light groups is, and the work follows the labels kept.
- */
+/** The whole merge at once (see `CoverUpMerge`): every label of a higher weight stays, lighter ones where they fit. */
 export const mergeLabelsByCoverUpLevel = (
 	groups: ReadonlyMap<number, readonly number[]>,
 	idxs: ArrayLike<number>,
 	level: number,
 ): number[] => {
-	const weights = [...groups.keys()].sort((a, b) => b - a);
-	let result: number[] = [];
-	for (const weight of weights) {
-		const group = groups.get(weight) ?? [];
-		const next: number[] = [];
-		let j = 0;
-		let left = Number.NEGATIVE_INFINITY;
-		let g = 0;
-		while (g < group.length) {
-			g = firstAtOrAbove(group, idxs, g, left + level);
-			if (g === group.length) {
-				break;
-			}
-			const position = group[g] as number;
-			const k = idxs[position] as number;
-			while (j < result.length && (idxs[result[j] as number] as number) < k) {
-				const moved = result[j++] as number;
-				next.push(moved);
-				left = idxs[moved] as number;
-			}
-			if (k - left < level) {
-				continue;
-			}
-			const right = j < result.length ? (idxs[result[j] as number] as number) : Number.POSITIVE_INFINITY;
-			if (right - k >= level) {
-				next.push(position);
-				left = k;
-				g++;
-			} else {
-				// every label of the group before the right neighbour is nearer to it still
-				g = firstAtOrAbove(group, idxs, g, right);
-			}
-		}
-		while (j < result.length) {
-			next.push(result[j++] as number);
-		}
-		result = next;
-	}
-	return result;
-};
-
-/** The first index from `from` on whose label's idx is at least `idx`, galloping then bisecting; the group ascends. */
-const firstAtOrAbove = (group: readonly number[], idxs: ArrayLike<number>, from: number, idx: number): number => {
-	const n = group.length;
-	if (from >= n || (idxs[group[from] as number] as number) >= idx) {
-		return from;
-	}
-	let low = from;
-	let step = 1;
-	let high = from + 1;
-	while (high < n && (idxs[group[high] as number] as number) < idx) {
-		low = high;
-		step *= 2;
-		high = from + step;
-	}
-	high = Math.min(high, n);
-	while (high - low > 1) {
-		const mid = (low + high) >>> 1;
-		if ((idxs[group[mid] as number] as number) < idx) {
-			low = mid;
-		} else {
-			high = mid;
-		}
-	}
-	return high;
+	const merge = new CoverUpMerge(groups, idxs, level);
+	merge.run();
+	return Array.from(merge.positions);
 };
 
 /** Weights below this find their group in an array rather than the map. */

@@ -1,7 +1,7 @@
 import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../../chart/ChartConfig';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
-import { roundPixelEnd, roundPixelStart } from '../../utils/snapToPixel';
+import { roundPixelEnd, roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
 import { setLineWidthForHover } from '../setLineWidthForHover';
 import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer, type SeriesView } from '../SeriesDrawer';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
@@ -80,7 +80,7 @@ export class CandleDrawer implements SeriesDrawer {
 
 	/** The snapped end, at least one device pixel after the snapped start. */
 	private end(v: number, start: number): number {
-		return Math.max(roundPixelEnd(v, this.dpr), start + this.pixelLength);
+		return roundPixelEndAfter(v, start, this.dpr);
 	}
 
 	private drawCandle(

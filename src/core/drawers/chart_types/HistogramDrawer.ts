@@ -1,10 +1,15 @@
 import type { ChartConfigComponentsChart } from '../../chart/ChartConfig';
 import type { VisualCandle } from '../../model/VisualCandle';
-import { snapToPixel } from '../../utils/snapToPixel';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { roundPixelEnd, roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
-/** Bars from the close down to the bottom of the scale, with a bright cap on top. */
+/**
+ * Bars from the close down to the bottom of the scale, with a bright cap on top. Every edge lies on the device pixel
+ * grid, starts and ends by the same rule, so neighbouring bars meet without a seam or an overlap at any ratio; a bar
+ * narrower than a device pixel is one device pixel wide.
+ */
 export class HistogramDrawer implements SeriesDrawer {
 	constructor(private readonly config: ChartConfigComponentsChart['histogram']) {}
 
@@ -12,36 +17,28 @@ export class HistogramDrawer implements SeriesDrawer {
 		if (!isCandleSeries(series)) return;
 		const theme = series.colors.histogram;
 		if (theme === undefined) return;
+		const dpr = devicePixelRatioTracker.value;
 		const bounds = series.scale.getBounds();
-		const bottom = bounds.y + bounds.height;
+		const bottom = roundPixelEnd(bounds.y + bounds.height, dpr);
+		const cap = Math.max(1, Math.round((this.config.barCapSize ?? 1) * dpr)) / dpr;
 		const view = series.view;
 		for (const segment of points as VisualCandle[][]) {
 			for (const candle of segment) {
-				const cap = this.config.barCapSize ?? 1;
 				const x = view.toX(candle.startUnit);
-				const top = view.toY(candle.close);
-				const w = snapToPixel(view.xPixels(candle.width));
+				const left = roundPixelStart(x, dpr);
+				const width = roundPixelEndAfter(x + view.xPixels(candle.width), left, dpr) - left;
+				const top = roundPixelStart(view.toY(candle.close), dpr);
 				ctx.fillStyle = drawConfig.color ?? theme[`${candle.name}Bright`];
-				ctx.fillRect(x, top, w, cap);
-				let body: string | CanvasGradient;
+				ctx.fillRect(left, top, width, cap);
 				if (drawConfig.color !== undefined) {
-					body = drawConfig.color;
+					ctx.fillStyle = drawConfig.color;
 				} else {
 					const gradient = ctx.createLinearGradient(0, top + cap, 0, bottom);
 					gradient.addColorStop(0, theme[`${candle.name}Cap`]);
 					gradient.addColorStop(1, theme[`${candle.name}Bottom`]);
-					body = gradient;
+					ctx.fillStyle = gradient;
 				}
-				if (w === 0) {
-					ctx.strokeStyle = body;
-					ctx.beginPath();
-					ctx.moveTo(x, top + cap);
-					ctx.lineTo(x, bottom);
-					ctx.stroke();
-				} else {
-					ctx.fillStyle = body;
-					ctx.fillRect(x, top + cap, w, bottom - top - cap);
-				}
+				ctx.fillRect(left, top + cap, width, bottom - top - cap);
 			}
 		}
 	}

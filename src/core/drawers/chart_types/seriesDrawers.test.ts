@@ -114,11 +114,53 @@ describe('HistogramDrawer', () => {
 		expect(s.hex(24, 50)).toBe('');
 	});
 
-	it('a bar that snaps to width 0 is a vertical line', () => {
+	it('a bar narrower than a pixel is one pixel wide', () => {
 		const bar = candle(5, [40, 60, 40, 60]);
 		const s = surface();
 		new HistogramDrawer({ barCapSize: 1 }).draw(s.ctx, [[bar]], candleSeries([[bar]], { colors: c, view: view(0.2) }), {});
-		expect(s.tinted(20, 100, '#00ff00')).toBe(true);
+		expect(s.hex(20, 100)).toBe('#00ff00');
+		expect([s.rgba(19, 100)[3], s.rgba(21, 100)[3]]).toEqual([0, 0]);
+	});
+
+	describe('on the device pixel grid', () => {
+		afterEach(() => vi.restoreAllMocks());
+		const COUNT = 12;
+		const LEFT = 3.37;
+		const opaque = colors();
+		opaque.histogram = { ...opaque.histogram, upBright: '#ffffff', upCap: '#00ff00', upBottom: '#008000', downBright: '#ffffff', downCap: '#ff0000', downBottom: '#800000' };
+
+		it.each([1, 1.5, 2, 3].flatMap(dpr => [0.6, 1.5, 2.5, 3, 5.3, 7.77, 12.2].map(w => [dpr, w] as const)))(
+			'at ratio %d, bars %d px wide cover whole device pixels and meet without a seam',
+			(dpr, widthPx) => {
+				vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+				const width = Math.ceil((LEFT + COUNT * widthPx + 5) * dpr);
+				const height = 120 * dpr;
+				const ctx = createCanvas(width, height).getContext('2d') as unknown as CanvasRenderingContext2D;
+				ctx.scale(dpr, dpr);
+				// fractional closes, alternately up and down
+				const bars = Array.from({ length: COUNT }, (_, i) => {
+					const close = 60.3 + (i % 3) * 0.37;
+					return candle(i + 0.5, i % 2 === 0 ? [50, 80, 40, close] : [70, 80, 40, close]);
+				});
+				const v: SeriesView = { toX: u => LEFT + u * widthPx, toY: p => 120 - p, xPixels: l => l * widthPx };
+				new HistogramDrawer({ barCapSize: 1 }).draw(ctx, [bars], candleSeries([bars], { colors: opaque, view: v }), {});
+				const data = ctx.getImageData(0, 0, width, height).data;
+				const partial = [];
+				for (let i = 3; i < data.length && partial.length < 5; i += 4) {
+					if (data[i] !== 0 && data[i] !== 255) partial.push((i - 3) / 4);
+				}
+				expect(partial, 'partially covered device pixels (index)').toEqual([]);
+				// one row through every bar: a single run from the first bar's start to the last one's end
+				const row = Math.floor(100 * dpr);
+				const painted = Array.from({ length: width }, (_, x) => (data[(row * width + x) * 4 + 3] as number) > 0);
+				const first = painted.indexOf(true);
+				const last = painted.lastIndexOf(true);
+				expect(first).toBe(Math.round(LEFT * dpr));
+				const lastStart = Math.round((LEFT + (COUNT - 1) * widthPx) * dpr);
+				expect(last + 1).toBe(Math.max(Math.round((LEFT + COUNT * widthPx) * dpr), lastStart + 1));
+				expect(painted.slice(first, last + 1).every(Boolean)).toBe(true);
+			},
+		);
 	});
 });
 

@@ -1,6 +1,7 @@
 import type { VisualCandle } from '../../model/VisualCandle';
 import { floorToInt } from '../../utils/numberHelpers';
-import { snapToPixel } from '../../utils/snapToPixel';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
 
@@ -11,25 +12,32 @@ export interface ColorCandleChartModel {
 	readonly config: { readonly components: { readonly chart: { readonly candlePaddingPercent: number } } };
 }
 
-/** Overpaints the body of each main candle whose study value is exactly 1 in the study colour. */
+/**
+ * Overpaints the body of each main candle whose study value is exactly 1 in the study colour. The body is the one
+ * the candle drawer fills, edge for edge on the device pixel grid, so it covers that body and nothing beside it.
+ */
 export class ColorCandleDrawer implements SeriesDrawer {
 	constructor(private readonly chartModel: ColorCandleChartModel) {}
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const scale = this.chartModel.scale;
 		const paddingPercent = this.chartModel.config.components.chart.candlePaddingPercent;
+		const dpr = devicePixelRatioTracker.value;
 		points.forEach((segment, i) => {
 			ctx.fillStyle = drawConfig.color ?? series.getPaintConfig(i).color;
 			for (const point of segment) {
 				if (point.close !== 1) continue;
 				const candle = this.chartModel.getVisualCandle(floorToInt(point.centerUnit));
 				if (candle === undefined) continue;
-				const w = snapToPixel(candle.width / scale.zoomX);
-				const h = snapToPixel(candle.bodyHeight(scale));
-				const left = candle.xCenter(scale) - w / 2;
-				const top = candle.yBodyStart(scale);
-				const pad = snapToPixel((w * paddingPercent) / 2);
-				ctx.fillRect(left + pad, top, w - 2 * pad, h);
+				const x0 = candle.xStart(scale);
+				const w = candle.width / scale.zoomX;
+				const pad = Math.max((w * paddingPercent) / 2, 1 / dpr);
+				const left = roundPixelStart(x0 + pad, dpr);
+				const right = roundPixelEndAfter(x0 + w - pad, left, dpr);
+				const bodyTop = candle.yBodyStart(scale);
+				const top = roundPixelStart(bodyTop, dpr);
+				const bottom = roundPixelEndAfter(bodyTop + candle.bodyHeight(scale), top, dpr);
+				ctx.fillRect(left, top, right - left, bottom - top);
 			}
 		});
 	}

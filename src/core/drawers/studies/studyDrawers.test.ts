@@ -1,7 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { createCanvas } from '@napi-rs/canvas';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
-import { candle, point, series, surface, view, BOUNDS, HIT } from '../testFixtures';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { CandleDrawer } from '../chart_types/CandleDrawer';
+import type { SeriesView } from '../SeriesDrawer';
+import { candle, candleSeries, point, series, surface, view, BOUNDS, HIT } from '../testFixtures';
 import { ChartTypeClipDrawer } from './ChartTypeClipDrawer';
 import { ColorCandleDrawer } from './ColorCandleDrawer';
 import { DifferenceDrawer } from './DifferenceDrawer';
@@ -44,6 +48,62 @@ describe('colour candles', () => {
 
 	it.each(['equivolume', 'heikinAshi'])('paints nothing under chart type %s', type => {
 		expect(paint(1, type).all().some(c => c !== 0)).toBe(false);
+	});
+
+	describe('on the device pixel grid', () => {
+		afterEach(() => vi.restoreAllMocks());
+		const COUNT = 10;
+		const LEFT = 3.37;
+
+		/** The device pixels painted, as a mask, and those painted only in part. */
+		const coverage = (ctx: CanvasRenderingContext2D, width: number, height: number) => {
+			const data = ctx.getImageData(0, 0, width, height).data;
+			const mask: boolean[] = [];
+			let partial = 0;
+			for (let i = 3; i < data.length; i += 4) {
+				mask.push(data[i] !== 0);
+				partial += data[i] !== 0 && data[i] !== 255 ? 1 : 0;
+			}
+			return { mask, partial };
+		};
+
+		it.each([1, 1.5, 2, 3].flatMap(dpr => [3.5, 5.3, 7.77, 12.2].map(w => [dpr, w] as const)))(
+			'at ratio %d, over candles %d px wide, covers exactly the bodies the candle drawer fills',
+			(dpr, widthPx) => {
+				vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+				const width = Math.ceil((LEFT + COUNT * widthPx + 5) * dpr);
+				const height = 120 * dpr;
+				const canvas = () => {
+					const ctx = createCanvas(width, height).getContext('2d') as unknown as CanvasRenderingContext2D;
+					ctx.scale(dpr, dpr);
+					return ctx;
+				};
+				// fractional prices, alternately up and down, no borders
+				const candles = Array.from({ length: COUNT }, (_, i) => {
+					const low = 38.3 + (i % 3) * 0.37;
+					const high = 61.7 - (i % 4) * 0.29;
+					return candle(i + 0.5, i % 2 === 0 ? [low, 80.6, 20.2, high] : [high, 80.6, 20.2, low], { hasBorder: false, width: 1 });
+				});
+				const v: SeriesView = { toX: u => LEFT + u * widthPx, toY: p => 120 - p, xPixels: l => l * widthPx };
+				const chart = { ...createDefaultChartConfig().components.chart, showWicks: false };
+				const bodies = canvas();
+				new CandleDrawer(chart).draw(bodies, [candles], candleSeries([candles], { view: v }), {});
+				const overpaint = canvas();
+				const values = candles.map(c => point(c.centerUnit, 1));
+				const scale = { toX: v.toX, toY: v.toY, zoomX: 1 / widthPx };
+				new ColorCandleDrawer({ getVisualCandle: i => candles[i], scale, config: { components: { chart } } }).draw(
+					overpaint,
+					[values],
+					series([values], { paint: [{ color: '#0000ff' }] }),
+					{},
+				);
+				const expected = coverage(bodies, width, height);
+				const actual = coverage(overpaint, width, height);
+				expect(actual.partial).toBe(0);
+				expect(actual.mask.filter(Boolean).length).toBeGreaterThan(0);
+				expect(actual.mask.findIndex((painted, i) => painted !== expected.mask[i])).toBe(-1);
+			},
+		);
 	});
 });
 
