@@ -1,13 +1,12 @@
 // A whole chart: setting 100,000 candles and painting, one pass at 2,000 visible candles with axes, grid and
 // crosshair, and 120 frames of panning; in Node (jsdom with @napi-rs/canvas), then in headless Chromium.
-import { createCanvas } from '@napi-rs/canvas';
-import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/findChromium';
 import { startStaticServer } from '../e2e/support/staticServer';
 import { bench } from './harness';
+import { installJsdom } from './installJsdom';
 
 const WIDTH = 1600;
 const HEIGHT = 800;
@@ -25,40 +24,7 @@ interface Probe {
 }
 declare const chartTest: Probe;
 
-type JsdomWindow = Window & typeof globalThis;
-// jsdom ships no types of its own
-const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-	JSDOM: new (html: string, options: { pretendToBeVisual: boolean }) => { window: JsdomWindow };
-};
-
 const line = (name: string, text: string): void => console.log(`${name.padEnd(60)} ${text}`);
-
-const installDom = (): void => {
-	const dom = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true });
-	const { window } = dom;
-	const globals: Record<string, unknown> = {
-		window,
-		document: window.document,
-		navigator: window.navigator,
-		HTMLElement: window.HTMLElement,
-		HTMLCanvasElement: window.HTMLCanvasElement,
-		Element: window.Element,
-		Node: window.Node,
-		MouseEvent: window.MouseEvent,
-		Image: window.Image,
-		ResizeObserver: undefined,
-		getComputedStyle: window.getComputedStyle.bind(window),
-		requestAnimationFrame: window.requestAnimationFrame.bind(window),
-		cancelAnimationFrame: window.cancelAnimationFrame.bind(window),
-	};
-	for (const [name, value] of Object.entries(globals)) {
-		Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
-	}
-	window.HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement & { ctx?: unknown }) {
-		this.ctx ??= createCanvas(WIDTH, HEIGHT).getContext('2d');
-		return this.ctx;
-	} as never;
-};
 
 const candles = (count: number) => {
 	const start = Date.UTC(2020, 0, 1);
@@ -71,7 +37,7 @@ const candles = (count: number) => {
 };
 
 const nodeBench = async (): Promise<void> => {
-	installDom();
+	installJsdom(WIDTH, HEIGHT);
 	const { Chart } = await import('../src/core/bootstrap/Chart');
 	const parent = document.createElement('div');
 	document.body.appendChild(parent);

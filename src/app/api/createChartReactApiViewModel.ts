@@ -16,6 +16,7 @@ import type { ThemeViewModel } from '../theme/createThemeViewModel';
 import type { ApiChartInfo, ChartReactAPI, ChartReactAPISupported, SyncLayoutPartsOptions, Unsubscribe } from './ChartReactAPI';
 import type { ChartVMsRecord } from './ChartVMsRecord';
 import { selectAddressedCharts } from './selectAddressedCharts';
+import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
 
 export interface ChartReactApiViewModel {
 	readonly api: BehaviorSubject<ChartReactAPI>;
@@ -204,7 +205,7 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		apply(options.appearance, (vms, i) => vms.chartConfiguratorViewModel.setConfig(infos[i]!.chartSettings, false));
 		apply(options.studies, (vms, i) => vms.studiesSettingsViewModel.setStudies(infos[i]!.studies));
 		apply(options.drawings, (vms, i) => {
-			vms.drawingViewModel.setDrawings(Object.values(infos[i]!.drawings).flat());
+			vms.drawingViewModel.setDrawings(infos[i]!.drawings as DrawingRecordsBySymbol);
 			vms.chartLayersViewModel.setAllLayerItems(Object.values(infos[i]!.layers.layerItems).flat());
 		});
 		apply(options.selectedDrawingGroup, (vms, i) => {

@@ -15,7 +15,7 @@ import { MultiChartComponent } from '../multichart_component/MultiChartComponent
 import type { UserData } from '../providers/UserData';
 import type { VqScript } from '../providers/VqScriptProvider';
 import { getSelectedLayout } from '../shell/getSelectedLayout';
-import { createDrawingSyncViewModelStandIn } from '../standins/createDrawingSyncViewModelStandIn';
+import { createDrawingSyncViewModel } from '../drawings/createDrawingSyncViewModel';
 import { createVqScriptEditViewModelStandIn } from '../standins/createVqScriptEditViewModelStandIn';
 import { createThemeViewModel } from '../theme/createThemeViewModel';
 import { createBrowserApiViewModel } from './createBrowserApiViewModel';
@@ -59,7 +59,7 @@ export const MultiChartContainer = memo(function MultiChartContainer({ env }: { 
 			env.localization,
 		);
 		exposeDebugGlobals.multiChartViewModel(multiChart.value);
-		const drawingSync = createDrawingSyncViewModelStandIn(selectedLayout);
+		const drawingSync = createDrawingSyncViewModel(selectedLayout);
 		const utilityDataService = createUtilityDataService(env).value;
 		const browserApi = createBrowserApiViewModel();
 		const layout = createLayoutViewModel({

@@ -58,7 +58,7 @@ export interface LayoutLocalization {
 
 export interface LayoutViewModelInputs {
 	readonly multiChartViewModel: LayoutViewModelMultiChart;
-	readonly drawingSyncVM: { readonly isDrawingSyncEnabled: BehaviorSubject<boolean> };
+	readonly drawingSyncVM: { readonly isDrawingSyncEnabled: { readonly getValue: () => boolean } };
 	readonly layoutProvider: LayoutProvider;
 	readonly chartConfig: LayoutChartConfig;
 	readonly browserApiViewModel: { readonly isOnline: BehaviorSubject<boolean> };

@@ -140,7 +140,13 @@ describe('toMultiChartLayout', () => {
 			chartSettings: { chartCore: { ...chart.chartCoreConfig }, chartReact: chart.chartReactConfig },
 			compareInstruments: [{ symbol: 'Y', chartType: 'line', color: '#f00', extra: 1 }],
 			studies: [],
-			drawings: { X: [{ id: 1, type: 'ray' }, { id: 2, type: 'not_a_drawing' }] },
+			drawings: {
+				X: [
+					{ id: 1, type: 'ray' },
+					{ id: 2, type: 'not_a_drawing' },
+					{ id: 3, type: 'line', _internalDrawing: { paneId: 'study', getFigure: () => ({}) } },
+				],
+			},
 			hideDrawingsSidebar: true,
 			layers: { layerItems: { X: [] } },
 			panes: { order: ['CHART'] },
@@ -171,7 +177,8 @@ describe('toMultiChartLayout', () => {
 		});
 		const [written] = layout.charts;
 		expect(written).toMatchObject({ index: 0, symbol: 'X', chartType: 'line', hideDrawingsSidebar: true, panes: { order: ['CHART'], heightRatio: {} } });
-		expect(written!.drawings).toEqual({ X: [{ id: 1, type: 'ray' }] });
+		// a record's live model is stored as its pane only
+		expect(written!.drawings).toEqual({ X: [{ id: 1, type: 'ray' }, { id: 3, type: 'line', _internalDrawing: { paneId: 'study' } }] });
 		expect(written!.secondarySeries).toEqual([{ symbol: 'Y', chartType: 'line', color: '#f00' }]);
 		expect(written!.chartCoreConfig.themes?.dark).not.toHaveProperty('highlights');
 	});

@@ -18,11 +18,22 @@ const toSecondarySeries = (instrument: unknown): LayoutSecondarySeries => {
 	return { symbol, chartType, color };
 };
 
+// a live record links to its drawing model, which holds functions and a figure: only its pane is stored
+const toStoredDrawing = (record: object): object => {
+	if (!('_internalDrawing' in record)) {
+		return record;
+	}
+	const { _internalDrawing: internal, ...rest } = record as { _internalDrawing?: unknown };
+	const paneId = typeof internal === 'object' && internal !== null ? (internal as { paneId?: unknown }).paneId : undefined;
+	return typeof paneId === 'string' ? { ...rest, _internalDrawing: { paneId } } : rest;
+};
+
 // records of unknown drawing types are never written
 const storedDrawings = (drawings: ChartInfo['drawings']): Record<string, readonly unknown[]> => {
 	const result: Record<string, readonly unknown[]> = {};
 	for (const symbol of Object.keys(drawings)) {
-		result[symbol] = (drawings[symbol] ?? []).filter(isDrawingRecord);
+		const list = drawings[symbol];
+		result[symbol] = Array.isArray(list) ? list.filter(isDrawingRecord).map(toStoredDrawing) : [];
 	}
 	return result;
 };

@@ -35,6 +35,8 @@ import type { ChartReactDependencies, ChartReactEnvironment, ChartReactPalettes,
 import { DEFAULT_TIMEFRAME_PRESETS } from '../presets/DEFAULT_TIMEFRAME_PRESETS';
 import { DEFAULT_USER_DATA } from './DEFAULT_USER_DATA';
 import { mergeChartDependencies } from './mergeChartDependencies';
+import { createDefaultDrawings, type DrawingsConfig } from '../../drawings/defaults/createDefaultDrawings';
+import { iconsPool } from '../../drawings/defaults/iconsPool';
 import { DEFAULT_COLOR_PALETTE } from '../../ui_kit/color_picker/DEFAULT_COLOR_PALETTE';
 
 /** Values fixed once per mount of the application. */
@@ -51,6 +53,17 @@ const DEFAULT_PALETTES: ChartReactPalettes = Object.freeze({
 	light: Object.freeze({ object: DEFAULT_CHART_PALETTE_LIGHT }),
 	dark: Object.freeze({ object: DEFAULT_CHART_PALETTE_DARK }),
 });
+
+// built once per dark palette object, so renders that keep the palette keep the drawings defaults too
+const drawingsConfigs = new WeakMap<object, DrawingsConfig>();
+const defaultDrawingsConfig = (dark: ChartReactPalettes['dark']['object']): DrawingsConfig => {
+	let config = drawingsConfigs.get(dark);
+	if (!config) {
+		config = createDefaultDrawings(dark as unknown as Readonly<Record<string, string>>);
+		drawingsConfigs.set(dark, config);
+	}
+	return config;
+};
 
 /** The host's object completed in place (it stays the object used afterwards), or a fresh default. */
 const completed = <T extends object>(host: object | null | undefined, defaults: T): T =>
@@ -92,9 +105,9 @@ export function buildChartReactEnvironment(host: HostDependencies, perMount: Per
 		initialStudies: [],
 		chartTypesConfig,
 		localization,
-		iconsPool: {},
+		iconsPool,
 		colorPalette: DEFAULT_COLOR_PALETTE,
-		drawingsConfig: {},
+		drawingsConfig: defaultDrawingsConfig(palette.dark.object),
 		initialInstrument: O.some('AAPL'),
 		initialAggregation: { duration: 1, durationType: 'h' },
 		initialTimezone: host.initialTimezone ?? timezones.currentTimezone,

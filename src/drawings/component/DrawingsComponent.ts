@@ -8,6 +8,7 @@ import { DrawingsXAxisLabelsProvider } from '../../core/extensions/drawings/Draw
 import type { MagnetPointsResolver } from '../../core/extensions/drawings/MagnetPointsResolver';
 import { ChartEntity } from '../../core/model/ChartEntity';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
+import { deepCopy } from '../../core/utils/deepCopy';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import { uuid } from '../../core/utils/uuid';
 import { DrawingsDrawer } from '../drawers/DrawingsDrawer';
@@ -16,6 +17,7 @@ import type { FormatterProvider } from '../figures/FormatterProvider';
 import { toCachedPoint } from '../figures/pointConversions';
 import { DrawingsYAxisLabelsProvider } from '../labels/DrawingsYAxisLabelsProvider';
 import { DrawingModel } from '../model/DrawingModel';
+import { savedPaneId } from '../model/drawingPaneId';
 import type { DrawingRecord, DrawingRecordsBySymbol } from '../model/DrawingRecord';
 import { DrawingsModel } from '../model/DrawingsModel';
 import type { ZoomToolComponent } from '../zoom/ZoomToolComponent';
@@ -27,13 +29,6 @@ export type StartedDrawingRecord = DrawingRecord & { paneComponent: PaneComponen
 
 const isRecord = (value: unknown): value is DrawingRecord =>
 	isPlainObject(value) && typeof value['id'] === 'string' && value['id'] !== '' && typeof value['type'] === 'string';
-
-const savedPaneId = (record: DrawingRecord): string | undefined => {
-	const internal = record._internalDrawing;
-	const fromInternal = isPlainObject(internal) || internal instanceof DrawingModel ? internal.paneId : undefined;
-	const id = fromInternal ?? record.paneId;
-	return typeof id === 'string' ? id : undefined;
-};
 
 /**
  * The drawings on one chart: the editing model, its drawers and axis labels, and each drawing of the shown
@@ -196,7 +191,7 @@ export class DrawingsComponent extends ChartEntity {
 		}
 	}
 
-	updateDrawing(record: DrawingRecord): void {
+	updateDrawing(record: DrawingRecord | DrawingModel): void {
 		this.model.updateModel(record);
 	}
 
@@ -348,7 +343,8 @@ export class DrawingsComponent extends ChartEntity {
 			this.model.getNewHitTestId(),
 			record.type,
 			record.keyPoints,
-			record.properties,
+			// records come back from the undo history and other charts: the model must not share their properties
+			deepCopy(record.properties),
 			record.visible ?? true,
 			record.locked ?? false,
 			record.synced ?? false,

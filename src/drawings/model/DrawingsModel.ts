@@ -217,6 +217,11 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		return exportFigures(this.models);
 	}
 
+	/** For figures that finish their drawing themselves, as a magnifier does right before it removes itself. */
+	reportDrawingFinished(drawing: DrawingModel): void {
+		this.drawingFinished.next(drawing);
+	}
+
 	/** Raised by every change the drawings list is saved for. */
 	raiseDrawingsUpdated(): void {
 		this._drawingsUpdatedOld.next();

@@ -1,0 +1,253 @@
+import * as O from 'fp-ts/Option';
+import { skip } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DrawingModel } from '../../drawings/model/DrawingModel';
+import type { DrawingRecord } from '../../drawings/model/DrawingRecord';
+import { createDrawingCells, destroyDrawingCells, type DrawingCell } from './drawingCells.fixture';
+import { isEditDrawingMode } from './DrawingMode';
+
+const ids = (records: readonly DrawingRecord[] | undefined) => (records ?? []).map(r => r.id);
+const steps = (cell: DrawingCell) => cell.pushAction.mock.calls.map(([action]) => action.type);
+
+const storedLine = (cell: DrawingCell, id: string, extra: Partial<DrawingRecord> = {}): DrawingRecord => {
+	const candles = cell.chart.chartModel.getCandles();
+	return {
+		id,
+		type: 'line',
+		keyPoints: [
+			{ timestamp: candles[20]!.timestamp, value: 100 },
+			{ timestamp: candles[30]!.timestamp, value: 101 },
+		],
+		properties: {},
+		...extra,
+	};
+};
+
+describe('drawingViewModel: undo and storage', () => {
+	beforeEach(() => vi.useFakeTimers());
+	afterEach(() => {
+		destroyDrawingCells();
+		vi.useRealTimers();
+	});
+
+	it('records a finished line as one step, stores its export without reloading the chart, and undoes and redoes it', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.setDrawingsSpy.mockClear();
+		const line = cell.drawLine([40, 100], [60, 102]);
+		expect(steps(cell)).toEqual(['drawings_update']);
+		expect(ids(cell.stored())).toEqual([line.id]);
+		expect(cell.stored()[0]!.keyPoints).toHaveLength(2);
+		expect(cell.vm.drawings.getValue()).toBe(cell.storedAll());
+		expect(cell.setDrawingsSpy).not.toHaveBeenCalled();
+
+		cell.history.undo();
+		expect(cell.model.currentModels).toHaveLength(0);
+		expect(cell.stored()).toEqual([]);
+		cell.history.redo();
+		expect(cell.model.currentModels.map(d => d.id)).toEqual([line.id]);
+		expect(ids(cell.stored())).toEqual([line.id]);
+	});
+
+	it('clears the instrument in one step that undo brings back whole', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawLine([20, 100], [30, 102]);
+		cell.drawLine([40, 100], [60, 102]);
+		cell.pushAction.mockClear();
+		cell.vm.clearDrawings();
+		expect(steps(cell)).toEqual(['drawings_update']);
+		expect(cell.stored()).toEqual([]);
+		cell.history.undo();
+		expect(cell.model.currentModels).toHaveLength(2);
+		expect(cell.stored()).toHaveLength(2);
+	});
+
+	it('records Escape on a drawing being drawn as a step between two equal lists of finished drawings', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const line = cell.drawLine([20, 100], [30, 102]);
+		cell.vm.startNewDrawing('ray');
+		cell.input.move(cell.at(40, 100));
+		cell.input.click(cell.at(40, 100));
+		cell.pushAction.mockClear();
+		cell.input.key('Escape');
+		expect(steps(cell)).toEqual(['drawings_update']);
+		expect(ids(cell.stored())).toEqual([line.id]);
+		cell.history.undo();
+		expect(cell.model.currentModels.map(d => d.id)).toEqual([line.id]);
+	});
+
+	it.each(['text', 'callout'])('records nothing when a %s finishes with blank text', type => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.vm.startNewDrawing(type);
+		const active = cell.model.activeModel!;
+		active.properties['textValue'] = '   ';
+		for (let i = 0; i < active.figure.points; i++) {
+			cell.input.move(cell.at(30 + i * 10, 100));
+			cell.input.click(cell.at(30 + i * 10, 100));
+		}
+		expect(cell.log.map(e => e.event)).toContain('drawingFinished');
+		expect(steps(cell)).toEqual([]);
+	});
+
+	it('stores prices with the precision the price axis shows, and keeps a price whose text does not read back', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawings.setDrawings({ AAPL: [storedLine(cell, 'a', { keyPoints: [{ timestamp: cell.chart.chartModel.getCandles()[10]!.timestamp, value: 1.234567 }] })] });
+		let format = (price: number) => price.toFixed(2);
+		Object.defineProperty(cell.chart.mainPane, 'regularFormatter', { get: () => format, configurable: true });
+		expect(cell.vm.exportDrawings()['AAPL']![0]!.keyPoints![0]!.value).toBe(1.23);
+		// a treasury-format text, or a separator the dictionary does not know, reads back as no number
+		format = () => "1'07";
+		expect(cell.vm.exportDrawings()['AAPL']![0]!.keyPoints![0]!.value).toBe(1.234567);
+		format = price => price.toFixed(2).replace('.', ',');
+		expect(cell.vm.exportDrawings()['AAPL']![0]!.keyPoints![0]!.value).toBe(1.234567);
+	});
+
+	it('leaves no step, recent tool or stored drawing for a magnifier', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.vm.startNewDrawing('magnifying_tool_rectangle');
+		cell.input.move(cell.at(30, 100));
+		cell.input.click(cell.at(30, 100));
+		cell.input.move(cell.at(50, 102));
+		cell.input.click(cell.at(50, 102));
+		expect(cell.log.map(e => e.event)).toContain('drawingFinished');
+		expect(steps(cell)).toEqual([]);
+		expect(cell.vm.recentDrawings.getValue()).toEqual([]);
+		expect(cell.vm.exportDrawings()['AAPL']).toEqual([]);
+	});
+
+	it('hides all drawings in one step, and shows them again when the last one is deleted while hidden', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const line = cell.drawLine([40, 100], [60, 102]);
+		cell.pushAction.mockClear();
+		cell.drawings.setDrawings({ AAPL: [...cell.vm.exportDrawings()['AAPL']!, storedLine(cell, 'second')] });
+		cell.vm.changeVisibility(false);
+		expect(steps(cell)).toEqual(['drawings_update']);
+		expect(cell.stored().map(r => r.visible)).toEqual([false, false]);
+		cell.drawings.removeDrawing('second');
+		expect(cell.vm.isVisible.getValue()).toBe(false);
+		cell.drawings.removeDrawing(line.id);
+		expect(cell.vm.isVisible.getValue()).toBe(true);
+	});
+});
+
+describe('drawingViewModel: tools and limits', () => {
+	beforeEach(() => vi.useFakeTimers());
+	afterEach(() => {
+		destroyDrawingCells();
+		vi.useRealTimers();
+	});
+
+	it('refuses every start at the limit, leaving nothing in progress and notifying each try', () => {
+		const { cells } = createDrawingCells({ limitOfDrawings: 2 });
+		const [cell] = cells as [DrawingCell];
+		cell.drawLine([20, 100], [30, 102]);
+		cell.drawLine([40, 100], [50, 102]);
+		const seen: boolean[] = [];
+		const subscription = cell.vm.isDrawingsLimitReached.pipe(skip(1)).subscribe(v => seen.push(v));
+		cell.vm.startNewDrawing('ray');
+		cell.vm.startNewDrawing('ray');
+		cell.vm.startNewDrawing('line');
+		subscription.unsubscribe();
+		expect(seen).toEqual([true, true, true]);
+		expect(cell.model.contextState).toBe('HIGHLIGHTING');
+		expect(cell.model.currentModels).toHaveLength(2);
+		expect(isEditDrawingMode(cell.vm.drawingMode.getValue())).toBe(false);
+	});
+
+	it('cancels the tool being drawn on a second press, and swaps it for another tool', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.vm.startNewDrawing('ray');
+		expect(cell.model.contextState).toBe('ADDING');
+		cell.vm.startNewDrawing('ray');
+		expect(cell.model.contextState).toBe('HIGHLIGHTING');
+		expect(cell.model.currentModels).toHaveLength(0);
+		cell.vm.startNewDrawing('ray');
+		cell.vm.startNewDrawing('arrow');
+		expect(cell.model.currentModels.map(d => d.type)).toEqual(['arrow']);
+		const mode = cell.vm.drawingMode.getValue();
+		expect(isEditDrawingMode(mode) && mode.drawing.type).toBe('arrow');
+		expect(O.toUndefined(cell.vm.currentEditableDrawing.getValue())?.type).toBe('arrow');
+	});
+
+	it('keeps ten recent tools, dropping the oldest for a new one and keeping a listed one in place', () => {
+		const { cells, userData } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const ten = ['ray', 'arrow', 'rectangle', 'ellipse', 'path', 'brush', 'text', 'callout', 'icon', 'curve'];
+		userData.updateRecentDrawings(ten);
+		expect(cell.vm.recentDrawings.getValue()).toEqual(ten);
+		cell.drawLine([20, 100], [30, 102]);
+		expect(cell.vm.recentDrawings.getValue()).toEqual([...ten.slice(1), 'line']);
+		expect(userData.userData.getValue().recentDrawings).toEqual([...ten.slice(1), 'line']);
+		cell.vm.startNewDrawing('arrow');
+		cell.input.move(cell.at(40, 100));
+		cell.input.click(cell.at(40, 100));
+		cell.input.move(cell.at(50, 100));
+		cell.input.click(cell.at(50, 100));
+		expect(cell.vm.recentDrawings.getValue()).toEqual([...ten.slice(1), 'line']);
+	});
+
+	it.each([
+		['line', true],
+		['text', false],
+	])('double-clicking a %s puts it in edit mode, opening the settings popup: %s', (type, opens) => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawings.setDrawings({ AAPL: [storedLine(cell, 'd', { type, properties: { textValue: 'x' } })] });
+		const drawing = cell.drawings.getDrawing('d')!;
+		cell.model.setActiveModel(drawing);
+		cell.model.dblClickAction();
+		const mode = cell.vm.drawingMode.getValue();
+		expect(isEditDrawingMode(mode) && mode.drawing.id).toBe('d');
+		expect(cell.vm.isSettingsPopupOpened.getValue()).toBe(opens);
+	});
+
+	it('resets the edited drawing to its type factory properties, and the next drawing starts from them', () => {
+		const { cells, initialConfig } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const line = cell.drawLine([40, 100], [60, 102]);
+		const edited = new DrawingModel(line.id, line.htId, 'line', line.keyPoints, { ...line.properties, line: { lineColor: 'red' } });
+		cell.vm.updateDrawing(edited);
+		expect(cell.drawings.getDrawing(line.id)!.properties['line']).toEqual({ lineColor: 'red' });
+		cell.vm.resetChanges();
+		expect(cell.drawings.getDrawing(line.id)!.properties).toEqual(initialConfig['line']!.properties);
+		cell.vm.startNewDrawing('ray');
+		cell.vm.startNewDrawing('line');
+		expect(cell.model.activeModel!.properties).toEqual(initialConfig['line']!.properties);
+	});
+
+	it('stores a dragged toolbar position in percent and places the toolbar in pixels from it', () => {
+		const { cells, userData } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const pane = cell.mainBounds();
+		cell.vm.updateToolbarWidth(200);
+		cell.vm.handleDrag(50, 300);
+		const stored = userData.userData.getValue().positions.drawingsToolbar;
+		expect(stored.top).toBeCloseTo((50 / pane.height) * 100, 9);
+		expect(stored.left).toBeCloseTo((300 / (pane.width - 200)) * 100, 9);
+		expect(cell.vm.toolbarPositionPixels.getValue().top).toBeCloseTo(50, 9);
+		expect(cell.vm.toolbarPositionPixels.getValue().left).toBeCloseTo(300, 9);
+		// a toolbar as wide as the pane leaves no room: the stored left is kept
+		cell.vm.updateToolbarWidth(pane.width);
+		cell.vm.handleDrag(10, 0);
+		expect(userData.userData.getValue().positions.drawingsToolbar.left).toBe(stored.left);
+	});
+
+	it('sends the sidebar notices from the dictionary', () => {
+		const { cells, notification } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const texts: string[] = [];
+		const subscription = notification.notification.subscribe(n => O.isSome(n) && texts.push(n.value.message));
+		cell.vm.sendMagnetModeNotification(true);
+		cell.vm.sendDrawingModeNotification(false);
+		cell.vm.sendDeleteDrawingsNotification();
+		subscription.unsubscribe();
+		expect(texts).toEqual(['Magnet mode off', 'Drawing mode on', 'All drawings deleted']);
+	});
+});

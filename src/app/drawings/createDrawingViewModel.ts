@@ -1,0 +1,653 @@
+import * as O from 'fp-ts/Option';
+import {
+	Subject,
+	combineLatest,
+	debounceTime,
+	filter,
+	map,
+	merge,
+	skip,
+	switchMap,
+	take,
+	tap,
+	type Observable,
+} from 'rxjs';
+import type { Chart } from '../../core/bootstrap/Chart';
+import type { Bounds } from '../../core/utils/geometry/Bounds';
+import { CanvasElement } from '../../core/utils/CanvasElement';
+import { deepCopy } from '../../core/utils/deepCopy';
+import {
+	isDrawingType,
+	isEmptyTextDrawing,
+	isTextDrawingType,
+	isTextValueDrawingType,
+	magnifyingToolTypes,
+} from '../../core/utils/drawingTypes';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import type { DrawingsComponent } from '../../drawings/component/DrawingsComponent';
+import type { DrawingsConfig } from '../../drawings/defaults/createDefaultDrawings';
+import type { IconsPool } from '../../drawings/defaults/iconsPool';
+import { cloneDrawingModel } from '../../drawings/model/cloneDrawingModel';
+import { DrawingModel } from '../../drawings/model/DrawingModel';
+import { drawingPaneId } from '../../drawings/model/drawingPaneId';
+import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+import type { ChartReactConfig, DrawingsGroup } from '../config/ChartReactConfig';
+import type { ChartDataViewModel } from '../data/createChartDataViewModel';
+import type { DataLoaderViewModel } from '../data/DataLoaderState';
+import { injectRecord } from '../di/injectRecord';
+import type { NotificationViewModel } from '../containers/createNotificationViewModel';
+import type { UserDataViewModel } from '../containers/createUserDataViewModel';
+import type { ChartInfo } from '../multichart/MultiChartState';
+import type { WidgetPosition } from '../providers/UserData';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import type { ActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
+import { addRecentDrawing } from './addRecentDrawing';
+import type { DrawingSyncViewModel } from './createDrawingSyncViewModel';
+import { defaultDrawingMode, editDrawingMode, isEditDrawingMode, type DrawingMode } from './DrawingMode';
+import { drawingSyncFlows } from './drawingSyncFlows';
+import { exportDrawings } from './exportDrawings';
+import { recordDrawingsChange } from './recordDrawingsChange';
+import { toolbarPercent, toolbarPixels } from './toolbarPosition';
+
+export type DrawingsChart = Chart & { readonly drawings: DrawingsComponent };
+
+export interface DrawingViewModelLocalization {
+	readonly notifications: {
+		readonly notificationSidebarMagnetOn: string;
+		readonly notificationSidebarMagnetOff: string;
+		readonly notificationSidebarDrawingOn: string;
+		readonly notificationSidebarDrawingOff: string;
+		readonly notificationSidebarDelete: string;
+	};
+	readonly formatter?: { readonly decimalSeparator?: string };
+}
+
+/** The dependencies in the order the per-chart factory hands them over. */
+export interface DrawingViewModelInputs {
+	readonly chart: DrawingsChart;
+	readonly iconsPool: IconsPool;
+	readonly multiChartViewModel: {
+		readonly state: ValueObservable<{ readonly drawingMode: boolean }>;
+		readonly selectedChartId: ValueObservable<string>;
+		readonly getChartInfo: (id: string) => ChartInfo | undefined;
+		readonly getSelectedChartInfo: () => ChartInfo | undefined;
+		readonly updateLocalChartInfo: (id: string, patch: Partial<ChartInfo>) => void;
+	};
+	readonly notificationVM: Pick<NotificationViewModel, 'sendNotification'>;
+	readonly localization: DrawingViewModelLocalization;
+	readonly userDataViewModel: Pick<UserDataViewModel, 'userData' | 'updateFavoriteDrawings' | 'updateRecentDrawings' | 'updateWidgetPosition'>;
+	readonly actionsHistoryVM: Pick<ActionsHistoryViewModel, 'pushAction'>;
+	readonly initialDrawings: DrawingRecordsBySymbol;
+	readonly availableDrawings: readonly string[];
+	readonly initialConfig: DrawingsConfig;
+	readonly chartId: string;
+	readonly chartReactConfig: Pick<ChartReactConfig, 'drawings'>;
+	readonly drawingSyncVM: DrawingSyncViewModel;
+	readonly chartDataViewModel: Pick<ChartDataViewModel, 'historicalCandlesUpdated' | 'candlesAlign' | 'selectedInstrument'>;
+	readonly dataLoaderVM: Pick<DataLoaderViewModel, 'state'>;
+}
+
+export interface DrawingViewModel {
+	readonly availableDrawings: ValueObservable<readonly string[]>;
+	readonly drawingMode: ValueObservable<DrawingMode>;
+	/** The drawings last committed through an undo step. */
+	readonly drawings: ValueObservable<DrawingRecordsBySymbol>;
+	readonly isVisible: ValueObservable<boolean>;
+	readonly isDisabled: ValueObservable<boolean>;
+	readonly currentEditableDrawing: ValueObservable<O.Option<DrawingModel>>;
+	readonly doesChartHaveDrawings: ValueObservable<boolean>;
+	readonly isSettingsPopupOpened: ValueObservable<boolean>;
+	readonly isPopoverOpened: ValueObservable<boolean>;
+	readonly iconDrawingIcons: IconsPool;
+	readonly toolbarPositionPixels: ValueObservable<WidgetPosition>;
+	readonly chartBounds: ValueObservable<Bounds>;
+	readonly toolbarWidth: ValueObservable<number>;
+	readonly favoriteDrawings: ValueObservable<readonly string[]>;
+	readonly drawingGroups: ValueObservable<readonly DrawingsGroup[]>;
+	/** Every limit test notifies, even with an unchanged result. */
+	readonly isDrawingsLimitReached: ValueObservable<boolean>;
+	readonly recentDrawings: ValueObservable<readonly string[]>;
+	readonly exportDrawings: () => DrawingRecordsBySymbol;
+	readonly recordDrawingsChange: (next: DrawingRecordsBySymbol) => void;
+	readonly startNewDrawing: (type: string) => void;
+	readonly startNewIconDrawing: (name: string) => void;
+	readonly cancelDrawing: () => void;
+	readonly updateDrawing: (drawing: DrawingModel) => void;
+	readonly removeDrawing: (drawing: DrawingModel) => void;
+	readonly clearDrawings: () => void;
+	readonly setDrawings: (drawings: DrawingRecordsBySymbol) => void;
+	readonly resetChanges: () => void;
+	readonly changeVisibility: (visible: boolean) => void;
+	readonly changeMode: (mode: DrawingMode) => void;
+	readonly toggleSettingsPopup: (opened: boolean) => void;
+	readonly togglePopover: (opened: boolean) => void;
+	readonly toggleDrawingVisibility: (drawing: DrawingModel, visible: boolean) => void;
+	readonly toggleDrawingLocked: (drawing: DrawingModel, locked: boolean) => void;
+	readonly handleDrag: (top: number, left: number) => void;
+	readonly updateToolbarWidth: (width: number) => void;
+	readonly onFavorite: (type: string) => void;
+	readonly onUnFavorite: (type: string) => void;
+	readonly sendMagnetModeNotification: (wasOn: boolean) => void;
+	readonly sendDrawingModeNotification: (wasOn: boolean) => void;
+	readonly sendDeleteDrawingsNotification: () => void;
+}
+
+const magnifiers: ReadonlySet<string> = new Set(magnifyingToolTypes);
+
+/** Drawings that zoom and are gone leave no undo step, no recent entry and no synced copy. */
+const isRecordedType = (type: string): boolean => isDrawingType(type) && !magnifiers.has(type);
+
+const sameList = (a: readonly string[], b: readonly string[]): boolean => a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The same drawing seen on the active drawing's pane; its operations stay the drawing's own. */
+const onPaneOf = (drawing: DrawingModel, active: DrawingModel): DrawingModel =>
+	Object.assign(Object.create(Object.getPrototypeOf(drawing) as object) as DrawingModel, drawing, { paneId: active.paneId });
+
+const storedListOf = (info: ChartInfo | undefined): readonly unknown[] => {
+	if (info === undefined || O.isNone(info.instrument)) {
+		return [];
+	}
+	const list = info.drawings[info.instrument.value];
+	return Array.isArray(list) ? list : [];
+};
+
+/**
+ * Stands between one chart's drawings and everything outside the canvas: tools, the edited drawing, storage in
+ * the cell's chart info, one undo step per change, favourite and recent tools, the settings toolbar's place and
+ * drawing sync. Its rules are standing subscriptions in a fixed order; on one chart event they run in that order.
+ */
+export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<DrawingViewModel> {
+	const { chart, multiChartViewModel: multiChart, chartId, drawingSyncVM, userDataViewModel, actionsHistoryVM } = inputs;
+	const component = chart.drawings;
+	const { events } = component.model;
+	const isSelected = () => multiChart.selectedChartId.getValue() === chartId;
+	// the cell's own stored list: another cell's list says nothing about this chart's drawings or panes
+	const ownStoredList = () => storedListOf(multiChart.getChartInfo(chartId));
+	const decimalSeparator = inputs.localization.formatter?.decimalSeparator || '.';
+	const ownExport = () => exportDrawings(chart, decimalSeparator);
+
+	const [, availableDrawings] = createValue<readonly string[]>(inputs.availableDrawings);
+	const [setMode, drawingMode] = createValue<DrawingMode>(defaultDrawingMode);
+	const [setCommitted, drawings] = createValue<DrawingRecordsBySymbol>(inputs.initialDrawings);
+	const [setVisible, isVisible] = createValue(!(multiChart.getChartInfo(chartId)?.hideDrawingsSidebar ?? false));
+	const [setDisabled, isDisabled] = createValue(true);
+	const [setEditable, currentEditableDrawing] = createValue<O.Option<DrawingModel>>(O.none);
+	const [setHasDrawings, doesChartHaveDrawings] = createValue(ownStoredList().length > 0);
+	const [setSettingsPopup, isSettingsPopupOpened] = createValue(false);
+	const [setPopover, isPopoverOpened] = createValue(false);
+	const [setPixels, toolbarPositionPixels] = createValue<WidgetPosition>({ top: 0, left: 0 });
+	const [setChartBounds, chartBounds] = createValue<Bounds>(chart.bounds.getBounds(CanvasElement.CHART));
+	const [setToolbarWidth, toolbarWidth] = createValue(0);
+	const [setFavorites, favoriteDrawings] = createValue<readonly string[]>([]);
+	const [, drawingGroups] = createValue<readonly DrawingsGroup[]>(inputs.chartReactConfig.drawings.drawingsList);
+	const [setLimitReached, isDrawingsLimitReached] = createValue(false, () => false);
+	const [setRecent, recentDrawings] = createValue<readonly string[]>([]);
+	const [setPercent, percentPosition] = createValue<WidgetPosition>(userDataViewModel.userData.getValue().positions.drawingsToolbar);
+
+	// working defaults: the last properties the user gave a drawing of each type
+	const typeDefaults: Record<string, { type: string; properties: Record<string, unknown> }> = deepCopy(inputs.initialConfig);
+	let editSnapshot: DrawingModel | undefined;
+	const resetRequests = new Subject<void>();
+	const refreshed = new Subject<O.Option<DrawingModel>>();
+	// while the visibility of all drawings changes the per-drawing changes make one step, not one each
+	let bulkChange = false;
+
+	const limitReached = (): boolean => ownStoredList().length >= inputs.chartReactConfig.drawings.limitOfDrawings;
+
+	const record = (next: DrawingRecordsBySymbol) =>
+		recordDrawingsChange(
+			{
+				chartId,
+				multiChartViewModel: multiChart,
+				actionsHistoryVM,
+				drawingSyncVM,
+				setChartDrawings: r => component.setDrawings(r),
+				setCommittedDrawings: setCommitted,
+			},
+			next,
+		);
+
+	// ---- operations
+
+	const cancelDrawing = () => {
+		component.cancelDrawing();
+		setMode(defaultDrawingMode);
+	};
+
+	const startDrawing = (type: string, properties: Record<string, unknown>) => {
+		if (isTextValueDrawingType(type)) {
+			properties['textValue'] = '';
+		}
+		cancelDrawing();
+		if (isSettingsPopupOpened.getValue()) {
+			setSettingsPopup(false);
+		}
+		if (limitReached()) {
+			setLimitReached(true);
+			return;
+		}
+		setLimitReached(false);
+		const started = component.startDrawing({ id: '', type, properties, synced: drawingSyncVM.isDrawingSyncEnabled.getValue() });
+		const live = component.getDrawing(started.id);
+		const drawing = new DrawingModel(started.id, live?.htId ?? 0, type, started.keyPoints ?? [], started.properties ?? {});
+		if (live?.getPane) {
+			drawing.setPaneProvider(live.getPane);
+		}
+		editSnapshot = cloneDrawingModel(drawing);
+		setMode(editDrawingMode(drawing));
+	};
+
+	const workingProperties = (type: string): Record<string, unknown> => deepCopy(typeDefaults[type]?.properties ?? {});
+
+	const startNewDrawing = (type: string) => {
+		if (type === 'icon' || !isDrawingType(type)) {
+			return;
+		}
+		const current = currentEditableDrawing.getValue();
+		if (O.isSome(current) && current.value.type === type) {
+			cancelDrawing();
+			return;
+		}
+		startDrawing(type, workingProperties(type));
+	};
+
+	const startNewIconDrawing = (name: string) => {
+		const entry = Object.prototype.hasOwnProperty.call(inputs.iconsPool, name) ? inputs.iconsPool[name] : undefined;
+		if (!Array.isArray(entry)) {
+			return;
+		}
+		const [w, h, , , svg, scaleFactor, angle] = entry;
+		startDrawing('icon', { ...workingProperties('icon'), icon: { name, svg, w, h, scaleFactor, angle } });
+	};
+
+	const updateDrawing = (drawing: DrawingModel) => {
+		// the chart's drawing keeps its pane: a copy made here knows only the main pane
+		const live = component.getDrawing(drawing.id);
+		if (live && live.paneId !== drawing.paneId) {
+			drawing.paneId = live.paneId;
+		}
+		typeDefaults[drawing.type] = { type: drawing.type, properties: deepCopy(drawing.properties) };
+		component.updateDrawing(drawing);
+		if (isEditDrawingMode(drawingMode.getValue())) {
+			setMode(editDrawingMode(cloneDrawingModel(drawing)));
+		}
+	};
+
+	const reset = () => {
+		const snapshot = editSnapshot;
+		const factory = snapshot && inputs.initialConfig[snapshot.type];
+		if (!snapshot) {
+			return;
+		}
+		const drawing = new DrawingModel(
+			snapshot.id,
+			snapshot.htId,
+			snapshot.type,
+			snapshot.keyPoints,
+			deepCopy(factory?.properties ?? {}),
+			snapshot.visible,
+		);
+		if (snapshot.figure.data) {
+			drawing.figure.data = snapshot.figure.data;
+		}
+		updateDrawing(drawing);
+	};
+
+	const handleDrag = (top: number, left: number) => {
+		const bounds = chartBounds.getValue();
+		const stored = percentPosition.getValue();
+		const position = toolbarPercent({ top, left }, bounds, toolbarWidth.getValue(), stored);
+		userDataViewModel.updateWidgetPosition('drawingsToolbar', position);
+		setPercent(position);
+	};
+
+	const notify = (message: string) => inputs.notificationVM.sendNotification(message);
+	const texts = inputs.localization.notifications;
+
+	// ---- rules, in their order
+
+	const storeWhenNotSelected = merge(events.drawingsUpdated, drawingSyncVM.saveDrawings).pipe(
+		filter(() => !isSelected()),
+		tap(() => multiChart.updateLocalChartInfo(chartId, { drawings: ownExport() })),
+	);
+
+	const visibility = isVisible.pipe(
+		tap(visible => {
+			const hadDrawings = component.model.currentModels.length > 0;
+			bulkChange = true;
+			try {
+				component.setVisible(visible);
+			} finally {
+				bulkChange = false;
+			}
+			multiChart.updateLocalChartInfo(chartId, { hideDrawingsSidebar: !visible });
+			if (hadDrawings) {
+				record(ownExport());
+			}
+		}),
+	);
+
+	const disabled = combineLatest([inputs.dataLoaderVM.state, inputs.chartDataViewModel.historicalCandlesUpdated]).pipe(
+		tap(([state, candles]) => setDisabled(state.status === 'loading' || candles.length === 0)),
+	);
+
+	const resets = resetRequests.pipe(tap(reset));
+
+	const hasDrawings = events.drawingsUpdated.pipe(tap(list => setHasDrawings(list.length > 0)));
+
+	const recordRemoval = events.drawingRemoved.pipe(
+		filter(removed => !bulkChange && removed.some(drawing => isRecordedType(drawing.type))),
+		tap(() => record(ownExport())),
+	);
+
+	const recordChange = merge(events.drawingFinished, events.drawingModified).pipe(
+		filter(drawing => !bulkChange && isRecordedType(drawing.type) && !isEmptyTextDrawing(drawing)),
+		tap(() => record(ownExport())),
+	);
+
+	const followModified = events.drawingModified.pipe(
+		filter(drawing => isSelected() && isDrawingType(drawing.type) && isEditDrawingMode(drawingMode.getValue())),
+		tap(drawing => setMode(editDrawingMode(cloneDrawingModel(drawing)))),
+	);
+
+	const refreshAfterMove = events.drawingMoved.pipe(
+		debounceTime(100),
+		tap(() => {
+			const mode = drawingMode.getValue();
+			if (isEditDrawingMode(mode)) {
+				refreshed.next(O.fromNullable(DrawingModel.reloadDrawingFromChart(mode.drawing, chart)));
+			}
+		}),
+	);
+
+	const snapshotRefreshed = refreshed.pipe(
+		tap(drawing => {
+			if (O.isSome(drawing) && !isSettingsPopupOpened.getValue()) {
+				editSnapshot = cloneDrawingModel(drawing.value);
+			}
+		}),
+	);
+
+	const selection = events.drawingSelected.pipe(
+		skip(1),
+		filter(isSelected),
+		tap(drawing => {
+			if (drawing === undefined) {
+				setMode(defaultDrawingMode);
+			} else if (isDrawingType(drawing.type)) {
+				editSnapshot = cloneDrawingModel(drawing);
+				setMode(editDrawingMode(drawing));
+			}
+		}),
+	);
+
+	const pixels = combineLatest([percentPosition, chartBounds, toolbarWidth]).pipe(
+		tap(([percent, bounds, width]) => setPixels(toolbarPixels(percent, bounds, width))),
+	);
+
+	const selectedCell = multiChart.selectedChartId.pipe(
+		tap(() => {
+			setPercent(userDataViewModel.userData.getValue().positions.drawingsToolbar);
+			if (!isSelected()) {
+				component.cancelDrawing();
+			}
+		}),
+	);
+
+	const storedLists = merge(
+		favoriteDrawings.pipe(
+			skip(1),
+			filter(list => !sameList(list, userDataViewModel.userData.getValue().favoriteDrawings)),
+			tap(list => userDataViewModel.updateFavoriteDrawings(list)),
+		),
+		recentDrawings.pipe(
+			skip(1),
+			filter(list => !sameList(list, userDataViewModel.userData.getValue().recentDrawings)),
+			tap(list => userDataViewModel.updateRecentDrawings(list)),
+		),
+		userDataViewModel.userData.pipe(
+			tap(data => {
+				const takeOver = (stored: readonly string[], current: readonly string[], set: (list: readonly string[]) => void) => {
+					if (stored.length !== current.length && !sameList(stored, current)) {
+						set(stored);
+					}
+				};
+				takeOver(data.favoriteDrawings, favoriteDrawings.getValue(), setFavorites);
+				takeOver(data.recentDrawings, recentDrawings.getValue(), setRecent);
+			}),
+		),
+	);
+
+	const editable = merge(
+		drawingMode.pipe(map(mode => (isEditDrawingMode(mode) ? O.some(mode.drawing) : O.none))),
+		refreshed,
+	).pipe(
+		tap(drawing => {
+			const active = component.model.activeModel;
+			setEditable(active === undefined ? drawing : O.map((d: DrawingModel) => onPaneOf(d, active))(drawing));
+		}),
+	);
+
+	// The chart itself starts the next drawing of the same type after announcing the finish, and selecting it
+	// puts the mode on it; what is left here is the snapshot and the limit test, whose notice stops drawing mode.
+	const drawingModeRestart = events.drawingFinished.pipe(
+		filter(drawing => isSelected() && isDrawingType(drawing.type)),
+		tap(drawing => {
+			editSnapshot = cloneDrawingModel(drawing);
+			if (multiChart.state.getValue().drawingMode && !isTextValueDrawingType(drawing.type)) {
+				setLimitReached(limitReached());
+			}
+		}),
+	);
+
+	const doubleClick = events.drawingDblClick.pipe(
+		filter(isSelected),
+		tap(drawing => {
+			if (!isDrawingType(drawing.type)) {
+				return;
+			}
+			setMode(editDrawingMode(drawing));
+			if (!isTextDrawingType(drawing.type)) {
+				editSnapshot = cloneDrawingModel(drawing);
+				setSettingsPopup(true);
+			}
+		}),
+	);
+
+	const followUpdated = events.drawingsUpdated.pipe(
+		filter(() => isSelected() && O.isSome(currentEditableDrawing.getValue())),
+		tap(list => {
+			const current = currentEditableDrawing.getValue();
+			const id = O.isSome(current) ? current.value.id : undefined;
+			const found = list.find(drawing => drawing.id === id && isDrawingType(drawing.type));
+			if (found) {
+				const copy = new DrawingModel(found.id, found.htId, found.type, found.keyPoints, found.properties, found.visible, found.locked);
+				if (found.getPane) {
+					copy.setPaneProvider(found.getPane);
+				}
+				setMode(editDrawingMode(copy));
+			}
+		}),
+	);
+
+	// drawings on study panes find their panes only once the chart has made them
+	const initialDrawings = drawings.pipe(
+		take(1),
+		tap(initial => component.setDrawings(initial)),
+		switchMap(() => {
+			const paneCount = multiChart.getChartInfo(chartId)?.panes.order.length ?? 0;
+			const panes = chart.paneManager.panes;
+			if (paneCount <= 1 || Object.keys(panes).length >= paneCount) {
+				return [];
+			}
+			return chart.paneManager.paneAddedSubject.pipe(
+				filter(all => Object.keys(all).length >= paneCount),
+				take(1),
+				tap(() => component.setDrawings(drawings.getValue())),
+			);
+		}),
+	);
+
+	const sync = drawingSyncFlows({
+		events,
+		chart: {
+			instrumentCode: () => component.model.instrumentCode,
+			hasDrawing: id => component.getDrawing(id) !== undefined,
+			setActiveDrawing: r => component.setActiveDrawing(r),
+			setDrawing: (symbol, r) => component.setDrawing(symbol, r),
+			setDrawings: r => component.setDrawings(r),
+			removeDrawing: id => component.removeDrawing(id),
+		},
+		drawingSyncVM,
+		getSelectedChartInfo: multiChart.getSelectedChartInfo,
+		isSelected,
+		exportDrawings: ownExport,
+	});
+
+	const paneRemoved = chart.paneManager.paneRemovedSubject.pipe(
+		tap(pane => {
+			for (const stored of ownStoredList()) {
+				const entry = stored as { id?: unknown; paneId?: unknown };
+				if (typeof entry.id === 'string' && drawingPaneId(stored as never) === pane.uuid) {
+					component.removeDrawing(entry.id);
+				}
+			}
+			record(ownExport());
+		}),
+	);
+
+	const recentTools = events.drawingFinished.pipe(
+		filter(drawing => isRecordedType(drawing.type)),
+		tap(drawing => {
+			const icon = drawing.properties['icon'] as { name?: unknown } | undefined;
+			const key = drawing.type === 'icon' && typeof icon?.name === 'string' ? icon.name : drawing.type;
+			setRecent(addRecentDrawing(recentDrawings.getValue(), key));
+		}),
+	);
+
+	const keepScreenPositions = merge(inputs.chartDataViewModel.candlesAlign.pipe(skip(1)), inputs.chartDataViewModel.selectedInstrument.pipe(skip(1))).pipe(
+		switchMap(() => chart.chartModel.candlesSetSubject.pipe(take(1))),
+		tap(() => component.model.syncDrawingsKeyCachedPointsWithViewPoints()),
+	);
+
+	const showWhenEmpty = merge(events.drawingFinished, events.drawingRemoved).pipe(
+		filter(() => ownStoredList().length === 0 && !isVisible.getValue()),
+		tap(() => setVisible(true)),
+	);
+
+	const mainPaneBounds = chart.bounds.observeBoundsChanged(CanvasElement.CHART).pipe(
+		filter(bounds => bounds !== chartBounds.getValue()),
+		tap(setChartBounds),
+	);
+
+	const effects: Observable<unknown> = merge(
+		storeWhenNotSelected,
+		visibility,
+		disabled,
+		resets,
+		hasDrawings,
+		recordRemoval,
+		recordChange,
+		followModified,
+		refreshAfterMove,
+		snapshotRefreshed,
+		selection,
+		mainPaneBounds,
+		pixels,
+		selectedCell,
+		storedLists,
+		editable,
+		drawingModeRestart,
+		doubleClick,
+		followUpdated,
+		initialDrawings,
+		sync.publishUpdates,
+		sync.publishRemovals,
+		sync.applyChanges,
+		sync.requestSave,
+		paneRemoved,
+		recentTools,
+		sync.mergeLastSynced,
+		keepScreenPositions,
+		showWhenEmpty,
+	);
+
+	const vm: DrawingViewModel = {
+		availableDrawings,
+		drawingMode,
+		drawings,
+		isVisible,
+		isDisabled,
+		currentEditableDrawing,
+		doesChartHaveDrawings,
+		isSettingsPopupOpened,
+		isPopoverOpened,
+		iconDrawingIcons: inputs.iconsPool,
+		toolbarPositionPixels,
+		chartBounds,
+		toolbarWidth,
+		favoriteDrawings,
+		drawingGroups,
+		isDrawingsLimitReached,
+		recentDrawings,
+		exportDrawings: ownExport,
+		recordDrawingsChange: record,
+		startNewDrawing,
+		startNewIconDrawing,
+		cancelDrawing,
+		updateDrawing,
+		removeDrawing: drawing => {
+			component.removeDrawing(drawing.id);
+			cancelDrawing();
+		},
+		clearDrawings: () => component.removeInstrumentDrawings(),
+		setDrawings: next => component.setDrawings(next),
+		resetChanges: () => resetRequests.next(),
+		changeVisibility: setVisible,
+		changeMode: setMode,
+		toggleSettingsPopup: setSettingsPopup,
+		togglePopover: setPopover,
+		toggleDrawingVisibility: (drawing, visible) => {
+			drawing.visible = visible;
+			updateDrawing(drawing);
+		},
+		toggleDrawingLocked: (drawing, locked) => {
+			drawing.locked = locked;
+			updateDrawing(drawing);
+		},
+		handleDrag,
+		updateToolbarWidth: width => {
+			if (width > 0) {
+				setToolbarWidth(width);
+			}
+		},
+		onFavorite: type => setFavorites([...favoriteDrawings.getValue(), type]),
+		onUnFavorite: type => setFavorites(favoriteDrawings.getValue().filter(entry => entry !== type)),
+		sendMagnetModeNotification: wasOn => notify(wasOn ? texts.notificationSidebarMagnetOff : texts.notificationSidebarMagnetOn),
+		sendDrawingModeNotification: wasOn => notify(wasOn ? texts.notificationSidebarDrawingOff : texts.notificationSidebarDrawingOn),
+		sendDeleteDrawingsNotification: () => notify(texts.notificationSidebarDelete),
+	};
+	return newSink(vm, effects);
+}
+
+/** DI key `drawingViewModel`, one per chart cell. */
+export const createDrawingViewModel = injectRecord<DrawingViewModelInputs>()(
+	[
+		'chart',
+		'iconsPool',
+		'multiChartViewModel',
+		'notificationVM',
+		'localization',
+		'userDataViewModel',
+		'actionsHistoryVM',
+		'initialDrawings',
+		'availableDrawings',
+		'initialConfig',
+		'chartId',
+		'chartReactConfig',
+		'drawingSyncVM',
+		'chartDataViewModel',
+		'dataLoaderVM',
+	],
+	makeDrawingViewModel,
+);

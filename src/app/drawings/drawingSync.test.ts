@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DrawingRecord, DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+import { STUDY_PANE } from '../../drawings/testing/drawingsChart.fixture';
+import { createDrawingCells, destroyDrawingCells, type DrawingCell } from './drawingCells.fixture';
+import { syncedDrawingsOnly } from './syncedDrawingsOnly';
+
+const MSFT = { symbol: 'MSFT', priceIncrements: [0.01] };
+
+const line = (cell: DrawingCell, id: string, extra: Partial<DrawingRecord> = {}): DrawingRecord => {
+	const candles = cell.chart.chartModel.getCandles();
+	return {
+		id,
+		type: 'line',
+		keyPoints: [
+			{ timestamp: candles[10]!.timestamp, value: 99 },
+			{ timestamp: candles[15]!.timestamp, value: 99.5 },
+		],
+		properties: {},
+		...extra,
+	};
+};
+
+const ids = (drawings: DrawingRecordsBySymbol) =>
+	Object.fromEntries(Object.entries(drawings).map(([symbol, list]) => [symbol, list.map(r => r.id)]));
+
+const pointsOf = (record: DrawingRecord | undefined) => record?.keyPoints?.map(p => [p.timestamp, p.value]);
+
+describe('drawing sync across charts', () => {
+	beforeEach(() => vi.useFakeTimers());
+	afterEach(() => {
+		destroyDrawingCells();
+		vi.useRealTimers();
+	});
+
+	it('moves a synced drawing on every chart of the instrument, stores it on the others and clears their selection', () => {
+		const { cells } = createDrawingCells({ cells: [{}, {}, { chart: { instrument: MSFT } }], sync: true });
+		const [first, same, other] = cells as [DrawingCell, DrawingCell, DrawingCell];
+		const drawn = first.drawLine([40, 100], [60, 102]);
+		expect(drawn.synced).toBe(true);
+		expect(same.model.activeModel?.id).toBe(drawn.id);
+
+		first.input.drag(first.at(50, 101), first.at(55, 103));
+		const moved = first.drawings.getDrawings()['AAPL']![0];
+		expect(pointsOf(same.drawings.getDrawings()['AAPL']![0])).toEqual(pointsOf(moved));
+		expect(pointsOf(other.drawings.getDrawings()['AAPL']![0])).toEqual(pointsOf(moved));
+		expect(other.model.currentModels).toHaveLength(0);
+		// the others store what arrived, so it is saved with each cell
+		expect(pointsOf(other.storedAll()['AAPL']![0])).toEqual(pointsOf(moved));
+
+		first.input.click(first.at(80, 90));
+		expect(first.model.activeModel).toBeUndefined();
+		expect(same.model.activeModel).toBeUndefined();
+	});
+
+	it('keeps a drawing started while sync was off on its own chart', () => {
+		const { cells, sync } = createDrawingCells({ cells: [{}, {}] });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		first.drawLine([40, 100], [60, 102]);
+		sync.setDrawingSync(true);
+		first.input.drag(first.at(50, 101), first.at(55, 103));
+		expect(second.drawings.getDrawings()['AAPL'] ?? []).toEqual([]);
+		expect(syncedDrawingsOnly(first.storedAll())).toEqual({ AAPL: [] });
+	});
+
+	it('after an undo gives every other chart the undone synced drawings plus its own unsynced ones of every instrument', () => {
+		const { cells } = createDrawingCells({ cells: [{}, {}, { chart: { instrument: MSFT } }], sync: true });
+		const [first, same, other] = cells as [DrawingCell, DrawingCell, DrawingCell];
+		same.drawings.setDrawings({ AAPL: [line(same, 'own-aapl')], TSLA: [line(same, 'own-tsla')] });
+		other.drawings.setDrawings({ MSFT: [line(other, 'own-msft')] });
+		const kept = first.drawLine([40, 100], [60, 102]);
+		const undone = first.drawLine([20, 100], [30, 102]);
+		expect(ids(same.drawings.getDrawings())['AAPL']).toEqual([kept.id, undone.id, 'own-aapl']);
+
+		first.history.undo();
+		expect(ids(first.drawings.getDrawings())).toEqual({ AAPL: [kept.id] });
+		expect(ids(same.drawings.getDrawings())).toEqual({ AAPL: [kept.id, 'own-aapl'], TSLA: ['own-tsla'] });
+		expect(ids(other.drawings.getDrawings())).toEqual({ AAPL: [kept.id], MSFT: ['own-msft'] });
+		expect(ids(same.storedAll())).toEqual({ AAPL: [kept.id, 'own-aapl'], TSLA: ['own-tsla'] });
+	});
+
+	it('leaves synced drawings on a study pane out of sync, and each chart keeps its own through the merge', () => {
+		const { cells } = createDrawingCells({ cells: [{}, {}], sync: true });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		const onStudy = (cell: DrawingCell, id: string) => line(cell, id, { synced: true, _internalDrawing: { paneId: STUDY_PANE } });
+		first.drawings.setDrawings({ AAPL: [onStudy(first, 'study-first')] });
+		second.drawings.setDrawings({ AAPL: [onStudy(second, 'study-second')] });
+		first.model.setActiveModel(first.drawings.getDrawing('study-first'));
+		expect(second.drawings.getDrawing('study-first')).toBeUndefined();
+
+		first.drawLine([40, 100], [60, 102]);
+		expect(ids(second.drawings.getDrawings())['AAPL']).toEqual([first.model.currentModels[1]!.id, 'study-second']);
+		expect(second.drawings.getDrawing('study-second')!.paneId).toBe(STUDY_PANE);
+	});
+
+	it('leaves every drawing selectable after more recreations than the hit-test id range holds', () => {
+		const { cells } = createDrawingCells({ cells: [{}, {}, {}, {}], sync: true });
+		const [first, , , last] = cells as [DrawingCell, DrawingCell, DrawingCell, DrawingCell];
+		const candles = first.chart.chartModel.getCandles();
+		const fifty = Array.from({ length: 50 }, (_, i) =>
+			line(first, `d${i}`, {
+				synced: true,
+				keyPoints: [
+					{ timestamp: candles[5]!.timestamp, value: 90 + i * 0.2 },
+					{ timestamp: candles[95]!.timestamp, value: 90 + i * 0.2 },
+				],
+			}),
+		);
+		first.drawings.setDrawings({ AAPL: fifty });
+		// each recorded change reloads the other three charts with all fifty
+		for (let i = 0; i < 120; i++) {
+			first.vm.recordDrawingsChange(first.vm.exportDrawings());
+		}
+		const models = last.model.currentModels;
+		expect(models).toHaveLength(50);
+		const htIds = models.map(d => d.htId);
+		expect(new Set(htIds).size).toBe(50);
+		expect(htIds.every(id => id >= 1 && id <= 4999)).toBe(true);
+		const target = models[49]!;
+		last.input.click(last.at(50, 90 + 49 * 0.2));
+		expect(last.model.activeModel?.id).toBe(target.id);
+	});
+});

@@ -1,0 +1,47 @@
+import { isDrawingRecord, magnifyingToolTypes } from '../../core/utils/drawingTypes';
+import { DrawingModel } from '../../drawings/model/DrawingModel';
+import type { DrawingRecord, DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+
+const magnifiers: ReadonlySet<string> = new Set(magnifyingToolTypes);
+
+/** What the export reads of the chart: its drawings and the main pane's price formatter. */
+export interface ExportingChart {
+	readonly drawings: { getDrawings(): DrawingRecordsBySymbol };
+	readonly mainPane: { readonly regularFormatter: (price: number) => string };
+}
+
+const isAdding = (record: DrawingRecord): boolean => record._internalDrawing instanceof DrawingModel && record._internalDrawing.isAdding();
+
+/**
+ * A price with the precision the price axis shows, read back with the dictionary's decimal separator. A text that
+ * does not read back as a number (a treasury format, a separator the chart formats with differently) keeps the
+ * unrounded price: a stored price is never NaN.
+ */
+export const roundStoredPrice = (price: number, format: (price: number) => string, decimalSeparator: string): number => {
+	if (!Number.isFinite(price)) {
+		return price;
+	}
+	const text = format(price).trim();
+	const normalized = decimalSeparator === '.' || decimalSeparator === '' ? text : text.split(decimalSeparator).join('.');
+	const parsed = normalized === '' ? Number.NaN : Number(normalized);
+	return Number.isFinite(parsed) ? parsed : price;
+};
+
+/**
+ * The chart's drawings as they are stored and undone: known types only, without the one still being added and
+ * without magnifiers (they zoom and are gone), prices rounded to the shown precision.
+ */
+export const exportDrawings = (chart: ExportingChart, decimalSeparator = '.'): DrawingRecordsBySymbol => {
+	const all = chart.drawings.getDrawings();
+	const format = chart.mainPane.regularFormatter;
+	const result: DrawingRecordsBySymbol = {};
+	for (const [symbol, records] of Object.entries(all)) {
+		result[symbol] = records
+			.filter(record => isDrawingRecord(record) && !magnifiers.has(record.type) && !isAdding(record))
+			.map(record => ({
+				...record,
+				keyPoints: (record.keyPoints ?? []).map(point => ({ ...point, value: roundStoredPrice(point.value, format, decimalSeparator) })),
+			}));
+	}
+	return result;
+};
