@@ -2,11 +2,14 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } fro
 import styled from 'styled-components';
 import { exposeDebugGlobals } from '../../core/utils/debugGlobals';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
+import { EventPopoverContainer } from '../events_popover/EventPopoverContainer';
 import { useObservable } from '../hooks/useObservable';
 import { setChartAriaLabel } from '../inputs/setChartAriaLabel';
 import type { Localization } from '../localization/Localization';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { MultiChartCell } from '../multichart_component/MultiChartCell';
+import { NavigationMapContainer } from '../navigation_map/NavigationMapContainer';
+import { DEFAULT_EVENTS_DATA_PROVIDER, type EventsDataProvider } from '../providers/EventsDataProvider';
 import { ApplicationContext } from '../shell/ApplicationContext';
 import { MultiChartContext } from '../shell/MultiChartContext';
 import { ChartLoaderOverlay } from './ChartLoaderOverlay';
@@ -16,6 +19,7 @@ import { getChartLoaderState } from './getChartLoaderState';
 import { isInZoomHotZone } from './isInZoomHotZone';
 import { restoreViewport } from './restoreViewport';
 import { useUndoKeys } from './useUndoKeys';
+import { TextDrawingContainer } from '../text_editor/TextDrawingContainer';
 
 export interface ChartContainerProps {
 	readonly cell: MultiChartCell;
@@ -26,6 +30,8 @@ export interface ChartContainerProps {
 	readonly framed: boolean;
 	readonly selected: boolean;
 	readonly maximized: boolean;
+	/** The host's corporate events; none without one. */
+	readonly eventsDataProvider?: EventsDataProvider;
 }
 
 const ChartContainerWithLoaderStyled = styled.div.withConfig({
@@ -46,12 +52,31 @@ const ZOOM_MARGIN_BOTTOM = 10;
 const ZOOM_STEP = 0.1;
 
 /** One multichart cell: the chart in the page, its loading layer, selection, undo keys, effects and overlays. */
-export default function ChartContainer({ cell, multiChartViewModel, chartReactConfig, localization, framed, selected, maximized }: ChartContainerProps) {
+export default function ChartContainer({
+	cell,
+	multiChartViewModel,
+	chartReactConfig,
+	localization,
+	framed,
+	selected,
+	maximized,
+	eventsDataProvider = DEFAULT_EVENTS_DATA_PROVIDER,
+}: ChartContainerProps) {
 	const { chart, chartId, viewModels } = cell;
 	const { dataLoaderVM, chartDataViewModel, actionsHistoryVM } = viewModels;
 	const container = useRef<HTMLDivElement>(null);
 	const { keyboardModeEnabled } = useContext(MultiChartContext);
 	const { isMobile = false } = useContext(ApplicationContext);
+
+	// the overlays of this cell, built once for it; the map's buttons only when the map showed at that time
+	const overlays = useMemo(() => {
+		const env = { ...viewModels, chart, chartId, multiChartViewModel, chartReactConfig, localization, eventsDataProvider };
+		return {
+			EventsPopover: EventPopoverContainer(env).value,
+			TextEditor: TextDrawingContainer(env).value,
+			withNavigationMap: chart.config.components.navigationMap.visible,
+		};
+	}, [cell]);
 
 	useLayoutEffect(() => {
 		const element = container.current;
@@ -121,6 +146,8 @@ export default function ChartContainer({ cell, multiChartViewModel, chartReactCo
 			onMouseMove={showZoom ? onMouseMove : undefined}
 			onMouseLeave={() => setInZoomZone(false)}
 		>
+			<overlays.EventsPopover />
+			<overlays.TextEditor />
 			{showZoom && (
 				<ChartZoomingTool
 					zoomIn={zoom.zoomIn}
@@ -132,6 +159,7 @@ export default function ChartContainer({ cell, multiChartViewModel, chartReactCo
 				/>
 			)}
 			{hasCandles && <ChartPaneContainer chartPaneViewModel={viewModels.chartPaneViewModel} orderEntryOn={orderEntryOn} />}
+			{overlays.withNavigationMap && <NavigationMapContainer chart={chart} localization={localization} />}
 			<ChartLoaderOverlay loader={loader} />
 		</ChartContainerWithLoaderStyled>
 	);

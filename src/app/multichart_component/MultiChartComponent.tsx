@@ -22,6 +22,7 @@ import { createChartInstanceConfig } from './createChartInstanceConfig';
 import { createStudiesModel } from '../../studies/chart/createStudiesModel';
 import { installDrawings } from '../../drawings/component/installDrawings';
 import type { ChartContainerProps } from '../chart_container/ChartContainer';
+import type { EventsDataProvider } from '../providers/EventsDataProvider';
 import {
 	ChartMainAreaStyled,
 	MultiChartChartStyled,
@@ -40,6 +41,7 @@ export interface MultiChartComponentEnvironment extends MultiChartCellsEnvironme
 	readonly layoutViewModel: { readonly layoutData: { readonly getValue: () => ChartLayoutData } };
 	readonly timezones: { readonly currentTimezone: string; readonly listOfTimezones: readonly string[] };
 	readonly colorPalette: readonly string[];
+	readonly eventsDataProvider?: EventsDataProvider;
 }
 
 export interface MultiChartComponentProps {
@@ -167,6 +169,7 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 														multiChartViewModel={multiChartViewModel}
 														chartReactConfig={env.chartReactConfig}
 														localization={localization}
+														eventsDataProvider={env.eventsDataProvider}
 														framed={!single}
 														selected={isSelected}
 														maximized={isMaximized}

@@ -15,6 +15,7 @@ import { DEFAULT_MARKET_STATE, type MarketState } from '../market_state/MarketSt
 import { MarketStateContainer } from '../market_state/MarketStateContainer';
 import { NotificationsContainer } from '../notifications/NotificationsContainer';
 import { ChartToolbarContainer } from './ChartToolbarContainer';
+import { toolbarButtonContainers } from './toolbarButtonContainers';
 
 afterEach(() => {
 	cleanup();
@@ -132,6 +133,8 @@ describe('ChartToolbarContainer', () => {
 				chartReactApiViewModel: { api: new BehaviorSubject(api) },
 				chartId: '2',
 				initialLoaderVM: { loadedPercentage: new BehaviorSubject(100) },
+				// the other entries need view models this environment does not build
+				toolbarButtonContainers: { ExportButtonContainer: toolbarButtonContainers.ExportButtonContainer },
 			},
 		};
 	};

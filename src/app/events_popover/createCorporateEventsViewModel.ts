@@ -1,0 +1,139 @@
+import * as O from 'fp-ts/Option';
+import {
+	catchError,
+	combineLatest,
+	distinctUntilChanged,
+	EMPTY,
+	filter,
+	from,
+	map,
+	merge,
+	shareReplay,
+	switchMap,
+	tap,
+	type Observable,
+} from 'rxjs';
+import type { EventKind } from '../../core/chart/ChartConfig';
+import type { ChartEvent, ChartEventModel } from '../../core/components/events/ChartEvent';
+import { CanvasElement } from '../../core/utils/CanvasElement';
+import { deepEqual } from '../../core/utils/deepEqual';
+import { isPlainObject } from '../../core/utils/isPlainObject';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import type { ChartReactConfig } from '../config/ChartReactConfig';
+import type { ChartSettings } from '../config/ChartSettings';
+import { injectRecord } from '../di/injectRecord';
+import type { Localization } from '../localization/Localization';
+import type { EventData, EventsData, EventsDataProvider } from '../providers/EventsDataProvider';
+import type { ValueObservable } from '../streams/ValueObservable';
+import { CorporateEventPopoverContent, type EventPopoverChartConfig, type EventPopoverContent } from './CorporateEventPopoverContent';
+import { EVENT_MARKER_STYLES } from './EVENT_MARKER_STYLES';
+
+/** What the events view model uses of the chart. */
+export interface CorporateEventsChart {
+	readonly config: EventPopoverChartConfig;
+	readonly events: {
+		setEvents(events: readonly ChartEvent[]): void;
+		setVisible(visible: boolean): void;
+		setEventTypeVisible(visibility: Partial<Record<EventKind, boolean>>): void;
+		observeEventHovered(): Observable<ChartEventModel | undefined>;
+	};
+	readonly chartModel: { candleFromTimestamp(timestamp: number): { readonly centerUnit: number } };
+	readonly scale: { toX(unit: number): number };
+	readonly bounds: { getBounds(id: string): { readonly y: number; readonly height: number } };
+}
+
+export interface CorporateEventsViewModelInputs {
+	readonly eventsDataProvider: EventsDataProvider;
+	readonly chart: CorporateEventsChart;
+	readonly chartConfiguratorViewModel: { readonly config: ValueObservable<ChartSettings> };
+	readonly chartDataViewModel: { readonly instrument: Observable<O.Option<{ readonly symbol: string }>> };
+	readonly localization: Pick<Localization, 'events'>;
+	readonly chartReactConfig: Pick<ChartReactConfig, 'dateFormatters'>;
+}
+
+export interface CorporateEventsViewModel {
+	/** The latest answer; one request shared by every subscriber. */
+	readonly events: Observable<EventsData>;
+	readonly hoveredTarget: Observable<O.Option<EventPopoverContent>>;
+}
+
+const NO_EVENTS: EventsData = { events: [] };
+
+const isEventKind = (type: unknown): type is EventKind => typeof type === 'string' && Object.hasOwn(EVENT_MARKER_STYLES, type);
+
+// the native app's answer is kept only as far as it holds events the chart can place
+const readAnswer = (answer: unknown): EventsData => {
+	const events = isPlainObject(answer) ? answer['events'] : undefined;
+	if (!Array.isArray(events)) {
+		return NO_EVENTS;
+	}
+	return {
+		events: events.filter(
+			(event): event is EventData => isPlainObject(event) && isEventKind(event['type']) && Number.isFinite(event['timestamp']),
+		),
+	};
+};
+
+/**
+ * `CorporateEventsViewModel`: asks for the instrument's events while events are shown, puts them on the chart
+ * as markers, applies the events settings to the chart, and turns the hovered marker into popover content.
+ */
+export function makeCorporateEventsViewModel(inputs: CorporateEventsViewModelInputs): Sink<CorporateEventsViewModel> {
+	const { chart, eventsDataProvider } = inputs;
+	const settings = inputs.chartConfiguratorViewModel.config.pipe(
+		map(config => config.chartCore.components.events),
+		distinctUntilChanged<ChartSettings['chartCore']['components']['events']>(deepEqual),
+	);
+	const symbol = inputs.chartDataViewModel.instrument.pipe(
+		filter(O.isSome),
+		map(instrument => instrument.value.symbol),
+		distinctUntilChanged(),
+	);
+	const visible = settings.pipe(
+		map(section => section.visible),
+		distinctUntilChanged(),
+	);
+	const events = combineLatest([symbol, visible]).pipe(
+		filter(([, shown]) => shown),
+		// a newer request replaces the older one; a failed one leaves the chart as it was
+		switchMap(([code]) =>
+			from(Promise.resolve().then(() => eventsDataProvider.requestEventsData(code))).pipe(
+				map(readAnswer),
+				catchError(() => EMPTY),
+			),
+		),
+		shareReplay({ bufferSize: 1, refCount: true }),
+	);
+
+	const markers = events.pipe(
+		tap(answer => chart.events.setEvents(answer.events.map(event => ({ ...event, style: EVENT_MARKER_STYLES[event.type] })))),
+	);
+	const visibility = settings.pipe(
+		tap(section => {
+			chart.events.setVisible(section.visible);
+			chart.events.setEventTypeVisible(section.eventsVisibility);
+		}),
+	);
+
+	const hoveredTarget = combineLatest([chart.events.observeEventHovered(), events, settings]).pipe(
+		map(([marker, answer, section]): O.Option<EventPopoverContent> => {
+			if (!marker || section.eventsVisibility[marker.type] !== true) {
+				return O.none;
+			}
+			const event = answer.events.find(item => item.timestamp === marker.timestamp && item.type === marker.type);
+			if (!event) {
+				return O.none;
+			}
+			const x = chart.scale.toX(chart.chartModel.candleFromTimestamp(event.timestamp).centerUnit);
+			const main = chart.bounds.getBounds(CanvasElement.CHART);
+			return CorporateEventPopoverContent(inputs.localization.events, event, x, main.y + main.height, chart.config, inputs.chartReactConfig);
+		}),
+	);
+
+	return newSink({ events, hoveredTarget }, merge(markers, visibility));
+}
+
+export const createCorporateEventsViewModel = injectRecord<CorporateEventsViewModelInputs>()(
+	['eventsDataProvider', 'chart', 'chartConfiguratorViewModel', 'chartDataViewModel', 'localization', 'chartReactConfig'],
+	makeCorporateEventsViewModel,
+);

@@ -1,0 +1,157 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ChartEventModel } from '../../core/components/events/ChartEvent';
+import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
+import type { EventData } from '../providers/EventsDataProvider';
+import { CorporateEventPopoverContent, type EventPopoverContent } from './CorporateEventPopoverContent';
+import { makeCorporateEventsViewModel } from './createCorporateEventsViewModel';
+import { EventsPopover } from './EventsPopover';
+import { formatEventDate } from './formatEventDate';
+import { formatEventTypeName } from './formatEventTypeName';
+
+afterEach(cleanup);
+
+const T = Date.UTC(2024, 2, 5, 22, 30);
+const CHART_CONFIG = {
+	timezone: 'UTC',
+	colors: { events: { earnings: { color: '#e1' }, dividends: { color: '#d1' }, splits: { color: '#s1' }, 'conference-calls': { color: '#c1' } } },
+};
+const content = (event: Record<string, unknown>, chartReactConfig = {}) =>
+	O.toUndefined(CorporateEventPopoverContent(DEFAULT_LOCALIZATION.events, { timestamp: T, ...event } as EventData, 10, 20, CHART_CONFIG, chartReactConfig));
+
+describe('corporate event popover content', () => {
+	it.each<[string, Record<string, unknown>, Pick<EventPopoverContent, 'title' | 'rows'>]>([
+		[
+			'earnings without a diluted figure',
+			{ type: 'earnings', basic: 1.5, periodEnding: Date.UTC(2023, 11, 31) },
+			{
+				title: 'Earnings',
+				rows: [
+					{ name: 'Basic EPS', value: '1.5' },
+					{ name: 'Diluted EPS', value: '—' },
+					{ name: 'Period ending', value: 'Dec 2023' },
+					{ name: 'Date', value: '5 Mar 2024' },
+				],
+			},
+		],
+		['a split from 1 to 4', { type: 'splits', splitFrom: 1, splitTo: 4 }, { title: 'Split 4/1', rows: [{ name: 'Date', value: '5 Mar 2024' }] }],
+		['dividends', { type: 'dividends', gross: 0.24 }, { title: 'Dividends', rows: [{ name: 'Gross', value: '0.24' }, { name: 'Date', value: '5 Mar 2024' }] }],
+		[
+			'a conference call',
+			{ type: 'conference-calls', referencePeriod: 'Q3 2024', eventType: 'EARNINGS_CALL' },
+			{ title: 'Conference call  ', rows: [{ name: 'Title', value: 'Q3 2024 Earnings Call  Webcast' }, { name: 'Date', value: '5 Mar 2024' }] },
+		],
+	])('%s', (_, event, expected) => {
+		expect(content(event)).toEqual({ ...expected, color: expect.any(String), x: 10, y: 20 });
+	});
+
+	it('takes the colour of the kind and gives nothing for other kinds', () => {
+		expect(content({ type: 'earnings' })?.color).toBe('#e1');
+		expect(content({ type: 'news' })).toBeUndefined();
+	});
+
+	it.each<[string, unknown, ((kind: string) => string) | undefined, string | undefined]>([
+		['the host pattern for the kind, in UTC', T, kind => (kind === 'splits' ? 'yyyy-MM-dd HH:mm' : 'x'), '2024-03-05 22:30'],
+		['a pattern the date library refuses: the default', T, () => 'jjj', '5 Mar 2024'],
+		['a formatter that throws: the default', T, () => { throw new Error('no'); }, '5 Mar 2024'],
+		['a broken time: the dash, no exception', 'soon', undefined, '—'],
+		['an out-of-range time: the dash', 1e20, undefined, '—'],
+	])('dates: %s', (_, timestamp, formatter, text) => {
+		expect(formatEventDate('splits', timestamp, formatter)).toBe(text);
+	});
+
+	it.each([
+		['EARNINGS_CALL', 'Earnings Call'],
+		['special-dividend_call', 'SpecialDividend Call'],
+		['Q', 'Q'],
+	])('type name %s reads %s', (type, name) => {
+		expect(formatEventTypeName(type)).toBe(name);
+	});
+});
+
+describe('CorporateEventsViewModel', () => {
+	const setup = (visible = true) => {
+		const hovered = new Subject<ChartEventModel | undefined>();
+		const chart = {
+			config: CHART_CONFIG,
+			events: { setEvents: vi.fn(), setVisible: vi.fn(), setEventTypeVisible: vi.fn(), observeEventHovered: () => hovered },
+			chartModel: { candleFromTimestamp: () => ({ centerUnit: 7 }) },
+			scale: { toX: (unit: number) => unit * 10 },
+			bounds: { getBounds: () => ({ y: 5, height: 100 }) },
+		};
+		const answers: ((value: unknown) => void)[] = [];
+		const requestEventsData = vi.fn((_symbol?: string) => new Promise<never>(resolve => answers.push(resolve as never)));
+		const settings = (shown: boolean, dividends = true) => ({
+			chartCore: { components: { events: { visible: shown, eventsVisibility: { earnings: true, dividends, splits: true, 'conference-calls': true } } } },
+		});
+		const config = new BehaviorSubject(settings(visible));
+		const instrument = new BehaviorSubject(O.some({ symbol: 'AAPL' }));
+		const { value, effects } = makeCorporateEventsViewModel({
+			eventsDataProvider: { requestEventsData },
+			chart,
+			chartConfiguratorViewModel: { config: config as never },
+			chartDataViewModel: { instrument },
+			localization: DEFAULT_LOCALIZATION,
+			chartReactConfig: {},
+		});
+		const targets: O.Option<EventPopoverContent>[] = [];
+		const subscription = effects.subscribe();
+		value.hoveredTarget.subscribe(target => targets.push(target));
+		const answer = async (index: number, events: unknown) => {
+			answers[index]?.(events);
+			await vi.waitFor(() => expect(chart.events.setEvents.mock.calls.length).toBeGreaterThan(0));
+		};
+		return { chart, requestEventsData, config, settings, instrument, hovered, targets, answer, subscription };
+	};
+
+	it('asks only while events are shown, and for the current instrument', () => {
+		const s = setup(false);
+		expect(s.requestEventsData).not.toHaveBeenCalled();
+		s.config.next(s.settings(true));
+		return vi.waitFor(() => expect(s.requestEventsData.mock.calls).toEqual([['AAPL']]));
+	});
+
+	it('drops the answer of a request a newer instrument replaced, and keeps only placeable records', async () => {
+		const s = setup();
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
+		s.instrument.next(O.some({ symbol: 'IBM' }));
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(2));
+		s.answer(0, { events: [{ type: 'earnings', timestamp: 1 }] }).catch(() => {});
+		await s.answer(1, { events: [{ type: 'dividends', timestamp: T }, { type: 'bogus', timestamp: 1 }, null, { type: 'splits', timestamp: 'x' }] });
+		expect(s.chart.events.setEvents.mock.calls).toEqual([[[{ type: 'dividends', timestamp: T, style: 'rhombus-small' }]]]);
+	});
+
+	it('a failed request leaves the other effects running', async () => {
+		const s = setup();
+		s.requestEventsData.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+		s.instrument.next(O.some({ symbol: 'IBM' }));
+		await new Promise(resolve => setTimeout(resolve, 0));
+		s.config.next(s.settings(true, false));
+		expect(s.chart.events.setEventTypeVisible).toHaveBeenLastCalledWith(expect.objectContaining({ dividends: false }));
+		expect(s.subscription.closed).toBe(false);
+	});
+
+	it('turns the hovered marker into content at its candle centre and the main pane bottom, unless its kind is hidden', async () => {
+		const s = setup();
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
+		await s.answer(0, { events: [{ type: 'dividends', timestamp: T, gross: 1 }] });
+		s.hovered.next({ type: 'dividends', timestamp: T, style: 'rhombus-small', id: 1 });
+		expect(O.toUndefined(s.targets.at(-1)!)).toMatchObject({ title: 'Dividends', x: 70, y: 105 });
+		s.config.next(s.settings(true, false));
+		expect(s.targets.at(-1)).toEqual(O.none);
+	});
+});
+
+describe('EventsPopover', () => {
+	it('shows the title and the rows as text, and nothing without an event', () => {
+		const bounds = { top: 0, left: 0, width: 800, height: 600 };
+		const event = O.some({ title: '<i>Split</i>', rows: [{ name: 'Date', value: '<b>5 Mar</b>' }], color: '#fff', x: 10, y: 20 });
+		const { rerender } = render(<EventsPopover event={event} bounds={bounds} />);
+		expect(screen.getByText('<i>Split</i>')).toBeTruthy();
+		expect(screen.getByText('<b>5 Mar</b>')).toBeTruthy();
+		rerender(<EventsPopover event={O.none} bounds={bounds} />);
+		expect(screen.queryByText('<i>Split</i>')).toBeNull();
+	});
+});

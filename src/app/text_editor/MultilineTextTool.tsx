@@ -1,0 +1,142 @@
+import { memo, useEffect, useLayoutEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
+import styled from 'styled-components';
+import { fontSizePoints } from './fontSizeToLineHeight';
+import { TEXT_WIDTH_PER_POINT } from './TEXT_WIDTH_PER_POINT';
+
+export interface MultilineTextToolProps {
+	readonly text: string;
+	readonly fontSize?: string;
+	readonly color?: string;
+	readonly background?: string;
+	readonly lineHeight: number;
+	readonly width: number;
+	readonly height: number;
+	readonly isFocused: boolean;
+	readonly onChange: (text: string) => void;
+	readonly onSubmit: () => void;
+	readonly onCancel: () => void;
+}
+
+// a paste this much longer than the text ends the editing at once
+const PASTE_SUBMIT_LENGTH = 20;
+
+const MultilineTextToolStyled = styled.div.withConfig({
+	displayName: 'VQChart-MultilineTextToolStyled',
+	componentId: 'VQChart-MultilineTextToolStyled',
+})`
+	display: flex;
+	padding: 4px 7px;
+	border: none;
+	border-radius: 2px;
+`;
+
+const MultilineTextAreaStyled = styled.textarea.withConfig({
+	displayName: 'VQChart-MultilineTextAreaStyled',
+	componentId: 'VQChart-MultilineTextAreaStyled',
+})`
+	overflow: hidden;
+	border: none;
+	padding: 0;
+	margin: 0;
+	outline: none;
+	resize: none;
+	background: inherit;
+	white-space: pre;
+	font-family: var(--font-main-semibold, system-ui, Helvetica, Arial, sans-serif);
+`;
+
+const isSubmitKey = (event: KeyboardEvent) => event.key === 'Tab' || (event.key === 'Enter' && (event.ctrlKey || event.metaKey));
+
+/** The text area of the in-place text editor: its keys stay inside it, and a press outside it submits. */
+export const MultilineTextTool = memo(function MultilineTextTool(props: MultilineTextToolProps) {
+	const { text, fontSize = '12pt', color, background, lineHeight, width, height, isFocused } = props;
+	const frameRef = useRef<HTMLDivElement>(null);
+	const areaRef = useRef<HTMLTextAreaElement>(null);
+	const latest = useRef(props);
+	latest.current = props;
+
+	useEffect(() => {
+		if (!isFocused) {
+			return;
+		}
+		const timer = setTimeout(() => {
+			const area = areaRef.current;
+			if (area) {
+				area.focus();
+				area.setSelectionRange(area.value.length, area.value.length);
+			}
+		}, 0);
+		return () => clearTimeout(timer);
+	}, [isFocused]);
+
+	useLayoutEffect(() => {
+		const area = areaRef.current;
+		if (area) {
+			area.style.height = `${height}px`;
+		}
+	}, [height]);
+
+	useEffect(() => {
+		const takeKey = (event: KeyboardEvent) => {
+			// the chart and the undo keys never see what is typed here
+			event.stopPropagation();
+			if (event.key === 'Escape') {
+				latest.current.onCancel();
+			} else if (isSubmitKey(event)) {
+				event.preventDefault();
+				latest.current.onSubmit();
+			}
+		};
+		const pressOutside = (event: Event) => {
+			if (!(event.target instanceof Node) || !frameRef.current?.contains(event.target)) {
+				latest.current.onSubmit();
+			}
+		};
+		const area = areaRef.current;
+		document.addEventListener('keydown', takeKey, true);
+		area?.addEventListener('keyup', takeKey);
+		document.addEventListener('mousedown', pressOutside, true);
+		document.addEventListener('touchstart', pressOutside, true);
+		return () => {
+			document.removeEventListener('keydown', takeKey, true);
+			area?.removeEventListener('keyup', takeKey);
+			document.removeEventListener('mousedown', pressOutside, true);
+			document.removeEventListener('touchstart', pressOutside, true);
+		};
+	}, []);
+
+	const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
+		const next = event.target.value;
+		const grownBy = next.length - latest.current.text.length;
+		latest.current.onChange(next);
+		if (grownBy > PASTE_SUBMIT_LENGTH) {
+			latest.current.onSubmit();
+		}
+	};
+
+	const refocus = (event: MouseEvent<HTMLDivElement>) => {
+		const target = event.target as HTMLElement;
+		if (target.tagName !== 'TEXTAREA' && target.tagName !== 'P') {
+			areaRef.current?.focus();
+		}
+	};
+
+	const points = fontSizePoints(fontSize);
+	return (
+		<MultilineTextToolStyled ref={frameRef} style={{ background }} onClick={refocus} data-test-id="multiline_text_tool">
+			<MultilineTextAreaStyled
+				ref={areaRef}
+				value={text}
+				spellCheck={false}
+				onChange={onInput}
+				style={{
+					color: color ?? 'var(--main_chart-crosshair-label-inverted-text, #000000)',
+					fontSize: `${points}pt`,
+					lineHeight: `${lineHeight}px`,
+					maxWidth: points * TEXT_WIDTH_PER_POINT,
+					width: Math.max(1, width),
+				}}
+			/>
+		</MultilineTextToolStyled>
+	);
+});

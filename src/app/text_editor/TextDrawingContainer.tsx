@@ -1,0 +1,83 @@
+import * as O from 'fp-ts/Option';
+import { memo, useContext, useMemo, type ComponentType } from 'react';
+import { createPortal } from 'react-dom';
+import styled from 'styled-components';
+import { splitTextLines } from '../../core/utils/CanvasTextUtils';
+import { Context } from '../../core/utils/Context';
+import { useObservable } from '../hooks/useObservable';
+import { useObservableEffects } from '../hooks/useObservableEffects';
+import { ApplicationContext } from '../shell/ApplicationContext';
+import { createTextEditingViewModel } from './createTextEditingViewModel';
+import { fontSizeToLineHeight } from './fontSizeToLineHeight';
+import { measureTextWidth } from './measureTextWidth';
+import { MultilineTextTool } from './MultilineTextTool';
+import type { TextEditingData } from './TextEditingData';
+
+export interface TextNoteProps {
+	/** The element holding the chart's canvases. */
+	readonly container: HTMLElement;
+	readonly data: TextEditingData;
+	readonly onChange: (text: string) => void;
+	readonly onSubmit: () => void;
+	readonly onCancel: () => void;
+}
+
+// the note's gap to the text's point on right-to-left pages
+const RTL_GAP = 14;
+
+const TextNoteStyled = styled.div.withConfig({
+	displayName: 'VQChart-TextNoteStyled',
+	componentId: 'VQChart-TextNoteStyled',
+})`
+	position: absolute;
+	z-index: 15;
+`;
+
+/** The text area laid over the chart where the drawing's text stands, in its font and colours. */
+export const TextNote = memo(function TextNote({ container, data, onChange, onSubmit, onCancel }: TextNoteProps) {
+	const { rtl = false } = useContext(ApplicationContext);
+	const { text, font, fontSize } = data;
+	const size = useMemo(() => {
+		const width = measureTextWidth(text, font);
+		return { width, height: splitTextLines(text).length * fontSizeToLineHeight(undefined, font) };
+	}, [text, font]);
+	const left = rtl ? data.position.x + size.width + RTL_GAP : data.position.x;
+	return createPortal(
+		<TextNoteStyled style={{ top: Math.floor(data.position.y), left: Math.floor(left) }} data-test-id="text_note">
+			<MultilineTextTool
+				text={text}
+				fontSize={fontSize}
+				color={data.color}
+				background={data.background}
+				lineHeight={fontSizeToLineHeight(undefined, fontSize)}
+				width={size.width}
+				height={size.height}
+				isFocused
+				onChange={onChange}
+				onSubmit={onSubmit}
+				onCancel={onCancel}
+			/>
+		</TextNoteStyled>,
+		container,
+	);
+});
+
+export interface TextDrawingChart {
+	readonly parentElement: HTMLElement;
+}
+
+/** The in-place editor of the chart's text drawings, with its view model's effects while mounted. */
+export const TextDrawingContainer = Context.combine(
+	createTextEditingViewModel,
+	Context.key<{ readonly chart: TextDrawingChart }>()('chart'),
+	(editingSink, chart): ComponentType => {
+		const { value: vm, effects } = editingSink;
+		return memo(function TextDrawingContainer() {
+			useObservableEffects(effects);
+			const data: O.Option<TextEditingData> = useObservable(vm.data, vm.data.getValue());
+			return O.isSome(data) ? (
+				<TextNote container={chart.parentElement} data={data.value} onChange={vm.onChange} onSubmit={vm.onSubmit} onCancel={vm.onCancel} />
+			) : null;
+		});
+	},
+);

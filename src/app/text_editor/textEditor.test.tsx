@@ -1,0 +1,198 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DrawingModel } from '../../drawings/model/DrawingModel';
+import { makeTextEditingViewModel } from './createTextEditingViewModel';
+import { fontSizeToLineHeight } from './fontSizeToLineHeight';
+import { MultilineTextTool } from './MultilineTextTool';
+import { wrapTextToWidth } from './wrapTextToWidth';
+
+afterEach(() => {
+	cleanup();
+	vi.useRealTimers();
+});
+
+// every character 10 px wide; 3.6pt allows 60.0001 px, room for six characters
+const mono = (text: string) => Math.max(0, ...text.split('\n').map(line => line.length * 10));
+
+describe('text measuring', () => {
+	it.each([
+		['a word too long for a line is cut where the line is full', 'abcd abcdefghijklmno', 'abcd \nabcdef\nghijkl\nmno'],
+		['a word that fits on the next line moves there whole, keeping the blank before it', 'hello world foo bar', 'hello \nworld \nfoo \nbar'],
+		['a text that fits stays as it is', 'ab cd', 'ab cd'],
+	])('%s', (_, text, wrapped) => {
+		expect(wrapTextToWidth(text, '12px monospace', '3.6pt', mono)).toBe(wrapped);
+	});
+
+	it.each([
+		['12pt', 21.28],
+		['10pt', 17.29],
+		['nonsense', 0],
+	])('line height of %s is %d', (size, height) => {
+		expect(fontSizeToLineHeight(undefined, size)).toBeCloseTo(height, 10);
+	});
+});
+
+const textDrawing = (type = 'text', textValue?: string) =>
+	({
+		id: 'd1',
+		type,
+		properties: { ...(textValue === undefined ? {} : { textValue }), text: { textSize: '12pt', textBg: '#222', textFill: '#eee' } },
+		figure: { textToolPoint: { x: 30, y: 40 } },
+	}) as unknown as DrawingModel;
+
+const editorSetup = (drawingMode = false) => {
+	const finished = new Subject<DrawingModel>();
+	const dblClick = new Subject<DrawingModel>();
+	const paneBounds = new BehaviorSubject({ y: 0 });
+	const scaleChanged = new Subject<void>();
+	const mode = new BehaviorSubject<{ mode: string; drawing?: unknown }>({ mode: 'EditDrawing' });
+	const drawingVM = {
+		drawingMode: mode,
+		updateDrawing: vi.fn(),
+		removeDrawing: vi.fn(),
+		changeMode: vi.fn(),
+		startNewDrawing: vi.fn(),
+	};
+	const panning = { activateChartPanHandlers: vi.fn(), deactivatePanHandlers: vi.fn() };
+	const viewModels: Record<string, { keyViewPoints: { x: number; y: number }[] }> = { d1: { keyViewPoints: [{ x: 1, y: 2 }, { x: 50, y: 60 }] } };
+	const handleDataUpdates = vi.fn();
+	const { value, effects } = makeTextEditingViewModel({
+		multiChartViewModel: { state: new BehaviorSubject({ drawingMode }) },
+		chart: {
+			drawings: { model: { events: { drawingFinished: finished, drawingDblClick: dblClick }, viewModels, handleDataUpdates } },
+			bounds: { observeBoundsChanged: () => paneBounds },
+			scale: { changed: scaleChanged },
+			panning,
+		},
+		drawingViewModel: drawingVM,
+	});
+	effects.subscribe();
+	return { vm: value, finished, dblClick, paneBounds, scaleChanged, mode, drawingVM, panning, viewModels, handleDataUpdates };
+};
+
+describe('TextEditingViewModel', () => {
+	it('starts on a finished text in its look at its text point, with the chart held still', () => {
+		const s = editorSetup();
+		const drawing = textDrawing();
+		s.finished.next(drawing);
+		expect(O.toUndefined(s.vm.data.getValue())).toEqual({
+			text: '',
+			position: { x: 30, y: 40 },
+			id: 'd1',
+			fontSize: '12pt',
+			background: '#222',
+			color: '#eee',
+			font: '12pt monospace',
+		});
+		expect(drawing.figure.isEditing).toBe(true);
+		expect(s.panning.deactivatePanHandlers).toHaveBeenCalled();
+	});
+
+	it.each([
+		['a double-click on another drawing', (s: ReturnType<typeof editorSetup>) => s.dblClick.next(textDrawing('trend_line'))],
+		['a finished price label', (s: ReturnType<typeof editorSetup>) => s.finished.next(textDrawing('price_label'))],
+	])('does not start on %s', (_, act) => {
+		const s = editorSetup();
+		act(s);
+		expect(s.vm.data.getValue()).toEqual(O.none);
+	});
+
+	it('an empty text left with Escape removes its drawing and gives the chart back', () => {
+		const s = editorSetup();
+		const drawing = textDrawing('text', '');
+		s.finished.next(drawing);
+		s.vm.onCancel();
+		expect(s.drawingVM.removeDrawing).toHaveBeenCalledWith(drawing);
+		expect(drawing.figure.isEditing).toBe(false);
+		expect(s.panning.activateChartPanHandlers).toHaveBeenCalled();
+		expect(s.vm.data.getValue()).toEqual(O.none);
+	});
+
+	it('writes the wrapped text into the drawing and redraws it', () => {
+		const s = editorSetup();
+		const drawing = textDrawing('callout');
+		s.dblClick.next(drawing);
+		s.vm.onChange('Hi');
+		expect(drawing.properties['textValue']).toBe('Hi');
+		expect(O.toUndefined(s.vm.data.getValue())?.text).toBe('Hi');
+		expect(s.handleDataUpdates).toHaveBeenCalled();
+		s.vm.onSubmit();
+		expect(s.drawingVM.removeDrawing).not.toHaveBeenCalled();
+	});
+
+	it.each([
+		['the panes are laid out anew', (s: ReturnType<typeof editorSetup>) => s.paneBounds.next({ y: 5 })],
+		['the drawing mode returns to the default', (s: ReturnType<typeof editorSetup>) => s.mode.next({ mode: 'Default' })],
+	])('ends when %s', (_, act) => {
+		const s = editorSetup();
+		s.finished.next(textDrawing('text', 'kept'));
+		act(s);
+		expect(s.vm.data.getValue()).toEqual(O.none);
+	});
+
+	it('with drawing mode on, a submitted text starts the next text drawing', () => {
+		const s = editorSetup(true);
+		s.finished.next(textDrawing('text', 'one'));
+		s.vm.onSubmit();
+		expect(s.drawingVM.changeMode).toHaveBeenCalledWith({ mode: 'Default' });
+		expect(s.drawingVM.startNewDrawing).toHaveBeenCalledWith('text');
+	});
+
+	it('follows the scale to the second key point, at most once per 20 ms with the last change kept', () => {
+		vi.useFakeTimers();
+		const s = editorSetup();
+		s.finished.next(textDrawing('callout', 'x'));
+		s.scaleChanged.next();
+		expect(O.toUndefined(s.vm.data.getValue())?.position).toEqual({ x: 50, y: 60 });
+		s.viewModels['d1']!.keyViewPoints[1] = { x: 70, y: 80 };
+		s.scaleChanged.next();
+		expect(O.toUndefined(s.vm.data.getValue())?.position).toEqual({ x: 50, y: 60 });
+		vi.advanceTimersByTime(20);
+		expect(O.toUndefined(s.vm.data.getValue())?.position).toEqual({ x: 70, y: 80 });
+	});
+});
+
+describe('MultilineTextTool', () => {
+	const renderTool = (text = 'abc') => {
+		const handlers = { onChange: vi.fn(), onSubmit: vi.fn(), onCancel: vi.fn() };
+		const outside = vi.fn();
+		document.addEventListener('keydown', outside);
+		const view = render(<MultilineTextTool text={text} lineHeight={21.28} width={0} height={21.28} isFocused {...handlers} />);
+		return { ...handlers, outside, area: view.container.querySelector('textarea')!, cleanupListener: () => document.removeEventListener('keydown', outside) };
+	};
+
+	it('a paste over 20 characters longer ends the editing at once with the pasted text kept', () => {
+		const t = renderTool('');
+		fireEvent.change(t.area, { target: { value: 'x'.repeat(25) } });
+		expect(t.onChange).toHaveBeenCalledWith('x'.repeat(25));
+		expect(t.onSubmit).toHaveBeenCalledOnce();
+		t.cleanupListener();
+	});
+
+	it.each([
+		['Escape cancels', { key: 'Escape' }, 'onCancel'],
+		['Ctrl+Enter submits', { key: 'Enter', ctrlKey: true }, 'onSubmit'],
+		['Tab submits', { key: 'Tab' }, 'onSubmit'],
+	] as const)('%s, and the key goes no further', (_, key, handler) => {
+		const t = renderTool();
+		fireEvent.keyDown(t.area, key);
+		expect(t[handler]).toHaveBeenCalled();
+		expect(t.outside).not.toHaveBeenCalled();
+		t.cleanupListener();
+	});
+
+	it('submits on a press outside; an empty area stays one pixel wide with its caret at the end', () => {
+		vi.useFakeTimers();
+		const t = renderTool('abc');
+		act(() => vi.advanceTimersByTime(0));
+		expect(document.activeElement).toBe(t.area);
+		expect(t.area.selectionStart).toBe(3);
+		expect(t.area.style.width).toBe('1px');
+		expect(t.area.getAttribute('spellcheck')).toBe('false');
+		fireEvent.mouseDown(document.body);
+		expect(t.onSubmit).toHaveBeenCalledOnce();
+		t.cleanupListener();
+	});
+});
