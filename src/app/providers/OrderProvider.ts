@@ -4,7 +4,7 @@ import type { OrderWithId } from '../../trading/model/OrderWithId';
 /** Called when the chart stops observing; a provider may return nothing instead. */
 export type StopObserving = () => void;
 
-/** Two new orders of a pair; slot meaning as in protection order ids. */
+/** The pair the chart asks for: both slots absent, since which orders form it is the provider's choice. */
 export type OcoOrders = readonly [Order | undefined, Order | undefined];
 export type OcoOrderIds = readonly [OrderId, OrderId];
 
@@ -13,7 +13,7 @@ export type ExecutedOrder = Readonly<Record<string, unknown>>;
 
 export interface OrderProvider {
 	createOrder(symbol: string, order: Order): Promise<OrderId>;
-	createOcoOrders(symbol: string, orders: OcoOrders): Promise<OcoOrderIds>;
+	createOcoOrders(symbol: string, orderId: OrderId, orders: OcoOrders): Promise<OcoOrderIds>;
 	updateOrder(symbol: string, order: OrderWithId): Promise<void>;
 	deleteOrder(symbol: string, order: OrderWithId): Promise<void>;
 	/** The callback gets the complete current list at every change. */

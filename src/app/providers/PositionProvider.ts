@@ -4,8 +4,8 @@ import type { OcoOrderIds, OcoOrders, StopObserving } from './OrderProvider';
 export interface PositionProvider {
 	/** The callback gets the complete current list at every change. */
 	observePositions(symbol: string, callback: (positions: readonly Position[]) => void): StopObserving | void;
-	closePosition(symbol: string, position: Position): Promise<void>;
-	closePositionWithOcoOrders(symbol: string, position: Position, orders: OcoOrders): Promise<OcoOrderIds>;
+	closePosition(symbol: string, positionId: string): Promise<void>;
+	closePositionWithOcoOrders(symbol: string, positionId: string, orders: OcoOrders): Promise<OcoOrderIds>;
 }
 
 export const DEFAULT_POSITION_PROVIDER: PositionProvider = {

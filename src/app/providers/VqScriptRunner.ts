@@ -4,8 +4,16 @@ export interface VqScriptParam {
 	readonly value: unknown;
 }
 
+/** A plot of a compiled script; what it leaves out the study gets by default. */
+export interface VqScriptLine {
+	readonly title?: string;
+	readonly color?: string;
+	readonly thickness?: number;
+	readonly type?: string;
+}
+
 export type VqScriptCompileResult =
-	| { readonly successful: true; readonly params: readonly VqScriptParam[] }
+	| { readonly successful: true; readonly params: readonly VqScriptParam[]; readonly lines?: readonly VqScriptLine[] }
 	| { readonly successful: false; readonly scriptErrors: readonly unknown[] };
 
 /** A result that is not successful counts as no values. */

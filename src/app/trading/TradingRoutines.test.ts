@@ -65,14 +65,14 @@ describe('small trading routines', () => {
 	});
 
 	it('formats a price by precision, else by the chart formatter', () => {
-		const chart = { chartModel: { pane: { regularFormatter: (price: number) => `~${price}` } } };
+		const chart = { mainPane: { regularFormatter: (price: number) => `~${price}` } };
 		expect(formatTradingPrice(1.5, chart, 3)).toBe('1.500');
 		expect(formatTradingPrice(1.5, chart, 0)).toBe('~1.5');
 		expect(formatTradingPrice(1.5, chart)).toBe('~1.5');
 	});
 });
 
-const item = (id: string, visible: boolean): TradingItem => ({ model: { id, price: 1 }, visible });
+const item = (id: string, visible: boolean): TradingItem => ({ model: { id }, visible });
 
 describe('setItemsVisibility', () => {
 	it('changes the items in place and counts only real changes', () => {
@@ -94,7 +94,7 @@ describe('observeUnsettledTradingItems', () => {
 		const a = item('a', true);
 		const b = item('b', true);
 		items$.next({ a, b });
-		groups$.next({ g: { items: [a] } });
+		groups$.next({ g: { id: 'a', items: [a], groupPrice: 1 } });
 		expect(unsettled.getValue()).toEqual({ b });
 		groups$.next({});
 		expect(unsettled.getValue()).toEqual({ a, b });

@@ -3,20 +3,28 @@ import { BehaviorSubject, combineLatest, type Observable } from 'rxjs';
 
 export interface TradingItemModel {
 	readonly id: string;
-	readonly price: number;
 }
 
 export interface TradingItem<M extends TradingItemModel = TradingItemModel> {
 	readonly model: M;
-	visible: boolean;
+	/** Absent counts as visible. */
+	visible?: boolean;
 	readonly selected?: boolean;
 	readonly disabled?: boolean;
 }
 
 export type TradingItems<T extends TradingItem = TradingItem> = Record<string, T>;
 
-export interface TradingItemsGroup {
-	readonly items: readonly TradingItem[];
+/** Lines that would overlap on screen, drawn as one label. */
+export interface TradingItemsGroup<T extends TradingItem = TradingItem> {
+	/** The id of the first item. */
+	readonly id: string;
+	/** Highest price first. */
+	readonly items: readonly T[];
+	/** The first item's price; a market order at the current market price. */
+	readonly groupPrice: number;
+	/** The first item's visibility. */
+	readonly visible?: boolean;
 }
 
 export const lookupKey =
@@ -28,11 +36,11 @@ export const isPriceInRange = (price: number, range: { readonly high: number; re
 	range.low <= price && price <= range.high;
 
 export interface ChartWithRegularFormatter {
-	readonly chartModel: { readonly pane: { readonly regularFormatter: (price: number) => string } };
+	readonly mainPane: { readonly regularFormatter: (price: number) => string };
 }
 
 export function formatTradingPrice(price: number, chart: ChartWithRegularFormatter, precision?: number): string {
-	return precision ? price.toFixed(precision) : chart.chartModel.pane.regularFormatter(price);
+	return precision ? price.toFixed(precision) : chart.mainPane.regularFormatter(price);
 }
 
 export const mergeTradingItems = <T extends TradingItem>(item: T, patch: Partial<T>): T => ({ ...item, ...patch });
@@ -59,7 +67,7 @@ export function setItemsVisibility<T extends TradingItem>(
  */
 export function observeUnsettledTradingItems<T extends TradingItem>(
 	items$: Observable<TradingItems<T>>,
-	groups$: Observable<Readonly<Record<string, TradingItemsGroup>>>,
+	groups$: Observable<Readonly<Record<string, TradingItemsGroup<TradingItem>>>>,
 ): BehaviorSubject<TradingItems<T>> {
 	const unsettled = new BehaviorSubject<TradingItems<T>>({});
 	combineLatest([items$, groups$]).subscribe({

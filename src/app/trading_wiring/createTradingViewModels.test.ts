@@ -1,23 +1,12 @@
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { newSink } from '../../core/utils/Sink';
+import { tradingEnvironmentFixture } from '../../trading/view_models/tradingChart.fixture';
 import { createTradingViewModels, makeTradingViewModels, type TradingViewModelsInputs } from './createTradingViewModels';
-
-const env = {
-	chartConfiguratorViewModel: 'configurator',
-	chartDataViewModel: 'data',
-	chart: 'chart',
-	chartReactConfig: 'config',
-	dataLoaderVM: 'loader',
-	themeViewModel: 'theme',
-	orderProvider: 'orders',
-	positionProvider: 'positions',
-	multiChartViewModel: 'multichart',
-	chartId: '0',
-} satisfies TradingViewModelsInputs;
 
 describe('createTradingViewModels', () => {
 	it('builds core, then order entry over it, then trading over both, merging their effects in that order', () => {
+		const env = { chart: 'chart', chartId: '0' } as unknown as TradingViewModelsInputs;
 		const seen: string[] = [];
 		const built = makeTradingViewModels({
 			tradingCore: e => newSink({ core: e.chart }, of('core')),
@@ -29,10 +18,17 @@ describe('createTradingViewModels', () => {
 		expect(seen).toEqual(['core', 'entry', 'trading']);
 	});
 
-	it('the stand-ins keep the price precision the host sets', () => {
-		const { value } = createTradingViewModels(env);
-		expect(value.tradingVM.tradingItemsPricePrecision.getValue()).toBeUndefined();
+	it('binds the real view models to each other: the host reaches them through the records', () => {
+		const { inputs } = tradingEnvironmentFixture();
+		const { value, effects } = createTradingViewModels(inputs);
+		const running = effects.subscribe();
 		value.tradingVM.setTradingItemsPricePrecision(3);
 		expect(value.tradingVM.tradingItemsPricePrecision.getValue()).toBe(3);
+		const heard = vi.fn();
+		value.orderEntryVM.onOrderEntryQuantityChanged(heard);
+		value.orderEntryVM.setOrderQuantity(5);
+		expect(heard).toHaveBeenCalledWith('chart-0', 5);
+		expect(value.tradingVM.resizer.getValue().visible).toBe(value.orderEntryVM.orderEntryEnabled.getValue());
+		running.unsubscribe();
 	});
 });

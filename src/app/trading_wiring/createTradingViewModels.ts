@@ -1,34 +1,38 @@
 import { merge } from 'rxjs';
 import { newSink, type Sink } from '../../core/utils/Sink';
-import { createOrderEntryViewModelStandIn, type OrderEntryViewModelInputs } from '../standins/createOrderEntryViewModelStandIn';
-import { createTradingCoreViewModelStandIn, type TradingCoreViewModel, type TradingCoreViewModelInputs } from '../standins/createTradingCoreViewModelStandIn';
-import type { OrderEntryViewModel } from '../standins/createOrderEntryViewModelStandIn';
+import { injectRecord } from '../di/injectRecord';
 import {
-	createTradingViewModelStandIn,
-	type TradingViewModelInputs,
-	type TradingViewModelWithPrecision,
-} from '../standins/createTradingViewModelStandIn';
+	makeOrderEntryViewModel,
+	type OrderEntryViewModel,
+	type OrderEntryViewModelInputs,
+} from '../../trading/view_models/createOrderEntryViewModel';
+import {
+	makeTradingCoreViewModel,
+	type TradingCoreViewModel,
+	type TradingCoreViewModelInputs,
+} from '../../trading/view_models/createTradingCoreViewModel';
+import { makeTradingViewModel, type TradingViewModel, type TradingViewModelInputs } from '../../trading/view_models/createTradingViewModel';
 
 /** The three trading view models under the names the per-chart record gives them. */
-export interface TradingViewModels<Core = TradingCoreViewModel, Entry = OrderEntryViewModel, Trading = TradingViewModelWithPrecision> {
+export interface TradingViewModels<Core = TradingCoreViewModel, Entry = OrderEntryViewModel, Trading = TradingViewModel> {
 	readonly tradingCoreVM: Core;
 	readonly orderEntryVM: Entry;
 	readonly tradingVM: Trading;
 }
 
+type EntryInputs = Omit<OrderEntryViewModelInputs, 'tradingCoreViewModel' | 'isMobile'>;
+type TradingInputs = Omit<TradingViewModelInputs, 'tradingCoreViewModel' | 'orderEntryViewModel' | 'isMobile'>;
+
 /** What the wiring reads from the cell; the three view models' own keys included. */
 export type TradingViewModelsInputs = TradingCoreViewModelInputs &
-	Omit<OrderEntryViewModelInputs, 'tradingCoreViewModel'> &
-	Omit<TradingViewModelInputs, 'tradingCoreViewModel' | 'orderEntryViewModel'>;
+	EntryInputs &
+	TradingInputs & { readonly multiChartViewModel: unknown };
 
 export interface TradingViewModelFactories<Core, Entry, Trading> {
-	readonly tradingCore: (env: TradingCoreViewModelInputs) => Sink<Core>;
-	readonly orderEntry: (env: Omit<OrderEntryViewModelInputs, 'tradingCoreViewModel'> & { readonly tradingCoreViewModel: Core }) => Sink<Entry>;
+	readonly tradingCore: (env: TradingViewModelsInputs) => Sink<Core>;
+	readonly orderEntry: (env: TradingViewModelsInputs & { readonly tradingCoreViewModel: Core }) => Sink<Entry>;
 	readonly trading: (
-		env: Omit<TradingViewModelInputs, 'tradingCoreViewModel' | 'orderEntryViewModel'> & {
-			readonly tradingCoreViewModel: Core;
-			readonly orderEntryViewModel: Entry;
-		},
+		env: TradingViewModelsInputs & { readonly tradingCoreViewModel: Core; readonly orderEntryViewModel: Entry },
 	) => Sink<Trading>;
 }
 
@@ -45,9 +49,37 @@ export const makeTradingViewModels =
 		);
 	};
 
-/** The per-chart trading wiring; the factories are stand-ins until the trading subsystem lands. */
-export const createTradingViewModels = makeTradingViewModels<TradingCoreViewModel, OrderEntryViewModel, TradingViewModelWithPrecision>({
-	tradingCore: env => createTradingCoreViewModelStandIn(env).value,
-	orderEntry: env => createOrderEntryViewModelStandIn(env).value,
-	trading: env => createTradingViewModelStandIn(env).value,
+/** DI key `tradingCoreViewModel`. */
+export const createTradingCoreViewModel = injectRecord<TradingCoreViewModelInputs>()(
+	['chartConfiguratorViewModel', 'chartDataViewModel', 'chart'],
+	makeTradingCoreViewModel,
+);
+
+/** DI key `orderEntryViewModel`. */
+export const createOrderEntryViewModel = injectRecord<OrderEntryViewModelInputs>()(
+	['tradingCoreViewModel', 'chartConfiguratorViewModel', 'chart', 'chartReactConfig', 'chartDataViewModel', 'dataLoaderVM', 'themeViewModel', 'chartId'],
+	makeOrderEntryViewModel,
+);
+
+/** DI key `tradingViewModel`. */
+export const createTradingViewModel = injectRecord<TradingViewModelInputs>()(
+	[
+		'tradingCoreViewModel',
+		'orderEntryViewModel',
+		'chart',
+		'orderProvider',
+		'positionProvider',
+		'chartDataViewModel',
+		'chartReactConfig',
+		'chartConfiguratorViewModel',
+		'chartId',
+	],
+	makeTradingViewModel,
+);
+
+/** The per-chart trading wiring. */
+export const createTradingViewModels = makeTradingViewModels<TradingCoreViewModel, OrderEntryViewModel, TradingViewModel>({
+	tradingCore: env => createTradingCoreViewModel(env).value,
+	orderEntry: env => createOrderEntryViewModel(env).value,
+	trading: env => createTradingViewModel(env).value,
 });

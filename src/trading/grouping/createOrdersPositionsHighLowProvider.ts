@@ -1,0 +1,74 @@
+import type { HighLowProvider } from '../../core/model/scaling/HighLowProvider';
+import type { ChartSettings } from '../../app/config/ChartSettings';
+import { getOrderPrice } from '../model/getTradingItemPrice';
+import type { VisualOrder, VisualPosition } from '../model/VisualTradingItem';
+
+export interface HighLowChartModel {
+	readonly getLastCandle: () => { readonly close: number } | undefined;
+	readonly mainCandleSeries: { readonly view: { readonly toAxisUnits: (price: number) => number } };
+}
+
+/** The ungrouped items that are not being edited. */
+export interface HighLowItemsSource {
+	readonly orders: { readonly getValue: () => Readonly<Record<string, VisualOrder>> };
+	readonly positions: { readonly getValue: () => Readonly<Record<string, VisualPosition>> };
+}
+
+type Fit = ChartSettings['chartReact']['scale']['fit'];
+
+/** Widens high and low by the prices; a price that is no number spoils the whole candidate. */
+function extend(range: { high: number; low: number }, prices: readonly (number | undefined)[]): void {
+	if (prices.length === 0) {
+		return;
+	}
+	let high = -Infinity;
+	let low = Infinity;
+	for (const price of prices) {
+		if (typeof price !== 'number' || Number.isNaN(price)) {
+			return;
+		}
+		high = Math.max(high, price);
+		low = Math.min(low, price);
+	}
+	if (Number.isFinite(high)) {
+		range.high = Math.max(range.high, high);
+	}
+	if (Number.isFinite(low)) {
+		range.low = Math.min(range.low, low);
+	}
+}
+
+/** Lets the price axis's auto scale take in the ungrouped orders and positions the chart's settings ask for. */
+export function createOrdersPositionsHighLowProvider(
+	getSettings: () => ChartSettings,
+	chartModel: HighLowChartModel,
+	items: HighLowItemsSource,
+): HighLowProvider {
+	const fit = (): Fit => getSettings().chartReact.scale.fit;
+	return {
+		isHighLowActive: () => {
+			const { orders, positions } = fit();
+			return orders || positions;
+		},
+		calculateHighLow: () => {
+			const { orders, positions } = fit();
+			const range = { high: -Infinity, low: Infinity };
+			if (orders) {
+				const market = chartModel.getLastCandle()?.close ?? 0;
+				extend(
+					range,
+					Object.values(items.orders.getValue()).map(order => getOrderPrice(order.model, market)),
+				);
+			}
+			if (positions) {
+				extend(
+					range,
+					Object.values(items.positions.getValue()).map(position => position.model.price),
+				);
+			}
+			const toUnits = (price: number): number =>
+				Number.isFinite(price) ? chartModel.mainCandleSeries.view.toAxisUnits(price) : price;
+			return { high: toUnits(range.high), low: toUnits(range.low) };
+		},
+	};
+}

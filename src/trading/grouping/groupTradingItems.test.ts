@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { ChartSettings } from '../../app/config/ChartSettings';
+import { chartSettingsFixture } from '../../app/configurator/chartInfo.fixture';
+import { settingsWith } from '../view_models/tradingChart.fixture';
+import { byId, visualOrder, visualPosition } from '../model/visualItems.fixture';
+import type { VisualTradingItem } from '../model/VisualTradingItem';
+import { createOrdersPositionsHighLowProvider } from './createOrdersPositionsHighLowProvider';
+import { groupTradingItems } from './groupTradingItems';
+
+// a higher y is a lower price, as on screen
+const atY = (...ys: number[]) => byId(...ys.map(y => visualOrder(`o${y}`, { limitPrice: 1000 - y }, y)));
+const groupsOf = (ys: number[]) =>
+	Object.values(groupTradingItems(atY(...ys), 19, 0)).map(group => group.items.map(item => item.y));
+
+describe('groupTradingItems', () => {
+	it.each([
+		['touching boxes', [100, 118], [[100, 118]]],
+		['boxes 3 px apart', [100, 122], [[100, 122]]],
+		['boxes 4 px apart', [100, 123], []],
+		['a third box measured against the first', [100, 115, 130], [[100, 115]]],
+		['a second run', [100, 115, 130, 140], [[100, 115], [130, 140]]],
+		['record order not by y', [140, 100, 130, 115], [[100, 115], [130, 140]]],
+	])('%s: %j', (_, ys, groups) => {
+		expect(groupsOf(ys)).toEqual(groups);
+	});
+
+	it('lists a market order last, names the group by its first item and prices it by that item', () => {
+		const market = visualOrder('m', { orderType: 'market' }, 100);
+		const position = visualPosition('p', { price: 5 }, 105);
+		const groups = groupTradingItems(byId<VisualTradingItem>(market, position), 19, 7);
+		expect(groups).toEqual({ p: { id: 'p', items: [position, market], groupPrice: 5, visible: undefined } });
+		const marketFirst = groupTradingItems(byId(market, visualOrder('z', { limitPrice: 0 }, 101)), 19, 7);
+		expect(Object.values(marketFirst)[0]!.items.map(i => i.model.id)).toEqual(['m', 'z']);
+	});
+});
+
+describe('createOrdersPositionsHighLowProvider', () => {
+	const orders = byId(visualOrder('a', { limitPrice: 90 }), visualOrder('m', { orderType: 'market' }), visualOrder('s', { orderType: 'stop', stopPrice: 130 }));
+	const positions = byId(visualPosition('p', { price: 150 }), visualPosition('q', { price: 60 }));
+	const chartModel = { getLastCandle: () => ({ close: 100 }), mainCandleSeries: { view: { toAxisUnits: (price: number) => price * 2 } } };
+	const provider = (fit: Partial<ChartSettings['chartReact']['scale']['fit']>, items = { orders, positions }) => {
+		const settings = settingsWith(chartSettingsFixture(), ['chartReact', 'scale', 'fit'], { studies: true, orders: false, positions: false, ...fit });
+		return createOrdersPositionsHighLowProvider(
+			() => settings,
+			chartModel,
+			{ orders: { getValue: () => items.orders }, positions: { getValue: () => items.positions } },
+		);
+	};
+
+	it.each([
+		[{}, false, { high: -Infinity, low: Infinity }],
+		[{ orders: true }, true, { high: 260, low: 180 }],
+		[{ positions: true }, true, { high: 300, low: 120 }],
+		[{ orders: true, positions: true }, true, { high: 300, low: 120 }],
+	])('with fit %j it is active: %s, range in axis units %j', (fit, active, range) => {
+		const p = provider(fit);
+		expect(p.isHighLowActive()).toBe(active);
+		expect(p.calculateHighLow()).toEqual(range);
+	});
+
+	it('no ungrouped orders and a price that is no number contribute nothing', () => {
+		const broken = byId(visualPosition('x', { price: undefined as never }), visualPosition('y', { price: 70 }));
+		expect(provider({ orders: true, positions: true }, { orders: {}, positions: broken }).calculateHighLow()).toEqual({
+			high: -Infinity,
+			low: Infinity,
+		});
+	});
+});

@@ -1,0 +1,57 @@
+import type { TradingItemsGroup } from '../../app/trading/TradingUtils';
+import { getTradingItemPrice } from '../model/getTradingItemPrice';
+import { sortTradingItemsByPriceDesc } from '../model/sortTradingItemsByPriceDesc';
+import type { VisualTradingItem, VisualTradingItems } from '../model/VisualTradingItem';
+
+export type VisualTradingItemsGroup = TradingItemsGroup<VisualTradingItem>;
+
+/** Labels closer than this below a group's first label still join it. */
+const GROUP_GAP = 3;
+
+/**
+ * Stacks of labels h px tall that would overlap on screen. Membership is measured against a group's
+ * first label only, so a long run splits into several groups. Lone labels are not in the result.
+ */
+export function groupTradingItems(
+	items: VisualTradingItems,
+	h: number,
+	marketPrice: number,
+): Record<string, VisualTradingItemsGroup> {
+	const half = h / 2;
+	// stable: equal ys keep the record order
+	const byY = Object.values(items).sort((a, b) => (a.y || 0) - (b.y || 0));
+	const runs: VisualTradingItem[][] = [];
+	let run: VisualTradingItem[] | undefined;
+	let firstBottom = 0;
+	for (let i = 0; i < byY.length; i++) {
+		const item = byY[i]!;
+		const top = (item.y || 0) - half;
+		if (run !== undefined && top - firstBottom <= GROUP_GAP) {
+			run.push(item);
+			continue;
+		}
+		run = undefined;
+		const next = byY[i + 1];
+		const bottom = (item.y || 0) + half;
+		if (next !== undefined && (next.y || 0) - half - bottom <= GROUP_GAP) {
+			run = [item];
+			firstBottom = bottom;
+			runs.push(run);
+		}
+	}
+	const groups: Record<string, VisualTradingItemsGroup> = {};
+	for (const members of runs) {
+		const sorted = sortTradingItemsByPriceDesc(members);
+		const first = sorted[0];
+		if (first === undefined) {
+			continue;
+		}
+		groups[first.model.id] = {
+			id: first.model.id,
+			items: sorted,
+			groupPrice: getTradingItemPrice(first, marketPrice) ?? 0,
+			visible: first.visible,
+		};
+	}
+	return groups;
+}

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { toVisualPosition, type PositionFormatChart } from './toVisualPosition';
+import { positionModel, visualPosition } from './visualItems.fixture';
+
+const chart = (treasury = false, format = (value: number) => value.toFixed(2)): PositionFormatChart => ({
+	mainPane: { regularFormatter: format },
+	config: { components: { yAxis: { treasuryFormat: { enabled: treasury } } } },
+});
+const toY = (price: number) => 1000 - price;
+
+describe('toVisualPosition', () => {
+	it('keeps the flags of the previous item and places the new price', () => {
+		const previous = { ...visualPosition('p', {}, 5), selected: true, disabled: false, visible: false };
+		const item = toVisualPosition(positionModel('p', { price: 120 }), toY, chart(), previous);
+		expect(item).toMatchObject({ type: 'position', y: 880, selected: true, visible: false });
+		expect(toVisualPosition(positionModel('n'), toY, chart(), undefined)).toMatchObject({ selected: false, disabled: false });
+	});
+
+	it.each([
+		['a temporary id survives an empty slot', ['sl-1', 'temporary_uuid:abc'], ['sl-2'], ['sl-2', 'temporary_uuid:abc']],
+		['a delivered id replaces the temporary one', ['sl-1', 'temporary_uuid:abc'], [undefined, 'tp-9'], [undefined, 'tp-9']],
+		['a real id the update lacks is dropped', ['sl-1', 'tp-1'], undefined, [undefined, undefined]],
+	] as const)('%s', (_, before, delivered, after) => {
+		const previous = visualPosition('p', { protectionOrderIds: before });
+		const item = toVisualPosition(positionModel('p', { protectionOrderIds: delivered }), toY, chart(), previous);
+		expect(item.model.protectionOrderIds).toEqual(after);
+	});
+
+	it('keeps the delivered ids as they are without previous ones', () => {
+		const delivered = positionModel('p', { protectionOrderIds: ['a', 'b'] });
+		expect(toVisualPosition(delivered, toY, chart(), visualPosition('p')).model).toBe(delivered);
+	});
+
+	it.each([
+		['a precision', chart(), 3, 12.34567, '+12.346 $'],
+		['the pane formatter', chart(), undefined, -0.125, '\u22120.13 $'],
+		['the pane formatter for precision 0', chart(), 0, 2.5, '+2.50 $'],
+		['the treasury format', chart(true), 2, 1.999, '+2\'00 $'],
+		['an even result', chart(), 2, 0, '0.00 $'],
+	])('writes the P/L through %s', (_, on, precision, pl, text) => {
+		const item = toVisualPosition(positionModel('p', { price: 101.25 }), toY, on, undefined, precision);
+		expect(item.formatter!(pl, '$')).toBe(text);
+	});
+});

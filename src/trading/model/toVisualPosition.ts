@@ -1,0 +1,70 @@
+import { addDecimals } from '../../app/trading/addDecimals';
+import type { ChartWithRegularFormatter } from '../../app/trading/TradingUtils';
+import { formatTreasuryPrice } from '../../core/utils/formatTreasuryPrice';
+import { isTemporaryOrderId } from './isTemporaryOrderId';
+import type { ProtectionOrderIds } from './Order';
+import { profitLossSign } from './formatProfitLoss';
+import { protectionIdAt } from './protectionIdAt';
+import type { Position } from './Position';
+import type { TradingItemFormatter, VisualPosition } from './VisualTradingItem';
+
+export interface PositionFormatChart extends ChartWithRegularFormatter {
+	readonly config: { readonly components: { readonly yAxis: { readonly treasuryFormat: { readonly enabled: boolean } } } };
+}
+
+/** A temporary id made on the chart stays until the provider brings an id for that slot. */
+function mergeProtectionIds(previous: ProtectionOrderIds | undefined, next: ProtectionOrderIds | undefined): ProtectionOrderIds | undefined {
+	if (previous === undefined) {
+		return next;
+	}
+	const slot = (index: 0 | 1): string | undefined => {
+		const delivered = protectionIdAt(next, index);
+		if (delivered !== undefined) {
+			return delivered;
+		}
+		const kept = protectionIdAt(previous, index);
+		return kept !== undefined && isTemporaryOrderId(kept) ? kept : undefined;
+	};
+	return [slot(0), slot(1)];
+}
+
+const readBack = (text: string, fallback: number): number => {
+	const value = Number(text);
+	return Number.isFinite(value) ? value : fallback;
+};
+
+/** The P/L magnitude is written through the position's price, so it is rounded like prices are. */
+function positionFormatter(price: number, chart: PositionFormatChart, precision: number | undefined): TradingItemFormatter {
+	return (value, currency) => {
+		const magnitude = Math.abs(value);
+		let text: string;
+		if (chart.config.components.yAxis.treasuryFormat.enabled) {
+			text = formatTreasuryPrice(Number(addDecimals(magnitude + price, -price)));
+		} else if (precision !== undefined && precision !== 0) {
+			text = addDecimals(magnitude + price, -price, precision);
+		} else {
+			const format = chart.mainPane.regularFormatter;
+			text = addDecimals(readBack(format(magnitude + price), magnitude + price), -readBack(format(price), price));
+		}
+		return `${profitLossSign(value)}${text} ${currency}`;
+	};
+}
+
+/** The visual item of a freshly delivered position, keeping the flags of the item it had before. */
+export function toVisualPosition(
+	position: Position,
+	toY: (price: number) => number,
+	chart: PositionFormatChart,
+	previous: VisualPosition | undefined,
+	precision?: number,
+): VisualPosition {
+	const protectionOrderIds = mergeProtectionIds(previous?.model.protectionOrderIds, position.protectionOrderIds);
+	const model: Position = protectionOrderIds === position.protectionOrderIds ? position : { ...position, protectionOrderIds };
+	return {
+		...(previous ?? { selected: false, disabled: false }),
+		type: 'position',
+		model,
+		y: toY(position.price),
+		formatter: positionFormatter(position.price, chart, precision),
+	};
+}

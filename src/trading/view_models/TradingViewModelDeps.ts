@@ -1,0 +1,21 @@
+import type { ChartSettings } from '../../app/config/ChartSettings';
+import type { SettingsPath } from '../../app/configurator/settingsLens';
+import type { ValueObservable } from '../../app/streams/ValueObservable';
+
+/** What the trading view models read and write of the chart's settings. */
+export interface TradingConfigurator {
+	readonly config: ValueObservable<ChartSettings>;
+	readonly tradingAllowed: ValueObservable<boolean>;
+	readonly setSettingsByPath: (path: SettingsPath, value: unknown) => void;
+}
+
+/** The pointer points the trading view models publish. */
+export interface TradingPoint {
+	readonly x: number;
+	readonly y: number;
+}
+
+export const samePoint = (a: TradingPoint, b: TradingPoint): boolean => a.x === b.x && a.y === b.y;
+
+/** Leading and trailing, as the scale-driven recomputations want them. */
+export const THROTTLE_BOTH = { leading: true, trailing: true } as const;

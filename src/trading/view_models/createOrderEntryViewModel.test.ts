@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { vi } from 'vitest';
+import { fakeAnimationFrame } from '../../core/utils/fakeAnimationFrame';
+import { ORDER_ENTRY_LABEL_ID } from './createOrderEntryViewModel';
+import { settingsWith, tradingViewModelsFixture } from './tradingChart.fixture';
+
+const frames = fakeAnimationFrame();
+// animation frames stay with the fake frame queue
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
+afterEach(() => vi.useRealTimers());
+
+/** Trading shown, a candle loaded and the mouse over the main pane at price 100 (y 500). */
+const overChart = (options: Parameters<typeof tradingViewModelsFixture>[0] = {}) => {
+	const f = tradingViewModelsFixture(options);
+	f.setHistory([{ close: 100 }]);
+	f.moveMouse(400, 500);
+	return f;
+};
+
+describe('order entry quantity', () => {
+	it('takes a quantity only within the precision and the maximum; 0 disables the buttons and is stored', () => {
+		const { entry, stop } = overChart();
+		const state = () => entry.orderEntry.getValue();
+		entry.setOrderQuantity(12.5);
+		expect(state().quantity).toBe(100);
+		entry.setTradingQuantityPrecision(1);
+		entry.setOrderQuantity(0);
+		expect(state()).toMatchObject({ quantity: 0, disabled: true });
+		entry.setOrderQuantity(12.5);
+		expect(state()).toMatchObject({ quantity: 12.5, disabled: false });
+		entry.setOrderQuantity(1000.5);
+		entry.setOrderQuantity(-1);
+		entry.setOrderQuantity(Number.NaN);
+		expect(state().quantity).toBe(12.5);
+		entry.setTradingMaxQuantity(2000);
+		entry.setOrderQuantity(1000.5);
+		expect(state().quantity).toBe(1000.5);
+		stop();
+	});
+
+	it('tells the listeners of each change with the chart id, until they unregister', () => {
+		const { entry, stop } = overChart();
+		const heard = vi.fn();
+		const off = entry.onOrderEntryQuantityChanged(heard);
+		entry.setOrderQuantity(5);
+		entry.setOrderQuantity(5);
+		entry.setOrderQuantity(0);
+		off();
+		entry.setOrderQuantity(7);
+		expect(heard.mock.calls).toEqual([
+			['chart-0', 5],
+			['chart-0', 0],
+		]);
+		stop();
+	});
+
+	it('refuses a bad precision from the host instead of throwing', () => {
+		const { entry, stop } = overChart();
+		entry.setTradingQuantityPrecision(500);
+		entry.setOrderQuantity(3);
+		expect(entry.orderEntry.getValue().quantity).toBe(3);
+		entry.setTradingQuantityPrecision(Number.NaN);
+		entry.setOrderQuantity(3.5);
+		expect(entry.orderEntry.getValue().quantity).toBe(3);
+		stop();
+	});
+});
+
+describe('order entry following the pointer', () => {
+	it('shows the entry over the chart and draws its price label at the pointer', () => {
+		const { entry, labels, stop } = overChart();
+		expect(entry.orderEntry.getValue()).toMatchObject({ visible: true, opened: false });
+		expect(entry.orderEntryYPosition.getValue()).toBe(500);
+		expect(labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 500, labelText: '100.00' });
+		stop();
+	});
+
+	it.each([
+		['the loader is not resolved', (f: ReturnType<typeof tradingViewModelsFixture>) => f.setLoaderState({ status: 'loading', message: '' })],
+		['the history is empty', (f: ReturnType<typeof tradingViewModelsFixture>) => f.setHistory([])],
+	])('stays invisible while %s', (_, spoil) => {
+		const f = tradingViewModelsFixture();
+		f.setHistory([{ close: 100 }]);
+		spoil(f);
+		f.moveMouse(400, 500);
+		f.moveMouse(400, 480);
+		expect(f.entry.orderEntry.getValue().visible).toBe(false);
+		f.stop();
+	});
+
+	it('closes and hides when the pointer leaves the chart', () => {
+		const { entry, labels, moveMouse, stop } = overChart();
+		entry.setOrderEntryOpened(true);
+		expect(entry.orderEntry.getValue()).toMatchObject({ opened: true, lockedY: 500 });
+		moveMouse(950, 500);
+		expect(entry.orderEntry.getValue()).toMatchObject({ visible: false, opened: false });
+		expect(labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
+		stop();
+	});
+
+	it('stays where it was dropped while the pointer rests within 10 px of where it last followed', () => {
+		const { entry, moveMouse, stop } = overChart();
+		entry.startDrag();
+		entry.updateDragPosition(20);
+		entry.endDrag(30);
+		expect(entry.orderEntryYPosition.getValue()).toBe(530);
+		expect(entry.orderEntryPrice.getValue()).toBe(97);
+		frames.runFrame();
+		expect(entry.dragState.getValue()).toMatchObject({ finished: false, positionSet: true });
+		moveMouse(408, 510);
+		expect(entry.orderEntryYPosition.getValue()).toBe(530);
+		moveMouse(400, 511);
+		expect(entry.orderEntryYPosition.getValue()).toBeCloseTo(511, 9);
+		stop();
+	});
+
+	it('holds the pointer inside the trading bounds: with bounds 10 to 20, the price 25 gives the y of 20', () => {
+		const f = tradingViewModelsFixture();
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], { min: 10, max: 20 }));
+		f.moveMouse(400, f.chart.chartModel.toY(25));
+		expect(f.core.boundTradingMousePosition.getValue()).toEqual({ x: 400, y: f.chart.chartModel.toY(20) });
+		f.stop();
+	});
+
+	it('follows the touch on a phone', () => {
+		const f = tradingViewModelsFixture({ mobile: true });
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 500);
+		f.touch(300, 450);
+		expect(f.core.boundTradingTouchPosition.getValue()).toEqual({ x: 300, y: 450 });
+		expect(f.entry.orderEntryYMobilePosition.getValue()).toBe(450);
+		f.stop();
+	});
+});
+
+describe('order entry type and state', () => {
+	it.each([
+		[500, 'SellLimitBuyStop'],
+		[510, 'BuyLimitSellStop'],
+		[490, 'SellLimitBuyStop'],
+	])('opened at y %i over a last close of 100 shows %s', (y, type) => {
+		const { entry, moveMouse, stop } = overChart();
+		moveMouse(400, y);
+		entry.setOrderEntryOpened(true);
+		expect(entry.orderEntry.getValue().type).toBe(type);
+		stop();
+	});
+
+	it('a new history closes the entry; reset keeps quantity settings', () => {
+		const { entry, setHistory, stop } = overChart();
+		entry.setTradingQuantityStep(5);
+		entry.setOrderQuantity(0);
+		entry.setOrderEntryOpened(true);
+		setHistory([{ close: 101 }]);
+		expect(entry.orderEntry.getValue().opened).toBe(false);
+		entry.resetOrderEntryToDefault();
+		expect(entry.orderEntry.getValue()).toMatchObject({ visible: true, opened: false, quantity: 0, disabled: true, quantityStep: 5 });
+		stop();
+	});
+
+	it('is enabled only while trading is shown and allowed', () => {
+		const f = overChart();
+		const visible = (on: boolean) =>
+			f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'visible'], on));
+		expect(f.entry.orderEntryEnabled.getValue()).toBe(true);
+		visible(false);
+		expect(f.entry.orderEntryEnabled.getValue()).toBe(false);
+		f.setTradingAllowed(false);
+		visible(true);
+		expect(f.entry.orderEntryEnabled.getValue()).toBe(false);
+		f.stop();
+	});
+});

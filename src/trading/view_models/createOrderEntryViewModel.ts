@@ -1,0 +1,389 @@
+import {
+	asyncScheduler,
+	combineLatest,
+	distinctUntilChanged,
+	filter,
+	finalize,
+	map,
+	merge,
+	skip,
+	startWith,
+	tap,
+	throttleTime,
+	type Observable,
+} from 'rxjs';
+import * as O from 'fp-ts/Option';
+import type { ChartReactConfig } from '../../app/config/ChartReactConfig';
+import type { DataLoaderState } from '../../app/data/DataLoaderState';
+import type { LastCandleUpdate } from '../../app/data/HistoryResult';
+import type { AppInstrument } from '../../app/instruments/AppInstrument';
+import { createValue, type ValueObservable } from '../../app/streams/ValueObservable';
+import { DEFAULT_ORDER_ENTRY_DRAG_STATE, orderEntrySnapshotEquals, type OrderEntryDragState } from '../../app/trading/OrderEntryDragState';
+import type { YAxisAlign } from '../../core/chart/ChartConfig';
+import { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContainer';
+import { CanvasElement } from '../../core/utils/CanvasElement';
+import { isMobile as isMobilePage } from '../../core/utils/isMobile';
+import { scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { uuid } from '../../core/utils/uuid';
+import type { OrderEntryState, OrderEntryType } from '../model/OrderEntryState';
+import type { TradingCoreViewModel } from './createTradingCoreViewModel';
+import type { TradingChart } from './TradingChart';
+import { THROTTLE_BOTH, type TradingConfigurator, type TradingPoint } from './TradingViewModelDeps';
+
+export type OrderEntryQuantityListener = (chartId: string, quantity: number) => void;
+
+export interface OrderEntryViewModel {
+	readonly orderEntryEnabled: ValueObservable<boolean>;
+	readonly orderEntry: ValueObservable<OrderEntryState>;
+	readonly orderEntryPrice: ValueObservable<number>;
+	readonly orderEntryYPosition: ValueObservable<number>;
+	readonly orderEntryYMobilePosition: ValueObservable<number>;
+	readonly orderEntryRightOffset: ValueObservable<number>;
+	readonly yAxisAlign: ValueObservable<YAxisAlign>;
+	readonly dragState: ValueObservable<OrderEntryDragState>;
+	readonly setOrderEntryOpened: (opened: boolean) => void;
+	readonly setOrderType: (type: OrderEntryType) => void;
+	readonly setOrderQuantity: (quantity: number | undefined) => void;
+	readonly setTradingQuantityPrecision: (digits: number) => void;
+	readonly setTradingQuantityStep: (step: number) => void;
+	readonly setTradingMaxQuantity: (max: number) => void;
+	readonly onOrderEntryQuantityChanged: (listener: OrderEntryQuantityListener) => () => void;
+	readonly resetOrderEntryToDefault: () => void;
+	readonly startDrag: () => void;
+	readonly updateDragPosition: (delta: number) => void;
+	readonly endDrag: (delta: number) => void;
+	readonly getIsDragging: () => boolean;
+}
+
+export interface OrderEntryViewModelInputs {
+	readonly tradingCoreViewModel: TradingCoreViewModel;
+	readonly chartConfiguratorViewModel: TradingConfigurator;
+	readonly chart: TradingChart;
+	readonly chartReactConfig: Pick<ChartReactConfig, 'trading'>;
+	readonly chartDataViewModel: {
+		readonly instrument: ValueObservable<O.Option<AppInstrument>>;
+		readonly historicalCandlesUpdated: ValueObservable<readonly { readonly close: number }[]>;
+		readonly lastCandleUpdated: Observable<O.Option<LastCandleUpdate>>;
+	};
+	readonly dataLoaderVM: { readonly state: ValueObservable<DataLoaderState> };
+	readonly themeViewModel: { readonly activeTheme: ValueObservable<string> };
+	readonly chartId: string;
+	/** The page's user-agent rule; a seam for tests. */
+	readonly isMobile?: () => boolean;
+}
+
+export const ORDER_ENTRY_LABEL_ID = 'order_entry';
+const JUST_OPENED_MS = 16;
+const FOLLOW_THROTTLE_MS = 16;
+/** After a drop the entry stays put until the pointer moves farther than this. */
+const DROP_REST_PX = 10;
+/** The entry hides this close to the top and bottom of the chart. */
+const EDGE_PX = 12;
+const MAX_FIXED_DIGITS = 20;
+
+/** True when q has at most `precision` decimals; a precision that is no small whole number counts as 0. */
+const fitsPrecision = (q: number, precision: number): boolean => {
+	const digits = Number.isInteger(precision) && precision > 0 ? Math.min(precision, MAX_FIXED_DIGITS) : 0;
+	return Number(q.toFixed(digits)) === q;
+};
+
+export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink<OrderEntryViewModel> {
+	const { chart, tradingCoreViewModel: core, chartConfiguratorViewModel: configurator, chartDataViewModel: data } = inputs;
+	const tradingConfig = inputs.chartReactConfig.trading;
+	const mobile = inputs.isMobile ?? isMobilePage;
+	const inside = CanvasBoundsContainer.hitTestOf(chart.bounds.getBounds(CanvasElement.CHART_WITH_Y_AXIS));
+	const boundsOf = (id: string) => chart.bounds.getBounds(id);
+	const frameKey = `order_entry_drag_end_${uuid()}`;
+
+	const defaults: OrderEntryState = {
+		visible: true,
+		opened: false,
+		disabled: tradingConfig.defaultOrderQuantity === 0,
+		quantity: tradingConfig.defaultOrderQuantity,
+		quantityPrecision: 0,
+		quantityStep: 1,
+		maxQuantity: tradingConfig.maxOrderQuantity,
+		type: 'BuyLimitSellStop',
+	};
+	const [setEnabled, orderEntryEnabled] = createValue(core.showTrading.getValue() && tradingConfig.addNewOrderEnabled);
+	const [setOrderEntry, orderEntry] = createValue<OrderEntryState>({ ...defaults, visible: false });
+	const [setPrice, orderEntryPrice] = createValue(0);
+	const [setY, orderEntryYPosition] = createValue(0);
+	const [setMobileY, orderEntryYMobilePosition] = createValue(0);
+	const [setRightOffset, orderEntryRightOffset] = createValue(100);
+	const [setAlign, yAxisAlign] = createValue<YAxisAlign>('right');
+	const [setDragState, dragState] = createValue<OrderEntryDragState>(DEFAULT_ORDER_ENTRY_DRAG_STATE);
+	const [setJustOpened, justOpened] = createValue(false);
+	let justOpenedTimer: ReturnType<typeof setTimeout> | undefined;
+
+	const patch = (fields: Partial<OrderEntryState>) => setOrderEntry({ ...orderEntry.getValue(), ...fields });
+	const patchDrag = (fields: Partial<OrderEntryDragState>) => setDragState({ ...dragState.getValue(), ...fields });
+	const setOrderType = (type: OrderEntryType) => {
+		if (orderEntry.getValue().type !== type) {
+			patch({ type });
+		}
+	};
+
+	const currentY = () => (mobile() ? orderEntryYMobilePosition.getValue() : orderEntryYPosition.getValue());
+	const hoverY = (fallback: number) => chart.crossEventProducer.crossToolHover?.y ?? fallback;
+
+	const setOrderEntryOpened = (opened: boolean) => {
+		const y = currentY();
+		setPrice(core.yToPrice(y));
+		patch({ opened, lockedY: opened ? y : undefined });
+		if (opened) {
+			clearTimeout(justOpenedTimer);
+			setJustOpened(true);
+			justOpenedTimer = setTimeout(() => setJustOpened(false), JUST_OPENED_MS);
+		}
+	};
+
+	const setOrderQuantity = (quantity: number | undefined) => {
+		if (quantity === undefined || quantity === 0) {
+			patch({ disabled: true, quantity });
+			return;
+		}
+		const state = orderEntry.getValue();
+		if (typeof quantity === 'number' && quantity > 0 && quantity <= state.maxQuantity && fitsPrecision(quantity, state.quantityPrecision)) {
+			patch({ disabled: false, quantity });
+		}
+	};
+
+	const listeners = new Set<OrderEntryQuantityListener>();
+	const onOrderEntryQuantityChanged = (listener: OrderEntryQuantityListener) => {
+		listeners.add(listener);
+		return () => {
+			listeners.delete(listener);
+		};
+	};
+
+	const resetOrderEntryToDefault = () => {
+		const { quantity, quantityPrecision, quantityStep, maxQuantity, type } = orderEntry.getValue();
+		setOrderEntry({ ...defaults, quantity, quantityPrecision, quantityStep, maxQuantity, type, disabled: quantity === 0 });
+	};
+
+	const startDrag = () =>
+		patchDrag({
+			isDragging: true,
+			basePosition: { desktop: orderEntryYPosition.getValue(), mobile: orderEntryYMobilePosition.getValue() },
+		});
+	const updateDragPosition = (delta: number) => {
+		const base = dragState.getValue().basePosition;
+		setY(base.desktop + delta);
+		setMobileY(hoverY(base.mobile + delta));
+	};
+	const endDrag = (delta: number) => {
+		const base = dragState.getValue().basePosition;
+		const y = (mobile() ? base.mobile : base.desktop) + delta;
+		setY(y);
+		setMobileY(hoverY(y));
+		setPrice(core.yToPrice(y));
+		patchDrag({ isDragging: false, finished: true, positionSet: true });
+		scheduleInAnimationFrame(frameKey, () => patchDrag({ finished: false }));
+	};
+
+	const isResolved = () => inputs.dataLoaderVM.state.getValue().status === 'resolved';
+	// a hidden entry would otherwise ask the axis to redraw on every pointer move
+	let labelShown = false;
+	const deleteLabel = () => {
+		if (labelShown) {
+			labelShown = false;
+			chart.yAxis.deleteSimpleYAxisLabel(ORDER_ENTRY_LABEL_ID);
+		}
+	};
+	const drawLabel = (y: number) => {
+		if (!isResolved()) {
+			return;
+		}
+		labelShown = true;
+		const colors = configurator.config.getValue().chartCore.themes?.[inputs.themeViewModel.activeTheme.getValue() as 'light' | 'dark']
+			?.crossTool;
+		chart.yAxis.updateCustomYAxisLabel(ORDER_ENTRY_LABEL_ID, {
+			bgColor: colors?.labelBoxColor ?? '',
+			textColor: colors?.labelTextColor,
+			labelText: chart.chartModel.pane.valueFormatter(core.yToPrice(y)),
+			y,
+		});
+	};
+
+	const pointer = (): TradingPoint => (mobile() ? core.boundTradingTouchPosition.getValue() : core.boundTradingMousePosition.getValue());
+
+	// 1. the closed entry follows the pointer over the main pane, and over the price axis once shown
+	const following = merge(
+		core.boundTradingMousePosition,
+		core.boundTradingTouchPosition,
+		orderEntry,
+		justOpened,
+		chart.scale.yChanged.pipe(throttleTime(FOLLOW_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH)),
+	).pipe(
+		tap(() => {
+			const drag = dragState.getValue();
+			if (drag.isDragging || drag.finished) {
+				return;
+			}
+			const p = pointer();
+			if (drag.positionSet) {
+				const last = drag.lastKnownCoordinates;
+				if (Math.abs(p.x - last.x) <= DROP_REST_PX && Math.abs(p.y - last.y) <= DROP_REST_PX) {
+					return;
+				}
+				patchDrag({ positionSet: false });
+			}
+			const state = orderEntry.getValue();
+			if (!orderEntryEnabled.getValue() || state.opened || justOpened.getValue()) {
+				return;
+			}
+			if (!inside(p.x, p.y, boundsOf(CanvasElement.CHART_WITH_Y_AXIS))) {
+				return;
+			}
+			const overAxis = inside(p.x, p.y, boundsOf(CanvasElement.Y_AXIS));
+			const overPane = inside(p.x, p.y, boundsOf(CanvasElement.CHART)) && !overAxis;
+			if (!overPane && !(state.visible && overAxis)) {
+				return;
+			}
+			setY(p.y);
+			setMobileY(hoverY(p.y));
+			patchDrag({ positionSet: false, lastKnownCoordinates: { x: p.x, y: p.y } });
+		}),
+	);
+
+	// 2. shown only over the chart with data, and away from its top and bottom edges
+	let mouse: TradingPoint = { x: -Infinity, y: -Infinity };
+	const visibility = merge(
+		chart.canvasInputListener.observeMouseMoveDocument().pipe(tap(point => (mouse = { x: point.x, y: point.y }))),
+		orderEntryYPosition,
+		orderEntry,
+		orderEntryEnabled,
+		inputs.dataLoaderVM.state,
+		data.historicalCandlesUpdated,
+	).pipe(
+		map(() => {
+			const area = boundsOf(CanvasElement.CHART_WITH_Y_AXIS);
+			const y = orderEntryYPosition.getValue();
+			return (
+				inside(mouse.x, mouse.y, area) &&
+				y >= area.y + EDGE_PX &&
+				y <= area.y + area.height - EDGE_PX &&
+				orderEntryEnabled.getValue() &&
+				data.historicalCandlesUpdated.getValue().length > 0 &&
+				isResolved()
+			);
+		}),
+		distinctUntilChanged(),
+		tap(visible => {
+			const state = orderEntry.getValue();
+			patch({ visible, opened: visible && state.opened });
+		}),
+	);
+
+	// 3. the open entry's label at the y that moved last; hidden with the entry
+	const eitherY = merge(orderEntryYPosition, orderEntryYMobilePosition);
+	const openLabel = combineLatest([orderEntry, eitherY, inputs.dataLoaderVM.state]).pipe(
+		filter(() => !dragState.getValue().isDragging),
+		tap(([state, y]) => {
+			if (!state.visible) {
+				deleteLabel();
+			} else if (state.opened) {
+				drawLabel(y);
+			}
+		}),
+	);
+
+	// 4. the closed entry's label at the current y
+	const currentY$ = merge(orderEntryYPosition, orderEntryYMobilePosition).pipe(map(currentY));
+	const closedLabel = combineLatest([orderEntry, currentY$, inputs.dataLoaderVM.state]).pipe(
+		filter(([state]) => state.visible && !state.opened && !dragState.getValue().isDragging),
+		map(([state, y, loaderState]) => ({ y, orderEntry: state, loaderState })),
+		distinctUntilChanged(orderEntrySnapshotEquals),
+		tap(snapshot => drawLabel(snapshot.y)),
+	);
+
+	// 5. the dragged entry's label
+	const dragLabel = eitherY.pipe(
+		filter(() => dragState.getValue().isDragging),
+		tap(drawLabel),
+	);
+
+	// 6. room the price axes take on the aligned side; known once the axis reports its alignment
+	const rightOffset = combineLatest([
+		chart.bounds.observeBoundsChanged(CanvasElement.ALL_PANES),
+		chart.yAxis.axisAlignSetSubject.pipe(distinctUntilChanged(), tap(setAlign)),
+	]).pipe(
+		tap(([, align]) => {
+			const widths = align === 'right' ? chart.bounds.yAxisWidths.right : chart.bounds.yAxisWidths.left;
+			setRightOffset(widths.reduce((sum, width) => sum + width, 0));
+		}),
+	);
+
+	// 7. a new history closes the entry
+	const closing = data.historicalCandlesUpdated.pipe(
+		skip(1),
+		tap(() => setOrderEntryOpened(false)),
+	);
+
+	// 8. the buttons by the entry price against the last close of the chart's own instrument
+	const entryType = combineLatest([data.lastCandleUpdated.pipe(startWith(O.none)), data.historicalCandlesUpdated, orderEntryPrice]).pipe(
+		tap(([update, history, price]) => {
+			const symbol = O.toUndefined(data.instrument.getValue())?.symbol;
+			const live = O.toUndefined(update);
+			const close =
+				live !== undefined && live.symbol === symbol && live.candleData !== undefined
+					? live.candleData.close
+					: (history[history.length - 1]?.close ?? 0);
+			setOrderType(price < close ? 'BuyLimitSellStop' : 'SellLimitBuyStop');
+		}),
+	);
+
+	// 9 and 10. the entry is enabled while trading is shown and new orders are allowed
+	const enabledByShow = core.showTrading.pipe(tap(show => setEnabled(show && tradingConfig.addNewOrderEnabled)));
+	const enabledBySettings = configurator.config.pipe(
+		map(settings => settings.chartReact.trading.visible),
+		distinctUntilChanged(),
+		skip(1),
+		tap(visible => setEnabled(visible && configurator.tradingAllowed.getValue() && tradingConfig.addNewOrderEnabled)),
+	);
+
+	// 11. the host hears of every quantity change
+	const quantityReports = orderEntry.pipe(
+		map(state => state.quantity),
+		distinctUntilChanged(),
+		skip(1),
+		tap(quantity => {
+			for (const listener of [...listeners]) {
+				listener(inputs.chartId, quantity ?? 0);
+			}
+		}),
+		finalize(() => {
+			listeners.clear();
+			clearTimeout(justOpenedTimer);
+		}),
+	);
+
+	const vm: OrderEntryViewModel = {
+		orderEntryEnabled,
+		orderEntry,
+		orderEntryPrice,
+		orderEntryYPosition,
+		orderEntryYMobilePosition,
+		orderEntryRightOffset,
+		yAxisAlign,
+		dragState,
+		setOrderEntryOpened,
+		setOrderType,
+		setOrderQuantity,
+		setTradingQuantityPrecision: quantityPrecision => patch({ quantityPrecision }),
+		setTradingQuantityStep: quantityStep => patch({ quantityStep }),
+		setTradingMaxQuantity: maxQuantity => patch({ maxQuantity }),
+		onOrderEntryQuantityChanged,
+		resetOrderEntryToDefault,
+		startDrag,
+		updateDragPosition,
+		endDrag,
+		getIsDragging: () => dragState.getValue().isDragging,
+	};
+	return newSink(
+		vm,
+		merge(following, visibility, openLabel, closedLabel, dragLabel, rightOffset, closing, entryType, enabledByShow, enabledBySettings, quantityReports),
+	);
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isTemporaryOrderId } from '../model/isTemporaryOrderId';
+import { orderModel, positionModel } from '../model/visualItems.fixture';
+import { recordingTradingProviders, tradingViewModelsFixture } from './tradingChart.fixture';
+
+beforeEach(() => {
+	vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+	vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+	vi.useRealTimers();
+	vi.restoreAllMocks();
+});
+
+/** A buy position at 120 (y 300) and a market order, the market at 100 (y 500). */
+const account = (mobile = false) => {
+	const providers = recordingTradingProviders();
+	const f = tradingViewModelsFixture({ ...providers, mobile });
+	f.setLastClose(100);
+	providers.pushPositions([positionModel('q', { price: 120, quantity: 7 })]);
+	providers.pushOrders([orderModel('m', { orderType: 'market', limitPrice: undefined, protectionOrderIds: ['sl-1', 'tp-1'] })]);
+	return { ...f, ...providers };
+};
+const newOrder = (f: ReturnType<typeof account>) => Object.values(f.trading.editableOrders.getValue()).find(item => isTemporaryOrderId(item.model.id));
+
+describe('createProtectionOrder', () => {
+	it('a stop loss on a selected buy position is a sell limit 20 px below it, in slot 0 of the position', () => {
+		const f = account();
+		f.trading.selectTradingItem('q');
+		void f.trading.createProtectionOrder('sl', 'q');
+		const created = newOrder(f)!;
+		expect(created).toMatchObject({
+			y: 320,
+			selected: true,
+			disabled: false,
+			model: { orderType: 'limit', type: 'sl', side: 'sell', quantity: 7, limitPrice: 118, originalItemId: 'q' },
+		});
+		expect(f.trading.editablePositions.getValue().q!.model.protectionOrderIds).toEqual([created.model.id, undefined]);
+		f.stop();
+	});
+
+	it('a take profit on a market order starts 20 px above the market line; a second one replaces the id in its slot', () => {
+		const f = account();
+		f.trading.selectTradingItem('m');
+		void f.trading.createProtectionOrder('tp', 'm');
+		const created = newOrder(f)!;
+		expect(created).toMatchObject({ y: 480, model: { limitPrice: 102, side: 'sell' } });
+		expect(f.trading.editableOrders.getValue().m!.model.protectionOrderIds).toEqual(['sl-1', created.model.id]);
+		f.stop();
+	});
+
+	it('on a phone the order is sent at once, without its id, and the selection is cleared', async () => {
+		const f = account(true);
+		f.trading.selectTradingItem('q');
+		await f.trading.createProtectionOrder('tp', 'q');
+		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', {
+			orderType: 'limit',
+			type: 'tp',
+			side: 'sell',
+			quantity: 7,
+			limitPrice: 122,
+			originalItemId: 'q',
+		});
+		expect(f.trading.editablePositions.getValue()).toEqual({});
+		// the temporary order now sits 20 px above, in one group with its position
+		const [group] = Object.values(f.trading.groupedVisualTradingItems.getValue());
+		expect(group!.items.map(item => [item.model.id === 'q' ? 'q' : 'new', item.selected])).toEqual([
+			['new', false],
+			['q', false],
+		]);
+		expect(group!.items[1]!.model.protectionOrderIds).toBeUndefined();
+		f.stop();
+	});
+
+	it('on a desktop it follows the mouse within the orders bounds and is sent where the button is released', async () => {
+		const f = account();
+		f.trading.selectTradingItem('q');
+		void f.trading.createProtectionOrder('sl', 'q');
+		expect(f.chart.crosshair.setVisible).toHaveBeenLastCalledWith(false);
+		f.moveMouse(400, 400);
+		expect(newOrder(f)).toMatchObject({ y: 400, model: { limitPrice: 110 } });
+		// the label would leave the pane at its bottom
+		f.moveMouse(400, 995);
+		expect(newOrder(f)).toMatchObject({ y: 400 });
+		expect(f.orderProvider.createOrder).not.toHaveBeenCalled();
+		f.releaseMouse();
+		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ limitPrice: 110, type: 'sl' }));
+		expect(f.chart.crosshair.setVisible).toHaveBeenLastCalledWith(true);
+		await Promise.resolve();
+		expect(f.trading.editableOrders.getValue()).toEqual({});
+		f.stop();
+	});
+
+	it('drops the new order and sends nothing when its original disappears while it is placed', () => {
+		const f = account();
+		f.trading.selectTradingItem('q');
+		void f.trading.createProtectionOrder('tp', 'q');
+		f.pushPositions([]);
+		f.moveMouse(400, 250);
+		expect(f.trading.editableOrders.getValue()).toEqual({});
+		f.releaseMouse();
+		expect(f.orderProvider.createOrder).not.toHaveBeenCalled();
+		expect(f.chart.crosshair.setVisible).toHaveBeenLastCalledWith(true);
+		f.stop();
+	});
+
+	it('needs its original to be selected', async () => {
+		const f = account(true);
+		await f.trading.createProtectionOrder('tp', 'q');
+		expect(console.warn).toHaveBeenCalledWith('Cannot find order in editable orders by id: q');
+		expect(f.orderProvider.createOrder).not.toHaveBeenCalled();
+		f.stop();
+	});
+});

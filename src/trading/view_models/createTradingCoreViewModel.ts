@@ -1,0 +1,110 @@
+import * as O from 'fp-ts/Option';
+import { asyncScheduler, combineLatest, distinctUntilChanged, map, merge, startWith, tap, throttleTime, type Observable } from 'rxjs';
+import { createValue, type ValueObservable } from '../../app/streams/ValueObservable';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import type { TradingChart } from './TradingChart';
+import { samePoint, THROTTLE_BOTH, type TradingConfigurator, type TradingPoint } from './TradingViewModelDeps';
+
+export interface TradingCoreViewModel {
+	readonly showTrading: ValueObservable<boolean>;
+	readonly marketPrice: ValueObservable<number>;
+	readonly marketPriceY: ValueObservable<number>;
+	readonly bidPrice: ValueObservable<number>;
+	readonly askPrice: ValueObservable<number>;
+	readonly yToPrice: (y: number) => number;
+	readonly priceToY: (price: number) => number;
+	/** The y of the price under y, held inside the chart's trading bounds. */
+	readonly clampY: (y: number) => number;
+	readonly boundTradingMousePosition: ValueObservable<TradingPoint>;
+	readonly boundTradingTouchPosition: ValueObservable<TradingPoint>;
+}
+
+export interface TradingCoreViewModelInputs {
+	readonly chartConfiguratorViewModel: TradingConfigurator;
+	readonly chartDataViewModel: { readonly serviceData: Observable<unknown> };
+	readonly chart: TradingChart;
+}
+
+const MARKET_Y_THROTTLE_MS = 20;
+
+/** A quote of the service data, when it carries one. */
+const quote = (data: unknown, key: 'bid' | 'ask'): O.Option<number> => {
+	const value: unknown = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
+	return typeof value === 'number' && Number.isFinite(value) ? O.some(value) : O.none;
+};
+
+const boundOrInfinity = (value: unknown, fallback: number): number => (typeof value === 'number' && !Number.isNaN(value) ? value : fallback);
+
+export function makeTradingCoreViewModel(inputs: TradingCoreViewModelInputs): Sink<TradingCoreViewModel> {
+	const { chart, chartConfiguratorViewModel: configurator } = inputs;
+	const { chartModel } = chart;
+
+	const yToPrice = (y: number): number => chartModel.priceFromY(y);
+	const priceToY = (price: number): number => chartModel.toY(price);
+	const clampY = (y: number): number => {
+		const bounds: { min?: unknown; max?: unknown } | undefined = configurator.config.getValue().chartReact.trading?.bounds;
+		const min = boundOrInfinity(bounds?.min, -Infinity);
+		const max = boundOrInfinity(bounds?.max, Infinity);
+		return priceToY(Math.min(Math.max(yToPrice(y), min), max));
+	};
+	const lastClose = (): number | undefined => chartModel.getLastCandle()?.close;
+
+	const [setShowTrading, showTrading] = createValue(false);
+	const [setMarketPrice, marketPrice] = createValue(0);
+	const [setMarketPriceY, marketPriceY] = createValue(0);
+	const [setBidPrice, bidPrice] = createValue(lastClose() ?? 0);
+	const [setAskPrice, askPrice] = createValue(lastClose() ?? 0);
+	const [setMouse, boundTradingMousePosition] = createValue<TradingPoint>({ x: 0, y: 0 }, samePoint);
+	const [setTouch, boundTradingTouchPosition] = createValue<TradingPoint>({ x: 0, y: 0 }, samePoint);
+
+	const showing = combineLatest([configurator.config.pipe(map(settings => settings.chartReact.trading.visible)), configurator.tradingAllowed]).pipe(
+		map(([visible, allowed]) => visible && allowed),
+		distinctUntilChanged(),
+		tap(setShowTrading),
+	);
+
+	const market = chartModel.observeCandlesChanged().pipe(
+		startWith(undefined),
+		tap(() => {
+			const close = lastClose();
+			if (close !== undefined) {
+				setMarketPrice(close);
+			}
+		}),
+	);
+
+	const marketY = combineLatest([
+		marketPrice,
+		chart.scale.yChanged.pipe(startWith(undefined), throttleTime(MARKET_Y_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH)),
+	]).pipe(tap(([price]) => setMarketPriceY(priceToY(price))));
+
+	const quotes = inputs.chartDataViewModel.serviceData.pipe(
+		tap(data => {
+			setBidPrice(O.getOrElse(() => marketPrice.getValue())(quote(data, 'bid')));
+			setAskPrice(O.getOrElse(() => marketPrice.getValue())(quote(data, 'ask')));
+		}),
+	);
+
+	const input = chart.canvasInputListener;
+	const mouse = input.observeMouseMoveDocument().pipe(tap(point => setMouse({ x: point.x, y: clampY(point.y) })));
+	const touch = merge(input.observeTouchStart(), input.observeTouchMove()).pipe(
+		tap(() => {
+			const point = input.getCurrentPoint();
+			setTouch({ x: point.x, y: clampY(point.y) });
+		}),
+	);
+
+	const vm: TradingCoreViewModel = {
+		showTrading,
+		marketPrice,
+		marketPriceY,
+		bidPrice,
+		askPrice,
+		yToPrice,
+		priceToY,
+		clampY,
+		boundTradingMousePosition,
+		boundTradingTouchPosition,
+	};
+	return newSink(vm, merge(showing, market, marketY, quotes, mouse, touch));
+}

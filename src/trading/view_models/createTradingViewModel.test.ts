@@ -1,0 +1,281 @@
+import * as O from 'fp-ts/Option';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CanvasElement } from '../../core/utils/CanvasElement';
+import { orderModel, positionModel } from '../model/visualItems.fixture';
+import { ORDERS_POSITIONS_HIGH_LOW_ID } from './createTradingViewModel';
+import { recordingTradingProviders, settingsWith, tradingEnvironmentFixture, tradingViewModelsFixture } from './tradingChart.fixture';
+
+beforeEach(() => {
+	vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+	vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+	vi.useRealTimers();
+	vi.restoreAllMocks();
+});
+
+/** A buy position at 100 protected by a stop loss at 95 and a take profit at 105, plus a lone limit order at 80. */
+const withAccount = (answer?: () => Promise<never> | Promise<void>, options: { mobile?: boolean } = {}) => {
+	const providers = recordingTradingProviders(answer);
+	const f = tradingViewModelsFixture({ ...providers, ...options });
+	f.setLastClose(100);
+	providers.pushPositions([positionModel('p', { price: 100, protectionOrderIds: ['sl', 'tp'] })]);
+	providers.pushOrders([
+		orderModel('sl', { type: 'sl', orderType: 'stop', stopPrice: 95, limitPrice: undefined, side: 'sell', originalItemId: 'p' }),
+		orderModel('tp', { type: 'tp', limitPrice: 105, side: 'sell', originalItemId: 'p' }),
+		orderModel('o', { limitPrice: 80 }),
+	]);
+	return { ...f, ...providers };
+};
+const flags = (f: ReturnType<typeof withAccount>) => {
+	const all = { ...f.trading.orders.getValue(), ...f.trading.editableOrders.getValue(), ...f.trading.positions.getValue(), ...f.trading.editablePositions.getValue() };
+	for (const group of Object.values(f.trading.groupedVisualTradingItems.getValue())) {
+		for (const item of group.items) {
+			all[item.model.id] = item as never;
+		}
+	}
+	return Object.fromEntries(Object.entries(all).map(([id, item]) => [id, [item.selected, item.disabled]]));
+};
+
+/** The line of the id wherever it is drawn: alone, edited or in a group. */
+const drawn = (f: ReturnType<typeof withAccount>, id: string) => {
+	const grouped = Object.values(f.trading.groupedVisualTradingItems.getValue()).flatMap(group => group.items);
+	return f.trading.editableOrders.getValue()[id] ?? f.trading.orders.getValue()[id] ?? grouped.find(item => item.model.id === id);
+};
+
+describe('receiving orders and positions', () => {
+	it('places every item at the y of its price, visible by the half-label range, and follows the y scale', () => {
+		const f = withAccount();
+		const orders = f.trading.orders.getValue();
+		expect(orders.o).toMatchObject({ type: 'order', y: 700, visible: true, marketPrice: 100, selected: false });
+		expect(orders.o!.formatter!(80, '$')).toBe('80.00');
+		expect(f.trading.positions.getValue().p).toMatchObject({ y: 500, visible: true });
+		f.scale.yStart = 81;
+		f.changeY();
+		expect(f.trading.orders.getValue().o!.visible).toBe(false);
+		f.stop();
+	});
+
+	it('ignores entries without an id and a list that is no list', () => {
+		const f = withAccount();
+		f.pushOrders([null, { limitPrice: 3 }, orderModel('ok', { limitPrice: 70 })] as never);
+		expect(Object.keys(f.trading.orders.getValue())).toEqual(['ok']);
+		f.pushOrders('nonsense' as never);
+		expect(f.trading.orders.getValue()).toEqual({});
+		f.stop();
+	});
+
+	it('observes the new instrument and drops the lists of the old callback', () => {
+		const f = withAccount();
+		const oldPush = f.orderProvider.observeOrders.mock.calls[0]![1];
+		f.setInstrument(O.some({ symbol: 'MSFT' }));
+		expect(f.orderProvider.observeOrders).toHaveBeenLastCalledWith('MSFT', expect.any(Function));
+		oldPush([orderModel('stale')] as never);
+		expect(f.trading.orders.getValue().stale).toBeUndefined();
+		f.stop();
+	});
+});
+
+describe('selection', () => {
+	it('selecting a take profit selects its original and the sibling stop loss and disables every other line until deselection', () => {
+		const f = withAccount();
+		f.trading.selectTradingItem('tp');
+		expect(flags(f)).toEqual({ tp: [true, false], sl: [true, false], p: [true, false], o: [false, true] });
+		expect(Object.keys(f.trading.editableOrders.getValue())).toEqual(['sl', 'tp']);
+		f.trading.deselectTradingItems();
+		expect(flags(f)).toEqual({ tp: [false, false], sl: [false, false], p: [false, false], o: [false, false] });
+		f.stop();
+	});
+
+	it('an unknown id only warns, with its id, and the groups are rebuilt', () => {
+		const f = withAccount();
+		const before = f.trading.groupedVisualTradingItems.getValue();
+		f.trading.selectTradingItem('nope');
+		expect(console.warn).toHaveBeenCalledWith('Order with id=nope was selected but not found in list of orders');
+		expect(f.trading.groupedVisualTradingItems.getValue()).not.toBe(before);
+		f.stop();
+	});
+
+	it('a new positions list keeps a selected position selected', () => {
+		const f = withAccount();
+		f.trading.selectTradingItem('p');
+		f.pushPositions([positionModel('p', { price: 101, protectionOrderIds: ['sl', 'tp'] })]);
+		expect(f.trading.editablePositions.getValue().p).toMatchObject({ selected: true, y: 490 });
+		f.stop();
+	});
+});
+
+describe('dragging orders', () => {
+	it('a market order keeps its price; a limit order dragged above the bounds gets their max', () => {
+		const f = withAccount();
+		f.pushOrders([orderModel('m', { orderType: 'market', limitPrice: undefined }), orderModel('l', { limitPrice: 100 })]);
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds', 'max'], 110));
+		f.trading.onOrderDragStart('m', 0);
+		f.trading.updateOrderPriceUI('m', 100);
+		expect(f.trading.editableOrders.getValue().m!.model.limitPrice).toBeUndefined();
+		f.trading.updateOrderPriceUI('l', 100);
+		expect(f.trading.editableOrders.getValue().l!.model.limitPrice).toBeCloseTo(110, 9);
+		f.stop();
+	});
+
+	it('tells the drag listeners and sends the new price once the drag ends; a temporary id is never sent', async () => {
+		const f = withAccount();
+		const [start, tick, end] = [vi.fn(), vi.fn(), vi.fn()];
+		f.trading.onOrderDragStartEventRegister(start);
+		f.trading.onOrderDragTickEventRegister(tick);
+		f.trading.onOrderDragEndEventRegister(end);
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 690);
+		await f.trading.updateOrderPosition('o', 680);
+		expect(start).toHaveBeenCalledWith('chart-0', expect.objectContaining({ y: 700 }));
+		expect(tick).toHaveBeenCalledWith('chart-0', expect.objectContaining({ y: 690 }), 690);
+		expect(end).toHaveBeenCalledWith('chart-0', expect.objectContaining({ y: 680 }));
+		expect(f.orderProvider.updateOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ id: 'o', limitPrice: 82 }));
+		f.pushOrders([orderModel('temporary_uuid:abc')]);
+		await f.trading.updateOrderPosition('temporary_uuid:abc', 600);
+		expect(f.orderProvider.updateOrder).toHaveBeenCalledTimes(1);
+		expect(f.trading.isDragging.getValue()).toBe(false);
+		f.stop();
+	});
+
+	it('an order dragged out of a group stays drawn at its drop price, and goes back to its old price on a refusal', async () => {
+		const f = withAccount(() => Promise.reject(new Error('refused')));
+		f.pushOrders([orderModel('a', { limitPrice: 100 }), orderModel('b', { limitPrice: 99.5 })]);
+		expect(Object.keys(f.trading.groupedVisualTradingItems.getValue())).toEqual(['a']);
+		const start = vi.fn();
+		f.trading.onOrderDragStartEventRegister(start);
+		const dropped = f.trading.onDragStartFromGroup('b');
+		expect(start).toHaveBeenCalledOnce();
+		expect(f.chart.crosshair.setVisible).toHaveBeenLastCalledWith(false);
+		f.moveMouse(400, 600);
+		expect(f.trading.editableOrders.getValue().b).toMatchObject({ y: 600, model: { limitPrice: 90 } });
+		f.releaseMouse();
+		expect(drawn(f, 'b')).toMatchObject({ y: 600 });
+		expect(f.orderProvider.updateOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ id: 'b', limitPrice: 90 }));
+		await dropped;
+		expect(f.trading.editableOrders.getValue().b).toBeUndefined();
+		expect(drawn(f, 'b')).toMatchObject({ y: 505, model: { limitPrice: 99.5 } });
+		f.pushOrders([orderModel('a', { limitPrice: 100 })]);
+		expect(drawn(f, 'b')).toBeUndefined();
+		f.stop();
+	});
+});
+
+describe('provider actions', () => {
+	it('sends an original order only with a quantity, and only with an instrument', () => {
+		const f = withAccount();
+		f.trading.createOriginalOrder('limit', 'buy', 90, 0);
+		f.trading.createOriginalOrder('limit', 'buy', 90, undefined);
+		expect(f.orderProvider.createOrder).not.toHaveBeenCalled();
+		f.trading.createOriginalOrder('limit', 'buy', 90, 3);
+		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', {
+			orderType: 'limit',
+			type: 'original',
+			side: 'buy',
+			limitPrice: 90,
+			stopPrice: 90,
+			quantity: 3,
+		});
+		f.setInstrument(O.none);
+		f.trading.createOriginalOrder('limit', 'buy', 90, 3);
+		expect(console.warn).toHaveBeenCalledWith('Instrument is not presented');
+		f.stop();
+	});
+
+	it('a refused removal leaves the line in place and re-enables every other line', async () => {
+		const f = withAccount(() => Promise.reject(new Error('refused')));
+		f.trading.selectTradingItem('o');
+		await f.trading.removeOrder('o');
+		expect(f.orderProvider.deleteOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ id: 'o' }));
+		expect(f.trading.editableOrders.getValue().o).toBeDefined();
+		expect(Object.values(flags(f)).filter(([, disabled]) => disabled)).toEqual([]);
+		await f.trading.removeOrder('x');
+		expect(console.warn).toHaveBeenCalledWith('No order found to delete with id x');
+		f.stop();
+	});
+
+	it('asks for OCO orders and closes positions by id, with a pair of two absent values', () => {
+		const f = withAccount();
+		f.trading.createOcoOrders('o');
+		f.trading.closePositionWithOcoOrders('p');
+		f.trading.removePosition('p');
+		expect(f.orderProvider.createOcoOrders).toHaveBeenCalledWith('AAPL', 'o', [undefined, undefined]);
+		expect(f.positionProvider.closePositionWithOcoOrders).toHaveBeenCalledWith('AAPL', 'p', [undefined, undefined]);
+		expect(f.positionProvider.closePosition).toHaveBeenCalledWith('AAPL', 'p');
+		f.stop();
+	});
+
+	it.each([
+		['onOrderClick', 'onOrderClickEventRegister', 'o', 'x', 'Order with id=x was clicked but not found in list of orders'],
+		['onOrderDblClick', 'onOrderDblClickEventRegister', 'o', 'x', 'Order with id=x was dblclicked but not found in list of orders'],
+		['onPositionClick', 'onPositionClickEventRegister', 'p', 'o', 'Position with id=o was clicked but not found in list of positions'],
+		['onPositionDblClick', 'onPositionDblClickEventRegister', 'p', 'o', 'Position with id=o was dblclicked but not found in list of positions'],
+	] as const)('%s tells its listeners, and warns of an unknown id', (click, register, known, unknown, warning) => {
+		const f = withAccount();
+		const listener = vi.fn();
+		const off = f.trading[register](listener);
+		f.trading[click](known);
+		f.trading[click](unknown);
+		off();
+		f.trading[click](known);
+		expect(listener).toHaveBeenCalledOnce();
+		expect(listener).toHaveBeenCalledWith('chart-0', expect.objectContaining({ model: expect.objectContaining({ id: known }) }));
+		expect(console.warn).toHaveBeenCalledWith(warning);
+		f.stop();
+	});
+});
+
+describe('resizer, orders bounds and scale fitting', () => {
+	it('stores the main pane width less the released x as the trading right offset', () => {
+		const f = withAccount();
+		f.trading.onResizerDrag(650);
+		expect(f.trading.resizer.getValue().rightOffset).toBe(650);
+		f.trading.onResizerDragEnd(650);
+		expect(f.setSettingsByPath).toHaveBeenCalledWith(['chartReact', 'trading', 'rightOffset'], 150);
+		f.stop();
+	});
+
+	it.each([
+		['pane first', [CanvasElement.CHART, CanvasElement.Y_AXIS]],
+		['axis first', [CanvasElement.Y_AXIS, CanvasElement.CHART]],
+	])('when one layout changes the pane and the axis width (%s) the labels keep their stored distance from the pane edge', async (_, order) => {
+		const f = withAccount();
+		expect(f.trading.resizer.getValue().rightOffset).toBe(700);
+		await Promise.resolve();
+		f.layout({ [CanvasElement.CHART]: { width: 760 }, [CanvasElement.Y_AXIS]: { x: 760, width: 140 } }, order);
+		expect(f.trading.resizer.getValue().rightOffset).toBe(660);
+		f.stop();
+	});
+
+	it('an axis that widens alone moves the labels left by as much', async () => {
+		const f = withAccount();
+		await Promise.resolve();
+		f.setBounds(CanvasElement.Y_AXIS, { width: 130 });
+		expect(f.trading.resizer.getValue().rightOffset).toBe(670);
+		f.stop();
+	});
+
+	it('keeps dragged labels between the bounds prices and the pane, throttled', () => {
+		const f = withAccount();
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], { min: 90, max: 120 }));
+		f.changeY();
+		vi.advanceTimersByTime(20);
+		expect(f.trading.ordersBounds.getValue()).toEqual({ top: 281, bottom: 600 });
+		f.stop();
+	});
+
+	it('fits the scale by its own chart settings only', () => {
+		const one = withAccount();
+		const two = tradingViewModelsFixture({}, tradingEnvironmentFixture());
+		const fitOrders = (f: typeof one | typeof two) =>
+			f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'scale', 'fit', 'orders'], true));
+		fitOrders(one);
+		expect(one.chart.scale.doAutoScale).toHaveBeenCalledOnce();
+		expect(two.chart.scale.doAutoScale).not.toHaveBeenCalled();
+		expect(one.highLowProviders.get(ORDERS_POSITIONS_HIGH_LOW_ID)!.isHighLowActive()).toBe(true);
+		expect(two.highLowProviders.get(ORDERS_POSITIONS_HIGH_LOW_ID)!.isHighLowActive()).toBe(false);
+		expect(one.highLowProviders.get(ORDERS_POSITIONS_HIGH_LOW_ID)!.calculateHighLow()).toEqual({ high: 105, low: 80 });
+		one.stop();
+		two.stop();
+	});
+});

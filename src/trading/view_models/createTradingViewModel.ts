@@ -1,0 +1,691 @@
+import * as O from 'fp-ts/Option';
+import {
+	asyncScheduler,
+	distinctUntilChanged,
+	EMPTY,
+	finalize,
+	map,
+	merge,
+	Observable,
+	pairwise,
+	skip,
+	switchMap,
+	tap,
+	throttleTime,
+	type Subscription,
+} from 'rxjs';
+import type { ChartReactConfig } from '../../app/config/ChartReactConfig';
+import type { AppInstrument } from '../../app/instruments/AppInstrument';
+import type { OrderProvider } from '../../app/providers/OrderProvider';
+import type { PositionProvider } from '../../app/providers/PositionProvider';
+import { createCallbackRegister } from '../../app/standins/createCallbackRegister';
+import { createValue, type ValueObservable } from '../../app/streams/ValueObservable';
+import { formatTradingPrice, observeUnsettledTradingItems } from '../../app/trading/TradingUtils';
+import { CanvasElement } from '../../core/utils/CanvasElement';
+import { deepCopy } from '../../core/utils/deepCopy';
+import { isMobile as isMobilePage } from '../../core/utils/isMobile';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { createOrdersPositionsHighLowProvider } from '../grouping/createOrdersPositionsHighLowProvider';
+import { groupTradingItems, type VisualTradingItemsGroup } from '../grouping/groupTradingItems';
+import { getRelatedTradingItems } from '../model/getRelatedTradingItems';
+import { getOrderPrice, getTradingItemPrice } from '../model/getTradingItemPrice';
+import { isProtectionOrder } from '../model/isProtectionOrder';
+import { isTemporaryOrderId } from '../model/isTemporaryOrderId';
+import type { OrderType, OrderSide } from '../model/Order';
+import type { OrderWithId } from '../model/OrderWithId';
+import type { Position } from '../model/Position';
+import { toVisualPosition } from '../model/toVisualPosition';
+import type { VisualOrder, VisualTradingItem, VisualTradingItems } from '../model/VisualTradingItem';
+import { createProtectionOrder, type ProtectionKind } from './createProtectionOrder';
+import type { OrderEntryViewModel } from './createOrderEntryViewModel';
+import { createTradingItemsStore, overlayRecords, type VisualOrders, type VisualPositions } from './createTradingItemsStore';
+import type { TradingCoreViewModel } from './createTradingCoreViewModel';
+import { followPointerDrag, type OrdersBounds } from './followPointerDrag';
+import { halfLabelRange, isPriceVisible } from './halfLabelRange';
+import { moveOrderToY } from './moveOrderToY';
+import type { TradingChart } from './TradingChart';
+import { THROTTLE_BOTH, type TradingConfigurator } from './TradingViewModelDeps';
+
+export interface TradingResizerState {
+	readonly visible: boolean;
+	/** The x of the labels' right edge, from the chart area's left edge. */
+	readonly rightOffset: number;
+	readonly canvasHeight: number;
+}
+
+export type TradingItemListener = (chartId: string, item: VisualTradingItem) => void;
+export type TradingDragTickListener = (chartId: string, item: VisualTradingItem, y: number) => void;
+
+export interface TradingViewModel {
+	readonly orders: ValueObservable<VisualOrders>;
+	readonly positions: ValueObservable<VisualPositions>;
+	readonly editableOrders: ValueObservable<VisualOrders>;
+	readonly editablePositions: ValueObservable<VisualPositions>;
+	readonly groupedVisualTradingItems: ValueObservable<Readonly<Record<string, VisualTradingItemsGroup>>>;
+	readonly orderHeight: ValueObservable<number>;
+	readonly ordersBounds: ValueObservable<OrdersBounds>;
+	readonly isDragging: ValueObservable<boolean>;
+	readonly tradingItemsPricePrecision: ValueObservable<number | undefined>;
+	readonly positionsPrecision: ValueObservable<number | undefined>;
+	readonly showPriceAsLabels: ValueObservable<boolean>;
+	readonly chartWidth: ValueObservable<number>;
+	readonly resizer: ValueObservable<TradingResizerState>;
+	readonly createOriginalOrder: (orderType: OrderType, side: OrderSide, price: number, quantity: number | undefined) => void;
+	readonly createOrderFromOrderEntry: (orderType: OrderType, side: OrderSide) => void;
+	readonly createProtectionOrder: (kind: ProtectionKind, originalId: string) => Promise<void>;
+	readonly removeOrder: (id: string) => Promise<void>;
+	readonly removePosition: (id: string) => void;
+	readonly createOcoOrders: (id: string) => void;
+	readonly closePositionWithOcoOrders: (id: string) => void;
+	readonly selectTradingItem: (id: string) => void;
+	readonly onGroupItemSelect: (id: string) => void;
+	readonly deselectTradingItems: () => void;
+	readonly onOrderDragStart: (id: string, y: number) => void;
+	readonly updateOrderPriceUI: (id: string, y: number) => void;
+	readonly updateOrderPosition: (id: string, y: number) => Promise<void>;
+	readonly onDragStartFromGroup: (id: string) => Promise<void>;
+	readonly onOrderClick: (id: string) => void;
+	readonly onOrderDblClick: (id: string) => void;
+	readonly onPositionClick: (id: string) => void;
+	readonly onPositionDblClick: (id: string) => void;
+	readonly onOrderClickEventRegister: (listener: TradingItemListener) => () => void;
+	readonly onOrderDblClickEventRegister: (listener: TradingItemListener) => () => void;
+	readonly onPositionClickEventRegister: (listener: TradingItemListener) => () => void;
+	readonly onPositionDblClickEventRegister: (listener: TradingItemListener) => () => void;
+	readonly onOrderDragStartEventRegister: (listener: TradingItemListener) => () => void;
+	readonly onOrderDragEndEventRegister: (listener: TradingItemListener) => () => void;
+	readonly onOrderDragTickEventRegister: (listener: TradingDragTickListener) => () => void;
+	readonly setOrderHeight: (height: number) => void;
+	readonly setResizer: (state: TradingResizerState) => void;
+	readonly onResizerDrag: (x: number) => void;
+	readonly onResizerDragEnd: (x: number) => void;
+	readonly onResizerHover: () => void;
+	readonly setTradingItemsPricePrecision: (digits: number) => void;
+	readonly setPositionsPrecision: (digits: number) => void;
+}
+
+export interface TradingViewModelInputs {
+	readonly tradingCoreViewModel: TradingCoreViewModel;
+	readonly orderEntryViewModel: Pick<OrderEntryViewModel, 'orderEntryEnabled' | 'orderEntryPrice' | 'orderEntry'>;
+	readonly chart: TradingChart;
+	readonly orderProvider: OrderProvider;
+	readonly positionProvider: PositionProvider;
+	readonly chartDataViewModel: { readonly instrument: ValueObservable<O.Option<AppInstrument>> };
+	readonly chartReactConfig: Pick<ChartReactConfig, 'trading'>;
+	readonly chartConfiguratorViewModel: TradingConfigurator;
+	readonly chartId: string;
+	/** The page's user-agent rule; a seam for tests. */
+	readonly isMobile?: () => boolean;
+}
+
+export const ORDERS_POSITIONS_HIGH_LOW_ID = 'orders_positions';
+const DEFAULT_ORDER_HEIGHT = 19;
+const ORDERS_BOUNDS_THROTTLE_MS = 20;
+const NO_INSTRUMENT = 'Instrument is not presented';
+
+const isRecordWithId = (entry: unknown): entry is { readonly id: string } =>
+	typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string';
+
+/** The usable entries of a list the provider delivered; anything else is no list at all. */
+const deliveredList = <T>(list: unknown): readonly T[] => (Array.isArray(list) ? (list.filter(isRecordWithId) as unknown as T[]) : []);
+
+/** A provider action that throws at once is a rejection like any other. */
+const attempt = <T>(action: () => Promise<T>): Promise<T> => {
+	try {
+		return Promise.resolve(action());
+	} catch (error) {
+		return Promise.reject(error);
+	}
+};
+
+const withFlags = <T extends VisualTradingItem>(items: VisualTradingItems<T>, selected: boolean, disabled: boolean): VisualTradingItems<T> => {
+	const result: VisualTradingItems<T> = {};
+	for (const [id, item] of Object.entries(items)) {
+		result[id] = item.selected === selected && item.disabled === disabled ? item : { ...item, selected, disabled };
+	}
+	return result;
+};
+
+export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<TradingViewModel> {
+	const { chart, tradingCoreViewModel: core, orderEntryViewModel: entry, chartConfiguratorViewModel: configurator, chartId } = inputs;
+	const { orderProvider, positionProvider } = inputs;
+	const mobile = inputs.isMobile ?? isMobilePage;
+	const store = createTradingItemsStore();
+	const toAxisUnits = (price: number) => chart.chartModel.mainCandleSeries.view.toAxisUnits(price);
+	const paneBounds = () => chart.bounds.getBounds(CanvasElement.CHART);
+	const symbol = (): string | undefined => O.toUndefined(inputs.chartDataViewModel.instrument.getValue())?.symbol;
+	const settings = () => configurator.config.getValue();
+
+	const [setGroups, groupedVisualTradingItems] = createValue<Readonly<Record<string, VisualTradingItemsGroup>>>({});
+	const [setOrderHeight, orderHeight] = createValue(DEFAULT_ORDER_HEIGHT);
+	const [setOrdersBounds, ordersBounds] = createValue<OrdersBounds>({ top: 0, bottom: 1080 });
+	const [setIsDragging, isDragging] = createValue(false);
+	const [setTradingItemsPricePrecision, tradingItemsPricePrecision] = createValue<number | undefined>(undefined);
+	const [setPositionsPrecision, positionsPrecision] = createValue<number | undefined>(undefined);
+	const [, showPriceAsLabels] = createValue(inputs.chartReactConfig.trading.showPriceAsLabels);
+	const [setChartWidth, chartWidth] = createValue(0);
+	const [setResizer, resizer] = createValue<TradingResizerState>({
+		visible: entry.orderEntryEnabled.getValue(),
+		rightOffset: 0,
+		canvasHeight: paneBounds().height,
+	});
+	const patchResizer = (fields: Partial<TradingResizerState>) => setResizer({ ...resizer.getValue(), ...fields });
+
+	const orders = observeUnsettledTradingItems(store.orderMap, groupedVisualTradingItems);
+	const positions = observeUnsettledTradingItems(store.positionMap, groupedVisualTradingItems);
+
+	const listeners = {
+		orderClick: createCallbackRegister<[string, VisualTradingItem]>(),
+		orderDblClick: createCallbackRegister<[string, VisualTradingItem]>(),
+		positionClick: createCallbackRegister<[string, VisualTradingItem]>(),
+		positionDblClick: createCallbackRegister<[string, VisualTradingItem]>(),
+		dragStart: createCallbackRegister<[string, VisualTradingItem]>(),
+		dragEnd: createCallbackRegister<[string, VisualTradingItem]>(),
+		dragTick: createCallbackRegister<[string, VisualTradingItem, number]>(),
+	};
+
+	const itemVisible = (price: number | undefined, range = halfLabelRange(chart.scale, orderHeight.getValue())) =>
+		isPriceVisible(price, toAxisUnits, range);
+	const move = (item: VisualOrder, y: number) => moveOrderToY(item, y, core.clampY, core.yToPrice);
+	const regroup = (orderMap = store.orderMap.getValue()) =>
+		setGroups(
+			groupTradingItems(
+				overlayRecords<VisualTradingItem>(orderMap, store.positionMap.getValue()),
+				orderHeight.getValue(),
+				core.marketPrice.getValue(),
+			),
+		);
+
+	// ---- delivered lists
+
+	const receiveOrders = (list: unknown) => {
+		const market = core.marketPrice.getValue();
+		const precision = tradingItemsPricePrecision.getValue();
+		const formatter = (value: number) => formatTradingPrice(value, chart, precision);
+		const range = halfLabelRange(chart.scale, orderHeight.getValue());
+		const items: VisualOrders = {};
+		for (const order of deliveredList<OrderWithId>(list)) {
+			const price = getOrderPrice(order, market);
+			items[order.id] = {
+				type: 'order',
+				model: { ...order },
+				y: chart.chartModel.toY(price ?? 0),
+				selected: false,
+				disabled: false,
+				marketPrice: market,
+				visible: itemVisible(price, range),
+				formatter,
+			};
+		}
+		store.setEditableOrders({});
+		store.setOrderMap(items);
+	};
+
+	const receivePositions = (list: unknown) => {
+		const precision = positionsPrecision.getValue() ?? tradingItemsPricePrecision.getValue();
+		const range = halfLabelRange(chart.scale, orderHeight.getValue());
+		const toY = (price: number) => chart.chartModel.toY(price);
+		const editable = store.editablePositions.getValue();
+		const previous = store.positionMap.getValue();
+		const nextEditable: VisualPositions = {};
+		const nextMap: VisualPositions = {};
+		for (const position of deliveredList<Position>(list)) {
+			const copy = deepCopy(position);
+			const edited = Object.hasOwn(editable, copy.id) ? editable[copy.id] : undefined;
+			const before = edited ?? (Object.hasOwn(previous, copy.id) ? previous[copy.id] : undefined);
+			const item = toVisualPosition(copy, toY, chart, before, precision);
+			item.visible = itemVisible(copy.price, range);
+			(edited !== undefined ? nextEditable : nextMap)[copy.id] = item;
+		}
+		store.setPositionMap(nextMap);
+		store.setEditablePositions(nextEditable);
+	};
+
+	// the chart never tells a provider it stops observing: a new instrument only switches to the new callback
+	const observeList = (observe: (symbol: string, callback: (list: unknown) => void) => unknown) => (instrument: O.Option<AppInstrument>) =>
+		O.isNone(instrument)
+			? EMPTY
+			: new Observable<unknown>(subscriber => {
+					try {
+						observe(instrument.value.symbol, list => subscriber.next(list));
+					} catch (error) {
+						console.error(error);
+					}
+				});
+	const ordersReceiving = inputs.chartDataViewModel.instrument.pipe(
+		switchMap(observeList((s, callback) => orderProvider.observeOrders(s, callback))),
+		tap(receiveOrders),
+	);
+	const positionsReceiving = inputs.chartDataViewModel.instrument.pipe(
+		switchMap(observeList((s, callback) => positionProvider.observePositions(s, callback))),
+		tap(receivePositions),
+	);
+
+	// ---- y of every line
+
+	const marketOrdersY = core.marketPriceY.pipe(
+		tap(y => {
+			const map = store.orderMap.getValue();
+			let next: VisualOrders | undefined;
+			for (const [id, item] of Object.entries(map)) {
+				if (item.model.orderType === 'market' && item.y !== y) {
+					next ??= { ...map };
+					next[id] = { ...item, y };
+				}
+			}
+			if (next !== undefined) {
+				store.setOrderMap(next);
+			}
+		}),
+	);
+
+	/** A new record only when some item moved or changed visibility; unchanged items are kept as they are. */
+	const recalculated = <T extends VisualTradingItem>(items: VisualTradingItems<T>, market: number, range: { high: number; low: number }) => {
+		let changed = false;
+		const next: VisualTradingItems<T> = {};
+		for (const id in items) {
+			const item = items[id]!;
+			const price = getTradingItemPrice(item, market);
+			const y = chart.chartModel.toY(price ?? 0);
+			const visible = itemVisible(price, range);
+			if (item.y !== y || item.visible !== visible) {
+				changed = true;
+				next[id] = { ...item, y, visible };
+			} else {
+				next[id] = item;
+			}
+		}
+		return changed ? next : items;
+	};
+	const recalculateItemPositions = () => {
+		const market = core.marketPrice.getValue();
+		const range = halfLabelRange(chart.scale, orderHeight.getValue());
+		store.setOrderMap(recalculated(store.orderMap.getValue(), market, range));
+		store.setEditableOrders(recalculated(store.editableOrders.getValue(), market, range));
+		store.setEditablePositions(recalculated(store.editablePositions.getValue(), market, range));
+		store.setPositionMap(recalculated(store.positionMap.getValue(), market, range));
+	};
+	const positionsRecalculation = merge(
+		chart.scale.yChanged,
+		chart.bounds.panesOrderChangedSubject,
+		chart.bounds.barResizerChangedSubject,
+		chart.bounds.observeBoundsChanged(CanvasElement.CHART).pipe(skip(1)),
+	).pipe(tap(recalculateItemPositions));
+
+	// editable items take no part in groups, so the two maps and the label height decide them
+	const grouping = merge(store.orderMap, store.positionMap, orderHeight).pipe(
+		tap(() => {
+			if (!isDragging.getValue()) {
+				regroup();
+			}
+		}),
+	);
+
+	// ---- selection
+
+	const selectTradingItem = (id: string) => {
+		const allOrders = store.allOrders();
+		const allPositions = store.allPositions();
+		const item = store.findItem(id);
+		if (item === undefined) {
+			console.warn(`Order with id=${id} was selected but not found in list of orders`);
+		} else {
+			const selection = new Set<string>([id, ...getRelatedTradingItems({ ...allOrders, ...allPositions }, item).map(i => i.model.id)]);
+			const orderMap: VisualOrders = {};
+			const editableOrders: VisualOrders = {};
+			for (const [key, order] of Object.entries(allOrders)) {
+				const selected = selection.has(key);
+				(selected ? editableOrders : orderMap)[key] = { ...order, selected, disabled: !selected };
+			}
+			const positionMap: VisualPositions = {};
+			const editablePositions: VisualPositions = {};
+			for (const [key, position] of Object.entries(allPositions)) {
+				const selected = selection.has(key);
+				(selected ? editablePositions : positionMap)[key] = { ...position, selected, disabled: !selected };
+			}
+			store.setOrderMap(orderMap);
+			store.setPositionMap(positionMap);
+			store.setEditableOrders(editableOrders);
+			store.setEditablePositions(editablePositions);
+		}
+		regroup();
+	};
+
+	const deselectTradingItems = () => {
+		const allOrders = store.allOrders();
+		const allPositions = store.allPositions();
+		store.setEditableOrders({});
+		store.setEditablePositions({});
+		store.setOrderMap(withFlags(allOrders, false, false));
+		store.setPositionMap(withFlags(allPositions, false, false));
+		setIsDragging(false);
+	};
+
+	const clearItemFlags = () => {
+		store.setOrderMap(withFlags(store.orderMap.getValue(), false, false));
+		store.setPositionMap(withFlags(store.positionMap.getValue(), false, false));
+	};
+
+	// ---- dragging
+
+	let following: Subscription | undefined;
+	const hasLiveOriginal = (item: VisualOrder) =>
+		!isProtectionOrder(item.model) || store.findItem(item.model.originalItemId as string) !== undefined;
+	const follow = (item: VisualOrder, completion: () => void) => {
+		following?.unsubscribe();
+		following = followPointerDrag(
+			{
+				store,
+				pointer: core.boundTradingMousePosition,
+				pointerReleased: chart.canvasInputListener.observeMouseUpDocument(),
+				setCrosshairVisible: visible => chart.crosshair.setVisible(visible),
+				ordersBounds: () => ordersBounds.getValue(),
+				orderHeight: () => orderHeight.getValue(),
+				clampY: core.clampY,
+				yToPrice: core.yToPrice,
+				hasLiveOriginal,
+			},
+			item,
+			completion,
+		);
+	};
+
+	const onOrderDragStart = (id: string, _y: number) => {
+		setIsDragging(true);
+		const order = store.findOrder(id);
+		if (order === undefined) {
+			console.warn(`Order with id=${id} was start dragged but not found in list of orders`);
+			return;
+		}
+		listeners.dragStart.notify(chartId, order);
+	};
+
+	const moveInEditing = (id: string, y: number): VisualOrder | undefined => {
+		const order = store.findOrder(id);
+		if (order === undefined) {
+			console.warn(`Cannot find order to update price: ${id}`);
+			return undefined;
+		}
+		const moved = move(order, y);
+		store.setEditableOrders({ ...store.editableOrders.getValue(), [id]: moved });
+		return moved;
+	};
+
+	const updateOrderPriceUI = (id: string, y: number) => {
+		const moved = moveInEditing(id, y);
+		if (moved !== undefined) {
+			listeners.dragTick.notify(chartId, moved, y);
+		}
+	};
+
+	const updateOrderPosition = (id: string, y: number): Promise<void> => {
+		const moved = moveInEditing(id, y);
+		setIsDragging(false);
+		if (moved === undefined) {
+			return Promise.resolve();
+		}
+		const s = symbol();
+		let result: Promise<void> = Promise.resolve();
+		if (s === undefined) {
+			result = Promise.reject(new Error(NO_INSTRUMENT));
+		} else if (!isTemporaryOrderId(id)) {
+			result = attempt(() => orderProvider.updateOrder(s, moved.model)).then(clearItemFlags, clearItemFlags);
+		}
+		listeners.dragEnd.notify(chartId, moved);
+		return result;
+	};
+
+	type PriceFields = Pick<OrderWithId, 'limitPrice' | 'stopPrice'>;
+
+	/** The dragged order stays drawn at its drop price while the provider decides, and goes back where it was on a refusal. */
+	const onDragStartFromGroup = (id: string): Promise<void> => {
+		const copy = store.allOrders();
+		const order = Object.hasOwn(copy, id) ? copy[id] : undefined;
+		if (order === undefined) {
+			console.warn(`Order with id=${id} was selected but not found in list of orders`);
+			return Promise.resolve();
+		}
+		setIsDragging(true);
+		delete copy[id];
+		store.setOrderMap(copy);
+		store.setEditableOrders({ [id]: order });
+		regroup(copy);
+		const before: PriceFields = { limitPrice: order.model.limitPrice, stopPrice: order.model.stopPrice };
+		const restore = () => {
+			Object.assign(order.model as PriceFields, before);
+			const current = store.editableOrders.getValue();
+			if (!Object.hasOwn(current, id)) {
+				return;
+			}
+			const { [id]: _dropped, ...rest } = current;
+			const price = getOrderPrice(order.model, core.marketPrice.getValue());
+			store.setEditableOrders(rest);
+			store.setOrderMap({
+				...store.orderMap.getValue(),
+				[id]: { ...order, y: chart.chartModel.toY(price ?? 0), visible: itemVisible(price), selected: false, disabled: false },
+			});
+		};
+		return new Promise<void>((resolve, reject) => {
+			follow(order, () => {
+				setIsDragging(false);
+				const s = symbol();
+				if (s === undefined) {
+					restore();
+					reject(new Error('instrument is not presented'));
+					return;
+				}
+				attempt(() => orderProvider.updateOrder(s, order.model)).then(resolve, () => {
+					restore();
+					resolve();
+				});
+			});
+			listeners.dragStart.notify(chartId, order);
+		});
+	};
+
+	// ---- provider actions
+
+	const createOriginalOrder = (orderType: OrderType, side: OrderSide, price: number, quantity: number | undefined) => {
+		const s = symbol();
+		if (s === undefined) {
+			console.warn(NO_INSTRUMENT);
+			return;
+		}
+		if (quantity === undefined || quantity === 0) {
+			return;
+		}
+		// the host's answer never settles: nothing waits for it
+		void attempt(() =>
+			orderProvider.createOrder(s, { orderType, type: 'original', side, limitPrice: price, stopPrice: price, quantity }),
+		).catch(() => {});
+	};
+
+	const removeOrder = (id: string): Promise<void> => {
+		const order = store.findOrder(id);
+		if (order === undefined) {
+			console.warn(`No order found to delete with id ${id}`);
+			return Promise.resolve();
+		}
+		const s = symbol();
+		if (s === undefined) {
+			return Promise.reject(new Error(NO_INSTRUMENT));
+		}
+		return attempt(() => orderProvider.deleteOrder(s, order.model)).then(clearItemFlags, clearItemFlags);
+	};
+
+	const ignoreRefusal = (action: () => Promise<unknown>) => void attempt(action).catch(() => {});
+	const removePosition = (id: string) => {
+		const s = symbol();
+		if (s !== undefined) {
+			ignoreRefusal(() => positionProvider.closePosition(s, id));
+		}
+	};
+	const createOcoOrders = (id: string) => {
+		const s = symbol();
+		if (s !== undefined) {
+			ignoreRefusal(() => orderProvider.createOcoOrders(s, id, [undefined, undefined]));
+		}
+	};
+	const closePositionWithOcoOrders = (id: string) => {
+		const s = symbol();
+		if (s !== undefined) {
+			ignoreRefusal(() => positionProvider.closePositionWithOcoOrders(s, id, [undefined, undefined]));
+		}
+	};
+
+	const clicked =
+		(find: (id: string) => VisualTradingItem | undefined, register: { notify: (chartId: string, item: VisualTradingItem) => void }, warning: (id: string) => string) =>
+		(id: string) => {
+			const item = find(id);
+			if (item === undefined) {
+				console.warn(warning(id));
+				return;
+			}
+			register.notify(chartId, item);
+		};
+
+	// ---- orders bounds, resizer and scale fitting
+
+	const boundsOfOrders = merge(chart.bounds.observeBoundsChanged(CanvasElement.CHART), chart.scale.yChanged).pipe(
+		throttleTime(ORDERS_BOUNDS_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH),
+		tap(() => {
+			const pane = paneBounds();
+			const height = orderHeight.getValue();
+			const { min, max } = settings().chartReact.trading.bounds;
+			const yLow = core.priceToY(min);
+			const yHigh = core.priceToY(max);
+			const paneBottom = pane.y + pane.height - height;
+			setOrdersBounds({
+				top: Number.isNaN(yHigh) ? pane.y : Math.max(yHigh - height, pane.y),
+				bottom: Number.isNaN(yLow) ? paneBottom : Math.min(paneBottom, yLow),
+			});
+			patchResizer({ canvasHeight: pane.height });
+		}),
+	);
+
+	const resizerVisibility = entry.orderEntryEnabled.pipe(
+		distinctUntilChanged(),
+		tap(visible => patchResizer({ visible })),
+	);
+	// When one layout pass changes both widths the pane rule decides, whichever the core reports last:
+	// the labels keep their stored distance from the pane's right edge. A pass reports synchronously.
+	let paneRuledThisPass = false;
+	const resizerByPane = chart.bounds.observeBoundsChanged(CanvasElement.CHART).pipe(
+		tap(pane => {
+			if (!paneRuledThisPass) {
+				paneRuledThisPass = true;
+				queueMicrotask(() => (paneRuledThisPass = false));
+			}
+			setChartWidth(pane.width);
+			patchResizer({ rightOffset: pane.width - settings().chartReact.trading.rightOffset });
+		}),
+	);
+	const resizerByAxis = chart.bounds.observeBoundsChanged(CanvasElement.Y_AXIS).pipe(
+		map(bounds => bounds.width),
+		distinctUntilChanged(),
+		pairwise(),
+		tap(([before, after]) => {
+			if (!paneRuledThisPass) {
+				patchResizer({ rightOffset: resizer.getValue().rightOffset - (after - before), canvasHeight: paneBounds().height });
+			}
+		}),
+	);
+
+	chart.scale.autoScaleModel.setHighLowProvider(
+		ORDERS_POSITIONS_HIGH_LOW_ID,
+		createOrdersPositionsHighLowProvider(settings, chart.chartModel, { orders, positions }),
+	);
+	const fitting = configurator.config.pipe(
+		map(s => s.chartReact.scale.fit),
+		distinctUntilChanged((a, b) => a.orders === b.orders && a.positions === b.positions),
+		skip(1),
+		tap(() => chart.scale.doAutoScale()),
+	);
+
+	const vm: TradingViewModel = {
+		orders,
+		positions,
+		editableOrders: store.editableOrders,
+		editablePositions: store.editablePositions,
+		groupedVisualTradingItems,
+		orderHeight,
+		ordersBounds,
+		isDragging,
+		tradingItemsPricePrecision,
+		positionsPrecision,
+		showPriceAsLabels,
+		chartWidth,
+		resizer,
+		createOriginalOrder,
+		createOrderFromOrderEntry: (orderType, side) =>
+			createOriginalOrder(orderType, side, entry.orderEntryPrice.getValue(), entry.orderEntry.getValue().quantity),
+		createProtectionOrder: (kind, originalId) =>
+			createProtectionOrder(
+				{
+					store,
+					chart,
+					priceToY: core.priceToY,
+					yToPrice: core.yToPrice,
+					marketPrice: () => core.marketPrice.getValue(),
+					pricePrecision: () => tradingItemsPricePrecision.getValue(),
+					symbol,
+					isMobile: mobile,
+					createOrder: (s, order) => orderProvider.createOrder(s, order),
+					followPointerDrag: follow,
+					deselectTradingItems,
+				},
+				kind,
+				originalId,
+			),
+		removeOrder,
+		removePosition,
+		createOcoOrders,
+		closePositionWithOcoOrders,
+		selectTradingItem,
+		onGroupItemSelect: selectTradingItem,
+		deselectTradingItems,
+		onOrderDragStart,
+		updateOrderPriceUI,
+		updateOrderPosition,
+		onDragStartFromGroup,
+		onOrderClick: clicked(store.findOrder, listeners.orderClick, id => `Order with id=${id} was clicked but not found in list of orders`),
+		onOrderDblClick: clicked(store.findOrder, listeners.orderDblClick, id => `Order with id=${id} was dblclicked but not found in list of orders`),
+		onPositionClick: clicked(
+			store.findPosition,
+			listeners.positionClick,
+			id => `Position with id=${id} was clicked but not found in list of positions`,
+		),
+		onPositionDblClick: clicked(
+			store.findPosition,
+			listeners.positionDblClick,
+			id => `Position with id=${id} was dblclicked but not found in list of positions`,
+		),
+		onOrderClickEventRegister: listeners.orderClick.add,
+		onOrderDblClickEventRegister: listeners.orderDblClick.add,
+		onPositionClickEventRegister: listeners.positionClick.add,
+		onPositionDblClickEventRegister: listeners.positionDblClick.add,
+		onOrderDragStartEventRegister: listeners.dragStart.add,
+		onOrderDragEndEventRegister: listeners.dragEnd.add,
+		onOrderDragTickEventRegister: listeners.dragTick.add,
+		setOrderHeight,
+		setResizer,
+		onResizerDrag: x => patchResizer({ rightOffset: x }),
+		onResizerDragEnd: x => configurator.setSettingsByPath(['chartReact', 'trading', 'rightOffset'], paneBounds().width - x),
+		onResizerHover: () => patchResizer({ canvasHeight: paneBounds().height }),
+		setTradingItemsPricePrecision,
+		setPositionsPrecision,
+	};
+	const effects = merge(
+		ordersReceiving,
+		positionsReceiving,
+		marketOrdersY,
+		positionsRecalculation,
+		grouping,
+		boundsOfOrders,
+		resizerVisibility,
+		resizerByPane,
+		resizerByAxis,
+		fitting,
+	).pipe(finalize(() => following?.unsubscribe()));
+	return newSink(vm, effects);
+}
