@@ -1,0 +1,129 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
+import { fakeChart } from '../../core/drawers/context/testSupport';
+import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import type { DrawingView } from '../view/DrawingView';
+import { KeyViewPoint } from './KeyViewPoint';
+import { CalloutFigure, TextFigure } from './textFigures';
+
+type Xy = readonly [number, number];
+const LINE_HEIGHT = 12 * 1.33;
+
+const context = () => {
+	const raw = createCanvas(600, 400).getContext('2d') as unknown as CanvasRenderingContext2D;
+	return new CanvasDrawingContext(raw, fakeChart({ ALL_PANES: { x: 0, y: 0, width: 600, height: 400 } }));
+};
+const view = (points: readonly Xy[]) => {
+	const blocks: unknown[] = [];
+	return {
+		model: { active: false, isAdding: () => false },
+		keyViewPoints: points.map(([x, y]) => new KeyViewPoint(x, y)),
+		addTextBlock: (bounds: unknown) => blocks.push(bounds),
+		blocks,
+	};
+};
+const chart = { config: { components: { drawings: { fontFamily: 'sans-serif' } } } } as never;
+
+describe('text', () => {
+	it('draws a box three line heights plus 8 px high for three lines, at its key point', () => {
+		const text = new TextFigure();
+		const v = view([[100, 50]]);
+		const props = { textValue: 'one\ntwo\r\nthree', text: { textSize: '12px', backgroundOffsetWidth: 7, backgroundOffsetHeight: 4 } };
+		text.draw(v as unknown as DrawingView, context(), props, chart);
+		expect(text.textBlockBounds.height).toBeCloseTo(3 * LINE_HEIGHT + 8);
+		expect([text.textBlockBounds.x, text.textBlockBounds.y, text.textToolPoint.x, text.textToolPoint.y]).toEqual([100, 50, 100, 50]);
+		expect(v.blocks).toHaveLength(1);
+	});
+
+	it('draws nothing of itself while it is edited', () => {
+		const text = new TextFigure();
+		text.isEditing = true;
+		const ctx = context();
+		const drawText = vi.spyOn(ctx, 'drawText');
+		text.draw(view([[100, 50]]) as unknown as DrawingView, ctx, { textValue: 'a' }, chart);
+		expect(drawText).not.toHaveBeenCalled();
+	});
+});
+
+describe('callout', () => {
+	/** Where the pointer line from the anchor ends, or none; the box of "abc" sits at (200, 100) with the fallback padding. */
+	const pointerEnd = (anchor: Xy): Xy | undefined => {
+		const ctx = context();
+		const lineTo = vi.spyOn(ctx.context, 'lineTo');
+		const moveTo = vi.spyOn(ctx.context, 'moveTo');
+		new CalloutFigure().draw(view([anchor, [200, 100]]) as unknown as DrawingView, ctx, { textValue: 'abc', text: { textSize: '12px' } }, chart);
+		const start = moveTo.mock.calls.findIndex(([x, y]) => x === anchor[0] && y === anchor[1]);
+		const end = start === -1 ? undefined : lineTo.mock.calls[0];
+		return end && [Math.round(end[0] * 100) / 100, Math.round(end[1] * 100) / 100];
+	};
+	const h = LINE_HEIGHT + 2 * 4;
+
+	it.each([
+		['inside its box draws no pointer', [205, 105], undefined],
+		['level with the box centre far left aims at the middle of the left side', [50, 100 + h / 2], [200, Math.round((100 + h / 2) * 100) / 100]],
+		['below-left aims at the middle of the bottom-left corner curve', [100, 300], [200.75, Math.round((100 + h - 0.75) * 100) / 100]],
+	] as const)('an anchor %s', (_name, anchor, end) => {
+		expect(pointerEnd(anchor)).toEqual(end);
+	});
+
+	it('has no handle on its box and is not repeated in drawing mode', () => {
+		const callout = new CalloutFigure();
+		expect(callout.calculateKeyViewPoints([new KeyViewPoint(1, 1), new KeyViewPoint(50, 50)]).map(p => p.hidden)).toEqual([false, true]);
+		expect(callout.getClone({} as never)).toBeUndefined();
+	});
+});
+
+describe('text drawings on the chart', () => {
+	let hc: DrawingsChart;
+
+	beforeEach(() => {
+		vi.useFakeTimers();
+		hc = createDrawingsChart();
+	});
+
+	afterEach(() => {
+		destroyDrawingsCharts();
+		vi.useRealTimers();
+	});
+
+	const load = (type: string, points: readonly Xy[], properties: Record<string, unknown>) => {
+		const candles = hc.chart.chartModel.getCandles();
+		hc.drawings.setDrawings({
+			[SYMBOL]: [{ id: 't', type, keyPoints: points.map(([c, value]) => ({ timestamp: candles[c]!.timestamp, value })), properties }],
+		});
+		hc.chart.drawingManager.forceDraw();
+		return hc.drawings.getDrawing('t')!;
+	};
+
+	it('moves only the box of a callout whose body is dragged', () => {
+		const drawing = load('callout', [[20, 96], [40, 104]], { textValue: 'note', text: { textSize: '12px', textBg: '#336699' } });
+		const [anchor, box] = drawing.keyPoints.map(p => ({ ...p }));
+		hc.model.setActiveModel(drawing);
+		const [x, y] = hc.at(40, 104);
+		hc.input.drag([x + 10, y + 8], [x + 60, y + 38]);
+		expect(drawing.keyPoints[0]).toEqual(anchor);
+		expect(drawing.keyPoints[1]!.timestamp).toBeGreaterThan(box!.timestamp);
+		expect(drawing.keyPoints[1]!.value).toBeLessThan(box!.value);
+	});
+
+	it('ends a price label\'s box 12 px above its point and shows the price there, which a rescale does not change', () => {
+		const drawing = load('price_label', [[50, 101.5]], { text: { textSize: '12px', textBg: '#336699' } });
+		const ctx = hc.drawings.canvases.dynamicObjectsContext;
+		const background = vi.spyOn(ctx, 'prepareTextBg');
+		const fillText = vi.spyOn(ctx.context, 'fillText');
+		hc.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
+		const [, [, y, , height]] = background.mock.calls[0]!;
+		expect(y + height).toBeCloseTo(hc.at(50, 101.5)[1] - 12);
+		const shown = () => fillText.mock.calls.at(-1)![0];
+		expect(shown()).toBe('101.50');
+		hc.chart.chartModel.scale.autoScale(false);
+		hc.chart.chartModel.scale.setYScale(90, 110, true);
+		hc.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
+		expect(shown()).toBe('101.50');
+		hc.model.setActiveModel(drawing);
+		hc.input.drag(hc.at(50, 101.5), hc.at(50, 103));
+		hc.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
+		expect(shown()).not.toBe('101.50');
+	});
+});

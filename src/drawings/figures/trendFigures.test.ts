@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
+import { fakeChart, recordingSurface } from '../../core/drawers/context/testSupport';
+import { Vector2 } from '../../core/utils/geometry/Vector2';
+import { createDrawingsChart, destroyDrawingsCharts, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import type { DrawingView } from '../view/DrawingView';
+import { KeyViewPoint } from './KeyViewPoint';
+import { TrendChannelFigure, TrendSegment, trendNextPointRegion } from './trendFigures';
+
+type Xy = readonly [number, number];
+const kv = ([x, y]: readonly number[]) => new KeyViewPoint(x ?? 0, y ?? 0);
+const xy = (points: readonly Vector2[]) => points.map(p => [Math.round(p.x * 100) / 100, Math.round(p.y * 100) / 100]);
+
+describe('trend channel', () => {
+	it('puts the third handle in the middle of the parallel line, and keeps the height when the base moves', () => {
+		const channel = new TrendChannelFigure();
+		expect(xy(channel.constraint([[0, 100], [100, 50], [10, 130]].map(kv), 2))).toEqual([[0, 100], [100, 50], [50, 110]]);
+		expect(xy(channel.constraint([[0, 200], [100, 50], [50, 110]].map(kv), 0))).toEqual([[0, 200], [100, 50], [50, 160]]);
+	});
+
+	it('draws the two lines of a channel with a vertical base on top of each other', () => {
+		const channel = new TrendChannelFigure();
+		const points = channel.constraint([[100, 50], [100, 150], [160, 90]].map(kv), 2);
+		expect(xy(points)[2]).toEqual([100, 100]);
+		const surface = Object.assign(recordingSurface(), { save: () => {}, restore: () => {} });
+		const ctx = new CanvasDrawingContext(surface, fakeChart({ ALL_PANES: { x: 0, y: 0, width: 400, height: 300 } }));
+		const segment = vi.spyOn(ctx, 'addSegmentPath');
+		const view = { model: { active: false, isAdding: () => false }, keyViewPoints: points };
+		channel.draw(view as unknown as DrawingView, ctx, { style: { fillBackground: false } }, {} as never, { getBounds: () => ({ x: 0, y: 0, width: 400, height: 300 }) } as never);
+		const [base, parallel] = segment.mock.calls.map(([a, b]) => xy([a, b]).sort((m, n) => m[1]! - n[1]!));
+		expect(parallel).toEqual(base);
+	});
+});
+
+describe('trendNextPointRegion', () => {
+	const bounds = { width: 500, height: 300 };
+	it.each([
+		['after a fall to the right: above the stop, further right', [10, 50], [60, 150], [60, 0, 500, 150]],
+		['after a rise to the right: below the stop, further right', [10, 150], [60, 50], [60, 50, 500, 300]],
+		['after a fall to the left: above the stop, further left', [200, 50], [120, 150], [0, 0, 120, 150]],
+	] as const)('%s', (_name, start, stop, [x, y, width, height]) => {
+		const region = trendNextPointRegion(new TrendSegment(new Vector2(start[0], start[1]), new Vector2(stop[0], stop[1])), bounds);
+		expect([region.x, region.y, region.width, region.height]).toEqual([x, y, width, height]);
+		expect(xy([...region.horizontal, ...region.vertical])).toEqual([
+			[x, stop[1]],
+			[x + width, stop[1]],
+			[stop[0], y],
+			[stop[0], y + height],
+		]);
+	});
+
+	it.each([
+		[[0, 0], [10, 20], 'leftRight', 'down'],
+		[[0, 20], [10, 0], 'leftRight', 'up'],
+		[[10, 0], [0, 20], 'rightLeft', 'up'],
+		[[10, 20], [0, 0], 'rightLeft', 'down'],
+	] as const)('reads a move from %o to %o as %s and %s', (start, stop, trendDirection, direction) => {
+		expect(new TrendSegment(new Vector2(start[0], start[1]), new Vector2(stop[0], stop[1]))).toMatchObject({ trendDirection, direction });
+	});
+});
+
+describe('trend on the chart', () => {
+	let h: DrawingsChart;
+
+	beforeEach(() => {
+		vi.useFakeTimers();
+		h = createDrawingsChart();
+	});
+
+	afterEach(() => {
+		destroyDrawingsCharts();
+		vi.useRealTimers();
+	});
+
+	const clicks = (points: readonly Xy[]) => {
+		for (const [candle, price] of points) {
+			const at = h.at(candle, price);
+			h.input.move(at);
+			h.input.click(at);
+		}
+	};
+
+	it('ends with two points when the third press lies on the wrong side of the second', () => {
+		h.startDrawing('trend', { up: { lineWidth: 1 }, down: { lineWidth: 1 } });
+		clicks([[30, 100], [40, 96]]);
+		// after the fall the next point must lie above; this one lies below
+		h.input.move(h.at(50, 94));
+		h.input.click(h.at(50, 94));
+		const [trend] = h.model.currentModels;
+		expect([trend!.keyPoints.length, trend!.isAdding(), h.model.contextState]).toEqual([2, false, 'HIGHLIGHTING']);
+	});
+
+	it('is removed when committed with a single fixed point', () => {
+		h.startDrawing('trend');
+		clicks([[30, 100]]);
+		h.input.move(h.at(40, 102));
+		h.model.commitModel();
+		expect([h.model.currentModels, h.model.contextState]).toEqual([[], 'HIGHLIGHTING']);
+	});
+
+	it('completes by itself at 100 fixed points', () => {
+		h.startDrawing('trend');
+		const trend = h.model.currentModels[0]!;
+		for (let i = 0; i < 100; i++) {
+			const at = h.at(i, i % 2 === 0 ? 99 : 101);
+			h.model.downAction(h.model.resolvePointEvent(...at));
+			h.model.upAction();
+		}
+		expect([trend.fixedPoints, trend.isAdding(), h.model.contextState]).toEqual([100, false, 'HIGHLIGHTING']);
+	});
+});
