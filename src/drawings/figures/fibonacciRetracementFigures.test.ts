@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDrawingsChart, destroyDrawingsCharts, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import { placeFigure } from './placedFigure.fixture';
+
+const level = (coefficient: number | undefined, lineColor: string, visible = true) => ({
+	...(coefficient === undefined ? {} : { coefficient }),
+	visible,
+	lineColor,
+	lineWidth: 1,
+	lineDash: [],
+});
+
+const PRICES_ONLY = { showPrice: true, showCoefficient: false };
+
+describe('Fibonacci retracement and projection', () => {
+	let h: DrawingsChart;
+	beforeEach(() => {
+		vi.useFakeTimers();
+		h = createDrawingsChart();
+	});
+	afterEach(() => {
+		destroyDrawingsCharts();
+		vi.useRealTimers();
+	});
+
+	const y = (price: number): number => h.chart.mainPane.toY(price);
+
+	it('puts retracement levels from 100 to 200 at 200, 138.2, 100 and 38.2, and a level without a coefficient at its place in the list', () => {
+		const levels = [level(0, '#ff0000'), level(0.618, '#00ff00'), level(1, '#0000ff'), level(1.618, '#ffff00'), level(undefined, '#00ffff')];
+		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: PRICES_ONLY }, [
+			[200, y(100)],
+			[400, y(200)],
+		]);
+		// index 4 of the list falls back to 0.618, already taken by the earlier level
+		expect(placed.texts()).toEqual(['200.00', '138.20', '100.00', '38.20']);
+		placed.drawing.properties = { levels: [level(0, '#ff0000'), { visible: false }, {}, level(undefined, '#00ff00')], labels: PRICES_ONLY };
+		expect(placed.texts()).toEqual(['200.00', '161.80', '150.00']);
+	});
+
+	it('writes coefficients with three decimals and places the price inside and the coefficient outside', () => {
+		const placed = placeFigure(h, 'fibonacci_retracements', { levels: [level(0.5, '#ff0000')], labels: { sidePlacement: 'left' } }, [
+			[200, y(96)],
+			[400, y(104)],
+		]);
+		const drawText = vi.spyOn(placed.screen, 'drawText');
+		placed.paint();
+		expect(drawText.mock.calls.map(([point, text, xPlacement]) => [point.x, text, xPlacement])).toEqual([
+			[200, '100.00', 'right'],
+			[200, '0.500', 'left'],
+		]);
+	});
+
+	it('shades each band in the colour of its upper level down to the previous visible level, and draws nothing of a hidden level', () => {
+		const levels = [level(0, '#ff0000'), level(0.5, '#00ff00', false), level(1, '#0000ff')];
+		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: { showPrice: false, showCoefficient: false }, background: { opacity: 1 } }, [
+			[200, y(96)],
+			[400, y(104)],
+		]);
+		placed.paint();
+		// coefficient 0 at the second point (104), 1 at the first (96): the band of level 1 spans the whole move
+		// off the trend line, which crosses the band diagonally
+		expect([placed.pixel([250, y(102)]), placed.pixel([350, y(98)]), placed.pixel([250, y(100.5)])]).toEqual(['#0000ff', '#0000ff', '#0000ff']);
+		expect(placed.pixel([300, y(106)])).toBe('#000000');
+	});
+
+	it('keeps bands off the hit-test canvas while the level lines mark it', () => {
+		const levels = [level(0, '#ff0000'), level(1, '#0000ff')];
+		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: { showPrice: false, showCoefficient: false }, background: { opacity: 1 } }, [
+			[200, y(96)],
+			[400, y(104)],
+		]);
+		placed.paintHitTest();
+		expect([placed.hitPixel([300, y(104)]), placed.hitPixel([250, y(102)])]).toEqual([placed.hitColor(), '#000000']);
+	});
+
+	it('draws nothing for two points within 0.1 px', () => {
+		const placed = placeFigure(h, 'fibonacci_retracements', { levels: [level(0, '#ff0000')] }, [
+			[200, 100],
+			[200.05, 100.05],
+		]);
+		expect(placed.texts()).toEqual([]);
+	});
+
+	it('projects legs 100 to 200 from a third point at 150 to 150, 211.8 and 250', () => {
+		const zones = [level(0, '#ff0000'), level(0.618, '#00ff00'), level(1, '#0000ff')];
+		const placed = placeFigure(h, 'fibonacci_projection', { zones, labels: PRICES_ONLY }, [
+			[200, y(100)],
+			[300, y(200)],
+			[400, y(150)],
+		]);
+		expect(placed.texts()).toEqual(['150.00', '211.80', '250.00']);
+	});
+
+	it('draws every projection level at the third point when the first leg has no height', () => {
+		const zones = [level(0, '#ff0000'), level(1, '#0000ff')];
+		const placed = placeFigure(h, 'fibonacci_projection', { zones, labels: PRICES_ONLY }, [
+			[200, y(100)],
+			[300, y(100)],
+			[400, y(98)],
+		]);
+		expect(placed.texts()).toEqual(['98.00', '98.00']);
+	});
+});

@@ -1,0 +1,168 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import { valueAreaRows, volumeProfileZones } from './volumeProfileFigures';
+
+const candle = (lo: number, hi: number, open: number, close: number, volume: number) => ({ lo, hi, open, close, volume });
+const profile = (extra: Record<string, unknown> = {}) => ({
+	line: { lineColor: '#ffffff', lineWidth: 1, lineVisibility: true },
+	background: { fillStyle: '#0000ff', opacity: 0.5 },
+	volume: { up: { fillStyle: '#00ff00', opacity: 0.25 }, down: { fillStyle: '#ff0000', opacity: 0.25 } },
+	rows: 20,
+	valueArea: 50,
+	barsWidthRatio: 1,
+	...extra,
+});
+
+describe('volume by price', () => {
+	it.each([
+		['an up candle, all up', candle(8, 10, 8.5, 9.5, 100), { up: 25, down: 0 }],
+		['a doji, half each side', candle(8, 10, 9, 9, 100), { up: 12.5, down: 12.5 }],
+		['a down candle, all down', candle(8, 10, 9.5, 8.5, 100), { up: 0, down: 25 }],
+	])('spreads one candle of 8 to 10 with volume 100 over 4 rows as 25 per row: %s', (_name, c, split) => {
+		const zones = volumeProfileZones([c], 4);
+		expect(zones.map(z => [z.startPrice, z.endPrice])).toEqual([
+			[8, 8.5],
+			[8.5, 9],
+			[9, 9.5],
+			[9.5, 10],
+		]);
+		expect(zones.map(z => z.volume)).toEqual(Array.from({ length: 4 }, () => ({ value: 25, ...split })));
+	});
+
+	it('adds the same rows as a sum over every candle and every row', () => {
+		const candles = fc.array(
+			fc.tuple(fc.integer({ min: 0, max: 200 }), fc.integer({ min: 0, max: 50 }), fc.integer({ min: 0, max: 2 }), fc.integer({ min: 0, max: 1000 })).map(([lo, span, side, volume]) => {
+				const hi = lo + span;
+				return candle(lo, hi, side === 0 ? lo : side === 1 ? hi : lo, side === 0 ? hi : side === 1 ? lo : lo, volume);
+			}),
+			{ minLength: 1, maxLength: 30 },
+		);
+		fc.assert(
+			fc.property(candles, fc.integer({ min: 1, max: 100 }), (list, rows) => {
+				const zones = volumeProfileZones(list, rows);
+				zones.forEach(zone => {
+					let total = 0;
+					for (const c of list) {
+						if (c.lo > zone.endPrice || c.hi < zone.startPrice) continue;
+						const overlap = Math.min(c.hi, zone.endPrice) - Math.max(c.lo, zone.startPrice);
+						total += Math.round((c.hi > c.lo ? overlap / (c.hi - c.lo) : overlap) * c.volume);
+					}
+					expect(zone.volume.value).toBe(total);
+				});
+			}),
+		);
+	});
+
+	it('counts a candle ending on a row boundary in the next row with nothing', () => {
+		const zones = volumeProfileZones([candle(0, 10, 0, 10, 100), candle(0, 5, 0, 5, 40)], 2);
+		expect(zones.map(z => z.volume.value)).toEqual([90, 50]);
+	});
+
+	it.each([
+		[50, [2, 3]],
+		[70, [2, 3, 4]],
+		[80, [2, 3, 4, 5, 6]],
+		[0, []],
+		[100, [0, 1, 2, 3, 4, 5, 6]],
+	])('takes rows 5, 10, 30, 20, 20, 0, 15 into a value area of %d %% as %j', (percentage, rows) => {
+		expect(valueAreaRows([5, 10, 30, 20, 20, 0, 15], percentage)).toEqual(rows);
+	});
+
+	it('takes the higher-priced of two equal neighbours', () => {
+		expect(valueAreaRows([10, 40, 10], 70)).toEqual([1, 2]);
+	});
+});
+
+describe('volume profiles on the chart', () => {
+	let h: DrawingsChart;
+	beforeEach(() => {
+		vi.useFakeTimers();
+		h = createDrawingsChart();
+	});
+	afterEach(() => {
+		destroyDrawingsCharts();
+		vi.useRealTimers();
+	});
+
+	const load = (id: string, type: string, points: readonly (readonly [number, number])[]) => {
+		const candles = h.chart.chartModel.getCandles();
+		h.drawings.setDrawings({
+			[SYMBOL]: [{ id, type, properties: profile(), keyPoints: points.map(([c, value]) => ({ timestamp: candles[c]?.timestamp ?? candles[99]!.timestamp + (c - 99) * 60_000, value })) }],
+		});
+		return h.drawings.getDrawing(id)!;
+	};
+	const paint = (): void => {
+		h.chart.drawingManager.forceDraw();
+		h.paintHitTest();
+	};
+	const hex = (data: ArrayLike<number>): string => `#${[0, 1, 2].map(i => (data[i] ?? 0).toString(16).padStart(2, '0')).join('')}`;
+	const hitColor = ([x, y]: readonly [number, number]) => hex(h.chart.hitTestCanvasModel.ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data);
+
+	it('returns the lower-right handle of a range profile to the lowest low after it is dragged up, and the first to the highest high', () => {
+		const drawing = load('range', 'range_volume_by_price', [
+			[20, 104],
+			[40, 96],
+		]);
+		h.model.setActiveModel(drawing);
+		const [, second] = h.model.viewModels['range']!.keyViewPoints;
+		h.input.drag([second!.x, second!.y], [second!.x, second!.y - 60]);
+		const range = h.chart.chartModel.getCandles().slice(20, 41);
+		expect(drawing.keyPoints.map(p => p.value)).toEqual([Math.max(...range.map(c => c.hi)), Math.min(...range.map(c => c.lo))]);
+	});
+
+	it('marks the hit-test canvas with the highest-volume line only, never with bars or background', () => {
+		const drawing = load('range', 'range_volume_by_price', [
+			[20, 110],
+			[60, 90],
+		]);
+		const [top, bottom] = h.model.viewModels['range']!.keyViewPoints;
+		const lines = vi.spyOn(h.drawings.canvases.hitTestContext, 'addSegmentPath');
+		paint();
+		const [line] = lines.mock.calls.map(([a]) => a.y);
+		const midX = (top!.x + bottom!.x) / 2;
+		expect(hitColor([midX, line!])).toBe(h.chart.hitTestCanvasModel.idToColor(drawing.htId));
+		// inside the box, well away from the line and the handles
+		const inside = line! - top!.y > bottom!.y - line! ? (top!.y + line!) / 2 : (line! + bottom!.y) / 2;
+		expect(hitColor([top!.x + 3, inside])).toBe('#000000');
+	});
+
+	it('puts the anchored profile\'s handle on its highest-volume line when placed', () => {
+		h.startDrawing('anchored_volume_by_price', profile(), 'a');
+		h.input.click(h.at(70, 101));
+		const drawing = h.drawings.getDrawing('a')!;
+		const lines = vi.spyOn(h.drawings.canvases.dynamicObjectsContext, 'addSegmentPath');
+		h.drawings.drawingsDrawer.drawDrawing(drawing, h.drawings.canvases.dynamicObjectsContext);
+		const [handle] = h.model.viewModels['a']!.keyViewPoints;
+		// the line sits on half a pixel, on the handle's row
+		expect(Math.abs(lines.mock.calls[0]![0].y - handle!.y)).toBeLessThanOrEqual(0.5);
+		expect(drawing.keyPoints[0]!.timestamp).toBe(h.chart.chartModel.getCandles()[70]!.timestamp);
+		expect(drawing.keyPoints[0]!.value).not.toBeCloseTo(101, 1);
+	});
+
+	it('shows only the circle of an anchored profile placed beyond the data', () => {
+		const drawing = load('a', 'anchored_volume_by_price', [[110, 100]]);
+		const ctx = h.drawings.canvases.dynamicObjectsContext;
+		const arc = vi.spyOn(ctx.context, 'arc');
+		const fills = vi.spyOn(ctx, 'fillWithoutHT');
+		h.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
+		expect(arc.mock.calls[0]?.[2]).toBe(6);
+		expect(fills).not.toHaveBeenCalled();
+	});
+
+	it('keeps a stored row count that is not a number or out of range from freezing or breaking the profile', () => {
+		const drawing = load('range', 'range_volume_by_price', [
+			[20, 110],
+			[60, 90],
+		]);
+		const ctx = h.drawings.canvases.dynamicObjectsContext;
+		const fills = vi.spyOn(ctx, 'fillWithoutHT');
+		for (const rows of [1e9, -5, 'many', Number.NaN]) {
+			drawing.properties = profile({ rows });
+			fills.mockClear();
+			h.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
+			expect(fills.mock.calls.length).toBeLessThanOrEqual(1 + 2 * 100);
+			expect(fills.mock.calls.length).toBeGreaterThan(1);
+		}
+	});
+});
