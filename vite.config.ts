@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { studiesWorkerPlugin } from './vite.studiesWorker';
+import { timezonesWorkerPlugin } from './vite.timezonesWorker';
 
 // The dev server plays the native app: the simulator is injected into served pages only,
 // so a production build never contains it.
@@ -21,7 +22,7 @@ const injectSimulator = (): Plugin => ({
 });
 
 export default defineConfig({
-	plugins: [injectSimulator(), studiesWorkerPlugin()],
+	plugins: [injectSimulator(), studiesWorkerPlugin(), timezonesWorkerPlugin()],
 	build: {
 		outDir: 'dist',
 		emptyOutDir: true,

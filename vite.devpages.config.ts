@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { studiesWorkerPlugin } from './vite.studiesWorker';
+import { timezonesWorkerPlugin } from './vite.timezonesWorker';
 
 // Test pages for the browser tests (dev/pages/*.html). They are never part of the shipped build.
 const root = resolve(import.meta.dirname, 'dev/pages');
@@ -14,7 +15,7 @@ const input = Object.fromEntries(
 export default defineConfig({
 	root,
 	base: '/dev/',
-	plugins: [studiesWorkerPlugin()],
+	plugins: [studiesWorkerPlugin(), timezonesWorkerPlugin()],
 	build: {
 		outDir: resolve(import.meta.dirname, 'e2e/.cache/pages'),
 		emptyOutDir: true,

@@ -8,6 +8,7 @@ import { ChartReactApp } from '../../src/app/root/ChartReactApp';
 import type { HostDependencies } from '../../src/app/root/ChartReactDependencies';
 import { periodToString, type AggregationPeriod } from '../../src/core/periods/AggregationPeriod';
 import { CanvasElement } from '../../src/core/utils/CanvasElement';
+import { createTimezoneItems } from '../../src/core/utils/timezoneList';
 import { generateCandles } from '../simulator/generateCandles';
 
 const query = new URLSearchParams(location.search);
@@ -123,6 +124,8 @@ const testApi = {
 		holdHistory = false;
 		held.splice(0).forEach(release => release());
 	},
+	/** The time-zone items as the UI thread makes them, to hold against the worker's. */
+	timezoneItems: (ids: readonly string[]) => createTimezoneItems(ids),
 	loaderTexts: () => [...document.querySelectorAll('[data-test-id="chart_loader"]')].map(element => element.textContent),
 	loaderStates: () =>
 		[...document.querySelectorAll('[data-test-id="chart_loader"]')].map(element => element.getAttribute('data-loader-state')),

@@ -1,6 +1,8 @@
+export type AnalyticsPayload = Readonly<Record<string, string | number | boolean>>;
+
 export interface AnalyticsEvent {
 	readonly name: string;
-	readonly payload: Readonly<Record<string, string | number | boolean>>;
+	readonly payload: AnalyticsPayload;
 }
 
 export interface AnalyticsSink {

@@ -72,7 +72,7 @@ export interface ChartReactAPISupported {
 
 	readonly onPeriodChanged: (callback: (chartId: string, period: AggregationPeriod) => void, chartId?: string) => Unsubscribe;
 	readonly onChartSettingsChanged: (callback: (chartId: string, settings: ChartSettings) => void, chartId?: string) => Unsubscribe;
-	readonly onLayerItemsChanged: (callback: (chartId: string, items: readonly unknown[]) => void, chartId?: string) => Unsubscribe;
+	readonly onLayerItemsChanged: (callback: (chartId: string, items: Readonly<Record<string, readonly unknown[]>>) => void, chartId?: string) => Unsubscribe;
 	readonly onYAxisAlignMoved: (callback: (chartId: string, event: unknown) => void, chartId?: string) => Unsubscribe;
 	readonly onStudiesScalesExtentChanged: (callback: (chartId: string, event: unknown) => void, chartId?: string) => Unsubscribe;
 	readonly onOrderClick: (callback: ItemCallback, chartId?: string) => Unsubscribe;

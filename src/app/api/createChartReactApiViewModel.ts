@@ -17,6 +17,7 @@ import type { ApiChartInfo, ChartReactAPI, ChartReactAPISupported, SyncLayoutPar
 import type { ChartVMsRecord } from './ChartVMsRecord';
 import { selectAddressedCharts } from './selectAddressedCharts';
 import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+import { exportChartCsv, type ExportableChart } from '../export/exportChartCsv';
 
 export interface ChartReactApiViewModel {
 	readonly api: BehaviorSubject<ChartReactAPI>;
@@ -44,6 +45,10 @@ export interface ChartReactApiViewModelInputs {
 }
 
 type Registry = Readonly<Record<string, ChartVMsRecord>>;
+
+// instances are registered untyped; an export needs a chart with its models
+const isExportable = (chart: unknown): chart is ExportableChart =>
+	typeof chart === 'object' && chart !== null && 'chartModel' in chart && 'paneManager' in chart && 'timeZoneModel' in chart;
 
 const unsubscribeAll = (unsubscribes: readonly Unsubscribe[]): Unsubscribe => () => unsubscribes.forEach(unsubscribe => unsubscribe());
 
@@ -154,8 +159,13 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			const generated = layoutViewModel.generateLayout();
 			return patch ? deepMerge(generated, patch, { overrideExisting: true, addIfMissing: false }) : generated;
 		},
-		// the data export lands with its exporter; until then there is nothing to write
-		exportChartData: () => {},
+		exportChartData: chartId => {
+			const vms = registry.getValue()[chartId];
+			const chart = instances[chartId];
+			if (vms !== undefined && isExportable(chart)) {
+				exportChartCsv(chart, vms.aggregationPeriodViewModel.selectedPeriod.getValue());
+			}
+		},
 		clearChartData: chartId => {
 			const all = chartId === undefined || multiChartViewModel.isAnySyncEnabled();
 			const targets = all ? Object.values(registry.getValue()) : selectAddressedCharts(registry.getValue(), chartId).map(([, vms]) => vms);
@@ -206,11 +216,11 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		apply(options.studies, (vms, i) => vms.studiesSettingsViewModel.setStudies(infos[i]!.studies));
 		apply(options.drawings, (vms, i) => {
 			vms.drawingViewModel.setDrawings(infos[i]!.drawings as DrawingRecordsBySymbol);
-			vms.chartLayersViewModel.setAllLayerItems(Object.values(infos[i]!.layers.layerItems).flat());
+			vms.chartLayersViewModel.setAllLayerItems(infos[i]!.layers.layerItems);
 		});
 		apply(options.selectedDrawingGroup, (vms, i) => {
 			const group = infos[i]!.layers.selectedGroup;
-			if (group !== undefined) {
+			if (typeof group === 'string') {
 				vms.drawingGroupsViewModel.selectGroup(group);
 			}
 		});

@@ -16,13 +16,14 @@ import type { UserData } from '../providers/UserData';
 import type { VqScript } from '../providers/VqScriptProvider';
 import { getSelectedLayout } from '../shell/getSelectedLayout';
 import { createDrawingSyncViewModel } from '../drawings/createDrawingSyncViewModel';
-import { createVqScriptEditViewModelStandIn } from '../standins/createVqScriptEditViewModelStandIn';
+import { createVqScriptEditViewModel } from '../script_edit/createVqScriptEditViewModel';
 import { createThemeViewModel } from '../theme/createThemeViewModel';
 import { createBrowserApiViewModel } from './createBrowserApiViewModel';
 import { createNotificationViewModel } from './createNotificationViewModel';
 import { createUserDataViewModel } from './createUserDataViewModel';
 import { getLayoutChartInfos } from './getLayoutChartInfos';
-import { DEFAULT_GLOBAL_ANALYTICS_EVENTS, GlobalAnalyticsContext } from './GlobalAnalyticsContext';
+import { GlobalAnalyticsContext } from './GlobalAnalyticsContext';
+import { createGlobalAnalyticsEvents } from '../analytics/createGlobalAnalyticsEvents';
 import type { LayoutLoaderEnvironment } from './LayoutLoaderContainer';
 
 export interface MultiChartContainerEnvironment extends LayoutLoaderEnvironment {
@@ -70,7 +71,12 @@ export const MultiChartContainer = memo(function MultiChartContainer({ env }: { 
 			initialLayout: env.layoutLoaded,
 			getLayoutChartInfos: readChartInfos,
 		}).value;
-		const scriptEdit = createVqScriptEditViewModelStandIn();
+		const scriptEdit = createVqScriptEditViewModel({
+			...env,
+			multiChartViewModel: multiChart.value,
+			initialVqScripts: env.vqScriptLoaded,
+		});
+		const globalAnalytics = createGlobalAnalyticsEvents({ ...env, userDataViewModel: userDataViewModel.value, multiChartViewModel: multiChart.value });
 		const theme = createThemeViewModel({ ...env, multiChartViewModel: multiChart.value, layoutViewModel: layout.value }).value;
 		const api = createChartReactApiViewModel({
 			...env,
@@ -124,7 +130,7 @@ export const MultiChartContainer = memo(function MultiChartContainer({ env }: { 
 			map(data => data.selectedLayoutId),
 			distinctUntilChanged(),
 		);
-		return { effects, componentEnv, layoutText, maximized, selectedLayoutId, state, layoutData: layout.value.layoutData };
+		return { effects, analyticsEffects: globalAnalytics.effects, globalAnalytics: globalAnalytics.value, componentEnv, layoutText, maximized, selectedLayoutId, state, layoutData: layout.value.layoutData };
 	}, [env]);
 
 	useEffect(() => {
@@ -135,12 +141,18 @@ export const MultiChartContainer = memo(function MultiChartContainer({ env }: { 
 		return () => subscription.unsubscribe();
 	}, [built]);
 
+	// analytics runs in both phases of the start, so the first visit is decided with the default layout
+	useEffect(() => {
+		const subscription = built.analyticsEffects.subscribe();
+		return () => subscription.unsubscribe();
+	}, [built]);
+
 	const multiChartLayout = useObservable(built.layoutText, built.state.layout);
 	const maximizedChartId = useObservable(built.maximized, built.state.maximizedChartId);
 	const selectedLayoutId = useObservable(built.selectedLayoutId, built.layoutData.getValue().selectedLayoutId);
 
 	return (
-		<GlobalAnalyticsContext.Provider value={DEFAULT_GLOBAL_ANALYTICS_EVENTS}>
+		<GlobalAnalyticsContext.Provider value={built.globalAnalytics}>
 			<MultiChartComponent
 				key={'layout_' + selectedLayoutId}
 				env={built.componentEnv}

@@ -1,9 +1,8 @@
 import * as O from 'fp-ts/Option';
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { defer, merge, NEVER, of, type Observable } from 'rxjs';
+import { merge, NEVER } from 'rxjs';
 import type { FullChartCoreConfig } from '../../core/chart/ChartConfig';
 import { createChart, type ExtendedChart } from '../../core/extensions/createChart';
-import { createTimezoneItems, type TimeZoneItem } from '../../core/utils/timezoneList';
 import { ChartReactAPIContext } from '../../ui_kit/overrides/ChartReactAPIContext';
 import { PopupStackProvider } from '../../ui_kit/popup/PopupStackProvider';
 import type { ChartReactApiViewModel } from '../api/createChartReactApiViewModel';
@@ -34,6 +33,11 @@ import { toMultiChartInstance } from './toMultiChartInstance';
 import { useKeyboardMode } from './useKeyboardMode';
 import { ColorPickerProvider } from '../colors/ColorPickerProvider';
 import { NotificationsContainer } from '../notifications/NotificationsContainer';
+import { DrawingsSidebarContainer } from '../../chart_ui/drawings/DrawingsSidebarContainer';
+import type { IndicatorsTemplateProvider } from '../providers/IndicatorsTemplateProvider';
+import { createIndicatorsTemplateViewModel } from '../templates/createIndicatorsTemplateViewModel';
+import { createInitialTimezones } from '../timezone_list/createInitialTimezones';
+import { ChartAnalyticsContext, DEFAULT_CHART_ANALYTICS_EVENTS } from '../analytics/ChartAnalyticsContext';
 
 export interface MultiChartComponentEnvironment extends MultiChartCellsEnvironment {
 	readonly chartConfig: FullChartCoreConfig;
@@ -41,6 +45,7 @@ export interface MultiChartComponentEnvironment extends MultiChartCellsEnvironme
 	readonly layoutViewModel: { readonly layoutData: { readonly getValue: () => ChartLayoutData } };
 	readonly timezones: { readonly currentTimezone: string; readonly listOfTimezones: readonly string[] };
 	readonly colorPalette: readonly string[];
+	readonly indicatorsTemplateProvider: IndicatorsTemplateProvider;
 	readonly eventsDataProvider?: EventsDataProvider;
 }
 
@@ -69,10 +74,6 @@ const createInstances = (env: MultiChartComponentEnvironment, count: number): Ex
 	});
 };
 
-// the list is worked out once, after loading; before that the cells get none
-const timezonesOnce = (initialized: boolean, zones: readonly string[]): Observable<readonly TimeZoneItem[]> =>
-	initialized ? defer(() => of(createTimezoneItems(zones))) : of([]);
-
 /** The multichart: one chart and one set of view models per shown cell, laid out in the layout's grid. */
 export const MultiChartComponent = memo(function MultiChartComponent({ env, multiChartLayout, maximizedChartId, className }: MultiChartComponentProps) {
 	const { multiChartViewModel, chartReactApiViewModel, localization } = env;
@@ -80,10 +81,22 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	const charts = useMemo(() => createInstances(env, count), [count]);
 	useEffect(() => () => charts.forEach(chart => chart.destroy()), [charts]);
 
-	const initialTimezones = useMemo(() => timezonesOnce(env.initialized, env.timezones.listOfTimezones), []);
+	// once per mount, shared by every cell
+	const initialTimezones = useMemo(() => createInitialTimezones(env), []);
 	const cells = useMemo(
 		() => buildMultiChartCells(env, charts, multiChartViewModel.state.getValue().charts, initialTimezones),
 		[charts],
+	);
+
+	// shared by the cells' toolbars
+	const indicatorsTemplateVM = useMemo(
+		() =>
+			createIndicatorsTemplateViewModel({
+				...env,
+				studiesSettingsVMs: cells.map(cell => cell.viewModels.studiesSettingsViewModel),
+				charts: cells.map(cell => cell.chart),
+			}),
+		[cells],
 	);
 
 	useEffect(() => {
@@ -108,6 +121,8 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	}, []);
 
 	const Notifications = useMemo(() => NotificationsContainer(env).value, []);
+	// one sidebar per cell; the selected cell's is shown
+	const sidebars = useMemo(() => new Map(cells.map(cell => [cell.chartId, DrawingsSidebarContainer({ ...env, ...cell.viewModels }).value])), [cells]);
 
 	const keyboardModeEnabled = useKeyboardMode();
 	const context = useMemo<MultiChartContextValue>(
@@ -130,9 +145,12 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	const selectedChartId = useObservable(multiChartViewModel.selectedChartId, multiChartViewModel.selectedChartId.getValue());
 	const api = useObservable(chartReactApiViewModel.api, chartReactApiViewModel.api.getValue());
 	const single = multiChartLayout === '1x1';
+	const Sidebar = sidebars.get(selectedChartId) ?? sidebars.get(cells[0]?.chartId ?? '');
+	const selectedAnalytics = cells.find(cell => Number(cell.chartId) === Number(selectedChartId))?.analyticsEvents ?? DEFAULT_CHART_ANALYTICS_EVENTS;
 
 	return (
 		<PopupStackProvider>
+			<ChartAnalyticsContext.Provider value={selectedAnalytics}>
 			<MultiChartContext.Provider value={context}>
 				<ApplicationUIKitProvider>
 					<ColorPickerProvider userDataViewModel={env.userDataViewModel} colorPalette={env.colorPalette}>
@@ -185,6 +203,7 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 					</ColorPickerProvider>
 				</ApplicationUIKitProvider>
 			</MultiChartContext.Provider>
+			</ChartAnalyticsContext.Provider>
 		</PopupStackProvider>
 	);
 });

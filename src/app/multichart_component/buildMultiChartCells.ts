@@ -7,10 +7,13 @@ import { createTimeframePresetsViewModel } from '../presets/createTimeframePrese
 import type { InitialTimeframePresets } from '../presets/DEFAULT_TIMEFRAME_PRESETS';
 import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
 import type { MultiChartCell } from './MultiChartCell';
+import type { AnalyticsSink } from '../analytics/AnalyticsSink';
+import { createChartScopeAnalyticsEvents } from '../analytics/createChartScopeAnalyticsEvents';
 
 export interface MultiChartCellsEnvironment extends PerChartAppEnvironment {
 	readonly vqScriptEditViewModel: unknown;
 	readonly initialTimeframePresets: InitialTimeframePresets;
+	readonly analytics: AnalyticsSink;
 }
 
 /** One cell per chart instance, each with its own undo history, view models and presets, in index order. */
@@ -37,6 +40,7 @@ export function buildMultiChartCells(
 			chartConfiguratorViewModel: perChart.value.chartConfiguratorViewModel,
 		}).value;
 		const viewModels = { ...perChart.value, timeframePresetsViewModel: presets.value, actionsHistoryVM };
-		return [{ chartId, chart, viewModels, effects: merge(perChart.effects, presets.effects) }];
+		const analytics = createChartScopeAnalyticsEvents({ ...env, ...viewModels, chart, chartId });
+		return [{ chartId, chart, viewModels, analyticsEvents: analytics.value, effects: merge(perChart.effects, presets.effects, analytics.effects) }];
 	});
 }

@@ -10,6 +10,9 @@ import { ChartReactAppContainer } from './ChartReactAppContainer';
 import type { ChartReactAppData } from './ChartReactAppRoot';
 import type { HostDependencies, OnApiCreated } from './ChartReactDependencies';
 import { mockAnalytics } from './mockAnalytics';
+import { IS_ANALYTICS_ENABLED } from '../../core/utils/buildFlags';
+import { createAnalyticsSink } from '../analytics/createAnalyticsSink';
+import { NO_ANALYTICS_CLIENT } from '../analytics/NO_ANALYTICS_CLIENT';
 
 export interface ChartReactAppProps {
 	readonly dependencies: HostDependencies;
@@ -23,7 +26,10 @@ const shouldForwardProp = (prop: string, target: unknown): boolean =>
 	typeof target !== 'string' || isPropValid(prop) || /^on[A-Z]/.test(prop);
 
 function ChartReactAppRender({ dependencies, uiOverrides, data, onApiCreated }: ChartReactAppProps) {
-	const [perMount] = useState(() => ({ analytics: mockAnalytics, containerClassName: 'chart-react-container_' + uuid() }));
+	const [perMount] = useState(() => ({
+		analytics: IS_ANALYTICS_ENABLED ? createAnalyticsSink(NO_ANALYTICS_CLIENT) : mockAnalytics,
+		containerClassName: 'chart-react-container_' + uuid(),
+	}));
 	// a callback under the dependencies wins over the property
 	const host = dependencies.onApiCreated || !onApiCreated ? dependencies : { ...dependencies, onApiCreated };
 	const env = buildChartReactEnvironment(host, perMount);

@@ -2,4 +2,4 @@ import type { AnalyticsSink } from '../analytics/AnalyticsSink';
 import { noop } from '../../core/utils/FunctionUtils';
 
 /** The sink used when the build leaves analytics off: events go nowhere. */
-export const mockAnalytics: AnalyticsSink = { userId: '', logEvent: noop };
+export const mockAnalytics: AnalyticsSink = { userId: 'mock-user-id', logEvent: noop };

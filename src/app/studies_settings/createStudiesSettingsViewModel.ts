@@ -3,6 +3,7 @@ import {
 	EMPTY,
 	Observable,
 	asapScheduler,
+	catchError,
 	defaultIfEmpty,
 	distinctUntilChanged,
 	filter,
@@ -199,8 +200,16 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 		commitStudies(addedStudies$.getValue().map(study => (study.id === entry.id ? { ...study, title: entry.title } : study)));
 	};
 
+	// a runtime that fails counts as a failed compilation: nothing is added and the chart's streams go on
 	const compileOnce = (study: StudySettings): Observable<O.Option<StudySettings>> =>
-		scripts.compileScriptStudy(study).pipe(take(1), defaultIfEmpty(O.none));
+		scripts.compileScriptStudy(study).pipe(
+			take(1),
+			defaultIfEmpty(O.none),
+			catchError(error => {
+				console.warn('Unable to compile the script study ' + study.id, error);
+				return of(O.none);
+			}),
+		);
 
 	const onAddedStudy = (id: string, index?: number, overlaying?: boolean, callback?: () => void): void => {
 		const entry = catalogueEntry(id);

@@ -1,0 +1,157 @@
+import * as E from 'fp-ts/Either';
+import * as O from 'fp-ts/Option';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { StudySettings } from '../../studies/model/StudySettings';
+import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
+import type { IndicatorTemplate, IndicatorsTemplateProvider } from '../providers/IndicatorsTemplateProvider';
+import { createIndicatorsTemplateViewModel } from './createIndicatorsTemplateViewModel';
+
+const texts = DEFAULT_LOCALIZATION.indicatorTemplates;
+
+const study = (id: string, uuid = id + '-1'): StudySettings =>
+	({
+		id,
+		uuid,
+		title: id,
+		type: 'vqStudy',
+		parameters: [{ id: 'length', value: O.some(14), visible: O.some(true), validation: O.none }],
+		lines: [],
+		calculateFutureData: false,
+		highLowActive: true,
+		paneUUID: 'CHART',
+		paneOrder: 0,
+		extentIdx: 0,
+		align: 'right',
+	}) as StudySettings;
+
+const template = (id: string, name: string, studies: StudySettings[] = [], placement = {}): IndicatorTemplate => ({
+	id,
+	name,
+	studies: studies.map(({ id, uuid, parameters, lines, overlaying }) => ({ id, uuid, parameters, lines, overlaying })),
+	scales: { placement },
+});
+
+const flush = () => new Promise(resolve => setTimeout(resolve, 0));
+
+const setup = async (stored: IndicatorTemplate[] = [], provider: Partial<IndicatorsTemplateProvider> = {}) => {
+	const studiesSettings = [0, 1].map(() => ({ setAddedStudies: vi.fn(), updateStudiesConfig: vi.fn() }));
+	const chart = { paneManager: { panesOrder: ['CHART'], panes: {} }, bounds: { panesOrder: [], setPanesOrder: vi.fn() } } as never;
+	const multiChart = {
+		selectedChartId: new BehaviorSubject('1'),
+		getSelectedChartInfo: () => ({ studies: [study('RSI'), study('GONE')], scales: { configs: [] } }) as never,
+		updateLocalChartInfo: vi.fn(),
+	};
+	const calls = { create: vi.fn(), update: vi.fn(), remove: vi.fn() };
+	const vm = createIndicatorsTemplateViewModel({
+		multiChartViewModel: multiChart,
+		indicatorsTemplateProvider: {
+			getTemplates: () => Promise.resolve(stored),
+			createTemplate: named => (calls.create(named), Promise.resolve('new-id')),
+			updateTemplate: t => (calls.update(t), Promise.resolve()),
+			deleteTemplate: id => (calls.remove(id), Promise.resolve()),
+			...provider,
+		},
+		vqStudiesProvider: { getStudies: () => [study('RSI'), study('EMA')] },
+		studiesSettingsVMs: studiesSettings,
+		charts: [chart, chart],
+		localization: DEFAULT_LOCALIZATION,
+	});
+	await flush();
+	return { vm, studiesSettings, multiChart, calls };
+};
+
+describe('indicator templates view model', () => {
+	it.each([
+		['   ', 'String cannot be empty'],
+		[' Momentum ', texts.validation_nameAlreadyExists],
+		['momentum', texts.validation_nameAlreadyExists],
+	])('refuses to add %j: %s', async (name, reason) => {
+		const { vm, calls } = await setup([template('a', 'Momentum')]);
+		expect(vm.addTemplate(name)).toEqual(E.left({ reason }));
+		expect(calls.create).not.toHaveBeenCalled();
+	});
+
+	it('adds the selected chart\'s catalogue studies, reports success at once, and lists the template once stored', async () => {
+		const { vm, calls } = await setup([template('a', 'Momentum')]);
+		vm.setPopupOpen(true);
+		expect(vm.addTemplate('  Trend ')).toEqual(E.right('Trend'));
+		expect(calls.create).toHaveBeenCalledWith({
+			name: 'Trend',
+			studies: [{ id: 'RSI', uuid: 'RSI-1', parameters: study('RSI').parameters, lines: [], overlaying: undefined }],
+			scales: { configs: [], placement: {} },
+		});
+		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['Momentum']);
+		await flush();
+		expect(vm.templateData.getValue().map(t => [t.id, t.name])).toEqual([
+			['a', 'Momentum'],
+			['new-id', 'Trend'],
+		]);
+		expect(vm.isOpened.getValue()).toBe(false);
+	});
+
+	it('a failed creation changes nothing and is logged', async () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const { vm } = await setup([], { createTemplate: () => Promise.reject(new Error('offline')) });
+		vm.setPopupOpen(true);
+		expect(E.isRight(vm.addTemplate('Trend'))).toBe(true);
+		await flush();
+		expect(vm.templateData.getValue()).toEqual([]);
+		expect(vm.isOpened.getValue()).toBe(true);
+		expect(warn).toHaveBeenCalledWith('Indicator template was not created', expect.any(Error));
+	});
+
+	it('renames: to its own name it succeeds, to another\'s it fails, an unknown id fails', async () => {
+		const { vm, calls } = await setup([template('a', 'Momentum'), template('b', 'Trend')]);
+		expect(vm.updateTemplate('a', ' momentum ')).toEqual(E.right('momentum'));
+		expect(calls.update).toHaveBeenCalledWith(expect.objectContaining({ id: 'a', name: 'momentum' }));
+		expect(vm.updateTemplate('a', 'TREND')).toEqual(E.left({ reason: texts.validation_nameAlreadyExists }));
+		expect(vm.updateTemplate('zz', 'Other')).toEqual(E.left({ reason: texts.validation_cannotFindTemplateToUpdate }));
+		expect(vm.updateTemplate('b', ' ')).toEqual(E.left({ reason: 'String cannot be empty' }));
+		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['momentum', 'Trend']);
+	});
+
+	it.each([
+		['rename', (vm: Awaited<ReturnType<typeof setup>>['vm']) => vm.updateTemplate('b', 'Renamed')],
+		['delete', (vm: Awaited<ReturnType<typeof setup>>['vm']) => vm.deleteTemplate('b')],
+	])('a %s the store refuses is undone and logged', async (_, act) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const refuse = () => Promise.reject(new Error('refused'));
+		const { vm } = await setup([template('a', 'Momentum'), template('b', 'Trend'), template('c', 'Volume')], {
+			updateTemplate: refuse,
+			deleteTemplate: refuse,
+		});
+		act(vm);
+		expect(vm.templateData.getValue().map(t => t.name)).not.toEqual(['Momentum', 'Trend', 'Volume']);
+		await flush();
+		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['Momentum', 'Trend', 'Volume']);
+		expect(warn).toHaveBeenCalledWith('Indicator template change was not stored', expect.any(Error));
+	});
+
+	it('applies a template to the selected chart, skipping studies gone from the catalogue; without placement the popup stays', async () => {
+		const { vm, studiesSettings, multiChart } = await setup([template('a', 'Mixed', [study('GONE'), study('EMA')])]);
+		vm.setPopupOpen(true);
+		vm.selectTemplate('a');
+		const applied = studiesSettings[1]!.setAddedStudies.mock.calls[0]![0] as StudySettings[];
+		expect(applied.map(s => [s.id, s.uuid, s.title])).toEqual([['EMA', 'EMA-1', 'EMA']]);
+		expect(studiesSettings[1]!.updateStudiesConfig).toHaveBeenCalledWith(applied);
+		expect(studiesSettings[0]!.setAddedStudies).not.toHaveBeenCalled();
+		expect(multiChart.updateLocalChartInfo).not.toHaveBeenCalled();
+		expect(vm.isOpened.getValue()).toBe(true);
+	});
+
+	it('with a placement it also stores the studies and scales on the chart and closes the popup', async () => {
+		const placement = { 'EMA-1': { paneUUID: 'CHART', paneOrder: 0, extentIdx: 1, align: 'left' } };
+		const { vm, multiChart } = await setup([template('a', 'Placed', [study('EMA')], placement)]);
+		vm.setPopupOpen(true);
+		vm.selectTemplate('a');
+		expect(multiChart.updateLocalChartInfo).toHaveBeenCalledWith('1', { studies: [expect.objectContaining({ id: 'EMA' })], scales: { placement } });
+		expect(vm.isOpened.getValue()).toBe(false);
+	});
+
+	it('selecting an id no template has does nothing', async () => {
+		const { vm, studiesSettings } = await setup([template('a', 'Momentum', [study('EMA')])]);
+		vm.selectTemplate('nope');
+		expect(studiesSettings.every(s => s.setAddedStudies.mock.calls.length === 0)).toBe(true);
+	});
+});

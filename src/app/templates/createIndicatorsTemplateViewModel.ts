@@ -1,0 +1,149 @@
+import * as E from 'fp-ts/Either';
+import { applyStudiesScalesPlacement, type PlacementApplyChart } from '../../studies/chart/applyStudiesScalesPlacement';
+import { buildStudiesScalesConfig } from '../../studies/chart/buildStudiesScalesConfig';
+import type { StudiesScales } from '../../studies/chart/StudyScalePlacement';
+import type { StudySettings } from '../../studies/model/StudySettings';
+import { validateLayoutName } from '../layout/validateLayoutName';
+import type { Localization } from '../localization/Localization';
+import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import { validationFailure, type Validation } from '../periods/ValidationFailure';
+import type {
+	IndicatorTemplate,
+	IndicatorTemplates,
+	IndicatorTemplateStudy,
+	IndicatorsTemplateProvider,
+} from '../providers/IndicatorsTemplateProvider';
+import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import { sameNormalizedName } from '../text/sameNormalizedName';
+
+export interface IndicatorsTemplateViewModel {
+	readonly templateData: ValueObservable<IndicatorTemplates>;
+	readonly isOpened: ValueObservable<boolean>;
+	readonly setPopupOpen: (open: boolean) => void;
+	/** Reports the validation at once; the template joins the list when the host has stored it. */
+	readonly addTemplate: (name: string) => Validation<string>;
+	readonly updateTemplate: (id: string, name: string) => Validation<string>;
+	readonly deleteTemplate: (id: string) => void;
+	/** Puts the template's studies, and their panes and scales when it has them, on the selected chart. */
+	readonly selectTemplate: (id: string) => void;
+}
+
+export interface IndicatorsTemplateViewModelInputs {
+	readonly multiChartViewModel: Pick<MultiChartViewModel, 'selectedChartId' | 'getSelectedChartInfo' | 'updateLocalChartInfo'>;
+	readonly indicatorsTemplateProvider: IndicatorsTemplateProvider;
+	readonly vqStudiesProvider: Pick<VqStudiesProvider, 'getStudies'>;
+	/** Per chart, in chart order. */
+	readonly studiesSettingsVMs: readonly {
+		readonly setAddedStudies: (studies: readonly StudySettings[]) => void;
+		readonly updateStudiesConfig: (studies: readonly StudySettings[]) => void;
+	}[];
+	/** The live charts, in chart order: where the studies sit now and where a template puts them. */
+	readonly charts: readonly PlacementApplyChart[];
+	readonly localization: Pick<Localization, 'indicatorTemplates'>;
+}
+
+const toTemplateStudy = ({ id, parameters, lines, overlaying, uuid }: StudySettings): IndicatorTemplateStudy => ({
+	id,
+	parameters,
+	lines,
+	overlaying,
+	uuid,
+});
+
+const scalesOf = (template: IndicatorTemplate): StudiesScales =>
+	typeof template.scales === 'object' && template.scales !== null ? (template.scales as StudiesScales) : {};
+
+/** The indicator templates of the multichart, kept in step with the host's store. */
+export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateViewModelInputs): IndicatorsTemplateViewModel {
+	const { multiChartViewModel: multiChart, indicatorsTemplateProvider: provider, vqStudiesProvider, localization } = inputs;
+	const texts = localization.indicatorTemplates;
+	const [setTemplateData, templateData] = createValue<IndicatorTemplates>([]);
+	const [setPopupOpen, isOpened] = createValue(false);
+
+	provider.getTemplates().then(
+		templates => setTemplateData(Array.isArray(templates) ? templates : []),
+		error => console.warn('Indicator templates could not be loaded', error),
+	);
+
+	const catalogueIds = (): Set<string> => new Set(vqStudiesProvider.getStudies().map(study => study.id));
+	const selectedIndex = (): number => Number(multiChart.selectedChartId.getValue());
+	const names = (): string[] => templateData.getValue().map(template => template.name);
+
+	// a failed write puts back the one template it changed, whatever else changed meanwhile
+	const restore = (template: IndicatorTemplate, index: number) => (error: unknown) => {
+		console.warn('Indicator template change was not stored', error);
+		const list = templateData.getValue();
+		const position = list.findIndex(item => item.id === template.id);
+		if (position === -1) {
+			setTemplateData([...list.slice(0, index), template, ...list.slice(index)]);
+		} else {
+			setTemplateData(list.map((item, i) => (i === position ? template : item)));
+		}
+	};
+
+	const addTemplate = (name: string): Validation<string> => {
+		const checked = validateLayoutName(name, names(), texts.validation_nameAlreadyExists);
+		if (E.isLeft(checked)) return checked;
+		const ids = catalogueIds();
+		const info = multiChart.getSelectedChartInfo();
+		const studies = (info?.studies ?? []).filter(study => ids.has(study.id)).map(toTemplateStudy);
+		const chart = inputs.charts[selectedIndex()];
+		const scales = chart ? buildStudiesScalesConfig(chart, info?.scales) : (info?.scales ?? {});
+		const template = { name: checked.right, studies, scales };
+		provider.createTemplate(template).then(
+			id => {
+				setPopupOpen(false);
+				setTemplateData([...templateData.getValue(), { ...template, id }]);
+			},
+			error => console.warn('Indicator template was not created', error),
+		);
+		return checked;
+	};
+
+	const updateTemplate = (id: string, name: string): Validation<string> => {
+		const list = templateData.getValue();
+		const index = list.findIndex(template => template.id === id);
+		const current = list[index];
+		if (current === undefined) return E.left(validationFailure(texts.validation_cannotFindTemplateToUpdate));
+		const trimmed = name.trim();
+		const checked = sameNormalizedName(trimmed, current.name) && trimmed !== '' ? E.right(trimmed) : validateLayoutName(name, names(), texts.validation_nameAlreadyExists);
+		if (E.isLeft(checked)) return checked;
+		const renamed: IndicatorTemplate = { ...current, name: checked.right };
+		setTemplateData(list.map(template => (template.id === id ? renamed : template)));
+		provider.updateTemplate(renamed).catch(restore(current, index));
+		return checked;
+	};
+
+	const deleteTemplate = (id: string): void => {
+		const list = templateData.getValue();
+		const index = list.findIndex(template => template.id === id);
+		const removed = list[index];
+		if (removed === undefined) return;
+		setTemplateData(list.filter(template => template.id !== id));
+		provider.deleteTemplate(id).catch(restore(removed, index));
+	};
+
+	const selectTemplate = (id: string): void => {
+		const template = templateData.getValue().find(item => item.id === id);
+		if (template === undefined) return;
+		const catalogue = new Map(vqStudiesProvider.getStudies().map(study => [study.id, study]));
+		const studies = template.studies.flatMap(study => {
+			const entry = catalogue.get(study.id);
+			return entry ? [{ ...entry, ...study } as StudySettings] : [];
+		});
+		const index = selectedIndex();
+		const target = inputs.studiesSettingsVMs[index];
+		if (target === undefined) return;
+		target.setAddedStudies(studies);
+		target.updateStudiesConfig(studies);
+		const scales = scalesOf(template);
+		const chart = inputs.charts[index];
+		if (Object.keys(scales.placement ?? {}).length === 0 || chart === undefined) return;
+		applyStudiesScalesPlacement(chart, studies, scales);
+		multiChart.updateLocalChartInfo(multiChart.selectedChartId.getValue(), { studies, scales });
+		setPopupOpen(false);
+	};
+
+	return { templateData, isOpened, setPopupOpen, addTemplate, updateTemplate, deleteTemplate, selectTemplate };
+}
