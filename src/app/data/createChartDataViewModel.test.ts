@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
-import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
-import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
+import { chartInfoFixture } from '../configurator/chartInfo.fixture';
 import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
 import { makeMultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { ChartInfo } from '../multichart/MultiChartState';
@@ -20,25 +19,13 @@ import type { DataLoaderState } from './DataLoaderState';
 
 const H1: AggregationPeriod = { duration: 1, durationType: 'h' };
 
-const chartInfo = (id: string, startTimestamp?: number): ChartInfo => ({
-	id,
-	chartType: 'candle',
-	instrument: O.some('AAPL'),
-	period: H1,
-	timezone: 'UTC',
-	extendedHours: false,
-	chartSettings: { chartCore: pickUserChartCoreSettings(createDefaultChartConfig()), chartReact: DEFAULT_CHART_REACT_SETTINGS },
-	compareInstruments: [],
-	studies: [],
-	drawings: {},
-	hideDrawingsSidebar: false,
-	layers: { layerItems: {} },
-	panes: { order: [] },
-	scales: {},
-	...(startTimestamp === undefined
-		? {}
-		: { viewport: { isInHistoricalData: false, xScale: { startTimestamp, endTimestamp: 0 }, yScale: { yStart: 0, yEnd: 0 } } }),
-});
+const chartInfo = (id: string, startTimestamp?: number): ChartInfo =>
+	chartInfoFixture(
+		id,
+		startTimestamp === undefined
+			? {}
+			: { viewport: { isInHistoricalData: false, xScale: { startTimestamp, endTimestamp: 0 }, yScale: { yStart: 0, yEnd: 0 } } },
+	);
 
 let subscription: Subscription | undefined;
 beforeEach(() => vi.useFakeTimers());

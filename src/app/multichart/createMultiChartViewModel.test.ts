@@ -3,34 +3,13 @@ import { Subject, type Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
 import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
-import type { ChartSettings } from '../config/ChartSettings';
-import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
+import { chartInfoFixture, chartSettingsFixture } from '../configurator/chartInfo.fixture';
 import type { StudySettings } from '../../studies/model/StudySettings';
 import { makeMultiChartViewModel, type MultiChartInstance } from './createMultiChartViewModel';
 import type { ChartInfo, MultiChartState } from './MultiChartState';
 import { multiChartStateFixture } from './multiChartState.fixture';
 
-const chartSettings = (): ChartSettings => ({
-	chartCore: pickUserChartCoreSettings(createDefaultChartConfig()),
-	chartReact: DEFAULT_CHART_REACT_SETTINGS,
-});
-
-const chartInfo = (id: string): ChartInfo => ({
-	id,
-	chartType: 'candle',
-	instrument: O.some('AAPL'),
-	period: { duration: 1, durationType: 'h' },
-	timezone: 'UTC',
-	extendedHours: false,
-	chartSettings: chartSettings(),
-	compareInstruments: [],
-	studies: [],
-	drawings: {},
-	hideDrawingsSidebar: false,
-	layers: { layerItems: {} },
-	panes: { order: [] },
-	scales: {},
-});
+const chartInfo = (id: string): ChartInfo => chartInfoFixture(id);
 
 const initialState = (layout = '2x2', count = 4): MultiChartState =>
 	multiChartStateFixture(
@@ -166,7 +145,7 @@ describe('multiChartViewModel callbacks', () => {
 describe('multiChartViewModel synchronisation', () => {
 	it('copies settings into every chart only while appearance sync is on', () => {
 		const vm = setup(initialState(), 1);
-		const custom = { ...chartSettings(), chartReact: { ...DEFAULT_CHART_REACT_SETTINGS, sessionBreaks: { visible: true } } };
+		const custom = { ...chartSettingsFixture(), chartReact: { ...DEFAULT_CHART_REACT_SETTINGS, sessionBreaks: { visible: true } } };
 		vm.setGeneralSettingsForAllCharts(custom);
 		expect(vm.getAllCharts().some(info => info.chartSettings.chartReact.sessionBreaks.visible)).toBe(false);
 		vm.updateLocalChartInfo('1', { chartSettings: custom });

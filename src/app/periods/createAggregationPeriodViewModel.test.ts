@@ -1,12 +1,10 @@
 import * as E from 'fp-ts/Either';
-import * as O from 'fp-ts/Option';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
-import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
-import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
+import { chartInfoFixture } from '../configurator/chartInfo.fixture';
 import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
 import { makeMultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { ChartInfo } from '../multichart/MultiChartState';
@@ -17,22 +15,7 @@ import { makeAggregationPeriodViewModel } from './createAggregationPeriodViewMod
 const p = (duration: number, durationType: AggregationPeriod['durationType']): AggregationPeriod => ({ duration, durationType });
 const H1 = p(1, 'h');
 
-const info = (id: string, period: AggregationPeriod): ChartInfo => ({
-	id,
-	chartType: 'candle',
-	instrument: O.some('AAPL'),
-	period,
-	timezone: 'UTC',
-	extendedHours: false,
-	chartSettings: { chartCore: pickUserChartCoreSettings(createDefaultChartConfig()), chartReact: DEFAULT_CHART_REACT_SETTINGS },
-	compareInstruments: [],
-	studies: [],
-	drawings: {},
-	hideDrawingsSidebar: false,
-	layers: { layerItems: {} },
-	panes: { order: [] },
-	scales: {},
-});
+const info = (id: string, period: AggregationPeriod): ChartInfo => chartInfoFixture(id, { period });
 
 const subscriptions: Subscription[] = [];
 afterEach(() => subscriptions.splice(0).forEach(s => s.unsubscribe()));

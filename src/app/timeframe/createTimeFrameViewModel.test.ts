@@ -2,8 +2,7 @@ import * as O from 'fp-ts/Option';
 import { Subject, type Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
-import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
-import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
+import { chartInfoFixture } from '../configurator/chartInfo.fixture';
 import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
 import { makeMultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { ChartInfo } from '../multichart/MultiChartState';
@@ -11,22 +10,8 @@ import { multiChartStateFixture } from '../multichart/multiChartState.fixture';
 import { makeTimeFrameViewModel, type TimeFrameChart } from './createTimeFrameViewModel';
 
 const MIN = 60_000;
-const info = (id: string, symbol: string): ChartInfo => ({
-	id,
-	chartType: 'candle',
-	instrument: O.some(symbol),
-	period: { duration: 1, durationType: 'm' },
-	timezone: 'UTC',
-	extendedHours: false,
-	chartSettings: { chartCore: pickUserChartCoreSettings(createDefaultChartConfig()), chartReact: DEFAULT_CHART_REACT_SETTINGS },
-	compareInstruments: [],
-	studies: [],
-	drawings: {},
-	hideDrawingsSidebar: false,
-	layers: { layerItems: {} },
-	panes: { order: [] },
-	scales: {},
-});
+const info = (id: string, symbol: string): ChartInfo =>
+	chartInfoFixture(id, { instrument: O.some(symbol), period: { duration: 1, durationType: 'm' } });
 
 /** One candle per minute from `firstTime`, one unit wide. */
 const fakeChart = (count: number, firstTime: number) => {

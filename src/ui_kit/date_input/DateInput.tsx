@@ -1,6 +1,4 @@
 import {
-	Component,
-	createRef,
 	type ComponentType,
 	type FocusEvent,
 	type KeyboardEvent,
@@ -12,7 +10,6 @@ import {
 } from 'react';
 import styled from 'styled-components';
 import { digitOfKeyCode } from '../../core/utils/DIGIT_KEY_VALUES';
-import { Input, type InputProps } from '../input/Input';
 import { PURE } from '../popup/PURE';
 import { SteppableInput as KitSteppableInput, type SteppableInputProps } from '../settings_form/SteppableInput';
 import {
@@ -33,7 +30,8 @@ import {
 } from './DateInputValue';
 import { formatDateSection } from './formatDateSection';
 import { SectionStyled, SeparatorStyled } from './SectionStyled';
-import { holdScrollWhileFocused, stepOnWheel } from './stepOnWheel';
+import { SectionInputComponent } from './SectionInputComponent';
+import { stepOnWheel } from './stepOnWheel';
 
 export interface DateInputProps {
 	readonly value: DateInputValue;
@@ -79,25 +77,9 @@ const NO_EDIT: DateEditState = { activeSection: undefined, firstDigit: undefined
 const stopKey = (event: KeyboardEvent) => event.stopPropagation();
 
 /** A date typed section by section; it holds no date of its own and reports every change to `onValueChange`. */
-class DateInputComponent extends Component<DateInputProps, DateEditState> {
+class DateInputComponent extends SectionInputComponent<DateInputProps, DateEditState> {
 	static displayName = 'DateInput';
 	override state: DateEditState = NO_EDIT;
-	private focused = false;
-	private readonly contentRef = createRef<HTMLDivElement>();
-	private releaseWheel: (() => void) | undefined;
-
-	// the kit's input as the frame, with the wheel routed here
-	private readonly Frame = (props: InputProps) => <Input {...props} onWheel={this.handleWheel} />;
-
-	override componentDidMount() {
-		if (this.contentRef.current) {
-			this.releaseWheel = holdScrollWhileFocused(this.contentRef.current, () => this.focused && !this.props.isDisabled);
-		}
-	}
-
-	override componentWillUnmount() {
-		this.releaseWheel?.();
-	}
 
 	private get format(): DateFormatType {
 		return this.props.dateFormatType ?? 'DMY';
@@ -121,7 +103,7 @@ class DateInputComponent extends Component<DateInputProps, DateEditState> {
 	private readonly increment = () => this.step(1);
 	private readonly decrement = () => this.step(-1);
 
-	private readonly handleWheel = (event: WheelEvent<HTMLDivElement>) => {
+	protected readonly handleWheel = (event: WheelEvent<HTMLDivElement>) => {
 		if (!this.props.isDisabled) {
 			stepOnWheel(event, this.focused, this.increment, this.decrement);
 		}

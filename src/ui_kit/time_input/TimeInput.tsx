@@ -1,9 +1,6 @@
 import {
-	Component,
-	createRef,
 	Fragment,
 	type ComponentType,
-	type FocusEvent,
 	type KeyboardEvent,
 	type MouseEvent,
 	type ReactNode,
@@ -13,8 +10,8 @@ import styled from 'styled-components';
 import { digitOfKeyCode } from '../../core/utils/DIGIT_KEY_VALUES';
 import { letterOfKeyCode } from '../../core/utils/LETTER_KEY_VALUES';
 import { SectionStyled, SeparatorStyled } from '../date_input/SectionStyled';
-import { holdScrollWhileFocused, stepOnWheel } from '../date_input/stepOnWheel';
-import { Input, type InputProps } from '../input/Input';
+import { SectionInputComponent } from '../date_input/SectionInputComponent';
+import { stepOnWheel } from '../date_input/stepOnWheel';
 import { PURE } from '../popup/PURE';
 import type { SteppableInputProps } from '../settings_form/SteppableInput';
 import { clearTimeSection, correctTime, enterTimeDigit, stepTime, type TimeEdit, type TimeEditState } from './TimeInputEditing';
@@ -60,24 +57,9 @@ const numberText = (value: number | undefined) =>
 	value === undefined || !Number.isFinite(value) ? EMPTY_TIME_SECTION_TEXT : formatTimeNumber(value);
 
 /** A time typed section by section, on the 24-hour clock or with a period; every change goes to `onValueChange`. */
-class TimeInputComponent extends Component<TimeInputProps, TimeEditState> {
+class TimeInputComponent extends SectionInputComponent<TimeInputProps, TimeEditState> {
 	static displayName = 'TimeInput';
 	override state: TimeEditState = NO_EDIT;
-	private focused = false;
-	private readonly contentRef = createRef<HTMLDivElement>();
-	private releaseWheel: (() => void) | undefined;
-
-	private readonly Frame = (props: InputProps) => <Input {...props} onWheel={this.handleWheel} />;
-
-	override componentDidMount() {
-		if (this.contentRef.current) {
-			this.releaseWheel = holdScrollWhileFocused(this.contentRef.current, () => this.focused && !this.props.isDisabled);
-		}
-	}
-
-	override componentWillUnmount() {
-		this.releaseWheel?.();
-	}
 
 	private get layout() {
 		return { withSeconds: this.props.withSeconds ?? false, withPeriodType: this.props.withPeriodType ?? false };
@@ -110,7 +92,7 @@ class TimeInputComponent extends Component<TimeInputProps, TimeEditState> {
 	private readonly increment = () => this.step(1);
 	private readonly decrement = () => this.step(-1);
 
-	private readonly handleWheel = (event: WheelEvent<HTMLDivElement>) => {
+	protected readonly handleWheel = (event: WheelEvent<HTMLDivElement>) => {
 		if (this.props.isDisabled) {
 			return;
 		}

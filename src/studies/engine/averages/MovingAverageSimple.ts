@@ -1,9 +1,11 @@
-import { BackRangeDependentFunction } from '../functions/BackRangeDependentFunction';
+import { SumFunction } from '../functions/SumFunction';
 
-export class MovingAverageSimple extends BackRangeDependentFunction {
-	protected reduceWindow(values: Float64Array): number {
-		let sum = 0;
-		for (let k = 0; k < values.length; k++) sum += values[k] as number;
-		return sum / values.length;
+export class MovingAverageSimple extends SumFunction {
+	protected override reduceWindow(values: Float64Array): number {
+		return super.reduceWindow(values) / values.length;
+	}
+
+	protected override stateValue(): number {
+		return super.stateValue() / this.length;
 	}
 }

@@ -7,7 +7,7 @@ import { AverageTypeEnum } from '../enums/AverageTypeEnum';
 import { PriceFieldEnum } from '../enums/PriceFieldEnum';
 import { invalidState } from '../errors/StudiesEngineError';
 import { AbsFunction } from './AbsFunction';
-import { ArithmeticFunction } from './ArithmeticFunction';
+import { arithmetic as op } from './arithmetic';
 import { ArithmeticOperation } from './ArithmeticOperation';
 import { CloseLocationValueFunction } from './CloseLocationValueFunction';
 import { ConstantFunction } from './ConstantFunction';
@@ -23,8 +23,6 @@ import { TrueRangeFunction } from './TrueRangeFunction';
 import { WindowFunction } from './WindowFunction';
 
 const { PLUS, MINUS, MULT, DIV_ZERO, MIDPOINT } = ArithmeticOperation;
-const op = (left: IFunction, operation: ArithmeticOperation, right: IFunction): IFunction =>
-	new ArithmeticFunction(left, right, operation);
 const price = (data: TradeDataSource, field: PriceFieldEnum): IFunction => new PriceSourceFunction(data, field);
 
 // stateless, so every graph may share them

@@ -1,7 +1,7 @@
-import { BackRangeDependentFunction } from './BackRangeDependentFunction';
+import { SumFunction } from './SumFunction';
 
-export class CumulativeSumFunctionRange extends BackRangeDependentFunction {
-	protected reduceWindow(values: Float64Array): number {
+export class CumulativeSumFunctionRange extends SumFunction {
+	protected override reduceWindow(values: Float64Array): number {
 		let sum = 0;
 		for (const v of values) if (v === v) sum += v;
 		return sum;

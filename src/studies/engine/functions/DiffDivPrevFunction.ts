@@ -1,25 +1,10 @@
 import { totalOrder } from '../util/totalOrder';
-import { AbstractCachingFunction } from './AbstractCachingFunction';
-import type { IFunction } from './IFunction';
+import { PreviousBarFunction } from './PreviousBarFunction';
 
 /** Relative change against the previous bar; a missing previous value counts as 0, and 0 gives 0. */
-export class DiffDivPrevFunction extends AbstractCachingFunction {
-	readonly childFunctions: readonly IFunction[];
-
-	constructor(readonly source: IFunction) {
-		super();
-		this.childFunctions = [source];
-	}
-
-	override get ownPastOffset(): number {
-		return 1;
-	}
-
-	protected computeAt(index: number): number {
-		if (index === 0) return NaN;
-		const x = this.source.calculateAt(index);
-		let prev = this.source.calculateAt(index - 1);
-		if (prev !== prev) prev = 0;
+export class DiffDivPrevFunction extends PreviousBarFunction {
+	protected against(x: number, previous: number): number {
+		const prev = previous !== previous ? 0 : previous;
 		return totalOrder.isZero(prev) ? 0 : (x - prev) / prev;
 	}
 }

@@ -1,7 +1,7 @@
-import { BackRangeDependentFunction } from './BackRangeDependentFunction';
+import { WeightedWindowFunction } from './WeightedWindowFunction';
 
 /** The least-squares line through the window (x = 1 for the oldest .. length), evaluated at the newest bar. */
-export class LinearRegressionCurveFunction extends BackRangeDependentFunction {
+export class LinearRegressionCurveFunction extends WeightedWindowFunction {
 	protected reduceWindow(values: Float64Array): number {
 		const n = values.length;
 		if (n === 1) return values[0] as number;
@@ -16,6 +16,15 @@ export class LinearRegressionCurveFunction extends BackRangeDependentFunction {
 			sumKY += k * y;
 			sumKK += k * k;
 		}
+		return LinearRegressionCurveFunction.endOf(n, sumK, sumY, sumKY, sumKK);
+	}
+
+	protected stateValue(): number {
+		const n = this.length;
+		return LinearRegressionCurveFunction.endOf(n, (n * (n + 1)) / 2, this.sum.value, this.weighted.value, (n * (n + 1) * (2 * n + 1)) / 6);
+	}
+
+	private static endOf(n: number, sumK: number, sumY: number, sumKY: number, sumKK: number): number {
 		const slope = (n * sumKY - sumK * sumY) / (n * sumKK - sumK * sumK);
 		const intercept = (sumY - slope * sumK) / n;
 		return slope * n + intercept;

@@ -1,24 +1,9 @@
 import { totalOrder } from '../util/totalOrder';
-import { AbstractCachingFunction } from './AbstractCachingFunction';
-import type { IFunction } from './IFunction';
+import { PreviousBarFunction } from './PreviousBarFunction';
 
 /** Natural logarithm of the ratio to the previous bar; a previous value of 0 gives 0. */
-export class LnDivPrevFunction extends AbstractCachingFunction {
-	readonly childFunctions: readonly IFunction[];
-
-	constructor(readonly source: IFunction) {
-		super();
-		this.childFunctions = [source];
-	}
-
-	override get ownPastOffset(): number {
-		return 1;
-	}
-
-	protected computeAt(index: number): number {
-		if (index === 0) return NaN;
-		const x = this.source.calculateAt(index);
-		const prev = this.source.calculateAt(index - 1);
-		return totalOrder.isZero(prev) ? 0 : Math.log(x / prev);
+export class LnDivPrevFunction extends PreviousBarFunction {
+	protected against(x: number, previous: number): number {
+		return totalOrder.isZero(previous) ? 0 : Math.log(x / previous);
 	}
 }

@@ -3,7 +3,7 @@
  * loops; they share nothing with the nodes.
  */
 import type { CandleDataItem } from '../data/TradeDataItem';
-import { at, ema, type Series, sma, wilders, wma } from './studyReference';
+import { at, averageOf, type Series } from './studyReference';
 
 const FIELDS: Readonly<Record<string, (c: CandleDataItem) => number>> = {
 	OPEN: c => c.getOpen,
@@ -22,22 +22,6 @@ export const fieldOf = (candles: readonly CandleDataItem[], name: string): numbe
 	return candles.map(read);
 };
 
-/** The average an "average" parameter names; only the exponential one starts its seed window at s. */
-export const seededAverage = (type: string, x: Series, n: number, s = 0): number[] => {
-	switch (type) {
-		case 'SIMPLE':
-			return sma(x, n);
-		case 'WEIGHTED':
-			return wma(x, n);
-		case 'WILDERS':
-			return wilders(x, n);
-		case 'EXPONENTIAL':
-			return ema(x, n, s);
-		default:
-			throw new Error('no average ' + type);
-	}
-};
-
 /** The one-bar change, NaN at bar 0. */
 export const change = (x: Series): number[] => x.map((v, i) => v - at(x, i - 1));
 
@@ -48,8 +32,8 @@ export const change = (x: Series): number[] => x.map((v, i) => v - at(x, i - 1))
  */
 export const rsiOf = (x: Series, n: number, type: string): number[] => {
 	const moves = change(x);
-	const net = seededAverage(type, moves, n, n);
-	const gross = seededAverage(type, moves.map(Math.abs), n, n);
+	const net = averageOf(type, moves, n, n);
+	const gross = averageOf(type, moves.map(Math.abs), n, n);
 	return net.map((a, i) => {
 		const b = gross[i] as number;
 		return 50 * ((Object.is(b, 0) ? 0 : a / b) + 1);

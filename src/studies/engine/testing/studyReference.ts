@@ -79,8 +79,8 @@ export const wilders = (x: Series, n: number): number[] => {
 	return out;
 };
 
-/** The average an "average" parameter names. */
-export const averageOf = (type: string, x: Series, n: number): number[] => {
+/** The average an "average" parameter names; only the exponential one starts its seed window at s. */
+export const averageOf = (type: string, x: Series, n: number, s = 0): number[] => {
 	switch (type) {
 		case 'SIMPLE':
 			return sma(x, n);
@@ -89,7 +89,7 @@ export const averageOf = (type: string, x: Series, n: number): number[] => {
 		case 'WILDERS':
 			return wilders(x, n);
 		case 'EXPONENTIAL':
-			return ema(x, n);
+			return ema(x, n, s);
 		default:
 			throw new Error('no average ' + type);
 	}

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
-import { fieldOf, seededAverage } from '../../testing/oscillatorReference';
+import { fieldOf } from '../../testing/oscillatorReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
-import { ema, type Series, shift, sma, zip } from '../../testing/studyReference';
+import { averageOf, ema, type Series, shift, sma, zip } from '../../testing/studyReference';
 import { VqStudies } from '../../VqStudies';
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -19,14 +20,14 @@ const percentOf = (a: Series, b: Series): number[] => zip(a, b, (u, v) => (100 *
 const reference = (id: string, candles: readonly CandleDataItem[], p: StudyParams): number[][] => {
 	const x = fieldOf(candles, (p.price as string) ?? 'CLOSE');
 	const [fast, slow, type, n] = [p.fastLength as number, p.slowLength as number, p.average as string, p.length as number];
-	const difference = () => minus(seededAverage(type, x, fast), seededAverage(type, x, slow));
+	const difference = () => minus(averageOf(type, x, fast), averageOf(type, x, slow));
 	const awesome = () => {
 		const median = zip(fieldOf(candles, 'LOW'), fieldOf(candles, 'HIGH'), (l, h) => (l + h) / 2);
 		return minus(sma(median, 5), sma(median, 34));
 	};
 	switch (id) {
 		case 'MACD': {
-			const signal = seededAverage(type, difference(), p.macdLength as number, Math.max(fast, slow));
+			const signal = averageOf(type, difference(), p.macdLength as number, Math.max(fast, slow));
 			return [difference(), signal, minus(difference(), signal)];
 		}
 		case 'PercentagePriceOscillator':
@@ -64,12 +65,7 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the moving-average oscillators over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s with its catalogue defaults has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		FIRST_VALUES[id]?.forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`));
-		reference(id, candles, params).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k}`));
+		expectCatalogueDefaultsMatch(id, p => create(candles, id, p), p => reference(id, candles, p), () => FIRST_VALUES[id]);
 	});
 
 	it.each<[string, StudyParams]>([

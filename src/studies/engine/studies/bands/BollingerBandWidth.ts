@@ -2,12 +2,9 @@ import { readParameter } from '../../catalogue/readParameter';
 import { StudyBuilder } from '../../catalogue/StudyBuilder';
 import type { StudyParameters } from '../../catalogue/StudyParamValue';
 import type { DataItemsView } from '../../data/DataItemsView';
-import { CommonFunctions } from '../../functions/CommonFunctions';
-import { DisplacementFunction } from '../../functions/DisplacementFunction';
 import { HighestFunction } from '../../functions/HighestFunction';
 import type { IFunction } from '../../functions/IFunction';
 import { LowestFunction } from '../../functions/LowestFunction';
-import { PriceSourceFunction } from '../../functions/PriceSourceFunction';
 import { BollingerBandsFunctions } from './BollingerBandsFunctions';
 import { CachedFunction } from '../../functions/CachedFunction';
 
@@ -25,15 +22,9 @@ export class BollingerBandWidth extends StudyBuilder {
 	}
 
 	createLines(data: DataItemsView, parameters: StudyParameters): IFunction[] {
-		const price = new PriceSourceFunction(data, readParameter.price(parameters, 'price'));
-		const n = readParameter.int(parameters, 'length');
-		const d = readParameter.int(parameters, 'displace');
-		const average = readParameter.average(parameters, 'average');
-		const band = (key: string) =>
-			BollingerBandsFunctions.bollingerBand(price, n, d, readParameter.number(parameters, key), average);
-		const middle = new DisplacementFunction(CommonFunctions.average(average, price, n), d);
+		const { band, middle } = BollingerBandsFunctions.ofParameters(data, parameters);
 		// both windows read every width value many times
-		const width = new CachedFunction(BollingerBandsFunctions.bandWidth(band('numDevUp'), band('numDevDown'), middle));
+		const width = new CachedFunction(BollingerBandsFunctions.bandWidth(band('numDevUp'), band('numDevDown'), middle()));
 		return [
 			width,
 			new HighestFunction(width, readParameter.int(parameters, 'bulgeLength')),

@@ -4,7 +4,6 @@ import type { StudyParameters } from '../../catalogue/StudyParamValue';
 import type { DataItemsView } from '../../data/DataItemsView';
 import { ConstantFunction } from '../../functions/ConstantFunction';
 import type { IFunction } from '../../functions/IFunction';
-import { PriceSourceFunction } from '../../functions/PriceSourceFunction';
 import { BollingerBandsFunctions } from './BollingerBandsFunctions';
 
 /** %B of the unshifted price between the (shifted) bands, with the levels 0, 50 and 100. */
@@ -19,12 +18,7 @@ export class BollingerBandsPercent extends StudyBuilder {
 	}
 
 	createLines(data: DataItemsView, parameters: StudyParameters): IFunction[] {
-		const price = new PriceSourceFunction(data, readParameter.price(parameters, 'price'));
-		const n = readParameter.int(parameters, 'length');
-		const d = readParameter.int(parameters, 'displace');
-		const average = readParameter.average(parameters, 'average');
-		const band = (key: string) =>
-			BollingerBandsFunctions.bollingerBand(price, n, d, readParameter.number(parameters, key), average);
+		const { price, band } = BollingerBandsFunctions.ofParameters(data, parameters);
 		return [
 			BollingerBandsFunctions.percentB(price, band('numDevUp'), band('numDevDown')),
 			new ConstantFunction(0),

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
-import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
+import { catalogueEntry, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { averageOf, ema, highest, lowest, type Series, shift, sma, smma, stdev, wma, zip } from '../../testing/studyReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { VqStudies } from '../../VqStudies';
@@ -67,15 +68,12 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the band studies with their catalogue defaults over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = new VqStudies(MAX, candles).createStudy(id, records(params));
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		const expected = reference(id, candles, params);
-		firstValues(id, params).forEach((first, k) => {
-			if (first !== undefined && first < candles.length) expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`);
-		});
-		actual.forEach((line, k) => expectSeriesClose(line, expected[k] as number[], `${id} line ${k}`));
+		expectCatalogueDefaultsMatch(
+			id,
+			p => new VqStudies(MAX, candles).createStudy(id, records(p)),
+			p => reference(id, candles, p),
+			p => firstValues(id, p).map(first => (first !== undefined && first < candles.length ? first : undefined)),
+		);
 	});
 });
 

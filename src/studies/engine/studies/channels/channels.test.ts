@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
-import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
+import { catalogueEntry, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { averageOf, highest, lowest, shift, sma, trueRange, zip } from '../../testing/studyReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { VqStudies } from '../../VqStudies';
@@ -51,13 +52,12 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the channel studies with their catalogue defaults over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = new VqStudies(MAX, candles).createStudy(id, records(params));
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		const expected = reference(id, candles, params);
-		firstValue(id, params).forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`));
-		actual.forEach((line, k) => expectSeriesClose(line, expected[k] as number[], `${id} line ${k}`));
+		expectCatalogueDefaultsMatch(
+			id,
+			p => new VqStudies(MAX, candles).createStudy(id, records(p)),
+			p => reference(id, candles, p),
+			p => firstValue(id, p),
+		);
 	});
 });
 

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
-import { change, fieldOf, seededAverage } from '../../testing/oscillatorReference';
+import { change, fieldOf } from '../../testing/oscillatorReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
-import { ema, type Series, shift, zip } from '../../testing/studyReference';
+import { averageOf, ema, type Series, shift, zip } from '../../testing/studyReference';
 import { VqStudies } from '../../VqStudies';
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -18,10 +19,10 @@ const rateOf = (now: Series, before: Series): number[] => zip(now, before, (a, b
 const trueStrength = (x: Series, p: StudyParams): number[][] => {
 	const [long, short, type] = [p.longLength as number, p.shortLength as number, p.average as string];
 	// the first stage seeds where the change begins, the second where the first begins
-	const twice = (v: Series) => seededAverage(type, seededAverage(type, v, long, 1), short, long);
+	const twice = (v: Series) => averageOf(type, averageOf(type, v, long, 1), short, long);
 	const moves = change(x);
 	const tsi = zip(twice(moves), twice(moves.map(Math.abs)), (a, b) => (b === 0 ? 0 : (100 * a) / b));
-	return [tsi, seededAverage(type, tsi, p.signalLength as number, short + long - 1), zero(x)];
+	return [tsi, averageOf(type, tsi, p.signalLength as number, short + long - 1), zero(x)];
 };
 
 const reference = (id: string, candles: readonly CandleDataItem[], p: StudyParams): number[][] => {
@@ -58,12 +59,7 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the momentum studies over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s with its catalogue defaults has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		FIRST_VALUES[id]?.forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`));
-		reference(id, candles, params).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k}`));
+		expectCatalogueDefaultsMatch(id, p => create(candles, id, p), p => reference(id, candles, p), () => FIRST_VALUES[id]);
 	});
 
 	it.each([

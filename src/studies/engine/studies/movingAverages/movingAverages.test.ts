@@ -1,55 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_STUDIES_LIST } from '../../../catalogue/DEFAULT_STUDIES_LIST';
 import { MovingAverageSimple } from '../../averages/MovingAverageSimple';
-import type { StudyParamRecord } from '../../convertParameters';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import { DisplacementFunction } from '../../functions/DisplacementFunction';
+import { catalogueEntry, expectSeriesClose, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
+import { at, averageOf, ema, type Series, shift, sma, smma, wilders, wma, zip } from '../../testing/studyReference';
 import { VqStudies } from '../../VqStudies';
 
 const MAX = Number.MAX_SAFE_INTEGER;
-type Series = readonly number[];
-type Params = Readonly<Record<string, number | string | boolean>>;
 
-// Plain re-computations from each indicator's definition; they share nothing with the nodes.
-const at = (x: Series, i: number): number => (i >= 0 && i < x.length ? (x[i] as number) : NaN);
-const map2 = (a: Series, b: Series, f: (u: number, v: number) => number): number[] => a.map((u, i) => f(u, at(b, i)));
-const sma = (x: Series, n: number): number[] =>
-	x.map((_, i) => {
-		if (i < n - 1) return NaN;
-		let sum = 0;
-		for (let j = i - n + 1; j <= i; j++) sum += at(x, j);
-		return sum / n;
-	});
-const wma = (x: Series, n: number): number[] =>
-	x.map((_, i) => {
-		if (i < n - 1) return NaN;
-		let sum = 0;
-		for (let w = 1; w <= n; w++) sum += w * at(x, i - n + w);
-		return sum / ((n * (n + 1)) / 2);
-	});
-const seeded = (x: Series, n: number, s: number, step: (prev: number, v: number) => number): number[] => {
-	const out: number[] = [];
-	for (let i = 0; i < x.length; i++) {
-		if (i < n - 1 + s) out.push(NaN);
-		else if (i === n - 1 + s) out.push(sma(x.slice(s, s + n), n)[n - 1] as number);
-		else out.push(step(out[i - 1] as number, at(x, i)));
-	}
-	return out;
-};
-const ema = (x: Series, n: number, s = 0): number[] => seeded(x, n, s, (prev, v) => prev + (2 / (n + 1)) * (v - prev));
-const smma = (x: Series, n: number): number[] => seeded(x, n, 0, (prev, v) => (prev * (n - 1) + v) / n);
-const wilders = (x: Series, n: number): number[] => {
-	const out: number[] = [];
-	x.forEach((v, i) => {
-		const prev = at(out, i - 1);
-		out.push(i === 0 || Number.isNaN(prev) ? v : (v + (n - 1) * prev) / n);
-	});
-	return out;
-};
-const shift = (x: Series, d: number): number[] => x.map((_, i) => at(x, i + d));
 // halves go to the even neighbour
 const tmaLength = (n: number): number => ((n + 1) % 2 === 0 ? (n + 1) / 2 : ((n / 2) % 2 === 0 ? n / 2 : n / 2 + 1));
 const kama = (close: Series, n: number): number[] => {
@@ -79,7 +41,7 @@ const averages: Readonly<Record<string, (x: Series, n: number) => number[]>> = {
 	WMA: wma,
 	SMMA: smma,
 	WildersSmoothing: wilders,
-	DEMA: (x, n) => map2(ema(x, n), ema(ema(x, n), n, n), (e1, e2) => 2 * e1 - e2),
+	DEMA: (x, n) => zip(ema(x, n), ema(ema(x, n), n, n), (e1, e2) => 2 * e1 - e2),
 	TEMA: (x, n) => {
 		const e1 = ema(x, n);
 		const e2 = ema(e1, n, n);
@@ -88,33 +50,25 @@ const averages: Readonly<Record<string, (x: Series, n: number) => number[]>> = {
 	},
 	TMA: (x, n) => sma(sma(x, tmaLength(n)), tmaLength(n)),
 	HullMovingAverage: (x, n) =>
-		wma(map2(wma(x, Math.floor(n / 2)), wma(x, n), (a, b) => 2 * a - b), Math.floor(Math.sqrt(n))),
+		wma(zip(wma(x, Math.floor(n / 2)), wma(x, n), (a, b) => 2 * a - b), Math.floor(Math.sqrt(n))),
 };
 
 const CLOUDS = [1, 2, 3, 4, 5];
-const CLOUD_AVERAGES: Readonly<Record<string, (x: Series, n: number) => number[]>> = {
-	SIMPLE: sma,
-	WEIGHTED: wma,
-	WILDERS: wilders,
-	EXPONENTIAL: (x, n) => ema(x, n),
-};
-const cloudAverage = (type: string, x: Series, n: number): number[] => CLOUD_AVERAGES[type]?.(x, n) ?? [];
-
 /** The expected lines of a study over closes, with the study's parameters. */
-const reference = (id: string, closes: Series, p: Params): number[][] => {
+const reference = (id: string, closes: Series, p: StudyParams): number[][] => {
 	const average = averages[id];
 	if (average) return [shift(average(closes, p.length as number), p.displace as number)];
 	if (id === 'KAMA') return [kama(closes, p.length as number)];
 	if (id === 'TripleEMA') return [trix(closes, p.length as number), closes.map(() => 0)];
 	return CLOUDS.flatMap(k =>
 		['shortMaLength', 'longMaLength'].map(key =>
-			shift(cloudAverage(p.average as string, closes, p[key + k] as number), p.leadingPeriod as number),
+			shift(averageOf(p.average as string, closes, p[key + k] as number), p.leadingPeriod as number),
 		),
 	);
 };
 
 /** The first index with a value over a price without NaN, per the study's definition. */
-const firstValue = (id: string, p: Params): number[] => {
+const firstValue = (id: string, p: StudyParams): number[] => {
 	const n = p.length as number;
 	const single: Record<string, number> = {
 		SMA: n - 1,
@@ -134,30 +88,6 @@ const firstValue = (id: string, p: Params): number[] => {
 };
 
 const IDS = ['SMA', 'EMA', 'WMA', 'SMMA', 'WildersSmoothing', 'DEMA', 'TEMA', 'TMA', 'HullMovingAverage', 'KAMA', 'TripleEMA', 'EMAClouds'];
-// texts play no part in the calculation
-const catalogue = DEFAULT_STUDIES_LIST([]);
-const entry = (id: string) => {
-	const study = catalogue.find(s => s.id === id);
-	if (study === undefined) throw new Error('no catalogue entry ' + id);
-	const params = Object.fromEntries((study.parameters ?? []).map(p => [p.id, p.value])) as Params;
-	return { params, lineCount: study.lines?.length ?? 0 };
-};
-const records = (p: Params): StudyParamRecord[] => Object.entries(p).map(([key, value]) => ({ key, value }));
-const lines = (rows: readonly (readonly number[])[], count: number): number[][] =>
-	Array.from({ length: count }, (_, k) => rows.map(row => row[k] as number));
-
-const expectClose = (actual: Series, expected: Series, label: string) => {
-	expect(actual.length, label).toBe(expected.length);
-	for (let i = 0; i < expected.length; i++) {
-		const [a, e] = [actual[i] as number, expected[i] as number];
-		if (Number.isNaN(e) || Number.isNaN(a)) {
-			expect(a, `${label} at ${i}`).toBeNaN();
-			expect(e, `${label} at ${i}`).toBeNaN();
-		} else if (Math.abs(a - e) > 1e-9 * Math.max(1, Math.abs(e))) {
-			expect(a, `${label} at ${i}`).toBe(e);
-		}
-	}
-};
 
 describe.each([
 	['five-minute', studyCandleFixture.candles],
@@ -166,24 +96,19 @@ describe.each([
 	const closes = candles.map(c => c.getClose);
 
 	it.each(IDS)('%s equals its plain re-computation and has values from its first bar on', id => {
-		const { params, lineCount } = entry(id);
-		const study = new VqStudies(MAX, candles).createStudy(id, records(params));
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = lines(study.calculateAll(), lineCount);
-		const expected = reference(id, closes, params);
-		firstValue(id, params).forEach((first, k) => {
-			const line = actual[k] as number[];
-			expect(line.slice(0, first).every(Number.isNaN), `${id} line ${k} before ${first}`).toBe(true);
-			expect(line.slice(first).findIndex(Number.isNaN), `${id} line ${k} from ${first}`).toBe(-1);
-			expectClose(line, expected[k] as number[], `${id} line ${k}`);
-		});
+		expectCatalogueDefaultsMatch(
+			id,
+			p => new VqStudies(MAX, candles).createStudy(id, records(p)),
+			p => reference(id, closes, p),
+			p => firstValue(id, p),
+		);
 	});
 });
 
 describe('the moving averages over a small hand-made series', () => {
 	const candles = candlesOfCloses([10, 11, 12, 11, 13, 14, 13, 15, 16, 15, 17, 18, 17, 19, 20, 19, 21, 22, 21, 23]);
 	const single = (id: string, length: number, displace = 0) =>
-		lines(new VqStudies(MAX, candles).createStudy(id, records({ length, price: 'CLOSE', displace })).calculateAll(), 1)[0] as number[];
+		linesOf(new VqStudies(MAX, candles).createStudy(id, records({ length, price: 'CLOSE', displace })))[0] as number[];
 
 	it.each<[string, number, number[]]>([
 		['SMA', 3, [NaN, NaN, 11, 34 / 3, 12, 38 / 3, 40 / 3, 14]],
@@ -199,29 +124,29 @@ describe('the moving averages over a small hand-made series', () => {
 		['TMA', 4, [NaN, NaN, 11, 23 / 2, 47 / 4, 51 / 4, 27 / 2, 55 / 4]],
 		['HullMovingAverage', 4, [NaN, NaN, NaN, NaN, 184 / 15, 623 / 45, 1247 / 90, 143 / 10, 713 / 45]],
 	])('%s of length %d', (id, length, expected) => {
-		expectClose(single(id, length).slice(0, expected.length), expected, id);
+		expectSeriesClose(single(id, length).slice(0, expected.length), expected, id);
 	});
 
 	it('KAMA of length 3: slow until the efficiency ratio exists, then adapting', () => {
-		const kamaLine = lines(new VqStudies(MAX, candles).createStudy('KAMA', records({ length: 3 })).calculateAll(), 1)[0] as number[];
+		const kamaLine = linesOf(new VqStudies(MAX, candles).createStudy('KAMA', records({ length: 3 })))[0] as number[];
 		const expected = [0.0416025, 0.0871921731994, 0.136752431961, 0.899623992426, 2.51390566093, 4.04623750935, 5.24073713843, 6.54269660859];
 		kamaLine.slice(0, 8).forEach((v, i) => expect(v).toBeCloseTo(expected[i] as number, 9));
 	});
 
 	it('TripleEMA of length 2 is 10,000 × the one-bar change of the triple average of the log close, from index 6', () => {
-		const [trixLine, zero] = lines(new VqStudies(MAX, candles).createStudy('TripleEMA', records({ length: 2, price: 'CLOSE' })).calculateAll(), 2) as number[][];
+		const [trixLine, zero] = linesOf(new VqStudies(MAX, candles).createStudy('TripleEMA', records({ length: 2, price: 'CLOSE' }))) as number[][];
 		expect(trixLine?.slice(0, 6).every(Number.isNaN)).toBe(true);
 		[321.510506489, 522.834660897, 634.724533041].forEach((v, i) => expect(trixLine?.[6 + i]).toBeCloseTo(v, 6));
 		expect(new Set(zero)).toEqual(new Set([0]));
 	});
 
 	it('EMAClouds shows each average of the bar a leading period later', () => {
-		const params: Params = { price: 'CLOSE', average: 'SIMPLE', leadingPeriod: 2, showLine: true };
+		const params: StudyParams = { price: 'CLOSE', average: 'SIMPLE', leadingPeriod: 2, showLine: true };
 		CLOUDS.forEach(k => Object.assign(params, { ['shortMaLength' + k]: 2, ['longMaLength' + k]: 3, ['showCloud' + k]: false }));
 		const study = new VqStudies(MAX, candles).createStudy('EMAClouds', records(params));
-		const [short, long] = lines(study.calculateAll(), 10) as number[][];
-		expectClose(long?.slice(0, 6) ?? [], [11, 34 / 3, 12, 38 / 3, 40 / 3, 14], 'long');
-		expectClose(short?.slice(0, 3) ?? [], [11.5, 11.5, 12], 'short');
+		const [short, long] = linesOf(study) as number[][];
+		expectSeriesClose(long?.slice(0, 6) ?? [], [11, 34 / 3, 12, 38 / 3, 40 / 3, 14], 'long');
+		expectSeriesClose(short?.slice(0, 3) ?? [], [11.5, 11.5, 12], 'short');
 		expect(long?.slice(18)).toEqual([NaN, NaN]);
 		expect(study.expansionSize).toBe(0);
 	});
@@ -256,7 +181,7 @@ describe('the moving-average studies by example', () => {
 
 	it('a NaN price spoils EMA and SMMA for good; Wilders and KAMA start afresh on the next bar', () => {
 		const candles = candlesOfCloses([1, 2, 3, 4, NaN, 6, 7]);
-		const after = (id: string, p: Params) => new VqStudies(MAX, candles).createStudy(id, records(p)).calculateAll().map(r => r[0]).slice(4);
+		const after = (id: string, p: StudyParams) => new VqStudies(MAX, candles).createStudy(id, records(p)).calculateAll().map(r => r[0]).slice(4);
 		const p = { length: 2, price: 'CLOSE', displace: 0 };
 		expect(after('EMA', p)).toEqual([NaN, NaN, NaN]);
 		expect(after('SMMA', p)).toEqual([NaN, NaN, NaN]);
@@ -268,7 +193,7 @@ describe('the moving-average studies by example', () => {
 	const n = 12;
 	const d = -3;
 	const sq = Math.floor(Math.sqrt(n));
-	it.each<[string, Params, number, number, number]>([
+	it.each<[string, StudyParams, number, number, number]>([
 		['SMA', { length: n, price: 'CLOSE', displace: d }, n - 1 - d, 0, 3],
 		['EMA', { length: n, price: 'CLOSE', displace: d }, n - 1 - d, 4 * n, 3],
 		['WMA', { length: n, price: 'CLOSE', displace: d }, n - 1 - d, 0, 3],
@@ -290,13 +215,13 @@ describe('the moving-average studies by example', () => {
 		['WILDERS', -2, 7 * 200],
 		['SIMPLE', 200 - 1 - 2, 0],
 	])('EMAClouds with %s averages: past offset %d, prefetch %d, no expansion', (average, pastOffset, prefetch) => {
-		const { params } = entry('EMAClouds');
+		const { params } = catalogueEntry('EMAClouds');
 		const study = new VqStudies(MAX, candlesOfCloses([1])).createStudy('EMAClouds', records({ ...params, average, leadingPeriod: 2 }));
 		expect([study.pastOffset, study.prefetchSize, study.expansionSize]).toEqual([pastOffset, prefetch, 0]);
 	});
 
 	it('EMAClouds checks its parameters in order: price, average, the five pairs with their switches, then the rest', () => {
-		const { params } = entry('EMAClouds');
+		const { params } = catalogueEntry('EMAClouds');
 		const without = (key: string) => records(Object.fromEntries(Object.entries(params).filter(([k]) => k !== key)));
 		expect(() => new VqStudies(MAX, []).createStudy('EMAClouds', without('showCloud3'))).toThrow("Couldn't find parameter 'showCloud3'");
 		expect(() => new VqStudies(MAX, []).createStudy('EMAClouds', without('showLine'))).toThrow("Couldn't find parameter 'showLine'");

@@ -2,8 +2,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
-import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
+import { catalogueEntry, expectSeriesClose, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { fieldOf, windowAt } from '../../testing/oscillatorReference';
@@ -113,12 +114,7 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the range, vigour and rank oscillators over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s with its catalogue defaults has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		FIRST_VALUES[id]?.forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`));
-		reference(id, candles, params).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k}`));
+		expectCatalogueDefaultsMatch(id, p => create(candles, id, p), p => reference(id, candles, p), () => FIRST_VALUES[id]);
 	});
 
 	// weights slow / fast and slow / medium, unrounded: 4 and 2, then 10/3 and 10/7

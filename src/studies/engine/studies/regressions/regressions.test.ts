@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
-import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
+import { expectSeriesClose, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { leastSquares, regressionEnd, regressionSlopeOf, shift, sma, standardError, zip } from '../../testing/studyReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { VqStudies } from '../../VqStudies';
@@ -68,13 +69,12 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the regression studies with their catalogue defaults over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = new VqStudies(MAX, candles).createStudy(id, records(params));
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		firstValue(id, params, candles.length).forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`));
-		const expected = reference(id, candles, params);
-		actual.forEach((line, k) => expectSeriesClose(line, expected[k] as number[], `${id} line ${k}`));
+		expectCatalogueDefaultsMatch(
+			id,
+			p => new VqStudies(MAX, candles).createStudy(id, records(p)),
+			p => reference(id, candles, p),
+			p => firstValue(id, p, candles.length),
+		);
 	});
 });
 

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
+import { type DueValues, expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
-import { fieldOf, rsiOf, seededAverage } from '../../testing/oscillatorReference';
+import { fieldOf, rsiOf } from '../../testing/oscillatorReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
-import { at, highest, lowest, type Series, sma } from '../../testing/studyReference';
+import { at, averageOf, highest, lowest, type Series, sma } from '../../testing/studyReference';
 import { VqStudies } from '../../VqStudies';
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -59,8 +60,8 @@ const reference = (id: string, candles: readonly CandleDataItem[], p: StudyParam
 			return [close.map((c, i) => (100 * (c - at(ll, i))) / (at(hh, i) - at(ll, i))), ...levels];
 		default: {
 			const [k, s, type] = [p.kPeriod as number, smoothing(id, p), p.average as string];
-			const percentK = seededAverage(type, rawStochastic(close, low, high, k), s, k);
-			return [percentK, seededAverage(type, percentK, p.dPeriod as number, s + k), ...levels];
+			const percentK = averageOf(type, rawStochastic(close, low, high, k), s, k);
+			return [percentK, averageOf(type, percentK, p.dPeriod as number, s + k), ...levels];
 		}
 	}
 };
@@ -82,16 +83,9 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles, studyCandleFixture.daily.flat],
 ])('the stochastic oscillators with their catalogue defaults over the %s fixture', (_, candles, flat) => {
 	it.each(IDS)('%s has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		FIRST_VALUES[id]?.forEach((first, k) => {
-			// the percent of resistance has no value over a window inside the flat stretch
-			const last = id === 'PercentOfResistance' && k === 0 ? flat.from + 13 : undefined;
-			expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`, last);
-		});
-		reference(id, candles, params).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k}`));
+		// the percent of resistance has no value over a window inside the flat stretch
+		const due = () => FIRST_VALUES[id]?.map((first, k): DueValues => (id === 'PercentOfResistance' && k === 0 ? [first, flat.from + 13] : first));
+		expectCatalogueDefaultsMatch(id, p => create(candles, id, p), p => reference(id, candles, p), due);
 	});
 });
 

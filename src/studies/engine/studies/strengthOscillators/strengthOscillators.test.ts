@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
-import { change, fieldOf, rsiOf, seededAverage, windowAt } from '../../testing/oscillatorReference';
+import { change, fieldOf, rsiOf, windowAt } from '../../testing/oscillatorReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
-import { type Series, sma, stdev, zip } from '../../testing/studyReference';
+import { averageOf, type Series, sma, stdev, zip } from '../../testing/studyReference';
 import { VqStudies } from '../../VqStudies';
 import { DynamicMomentumIndexFunction } from './DynamicMomentumIndexFunction';
 
@@ -81,12 +82,7 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the relative strength oscillators with their catalogue defaults over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		FIRST_VALUES[id]?.forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`));
-		reference(id, candles, params).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k}`));
+		expectCatalogueDefaultsMatch(id, p => create(candles, id, p), p => reference(id, candles, p), () => FIRST_VALUES[id]);
 	});
 });
 
@@ -108,8 +104,8 @@ describe('RelativeStrengthIndex', () => {
 	it.each(['SIMPLE', 'WEIGHTED', 'EXPONENTIAL', 'WILDERS'])('with %s averages equals 100 × U / (U + D) of the averaged up and down moves', average => {
 		const closes = fieldOf(studyCandleFixture.candles, 'CLOSE');
 		const moves = change(closes);
-		const up = seededAverage(average, moves.map(positive), 14, 14);
-		const down = seededAverage(average, moves.map(d => positive(-d)), 14, 14);
+		const up = averageOf(average, moves.map(positive), 14, 14);
+		const down = averageOf(average, moves.map(d => positive(-d)), 14, 14);
 		expectSeriesClose(rsi(closes, average, 14), zip(up, down, (u, d) => (u + d === 0 ? 50 : (100 * u) / (u + d))), average);
 	});
 

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
-import { fieldOf, seededAverage } from '../../testing/oscillatorReference';
+import { fieldOf } from '../../testing/oscillatorReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { at, averageOf, highest, lowest, type Series, trueRange, zip } from '../../testing/studyReference';
 import { VqStudies } from '../../VqStudies';
@@ -21,11 +22,11 @@ const directional = (candles: readonly CandleDataItem[], n: number, type: string
 	const up = h.map((x, i) => x - at(h, i - 1));
 	const down = l.map((x, i) => at(l, i - 1) - x);
 	const movement = (a: Series, b: Series) => zip(a, b, (x, y) => (Number.isNaN(x) || Number.isNaN(y) ? NaN : x > y && x > 0 ? x : 0));
-	const range = seededAverage(type, trueRange(h, l, c), n, n);
-	const indicator = (dm: Series) => zip(seededAverage(type, dm, n, n), range, (a, r) => divZero(a * 100, r));
+	const range = averageOf(type, trueRange(h, l, c), n, n);
+	const indicator = (dm: Series) => zip(averageOf(type, dm, n, n), range, (a, r) => divZero(a * 100, r));
 	const [plus, minus] = [indicator(movement(up, down)), indicator(movement(down, up))];
 	const dx = zip(plus, minus, (p, m) => (Number.isNaN(p) || Number.isNaN(m) ? NaN : p + m > 0 ? (100 * Math.abs(p - m)) / (p + m) : 0));
-	const adx = seededAverage(type, dx, n, 2 * n);
+	const adx = averageOf(type, dx, n, 2 * n);
 	const adxr = adx.map((a, i) => (a + at(adx, i - (n - 1))) / 2);
 	return { plus, minus, adx, adxr, atr: averageOf(type, trueRange(h, l, c), n) };
 };
@@ -87,12 +88,7 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the trend-strength studies over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s with its catalogue defaults has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		FIRST_VALUES[id]?.(params).forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k + 1}`));
-		reference(id, candles, params).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k + 1}`));
+		expectCatalogueDefaultsMatch(id, p => create(candles, id, p), p => reference(id, candles, p), p => FIRST_VALUES[id]?.(p));
 	});
 
 	it.each(['SIMPLE', 'WEIGHTED', 'EXPONENTIAL'])('the directional studies and CommoditySelection over %s averages', average => {

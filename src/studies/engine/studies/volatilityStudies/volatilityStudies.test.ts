@@ -5,6 +5,7 @@ import type { TradingSessionData } from '../../data/TradingSessionData';
 import { StudiesEngineError } from '../../errors/StudiesEngineError';
 import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { fieldOf } from '../../testing/oscillatorReference';
@@ -117,12 +118,12 @@ describe.each([
 	['daily', daily.candles, daily.period],
 ])('the volatility studies over the %s fixture', (_, candles, period) => {
 	it.each(IDS)('%s with its catalogue defaults has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params, sessions);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		FIRST_VALUES[id]?.(params, candles.length).forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k + 1}`));
-		reference(id, candles, params, sessions, period).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k + 1}`));
+		expectCatalogueDefaultsMatch(
+			id,
+			p => create(candles, id, p, sessions),
+			p => reference(id, candles, p, sessions, period),
+			p => FIRST_VALUES[id]?.(p, candles.length),
+		);
 	});
 
 	it.each<[string, StudyParams]>([

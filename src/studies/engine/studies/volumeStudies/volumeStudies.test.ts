@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
-import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
+import { catalogueEntry, expectSeriesClose, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { fieldOf } from '../../testing/oscillatorReference';
@@ -114,12 +115,7 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the volume studies over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s with its catalogue defaults has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
-		FIRST_VALUES[id]?.(params).forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k + 1}`));
-		reference(id, candles, params).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k + 1}`));
+		expectCatalogueDefaultsMatch(id, p => create(candles, id, p), p => reference(id, candles, p), p => FIRST_VALUES[id]?.(p));
 	});
 
 	it('VolumeAverage counts the volume of every bar in exactly one of its first three lines', () => {

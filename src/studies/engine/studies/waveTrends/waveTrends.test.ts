@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { TradeDataSource } from '../../data/TradeDataSource';
 import type { CandleDataItem } from '../../data/TradeDataItem';
-import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
+import { catalogueEntry, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem } from '../../testing/candleItem';
+import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { fieldOf } from '../../testing/oscillatorReference';
@@ -54,13 +55,8 @@ describe.each([
 	['daily', studyCandleFixture.daily.candles],
 ])('the WaveTrend oscillators over the %s fixture', (_, candles) => {
 	it.each(IDS)('%s with its catalogue defaults has values where due and equals its plain re-computation', id => {
-		const { params, lineCount } = catalogueEntry(id);
-		const study = create(candles, id, params);
-		expect(study.linesNumber).toBe(lineCount);
-		const actual = linesOf(study);
 		// channel 10 and average 21: wave 1 from bar 51, wave 2 and the difference from bar 54
-		[0, 0, 0, 0, 0, 51, 54, 54].forEach((first, k) => expectValuesFrom(actual[k] as number[], first, `${id} line ${k}`));
-		reference(id, candles, params).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `${id} line ${k}`));
+		expectCatalogueDefaultsMatch(id, p => create(candles, id, p), p => reference(id, candles, p), () => [0, 0, 0, 0, 0, 51, 54, 54]);
 	});
 
 	it('marks crosses from bar 55 at the earliest, with the candle marks exactly where the crosses are', () => {
