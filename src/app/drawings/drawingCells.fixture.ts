@@ -89,6 +89,7 @@ export const createDrawingCells = (options: DrawingCellsOptions = {}) => {
 		const [setCandlesAlign, candlesAlign] = createValue<CandleAlignment>('midnight');
 		const [setInstrument, selectedInstrument] = createValue<O.Option<string>>(infos[i]!.instrument);
 		const setDrawingsSpy = vi.spyOn(harness.drawings, 'setDrawings');
+		const chartDataViewModel = { historicalCandlesUpdated, candlesAlign, selectedInstrument };
 		const { value: vm, effects } = makeDrawingViewModel({
 			chart: harness.chart as never,
 			iconsPool,
@@ -103,7 +104,7 @@ export const createDrawingCells = (options: DrawingCellsOptions = {}) => {
 			chartId,
 			chartReactConfig,
 			drawingSyncVM: sync,
-			chartDataViewModel: { historicalCandlesUpdated, candlesAlign, selectedInstrument },
+			chartDataViewModel,
 			dataLoaderVM: dataLoader,
 		});
 		subscriptions.push(effects.subscribe());
@@ -118,6 +119,7 @@ export const createDrawingCells = (options: DrawingCellsOptions = {}) => {
 			setCandles,
 			setCandlesAlign,
 			setInstrument,
+			chartDataViewModel,
 			/** The cell's stored drawings of its chart's instrument. */
 			stored: () => (multiChart.getChartInfo(chartId)!.drawings as DrawingRecordsBySymbol)[harness.chart.chartModel.mainCandleSeries.instrument.symbol] ?? [],
 			storedAll: () => multiChart.getChartInfo(chartId)!.drawings as DrawingRecordsBySymbol,
@@ -136,7 +138,7 @@ export const createDrawingCells = (options: DrawingCellsOptions = {}) => {
 			},
 		};
 	});
-	return { cells, multiChart, sync, userData: userData.value, setUserData, notification, initialConfig };
+	return { cells, multiChart, sync, userData: userData.value, setUserData, notification, initialConfig, chartReactConfig };
 };
 
 export type DrawingCell = ReturnType<typeof createDrawingCells>['cells'][number];

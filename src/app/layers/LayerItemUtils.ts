@@ -18,11 +18,20 @@ interface LayerItemBase {
 export interface LayerDrawingItem<D extends LayerDrawingRecord = LayerDrawingRecord> extends LayerItemBase {
 	readonly type: 'drawing';
 	readonly drawing: D;
+	/** The group holding it; absent at top level. */
+	readonly groupId?: string;
+}
+
+export interface LayerItemVisibility {
+	readonly id: string;
+	readonly visible: boolean;
 }
 
 export interface LayerGroupItem extends LayerItemBase {
 	readonly type: 'group';
 	readonly items: readonly LayerItem[];
+	/** Each member's visibility as it was before the group was hidden. */
+	readonly itemsVisibility?: readonly LayerItemVisibility[];
 }
 
 export type LayerItem = LayerDrawingItem | LayerGroupItem;

@@ -1,0 +1,264 @@
+import * as O from 'fp-ts/Option';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { group_default_id } from '../layers/group_default_id';
+import { flattenLayerItems, isLayerDrawing, isLayerGroup, type LayerGroupItem, type LayerItem } from '../layers/LayerItemUtils';
+import { createLayerCells, destroyLayerCells, drawWithMouse, rectangleRecord, type LayerCell } from './chartLayers.fixture';
+import { GROUP_NOT_FOUND, moveLayerItem } from './moveLayerItem';
+
+const names = (cell: LayerCell) => flattenLayerItems(cell.layers.layerItems.getValue()).map(item => item.name);
+const groupById = (cell: LayerCell, id: string) => cell.layers.layerItems.getValue().find(item => item.id === id) as LayerGroupItem;
+const chartIds = (cell: LayerCell) => cell.model.currentModels.map(d => d.id);
+const visibleOnChart = (cell: LayerCell) => Object.fromEntries(cell.model.currentModels.map(d => [d.id, d.visible]));
+
+const single = (options: Parameters<typeof createLayerCells>[0] = {}) => {
+	const setup = createLayerCells(options);
+	return { ...setup, cell: setup.cells[0]! };
+};
+
+describe('chartLayersViewModel and drawingGroupsViewModel', () => {
+	beforeEach(() => vi.useFakeTimers());
+	afterEach(() => {
+		destroyLayerCells();
+		vi.useRealTimers();
+		vi.restoreAllMocks();
+	});
+
+	it('puts each new drawing at the top of the default group, named by its type and raised past a name already taken', () => {
+		const { cell } = single();
+		drawWithMouse(cell, 'rectangle', [20, 100], [30, 102]);
+		const first = groupById(cell, group_default_id).items[0]!;
+		cell.layers.renameItem(first.id, 'Rectangle 2');
+		drawWithMouse(cell, 'rectangle', [50, 100], [60, 102]);
+		drawWithMouse(cell, 'line', [70, 100], [80, 102]);
+		expect(names(cell)).toEqual(['Default', 'Trend Line 1', 'Rectangle 3', 'Rectangle 2']);
+		expect(groupById(cell, group_default_id).items.every(item => isLayerDrawing(item) && item.groupId === group_default_id)).toBe(true);
+	});
+
+	it('names and numbers new groups by the groups present, raising both until free', () => {
+		const { cell } = single();
+		expect(cell.layers.createGroup()).toBe('group_AAPL_1');
+		expect(cell.layers.createGroup()).toBe('group_AAPL_2');
+		cell.layers.deleteItem('group_AAPL_1');
+		expect(cell.layers.createGroup()).toBe('group_AAPL_3');
+		expect(names(cell)).toEqual(['Default', 'Group 2', 'Group 3']);
+	});
+
+	it('deleting the selected group deletes its drawings from the chart and selects the default group', () => {
+		const { cell } = single();
+		const kept = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		cell.groups.createAndSelectGroup('Mine');
+		expect(cell.groups.selectedGroup.getValue()).toBe('group_AAPL_1');
+		const gone = drawWithMouse(cell, 'rectangle', [50, 100], [60, 102]);
+		expect(groupById(cell, 'group_AAPL_1').items.map(item => item.id)).toEqual([`drawing_${gone.id}`]);
+		cell.groups.deleteGroup('group_AAPL_1');
+		expect(chartIds(cell)).toEqual([kept.id]);
+		expect(cell.groups.selectedGroup.getValue()).toBe(group_default_id);
+		expect(cell.info().layers.selectedGroup).toBe(group_default_id);
+		expect(names(cell)).toEqual(['Default', 'Trend Line 1']);
+	});
+
+	it('showing a hidden group brings back only the drawings that were visible when it was hidden', () => {
+		const { cell } = single();
+		const a = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		const b = drawWithMouse(cell, 'line', [40, 100], [50, 102]);
+		cell.layers.setItemVisible(`drawing_${a.id}`, false);
+		cell.layers.setItemVisible(group_default_id, false);
+		expect(visibleOnChart(cell)).toEqual({ [a.id]: false, [b.id]: false });
+		cell.layers.setItemVisible(group_default_id, true);
+		expect(visibleOnChart(cell)).toEqual({ [a.id]: false, [b.id]: true });
+		expect(groupById(cell, group_default_id).items.map(item => item.visible)).toEqual([true, false]);
+	});
+
+	it('showing one drawing of a hidden group shows the group and leaves its other drawings hidden', () => {
+		const { cell } = single();
+		const a = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		const b = drawWithMouse(cell, 'line', [40, 100], [50, 102]);
+		cell.layers.setItemVisible(group_default_id, false);
+		cell.layers.setItemVisible(`drawing_${a.id}`, true);
+		expect(visibleOnChart(cell)).toEqual({ [a.id]: true, [b.id]: false });
+		const group = groupById(cell, group_default_id);
+		expect(group.visible).toBe(true);
+		expect(Object.fromEntries(group.items.map(item => [item.id, item.visible]))).toEqual({ [`drawing_${a.id}`]: true, [`drawing_${b.id}`]: false });
+	});
+
+	it('hiding all drawings stays one undo step: the list follows without writing each drawing again', () => {
+		const { cell } = single();
+		drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		drawWithMouse(cell, 'line', [40, 100], [50, 102]);
+		cell.pushAction.mockClear();
+		cell.vm.changeVisibility(false);
+		expect(cell.pushAction).toHaveBeenCalledTimes(1);
+		expect(flattenLayerItems(cell.layers.layerItems.getValue()).filter(isLayerDrawing).map(item => item.visible)).toEqual([false, false]);
+	});
+
+	it('locks a group with all its drawings, and warns of an unknown id', () => {
+		const { cell } = single();
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		cell.layers.setItemLock(group_default_id, true);
+		expect(cell.model.currentModels.map(d => d.locked)).toEqual([true]);
+		expect(flattenLayerItems(cell.layers.layerItems.getValue()).map(item => item.locked)).toEqual([true, true]);
+		cell.layers.setItemLock('nope', true);
+		cell.layers.setItemVisible('nope', true);
+		expect(warn.mock.calls).toEqual([["nope id doesn't exists"], ["nope id doesn't exists"]]);
+	});
+
+	it('with drawing groups on shows only the selected group, and falls back from a missing stored group after 200 ms', () => {
+		const { cell } = single({ drawingGroups: true, initialSelectedGroup: 'group_AAPL_9' });
+		expect(cell.groups.selectedGroup.getValue()).toBe('group_AAPL_9');
+		vi.advanceTimersByTime(199);
+		expect(cell.groups.selectedGroup.getValue()).toBe('group_AAPL_9');
+		vi.advanceTimersByTime(1);
+		expect(cell.groups.selectedGroup.getValue()).toBe(group_default_id);
+
+		const inDefault = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		cell.groups.createAndSelectGroup('Other');
+		const inOther = drawWithMouse(cell, 'line', [40, 100], [50, 102]);
+		expect(visibleOnChart(cell)).toEqual({ [inDefault.id]: false, [inOther.id]: true });
+		cell.groups.selectGroup(group_default_id);
+		expect(visibleOnChart(cell)).toEqual({ [inDefault.id]: true, [inOther.id]: false });
+	});
+
+	it('a new drawing keeps its item while the selected group is missing: it goes to the default group', () => {
+		const { cell } = single({ initialSelectedGroup: 'group_gone' });
+		const line = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		expect(groupById(cell, group_default_id).items.map(item => item.id)).toEqual([`drawing_${line.id}`]);
+	});
+
+	it('setAllLayerItems puts only the drawings inside groups on the chart and into the stored drawings', () => {
+		const { cell } = single();
+		const loose = { id: 'drawing_x', type: 'drawing', name: 'x', visible: true, locked: false, drawing: rectangleRecord(cell, 'x', 10, 20) };
+		cell.layers.setAllLayerItems({ AAPL: [loose] });
+		expect(chartIds(cell)).toEqual([]);
+		expect(cell.info().drawings).toEqual({ AAPL: [] });
+
+		const grouped = { ...loose, id: 'drawing_y', drawing: rectangleRecord(cell, 'y', 30, 40), groupId: 'g' };
+		cell.layers.setAllLayerItems({ AAPL: [{ id: 'g', type: 'group', name: 'G', visible: true, locked: false, items: [grouped] }, loose] });
+		expect(chartIds(cell)).toEqual(['y']);
+	});
+
+	it('where two drawings overlap the one at the top of the list wins the hit test, and moving it down hands the pixel over', () => {
+		const { cell } = single();
+		const lower = drawWithMouse(cell, 'line', [20, 99], [60, 101]);
+		const upper = drawWithMouse(cell, 'line', [20, 101], [60, 99]);
+		cell.vm.cancelDrawing();
+		const pickAt = () => {
+			cell.drawings.setActiveDrawing(undefined);
+			cell.input.click(cell.at(40, 100));
+			return cell.model.activeModel?.id;
+		};
+		expect(groupById(cell, group_default_id).items[0]!.id).toBe(`drawing_${upper.id}`);
+		expect(pickAt()).toBe(upper.id);
+		// flattened: default group, upper, lower; the upper one goes below the lower one
+		cell.layers.moveItemDnD(1, 2);
+		expect(groupById(cell, group_default_id).items.map(item => item.id)).toEqual([`drawing_${lower.id}`, `drawing_${upper.id}`]);
+		expect(pickAt()).toBe(lower.id);
+	});
+
+	it('keeps the lists in plain form in the cell, and a new cell rebuilds names and groups from them', () => {
+		const { cell, multiChart } = single();
+		const line = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		cell.groups.createAndSelectGroup('Mine');
+		drawWithMouse(cell, 'rectangle', [40, 100], [50, 102]);
+		cell.layers.renameItem(`drawing_${line.id}`, 'My line');
+		const stored = cell.info().layers;
+		expect(JSON.parse(JSON.stringify(stored))).toEqual(stored);
+		const [storedLine] = (stored.layerItems['AAPL']![0] as LayerGroupItem).items as [LayerItem & { drawing: object }];
+		expect(storedLine.drawing).toMatchObject({ id: line.id, type: 'line', _internalDrawing: { paneId: 'CHART' } });
+		const storedDrawings = cell.info().drawings;
+		destroyLayerCells();
+
+		const again = single({ cells: [{ info: { drawings: storedDrawings, layers: JSON.parse(JSON.stringify(stored)) } }] });
+		expect(again.cell.layers.layerItems.getValue().map(item => item.name)).toEqual(['Default', 'Mine']);
+		expect(names(again.cell)).toEqual(['Default', 'My line', 'Mine', 'Rectangle 1']);
+		expect(again.cell.groups.selectedGroup.getValue()).toBe('group_AAPL_1');
+		void multiChart;
+	});
+
+	it('follows the chart: an undone drawing loses its item, a drawing hidden on the chart shows hidden in the list', () => {
+		const { cell } = single();
+		const a = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		drawWithMouse(cell, 'line', [40, 100], [50, 102]);
+		cell.history.undo();
+		expect(names(cell)).toEqual(['Default', 'Trend Line 1']);
+		cell.vm.toggleDrawingVisibility(cell.drawings.getDrawing(a.id)!, false);
+		expect(groupById(cell, group_default_id).items[0]!.visible).toBe(false);
+	});
+
+	it('reads a malformed stored list without failing, keeping only the layer items in it', () => {
+		const { cell } = single({
+			cells: [
+				{
+					info: {
+						layers: {
+							layerItems: {
+								AAPL: [null, 5, { id: 'g', type: 'group', items: [{ id: 'q', type: 'group' }, 'x'] }, { id: 'd', type: 'drawing' }] as never,
+								MSFT: 'nope' as never,
+							},
+						},
+					},
+				},
+			],
+		});
+		expect(cell.layers.layerItems.getValue().map(item => item.id)).toEqual(['g', group_default_id]);
+		expect(groupById(cell, 'g').items).toEqual([]);
+	});
+
+	it('switches to the stored list of another instrument', () => {
+		const { cell } = single({
+			cells: [{ info: { layers: { layerItems: { MSFT: [{ id: 'group_MSFT_1', type: 'group', name: 'M', visible: true, locked: false, items: [] }] } } } }],
+		});
+		cell.setInstrument(O.some('MSFT'));
+		expect(cell.layers.layerItems.getValue().map(item => item.id)).toEqual(['group_MSFT_1', group_default_id]);
+		cell.setInstrument(O.some('AAPL'));
+		expect(cell.layers.layerItems.getValue().map(item => item.id)).toEqual([group_default_id]);
+	});
+});
+
+describe('moveLayerItem', () => {
+	const drawing = (id: string, groupId?: string): LayerItem => ({
+		id,
+		type: 'drawing',
+		name: id,
+		visible: true,
+		locked: false,
+		drawing: { id, type: 'line', visible: true, locked: false, keyPoints: [], properties: {} },
+		...(groupId ? { groupId } : {}),
+	});
+	const group = (id: string, members: readonly string[], visible = true): LayerItem => ({
+		id,
+		type: 'group',
+		name: id,
+		visible,
+		locked: false,
+		items: members.map(member => drawing(member, id)),
+	});
+	const shape = (items: readonly LayerItem[]) =>
+		items.map(item => (isLayerGroup(item) ? [item.id, item.items.map(member => `${member.id}@${(member as { groupId?: string }).groupId}`)] : item.id));
+
+	it.each([
+		['top level into a group', [drawing('a'), group('g', ['b'])], 'a', 1, 'g', [['g', ['b@g', 'a@g']]]],
+		['out of a group to the top', [group('g', ['a', 'b'])], 'a', 0, undefined, ['a', ['g', ['b@g']]]],
+		['between groups', [group('g', ['a']), group('h', ['b'])], 'a', 0, 'h', [['g', []], ['h', ['a@h', 'b@h']]]],
+	] as const)('%s', (_, items, id, index, target, expected) => {
+		const item = flattenLayerItems(items).find(candidate => candidate.id === id)!;
+		expect(shape(moveLayerItem(items, item, index, target))).toEqual(expected);
+	});
+
+	it('leaves the list as it is when the target group is missing', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const items = [drawing('a')];
+		expect(moveLayerItem(items, items[0]!, 0, 'gone')).toEqual(items);
+		expect(error).toHaveBeenCalledWith(GROUP_NOT_FOUND + 'gone');
+		error.mockRestore();
+	});
+
+	it('a hidden group keeps what its members were before it was hidden', () => {
+		const hidden = { ...(group('g', ['b'], false) as LayerGroupItem), itemsVisibility: [{ id: 'b', visible: true }], items: [{ ...drawing('b', 'g'), visible: false }] };
+		const [moved] = moveLayerItem([drawing('a'), hidden], drawing('a'), 0, 'g') as [LayerGroupItem];
+		expect(moved.itemsVisibility).toEqual([
+			{ id: 'a', visible: true },
+			{ id: 'b', visible: true },
+		]);
+	});
+});

@@ -1,0 +1,537 @@
+import * as O from 'fp-ts/Option';
+import { Observable, Subject, distinctUntilChanged, filter, map, merge, skip, tap } from 'rxjs';
+import { isDrawingType, magnifyingToolTypes } from '../../core/utils/drawingTypes';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import type { DrawingsComponent } from '../../drawings/component/DrawingsComponent';
+import type { DrawingModel } from '../../drawings/model/DrawingModel';
+import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+import type { ChartDataViewModel } from '../data/createChartDataViewModel';
+import { injectRecord } from '../di/injectRecord';
+import {
+	drawingIdFromLayerItemId,
+	flattenLayerItems,
+	isLayerDrawing,
+	isLayerGroup,
+	joinNameAndNumber,
+	layerItemIdOfDrawing,
+	makeUniqueName,
+	updateLayerItemInTree,
+	type LayerDrawingItem,
+	type LayerDrawingRecord,
+	type LayerGroupItem,
+	type LayerItem,
+} from '../layers/LayerItemUtils';
+import type { DrawingTypeTexts } from '../localization/Localization';
+import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import type { DrawingSyncViewModel } from './createDrawingSyncViewModel';
+import type { DrawingViewModel } from './createDrawingViewModel';
+import { GROUP_NOT_FOUND, itemsVisibilityOf, moveLayerItem, removeFromGroup } from './moveLayerItem';
+import { plainLayerDrawing, readLayerItems, readLayerItemsBySymbol, toStoredLayerItems, type LayerItemsBySymbol } from './storedLayerItems';
+
+export const UNKNOWN_ID = " id doesn't exists";
+export const NO_GROUP = " doesn't have a group";
+export const NOTHING_TO_GROUP = 'No elements for group';
+
+export interface GroupSeed {
+	readonly name?: string;
+	readonly id?: string;
+	readonly locked?: boolean;
+	readonly visible?: boolean;
+	readonly items?: readonly LayerItem[];
+}
+
+export type LayerItemsChangedCallback = (chartId: string, items: LayerItemsBySymbol) => void;
+
+/** What the layers use of the chart's drawings component. */
+export type LayersDrawings = Pick<
+	DrawingsComponent,
+	'getDrawing' | 'removeDrawing' | 'setDrawingVisible' | 'setDrawingLocked' | 'setActiveDrawing' | 'setDrawings' | 'removeAllDrawings' | 'setDrawingsOrder'
+> & { readonly model: Pick<DrawingsComponent['model'], 'currentModels' | 'instrumentCode' | 'activeModel'> };
+
+export interface ChartLayersViewModelInputs {
+	readonly chartId: string;
+	readonly drawingViewModel: Pick<DrawingViewModel, 'drawings' | 'isVisible'>;
+	readonly drawingSyncVM: Pick<DrawingSyncViewModel, 'lastSyncedDrawings'>;
+	readonly chart: { readonly drawings: LayersDrawings };
+	readonly chartDataViewModel: Pick<ChartDataViewModel, 'selectedInstrument'>;
+	readonly initialLayerItems: Readonly<Record<string, readonly unknown[]>>;
+	readonly multiChartViewModel: Pick<MultiChartViewModel, 'selectedChartId' | 'getChartInfo' | 'updateLocalChartInfo'>;
+	readonly localization: {
+		readonly chartLayers: { readonly newGroupName: string };
+		readonly drawings: { readonly types: DrawingTypeTexts };
+	};
+}
+
+export interface ChartLayersViewModel {
+	/** The current instrument's top-level list. */
+	readonly layerItems: ValueObservable<readonly LayerItem[]>;
+	/** New groups and new drawing items, once they are in the list. */
+	readonly addedLayerItem: Observable<LayerItem>;
+	readonly createGroup: (seed?: GroupSeed) => string;
+	readonly renameItem: (id: string, name: string) => void;
+	readonly deleteItem: (id: string) => void;
+	readonly moveItem: (item: LayerItem, index: number, groupId?: string) => void;
+	readonly moveItemDnD: (fromIndex: number, toIndex: number) => void;
+	readonly createGroupOnSelectedItems: (ids: readonly string[]) => string | undefined;
+	readonly setItemLock: (id: string, locked: boolean) => void;
+	readonly setItemVisible: (id: string, visible: boolean) => void;
+	/** A record of every instrument's list; a bare list stands for the current instrument's. */
+	readonly setAllLayerItems: (items: unknown) => void;
+	readonly onLayerItemsChanged: (callback: LayerItemsChangedCallback) => () => void;
+}
+
+const magnifiers: ReadonlySet<string> = new Set(magnifyingToolTypes);
+
+/** Drawings that belong in the list: committed ones of known types, not the one being placed nor a magnifier. */
+const isListedDrawing = (drawing: DrawingModel): boolean => isDrawingType(drawing.type) && !magnifiers.has(drawing.type) && !drawing.isAdding();
+
+const drawingIdOf = (item: LayerDrawingItem): string => drawingIdFromLayerItemId(item.id);
+
+/**
+ * The layer list of one chart cell, per instrument: its drawings under names, gathered in groups that are locked,
+ * hidden, renamed, reordered and deleted as a whole. It follows the chart's drawings, hands the chart the list's
+ * order (top of the list painted and hit last) and keeps the record of all lists in the cell's `layers`.
+ */
+export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Sink<ChartLayersViewModel> {
+	const { chartId, multiChartViewModel: multiChart, drawingViewModel, localization } = inputs;
+	const drawings = inputs.chart.drawings;
+	const all: Record<string, readonly LayerItem[]> = readLayerItemsBySymbol(inputs.initialLayerItems);
+	const [setLayerItems, layerItems] = createValue<readonly LayerItem[]>([]);
+	const added = new Subject<LayerItem>();
+	const listeners = new Set<LayerItemsChangedCallback>();
+
+	const symbol = (): string | undefined => O.toUndefined(inputs.chartDataViewModel.selectedInstrument.getValue());
+	// inside a batch the list changes in place and is published once at its end
+	let batchDepth = 0;
+	let pending: readonly LayerItem[] | undefined;
+	const current = (): readonly LayerItem[] => pending ?? layerItems.getValue();
+	const flat = (): LayerItem[] => flattenLayerItems(current());
+	const find = (id: string): LayerItem | undefined => flat().find(item => item.id === id);
+	const groupOf = (item: LayerDrawingItem): LayerGroupItem | undefined => {
+		const group = item.groupId === undefined ? undefined : current().find(candidate => candidate.id === item.groupId);
+		return group && isLayerGroup(group) ? group : undefined;
+	};
+	const liveDrawing = (item: LayerDrawingItem): DrawingModel | undefined => drawings.getDrawing(drawingIdOf(item));
+
+	const store = (items: readonly LayerItem[]) => {
+		const code = symbol();
+		if (code === undefined) {
+			return;
+		}
+		all[code] = items;
+		if (batchDepth > 0) {
+			pending = items;
+		} else {
+			setLayerItems(items);
+		}
+	};
+
+	const batch = (run: () => void) => {
+		batchDepth++;
+		try {
+			run();
+		} finally {
+			batchDepth--;
+			if (batchDepth === 0 && pending !== undefined) {
+				const items = pending;
+				pending = undefined;
+				setLayerItems(items);
+			}
+		}
+	};
+
+	const uniqueName = makeUniqueName(name => !flat().some(item => item.name === name));
+	const uniqueId = makeUniqueName(id => !flat().some(item => item.id === id));
+
+	// ---- operations
+
+	const createGroup = (seed: GroupSeed = {}): string => {
+		const n = current().filter(isLayerGroup).length;
+		const name = uniqueName(seed.name ?? joinNameAndNumber(localization.chartLayers.newGroupName, n), n);
+		const id = uniqueId(seed.id ?? `group_${symbol() ?? ''}_${n}`, n);
+		const items = seed.items ?? [];
+		const group: LayerGroupItem = {
+			id,
+			type: 'group',
+			name,
+			locked: seed.locked ?? false,
+			visible: seed.visible ?? true,
+			items,
+			itemsVisibility: itemsVisibilityOf(items),
+		};
+		store([...current(), group]);
+		added.next(group);
+		return id;
+	};
+
+	const renameItem = (id: string, name: string) => store(updateLayerItemInTree(item => (item.id === id ? { ...item, name } : item), id)(current()));
+
+	/** Takes the item out of the list; its drawings stay on the chart. */
+	const withoutItem = (items: readonly LayerItem[], item: LayerItem): LayerItem[] => {
+		const groupId = isLayerDrawing(item) ? item.groupId : undefined;
+		if (groupId !== undefined && !items.some(candidate => candidate.id === groupId && isLayerGroup(candidate))) {
+			console.error(GROUP_NOT_FOUND + groupId);
+		}
+		return items
+			.filter(candidate => candidate.id !== item.id)
+			.map(candidate => (isLayerGroup(candidate) && candidate.id === groupId ? removeFromGroup(candidate, item.id) : candidate));
+	};
+
+	const drawingItemsOf = (item: LayerItem): LayerDrawingItem[] => (isLayerGroup(item) ? item.items.filter(isLayerDrawing) : isLayerDrawing(item) ? [item] : []);
+
+	const deleteItem = (id: string) => {
+		const item = find(id);
+		if (!item) {
+			return;
+		}
+		store(withoutItem(current(), item));
+		for (const member of drawingItemsOf(item)) {
+			if (liveDrawing(member)) {
+				drawings.removeDrawing(drawingIdOf(member));
+			}
+		}
+	};
+
+	const moveItem = (item: LayerItem, index: number, groupId?: string) => store(moveLayerItem(current(), item, index, groupId));
+
+	const moveItemDnD = (fromIndex: number, toIndex: number) => {
+		const list = flat();
+		const source = list[fromIndex];
+		const target = list[toIndex];
+		if (!source || !target || source.id === target.id) {
+			return;
+		}
+		const targetGroupId = isLayerDrawing(target) ? target.groupId : undefined;
+		if (isLayerDrawing(source) && isLayerGroup(target)) {
+			moveItem(source, 0, target.id);
+			return;
+		}
+		if (targetGroupId !== undefined) {
+			if (isLayerDrawing(source)) {
+				const group = current().find(candidate => candidate.id === targetGroupId);
+				const position = group && isLayerGroup(group) ? group.items.findIndex(member => member.id === target.id) : 0;
+				moveItem(source, Math.max(0, position), targetGroupId);
+			}
+			return;
+		}
+		// to the top level at the target's place in the flattened list; grouped drawings go with their groups
+		const rest = flattenLayerItems(isLayerDrawing(source) && source.groupId !== undefined ? withoutItem(current(), source) : current()).filter(
+			item => item.id !== source.id,
+		);
+		const moved = isLayerDrawing(source) ? (({ groupId: _groupId, ...top }) => top as LayerDrawingItem)(source) : source;
+		rest.splice(Math.min(toIndex, rest.length), 0, moved);
+		store(rest.filter(item => !isLayerDrawing(item) || item.groupId === undefined));
+	};
+
+	const createGroupOnSelectedItems = (ids: readonly string[]): string | undefined => {
+		const chosen = new Set(ids);
+		const names = new Set<string>();
+		const selection: LayerItem[] = [];
+		for (const item of flat()) {
+			if (!chosen.has(item.id)) {
+				continue;
+			}
+			for (const member of isLayerGroup(item) ? item.items : [item]) {
+				if (!names.has(member.name)) {
+					names.add(member.name);
+					selection.push(member);
+				}
+			}
+		}
+		if (selection.length === 0) {
+			console.warn(NOTHING_TO_GROUP);
+			return undefined;
+		}
+		let groupId = '';
+		batch(() => {
+			groupId = createGroup();
+			selection.forEach((item, position) => moveItem(find(item.id) ?? item, position, groupId));
+		});
+		return groupId;
+	};
+
+	const setItemLock = (id: string, locked: boolean) => {
+		const item = find(id);
+		if (!item) {
+			console.warn(id + UNKNOWN_ID);
+			return;
+		}
+		for (const member of drawingItemsOf(item)) {
+			const drawing = liveDrawing(member);
+			if (drawing && drawing.locked !== locked) {
+				drawings.setDrawingLocked(drawing, locked);
+			}
+		}
+		store(updateLayerItemInTree(entry => ({ ...entry, locked }), id)(current()));
+	};
+
+	const clearSelection = () => {
+		if (drawings.model.activeModel !== undefined) {
+			drawings.setActiveDrawing(undefined);
+		}
+	};
+
+	const setOnChart = (item: LayerDrawingItem, visible: boolean) => {
+		const drawing = liveDrawing(item);
+		if (drawing && drawing.visible !== visible) {
+			drawings.setDrawingVisible(drawing, visible);
+		}
+	};
+
+	const remembered = (group: LayerGroupItem, id: string): boolean => group.itemsVisibility?.find(entry => entry.id === id)?.visible ?? true;
+
+	const showOrHideGroup = (group: LayerGroupItem, visible: boolean) => {
+		for (const member of group.items.filter(isLayerDrawing)) {
+			setOnChart(member, visible && remembered(group, member.id));
+		}
+		clearSelection();
+		store(
+			current().map(item =>
+				item.id === group.id && isLayerGroup(item)
+					? { ...item, visible, items: item.items.map(member => ({ ...member, visible: visible && remembered(item, member.id) })) }
+					: item,
+			),
+		);
+	};
+
+	const setItemVisible = (id: string, visible: boolean) => {
+		const item = find(id);
+		if (!item) {
+			console.warn(id + UNKNOWN_ID);
+			return;
+		}
+		if (isLayerGroup(item)) {
+			batch(() => showOrHideGroup(item, visible));
+			return;
+		}
+		if (!isLayerDrawing(item)) {
+			return;
+		}
+		setOnChart(item, visible);
+		const group = groupOf(item);
+		if (!group) {
+			clearSelection();
+			console.warn(item.id + NO_GROUP);
+			if (item.visible !== visible) {
+				store(updateLayerItemInTree(entry => ({ ...entry, visible }), id)(current()));
+			}
+			return;
+		}
+		const entry = group.itemsVisibility?.find(candidate => candidate.id === id);
+		if (item.visible === visible && entry?.visible === visible && (!visible || group.visible)) {
+			clearSelection();
+			return;
+		}
+		const itemsVisibility = group.items.map(member => ({ id: member.id, visible: member.id === id ? visible : member.visible }));
+		const updated: LayerGroupItem = { ...group, itemsVisibility };
+		batch(() => {
+			if (visible && !group.visible) {
+				// the group shows with it; its other members stay hidden as they are now
+				store(current().map(candidate => (candidate.id === group.id ? updated : candidate)));
+				showOrHideGroup(updated, true);
+				return;
+			}
+			clearSelection();
+			store(
+				current().map(candidate =>
+					candidate.id === group.id
+						? { ...updated, items: updated.items.map(member => (member.id === id ? { ...member, visible } : member)) }
+						: candidate,
+				),
+			);
+		});
+	};
+
+	const setAllLayerItems = (value: unknown) => {
+		const code = symbol();
+		const record = Array.isArray(value) ? (code === undefined ? {} : { [code]: readLayerItems(value) }) : readLayerItemsBySymbol(value);
+		for (const key of Object.keys(all)) {
+			delete all[key];
+		}
+		Object.assign(all, record);
+		const next: DrawingRecordsBySymbol = {};
+		for (const [instrument, items] of Object.entries(record)) {
+			next[instrument] = items.filter(isLayerGroup).flatMap(group => group.items.filter(isLayerDrawing).map(plainLayerDrawing));
+		}
+		drawings.removeAllDrawings();
+		drawings.setDrawings(next);
+		multiChart.updateLocalChartInfo(chartId, { drawings: next });
+		setLayerItems(code === undefined ? [] : (all[code] ?? []));
+	};
+
+	// ---- keeping in step with the chart
+
+	const itemName = (type: string, items: readonly LayerItem[]): string => {
+		const count = items.filter(item => isLayerDrawing(item) && item.drawing.type === type).length;
+		const typeName = localization.drawings.types[type] ?? localization.drawings.types.default;
+		return uniqueName(joinNameAndNumber(typeName, count + 1), count + 1);
+	};
+
+	const keepInStep = () => {
+		const code = symbol();
+		if (code === undefined || drawings.model.instrumentCode !== code) {
+			return;
+		}
+		const live = new Map<string, DrawingModel>();
+		for (const drawing of drawings.model.currentModels) {
+			if (isListedDrawing(drawing)) {
+				live.set(drawing.id, drawing);
+			}
+		}
+		let changed = false;
+		const known = new Set<string>();
+		const refresh = (item: LayerDrawingItem): LayerDrawingItem | undefined => {
+			const drawing = live.get(drawingIdOf(item));
+			if (!drawing) {
+				changed = true;
+				return undefined;
+			}
+			known.add(drawing.id);
+			if (item.drawing === drawing && item.visible === drawing.visible && item.locked === drawing.locked) {
+				return item;
+			}
+			changed = true;
+			return { ...item, drawing: drawing as LayerDrawingRecord, visible: drawing.visible, locked: drawing.locked };
+		};
+		let items: LayerItem[] = [];
+		for (const item of current()) {
+			if (isLayerGroup(item)) {
+				const members = item.items.filter(isLayerDrawing).map(refresh);
+				if (members.some((member, i) => member !== item.items[i]) || members.length !== item.items.length) {
+					const kept = members.filter((member): member is LayerDrawingItem => member !== undefined);
+					const ids = new Set(kept.map(member => member.id));
+					items.push({ ...item, items: kept, itemsVisibility: (item.itemsVisibility ?? []).filter(entry => ids.has(entry.id)) });
+				} else {
+					items.push(item);
+				}
+			} else if (isLayerDrawing(item)) {
+				const kept = refresh(item);
+				if (kept) {
+					items.push(kept);
+				}
+			}
+		}
+		const fresh: LayerDrawingItem[] = [];
+		for (const drawing of live.values()) {
+			if (known.has(drawing.id)) {
+				continue;
+			}
+			const item: LayerDrawingItem = {
+				id: layerItemIdOfDrawing(drawing),
+				type: 'drawing',
+				name: itemName(drawing.type, flattenLayerItems([...fresh, ...items])),
+				drawing: drawing as LayerDrawingRecord,
+				visible: drawing.visible,
+				locked: drawing.locked,
+			};
+			fresh.unshift(item);
+		}
+		if (fresh.length > 0) {
+			items = [...fresh, ...items];
+			changed = true;
+		}
+		if (changed) {
+			store(items);
+			// announced once in the list, so a move into a group finds them there
+			for (const item of [...fresh].reverse()) {
+				added.next(item);
+			}
+		}
+	};
+
+	// ---- rules, in their order
+
+	const instrumentChange = inputs.chartDataViewModel.selectedInstrument.pipe(
+		map(O.toUndefined),
+		distinctUntilChanged(),
+		filter((code): code is string => code !== undefined),
+		tap(code => {
+			setLayerItems(all[code] ?? []);
+			batch(() => {
+				for (const item of current()) {
+					setItemVisible(item.id, item.visible);
+					setItemLock(item.id, item.locked);
+				}
+			});
+		}),
+	);
+
+	const followChart = merge(
+		drawingViewModel.drawings,
+		inputs.drawingSyncVM.lastSyncedDrawings.pipe(
+			skip(1),
+			filter(() => multiChart.selectedChartId.getValue() !== chartId),
+		),
+	).pipe(tap(keepInStep));
+
+	const hideAll = drawingViewModel.isVisible.pipe(
+		tap(visible =>
+			batch(() => {
+				for (const item of flat()) {
+					if (isLayerDrawing(item)) {
+						setItemVisible(item.id, visible);
+					}
+				}
+			}),
+		),
+	);
+
+	// the chart is reordered, and its hit-test canvas repainted, only when the order changed
+	let handedOrder: readonly string[] = [];
+	const storeAndOrder = layerItems.pipe(
+		skip(1),
+		tap(items => {
+			const order: string[] = [];
+			for (const item of flattenLayerItems(items)) {
+				if (isLayerDrawing(item)) {
+					order.push(drawingIdOf(item));
+				}
+			}
+			order.reverse();
+			if (order.length !== handedOrder.length || order.some((id, i) => id !== handedOrder[i])) {
+				handedOrder = order;
+				drawings.setDrawingsOrder(order);
+			}
+			const info = multiChart.getChartInfo(chartId);
+			const stored = toStoredLayerItems(all);
+			multiChart.updateLocalChartInfo(chartId, { layers: { ...(info?.layers ?? {}), layerItems: stored } });
+			for (const listener of [...listeners]) {
+				listener(chartId, stored);
+			}
+		}),
+	);
+
+	const dropListeners = new Observable<never>(() => () => listeners.clear());
+
+	const effects = merge(storeAndOrder, instrumentChange, followChart, hideAll, dropListeners);
+
+	return newSink(
+		{
+			layerItems,
+			addedLayerItem: added.asObservable(),
+			createGroup,
+			renameItem,
+			deleteItem,
+			moveItem,
+			moveItemDnD,
+			createGroupOnSelectedItems,
+			setItemLock,
+			setItemVisible,
+			setAllLayerItems,
+			onLayerItemsChanged: callback => {
+				listeners.add(callback);
+				return () => {
+					listeners.delete(callback);
+				};
+			},
+		},
+		effects,
+	);
+}
+
+/** DI key `chartLayersViewModel`, one per chart cell. */
+export const createChartLayersViewModel = injectRecord<ChartLayersViewModelInputs>()(
+	['chartId', 'drawingViewModel', 'drawingSyncVM', 'chart', 'chartDataViewModel', 'initialLayerItems', 'multiChartViewModel', 'localization'],
+	makeChartLayersViewModel,
+);

@@ -1,0 +1,140 @@
+import { memo, useContext, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { MultiChartContext } from '../../app/shell/MultiChartContext';
+import type { IconsPool } from '../../drawings/defaults/iconsPool';
+import { UIKitContext } from '../../ui_kit/context/UIKitContext';
+import { MenuItem } from '../../ui_kit/menu/MenuItem';
+import { Selectbox } from '../../ui_kit/selectbox/Selectbox';
+import { DrawingsSelectorAnchor } from './DrawingsSelectorAnchor';
+import { DrawingsSelectorFooter } from './DrawingsSelectorFooter';
+import { DropdownMenuItemWithPopover } from './DropdownMenuItemWithPopover';
+import { IconsDrawingPopover } from './IconsDrawingPopover';
+import { isKnownDrawingType } from './isKnownDrawingType';
+
+export type DrawingsSelectorMode = 'NewDrawing' | 'EditDrawing' | 'Default';
+
+export interface DrawingsSelectorProps {
+	readonly drawingType: string;
+	readonly changeDrawingType: (type: string) => void;
+	readonly startNewDrawing: (type: string) => void;
+	readonly startNewIconDrawing: (name: string) => void;
+	readonly cancelDrawing: () => void;
+	readonly changeVisibility: (visible: boolean) => void;
+	readonly clearDrawings: () => void;
+	readonly isOpened: boolean;
+	readonly togglePopover: (opened: boolean) => void;
+	readonly drawingsDisabled: boolean;
+	readonly drawingsVisible: boolean;
+	readonly visibilityEnabled: boolean;
+	readonly clearEnabled: boolean;
+	readonly mode: DrawingsSelectorMode;
+	readonly getIcon: (type: string) => ReactElement;
+	readonly icons: IconsPool;
+	readonly drawingTypes: readonly string[];
+}
+
+/** The toolbar's drawing tools dropdown. */
+export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSelectorProps) {
+	const { localization } = useContext(MultiChartContext);
+	const { keyboardModeEnabled } = useContext(UIKitContext);
+	const [iconsOpened, setIconsOpened] = useState(false);
+	const { types } = localization.drawings;
+
+	const choose = (type: unknown) => {
+		if (!isKnownDrawingType(type)) {
+			return;
+		}
+		props.changeDrawingType(type);
+		props.togglePopover(false);
+		props.startNewDrawing(type);
+	};
+	const chooseByKey = (type: string) => (event: KeyboardEvent<HTMLLIElement>) => {
+		if (event.code === 'Enter' || event.code === 'Space') {
+			event.preventDefault();
+			choose(type);
+		}
+	};
+
+	const footer = (
+		<DrawingsSelectorFooter
+			drawingsVisible={props.drawingsVisible}
+			visibilityEnabled={props.visibilityEnabled}
+			clearEnabled={props.clearEnabled}
+			onChangeVisibility={() => props.changeVisibility(!props.drawingsVisible)}
+			onClear={() => {
+				if (props.mode !== 'Default') {
+					props.cancelDrawing();
+				}
+				props.clearDrawings();
+				props.togglePopover(false);
+			}}
+		/>
+	);
+
+	return (
+		<Selectbox<string>
+			value={props.drawingType}
+			onValueChange={value => choose(value)}
+			isOpened={props.isOpened}
+			onToggle={opened => {
+				props.togglePopover(opened);
+				if (!opened) {
+					setIconsOpened(false);
+				}
+			}}
+			Anchor={DrawingsSelectorAnchor}
+			caretIcon={isKnownDrawingType(props.drawingType) ? props.getIcon(props.drawingType) : undefined}
+			testIdAnchor="selectbox_chart_drawings_anchor"
+			testIdPopover="selectbox_chart_drawings_popover"
+			keyboardMode={keyboardModeEnabled}
+			tabIndex={-1}
+			shouldWrap={false}
+			Footer={footer}
+		>
+			{props.drawingTypes.map(type => {
+				const label = types[type] ?? types.default;
+				const active = type === props.drawingType;
+				return type === 'icon' ? (
+					<DropdownMenuItemWithPopover
+						key={type}
+						testId="chart_drawings_dropdown_item"
+						icon={props.getIcon(type)}
+						label={label}
+						isActive={active}
+						disabled={props.drawingsDisabled}
+						isPopoverOpened={iconsOpened}
+						onMouseEnter={() => setIconsOpened(true)}
+						renderPopover={anchorRef =>
+							props.drawingsDisabled ? null : (
+								<IconsDrawingPopover
+									parentRef={anchorRef}
+									isOpened={iconsOpened}
+									onRequestClose={() => setIconsOpened(false)}
+									icons={props.icons}
+									onSelectIcon={name => {
+										props.changeDrawingType('icon');
+										setIconsOpened(false);
+										props.togglePopover(false);
+										props.startNewIconDrawing(name);
+									}}
+								/>
+							)
+						}
+					/>
+				) : (
+					<MenuItem
+						key={type}
+						value={type}
+						testId="chart_drawings_dropdown_item"
+						isActive={active}
+						disabled={props.drawingsDisabled}
+						onMouseEnter={() => setIconsOpened(false)}
+						onKeyDown={chooseByKey(type)}
+					>
+						{props.getIcon(type)}
+						<span>{label}</span>
+					</MenuItem>
+				);
+			})}
+		</Selectbox>
+	);
+});

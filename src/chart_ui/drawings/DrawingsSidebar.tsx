@@ -1,0 +1,173 @@
+import { Fragment, memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { ApplicationContext } from '../../app/shell/ApplicationContext';
+import {
+	DrawingsListStyled,
+	DrawingsSidebarStyled,
+	SidebarDrawingsArrowDown,
+	SidebarDrawingsArrowUp,
+	SidebarDrawingsItemsStyled,
+	SidebarScrollableStyled,
+	SidebarSeparatorStyled,
+} from '../../app/shell/DrawingsSidebarStyled';
+import { MultiChartContext } from '../../app/shell/MultiChartContext';
+import type { SidebarFooterButton } from '../../app/shell/SIDEBAR_FOOTER_BUTTONS';
+import type { DrawingsGroup } from '../../app/config/ChartReactConfig';
+import { isDrawingType } from '../../core/utils/drawingTypes';
+import type { IconsPool } from '../../drawings/defaults/iconsPool';
+import { useIcons } from '../../ui_kit/icons/useIcons';
+import { useKeyboardNavigation } from '../../ui_kit/keyboard/useKeyboardNavigation';
+import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
+import { DrawingsSidebarButton } from './DrawingsSidebarButton';
+import { SIDEBAR_BUTTON_HEIGHT } from './DrawingsSidebarButtonStyled';
+import { DrawingsSidebarFavorites } from './DrawingsSidebarFavorites';
+import { DrawingsSidebarFooter } from './DrawingsSidebarFooter';
+import { DrawingsSidebarHeader } from './DrawingsSidebarHeader';
+import { IconsDrawingButton } from './IconsDrawingButton';
+import { SIDEBAR_NAVIGABLE_BUTTONS } from './SIDEBAR_NAVIGABLE_BUTTONS';
+import type { SidebarButtonsState } from './SidebarButtonsState';
+
+export interface DrawingsSidebarProps {
+	readonly drawingGroups: readonly DrawingsGroup[];
+	readonly favoriteDrawings: readonly string[];
+	readonly activeDrawingType: string;
+	readonly isSidebarExpanded: boolean;
+	readonly drawingsDisabled: boolean;
+	readonly buttonsState: SidebarButtonsState;
+	readonly icons: IconsPool;
+	readonly onSidebarToggle: () => void;
+	readonly onDrawingClick: (type: string) => void;
+	readonly onButtonClick: (id: SidebarFooterButton) => void;
+	readonly onFavorite: (type: string) => void;
+	readonly onUnFavorite: (type: string) => void;
+	readonly startNewIconDrawing: (iconName: string) => void;
+}
+
+interface ScrollRest {
+	readonly top: number;
+	readonly bottom: number;
+}
+
+const FOOTER_HEIGHT = SIDEBAR_BUTTON_HEIGHT * 5 + 9;
+const TOOLBAR_HEIGHT = 32;
+
+const measure = (element: HTMLElement): ScrollRest => ({
+	top: Math.floor(element.scrollTop),
+	bottom: element.scrollHeight - element.clientHeight - Math.ceil(element.scrollTop),
+});
+
+const ArrowIcon = ({ children }: { readonly children: React.ReactNode }) => <span style={{ width: 20, height: 20, display: 'inline-flex' }}>{children}</span>;
+
+/** The tool palette beside the charts: header, favourites, the tools by group and the footer switches. */
+export const DrawingsSidebar = memo(function DrawingsSidebar(props: DrawingsSidebarProps) {
+	const override = useUIOverrideElement(['DrawingsSidebar', 'DrawingsSidebarComponent'], props);
+	const { isMobile = false } = useContext(ApplicationContext);
+	const { localization } = useContext(MultiChartContext);
+	const icons = useIcons();
+	const sidebarRef = useRef<HTMLDivElement>(null);
+	const scrollRef = useRef<HTMLDivElement>(null);
+	const groupsRef = useRef<HTMLDivElement>(null);
+	const [rest, setRest] = useState<ScrollRest>({ top: 0, bottom: 0 });
+	const [height, setHeight] = useState(0);
+	const expanded = props.isSidebarExpanded && !isMobile;
+	const { favoriteDrawings, activeDrawingType, drawingsDisabled: disabled } = props;
+
+	const onScroll = useCallback(() => {
+		const element = scrollRef.current;
+		if (element) {
+			setRest(measure(element));
+		}
+	}, []);
+	useLayoutEffect(() => {
+		setHeight(sidebarRef.current?.clientHeight ?? 0);
+		onScroll();
+	}, []);
+	useKeyboardNavigation({
+		wrapperRef: groupsRef,
+		childrenSelector: SIDEBAR_NAVIGABLE_BUTTONS,
+		direction: 'vertical',
+		role: 'skip',
+		childRole: 'skip',
+		deps: [favoriteDrawings],
+	});
+
+	if (override) {
+		return override;
+	}
+
+	const isActive = (type: string) => isDrawingType(type) && type === activeDrawingType;
+	const choose = (type: string) => {
+		if (isDrawingType(type)) {
+			props.onDrawingClick(type);
+		}
+	};
+	const scrollTo = (top: number) => scrollRef.current?.scrollTo({ top, behavior: 'smooth' });
+
+	return (
+		<DrawingsSidebarStyled ref={sidebarRef} data-test-id="drawings_sidebar" data-expanded={expanded}>
+			<DrawingsSidebarHeader disabled={disabled} expanded={expanded} onToggleExpanded={props.onSidebarToggle} />
+			<SidebarSeparatorStyled $height={1} $scrollTop={rest.top} data-test-id="sidebar_header_separator" />
+			<DrawingsListStyled $sidebarHeight={height} $footerHeight={FOOTER_HEIGHT} $toolbarHeight={TOOLBAR_HEIGHT} $isMobile={isMobile}>
+				{rest.top !== 0 && (
+					<SidebarDrawingsArrowUp data-test-id="sidebar_arrow_up" onClick={() => scrollTo(0)}>
+						<ArrowIcon>{icons.drawings.arrowUp}</ArrowIcon>
+					</SidebarDrawingsArrowUp>
+				)}
+				<SidebarScrollableStyled ref={scrollRef} onScroll={onScroll}>
+					<DrawingsSidebarFavorites
+						favoriteDrawings={favoriteDrawings}
+						expanded={expanded}
+						disabled={disabled}
+						checkIfDrawingActive={isActive}
+						onSelectDrawing={choose}
+					/>
+					<SidebarDrawingsItemsStyled
+						ref={groupsRef}
+						role="toolbar"
+						aria-orientation="vertical"
+						aria-label={localization.sidebar.a11y_drawingsList}
+						data-test-id="sidebar_drawing_container"
+					>
+						{props.drawingGroups.map((group, index) => (
+							<Fragment key={group.groupName}>
+								{index > 0 && <SidebarSeparatorStyled $height={1} $scrollTop={1} />}
+								{group.drawings.map(type =>
+									type === 'icon' ? (
+										<IconsDrawingButton
+											key={type}
+											expanded={expanded}
+											active={isActive(type)}
+											disabled={disabled}
+											icons={props.icons}
+											onSelectIcon={name => {
+												props.onDrawingClick('icon');
+												props.startNewIconDrawing(name);
+											}}
+										/>
+									) : (
+										<DrawingsSidebarButton
+											key={type}
+											type={type}
+											favorite={favoriteDrawings.includes(type)}
+											active={isActive(type)}
+											expanded={expanded}
+											disabled={disabled}
+											onSelect={choose}
+											onAddToFavorites={props.onFavorite}
+											onRemoveFromFavorites={props.onUnFavorite}
+										/>
+									),
+								)}
+							</Fragment>
+						))}
+					</SidebarDrawingsItemsStyled>
+				</SidebarScrollableStyled>
+				{rest.bottom !== 0 && (
+					<SidebarDrawingsArrowDown data-test-id="sidebar_arrow_down" onClick={() => scrollTo(scrollRef.current?.scrollHeight ?? 0)}>
+						<ArrowIcon>{icons.drawings.arrowDown}</ArrowIcon>
+					</SidebarDrawingsArrowDown>
+				)}
+			</DrawingsListStyled>
+			<DrawingsSidebarFooter expanded={expanded} disabled={disabled} onButtonClick={props.onButtonClick} buttonsState={props.buttonsState} />
+		</DrawingsSidebarStyled>
+	);
+});

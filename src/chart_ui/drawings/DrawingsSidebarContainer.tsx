@@ -1,0 +1,103 @@
+import * as O from 'fp-ts/Option';
+import { memo, useContext, type ComponentType } from 'react';
+import { map } from 'rxjs';
+import type { ChartReactConfig } from '../../app/config/ChartReactConfig';
+import type { UserDataViewModel } from '../../app/containers/createUserDataViewModel';
+import { injectRecord } from '../../app/di/injectRecord';
+import type { DrawingSyncViewModel } from '../../app/drawings/createDrawingSyncViewModel';
+import type { DrawingViewModel } from '../../app/drawings/createDrawingViewModel';
+import { EmptyComponent } from '../../app/hooks/EmptyComponent';
+import { useObservable } from '../../app/hooks/useObservable';
+import type { MultiChartViewModel } from '../../app/multichart/createMultiChartViewModel';
+import { ApplicationContext } from '../../app/shell/ApplicationContext';
+import type { SidebarFooterButton } from '../../app/shell/SIDEBAR_FOOTER_BUTTONS';
+import { DrawingsSidebar } from './DrawingsSidebar';
+import type { SidebarButtonsState } from './SidebarButtonsState';
+
+export interface DrawingsSidebarContainerInputs {
+	readonly drawingViewModel: DrawingViewModel;
+	readonly multiChartViewModel: Pick<MultiChartViewModel, 'state' | 'setMagnetMode' | 'setDrawingMode'>;
+	readonly userDataViewModel: Pick<UserDataViewModel, 'userData' | 'updateSidebarMode'>;
+	readonly drawingSyncVM: Pick<DrawingSyncViewModel, 'isDrawingSyncEnabled' | 'setDrawingSync'>;
+	readonly chartReactConfig: Pick<ChartReactConfig, 'drawings'>;
+}
+
+/** The drawings sidebar bound to one chart's view models; no sidebar at all when it is switched off. */
+export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInputs>()(
+	['drawingViewModel', 'multiChartViewModel', 'userDataViewModel', 'drawingSyncVM', 'chartReactConfig'],
+	({ drawingViewModel: vm, multiChartViewModel: multiChart, userDataViewModel: userData, drawingSyncVM: sync, chartReactConfig }): ComponentType => {
+		if (!chartReactConfig.drawings.sidebar.enabled) {
+			return EmptyComponent;
+		}
+		const expandedState = userData.userData.pipe(map(data => data.isSidebarExpanded));
+		const activeType = vm.currentEditableDrawing.pipe(map(drawing => (O.isSome(drawing) ? drawing.value.type : '')));
+		const activeTypeNow = () => {
+			const drawing = vm.currentEditableDrawing.getValue();
+			return O.isSome(drawing) ? drawing.value.type : '';
+		};
+
+		return memo(function DrawingsSidebarContainer() {
+			const { isMobile = false } = useContext(ApplicationContext);
+			const drawingsVisible = useObservable(vm.isVisible, vm.isVisible.getValue());
+			const drawingsDisabled = useObservable(vm.isDisabled, vm.isDisabled.getValue());
+			const state = useObservable(multiChart.state, multiChart.state.getValue());
+			const expanded = useObservable(expandedState, userData.userData.getValue().isSidebarExpanded);
+			const drawingSyncEnabled = useObservable(sync.isDrawingSyncEnabled, sync.isDrawingSyncEnabled.getValue());
+			const favoriteDrawings = useObservable(vm.favoriteDrawings, vm.favoriteDrawings.getValue());
+			const groups = useObservable(vm.drawingGroups, vm.drawingGroups.getValue());
+			const activeDrawingType = useObservable(activeType, activeTypeNow());
+			const buttonsState: SidebarButtonsState = {
+				magnetOn: state.magnetMode,
+				drawingModeOn: state.drawingMode,
+				drawingsVisible,
+				drawingSyncEnabled,
+			};
+
+			const onButtonClick = (id: SidebarFooterButton) => {
+				switch (id) {
+					case 'MAGNET':
+						multiChart.setMagnetMode(!buttonsState.magnetOn);
+						vm.sendMagnetModeNotification(buttonsState.magnetOn);
+						return;
+					case 'DRAWING_MODE':
+						multiChart.setDrawingMode(!buttonsState.drawingModeOn);
+						vm.sendDrawingModeNotification(buttonsState.drawingModeOn);
+						return;
+					case 'HIDE_DRAWINGS':
+						vm.cancelDrawing();
+						vm.changeVisibility(!buttonsState.drawingsVisible);
+						return;
+					case 'DELETE_DRAWINGS':
+						vm.cancelDrawing();
+						vm.clearDrawings();
+						if (!isMobile) {
+							vm.sendDeleteDrawingsNotification();
+						}
+						return;
+					case 'SYNC_DRAWINGS':
+						sync.setDrawingSync(!buttonsState.drawingSyncEnabled);
+						return;
+				}
+			};
+
+			return (
+				<DrawingsSidebar
+					drawingGroups={groups.length > 0 ? groups : chartReactConfig.drawings.drawingsList}
+					favoriteDrawings={favoriteDrawings}
+					activeDrawingType={activeDrawingType}
+					isSidebarExpanded={expanded}
+					drawingsDisabled={drawingsDisabled}
+					buttonsState={buttonsState}
+					icons={vm.iconDrawingIcons}
+					onSidebarToggle={() => userData.updateSidebarMode(!expanded)}
+					// the press that chose the tool ends before the drawing starts
+					onDrawingClick={type => setTimeout(() => vm.startNewDrawing(type), 0)}
+					onButtonClick={onButtonClick}
+					onFavorite={vm.onFavorite}
+					onUnFavorite={vm.onUnFavorite}
+					startNewIconDrawing={vm.startNewIconDrawing}
+				/>
+			);
+		});
+	},
+);
