@@ -1,14 +1,5 @@
 import { splitTextLines } from '../../core/utils/CanvasTextUtils';
-
-let measuringContext: CanvasRenderingContext2D | null | undefined;
-
-// one off-screen context for every measurement: wrapping measures once per typed character
-const context = (): CanvasRenderingContext2D | null => {
-	if (measuringContext === undefined) {
-		measuringContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-	}
-	return measuringContext;
-};
+import { offscreenTextContext as context } from '../viewport_strategies/offscreenTextContext';
 
 /** The width of the text's widest line in the CSS font, rounded up to whole pixels; 0 without a canvas. */
 export function measureTextWidth(text: string | undefined, font: string): number {

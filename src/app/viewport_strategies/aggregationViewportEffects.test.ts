@@ -1,0 +1,158 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { createValue } from '../streams/ValueObservable';
+import type { SharedTimeframe } from '../multichart/MultiChartState';
+import { aggregationCandlesViewportEffect, aggregationViewportStrategyEffect, periodChangeKind } from './aggregationViewportEffects';
+import { applyCandlesViewport, getCandlesViewport } from './CandlesViewport';
+import { isTimeBasedPeriod } from './isTimeBasedPeriod';
+
+const p = (duration: number, durationType: AggregationPeriod['durationType']): AggregationPeriod => ({ duration, durationType });
+
+function fakeChart(candles: number, xStart: number, xEnd: number) {
+	const state = { candles, xStart, xEnd, valid: true };
+	const chart = {
+		state,
+		scale: {
+			get xStart() {
+				return state.xStart;
+			},
+			get xEnd() {
+				return state.xEnd;
+			},
+			isViewportValid: () => state.valid,
+			setXScale: vi.fn((start: number, end: number) => Object.assign(state, { xStart: start, xEnd: end })),
+			doAutoScale: vi.fn(),
+		},
+		chartModel: {
+			mainCandleSeries: {
+				get dataIdxStart() {
+					return Math.max(0, Math.ceil(state.xStart));
+				},
+				get dataIdxEnd() {
+					return Math.min(state.candles - 1, Math.floor(state.xEnd));
+				},
+			},
+			getCandles: () => Array.from({ length: state.candles }),
+			candlesSetSubject: new Subject<void>(),
+			setTimestampRange: vi.fn(),
+			doBasicScale: vi.fn(),
+		},
+	};
+	return chart;
+}
+
+function setup(chart: ReturnType<typeof fakeChart>, viewportStrategy: object, timeframeChangeStrategy = { aggregations: 'basic' }) {
+	const [setPeriod, selectedPeriod] = createValue(p(1, 'm'));
+	const selectedByUserPeriod = new Subject<AggregationPeriod>();
+	const [, config] = createValue({ chartReact: { viewportStrategy, timeframeChangeStrategy } as never });
+	const timeframe = new Subject<SharedTimeframe>();
+	const inputs = { chart, aggregationPeriodViewModel: { selectedPeriod, selectedByUserPeriod }, chartConfiguratorViewModel: { config }, timeFrameViewModel: { timeframe } };
+	return { inputs, setPeriod, selectedByUserPeriod, timeframe };
+}
+
+describe('period change kind', () => {
+	it.each([
+		[p(1, 'm'), p(1, 'h'), 'basic'],
+		[p(1, 'h'), p(4, 'h'), 'timeframe'],
+		[p(1, 'd'), p(1, 'w'), 'timeframe'],
+		[p(100, 't'), p(1, 'm'), 'basic'],
+		[p(1, 'h'), p(1, 'm'), 'basic'],
+	])('%o → %o is %s', (from, to, kind) => expect(periodChangeKind(from, to)).toBe(kind));
+
+	it('counts ticks and range bars as not time based', () => {
+		expect([p(1, 't'), p(1, 'r'), p(1, 's'), p(1, 'mo')].map(isTimeBasedPeriod)).toEqual([false, false, true, true]);
+	});
+});
+
+describe('candle window', () => {
+	it('records candles 80 to 119 of 120 and applies them to a series of 60 as 20 to 59', () => {
+		const chart = fakeChart(120, 80, 119.5);
+		const viewport = getCandlesViewport(chart);
+		expect(viewport).toEqual({ candlesFromEndDiff: 1, candlesAmount: 39 });
+		chart.state.candles = 60;
+		applyCandlesViewport(viewport, chart);
+		expect(chart.scale.setXScale).toHaveBeenCalledWith(20, 59);
+		expect(chart.scale.doAutoScale).toHaveBeenCalledWith(true);
+	});
+
+	it('is empty while the viewport is not valid', () => {
+		const chart = fakeChart(120, 80, 119);
+		chart.state.valid = false;
+		expect(getCandlesViewport(chart)).toEqual({ candlesFromEndDiff: 0, candlesAmount: 0 });
+	});
+
+	it('applies the window recorded before the change once the new candles are set, and a newer change replaces the wait', () => {
+		const chart = fakeChart(120, 80, 119.5);
+		const { inputs, setPeriod } = setup(chart, { aggregations: 'candles' });
+		const subscription = aggregationCandlesViewportEffect(inputs).subscribe();
+		chart.chartModel.candlesSetSubject.next(); // the first series: the window it was recorded with
+		chart.scale.setXScale.mockClear();
+
+		setPeriod(p(5, 'm'));
+		chart.state.xStart = 0; // a pending wait is dropped by a newer change
+		chart.state.xEnd = 10;
+		setPeriod(p(15, 'm'));
+		expect(chart.scale.setXScale).not.toHaveBeenCalled();
+		chart.state.candles = 60;
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.scale.setXScale).toHaveBeenCalledTimes(1);
+		expect(chart.scale.setXScale).toHaveBeenCalledWith(-60, -50);
+		subscription.unsubscribe();
+	});
+
+	it('sets the window again for the new series when the user\'s choice came before the candles', () => {
+		const chart = fakeChart(120, 80, 119.5);
+		const { inputs, setPeriod, selectedByUserPeriod } = setup(chart, { aggregations: 'candles' });
+		const subscription = aggregationCandlesViewportEffect(inputs).subscribe();
+		setPeriod(p(5, 'm'));
+		selectedByUserPeriod.next(p(5, 'm'));
+		chart.state.candles = 60;
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.scale.setXScale).toHaveBeenLastCalledWith(20, 59);
+		subscription.unsubscribe();
+	});
+});
+
+describe('time range across a period change', () => {
+	const range: SharedTimeframe = { units: [10, 20], timestamps: [1000, 2000], animatedSync: false };
+
+	it('keeps the time range for a "timeframe" change under the "timeframe" strategy', () => {
+		const chart = fakeChart(120, 80, 119);
+		const { inputs, setPeriod, timeframe, selectedByUserPeriod } = setup(chart, { aggregations: 'timeframe' });
+		const subscription = aggregationViewportStrategyEffect(inputs).subscribe();
+		timeframe.next(range);
+		setPeriod(p(2, 'm'));
+		expect(chart.chartModel.setTimestampRange).not.toHaveBeenCalled();
+		selectedByUserPeriod.next(p(2, 'm'));
+		expect(chart.chartModel.setTimestampRange).toHaveBeenCalledWith(1000, 2000);
+		expect(chart.scale.doAutoScale).toHaveBeenCalledWith(true);
+		subscription.unsubscribe();
+	});
+
+	it.each([
+		['an empty series', 0, p(2, 'm'), { aggregations: 'timeframe' }],
+		['a "basic" change', 120, p(1, 'd'), { aggregations: 'timeframe' }],
+		['the "basic" strategy', 120, p(2, 'm'), {}],
+	])('falls back to the basic view with %s', (_, candles, next, strategy) => {
+		const chart = fakeChart(candles, 80, 119);
+		const { inputs, setPeriod, timeframe } = setup(chart, strategy);
+		const subscription = aggregationViewportStrategyEffect(inputs).subscribe();
+		timeframe.next(range);
+		setPeriod(next);
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.chartModel.setTimestampRange).not.toHaveBeenCalled();
+		expect(chart.chartModel.doBasicScale).toHaveBeenCalledTimes(1);
+		subscription.unsubscribe();
+	});
+
+	it('does nothing under the "candles" strategy', () => {
+		const chart = fakeChart(120, 80, 119);
+		const { inputs, setPeriod } = setup(chart, { aggregations: 'candles' });
+		const subscription = aggregationViewportStrategyEffect(inputs).subscribe();
+		setPeriod(p(2, 'm'));
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.chartModel.doBasicScale).not.toHaveBeenCalled();
+		subscription.unsubscribe();
+	});
+});

@@ -1,0 +1,90 @@
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
+import styled from 'styled-components';
+import type { OrdersBounds } from '../view_models/followPointerDrag';
+import { markSkipSelect } from './markSkipSelect';
+
+export const DEFAULT_LABEL_WIDTH_PX = 130;
+
+export const DraggableInner = styled.div.withConfig({ displayName: 'VQChart-DraggableInner', componentId: 'VQChart-DraggableInner' })<{
+	readonly $market: boolean;
+}>`
+	position: absolute;
+	top: 0;
+	right: 0;
+	display: flex;
+	justify-content: flex-end;
+	pointer-events: auto;
+	z-index: ${props => (props.$market ? 1 : 2)};
+`;
+
+export interface DraggableOrderProps {
+	readonly id: string;
+	readonly y: number;
+	readonly halfOrderHeight: number;
+	/** Market orders cannot be dragged. */
+	readonly disabled: boolean;
+	readonly bounds: OrdersBounds;
+	readonly onDragStart: (id: string, y: number) => void;
+	readonly onDrag: (id: string, y: number) => void;
+	readonly onDragStop: (id: string, y: number) => void;
+	readonly children: ReactNode;
+}
+
+/** Holds an order label at its y and lets the user drag it up and down. */
+export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrderProps) {
+	const { id, y, halfOrderHeight, bounds } = props;
+	const nodeRef = useRef<HTMLDivElement>(null);
+	const [width, setWidth] = useState(DEFAULT_LABEL_WIDTH_PX);
+	// the top while a drag is going on; the label follows y otherwise
+	const [dragTop, setDragTop] = useState<number | undefined>(undefined);
+	const drag = useRef({ startTop: 0, moved: false });
+	const top = dragTop ?? y - halfOrderHeight;
+
+	useLayoutEffect(() => {
+		const label = nodeRef.current?.firstElementChild;
+		if (label instanceof HTMLElement && label.offsetWidth > 0 && label.offsetWidth !== width) {
+			setWidth(label.offsetWidth);
+		}
+	});
+
+	const onStart = () => {
+		drag.current = { startTop: top, moved: false };
+	};
+	const onDrag = (event: DraggableEvent, data: DraggableData) => {
+		if (!drag.current.moved) {
+			drag.current.moved = true;
+			props.onDragStart(id, data.y + halfOrderHeight);
+		}
+		setDragTop(data.y);
+		props.onDrag(id, data.y + halfOrderHeight);
+		markSkipSelect(event.target);
+	};
+	const onStop = (_: DraggableEvent, data: DraggableData) => {
+		const { moved, startTop } = drag.current;
+		drag.current.moved = false;
+		setDragTop(undefined);
+		if (moved && data.y !== startTop) {
+			props.onDragStop(id, data.y + halfOrderHeight);
+		}
+	};
+
+	return (
+		<Draggable
+			nodeRef={nodeRef}
+			axis="y"
+			bounds={{ top: bounds.top, bottom: bounds.bottom }}
+			cancel=".CloseOrderButton"
+			disabled={props.disabled}
+			position={{ x: 0, y: top }}
+			onStart={onStart}
+			onDrag={onDrag}
+			onStop={onStop}
+		>
+			<DraggableInner ref={nodeRef} $market={props.disabled} style={{ width }} data-order-holder={id}>
+				{props.children}
+			</DraggableInner>
+		</Draggable>
+	);
+});
+DraggableOrder.displayName = 'DraggableOrder';

@@ -1,0 +1,123 @@
+import { memo, useEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useIcons } from '../../ui_kit/icons/useIcons';
+import type { OrderSide } from '../model/Order';
+import { takeSkipSelect } from './markSkipSelect';
+import {
+	BuyOrderLabelStyled,
+	CloseOrderButtonStyled,
+	CreateOcoOrdersButtonStyled,
+	DeselectButtonStyled,
+	OrderContainerInnerStyled,
+	OrderContainerStyled,
+	OrderDelimiterStyled,
+	SellOrderLabelStyled,
+	SideStyled,
+} from './OrderContainerStyled';
+import { toDataAttributes } from './toDataAttributes';
+
+export const CLICK_REPORT_DELAY_MS = 200;
+
+export interface OrderContainerProps {
+	readonly children?: ReactNode;
+	readonly absoluteChildren?: ReactNode;
+	readonly side: OrderSide;
+	readonly selected?: boolean;
+	readonly disabled?: boolean;
+	readonly className?: string;
+	readonly testId?: string;
+	readonly onClick?: () => void;
+	readonly onSelect?: () => void;
+	readonly onDblClick?: () => void;
+	readonly onClose?: () => void;
+	readonly onDeselect?: () => void;
+	readonly withDeselectBtn?: boolean;
+	readonly withCloseBtn?: boolean;
+	readonly data?: unknown;
+	readonly canCreateOCO?: boolean;
+	readonly onCreateOcoOrders?: () => void;
+}
+
+const stopped = (action: (() => void) | undefined) => (event: SyntheticEvent) => {
+	event.stopPropagation();
+	action?.();
+};
+
+const CloseIcon = () => (
+	<svg width="8" height="8" viewBox="0 0 8 8" aria-hidden="true">
+		<path d="M1 1l6 6M7 1L1 7" stroke="currentColor" strokeWidth="1.2" />
+	</svg>
+);
+
+const ChevronIcon = () => (
+	<svg width="6" height="8" viewBox="0 0 6 8" aria-hidden="true">
+		<path d="M5 1L2 4l3 3" stroke="currentColor" strokeWidth="1.2" fill="none" />
+	</svg>
+);
+
+/** The box every order and position label is drawn in, with its side letter and buttons. */
+export const OrderContainer = memo(function OrderContainer(props: OrderContainerProps) {
+	const { side, selected = false, disabled = false, withDeselectBtn = false, withCloseBtn = true, canCreateOCO = false } = props;
+	const icons = useIcons();
+	const pendingClick = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+	// handlers read the latest props: a report fires 200 ms after the click that scheduled it
+	const latest = useRef(props);
+	latest.current = props;
+	useEffect(() => () => clearTimeout(pendingClick.current), []);
+
+	const onInnerClick = (event: MouseEvent) => {
+		event.stopPropagation();
+		clearTimeout(pendingClick.current);
+		pendingClick.current = undefined;
+		const { onClick, onDblClick, onSelect } = latest.current;
+		if (onClick && event.detail <= 1) {
+			pendingClick.current = setTimeout(() => latest.current.onClick?.(), CLICK_REPORT_DELAY_MS);
+		}
+		if (onDblClick && event.detail === 2) {
+			onDblClick();
+		}
+		if (!takeSkipSelect(event.target)) {
+			onSelect?.();
+		}
+	};
+
+	return (
+		<OrderContainerStyled className={props.className} data-test-id={props.testId} $disabled={disabled} {...toDataAttributes(props.data)}>
+			{selected && withDeselectBtn && (
+				<DeselectButtonStyled type="button" aria-label="deselect" onClick={stopped(props.onDeselect)} onTouchEnd={stopped(props.onDeselect)}>
+					<ChevronIcon />
+				</DeselectButtonStyled>
+			)}
+			{props.absoluteChildren}
+			<OrderContainerInnerStyled $selected={selected} $disabled={disabled} onClick={onInnerClick}>
+				<SideStyled>{side === 'buy' ? <BuyOrderLabelStyled>B</BuyOrderLabelStyled> : <SellOrderLabelStyled>S</SellOrderLabelStyled>}</SideStyled>
+				{props.children}
+				{selected && canCreateOCO && (
+					<>
+						<OrderDelimiterStyled />
+						<CreateOcoOrdersButtonStyled
+							type="button"
+							data-test-id="order_button_create_oco"
+							onClick={stopped(props.onCreateOcoOrders)}
+							onTouchEnd={stopped(props.onCreateOcoOrders)}
+						>
+							{icons.trading.createOCO}
+						</CreateOcoOrdersButtonStyled>
+						<OrderDelimiterStyled $withMargin />
+					</>
+				)}
+				{withCloseBtn && (
+					<CloseOrderButtonStyled
+						type="button"
+						className="CloseOrderButton"
+						aria-label="close"
+						onClick={stopped(props.onClose)}
+						onTouchEnd={stopped(props.onClose)}
+					>
+						<CloseIcon />
+					</CloseOrderButtonStyled>
+				)}
+			</OrderContainerInnerStyled>
+		</OrderContainerStyled>
+	);
+});
+OrderContainer.displayName = 'OrderContainer';

@@ -1,0 +1,115 @@
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import type { YAxisAlign } from '../../core/chart/ChartConfig';
+import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
+import { RootClose } from '../../ui_kit/popup/RootClose';
+import type { OrderSide, OrderType } from '../model/Order';
+import type { OrderEntryType } from '../model/OrderEntryState';
+import type { OrderEntryViewModel } from '../view_models/createOrderEntryViewModel';
+import { OrderEntryAddButton } from './OrderEntryAddButton';
+import { OrderEntryInput } from './OrderEntryInput';
+import { OrderEntryBtnContainerStyled, OrderEntryContainerStyled, OrderEntryOpenBoxStyled } from './OrderEntryStyled';
+import type { TradingDict } from './tradingTexts';
+
+export const ADD_BUTTON_RETURN_MS = 300;
+
+export interface OrderEntryProps {
+	readonly opened: boolean;
+	readonly disabled: boolean;
+	readonly setOpened: (opened: boolean) => void;
+	readonly resetToDefault: () => void;
+	readonly validate?: () => boolean;
+	readonly createOrder: (orderType: OrderType, side: OrderSide) => void;
+	readonly type: OrderEntryType;
+	readonly quantity?: number;
+	readonly quantityPrecision: number;
+	readonly quantityStep: number;
+	readonly maxQuantity: number;
+	readonly onChangeQuantity: (quantity: number | undefined) => void;
+	readonly className?: string;
+	readonly tradingDict: TradingDict;
+	readonly padding: number;
+	readonly yAxisAlign: YAxisAlign;
+	readonly domMutationProps: { readonly containerRef: RefObject<HTMLDivElement | null> };
+	readonly onDragStart?: () => void;
+	readonly onDragMove?: (delta: number) => void;
+	readonly onDragEnd?: (delta: number) => void;
+	readonly orderEntryVM: Pick<OrderEntryViewModel, 'startDrag' | 'updateDragPosition' | 'endDrag' | 'getIsDragging'>;
+}
+
+const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps) {
+	const { opened, orderEntryVM: vm } = props;
+	const [buttonShown, setButtonShown] = useState(!opened);
+	const latest = useRef(props);
+	latest.current = props;
+
+	useEffect(() => {
+		if (opened) {
+			setButtonShown(false);
+			return undefined;
+		}
+		const timer = setTimeout(() => setButtonShown(true), ADD_BUTTON_RETURN_MS);
+		return () => clearTimeout(timer);
+	}, [opened]);
+
+	const close = () => {
+		latest.current.setOpened(false);
+		latest.current.resetToDefault();
+	};
+	const createOrder = (orderType: OrderType, side: OrderSide) => {
+		if (props.validate && !props.validate()) {
+			return;
+		}
+		props.createOrder(orderType, side);
+		close();
+	};
+
+	return (
+		<RootClose componentRef={props.domMutationProps.containerRef} onRootClose={opened ? close : undefined}>
+			<OrderEntryContainerStyled
+				ref={props.domMutationProps.containerRef}
+				className={props.className}
+				data-test-id="order_entry"
+				$align={props.yAxisAlign}
+				$padding={props.padding}
+			>
+				<OrderEntryBtnContainerStyled $hidden={!buttonShown}>
+					<OrderEntryAddButton
+						onClick={() => props.setOpened(true)}
+						getIsDragging={vm.getIsDragging}
+						onDragStart={() => {
+							vm.startDrag();
+							props.onDragStart?.();
+						}}
+						onDragMove={delta => {
+							vm.updateDragPosition(delta);
+							props.onDragMove?.(delta);
+						}}
+						onDragEnd={delta => {
+							vm.endDrag(delta);
+							props.onDragEnd?.(delta);
+						}}
+					/>
+				</OrderEntryBtnContainerStyled>
+				<OrderEntryOpenBoxStyled $opened={opened} aria-hidden={!opened}>
+					<OrderEntryInput
+						type={props.type}
+						disabled={props.disabled}
+						quantity={props.quantity}
+						quantityPrecision={props.quantityPrecision}
+						quantityStep={props.quantityStep}
+						maxQuantity={props.maxQuantity}
+						onQuantityChange={props.onChangeQuantity}
+						createOrder={createOrder}
+						tradingDict={props.tradingDict}
+					/>
+				</OrderEntryOpenBoxStyled>
+			</OrderEntryContainerStyled>
+		</RootClose>
+	);
+});
+
+/** The order-entry control on the price axis; the host may replace it under trading.OrderEntry. */
+export const OrderEntry = memo(function OrderEntry(props: OrderEntryProps) {
+	return useUIOverrideElement(['trading', 'OrderEntry'], props) ?? <OrderEntryDefault {...props} />;
+});
+OrderEntry.displayName = 'OrderEntry';

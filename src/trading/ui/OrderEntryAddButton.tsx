@@ -1,0 +1,76 @@
+import { memo, useRef, type MouseEvent, type TouchEvent } from 'react';
+import { OrderEntryAddBtnStyled } from './OrderEntryStyled';
+
+/** A vertical move beyond this turns a touch into a drag. */
+export const DRAG_THRESHOLD_PX = 5;
+
+export interface OrderEntryAddButtonProps {
+	readonly onClick: () => void;
+	readonly className?: string;
+	readonly onDragStart: () => void;
+	readonly onDragMove: (delta: number) => void;
+	readonly onDragEnd: (delta: number) => void;
+	readonly getIsDragging: () => boolean;
+}
+
+const AddIcon = () => (
+	<svg viewBox="0 0 10 10" aria-hidden="true">
+		<path d="M5 1v8M1 5h8" stroke="currentColor" strokeWidth="1.4" />
+	</svg>
+);
+
+/** The round button riding along the axis: a tap opens the entry, a vertical touch drag moves it. */
+export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: OrderEntryAddButtonProps) {
+	const touch = useRef({ startY: 0, delta: 0 });
+	const onTouchStart = (event: TouchEvent) => {
+		if (event.touches.length !== 1) {
+			return;
+		}
+		event.preventDefault();
+		touch.current = { startY: event.touches[0]!.clientY, delta: 0 };
+	};
+	const onTouchMove = (event: TouchEvent) => {
+		const point = event.touches.length === 1 ? event.touches[0] : undefined;
+		if (!point || Math.abs(point.clientY - touch.current.startY) <= DRAG_THRESHOLD_PX) {
+			return;
+		}
+		event.preventDefault();
+		if (!props.getIsDragging()) {
+			props.onDragStart();
+		}
+		touch.current.delta = point.clientY - touch.current.startY;
+		props.onDragMove(touch.current.delta);
+	};
+	const onTouchEnd = () => {
+		const { delta } = touch.current;
+		if (props.getIsDragging()) {
+			if (delta !== 0) {
+				props.onDragEnd(delta);
+			}
+		} else {
+			props.onClick();
+		}
+		touch.current.delta = 0;
+	};
+	const onClick = (event: MouseEvent) => {
+		// a click from the keyboard has no pointer detail
+		if (!props.getIsDragging() || event.detail === 0) {
+			props.onClick();
+		}
+	};
+	return (
+		<OrderEntryAddBtnStyled
+			type="button"
+			className={props.className}
+			data-test-id="order_entry_add_button"
+			aria-label="add order"
+			onTouchStart={onTouchStart}
+			onTouchMove={onTouchMove}
+			onTouchEnd={onTouchEnd}
+			onClick={onClick}
+		>
+			<AddIcon />
+		</OrderEntryAddBtnStyled>
+	);
+});
+OrderEntryAddButton.displayName = 'OrderEntryAddButton';

@@ -1,0 +1,99 @@
+import { memo, useEffect, useState, type ChangeEvent } from 'react';
+import { measureFontTextWidth } from '../../app/viewport_strategies/measureFontTextWidth';
+import type { OrderSide, OrderType } from '../model/Order';
+import type { OrderEntryType } from '../model/OrderEntryState';
+import {
+	CounterSymbol,
+	OrderEntryInputContainerStyled,
+	OrderEntryLeftBuy,
+	OrderEntryLeftSell,
+	OrderEntryQuantityInputStyled,
+	OrderEntryRightBuy,
+	OrderEntryRightSell,
+	OrderQuantityComponentStyled,
+} from './OrderEntryStyled';
+import { isAcceptedQuantityText, shownQuantityText, steppedQuantityText } from './quantityText';
+import type { TradingDict } from './tradingTexts';
+
+const QUANTITY_FONT = '12px Open Sans Semibold, sans-serif';
+
+export interface OrderEntryInputProps {
+	readonly type: OrderEntryType;
+	readonly disabled?: boolean;
+	readonly quantity?: number;
+	readonly quantityPrecision: number;
+	readonly quantityStep: number;
+	readonly maxQuantity: number;
+	readonly onQuantityChange: (quantity: number | undefined) => void;
+	readonly createOrder: (orderType: OrderType, side: OrderSide) => void;
+	readonly className?: string;
+	readonly tradingDict: TradingDict;
+}
+
+type Labels = TradingDict['orderEntry'];
+
+const BUTTONS: Readonly<
+	Record<OrderEntryType, readonly [left: { kind: OrderType; side: OrderSide; text: keyof Labels }, right: { kind: OrderType; side: OrderSide; text: keyof Labels }]>
+> = {
+	BuyLimitSellStop: [
+		{ kind: 'limit', side: 'buy', text: 'buyLimitBtn' },
+		{ kind: 'stop', side: 'sell', text: 'sellStopBtn' },
+	],
+	SellLimitBuyStop: [
+		{ kind: 'limit', side: 'sell', text: 'sellLimitBtn' },
+		{ kind: 'stop', side: 'buy', text: 'buyStopBtn' },
+	],
+	BuyMarketSellMarket: [
+		{ kind: 'market', side: 'buy', text: 'buyBtn' },
+		{ kind: 'market', side: 'sell', text: 'sellBtn' },
+	],
+};
+
+/** The quantity field with its minus and plus signs between the two order buttons of the entry's type. */
+export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryInputProps) {
+	const { quantity, quantityPrecision, maxQuantity, tradingDict, disabled = false } = props;
+	const [text, setText] = useState(quantity === undefined ? '' : String(quantity));
+	useEffect(() => setText(quantity === undefined ? '' : String(quantity)), [quantity]);
+
+	const shown = shownQuantityText(text, quantity, quantityPrecision);
+	const typed = (next: string) => {
+		if (isAcceptedQuantityText(next, quantityPrecision, maxQuantity)) {
+			setText(next);
+			props.onQuantityChange(next === '' ? undefined : Number(next));
+		}
+	};
+	const step = (direction: 1 | -1) => () => {
+		const next = steppedQuantityText(shown, props.quantityStep, direction);
+		if (next !== undefined) {
+			typed(next);
+		}
+	};
+
+	const [left, right] = BUTTONS[props.type] ?? BUTTONS.BuyLimitSellStop;
+	const Left = left.side === 'buy' ? OrderEntryLeftBuy : OrderEntryLeftSell;
+	const Right = right.side === 'buy' ? OrderEntryRightBuy : OrderEntryRightSell;
+	const testId = (side: OrderSide) => (side === 'buy' ? 'order_entry_buy_button' : 'order_entry_sell_button');
+	return (
+		<OrderEntryInputContainerStyled className={props.className}>
+			<Left type="button" data-test-id={testId(left.side)} disabled={disabled} onClick={() => props.createOrder(left.kind, left.side)}>
+				{tradingDict.orderEntry[left.text]}
+			</Left>
+			<OrderQuantityComponentStyled>
+				<CounterSymbol onClick={step(-1)}>{'\u2212'}</CounterSymbol>
+				<OrderEntryQuantityInputStyled
+					data-test-id="order_entry_quantity_input"
+					inputMode="decimal"
+					placeholder="0"
+					value={shown}
+					style={{ width: Math.ceil(measureFontTextWidth(shown || '0', QUANTITY_FONT)) || undefined }}
+					onChange={(event: ChangeEvent<HTMLInputElement>) => typed(event.target.value)}
+				/>
+				<CounterSymbol onClick={step(1)}>+</CounterSymbol>
+			</OrderQuantityComponentStyled>
+			<Right type="button" data-test-id={testId(right.side)} disabled={disabled} onClick={() => props.createOrder(right.kind, right.side)}>
+				{tradingDict.orderEntry[right.text]}
+			</Right>
+		</OrderEntryInputContainerStyled>
+	);
+});
+OrderEntryInput.displayName = 'OrderEntryInput';

@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
+import { formatProfitLoss } from '../model/formatProfitLoss';
+import { formatQuantity } from '../model/formatQuantityWithThousands';
+import type { VisualPosition } from '../model/VisualTradingItem';
+import type { ProtectionKind } from '../view_models/createProtectionOrder';
+import { AddProtectionButtons } from './AddProtectionButtons';
+import { OrderContainer } from './OrderContainer';
+import {
+	OrderDelimiterStyled,
+	OrderSectionStyled,
+	OrderSLTPShortcutSectionStyled,
+	PositionContainerStyled,
+	PositionLineStyled,
+	PositionSectionDelimiter,
+	PositionStyled,
+} from './OrderContainerStyled';
+import { realProtection } from './realProtection';
+import { formatProtectionShortcut, type TradingDict } from './tradingTexts';
+import { toDataAttributes } from './toDataAttributes';
+
+export interface PositionProps {
+	readonly position: VisualPosition;
+	readonly tradingDict: TradingDict;
+	readonly currency?: string;
+	readonly y?: number;
+	readonly halfOrderHeight: number;
+	readonly horizontalLineWidth: number;
+	readonly isLineVisible?: boolean;
+	readonly takeProfitStopLossEnabled?: boolean;
+	readonly onClose?: (id: string) => void;
+	readonly onDeselect?: (id: string) => void;
+	readonly onSelect?: (id: string) => void;
+	readonly onClick?: (id: string) => void;
+	readonly onDblClick?: (id: string) => void;
+	readonly createProtectionOrder?: (kind: ProtectionKind, id: string) => void;
+	readonly onCreateOcoOrders?: (id: string) => void;
+}
+
+const PositionDefault = memo(function PositionDefault(props: PositionProps) {
+	const { position, tradingDict, isLineVisible = true, halfOrderHeight, y } = props;
+	const { model, selected, disabled } = position;
+	const id = model.id;
+	// an even result is drawn as a loss
+	const positive = model.pl > 0;
+	const currency = props.currency ?? '';
+	const { hasStopLoss, hasTakeProfit } = realProtection(model.protectionOrderIds);
+	const bind = (handler?: (id: string) => void) => (handler ? () => handler(id) : undefined);
+	const top = y ? y - halfOrderHeight : 0;
+	return (
+		<PositionContainerStyled style={{ transform: `translateY(${top}px)` }} {...toDataAttributes(model.data)}>
+			<PositionStyled $positive={positive}>
+				<OrderContainer
+					side={model.side}
+					selected={selected}
+					disabled={disabled}
+					testId={`position_item_${id}`}
+					withDeselectBtn
+					canCreateOCO={model.canCreateOCO === true}
+					onSelect={bind(props.onSelect)}
+					onClick={bind(props.onClick)}
+					onDblClick={bind(props.onDblClick)}
+					onClose={bind(props.onClose)}
+					onDeselect={bind(props.onDeselect)}
+					onCreateOcoOrders={bind(props.onCreateOcoOrders)}
+					absoluteChildren={
+						<>
+							{props.takeProfitStopLossEnabled && (
+								<AddProtectionButtons
+									id={id}
+									side={model.side}
+									selected={selected}
+									protectionOrderIds={model.protectionOrderIds}
+									tradingDict={tradingDict}
+									createProtectionOrder={props.createProtectionOrder}
+									clicksOnly
+								/>
+							)}
+							{isLineVisible && <PositionLineStyled $positive={positive} $disabled={disabled} $width={props.horizontalLineWidth} $top={halfOrderHeight} />}
+						</>
+					}
+				>
+					<OrderSectionStyled>{formatQuantity(model.quantity)}</OrderSectionStyled>
+					<PositionSectionDelimiter data-positive={String(positive)} />
+					<OrderSectionStyled>{position.formatter ? position.formatter(model.pl, currency) : formatProfitLoss(model.pl, currency)}</OrderSectionStyled>
+					{(hasStopLoss || hasTakeProfit) && (
+						<>
+							<OrderDelimiterStyled />
+							<OrderSLTPShortcutSectionStyled>{formatProtectionShortcut(hasStopLoss, hasTakeProfit)}</OrderSLTPShortcutSectionStyled>
+							<OrderDelimiterStyled $withMargin />
+						</>
+					)}
+				</OrderContainer>
+			</PositionStyled>
+		</PositionContainerStyled>
+	);
+});
+
+/** A position's label at its y; the host may replace it under trading.Position. */
+export const Position = memo(function Position(props: PositionProps) {
+	return useUIOverrideElement(['trading', 'Position'], props) ?? <PositionDefault {...props} />;
+});
+Position.displayName = 'Position';

@@ -1,0 +1,104 @@
+import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
+import styled from 'styled-components';
+import { useIcons } from '../../ui_kit/icons/useIcons';
+
+const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
+
+/** The labels' right edge keeps this far from the pane's right end. */
+export const RESIZER_RIGHT_MARGIN_PX = 24;
+
+export const DraggableAxis = styled.div.withConfig(named('DraggableAxis'))`
+	position: absolute;
+	top: 0;
+	left: 0;
+	width: 0;
+	pointer-events: none;
+`;
+
+export const ResizerContainerStyled = styled.div.withConfig(named('ResizerContainerStyled'))`
+	position: absolute;
+	top: 8px;
+	right: 0;
+	transform: translateX(50%);
+	z-index: 5;
+	pointer-events: auto;
+`;
+
+export const ResizerStyled = styled.button.withConfig(named('ResizerStyled'))`
+	width: 29px;
+	height: 11px;
+	padding: 0;
+	border: none;
+	display: flex;
+	align-items: center;
+	justify-content: center;
+	cursor: ew-resize;
+	background: var(--dragging_slider-bg, transparent);
+	color: var(--dragging_slider-color, currentColor);
+`;
+
+export const ResizerChildrenContainerStyled = styled.div.withConfig(named('ResizerChildrenContainerStyled'))<{ readonly $active: boolean }>`
+	position: absolute;
+	top: 0;
+	right: 0;
+	height: 100%;
+	background: ${props => (props.$active ? 'var(--dragging_area-bg)' : 'transparent')};
+	pointer-events: ${props => (props.$active ? 'auto' : 'none')};
+`;
+
+export interface TradingResizerProps {
+	/** The labels' right edge from the pane's left edge. */
+	readonly x: number;
+	/** The labels' column width: the edge's smallest x. */
+	readonly minX: number;
+	readonly chartWidth: number;
+	readonly height: number;
+	readonly visible: boolean;
+	readonly holderRef: RefObject<HTMLDivElement | null>;
+	readonly onResizerHover: () => void;
+	readonly onResizerDrag: (x: number) => void;
+	readonly onResizerDragEnd: (x: number) => void;
+	readonly children: ReactNode;
+}
+
+/** Everything of the lines layer hangs on one axis, which the handle moves sideways. */
+export const TradingResizer = memo(function TradingResizer(props: TradingResizerProps) {
+	const nodeRef = useRef<HTMLDivElement>(null);
+	const icons = useIcons();
+	const [active, setActive] = useState(false);
+	const right = Math.max(props.minX, props.chartWidth - RESIZER_RIGHT_MARGIN_PX);
+	return (
+		<Draggable
+			nodeRef={nodeRef}
+			axis="x"
+			handle=".resize-btn-handle"
+			bounds={{ left: props.minX, right }}
+			position={{ x: props.x, y: 0 }}
+			onStart={() => {
+				props.onResizerHover();
+				setActive(true);
+			}}
+			onDrag={(_: DraggableEvent, data: DraggableData) => props.onResizerDrag(data.x)}
+			onStop={(_: DraggableEvent, data: DraggableData) => {
+				props.onResizerHover();
+				setActive(false);
+				props.onResizerDragEnd(data.x);
+			}}
+		>
+			<DraggableAxis ref={nodeRef} style={{ height: props.height }}>
+				{props.visible && (
+					<ResizerContainerStyled className="resize-btn-handle">
+						<ResizerStyled type="button" aria-label="resize" data-test-id="trading_resizer">
+							{icons.trading.resizer}
+						</ResizerStyled>
+					</ResizerContainerStyled>
+				)}
+				<ResizerChildrenContainerStyled ref={props.holderRef} $active={active} style={{ width: props.minX }}>
+					{props.children}
+				</ResizerChildrenContainerStyled>
+			</DraggableAxis>
+		</Draggable>
+	);
+});
+TradingResizer.displayName = 'TradingResizer';

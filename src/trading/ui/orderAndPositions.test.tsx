@@ -1,0 +1,108 @@
+import { act, cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
+import { visualOrder, visualPosition } from '../model/visualItems.fixture';
+import type { VisualTradingItem } from '../model/VisualTradingItem';
+import { DraggableOrder } from './DraggableOrder';
+import { OrderAndPositions, type OrderAndPositionsActions, type OrderAndPositionsProps } from './OrderAndPositions';
+
+configure({ testIdAttribute: 'data-test-id' });
+afterEach(cleanup);
+
+const actions = (): OrderAndPositionsActions =>
+	new Proxy({} as Record<string, unknown>, {
+		get: (target, key: string) => (target[key] ??= vi.fn(() => Promise.resolve())),
+	}) as unknown as OrderAndPositionsActions;
+
+const layerProps = (fields: Partial<OrderAndPositionsProps>): OrderAndPositionsProps => ({
+	visibleOrders: [],
+	visiblePositions: [],
+	visibleGroups: [],
+	editableItemsPresented: false,
+	tradingSettings: { showOrders: true, showPositions: true },
+	resizer: { visible: true, rightOffset: 0, canvasHeight: 400 },
+	orderHeight: 19,
+	showPriceAsLabels: false,
+	ordersBounds: { top: 0, bottom: 400 },
+	chartWidth: 800,
+	isDragging: false,
+	priceToY: price => 400 - price,
+	currency: '$',
+	takeProfitStopLossEnabled: true,
+	tradingDict: DEFAULT_LOCALIZATION.trading,
+	actions: actions(),
+	...fields,
+});
+
+describe('dragging an order label', () => {
+	const drag = (moves: readonly number[]) => {
+		const [onDragStart, onDrag, onDragStop] = [vi.fn(), vi.fn(), vi.fn()];
+		render(
+			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={onDragStart} onDrag={onDrag} onDragStop={onDragStop}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		const label = screen.getByTestId('label');
+		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
+		for (const y of moves) {
+			fireEvent.mouseMove(document, { clientX: 0, clientY: y });
+		}
+		fireEvent.mouseUp(document, { clientX: 0, clientY: moves[moves.length - 1] ?? 100 });
+		return { onDragStart, onDrag, onDragStop };
+	};
+
+	it('reports the price y at the drop once', () => {
+		const { onDragStart, onDragStop } = drag([110, 150]);
+		expect(onDragStart).toHaveBeenCalledTimes(1);
+		expect(onDragStop).toHaveBeenCalledTimes(1);
+		expect(onDragStop).toHaveBeenCalledWith('1', 150);
+	});
+
+	it('sends nothing when dropped where it was picked up', () => {
+		const { onDragStop } = drag([130, 100]);
+		expect(onDragStop).not.toHaveBeenCalled();
+	});
+});
+
+describe('lines layer', () => {
+	const group = (items: VisualTradingItem[]) => ({ id: items[0]!.model.id, items, groupPrice: 300 });
+
+	it('draws nothing, not even the resizer, without labels', () => {
+		render(<OrderAndPositions {...layerProps({})} />);
+		expect(screen.queryByTestId('trading_resizer')).toBeNull();
+	});
+
+	it('shows a group of two when the position of a group of three is hidden', () => {
+		const items = [visualOrder('a', {}, 100), visualOrder('b', {}, 101), visualPosition('p', {}, 102)];
+		render(<OrderAndPositions {...layerProps({ visibleGroups: [group(items)], tradingSettings: { showOrders: true, showPositions: false } })} />);
+		const label = screen.getByTestId('group_order_a');
+		expect(label.querySelector('[class*="GroupOrderFakeOrder2nd"]')).toBeNull();
+		expect(label.querySelector('[class*="GroupOrderFakeOrder"]')).not.toBeNull();
+		vi.useFakeTimers();
+		fireEvent.mouseEnter(label);
+		act(() => void vi.advanceTimersByTime(150));
+		vi.useRealTimers();
+		const list = label.querySelector('[class*="GroupOrderGroupContainer"]') as HTMLElement;
+		expect(list.children).toHaveLength(2);
+		expect(getComputedStyle(list).height).toBe(`${19 * 2 + 2}px`);
+	});
+
+	it.each([
+		['an order is dragged', { isDragging: true }],
+		['an item is edited', { editableItemsPresented: true }],
+	])('keeps a group closed while %s', (_, fields) => {
+		const items = [visualOrder('a', {}, 100), visualOrder('b', {}, 101)];
+		render(<OrderAndPositions {...layerProps({ visibleGroups: [group(items)], ...fields })} />);
+		fireEvent.mouseEnter(screen.getByTestId('group_order_a'));
+		expect(screen.getByTestId('group_order_a').querySelector('[class*="GroupOrderGroupContainer"]')).toBeNull();
+	});
+
+	it('deselects on a click outside the labels, not on a label', () => {
+		const props = layerProps({ visibleOrders: [visualOrder('1', {}, 100)] });
+		render(<OrderAndPositions {...props} />);
+		fireEvent.click(screen.getByTestId('order_item_1').firstElementChild!.nextElementSibling ?? screen.getByTestId('order_item_1'));
+		expect(props.actions.deselectTradingItems).not.toHaveBeenCalled();
+		fireEvent.click(document.body);
+		expect(props.actions.deselectTradingItems).toHaveBeenCalledTimes(1);
+	});
+});

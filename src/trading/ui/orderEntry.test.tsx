@@ -1,0 +1,163 @@
+import { act, cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
+import { createValue } from '../../app/streams/ValueObservable';
+import type { OrderEntryState } from '../model/OrderEntryState';
+import { OrderEntry, type OrderEntryProps } from './OrderEntry';
+import { OrderEntryAddButton } from './OrderEntryAddButton';
+import { OrderEntryInput } from './OrderEntryInput';
+import { tradingEntryDomMutationModel } from './tradingEntryDomMutationModel';
+
+configure({ testIdAttribute: 'data-test-id' });
+const dict = DEFAULT_LOCALIZATION.trading;
+
+afterEach(() => {
+	cleanup();
+	vi.useRealTimers();
+});
+
+const quantityField = () => screen.getByTestId('order_entry_quantity_input') as HTMLInputElement;
+
+describe('order entry input', () => {
+	const renderInput = (quantity: number | undefined, precision: number, step = 1) => {
+		const onQuantityChange = vi.fn();
+		const createOrder = vi.fn();
+		render(
+			<OrderEntryInput
+				type="SellLimitBuyStop"
+				quantity={quantity}
+				quantityPrecision={precision}
+				quantityStep={step}
+				maxQuantity={1000}
+				onQuantityChange={onQuantityChange}
+				createOrder={createOrder}
+				tradingDict={dict}
+			/>,
+		);
+		return { onQuantityChange, createOrder };
+	};
+
+	it('steps up in exact decimals and refuses a step below zero', () => {
+		const { onQuantityChange } = renderInput(0.2, 2, 0.1);
+		fireEvent.click(screen.getByText('+'));
+		expect(onQuantityChange).toHaveBeenLastCalledWith(0.3);
+		expect(quantityField().value).toBe('0.3');
+		cleanup();
+		const zero = renderInput(0, 2, 1);
+		fireEvent.click(screen.getByText('\u2212'));
+		expect(zero.onQuantityChange).not.toHaveBeenCalled();
+	});
+
+	it('takes typed text only when it fits the precision', () => {
+		const { onQuantityChange } = renderInput(1, 2);
+		fireEvent.change(quantityField(), { target: { value: '12.345' } });
+		expect(onQuantityChange).not.toHaveBeenCalled();
+		fireEvent.change(quantityField(), { target: { value: '12.' } });
+		expect(onQuantityChange).toHaveBeenLastCalledWith(12);
+		fireEvent.change(quantityField(), { target: { value: '' } });
+		expect(onQuantityChange).toHaveBeenLastCalledWith(undefined);
+	});
+
+	it('shows the buttons of its type, which send their kind and side', () => {
+		const { createOrder } = renderInput(1, 0);
+		expect(screen.getByTestId('order_entry_sell_button').textContent).toBe('Sell limit');
+		fireEvent.click(screen.getByTestId('order_entry_buy_button'));
+		expect(createOrder).toHaveBeenCalledWith('stop', 'buy');
+	});
+});
+
+describe('order entry add button', () => {
+	const touch = (clientY: number) => ({ touches: [{ clientY }] });
+	const renderButton = () => {
+		let dragging = false;
+		const handlers = {
+			onClick: vi.fn(),
+			onDragStart: vi.fn(() => (dragging = true)),
+			onDragMove: vi.fn(),
+			onDragEnd: vi.fn(() => (dragging = false)),
+		};
+		render(<OrderEntryAddButton {...handlers} getIsDragging={() => dragging} />);
+		return { button: screen.getByTestId('order_entry_add_button'), ...handlers };
+	};
+
+	it('opens on a tap without movement', () => {
+		const { button, onClick, onDragStart } = renderButton();
+		fireEvent.touchStart(button, touch(100));
+		fireEvent.touchMove(button, touch(104));
+		fireEvent.touchEnd(button, { touches: [] });
+		expect(onClick).toHaveBeenCalledTimes(1);
+		expect(onDragStart).not.toHaveBeenCalled();
+	});
+
+	it('drags after a vertical move of 6 px', () => {
+		const { button, onClick, onDragStart, onDragMove, onDragEnd } = renderButton();
+		fireEvent.touchStart(button, touch(100));
+		fireEvent.touchMove(button, touch(106));
+		fireEvent.touchMove(button, touch(120));
+		fireEvent.touchEnd(button, { touches: [] });
+		expect(onDragStart).toHaveBeenCalledTimes(1);
+		expect(onDragMove.mock.calls).toEqual([[6], [20]]);
+		expect(onDragEnd).toHaveBeenCalledWith(20);
+		expect(onClick).not.toHaveBeenCalled();
+	});
+});
+
+describe('order entry', () => {
+	it('sends the order, closes, and shows the add button again 300 ms later', () => {
+		vi.useFakeTimers();
+		const calls: string[] = [];
+		const ref = { current: null as HTMLDivElement | null };
+		const props = (opened: boolean): OrderEntryProps => ({
+			opened,
+			disabled: false,
+			setOpened: open => calls.push(`opened ${open}`),
+			resetToDefault: () => calls.push('reset'),
+			createOrder: (kind, side) => calls.push(`${kind} ${side}`),
+			type: 'BuyLimitSellStop',
+			quantity: 1,
+			quantityPrecision: 0,
+			quantityStep: 1,
+			maxQuantity: 10,
+			onChangeQuantity: () => undefined,
+			tradingDict: dict,
+			padding: 60,
+			yAxisAlign: 'right',
+			domMutationProps: { containerRef: ref },
+			orderEntryVM: { startDrag: vi.fn(), updateDragPosition: vi.fn(), endDrag: vi.fn(), getIsDragging: () => false },
+		});
+		const view = render(<OrderEntry {...props(false)} />);
+		const holder = () => screen.getByTestId('order_entry_add_button').parentElement!;
+		act(() => void vi.advanceTimersByTime(300));
+		fireEvent.click(screen.getByTestId('order_entry_add_button'));
+		expect(calls).toEqual(['opened true']);
+		view.rerender(<OrderEntry {...props(true)} />);
+		expect(getComputedStyle(holder()).display).toBe('none');
+		fireEvent.click(screen.getByTestId('order_entry_buy_button'));
+		expect(calls.slice(1)).toEqual(['limit buy', 'opened false', 'reset']);
+		view.rerender(<OrderEntry {...props(false)} />);
+		act(() => void vi.advanceTimersByTime(299));
+		expect(getComputedStyle(holder()).display).toBe('none');
+		act(() => void vi.advanceTimersByTime(1));
+		expect(getComputedStyle(holder()).display).not.toBe('none');
+	});
+});
+
+describe('order entry mover', () => {
+	it('moves the closed entry to y − 12 px and leaves an open one where it is', () => {
+		const state: OrderEntryState = { visible: true, opened: false, disabled: false, quantity: 1, quantityPrecision: 0, quantityStep: 1, maxQuantity: 10, type: 'BuyLimitSellStop' };
+		const [setEntry, orderEntry] = createValue(state);
+		const [setY, orderEntryYPosition] = createValue(100);
+		const [, orderEntryYMobilePosition] = createValue(0);
+		const mover = tradingEntryDomMutationModel({ orderEntry, orderEntryYPosition, orderEntryYMobilePosition, getIsDragging: () => false }, () => false);
+		const element = document.createElement('div');
+		(mover.containerRef as { current: HTMLDivElement | null }).current = element;
+		const subscription = mover.effects.subscribe();
+		expect(element.style.transform).toBe('translateY(88px)');
+		setY(150);
+		expect(element.style.transform).toBe('translateY(138px)');
+		setEntry({ ...state, opened: true });
+		setY(300);
+		expect(element.style.transform).toBe('translateY(138px)');
+		subscription.unsubscribe();
+	});
+});

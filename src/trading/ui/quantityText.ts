@@ -1,0 +1,31 @@
+import Big from 'big.js';
+import { numberInputRegex } from '../../app/trading/numberInputRegex';
+
+/** A typed quantity is taken when it is empty, "0" or a number of the allowed decimals not above the maximum. */
+export function isAcceptedQuantityText(text: string, precision: number, maxQuantity: number): boolean {
+	if (text !== '' && text !== '0' && !numberInputRegex(precision).test(text)) {
+		return false;
+	}
+	return !(Number(text) > maxQuantity);
+}
+
+/** The text shown for a quantity: cut to the precision when it has more decimals. */
+export function shownQuantityText(text: string, quantity: number | undefined, precision: number): string {
+	if (quantity === undefined) {
+		return text;
+	}
+	const decimals = (String(quantity).split('.')[1] ?? '').length;
+	const digits = Math.max(0, Math.min(20, Math.floor(precision)));
+	return decimals > digits ? new Big(quantity).round(digits, Big.roundDown).toFixed(digits) : text;
+}
+
+/** The text one step down or up, in exact decimals; a text that is no number gives none. */
+export function steppedQuantityText(text: string, step: number, direction: 1 | -1): string | undefined {
+	try {
+		const base = new Big(text === '' ? 0 : text);
+		const next = direction > 0 ? base.plus(step) : base.minus(step);
+		return next.toString();
+	} catch {
+		return undefined;
+	}
+}
