@@ -6,15 +6,28 @@ import type { Drawer } from '../canvas/Drawer';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { YAxisBaseLabelsDrawer } from './YAxisBaseLabelsDrawer';
 import type { YAxisExtentsProvider } from './YAxisDrawable';
+import { YAxisLabelsRepaintGuard } from './YAxisLabelsRepaintGuard';
 import { YAxisPriceLabelsDrawer } from './YAxisPriceLabelsDrawer';
 
 export const Y_AXIS_DRAWER = 'Y_AXIS';
 export const Y_AXIS_PRICE_LABELS_DRAWER = 'Y_AXIS_PRICE_LABELS';
 
-/** Clears both axis canvases, yet is asked for by the labels canvas only, like the price labels drawn over it. */
+/**
+ * Clears both axis canvases, yet is asked for by the labels canvas only, like the price labels drawn over it. A frame
+ * the guard finds unchanged leaves both canvases, and the price labels, alone.
+ */
 class YAxisCompositeDrawer extends CompositeDrawer {
-	constructor(private readonly canvasId: string) {
+	constructor(
+		private readonly canvasId: string,
+		private readonly guard: YAxisLabelsRepaintGuard,
+	) {
 		super();
+	}
+
+	override draw(): void {
+		if (!this.guard.begin()) {
+			super.draw();
+		}
 	}
 
 	override getCanvasIds(): string[] {
@@ -38,7 +51,14 @@ export interface YAxisDrawersDeps {
 /** Registers "Y_AXIS" (clears, then base labels) and, right after it, "Y_AXIS_PRICE_LABELS". */
 export const createYAxisDrawers = (deps: YAxisDrawersDeps): { yAxisDrawer: CompositeDrawer; priceLabelsDrawer: YAxisPriceLabelsDrawer } => {
 	const labels = deps.yAxisLabelsCanvasModel;
-	const yAxisDrawer = new YAxisCompositeDrawer(labels.canvasId);
+	const guard = new YAxisLabelsRepaintGuard(
+		deps.config,
+		labels,
+		deps.yAxisDescriptionsCanvasModel,
+		deps.canvasBoundsContainer,
+		deps.extentsProvider,
+	);
+	const yAxisDrawer = new YAxisCompositeDrawer(labels.canvasId, guard);
 	yAxisDrawer.addDrawer(new ClearCanvasDrawer(labels), 'YAXIS_CLEAR');
 	yAxisDrawer.addDrawer(new ClearCanvasDrawer(deps.yAxisDescriptionsCanvasModel), 'Y_AXIS_DESCRIPTIONS_CLEAR');
 	yAxisDrawer.addDrawer(new YAxisBaseLabelsDrawer(deps.config, labels, deps.extentsProvider), 'Y_AXIS_BASE_LABELS');
@@ -51,6 +71,16 @@ export const createYAxisDrawers = (deps: YAxisDrawersDeps): { yAxisDrawer: Compo
 		deps.extentsProvider,
 	);
 	deps.drawingManager.addDrawer(yAxisDrawer, Y_AXIS_DRAWER);
-	deps.drawingManager.addDrawerAfter(priceLabelsDrawer, Y_AXIS_PRICE_LABELS_DRAWER, Y_AXIS_DRAWER);
+	const guardedPriceLabels: Drawer = {
+		draw: () => {
+			if (guard.skipping) {
+				return;
+			}
+			priceLabelsDrawer.draw();
+			guard.end();
+		},
+		getCanvasIds: () => priceLabelsDrawer.getCanvasIds(),
+	};
+	deps.drawingManager.addDrawerAfter(guardedPriceLabels, Y_AXIS_PRICE_LABELS_DRAWER, Y_AXIS_DRAWER);
 	return { yAxisDrawer, priceLabelsDrawer };
 };

@@ -15,6 +15,7 @@ import { createYAxisDrawers } from './createYAxisDrawers';
 import { DrawingManager } from '../canvas/DrawingManager';
 import { EventBus } from '../events/EventBus';
 import type { CanvasModel } from '../canvas/CanvasModel';
+import { trackPainting } from '../canvas/trackPainting';
 
 const W = 100;
 const H = 200;
@@ -178,5 +179,79 @@ describe('createYAxisDrawers', () => {
 		expect(manager.getDrawingOrder()).toEqual(['GRID', 'Y_AXIS', 'Y_AXIS_PRICE_LABELS']);
 		expect([...yAxisDrawer.getAll().keys()]).toEqual(['YAXIS_CLEAR', 'Y_AXIS_DESCRIPTIONS_CLEAR', 'Y_AXIS_BASE_LABELS']);
 		expect([yAxisDrawer.getCanvasIds(), priceLabelsDrawer.getCanvasIds()]).toEqual([['yAxisLabelsCanvas'], ['yAxisLabelsCanvas']]);
+	});
+});
+
+describe('an unchanged price axis frame', () => {
+	const guarded = (groups: YAxisLabelsGroup[]) => {
+		const manager = new DrawingManager(new EventBus(), { wasResized: () => false, previousBCR: undefined, fireUpdates: () => {} });
+		const canvas = (canvasId: string) => {
+			const s = surface();
+			// as the canvas model clears: the paint state learns of it
+			const clear = () => {
+				s.ctx.clearRect(0, 0, W, H);
+				trackPainting(s.ctx).painted = false;
+			};
+			return Object.assign(s, { canvasId, width: W, height: H, clear }) as typeof s & CanvasModel;
+		};
+		const config = createDefaultChartConfig();
+		const state = createYAxisState(config.components.yAxis);
+		const labels = canvas('yAxisLabelsCanvas');
+		const descriptions = canvas('yAxisDescriptionsCanvas');
+		const scale = { toY: (v: number) => H - (v - 95) * 2 };
+		const yAxis = { ...axis(state, groups, [100, 140]), scale };
+		createYAxisDrawers({
+			config,
+			drawingManager: manager,
+			yAxisLabelsCanvasModel: labels,
+			yAxisDescriptionsCanvasModel: descriptions,
+			backgroundCanvasModel: surface(),
+			canvasBoundsContainer: { getBounds: (id: string) => (id === CanvasElement.CHART ? PANE : AXIS) },
+			extentsProvider: () => [{ yAxis }],
+		});
+		const paints = () => trackPainting(labels.ctx).paints;
+		/** Paints of one frame on the labels canvas. */
+		const frame = (): number => {
+			const before = paints();
+			manager.getDrawerByName('Y_AXIS')?.draw();
+			manager.getDrawerByName('Y_AXIS_PRICE_LABELS')?.draw();
+			return paints() - before;
+		};
+		return { config, state, labels, scale, frame };
+	};
+
+	it('leaves the canvases as they are, and paints again once anything it shows changes', () => {
+		const groups = [{ labels: [label(100, { mode: 'line-label' })] }];
+		const { labels, frame } = guarded(groups);
+		expect(frame()).toBeGreaterThan(0);
+		const shown = labels.paintedRows(0, W);
+		expect(shown.length).toBeGreaterThan(10);
+		expect(frame()).toBe(0);
+		expect(labels.paintedRows(0, W)).toEqual(shown);
+		(groups[0]!.labels[0] as YAxisLabel).y = 150;
+		expect(frame()).toBeGreaterThan(0);
+		expect(labels.paintedRows(0, W)).not.toEqual(shown);
+		expect(frame()).toBe(0);
+	});
+
+	it.each<[string, (f: ReturnType<typeof guarded>) => void]>([
+		['the scale moved', f => (f.scale.toY = v => H - (v - 90) * 2)],
+		['a colour changed', f => (f.config.colors.yAxis.labelTextColor = '#123456')],
+		['the axis state changed', f => (f.state.align = 'left')],
+		['the canvas was cleared', f => f.labels.clear()],
+		['someone else painted on it', f => f.labels.ctx.fillRect(0, 0, 1, 1)],
+	])('paints again when %s', (_case, change) => {
+		const f = guarded([{ labels: [label(100)] }]);
+		f.frame();
+		expect(f.frame()).toBe(0);
+		change(f);
+		expect(f.frame()).toBeGreaterThan(0);
+	});
+
+	it('repaints every frame of an axis showing descriptions, which read the background', () => {
+		const f = guarded([{ labels: [label(100, { description: 'Last' })] }]);
+		f.state.labels.descriptions = true;
+		f.frame();
+		expect(f.frame()).toBeGreaterThan(0);
 	});
 });

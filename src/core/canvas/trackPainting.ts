@@ -16,6 +16,8 @@ export interface PaintState {
 	/** False where the context could not be watched: then it counts as painted on, always. */
 	readonly tracked: boolean;
 	painted: boolean;
+	/** Painting operations so far; a reader that saw the count can tell whether anyone painted since. */
+	paints: number;
 }
 
 const states = new WeakMap<object, PaintState>();
@@ -32,7 +34,7 @@ export const trackPainting = (ctx: CanvasRenderingContext2D): PaintState => {
 	}
 	const methods = ctx as unknown as Record<string, unknown>;
 	// methods of the object itself belong to a stand-in, not to a context; left as they are
-	const state: PaintState = { tracked: !PAINTING_METHODS.some(name => Object.hasOwn(ctx, name)), painted: true };
+	const state: PaintState = { tracked: !PAINTING_METHODS.some(name => Object.hasOwn(ctx, name)), painted: true, paints: 0 };
 	if (state.tracked) {
 		for (const name of PAINTING_METHODS) {
 			const original = methods[name];
@@ -41,6 +43,7 @@ export const trackPainting = (ctx: CanvasRenderingContext2D): PaintState => {
 			}
 			methods[name] = function (this: unknown) {
 				state.painted = true;
+				state.paints++;
 				// forwards the call as made, with no array made per call
 				return (original as (...args: unknown[]) => unknown).apply(this, arguments as unknown as unknown[]);
 			};

@@ -8,29 +8,77 @@ export interface CandleView {
 	toY(price: number): number;
 }
 
-/** The drawn form of one candle; x values in x units, prices as given. */
+/** The prices a visual candle shows besides its close: its candle's own, or a record of their own. */
+interface ShownPrices {
+	readonly open: number;
+	readonly hi: number;
+	readonly lo: number;
+}
+
+const BORDER = 1;
+const ACTIVE = 2;
+const HOLLOW = 4;
+
+/**
+ * The drawn form of one candle; x values in x units, prices as given. There is one per candle of the data: prices
+ * equal to the candle's are read from it and the ends come from the centre, so a million of them stay small.
+ */
 export class VisualCandle extends VisualSeriesPoint {
-	readonly startUnit: number;
-	readonly endUnit: number;
+	private readonly prices: ShownPrices;
+	private readonly flags: number;
 
 	constructor(
 		centerUnit: number,
 		readonly width: number,
-		readonly open: number,
+		open: number,
 		close: number,
-		readonly high: number,
-		readonly low: number,
+		high: number,
+		low: number,
 		/** Price movement; drawers take the theme's colour keys from it. */
 		readonly name: PriceMovement,
 		readonly candle: Candle,
-		readonly hasBorder = false,
-		readonly isActive = false,
+		hasBorder = false,
+		isActive = false,
 		/** Drawn with an empty body. */
-		readonly isHollow = false,
+		isHollow = false,
 	) {
 		super(centerUnit, close);
-		this.startUnit = centerUnit - width / 2;
-		this.endUnit = centerUnit + width / 2;
+		this.prices =
+			open === candle.open && high === candle.hi && low === candle.lo ? candle : { open, hi: high, lo: low };
+		this.flags = (hasBorder ? BORDER : 0) | (isActive ? ACTIVE : 0) | (isHollow ? HOLLOW : 0);
+	}
+
+	get hasBorder(): boolean {
+		return (this.flags & BORDER) !== 0;
+	}
+
+	get isActive(): boolean {
+		return (this.flags & ACTIVE) !== 0;
+	}
+
+	/** Drawn with an empty body. */
+	get isHollow(): boolean {
+		return (this.flags & HOLLOW) !== 0;
+	}
+
+	get open(): number {
+		return this.prices.open;
+	}
+
+	get high(): number {
+		return this.prices.hi;
+	}
+
+	get low(): number {
+		return this.prices.lo;
+	}
+
+	get startUnit(): number {
+		return this.centerUnit - this.width / 2;
+	}
+
+	get endUnit(): number {
+		return this.centerUnit + this.width / 2;
 	}
 
 	xCenter(view: CandleView): number {

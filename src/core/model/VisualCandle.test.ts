@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Candle } from './Candle';
+import { VisualCandle } from './VisualCandle';
+
+const candle: Candle = { id: 'a', open: 10, close: 12, hi: 13, lo: 9, timestamp: 0, volume: 5 };
+
+describe('VisualCandle', () => {
+	it.each([
+		['the candle’s prices', [10, 12, 13, 9]],
+		['prices of its own', [11, 11.5, 14, 8]],
+		['a price of its own beside the candle’s', [10, 12, 13, 8.5]],
+	] as const)('shows %s, and so does its clone', (_case, [open, close, high, low]) => {
+		const visual = new VisualCandle(4.5, 3, open, close, high, low, 'up', candle, true, false, true);
+		for (const shown of [visual, visual.clone()]) {
+			expect([shown.open, shown.close, shown.high, shown.low]).toEqual([open, close, high, low]);
+			expect([shown.startUnit, shown.centerUnit, shown.endUnit, shown.width]).toEqual([3, 4.5, 6, 3]);
+			expect([shown.hasBorder, shown.isActive, shown.isHollow]).toEqual([true, false, true]);
+			expect(shown.getCandle()).toBe(candle);
+		}
+		// the candle is never written to
+		expect(candle).toEqual({ id: 'a', open: 10, close: 12, hi: 13, lo: 9, timestamp: 0, volume: 5 });
+	});
+
+	it.each([
+		[[false, false, false]],
+		[[false, true, false]],
+		[[true, true, true]],
+	] as const)('keeps its flags %j', ([hasBorder, isActive, isHollow]) => {
+		const visual = new VisualCandle(0.5, 1, 10, 12, 13, 9, 'up', candle, hasBorder, isActive, isHollow);
+		expect([visual.hasBorder, visual.isActive, visual.isHollow]).toEqual([hasBorder, isActive, isHollow]);
+	});
+
+	it('takes its ends from a moved centre', () => {
+		const visual = new VisualCandle(0.5, 1, 10, 12, 13, 9, 'up', candle);
+		visual.centerUnit = 7.5;
+		expect([visual.startUnit, visual.endUnit]).toEqual([7, 8]);
+	});
+});
