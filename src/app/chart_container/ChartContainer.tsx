@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import styled from 'styled-components';
 import { exposeDebugGlobals } from '../../core/utils/debugGlobals';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
@@ -20,6 +20,10 @@ import { isInZoomHotZone } from './isInZoomHotZone';
 import { restoreViewport } from './restoreViewport';
 import { useUndoKeys } from './useUndoKeys';
 import { TextDrawingContainer } from '../text_editor/TextDrawingContainer';
+import { ChartContainerRefContext } from '../viewport_strategies/ChartContainerRefContext';
+import { RightClickMenusContainer } from '../right_click_menus/RightClickMenusContainer';
+import { HoveredExecutedOrderContainer } from './HoveredExecutedOrderContainer';
+import { MultipleScalesLabelsContainer } from './MultipleScalesLabelsContainer';
 
 export interface ChartContainerProps {
 	readonly cell: MultiChartCell;
@@ -48,6 +52,16 @@ const ChartContainerWithLoaderStyled = styled.div.withConfig({
 	border-left-color: ${props => (props.$selected ? 'var(--main_chart-border-active, #4d8dff)' : 'var(--main_chart-bg, #141414)')};
 `;
 
+// trading ships in its own chunk, fetched only for charts that trade
+const TradingContainer = lazy(() => import('../../trading/ui/TradingComponent'));
+
+const TradingLayerStyled = styled.div.withConfig({ displayName: 'VQChart-TradingLayerStyled', componentId: 'VQChart-TradingLayerStyled' })`
+	position: absolute;
+	inset: 0;
+	pointer-events: none;
+	z-index: 3;
+`;
+
 const ZOOM_MARGIN_BOTTOM = 10;
 const ZOOM_STEP = 0.1;
 
@@ -70,10 +84,13 @@ export default function ChartContainer({
 
 	// the overlays of this cell, built once for it; the map's buttons only when the map showed at that time
 	const overlays = useMemo(() => {
-		const env = { ...viewModels, chart, chartId, multiChartViewModel, chartReactConfig, localization, eventsDataProvider };
+		const env = { ...viewModels, chart, chartId, multiChartViewModel, chartReactConfig, localization, eventsDataProvider, chartConfig: chart.config };
 		return {
 			EventsPopover: EventPopoverContainer(env).value,
 			TextEditor: TextDrawingContainer(env).value,
+			RightClickMenus: RightClickMenusContainer(env).value,
+			HoveredExecutedOrder: HoveredExecutedOrderContainer(env).value,
+			MultipleScalesLabels: MultipleScalesLabelsContainer(env).value,
 			withNavigationMap: chart.config.components.navigationMap.visible,
 		};
 	}, [cell]);
@@ -135,7 +152,10 @@ export default function ChartContainer({
 	const showZoom = hasCandles && !isMobile;
 	const orderEntryOn = chartReactConfig.trading.enabled && chartReactConfig.trading.addNewOrderEnabled;
 
+	const containerRefValue = useMemo(() => ({ containerRef: container }), []);
+
 	return (
+		<ChartContainerRefContext.Provider value={containerRefValue}>
 		<ChartContainerWithLoaderStyled
 			ref={container}
 			data-chart-container="true"
@@ -159,8 +179,28 @@ export default function ChartContainer({
 				/>
 			)}
 			{hasCandles && <ChartPaneContainer chartPaneViewModel={viewModels.chartPaneViewModel} orderEntryOn={orderEntryOn} />}
+			{chartReactConfig.trading.enabled && (
+				<TradingLayerStyled>
+					<Suspense fallback={null}>
+						<TradingContainer
+							tradingVM={viewModels.tradingVM}
+							tradingCoreVM={viewModels.tradingCoreVM}
+							orderEntryVM={viewModels.orderEntryVM}
+							chartConfiguratorViewModel={viewModels.chartConfiguratorViewModel}
+							tradingConfig={chartReactConfig.trading}
+							tradingDict={localization.trading}
+						/>
+					</Suspense>
+				</TradingLayerStyled>
+			)}
+			<overlays.RightClickMenus />
+			<overlays.HoveredExecutedOrder />
+			<overlays.MultipleScalesLabels />
 			{overlays.withNavigationMap && <NavigationMapContainer chart={chart} localization={localization} />}
 			<ChartLoaderOverlay loader={loader} />
 		</ChartContainerWithLoaderStyled>
+		</ChartContainerRefContext.Provider>
 	);
 }
+
+export { ChartContainer };

@@ -38,6 +38,7 @@ import type { IndicatorsTemplateProvider } from '../providers/IndicatorsTemplate
 import { createIndicatorsTemplateViewModel } from '../templates/createIndicatorsTemplateViewModel';
 import { createInitialTimezones } from '../timezone_list/createInitialTimezones';
 import { ChartAnalyticsContext, DEFAULT_CHART_ANALYTICS_EVENTS } from '../analytics/ChartAnalyticsContext';
+import { ChartLogo } from '../snapshot/ChartLogo';
 
 export interface MultiChartComponentEnvironment extends MultiChartCellsEnvironment {
 	readonly chartConfig: FullChartCoreConfig;
@@ -138,6 +139,8 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 		}
 	};
 	const mainArea = useRef<HTMLDivElement>(null);
+	// the picture of the whole layout is composed here for the snapshot menu
+	const snapshotCanvasRef = useRef<HTMLCanvasElement>(null);
 	useResizeObserver(mainArea, redrawAll, false);
 	const maximized = O.toUndefined(maximizedChartId);
 	useEffect(redrawAll, [cells, maximized, multiChartLayout]);
@@ -155,6 +158,7 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 				<ApplicationUIKitProvider>
 					<ColorPickerProvider userDataViewModel={env.userDataViewModel} colorPalette={env.colorPalette}>
 						<MultiChartComponentStyled>
+							{Sidebar && <Sidebar key={selectedChartId} />}
 							<ChartMainAreaStyled ref={mainArea} data-test-id="chart_main_area">
 								<MultiChartContainerStyled
 									className={className}
@@ -162,7 +166,8 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 									$layout={multiChartLayout}
 									$maximized={maximized !== undefined}
 								>
-									<MultiChartSnapshotCanvas />
+									<MultiChartSnapshotCanvas ref={snapshotCanvasRef} />
+									<ChartLogo chartReactAPI={api} />
 									{cells.map(cell => {
 										const isMaximized = maximized === cell.chartId;
 										const isSelected = maximized === undefined && !single && Number(selectedChartId) === Number(cell.chartId);

@@ -1,6 +1,6 @@
 import type { ChartDataViewModel } from '../data/createChartDataViewModel';
 import type { DataLoaderViewModel } from '../data/DataLoaderState';
-import type { InstrumentResolver } from '../instruments/createInstrumentSelectorStandIn';
+import type { SymbolSuggestViewModel } from '../symbol_suggest/symbolSuggestViewModel';
 import type { ChartPaneViewModel } from '../panes/createChartPaneViewModel';
 import type { AggregationPeriodViewModel } from '../periods/createAggregationPeriodViewModel';
 import type { ChartSessionsViewModel } from '../sessions/createChartSessionsViewModel';
@@ -11,8 +11,8 @@ import type { CrosshairViewModel } from '../crosshair/createCrosshairViewModel';
 import type { ExecutedOrdersViewModel } from '../executed_orders/createExecutedOrdersViewModel';
 import type { MarketStateViewModel } from '../market_state/createMarketStateViewModel';
 import type { NewsViewModel } from '../news/createNewsViewModel';
-import type { ChartLayersViewModel } from '../standins/createChartLayersViewModelStandIn';
-import type { DrawingGroupsViewModel } from '../standins/createDrawingGroupsViewModelStandIn';
+import type { ChartLayersViewModel } from '../drawings/createChartLayersViewModel';
+import type { DrawingGroupsViewModel } from '../drawings/createDrawingGroupsViewModel';
 import type { DrawingViewModel } from '../drawings/createDrawingViewModel';
 import type { DynamicObjectsViewModel } from '../drawings/createDynamicObjectsViewModel';
 import type { StudiesSettingsViewModel } from '../studies_settings/createStudiesSettingsViewModel';
@@ -40,7 +40,7 @@ export interface PerChartViewModels {
 	readonly chartSessionsViewModel: ChartSessionsViewModel;
 	readonly chartLayersViewModel: ChartLayersViewModel;
 	readonly drawingGroupsViewModel: DrawingGroupsViewModel;
-	readonly instrumentSelectorViewModel: InstrumentResolver;
+	readonly instrumentSelectorViewModel: SymbolSuggestViewModel;
 	readonly newsViewModel: NewsViewModel;
 	readonly dataLoaderVM: DataLoaderViewModel;
 	readonly tradingVM: TradingViewModels['tradingVM'];

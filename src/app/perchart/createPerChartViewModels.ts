@@ -1,3 +1,4 @@
+import { aggregationCandlesViewportEffect, aggregationViewportStrategyEffect } from '../viewport_strategies/aggregationViewportEffects';
 import { Observable, merge } from 'rxjs';
 import type { ExtendedChart } from '../../core/extensions/createChart';
 import type { ChartConfig, FullChartCoreConfig } from '../../core/chart/ChartConfig';
@@ -11,7 +12,7 @@ import type { NotificationViewModel } from '../containers/createNotificationView
 import { createChartDataViewModel } from '../data/createChartDataViewModel';
 import type { MultiChartDataService } from '../data/createMultiChartDataService';
 import type { UtilityDataService } from '../data/createUtilityDataService';
-import { createInstrumentSelectorStandIn } from '../instruments/createInstrumentSelectorStandIn';
+import { symbolSuggestViewModel } from '../symbol_suggest/symbolSuggestViewModel';
 import type { InitialLoaderViewModel } from '../layout/createInitialLoaderViewModel';
 import type { Localization } from '../localization/Localization';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
@@ -35,9 +36,9 @@ import type { NewsDataProvider } from '../providers/NewsDataProvider';
 import type { OrderProvider } from '../providers/OrderProvider';
 import type { PositionProvider } from '../providers/PositionProvider';
 import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
-import { createChartLayersViewModelStandIn } from '../standins/createChartLayersViewModelStandIn';
 import { createChartLegendViewModelStandIn } from '../standins/createChartLegendViewModelStandIn';
-import { createDrawingGroupsViewModelStandIn } from '../standins/createDrawingGroupsViewModelStandIn';
+import { createChartLayersViewModel } from '../drawings/createChartLayersViewModel';
+import { createDrawingGroupsViewModel } from '../drawings/createDrawingGroupsViewModel';
 import { createDrawingViewModel } from '../drawings/createDrawingViewModel';
 import type { DrawingSyncViewModel } from '../drawings/createDrawingSyncViewModel';
 import { createDynamicObjectsViewModel } from '../drawings/createDynamicObjectsViewModel';
@@ -113,7 +114,7 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 	// the chart core's tree as the per-chart view models read it: they take only its components and colours
 	const chartConfig = env.chartConfig as unknown as ChartConfig;
 	const timeFrame = createTimeFrameViewModel(env).value;
-	const instrumentSelector = createInstrumentSelectorStandIn(env).value;
+	const instrumentSelector = symbolSuggestViewModel(env).value;
 	const studiesScales = createStudiesScalesViewModel(env).value;
 
 	return (info: ChartInfo): Sink<PerChartViewModels> => {
@@ -185,9 +186,10 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			studiesDataProvider,
 			studiesScalesViewModel: studiesScales.value,
 		}).value;
+		const drawingsChart = toDrawingsChart(chart);
 		const drawing = createDrawingViewModel({
 			...cell,
-			chart: toDrawingsChart(chart),
+			chart: drawingsChart,
 			initialDrawings: info.drawings as DrawingRecordsBySymbol,
 			availableDrawings: drawingTypes,
 			initialConfig: env.drawingsConfig,
@@ -195,8 +197,21 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			dataLoaderVM: dataLoader.value,
 		}).value;
 		const legend = createChartLegendViewModelStandIn();
-		const layers = createChartLayersViewModelStandIn();
-		const drawingGroups = createDrawingGroupsViewModelStandIn();
+		const layers = createChartLayersViewModel({
+			...cell,
+			chart: drawingsChart,
+			drawingViewModel: drawing.value,
+			chartDataViewModel: chartData.value,
+			initialLayerItems: info.layers.layerItems,
+		}).value;
+		const drawingGroups = createDrawingGroupsViewModel({
+			...cell,
+			chart: drawingsChart,
+			chartLayersViewModel: layers.value,
+			chartDataViewModel: chartData.value,
+			drawingViewModel: drawing.value,
+			initialSelectedGroup: info.layers.selectedGroup,
+		}).value;
 		const sessions = createChartSessionsViewModel({
 			...cell,
 			chartConfiguratorViewModel: configurator.value,
@@ -254,6 +269,11 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			marketStateViewModel: marketState.value,
 			studiesScalesViewModel: studiesScales.value,
 		};
+		const viewportInputs = {
+			chart,
+			aggregationPeriodViewModel: aggregationPeriod.value,
+			chartConfiguratorViewModel: configurator.value,
+		};
 		const effects = merge(
 			chartPane.effects,
 			chartData.effects,
@@ -279,6 +299,8 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			dynamicObjects.effects,
 			marketState.effects,
 			studiesScales.effects,
+			aggregationViewportStrategyEffect({ ...viewportInputs, timeFrameViewModel: timeFrame.value }),
+			aggregationCandlesViewportEffect(viewportInputs),
 			// the calculators go with the records
 			new Observable<never>(() => () => studiesDataProvider.dispose()),
 		);

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import type { Context } from '../../core/utils/Context';
+import { ChartTypeDropdownContainer } from '../chart_type_dropdown/ChartTypeDropdownContainer';
 import { MarketStateContainer } from '../market_state/MarketStateContainer';
+import { CompareChartSelectorContainer } from '../symbol_suggest/CompareChartSelectorContainer';
+import { MaximizeChartButtonContainer } from '../toolbar_entries/MaximizeChartButtonContainer';
+import { StudiesSettingsContainer } from '../toolbar_entries/StudiesSettingsContainer';
+import { ChartScalingToolContainer } from '../../chart_ui/drawings/ChartScalingToolContainer';
+import { DrawingsSelectorContainer } from '../../chart_ui/drawings/DrawingsSelectorContainer';
 import { ChartAggregationPeriodDropdownContainer } from './ChartAggregationPeriodDropdownContainer';
 import { ChartLayersPopoverContainer } from './ChartLayersPopoverContainer';
 import { ChartLayoutDropdownContainer } from './ChartLayoutDropdownContainer';
@@ -13,16 +19,21 @@ import type { ToolbarButtonContainerProps } from './ToolbarButtonContainerProps'
 export type ToolbarButtonContainer = Context<never, ComponentType<ToolbarButtonContainerProps>>;
 
 /**
- * The containers a toolbar button name stands for. Entries whose subsystem has not landed yet (chart type,
- * drawings, compare, studies, settings, snapshot, maximise, scaling) are missing, and the toolbar shows
- * nothing in their place.
+ * The containers a toolbar button name stands for. Entries whose subsystem has not landed yet (compare,
+ * studies, settings, snapshot, maximise) are missing, and the toolbar shows nothing in their place.
  */
 export const toolbarButtonContainers: Partial<Record<ToolbarButtonName | 'ChartScalingToolContainer', ToolbarButtonContainer>> = {
 	ChartAggregationPeriodDropdownContainer: ChartAggregationPeriodDropdownContainer as ToolbarButtonContainer,
+	ChartScalingToolContainer: ChartScalingToolContainer as ToolbarButtonContainer,
+	ChartTypeDropdownContainer: ChartTypeDropdownContainer as ToolbarButtonContainer,
+	DrawingsSelectorContainer: DrawingsSelectorContainer as ToolbarButtonContainer,
+	CompareChartSelectorContainer: CompareChartSelectorContainer as ToolbarButtonContainer,
+	StudiesSettingsContainer: StudiesSettingsContainer as ToolbarButtonContainer,
 	IndicatorTemplatesDropdownContainer: IndicatorTemplatesDropdownContainer as ToolbarButtonContainer,
 	MultiChartSettingsButton: MultiChartSettingsButton as ToolbarButtonContainer,
 	ChartLayoutDropdownContainer: ChartLayoutDropdownContainer as ToolbarButtonContainer,
 	ChartLayersPopoverContainer: ChartLayersPopoverContainer as ToolbarButtonContainer,
 	ExportButtonContainer: ExportButtonContainer as ToolbarButtonContainer,
+	MaximizeChartButtonContainer: MaximizeChartButtonContainer as ToolbarButtonContainer,
 	MarketStateContainer: MarketStateContainer as ToolbarButtonContainer,
 };

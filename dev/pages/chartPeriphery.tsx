@@ -1,0 +1,145 @@
+// The chart application with the periphery's toolbar entries mounted beside it (until the toolbar lands):
+// chart type, compare and snapshot entries bound to chart "0", plus the probes its browser test reads.
+import { createRef, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { ChartReactAPI } from '../../src/app/api/ChartReactAPI';
+import { ChartTypeDropdownContainer } from '../../src/app/chart_type_dropdown/ChartTypeDropdownContainer';
+import type { ChartDataProvider } from '../../src/app/providers/ChartDataProvider';
+import { createLocalInstrumentStore } from '../../src/app/providers/createLocalInstrumentStore';
+import { ChartReactApp } from '../../src/app/root/ChartReactApp';
+import { ChartSnapshotDropdownContainer } from '../../src/app/snapshot/ChartSnapshotDropdownContainer';
+import { createSnapshotSharingVM } from '../../src/app/snapshot/createSnapshotSharingVM';
+import { CompareChartSelectorContainer } from '../../src/app/symbol_suggest/CompareChartSelectorContainer';
+import { DEFAULT_LOCALIZATION } from '../../src/app/localization/DEFAULT_LOCALIZATION';
+import type { ToolbarButtonContainerProps } from '../../src/app/toolbar/ToolbarButtonContainerProps';
+import { CanvasElement } from '../../src/core/utils/CanvasElement';
+import { generateCandles } from '../simulator/generateCandles';
+
+const NOW = Date.UTC(2024, 5, 3, 15, 30);
+const notifications: string[] = [];
+const uploads: string[] = [];
+let lastApi: ChartReactAPI | undefined;
+
+const simulatedData: ChartDataProvider = {
+	requestHistoryData: (symbol, period) => new Promise(resolve => setTimeout(() => resolve(generateCandles(symbol, period, 0, NOW, NOW, 300)), 10)),
+	subscribeCandles: () => {},
+	unsubscribeCandles: () => {},
+	subscribeServiceData: () => {},
+	unsubscribeServiceData: () => {},
+};
+
+const searchable = [
+	{ symbol: 'MSFT', description: 'Microsoft', type: 'STOCK', priceIncrements: [0.01] },
+	{ symbol: 'AMZN', description: 'Amazon', type: 'STOCK', priceIncrements: [0.01] },
+];
+
+const chartOf = (api: ChartReactAPI) =>
+	api.getChartInfo('0')?.chart as unknown as {
+		id: string;
+		bounds: { isChartBoundsAvailable(): boolean; getBounds(id: string): { x: number; y: number; width: number; height: number } };
+		snapshot: { createSnapshot(): Promise<Blob> };
+		elements: Record<string, HTMLElement | undefined>;
+		chartModel: { candleSeries: readonly unknown[] };
+		config: { components: { chart: { type: string } } };
+	};
+
+const mountEntries = (api: ChartReactAPI) => {
+	const vms = api.internal.chartVMs['0'];
+	if (!vms) {
+		return;
+	}
+	const chart = chartOf(api);
+	const snapshotCanvasRef = createRef<HTMLCanvasElement>();
+	(snapshotCanvasRef as { current: HTMLCanvasElement | null }).current = document.createElement('canvas');
+	const snapshotSharingVM = createSnapshotSharingVM({
+		localization: DEFAULT_LOCALIZATION,
+		charts: [{ ...chart, id: '0', bounds: chart.bounds, snapshot: chart.snapshot }],
+		snapshotLegendPainters: [],
+		notificationVM: { sendNotification: message => notifications.push(message) },
+		chartSharingProvider: {
+			uploadChartSnapshot: async image => {
+				uploads.push(image.type);
+				return { url: 'https://share.example/snapshot' };
+			},
+		},
+		snapshotCanvasRef,
+		multiChartViewModel: api.internal.multiChartViewModel,
+	});
+	const env = {
+		...vms,
+		localization: DEFAULT_LOCALIZATION,
+		snapshotSharingVM,
+		localInstrumentStore: createLocalInstrumentStore(),
+		symbolSuggestProvider: {
+			findInstrument: async (symbol: string) => searchable.find(i => i.symbol === symbol) ?? Promise.reject(new Error('unknown')),
+			searchInstruments: async (text: string) => searchable.filter(i => text !== '' && i.symbol.startsWith(text)),
+			onInstrumentChanged: () => {},
+		},
+	};
+	const entries: ComponentType<ToolbarButtonContainerProps>[] = [
+		ChartTypeDropdownContainer(env).value,
+		CompareChartSelectorContainer(env).value,
+		ChartSnapshotDropdownContainer(env).value,
+	];
+	createRoot(document.getElementById('entries') as HTMLElement).render(
+		<>
+			{entries.map((Entry, i) => (
+				<Entry key={i} chartId="0" />
+			))}
+		</>,
+	);
+};
+
+/** Opaque pixels on the main pane of chart "0" (series and volumes), and a checksum of what they show. */
+const panePixels = (): { count: number; checksum: number } => {
+	const chart = lastApi && chartOf(lastApi);
+	let count = 0;
+	let checksum = 0;
+	if (!chart) {
+		return { count, checksum };
+	}
+	const pane = chart.bounds.getBounds(CanvasElement.CHART);
+	const ratio = window.devicePixelRatio;
+	for (const name of ['mainCanvas', 'dynamicObjectsCanvas']) {
+		const canvas = chart.elements[name] as HTMLCanvasElement | undefined;
+		const context = canvas?.getContext('2d');
+		if (!context) {
+			continue;
+		}
+		const data = context.getImageData(Math.ceil(pane.x * ratio), Math.ceil(pane.y * ratio), Math.floor(pane.width * ratio), Math.floor(pane.height * ratio)).data;
+		for (let i = 3; i < data.length; i += 4) {
+			if ((data[i] ?? 0) > 200) {
+				count++;
+				checksum = (checksum * 31 + i + (data[i - 1] ?? 0)) % 1_000_000_007;
+			}
+		}
+	}
+	return { count, checksum };
+};
+
+const testApi = {
+	ready: () => lastApi !== undefined && document.querySelector('[data-test-id="selectbox_chart_type_anchor"]') !== null,
+	candlePixels: () => panePixels().count,
+	paneChecksum: () => panePixels().checksum,
+	chartType: () => (lastApi ? chartOf(lastApi).config.components.chart.type : undefined),
+	seriesCount: () => (lastApi ? chartOf(lastApi).chartModel.candleSeries.length : 0),
+	yAxisBounds: () => (lastApi ? chartOf(lastApi).bounds.getBounds(CanvasElement.Y_AXIS) : undefined),
+	notifications: () => notifications,
+	uploads: () => uploads,
+};
+Object.assign(window, { chartPeripheryTest: testApi });
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+	<ChartReactApp
+		dependencies={{ chartDataProvider: simulatedData }}
+		onApiCreated={
+			((api: ChartReactAPI) => {
+				const first = lastApi === undefined;
+				lastApi = api;
+				if (first) {
+					mountEntries(api);
+				}
+			}) as never
+		}
+	/>,
+);

@@ -1,0 +1,79 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatExecutedQuantity } from './formatExecutedQuantity';
+import { HoveredExecutedOrderContainer } from './HoveredExecutedOrderContainer';
+import { executedOrderAnchorPoint, executedOrderText } from './HoveredExecutedOrderPopover';
+import { MultipleScalesLabelsContainer } from './MultipleScalesLabelsContainer';
+
+afterEach(cleanup);
+
+describe('hovered executed order', () => {
+	it.each([
+		['sell', { x: 108, y: 183 }],
+		['buy', { x: 108, y: 190 }],
+	] as const)('a %s order at (100, 200) anchors at %o', (side, point) => {
+		expect(executedOrderAnchorPoint({ side, x: 100, y: 200 })).toEqual(point);
+	});
+
+	it.each([
+		[1.5, 4, '1.5'],
+		[1.23456, 2, '1.23'],
+		[10, 4, '10'],
+		[undefined, 4, '0'],
+		[1e-7, 8, '0.0000001'],
+		[2.5e-7, 3, '0.000'],
+	])('quantity %s at precision %i shows %s', (quantity, precision, text) => {
+		expect(formatExecutedQuantity(quantity, precision)).toBe(text);
+	});
+
+	it('reads "Sell 1.5 @ " and the visual price', () => {
+		expect(executedOrderText({ id: '1', side: 'sell', quantity: 1.5, visualPrice: '101.20', x: 0, y: 0 }, 4)).toBe('Sell 1.5 @ 101.20');
+	});
+
+	const renderHovered = (displayMode: string) => {
+		const hovered = new BehaviorSubject<unknown>({ id: 'o1', side: 'buy', quantity: 2, visualPrice: '99.00', x: 10, y: 20 });
+		const Container = HoveredExecutedOrderContainer({
+			executedOrdersVM: { hoveredExecutedOrder: hovered },
+			chartConfiguratorViewModel: { state: new BehaviorSubject({ settings: { chartReact: { trading: { executedOrders: { displayMode } } } } }) },
+			orderEntryVM: { orderEntry: new BehaviorSubject({ quantityPrecision: 2 }) },
+		}).value;
+		render(<Container />);
+		return hovered;
+	};
+
+	it('shows the popover for bubbles, none for labels, and none for a malformed hover record', () => {
+		const hovered = renderHovered('bubbles');
+		expect(document.body.textContent).toContain('Buy 2 @ 99.00');
+		act(() => hovered.next({ side: 'short', x: 'far' }));
+		expect(document.body.textContent).not.toContain('@');
+		cleanup();
+		renderHovered('labels');
+		expect(document.querySelector('[data-test-id="hovered_element_anchor"]')).toBeNull();
+	});
+});
+
+describe('multiple scales labels', () => {
+	it('shows one 42 × 16 px label per scale placed from its side, and none with the default scale alone', () => {
+		const labelsData = new BehaviorSubject({
+			isMultipleScales: true,
+			labels: [
+				{ title: 'L1', x: 4, y: 30, align: 'left' as const },
+				{ title: 'R1', x: 6, y: 30, align: 'right' as const },
+			],
+		});
+		const Container = MultipleScalesLabelsContainer({ studiesScalesViewModel: { labelsData } }).value;
+		render(<Container />);
+		const labels = [...document.querySelectorAll<HTMLElement>('[data-test-id="multiple_scales_label"]')];
+		expect(labels.map(l => [l.textContent, l.style.left, l.style.right])).toEqual([
+			['L1', '4px', ''],
+			['R1', '', '6px'],
+		]);
+		expect([getComputedStyle(labels[0]!).width, getComputedStyle(labels[0]!).height]).toEqual(['42px', '16px']);
+		cleanup();
+		const single = MultipleScalesLabelsContainer({ studiesScalesViewModel: { labelsData: new BehaviorSubject({ isMultipleScales: false, labels: [] }) } }).value;
+		const Single = single;
+		render(<Single />);
+		expect(document.querySelector('[data-test-id="multiple_scales_label"]')).toBeNull();
+	});
+});

@@ -1,0 +1,50 @@
+import { memo, useContext, useRef, useState } from 'react';
+import { useIcons } from '../../ui_kit/icons/useIcons';
+import { Popover } from '../../ui_kit/popover/Popover';
+import { DropdownMenuItem } from '../../ui_kit/settings_form/DropdownMenuItem';
+import type { SnapshotMenuItem } from '../snapshot/buildSnapshotMenuItems';
+import { MultiChartContext } from '../shell/MultiChartContext';
+import { DropdownMenu } from '../toolbar/DropdownMenu';
+import { ToolbarButton } from '../toolbar/ToolbarButton';
+
+export interface ChartSnapshotDropdownProps {
+	readonly items: readonly SnapshotMenuItem[];
+}
+
+/** Stands in for the snapshot menu button until the toolbar lands: a button and the list of items. */
+export const ChartSnapshotDropdownStandIn = memo(function ChartSnapshotDropdownStandIn({ items }: ChartSnapshotDropdownProps) {
+	const { localization } = useContext(MultiChartContext);
+	const icons = useIcons();
+	const anchor = useRef<HTMLButtonElement>(null);
+	const [opened, setOpened] = useState(false);
+	return (
+		<>
+			<ToolbarButton
+				buttonRef={anchor}
+				testId="button_snapshot"
+				icon={icons.toolbar.chartSnapshot}
+				ariaLabel={localization.toolbar.a11y_buttons.a11y_snapshot_dropdown}
+				label={localization.toolbar.tooltip.snapshot}
+				isActive={opened}
+				onClick={() => setOpened(!opened)}
+			/>
+			<Popover opened={opened} anchorRef={anchor} position="bottom" align="start" closeOnClickAway onRequestClose={() => setOpened(false)}>
+				<DropdownMenu testId="snapshot_menu">
+					{items.map(item => (
+						<DropdownMenuItem
+							key={item.key}
+							value={item.key}
+							label={item.label}
+							icon={item.icon}
+							testId={`snapshot_menu_item_${item.key}`}
+							onSelect={() => {
+								item.onSelect();
+								setOpened(false);
+							}}
+						/>
+					))}
+				</DropdownMenu>
+			</Popover>
+		</>
+	);
+});

@@ -1,0 +1,46 @@
+import { interval, merge, tap, type Observable } from 'rxjs';
+import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { injectRecord } from '../di/injectRecord';
+import {
+	COUNTDOWN_LABEL_PROVIDER,
+	createCountdownLabelProvider,
+	type CountdownChart,
+	type CountdownLabelProviderInputs,
+} from '../labels/createCountdownLabelProvider';
+
+const REFRESH_MS = 1000;
+
+export interface CountdownRefreshChart extends CountdownChart {
+	readonly chartModel: CountdownChart['chartModel'] & { readonly candlesSetSubject: Observable<void> };
+	readonly yAxis: CountdownChart['yAxis'] & {
+		readonly registerYAxisLabelsProvider: (provider: ReturnType<typeof createCountdownLabelProvider>, group?: string, id?: string) => string;
+		readonly updateOrderedLabels: (adjustWidth?: boolean) => void;
+	};
+}
+
+export interface CountdownLabelContainerInputs extends Omit<CountdownLabelProviderInputs, 'chart'> {
+	readonly chart: CountdownRefreshChart;
+}
+
+/**
+ * Registers the countdown label and yields the refresh that moves its text on once a second; the axis is
+ * recalculated only while the countdown is switched on, but a new candle set always drops the cached close times.
+ */
+export function makeCountdownLabelContainer(inputs: CountdownLabelContainerInputs, now?: () => number): Sink<Record<string, never>> {
+	const { chart } = inputs;
+	const provider = createCountdownLabelProvider(inputs, now);
+	chart.yAxis.registerYAxisLabelsProvider(provider, mainLabelsGroup, COUNTDOWN_LABEL_PROVIDER);
+	const refresh = () => {
+		if ((chart.config.components.yAxis.labels.settings.countdownToBarClose?.mode ?? 'none') !== 'none') {
+			chart.yAxis.updateOrderedLabels();
+		}
+	};
+	const effects = merge(chart.chartModel.candlesSetSubject.pipe(tap(() => provider.clearCache())), interval(REFRESH_MS)).pipe(tap(refresh));
+	return newSink({}, effects);
+}
+
+export const CountdownLabelContainer = injectRecord<CountdownLabelContainerInputs>()(
+	['yAxisConfiguratorViewModel', 'chartDataViewModel', 'chart', 'aggregationPeriodViewModel', 'chartSessionsViewModel'],
+	inputs => makeCountdownLabelContainer(inputs),
+);

@@ -1,0 +1,145 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ChartInfo } from '../multichart/MultiChartState';
+import type { ChartAction } from '../undo/createActionsHistoryViewModel';
+import { makeYAxisMenuViewModel } from './createYAxisMenuViewModel';
+import type { YAxisMenuChartExtent } from './YAxisMenuChart';
+
+const extent = (paneUUID: string, idx: number, area: { x0: number; x1: number }, auto = true) => {
+	const self = {
+		paneUUID,
+		idx,
+		scale: { state: { auto, inverse: false, lockPriceToBarRatio: false }, autoScale: vi.fn() },
+		yAxis: {
+			state: { align: 'right' as const, type: 'regular' as const, labels: { descriptions: false, settings: { studies: { mode: 'label' as const } } } },
+			togglePriceScaleInverse: vi.fn(),
+			setYAxisAlign: vi.fn(),
+			setAxisType: vi.fn(),
+			setLockPriceToBarRatio: vi.fn(),
+			changeLabelsDescriptionVisibility: vi.fn(),
+			changeLabelMode: vi.fn(),
+			setVisible: vi.fn(),
+		},
+		dataSeries: [{ config: { labelMode: 'label' } }],
+		yAxisHT: (x: number) => x >= area.x0 && x < area.x1,
+	};
+	return self satisfies YAxisMenuChartExtent;
+};
+
+const fixture = (scales: unknown = { configs: [], placement: {} }) => {
+	const main = extent('CHART', 0, { x0: 900, x1: 960 });
+	const study = extent('study-pane', 0, { x0: 0, x1: 60 }, false);
+	const contextMenu = new Subject<void>();
+	const point = { x: 0, y: 0 };
+	const chart = {
+		canvasInputListener: { currentPoint: point, currentPointDocument: { x: 15, y: 25 }, observeContextMenu: () => contextMenu, observeLongTouchStart: () => new Subject<void>() },
+		paneManager: { yExtents: [main, study] },
+		yAxis: { axisAlignMovedSubject: new Subject<'left' | 'right'>(), yAxisScaleHandler: { isDragging: () => false } },
+	};
+	const actions: ChartAction[] = [];
+	const infos: Partial<ChartInfo>[] = [];
+	let info = { scales } as unknown as ChartInfo;
+	const initialStudiesScalesSet = new BehaviorSubject(false);
+	const candles = new BehaviorSubject<readonly unknown[]>([{}]);
+	const chartConfig = {
+		scale: { auto: true, inverse: false, lockPriceToBarRatio: false },
+		components: { yAxis: { visible: true, align: 'right' as const, type: 'regular' as const, labels: { descriptions: false, settings: {} } } },
+	};
+	const sink = makeYAxisMenuViewModel({
+		chart,
+		actionsHistoryVM: {
+			pushAction: a => {
+				actions.push(a);
+				a.redo();
+			},
+		},
+		studiesSettingsViewModel: { initialStudiesScalesSet },
+		multiChartViewModel: {
+			getChartInfo: () => info,
+			updateLocalChartInfo: (_id, patch) => {
+				infos.push(patch);
+				info = { ...info, ...patch };
+			},
+		},
+		chartDataViewModel: { historicalCandlesUpdated: candles },
+		chartConfig,
+		chartId: '0',
+	});
+	const subscription = sink.effects.subscribe();
+	const rightClickAt = (x: number) => {
+		point.x = x;
+		contextMenu.next();
+	};
+	return { vm: sink.value, main, study, rightClickAt, actions, infos, initialStudiesScalesSet, candles, subscription, chartConfig };
+};
+
+describe('y-axis menu view model', () => {
+	it('opens on a right click on a price axis with that extent state, position and a stored entry for it', () => {
+		const { vm, rightClickAt, infos } = fixture();
+		rightClickAt(10);
+		expect(vm.isOpened.getValue()).toBe(true);
+		expect(vm.position.getValue()).toEqual({ x: 15, y: 25 });
+		expect(vm.menuState.getValue()).toMatchObject({ isMainCandlesMenu: false, auto: false });
+		expect(infos.at(-1)).toEqual({ scales: { configs: [{ paneUUID: 'study-pane', extentIdx: 0, data: vm.menuState.getValue() }], placement: {} } });
+	});
+
+	it('a right click outside every axis changes nothing', () => {
+		const { vm, rightClickAt, infos } = fixture();
+		const before = vm.menuState.getValue();
+		rightClickAt(500);
+		expect([vm.isOpened.getValue(), vm.menuState.getValue(), infos]).toEqual([false, before, []]);
+	});
+
+	it('inverts only the axis that was right-clicked, and an undo brings it back on the extent selected then', () => {
+		const { vm, rightClickAt, main, study, actions } = fixture();
+		rightClickAt(10);
+		vm.togglePriceScaleInverse();
+		expect(study.yAxis.togglePriceScaleInverse).toHaveBeenLastCalledWith(true);
+		expect(main.yAxis.togglePriceScaleInverse).toHaveBeenCalledTimes(1); // the start state only
+		expect(actions.map(a => a.type)).toEqual(['y_axis_change_menu_specific']);
+		actions[0]!.undo();
+		expect(study.yAxis.togglePriceScaleInverse).toHaveBeenLastCalledWith(false);
+	});
+
+	it('locking the ratio with auto on turns auto off without its own undo step; in "percent" auto stays', () => {
+		const { vm, main, actions } = fixture();
+		vm.setLockPriceToBarRatio(true);
+		expect(vm.menuState.getValue()).toMatchObject({ auto: false, lockPriceToBarRatio: true });
+		expect(main.scale.autoScale).toHaveBeenLastCalledWith(false);
+		expect(actions).toHaveLength(1);
+
+		const percent = fixture();
+		percent.vm.setAxisType('percent');
+		percent.vm.setLockPriceToBarRatio(true);
+		expect(percent.vm.menuState.getValue()).toMatchObject({ auto: true, lockPriceToBarRatio: true, priceType: 'percent' });
+		expect(percent.actions).toHaveLength(2);
+	});
+
+	it('restores stored entries once the studies scales are set, skipping unknown extents and bad fields', () => {
+		const stored = {
+			configs: [
+				{ paneUUID: 'study-pane', extentIdx: 0, data: { inverse: true, align: 'up', priceType: 'logarithmic' } },
+				{ paneUUID: 'gone', extentIdx: 3, data: { inverse: true } },
+				'garbage',
+			],
+		};
+		const { study, initialStudiesScalesSet, vm } = fixture(stored);
+		const before = vm.menuState.getValue();
+		initialStudiesScalesSet.next(true);
+		expect(study.yAxis.togglePriceScaleInverse).toHaveBeenCalledWith(true);
+		expect(study.yAxis.setYAxisAlign).toHaveBeenCalledWith('right');
+		expect(study.yAxis.setAxisType).toHaveBeenCalledWith('logarithmic');
+		expect(vm.menuState.getValue()).toBe(before);
+	});
+
+	it('hides every y-axis while the history is empty and shows them again with data, though hiding wrote into the configuration', () => {
+		const { main, study, candles, chartConfig } = fixture();
+		candles.next([]);
+		chartConfig.components.yAxis.visible = false;
+		candles.next([{}]);
+		expect([main.yAxis.setVisible.mock.calls, study.yAxis.setVisible.mock.calls]).toEqual([
+			[[true], [false], [true]],
+			[[true], [false], [true]],
+		]);
+	});
+});

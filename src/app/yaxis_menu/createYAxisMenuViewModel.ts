@@ -1,0 +1,186 @@
+import { filter, map, merge, pairwise, startWith, take, tap, distinctUntilChanged, skip } from 'rxjs';
+import type { YAxisAlign, YAxisLabelMode, YAxisType } from '../../core/chart/ChartConfig';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
+import { newSink, type Sink } from '../../core/utils/Sink';
+import { injectRecord } from '../di/injectRecord';
+import type { ChartInfo } from '../multichart/MultiChartState';
+import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import type { ChartAction } from '../undo/createActionsHistoryViewModel';
+import { getYAxisMenuState, getYAxisMenuStateFromConfig, type YAxisMenuConfig, type YAxisMenuState } from '../yaxis/YAxisMenuState';
+import { applyYAxisMenuState } from './applyYAxisMenuState';
+import { readStoredYAxisMenuState } from './readStoredYAxisMenuState';
+import type { YAxisMenuChart, YAxisMenuChartExtent } from './YAxisMenuChart';
+
+export interface YAxisMenuPosition {
+	readonly x: number;
+	readonly y: number;
+}
+
+export interface YAxisMenuViewModel {
+	readonly position: ValueObservable<YAxisMenuPosition>;
+	readonly isOpened: ValueObservable<boolean>;
+	readonly menuState: ValueObservable<YAxisMenuState>;
+	readonly togglePriceScaleInverse: () => void;
+	readonly setYAxisAlign: (align: YAxisAlign) => void;
+	readonly setAxisType: (priceType: YAxisType) => void;
+	readonly setAutoScale: (auto: boolean, withUndo?: boolean) => void;
+	readonly setLockPriceToBarRatio: (lock: boolean) => void;
+	readonly setDescriptions: (descriptions: boolean) => void;
+	readonly setStudiesLabelMode: (mode: YAxisLabelMode) => void;
+	readonly closeMenu: () => void;
+}
+
+export interface YAxisMenuViewModelInputs {
+	readonly chart: YAxisMenuChart;
+	readonly actionsHistoryVM: { readonly pushAction: (action: ChartAction) => void };
+	readonly studiesSettingsViewModel: { readonly initialStudiesScalesSet: ValueObservable<boolean> };
+	readonly multiChartViewModel: {
+		readonly getChartInfo: (id: string) => ChartInfo | undefined;
+		readonly updateLocalChartInfo: (id: string, patch: Partial<ChartInfo>) => void;
+	};
+	readonly chartDataViewModel: { readonly historicalCandlesUpdated: ValueObservable<readonly unknown[]> };
+	readonly chartConfig: YAxisMenuConfig & { readonly components: { readonly yAxis: { readonly visible: boolean } } };
+	readonly chartId: string;
+}
+
+interface Selection {
+	readonly paneUUID: string;
+	readonly idx: number;
+}
+
+interface StoredScaleConfig {
+	readonly paneUUID: unknown;
+	readonly extentIdx: unknown;
+	readonly data: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const storedScales = (scales: unknown) => {
+	const record = isRecord(scales) ? scales : {};
+	const configs = Array.isArray(record.configs) ? (record.configs.filter(isRecord) as unknown as StoredScaleConfig[]) : [];
+	return { ...record, configs };
+};
+
+/** The menu of one price axis: what it shows is the clicked extent's state, and its changes go back to that extent. */
+export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<YAxisMenuViewModel> {
+	const { chart, actionsHistoryVM, multiChartViewModel: multiChart, chartId } = inputs;
+	// identity only: re-opening on an equal state must still be stored for the newly selected extent
+	const [setMenuState, menuState] = createValue(getYAxisMenuStateFromConfig(inputs.chartConfig, true));
+	const [setPosition, position] = createValue<YAxisMenuPosition>({ x: 0, y: 0 });
+	const [setOpened, isOpened] = createValue(false);
+	let selection: Selection = { paneUUID: CHART_UUID, idx: 0 };
+
+	const findExtent = (at: Selection): YAxisMenuChartExtent | undefined =>
+		chart.paneManager.yExtents.find(e => e.paneUUID === at.paneUUID && e.idx === at.idx);
+
+	const change = (patch: Partial<YAxisMenuState>, withUndo = true) => {
+		const old = menuState.getValue();
+		const next = { ...old, ...patch };
+		if (withUndo) {
+			actionsHistoryVM.pushAction({ type: 'y_axis_change_menu_specific', redo: () => setMenuState(next), undo: () => setMenuState(old) });
+		} else {
+			setMenuState(next);
+		}
+	};
+
+	const setAutoScale = (auto: boolean, withUndo = true) => {
+		if (menuState.getValue().priceType === 'percent') {
+			return;
+		}
+		change({ auto }, withUndo);
+		if (menuState.getValue().lockPriceToBarRatio) {
+			setLockPriceToBarRatio(false);
+		}
+	};
+	const setLockPriceToBarRatio = (lock: boolean) => {
+		if (lock) {
+			setAutoScale(false, false);
+		}
+		change({ lockPriceToBarRatio: lock });
+	};
+	const labels = () => menuState.getValue().labels;
+
+	const vm: YAxisMenuViewModel = {
+		position,
+		isOpened,
+		menuState,
+		togglePriceScaleInverse: () => change({ inverse: !menuState.getValue().inverse }),
+		setYAxisAlign: align => change({ align }),
+		setAxisType: priceType => change({ priceType }),
+		setAutoScale,
+		setLockPriceToBarRatio,
+		setDescriptions: descriptions => change({ labels: { ...labels(), descriptions } }),
+		setStudiesLabelMode: studies => change({ labels: { ...labels(), ordinaryLabels: { studies } } }),
+		closeMenu: () => setOpened(false),
+	};
+
+	const { canvasInputListener: input } = chart;
+	const open = merge(input.observeLongTouchStart().pipe(filter(() => !chart.yAxis.yAxisScaleHandler.isDragging())), input.observeContextMenu()).pipe(
+		tap(() => {
+			const { x, y } = input.currentPoint;
+			const extent = chart.paneManager.yExtents.find(e => e.yAxisHT(x, y));
+			if (!extent) {
+				return;
+			}
+			selection = { paneUUID: extent.paneUUID, idx: extent.idx };
+			setMenuState(getYAxisMenuState(extent));
+			setPosition({ x: input.currentPointDocument.x, y: input.currentPointDocument.y });
+			setOpened(true);
+		}),
+	);
+
+	// the state at start is applied once whole, then only the fields that changed; always to the extent selected now
+	const apply = menuState.pipe(
+		startWith(undefined),
+		pairwise(),
+		tap(([previous, state]) => {
+			const extent = state && findExtent(selection);
+			if (state && extent) {
+				applyYAxisMenuState(chart, extent, state, previous);
+			}
+		}),
+	);
+
+	const keep = menuState.pipe(
+		skip(1),
+		tap(state => {
+			const scales = storedScales(multiChart.getChartInfo(chartId)?.scales);
+			const index = scales.configs.findIndex(c => c.paneUUID === selection.paneUUID && c.extentIdx === selection.idx);
+			const entry = { paneUUID: selection.paneUUID, extentIdx: selection.idx, data: state };
+			const configs = index === -1 ? [...scales.configs, entry] : scales.configs.map((c, i) => (i === index ? { ...c, data: state } : c));
+			multiChart.updateLocalChartInfo(chartId, { scales: { ...scales, configs } });
+		}),
+	);
+
+	const restore = inputs.studiesSettingsViewModel.initialStudiesScalesSet.pipe(
+		filter(Boolean),
+		take(1),
+		tap(() => {
+			for (const config of storedScales(multiChart.getChartInfo(chartId)?.scales).configs) {
+				const extent = chart.paneManager.yExtents.find(e => e.paneUUID === config.paneUUID && e.idx === config.extentIdx);
+				if (extent) {
+					applyYAxisMenuState(chart, extent, readStoredYAxisMenuState(config.data, getYAxisMenuState(extent)));
+				}
+			}
+		}),
+	);
+
+	// read once: hiding an axis writes into the chart's configuration, which must not keep it hidden
+	const configuredVisible = inputs.chartConfig.components.yAxis.visible;
+	const hideWithoutData = inputs.chartDataViewModel.historicalCandlesUpdated.pipe(
+		map(candles => candles.length > 0),
+		distinctUntilChanged(),
+		tap(hasData => {
+			const visible = hasData && configuredVisible;
+			chart.paneManager.yExtents.forEach(e => e.yAxis.setVisible(visible));
+		}),
+	);
+
+	return newSink(vm, merge(open, apply, keep, restore, hideWithoutData));
+}
+
+/** One per chart container; its effects run while the y-axis menu is on the screen. */
+export const createYAxisMenuViewModel = injectRecord<YAxisMenuViewModelInputs>()(
+	['chart', 'actionsHistoryVM', 'studiesSettingsViewModel', 'multiChartViewModel', 'chartDataViewModel', 'chartConfig', 'chartId'],
+	makeYAxisMenuViewModel,
+);
