@@ -3,6 +3,7 @@
 import { createChart } from '../../src/core/extensions/createChart';
 import type { Candle } from '../../src/core/model/Candle';
 import { installDrawings } from '../../src/drawings/component/installDrawings';
+import { createDefaultDrawings } from '../../src/drawings/defaults/createDefaultDrawings';
 import type { DrawingModel } from '../../src/drawings/model/DrawingModel';
 
 const MINUTE = 60_000;
@@ -12,6 +13,7 @@ const LINE_TYPES = ['line', 'extended_line', 'ray', 'info_line', 'arrow'] as con
 const LINE_COLOR = '#ff00ff';
 
 const chart = createChart({}, { drawings: installDrawings });
+const defaults = createDefaultDrawings({});
 (document.getElementById('chart') as HTMLElement).appendChild(chart.parentElement);
 const { drawings } = chart;
 // points go exactly where the pointer puts them
@@ -108,9 +110,10 @@ const drawingsTest = {
 	},
 	/**
 	 * Loads that many lines across the visible candles, then pans one candle per step: the work of each step
-	 * (both canvases painted, the hit-test pass included) in ms.
+	 * (both canvases painted, the hit-test pass included) in ms. With `mix`, the drawings take its types in
+	 * turn, each with its default properties and as many key points as it takes.
 	 */
-	timePanWithLines: (lines: number, steps: number): number[] => {
+	timePanWithLines: (lines: number, steps: number, mix?: readonly (readonly [type: string, points: number])[]): number[] => {
 		const list = chart.chartModel.getCandles();
 		const { xStart, xEnd } = chart.scale;
 		const span = Math.max(2, Math.floor(xEnd - xStart) - 4);
@@ -118,7 +121,17 @@ const drawingsTest = {
 		const records = Array.from({ length: lines }, (_, i) => {
 			const from = list[first + (i % span)] ?? list[0]!;
 			const to = list[first + ((i * 7 + 3) % span)] ?? list[1]!;
-			return { id: `bench-${i}`, type: 'line', keyPoints: [{ timestamp: from.timestamp, value: 96 + (i % 9) }, { timestamp: to.timestamp, value: 104 - (i % 11) * 0.7 }], properties: propertiesOf('line') };
+			const keyPoints = [{ timestamp: from.timestamp, value: 96 + (i % 9) }, { timestamp: to.timestamp, value: 104 - (i % 11) * 0.7 }];
+			const [type, points] = mix?.[i % mix.length] ?? ['line', 2];
+			if (type === 'line') {
+				return { id: `bench-${i}`, type, keyPoints, properties: propertiesOf('line') };
+			}
+			// zig-zags on from the second point, a candle apart
+			const more = Array.from({ length: Math.max(0, points - 2) }, (_, k) => {
+				const at = list[first + ((i * 7 + 3 + 3 * (k + 1)) % span)] ?? list[1]!;
+				return { timestamp: at.timestamp, value: k % 2 === 0 ? 99 + (i % 5) : 103 - (i % 7) * 0.5 };
+			});
+			return { id: `bench-${i}`, type, keyPoints: [...keyPoints, ...more].slice(0, points), properties: structuredClone(defaults[type]?.properties ?? {}) };
 		});
 		drawings.setDrawings({ MOCK: records });
 		const times: number[] = [];
