@@ -1,8 +1,10 @@
-import { memo, type SyntheticEvent } from 'react';
+import { memo, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { Transition, type TransitionStatus } from 'react-transition-group';
 import type { ProtectionKind } from '../view_models/createProtectionOrder';
 import type { OrderSide, ProtectionOrderIds } from '../model/Order';
 import { protectionIdAt } from '../model/protectionIdAt';
-import { AddSLOrderBtnStyled, AddTPOrderBtnStyled } from './OrderContainerStyled';
+import { isShownStatus } from './isShownStatus';
+import { AddSLOrderBtnStyled, AddTPOrderBtnStyled, LABEL_BUTTON_MS } from './OrderContainerStyled';
 import type { TradingDict } from './tradingTexts';
 
 const SHIFT_PX = 20;
@@ -18,12 +20,46 @@ export interface AddProtectionButtonsProps {
 	readonly clicksOnly?: boolean;
 }
 
+interface AddButtonProps {
+	readonly Styled: typeof AddTPOrderBtnStyled;
+	readonly shown: boolean;
+	readonly selected: boolean;
+	readonly shift: number;
+	readonly testId: string;
+	readonly onClick: (event: SyntheticEvent) => void;
+	readonly onTouchEnd?: (event: SyntheticEvent) => void;
+	readonly children: ReactNode;
+}
+
+// Out from behind the label while fading in; a slot that became used fades it out where it
+// stands, a deselected label takes it back in.
+const offsetAt = (status: TransitionStatus, selected: boolean, shift: number): number =>
+	isShownStatus(status) || (status === 'exiting' && selected) ? shift : 0;
+
+const AddButton = ({ Styled, shown, selected, shift, testId, onClick, onTouchEnd, children }: AddButtonProps) => {
+	const nodeRef = useRef<HTMLButtonElement>(null);
+	return (
+		<Transition nodeRef={nodeRef} in={shown} timeout={LABEL_BUTTON_MS} mountOnEnter unmountOnExit>
+			{(status: TransitionStatus) => (
+				<Styled
+					ref={nodeRef}
+					type="button"
+					data-test-id={testId}
+					$shift={offsetAt(status, selected, shift)}
+					$shown={isShownStatus(status)}
+					onClick={onClick}
+					onTouchEnd={onTouchEnd}
+				>
+					{children}
+				</Styled>
+			)}
+		</Transition>
+	);
+};
+
 /** The take-profit and stop-loss buttons that slide out of a selected label while their slot is empty. */
 export const AddProtectionButtons = memo(function AddProtectionButtons(props: AddProtectionButtonsProps) {
 	const { id, side, selected, protectionOrderIds, tradingDict, createProtectionOrder } = props;
-	if (!selected) {
-		return null;
-	}
 	// for a buy the take profit sits above, for a sell below
 	const up = side === 'buy' ? -SHIFT_PX : SHIFT_PX;
 	const create = (kind: ProtectionKind) => (event: SyntheticEvent) => {
@@ -33,16 +69,28 @@ export const AddProtectionButtons = memo(function AddProtectionButtons(props: Ad
 	const touch = (kind: ProtectionKind) => (props.clicksOnly ? undefined : create(kind));
 	return (
 		<>
-			{protectionIdAt(protectionOrderIds, 1) === undefined && (
-				<AddTPOrderBtnStyled type="button" data-test-id={`order_button_add_tp_${id}`} $shift={up} onClick={create('tp')} onTouchEnd={touch('tp')}>
-					{tradingDict.protectionOrders.addButtons.takeProfit}
-				</AddTPOrderBtnStyled>
-			)}
-			{protectionIdAt(protectionOrderIds, 0) === undefined && (
-				<AddSLOrderBtnStyled type="button" data-test-id={`order_button_add_sl_${id}`} $shift={-up} onClick={create('sl')} onTouchEnd={touch('sl')}>
-					{tradingDict.protectionOrders.addButtons.stopLoss}
-				</AddSLOrderBtnStyled>
-			)}
+			<AddButton
+				Styled={AddTPOrderBtnStyled}
+				shown={selected && protectionIdAt(protectionOrderIds, 1) === undefined}
+				selected={selected}
+				shift={up}
+				testId={`order_button_add_tp_${id}`}
+				onClick={create('tp')}
+				onTouchEnd={touch('tp')}
+			>
+				{tradingDict.protectionOrders.addButtons.takeProfit}
+			</AddButton>
+			<AddButton
+				Styled={AddSLOrderBtnStyled}
+				shown={selected && protectionIdAt(protectionOrderIds, 0) === undefined}
+				selected={selected}
+				shift={-up}
+				testId={`order_button_add_sl_${id}`}
+				onClick={create('sl')}
+				onTouchEnd={touch('sl')}
+			>
+				{tradingDict.protectionOrders.addButtons.stopLoss}
+			</AddButton>
 		</>
 	);
 });

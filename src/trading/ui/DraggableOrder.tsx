@@ -1,10 +1,9 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import styled from 'styled-components';
 import type { OrdersBounds } from '../view_models/followPointerDrag';
 import { markSkipSelect } from './markSkipSelect';
-
-export const DEFAULT_LABEL_WIDTH_PX = 130;
+import { useLabelWidth } from './useLabelWidth';
 
 export const DraggableInner = styled.div.withConfig({ displayName: 'VQChart-DraggableInner', componentId: 'VQChart-DraggableInner' })<{
 	readonly $market: boolean;
@@ -35,18 +34,11 @@ export interface DraggableOrderProps {
 export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrderProps) {
 	const { id, y, halfOrderHeight, bounds } = props;
 	const nodeRef = useRef<HTMLDivElement>(null);
-	const [width, setWidth] = useState(DEFAULT_LABEL_WIDTH_PX);
+	const width = useLabelWidth(nodeRef);
 	// the top while a drag is going on; the label follows y otherwise
 	const [dragTop, setDragTop] = useState<number | undefined>(undefined);
 	const drag = useRef({ startTop: 0, moved: false });
 	const top = dragTop ?? y - halfOrderHeight;
-
-	useLayoutEffect(() => {
-		const label = nodeRef.current?.firstElementChild;
-		if (label instanceof HTMLElement && label.offsetWidth > 0 && label.offsetWidth !== width) {
-			setWidth(label.offsetWidth);
-		}
-	});
 
 	const onStart = () => {
 		drag.current = { startTop: top, moved: false };

@@ -4,13 +4,14 @@ import { isProtectionOrder } from '../model/isProtectionOrder';
 import type { VisualOrder, VisualPosition, VisualTradingItem } from '../model/VisualTradingItem';
 import type { TradingResizerState, TradingViewModel } from '../view_models/createTradingViewModel';
 import type { OrdersBounds } from '../view_models/followPointerDrag';
-import { DEFAULT_LABEL_WIDTH_PX, DraggableOrder } from './DraggableOrder';
+import { DraggableOrder } from './DraggableOrder';
 import { GroupOrder } from './GroupOrder';
 import { Position } from './Position';
 import { ProtectionOrder } from './ProtectionOrder';
 import { RegularOrder } from './RegularOrder';
 import { TradingResizer } from './TradingResizer';
 import type { TradingDict } from './tradingTexts';
+import { DEFAULT_LABEL_WIDTH_PX } from './useLabelWidth';
 
 export type OrderAndPositionsActions = Pick<
 	TradingViewModel,
@@ -73,19 +74,23 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 
 	const empty = props.visibleOrders.length === 0 && props.visiblePositions.length === 0 && props.visibleGroups.length === 0;
 
-	// measured once the layer has labels: the widest label holder
+	// Measured once the layer has labels: the widest label holder. The holders take their labels'
+	// widths in the commit after their first, so the reading waits for the next frame.
 	useLayoutEffect(() => {
-		const holder = holderRef.current;
-		if (!holder || columnWidth !== DEFAULT_LABEL_WIDTH_PX) {
+		if (empty || columnWidth !== DEFAULT_LABEL_WIDTH_PX) {
 			return;
 		}
-		let widest = 0;
-		for (const child of Array.from(holder.children)) {
-			widest = Math.max(widest, (child as HTMLElement).offsetWidth);
-		}
-		if (widest > 0) {
-			setColumnWidth(widest);
-		}
+		const frame = requestAnimationFrame(() => {
+			const holder = holderRef.current;
+			let widest = 0;
+			for (const child of Array.from(holder?.children ?? [])) {
+				widest = Math.max(widest, (child as HTMLElement).offsetWidth);
+			}
+			if (widest > 0) {
+				setColumnWidth(widest);
+			}
+		});
+		return () => cancelAnimationFrame(frame);
 	}, [empty]);
 
 	useEffect(() => {

@@ -1,12 +1,17 @@
 import { memo, useEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { Transition, type TransitionStatus } from 'react-transition-group';
 import { useIcons } from '../../ui_kit/icons/useIcons';
 import type { OrderSide } from '../model/Order';
+import { isShownStatus } from './isShownStatus';
 import { takeSkipSelect } from './markSkipSelect';
 import {
 	BuyOrderLabelStyled,
 	CloseOrderButtonStyled,
 	CreateOcoOrdersButtonStyled,
+	CreateOcoOrdersSectionStyled,
 	DeselectButtonStyled,
+	LABEL_BUTTON_DELAY_MS,
+	LABEL_BUTTON_MS,
 	OrderContainerInnerStyled,
 	OrderContainerStyled,
 	OrderDelimiterStyled,
@@ -16,6 +21,8 @@ import {
 import { toDataAttributes } from './toDataAttributes';
 
 export const CLICK_REPORT_DELAY_MS = 200;
+// the deselect and OCO buttons wait before they come out, and go back at once
+const DELAYED_BUTTON_TIMEOUT = { enter: LABEL_BUTTON_DELAY_MS + LABEL_BUTTON_MS, exit: LABEL_BUTTON_MS } as const;
 
 export interface OrderContainerProps {
 	readonly children?: ReactNode;
@@ -59,6 +66,8 @@ export const OrderContainer = memo(function OrderContainer(props: OrderContainer
 	const { side, selected = false, disabled = false, withDeselectBtn = false, withCloseBtn = true, canCreateOCO = false } = props;
 	const icons = useIcons();
 	const pendingClick = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+	const deselectRef = useRef<HTMLButtonElement>(null);
+	const ocoRef = useRef<HTMLDivElement>(null);
 	// handlers read the latest props: a report fires 200 ms after the click that scheduled it
 	const latest = useRef(props);
 	latest.current = props;
@@ -82,29 +91,40 @@ export const OrderContainer = memo(function OrderContainer(props: OrderContainer
 
 	return (
 		<OrderContainerStyled className={props.className} data-test-id={props.testId} $disabled={disabled} {...toDataAttributes(props.data)}>
-			{selected && withDeselectBtn && (
-				<DeselectButtonStyled type="button" aria-label="deselect" onClick={stopped(props.onDeselect)} onTouchEnd={stopped(props.onDeselect)}>
-					<ChevronIcon />
-				</DeselectButtonStyled>
-			)}
+			<Transition nodeRef={deselectRef} in={selected && withDeselectBtn} timeout={DELAYED_BUTTON_TIMEOUT} mountOnEnter unmountOnExit>
+				{(status: TransitionStatus) => (
+					<DeselectButtonStyled
+						ref={deselectRef}
+						type="button"
+						aria-label="deselect"
+						$shown={isShownStatus(status)}
+						onClick={stopped(props.onDeselect)}
+						onTouchEnd={stopped(props.onDeselect)}
+					>
+						<ChevronIcon />
+					</DeselectButtonStyled>
+				)}
+			</Transition>
 			{props.absoluteChildren}
 			<OrderContainerInnerStyled $selected={selected} $disabled={disabled} onClick={onInnerClick}>
 				<SideStyled>{side === 'buy' ? <BuyOrderLabelStyled>B</BuyOrderLabelStyled> : <SellOrderLabelStyled>S</SellOrderLabelStyled>}</SideStyled>
 				{props.children}
-				{selected && canCreateOCO && (
-					<>
-						<OrderDelimiterStyled />
-						<CreateOcoOrdersButtonStyled
-							type="button"
-							data-test-id="order_button_create_oco"
-							onClick={stopped(props.onCreateOcoOrders)}
-							onTouchEnd={stopped(props.onCreateOcoOrders)}
-						>
-							{icons.trading.createOCO}
-						</CreateOcoOrdersButtonStyled>
-						<OrderDelimiterStyled $withMargin />
-					</>
-				)}
+				<Transition nodeRef={ocoRef} in={selected && canCreateOCO} timeout={DELAYED_BUTTON_TIMEOUT} mountOnEnter unmountOnExit>
+					{(status: TransitionStatus) => (
+						<CreateOcoOrdersSectionStyled ref={ocoRef} $shown={isShownStatus(status)}>
+							<OrderDelimiterStyled />
+							<CreateOcoOrdersButtonStyled
+								type="button"
+								data-test-id="order_button_create_oco"
+								onClick={stopped(props.onCreateOcoOrders)}
+								onTouchEnd={stopped(props.onCreateOcoOrders)}
+							>
+								{icons.trading.createOCO}
+							</CreateOcoOrdersButtonStyled>
+							<OrderDelimiterStyled $withMargin />
+						</CreateOcoOrdersSectionStyled>
+					)}
+				</Transition>
 				{withCloseBtn && (
 					<CloseOrderButtonStyled
 						type="button"

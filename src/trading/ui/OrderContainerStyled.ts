@@ -85,20 +85,48 @@ export const CloseOrderButtonStyled = styled(LabelButtonStyled).withConfig(named
 	width: ${ORDER_HEIGHT_PX}px;
 `;
 
-export const DeselectButtonStyled = styled(LabelButtonStyled).withConfig(named('DeselectButtonStyled'))`
+// The label's buttons come out over 150 ms; the deselect and OCO buttons wait as long first, so a
+// quick tap that selects and moves on does not flash them. They go back without waiting.
+export const LABEL_BUTTON_MS = 150;
+export const LABEL_BUTTON_DELAY_MS = 150;
+const enterDelay = (shown: boolean) => (shown ? LABEL_BUTTON_DELAY_MS : 0);
+
+export const DeselectButtonStyled = styled(LabelButtonStyled).withConfig(named('DeselectButtonStyled'))<{ readonly $shown: boolean }>`
 	position: absolute;
-	left: -20px;
+	top: 0;
+	left: 0;
 	width: ${ORDER_HEIGHT_PX}px;
 	border: 1px solid var(--order-border-default-bg);
 	background: var(--order-default-bg);
-	transition: opacity 150ms 150ms, transform 150ms 150ms;
+	opacity: ${props => (props.$shown ? 1 : 0)};
+	transform: translateX(${props => (props.$shown ? -20 : 0)}px);
+	transition:
+		opacity ${LABEL_BUTTON_MS}ms ${props => enterDelay(props.$shown)}ms,
+		transform ${LABEL_BUTTON_MS}ms ${props => enterDelay(props.$shown)}ms;
+	z-index: -1;
+`;
+
+export const OCO_SECTION_WIDTH_PX = 38;
+
+/** Holder of the OCO button and its delimiters, opening sideways inside the label. */
+export const CreateOcoOrdersSectionStyled = styled.div.withConfig(named('CreateOcoOrdersSectionStyled'))<{ readonly $shown: boolean }>`
+	display: flex;
+	flex-shrink: 0;
+	align-items: center;
+	overflow: hidden;
+	width: ${props => (props.$shown ? OCO_SECTION_WIDTH_PX : 0)}px;
+	transition: width ${LABEL_BUTTON_MS}ms ${props => enterDelay(props.$shown)}ms;
 `;
 
 export const CreateOcoOrdersButtonStyled = styled(LabelButtonStyled).withConfig(named('CreateOcoOrdersButtonStyled'))`
+	flex-shrink: 0;
 	width: 26px;
 `;
 
-export const AddSLTPOrderButtonStyled = styled(LabelButtonStyled).withConfig(named('AddSLTPOrderButtonStyled'))<{ readonly $shift: number }>`
+export const AddSLTPOrderButtonStyled = styled(LabelButtonStyled).withConfig(named('AddSLTPOrderButtonStyled'))<{
+	readonly $shift: number;
+	readonly $shown: boolean;
+}>`
 	position: absolute;
 	left: 50%;
 	top: 0;
@@ -106,8 +134,11 @@ export const AddSLTPOrderButtonStyled = styled(LabelButtonStyled).withConfig(nam
 	border-radius: 10px;
 	border: 1px solid var(--order-border-default-bg);
 	background: var(--order-default-bg);
+	opacity: ${props => (props.$shown ? 1 : 0)};
 	transform: translate(-50%, ${props => props.$shift}px);
-	transition: transform 150ms, opacity 150ms;
+	transition:
+		transform ${LABEL_BUTTON_MS}ms,
+		opacity ${LABEL_BUTTON_MS}ms;
 	z-index: -1;
 `;
 
@@ -152,6 +183,8 @@ export const PositionContainerStyled = styled.div.withConfig(named('PositionCont
 	position: absolute;
 	top: 0;
 	right: 0;
+	display: flex;
+	justify-content: flex-end;
 	pointer-events: auto;
 `;
 

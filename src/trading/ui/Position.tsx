@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
 import { formatProfitLoss } from '../model/formatProfitLoss';
 import { formatQuantity } from '../model/formatQuantityWithThousands';
@@ -18,6 +18,7 @@ import {
 import { realProtection } from './realProtection';
 import { formatProtectionShortcut, type TradingDict } from './tradingTexts';
 import { toDataAttributes } from './toDataAttributes';
+import { useLabelWidth } from './useLabelWidth';
 
 export interface PositionProps {
 	readonly position: VisualPosition;
@@ -47,8 +48,10 @@ const PositionDefault = memo(function PositionDefault(props: PositionProps) {
 	const { hasStopLoss, hasTakeProfit } = realProtection(model.protectionOrderIds);
 	const bind = (handler?: (id: string) => void) => (handler ? () => handler(id) : undefined);
 	const top = y ? y - halfOrderHeight : 0;
+	const holderRef = useRef<HTMLDivElement>(null);
+	const width = useLabelWidth(holderRef);
 	return (
-		<PositionContainerStyled style={{ transform: `translateY(${top}px)` }} {...toDataAttributes(model.data)}>
+		<PositionContainerStyled ref={holderRef} style={{ transform: `translateY(${top}px)`, width }} {...toDataAttributes(model.data)}>
 			<PositionStyled $positive={positive}>
 				<OrderContainer
 					side={model.side}

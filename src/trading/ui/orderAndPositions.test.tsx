@@ -106,3 +106,26 @@ describe('lines layer', () => {
 		expect(props.actions.deselectTradingItems).toHaveBeenCalledTimes(1);
 	});
 });
+
+describe('the labels column', () => {
+	it('is as wide as the widest label once the labels have taken their widths', () => {
+		// jsdom lays nothing out: a label's box reports 160 px, a holder the width it was given
+		const label = '[class*="OrderContainerStyled"], [class*="PositionStyled"]';
+		vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+			return new DOMRect(0, 0, this.matches(label) ? 160 : 0, 19);
+		});
+		vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+			return parseFloat(this.style.width) || 0;
+		});
+		vi.useFakeTimers();
+		try {
+			render(<OrderAndPositions {...layerProps({ visibleOrders: [visualOrder('1', {}, 100)], visiblePositions: [visualPosition('p', {}, 200)] })} />);
+			act(() => void vi.advanceTimersByTime(50));
+			const column = screen.getByTestId('order_item_1').closest('[class*="ResizerChildrenContainerStyled"]') as HTMLElement;
+			expect(column.style.width).toBe('160px');
+		} finally {
+			vi.useRealTimers();
+			vi.restoreAllMocks();
+		}
+	});
+});
