@@ -155,6 +155,24 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(pickAt()).toBe(lower.id);
 	});
 
+	it('a cell rebuilt from the stored layout paints and hits its drawings in the stored list order', () => {
+		const { cell } = single();
+		const lower = drawWithMouse(cell, 'line', [20, 99], [60, 101]);
+		const upper = drawWithMouse(cell, 'line', [20, 101], [60, 99]);
+		cell.vm.cancelDrawing();
+		cell.layers.moveItemDnD(1, 2);
+		const stored = JSON.parse(JSON.stringify(cell.info().layers));
+		const storedDrawings = cell.info().drawings;
+		destroyLayerCells();
+
+		const again = single({ cells: [{ info: { drawings: storedDrawings, layers: stored } }] });
+		// the chart puts its stored drawings back once more when its history arrives
+		again.cell.drawings.setDrawings(storedDrawings as Parameters<typeof again.cell.drawings.setDrawings>[0]);
+		expect(groupById(again.cell, group_default_id).items.map(item => item.id)).toEqual([`drawing_${lower.id}`, `drawing_${upper.id}`]);
+		again.cell.input.click(again.cell.at(40, 100));
+		expect(again.cell.model.activeModel?.id).toBe(lower.id);
+	});
+
 	it('keeps the lists in plain form in the cell, and a new cell rebuilds names and groups from them', () => {
 		const { cell, multiChart } = single();
 		const line = drawWithMouse(cell, 'line', [20, 100], [30, 102]);

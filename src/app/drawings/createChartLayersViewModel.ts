@@ -47,14 +47,14 @@ export type LayerItemsChangedCallback = (chartId: string, items: LayerItemsBySym
 export type LayersDrawings = Pick<
 	DrawingsComponent,
 	'getDrawing' | 'removeDrawing' | 'setDrawingVisible' | 'setDrawingLocked' | 'setActiveDrawing' | 'setDrawings' | 'removeAllDrawings' | 'setDrawingsOrder'
-> & { readonly model: Pick<DrawingsComponent['model'], 'currentModels' | 'instrumentCode' | 'activeModel'> };
+> & { readonly model: Pick<DrawingsComponent['model'], 'currentModels' | 'instrumentCode' | 'activeModel' | 'events'> };
 
 export interface ChartLayersViewModelInputs {
 	readonly chartId: string;
 	readonly drawingViewModel: Pick<DrawingViewModel, 'drawings' | 'isVisible'>;
 	readonly drawingSyncVM: Pick<DrawingSyncViewModel, 'lastSyncedDrawings'>;
 	readonly chart: { readonly drawings: LayersDrawings };
-	readonly chartDataViewModel: Pick<ChartDataViewModel, 'selectedInstrument'>;
+	readonly chartDataViewModel: Pick<ChartDataViewModel, 'selectedInstrument' | 'historicalCandlesUpdated'>;
 	readonly initialLayerItems: Readonly<Record<string, readonly unknown[]>>;
 	readonly multiChartViewModel: Pick<MultiChartViewModel, 'selectedChartId' | 'getChartInfo' | 'updateLocalChartInfo'>;
 	readonly localization: {
@@ -459,6 +459,10 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 
 	const followChart = merge(
 		drawingViewModel.drawings,
+		// the chart puts its stored drawings back (start-up, new panes) without a change of the committed record,
+		// and may do so before its candles bring it onto the selected instrument
+		drawings.model.events.drawingsUpdated,
+		inputs.chartDataViewModel.historicalCandlesUpdated,
 		inputs.drawingSyncVM.lastSyncedDrawings.pipe(
 			skip(1),
 			filter(() => multiChart.selectedChartId.getValue() !== chartId),
@@ -477,8 +481,19 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		),
 	);
 
+	// compared with the chart itself, not with the order handed last: putting drawings back (a reload, a new
+	// history) rebuilds them in stored order
+	const chartHasOrder = (order: readonly string[]): boolean => {
+		let next = 0;
+		for (const drawing of drawings.model.currentModels) {
+			if (isListedDrawing(drawing) && drawing.id !== order[next++]) {
+				return false;
+			}
+		}
+		return next === order.length;
+	};
+
 	// the chart is reordered, and its hit-test canvas repainted, only when the order changed
-	let handedOrder: readonly string[] = [];
 	const storeAndOrder = layerItems.pipe(
 		skip(1),
 		tap(items => {
@@ -489,8 +504,7 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 				}
 			}
 			order.reverse();
-			if (order.length !== handedOrder.length || order.some((id, i) => id !== handedOrder[i])) {
-				handedOrder = order;
+			if (!chartHasOrder(order)) {
 				drawings.setDrawingsOrder(order);
 			}
 			const info = multiChart.getChartInfo(chartId);
