@@ -2,40 +2,36 @@
 // chart info update and the merge that reloads each of the three other charts; in Node (jsdom, @napi-rs/canvas).
 import * as O from 'fp-ts/Option';
 import { bench } from './harness';
-import { installJsdom } from './installJsdom';
+import { loadDrawingsBenchModules } from './loadDrawingsBenchModules';
 
 const WIDTH = 800;
 const HEIGHT = 500;
 const CELLS = 4;
 const DRAWINGS = 50;
 
-installJsdom(WIDTH, HEIGHT);
-const { createChart } = await import('../src/core/extensions/createChart');
-const { installDrawings } = await import('../src/drawings/component/installDrawings');
-const { createDefaultChartConfig } = await import('../src/core/chart/createDefaultChartConfig');
-const { DEFAULT_CHART_PALETTE_DARK } = await import('../src/core/chart/DEFAULT_CHART_PALETTE');
-const { drawingTypes } = await import('../src/core/utils/drawingTypes');
-const { createDefaultDrawings } = await import('../src/drawings/defaults/createDefaultDrawings');
-const { iconsPool } = await import('../src/drawings/defaults/iconsPool');
-const { DEFAULT_CHART_REACT_CONFIG } = await import('../src/app/config/DEFAULT_CHART_REACT_CONFIG');
-const { chartInfoFixture } = await import('../src/app/configurator/chartInfo.fixture');
-const { makeNotificationViewModel } = await import('../src/app/containers/createNotificationViewModel');
-const { makeUserDataViewModel } = await import('../src/app/containers/createUserDataViewModel');
-const { createDataLoaderViewModel } = await import('../src/app/perchart/createDataLoaderViewModel');
-const { DEFAULT_LOCALIZATION } = await import('../src/app/localization/DEFAULT_LOCALIZATION');
-const { makeMultiChartViewModel } = await import('../src/app/multichart/createMultiChartViewModel');
-const { multiChartStateFixture } = await import('../src/app/multichart/multiChartState.fixture');
-const { DEFAULT_USER_DATA } = await import('../src/app/root/DEFAULT_USER_DATA');
-const { createValue } = await import('../src/app/streams/ValueObservable');
-const { makeActionsHistoryViewModel } = await import('../src/app/undo/createActionsHistoryViewModel');
-const { createDrawingSyncViewModel } = await import('../src/app/drawings/createDrawingSyncViewModel');
-const { makeDrawingViewModel } = await import('../src/app/drawings/createDrawingViewModel');
-
-const start = Date.UTC(2024, 0, 1);
-const candles = Array.from({ length: 500 }, (_, i) => {
-	const open = 100 + Math.sin(i / 9) * 3;
-	return { id: String(i), timestamp: start + i * 60_000, open, close: open + 0.5, hi: open + 1, lo: open - 1, volume: 100 };
-});
+const {
+	createChart,
+	installDrawings,
+	createDefaultChartConfig,
+	DEFAULT_CHART_PALETTE_DARK,
+	drawingTypes,
+	createDefaultDrawings,
+	iconsPool,
+	DEFAULT_CHART_REACT_CONFIG,
+	chartInfoFixture,
+	makeNotificationViewModel,
+	makeUserDataViewModel,
+	createDataLoaderViewModel,
+	DEFAULT_LOCALIZATION,
+	makeMultiChartViewModel,
+	multiChartStateFixture,
+	DEFAULT_USER_DATA,
+	createValue,
+	makeActionsHistoryViewModel,
+	createDrawingSyncViewModel,
+	makeDrawingViewModel,
+	candles,
+} = await loadDrawingsBenchModules(WIDTH, HEIGHT);
 
 const charts = Array.from({ length: CELLS }, (_, i) => {
 	const chart = createChart({}, { drawings: installDrawings });

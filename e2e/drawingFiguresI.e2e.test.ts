@@ -16,6 +16,8 @@ import {
 	openMain,
 	panAndZoom,
 	reloadKeepsDrawings,
+	shownAndExpected,
+	textEditor,
 	xRange,
 	type FigureRow,
 } from './drawingFiguresInApp.fixture';
@@ -75,6 +77,22 @@ describe('drawing figures I on the main page against the simulated native app', 
 			expect(getPageErrors(page)).toEqual([]);
 		});
 
+		it.each(FIGURES.filter(row => row.text !== undefined))('opens the editor at a finished $type and removes it when left blank', async row => {
+			const id = await drawWithMouse(page, { ...row, text: undefined });
+			expect(id).not.toBeNull();
+			const box = await textEditor(page).boundingBox();
+			const { shown } = await shownAndExpected(page, id!);
+			const at = shown.at(-1)!;
+			// the editor's box starts at the text's point, give or take its padding
+			expect(Math.abs(box!.x - at.x)).toBeLessThan(12);
+			expect(Math.abs(box!.y - at.y)).toBeLessThan(12);
+			await page.keyboard.press('Tab');
+			await nextPaint(page);
+			expect(await textEditor(page).count()).toBe(0);
+			expect((await drawingsOf(page)).map(d => d.id)).not.toContain(id);
+			expect(getPageErrors(page)).toEqual([]);
+		});
+
 		it.each(MAGNIFIERS)('zooms with a $type and leaves no drawing', async row => {
 			// back out of the last zoom, so this one has room to act
 			const [centre] = await atShares(page, [[0.5, 0.5]]);
@@ -113,8 +131,7 @@ describe('drawing figures I on the main page against the simulated native app', 
 			expect(getPageErrors(page)).toEqual([]);
 		});
 
-		// known fault: the release of a one-finger stroke leaves the drawing adding, so it is never stored
-		it.fails.each(FIGURES.filter(row => row.stroke))('finishes and stores a $type stroked with one finger', async row => {
+		it.each(FIGURES.filter(row => row.stroke))('finishes and stores a $type stroked with one finger', async row => {
 			const since = await callCount(page);
 			try {
 				const id = await drawWithTouch(page, row);

@@ -68,6 +68,8 @@ describe('brush', () => {
 
 	afterEach(() => {
 		destroyDrawingsCharts();
+		// the frame scheduler is shared by the page: a frame left requested under fake timers would never run again
+		vi.runOnlyPendingTimers();
 		vi.useRealTimers();
 	});
 
@@ -113,6 +115,22 @@ describe('brush', () => {
 		expect([drawing.isAdding(), drawing.keyPoints.length, h.model.contextState]).toEqual([false, 2, 'HIGHLIGHTING']);
 		frame();
 		expect(drawing.keyPoints.length).toBe(2);
+	});
+
+	it.each(['brush', 'highlighter'])('finishes a %s stroked with one finger, with frames between the moves', type => {
+		const stroke = h.startDrawing(type);
+		h.input.touchStart([100, 150]);
+		for (const [x, y] of [[120, 160], [140, 200], [160, 170], [180, 150]] as const) {
+			h.input.touchMove([x, y]);
+			frame();
+		}
+		h.input.touchEnd();
+		frame();
+		const drawing = h.drawings.getDrawing(stroke.id)!;
+		expect([drawing.isAdding(), drawing.fixedPoints, h.model.contextState]).toEqual([false, drawing.keyPoints.length, 'HIGHLIGHTING']);
+		const ys = h.model.viewModels[stroke.id]!.keyViewPoints.map(p => Math.round(p.y));
+		expect(Math.max(...ys)).toBeGreaterThanOrEqual(199);
+		expect(h.eventNames().filter(name => name === 'drawingFinished')).toHaveLength(1);
 	});
 
 	it('shows handles only at the two ends and none can be grabbed', () => {

@@ -167,10 +167,16 @@ export class DrawingsInputListener extends ChartEntity {
 		const { dragStartPoint, currentPoint } = this.canvasInputListener;
 		const radius = this.handleRadius(active.isAdding());
 		const still = Math.abs(dragStartPoint.x - currentPoint.x) < radius && Math.abs(dragStartPoint.y - currentPoint.y) < radius;
+		// a free-hand stroke finishes as on a mouse release: its figure fixes and simplifies the points itself, and
+		// fixing one more here would count a point a frame may already have fixed
+		if (active.isAdding() && !Number.isFinite(active.figure.points)) {
+			model.upAction();
+			return;
+		}
 		if (active.isAdding() && !still) {
 			model.commitOrDraw(true);
 			// a figure of more points takes its next one from the next touch instead of being committed unfinished
-			if (active.isAdding() && Number.isFinite(active.figure.points)) {
+			if (active.isAdding()) {
 				return;
 			}
 			model.commitModel();

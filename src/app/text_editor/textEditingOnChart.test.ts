@@ -1,0 +1,53 @@
+import * as O from 'fp-ts/Option';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createDrawingCells, destroyDrawingCells } from '../drawings/drawingCells.fixture';
+import { makeTextEditingViewModel } from './createTextEditingViewModel';
+
+afterEach(destroyDrawingCells);
+
+/** A cell of a real chart and drawings view model with the text editor's effects running. */
+const editorOnChart = () => {
+	const { cells, multiChart } = createDrawingCells();
+	const cell = cells[0]!;
+	const { value: editor, effects } = makeTextEditingViewModel({ multiChartViewModel: multiChart, chart: cell.chart as never, drawingViewModel: cell.vm });
+	const subscription = effects.subscribe();
+	afterEach(() => subscription.unsubscribe());
+	const place = (type: string, clicks: number, price: number) => {
+		// a selected drawing would take the tool's first press as a cancel
+		cell.vm.cancelDrawing();
+		cell.vm.startNewDrawing(type);
+		for (let i = 0; i < clicks; i++) {
+			const at = cell.at(40 + 10 * i, price);
+			cell.input.move(at);
+			cell.input.click(at);
+		}
+		return cell.model.currentModels.at(-1)!;
+	};
+	return { cell, editor, place };
+};
+
+describe('text editing on a chart', () => {
+	it.each([
+		['text', 1],
+		['callout', 2],
+	])('opens the editor at the finished %s, and keeps it once written or removes it when left blank', (type, clicks) => {
+		const { cell, editor, place } = editorOnChart();
+		const written = place(type, clicks, 100);
+		expect(written.type).toBe(type);
+		const data = O.toUndefined(editor.data.getValue());
+		expect(data?.id).toBe(written.id);
+		const anchor = cell.model.viewModels[written.id]!.keyViewPoints.at(-1)!;
+		// the text point sits on whole pixels
+		expect(Math.abs(data!.position.x - anchor.x)).toBeLessThan(1);
+		expect(Math.abs(data!.position.y - anchor.y)).toBeLessThan(1);
+		editor.onChange('Note');
+		editor.onSubmit();
+		expect(O.isNone(editor.data.getValue())).toBe(true);
+
+		const blank = place(type, clicks, 90);
+		expect(O.toUndefined(editor.data.getValue())?.id).toBe(blank.id);
+		editor.onSubmit();
+		expect(cell.model.currentModels.map(d => d.id)).toEqual([written.id]);
+		expect(written.properties['textValue']).toBe('Note');
+	});
+});
