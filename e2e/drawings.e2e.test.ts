@@ -173,14 +173,16 @@ describe('drawing lines with the mouse in Chromium', () => {
 		await page.mouse.wheel(0, -300);
 		await nextPaint(page);
 		await nextPaint(page);
-		expect(await page.evaluate(() => drawingsTest.xRange())).not.toEqual(range);
-		const shown = await page.evaluate(i => drawingsTest.viewPoints(i), id);
+		await expect.poll(() => page.evaluate(() => drawingsTest.xRange())).not.toEqual(range);
 		const expected = await page.evaluate(i => drawingsTest.expectedPoints(i), id);
 		expect(expected.map(p => p.index)).toEqual([c40, c70]);
-		shown.forEach((p, i) => {
-			expect(p.x).toBeCloseTo(expected[i]!.x, 1);
-			expect(p.y).toBeCloseTo(expected[i]!.y, 1);
-		});
+		// the wheel zoom is throttled and views follow on the next frame: wait for the picture to settle
+		await expect
+			.poll(async () => {
+				const [shown, now] = await page.evaluate(i => [drawingsTest.viewPoints(i), drawingsTest.expectedPoints(i)], id);
+				return shown.reduce((worst, p, i) => Math.max(worst, Math.abs(p.x - now[i]!.x), Math.abs(p.y - now[i]!.y)), 0);
+			})
+			.toBeLessThan(0.05);
 		expect(getPageErrors(page)).toEqual([]);
 	});
 });
