@@ -15,7 +15,7 @@ import { newSink, type Sink } from '../../core/utils/Sink';
 import type { CompareInstruments } from '../data/createChartDataViewModel';
 import { injectRecord } from '../di/injectRecord';
 import type { AppInstrument } from '../instruments/AppInstrument';
-import type { InstrumentResolver } from '../instruments/createInstrumentSelectorStandIn';
+import type { InstrumentResolver } from '../instruments/InstrumentResolver';
 import type { ChartInfo } from '../multichart/MultiChartState';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 

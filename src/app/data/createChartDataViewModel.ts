@@ -31,7 +31,7 @@ import { firstPriceType } from '../inputs/firstPriceType';
 import { instrumentOptionEquals } from '../inputs/instrumentOptionEquals';
 import { setChartAriaLabel } from '../inputs/setChartAriaLabel';
 import type { AppInstrument } from '../instruments/AppInstrument';
-import type { InstrumentResolver } from '../instruments/createInstrumentSelectorStandIn';
+import type { InstrumentResolver } from '../instruments/InstrumentResolver';
 import { CHART_DATA_ITEM_PREFIX, type LoadingState } from '../layout/createInitialLoaderViewModel';
 import type { ChartAction } from '../undo/createActionsHistoryViewModel';
 import { createChartSubscriptionKey } from '../multichart/ChartSubscriptionKey';

@@ -7,7 +7,9 @@ import { firstPriceType } from './firstPriceType';
 import { getVolumeExtremes } from './getVolumeExtremes';
 import { hasShortNumber } from './hasShortNumber';
 import { instrumentOptionEquals } from './instrumentOptionEquals';
-import { DIGIT_KEY_VALUES, isHandledKeyCode, LETTER_KEY_VALUES } from './KeyCodeTables';
+import { DIGIT_KEY_VALUES } from '../../core/utils/DIGIT_KEY_VALUES';
+import { LETTER_KEY_VALUES } from '../../core/utils/LETTER_KEY_VALUES';
+import { isHandledKeyCode } from './KeyCodeTables';
 import { getScaleLabelName, getScaleLabelNames, isScaleSide } from './ScaleLabelNames';
 import { withTimeout } from './withTimeout';
 

@@ -44,6 +44,3 @@ const HANDLED_KEY_CODE_SET: ReadonlySet<string> = new Set(HANDLED_KEY_CODES);
 
 export const isHandledKeyCode = (code: string): boolean => HANDLED_KEY_CODE_SET.has(code);
 
-// the tables sit below both the application and the UI kit, whose date and time inputs read them
-export { DIGIT_KEY_VALUES } from '../../core/utils/DIGIT_KEY_VALUES';
-export { LETTER_KEY_VALUES } from '../../core/utils/LETTER_KEY_VALUES';

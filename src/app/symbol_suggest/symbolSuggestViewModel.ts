@@ -3,19 +3,18 @@ import { catchError, debounceTime, EMPTY, from, map, of, share, switchMap, type 
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
 import type { AppInstrument } from '../instruments/AppInstrument';
+import type { InstrumentResolver } from '../instruments/InstrumentResolver';
 import type { LocalInstrumentStore } from '../providers/LocalInstrumentStore';
 import type { SymbolSuggestProvider } from '../providers/SymbolSuggestProvider';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 
 const SEARCH_DEBOUNCE_MS = 300;
 
-export interface SymbolSuggestViewModel {
+export interface SymbolSuggestViewModel extends InstrumentResolver {
 	readonly searchInstruments: (text: string) => void;
 	readonly searchValue: ValueObservable<string>;
 	/** The provider's answer for each search text that stayed unchanged for 300 ms, the first empty one included. */
 	readonly data$: Observable<readonly AppInstrument[]>;
-	/** One value: the instrument, or none when the host does not know the symbol. */
-	readonly getInstrument: (symbol: string) => Observable<O.Option<AppInstrument>>;
 	readonly onChangeInstrument: (instrument: AppInstrument) => void;
 }
 
