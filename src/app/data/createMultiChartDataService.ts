@@ -120,10 +120,10 @@ export function makeMultiChartDataService(inputs: MultiChartDataServiceInputs): 
 			const callback = updateCallback(history, position);
 			lastUpdateCallback = callback;
 			const key = keys[position]!;
-			return Promise.race([
+			return withTimeout(
 				provider.requestHistoryData(symbol, period, options, callback, chartId),
-				withTimeout(chartReactConfig.dataTimeout),
-			]).then(
+				chartReactConfig.dataTimeout,
+			).then(
 				(candles): HistoryResult => {
 					markDone(key);
 					return { instrument: symbol, data: E.right(candles), type: 'HISTORICAL' };

@@ -130,9 +130,15 @@ describe('withTimeout', () => {
 
 	it('fails with "timeout" once the time has passed', async () => {
 		vi.useFakeTimers();
-		const result = Promise.race([withTimeout(12000), new Promise(() => {})]);
+		const result = withTimeout(new Promise(() => {}), 12000);
 		const check = expect(result).rejects.toThrow('timeout');
 		await vi.advanceTimersByTimeAsync(12000);
 		await check;
+	});
+
+	it('gives the answer and leaves no timer behind', async () => {
+		vi.useFakeTimers();
+		await expect(withTimeout(Promise.resolve('candles'), 12000)).resolves.toBe('candles');
+		expect(vi.getTimerCount()).toBe(0);
 	});
 });

@@ -20,7 +20,7 @@ export function serialLayoutWrites(provider: LayoutProvider, timeoutMs: number):
 	}
 	const shared = chain;
 	return <R>(write: () => Promise<R>): Promise<R> => {
-		const result = shared.tail.then(() => Promise.race([write(), withTimeout(timeoutMs)]));
+		const result = shared.tail.then(() => withTimeout(write(), timeoutMs));
 		shared.tail = result.catch(() => undefined);
 		return result;
 	};
