@@ -55,7 +55,8 @@ export const simulatedDraftOrders = (price: number): DraftOrder[] => [
 		quantity: 4,
 		price: cents(price * 0.99),
 		protectionOrderIds: ['draft-sl-1', undefined],
-		originalItemId: 'draft-1',
+		// an original draft belongs to nothing: a non-empty id would make it a protection order
+		originalItemId: '',
 	},
 	{ id: 'draft-sl-1', type: 'sl', isPending: true, quantity: 4, price: cents(price * 0.96), originalItemId: 'draft-1' },
 ];
