@@ -67,6 +67,12 @@ describe('chart periphery in Chromium', () => {
 		expect(download.suggestedFilename()).toMatch(/^VQCharts Snapshot \d+(\.png)?$/);
 		const bytes = readFileSync((await download.path())!);
 		expect([...bytes.subarray(0, 4)]).toEqual(PNG_SIGNATURE);
+		// a 1x1 layout at the ratio 1: the whole chart at its own size, read from the PNG header
+		const chart = await page.evaluate(() => {
+			const box = document.querySelector('[data-chart-container="true"]')!.getBoundingClientRect();
+			return [Math.round(box.width * devicePixelRatio), Math.round(box.height * devicePixelRatio)];
+		});
+		expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual(chart);
 	});
 
 	it('with clipboard writing granted, a copy puts an "image/png" item on the clipboard and tells so', async () => {
@@ -76,6 +82,21 @@ describe('chart periphery in Chromium', () => {
 		expect(await page.evaluate(() => chartPeripheryTest.notifications())).toEqual(['Image copied to the clipboard']);
 		const types = await page.evaluate(async () => (await navigator.clipboard.read()).flatMap(item => item.types));
 		expect(types).toContain('image/png');
+		expect(await page.evaluate(() => chartPeripheryTest.uploads())).toEqual([]);
+		expect(getPageErrors(page)).toEqual([]);
+	});
+
+	it("copying a link hands the picture to the host's sharing provider and opens its address in a new tab", async () => {
+		const context = page.context();
+		await context.route('https://share.example/**', route => route.fulfill({ contentType: 'text/plain', body: 'shared' }));
+		await page.click('[data-test-id="button_snapshot"]');
+		const [tab] = await Promise.all([context.waitForEvent('page'), page.click('[data-test-id="snapshot_menu_item_copyLink"]')]);
+		await tab.waitForURL('https://share.example/snapshot');
+		await page.waitForFunction(() => chartPeripheryTest.notifications().includes('Link copied to the clipboard'));
+		expect(await page.evaluate(() => chartPeripheryTest.uploads())).toEqual(['image/png']);
+		// no opener: the new tab has no handle back to the chart
+		expect(await tab.evaluate(() => window.opener)).toBeNull();
+		await tab.close();
 		expect(getPageErrors(page)).toEqual([]);
 	});
 });

@@ -1,6 +1,7 @@
 // The chart application with the periphery's toolbar entries mounted beside it (until the toolbar lands):
-// chart type, compare and snapshot entries bound to chart "0", plus the probes its browser test reads.
-import { createRef, type ComponentType } from 'react';
+// chart type, compare and snapshot entries bound to chart "0" and its view models (the snapshot entry to the
+// application's own sharing view model), plus the probes its browser test reads.
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ChartReactAPI } from '../../src/app/api/ChartReactAPI';
 import { ChartTypeDropdownContainer } from '../../src/app/chart_type_dropdown/ChartTypeDropdownContainer';
@@ -8,7 +9,6 @@ import type { ChartDataProvider } from '../../src/app/providers/ChartDataProvide
 import { createLocalInstrumentStore } from '../../src/app/providers/createLocalInstrumentStore';
 import { ChartReactApp } from '../../src/app/root/ChartReactApp';
 import { ChartSnapshotDropdownContainer } from '../../src/app/snapshot/ChartSnapshotDropdownContainer';
-import { createSnapshotSharingVM } from '../../src/app/snapshot/createSnapshotSharingVM';
 import { CompareChartSelectorContainer } from '../../src/app/symbol_suggest/CompareChartSelectorContainer';
 import { DEFAULT_LOCALIZATION } from '../../src/app/localization/DEFAULT_LOCALIZATION';
 import type { ToolbarButtonContainerProps } from '../../src/app/toolbar/ToolbarButtonContainerProps';
@@ -16,7 +16,6 @@ import { CanvasElement } from '../../src/core/utils/CanvasElement';
 import { generateCandles } from '../simulator/generateCandles';
 
 const NOW = Date.UTC(2024, 5, 3, 15, 30);
-const notifications: string[] = [];
 const uploads: string[] = [];
 let lastApi: ChartReactAPI | undefined;
 
@@ -28,6 +27,14 @@ const simulatedData: ChartDataProvider = {
 	unsubscribeServiceData: () => {},
 };
 
+// the host's upload service: the application's own snapshot view model hands it the picture
+const chartSharingProvider = {
+	uploadChartSnapshot: async (image: Blob) => {
+		uploads.push(image.type);
+		return { url: 'https://share.example/snapshot' };
+	},
+};
+
 const searchable = [
 	{ symbol: 'MSFT', description: 'Microsoft', type: 'STOCK', priceIncrements: [0.01] },
 	{ symbol: 'AMZN', description: 'Amazon', type: 'STOCK', priceIncrements: [0.01] },
@@ -37,7 +44,6 @@ const chartOf = (api: ChartReactAPI) =>
 	api.getChartInfo('0')?.chart as unknown as {
 		id: string;
 		bounds: { isChartBoundsAvailable(): boolean; getBounds(id: string): { x: number; y: number; width: number; height: number } };
-		snapshot: { createSnapshot(): Promise<Blob> };
 		elements: Record<string, HTMLElement | undefined>;
 		chartModel: { candleSeries: readonly unknown[] };
 		config: { components: { chart: { type: string } } };
@@ -48,27 +54,9 @@ const mountEntries = (api: ChartReactAPI) => {
 	if (!vms) {
 		return;
 	}
-	const chart = chartOf(api);
-	const snapshotCanvasRef = createRef<HTMLCanvasElement>();
-	(snapshotCanvasRef as { current: HTMLCanvasElement | null }).current = document.createElement('canvas');
-	const snapshotSharingVM = createSnapshotSharingVM({
-		localization: DEFAULT_LOCALIZATION,
-		charts: [{ ...chart, id: '0', bounds: chart.bounds, snapshot: chart.snapshot }],
-		snapshotLegendPainters: [],
-		notificationVM: { sendNotification: message => notifications.push(message) },
-		chartSharingProvider: {
-			uploadChartSnapshot: async image => {
-				uploads.push(image.type);
-				return { url: 'https://share.example/snapshot' };
-			},
-		},
-		snapshotCanvasRef,
-		multiChartViewModel: api.internal.multiChartViewModel,
-	});
 	const env = {
 		...vms,
 		localization: DEFAULT_LOCALIZATION,
-		snapshotSharingVM,
 		localInstrumentStore: createLocalInstrumentStore(),
 		symbolSuggestProvider: {
 			findInstrument: async (symbol: string) => searchable.find(i => i.symbol === symbol) ?? Promise.reject(new Error('unknown')),
@@ -124,14 +112,14 @@ const testApi = {
 	chartType: () => (lastApi ? chartOf(lastApi).config.components.chart.type : undefined),
 	seriesCount: () => (lastApi ? chartOf(lastApi).chartModel.candleSeries.length : 0),
 	yAxisBounds: () => (lastApi ? chartOf(lastApi).bounds.getBounds(CanvasElement.Y_AXIS) : undefined),
-	notifications: () => notifications,
+	notifications: () => [...document.querySelectorAll('[data-test-id="notification-toast"]')].map(toast => toast.textContent ?? ''),
 	uploads: () => uploads,
 };
 Object.assign(window, { chartPeripheryTest: testApi });
 
 createRoot(document.getElementById('root') as HTMLElement).render(
 	<ChartReactApp
-		dependencies={{ chartDataProvider: simulatedData }}
+		dependencies={{ chartDataProvider: simulatedData, chartSharingProvider }}
 		onApiCreated={
 			((api: ChartReactAPI) => {
 				const first = lastApi === undefined;

@@ -167,18 +167,6 @@ export default function ChartContainer({
 			onMouseLeave={() => setInZoomZone(false)}
 		>
 			<overlays.EventsPopover />
-			<overlays.TextEditor />
-			{showZoom && (
-				<ChartZoomingTool
-					zoomIn={zoom.zoomIn}
-					zoomOut={zoom.zoomOut}
-					buttonsDisabled={{ zoomIn: false, zoomOut: false }}
-					marginBottom={ZOOM_MARGIN_BOTTOM}
-					localization={localization}
-					visible={keyboardModeEnabled || inZoomZone}
-				/>
-			)}
-			{hasCandles && <ChartPaneContainer chartPaneViewModel={viewModels.chartPaneViewModel} orderEntryOn={orderEntryOn} />}
 			{chartReactConfig.trading.enabled && (
 				<TradingLayerStyled>
 					<Suspense fallback={null}>
@@ -193,6 +181,18 @@ export default function ChartContainer({
 					</Suspense>
 				</TradingLayerStyled>
 			)}
+			<overlays.TextEditor />
+			{showZoom && (
+				<ChartZoomingTool
+					zoomIn={zoom.zoomIn}
+					zoomOut={zoom.zoomOut}
+					buttonsDisabled={{ zoomIn: false, zoomOut: false }}
+					marginBottom={ZOOM_MARGIN_BOTTOM}
+					localization={localization}
+					visible={keyboardModeEnabled || inZoomZone}
+				/>
+			)}
+			{hasCandles && <ChartPaneContainer chartPaneViewModel={viewModels.chartPaneViewModel} orderEntryOn={orderEntryOn} />}
 			<overlays.RightClickMenus />
 			<overlays.HoveredExecutedOrder />
 			<overlays.MultipleScalesLabels />

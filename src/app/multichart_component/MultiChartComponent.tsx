@@ -39,6 +39,7 @@ import { createIndicatorsTemplateViewModel } from '../templates/createIndicators
 import { createInitialTimezones } from '../timezone_list/createInitialTimezones';
 import { ChartAnalyticsContext, DEFAULT_CHART_ANALYTICS_EVENTS } from '../analytics/ChartAnalyticsContext';
 import { ChartLogo } from '../snapshot/ChartLogo';
+import { createChartFooterContainer } from '../../chart_ui/footer/createChartFooterContainer';
 
 export interface MultiChartComponentEnvironment extends MultiChartCellsEnvironment {
 	readonly chartConfig: FullChartCoreConfig;
@@ -84,8 +85,10 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 
 	// once per mount, shared by every cell
 	const initialTimezones = useMemo(() => createInitialTimezones(env), []);
+	// the picture of the whole layout is composed here for the snapshot menu
+	const snapshotCanvasRef = useRef<HTMLCanvasElement>(null);
 	const cells = useMemo(
-		() => buildMultiChartCells(env, charts, multiChartViewModel.state.getValue().charts, initialTimezones),
+		() => buildMultiChartCells(env, charts, multiChartViewModel.state.getValue().charts, initialTimezones, snapshotCanvasRef),
 		[charts],
 	);
 
@@ -124,6 +127,11 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	const Notifications = useMemo(() => NotificationsContainer(env).value, []);
 	// one sidebar per cell; the selected cell's is shown
 	const sidebars = useMemo(() => new Map(cells.map(cell => [cell.chartId, DrawingsSidebarContainer({ ...env, ...cell.viewModels }).value])), [cells]);
+	// one footer per cell, bound once; the selected cell's is shown
+	const footers = useMemo(
+		() => new Map(cells.map(cell => [cell.chartId, createChartFooterContainer({ ...env, ...cell.viewModels, chart: cell.chart, chartId: cell.chartId }).value])),
+		[cells],
+	);
 
 	const keyboardModeEnabled = useKeyboardMode();
 	const context = useMemo<MultiChartContextValue>(
@@ -139,8 +147,6 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 		}
 	};
 	const mainArea = useRef<HTMLDivElement>(null);
-	// the picture of the whole layout is composed here for the snapshot menu
-	const snapshotCanvasRef = useRef<HTMLCanvasElement>(null);
 	useResizeObserver(mainArea, redrawAll, false);
 	const maximized = O.toUndefined(maximizedChartId);
 	useEffect(redrawAll, [cells, maximized, multiChartLayout]);
@@ -149,6 +155,8 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	const api = useObservable(chartReactApiViewModel.api, chartReactApiViewModel.api.getValue());
 	const single = multiChartLayout === '1x1';
 	const Sidebar = sidebars.get(selectedChartId) ?? sidebars.get(cells[0]?.chartId ?? '');
+	const footerChartId = cells.find(cell => Number(cell.chartId) === Number(selectedChartId))?.chartId ?? cells[0]?.chartId;
+	const Footer = footerChartId === undefined ? undefined : footers.get(footerChartId);
 	const selectedAnalytics = cells.find(cell => Number(cell.chartId) === Number(selectedChartId))?.analyticsEvents ?? DEFAULT_CHART_ANALYTICS_EVENTS;
 
 	return (
@@ -202,6 +210,11 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 										);
 									})}
 								</MultiChartContainerStyled>
+								{Footer && (
+									<ChartReactAPIContext.Provider value={{ chartId: footerChartId!, chartReactAPI: api }}>
+										<Footer />
+									</ChartReactAPIContext.Provider>
+								)}
 							</ChartMainAreaStyled>
 							<Notifications />
 						</MultiChartComponentStyled>

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { merge, type Observable } from 'rxjs';
 import type { ExtendedChart } from '../../core/extensions/createChart';
 import type { TimeZoneItem } from '../../core/utils/timezoneList';
@@ -5,6 +6,9 @@ import { createPerChartViewModels, type PerChartAppEnvironment } from '../percha
 import type { ChartInfo } from '../multichart/MultiChartState';
 import { createTimeframePresetsViewModel } from '../presets/createTimeframePresetsViewModel';
 import type { InitialTimeframePresets } from '../presets/DEFAULT_TIMEFRAME_PRESETS';
+import type { ChartSharingProvider } from '../providers/ChartSharingProvider';
+import { createSnapshotSharingVM } from '../snapshot/createSnapshotSharingVM';
+import { drawLegendOnSnapshotStandIn } from '../standins/drawLegendOnSnapshotStandIn';
 import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
 import type { MultiChartCell } from './MultiChartCell';
 import type { AnalyticsSink } from '../analytics/AnalyticsSink';
@@ -14,16 +18,21 @@ export interface MultiChartCellsEnvironment extends PerChartAppEnvironment {
 	readonly vqScriptEditViewModel: unknown;
 	readonly initialTimeframePresets: InitialTimeframePresets;
 	readonly analytics: AnalyticsSink;
+	readonly chartSharingProvider: ChartSharingProvider;
 }
 
-/** One cell per chart instance, each with its own undo history, view models and presets, in index order. */
+/**
+ * One cell per chart instance, each with its own undo history, view models and presets, in index order.
+ * The snapshot sharing view model is one for all cells: it pictures the whole layout.
+ */
 export function buildMultiChartCells(
 	env: MultiChartCellsEnvironment,
 	charts: readonly ExtendedChart[],
 	infos: readonly ChartInfo[],
 	initialTimezones: Observable<readonly TimeZoneItem[]>,
+	snapshotCanvasRef: RefObject<HTMLCanvasElement | null>,
 ): MultiChartCell[] {
-	return charts.flatMap((chart, index) => {
+	const built = charts.flatMap((chart, index) => {
 		const info = infos[index];
 		if (!info) {
 			return [];
@@ -31,6 +40,19 @@ export function buildMultiChartCells(
 		const chartId = String(index);
 		const actionsHistoryVM = makeActionsHistoryViewModel(env.chartReactConfig, env.multiChartViewModel, chartId);
 		const perChart = createPerChartViewModels({ ...env, chart, chartId, actionsHistoryVM, initialTimezones })(info);
+		return [{ chart, chartId, actionsHistoryVM, perChart }];
+	});
+
+	const snapshotSharingVM = createSnapshotSharingVM({
+		...env,
+		charts: built.map(cell => cell.chart),
+		snapshotLegendPainters: built.map(({ chart, perChart }) =>
+			drawLegendOnSnapshotStandIn({ chart, chartLegendVM: perChart.value.chartLegendVM, aggregationPeriodViewModel: perChart.value.aggregationPeriodViewModel }),
+		),
+		snapshotCanvasRef,
+	});
+
+	return built.map(({ chart, chartId, actionsHistoryVM, perChart }) => {
 		const presets = createTimeframePresetsViewModel({
 			...env,
 			chart,
@@ -39,8 +61,8 @@ export function buildMultiChartCells(
 			chartSessionsViewModel: perChart.value.chartSessionsViewModel,
 			chartConfiguratorViewModel: perChart.value.chartConfiguratorViewModel,
 		}).value;
-		const viewModels = { ...perChart.value, timeframePresetsViewModel: presets.value, actionsHistoryVM };
+		const viewModels = { ...perChart.value, timeframePresetsViewModel: presets.value, actionsHistoryVM, snapshotSharingVM };
 		const analytics = createChartScopeAnalyticsEvents({ ...env, ...viewModels, chart, chartId });
-		return [{ chartId, chart, viewModels, analyticsEvents: analytics.value, effects: merge(perChart.effects, presets.effects, analytics.effects) }];
+		return { chartId, chart, viewModels, analyticsEvents: analytics.value, effects: merge(perChart.effects, presets.effects, analytics.effects) };
 	});
 }

@@ -49,14 +49,19 @@ export async function composeMultichartSnapshot(
 	}
 	const [rows, columns] = multiChartViewModel.getLayout();
 	const r = platform.devicePixelRatio();
-	const width = tiles.slice(0, columns).reduce((sum, t) => sum + t.bitmap.width, 0);
-	const height = tiles.slice(0, rows).reduce((sum, t) => sum + t.bitmap.height, 0);
+	// A chart's snapshot is already in device pixels: scaled by the ratio once more, a full-screen chart on a phone
+	// would pass the canvas size a phone can encode and come out empty. Tiles are laid out at the chart's own size
+	// (bitmap ÷ ratio) and drawn at ratio × that, which is the bitmap's own size.
+	const cssWidth = (bitmap: { readonly width: number }): number => bitmap.width / r;
+	const cssHeight = (bitmap: { readonly height: number }): number => bitmap.height / r;
+	const width = tiles.slice(0, columns).reduce((sum, t) => sum + cssWidth(t.bitmap), 0);
+	const height = tiles.slice(0, rows).reduce((sum, t) => sum + cssHeight(t.bitmap), 0);
 	// setting the size also clears the canvas; uncovered parts stay transparent
-	snapshotCanvas.width = r * width;
-	snapshotCanvas.height = r * height;
+	snapshotCanvas.width = Math.round(r * width);
+	snapshotCanvas.height = Math.round(r * height);
 	for (const { id, bitmap } of tiles) {
-		const w = bitmap.width;
-		const h = bitmap.height;
+		const w = cssWidth(bitmap);
+		const h = cssHeight(bitmap);
 		const { column, row } = tiles.length === 1 ? { column: 1, row: 1 } : snapshotTilePosition(id, rows, columns);
 		ctx.drawImage(bitmap as CanvasImageSource, (column - 1) * w * r, (row - 1) * h * r, r * w, r * h);
 	}

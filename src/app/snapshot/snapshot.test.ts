@@ -26,14 +26,15 @@ describe('composing the multichart picture', () => {
 		snapshot: { createSnapshot: async () => new Blob([id]) },
 	});
 	const platform = (logo: HTMLElement | null = null): SnapshotPlatform => ({
-		decode: async () => ({ width: 100, height: 50 }),
+		// snapshots come in device pixels: 100 × 50 CSS pixels at the ratio 2
+		decode: async () => ({ width: 200, height: 100 }),
 		renderLogo: async () => ({}) as CanvasImageSource,
 		devicePixelRatio: () => 2,
 		document: { getElementById: () => logo },
 	});
 	const layout = (rows: number, columns: number) => ({ getLayout: (): [number, number] => [rows, columns] });
 
-	it('a 1x1 layout gives exactly the device pixel ratio times the chart snapshot, without a logo', async () => {
+	it('a 1x1 layout gives the chart at the device pixel ratio, its snapshot unscaled, without a logo', async () => {
 		const { canvas, draws } = fakeCanvas();
 		await composeMultichartSnapshot(canvas, [chart('0')], [], layout(1, 1), platform());
 		expect([canvas.width, canvas.height, draws]).toEqual([200, 100, [[0, 0, 200, 100]]]);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Context } from '../../core/utils/Context';
 import { ChartTypeDropdownContainer } from '../chart_type_dropdown/ChartTypeDropdownContainer';
 import { MarketStateContainer } from '../market_state/MarketStateContainer';
+import { ChartSnapshotDropdownContainer } from '../snapshot/ChartSnapshotDropdownContainer';
 import { CompareChartSelectorContainer } from '../symbol_suggest/CompareChartSelectorContainer';
 import { MaximizeChartButtonContainer } from '../toolbar_entries/MaximizeChartButtonContainer';
 import { StudiesSettingsContainer } from '../toolbar_entries/StudiesSettingsContainer';
@@ -19,8 +20,8 @@ import type { ToolbarButtonContainerProps } from './ToolbarButtonContainerProps'
 export type ToolbarButtonContainer = Context<never, ComponentType<ToolbarButtonContainerProps>>;
 
 /**
- * The containers a toolbar button name stands for. Entries whose subsystem has not landed yet (compare,
- * studies, settings, snapshot, maximise) are missing, and the toolbar shows nothing in their place.
+ * The containers a toolbar button name stands for. Entries whose subsystem has not landed yet (the chart
+ * settings) are missing, and the toolbar shows nothing in their place.
  */
 export const toolbarButtonContainers: Partial<Record<ToolbarButtonName | 'ChartScalingToolContainer', ToolbarButtonContainer>> = {
 	ChartAggregationPeriodDropdownContainer: ChartAggregationPeriodDropdownContainer as ToolbarButtonContainer,
@@ -34,6 +35,7 @@ export const toolbarButtonContainers: Partial<Record<ToolbarButtonName | 'ChartS
 	ChartLayoutDropdownContainer: ChartLayoutDropdownContainer as ToolbarButtonContainer,
 	ChartLayersPopoverContainer: ChartLayersPopoverContainer as ToolbarButtonContainer,
 	ExportButtonContainer: ExportButtonContainer as ToolbarButtonContainer,
+	ChartSnapshotDropdownContainer: ChartSnapshotDropdownContainer as ToolbarButtonContainer,
 	MaximizeChartButtonContainer: MaximizeChartButtonContainer as ToolbarButtonContainer,
 	MarketStateContainer: MarketStateContainer as ToolbarButtonContainer,
 };

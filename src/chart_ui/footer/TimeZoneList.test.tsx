@@ -1,0 +1,210 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TimeZoneItem } from '../../core/utils/timezoneList';
+import { defaultIcons } from '../../ui_kit/icons/defaultIcons';
+import type { UIOverrideProps } from '../../ui_kit/overrides/UIOverrides';
+import { UIOverridesContext } from '../../ui_kit/overrides/UIOverridesContext';
+import { PopupStackProvider } from '../../ui_kit/popup/PopupStackProvider';
+import { TimeZoneList, type TimeZoneListProps } from './TimeZoneList';
+import { EMPTY_CLOCK_TEXT } from './TimeZoneClock';
+
+afterEach(() => {
+	cleanup();
+	vi.useRealTimers();
+});
+
+const FIXED: readonly TimeZoneItem[] = [
+	{ timeZone: 'UTC', name: 'UTC', utcOffset: '' },
+	{ timeZone: 'Exchange', name: 'Exchange', utcOffset: '' },
+];
+const REAL: readonly TimeZoneItem[] = [
+	{ timeZone: 'Europe/Berlin', name: 'Berlin', utcOffset: '+01:00' },
+	{ timeZone: 'Asia/Kolkata', name: 'Kolkata', utcOffset: '+05:30' },
+	{ timeZone: 'America/New_York', name: 'New_York', utcOffset: '-05:00' },
+];
+// enough entries that a list rendering every row would be plain to see
+const FILLER: readonly TimeZoneItem[] = Array.from({ length: 400 }, (_, i) => ({
+	timeZone: `Test/Zone_${i}`,
+	name: `Zone_${i}`,
+	utcOffset: '+02:00',
+}));
+const ZONES = [...FIXED, ...REAL, ...FILLER];
+
+interface HarnessProps {
+	readonly initial?: string;
+	readonly currentExchange?: string;
+	readonly onSelect?: (id: string) => void;
+	readonly onSearchTimezone?: (text: string) => void;
+}
+
+/** Plays the view model: keeps the chosen zone and filters by name at once. */
+function Harness({ initial = 'UTC', currentExchange = 'America/New_York', onSelect, onSearchTimezone }: HarnessProps) {
+	const [value, setValue] = useState(initial);
+	const [search, setSearch] = useState('');
+	const filtered = ZONES.filter(item => item.name.toLowerCase().includes(search.toLowerCase()));
+	return (
+		<PopupStackProvider>
+			<TimeZoneList
+				value={value}
+				currentExchange={currentExchange}
+				timeZones={ZONES}
+				filteredTimeZones={filtered}
+				onSelect={id => {
+					onSelect?.(id);
+					setValue(id);
+				}}
+				onSearchTimezone={text => {
+					onSearchTimezone?.(text);
+					setSearch(text);
+				}}
+			/>
+		</PopupStackProvider>
+	);
+}
+
+const anchor = () => screen.getByRole('button', { name: 'Time zone' });
+const open = () => fireEvent.click(anchor());
+const rows = () => screen.queryAllByRole('option');
+const scrollArea = () => screen.getByRole('listbox', { name: 'List of time zones' }).closest('#scrollable-id') as HTMLElement;
+
+describe('TimeZoneList', () => {
+	it('lists the zones with their offsets, the fixed entries by name alone, marking the chosen one', () => {
+		render(<Harness initial="Exchange" />);
+		open();
+		expect(document.querySelector('.TimezoneListPopover')).not.toBeNull();
+		expect(rows().slice(0, 5).map(row => row.textContent)).toEqual([
+			'UTC',
+			'Exchange',
+			'Berlin UTC+1',
+			'Kolkata UTC+5:30',
+			'New York UTC\u22125',
+		]);
+		// "Exchange" chosen: its row is the active one, not the exchange's own zone
+		expect(rows().filter(row => row.getAttribute('aria-selected') === 'true').map(row => row.textContent)).toEqual(['Exchange']);
+	});
+
+	it('chooses a row by click, closes, and opens again with that row near the middle, creating only the rows in view', () => {
+		const onSelect = vi.fn();
+		render(<Harness onSelect={onSelect} />);
+		open();
+		expect(rows().length).toBeLessThan(30);
+		fireEvent.click(screen.getByRole('option', { name: 'Kolkata UTC+5:30' }));
+		expect(onSelect).toHaveBeenCalledWith('Asia/Kolkata');
+		expect(rows()).toEqual([]);
+
+		// far down: entry 5 + 300
+		open();
+		const area = scrollArea();
+		area.scrollTop = 305 * 24;
+		fireEvent.scroll(area);
+		fireEvent.click(screen.getByRole('option', { name: 'Zone 300 UTC+2' }));
+		expect(onSelect).toHaveBeenLastCalledWith('Test/Zone_300');
+
+		open();
+		// 24 × 305 − 330 / 2 + 30
+		expect(scrollArea().scrollTop).toBe(7185);
+		const shown = rows().map(row => row.textContent);
+		expect(shown).toContain('Zone 300 UTC+2');
+		expect(shown).not.toContain('UTC');
+		expect(shown.length).toBeLessThan(30);
+		expect(screen.getByRole('option', { name: 'Zone 300 UTC+2' }).getAttribute('aria-selected')).toBe('true');
+	});
+
+	it('keeps the offset for one opening only: a later scroll stays where the user put it', () => {
+		render(<Harness />);
+		open();
+		fireEvent.click(screen.getByRole('option', { name: 'New York UTC\u22125' }));
+		open();
+		const area = scrollArea();
+		expect(area.scrollTop).toBe(0); // 24 × 4 − 165 + 30 is below 0
+		area.scrollTop = 240;
+		fireEvent.scroll(area);
+		expect(rows()[0]?.textContent).not.toBe('UTC');
+		expect(area.scrollTop).toBe(240);
+	});
+
+	it('passes the search text as typed, shows the no-data line, and starts over from the whole list after closing', () => {
+		const onSearchTimezone = vi.fn();
+		render(<Harness onSearchTimezone={onSearchTimezone} />);
+		open();
+		const field = screen.getByPlaceholderText('Search time zone');
+		fireEvent.change(field, { target: { value: 'ber' } });
+		expect(rows().map(row => row.textContent)).toEqual(['Berlin UTC+1']);
+		fireEvent.change(field, { target: { value: 'utc+5:30(' } });
+		expect(onSearchTimezone).toHaveBeenLastCalledWith('utc+5:30(');
+		expect(rows()).toEqual([]);
+		expect(screen.getByText('No time zones found')).toBeTruthy();
+
+		fireEvent.mouseDown(document.body);
+		expect(onSearchTimezone).toHaveBeenLastCalledWith('');
+		open();
+		expect((screen.getByPlaceholderText('Search time zone') as HTMLInputElement).value).toBe('');
+		expect(rows()[0]?.textContent).toBe('UTC');
+	});
+
+	it.each([
+		['Space', ' '],
+		['Enter', 'Enter'],
+	])('chooses the focused row with %s', (code, key) => {
+		const onSelect = vi.fn();
+		render(<Harness onSelect={onSelect} />);
+		open();
+		fireEvent.keyDown(screen.getByRole('option', { name: 'Berlin UTC+1' }), { code, key });
+		expect(onSelect).toHaveBeenCalledWith('Europe/Berlin');
+		expect(rows()).toEqual([]);
+	});
+
+	it('moves the focus among the rows with the arrows, wrapping at the top', () => {
+		render(<Harness />);
+		open();
+		const [utc, exchange] = rows();
+		utc!.focus();
+		fireEvent.keyDown(utc!, { code: 'ArrowDown', key: 'ArrowDown' });
+		expect(document.activeElement).toBe(exchange);
+		fireEvent.keyDown(exchange!, { code: 'ArrowUp', key: 'ArrowUp' });
+		fireEvent.keyDown(utc!, { code: 'ArrowUp', key: 'ArrowUp' });
+		expect(document.activeElement).toBe(rows().at(-1));
+	});
+});
+
+describe('TimeZoneList override', () => {
+	it("renders the host's selector instead, with the list's properties", () => {
+		const HostSelector = ({ originalProps }: UIOverrideProps<TimeZoneListProps>) => (
+			<button onClick={() => originalProps.onSelect('Asia/Kolkata')}>host {originalProps.value}</button>
+		);
+		const onSelect = vi.fn();
+		render(
+			<UIOverridesContext.Provider value={{ icons: defaultIcons, Footer: { TimeZoneComponent: HostSelector } }}>
+				<Harness initial="Europe/Berlin" onSelect={onSelect} />
+			</UIOverridesContext.Provider>,
+		);
+		expect(screen.queryByRole('button', { name: 'Time zone' })).toBeNull();
+		fireEvent.click(screen.getByRole('button', { name: 'host Europe/Berlin' }));
+		expect(onSelect).toHaveBeenCalledWith('Asia/Kolkata');
+	});
+});
+
+describe('TimeZoneList clock', () => {
+	it('runs in the chosen zone across a summer-time change', () => {
+		vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+		// 31 March 2024, 00:59:58 UTC: two seconds before Berlin moves from UTC+1 to UTC+2
+		vi.setSystemTime(Date.UTC(2024, 2, 31, 0, 59, 58));
+		render(<Harness initial="Europe/Berlin" />);
+		expect(anchor().textContent).toBe('01:59:58 UTC+1');
+		act(() => vi.advanceTimersByTime(1000));
+		expect(anchor().textContent).toBe('01:59:59 UTC+1');
+		act(() => vi.advanceTimersByTime(1000));
+		expect(anchor().textContent).toBe('03:00:00 UTC+2');
+	});
+
+	it.each([
+		['America/New_York', '20:00:00 UTC\u22124'],
+		['', EMPTY_CLOCK_TEXT],
+	])('with "Exchange" chosen runs in the exchange zone %j', (currentExchange, text) => {
+		vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+		vi.setSystemTime(Date.UTC(2024, 5, 3, 0, 0, 0));
+		render(<Harness initial="Exchange" currentExchange={currentExchange} />);
+		expect(anchor().textContent).toBe(text);
+	});
+});
