@@ -79,6 +79,13 @@ describe('user data view model', () => {
 		expect(vm.userData.getValue().positions.drawingsToolbar).toEqual({ top: 10, left: 45 });
 		expect(vm.userData.getValue().favoriteDrawings).toEqual([]);
 	});
+
+	it('drops stored fields of the wrong kind and list entries that are no text, keeping the rest', () => {
+		const loaded = { favoriteDrawings: 'line', recentDrawings: [5, null, 'ray', {}], isSidebarExpanded: 'yes', positions: null, customColors: ['#000'], future: 1 };
+		const data = makeUserDataViewModel({ userDataProvider: { setUserData: () => Promise.resolve() }, userDataLoaded: loaded as never }).value.userData.getValue();
+		expect(data).toMatchObject({ favoriteDrawings: [], recentDrawings: ['ray'], isSidebarExpanded: false, customColors: ['#000'], future: 1 });
+		expect(data.positions).toEqual(DEFAULT_USER_DATA.positions);
+	});
 });
 
 describe('notification view model', () => {

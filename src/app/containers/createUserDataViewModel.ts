@@ -26,9 +26,23 @@ export interface UserDataViewModelInputs {
 	readonly userDataLoaded: UserData;
 }
 
+/** Stored fields of another kind than the defaults' are dropped (the defaults fill them), lists keep only texts. */
+const keepFieldsOfTheirKind = (stored: Readonly<Record<string, unknown>>): Record<string, unknown> => {
+	const kept: Record<string, unknown> = { ...stored };
+	for (const [key, fallback] of Object.entries(DEFAULT_USER_DATA)) {
+		const value = kept[key];
+		if (Array.isArray(fallback)) {
+			kept[key] = Array.isArray(value) ? value.filter(item => typeof item === 'string') : undefined;
+		} else if (typeof fallback === 'boolean' ? typeof value !== 'boolean' : !isPlainObject(value)) {
+			kept[key] = undefined;
+		}
+	}
+	return kept;
+};
+
 export function makeUserDataViewModel({ userDataProvider, userDataLoaded }: UserDataViewModelInputs): Sink<UserDataViewModel> {
 	// stored user data from an older version may lack fields, and a broken store may hand anything
-	const loaded: object = isPlainObject(userDataLoaded) ? { ...userDataLoaded } : {};
+	const loaded: object = isPlainObject(userDataLoaded) ? keepFieldsOfTheirKind(userDataLoaded) : {};
 	const initial = merge(loaded, deepCopy(DEFAULT_USER_DATA)) as UserData;
 	const [setUserData, userData] = createValue(initial);
 	const update = <K extends keyof UserData>(key: K, value: UserData[K]) => setUserData({ ...userData.getValue(), [key]: value });

@@ -45,16 +45,17 @@ export function makeScalingToolViewModel(inputs: ScalingToolViewModelInputs): Si
 	const zoomOut = () => {
 		scale.popFromHistory();
 		const top = scale.history[scale.history.length - 1];
-		if (top === undefined) {
-			return;
+		if (top !== undefined) {
+			const target = { ...top };
+			if (scale.history.length === 1) {
+				scale.popFromHistory();
+			}
+			scale.setYScale(target.yStart, target.yEnd);
+			scale.setXScale(target.xStart, target.xEnd);
+			scale.recalculateZoom();
 		}
-		const target = { ...top };
-		if (scale.history.length === 1) {
-			scale.popFromHistory();
-		}
-		scale.setYScale(target.yStart, target.yEnd);
-		scale.setXScale(target.xStart, target.xEnd);
-		scale.recalculateZoom();
+		// an x range equal to the current one notifies nobody, and a lone entry left by a cancelled zoom applies nothing
+		setZoomOutEnabled(scale.history.length > 0);
 	};
 
 	const clear = () => {

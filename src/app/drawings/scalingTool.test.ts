@@ -76,6 +76,20 @@ describe('scalingToolViewModel', () => {
 		expect(vm.isZoomOutBtnEnabled.getValue()).toBe(false);
 	});
 
+	it('a zoom in cancelled before its area is marked leaves no zoom out that does nothing', () => {
+		const { cell, vm, viewport } = setup();
+		vm.zoomIn();
+		vm.zoomIn();
+		expect(cell.model.activeModel).toBeUndefined();
+		const { xStart, xEnd } = cell.chart.scale.export();
+		cell.chart.scale.setXScale(xStart - 5, xEnd - 5);
+		expect(vm.isZoomOutBtnEnabled.getValue()).toBe(true);
+		const panned = viewport();
+		vm.zoomOut();
+		expect(viewport()).toEqual(panned);
+		expect(vm.isZoomOutBtnEnabled.getValue()).toBe(false);
+	});
+
 	it.each([
 		['the period', (s: ReturnType<typeof setup>) => s.setPeriod({ duration: 1, durationType: 'd' })],
 		['auto scale', (s: ReturnType<typeof setup>) => s.setConfig(settingsWith(true))],

@@ -115,6 +115,13 @@ describe('DrawingsSidebarContainer', () => {
 		expect(tool('Rectangle').dataset['active']).toBe('true');
 	});
 
+	it('shows no button for a stored favourite of a type it does not know', () => {
+		const { userData } = setup({ expanded: true });
+		act(() => userData.updateFavoriteDrawings(['no_such_type', 'rectangle']));
+		const [favorites] = screen.getAllByTestId('sidebar_drawing_container');
+		expect(toolsIn(favorites!).map(button => button.textContent)).toEqual(['Rectangle']);
+	});
+
 	it('Ctrl+D adds a tool at the end of the favourites and removes it again; in the favourites it only swallows the key', () => {
 		const { cell } = setup({ expanded: true });
 		act(() => cell.vm.onFavorite('line'));

@@ -77,10 +77,23 @@ export const DrawingsSidebar = memo(function DrawingsSidebar(props: DrawingsSide
 			setRest(measure(element));
 		}
 	}, []);
+	// the list is as high as what the sidebar leaves it, so it follows the sidebar's height
 	useLayoutEffect(() => {
-		setHeight(sidebarRef.current?.clientHeight ?? 0);
-		onScroll();
+		const sidebar = sidebarRef.current;
+		if (!sidebar) {
+			return undefined;
+		}
+		const follow = () => setHeight(sidebar.clientHeight);
+		follow();
+		if (typeof ResizeObserver === 'undefined') {
+			return undefined;
+		}
+		const observer = new ResizeObserver(follow);
+		observer.observe(sidebar);
+		return () => observer.disconnect();
 	}, []);
+	// what is left to scroll is measured once the list has its height, and again when its content changes
+	useLayoutEffect(onScroll, [height, favoriteDrawings, expanded]);
 	useKeyboardNavigation({
 		wrapperRef: groupsRef,
 		childrenSelector: SIDEBAR_NAVIGABLE_BUTTONS,

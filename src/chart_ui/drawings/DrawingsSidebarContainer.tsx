@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { memo, useContext, type ComponentType } from 'react';
+import { memo, useContext, useMemo, type ComponentType } from 'react';
 import { map } from 'rxjs';
 import type { ChartReactConfig } from '../../app/config/ChartReactConfig';
 import type { UserDataViewModel } from '../../app/containers/createUserDataViewModel';
@@ -10,6 +10,7 @@ import { EmptyComponent } from '../../app/hooks/EmptyComponent';
 import { useObservable } from '../../app/hooks/useObservable';
 import type { MultiChartViewModel } from '../../app/multichart/createMultiChartViewModel';
 import { ApplicationContext } from '../../app/shell/ApplicationContext';
+import { isDrawingType } from '../../core/utils/drawingTypes';
 import type { SidebarFooterButton } from '../../app/shell/SIDEBAR_FOOTER_BUTTONS';
 import { DrawingsSidebar } from './DrawingsSidebar';
 import type { SidebarButtonsState } from './SidebarButtonsState';
@@ -43,7 +44,9 @@ export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInp
 			const state = useObservable(multiChart.state, multiChart.state.getValue());
 			const expanded = useObservable(expandedState, userData.userData.getValue().isSidebarExpanded);
 			const drawingSyncEnabled = useObservable(sync.isDrawingSyncEnabled, sync.isDrawingSyncEnabled.getValue());
-			const favoriteDrawings = useObservable(vm.favoriteDrawings, vm.favoriteDrawings.getValue());
+			const storedFavorites = useObservable(vm.favoriteDrawings, vm.favoriteDrawings.getValue());
+			// the favourites come from the user's store: a type this version does not know gets no button
+			const favoriteDrawings = useMemo(() => storedFavorites.filter(isDrawingType), [storedFavorites]);
 			const groups = useObservable(vm.drawingGroups, vm.drawingGroups.getValue());
 			const activeDrawingType = useObservable(activeType, activeTypeNow());
 			const buttonsState: SidebarButtonsState = {

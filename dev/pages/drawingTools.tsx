@@ -1,0 +1,71 @@
+// The chart application with the drawings selector and the zoom buttons mounted beside it (until the toolbar
+// lands), bound to chart "0". The drawings toolbar is switched on as the host does; "?sidebar=off" switches the
+// sidebar off and "?rtl=1" lays the application out right to left.
+import type { ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { ChartReactAPI } from '../../src/app/api/ChartReactAPI';
+import type { ChartReactConfig } from '../../src/app/config/ChartReactConfig';
+import { DEFAULT_CHART_REACT_CONFIG } from '../../src/app/config/DEFAULT_CHART_REACT_CONFIG';
+import { DEFAULT_LOCALIZATION } from '../../src/app/localization/DEFAULT_LOCALIZATION';
+import type { ChartDataProvider } from '../../src/app/providers/ChartDataProvider';
+import { ChartReactApp } from '../../src/app/root/ChartReactApp';
+import type { ToolbarButtonContainerProps } from '../../src/app/toolbar/ToolbarButtonContainerProps';
+import { ChartScalingToolContainer, type ChartScalingToolContainerInputs } from '../../src/chart_ui/drawings/ChartScalingToolContainer';
+import { DrawingsSelectorContainer } from '../../src/chart_ui/drawings/DrawingsSelectorContainer';
+import { generateCandles } from '../simulator/generateCandles';
+
+const query = new URLSearchParams(location.search);
+const NOW = Date.UTC(2024, 5, 3, 15, 30);
+let lastApi: ChartReactAPI | undefined;
+
+const chartReactConfig: ChartReactConfig = {
+	...DEFAULT_CHART_REACT_CONFIG,
+	rtl: query.get('rtl') === '1',
+	drawings: {
+		...DEFAULT_CHART_REACT_CONFIG.drawings,
+		toolbar: { enabled: true },
+		sidebar: { enabled: query.get('sidebar') !== 'off' },
+	},
+};
+
+const simulatedData: ChartDataProvider = {
+	requestHistoryData: (symbol, period) => new Promise(resolve => setTimeout(() => resolve(generateCandles(symbol, period, 0, NOW, NOW, 300)), 10)),
+	subscribeCandles: () => {},
+	unsubscribeCandles: () => {},
+	subscribeServiceData: () => {},
+	unsubscribeServiceData: () => {},
+};
+
+const mountEntries = (api: ChartReactAPI) => {
+	const vms = api.internal.chartVMs['0'];
+	const chart = api.getChartInfo('0')?.chart as ChartScalingToolContainerInputs['chart'] | undefined;
+	if (!vms || !chart) {
+		return;
+	}
+	const env = { ...vms, chart, chartReactConfig, localization: DEFAULT_LOCALIZATION };
+	const entries: ComponentType<ToolbarButtonContainerProps>[] = [DrawingsSelectorContainer(env).value, ChartScalingToolContainer(env).value];
+	const host = document.getElementById('entries') as HTMLElement;
+	host.dir = chartReactConfig.rtl ? 'rtl' : 'ltr';
+	createRoot(host).render(
+		<>
+			{entries.map((Entry, i) => (
+				<Entry key={i} chartId="0" />
+			))}
+		</>,
+	);
+};
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+	<ChartReactApp
+		dependencies={{ chartDataProvider: simulatedData, chartReactConfig }}
+		onApiCreated={
+			((api: ChartReactAPI) => {
+				const first = lastApi === undefined;
+				lastApi = api;
+				if (first) {
+					mountEntries(api);
+				}
+			}) as never
+		}
+	/>,
+);
