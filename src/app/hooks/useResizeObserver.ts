@@ -2,7 +2,16 @@ import { useEffect, useRef, type RefObject } from 'react';
 
 export type ResizeCallback = (entries: ResizeObserverEntry[], observer: ResizeObserver) => void;
 
-/** Calls the latest callback on every size change of the element, by default in the next animation frame. */
+interface Observation {
+	readonly element: Element;
+	readonly deferToFrame: boolean;
+	readonly stop: () => void;
+}
+
+/**
+ * Calls the latest callback on every size change of the element, by default in the next animation frame. The
+ * element is read after each commit, not during render: on the first render the reference is still empty.
+ */
 export const useResizeObserver = (
 	ref: RefObject<Element | null>,
 	callback: ResizeCallback,
@@ -10,10 +19,17 @@ export const useResizeObserver = (
 ): void => {
 	const latest = useRef(callback);
 	latest.current = callback;
-	const element = ref.current;
+	const observation = useRef<Observation | undefined>(undefined);
 	useEffect(() => {
+		const element = ref.current;
+		const current = observation.current;
+		if (current?.element === element && current?.deferToFrame === deferToFrame) {
+			return;
+		}
+		current?.stop();
+		observation.current = undefined;
 		if (!element) {
-			return undefined;
+			return;
 		}
 		let frame = 0;
 		const observer = new ResizeObserver((entries, self) => {
@@ -27,10 +43,21 @@ export const useResizeObserver = (
 			}
 		});
 		observer.observe(element);
-		return () => {
-			observer.unobserve(element);
-			observer.disconnect();
-			cancelAnimationFrame(frame);
+		observation.current = {
+			element,
+			deferToFrame,
+			stop: () => {
+				observer.unobserve(element);
+				observer.disconnect();
+				cancelAnimationFrame(frame);
+			},
 		};
-	}, [element, deferToFrame]);
+	});
+	useEffect(
+		() => () => {
+			observation.current?.stop();
+			observation.current = undefined;
+		},
+		[],
+	);
 };
