@@ -14,9 +14,10 @@ export const simulatedThemeColors: ThemeColorsResponse = {
 	upDownForegroundColor: pair('#ffffff', '#ffffff'),
 	footerForegroundColor: pair('#4b5563', '#a1a7b3'),
 	watermarkForegroundColor: pair('rgba(17,24,39,0.08)', 'rgba(243,244,246,0.08)'),
-	buttonColor: pair('#f3f4f6', '#262a31'),
-	buttonPressedColor: pair('#e5e7eb', '#323741'),
-	buttonForegroundColor: pair('#111827', '#f3f4f6'),
+	// the primary button: the accent, with white text
+	buttonColor: pair('#2563eb', '#3b82f6'),
+	buttonPressedColor: pair('#1d4ed8', '#2563eb'),
+	buttonForegroundColor: pair('#ffffff', '#ffffff'),
 	accentColor: pair('#2563eb', '#3b82f6'),
 	overlayAccentColor: pair('rgba(37,99,235,0.16)', 'rgba(59,130,246,0.24)'),
 	dividerColor: pair('#e5e7eb', '#2d3139'),
