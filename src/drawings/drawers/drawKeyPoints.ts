@@ -2,7 +2,7 @@ import type { ChartConfig } from '../../core/chart/ChartConfig';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { DrawingView } from '../view/DrawingView';
-import { addDragPointsPath, addResizePointPath, addRotatePointPath } from './keyPointPaths';
+import { addDragPointsPath, addResizePointPath, addRotatePointPath, wholePixelHandles } from './keyPointPaths';
 import { resolveDrawingKeyPointStyle } from './keyPointStyles';
 
 /**
@@ -24,7 +24,7 @@ export const drawKeyPoints = (
 	if (!theme || !bounds) {
 		return;
 	}
-	const style = { ...theme, radiusExtension };
+	const style = { ...theme, radiusExtension, wholePixels: wholePixelHandles(ctx, view, model) };
 	const raw = ctx.context;
 	raw.save();
 	try {
@@ -40,7 +40,8 @@ export const drawKeyPoints = (
 		addDragPointsPath(ctx, view, style, model);
 		ctx.prepareFill(style);
 		ctx.fill();
-		if ((style.lineWidth ?? 0) > 0) {
+		// whole-pixel handles hold their outline's width
+		if ((style.lineWidth ?? 0) > 0 && !style.wholePixels) {
 			ctx.prepareStroke(style);
 			ctx.stroke();
 		}

@@ -75,6 +75,27 @@ describe('drawings on the canvases', () => {
 		expect([hitColor(diagonal(15)), hitColor(diagonal(18))]).toEqual(expected);
 	});
 
+	// the rim of a handle painted over its own line used to round to colours naming no drawing: a ring on which a
+	// press on the line missed it
+	it.each([
+		['selected', 'on the handle', 0],
+		['selected', 'approaching it', 12],
+		['selected', 'beyond its reach', 30],
+		['hovered', 'approaching it', 12],
+	])('keeps a %s line whole around its handle on the hit-test canvas, the pointer %s', (state, _name, away) => {
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 60, 100)] });
+		if (state === 'selected') {
+			h.model.setActiveModel(h.drawings.getDrawing('a'));
+		} else {
+			h.model.hoveredModel = h.drawings.getDrawing('a');
+		}
+		const [x, y] = h.at(30, 100);
+		vi.spyOn(h.model, 'hoverPoint').mockReturnValue({ x: x + away, y });
+		paint();
+		const along = Array.from({ length: 40 }, (_, i): Xy => [Math.round(x) + i, Math.round(y)]);
+		expect(along.filter(at => hitColor(at) !== '#00013d')).toEqual([]);
+	});
+
 	it('shows the handles of the selected drawing only', () => {
 		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 60, 100)] });
 		const handle = h.at(30, 100);

@@ -18,11 +18,52 @@ interface PointLike {
 /** What the handle paths read of the drawings model: its editing state and where the pointer hovers. */
 export interface HandlesHost {
 	readonly contextState: string;
+	readonly hoveredModel?: DrawingView['model'] | undefined;
 	hoverPoint(): PointLike | undefined;
 }
 
+/**
+ * On the hit-test canvas a handle is painted over its own drawing in the same colour, and its blended rim rounds
+ * to colours that name no id: a ring around the handle on which a press on the drawing misses it. The handles of
+ * the drawing under the pointer and of the selected one, which the next press is after, are therefore made of
+ * whole device pixels; for every drawing that would make the hit-test pass several times dearer.
+ */
+export const wholePixelHandles = (ctx: CanvasDrawingContext, view: DrawingView, host: HandlesHost): boolean =>
+	ctx.isHitTest() && (view.model.active || host.hoveredModel === view.model);
+
 const addSquare = (ctx: CanvasDrawingContext, point: PointLike, side: number): void => {
 	ctx.context.rect(point.x - side / 2, point.y - side / 2, side, side);
+};
+
+/** A handle of whole device pixels, its outline included. Handles are never turned: the transform is scale and shift. */
+const addPixelHandlePath = (ctx: CanvasDrawingContext, point: PointLike, style: HandleStyle, circle: boolean, size: number): void => {
+	const raw = ctx.context;
+	const m = raw.getTransform();
+	const reach = (circle ? size : size / 2) + (style.lineWidth ?? 0) / 2;
+	const cx = point.x * m.a + m.e;
+	const cy = point.y * m.d + m.f;
+	const rx = reach * m.a;
+	const ry = reach * m.d;
+	raw.setTransform(1, 0, 0, 1, 0, 0);
+	if (!circle) {
+		const x0 = Math.round(cx - rx);
+		const y0 = Math.round(cy - ry);
+		raw.rect(x0, y0, Math.round(cx + rx) - x0, Math.round(cy + ry) - y0);
+	} else {
+		for (let y = Math.floor(cy - ry); y < cy + ry; y++) {
+			const dy = (y + 0.5 - cy) / ry;
+			if (Math.abs(dy) >= 1) {
+				continue;
+			}
+			const half = rx * Math.sqrt(1 - dy * dy);
+			const x0 = Math.round(cx - half);
+			const x1 = Math.round(cx + half);
+			if (x1 > x0) {
+				raw.rect(x0, y, x1 - x0, 1);
+			}
+		}
+	}
+	raw.setTransform(m);
 };
 
 /** A circle (widened by the radius extension) or a square (never widened); other shapes add nothing. */
@@ -30,10 +71,19 @@ export const addKeyPointPath = (ctx: CanvasDrawingContext, point: KeyViewPoint, 
 	if (point.hidden) {
 		return;
 	}
-	if (style.shape === 'circle') {
-		ctx.addCirclePath(point, (style.radius || DEFAULT_RADIUS) * growth + (style.radiusExtension ?? 0));
-	} else if (style.shape === 'square') {
-		addSquare(ctx, point, (style.side || DEFAULT_SIDE) * growth);
+	const circle = style.shape === 'circle';
+	if (!circle && style.shape !== 'square') {
+		return;
+	}
+	const size = circle ? (style.radius || DEFAULT_RADIUS) * growth + (style.radiusExtension ?? 0) : (style.side || DEFAULT_SIDE) * growth;
+	if (style.wholePixels) {
+		if (ctx.isPointInViewport(point, size)) {
+			addPixelHandlePath(ctx, point, style, circle, size);
+		}
+	} else if (circle) {
+		ctx.addCirclePath(point, size);
+	} else {
+		addSquare(ctx, point, size);
 	}
 };
 

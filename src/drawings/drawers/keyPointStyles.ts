@@ -7,6 +7,8 @@ export type KeyPointState = 'DEFAULT' | 'ACTIVE' | 'DEFAULT_HOVER' | 'ACTIVE_HOV
 export interface HandleStyle extends Partial<KeyPointStyle> {
 	readonly side?: number;
 	radiusExtension?: number;
+	/** Set by the drawer: the handle is made of whole device pixels and filled only (the hit-test canvas). */
+	wholePixels?: boolean;
 }
 
 const STYLE_KEYS: Readonly<Record<KeyPointState, keyof ChartConfigPoints>> = {

@@ -2,9 +2,11 @@ import { Path2D } from '@napi-rs/canvas';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
 import type { DrawingView } from '../view/DrawingView';
+import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
 import { IconFigure } from './iconFigures';
 import { KeyViewPoint } from './KeyViewPoint';
 import type { PointEvent } from '../points/PointEvent';
+import { DEFAULT_ICON_NAME, iconsPool } from '../defaults/iconsPool';
 
 type Xy = readonly [number, number];
 const hex = (data: ArrayLike<number>): string => `#${[0, 1, 2].map(i => (data[i] ?? 0).toString(16).padStart(2, '0')).join('')}`;
@@ -12,6 +14,11 @@ const hex = (data: ArrayLike<number>): string => `#${[0, 1, 2].map(i => (data[i]
 /** A 200 × 200 picture: a triangle filling its lower-left half. */
 const TRIANGLE = 'M0 0L0 200L200 200Z';
 const icon = (extra: Record<string, unknown> = {}) => ({ w: 200, h: 200, name: 'triangle', svg: TRIANGLE, scaleFactor: 0.2, angle: 0, ...extra });
+/** The picture a new icon drawing starts with, at its own small size: its handles reach over most of it. */
+const defaultIcon = () => {
+	const [w, hh, , , svg, scaleFactor] = iconsPool[DEFAULT_ICON_NAME]!;
+	return { w, h: hh, name: DEFAULT_ICON_NAME, svg, scaleFactor, angle: 0 };
+};
 
 describe('icon figure', () => {
 	const viewAt = (figure: IconFigure, x = 100, y = 100) =>
@@ -34,9 +41,12 @@ describe('icon figure', () => {
 	});
 
 	it.each([
-		['follows the corner', 130, 0.3],
-		['stops before a side would fall below 10 px', 104, 0.2],
-	])('resizing %s', (_name, at, scale) => {
+		['follows the corner', 130, 1, 0.3],
+		['stops before a side would fall below 10 px', 104, 1, 0.2],
+		['shrinks to 18 px on a plain screen', 109, 1, 0.09],
+		['stops before 20 px at a device pixel ratio of 2', 109, 2, 0.2],
+	])('resizing %s', (_name, at, dpr, scale) => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
 		const figure = new IconFigure(icon());
 		figure.resize(viewAt(figure), pointer(at, at));
 		expect(figure.icon.scaleFactor).toBeCloseTo(scale);
@@ -97,6 +107,69 @@ describe('icon drawing on the chart', () => {
 		const p = centre();
 		// the triangle fills the lower left of the 40 px box; its upper right is empty
 		expect([hitColor([p.x - 12, p.y + 12]), hitColor([p.x + 12, p.y - 12])]).toEqual(expected);
+	});
+
+	describe('with the default picture', () => {
+		const ID_COLOR = '#00013d';
+		/** Canvas pixels of the picture's box, 4 px around it included. */
+		const boxPixels = (): Xy[] => {
+			const p = centre();
+			const out: Xy[] = [];
+			for (let y = Math.floor(p.y) - 17; y <= p.y + 17; y++) {
+				for (let x = Math.floor(p.x) - 15; x <= p.x + 15; x++) {
+					out.push([x, y]);
+				}
+			}
+			return out;
+		};
+
+		// a handle's enlarged rim, painted over the picture in the same colour, used to leave a ring of colours
+		// naming no drawing across it
+		it.each([
+			['only the picture', 0],
+			['the box with a visible background', 0.5],
+		])('keeps %s on the drawing while a handle is shown around it', (_name, opacity) => {
+			const drawing = load({ icon: defaultIcon(), background: { fillStyle: '#0000ff', opacity, lineColor: '#ffaa00' } });
+			const hover = vi.spyOn(h.model, 'hoverPoint').mockReturnValue(undefined);
+			h.paintHitTest();
+			const body = boxPixels().filter(xy => hitColor(xy) === ID_COLOR);
+			expect(body.length).toBeGreaterThan(100);
+			h.model.setActiveModel(drawing);
+			const p = centre();
+			for (const [dx, dy] of [[0, 0], [3, 0], [-4, 4], [12, 14], [-12, -14], [22, -24]]) {
+				hover.mockReturnValue({ x: p.x + dx!, y: p.y + dy! });
+				h.paintHitTest();
+				expect(body.filter(xy => hitColor(xy) !== ID_COLOR), `hover at ${dx}, ${dy}`).toEqual([]);
+			}
+		});
+
+		it.each(['mouse', 'touch'])('is moved by its body with the %s and keeps its size', way => {
+			hoverFollowsPointer();
+			load({ icon: defaultIcon() });
+			const p = centre();
+			// next to the centre, where the rim of the handle nearest the pointer used to cross the picture
+			const grab: Xy = [Math.round(p.x) - 1, Math.round(p.y)];
+			const to: Xy = [grab[0] - 40, grab[1] - 20];
+			if (way === 'mouse') {
+				h.input.move([grab[0] + 3, grab[1]]);
+				h.input.click(grab);
+				h.input.move([grab[0] + 3, grab[1]]);
+				h.input.move(grab);
+				h.input.drag(grab, to, 4);
+			} else {
+				h.input.tap(grab);
+				h.input.touchStart(grab);
+				[1, 2, 3, 4].forEach(i => h.input.touchMove([grab[0] - 10 * i, grab[1] - 5 * i]));
+				h.input.touchEnd();
+			}
+			expect(h.model.activeModel?.id).toBe('i');
+			// time moves in whole candles
+			const candle = h.chart.chartModel.toX(1) - h.chart.chartModel.toX(0);
+			const moved = centre();
+			expect(Math.abs(moved.x - p.x + 40)).toBeLessThanOrEqual(candle / 2);
+			expect(moved.y - p.y).toBeCloseTo(-20, 0);
+			expect(h.drawings.getDrawings()[SYMBOL]![0]!.properties!['icon']).toEqual(defaultIcon());
+		});
 	});
 
 	it('adds two rotations up in the stored angle', () => {

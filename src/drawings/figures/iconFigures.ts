@@ -5,7 +5,7 @@ import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { MIN_ICON_SIDE } from '../drawers/drawingTypeGroups';
-import { addKeyPointPath } from '../drawers/keyPointPaths';
+import { addKeyPointPath, wholePixelHandles } from '../drawers/keyPointPaths';
 import { resolveDrawingKeyPointStyle } from '../drawers/keyPointStyles';
 import type { DrawingMatch } from '../model/DrawingMatch';
 import type { DrawingsModel } from '../model/DrawingsModel';
@@ -182,12 +182,33 @@ export class IconFigure extends BaseFigure {
 			raw.rect(0, 0, l, c);
 			ctx.prepareFill(background);
 			ctx.fill();
-			if (view.model.active && background.lineColor) {
+			// the frame is for the eye: widened on the hit-test canvas its edges would cut stray colours into the box
+			if (view.model.active && background.lineColor && !ctx.isHitTest()) {
 				ctx.lineWidth = 1;
 				ctx.strokeStyle = toRgbaWithAlpha(background.lineColor, HANDLE_FRAME_ALPHA);
 				ctx.stroke();
 			}
 		}
+	}
+
+	/**
+	 * On the hit-test canvas the box belongs to the picture. The enlarged handle reaches over most of a small
+	 * picture, and where its rim is blended over it, the picture would show a ring of colours that name no drawing.
+	 */
+	private clipOutBox(ctx: CanvasDrawingContext, view: DrawingView): void {
+		const [first, ...rest] = view.getResizeViewPoints();
+		if (!first) {
+			return;
+		}
+		const raw = ctx.context;
+		raw.beginPath();
+		raw.rect(0, 0, raw.canvas.width, raw.canvas.height);
+		raw.moveTo(first.x, first.y);
+		for (const point of rest) {
+			raw.lineTo(point.x, point.y);
+		}
+		raw.closePath();
+		raw.clip('evenodd');
 	}
 
 	/** One handle at a time: the one being dragged, else the resize or rotate handle nearest the pointer, framed with its kind. */
@@ -200,18 +221,22 @@ export class IconFigure extends BaseFigure {
 		if (!theme) {
 			return;
 		}
-		const style = { ...theme, radiusExtension };
+		const style = { ...theme, radiusExtension, wholePixels: wholePixelHandles(ctx, view, model) };
 		const match = model._activeMatch;
 		const dragged = match?.viewModel === view && match.dragPointIndex !== undefined ? view.keyViewPoints[match.dragPointIndex] : undefined;
 		const handle = dragged ?? view.getClosestViewPoint(hover.x, hover.y, ['RESIZE', 'ROTATE']);
 		if (!handle) {
 			return;
 		}
+		if (ctx.isHitTest()) {
+			this.clipOutBox(ctx, view);
+		}
 		ctx.beginPath();
 		addKeyPointPath(ctx, handle, style);
 		ctx.prepareFill(style);
 		ctx.fill();
-		if ((style.lineWidth ?? 0) > 0) {
+		// whole-pixel handles hold their outline's width
+		if ((style.lineWidth ?? 0) > 0 && !style.wholePixels) {
 			ctx.prepareStroke(style);
 			ctx.stroke();
 		}

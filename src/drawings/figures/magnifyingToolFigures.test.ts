@@ -91,7 +91,7 @@ describe('magnifying tools', () => {
 						{ timestamp: last + 3 * period, value: 101 },
 						{ timestamp: last + 6 * period, value: 99 },
 					],
-					properties: { line: { lineColor: '#ff0000', lineWidth: 1 }, projection: { lineWidth: 1 } },
+					properties: { line: { lineColor: '#ff0000', lineWidth: 1 }, projection: { lineWidth: 1 }, background: { fillStyle: '#0000ff', opacity: 0.2 } },
 				},
 			],
 		});
@@ -99,10 +99,16 @@ describe('magnifying tools', () => {
 		const ctx = h.drawings.canvases.dynamicObjectsContext;
 		const ray = vi.spyOn(ctx, 'addRayPath');
 		const rect = vi.spyOn(ctx, 'addRectPath');
+		const fill = vi.spyOn(ctx, 'fill');
+		const stroke = vi.spyOn(ctx, 'stroke');
 		h.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
 		expect(warn).toHaveBeenCalledWith('Attempt to draw time range on zero candles! Stopping...');
 		expect(ray).not.toHaveBeenCalled();
-		expect(rect).toHaveBeenCalled();
+		// the fill, then the outline
+		expect(rect).toHaveBeenCalledTimes(2);
+		expect(fill).toHaveBeenCalledTimes(1);
+		expect(stroke).toHaveBeenCalledTimes(1);
+		expect(fill.mock.invocationCallOrder[0]).toBeLessThan(stroke.mock.invocationCallOrder[0]!);
 	});
 
 	it('keeps the wheel window at its click with no step, and tolerates a window turned inside out', () => {

@@ -60,6 +60,17 @@ describe('range figures', () => {
 	});
 
 	it.each([
+		[7, 1],
+		[9, 2],
+	])('a range %d px high has %d arrow heads: the vertical one only from 8 px', (height, heads) => {
+		const top = h.chart.chartModel.priceFromY(h.at(45, 100)[1] - height);
+		const drawing = load('date_price_range', [40, 100], [45, top]);
+		const translate = vi.spyOn(h.drawings.canvases.dynamicObjectsContext.context, 'translate');
+		paintOne(drawing);
+		expect(translate).toHaveBeenCalledTimes(heads);
+	});
+
+	it.each([
 		['date_price_range', true, true],
 		['date_range', true, false],
 		['price_range', false, true],
