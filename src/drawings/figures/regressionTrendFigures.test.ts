@@ -46,7 +46,8 @@ describe('regression helpers', () => {
 	});
 
 	it('agrees with the textbook sums for Pearson and with centred sums for the least-squares line', () => {
-		const prices = fc.array(fc.double({ min: -1e3, max: 1e3, noNaN: true }), { minLength: 3, maxLength: 40 });
+		// prices in cents: tiny doubles such as 1e-162 square to 0 and break the textbook sums, not the drawing's
+		const prices = fc.array(fc.integer({ min: -100_000, max: 100_000 }).map(cents => cents / 100), { minLength: 3, maxLength: 40 });
 		fc.assert(
 			fc.property(prices, ys => {
 				const xs = ys.map((_, i) => i);
