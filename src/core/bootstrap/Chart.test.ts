@@ -155,4 +155,27 @@ describe('Chart: the first frame after candles are set on an attached chart', ()
 		expect(differingBytes(pixelsOf(chart, 'mainCanvas'), firstMain)).toBe(0);
 		expect(differingBytes(pixelsOf(chart, 'yAxisLabelsCanvas'), firstYAxis)).toBe(0);
 	});
+
+	it('leaves blank layers hidden and shows a plain background through the canvas area, a gradient on its canvas', () => {
+		const parent = document.createElement('div');
+		document.body.appendChild(parent);
+		const chart = new Chart(parent);
+		chart.setData({ candles: makeCandles(300) });
+		runFrame();
+		const visibility = (name: string) => (chart.elements[name] as HTMLElement).style.visibility;
+		const area = chart.elements['canvasArea'] as HTMLElement;
+		expect(['mainCanvas', 'dynamicObjectsCanvas', 'yAxisLabelsCanvas'].map(visibility)).toEqual(['', '', '']);
+		expect(['crossToolCanvas', 'yAxisDescriptionsCanvas', 'hitTestCanvas', 'backgroundCanvas'].map(visibility)).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
+		expect(area.style.backgroundColor).not.toBe('');
+		// the hidden background canvas still holds its colour for the readers of its pixels
+		expect(pixelsOf(chart, 'backgroundCanvas')[3]).toBe(255);
+
+		chart.setColors({ chartAreaTheme: { backgroundMode: 'gradient', backgroundGradientTopColor: '#ff0000', backgroundGradientBottomColor: '#0000ff' } });
+		runFrame();
+		expect([visibility('backgroundCanvas'), area.style.backgroundColor]).toEqual(['', '']);
+
+		// the crosshair's first paint shows its canvas at once
+		(chart.elements['crossToolCanvas'] as HTMLCanvasElement).getContext('2d')?.fillRect(0, 0, 1, 1);
+		expect(visibility('crossToolCanvas')).toBe('');
+	});
 });

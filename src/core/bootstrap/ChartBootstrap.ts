@@ -395,6 +395,24 @@ export class ChartBootstrap {
 				}),
 			);
 
+			// a blank layer is hidden, so the browser does not copy it for every frame; the background has its own rule
+			for (const model of [
+				this.mainCanvasModel,
+				this.dynamicObjectsCanvasModel,
+				this.yAxisLabelsCanvasModel,
+				this.yAxisDescriptionsCanvasModel,
+				this.crossToolCanvasModel,
+			]) {
+				model.hideWhileBlank();
+			}
+			this.components.push(
+				this.drawingManager.onDrawn(() => {
+					for (const model of this.canvasModels) {
+						model.hideIfBlank();
+					}
+				}),
+			);
+
 			// ---- all together
 			for (const component of this.chartComponents) {
 				component.activate();

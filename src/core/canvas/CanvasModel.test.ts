@@ -78,6 +78,50 @@ describe('CanvasModel', () => {
 		expect(clearRect).toHaveBeenCalledTimes(3);
 	});
 
+	it('hides an opted-in canvas while it is blank after a pass, and shows it at its first paint', () => {
+		const surface = createCanvas(100, 100).getContext('2d');
+		vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => surface as never);
+		const canvas = mount('<canvas data-element="crossToolCanvas"></canvas>');
+		const model = new CanvasModel(new EventBus(), canvas, []);
+		const other = new CanvasModel(new EventBus(), canvas, []);
+		const visibility = () => canvas.style.visibility;
+		model.hideWhileBlank();
+		// a new canvas may hold anything
+		expect(visibility()).toBe('');
+		model.clear();
+		expect(visibility()).toBe('');
+		model.hideIfBlank();
+		expect(visibility()).toBe('hidden');
+		other.ctx.fillRect(1, 1, 2, 2);
+		expect(visibility()).toBe('');
+		// cleared and painted again within one pass: never hidden
+		model.clear();
+		model.ctx.fillText('x', 5, 5);
+		model.hideIfBlank();
+		expect(visibility()).toBe('');
+		other.clear();
+		model.hideIfBlank();
+		expect(visibility()).toBe('hidden');
+		model.ctx.fillRect(0, 0, 1, 1);
+		model.updateDPR({ width: 50, height: 40 });
+		model.hideIfBlank();
+		expect(visibility()).toBe('hidden');
+	});
+
+	it('leaves a canvas it did not opt in, or cannot watch, visible', () => {
+		const plain = new CanvasModel(new EventBus(), mount('<canvas></canvas>'), []);
+		plain.hideWhileBlank();
+		plain.clear();
+		plain.hideIfBlank();
+		expect(plain.canvas.style.visibility).toBe('');
+		const surface = createCanvas(10, 10).getContext('2d');
+		vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => surface as never);
+		const notOptedIn = new CanvasModel(new EventBus(), mount('<canvas></canvas>'), []);
+		notOptedIn.clear();
+		notOptedIn.hideIfBlank();
+		expect(notOptedIn.canvas.style.visibility).toBe('');
+	});
+
 	it('always clears a context it cannot watch', () => {
 		const model = new CanvasModel(new EventBus(), mount('<canvas></canvas>'), []);
 		model.clear();

@@ -33,6 +33,8 @@ export class CanvasModel {
 	width = 0;
 	height = 0;
 	private readonly paint: PaintState;
+	private hideBlank = false;
+	private hidden = false;
 
 	constructor(
 		readonly eventBus: EventBus,
@@ -85,6 +87,34 @@ export class CanvasModel {
 		}
 		this.ctx.clearRect(0, 0, this.width, this.height);
 		this.paint.painted = false;
+	}
+
+	/**
+	 * From now on the canvas is hidden while nothing is painted on it, and shown again by its first paint: the
+	 * browser copies every visible canvas for every frame, blank or not, and a full-size copy costs a good part of a
+	 * millisecond.
+	 */
+	hideWhileBlank(): void {
+		if (!this.paint.tracked) {
+			return;
+		}
+		this.hideBlank = true;
+		this.paint.onFirstPaint = () => this.setHidden(false);
+		this.hideIfBlank();
+	}
+
+	/** Hides an opted-in canvas with nothing on it; called once a drawing pass is over, not at every clear. */
+	hideIfBlank(): void {
+		if (this.hideBlank && !this.paint.painted) {
+			this.setHidden(true);
+		}
+	}
+
+	private setHidden(hidden: boolean): void {
+		if (hidden !== this.hidden) {
+			this.hidden = hidden;
+			this.canvas.style.visibility = hidden ? 'hidden' : '';
+		}
 	}
 
 	fireDraw(): void {

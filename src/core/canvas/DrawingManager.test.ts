@@ -159,6 +159,20 @@ describe('DrawingManager pass', () => {
 		runFrame();
 		expect(painted.slice(3)).toEqual(['CROSS_TOOL', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
 	});
+
+	it('tells its drawn listeners after the ordinary drawers of every paint, a failing drawer included, until removed', () => {
+		vi.spyOn(console, 'error').mockImplementation(() => {});
+		const { bus, manager, painted } = setup();
+		manager.addDrawer({ draw: () => { throw new Error('boom'); }, getCanvasIds: () => ['mainCanvas'] }, 'BROKEN');
+		const remove = manager.onDrawn(() => painted.push('drawn'));
+		bus.fireDraw(['mainCanvas']);
+		runFrame();
+		manager.redrawCanvasesImmediate();
+		expect(painted).toEqual(['MAIN_CLEAR', 'drawn', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES', 'MAIN_CLEAR', 'SERIES', 'CROSS_TOOL', 'drawn']);
+		remove();
+		manager.forceDraw(['crossToolCanvas']);
+		expect(painted.at(-1)).toBe('CROSS_TOOL');
+	});
 });
 
 describe('DrawingManager order', () => {

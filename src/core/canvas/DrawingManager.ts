@@ -36,6 +36,7 @@ export class DrawingManager {
 	private readonly animFrameId = `draw_${uuid()}`;
 	private hitTestOnDemand = false;
 	private hitTestStale = true;
+	private readonly drawnListeners: Array<() => void> = [];
 
 	constructor(
 		bus: EventBus,
@@ -117,22 +118,39 @@ export class DrawingManager {
 		return (rect?.height ?? 0) > MIN_CANVAS_SIZE.height && (rect?.width ?? 0) > MIN_CANVAS_SIZE.width;
 	}
 
+	/** The listener runs after every paint of the ordinary drawers; the returned function removes it. */
+	onDrawn(listener: () => void): () => void {
+		this.drawnListeners.push(listener);
+		return () => {
+			const at = this.drawnListeners.indexOf(listener);
+			if (at !== -1) {
+				this.drawnListeners.splice(at, 1);
+			}
+		};
+	}
+
 	/** Paints the ordinary drawers of the given canvases (all of them with none or an empty list) at once. */
 	forceDraw(canvasIds?: readonly string[]): void {
 		if (!this.isDrawable()) {
 			return;
 		}
 		const all = canvasIds === undefined || canvasIds.length === 0;
-		for (const name of [...this.drawingOrder]) {
-			if (isHitTestDrawerName(name)) {
-				continue;
+		try {
+			for (const name of [...this.drawingOrder]) {
+				if (isHitTestDrawerName(name)) {
+					continue;
+				}
+				const drawer = this.drawersMap.get(name);
+				if (drawer === undefined) {
+					continue;
+				}
+				if (all || drawer.getCanvasIds().some(id => canvasIds.includes(id))) {
+					runSafely(name, () => drawer.draw());
+				}
 			}
-			const drawer = this.drawersMap.get(name);
-			if (drawer === undefined) {
-				continue;
-			}
-			if (all || drawer.getCanvasIds().some(id => canvasIds.includes(id))) {
-				runSafely(name, () => drawer.draw());
+		} finally {
+			for (const listener of this.drawnListeners) {
+				runSafely('drawn listener', listener);
 			}
 		}
 	}
@@ -190,7 +208,12 @@ export class DrawingManager {
 			if (canvasIds === undefined || canvasIds.length === 0) {
 				this.canvasIdsList = undefined;
 			} else {
-				this.canvasIdsList.push(...canvasIds);
+				// many requests a frame name the same few canvases; the pass looks each drawer's up in this list
+				for (const id of canvasIds) {
+					if (!this.canvasIdsList.includes(id)) {
+						this.canvasIdsList.push(id);
+					}
+				}
 			}
 		}
 		scheduleInAnimationFrame(this.animFrameId, this.pass);

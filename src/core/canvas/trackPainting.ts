@@ -18,6 +18,8 @@ export interface PaintState {
 	painted: boolean;
 	/** Painting operations so far; a reader that saw the count can tell whether anyone painted since. */
 	paints: number;
+	/** Called by the first painting operation after the context was emptied. */
+	onFirstPaint?: () => void;
 }
 
 const states = new WeakMap<object, PaintState>();
@@ -41,12 +43,25 @@ export const trackPainting = (ctx: CanvasRenderingContext2D): PaintState => {
 			if (typeof original !== 'function') {
 				continue;
 			}
-			methods[name] = function (this: unknown) {
-				state.painted = true;
+			const mark = (): void => {
+				if (!state.painted) {
+					state.painted = true;
+					state.onFirstPaint?.();
+				}
 				state.paints++;
-				// forwards the call as made, with no array made per call
-				return (original as (...args: unknown[]) => unknown).apply(this, arguments as unknown as unknown[]);
 			};
+			// the drawers' most frequent call takes exactly four numbers, so it skips the generic forwarding
+			methods[name] =
+				name === 'fillRect'
+					? function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
+							mark();
+							return (original as CanvasRenderingContext2D['fillRect']).call(this, x, y, w, h);
+						}
+					: function (this: unknown) {
+							mark();
+							// forwards the call as made, with no array made per call
+							return (original as (...args: unknown[]) => unknown).apply(this, arguments as unknown as unknown[]);
+						};
 		}
 	}
 	states.set(ctx, state);

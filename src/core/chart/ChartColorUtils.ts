@@ -1,15 +1,23 @@
 import { colord } from '../utils/colord';
+import { LruCache } from '../utils/LruCache';
 import type { ChartColors, ChartConfigComponentsYAxis, PriceMovement } from './ChartConfig';
 
 export const FALLBACK_COLOR = '#FF00FF';
 
 const VOLUME_OPACITY = 0.3;
 
+// the labels ask for every frame with the same few colours
+const darkBackgrounds = new LruCache<string, boolean>(32);
+
 /** Picks the text colour that reads on the background; opacity is ignored, so "transparent" counts as black. */
 export const getContrastColor = (background: string, forDarkBackground: string, forLightBackground: string): string => {
-	const { r, g, b } = colord(background).toRgb();
-	const brightness = (299 * r + 587 * g + 114 * b) / 1000;
-	return brightness < 128 ? forDarkBackground : forLightBackground;
+	let dark = darkBackgrounds.get(background);
+	if (dark === undefined) {
+		const { r, g, b } = colord(background).toRgb();
+		dark = (299 * r + 587 * g + 114 * b) / 1000 < 128;
+		darkBackgrounds.set(background, dark);
+	}
+	return dark ? forDarkBackground : forLightBackground;
 };
 
 export const getYAxisLabelTextColor = (
@@ -62,8 +70,18 @@ export const fallbackLabelColor: ColorByMovement = () => {
 export const getLabelColor = (chartType: string, movement: PriceMovement, colors: ChartColors): string =>
 	(labelColorByChartType[chartType] ?? fallbackLabelColor)(movement, colors);
 
-const atVolumeOpacity = (color: string | undefined): string =>
-	colord(orFallback(color)).alpha(VOLUME_OPACITY).toRgbString();
+// asked for every volume pass with the same few theme colours; parsing them each time cost more than the bars
+const volumeColors = new LruCache<string, string>(32);
+
+const atVolumeOpacity = (color: string | undefined): string => {
+	const source = orFallback(color);
+	let result = volumeColors.get(source);
+	if (result === undefined) {
+		result = colord(source).alpha(VOLUME_OPACITY).toRgbString();
+		volumeColors.set(source, result);
+	}
+	return result;
+};
 
 const candleVolumeColor: ColorByMovement = (m, c) => atVolumeOpacity(movementKey(c.candleTheme, `${m}Color`));
 

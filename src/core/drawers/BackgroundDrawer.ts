@@ -2,13 +2,14 @@ import type { CanvasModel } from '../canvas/CanvasModel';
 import type { Drawer } from '../canvas/Drawer';
 import type { ChartAreaTheme, ChartConfig } from '../chart/ChartConfig';
 import { deepEqual } from '../utils/deepEqual';
+import { isOpaqueColor } from './isOpaqueColor';
 
 /** Paints the chart-area background, only when asked or when the theme changed since the previous pass. */
 export class BackgroundDrawer implements Drawer {
 	private previousTheme: ChartAreaTheme | undefined;
 
 	constructor(
-		private readonly canvasModel: Pick<CanvasModel, 'ctx' | 'canvasId' | 'width' | 'height'>,
+		private readonly canvasModel: Pick<CanvasModel, 'ctx' | 'canvasId' | 'width' | 'height'> & { readonly canvas?: HTMLCanvasElement },
 		private readonly config: Pick<ChartConfig, 'colors'>,
 		private readonly predicate: () => boolean,
 	) {}
@@ -32,6 +33,22 @@ export class BackgroundDrawer implements Drawer {
 			ctx.fillStyle = theme.backgroundColor;
 		}
 		ctx.fillRect(0, 0, width, height);
+		this.showThroughParent(theme);
+	}
+
+	/**
+	 * A plain opaque colour is shown by the element under the canvases instead, and the canvas, which keeps its
+	 * pixels for the readers, is hidden: a visible canvas costs the browser a full-size copy in every frame.
+	 */
+	private showThroughParent(theme: ChartAreaTheme): void {
+		const canvas = this.canvasModel.canvas;
+		const under = canvas?.parentElement;
+		if (canvas === undefined || !under) {
+			return;
+		}
+		const plain = theme.backgroundMode !== 'gradient' && isOpaqueColor(theme.backgroundColor);
+		under.style.backgroundColor = plain ? theme.backgroundColor : '';
+		canvas.style.visibility = plain ? 'hidden' : '';
 	}
 
 	getCanvasIds(): string[] {

@@ -94,4 +94,21 @@ describe('BackgroundDrawer', () => {
 		const top = s.rgba(60, 0);
 		s.rgba(60, 119).forEach((c, i) => expect(Math.abs(c - (top[i] as number))).toBeLessThanOrEqual(2));
 	});
+
+	it.each([
+		['an opaque colour', 'regular', '#102030', '#102030', 'hidden'],
+		['a colour name', 'regular', 'white', 'white', 'hidden'],
+		['a translucent colour', 'regular', 'rgba(16, 32, 48, 0.5)', '', ''],
+		['a gradient', 'gradient', '#102030', '', ''],
+	] as const)('shows %s through the element under the canvases only when that paints the same', (_n, mode, colour, under, canvasVisibility) => {
+		const s = surface();
+		const config = { colors: createDefaultChartColors() };
+		config.colors.chartAreaTheme = { ...config.colors.chartAreaTheme, backgroundMode: mode, backgroundColor: colour };
+		const parentElement = { style: { backgroundColor: 'red' } };
+		const canvas = { style: { visibility: 'hidden' }, parentElement } as unknown as HTMLCanvasElement;
+		new BackgroundDrawer({ ctx: s.ctx, canvas, canvasId: 'backgroundCanvas', width: 120, height: 120 }, config, () => true).draw();
+		expect([parentElement.style.backgroundColor, canvas.style.visibility]).toEqual([under, canvasVisibility]);
+		// the canvas keeps its pixels for whoever reads them
+		expect(s.rgba(60, 60)[3]).toBeGreaterThan(0);
+	});
 });

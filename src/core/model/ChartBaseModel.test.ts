@@ -1,7 +1,8 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ChartBaseModel } from './ChartBaseModel';
-import { MINUTE, minuteCandles } from './chartModel.fixture';
+import { MINUTE, candlesAt, minuteCandles } from './chartModel.fixture';
 import { VisualCandle } from './VisualCandle';
 import { VisualSeriesPoint } from '../utils/VisualSeriesPoint';
 
@@ -39,5 +40,23 @@ describe('ChartBaseModel', () => {
 		base.mainDataPoints = base.mainDataPoints.slice(0, 1);
 		base.recalculatePeriod();
 		expect(base.period).toBe(MINUTE);
+	});
+
+	it('after a live candle, weighs the gaps again only when the new one could change the period, with the same result', () => {
+		const gaps = fc.array(fc.constantFrom(0, 1, 2, 3, 5).map(n => n * MINUTE), { maxLength: 12 });
+		fc.assert(
+			fc.property(gaps, fc.constantFrom(0, 1, 2, 3, 5).map(n => n * MINUTE), (before, last) => {
+				const times = before.reduce<number[]>((list, gap) => [...list, (list.at(-1) ?? 0) + gap], [0]);
+				const base = new ChartBaseModel('candle');
+				base.mainDataPoints = candlesAt(times);
+				base.recalculatePeriod();
+				// a gap of 0 stands for a replaced last candle: the times stay as they were
+				base.mainDataPoints = candlesAt(last === 0 ? times : [...times, (times.at(-1) ?? 0) + last]);
+				base.recalculatePeriodForLastGap(last);
+				const fast = base.period;
+				base.recalculatePeriod();
+				expect(fast).toBe(base.period);
+			}),
+		);
 	});
 });

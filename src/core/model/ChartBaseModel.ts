@@ -57,4 +57,14 @@ export class ChartBaseModel<V extends VisualSeriesPoint = VisualCandle> {
 	recalculatePeriod(): void {
 		this.period = getMostFrequentCandleInterval(this.mainDataPoints) ?? this.period;
 	}
+
+	/**
+	 * After a live candle replaced the last one (gap 0) or was appended `gap` ms after it. A new gap equal to the
+	 * period only adds to the most frequent gap's count, so the whole series is weighed again only for another one.
+	 */
+	recalculatePeriodForLastGap(gap: number): void {
+		if (gap !== 0 && gap !== this.period) {
+			this.recalculatePeriod();
+		}
+	}
 }

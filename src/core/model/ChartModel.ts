@@ -238,10 +238,11 @@ export class ChartModel extends ChartEntity {
 			return;
 		}
 		const prepared = this.prepareCandles(mainInput.candles);
+		const lastTimestamp = mainSeries.dataPoints[mainSeries.dataPoints.length - 1]?.timestamp ?? 0;
 		if (compare.length === 0 && this.placeLiveCandle(prepared)) {
 			this.badTimes.flush();
 			this.candlesPrependSubject.next({ prependedCandlesWidth: 0, prependedCandles: [] });
-			this.chartBaseModel.recalculatePeriod();
+			this.chartBaseModel.recalculatePeriodForLastGap((prepared[0]?.timestamp ?? lastTimestamp) - lastTimestamp);
 			this.candlesUpdatedSubject.next();
 			this.bus.fireDraw();
 			return;

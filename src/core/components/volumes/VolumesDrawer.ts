@@ -72,38 +72,47 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 		const candles = this.chartModel.mainCandleSeries.getSeriesInViewport(scale.xStart - 1, scale.xEnd + 1).flat();
 		const bounds = scale.getBounds();
 		const volumePerPixel = max / (bounds.height / OVERLAY_SHARE);
-		let currentColor = '';
+		const bottom = separate ? roundPixelEnd(scale.toY(0)) : 0;
+		let fill = '';
+		let stroke = '';
+		// each bar ends where the next begins: every start is computed once
+		let nextX = candles.length > 0 ? roundPixelStart(scale.toX((candles[0] as VisualCandle).startUnit)) : 0;
 		for (let i = 0; i < candles.length; i++) {
 			const candle = candles[i] as VisualCandle;
+			const x = nextX;
+			const next = candles[i + 1];
+			if (next !== undefined) {
+				nextX = roundPixelStart(scale.toX(next.startUnit));
+			}
 			const volume = candle.candle.volume;
 			if (volume === 0 || !Number.isFinite(volume)) {
 				continue;
 			}
-			const x = roundPixelStart(scale.toX(candle.startUnit));
-			const next = candles[i + 1];
-			const width =
-				next !== undefined ? roundPixelStart(scale.toX(next.startUnit)) - x : roundPixelStart(candle.width / scale.zoomX);
+			const width = next !== undefined ? nextX - x : roundPixelStart(candle.width / scale.zoomX);
 			let top: number;
 			let height: number;
 			if (separate) {
 				top = roundPixelStart(scale.toY(volume));
-				height = roundPixelEnd(scale.toY(0)) - top;
+				height = bottom - top;
 			} else {
 				height = Math.max(OVERLAY_MIN_HEIGHT, roundPixelEnd(volume / volumePerPixel));
 				top = roundPixelStart(bounds.y + bounds.height - height);
 			}
 			const color = this.volumeBarColors[candle.name];
-			if (color !== currentColor) {
-				ctx.fillStyle = color;
-				ctx.strokeStyle = color;
-				currentColor = color;
-			}
 			if (width === 0) {
+				if (color !== stroke) {
+					ctx.strokeStyle = color;
+					stroke = color;
+				}
 				ctx.beginPath();
 				ctx.moveTo(x, top);
 				ctx.lineTo(x, top + roundPixelEnd(height));
 				ctx.stroke();
 			} else {
+				if (color !== fill) {
+					ctx.fillStyle = color;
+					fill = color;
+				}
 				ctx.fillRect(x, top, width, height);
 			}
 		}

@@ -239,7 +239,9 @@ describe('CandleDrawer against one rectangle at a time', () => {
 		['two pixel lines', 1, { candleLineWidth: 2 }, {}, 'butt'],
 		['the hit-test pass', 1, {}, HIT_TEST, 'butt'],
 		['the hit-test pass at ratio 2', 2, {}, HIT_TEST, 'butt'],
-	] as const)('%s: identical pixels', (_name, dpr, over, drawConfig, lineCap) => {
+		// overlapping fills blend twice: a wick must not run behind the body
+		['under a global alpha', 1, {}, {}, 'butt', 0.5],
+	] as const)('%s: identical pixels', (_name, dpr, over, drawConfig, lineCap, alpha: number = 1) => {
 		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
 		const cfg = chartConfig({ showCandlesBorder: true, showActiveCandlesBorder: false, ...over });
 		for (const seed of [1, 2, 3]) {
@@ -248,6 +250,7 @@ describe('CandleDrawer against one rectangle at a time', () => {
 				const ctx = createCanvas(300 * dpr, 130 * dpr).getContext('2d') as unknown as CanvasRenderingContext2D;
 				ctx.scale(dpr, dpr);
 				ctx.lineCap = lineCap;
+				ctx.globalAlpha = alpha;
 				return ctx;
 			});
 			const [expected, actual] = canvases as [CanvasRenderingContext2D, CanvasRenderingContext2D];

@@ -2,6 +2,7 @@ import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
+import { isOpaqueColor } from '../isOpaqueColor';
 import { setLineWidthForHover } from '../setLineWidthForHover';
 import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer, type SeriesView } from '../SeriesDrawer';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
@@ -10,6 +11,7 @@ interface MovementPaint {
 	readonly body: string;
 	readonly wick: string;
 	readonly border: string;
+	readonly opaqueBody: boolean;
 }
 
 type ThemePaint = Record<PriceMovement, MovementPaint>;
@@ -22,7 +24,7 @@ const themePaint = (theme: CandleTheme): ThemePaint => {
 	for (const m of MOVEMENTS) {
 		const body = theme[`${m}Color`];
 		const wick = m === 'none' ? body : theme[`${m}WickColor`];
-		paint[m] = { body, wick, border: m === 'none' ? theme.noneColor : theme[`${m}WickColor`] };
+		paint[m] = { body, wick, border: m === 'none' ? theme.noneColor : theme[`${m}WickColor`], opaqueBody: isOpaqueColor(body) };
 	}
 	return paint;
 };
@@ -40,6 +42,9 @@ export class CandleDrawer implements SeriesDrawer {
 	/** The line width on the device pixel grid, in CSS pixels. */
 	private line = 1;
 	private fill = '';
+	/** Whether a later fill simply replaces the pixels under it, so a wick may run behind an opaque body. */
+	private plainOverdraw = true;
+	private opaqueOverride = false;
 
 	constructor(private readonly config: ChartConfigComponentsChart) {}
 
@@ -53,6 +58,8 @@ export class CandleDrawer implements SeriesDrawer {
 		this.pixelLength = 1 / dpr;
 		this.line = Math.max(1, Math.round(ctx.lineWidth * dpr)) / dpr;
 		this.fill = '';
+		this.plainOverdraw = ctx.globalAlpha === 1 && ctx.globalCompositeOperation === 'source-over';
+		this.opaqueOverride = drawConfig.color !== undefined && isOpaqueColor(drawConfig.color);
 		const regular = themePaint(candleTheme);
 		const active = themePaint(activeCandleTheme);
 		ctx.save();
@@ -125,6 +132,10 @@ export class CandleDrawer implements SeriesDrawer {
 		const bottom = this.end(bodyTop + h, top);
 		// on the centre for a 3 px candle too, whose wick once stood on its right edge
 		const xc = view.toX(candle.centerUnit);
+		if (w > 3) {
+			this.drawWideCandle(ctx, candle, paint, drawConfig, x0, w, xc, wickTop, wickBottom1, bodyTop, h, top, bottom);
+			return;
+		}
 		this.drawWicks(ctx, lineColor, xc, wickTop, top, bottom, wickBottom1);
 		if (w === 3) {
 			const left = this.start(x0);
@@ -135,21 +146,46 @@ export class CandleDrawer implements SeriesDrawer {
 			}
 			// three pixels are too few to tell a body from its border, so the border is always drawn
 			this.fillRing(ctx, left, top, right, bottom, override ?? paint.border);
-			return;
 		}
+	}
+
+	private drawWideCandle(
+		ctx: CanvasRenderingContext2D,
+		candle: VisualCandle,
+		paint: MovementPaint,
+		drawConfig: SeriesDrawConfig,
+		x0: number,
+		w: number,
+		xc: number,
+		wickTop: number,
+		wickBottom: number,
+		bodyTop: number,
+		h: number,
+		top: number,
+		bottom: number,
+	): void {
+		const cfg = this.config;
+		const override = drawConfig.color;
 		const pad = Math.max((w * cfg.candlePaddingPercent) / 2, this.pixelLength);
 		const left = this.start(x0 + pad);
 		const right = this.end(x0 + w - pad, left);
-		if (!candle.isHollow) {
-			this.setFill(ctx, override ?? paint.body);
-			if (drawConfig.hoverWidth !== undefined) {
-				// the hit-test body is wider and longer, so a thin candle is easy to touch
-				const hoverRight = this.end(x0 + pad + w + pad, left);
-				const hoverBottom = this.end(bodyTop + h + drawConfig.hoverWidth + pad, top);
-				ctx.fillRect(left, top, hoverRight - left, hoverBottom - top);
-			} else {
-				ctx.fillRect(left, top, right - left, bottom - top);
-			}
+		// the hit-test body is wider and longer, so a thin candle is easy to touch
+		const hover = drawConfig.hoverWidth;
+		const bodyRight = hover !== undefined ? this.end(x0 + pad + w + pad, left) : right;
+		const bodyBottom = hover !== undefined ? this.end(bodyTop + h + hover + pad, top) : bottom;
+		const bodyColor = candle.isHollow ? undefined : (override ?? paint.body);
+		// an opaque body over the wick's column paints what the two wick pieces beside it would: one rectangle less
+		const wickLeft = this.lineStart(xc);
+		const behindBody =
+			bodyColor !== undefined &&
+			this.plainOverdraw &&
+			(override !== undefined ? this.opaqueOverride : paint.opaqueBody) &&
+			wickLeft >= left &&
+			wickLeft + this.line <= bodyRight;
+		this.drawWicks(ctx, override ?? paint.wick, xc, wickTop, top, bottom, wickBottom, behindBody);
+		if (bodyColor !== undefined) {
+			this.setFill(ctx, bodyColor);
+			ctx.fillRect(left, top, bodyRight - left, bodyBottom - top);
 		}
 		const borderWanted =
 			candle.isHollow || (candle.hasBorder && (candle.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder));
@@ -163,7 +199,10 @@ export class CandleDrawer implements SeriesDrawer {
 		return this.start(x - this.line / 2);
 	}
 
-	/** The wick above the body and the wick below it; the body's rows are its own. */
+	/**
+	 * The wick above the body and the wick below it; the body's rows are its own, unless the body painted next
+	 * covers them anyway and both pieces can be one rectangle.
+	 */
 	private drawWicks(
 		ctx: CanvasRenderingContext2D,
 		color: string,
@@ -172,12 +211,17 @@ export class CandleDrawer implements SeriesDrawer {
 		bodyTop: number,
 		bodyBottom: number,
 		wickBottom: number,
+		behindBody = false,
 	): void {
 		if (!this.config.showWicks) return;
 		const left = this.lineStart(x);
 		const top = this.start(wickTop);
 		const bottom = roundPixelEnd(wickBottom, this.dpr);
 		this.setFill(ctx, color);
+		if (behindBody && top < bodyTop && bottom > bodyBottom) {
+			ctx.fillRect(left, top, this.line, bottom - top);
+			return;
+		}
 		if (top < bodyTop) ctx.fillRect(left, top, this.line, bodyTop - top);
 		if (bottom > bodyBottom) ctx.fillRect(left, bodyBottom, this.line, bottom - bodyBottom);
 	}
