@@ -27,6 +27,12 @@ export type CandleWidthByChartType = Partial<Record<string, CandleWidthCalculato
 
 const DEFAULT_PRICE_INCREMENTS = [PriceIncrementsUtils.DEFAULT_INCREMENT];
 
+interface LaidOut {
+	readonly points: readonly VisualCandle[];
+	readonly last: VisualCandle | undefined;
+	readonly widthSum: number;
+}
+
 /**
  * The candles of one instrument, laid out along the x axis in x units, with the instrument's price precisions, the
  * direction of the last price move and the high and low of the visible candles.
@@ -40,6 +46,9 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	previousPrice: number | undefined;
 	activeCandle: Candle | undefined;
 	meanCandleWidth = 1;
+	/** The last built-in layout from unit 0, which spares the mean width a pass over a million candles. */
+	private lastLayout: LaidOut | undefined;
+	private readonly layoutEnd = { end: 0 };
 	/** For consumers such as the volumes; nothing here emits on it. */
 	readonly observeLastVisualCandleChanged = new Subject<void>();
 
@@ -89,8 +98,11 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 		const type = this.config.type;
 		const widthOf = this.candleWidthByChartType[type] ?? defaultCandleWidthCalculator;
 		const transform = this.candlesTransformersByChartType[type] ?? createVisualCandle;
-		const builtIn = layOutBuiltInCandles(candles, startUnit, transform, widthOf, this.activeCandle);
+		const builtIn = layOutBuiltInCandles(candles, startUnit, transform, widthOf, this.activeCandle, this.layoutEnd);
 		if (builtIn) {
+			// a layout from 0 ends at the sum of its widths, added in the order the mean adds them
+			this.lastLayout =
+				startUnit === 0 ? { points: builtIn, last: builtIn[builtIn.length - 1], widthSum: this.layoutEnd.end } : undefined;
 			return builtIn;
 		}
 		const result: VisualCandle[] = [];
@@ -125,6 +137,12 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	recalculateMeanCandleWidth(points: readonly VisualCandle[]): void {
 		if (points.length === 0) {
 			this.meanCandleWidth = 1;
+			return;
+		}
+		// the points laid out last, unchanged since: a live candle put in place is a new last point
+		const layout = this.lastLayout;
+		if (layout && layout.points === points && layout.last === points[points.length - 1]) {
+			this.meanCandleWidth = layout.widthSum / points.length;
 			return;
 		}
 		let sum = 0;

@@ -260,6 +260,14 @@ describe('CandleSeriesModel', () => {
 		expect(series.meanCandleWidth).toBe(1);
 		series.recalculateVisualPoints();
 		expect(series.meanCandleWidth).toBeCloseTo(4 / 3, 12);
+		// any other list is measured afresh
+		series.recalculateMeanCandleWidth(series.visualPoints.slice(1));
+		expect(series.meanCandleWidth).toBe(1.5);
+		// as is the laid-out list itself once a live candle took its last place
+		const points = series.visualPoints;
+		points[2] = points[1]!;
+		series.recalculateMeanCandleWidth(points);
+		expect(series.meanCandleWidth).toBeCloseTo(5 / 3, 12);
 	});
 
 	it('finds the visible candles by their start and their high and low', () => {

@@ -31,6 +31,23 @@ describe('VisualCandle', () => {
 		expect([visual.hasBorder, visual.isActive, visual.isHollow]).toEqual([hasBorder, isActive, isHollow]);
 	});
 
+	// the last two centres do not come back exactly from their start and half width
+	it.each([
+		[0.5, 1],
+		[Number.NaN, 1],
+		[690.9045260963873, 2.539841384657734],
+		[102.40687238521362, 0.27619038600856527],
+	])('keeps the centre %d of width %d exactly, also when moved there', (center, width) => {
+		const visual = new VisualCandle(center, width, 10, 12, 13, 9, 'up', candle);
+		expect(visual.centerUnit).toBe(center);
+		expect(visual.clone().centerUnit).toBe(center);
+		const moved = new VisualCandle(3.5, width, 11, 12, 13, 9, 'up', candle);
+		moved.centerUnit = center;
+		expect([moved.centerUnit, moved.open]).toEqual([center, 11]);
+		moved.centerUnit = 7.5;
+		expect(moved.centerUnit).toBe(7.5);
+	});
+
 	it('takes its ends from a moved centre', () => {
 		const visual = new VisualCandle(0.5, 1, 10, 12, 13, 9, 'up', candle);
 		visual.centerUnit = 7.5;

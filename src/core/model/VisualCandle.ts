@@ -1,5 +1,6 @@
 import type { PriceMovement } from '../chart/ChartConfig';
-import { VisualSeriesPoint } from '../utils/VisualSeriesPoint';
+import { snapToPixel } from '../utils/snapToPixel';
+import type { PointView, VisualSeriesPoint } from '../utils/VisualSeriesPoint';
 import type { Candle } from './Candle';
 
 /** What a visual candle needs to be placed: x units and prices to pixels. */
@@ -8,24 +9,38 @@ export interface CandleView {
 	toY(price: number): number;
 }
 
-/** The prices a visual candle shows besides its close: its candle's own, or a record of their own. */
+/** The prices a visual candle shows: its candle's own, or a record of their own. */
 interface ShownPrices {
 	readonly open: number;
+	readonly close: number;
 	readonly hi: number;
 	readonly lo: number;
+}
+
+/** Its own prices, and the centre where the start and the half width do not give it back exactly. */
+interface OwnPrices extends ShownPrices {
+	center: number;
 }
 
 const BORDER = 1;
 const ACTIVE = 2;
 const HOLLOW = 4;
+const OWN_CENTER = 8;
+// the price movement takes the two bits above the flags
+const MOVEMENTS: readonly PriceMovement[] = ['none', 'up', 'down'];
+const MOVEMENT_SHIFT = 4;
+const movementBits = (name: PriceMovement): number => (name === 'up' ? 1 : name === 'down' ? 2 : 0) << MOVEMENT_SHIFT;
 
 /**
  * The drawn form of one candle; x values in x units, prices as given. There is one per candle of the data: prices
- * equal to the candle's are read from it and the ends come from the centre, so a million of them stay small.
+ * equal to the candle's are read from it and the centre comes from the start, which side by side from 0 is a whole
+ * number, so a million of them stay small. It is a visual series point by shape rather than by descent: a close and
+ * a centre of its own would cost every candle two number boxes.
  */
-export class VisualCandle extends VisualSeriesPoint {
-	private readonly prices: ShownPrices;
-	private readonly flags: number;
+export class VisualCandle implements VisualSeriesPoint {
+	private start: number;
+	private prices: ShownPrices;
+	private flags: number;
 
 	constructor(
 		centerUnit: number,
@@ -34,18 +49,46 @@ export class VisualCandle extends VisualSeriesPoint {
 		close: number,
 		high: number,
 		low: number,
-		/** Price movement; drawers take the theme's colour keys from it. */
-		readonly name: PriceMovement,
+		name: PriceMovement,
 		readonly candle: Candle,
 		hasBorder = false,
 		isActive = false,
 		/** Drawn with an empty body. */
 		isHollow = false,
 	) {
-		super(centerUnit, close);
+		this.start = centerUnit - width / 2;
 		this.prices =
-			open === candle.open && high === candle.hi && low === candle.lo ? candle : { open, hi: high, lo: low };
-		this.flags = (hasBorder ? BORDER : 0) | (isActive ? ACTIVE : 0) | (isHollow ? HOLLOW : 0);
+			open === candle.open && close === candle.close && high === candle.hi && low === candle.lo
+				? candle
+				: { open, close, hi: high, lo: low };
+		this.flags =
+			(hasBorder ? BORDER : 0) | (isActive ? ACTIVE : 0) | (isHollow ? HOLLOW : 0) | movementBits(name);
+		this.keepCenter(centerUnit);
+	}
+
+	/** Price movement; drawers take the theme's colour keys from it. */
+	get name(): PriceMovement {
+		return MOVEMENTS[this.flags >> MOVEMENT_SHIFT] as PriceMovement;
+	}
+
+	get centerUnit(): number {
+		return (this.flags & OWN_CENTER) === 0 ? this.start + this.width / 2 : (this.prices as OwnPrices).center;
+	}
+	set centerUnit(unit: number) {
+		this.start = unit - this.width / 2;
+		this.keepCenter(unit);
+	}
+
+	get close(): number {
+		return this.prices.close;
+	}
+
+	x(view: PointView): number {
+		return view.toX(this.centerUnit);
+	}
+
+	y(view: PointView): number {
+		return snapToPixel(view.toY(this.close));
 	}
 
 	get hasBorder(): boolean {
@@ -74,7 +117,7 @@ export class VisualCandle extends VisualSeriesPoint {
 	}
 
 	get startUnit(): number {
-		return this.centerUnit - this.width / 2;
+		return this.start;
 	}
 
 	get endUnit(): number {
@@ -123,11 +166,23 @@ export class VisualCandle extends VisualSeriesPoint {
 		return [this.startUnit, this.yBodyStart(view), this.width, this.bodyHeight(view)];
 	}
 
+	/** Holds the centre itself, in its own price record, only where the start does not give it back. */
+	private keepCenter(unit: number): void {
+		if (this.start + this.width / 2 === unit || Number.isNaN(unit)) {
+			this.flags &= ~OWN_CENTER;
+			return;
+		}
+		const { open, close, hi, lo } = this.prices;
+		const own: OwnPrices = { open, close, hi, lo, center: unit };
+		this.prices = own;
+		this.flags |= OWN_CENTER;
+	}
+
 	getCandle(): Candle {
 		return this.candle;
 	}
 
-	override clone(): VisualCandle {
+	clone(): VisualCandle {
 		return new VisualCandle(
 			this.centerUnit,
 			this.width,

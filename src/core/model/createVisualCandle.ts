@@ -89,36 +89,40 @@ export const layOutBuiltInCandles = (
 	transform: CandlesTransformer,
 	widthOf: CandleWidthCalculator,
 	activeCandle: Candle | undefined,
+	/** Given the unit where the layout ends. */
+	ends?: { end: number },
 ): VisualCandle[] | undefined => {
 	const kind = kindOf(transform);
 	if (kind === undefined) {
 		return undefined;
 	}
 	const activeId = activeCandle?.id;
-	const result: VisualCandle[] = [];
+	// made at its size: a list grown to a million entries copies itself on the way
+	const result = new Array<VisualCandle>(candles.length);
 	let start = startUnit;
 	let prevCandle: Candle | undefined;
 	for (let i = 0; i < candles.length; i++) {
 		const candle = candles[i] as Candle;
 		const width = widthOf(candle);
 		const { open, close } = candle;
-		result.push(
-			new VisualCandle(
-				start + width / 2,
-				width,
-				open,
-				close,
-				candle.hi,
-				candle.lo,
-				nameOf(kind, candle, prevCandle?.close ?? close),
-				candle,
-				true,
-				activeCandle !== undefined && activeId === candle.id,
-				kind !== BY_OPEN && close > open,
-			),
+		result[i] = new VisualCandle(
+			start + width / 2,
+			width,
+			open,
+			close,
+			candle.hi,
+			candle.lo,
+			nameOf(kind, candle, prevCandle?.close ?? close),
+			candle,
+			true,
+			activeCandle !== undefined && activeId === candle.id,
+			kind !== BY_OPEN && close > open,
 		);
 		start += width;
 		prevCandle = candle;
+	}
+	if (ends) {
+		ends.end = start;
 	}
 	return result;
 };

@@ -54,5 +54,23 @@ describe('prepareCandle', () => {
 		expect(numbered).toStrictEqual(reindexCandles(prepareCandles(input, sort, new BadTimeReport())));
 		expect(numbered.map(c => c.idx)).toEqual(times.map((_t, i) => i));
 	});
-});
 
+	it('keeps whole unnumbered candles as given, and copies any candle a list numbered before', () => {
+		const whole = { id: 'w', timestamp: 1, open: 1, close: 2, hi: 3, lo: 0, volume: 5 };
+		const numbered = { ...whole, id: 'n', timestamp: 2, idx: 7 };
+		const partial = { id: 'p', timestamp: 3, close: 2 };
+		const result = prepareNumberedCandles([whole, numbered, partial, whole], undefined, new BadTimeReport());
+		expect(result[0]).toBe(whole);
+		expect(result.slice(1).every(candle => candle !== whole && candle !== numbered && candle !== partial)).toBe(true);
+		// a candle standing twice is two candles, each with its own position
+		expect(result.map(c => [c.id, c.idx])).toEqual([['w', 0], ['n', 1], ['p', 2], ['w', 3]]);
+		expect(numbered.idx).toBe(7);
+	});
+
+	it('copies a frozen whole candle rather than numbering it', () => {
+		const frozen = Object.freeze({ id: 'f', timestamp: 1, open: 1, close: 2, hi: 3, lo: 0, volume: 5 });
+		const [candle] = prepareNumberedCandles([frozen], undefined, new BadTimeReport());
+		expect(candle).not.toBe(frozen);
+		expect(candle).toMatchObject({ ...frozen, idx: 0 });
+	});
+});

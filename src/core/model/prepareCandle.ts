@@ -95,24 +95,54 @@ export const prepareCandles = (
 	return needsSort(ascending, sortCandles) ? sortCandles(prepared) : prepared;
 };
 
-/** As `prepareCandles`, with each candle's `idx` set to its position in the result. */
+/**
+ * Whether the input already is a whole candle that no list has numbered yet: such a one is kept as given rather
+ * than copied. A numbered one may belong to another list (or stand twice in this one), so it is copied, and so is
+ * a frozen one, which cannot take its number.
+ */
+const isWholeUnnumbered = (input: CandleInput): input is Candle =>
+	input.idx === undefined &&
+	Object.isExtensible(input) &&
+	isPrice(input.close) &&
+	isPrice(input.open) &&
+	isPrice(input.hi) &&
+	isPrice(input.lo) &&
+	typeof input.volume === 'number' &&
+	(input.vwap === undefined || !Number.isNaN(input.vwap));
+
+/** The whole candle itself, numbered; anything else prepared as a new candle. */
+const adoptOrBuild = (input: CandleInput, idx: number): Candle | undefined => {
+	if (isWholeUnnumbered(input)) {
+		input.idx = idx;
+		return input;
+	}
+	return buildCandle(input, idx);
+};
+
+/**
+ * As `prepareCandles`, with each candle's `idx` set to its position in the result. A whole candle not numbered
+ * before is kept as given and numbered in place: a history answer of a million candles is not copied.
+ */
 export const prepareNumberedCandles = (
 	candles: readonly CandleInput[],
 	sortCandles: SortCandles | undefined,
 	badTimes: BadTimeReport,
 ): Candle[] => {
-	const prepared: Candle[] = [];
+	// made at its size and cut to the candles kept: a list grown to a million entries copies itself on the way
+	const prepared = new Array<Candle>(candles.length);
+	let count = 0;
 	let ascending = true;
 	let last = -Infinity;
 	for (let i = 0; i < candles.length; i++) {
 		const input = candles[i] as CandleInput;
-		const candle = badTimes.accepts(input.timestamp) ? buildCandle(input, prepared.length) : undefined;
+		const candle = badTimes.accepts(input.timestamp) ? adoptOrBuild(input, count) : undefined;
 		if (candle) {
 			ascending &&= candle.timestamp >= last;
 			last = candle.timestamp;
-			prepared.push(candle);
+			prepared[count++] = candle;
 		}
 	}
+	prepared.length = count;
 	if (!needsSort(ascending, sortCandles)) {
 		return prepared;
 	}

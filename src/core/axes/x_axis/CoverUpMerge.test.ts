@@ -73,6 +73,24 @@ describe('CoverUpMerge', () => {
 		expect(merge.positions).toHaveLength(10_000);
 	});
 
+	it('keeps no more room than its labels once done, whether in one run or many', () => {
+		// a heavy label every 100 candles over a light one on every candle: at level 50 few of 20,000 stay
+		const idxs = Array.from({ length: 20_000 }, (_, i) => i);
+		const groups = () =>
+			new Map([
+				[2, idxs.filter(i => i % 100 === 0)],
+				[1, idxs.filter(i => i % 100 !== 0)],
+			]);
+		for (const budget of [Number.POSITIVE_INFINITY, 500]) {
+			const merge = new CoverUpMerge(groups(), idxs, 50);
+			while (!merge.run(budget)) {
+				// on
+			}
+			expect(merge.positions).toHaveLength(400);
+			expect(merge.positions.buffer.byteLength).toBe(400 * Int32Array.BYTES_PER_ELEMENT);
+		}
+	});
+
 	it.each([
 		['no groups', new Map<number, number[]>(), [], []],
 		// this one used to spin for ever: the lighter label was sent back to its own neighbour's candle

@@ -107,6 +107,10 @@ export class CoverUpMerge {
 				return false;
 			}
 		}
+		// the buffer was sized for every label of the groups; a level kept in a cache keeps only what it shows
+		if (this.result.length > this.resultLength) {
+			this.result = this.result.slice(0, this.resultLength);
+		}
 		return true;
 	}
 

@@ -9,7 +9,8 @@ const MIN_CAPACITY = 64;
  */
 export class LabelStore {
 	weights: Float64Array;
-	idxs: Float64Array;
+	/** Candle indexes are whole numbers, so they take half the room of the other columns. */
+	idxs: Int32Array;
 	values: Float64Array;
 	times: Float64Array;
 	private count = 0;
@@ -21,7 +22,7 @@ export class LabelStore {
 	) {
 		const size = Math.max(capacity, MIN_CAPACITY);
 		this.weights = new Float64Array(size);
-		this.idxs = new Float64Array(size);
+		this.idxs = new Int32Array(size);
 		this.values = new Float64Array(size);
 		this.times = new Float64Array(size);
 	}
@@ -56,6 +57,31 @@ export class LabelStore {
 		return position;
 	}
 
+	/**
+	 * Puts all of another store's labels after these, column by column, moved along by the shifts; the labels made
+	 * for it so far come along through `shift`. Returns the position its first label took.
+	 */
+	appendShifted(
+		from: LabelStore,
+		idxShift: number,
+		valueShift: number,
+		shift: (label: XAxisLabel) => XAxisLabel,
+	): number {
+		const base = this.append(from.count);
+		const end = base + from.count;
+		this.weights.set(from.weights.subarray(0, from.count), base);
+		this.times.set(from.times.subarray(0, from.count), base);
+		const { idxs, values } = this;
+		for (let at = base, p = 0; at < end; at++, p++) {
+			idxs[at] = (from.idxs[p] as number) + idxShift;
+			values[at] = (from.values[p] as number) + valueShift;
+		}
+		for (const [position, label] of from.objects) {
+			this.objects.set(base + position, shift(label));
+		}
+		return base;
+	}
+
 	label(position: number): XAxisLabel {
 		let object = this.objects.get(position);
 		if (!object) {
@@ -72,11 +98,6 @@ export class LabelStore {
 		return object;
 	}
 
-	/** The object made for the position so far, if any. */
-	madeLabel(position: number): XAxisLabel | undefined {
-		return this.objects.get(position);
-	}
-
 	/** The weights of the stored labels only. */
 	storedWeights(): Float64Array {
 		return this.weights.subarray(0, this.count);
@@ -84,14 +105,13 @@ export class LabelStore {
 
 	private grow(): void {
 		const size = this.weights.length * 2;
-		const copy = (from: Float64Array): Float64Array => {
-			const to = new Float64Array(size);
+		const copy = <A extends Float64Array | Int32Array>(from: A, to: A): A => {
 			to.set(from);
 			return to;
 		};
-		this.weights = copy(this.weights);
-		this.idxs = copy(this.idxs);
-		this.values = copy(this.values);
-		this.times = copy(this.times);
+		this.weights = copy(this.weights, new Float64Array(size));
+		this.idxs = copy(this.idxs, new Int32Array(size));
+		this.values = copy(this.values, new Float64Array(size));
+		this.times = copy(this.times, new Float64Array(size));
 	}
 }

@@ -6,7 +6,7 @@ import { candlesAt, createGeneratorFixture, everyMinute } from './createGenerato
 import { plainCoverUpMerge } from './coverUpMerge.fixture';
 import { groupPositionsByWeight, mergeLabelsByCoverUpLevel } from './mergeLabelsByCoverUpLevel';
 import { parseFormatsForLabelsConfig, weightOfFormatKey, type FormatsForLabelsConfig } from './parseFormatsForLabelsConfig';
-import { TimeLabel } from './XAxisLabel';
+import { TimeLabel, type XAxisLabel } from './XAxisLabel';
 import { createZoneDate, ZONE_DATE } from './ZoneDate';
 
 const MINUTE = 60_000;
@@ -245,6 +245,24 @@ describe('relabelling', () => {
 		]);
 	});
 
+	it('labels history prepended twice as a generation over all the candles does', () => {
+		const day = 86_400_000;
+		const times = Array.from({ length: 400 }, (_, i) => Date.UTC(2023, 11, 20) + i * day);
+		const f = createGeneratorFixture(times.slice(250), { candleWidthPx: 3 });
+		f.generator.generateLabels();
+		f.generator.labels.forEach(label => label.text);
+		for (const [from, to] of [[100, 250], [0, 100]] as const) {
+			const prepended = candlesAt(times.slice(from, to));
+			f.series.visualPoints = candlesAt(times.slice(from));
+			f.generator.updateHistoryLabels(prepended);
+		}
+		const whole = createGeneratorFixture(times, { candleWidthPx: 3 });
+		whole.generator.generateLabels();
+		const view = (labels: readonly XAxisLabel[]) => labels.map(l => [l.idx, l.weight, l.value, l.text]);
+		expect(view(f.realLabels())).toEqual(view(whole.realLabels()));
+		expect(view(f.generator.labels)).toEqual(view(whole.generator.labels));
+	});
+
 	it('relabels the last candle against the one before it', () => {
 		const f = createGeneratorFixture(everyMinute(Date.UTC(2024, 4, 14, 23, 57), 3), { candleWidthPx: 1e6 });
 		f.generator.generateLabels();
@@ -257,6 +275,21 @@ describe('relabelling', () => {
 			[1, 201, '23:58'],
 			[2, 401, '15.05'],
 		]);
+	});
+
+	it('labels a new last candle in place of the placeholder at its index, keeping every group ascending', () => {
+		const times = everyMinute(Date.UTC(2024, 4, 14, 23, 57), 3);
+		const f = createGeneratorFixture(times, { candleWidthPx: 1e6 });
+		f.generator.generateLabels();
+		const last = candlesAt([Date.UTC(2024, 4, 15)], 3)[0]!;
+		f.series.visualPoints = [...f.series.visualPoints, last];
+		f.generator.updateLastLabel(last);
+		const idxs = [...f.generator.getLabelsGroupedByWeight().values()].map(group => group.map(l => l.idx));
+		for (const group of idxs) {
+			expect(group).toEqual([...group].sort((a, b) => a - b));
+		}
+		expect(idxs.flat().filter(idx => idx === 3)).toHaveLength(1);
+		expect(f.realLabels().map(l => [l.idx, l.text]).slice(-1)).toEqual([[3, '15.05']]);
 	});
 
 	it('thins equivolume labels by their texts: the heavier stays, of equals the earlier', () => {

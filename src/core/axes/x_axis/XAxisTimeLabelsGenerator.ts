@@ -178,17 +178,18 @@ export class XAxisTimeLabelsGenerator {
 		const weight = this.weigh(current, previous);
 		const idx = last.candle.idx ?? 0;
 		const store = this.store;
+		// groups ascend by candle index and the last candle has only placeholders after it, so each group is
+		// searched from its end
 		for (const group of this.labelsGroupedByWeight.values()) {
-			const at = group.findIndex(position => store.idxs[position] === idx);
-			if (at !== -1) {
+			const at = firstAbove(group, store.idxs, idx - 1);
+			if (at < group.length && store.idxs[group[at] as number] === idx) {
 				group.splice(at, 1);
 			}
 		}
 		const group = this.labelsGroupedByWeight.get(weight);
 		if (group) {
 			const position = store.add(weight, idx, last.centerUnit, last.candle.timestamp);
-			const after = group.findIndex(existing => (store.idxs[existing] as number) > idx);
-			group.splice(after === -1 ? group.length : after, 0, position);
+			group.splice(firstAbove(group, store.idxs, idx), 0, position);
 		}
 		// the labels on show stay until the new merge is done: their positions are still in the store
 		this.clearSelectionCaches(true);
@@ -206,29 +207,22 @@ export class XAxisTimeLabelsGenerator {
 		const list: LabelSource[] = firstOld ? [...prepended, firstOld] : [...prepended];
 		const weights = this.calculateTimeWeights(list);
 		const old = this.store;
-		const store = this.createStore();
+		const store = this.createStore(list.length + old.size);
 		list.forEach((source, i) => store.add(weights[i] as number, source.candle.idx ?? 0, source.centerUnit, source.candle.timestamp));
 		const fresh = groupPositionsByWeight(store.storedWeights());
 		const valueShift = lastPrepended.startUnit + lastPrepended.width;
+		// the old labels move along column by column, their positions by the same base
+		const base = store.appendShifted(old, count, valueShift, made => shiftLabel(made, count, valueShift));
 		const highest = this.formats.weightToTimeFormatMatcherArray[0]?.[0];
 		const allWeights = new Set([...fresh.keys(), ...this.labelsGroupedByWeight.keys()]);
 		const merged: LabelsGroupedByWeight = new Map();
 		for (const weight of [...allWeights].sort((a, b) => b - a)) {
 			const existing = this.labelsGroupedByWeight.get(weight) ?? [];
 			// the first old candle was weighed against the epoch; the list above weighs it anew
-			const kept = weight === highest ? existing.slice(1) : existing;
+			const from = weight === highest ? 1 : 0;
 			const group = fresh.get(weight) ?? [];
-			for (const position of kept) {
-				const made = old.madeLabel(position);
-				group.push(
-					store.add(
-						weight,
-						(old.idxs[position] as number) + count,
-						(old.values[position] as number) + valueShift,
-						old.times[position] as number,
-						made && shiftLabel(made, count, valueShift),
-					),
-				);
+			for (let i = from; i < existing.length; i++) {
+				group.push(base + (existing[i] as number));
 			}
 			merged.set(weight, group);
 		}
@@ -591,6 +585,15 @@ const shiftLabel = (label: XAxisLabel, idxShift: number, valueShift: number): XA
 	label instanceof TimeLabel
 		? label.shifted(idxShift, valueShift)
 		: { ...label, idx: label.idx + idxShift, value: label.value + valueShift };
+
+/** Index of the first position whose candle index is above `idx`, walking back from the end of an ascending group. */
+const firstAbove = (group: readonly number[], idxs: ArrayLike<number>, idx: number): number => {
+	let at = group.length;
+	while (at > 0 && (idxs[group[at - 1] as number] as number) > idx) {
+		at--;
+	}
+	return at;
+};
 
 const floorTo = (value: number, step: number): number => Math.floor(value / step) * step;
 const ceilTo = (value: number, step: number): number => Math.ceil(value / step) * step;
