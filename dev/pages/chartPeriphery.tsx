@@ -2,30 +2,21 @@
 // chart type, compare and snapshot entries bound to chart "0" and its view models (the snapshot entry to the
 // application's own sharing view model), plus the probes its browser test reads.
 import type { ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { ChartReactAPI } from '../../src/app/api/ChartReactAPI';
 import { ChartTypeDropdownContainer } from '../../src/app/chart_type_dropdown/ChartTypeDropdownContainer';
-import type { ChartDataProvider } from '../../src/app/providers/ChartDataProvider';
 import { createLocalInstrumentStore } from '../../src/app/providers/createLocalInstrumentStore';
-import { ChartReactApp } from '../../src/app/root/ChartReactApp';
 import { ChartSnapshotDropdownContainer } from '../../src/app/snapshot/ChartSnapshotDropdownContainer';
 import { CompareChartSelectorContainer } from '../../src/app/symbol_suggest/CompareChartSelectorContainer';
 import { DEFAULT_LOCALIZATION } from '../../src/app/localization/DEFAULT_LOCALIZATION';
 import type { ToolbarButtonContainerProps } from '../../src/app/toolbar/ToolbarButtonContainerProps';
 import { CanvasElement } from '../../src/core/utils/CanvasElement';
-import { generateCandles } from '../simulator/generateCandles';
+import { mountApp, renderEntries, simulatedHistory } from './appWithEntries';
 
 const NOW = Date.UTC(2024, 5, 3, 15, 30);
 const uploads: string[] = [];
 let lastApi: ChartReactAPI | undefined;
 
-const simulatedData: ChartDataProvider = {
-	requestHistoryData: (symbol, period) => new Promise(resolve => setTimeout(() => resolve(generateCandles(symbol, period, 0, NOW, NOW, 300)), 10)),
-	subscribeCandles: () => {},
-	unsubscribeCandles: () => {},
-	subscribeServiceData: () => {},
-	unsubscribeServiceData: () => {},
-};
+const simulatedData = simulatedHistory(NOW);
 
 // the host's upload service: the application's own snapshot view model hands it the picture
 const chartSharingProvider = {
@@ -69,13 +60,7 @@ const mountEntries = (api: ChartReactAPI) => {
 		CompareChartSelectorContainer(env).value,
 		ChartSnapshotDropdownContainer(env).value,
 	];
-	createRoot(document.getElementById('entries') as HTMLElement).render(
-		<>
-			{entries.map((Entry, i) => (
-				<Entry key={i} chartId="0" />
-			))}
-		</>,
-	);
+	renderEntries(document.getElementById('entries') as HTMLElement, entries);
 };
 
 /** Opaque pixels on the main pane of chart "0" (series and volumes), and a checksum of what they show. */
@@ -117,17 +102,9 @@ const testApi = {
 };
 Object.assign(window, { chartPeripheryTest: testApi });
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-	<ChartReactApp
-		dependencies={{ chartDataProvider: simulatedData, chartSharingProvider }}
-		onApiCreated={
-			((api: ChartReactAPI) => {
-				const first = lastApi === undefined;
-				lastApi = api;
-				if (first) {
-					mountEntries(api);
-				}
-			}) as never
-		}
-	/>,
-);
+mountApp({ chartDataProvider: simulatedData, chartSharingProvider }, (api, first) => {
+	lastApi = api;
+	if (first) {
+		mountEntries(api);
+	}
+});

@@ -2,17 +2,14 @@
 // lands), bound to chart "0". The drawings toolbar is switched on as the host does; "?sidebar=off" switches the
 // sidebar off and "?rtl=1" lays the application out right to left.
 import type { ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { ChartReactAPI } from '../../src/app/api/ChartReactAPI';
 import type { ChartReactConfig } from '../../src/app/config/ChartReactConfig';
 import { DEFAULT_CHART_REACT_CONFIG } from '../../src/app/config/DEFAULT_CHART_REACT_CONFIG';
 import { DEFAULT_LOCALIZATION } from '../../src/app/localization/DEFAULT_LOCALIZATION';
-import type { ChartDataProvider } from '../../src/app/providers/ChartDataProvider';
-import { ChartReactApp } from '../../src/app/root/ChartReactApp';
 import type { ToolbarButtonContainerProps } from '../../src/app/toolbar/ToolbarButtonContainerProps';
 import { ChartScalingToolContainer, type ChartScalingToolContainerInputs } from '../../src/chart_ui/drawings/ChartScalingToolContainer';
 import { DrawingsSelectorContainer } from '../../src/chart_ui/drawings/DrawingsSelectorContainer';
-import { generateCandles } from '../simulator/generateCandles';
+import { mountApp, renderEntries, simulatedHistory } from './appWithEntries';
 
 const query = new URLSearchParams(location.search);
 const NOW = Date.UTC(2024, 5, 3, 15, 30);
@@ -28,13 +25,7 @@ const chartReactConfig: ChartReactConfig = {
 	},
 };
 
-const simulatedData: ChartDataProvider = {
-	requestHistoryData: (symbol, period) => new Promise(resolve => setTimeout(() => resolve(generateCandles(symbol, period, 0, NOW, NOW, 300)), 10)),
-	subscribeCandles: () => {},
-	unsubscribeCandles: () => {},
-	subscribeServiceData: () => {},
-	unsubscribeServiceData: () => {},
-};
+const simulatedData = simulatedHistory(NOW);
 
 const mountEntries = (api: ChartReactAPI) => {
 	const vms = api.internal.chartVMs['0'];
@@ -46,26 +37,12 @@ const mountEntries = (api: ChartReactAPI) => {
 	const entries: ComponentType<ToolbarButtonContainerProps>[] = [DrawingsSelectorContainer(env).value, ChartScalingToolContainer(env).value];
 	const host = document.getElementById('entries') as HTMLElement;
 	host.dir = chartReactConfig.rtl ? 'rtl' : 'ltr';
-	createRoot(host).render(
-		<>
-			{entries.map((Entry, i) => (
-				<Entry key={i} chartId="0" />
-			))}
-		</>,
-	);
+	renderEntries(host, entries);
 };
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-	<ChartReactApp
-		dependencies={{ chartDataProvider: simulatedData, chartReactConfig }}
-		onApiCreated={
-			((api: ChartReactAPI) => {
-				const first = lastApi === undefined;
-				lastApi = api;
-				if (first) {
-					mountEntries(api);
-				}
-			}) as never
-		}
-	/>,
-);
+mountApp({ chartDataProvider: simulatedData, chartReactConfig }, (api, first) => {
+	lastApi = api;
+	if (first) {
+		mountEntries(api);
+	}
+});
