@@ -5,6 +5,7 @@ import type { Candle } from '../../src/core/model/Candle';
 import type { StudiesDataProvider } from '../../src/studies/calculators/StudiesDataProvider';
 import { StudiesChartModelAdapter } from '../../src/studies/calculators/StudiesChartModelAdapter';
 import type { StudyResults, StudyTailResults } from '../../src/studies/calculators/StudyResults';
+import { studyRowsOf } from '../../src/studies/calculators/studyRowsOf';
 import type { RawStudySettings } from '../../src/studies/model/StudySettings';
 import { createEngineStudiesDataProvider } from '../../src/studies/providers/createEngineStudiesDataProvider';
 import { StudiesCalculationProvider } from '../../src/studies/providers/StudiesCalculationProvider';
@@ -84,7 +85,7 @@ const sma = (uuid: string, length: number, future = false): RawStudySettings => 
 /** The latest full rows of every study, NaN as null so they cross to the test as they are. */
 const latestFull = ({ history }: Recorded): Record<string, (number | null)[][]> => {
 	const latest: Record<string, (number | null)[][]> = {};
-	for (const results of history) for (const [uuid, rows] of Object.entries(results)) latest[uuid] = rows.map(row => row.map(v => (Number.isNaN(v) ? null : v)));
+	for (const results of history) for (const [uuid, rows] of Object.entries(results)) latest[uuid] = studyRowsOf(rows).map(row => row.map(v => (Number.isNaN(v) ? null : v)));
 	return latest;
 };
 const plainTails = ({ tails }: Recorded) => JSON.parse(JSON.stringify(tails)) as unknown;

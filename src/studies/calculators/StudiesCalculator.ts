@@ -11,7 +11,7 @@ import { NOOP_STUDIES_CALCULATOR } from './NOOP_STUDIES_CALCULATOR';
 import { sessionsBetweenCandles } from './sessionsBetweenCandles';
 import { sessionsUpToLastPlaceholder } from './sessionsUpToLastPlaceholder';
 import type { EngineStudy, StudiesEngine, StudiesEngineMaker } from './StudiesEngine';
-import type { StudyResults, StudyTail, StudyTailResults } from './StudyResults';
+import type { StudyRowResults, StudyTail, StudyTailResults } from './StudyResults';
 import { studyPastCount } from './studyPastCount';
 import { toCandleDataItem } from './toCandleDataItem';
 import { toTradingSessionData } from './toTradingSessionData';
@@ -34,7 +34,7 @@ export interface CalculatorSessions {
 }
 
 export interface CalculatorOutputs {
-	history(results: StudyResults): void;
+	history(results: StudyRowResults): void;
 	/** The update ends once this has finished. */
 	update(results: StudyTailResults): Awaitable<void>;
 }

@@ -8,7 +8,7 @@ import { toCalculatorChart } from '../providers/toCalculatorChart';
 import { StudiesCalculator } from './StudiesCalculator';
 import { StudiesChartModelAdapter } from './StudiesChartModelAdapter';
 import type { StudiesEngineMaker } from './StudiesEngine';
-import type { StudyResults, StudyTailResults } from './StudyResults';
+import type { StudyRowResults, StudyTailResults } from './StudyResults';
 import { toCandleDataItem } from './toCandleDataItem';
 
 export const MINUTE = 60_000;
@@ -43,7 +43,7 @@ export const createCalculatorFixture = (candles: readonly Candle[], options: Cal
 	const chart = createChartModelFixture();
 	if (candles.length > 0) chart.model.setAllSeries({ candles, instrument: { symbol: options.symbol ?? 'AAPL' } });
 	const adapter = new StudiesChartModelAdapter(chart.model);
-	const history: StudyResults[] = [];
+	const history: StudyRowResults[] = [];
 	const tails: StudyTailResults[] = [];
 	const engines: VqStudies[] = [];
 	const generateSessions = vi.fn((_from: number, _to: number, _request: unknown) => Promise.resolve(options.sessions ?? []));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CanvasElement, CHART_UUID } from '../../core/utils/CanvasElement';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
+import { toStudyColumns } from '../calculators/toStudyColumns';
 import { createStudiesChart, rows, study } from './studiesChart.fixture';
 
 afterEach(() => {
@@ -154,5 +155,75 @@ describe('StudiesModel', () => {
 		expect(model.underlays['U']!.getSeriesByIndex(0).map(p => p.idx)).toEqual([0, 3, 4]);
 		expect(() => model.setStudyData('U', { rows: 1 })).not.toThrow();
 		expect(() => model.updateLastStudyData('U', 42)).not.toThrow();
+	});
+
+	describe('full results in columns, as the worker sends them', () => {
+		const pointsOf = (model: ReturnType<typeof createStudiesChart>['model'], uuid: string) => {
+			const line = model.allStudies[uuid]!.dataSeries[0]!;
+			return {
+				data: line.dataPoints.map(p => [p.idx, p.timestamp, p.close]),
+				visual: line.visualPoints.map(p => [p.centerUnit, p.close]),
+			};
+		};
+		// a clock that moves a millisecond per reading, so a slice ends after a few thousand values
+		const slowClock = () => {
+			let now = 0;
+			vi.spyOn(performance, 'now').mockImplementation(() => now++);
+		};
+
+		it('gives the same points and visual points as rows, and a redraw once shown', () => {
+			const { model } = createStudiesChart(120);
+			model.setStudiesConfig([study('R', false), study('C', true)]);
+			const history = rows(125, i => (i < 13 ? NaN : i * 2));
+			const draw = vi.spyOn(model.canvasModel, 'fireDraw');
+			model.setStudyData('R', history);
+			model.setStudyData('C', toStudyColumns(history));
+			expect(pointsOf(model, 'C')).toEqual(pointsOf(model, 'R'));
+			expect(pointsOf(model, 'C').data).toHaveLength(112);
+			expect(draw).toHaveBeenCalled();
+		});
+
+		it('lands a tail on a full result still being converted, and keeps points and visual points apart', async () => {
+			const { model } = createStudiesChart(20_000);
+			model.setStudiesConfig([study('C', false)]);
+			slowClock();
+			model.setStudyData('C', toStudyColumns(rows(20_000, i => i)));
+			expect(model.columnsConverter.isPending('C')).toBe(true);
+			model.updateLastStudyData('C', { from: 19_999, rows: [[-1], [-2]] });
+			expect(model.columnsConverter.isPending('C')).toBe(false);
+			const { data, visual } = pointsOf(model, 'C');
+			expect(data.slice(-3).map(([idx, , close]) => [idx, close])).toEqual([[19_998, 19_998], [19_999, -1], [20_000, -2]]);
+			expect(visual).toHaveLength(data.length);
+			expect(visual.slice(-2).map(([, close]) => close)).toEqual([-1, -2]);
+		});
+
+		it('drops a pending conversion when rows replace it or the study goes, and shows a pending one later', async () => {
+			const { model } = createStudiesChart(20_000);
+			model.setStudiesConfig([study('A', false), study('B', false), study('C', false)]);
+			slowClock();
+			const big = () => toStudyColumns(rows(20_000, i => i));
+			model.setStudyData('A', big());
+			model.setStudyData('A', []);
+			model.setStudyData('B', big());
+			model.setStudiesConfig([study('B', false), study('C', false)]);
+			model.setStudyData('C', big());
+			expect(model.columnsConverter.isPending('A')).toBe(false);
+			model.setStudiesConfig([study('C', false)]);
+			expect(model.columnsConverter.isPending('B')).toBe(false);
+			await vi.waitFor(() => expect(model.columnsConverter.isPending('C')).toBe(false));
+			expect(model.allStudies['C']!.getSeriesByIndex(0)).toHaveLength(20_000);
+		});
+
+		it.each([
+			['a negative length', { length: -1, columns: [new Float64Array(1)] }],
+			['columns that are plain lists', { length: 1, columns: [[1]] }],
+			['a length beyond the columns', { length: 5, columns: [Float64Array.of(1, 2)] }],
+		])('takes %s without throwing or showing more than the columns hold', (_, value) => {
+			const { model } = createStudiesChart();
+			model.setStudiesConfig([study('U', false)]);
+			model.setStudyData('U', [[9]]);
+			expect(() => model.setStudyData('U', value)).not.toThrow();
+			expect(model.underlays['U']!.getSeriesByIndex(0).length).toBeLessThanOrEqual(2);
+		});
 	});
 });

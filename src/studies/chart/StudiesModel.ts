@@ -10,6 +10,7 @@ import type { ChartModel } from '../../core/model/ChartModel';
 import type { ScaleModel } from '../../core/model/scaling/ScaleModel';
 import { CanvasElement, CHART_UUID } from '../../core/utils/CanvasElement';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
+import { isStudyColumns } from '../calculators/isStudyColumns';
 import type { StudyRow, StudyTail } from '../calculators/StudyResults';
 import { diffStudyConfigs, studyKey } from './diffStudyConfigs';
 import { formatStudyValue, type StudyTreasuryFormat } from './formatStudyValue';
@@ -19,6 +20,7 @@ import type { ChartStudyConfig, StudySeriesModel as StudySeriesModelType } from 
 import { StudySeriesModel } from './StudySeriesModel';
 import type { StudyPoint } from './StudyPoint';
 import { studyScaleFormatters, type StudyValueFormatter } from './studyScaleFormatters';
+import { StudyColumnsConverter } from './StudyColumnsConverter';
 
 export interface StudyExtentChange {
 	readonly study: StudySeriesModelType;
@@ -49,6 +51,8 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 	readonly studyDataChanged = new Subject<void>();
 	readonly studyExtentChanged = new Subject<string>();
 	formatter: StudyValueFormatter = formatStudyValue;
+	/** Full results in columns become points a slice at a time. */
+	readonly columnsConverter = new StudyColumnsConverter();
 	private allStudiesCache: Record<string, StudySeriesModel> | undefined;
 
 	constructor(
@@ -79,6 +83,11 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		this.addRxSubscription(studyConfigAdded.pipe(delay(100)).subscribe(study => study.extent.scale.autoScale(true)));
 		// a pane made for a study that once drew on the main pane must not write into the main pane's bounds
 		this.addRxSubscription(this.paneManager.paneAddedSubject.subscribe(() => this.releasePaneBoundsAliases()));
+	}
+
+	protected override doDeactivate(): void {
+		super.doDeactivate();
+		this.columnsConverter.cancelAll();
 	}
 
 	get allStudies(): Record<string, StudySeriesModel> {
@@ -162,6 +171,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		}
 		delete host[key];
 		this.allStudiesCache = undefined;
+		this.columnsConverter.cancel(key);
 		if (config.overlaying && this.canvasBoundsContainer.bounds[CanvasElement.PANE_UUID(key)] === this.mainBounds()) {
 			delete this.canvasBoundsContainer.bounds[CanvasElement.PANE_UUID(key)];
 		}
@@ -217,16 +227,28 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		return lists;
 	}
 
+	/** Rows are shown at once; columns (from the worker) once converted, which may end in a later task. */
 	setStudyData(uuid: string, history: unknown): void {
 		const study = this.overlays[uuid] ?? this.underlays[uuid];
-		if (study === undefined || !Array.isArray(history)) {
+		if (study === undefined) {
 			return;
 		}
-		study.series = this.transformStudiesData(history);
-		this.studiesDataChanged(uuid);
-		if (this.underlays[uuid] !== undefined) {
-			this.recalculateViewportModelsZoom(uuid);
+		if (isStudyColumns(history)) {
+			this.columnsConverter.convert(uuid, this.chartModel, history, points => {
+				// the study may have been removed and made again meanwhile
+				if ((this.overlays[uuid] ?? this.underlays[uuid]) !== study) return;
+				study.setPreparedSeries(points);
+				this.studyDataShown(uuid);
+				this.canvasModel.fireDraw();
+			});
+			return;
 		}
+		if (!Array.isArray(history)) {
+			return;
+		}
+		this.columnsConverter.cancel(uuid);
+		study.series = this.transformStudiesData(history);
+		this.studyDataShown(uuid);
 	}
 
 	/**
@@ -240,6 +262,8 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 			console.warn('Series with id: ' + uuid + ' was not found, use setStudyData instead');
 			return;
 		}
+		// a tail belongs after the full result still being converted
+		this.columnsConverter.flush(uuid);
 		let rows: readonly StudyRow[];
 		let first: number;
 		if (isTail(tail)) {
@@ -395,6 +419,13 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 			if (yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.has(study.uuid)) {
 				yAxis.unregisterYAxisLabelsProvider(mainLabelsGroup, study.uuid);
 			}
+		}
+	}
+
+	private studyDataShown(uuid: string): void {
+		this.studiesDataChanged(uuid);
+		if (this.underlays[uuid] !== undefined) {
+			this.recalculateViewportModelsZoom(uuid);
 		}
 	}
 

@@ -5,6 +5,7 @@ import type { YAxisLabelsProvider } from '../../core/model/YAxisLabel';
 import type { DataSeriesConfig } from '../../core/utils/defaultDataSeriesConfig';
 import type { VisualSeriesPoint } from '../../core/utils/VisualSeriesPoint';
 import type { StudyPoint } from './StudyPoint';
+import type { StudyVisualPoint } from './StudyVisualPoint';
 
 /** The main price series as a study line borrows it: its extent and its price view. */
 export interface PriceSeriesView {
@@ -24,6 +25,7 @@ export interface StudyLineSeriesOptions {
 export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 	private readonly priceSeries: PriceSeriesView | undefined;
 	private readonly symbolMapping: string | undefined;
+	private prepared: readonly StudyVisualPoint[] | undefined;
 
 	constructor(
 		extent: DataSeriesExtent,
@@ -36,13 +38,25 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		super(extent, id, htId, parentId, config);
 		this.priceSeries = options.priceSeries;
 		this.symbolMapping = options.symbolMapping;
-		this.toVisualPoints = options.toVisualPoints;
+		const toVisualPoints = options.toVisualPoints;
+		// prepared points serve as their own visual points, in a list of their own: the two lists are edited apart
+		this.toVisualPoints = points => (points === this.prepared ? this.prepared.slice() : toVisualPoints(points));
 		// the base made its view before these fields were set
 		this.view = this.createView();
 	}
 
 	override getTextForPoint(): string {
 		return this.symbolMapping ?? '';
+	}
+
+	/** Takes points that are their own visual points, so none are made here. */
+	setPreparedPoints(points: StudyVisualPoint[]): void {
+		this.prepared = points;
+		try {
+			this.dataPoints = points;
+		} finally {
+			this.prepared = undefined;
+		}
 	}
 
 	/** Puts the point before the one now at the position (appends at the end), with its visual point. */

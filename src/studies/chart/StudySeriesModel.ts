@@ -13,6 +13,7 @@ import type { RawStudyLine, RawStudySettings } from '../model/StudySettings';
 import { buildCloudVisibilityPredicates } from './buildCloudVisibilityPredicates';
 import { StudyLineSeriesModel } from './StudyLineSeriesModel';
 import type { StudyPoint } from './StudyPoint';
+import type { StudyVisualPoint } from './StudyVisualPoint';
 
 /** A study configuration as the chart holds it; lines may carry a text to draw at every point. */
 export type ChartStudyLine = RawStudyLine & { readonly symbolMapping?: string };
@@ -84,6 +85,16 @@ export class StudySeriesModel {
 			const list = lists[k] ?? [];
 			this.lists.push(list);
 			series.dataPoints = list;
+		});
+	}
+
+	/** Like writing `series`, with points that are their own visual points, so none are made again. */
+	setPreparedSeries(lists: readonly StudyVisualPoint[][]): void {
+		this.lists = [];
+		this.dataSeries.forEach((series, k) => {
+			const list = lists[k] ?? [];
+			this.lists.push(list);
+			series.setPreparedPoints(list);
 		});
 	}
 

@@ -1,10 +1,19 @@
 // @vitest-environment node
-import { finalizer, releaseProxy } from 'comlink';
+import { finalizer, releaseProxy, transfer } from 'comlink';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MINUTE, minuteCandles } from '../../core/model/chartModel.fixture';
 import { createCalculatorFixture, sma } from '../calculators/studiesCalculator.fixture';
 import type { StudyResults, StudyTailResults } from '../calculators/StudyResults';
+import { studyRowsOf } from '../calculators/studyRowsOf';
 import { StudiesProvidersContainer } from './StudiesProvidersContainer';
+
+vi.mock('comlink', async importOriginal => {
+	const comlink = await importOriginal<typeof import('comlink')>();
+	return { ...comlink, transfer: vi.fn(comlink.transfer) };
+});
+
+const asRows = (results: readonly StudyResults[]) =>
+	results.map(result => Object.fromEntries(Object.entries(result).map(([uuid, history]) => [uuid, studyRowsOf(history)])));
 
 // in one thread: each reference stands for the proxy the worker would hold
 const reference = <T extends object>(target: T) => Object.assign(target, { [releaseProxy]: vi.fn() });
@@ -35,8 +44,14 @@ describe('StudiesProvidersContainer', () => {
 		ui.model.updateCandles([{ ...minuteCandles(1, 300 * MINUTE)[0]!, id: 'live' }]);
 		await Promise.all([ui.calculator.updateCalculators(), worker.updateCalculators()]);
 
-		expect(history).toEqual(ui.history);
+		expect(asRows(history)).toEqual(ui.history);
 		expect(history[1]?.['future']).toHaveLength(400);
+		// full results leave as columns whose buffers move rather than being copied
+		history.forEach((result, k) => {
+			const buffers = Object.values(result).flatMap(h => ('columns' in h ? h.columns.map(column => column.buffer) : []));
+			expect(buffers).toHaveLength(1);
+			expect(vi.mocked(transfer).mock.calls[k]).toEqual([result, buffers]);
+		});
 		expect(tails).toEqual(ui.tails);
 		expect(ui.generateSessions).toHaveBeenCalledTimes(2);
 

@@ -1,4 +1,4 @@
-import { finalizer, type ProxyMarked, proxy, releaseProxy, type Remote } from 'comlink';
+import { finalizer, type ProxyMarked, proxy, releaseProxy, type Remote, transfer } from 'comlink';
 import type { TradingSessionsProvider } from '../../app/providers/TradingSessionsProvider';
 import { candlesWithFake } from '../calculators/candlesWithFake';
 import { StudiesCalculator } from '../calculators/StudiesCalculator';
@@ -6,7 +6,8 @@ import type { StudiesChartModelAdapter } from '../calculators/StudiesChartModelA
 import { createStudiesEngineFactory } from '../calculators/createStudiesEngineFactory';
 import type { StudiesEngineMaker } from '../calculators/StudiesEngine';
 import { vqStudiesModule } from '../engine/vqStudiesModule';
-import type { StudyResults, StudyTailResults } from '../calculators/StudyResults';
+import type { StudyResults, StudyRowResults, StudyTailResults } from '../calculators/StudyResults';
+import { toStudyColumns } from '../calculators/toStudyColumns';
 import type { RawStudySettings } from '../model/StudySettings';
 
 /** A chart's calculator as the UI thread drives it. Releasing its proxy lets go of it and of the chart. */
@@ -28,6 +29,21 @@ const symbolOf = (chartModel: Remote<StudiesChartModelAdapter & ProxyMarked>): P
 const workerEngineFactory = createStudiesEngineFactory(() => Promise.resolve(vqStudiesModule));
 
 const ignoreFailure = (error: unknown): void => console.warn('Study results did not reach the chart', error);
+
+/**
+ * Full results as columns whose buffers move to the UI thread: a copy of millions of boxed values would hold up the
+ * page while it reads them.
+ */
+const toTransferable = (results: StudyRowResults): StudyResults => {
+	const encoded: StudyResults = {};
+	const buffers: ArrayBuffer[] = [];
+	for (const [uuid, history] of Object.entries(results)) {
+		const columns = toStudyColumns(history);
+		for (const column of columns.columns) buffers.push(column.buffer as ArrayBuffer);
+		encoded[uuid] = columns;
+	}
+	return transfer(encoded, buffers);
+};
 
 /**
  * Lives in the worker, constructed remotely without arguments: makes one calculator per chart, bound to the chart's
@@ -55,7 +71,7 @@ export class StudiesProvidersContainer {
 			tradingHoursProvider: () => tradingHoursProvider(),
 			outputs: {
 				// full results are not waited for; a tail is, so an update ends once the chart has it
-				history: results => void Promise.resolve(historyDataCallback(results)).catch(ignoreFailure),
+				history: results => void Promise.resolve(historyDataCallback(toTransferable(results))).catch(ignoreFailure),
 				update: results => updateDataCallback(results),
 			},
 			engineFactory: this.engineFactory,
