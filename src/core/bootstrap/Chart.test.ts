@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { Candle } from '../model/Candle';
+import { trackPainting } from '../canvas/trackPainting';
 import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import { Chart } from './Chart';
 import { CHART_HEIGHT, CHART_WIDTH, createTestChart, installCanvasContexts, makeCandles } from './chart.fixture';
@@ -177,5 +178,110 @@ describe('Chart: the first frame after candles are set on an attached chart', ()
 		// the crosshair's first paint shows its canvas at once
 		(chart.elements['crossToolCanvas'] as HTMLCanvasElement).getContext('2d')?.fillRect(0, 0, 1, 1);
 		expect(visibility('crossToolCanvas')).toBe('');
+	});
+});
+
+describe('Chart: a live bar through updateData repaints only the layers it changes', () => {
+	beforeEach(() => {
+		vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+	});
+	const { runFrame } = fakeAnimationFrame();
+
+	afterEach(() => {
+		vi.useRealTimers();
+		vi.restoreAllMocks();
+		document.body.replaceChildren();
+	});
+
+	const CANVASES = ['mainCanvas', 'dynamicObjectsCanvas', 'yAxisLabelsCanvas'] as const;
+
+	/** A settled chart; `live` tells which canvases a bar's frames painted on. */
+	const setUp = (config = {}) => {
+		const { chart } = createTestChart(config);
+		const candles = makeCandles(300);
+		chart.setData({ candles });
+		// the view ends inside the data, so a new candle after the last one stays out of it
+		chart.data.setXScale(100, 290);
+		const settle = () => {
+			runFrame();
+			vi.advanceTimersByTime(1000);
+			runFrame();
+		};
+		settle();
+		const contextOf = (id: string) => chart.canvasModels.find(model => model.canvasId === id)?.ctx as CanvasRenderingContext2D;
+		const paints = () => CANVASES.map(id => trackPainting(contextOf(id)).paints);
+		const pixels = () =>
+			CANVASES.map(id => {
+				return contextOf(id).getImageData(0, 0, CHART_WIDTH, CHART_HEIGHT).data.slice();
+			});
+		/** Runs the update's frames and tells what they painted; then a full repaint must not change a pixel. */
+		const live = (candle: Candle) => {
+			const counts = paints();
+			chart.updateData({ candles: [candle] });
+			settle();
+			const seen = CANVASES.filter((_, i) => paints()[i] !== counts[i]);
+			const before = pixels();
+			chart.redraw();
+			settle();
+			const after = pixels();
+			const stale = CANVASES.filter((_, i) => before[i]?.some((value, j) => value !== after[i]?.[j]));
+			return { seen, stale };
+		};
+		return { chart, candles, live, last: candles.at(-1) as Candle };
+	};
+
+	it('replacing the last candle in view repaints the series, and the price axis only when its labels change', () => {
+		const { chart, live, last } = setUp();
+		chart.data.setXScale(100, 310);
+		runFrame();
+		vi.advanceTimersByTime(1000);
+		runFrame();
+		expect(live({ ...last, close: last.close + 0.37, hi: last.hi + 0.37 })).toEqual({ seen: ['dynamicObjectsCanvas', 'yAxisLabelsCanvas'], stale: [] });
+		// the same bar again: its labels read as before, so the price axis keeps its pixels
+		expect(live({ ...last, close: last.close + 0.37, hi: last.hi + 0.37 })).toEqual({ seen: ['dynamicObjectsCanvas'], stale: [] });
+	});
+
+	it.each([
+		['a new candle coming into view', (last: Candle) => ({ ...last, id: 'next', timestamp: last.timestamp + MINUTE }), true],
+		['a replaced candle out of view', (last: Candle) => ({ ...last, close: last.close + 0.5 }), false],
+	])('%s: the grid and time axis are repainted only when the view changes', (_, make, mainRepainted) => {
+		const { chart, live, last } = setUp();
+		if (mainRepainted) {
+			chart.data.setXScale(100, 310);
+			runFrame();
+		}
+		const { seen, stale } = live(make(last));
+		expect(seen.includes('mainCanvas')).toBe(mainRepainted);
+		expect(seen).toContain('dynamicObjectsCanvas');
+		expect(stale).toEqual([]);
+	});
+
+	it('repaints the grid when the bar moves a price scale: the separate volumes follow the new volume', () => {
+		const { chart, live, last } = setUp({ components: { volumes: { visible: true, showSeparately: true } } });
+		chart.data.setXScale(100, 310);
+		runFrame();
+		const { seen, stale } = live({ ...last, volume: last.volume * 50 });
+		expect(seen).toContain('mainCanvas');
+		expect(stale).toEqual([]);
+	});
+
+	it.each([
+		['a live bar', (last: Candle) => [{ ...last, close: 104.56 }]],
+		['a merge of several candles', (last: Candle) => [{ ...last, close: 104.56 }, { ...last, id: 'next', timestamp: last.timestamp + MINUTE, close: 103.21 }]],
+	])('moves the last-price label to the new last close after %s', (_, make) => {
+		const { chart, last } = setUp();
+		chart.updateData({ candles: make(last) });
+		runFrame();
+		const texts = chart.yAxisComponent.model.fancyLabelsModel.orderedLabels.flatMap(group => group.labels.map(label => label.labelText));
+		expect(texts).toContain(String(chart.chartModel.getLastCandle()?.close));
+	});
+
+	it('keeps the time labels on show when a live bar keeps its time, whatever its id', () => {
+		const { chart, live, last } = setUp();
+		const generator = chart.xAxisComponent.xAxisLabelsGenerator as { weightedCache?: unknown };
+		const shown = generator.weightedCache;
+		expect(shown).toBeDefined();
+		live({ ...last, id: 'renamed', close: last.close + 1 });
+		expect(generator.weightedCache).toBe(shown);
 	});
 });

@@ -125,13 +125,18 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	}
 
 	override recalculateDataViewportIndexes(xStart = this.scale.xStart, xEnd = this.scale.xEnd): void {
-		super.recalculateDataViewportIndexes(xStart, xEnd);
-		this.recalculateZippedHighLow();
+		this.refreshViewport(xStart, xEnd);
 		this.eventBus.fireDraw();
 	}
 
+	/** The indexes in view and their high and low, asking for no draw: a caller that knows what changed names the canvases. */
+	refreshViewport(xStart = this.scale.xStart, xEnd = this.scale.xEnd): void {
+		super.recalculateDataViewportIndexes(xStart, xEnd);
+		this.recalculateZippedHighLow();
+	}
+
 	recalculateZippedHighLow(): void {
-		this.zippedHighLow = candlesHighLow(this.visualPoints.slice(this.dataIdxStart, this.dataIdxEnd + 1));
+		this.zippedHighLow = candlesHighLow(this.visualPoints, this.dataIdxStart, this.dataIdxEnd + 1);
 	}
 
 	recalculateMeanCandleWidth(points: readonly VisualCandle[]): void {

@@ -11,6 +11,7 @@ import type {
 } from '../chart/ChartConfig';
 import { merge } from '../chart/merge';
 import type { EventBus } from '../events/EventBus';
+import { arraysEqual } from '../utils/ArrayUtils';
 import { binarySearch } from '../utils/binarySearch';
 import { type CandleIndexOptions, candleIndexByTimestamp } from '../utils/candleIndexByTimestamp';
 import { deepCopy } from '../utils/deepCopy';
@@ -109,6 +110,8 @@ export class ChartModel extends ChartEntity {
 	readonly candlesPrependSubject: Subject<PrependedCandlesData>;
 	/** Candles refused for their time since the last warning; each data flow warns once. */
 	private readonly badTimes = new BadTimeReport();
+	private readonly yRangesBefore: number[] = [];
+	private readonly yRangesAfter: number[] = [];
 
 	constructor(
 		readonly chartBaseModel: ChartBaseModel,
@@ -239,12 +242,23 @@ export class ChartModel extends ChartEntity {
 		}
 		const prepared = this.prepareCandles(mainInput.candles);
 		const lastTimestamp = mainSeries.dataPoints[mainSeries.dataPoints.length - 1]?.timestamp ?? 0;
+		const yRangesBefore = this.readYRanges(this.yRangesBefore);
 		if (compare.length === 0 && this.placeLiveCandle(prepared)) {
+			const { dataIdxStart, dataIdxEnd } = mainSeries;
+			mainSeries.refreshViewport();
 			this.badTimes.flush();
 			this.candlesPrependSubject.next({ prependedCandlesWidth: 0, prependedCandles: [] });
 			this.chartBaseModel.recalculatePeriodForLastGap((prepared[0]?.timestamp ?? lastTimestamp) - lastTimestamp);
 			this.candlesUpdatedSubject.next();
-			this.bus.fireDraw();
+			// the price labels follow the last close; they ask for their own canvas
+			this.updateOrderedLabels();
+			const viewKept = dataIdxStart === mainSeries.dataIdxStart && dataIdxEnd === mainSeries.dataIdxEnd;
+			if (viewKept && arraysEqual(yRangesBefore, this.readYRanges(this.yRangesAfter))) {
+				// the same candles in view on the same price scales: grid and time axis stay as painted
+				this.canvasModel.fireDraw();
+			} else {
+				this.bus.fireDraw();
+			}
 			return;
 		}
 		const merged = mergeCandlesByTimestamp(mainSeries.dataPoints, prepared);
@@ -272,6 +286,7 @@ export class ChartModel extends ChartEntity {
 		this.candlesPrependSubject.next({ prependedCandlesWidth: width, prependedCandles: merged.prepended });
 		this.chartBaseModel.recalculatePeriod();
 		this.candlesUpdatedSubject.next();
+		this.updateOrderedLabels();
 		this.bus.fireDraw();
 	}
 
@@ -887,8 +902,16 @@ export class ChartModel extends ChartEntity {
 			return false;
 		}
 		series.settleMeanCandleWidth();
-		series.recalculateDataViewportIndexes();
 		return true;
+	}
+
+	/** Every extent's y range into `out`, which is reused so a live bar allocates nothing for it. */
+	private readYRanges(out: number[]): number[] {
+		out.length = 0;
+		for (const extent of this.paneManager.yExtents) {
+			out.push(extent.scale?.yStart ?? 0, extent.scale?.yEnd ?? 0);
+		}
+		return out;
 	}
 
 	private prepareCandles(candles: readonly CandleInput[]): Candle[] {

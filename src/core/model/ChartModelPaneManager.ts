@@ -15,5 +15,9 @@ export interface ChartModelPane {
 export interface ChartModelPaneManager {
 	readonly panes: Readonly<Record<string, ChartModelPane | undefined>>;
 	readonly hitTestController: { getNewDataSeriesHitTestId(): number };
-	readonly yExtents: readonly { readonly yAxis: { updateOrderedLabels(force?: boolean): void } }[];
+	readonly yExtents: readonly {
+		readonly yAxis: { updateOrderedLabels(force?: boolean): void };
+		// read to tell whether a live bar moved a price scale
+		readonly scale?: { readonly yStart: number; readonly yEnd: number };
+	}[];
 }

@@ -16,23 +16,32 @@ export const emptyHighLow = (): HighLowWithIndex => ({
 	lowIdx: 0,
 });
 
-/** Highest high and lowest low with their positions in the list; on ties the first wins. */
-export const candlesHighLow = (candles: readonly { readonly high: number; readonly low: number }[]): HighLowWithIndex => {
+/**
+ * Highest high and lowest low of the candles from `from` up to, not including, `to`, with their positions counted
+ * from `from`; on ties the first wins. A range instead of a slice: the visible range is read on every live bar.
+ */
+export const candlesHighLow = (
+	candles: readonly { readonly high: number; readonly low: number }[],
+	from = 0,
+	to = candles.length,
+): HighLowWithIndex => {
 	const result: HighLowWithIndex = {
 		high: -Number.MAX_SAFE_INTEGER,
 		low: Number.MAX_SAFE_INTEGER,
 		highIdx: 0,
 		lowIdx: 0,
 	};
-	for (let i = 0; i < candles.length; i++) {
+	const start = Math.max(from, 0);
+	const end = Math.min(to, candles.length);
+	for (let i = start; i < end; i++) {
 		const candle = candles[i] as { readonly high: number; readonly low: number };
 		if (candle.high > result.high) {
 			result.high = candle.high;
-			result.highIdx = i;
+			result.highIdx = i - start;
 		}
 		if (candle.low < result.low) {
 			result.low = candle.low;
-			result.lowIdx = i;
+			result.lowIdx = i - start;
 		}
 	}
 	return result;

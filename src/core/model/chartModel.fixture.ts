@@ -58,7 +58,7 @@ export const createChartModelFixture = (configure: (config: ChartConfig) => void
 			},
 		},
 		hitTestController: { getNewDataSeriesHitTestId: () => nextHtId++ },
-		yExtents: [{ yAxis }],
+		yExtents: [{ yAxis, scale }],
 	};
 	const bounds$ = new BehaviorSubject<Bounds>({ ...paneBounds });
 	const boundsContainer = {

@@ -11,7 +11,7 @@ const NO_POSITIONS = new Int32Array(0);
 export class CoverUpMerge {
 	private readonly weights: readonly number[];
 	private weightIndex = 0;
-	// typed buffers sized for the worst case up front: a growing array of a million entries copies itself on the way
+	// typed buffers sized for the most that can stay, up front: a growing array of a million entries copies itself
 	private result: Int32Array = NO_POSITIONS;
 	private resultLength = 0;
 	private next: Int32Array = NO_POSITIONS;
@@ -123,10 +123,24 @@ export class CoverUpMerge {
 			this.next = NO_POSITIONS;
 			return;
 		}
-		const group = this.groups.get(this.weights[this.weightIndex] as number);
-		this.next = new Int32Array(this.resultLength + (group?.length ?? 0));
+		const group = this.groups.get(this.weights[this.weightIndex] as number) ?? [];
+		this.next = new Int32Array(this.resultLength + keptAtMost(group, this.idxs, this.level));
 	}
 }
+
+/**
+ * No more of a group's labels can stay than fit `level` candles apart over its span: zoomed out over a million
+ * candles that is a few thousand, where the group holds hundreds of thousands.
+ */
+const keptAtMost = (group: readonly number[], idxs: ArrayLike<number>, level: number): number => {
+	const first = group[0];
+	const last = group[group.length - 1];
+	if (first === undefined || last === undefined || level < 1) {
+		return group.length;
+	}
+	const span = (idxs[last] as number) - (idxs[first] as number);
+	return Math.min(group.length, Math.floor(span / level) + 1);
+};
 
 /** Labels looked at by a jump over `distance` labels: the gallop out and the bisection back. */
 const jumpCost = (distance: number): number => 2 * (32 - Math.clz32(distance));

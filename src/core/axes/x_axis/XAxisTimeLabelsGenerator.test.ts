@@ -216,6 +216,35 @@ describe('cover-up level and selection', () => {
 		expect(mergeLabelsByCoverUpLevel(map, idxOf, level)).toEqual(idxs);
 	});
 
+	// far zoomed out the years lie closer than the level, and the merge is whole again
+	it.each([0.2, 0.5, 2, 8, 30])('over 20,000 daily candles at %d px merges a window about the view and shows what the whole merge shows', px => {
+		const f = createGeneratorFixture(everyMinute(Date.UTC(1990, 0, 1), 20_000, DAY), { candleWidthPx: px, width: 1200 });
+		const { generator } = f;
+		generator.generateLabels();
+		const { store } = generator;
+		const whole = plainCoverUpMerge(generator.filterLabelsByExtendedRules(generator.calculateCoverUpLevel()), store.idxs, generator.calculateCoverUpLevel());
+		let held = 0;
+		for (let xStart = 0; xStart < 21_000; xStart += 97) {
+			f.scale.xStart = xStart;
+			const onShow = whole.filter(p => f.scale.toX(store.values[p] as number) >= 0 && f.scale.toX(store.values[p] as number) <= 1200);
+			expect(generator.labels.map(l => l.idx)).toEqual(onShow.map(p => store.idxs[p]));
+			held = Math.max(held, generator.weightedCache?.positions.length ?? 0);
+		}
+		expect(held).toBeLessThanOrEqual(px < 0.3 ? whole.length : whole.length / 2);
+	});
+
+	it.each([
+		['a broken zoom', (f: ReturnType<typeof createGeneratorFixture>) => (f.scale.zoomX = Number.NaN)],
+		['a view out at infinity', (f: ReturnType<typeof createGeneratorFixture>) => (f.scale.xStart = Number.POSITIVE_INFINITY)],
+	])('keeps its selection and merges nothing for %s', (_, breakView) => {
+		const f = createGeneratorFixture(everyMinute(Date.UTC(1990, 0, 1), 20_000, DAY), { candleWidthPx: 2, width: 1200 });
+		f.generator.generateLabels();
+		const selection = f.generator.weightedCache;
+		breakView(f);
+		expect([f.generator.labels, f.generator.labels]).toEqual([[], []]);
+		expect(f.generator.weightedCache).toBe(selection);
+	});
+
 	it('returns only labels from the left edge to the strip width, both included', () => {
 		// font size 0 makes the cover-up level 0, so every candle keeps its label
 		const f = createGeneratorFixture(everyMinute(0, 20), { candleWidthPx: 10, width: 100, config: c => (c.components.xAxis.fontSize = 0) });
@@ -432,7 +461,9 @@ describe('labels of random candle sets', () => {
 
 				const groups = groupPositionsByWeight(weights);
 				const patterns = parseFormatsForLabelsConfig(formats).weightToTimeFormatsDict;
+				const fields = ({ weight, idx, time, value }: XAxisLabel) => ({ weight, idx, time, value });
 				for (const px of [0.3, 1, 4, 7, 20, 90, 1e6]) {
+					f.scale.xStart = 0;
 					f.scale.zoomX = 1 / px;
 					generator.recalculateLabels();
 					f.runPieces();
@@ -441,12 +472,26 @@ describe('labels of random candle sets', () => {
 					const kept = new Map([...groups].filter(([weight]) => !dropped.has(weight)));
 					const expected = plainCoverUpMerge(kept, store.idxs, level).map(position => ({
 						weight: weights[position],
-						idx: store.idxs[position],
+						idx: store.idxs[position] as number,
 						time: store.times[position],
-						value: store.values[position],
+						value: store.values[position] as number,
 					}));
+					// a selection may hold only a window about the view: there it keeps what the whole merge keeps
+					const window = generator.weightedCache?.window;
+					const inWindow = expected.filter(l => window !== undefined && l.idx >= window.fromIdx && l.idx <= window.toIdx);
 					const shown = generator.weightedCache?.labels ?? [];
-					expect(shown.map(({ weight, idx, time, value }) => ({ weight, idx, time, value }))).toEqual(expected);
+					expect(shown.map(fields)).toEqual(inWindow);
+					// and wherever the view moves, the labels on show are the whole merge's there
+					for (const at of [0, 0.4, 0.8]) {
+						f.scale.xStart = store.values[Math.floor(at * store.size)] ?? 0;
+						if (mergeSteps !== undefined) {
+							// a window too big for one piece is merged by the recalculation a move asks for
+							generator.recalculateLabels();
+							f.runPieces();
+						}
+						const onShow = expected.filter(l => f.scale.toX(l.value) >= 0 && f.scale.toX(l.value) <= 1200);
+						expect(generator.labels.map(fields)).toEqual(onShow);
+					}
 					for (const label of shown.slice(0, 40)) {
 						const pattern = patterns[label.weight];
 						expect(label.text).toBe(pattern === undefined ? '' : f.timeZoneModel.getDateTimeFormatter(pattern)(label.time));

@@ -4,6 +4,7 @@ import type { ChartConfig, DateTimeFormatter } from '../../chart/ChartConfig';
 import type { EventBus } from '../../events/EventBus';
 import { measureTextCached } from '../../utils/TextMeasureUtils';
 import { CoverUpMerge } from './CoverUpMerge';
+import { coverUpWindow, groupsWithin, WHOLE_WINDOW, type CoverUpWindow } from './coverUpWindow';
 import { LabelSelection } from './LabelSelection';
 import { LabelStore } from './LabelStore';
 import { groupPositionsByWeight, type LabelsGroupedByWeight } from './mergeLabelsByCoverUpLevel';
@@ -92,7 +93,7 @@ const EQUIVOLUME_LABELS_GAP = 30;
 /**
  * Decides which candles get a time label and in which pattern. Every candle is weighed once per generation by the
  * heaviest format whose unit changed since the previous candle; zooming then only changes the cover-up level and
- * re-merges the weight groups, and each merged list is kept per level.
+ * re-merges the weight groups in a window about the view, and each merged window is kept per level.
  */
 export class XAxisTimeLabelsGenerator {
 	/** Weight to positions in `store`, ascending by candle index. */
@@ -108,6 +109,7 @@ export class XAxisTimeLabelsGenerator {
 	/** The level last asked for; a merge running on timers is followed by this level's. */
 	private wantedLevel = -1;
 	private pendingMerge: CoverUpMerge | undefined;
+	private pendingWindow: CoverUpWindow = WHOLE_WINDOW;
 	private sliceScheduled = false;
 
 	constructor(
@@ -139,7 +141,7 @@ export class XAxisTimeLabelsGenerator {
 			return this.filterLabelsInViewport(this.postProcessing(selection.labels));
 		}
 		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
-		return selection.labelsWithin(this.toX, 0, width);
+		return this.selectionCoveringView(selection).labelsWithin(this.toX, 0, width);
 	}
 
 	generateLabels(prepended: readonly LabelSource[] = [], useLabelCache = false): void {
@@ -178,6 +180,13 @@ export class XAxisTimeLabelsGenerator {
 		const weight = this.weigh(current, previous);
 		const idx = last.candle.idx ?? 0;
 		const store = this.store;
+		const same = this.labelsGroupedByWeight.get(weight);
+		const held = same === undefined ? -1 : (same[firstAbove(same, store.idxs, idx - 1)] ?? -1);
+		const kept = held >= 0 && store.idxs[held] === idx && store.values[held] === last.centerUnit;
+		if (kept && store.times[held] === last.candle.timestamp) {
+			// a live bar that keeps its time and place keeps its label: nothing to merge, nothing to repaint
+			return;
+		}
 		// groups ascend by candle index and the last candle has only placeholders after it, so each group is
 		// searched from its end
 		for (const group of this.labelsGroupedByWeight.values()) {
@@ -362,7 +371,7 @@ export class XAxisTimeLabelsGenerator {
 	private selectWantedLevel(): void {
 		const level = this.wantedLevel;
 		const cached = this.levelsCache.get(level);
-		if (cached) {
+		if (cached && this.coversView(cached)) {
 			this.show(cached);
 			return;
 		}
@@ -370,13 +379,62 @@ export class XAxisTimeLabelsGenerator {
 			// the running merge finishes first; the level wanted then follows it
 			return;
 		}
-		const merge = new CoverUpMerge(this.filterLabelsByExtendedRules(level), this.store.idxs, level);
+		const groups = this.filterLabelsByExtendedRules(level);
+		const window = this.windowAboutView(level, groups);
+		const merge = this.startMerge(level, groups, window);
 		if (merge.run(this.weightedCache ? this.mergeSlicing.steps : Number.POSITIVE_INFINITY)) {
-			this.finishMerge(merge);
+			this.finishMerge(merge, window);
 			return;
 		}
 		this.pendingMerge = merge;
+		this.pendingWindow = window;
 		this.scheduleMergeSlice();
+	}
+
+	/**
+	 * The selection on show, or one merged at once for where the view has moved to when its window no longer holds
+	 * it and the merge fits one piece; a bigger one is left to the recalculation that follows every move.
+	 */
+	private selectionCoveringView(selection: LabelSelection): LabelSelection {
+		if (this.pendingMerge || this.coversView(selection)) {
+			return selection;
+		}
+		const groups = this.filterLabelsByExtendedRules(selection.coverUpLevel);
+		const window = this.windowAboutView(selection.coverUpLevel, groups);
+		const merge = this.startMerge(selection.coverUpLevel, groups, window);
+		if (!merge.run(this.mergeSlicing.steps)) {
+			return selection;
+		}
+		const moved = new LabelSelection(merge.level, merge.positions, this.store, window);
+		this.levelsCache.set(merge.level, moved);
+		this.weightedCache = moved;
+		return moved;
+	}
+
+	private startMerge(level: number, groups: LabelsGroupedByWeight, window: CoverUpWindow): CoverUpMerge {
+		const idxs = this.store.idxs;
+		return new CoverUpMerge(groupsWithin(groups, idxs, window), idxs, level);
+	}
+
+	/** The x units on show, from the strip's left edge to its width. */
+	private viewUnits(): readonly [number, number] {
+		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
+		return [this.scale.fromX(0), this.scale.fromX(width)];
+	}
+
+	/** A view that cannot be told (no width, a broken zoom) shows nothing, so it asks for no merge either. */
+	private coversView(selection: LabelSelection): boolean {
+		const [left, right] = this.viewUnits();
+		return !(Number.isFinite(left) && Number.isFinite(right) && right >= left) || selection.covers(left, right);
+	}
+
+	/** Equivolume labels are thinned along the whole list afterwards, so they are always merged whole. */
+	private windowAboutView(level: number, groups: LabelsGroupedByWeight): CoverUpWindow {
+		if (this.config.components.chart.type === 'equivolume') {
+			return WHOLE_WINDOW;
+		}
+		const [left, right] = this.viewUnits();
+		return coverUpWindow(groups, this.store.idxs, this.store.values, level, left, right);
 	}
 
 	private scheduleMergeSlice(): void {
@@ -397,11 +455,11 @@ export class XAxisTimeLabelsGenerator {
 			return;
 		}
 		this.pendingMerge = undefined;
-		this.finishMerge(merge);
+		this.finishMerge(merge, this.pendingWindow);
 	};
 
-	private finishMerge(merge: CoverUpMerge): void {
-		const selection = new LabelSelection(merge.level, merge.positions, this.store);
+	private finishMerge(merge: CoverUpMerge, window: CoverUpWindow): void {
+		const selection = new LabelSelection(merge.level, merge.positions, this.store, window);
 		this.levelsCache.set(merge.level, selection);
 		if (merge.level === this.wantedLevel) {
 			this.show(selection);
