@@ -76,9 +76,8 @@ describe('drawing figures II on the main page against the simulated native app',
 			const id = await drawWithTouch(page, row);
 			placed.push(id!);
 			expect(id).not.toBeNull();
-			if (!row.dataDependent) {
-				expect(await activeId(page)).toBe(id);
-			}
+			// the data-dependent ones too, although their points leave the last tap as they settle on the data
+			expect(await activeId(page), `${row.type} is left selected`).toBe(id);
 			expect((await drawingsOf(page)).find(d => d.id === id)!.type).toBe(row.type);
 			expect(getPageErrors(page)).toEqual([]);
 		});

@@ -6,7 +6,7 @@ import { resolveLineStyle, strokeExtendedLineAsGiven } from '../geometry/paintHe
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
-import { exactNumberText, finiteOr, levelLabelStyle, recordsOf, type LabelChart } from './figureLabels';
+import { exactNumberText, finiteOr, labelFontSize, labelMayShow, levelLabelStyle, panesArea, recordsOf, type LabelChart } from './figureLabels';
 import type { FormatterProvider } from './FormatterProvider';
 import { createRangeXAxisLabels } from './xAxisLabelMakers';
 
@@ -87,7 +87,12 @@ const prepareBand = (ctx: CanvasDrawingContext, circle: Circle, opacity: number)
 };
 
 const drawCircleLabel = (ctx: CanvasDrawingContext, chart: LabelChart, anchor: Vector2, circle: Circle, base: TextProperties | undefined): void => {
-	ctx.drawText(anchor, exactNumberText(chart, circle.coef), 'left', 'top', levelLabelStyle(chart, circle.line?.lineColor, base));
+	const text = exactNumberText(chart, circle.coef);
+	const style = levelLabelStyle(chart, circle.line?.lineColor, base);
+	// the labels of the wide circles lie beyond the panes, where they would be clipped away
+	if (labelMayShow(panesArea(ctx), anchor.x, anchor.y, labelFontSize(chart, style), text.length)) {
+		ctx.drawText(anchor, text, 'left', 'top', style);
+	}
 };
 
 class CurveFigure extends BaseFigure {

@@ -25,16 +25,16 @@ describe('Fibonacci retracement and projection', () => {
 
 	const y = (price: number): number => h.chart.mainPane.toY(price);
 
-	it('puts retracement levels from 100 to 200 at 200, 138.2, 100 and 38.2, and a level without a coefficient at its place in the list', () => {
+	it('puts retracement levels from 100 to 102 at 102, 100.764, 100 and 98.764, and a level without a coefficient at its place in the list', () => {
 		const levels = [level(0, '#ff0000'), level(0.618, '#00ff00'), level(1, '#0000ff'), level(1.618, '#ffff00'), level(undefined, '#00ffff')];
 		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: PRICES_ONLY }, [
 			[200, y(100)],
-			[400, y(200)],
+			[400, y(102)],
 		]);
 		// index 4 of the list falls back to 0.618, already taken by the earlier level
-		expect(placed.texts()).toEqual(['200.00', '138.20', '100.00', '38.20']);
+		expect(placed.texts()).toEqual(['102.00', '100.76', '100.00', '98.76']);
 		placed.drawing.properties = { levels: [level(0, '#ff0000'), { visible: false }, {}, level(undefined, '#00ff00')], labels: PRICES_ONLY };
-		expect(placed.texts()).toEqual(['200.00', '161.80', '150.00']);
+		expect(placed.texts()).toEqual(['102.00', '101.24', '101.00']);
 	});
 
 	it('writes coefficients with three decimals and places the price inside and the coefficient outside', () => {
@@ -73,6 +73,19 @@ describe('Fibonacci retracement and projection', () => {
 		expect([placed.hitPixel([300, y(104)]), placed.hitPixel([250, y(102)])]).toEqual([placed.hitColor(), '#000000']);
 	});
 
+	it('measures and paints no label of a level that lies beyond the panes, on either canvas', () => {
+		const levels = [level(0, '#ff0000'), level(1, '#00ff00'), level(40, '#0000ff')];
+		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: PRICES_ONLY }, [
+			[200, y(100)],
+			[400, y(102)],
+		]);
+		// level 40 sits 80 below the first point, far below the panes
+		expect(placed.texts()).toEqual(['102.00', '100.00']);
+		const hitTexts = vi.spyOn(placed.hitTest, 'drawText');
+		placed.paintHitTest();
+		expect(hitTexts.mock.calls.map(call => call[1])).toEqual(['102.00', '100.00']);
+	});
+
 	it('draws nothing for two points within 0.1 px', () => {
 		const placed = placeFigure(h, 'fibonacci_retracements', { levels: [level(0, '#ff0000')] }, [
 			[200, 100],
@@ -81,14 +94,14 @@ describe('Fibonacci retracement and projection', () => {
 		expect(placed.texts()).toEqual([]);
 	});
 
-	it('projects legs 100 to 200 from a third point at 150 to 150, 211.8 and 250', () => {
+	it('projects legs 100 to 102 from a third point at 101 to 101, 102.236 and 103', () => {
 		const zones = [level(0, '#ff0000'), level(0.618, '#00ff00'), level(1, '#0000ff')];
 		const placed = placeFigure(h, 'fibonacci_projection', { zones, labels: PRICES_ONLY }, [
 			[200, y(100)],
-			[300, y(200)],
-			[400, y(150)],
+			[300, y(102)],
+			[400, y(101)],
 		]);
-		expect(placed.texts()).toEqual(['150.00', '211.80', '250.00']);
+		expect(placed.texts()).toEqual(['101.00', '102.24', '103.00']);
 	});
 
 	it('draws every projection level at the third point when the first leg has no height', () => {

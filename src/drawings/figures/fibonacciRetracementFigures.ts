@@ -8,7 +8,7 @@ import type { LevelEntry } from '../geometry/pointLists';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
-import { levelCoefficientText, levelLabelStyle, levelPriceText } from './figureLabels';
+import { labelFontSize, labelMayShow, levelCoefficientText, levelLabelStyle, levelPriceText, panesArea } from './figureLabels';
 import type { FormatterProvider } from './FormatterProvider';
 import { orderedLevels, type LevelRecord } from './orderedLevels';
 import { createRangeXAxisLabels } from './xAxisLabelMakers';
@@ -92,9 +92,15 @@ const drawLevelLabels = (
 	const onRight = labels?.sidePlacement === 'right';
 	const yPlacement = labels?.placementToTheLine ?? 'top';
 	const single = onRight ? 'left' : 'right';
+	const x = onRight ? right.x : left.x;
+	const area = panesArea(ctx);
+	const fontSize = labelFontSize(chart, baseStyle);
 	for (const { coef, props } of levels) {
 		const y = levelY(coef);
-		const anchor = new Vector2(onRight ? right.x : left.x, y);
+		if (!labelMayShow(area, x, y, fontSize)) {
+			continue;
+		}
+		const anchor = new Vector2(x, y);
 		const style = baseStyle ?? levelLabelStyle(chart, props.lineColor);
 		if (showPrice) {
 			drawLabelText(ctx, anchor, levelPriceText(chart, pane, y), showCoefficient ? 'right' : single, yPlacement, style);

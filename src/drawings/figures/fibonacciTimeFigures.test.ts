@@ -52,6 +52,16 @@ describe('Fibonacci time figures', () => {
 		expect(zoneXs(placed, h.mainBounds().y)).toEqual(expected);
 	});
 
+	it('labels the zones in view and leaves out those beyond the pane', () => {
+		const labels = { showCoefficient: true };
+		const placed = placeFigure(h, 'fibonacci_time_zones', { zones: zones(0, 1, 89), line: LEG, labels }, [
+			[100, 200],
+			[110, 200],
+		]);
+		// zone 89 lies 890 px right of the first point, past the pane's right edge
+		expect(placed.texts()).toEqual(['0', '1']);
+	});
+
 	it('keeps the time-zone leg 1 px wide on the hit-test canvas whatever its width', () => {
 		const placed = placeFigure(h, 'fibonacci_time_zones', { zones: zones(0, 1), line: { lineColor: '#ffffff', lineWidth: 9 } }, [
 			[100, 200],

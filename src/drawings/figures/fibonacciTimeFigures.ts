@@ -8,7 +8,7 @@ import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
-import { exactNumberText, finiteOr, levelLabelStyle, recordsOf, type LabelChart } from './figureLabels';
+import { exactNumberText, finiteOr, labelFontSize, labelMayShow, levelLabelStyle, recordsOf, type LabelChart } from './figureLabels';
 import type { FormatterProvider } from './FormatterProvider';
 import type { LevelRecord } from './orderedLevels';
 import { createRangeXAxisLabels } from './xAxisLabelMakers';
@@ -86,6 +86,10 @@ export const drawTimeLevelLabel = (
 ): void => {
 	const text = exactNumberText(chart, coef);
 	const style = levelLabelStyle(chart, zone.lineColor, base);
+	// the far zones of a long span lie beyond the pane: their labels would be clipped away
+	if (!labelMayShow(bounds, x, bounds.y, labelFontSize(chart, style), text.length)) {
+		return;
+	}
 	const [width, , lineHeight] = measureTextLines(ctx.context, [text], style);
 	const padding = labels?.padding ?? TIME_LEVEL_LABEL_PADDING;
 	const top = bounds.y;

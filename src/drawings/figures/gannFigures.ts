@@ -8,7 +8,7 @@ import { resolveLineStyle, toCrispPoint } from '../geometry/paintHelpers';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
-import { drawingsFont, exactNumberText, finiteOr, recordsOf, type LabelChart } from './figureLabels';
+import { drawingsFont, exactNumberText, finiteOr, labelMayShow, panesArea, recordsOf, type LabelChart } from './figureLabels';
 import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
 import { createRangeXAxisLabels } from './xAxisLabelMakers';
@@ -161,13 +161,18 @@ export class GannBoxFigure extends BaseFigure {
 		base: TextProperties | undefined,
 	): void {
 		const { fontSize, fontFamily } = drawingsFont(chart);
+		const text = exactNumberText(chart, level.value);
+		// a box reaching past the panes has labels there that would be clipped away
+		if (!labelMayShow(panesArea(ctx), anchor.x, anchor.y, fontSize, text.length)) {
+			return;
+		}
 		const style: TextProperties = {
 			...base,
 			textFontFamily: fontFamily,
 			textSize: `${fontSize}px`,
 			textFill: toRgbaWithAlpha(level.line?.lineColor ?? '#ffffff', 1),
 		};
-		ctx.drawText(anchor, exactNumberText(chart, level.value), xPlacement, yPlacement, style);
+		ctx.drawText(anchor, text, xPlacement, yPlacement, style);
 	}
 }
 

@@ -69,4 +69,32 @@ describe('DrawingsInputListener', () => {
 		h.input.release(b);
 		expect([h.model.contextState, h.model.activeModel?.keyPoints.map(p => p.value)]).toEqual(['HIGHLIGHTING', [100, 102]]);
 	});
+
+	// these move their points onto the data as the last tap ends, away from where the echo comes
+	it.each(['regression_trend', 'range_volume_by_price', 'anchored_volume_by_price', 'fibonacci_retracements'])(
+		'leaves a %s selected after it is tapped in and the taps are echoed',
+		type => {
+			const placed = h.startDrawing(type);
+			const taps = type === 'anchored_volume_by_price' ? [a] : [a, b];
+			for (const at of taps) {
+				h.input.tap(at);
+				h.input.press(at);
+				h.input.release(at);
+			}
+			expect([h.model.contextState, h.model.activeModel?.id]).toEqual(['HIGHLIGHTING', placed.id]);
+		},
+	);
+
+	it('drags a line at once by the place where a tap has just selected it', () => {
+		commitLine();
+		h.model.setActiveModel(undefined);
+		const on: Xy = [(3 * a[0] + b[0]) / 4, (3 * a[1] + b[1]) / 4];
+		h.input.tap(on);
+		expect(h.model.activeModel?.type).toBe('line');
+		// a real touch, not the tap's echo, although it comes at the same place right after
+		h.input.touchStart(on);
+		h.input.touchMove([on[0], on[1] + 20]);
+		h.input.touchEnd();
+		expect(h.model.activeModel?.keyPoints.map(p => p.value)).not.toEqual([100, 102]);
+	});
 });

@@ -109,9 +109,9 @@ export class DrawingsInputListener extends ChartEntity {
 	/**
 	 * A browser follows a tap with a mouse press and release at the same place. The tap has been handled; taking
 	 * the echoed press too would place a second point where the first was, committing a line on its first tap.
-	 * The echoed release is harmless and ends a move the echoed press may have started through the hit test.
+	 * The hit test asks too, so the echo selects or deselects nothing either. The echoed release is harmless.
 	 */
-	private isTouchEcho(): boolean {
+	isTouchEcho(): boolean {
 		const touch = this.lastTouchEnd;
 		const { x, y } = this.canvasInputListener.currentPoint;
 		return touch !== undefined && Date.now() - touch.time < TOUCH_ECHO_MS && Math.abs(touch.x - x) < 1 && Math.abs(touch.y - y) < 1;

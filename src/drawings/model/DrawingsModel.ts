@@ -91,6 +91,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	private readonly hitTestIds = new HitTestIdAllocator(HitTestIdRanges.DRAWINGS);
 	private _activeModel: DrawingModel | undefined = undefined;
 	private _hoveredModel: DrawingModel | undefined = undefined;
+	/** Set by the hit test's touch start right before it publishes that touch as a press. */
+	private touchPress = false;
 
 	private readonly drawingStarted = new Subject<DrawingModel>();
 	private readonly drawingMoved = new Subject<DrawingModel>();
@@ -715,7 +717,20 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.moveAction(this.resolvePointEvent(point.x, point.y), drawing ?? undefined);
 	};
 
+	onTouchStart = (): void => {
+		this.touchPress = true;
+	};
+
+	/**
+	 * The browser's mouse echo of a tap is no press of its own: a drawing placed by that tap may have moved its
+	 * points away from the finger (the data-dependent ones do), and the echo would then deselect it.
+	 */
 	onMouseDown = (drawing: DrawingModel | null, point: Point): void => {
+		const touch = this.touchPress;
+		this.touchPress = false;
+		if (!touch && this.eventListeners.isTouchEcho()) {
+			return;
+		}
 		this.downAction(this.resolvePointEvent(point.x, point.y), drawing ?? undefined);
 	};
 
