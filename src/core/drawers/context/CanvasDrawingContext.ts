@@ -89,6 +89,18 @@ const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
 
 const isNonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
+/** The label box fills with nothing and has no border: `prepareTextBg` sets a transparent fill. */
+const hasInvisibleBox = (props: TextProperties): boolean => {
+	if (props.showBorder === true) {
+		return false;
+	}
+	if (props.isTransparent === true) {
+		return true;
+	}
+	const gradient = props.textBgGradient;
+	return props.textBg === 'transparent' && (gradient === undefined || Object.keys(gradient).length < 2);
+};
+
 /**
  * The drawing surface of a chart canvas together with the chart: styles, viewport tests and path builders that add
  * nothing for shapes that cannot be seen. Style changes go through the accessors so the hit-test variant can
@@ -680,7 +692,10 @@ export class CanvasDrawingContext {
 		const bounds = this.calculateTextBounds(anchor, text, xPlacement, yPlacement, props, names);
 		const [bx, by, bw, bh] = bounds.bgBounds;
 		this.prepareTextBg(props, bounds.bgBounds, props.isTransparent);
-		drawRoundedRect(ctx, bx, by, bw, bh, props.borderRadius || 2, true, props.showBorder === true);
+		// a transparent box without a border paints nothing on screen; the hit-test canvas still needs its area
+		if (!hasInvisibleBox(props) || this.isHitTest()) {
+			drawRoundedRect(ctx, bx, by, bw, bh, props.borderRadius || 2, true, props.showBorder === true);
+		}
 		const X = bounds.xPlacement;
 		const Y = bounds.yPlacement;
 		const lh = Y.lineHeight ?? 0;

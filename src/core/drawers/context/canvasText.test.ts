@@ -80,6 +80,20 @@ describe('text layout', () => {
 		expect(surface.getImageData(22, 22, 1, 1).data[3]).toBe(0);
 	});
 
+	it.each([
+		['a transparent colour', { textBg: 'transparent' }],
+		['the transparent flag', { isTransparent: true, textBg: '#ff0000' }],
+	])('a box of %s builds no path on screen, yet fills its area on the hit-test canvas', (_name, box) => {
+		const screen = make(CanvasDrawingContext);
+		const fill = vi.spyOn(screen.surface, 'fill');
+		screen.ctx.drawText(new Vector2(20, 20), 'label', 'right', 'bottom', { textFill: '#ffffff', ...box });
+		expect(fill).not.toHaveBeenCalled();
+		const hit = make(HitTestCanvasContext);
+		hit.ctx.setUp('#00013d', 0);
+		hit.ctx.drawText(new Vector2(20, 20), 'label', 'right', 'bottom', { textFill: '#ffffff', ...box });
+		expect([...hit.surface.getImageData(24, 26, 1, 1).data]).toEqual([0, 1, 61, 255]);
+	});
+
 	it('a pill label that does not fit its rectangle is not painted', () => {
 		const { surface, ctx } = make(CanvasDrawingContext);
 		const save = vi.spyOn(surface, 'save');
