@@ -10,6 +10,7 @@ import { createCalculationLock } from './createCalculationLock';
 import { exhaustWithLatest } from './exhaustWithLatest';
 import type { RemoteStudiesProvidersContainer } from './getStudiesProvidersContainer';
 import type { TradingHoursProvider } from './StudiesCalculationProvider';
+import { toStudiesWorkerChart } from './toStudiesWorkerChart';
 
 /**
  * A chart's calculator in the shared worker. The chart is listened to before the first initialisation is asked
@@ -32,7 +33,7 @@ export const connectStudiesWorker = (
 	const connect = async (): Promise<Remote<WorkerStudiesCalculator>> => {
 		const remoteContainer = await container;
 		const calculator = await remoteContainer.initProvider(
-			proxy(adapter),
+			proxy(toStudiesWorkerChart(adapter)),
 			// own wrappers, so the worker reaches nothing else of the shared objects
 			proxy({ generateSessions: (...args: Parameters<TradingSessionsProvider['generateSessions']>) => tradingSessionsProvider.generateSessions(...args) }),
 			proxy(() => tradingHoursProvider?.()),

@@ -1,14 +1,15 @@
 import { finalizer, type ProxyMarked, proxy, releaseProxy, type Remote, transfer } from 'comlink';
 import type { TradingSessionsProvider } from '../../app/providers/TradingSessionsProvider';
 import { candlesWithFake } from '../calculators/candlesWithFake';
+import { candlesOfColumns } from '../calculators/candlesOfColumns';
 import { StudiesCalculator } from '../calculators/StudiesCalculator';
-import type { StudiesChartModelAdapter } from '../calculators/StudiesChartModelAdapter';
 import { createStudiesEngineFactory } from '../calculators/createStudiesEngineFactory';
 import type { StudiesEngineMaker } from '../calculators/StudiesEngine';
 import { vqStudiesModule } from '../engine/vqStudiesModule';
 import type { StudyResults, StudyRowResults, StudyTailResults } from '../calculators/StudyResults';
 import { toStudyColumns } from '../calculators/toStudyColumns';
 import type { RawStudySettings } from '../model/StudySettings';
+import type { StudiesWorkerChart } from './StudiesWorkerChart';
 
 /** A chart's calculator as the UI thread drives it. Releasing its proxy lets go of it and of the chart. */
 export interface WorkerStudiesCalculator {
@@ -19,11 +20,6 @@ export interface WorkerStudiesCalculator {
 
 export type HistoryDataCallback = (results: StudyResults) => void;
 export type UpdateDataCallback = (results: StudyTailResults) => void;
-
-// a read along the path: only the symbol crosses
-const symbolOf = (chartModel: Remote<StudiesChartModelAdapter & ProxyMarked>): PromiseLike<string> =>
-	(chartModel as unknown as { mainCandleSeries: { instrument: { symbol: PromiseLike<string> } } }).mainCandleSeries
-		.instrument.symbol;
 
 // the worker holds the engine itself
 const workerEngineFactory = createStudiesEngineFactory(() => Promise.resolve(vqStudiesModule));
@@ -53,7 +49,7 @@ export class StudiesProvidersContainer {
 	constructor(private readonly engineFactory: PromiseLike<StudiesEngineMaker> = workerEngineFactory) {}
 
 	initProvider(
-		chartModel: Remote<StudiesChartModelAdapter & ProxyMarked>,
+		chartModel: Remote<StudiesWorkerChart & ProxyMarked>,
 		tradingSessionsProvider: Remote<Pick<TradingSessionsProvider, 'generateSessions'> & ProxyMarked>,
 		tradingHoursProvider: Remote<(() => unknown) & ProxyMarked>,
 		historyDataCallback: Remote<HistoryDataCallback & ProxyMarked>,
@@ -61,10 +57,10 @@ export class StudiesProvidersContainer {
 	): WorkerStudiesCalculator & ProxyMarked {
 		const calculator = new StudiesCalculator({
 			chartModel: {
-				getCandles: () => chartModel.getCandles(),
-				getCandlesAfter: timestamp => chartModel.getCandlesAfter(timestamp),
+				getCandles: async () => candlesOfColumns(await chartModel.getCandles()),
+				getCandlesAfter: async timestamp => candlesOfColumns(await chartModel.getCandlesAfter(timestamp)),
 				getPeriod: () => chartModel.getPeriod(),
-				getSymbol: () => symbolOf(chartModel),
+				getSymbol: () => chartModel.getSymbol(),
 				getCandlesWithFake: async candles => candlesWithFake(candles, await chartModel.getPeriod()),
 			},
 			tradingSessionsProvider,
