@@ -34,8 +34,7 @@ export class YAxisBaseLabelsDrawer implements Drawer {
 			const font = getYAxisFont(state);
 			ctx.font = font;
 			ctx.fillStyle = colors.labelTextColor;
-			const sample = ctx.measureText(MARGIN_SAMPLE);
-			const margin = sample.actualBoundingBoxAscent + sample.actualBoundingBoxDescent;
+			const margin = this.marginFor(font, ctx);
 			const fontHeight = getMWidth(font, ctx);
 			const end = state.labelBoxMargin.end;
 			const top = bounds.y + margin;
@@ -53,6 +52,19 @@ export class YAxisBaseLabelsDrawer implements Drawer {
 			}
 			ctx.restore();
 		}
+	}
+
+	// the sample's ink height changes only with the font; measuring it shapes text, so once per font
+	private marginFont: string | undefined;
+	private margin = 0;
+
+	private marginFor(font: string, ctx: CanvasRenderingContext2D): number {
+		if (font !== this.marginFont) {
+			const sample = ctx.measureText(MARGIN_SAMPLE);
+			this.margin = sample.actualBoundingBoxAscent + sample.actualBoundingBoxDescent;
+			this.marginFont = font;
+		}
+		return this.margin;
 	}
 
 	getCanvasIds(): string[] {

@@ -125,6 +125,28 @@ describe('y-axis drawers', () => {
 		expect(labels.tinted(70, 92, RED)).toBe(box);
 	});
 
+	it('measures the base labels’ edge margin once per font and again after a font change', () => {
+		const config = createDefaultChartConfig();
+		const state = createYAxisState(config.components.yAxis);
+		const labels = surface();
+		const measure = labels.ctx.measureText.bind(labels.ctx);
+		let samples = 0;
+		labels.ctx.measureText = (text: string) => {
+			if (text === '00.0') samples++;
+			return measure(text);
+		};
+		// y = 20: outside a 12 px font's margin, inside a 40 px font's
+		const drawer = new YAxisBaseLabelsDrawer(config, labels, () => [{ yAxis: axis(state, [], [185]) }]);
+		const near = () => labels.paintedRows(40, 100).filter(y => y < 40).length > 0;
+		drawer.draw();
+		drawer.draw();
+		expect([samples, near()]).toEqual([1, true]);
+		state.fontSize = 40;
+		labels.ctx.clearRect(0, 0, W, H);
+		drawer.draw();
+		expect([samples, near()]).toEqual([2, false]);
+	});
+
 	it('stops the price line short of the descriptions and fills a sub-group band once', () => {
 		const { labels, state, draw } = setup([
 			{ labels: [label(100, { mode: 'line', subGroupId: 1 }), label(140, { mode: 'line', subGroupId: 1 }), label(180, { mode: 'line', subGroupId: 1 })] },

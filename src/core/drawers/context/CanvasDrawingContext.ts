@@ -22,6 +22,7 @@ import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
 import { DrawingProps, getOrDefault } from './DrawingProps';
 import type { DrawingContextChart } from './DrawingContextChart';
 import { drawTextUnderline, getFontHeight } from '../../utils/CanvasTextUtils';
+import { measureTextCached } from '../../utils/TextMeasureUtils';
 import { floorToInt } from '../../utils/numberHelpers';
 
 /** Text properties of a drawing's label, as drawings store them. */
@@ -88,6 +89,8 @@ const GEOMETRY_ERROR = 'Something went wrong =/';
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
 
 const isNonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
+
+const textFillOf = (props: TextProperties): string => (isNonEmpty(props.textFill) ? props.textFill : '#FFFFFF');
 
 /** The label box fills with nothing and has no border: `prepareTextBg` sets a transparent fill. */
 const hasInvisibleBox = (props: TextProperties): boolean => {
@@ -587,7 +590,7 @@ export class CanvasDrawingContext {
 		const size = isNonEmpty(props.textSize) ? props.textSize : `${this.drawingsFontSize}px`;
 		const family = isNonEmpty(props.textFontFamily) ? props.textFontFamily : 'monospace';
 		this.font = `${style?.italic ? 'italic ' : ''}${style?.bold ? 'bold ' : ''}${size} ${family}`;
-		this.fillStyle = isNonEmpty(props.textFill) ? props.textFill : '#FFFFFF';
+		this.fillStyle = textFillOf(props);
 		this.context.textAlign = props.rtl ? 'right' : 'start';
 	}
 
@@ -661,7 +664,10 @@ export class CanvasDrawingContext {
 	): TextBounds {
 		const lines = (text ?? '').split(/\r\n|\r|\n/);
 		let widest = 0;
-		for (const line of lines) widest = Math.max(widest, this.context.measureText(line).width);
+		const ctx = this.context;
+		// labels repeat every frame in the same font: a lookup instead of a text shaping per line
+		const font = ctx.font;
+		for (const line of lines) widest = Math.max(widest, measureTextCached(line, ctx, font));
 		const w = Math.ceil(widest);
 		const letterAnchor = props.rtl ? new Vector2(anchor.x + w, anchor.y) : anchor;
 		const x = this.calculateTextXPlacement(letterAnchor, w, xPlacement, props);
@@ -737,7 +743,7 @@ export class CanvasDrawingContext {
 			at(a.x, a.y + lh * end.line, e, lh);
 		}
 		if (rects.length === 1 && rects[0]?.[2] === 1) this.prepareTextFill(props);
-		else this.fillStyle = toRgbaWithAlpha(isNonEmpty(props.textFill) ? props.textFill : '#FFFFFF', 0.3);
+		else this.fillStyle = toRgbaWithAlpha(textFillOf(props), 0.3);
 		for (const [x, y, w, h] of rects) ctx.fillRect(x, y, w, h);
 	}
 
@@ -751,7 +757,8 @@ export class CanvasDrawingContext {
 		ideographic = false,
 	): void {
 		const ctx = this.context;
-		this.prepareTextFill(props);
+		// font and alignment still stand from the measuring; only the background took the fill colour
+		this.fillStyle = textFillOf(props);
 		const f = this.convertFontSizePxInPt(props.textSize ?? '12');
 		const px = props.padding?.x ?? 0;
 		const py = props.padding?.y ?? 0;

@@ -31,6 +31,23 @@ describe('text layout', () => {
 		expect(bounds.yPlacement.lineHeight).toBeCloseTo(15.96);
 	});
 
+	it('sizes the box by the widest line in the current font, also when a font change follows a measured one', () => {
+		const { ctx, surface } = make(CanvasDrawingContext);
+		const width = (textSize: string): number => {
+			ctx.prepareTextFill({ textSize });
+			return ctx.calculateTextBounds(new Vector2(50, 50), 'short\nthe widest line', 'right', 'bottom', {}).xPlacement.size;
+		};
+		const measured = (font: string): number => {
+			surface.font = font;
+			return Math.ceil(surface.measureText('the widest line').width);
+		};
+		const small = width('10px');
+		expect(width('20px')).toBe(measured('20px monospace'));
+		expect(small).toBe(measured('10px monospace'));
+		expect(small).toBeLessThan(measured('20px monospace'));
+		expect(width('10px')).toBe(small);
+	});
+
 	it('an empty text gives one line and a background of the inner margins', () => {
 		const { ctx } = make(CanvasDrawingContext);
 		ctx.prepareTextFill({});

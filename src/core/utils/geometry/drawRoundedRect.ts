@@ -1,4 +1,8 @@
-/** A rectangle with quadratic corners whose control points are the corners; the radius is not capped by the size. */
+/**
+ * A rectangle with quadratic corners whose control points are the corners; the radius is not capped by the size.
+ * Paints with the context's current styles and sets none, so it needs no save/restore (the path is not part of
+ * the saved state anyway).
+ */
 export const drawRoundedRect = (
 	ctx: CanvasRenderingContext2D,
 	x: number,
@@ -11,7 +15,6 @@ export const drawRoundedRect = (
 ): void => {
 	const r = x + width;
 	const b = y + height;
-	ctx.save();
 	ctx.beginPath();
 	ctx.moveTo(x + radius, y);
 	ctx.lineTo(r - radius, y);
@@ -25,5 +28,4 @@ export const drawRoundedRect = (
 	ctx.closePath();
 	if (fill) ctx.fill();
 	if (stroke) ctx.stroke();
-	ctx.restore();
 };
