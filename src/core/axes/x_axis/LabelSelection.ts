@@ -1,4 +1,5 @@
 import { WHOLE_WINDOW, type CoverUpWindow } from './coverUpWindow';
+import { firstIndexWhere } from '../../utils/firstIndexWhere';
 import type { LabelStore } from './LabelStore';
 import type { XAxisLabel } from './XAxisLabel';
 
@@ -42,18 +43,3 @@ export class LabelSelection {
 		return result;
 	}
 }
-
-/** The first index in [0, length) that passes the test, or length; the test must turn true once and stay true. */
-const firstIndexWhere = (length: number, test: (i: number) => boolean): number => {
-	let low = 0;
-	let high = length;
-	while (low < high) {
-		const mid = (low + high) >>> 1;
-		if (test(mid)) {
-			high = mid;
-		} else {
-			low = mid + 1;
-		}
-	}
-	return low;
-};

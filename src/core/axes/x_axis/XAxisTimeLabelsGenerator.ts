@@ -1,4 +1,5 @@
 import type { Bounds } from '../../utils/geometry/Bounds';
+import { firstIndexWhere } from '../../utils/firstIndexWhere';
 import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig, DateTimeFormatter } from '../../chart/ChartConfig';
 import type { EventBus } from '../../events/EventBus';
@@ -528,8 +529,8 @@ export class XAxisTimeLabelsGenerator {
 	/** Labels are in ascending x, so the visible run is found by two binary searches. */
 	filterLabelsInViewport(labels: readonly XAxisLabel[]): XAxisLabel[] {
 		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
-		const from = firstIndexWhere(labels, label => this.scale.toX(label.value) >= 0);
-		const to = firstIndexWhere(labels, label => this.scale.toX(label.value) > width);
+		const from = firstIndexWhere(labels.length, i => this.scale.toX((labels[i] as XAxisLabel).value) >= 0);
+		const to = firstIndexWhere(labels.length, i => this.scale.toX((labels[i] as XAxisLabel).value) > width);
 		return labels.slice(from, to);
 	}
 
@@ -655,18 +656,3 @@ const firstAbove = (group: readonly number[], idxs: ArrayLike<number>, idx: numb
 
 const floorTo = (value: number, step: number): number => Math.floor(value / step) * step;
 const ceilTo = (value: number, step: number): number => Math.ceil(value / step) * step;
-
-/** The first index whose label passes the test; the test must turn true once and stay true. */
-const firstIndexWhere = (labels: readonly XAxisLabel[], test: (label: XAxisLabel) => boolean): number => {
-	let low = 0;
-	let high = labels.length;
-	while (low < high) {
-		const mid = (low + high) >>> 1;
-		if (test(labels[mid] as XAxisLabel)) {
-			high = mid;
-		} else {
-			low = mid + 1;
-		}
-	}
-	return low;
-};

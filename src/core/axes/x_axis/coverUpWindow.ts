@@ -1,4 +1,5 @@
 import type { LabelsGroupedByWeight } from './mergeLabelsByCoverUpLevel';
+import { firstIndexWhere } from '../../utils/firstIndexWhere';
 
 /** A stretch of candle indexes whose merge equals the whole merge there, and the x units it covers. */
 export interface CoverUpWindow {
@@ -81,22 +82,7 @@ export const groupsWithin = (groups: LabelsGroupedByWeight, idxs: ArrayLike<numb
 };
 
 const firstValueAtOrAbove = (group: readonly number[], values: ArrayLike<number>, value: number): number =>
-	firstWhere(group.length, i => (values[group[i] as number] as number) >= value);
+	firstIndexWhere(group.length, i => (values[group[i] as number] as number) >= value);
 
 const firstIdxAtOrAbove = (group: readonly number[], idxs: ArrayLike<number>, idx: number): number =>
-	firstWhere(group.length, i => (idxs[group[i] as number] as number) >= idx);
-
-/** The first index in [0, length) that passes the test, or length; the test must turn true once and stay true. */
-const firstWhere = (length: number, test: (i: number) => boolean): number => {
-	let low = 0;
-	let high = length;
-	while (low < high) {
-		const mid = (low + high) >>> 1;
-		if (test(mid)) {
-			high = mid;
-		} else {
-			low = mid + 1;
-		}
-	}
-	return low;
-};
+	firstIndexWhere(group.length, i => (idxs[group[i] as number] as number) >= idx);
