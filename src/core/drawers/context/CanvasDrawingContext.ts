@@ -92,18 +92,6 @@ const isNonEmpty = (s: string | undefined): s is string => s !== undefined && s 
 
 const textFillOf = (props: TextProperties): string => (isNonEmpty(props.textFill) ? props.textFill : '#FFFFFF');
 
-/** The label box fills with nothing and has no border: `prepareTextBg` sets a transparent fill. */
-const hasInvisibleBox = (props: TextProperties): boolean => {
-	if (props.showBorder === true) {
-		return false;
-	}
-	if (props.isTransparent === true) {
-		return true;
-	}
-	const gradient = props.textBgGradient;
-	return props.textBg === 'transparent' && (gradient === undefined || Object.keys(gradient).length < 2);
-};
-
 /**
  * The drawing surface of a chart canvas together with the chart: styles, viewport tests and path builders that add
  * nothing for shapes that cannot be seen. Style changes go through the accessors so the hit-test variant can
@@ -594,7 +582,8 @@ export class CanvasDrawingContext {
 		this.context.textAlign = props.rtl ? 'right' : 'start';
 	}
 
-	prepareTextBg(props: TextProperties, rect: BgRect, transparent: boolean | undefined): void {
+	/** Sets the label box's styles; false when its fill is transparent, so the box paints nothing but a border. */
+	prepareTextBg(props: TextProperties, rect: BgRect, transparent: boolean | undefined): boolean {
 		const [x, y, w, h] = rect;
 		const gradientProps = props.textBgGradient;
 		let gradient: CanvasGradient | undefined;
@@ -625,7 +614,9 @@ export class CanvasDrawingContext {
 			this.shadowBlur = props.shadowBlur;
 			this.shadowColor = props.shadowColor;
 		}
-		this.fillStyle = transparent ? 'transparent' : (gradient ?? props.textBg ?? '#383838');
+		const fill = transparent ? 'transparent' : (gradient ?? props.textBg ?? '#383838');
+		this.fillStyle = fill;
+		return fill !== 'transparent';
 	}
 
 	calculateTextXPlacement(anchor: Vector2, width: number, placement: string, props: TextProperties): TextPlacement {
@@ -697,9 +688,9 @@ export class CanvasDrawingContext {
 		this.prepareTextFill(props);
 		const bounds = this.calculateTextBounds(anchor, text, xPlacement, yPlacement, props, names);
 		const [bx, by, bw, bh] = bounds.bgBounds;
-		this.prepareTextBg(props, bounds.bgBounds, props.isTransparent);
+		const filled = this.prepareTextBg(props, bounds.bgBounds, props.isTransparent);
 		// a transparent box without a border paints nothing on screen; the hit-test canvas still needs its area
-		if (!hasInvisibleBox(props) || this.isHitTest()) {
+		if (filled || props.showBorder === true || this.isHitTest()) {
 			drawRoundedRect(ctx, bx, by, bw, bh, props.borderRadius || 2, true, props.showBorder === true);
 		}
 		const X = bounds.xPlacement;
