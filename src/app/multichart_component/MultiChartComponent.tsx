@@ -155,9 +155,10 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	const api = useObservable(chartReactApiViewModel.api, chartReactApiViewModel.api.getValue());
 	const single = multiChartLayout === '1x1';
 	const Sidebar = sidebars.get(selectedChartId) ?? sidebars.get(cells[0]?.chartId ?? '');
-	const footerChartId = cells.find(cell => Number(cell.chartId) === Number(selectedChartId))?.chartId ?? cells[0]?.chartId;
+	const selectedCell = cells.find(cell => Number(cell.chartId) === Number(selectedChartId));
+	const footerChartId = selectedCell?.chartId ?? cells[0]?.chartId;
 	const Footer = footerChartId === undefined ? undefined : footers.get(footerChartId);
-	const selectedAnalytics = cells.find(cell => Number(cell.chartId) === Number(selectedChartId))?.analyticsEvents ?? DEFAULT_CHART_ANALYTICS_EVENTS;
+	const selectedAnalytics = selectedCell?.analyticsEvents ?? DEFAULT_CHART_ANALYTICS_EVENTS;
 
 	return (
 		<PopupStackProvider>
