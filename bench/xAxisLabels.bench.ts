@@ -1,7 +1,10 @@
 import { bench } from './harness';
 import { createGeneratorFixture, everyMinute } from '../src/core/axes/x_axis/createGeneratorFixture';
+import type { LabelSourceCandle } from '../src/core/axes/x_axis/XAxisTimeLabelsGenerator';
+import { VisualCandle } from '../src/core/model/VisualCandle';
 
 const COUNT = 100_000;
+const DAY = 86_400_000;
 
 for (const timezone of ['UTC', 'Europe/Berlin']) {
 	const f = createGeneratorFixture(everyMinute(Date.UTC(2024, 0, 1), COUNT), { timezone, candleWidthPx: 7, width: 1200 });
@@ -34,4 +37,49 @@ for (const timezone of ['UTC', 'Europe/Berlin']) {
 		f.generator.recalculateLabels();
 		for (const label of f.generator.labels) label.text.length;
 	});
+}
+
+/** Daily candles as the chart holds them: visual candles over candle records, the view at the last of them. */
+const dailyFixture = (count: number) => {
+	const first = Date.UTC(2000, 0, 3);
+	// merge pieces of the chart's own size, held in a queue so that each can be timed
+	const f = createGeneratorFixture([first, first + DAY], { candleWidthPx: 7, width: 1200, mergeSteps: 20_000 });
+	const visual: VisualCandle[] = [];
+	for (let i = 0; i < count; i++) {
+		const candle = { id: `c${i}`, hi: 2, lo: 1, open: 1, close: 2, timestamp: first + i * DAY, volume: 1, idx: i };
+		visual.push(new VisualCandle(i + 0.5, 1, 1, 2, 2, 1, 'up', candle));
+	}
+	(f.series as { visualPoints: readonly LabelSourceCandle[] }).visualPoints = visual;
+	f.scale.xStart = count - 170;
+	return f;
+};
+
+for (const count of [10_000, 100_000, 1_000_000]) {
+	const f = dailyFixture(count);
+	const t0 = performance.now();
+	f.generator.generateLabels();
+	console.log(`x-axis labels: first generation, ${count} daily candles`.padEnd(60), `${(performance.now() - t0).toFixed(3)} ms`);
+	bench(`x-axis labels: full generation, ${count} daily candles`, () => f.generator.generateLabels(), { minMs: 300 });
+}
+
+// every task a zoom leaves behind, the first (on the frame) and each piece of the merge on timers
+{
+	const f = dailyFixture(1_000_000);
+	f.generator.generateLabels();
+	let worst = 0;
+	const timed = (run: () => void): void => {
+		const t0 = performance.now();
+		run();
+		worst = Math.max(worst, performance.now() - t0);
+	};
+	for (const px of [5, 2, 0.5, 0.1, 0.02, 0.005, 0.02, 3, 9]) {
+		f.scale.zoomX = 1 / px;
+		f.scale.xStart = 1_000_000 - 1200 * f.scale.zoomX;
+		timed(() => {
+			f.generator.recalculateLabels();
+			for (const label of f.generator.labels) label.text.length;
+		});
+		for (let piece = f.pieces.shift(); piece; piece = f.pieces.shift()) timed(piece);
+	}
+	console.log(`x-axis labels: longest task of zooms over 1000000 daily candles`.padEnd(60), `${worst.toFixed(3)} ms`);
 }

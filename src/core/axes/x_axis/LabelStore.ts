@@ -8,8 +8,8 @@ const MIN_CAPACITY = 64;
  * only for the few that a selection shows, which keeps 100,000 candles from filling the heap with labels.
  */
 export class LabelStore {
-	weights: Float64Array;
-	/** Candle indexes are whole numbers, so they take half the room of the other columns. */
+	/** Weights and candle indexes are whole numbers, so they take half the room of the other columns. */
+	weights: Int32Array;
 	idxs: Int32Array;
 	values: Float64Array;
 	times: Float64Array;
@@ -21,7 +21,7 @@ export class LabelStore {
 		capacity = MIN_CAPACITY,
 	) {
 		const size = Math.max(capacity, MIN_CAPACITY);
-		this.weights = new Float64Array(size);
+		this.weights = new Int32Array(size);
 		this.idxs = new Int32Array(size);
 		this.values = new Float64Array(size);
 		this.times = new Float64Array(size);
@@ -99,7 +99,7 @@ export class LabelStore {
 	}
 
 	/** The weights of the stored labels only. */
-	storedWeights(): Float64Array {
+	storedWeights(): Int32Array {
 		return this.weights.subarray(0, this.count);
 	}
 
@@ -109,7 +109,7 @@ export class LabelStore {
 			to.set(from);
 			return to;
 		};
-		this.weights = copy(this.weights, new Float64Array(size));
+		this.weights = copy(this.weights, new Int32Array(size));
 		this.idxs = copy(this.idxs, new Int32Array(size));
 		this.values = copy(this.values, new Float64Array(size));
 		this.times = copy(this.times, new Float64Array(size));

@@ -23,6 +23,9 @@ const Rank = { Year: 0, Month: 1, Day: 2, Hours: 3, Minutes: 4, Seconds: 5, SubS
 
 /** Day, weekday and month length decide every day-field key, so they index one table. */
 const dayKey = (day: number, weekday: number, daysInMonth: number): number => (day * 7 + weekday) * 4 + (daysInMonth - 28);
+/** How the key moves to the next day and weekday, and back by the weekday's wrap from Saturday to Sunday. */
+const NEXT_DAY_KEY = dayKey(1, 1, 28) - dayKey(0, 0, 28);
+const WEEK_KEY = dayKey(0, 7, 28) - dayKey(0, 0, 28);
 
 /**
  * Weighs a run of candle times: each time gets the heaviest format accepting it against the previous time, the
@@ -30,7 +33,8 @@ const dayKey = (day: number, weekday: number, daysInMonth: number): number => (d
  * field, so the keys of every field but the year are tabulated by the field's value once; a candle then costs a
  * few compares and one table read. The keys' weights order them by field, coarse to fine, which lets the fields
  * be tried in that order. The sub-second key, always the lightest, gives the same weight whether it accepts or
- * not, so it is never asked.
+ * not, so it is never asked. The clock fields are worked out only when the time of day changes, and a run of
+ * daily candles within a month changes the day alone, so it is weighed by the day's key in a loop of its own.
  */
 export class TimeWeigher {
 	private readonly fallback: number;
@@ -88,7 +92,7 @@ export class TimeWeigher {
 	/** Writes the weight of `times[i]` into `out[i]` for i in [from, to), read on the wall clock of the offsets. */
 	weigh(times: ArrayLike<number>, from: number, to: number, out: { [i: number]: number }, offsets: WallClockOffsets): void {
 		const calendar = this.calendar;
-		const { months, days, hours, minutes, seconds, fallback } = this;
+		const { months, days, hours, minutes, seconds, fallback, byField } = this;
 		// the fields of the previous time, the epoch's to begin with
 		let previousWall = offsets.offsetAt(0);
 		fillZoneDate(calendar, previousWall);
@@ -98,12 +102,16 @@ export class TimeWeigher {
 		let pHours = calendar[ZONE_DATE.HOURS] as number;
 		let pMinutes = calendar[ZONE_DATE.MINUTES] as number;
 		let pSeconds = calendar[ZONE_DATE.SECONDS] as number;
+		// milliseconds into the day of the previous time, whose clock fields are then those above; NaN when unknown
+		let pInDay = Number.NaN;
 		// the day in hand, as wall times, and its calendar fields
 		let dayStart = Number.NaN;
 		let dayEnd = Number.NaN;
 		let year = 0;
 		let month = 0;
 		let day = 0;
+		let weekday = 0;
+		let daysInMonth = 0;
 		let key = 0;
 		let offset = 0;
 		let offsetFrom = Number.NaN;
@@ -118,7 +126,7 @@ export class TimeWeigher {
 			}
 			const wall = time + offset;
 			if (!(wall >= dayStart && wall < dayEnd && Math.floor(wall) === wall)) {
-				if (!(this.byField && wall >= -WALL_LIMIT && wall <= WALL_LIMIT && Math.floor(wall) === wall)) {
+				if (!(byField && wall >= -WALL_LIMIT && wall <= WALL_LIMIT && Math.floor(wall) === wall)) {
 					out[i] = this.weighLongWay(wall, previousWall);
 					const date = this.current;
 					pYear = date[ZONE_DATE.YEAR] as number;
@@ -127,38 +135,33 @@ export class TimeWeigher {
 					pHours = date[ZONE_DATE.HOURS] as number;
 					pMinutes = date[ZONE_DATE.MINUTES] as number;
 					pSeconds = date[ZONE_DATE.SECONDS] as number;
+					pInDay = Number.NaN;
 					previousWall = wall;
 					continue;
 				}
-				// whole milliseconds divide exactly here, so the day's bounds agree with the zone date's day
-				const nextDay = wall >= dayEnd && wall < dayEnd + DAY;
-				dayStart = Math.floor(wall / DAY) * DAY;
-				dayEnd = dayStart + DAY;
-				const daysInMonth = calendar[ZONE_DATE.DAYS_IN_MONTH] as number;
-				if (nextDay && day < daysInMonth) {
+				if (wall >= dayEnd && wall < dayEnd + DAY && day < daysInMonth) {
 					// daily candles: the day after, within the month, needs no calendar arithmetic
+					dayStart = dayEnd;
 					day++;
-					const weekday = ((calendar[ZONE_DATE.WEEKDAY] as number) + 1) % 7;
-					calendar[ZONE_DATE.DAY] = day;
-					calendar[ZONE_DATE.WEEKDAY] = weekday;
-					calendar[ZONE_DATE.DAY_NUMBER] = (calendar[ZONE_DATE.DAY_NUMBER] as number) + 1;
-					key = dayKey(day, weekday, daysInMonth);
+					weekday = weekday === 6 ? 0 : weekday + 1;
 				} else {
+					// whole milliseconds divide exactly here, so the day's bounds agree with the zone date's day
+					dayStart = Math.floor(wall / DAY) * DAY;
 					fillZoneDate(calendar, wall);
 					year = calendar[ZONE_DATE.YEAR] as number;
 					month = calendar[ZONE_DATE.MONTH] as number;
 					day = calendar[ZONE_DATE.DAY] as number;
-					key = dayKey(day, calendar[ZONE_DATE.WEEKDAY] as number, calendar[ZONE_DATE.DAYS_IN_MONTH] as number);
+					weekday = calendar[ZONE_DATE.WEEKDAY] as number;
+					daysInMonth = calendar[ZONE_DATE.DAYS_IN_MONTH] as number;
 				}
+				dayEnd = dayStart + DAY;
+				key = dayKey(day, weekday, daysInMonth);
 			}
-			// as the zone date computes them, in 32-bit integers, which a day's milliseconds fit
-			const inDay = (wall - dayStart) | 0;
-			const hoursNow = (inDay / 3_600_000) | 0;
-			const minutesNow = ((inDay / 60_000) | 0) % 60;
-			const secondsNow = ((inDay / 1000) | 0) % 60;
+			const inDay = wall - dayStart;
 			let weight = NONE;
 			if (year !== pYear) {
 				weight = this.weighYear(year, pYear);
+				pYear = year;
 			}
 			if (weight === NONE && month !== pMonth) {
 				weight = months[month] ?? NONE;
@@ -166,23 +169,43 @@ export class TimeWeigher {
 			if (weight === NONE && day !== pDay) {
 				weight = days[key] ?? NONE;
 			}
-			if (weight === NONE && hoursNow !== pHours) {
-				weight = hours[hoursNow] ?? NONE;
-			}
-			if (weight === NONE && minutesNow !== pMinutes) {
-				weight = minutes[minutesNow] ?? NONE;
-			}
-			if (weight === NONE && secondsNow !== pSeconds) {
-				weight = seconds[secondsNow] ?? NONE;
-			}
-			out[i] = weight === NONE ? fallback : weight;
-			pYear = year;
 			pMonth = month;
 			pDay = day;
-			pHours = hoursNow;
-			pMinutes = minutesNow;
-			pSeconds = secondsNow;
+			if (inDay !== pInDay) {
+				// as the zone date computes them, in 32-bit integers, which a day's milliseconds fit
+				const hoursNow = ((inDay | 0) / 3_600_000) | 0;
+				const minutesNow = (((inDay | 0) / 60_000) | 0) % 60;
+				const secondsNow = (((inDay | 0) / 1000) | 0) % 60;
+				if (weight === NONE && hoursNow !== pHours) {
+					weight = hours[hoursNow] ?? NONE;
+				}
+				if (weight === NONE && minutesNow !== pMinutes) {
+					weight = minutes[minutesNow] ?? NONE;
+				}
+				if (weight === NONE && secondsNow !== pSeconds) {
+					weight = seconds[secondsNow] ?? NONE;
+				}
+				pHours = hoursNow;
+				pMinutes = minutesNow;
+				pSeconds = secondsNow;
+				pInDay = inDay;
+			}
+			out[i] = weight === NONE ? fallback : weight;
 			previousWall = wall;
+			if (i + 1 < to && day < daysInMonth && times[i + 1] === time + DAY && Math.floor(offset) === offset) {
+				// daily candles: a run of next days at this time of day, in this month and offset, weighs by the day alone;
+				// a whole offset keeps every time of the run whole, as the day arithmetic needs
+				const end = weighNextDays(times, i + 1, to, out, time, offsetTo, day, weekday, daysInMonth, days, fallback);
+				const steps = end - i - 1;
+				day += steps;
+				weekday = (weekday + steps) % 7;
+				dayStart += steps * DAY;
+				dayEnd = dayStart + DAY;
+				key = dayKey(day, weekday, daysInMonth);
+				pDay = day;
+				previousWall = wall + steps * DAY;
+				i = end - 1;
+			}
 		}
 	}
 
@@ -214,6 +237,42 @@ export class TimeWeigher {
 		return found === NONE ? this.fallback : found;
 	}
 }
+
+/**
+ * Weighs times from `from` on while each is the day after the one before it at the same time of day, stays before
+ * `offsetTo` and within the month; the year, month and clock stay, so only the day's key decides. Returns where the
+ * run stopped. `time` is the instant before `from`, on `day` and `weekday` of its month.
+ */
+const weighNextDays = (
+	times: ArrayLike<number>,
+	from: number,
+	to: number,
+	out: { [i: number]: number },
+	time: number,
+	offsetTo: number,
+	day: number,
+	weekday: number,
+	daysInMonth: number,
+	days: Int32Array,
+	fallback: number,
+): number => {
+	const last = Math.min(to, from + daysInMonth - day);
+	// well inside the range where whole milliseconds stay exact
+	const end = Math.min(offsetTo, WALL_LIMIT);
+	let key = dayKey(day, weekday, daysInMonth);
+	let next = time + DAY;
+	let at = from;
+	for (; at < last && times[at] === next && next < end; at++, next += DAY) {
+		key += NEXT_DAY_KEY;
+		if (++weekday === 7) {
+			weekday = 0;
+			key -= WEEK_KEY;
+		}
+		const found = days[key] as number;
+		out[at] = found === NONE ? fallback : found;
+	}
+	return at;
+};
 
 const firstMatch = (matchers: WeightedMatchers, current: ZoneDate, previous: ZoneDate): number => {
 	for (let i = 0; i < matchers.length; i++) {

@@ -50,6 +50,22 @@ describe('XAxisTimeLabelsGenerator weights and texts', () => {
 		expect(autumnLabels[4]).toMatchObject({ weight: 301, text: '02:00' });
 	});
 
+	it('reads candles a day apart on the offset of each, where a clock change moves one into the next month', () => {
+		// 22:30 UTC is 23:30 in Berlin until 31 March, then 00:30 of the next day
+		const { generator, realLabels } = createGeneratorFixture(everyMinute(Date.UTC(2024, 2, 27, 22, 30), 6, DAY), {
+			timezone: 'Europe/Berlin',
+		});
+		generator.generateLabels();
+		expect(realLabels().map(l => [l.weight, l.text])).toEqual([
+			[10001, '2024'],
+			[401, '28.03'],
+			[401, '29.03'],
+			[401, '30.03'],
+			[601, 'Apr'],
+			[401, '02.04'],
+		]);
+	});
+
 	it('weighs 10:29, 10:30, 10:31, 10:35 as 201, 230, 201, 205', () => {
 		const at = (h: number, m: number) => Date.UTC(2024, 4, 14, h, m);
 		const { generator, realLabels } = createGeneratorFixture([at(10, 28), at(10, 29), at(10, 30), at(10, 31), at(10, 35)]);
@@ -292,7 +308,7 @@ describe('relabelling', () => {
 		expect(view(f.generator.labels)).toEqual(view(whole.generator.labels));
 	});
 
-	it('relabels the last candle against the one before it', () => {
+	it('relabels the last candle against the one before it and asks for a draw only when its label changes', () => {
 		const f = createGeneratorFixture(everyMinute(Date.UTC(2024, 4, 14, 23, 57), 3), { candleWidthPx: 1e6 });
 		f.generator.generateLabels();
 		const [first, second] = f.series.visualPoints;
@@ -304,6 +320,9 @@ describe('relabelling', () => {
 			[1, 201, '23:58'],
 			[2, 401, '15.05'],
 		]);
+		expect(f.draws).toHaveLength(2);
+		f.generator.updateLastLabel(last);
+		expect(f.draws).toHaveLength(2);
 	});
 
 	it('labels a new last candle in place of the placeholder at its index, keeping every group ascending', () => {

@@ -634,9 +634,10 @@ const writeSources = (store: LabelStore, at: number, sources: readonly LabelSour
 	const { idxs, values, times } = store;
 	for (let i = 0; i < sources.length; i++, at++) {
 		const source = sources[i] as LabelSource;
-		idxs[at] = source.candle.idx ?? 0;
+		const candle = source.candle;
+		idxs[at] = candle.idx ?? 0;
 		values[at] = source.centerUnit;
-		times[at] = source.candle.timestamp;
+		times[at] = candle.timestamp;
 	}
 };
 

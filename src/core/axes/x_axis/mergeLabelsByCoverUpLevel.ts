@@ -17,23 +17,30 @@ export const mergeLabelsByCoverUpLevel = (
 /** Weights below this find their group in an array rather than the map. */
 const DIRECT_WEIGHTS = 1024;
 
-/** Positions in list order split by the weight at each position; groups appear in the order their weights first do. */
+const NO_GROUP: number[] = [];
+
+/**
+ * Positions in list order split by the weight at each position; groups appear in the order their weights first do.
+ * Groups grow by push: one made at its full length up front is a holey array to the engine, which slows the merges
+ * that read the groups at every zoom.
+ */
 export const groupPositionsByWeight = (weights: ArrayLike<number>, from = 0, to = weights.length): LabelsGroupedByWeight => {
 	const groups: LabelsGroupedByWeight = new Map();
-	// every weight but the year keys' is a small integer, and one generation has 100,000 positions to place
-	const direct: (number[] | undefined)[] = new Array(DIRECT_WEIGHTS).fill(undefined);
+	// every weight but the year keys' is a small integer, and one generation has a million positions to place
+	const direct: number[][] = new Array<number[]>(DIRECT_WEIGHTS).fill(NO_GROUP);
 	for (let position = from; position < to; position++) {
 		const weight = weights[position] as number;
-		const small = weight >= 0 && weight < DIRECT_WEIGHTS && Math.floor(weight) === weight;
-		let group = small ? direct[weight] : groups.get(weight);
-		if (!group) {
+		const slot = weight >>> 0;
+		const small = slot === weight && slot < DIRECT_WEIGHTS;
+		let group = small ? (direct[slot] as number[]) : groups.get(weight);
+		if (group === undefined || group === NO_GROUP) {
 			group = groups.get(weight);
 			if (!group) {
 				group = [];
 				groups.set(weight, group);
 			}
 			if (small) {
-				direct[weight] = group;
+				direct[slot] = group;
 			}
 		}
 		group.push(position);

@@ -100,6 +100,22 @@ describe('CrossToolModel', () => {
 		expect(canvas.fireDraw.mock.calls.length).toBe(draws);
 	});
 
+	it('leaves a blank crosshair alone when hovers come without a cross, as live candles send them', () => {
+		const { model, hoverProducer, canvas, hover, cross } = setup();
+		const seen: unknown[] = [];
+		model.currentHoverSubject.subscribe(h => seen.push(h));
+		hoverProducer.hoverSubject.next(hoverAt(10, 10));
+		hoverProducer.hoverSubject.next(hoverAt(11, 10));
+		expect(canvas.fireDraw).not.toHaveBeenCalled();
+		expect(seen).toEqual([undefined]);
+		// once shown, the crosshair going away is still painted away
+		hover(hoverAt(20, 20));
+		cross.fireCrossClose();
+		hoverProducer.hoverSubject.next(hoverAt(21, 20));
+		expect(canvas.fireDraw).toHaveBeenCalledTimes(2);
+		expect(seen).toEqual([undefined, expect.objectContaining({ x: 20 }), undefined]);
+	});
+
 	it('moves no crosshair on a touch device without a long touch', () => {
 		const { model, hover } = setup(true);
 		hover(hoverAt(10, 10));

@@ -47,6 +47,10 @@ export class CrossToolModel extends ChartEntity {
 					} else {
 						this.updateCrossTool(hover);
 					}
+				} else if (this.currentHover === undefined) {
+					// a live candle re-sends the hover of the last candle with no pointer over the chart: the
+					// crosshair canvas stays blank, so neither it nor the crosshair's followers need to hear of it
+					return;
 				} else {
 					this.currentHover = undefined;
 					this.currentHoverSubject.next(undefined);
