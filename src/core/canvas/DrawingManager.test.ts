@@ -216,6 +216,27 @@ describe('DrawingManager order', () => {
 		expect(names(manager)).toEqual(expected);
 	});
 
+	it('a pass walks the order it started with while a drawer adds, moves and removes drawers from inside draw()', () => {
+		const { manager, painted, add } = setup();
+		manager.addDrawerBefore(
+			{
+				draw: () => {
+					painted.push('EDITOR');
+					manager.removeDrawerByName('CROSS_TOOL');
+					manager.addDrawerAfter(drawer, 'LATE', 'MAIN_CLEAR');
+					add('LAST', 'mainCanvas');
+				},
+				getCanvasIds: () => ['mainCanvas'],
+			},
+			'EDITOR',
+			'SERIES',
+		);
+		manager.forceDraw();
+		// the removed drawer is skipped, the added ones wait for the next pass, and nothing runs twice
+		expect(painted).toEqual(['MAIN_CLEAR', 'EDITOR', 'SERIES']);
+		expect(names(manager)).toEqual(['MAIN_CLEAR', 'LATE', 'HIT_TEST_CLEAR', 'EDITOR', 'SERIES', 'HIT_TEST_DATA_SERIES', 'LAST']);
+	});
+
 	it('drawLastBar and redrawCanvasesImmediate act at once, without hit-test drawers', () => {
 		const { manager, painted } = setup();
 		const lastBar = vi.fn();

@@ -15,13 +15,25 @@ export interface DrawingGate {
 	measureIfAttached?(): void;
 }
 
-/** One drawer's failure must not cost the others their paint, nor the frame loop its next pass. */
-const runSafely = (name: string, run: () => void): void => {
+/**
+ * One drawer's failure must not cost the others their paint, nor the frame loop its next pass. The method comes with
+ * its owner rather than in a closure, so a pass makes none per drawer.
+ */
+const runSafely = (name: string, run: (this: unknown) => void, owner?: unknown): void => {
 	try {
-		run();
+		run.call(owner);
 	} catch (error) {
 		console.error(`Drawer "${name}" failed`, error);
 	}
+};
+
+const paintsOnAny = (drawer: Drawer, canvasIds: readonly string[]): boolean => {
+	for (const id of drawer.getCanvasIds()) {
+		if (canvasIds.includes(id)) {
+			return true;
+		}
+	}
+	return false;
 };
 
 /**
@@ -29,7 +41,8 @@ const runSafely = (name: string, run: () => void): void => {
  * by one pass that paints the named canvases' drawers and then every hit-test drawer.
  */
 export class DrawingManager {
-	private drawingOrder: string[] = [];
+	// replaced, never changed in place: a pass walks the order it started with, with no copy per frame
+	private drawingOrder: readonly string[] = [];
 	private readonly drawersMap = new Map<string, Drawer>();
 	// undefined is the mark for every canvas
 	private canvasIdsList: string[] | undefined = [];
@@ -47,7 +60,7 @@ export class DrawingManager {
 
 	addDrawer(drawer: Drawer, name: string = uuid()): void {
 		if (!this.drawersMap.has(name)) {
-			this.drawingOrder.push(name);
+			this.drawingOrder = [...this.drawingOrder, name];
 		}
 		this.drawersMap.set(name, drawer);
 	}
@@ -57,7 +70,7 @@ export class DrawingManager {
 		this.addDrawer(drawer, name);
 		this.takeOut(name);
 		const at = this.drawingOrder.indexOf(anchor);
-		this.drawingOrder.splice(at === -1 ? 0 : at + 1, 0, name);
+		this.insertAt(at === -1 ? 0 : at + 1, name);
 	}
 
 	/** Puts the name right before the anchor; false, with the name left where `addDrawer` put it, without the anchor. */
@@ -70,7 +83,7 @@ export class DrawingManager {
 			return true;
 		}
 		this.takeOut(name);
-		this.drawingOrder.splice(this.drawingOrder.indexOf(anchor), 0, name);
+		this.insertAt(this.drawingOrder.indexOf(anchor), name);
 		return true;
 	}
 
@@ -136,7 +149,7 @@ export class DrawingManager {
 		}
 		const all = canvasIds === undefined || canvasIds.length === 0;
 		try {
-			for (const name of [...this.drawingOrder]) {
+			for (const name of this.drawingOrder) {
 				if (isHitTestDrawerName(name)) {
 					continue;
 				}
@@ -144,8 +157,8 @@ export class DrawingManager {
 				if (drawer === undefined) {
 					continue;
 				}
-				if (all || drawer.getCanvasIds().some(id => canvasIds.includes(id))) {
-					runSafely(name, () => drawer.draw());
+				if (all || paintsOnAny(drawer, canvasIds)) {
+					runSafely(name, drawer.draw, drawer);
 				}
 			}
 		} finally {
@@ -180,19 +193,19 @@ export class DrawingManager {
 	};
 
 	drawLastBar(): void {
-		for (const name of [...this.drawingOrder]) {
+		for (const name of this.drawingOrder) {
 			const drawer = this.drawersMap.get(name);
 			if (drawer?.drawLastBar && !isHitTestDrawerName(name)) {
-				runSafely(name, () => drawer.drawLastBar?.());
+				runSafely(name, drawer.drawLastBar, drawer);
 			}
 		}
 	}
 
 	drawHitTestOnly(): void {
-		for (const name of [...this.drawingOrder]) {
+		for (const name of this.drawingOrder) {
 			const drawer = this.drawersMap.get(name);
 			if (drawer !== undefined && isHitTestDrawerName(name)) {
-				runSafely(name, () => drawer.draw());
+				runSafely(name, drawer.draw, drawer);
 			}
 		}
 	}
@@ -234,9 +247,12 @@ export class DrawingManager {
 	};
 
 	private takeOut(name: string): void {
-		const index = this.drawingOrder.indexOf(name);
-		if (index !== -1) {
-			this.drawingOrder.splice(index, 1);
+		if (this.drawingOrder.includes(name)) {
+			this.drawingOrder = this.drawingOrder.filter(member => member !== name);
 		}
+	}
+
+	private insertAt(index: number, name: string): void {
+		this.drawingOrder = [...this.drawingOrder.slice(0, index), name, ...this.drawingOrder.slice(index)];
 	}
 }

@@ -1,7 +1,9 @@
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import { FALLBACK_COLOR, type ColorByMovement } from '../../chart/ChartColorUtils';
 import type { ChartConfig, PriceMovement } from '../../chart/ChartConfig';
+import type { Bounds } from '../../utils/geometry/Bounds';
 import type { VisualCandle } from '../../model/VisualCandle';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelStart } from '../../utils/snapToPixel';
 import type { DynamicObjectDrawer } from '../dynamic_objects/DynamicObject';
 import type { VolumesPaneScale } from './SeparateVolumesComponent';
@@ -18,6 +20,19 @@ export interface VolumesViewport {
 	readonly scale: VolumesPaneScale;
 	/** True while the bars live in a pane of their own. */
 	readonly separate: boolean;
+}
+
+/** What one paint of the bars reads and the styles it has set so far. */
+interface BarsPass {
+	readonly ctx: CanvasRenderingContext2D;
+	readonly scale: VolumesPaneScale;
+	readonly separate: boolean;
+	readonly dpr: number;
+	readonly bounds: Bounds;
+	readonly volumePerPixel: number;
+	readonly bottom: number;
+	fill: string;
+	stroke: string;
 }
 
 // the tallest bar of the overlay fills this share of the pane
@@ -69,52 +84,70 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 		if (!(max > 0)) {
 			return;
 		}
-		const candles = this.chartModel.mainCandleSeries.getSeriesInViewport(scale.xStart - 1, scale.xEnd + 1).flat();
+		const segments = this.chartModel.mainCandleSeries.getSeriesInViewport(scale.xStart - 1, scale.xEnd + 1);
 		const bounds = scale.getBounds();
-		const volumePerPixel = max / (bounds.height / OVERLAY_SHARE);
-		const bottom = separate ? roundPixelEnd(scale.toY(0)) : 0;
-		let fill = '';
-		let stroke = '';
-		// each bar ends where the next begins: every start is computed once
-		let nextX = candles.length > 0 ? roundPixelStart(scale.toX((candles[0] as VisualCandle).startUnit)) : 0;
-		for (let i = 0; i < candles.length; i++) {
-			const candle = candles[i] as VisualCandle;
-			const x = nextX;
-			const next = candles[i + 1];
-			if (next !== undefined) {
-				nextX = roundPixelStart(scale.toX(next.startUnit));
-			}
-			const volume = candle.candle.volume;
-			if (volume === 0 || !Number.isFinite(volume)) {
-				continue;
-			}
-			const width = next !== undefined ? nextX - x : roundPixelStart(candle.width / scale.zoomX);
-			let top: number;
-			let height: number;
-			if (separate) {
-				top = roundPixelStart(scale.toY(volume));
-				height = bottom - top;
-			} else {
-				height = Math.max(OVERLAY_MIN_HEIGHT, roundPixelEnd(volume / volumePerPixel));
-				top = roundPixelStart(bounds.y + bounds.height - height);
-			}
-			const color = this.volumeBarColors[candle.name];
-			if (width === 0) {
-				if (color !== stroke) {
-					ctx.strokeStyle = color;
-					stroke = color;
+		const dpr = devicePixelRatioTracker.value;
+		const pass: BarsPass = {
+			ctx,
+			scale,
+			separate,
+			dpr,
+			bounds,
+			volumePerPixel: max / (bounds.height / OVERLAY_SHARE),
+			bottom: separate ? roundPixelEnd(scale.toY(0), dpr) : 0,
+			fill: '',
+			stroke: '',
+		};
+		// each bar ends where the next begins, across segments too: every start is computed once
+		let previous: VisualCandle | undefined;
+		let x = 0;
+		for (const segment of segments) {
+			for (const candle of segment) {
+				const nextX = roundPixelStart(scale.toX(candle.startUnit), dpr);
+				if (previous !== undefined) {
+					this.drawBar(pass, previous, x, nextX - x);
 				}
-				ctx.beginPath();
-				ctx.moveTo(x, top);
-				ctx.lineTo(x, top + roundPixelEnd(height));
-				ctx.stroke();
-			} else {
-				if (color !== fill) {
-					ctx.fillStyle = color;
-					fill = color;
-				}
-				ctx.fillRect(x, top, width, height);
+				previous = candle;
+				x = nextX;
 			}
+		}
+		if (previous !== undefined) {
+			this.drawBar(pass, previous, x, roundPixelStart(previous.width / scale.zoomX, dpr));
+		}
+	}
+
+	private drawBar(pass: BarsPass, candle: VisualCandle, x: number, width: number): void {
+		const volume = candle.candle.volume;
+		if (volume === 0 || !Number.isFinite(volume)) {
+			return;
+		}
+		const { ctx, scale, dpr, bounds } = pass;
+		let top: number;
+		let height: number;
+		if (pass.separate) {
+			top = roundPixelStart(scale.toY(volume), dpr);
+			height = pass.bottom - top;
+		} else {
+			height = Math.max(OVERLAY_MIN_HEIGHT, roundPixelEnd(volume / pass.volumePerPixel, dpr));
+			top = roundPixelStart(bounds.y + bounds.height - height, dpr);
+		}
+		const color = this.volumeBarColors[candle.name];
+		if (width === 0) {
+			// narrower than a pixel: a line, so it still shows
+			if (color !== pass.stroke) {
+				ctx.strokeStyle = color;
+				pass.stroke = color;
+			}
+			ctx.beginPath();
+			ctx.moveTo(x, top);
+			ctx.lineTo(x, top + roundPixelEnd(height, dpr));
+			ctx.stroke();
+		} else {
+			if (color !== pass.fill) {
+				ctx.fillStyle = color;
+				pass.fill = color;
+			}
+			ctx.fillRect(x, top, width, height);
 		}
 	}
 }

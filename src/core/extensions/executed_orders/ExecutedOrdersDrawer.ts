@@ -30,7 +30,9 @@ export class ExecutedOrdersDrawer implements Drawer {
 	draw(): void {
 		const settings = this.config.components.executedOrders;
 		const theme = this.config.colors.executedOrdersTheme;
-		if (!settings?.visible || theme === undefined || !this.model.chartModel.isReady()) {
+		// most charts have no executed orders: then a frame costs no state save, translate or font parse
+		const none = this.model.executedOrdersPerTimestampMap.size === 0;
+		if (!settings?.visible || theme === undefined || none || !this.model.chartModel.isReady()) {
 			return;
 		}
 		const ctx = this.canvasModel.ctx;
