@@ -17,18 +17,24 @@ describe('VisualCandle', () => {
 			expect([shown.startUnit, shown.centerUnit, shown.endUnit, shown.width]).toEqual([3, 4.5, 6, 3]);
 			expect([shown.hasBorder, shown.isActive, shown.isHollow]).toEqual([true, false, true]);
 			expect(shown.getCandle()).toBe(candle);
+			expect([shown.candle, shown.name]).toStrictEqual([candle, 'up']);
 		}
 		// the candle is never written to
 		expect(candle).toEqual({ id: 'a', open: 10, close: 12, hi: 13, lo: 9, timestamp: 0, volume: 5 });
 	});
 
 	it.each([
-		[[false, false, false]],
-		[[false, true, false]],
-		[[true, true, true]],
-	] as const)('keeps its flags %j', ([hasBorder, isActive, isHollow]) => {
-		const visual = new VisualCandle(0.5, 1, 10, 12, 13, 9, 'up', candle, hasBorder, isActive, isHollow);
-		expect([visual.hasBorder, visual.isActive, visual.isHollow]).toEqual([hasBorder, isActive, isHollow]);
+		[[false, false, false], 'up', 10],
+		[[false, true, false], 'down', 11],
+		[[true, true, true], 'none', 10],
+		[[true, false, true], 'down', 11],
+	] as const)('keeps its flags %j and its movement %s, with prices of its own or not', (flags, name, open) => {
+		const [hasBorder, isActive, isHollow] = flags;
+		const visual = new VisualCandle(0.25, 1, open, 12, 13, 9, name, candle, hasBorder, isActive, isHollow);
+		for (const shown of [visual, visual.clone()]) {
+			expect([shown.hasBorder, shown.isActive, shown.isHollow, shown.name]).toEqual([...flags, name]);
+			expect(shown.candle).toBe(candle);
+		}
 	});
 
 	// the last two centres do not come back exactly from their start and half width
@@ -45,7 +51,8 @@ describe('VisualCandle', () => {
 		moved.centerUnit = center;
 		expect([moved.centerUnit, moved.open]).toEqual([center, 11]);
 		moved.centerUnit = 7.5;
-		expect(moved.centerUnit).toBe(7.5);
+		expect([moved.centerUnit, moved.open, moved.name]).toEqual([7.5, 11, 'up']);
+		expect(moved.candle).toBe(candle);
 	});
 
 	it('takes its ends from a moved centre', () => {

@@ -17,29 +17,35 @@ interface ShownPrices {
 	readonly lo: number;
 }
 
-/** Its own prices, and the centre where the start and the half width do not give it back exactly. */
+/** Prices or a centre of its own, with the candle they stand for. */
 interface OwnPrices extends ShownPrices {
+	readonly candle: Candle;
 	center: number;
 }
 
+// A centre no layout reaches: it marks a construction by `laidOut`, which sets the fields itself.
+const LAID_OUT = -Number.MAX_VALUE;
 const BORDER = 1;
 const ACTIVE = 2;
 const HOLLOW = 4;
 const OWN_CENTER = 8;
+// the prices are an own record rather than the candle
+const OWN_RECORD = 16;
 // the price movement takes the two bits above the flags
 const MOVEMENTS: readonly PriceMovement[] = ['none', 'up', 'down'];
-const MOVEMENT_SHIFT = 4;
+const MOVEMENT_SHIFT = 5;
 const movementBits = (name: PriceMovement): number => (name === 'up' ? 1 : name === 'down' ? 2 : 0) << MOVEMENT_SHIFT;
 
 /**
  * The drawn form of one candle; x values in x units, prices as given. There is one per candle of the data: prices
- * equal to the candle's are read from it and the centre comes from the start, which side by side from 0 is a whole
- * number, so a million of them stay small. It is a visual series point by shape rather than by descent: a close and
- * a centre of its own would cost every candle two number boxes.
+ * equal to the candle's are read from it, the candle itself standing in for their record, and the centre comes from
+ * the start, which side by side from 0 is a whole number, so a million of them stay small. It is a visual series
+ * point by shape rather than by descent: a close and a centre of its own would cost every candle two number boxes.
  */
 export class VisualCandle implements VisualSeriesPoint {
 	private start: number;
-	private prices: ShownPrices;
+	/** The candle, or an own record that holds it. */
+	private prices: Candle | OwnPrices;
 	private flags: number;
 
 	constructor(
@@ -50,20 +56,51 @@ export class VisualCandle implements VisualSeriesPoint {
 		high: number,
 		low: number,
 		name: PriceMovement,
-		readonly candle: Candle,
+		candle: Candle,
 		hasBorder = false,
 		isActive = false,
 		/** Drawn with an empty body. */
 		isHollow = false,
 	) {
+		if (centerUnit === LAID_OUT) {
+			this.start = 0;
+			this.prices = candle;
+			this.flags = 0;
+			return;
+		}
 		this.start = centerUnit - width / 2;
-		this.prices =
-			open === candle.open && close === candle.close && high === candle.hi && low === candle.lo
-				? candle
-				: { open, close, hi: high, lo: low };
+		const own = !(open === candle.open && close === candle.close && high === candle.hi && low === candle.lo);
+		this.prices = own ? { open, close, hi: high, lo: low, candle, center: NaN } : candle;
 		this.flags =
-			(hasBorder ? BORDER : 0) | (isActive ? ACTIVE : 0) | (isHollow ? HOLLOW : 0) | movementBits(name);
+			(hasBorder ? BORDER : 0) |
+			(isActive ? ACTIVE : 0) |
+			(isHollow ? HOLLOW : 0) |
+			(own ? OWN_RECORD : 0) |
+			movementBits(name);
 		this.keepCenter(centerUnit);
+	}
+
+	/**
+	 * A candle of a layout side by side, showing its candle's own prices: the same visual candle as the constructor
+	 * makes from its centre, without the checks for prices and a centre of its own. A layout makes one per candle.
+	 */
+	static laidOut(
+		startUnit: number,
+		width: number,
+		candle: Candle,
+		name: PriceMovement,
+		hasBorder: boolean,
+		isActive: boolean,
+		isHollow: boolean,
+	): VisualCandle {
+		const visual = new VisualCandle(LAID_OUT, width, 0, 0, 0, 0, name, candle);
+		visual.start = startUnit;
+		visual.flags = (hasBorder ? BORDER : 0) | (isActive ? ACTIVE : 0) | (isHollow ? HOLLOW : 0) | movementBits(name);
+		return visual;
+	}
+
+	get candle(): Candle {
+		return (this.flags & OWN_RECORD) === 0 ? (this.prices as Candle) : (this.prices as OwnPrices).candle;
 	}
 
 	/** Price movement; drawers take the theme's colour keys from it. */
@@ -172,10 +209,13 @@ export class VisualCandle implements VisualSeriesPoint {
 			this.flags &= ~OWN_CENTER;
 			return;
 		}
-		const { open, close, hi, lo } = this.prices;
-		const own: OwnPrices = { open, close, hi, lo, center: unit };
-		this.prices = own;
-		this.flags |= OWN_CENTER;
+		if ((this.flags & OWN_RECORD) === 0) {
+			const candle = this.prices as Candle;
+			this.prices = { open: candle.open, close: candle.close, hi: candle.hi, lo: candle.lo, candle, center: unit };
+		} else {
+			(this.prices as OwnPrices).center = unit;
+		}
+		this.flags |= OWN_CENTER | OWN_RECORD;
 	}
 
 	getCandle(): Candle {

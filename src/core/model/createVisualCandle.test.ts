@@ -75,6 +75,19 @@ describe('layOutBuiltInCandles', () => {
 		expect(layOutBuiltInCandles(candles, 3, transform, widthOf, { ...candles[0]!, id: 'c' })).toStrictEqual(byCandle);
 	});
 
+	it('starts each candle where the widths before it end, at the centre the transformer gives', () => {
+		const widths = [0.1, 0.7, 1 / 3, 0.2];
+		const laidOut = layOutBuiltInCandles(candles, 0.3, createVisualCandle, c => widths[candles.indexOf(c)]!, undefined)!;
+		let start = 0.3;
+		laidOut.forEach((visual, i) => {
+			const width = widths[i]!;
+			const made = createVisualCandle(candles[i]!, { x: start + width / 2, width });
+			expect([visual.startUnit, visual.centerUnit, visual.endUnit]).toEqual([start, made.centerUnit, made.endUnit]);
+			expect([visual.candle, visual.name, visual.open, visual.low]).toEqual([made.candle, made.name, made.open, made.low]);
+			start += width;
+		});
+	});
+
 	it('leaves any other transformer to its caller', () => {
 		const custom: CandlesTransformer = (c, options) => createVisualCandle(c, options);
 		expect(layOutBuiltInCandles(candles, 0, custom, widthOf, undefined)).toBeUndefined();

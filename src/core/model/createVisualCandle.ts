@@ -105,15 +105,11 @@ export const layOutBuiltInCandles = (
 		const candle = candles[i] as Candle;
 		const width = widthOf(candle);
 		const { open, close } = candle;
-		result[i] = new VisualCandle(
-			start + width / 2,
+		result[i] = VisualCandle.laidOut(
+			start,
 			width,
-			open,
-			close,
-			candle.hi,
-			candle.lo,
-			nameOf(kind, candle, prevCandle?.close ?? close),
 			candle,
+			nameOf(kind, candle, prevCandle?.close ?? close),
 			true,
 			activeCandle !== undefined && activeId === candle.id,
 			kind !== BY_OPEN && close > open,
