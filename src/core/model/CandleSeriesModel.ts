@@ -161,9 +161,9 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	override calculateHighLow(viewport?: XRange): HighLowResult {
 		const range = viewport ?? this.scale;
 		const { dataIdxStart, dataIdxEnd } = this.calculateDataViewportIndexes(range.xStart, range.xEnd);
-		const candles = this.visualPoints.slice(Math.max(dataIdxStart, 0), dataIdxEnd + 1);
-		const highLow = candlesHighLow(candles);
-		const firstClose = candles[0]?.close;
+		const first = Math.max(dataIdxStart, 0);
+		const highLow = candlesHighLow(this.visualPoints, first, dataIdxEnd + 1);
+		const firstClose = first <= dataIdxEnd ? this.visualPoints[first]?.close : undefined;
 		const baseline = (): number => (firstClose !== undefined && firstClose > 0 ? firstClose : 1);
 		return {
 			...highLow,

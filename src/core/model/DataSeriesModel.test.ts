@@ -110,6 +110,18 @@ describe('DataSeriesModel', () => {
 		expect(series.getSeriesInViewport(-5, 0.5).map(s => s.map(p => p.close))).toEqual([[0]]);
 	});
 
+	it('keeps nothing of an earlier cut in the next one', () => {
+		const series = new DataSeriesModel(createExtent(), 'id', 6001);
+		series.toVisualPoints = points => points.map(p => ({ centerUnit: p.close, close: p.close }) as never);
+		series.dataPoints = [[point(0), point(1)], [point(2), point(3), point(4)]];
+		const cut = (from: number, to: number) => series.getSeriesInViewport(from, to).map(s => s.map(p => p.close));
+		expect([cut(-1, 10), cut(3, 3.5), cut(0, 4), cut(1.5, 1.7)]).toEqual([[[0, 1], [2, 3, 4]], [[3]], [[0, 1], [2, 3, 4]], [[1]]]);
+		// from the range's first point, across segments
+		expect(series.calculateHighLow({ xStart: 1, xEnd: 3 })).toEqual({ high: 3, low: 1, highIdx: 2, lowIdx: 0 });
+		series.dataPoints = [];
+		expect(cut(0, 4)).toEqual([]);
+	});
+
 	it('finds the high and low of the visible points in axis units, the first extreme winning', () => {
 		const axis = { value: 'regular' as YAxisType };
 		const series = new DataSeriesModel(createExtent(axis), 'id', 6001);
@@ -277,6 +289,7 @@ describe('CandleSeriesModel', () => {
 		expect([series.dataIdxStart, series.dataIdxEnd]).toEqual([2, 4]);
 		expect(series.zippedHighLow).toEqual({ high: 19, low: 9, highIdx: 1, lowIdx: 0 });
 		expect(series.calculateHighLow({ xStart: 0, xEnd: 4 })).toEqual({ high: 19, low: 9, highIdx: 1, lowIdx: 2 });
+		expect(series.calculateHighLow({ xStart: 2.5, xEnd: 10 })).toEqual(series.zippedHighLow);
 	});
 
 	it('follows the price: none, up, up, down; and clears back to none', () => {

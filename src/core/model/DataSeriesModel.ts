@@ -51,6 +51,15 @@ const flatten = <T>(segments: readonly T[][]): T[] => {
 	return flat;
 };
 
+/** Copies `source[from, to)` over `target`, whose length becomes the range's. */
+const copyRange = <T>(source: readonly T[], from: number, to: number, target: T[]): void => {
+	let k = 0;
+	for (let i = from; i < to; i++) {
+		target[k++] = source[i] as T;
+	}
+	target.length = k;
+};
+
 /**
  * A line, histogram or candle set of one y-extent: its data points and the visual points made from them, stored
  * both as segments (each drawn as a path of its own) and flat, with the index range inside the viewport.
@@ -80,6 +89,10 @@ export class DataSeriesModel<
 	protected _dataPointsFlat: D[] = [];
 	protected _visualPoints: V[][] = [];
 	protected _visualPointsFlat: V[] = [];
+	private readonly viewportSegments: V[][] = [];
+	private readonly viewportPieces: V[][] = [];
+	// typed by the base point so that series of other points stay assignable to this one; the search hands it only V
+	private readonly keyOfPoint = (point: VisualSeriesPoint): number => this.viewportKey(point as V);
 
 	constructor(
 		extentComponent: DataSeriesExtent,
@@ -154,10 +167,9 @@ export class DataSeriesModel<
 
 	/** The point at or below each bound; −1 for an empty series. */
 	calculateDataViewportIndexes(xStart: number, xEnd: number): DataSeriesViewportIndexes {
-		const key = (point: V): number => this.viewportKey(point);
 		return {
-			dataIdxStart: binarySearch(this._visualPointsFlat, xStart, key).index,
-			dataIdxEnd: binarySearch(this._visualPointsFlat, xEnd, key).index,
+			dataIdxStart: binarySearch(this._visualPointsFlat, xStart, this.keyOfPoint).index,
+			dataIdxEnd: binarySearch(this._visualPointsFlat, xEnd, this.keyOfPoint).index,
 		};
 	}
 
@@ -167,21 +179,29 @@ export class DataSeriesModel<
 		this.dataIdxEnd = dataIdxEnd;
 	}
 
-	/** Segments of the visual points in the stored index range, or in the range of the given bounds. */
+	/**
+	 * Segments of the visual points in the stored index range, or in the range of the given bounds. The lists are
+	 * refilled by the next call, so a frame's drawers pay no copy of the visible points: read them before asking again.
+	 */
 	getSeriesInViewport(xStart?: number, xEnd?: number): V[][] {
 		const { dataIdxStart: start, dataIdxEnd: end } =
-			xStart !== undefined && xEnd !== undefined
-				? this.calculateDataViewportIndexes(xStart, xEnd)
-				: { dataIdxStart: this.dataIdxStart, dataIdxEnd: this.dataIdxEnd };
-		const result: V[][] = [];
+			xStart !== undefined && xEnd !== undefined ? this.calculateDataViewportIndexes(xStart, xEnd) : this;
+		const result = this.viewportSegments;
+		let count = 0;
 		let offset = 0;
-		for (const segment of this._visualPoints) {
-			const piece = segment.slice(Math.max(start - offset, 0), Math.max(end - offset, -1) + 1);
-			if (piece.length > 0) {
-				result.push(piece);
+		for (let s = 0; s < this._visualPoints.length; s++) {
+			const segment = this._visualPoints[s] as V[];
+			const from = Math.max(start - offset, 0);
+			const to = Math.min(end - offset + 1, segment.length);
+			if (to > from) {
+				const piece = this.viewportPieces[count] ?? [];
+				this.viewportPieces[count] = piece;
+				copyRange(segment, from, to, piece);
+				result[count++] = piece;
 			}
 			offset += segment.length;
 		}
+		result.length = count;
 		return result;
 	}
 
@@ -220,18 +240,18 @@ export class DataSeriesModel<
 	calculateHighLow(viewport?: XRange): HighLowResult {
 		const range = viewport ?? this.scale;
 		const result = { high: -Number.MAX_SAFE_INTEGER, low: Number.MAX_SAFE_INTEGER, highIdx: 0, lowIdx: 0 };
-		let index = 0;
-		for (const segment of this.getSeriesInViewport(range.xStart, range.xEnd)) {
-			for (const point of segment) {
-				if (point.close > result.high) {
-					result.high = point.close;
-					result.highIdx = index;
-				}
-				if (point.close < result.low) {
-					result.low = point.close;
-					result.lowIdx = index;
-				}
-				index++;
+		const { dataIdxStart, dataIdxEnd } = this.calculateDataViewportIndexes(range.xStart, range.xEnd);
+		const points = this._visualPointsFlat;
+		const first = Math.max(dataIdxStart, 0);
+		for (let i = first; i <= dataIdxEnd; i++) {
+			const close = (points[i] as V).close;
+			if (close > result.high) {
+				result.high = close;
+				result.highIdx = i - first;
+			}
+			if (close < result.low) {
+				result.low = close;
+				result.lowIdx = i - first;
 			}
 		}
 		result.high = this.view.toAxisUnits(result.high);

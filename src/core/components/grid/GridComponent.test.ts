@@ -11,7 +11,7 @@ const PANES: Bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: W, height: 80 };
 const GRID = '#ff0000';
 const ZERO = '#00ff00';
 
-const setup = (over: Partial<GridOptions> = {}, grid: Partial<{ visible: boolean; horizontal: boolean; vertical: boolean }> = {}) => {
+const setup = (over: Partial<GridOptions> = {}, grid: Partial<{ visible: boolean; horizontal: boolean; vertical: boolean; width: number }> = {}) => {
 	const canvas = createCanvas(W, H);
 	const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
 	const drawers = new Map<string, unknown>();
@@ -32,7 +32,7 @@ const setup = (over: Partial<GridOptions> = {}, grid: Partial<{ visible: boolean
 		const [r, g, b, a] = ctx.getImageData(x, y, 1, 1).data;
 		return a === 0 ? '' : '#' + [r, g, b].map(c => (c as number).toString(16).padStart(2, '0')).join('');
 	};
-	return { component, hex, drawers };
+	return { component, hex, drawers, ctx };
 };
 
 describe('GridComponent', () => {
@@ -85,6 +85,24 @@ describe('GridComponent', () => {
 		});
 		component.draw();
 		expect(hex(100, 60)).toBe(color);
+	});
+
+	it('draws the zero line at the canvas width after wider grid lines, and leaves the canvas state as it was', () => {
+		const { component, hex, ctx } = setup(
+			{
+				xLabels: () => [{ value: 50 }],
+				yLabels: () => [{ value: 30, text: '30' }],
+				extentIdx: () => 0,
+				baseline: () => 60.7,
+				yAxisState: { type: 'percent', zeroPercentLine: true },
+			},
+			{ horizontal: true, width: 3 },
+		);
+		ctx.strokeStyle = '#0000ff';
+		component.draw();
+		expect([hex(49, 20), hex(51, 20), hex(100, 29), hex(100, 31)]).toEqual([GRID, GRID, GRID, GRID]);
+		expect([hex(100, 59), hex(100, 60), hex(100, 61)]).toEqual(['', ZERO, '']);
+		expect([ctx.lineWidth, ctx.strokeStyle, ctx.getLineDash(), ctx.getTransform().e]).toEqual([1, '#0000ff', [], 0]);
 	});
 
 	it('draws nothing while the grid is hidden', () => {

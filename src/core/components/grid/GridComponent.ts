@@ -46,6 +46,8 @@ export interface GridOptions {
 
 /** Extra room, beyond half an "M", kept free of horizontal lines at the pane's top and bottom. */
 const HORIZONTAL_EDGE_MARGIN = 4;
+const NO_DASH: number[] = [];
+const NO_LABELS: readonly never[] = [];
 
 /** Thin lines behind the series: vertical at the time labels, horizontal at the price labels, and zero per cent. */
 export class GridComponent extends ChartEntity implements Drawer {
@@ -62,38 +64,38 @@ export class GridComponent extends ChartEntity implements Drawer {
 
 	draw(): void {
 		const { drawPredicate, config, canvasModel } = this.options;
-		if (!(drawPredicate ?? (() => config.components.grid.visible))()) {
+		if (!(drawPredicate ? drawPredicate() : config.components.grid.visible)) {
 			return;
 		}
 		const ctx = canvasModel.ctx;
-		this.pass(ctx, () => this.drawVertical(ctx));
-		this.pass(ctx, () => this.drawHorizontal(ctx));
-		this.pass(ctx, () => this.drawZeroLine(ctx));
+		// one state for all lines: the zero line keeps the width the canvas had before the grid's own
+		const width = ctx.lineWidth;
+		ctx.save();
+		if (width % 2 === 1) {
+			ctx.translate(0.5, 0.5);
+		}
+		this.drawVertical(ctx);
+		this.drawHorizontal(ctx);
+		if (ctx.lineWidth !== width) {
+			ctx.lineWidth = width;
+		}
+		this.drawZeroLine(ctx);
+		ctx.restore();
 	}
 
 	getCanvasIds(): string[] {
 		return [this.options.canvasModel.canvasId];
 	}
 
-	/** Each pass in its own state, on the pixel grid when the line width at its start is odd. */
-	private pass(ctx: CanvasRenderingContext2D, paint: () => void): void {
-		ctx.save();
-		if (ctx.lineWidth % 2 === 1) {
-			ctx.translate(0.5, 0.5);
-		}
-		paint();
-		ctx.restore();
-	}
-
 	private applyLineStyle(ctx: CanvasRenderingContext2D): void {
 		const { grid } = this.options.config.components;
 		ctx.lineWidth = grid.width;
 		ctx.strokeStyle = this.options.config.colors.chartAreaTheme.gridColor;
-		ctx.setLineDash(grid.dash ?? []);
+		ctx.setLineDash(grid.dash ?? NO_DASH);
 	}
 
 	private drawVertical(ctx: CanvasRenderingContext2D): void {
-		const labels = this.options.xLabels?.() ?? [];
+		const labels = this.options.xLabels?.() ?? NO_LABELS;
 		if (labels.length === 0 || !this.options.config.components.grid.vertical) {
 			return;
 		}
@@ -111,7 +113,7 @@ export class GridComponent extends ChartEntity implements Drawer {
 	}
 
 	private drawHorizontal(ctx: CanvasRenderingContext2D): void {
-		const labels = this.options.yLabels?.() ?? [];
+		const labels = this.options.yLabels?.() ?? NO_LABELS;
 		if (labels.length === 0 || !this.options.config.components.grid.horizontal) {
 			return;
 		}
@@ -134,12 +136,12 @@ export class GridComponent extends ChartEntity implements Drawer {
 		if (extentIdx?.() !== 0 || !baseline || yAxisState?.type !== 'percent' || !yAxisState.zeroPercentLine) {
 			return;
 		}
-		if ((yLabels?.() ?? []).length === 0) {
+		if ((yLabels?.() ?? NO_LABELS).length === 0) {
 			return;
 		}
 		const b = this.options.verticalBounds();
 		const y = Math.trunc(baseline());
-		ctx.setLineDash([]);
+		ctx.setLineDash(NO_DASH);
 		ctx.strokeStyle = config.colors.yAxis.zeroPercentLine;
 		ctx.beginPath();
 		ctx.moveTo(b.x, y);

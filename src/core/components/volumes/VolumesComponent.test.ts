@@ -93,6 +93,21 @@ describe('VolumesComponent', () => {
 		expect(t.component.volumesModel.volumeMax.getValue()).toBe(0);
 	});
 
+	it.each([
+		[0.5, 0.5, 300],
+		[0.6, 2.4, 3],
+		[1.5, 2.5, 3],
+		[-5, 1, 300],
+		[-5, 0.4, 0],
+		[3.6, 9, 0],
+		[2.6, 9, 150],
+	])('counts only the candles whose centre is in the view %d..%d', (from, to, max) => {
+		// centres 0.5, 1.5, 2.5, 3.5
+		const t = setup();
+		t.scale.setXScale(from, to);
+		expect(t.component.volumesModel.volumeMax.getValue()).toBe(max);
+	});
+
 	it('over the chart: the largest bar is a third of the pane, the least 2 px, all standing on the bottom', () => {
 		const t = setup();
 		t.draw();

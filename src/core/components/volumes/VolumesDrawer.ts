@@ -101,8 +101,11 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 		// each bar ends where the next begins, across segments too: every start is computed once
 		let previous: VisualCandle | undefined;
 		let x = 0;
-		for (const segment of segments) {
-			for (const candle of segment) {
+		// index loops: an iterator costs a result object per bar wherever the loop runs unoptimised
+		for (let s = 0; s < segments.length; s++) {
+			const segment = segments[s] as VisualCandle[];
+			for (let i = 0; i < segment.length; i++) {
+				const candle = segment[i] as VisualCandle;
 				const nextX = roundPixelStart(scale.toX(candle.startUnit), dpr);
 				if (previous !== undefined) {
 					this.drawBar(pass, previous, x, nextX - x);

@@ -22,6 +22,11 @@ export interface VolumesXScale {
 	readonly xChanged: Observable<unknown>;
 }
 
+const centreWithin = (points: VolumesChartModel['mainCandleSeries']['visualPoints'], i: number, xStart: number, xEnd: number): boolean => {
+	const centre = points[i]?.centerUnit ?? Number.NaN;
+	return centre >= xStart && centre <= xEnd;
+};
+
 /** The largest volume in view, the measure of every bar's height. */
 export class VolumesModel extends ChartEntity {
 	readonly id = VOLUMES_UUID;
@@ -52,13 +57,14 @@ export class VolumesModel extends ChartEntity {
 		const { xStart, xEnd } = this.scale;
 		// from the scale itself, so the result never depends on who hears the x change first
 		const { dataIdxStart, dataIdxEnd } = series.calculateDataViewportIndexes(xStart, xEnd);
+		const first = Math.max(0, dataIdxStart);
+		const last = Math.min(dataIdxEnd, candles.length - 1);
+		// the search gives the point at or below each bound and clamps to the ends, so with centres ascending only the
+		// two end points may lie outside the view (an edge candle when the view is beside the data)
+		const from = centreWithin(points, first, xStart, xEnd) ? first : first + 1;
+		const to = last > first && !centreWithin(points, last, xStart, xEnd) ? last - 1 : last;
 		let max = 0;
-		for (let i = Math.max(0, dataIdxStart); i <= Math.min(dataIdxEnd, candles.length - 1); i++) {
-			const centre = points[i]?.centerUnit ?? Number.NaN;
-			// the search clamps to the ends, so a view beside the data still finds an edge candle
-			if (!(centre >= xStart && centre <= xEnd)) {
-				continue;
-			}
+		for (let i = from; i <= to; i++) {
 			const volume = (candles[i] as Candle).volume;
 			if (Number.isFinite(volume) && volume > max) {
 				max = volume;

@@ -96,6 +96,23 @@ describe('CandleDrawer', () => {
 		expect(s.hex(31, 70)).toBe(HIT);
 	});
 
+	it('follows theme colours changed between passes, in place or by a new theme', () => {
+		const drawer = new CandleDrawer(chartConfig({ showCandlesBorder: false }));
+		const c = candle(5, UP);
+		const s = candleSeries([[c]], { view: view(10) });
+		const pass = () => {
+			const out = surface();
+			drawer.draw(out.ctx, [[c]], s, {});
+			return [out.hex(24, 70), out.hex(25, 50)];
+		};
+		expect(pass()).toEqual([GREEN, BLUE]);
+		const theme = s.colors.candleTheme as CandleTheme;
+		theme.upColor = '#ff00ff';
+		expect(pass()).toEqual(['#ff00ff', BLUE]);
+		(s.colors as { candleTheme: CandleTheme }).candleTheme = { ...theme, upWickColor: '#ffff00' };
+		expect(pass()).toEqual(['#ff00ff', '#ffff00']);
+	});
+
 	it('paints nothing for a series that is not a candle series', () => {
 		const s = surface();
 		new CandleDrawer(chartConfig()).draw(s.ctx, [[point(5, 50)]], series([[point(5, 50)]]), {});

@@ -29,6 +29,18 @@ const themePaint = (theme: CandleTheme): ThemePaint => {
 	return paint;
 };
 
+/** Whether the paint was made from these colours: the five that decide every entry. */
+const paintShows = (paint: ThemePaint, theme: CandleTheme): boolean =>
+	paint.up.body === theme.upColor &&
+	paint.up.wick === theme.upWickColor &&
+	paint.down.body === theme.downColor &&
+	paint.down.wick === theme.downWickColor &&
+	paint.none.body === theme.noneColor;
+
+/** The last pass's paint while the theme's colours stay the same, which they do from frame to frame. */
+const reuseOrBuild = (paint: ThemePaint | undefined, theme: CandleTheme): ThemePaint =>
+	paint !== undefined && paintShows(paint, theme) ? paint : themePaint(theme);
+
 /**
  * Candles of the chart types "candle", "trend" and "hollow". Every part is a rectangle of whole device pixels: body
  * edges go through `roundPixelStart`/`roundPixelEnd`, so neighbouring bodies keep their gap, and a line (wick, thin
@@ -45,6 +57,8 @@ export class CandleDrawer implements SeriesDrawer {
 	/** Whether a later fill simply replaces the pixels under it, so a wick may run behind an opaque body. */
 	private plainOverdraw = true;
 	private opaqueOverride = false;
+	private regularPaint: ThemePaint | undefined;
+	private activePaint: ThemePaint | undefined;
 
 	constructor(private readonly config: ChartConfigComponentsChart) {}
 
@@ -60,13 +74,17 @@ export class CandleDrawer implements SeriesDrawer {
 		this.fill = '';
 		this.plainOverdraw = ctx.globalAlpha === 1 && ctx.globalCompositeOperation === 'source-over';
 		this.opaqueOverride = drawConfig.color !== undefined && isOpaqueColor(drawConfig.color);
-		const regular = themePaint(candleTheme);
-		const active = themePaint(activeCandleTheme);
+		const regular = (this.regularPaint = reuseOrBuild(this.regularPaint, candleTheme));
+		const active = (this.activePaint = reuseOrBuild(this.activePaint, activeCandleTheme));
+		const view = series.view;
 		ctx.save();
 		try {
-			for (const segment of points as VisualCandle[][]) {
-				for (const candle of segment) {
-					this.drawCandle(ctx, series.view, candle, candle.isActive ? active : regular, drawConfig);
+			// index loops: an iterator costs a result object per candle wherever the loop runs unoptimised
+			for (let s = 0; s < points.length; s++) {
+				const segment = points[s] as VisualCandle[];
+				for (let i = 0; i < segment.length; i++) {
+					const candle = segment[i] as VisualCandle;
+					this.drawCandle(ctx, view, candle, candle.isActive ? active : regular, drawConfig);
 				}
 			}
 		} finally {
