@@ -6,7 +6,7 @@ import type { EventBus } from '../events/EventBus';
 import { ChartEntity } from '../model/ChartEntity';
 import { scheduleFirstInAnimationFrame } from '../utils/scheduleInAnimationFrame';
 import { uuid } from '../utils/uuid';
-import { avoidLabelCollisions } from './avoidLabelCollisions';
+import { avoidLabelCollisions, type CollisionLabel } from './avoidLabelCollisions';
 import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from '../model/YAxisLabel';
 import type { YAxisState } from '../chart/YAxisState';
 
@@ -85,14 +85,17 @@ export class FancyLabelsModel extends ChartEntity {
 		this.recalculateLabels();
 		// a later call in the same frame replaces the task, but must not drop an asked-for width update
 		this.widthAdjustPending = this.widthAdjustPending || adjustWidth;
-		scheduleFirstInAnimationFrame(this.animFrameId, () => {
-			if (this.widthAdjustPending) {
-				this.widthAdjustPending = false;
-				this.updateYAxisWidths();
-			}
-			this.canvasModel.fireDraw();
-		});
+		scheduleFirstInAnimationFrame(this.animFrameId, this.frameTask);
 	}
+
+	// one task for every frame: a live update or a pan frame asks for it each time
+	private readonly frameTask = (): void => {
+		if (this.widthAdjustPending) {
+			this.widthAdjustPending = false;
+			this.updateYAxisWidths();
+		}
+		this.canvasModel.fireDraw();
+	};
 
 	/** Groups collected first end up last, so they are drawn on top. Groups are never spread against each other. */
 	recalculateLabels(): void {
@@ -101,26 +104,36 @@ export class FancyLabelsModel extends ChartEntity {
 		const ordered: YAxisLabelsGroup[] = [];
 		for (const providers of this.labelsProviders.values()) {
 			const groups: YAxisLabelsGroup[] = [];
+			let count = 0;
 			for (const provider of providers.values()) {
 				for (const group of provider.getUnorderedLabels()) {
 					groups.push(group);
+					count += group.labels.length;
 				}
 			}
-			const flat: { y: number; weight: number | undefined }[] = [];
-			for (const group of groups) {
-				for (const label of group.labels) {
-					flat.push({ y: label.y, weight: label.labelWeight });
-				}
-			}
-			const positions = avoidLabelCollisions(flat, labelHeight);
+			// a lone label has nothing to collide with: it keeps its place
+			const positions = count > 1 ? avoidLabelCollisions(this.collisionLabels(groups), labelHeight) : undefined;
 			let index = 0;
 			for (const group of groups) {
-				ordered.push({
-					...group,
-					labels: group.labels.map(label => ({ ...label, lineY: label.y, y: positions[index++] as number })),
-				});
+				const source = group.labels;
+				const labels: YAxisLabel[] = new Array(source.length);
+				for (let i = 0; i < source.length; i++) {
+					const label = source[i] as YAxisLabel;
+					labels[i] = { ...label, lineY: label.y, y: positions === undefined ? label.y : (positions[index++] as number) };
+				}
+				ordered.push({ ...group, labels });
 			}
 		}
 		this.orderedLabels = ordered.reverse();
+	}
+
+	private collisionLabels(groups: readonly YAxisLabelsGroup[]): CollisionLabel[] {
+		const flat: CollisionLabel[] = [];
+		for (const group of groups) {
+			for (const label of group.labels) {
+				flat.push({ y: label.y, weight: label.labelWeight });
+			}
+		}
+		return flat;
 	}
 }

@@ -83,7 +83,8 @@ export class LastCandleLabelsProvider<S extends LastPriceSeries = LastPriceSerie
 			labelType: type,
 			description: series.instrument.symbol,
 			rounded: true,
-			...colors,
+			bgColor: colors.bgColor,
+			textColor: colors.textColor,
 		};
 	}
 }

@@ -13,6 +13,8 @@ interface GuardedCanvas {
 // nested records deeper than this count by identity
 const MAX_DEPTH = 6;
 
+const SHARED_BOUNDS = [CanvasElement.ALL_PANES, CanvasElement.CHART, CanvasElement.Y_AXIS] as const;
+
 /**
  * Tells the price axes' drawers when a frame would paint exactly what their canvases already show: panning often
  * keeps the price scale, and a canvas left untouched costs the browser nothing. The frame is described by every
@@ -85,8 +87,8 @@ export class YAxisLabelsRepaintGuard {
 		out.push(labels.width, labels.height, descriptions.width, descriptions.height, config.rtl);
 		write(out, config.colors.yAxis, 0);
 		write(out, config.components.chart.applyBackgroundToAxes, 0);
-		write(out, config.components.yAxis, 0);
-		for (const id of [CanvasElement.ALL_PANES, CanvasElement.CHART, CanvasElement.Y_AXIS]) {
+		// the y-axis section of the configuration is read through each axis's own state, written below
+		for (const id of SHARED_BOUNDS) {
 			write(out, bounds.getBounds(id), 0);
 		}
 		for (const { yAxis } of this.extentsProvider()) {

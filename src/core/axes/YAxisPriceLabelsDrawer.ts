@@ -63,13 +63,19 @@ export class YAxisPriceLabelsDrawer implements Drawer {
 
 	/** Two labels sharing a sub-group get the band between them filled; a third one gets none. */
 	private drawBands(yAxis: YAxisDrawable): void {
-		const firsts = new Map<number | string, YAxisLabel>();
-		const done = new Set<number | string>();
+		// most frames have no sub-groups: the records are made for the first one met
+		let firsts: Map<number | string, YAxisLabel> | undefined;
+		let done: Set<number | string> | undefined;
 		const ctx = this.canvasModel.ctx;
 		for (const group of yAxis.model.fancyLabelsModel.orderedLabels) {
 			for (const label of group.labels) {
 				const id = label.subGroupId;
-				if (id === undefined || done.has(id)) {
+				if (id === undefined) {
+					continue;
+				}
+				firsts ??= new Map();
+				done ??= new Set();
+				if (done.has(id)) {
 					continue;
 				}
 				const first = firsts.get(id);

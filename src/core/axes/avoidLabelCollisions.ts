@@ -15,6 +15,9 @@ const GAP_BETWEEN_ADJACENT_WEIGHTS = 2;
 
 const gapBetween = (a: number, b: number): number => (Math.abs(a - b) === 1 ? GAP_BETWEEN_ADJACENT_WEIGHTS : 0);
 
+const byTopThenWeight = (a: Box, b: Box): number =>
+	a.top - b.top || (a.weight === b.weight ? 0 : a.weight < b.weight ? -1 : 1) || a.index - b.index;
+
 /**
  * New centres, by input index, for labels of height h so that none overlap. The most important label stays where
  * it is; the others are pushed away from it, up or down, each only as far as its neighbour needs.
@@ -31,7 +34,7 @@ export const avoidLabelCollisions = (labels: readonly CollisionLabel[], h: numbe
 		weight: label.weight ?? Number.POSITIVE_INFINITY,
 		index,
 	}));
-	boxes.sort((a, b) => a.top - b.top || (a.weight === b.weight ? 0 : a.weight < b.weight ? -1 : 1) || a.index - b.index);
+	boxes.sort(byTopThenWeight);
 
 	let anchor = 0;
 	for (let i = 1; i < boxes.length; i++) {

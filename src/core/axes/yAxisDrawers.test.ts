@@ -147,6 +147,42 @@ describe('y-axis drawers', () => {
 		expect([samples, near()]).toEqual([2, false]);
 	});
 
+	it('right-aligns base labels by their current text and font, also when the list is kept', () => {
+		const config = createDefaultChartConfig();
+		const state = createYAxisState(config.components.yAxis);
+		const labels = surface();
+		const yAxis = axis(state, [], [145]);
+		const list = yAxis.model.baseLabelsModel.labels as { value: number; text: string }[];
+		const drawer = new YAxisBaseLabelsDrawer(config, labels, () => [{ yAxis }]);
+		const columns = (): [number, number] => {
+			const painted: number[] = [];
+			for (let x = AXIS.x; x < W; x++) {
+				for (let y = 80; y < 120; y++) {
+					if (!labels.blank(x, y)) {
+						painted.push(x);
+						break;
+					}
+				}
+			}
+			return [painted[0] ?? -1, painted[painted.length - 1] ?? -1];
+		};
+		const frame = (): [number, number] => {
+			labels.ctx.clearRect(0, 0, W, H);
+			drawer.draw();
+			return columns();
+		};
+		const [shortLeft, right] = frame();
+		expect(frame()).toEqual([shortLeft, right]);
+		list[0] = { value: 145, text: '1450.00' };
+		const [longLeft, longRight] = frame();
+		expect(longLeft).toBeLessThan(shortLeft);
+		expect(Math.abs(longRight - right)).toBeLessThanOrEqual(1);
+		state.fontSize = 16;
+		const [bigLeft, bigRight] = frame();
+		expect(bigLeft).toBeLessThan(longLeft);
+		expect(Math.abs(bigRight - right)).toBeLessThanOrEqual(1);
+	});
+
 	it('stops the price line short of the descriptions and fills a sub-group band once', () => {
 		const { labels, state, draw } = setup([
 			{ labels: [label(100, { mode: 'line', subGroupId: 1 }), label(140, { mode: 'line', subGroupId: 1 }), label(180, { mode: 'line', subGroupId: 1 })] },

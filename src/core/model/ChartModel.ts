@@ -1,4 +1,4 @@
-import { type Observable, Subject, debounceTime, distinctUntilChanged, merge as mergeStreams } from 'rxjs';
+import { type Observable, Subject, distinctUntilChanged, merge as mergeStreams } from 'rxjs';
 import type { Bounds } from '../utils/geometry/Bounds';
 import { CanvasElement, CHART_UUID } from '../utils/CanvasElement';
 import { MIN_CANVAS_SIZE } from '../utils/MIN_CANVAS_SIZE';
@@ -14,6 +14,7 @@ import type { EventBus } from '../events/EventBus';
 import { arraysEqual } from '../utils/ArrayUtils';
 import { binarySearch } from '../utils/binarySearch';
 import { type CandleIndexOptions, candleIndexByTimestamp } from '../utils/candleIndexByTimestamp';
+import { createTrailingDebounce } from '../utils/createTrailingDebounce';
 import { deepCopy } from '../utils/deepCopy';
 import { isDateTime } from '../utils/isDateTime';
 import { uuid } from '../utils/uuid';
@@ -163,9 +164,10 @@ export class ChartModel extends ChartEntity {
 				.pipe(distinctUntilChanged(sameSize))
 				.subscribe(bounds => this.handleChartResize(bounds)),
 		);
-		this.addRxSubscription(
-			this.scale.changed.pipe(debounceTime(SCALE_CHANGED_DEBOUNCE_MS)).subscribe(() => this.updateOrderedLabels()),
-		);
+		// a drag changes the scale every frame: one clock read each, not a re-armed timer
+		const labelsAfterScale = createTrailingDebounce(SCALE_CHANGED_DEBOUNCE_MS, () => this.updateOrderedLabels());
+		this.addRxSubscription(this.scale.changed.subscribe(() => labelsAfterScale.touch()));
+		this.addSubscription(() => labelsAfterScale.cancel());
 	}
 
 	/** Always the first series: the main series is never removed. */
@@ -242,7 +244,7 @@ export class ChartModel extends ChartEntity {
 		}
 		const prepared = this.prepareCandles(mainInput.candles);
 		const lastTimestamp = mainSeries.dataPoints[mainSeries.dataPoints.length - 1]?.timestamp ?? 0;
-		const yRangesBefore = this.readYRanges(this.yRangesBefore);
+		const yRangesBefore = this.readYRanges(this.paneManager.yExtents, this.yRangesBefore);
 		if (compare.length === 0 && this.placeLiveCandle(prepared)) {
 			const { dataIdxStart, dataIdxEnd } = mainSeries;
 			mainSeries.refreshViewport();
@@ -251,9 +253,10 @@ export class ChartModel extends ChartEntity {
 			this.chartBaseModel.recalculatePeriodForLastGap((prepared[0]?.timestamp ?? lastTimestamp) - lastTimestamp);
 			this.candlesUpdatedSubject.next();
 			// the price labels follow the last close; they ask for their own canvas
-			this.updateOrderedLabels();
+			const extents = this.paneManager.yExtents;
+			this.updateOrderedLabels(extents);
 			const viewKept = dataIdxStart === mainSeries.dataIdxStart && dataIdxEnd === mainSeries.dataIdxEnd;
-			if (viewKept && arraysEqual(yRangesBefore, this.readYRanges(this.yRangesAfter))) {
+			if (viewKept && arraysEqual(yRangesBefore, this.readYRanges(extents, this.yRangesAfter))) {
 				// the same candles in view on the same price scales: grid and time axis stay as painted
 				this.canvasModel.fireDraw();
 			} else {
@@ -906,9 +909,9 @@ export class ChartModel extends ChartEntity {
 	}
 
 	/** Every extent's y range into `out`, which is reused so a live bar allocates nothing for it. */
-	private readYRanges(out: number[]): number[] {
+	private readYRanges(extents: ChartModelPaneManager['yExtents'], out: number[]): number[] {
 		out.length = 0;
-		for (const extent of this.paneManager.yExtents) {
+		for (const extent of extents) {
 			out.push(extent.scale?.yStart ?? 0, extent.scale?.yEnd ?? 0);
 		}
 		return out;
@@ -938,8 +941,8 @@ export class ChartModel extends ChartEntity {
 		return calculator(candle);
 	}
 
-	private updateOrderedLabels(): void {
-		for (const extent of this.paneManager.yExtents) {
+	private updateOrderedLabels(extents: ChartModelPaneManager['yExtents'] = this.paneManager.yExtents): void {
+		for (const extent of extents) {
 			extent.yAxis.updateOrderedLabels(true);
 		}
 	}
