@@ -47,6 +47,21 @@ const nextFrame = (): Promise<number> => new Promise(resolve => requestAnimation
 const until = async (done: () => boolean): Promise<void> => {
 	while (!done()) await new Promise(resolve => setTimeout(resolve, 5));
 };
+const setCandles = (data: Candle[]): void => {
+	chart.setData({ candles: data, instrument: { symbol: 'MOCK', priceIncrements: [0.01] } });
+	chart.data.setXScale(data.length - 2_000, data.length);
+};
+type StudyConfigs = ReturnType<typeof configs>;
+/** Ends the window once the results are drawn, and counts the first line's points of every study. */
+const finish = async (started: number, list: StudyConfigs): Promise<{ wallMs: number; points: number }> => {
+	await nextFrame();
+	const wallMs = performance.now() - started;
+	await new Promise(resolve => setTimeout(resolve, 0));
+	performance.mark(STUDIES_WORKER_MARK);
+	let points = 0;
+	for (const c of list) points += model.allStudies[c.uuid]?.series[0]?.length ?? 0;
+	return { wallMs, points };
+};
 
 const studiesWorkerBench = {
 	/** Sets the candles, then the studies; resolves once every full result is drawn. Marks the start and the end. */
@@ -54,9 +69,7 @@ const studiesWorkerBench = {
 		model.setStudiesConfig([]);
 		provider.setStudyConfigs([]);
 		received.clear();
-		const data = Array.from({ length: candles }, (_, i) => candleAt(i));
-		chart.setData({ candles: data, instrument: { symbol: 'MOCK', priceIncrements: [0.01] } });
-		chart.data.setXScale(candles - 2_000, candles);
+		setCandles(Array.from({ length: candles }, (_, i) => candleAt(i)));
 		// the worker reads the candles meanwhile; the window below holds only the studies
 		await new Promise(resolve => setTimeout(resolve, settleMs));
 		await nextFrame();
@@ -66,13 +79,7 @@ const studiesWorkerBench = {
 		model.setStudiesConfig(list);
 		provider.setStudyConfigs(list);
 		await until(() => list.every(c => received.has(c.uuid) && (model.allStudies[c.uuid]?.series[0]?.length ?? 0) > 0));
-		await nextFrame();
-		const wallMs = performance.now() - started;
-		await new Promise(resolve => setTimeout(resolve, 0));
-		performance.mark(STUDIES_WORKER_MARK);
-		let points = 0;
-		for (const c of list) points += model.allStudies[c.uuid]?.series[0]?.length ?? 0;
-		return { wallMs, points };
+		return finish(started, list);
 	},
 	/** With the studies on the chart, sets new candles: the worker reads them, recalculates and every result is drawn. */
 	reload: async (studies: number, candles: number): Promise<{ wallMs: number; points: number }> => {
@@ -87,16 +94,9 @@ const studiesWorkerBench = {
 		await new Promise(resolve => setTimeout(resolve, 50));
 		performance.mark(STUDIES_WORKER_MARK);
 		const started = performance.now();
-		chart.setData({ candles: data, instrument: { symbol: 'MOCK', priceIncrements: [0.01] } });
-		chart.data.setXScale(candles - 2_000, candles);
+		setCandles(data);
 		await until(() => shown(candles));
-		await nextFrame();
-		const wallMs = performance.now() - started;
-		await new Promise(resolve => setTimeout(resolve, 0));
-		performance.mark(STUDIES_WORKER_MARK);
-		let points = 0;
-		for (const c of list) points += model.allStudies[c.uuid]?.series[0]?.length ?? 0;
-		return { wallMs, points };
+		return finish(started, list);
 	},
 };
 (window as unknown as { studiesWorkerBench: typeof studiesWorkerBench }).studiesWorkerBench = studiesWorkerBench;

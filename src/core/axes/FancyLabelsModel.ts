@@ -104,22 +104,19 @@ export class FancyLabelsModel extends ChartEntity {
 		const ordered: YAxisLabelsGroup[] = [];
 		for (const providers of this.labelsProviders.values()) {
 			const groups: YAxisLabelsGroup[] = [];
-			let count = 0;
 			for (const provider of providers.values()) {
 				for (const group of provider.getUnorderedLabels()) {
 					groups.push(group);
-					count += group.labels.length;
 				}
 			}
-			// a lone label has nothing to collide with: it keeps its place
-			const positions = count > 1 ? avoidLabelCollisions(this.collisionLabels(groups), labelHeight) : undefined;
+			const positions = avoidLabelCollisions(this.collisionLabels(groups), labelHeight);
 			let index = 0;
 			for (const group of groups) {
 				const source = group.labels;
 				const labels: YAxisLabel[] = new Array(source.length);
 				for (let i = 0; i < source.length; i++) {
 					const label = source[i] as YAxisLabel;
-					labels[i] = { ...label, lineY: label.y, y: positions === undefined ? label.y : (positions[index++] as number) };
+					labels[i] = { ...label, lineY: label.y, y: positions[index++] as number };
 				}
 				ordered.push({ ...group, labels });
 			}
