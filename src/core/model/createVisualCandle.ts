@@ -29,12 +29,12 @@ const BY_OPEN: BuiltInKind = 0;
 const TREND: BuiltInKind = 1;
 const HOLLOW: BuiltInKind = 2;
 
-const nameOf = (kind: BuiltInKind, candle: Candle, prevClose: number): PriceMovement =>
+const nameOf = (kind: BuiltInKind, open: number, close: number, prevClose: number): PriceMovement =>
 	kind === BY_OPEN
-		? getPriceMovement(candle.open, candle.close)
+		? getPriceMovement(open, close)
 		: kind === TREND
-			? getPriceMovement(prevClose, candle.close)
-			: candle.close > prevClose
+			? getPriceMovement(prevClose, close)
+			: close > prevClose
 				? 'up'
 				: 'down';
 
@@ -47,7 +47,7 @@ const build = (kind: BuiltInKind, candle: Candle, x: number, width: number, prev
 		candle.close,
 		candle.hi,
 		candle.lo,
-		nameOf(kind, candle, prevCandle?.close ?? candle.close),
+		nameOf(kind, candle.open, candle.close, prevCandle?.close ?? candle.close),
 		candle,
 		true,
 		isActive,
@@ -100,22 +100,33 @@ export const layOutBuiltInCandles = (
 	// made at its size: a list grown to a million entries copies itself on the way
 	const result = new Array<VisualCandle>(candles.length);
 	let start = startUnit;
-	let prevCandle: Candle | undefined;
+	// the first candle is named against itself
+	let prevClose = candles.length > 0 ? (candles[0] as Candle).close : NaN;
 	for (let i = 0; i < candles.length; i++) {
 		const candle = candles[i] as Candle;
 		const width = widthOf(candle);
-		const { open, close } = candle;
+		const open = candle.open;
+		const close = candle.close;
+		// `nameOf` spelled out: as a call it costs this loop four times the rest of its work
+		const name: PriceMovement =
+			kind === BY_OPEN
+				? getPriceMovement(open, close)
+				: kind === TREND
+					? getPriceMovement(prevClose, close)
+					: close > prevClose
+						? 'up'
+						: 'down';
 		result[i] = VisualCandle.laidOut(
 			start,
 			width,
 			candle,
-			nameOf(kind, candle, prevCandle?.close ?? close),
+			name,
 			true,
 			activeCandle !== undefined && activeId === candle.id,
 			kind !== BY_OPEN && close > open,
 		);
 		start += width;
-		prevCandle = candle;
+		prevClose = close;
 	}
 	if (ends) {
 		ends.end = start;
