@@ -22,7 +22,7 @@ export class CoverUpMerge {
 	private left = Number.NEGATIVE_INFINITY;
 
 	constructor(
-		private readonly groups: ReadonlyMap<number, readonly number[]>,
+		private readonly groups: ReadonlyMap<number, ArrayLike<number>>,
 		private readonly idxs: ArrayLike<number>,
 		readonly level: number,
 	) {
@@ -44,7 +44,7 @@ export class CoverUpMerge {
 		const { idxs, level } = this;
 		let units = budget;
 		while (!this.done) {
-			const group = this.groups.get(this.weights[this.weightIndex] as number) ?? [];
+			const group = this.groups.get(this.weights[this.weightIndex] as number) ?? NO_POSITIONS;
 			const { result, resultLength, next } = this;
 			let { nextLength, g, j, left } = this;
 			while (g < group.length && units > 0) {
@@ -123,7 +123,7 @@ export class CoverUpMerge {
 			this.next = NO_POSITIONS;
 			return;
 		}
-		const group = this.groups.get(this.weights[this.weightIndex] as number) ?? [];
+		const group = this.groups.get(this.weights[this.weightIndex] as number) ?? NO_POSITIONS;
 		this.next = new Int32Array(this.resultLength + keptAtMost(group, this.idxs, this.level));
 	}
 }
@@ -132,7 +132,7 @@ export class CoverUpMerge {
  * No more of a group's labels can stay than fit `level` candles apart over its span: zoomed out over a million
  * candles that is a few thousand, where the group holds hundreds of thousands.
  */
-const keptAtMost = (group: readonly number[], idxs: ArrayLike<number>, level: number): number => {
+const keptAtMost = (group: ArrayLike<number>, idxs: ArrayLike<number>, level: number): number => {
 	const first = group[0];
 	const last = group[group.length - 1];
 	if (first === undefined || last === undefined || level < 1) {
@@ -146,7 +146,7 @@ const keptAtMost = (group: readonly number[], idxs: ArrayLike<number>, level: nu
 const jumpCost = (distance: number): number => 2 * (32 - Math.clz32(distance));
 
 /** The first index from `from` on whose label's idx is at least `idx`, galloping then bisecting; the group ascends. */
-const firstAtOrAbove = (group: readonly number[], idxs: ArrayLike<number>, from: number, idx: number): number => {
+const firstAtOrAbove = (group: ArrayLike<number>, idxs: ArrayLike<number>, from: number, idx: number): number => {
 	const n = group.length;
 	if (from >= n || (idxs[group[from] as number] as number) >= idx) {
 		return from;

@@ -1,6 +1,6 @@
 import type { TimeFormatMatcher } from './createTimeFormatMatcher';
 import type { WallClockOffsets } from './WallClockOffsets';
-import { createZoneDate, fillZoneDate, ZONE_DATE, type ZoneDate } from './ZoneDate';
+import { createZoneDate, daysInMonthOf, fillZoneDate, ZONE_DATE, type ZoneDate } from './ZoneDate';
 
 /** Highest weight first. */
 export type WeightedMatchers = readonly (readonly [number, TimeFormatMatcher])[];
@@ -26,6 +26,8 @@ const dayKey = (day: number, weekday: number, daysInMonth: number): number => (d
 /** How the key moves to the next day and weekday, and back by the weekday's wrap from Saturday to Sunday. */
 const NEXT_DAY_KEY = dayKey(1, 1, 28) - dayKey(0, 0, 28);
 const WEEK_KEY = dayKey(0, 7, 28) - dayKey(0, 0, 28);
+/** A run goes on into the next month at most, so never over a gap this long. */
+const MAX_RUN_GAP = 62 * DAY;
 
 /**
  * Weighs a run of candle times: each time gets the heaviest format accepting it against the previous time, the
@@ -34,7 +36,7 @@ const WEEK_KEY = dayKey(0, 7, 28) - dayKey(0, 0, 28);
  * few compares and one table read. The keys' weights order them by field, coarse to fine, which lets the fields
  * be tried in that order. The sub-second key, always the lightest, gives the same weight whether it accepts or
  * not, so it is never asked. The clock fields are worked out only when the time of day changes, and a run of
- * daily candles within a month changes the day alone, so it is weighed by the day's key in a loop of its own.
+ * daily candles keeps the clock, so it is weighed by its calendar fields in a loop of its own.
  */
 export class TimeWeigher {
 	private readonly fallback: number;
@@ -192,21 +194,119 @@ export class TimeWeigher {
 			}
 			out[i] = weight === NONE ? fallback : weight;
 			previousWall = wall;
-			if (i + 1 < to && day < daysInMonth && times[i + 1] === time + DAY && Math.floor(offset) === offset) {
-				// daily candles: a run of next days at this time of day, in this month and offset, weighs by the day alone;
-				// a whole offset keeps every time of the run whole, as the day arithmetic needs
-				const end = weighNextDays(times, i + 1, to, out, time, offsetTo, day, weekday, daysInMonth, days, fallback);
-				const steps = end - i - 1;
-				day += steps;
-				weekday = (weekday + steps) % 7;
-				dayStart += steps * DAY;
-				dayEnd = dayStart + DAY;
-				key = dayKey(day, weekday, daysInMonth);
-				pDay = day;
-				previousWall = wall + steps * DAY;
-				i = end - 1;
+			if (i + 1 < to && (times[i + 1] as number) - time >= DAY && Math.floor(offset) === offset) {
+				// daily candles: a run of later days at this time of day and offset weighs by the calendar alone; a whole
+				// offset keeps every time of the run whole, as the day arithmetic needs
+				const end = this.weighLaterDays(times, i + 1, to, out, time, offsetTo, year, month, day, weekday, daysInMonth);
+				if (end > i + 1) {
+					// the clock stayed, so only the calendar is read again, at the run's last time
+					const wallThen = (times[end - 1] as number) + offset;
+					dayStart = Math.floor(wallThen / DAY) * DAY;
+					dayEnd = dayStart + DAY;
+					fillZoneDate(calendar, wallThen);
+					year = calendar[ZONE_DATE.YEAR] as number;
+					month = calendar[ZONE_DATE.MONTH] as number;
+					day = calendar[ZONE_DATE.DAY] as number;
+					weekday = calendar[ZONE_DATE.WEEKDAY] as number;
+					daysInMonth = calendar[ZONE_DATE.DAYS_IN_MONTH] as number;
+					key = dayKey(day, weekday, daysInMonth);
+					pYear = year;
+					pMonth = month;
+					pDay = day;
+					previousWall = wallThen;
+					i = end - 1;
+				}
 			}
 		}
+	}
+
+	/**
+	 * Weighs times from `from` on while each comes whole days after the one before it, before `offsetTo`, on a later
+	 * day of the same month or of the next one: the clock stays, so only the calendar decides, and it moves along
+	 * without date arithmetic. One loop takes a whole daily history, gaps and turns of the month included, so it is
+	 * soon optimised. Returns where the run stopped. `time` is the instant before `from`, on the date given.
+	 */
+	private weighLaterDays(
+		times: ArrayLike<number>,
+		from: number,
+		to: number,
+		out: { [i: number]: number },
+		time: number,
+		offsetTo: number,
+		year: number,
+		month: number,
+		day: number,
+		weekday: number,
+		daysInMonth: number,
+	): number {
+		const { months, days, fallback } = this;
+		// well inside the range where whole milliseconds stay exact
+		const end = Math.min(offsetTo, WALL_LIMIT);
+		let previous = time;
+		let at = from;
+		while (at < to) {
+			// the next days of the month one after another, the usual case, by the day's key alone
+			const last = Math.min(to, at + daysInMonth - day);
+			let key = dayKey(day, weekday, daysInMonth);
+			let next = previous + DAY;
+			const start = at;
+			for (; at < last && times[at] === next && next < end; at++, next += DAY) {
+				key += NEXT_DAY_KEY;
+				if (++weekday === 7) {
+					weekday = 0;
+					key -= WEEK_KEY;
+				}
+				const found = days[key] as number;
+				out[at] = found === NONE ? fallback : found;
+			}
+			if (at > start) {
+				day += at - start;
+				previous = next - DAY;
+			}
+			if (at >= to) {
+				break;
+			}
+			// a gap of whole days, or the turn of the month; the days ahead stay a small integer, as the weekday's
+			// remainder must not become a floating-point one
+			const then = times[at] as number;
+			const gap = then - previous;
+			const steps = gap > 0 && gap < MAX_RUN_GAP && gap % DAY === 0 ? (gap / DAY) | 0 : 0;
+			if (steps === 0 || !(then < end)) {
+				break;
+			}
+			let weight = NONE;
+			let dayChanged = true;
+			if (day + steps <= daysInMonth) {
+				day += steps;
+			} else {
+				const nextMonth = month === 12 ? 1 : month + 1;
+				const nextYear = month === 12 ? year + 1 : year;
+				const nextDay = day + steps - daysInMonth;
+				const nextLength = daysInMonthOf(nextYear, nextMonth);
+				if (nextDay > nextLength) {
+					break;
+				}
+				if (nextYear !== year) {
+					weight = this.weighYear(nextYear, year);
+				}
+				if (weight === NONE) {
+					weight = months[nextMonth] ?? NONE;
+				}
+				dayChanged = nextDay !== day;
+				year = nextYear;
+				month = nextMonth;
+				day = nextDay;
+				daysInMonth = nextLength;
+			}
+			weekday = (weekday + steps) % 7;
+			if (weight === NONE && dayChanged) {
+				weight = days[dayKey(day, weekday, daysInMonth)] ?? NONE;
+			}
+			out[at] = weight === NONE ? fallback : weight;
+			previous = then;
+			at++;
+		}
+		return at;
 	}
 
 	private tabulate(matchers: WeightedMatchers, table: Int32Array, field: number): void {
@@ -237,42 +337,6 @@ export class TimeWeigher {
 		return found === NONE ? this.fallback : found;
 	}
 }
-
-/**
- * Weighs times from `from` on while each is the day after the one before it at the same time of day, stays before
- * `offsetTo` and within the month; the year, month and clock stay, so only the day's key decides. Returns where the
- * run stopped. `time` is the instant before `from`, on `day` and `weekday` of its month.
- */
-const weighNextDays = (
-	times: ArrayLike<number>,
-	from: number,
-	to: number,
-	out: { [i: number]: number },
-	time: number,
-	offsetTo: number,
-	day: number,
-	weekday: number,
-	daysInMonth: number,
-	days: Int32Array,
-	fallback: number,
-): number => {
-	const last = Math.min(to, from + daysInMonth - day);
-	// well inside the range where whole milliseconds stay exact
-	const end = Math.min(offsetTo, WALL_LIMIT);
-	let key = dayKey(day, weekday, daysInMonth);
-	let next = time + DAY;
-	let at = from;
-	for (; at < last && times[at] === next && next < end; at++, next += DAY) {
-		key += NEXT_DAY_KEY;
-		if (++weekday === 7) {
-			weekday = 0;
-			key -= WEEK_KEY;
-		}
-		const found = days[key] as number;
-		out[at] = found === NONE ? fallback : found;
-	}
-	return at;
-};
 
 const firstMatch = (matchers: WeightedMatchers, current: ZoneDate, previous: ZoneDate): number => {
 	for (let i = 0; i < matchers.length; i++) {

@@ -325,6 +325,20 @@ describe('relabelling', () => {
 		expect(f.draws).toHaveLength(2);
 	});
 
+	it('takes the old label off a last candle relabelled lighter, where it was the last of its weight', () => {
+		// no placeholder after midnight reaches the next day, so the day label is the last of its group
+		const f = createGeneratorFixture([...everyMinute(Date.UTC(2024, 4, 14, 23, 57), 2), Date.UTC(2024, 4, 15)], { candleWidthPx: 1e6 });
+		f.generator.generateLabels();
+		const last = candlesAt([Date.UTC(2024, 4, 14, 23, 59)], 2)[0]!;
+		f.series.visualPoints = [...f.series.visualPoints.slice(0, 2), last];
+		f.generator.updateLastLabel(last);
+		expect(f.realLabels().map(l => [l.idx, l.weight, l.text])).toEqual([
+			[0, 10001, '2024'],
+			[1, 201, '23:58'],
+			[2, 201, '23:59'],
+		]);
+	});
+
 	it('labels a new last candle in place of the placeholder at its index, keeping every group ascending', () => {
 		const times = everyMinute(Date.UTC(2024, 4, 14, 23, 57), 3);
 		const f = createGeneratorFixture(times, { candleWidthPx: 1e6 });

@@ -104,7 +104,14 @@ export class XAxisTimeLabelsGenerator {
 	readonly levelsCache = new Map<number, LabelSelection>();
 	readonly labelCache = new Map<string, XAxisLabel>();
 	readonly extendedLabelsFilterConfig: ExtendedLabelsFilterConfig = { minute_1: level => level >= 2 };
+	// the rules' keys parsed once: every merge and every moved view asks them again
+	private readonly extendedRules = Object.entries(this.extendedLabelsFilterConfig).flatMap(([key, rule]) => {
+		const weight = weightOfFormatKey(key);
+		return weight === undefined ? [] : [[weight, rule] as const];
+	});
 	formatsByWeightMap: FormatsForLabelsConfig;
+	/** The longest pattern's length, which the cover-up level is reckoned from at every zoom. */
+	private longestPattern = 1;
 	private formats: ParsedFormatsForLabels;
 	private weigher: TimeWeigher;
 	/** The level last asked for; a merge running on timers is followed by this level's. */
@@ -126,6 +133,7 @@ export class XAxisTimeLabelsGenerator {
 		this.formatsByWeightMap = config.components.xAxis.formatsForLabelsConfig;
 		this.formats = parseFormatsForLabelsConfig(this.formatsByWeightMap);
 		this.weigher = new TimeWeigher(this.formats.weightToTimeFormatMatcherArray);
+		this.longestPattern = longestPatternOf(this.formatsByWeightMap);
 	}
 
 	get weightToTimeFormatsDict(): Readonly<Record<number, string>> {
@@ -157,7 +165,7 @@ export class XAxisTimeLabelsGenerator {
 	getLabelsGroupedByWeight(): Map<number, XAxisLabel[]> {
 		const result = new Map<number, XAxisLabel[]>();
 		for (const [weight, positions] of this.labelsGroupedByWeight) {
-			result.set(weight, positions.map(position => this.store.label(position)));
+			result.set(weight, Array.from(positions, position => this.store.label(position)));
 		}
 		return result;
 	}
@@ -190,16 +198,17 @@ export class XAxisTimeLabelsGenerator {
 		}
 		// groups ascend by candle index and the last candle has only placeholders after it, so each group is
 		// searched from its end
-		for (const group of this.labelsGroupedByWeight.values()) {
+		const groups = this.labelsGroupedByWeight;
+		for (const [heldWeight, group] of groups) {
 			const at = firstAbove(group, store.idxs, idx - 1);
 			if (at < group.length && store.idxs[group[at] as number] === idx) {
-				group.splice(at, 1);
+				groups.set(heldWeight, withoutAt(group, at));
 			}
 		}
-		const group = this.labelsGroupedByWeight.get(weight);
+		const group = groups.get(weight);
 		if (group) {
 			const position = store.add(weight, idx, last.centerUnit, last.candle.timestamp);
-			group.splice(firstAbove(group, store.idxs, idx), 0, position);
+			groups.set(weight, withAt(group, firstAbove(group, store.idxs, idx), position));
 		}
 		// the labels on show stay until the new merge is done: their positions are still in the store
 		this.clearSelectionCaches(true);
@@ -227,12 +236,14 @@ export class XAxisTimeLabelsGenerator {
 		const allWeights = new Set([...fresh.keys(), ...this.labelsGroupedByWeight.keys()]);
 		const merged: LabelsGroupedByWeight = new Map();
 		for (const weight of [...allWeights].sort((a, b) => b - a)) {
-			const existing = this.labelsGroupedByWeight.get(weight) ?? [];
+			const existing = this.labelsGroupedByWeight.get(weight) ?? NO_POSITIONS;
 			// the first old candle was weighed against the epoch; the list above weighs it anew
-			const from = weight === highest ? 1 : 0;
-			const group = fresh.get(weight) ?? [];
-			for (let i = from; i < existing.length; i++) {
-				group.push(base + (existing[i] as number));
+			const from = Math.min(weight === highest ? 1 : 0, existing.length);
+			const prepended = fresh.get(weight) ?? NO_POSITIONS;
+			const group = new Int32Array(prepended.length + existing.length - from);
+			group.set(prepended);
+			for (let i = from, at = prepended.length; i < existing.length; i++, at++) {
+				group[at] = base + (existing[i] as number);
 			}
 			merged.set(weight, group);
 		}
@@ -247,6 +258,7 @@ export class XAxisTimeLabelsGenerator {
 		this.formats = parseFormatsForLabelsConfig(config);
 		this.weigher = new TimeWeigher(this.formats.weightToTimeFormatMatcherArray);
 		this.formatsByWeightMap = config;
+		this.longestPattern = longestPatternOf(config);
 		this.generateLabels();
 	}
 
@@ -343,11 +355,7 @@ export class XAxisTimeLabelsGenerator {
 		if (!Number.isFinite(candleWidthPx)) {
 			return -1;
 		}
-		let longest = 1;
-		for (const pattern of Object.values(this.formatsByWeightMap)) {
-			longest = Math.max(longest, pattern.length);
-		}
-		return Math.round((this.config.components.xAxis.fontSize * longest) / candleWidthPx);
+		return Math.round((this.config.components.xAxis.fontSize * this.longestPattern) / candleWidthPx);
 	}
 
 	/**
@@ -478,15 +486,15 @@ export class XAxisTimeLabelsGenerator {
 	}
 
 	filterLabelsByExtendedRules(level: number): LabelsGroupedByWeight {
+		const rules = this.extendedRules;
+		if (!rules.some(([, rule]) => rule(level))) {
+			return this.labelsGroupedByWeight;
+		}
 		const left = new Set<number>();
-		for (const [key, rule] of Object.entries(this.extendedLabelsFilterConfig)) {
-			const weight = weightOfFormatKey(key);
-			if (weight !== undefined && rule(level)) {
+		for (const [weight, rule] of rules) {
+			if (rule(level)) {
 				left.add(weight);
 			}
-		}
-		if (left.size === 0) {
-			return this.labelsGroupedByWeight;
 		}
 		const groups: LabelsGroupedByWeight = new Map();
 		for (const [weight, group] of this.labelsGroupedByWeight) {
@@ -646,13 +654,43 @@ const shiftLabel = (label: XAxisLabel, idxShift: number, valueShift: number): XA
 		? label.shifted(idxShift, valueShift)
 		: { ...label, idx: label.idx + idxShift, value: label.value + valueShift };
 
+const NO_POSITIONS = new Int32Array(0);
+
+/** The group less the position at `at`; one at the end is cut off without a copy. */
+const withoutAt = (group: Int32Array, at: number): Int32Array => {
+	if (at === group.length - 1) {
+		return group.subarray(0, at);
+	}
+	const result = new Int32Array(group.length - 1);
+	result.set(group.subarray(0, at));
+	result.set(group.subarray(at + 1), at);
+	return result;
+};
+
+/** The group with `position` put in at `at`. */
+const withAt = (group: Int32Array, at: number, position: number): Int32Array => {
+	const result = new Int32Array(group.length + 1);
+	result.set(group.subarray(0, at));
+	result[at] = position;
+	result.set(group.subarray(at), at + 1);
+	return result;
+};
+
 /** Index of the first position whose candle index is above `idx`, walking back from the end of an ascending group. */
-const firstAbove = (group: readonly number[], idxs: ArrayLike<number>, idx: number): number => {
+const firstAbove = (group: ArrayLike<number>, idxs: ArrayLike<number>, idx: number): number => {
 	let at = group.length;
 	while (at > 0 && (idxs[group[at - 1] as number] as number) > idx) {
 		at--;
 	}
 	return at;
+};
+
+const longestPatternOf = (config: FormatsForLabelsConfig): number => {
+	let longest = 1;
+	for (const pattern of Object.values(config)) {
+		longest = Math.max(longest, pattern.length);
+	}
+	return longest;
 };
 
 const floorTo = (value: number, step: number): number => Math.floor(value / step) * step;

@@ -31,6 +31,10 @@ const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
 const isLeapYear = (year: number): boolean => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 
+/** Days in the month (1 to 12) of the year. */
+export const daysInMonthOf = (year: number, month: number): number =>
+	month === 2 && isLeapYear(year) ? 29 : (MONTH_DAYS[month - 1] as number);
+
 /** Fills the fields of a wall-clock time given as milliseconds read as if UTC; no Date is made. */
 export const fillZoneDate = (into: ZoneDate, wall: number): void => {
 	const days = Math.floor(wall / DAY);
@@ -56,5 +60,5 @@ export const fillZoneDate = (into: ZoneDate, wall: number): void => {
 	into[ZONE_DATE.DAY] = doy - Math.floor((153 * mp + 2) / 5) + 1;
 	into[ZONE_DATE.MONTH] = month;
 	into[ZONE_DATE.YEAR] = year;
-	into[ZONE_DATE.DAYS_IN_MONTH] = month === 2 && isLeapYear(year) ? 29 : (MONTH_DAYS[month - 1] as number);
+	into[ZONE_DATE.DAYS_IN_MONTH] = daysInMonthOf(year, month);
 };

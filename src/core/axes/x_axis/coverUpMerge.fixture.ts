@@ -2,7 +2,7 @@
  * The merge as first written, with no jumps and no pieces: each label of each group, heaviest first, judged
  * against its neighbours in the list so far. The chart's merge must keep exactly what this keeps.
  */
-export const plainCoverUpMerge = (groups: ReadonlyMap<number, readonly number[]>, idxs: ArrayLike<number>, level: number): number[] => {
+export const plainCoverUpMerge = (groups: ReadonlyMap<number, Iterable<number>>, idxs: ArrayLike<number>, level: number): number[] => {
 	let result: number[] = [];
 	for (const weight of [...groups.keys()].sort((a, b) => b - a)) {
 		const next: number[] = [];

@@ -76,13 +76,13 @@ export const groupsWithin = (groups: LabelsGroupedByWeight, idxs: ArrayLike<numb
 	for (const [weight, group] of groups) {
 		const from = firstIdxAtOrAbove(group, idxs, window.fromIdx);
 		const to = firstIdxAtOrAbove(group, idxs, window.toIdx + 1);
-		cut.set(weight, group.slice(from, to));
+		cut.set(weight, group.subarray(from, to));
 	}
 	return cut;
 };
 
-const firstValueAtOrAbove = (group: readonly number[], values: ArrayLike<number>, value: number): number =>
+const firstValueAtOrAbove = (group: ArrayLike<number>, values: ArrayLike<number>, value: number): number =>
 	firstIndexWhere(group.length, i => (values[group[i] as number] as number) >= value);
 
-const firstIdxAtOrAbove = (group: readonly number[], idxs: ArrayLike<number>, idx: number): number =>
+const firstIdxAtOrAbove = (group: ArrayLike<number>, idxs: ArrayLike<number>, idx: number): number =>
 	firstIndexWhere(group.length, i => (idxs[group[i] as number] as number) >= idx);
