@@ -96,7 +96,8 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 			return [];
 		}
 		const type = this.config.type;
-		const widthOf = this.candleWidthByChartType[type] ?? defaultCandleWidthCalculator;
+		const calculator = this.candleWidthByChartType[type];
+		const widthOf = calculator === undefined || calculator.isUniform?.() === true ? defaultCandleWidthCalculator : calculator;
 		const transform = this.candlesTransformersByChartType[type] ?? createVisualCandle;
 		const builtIn = layOutBuiltInCandles(candles, startUnit, transform, widthOf, this.activeCandle, this.layoutEnd);
 		if (builtIn) {

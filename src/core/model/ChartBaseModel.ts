@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { type CandleIndexOptions, candleIndexByTimestamp } from '../utils/candleIndexByTimestamp';
+import type { CandleGapCounter } from '../utils/CandleGapCounter';
 import { getMostFrequentCandleInterval } from '../utils/getMostFrequentCandleInterval';
 import type { VisualSeriesPoint } from '../utils/VisualSeriesPoint';
 import type { Candle } from './Candle';
@@ -53,9 +54,9 @@ export class ChartBaseModel<V extends VisualSeriesPoint = VisualCandle> {
 		return make(this.mainDataPoints, this.mainVisualPoints, this.meanDataWidth, idx, this.period) as unknown as V;
 	}
 
-	/** Keeps the old period when the candles give none. */
-	recalculatePeriod(): void {
-		this.period = getMostFrequentCandleInterval(this.mainDataPoints) ?? this.period;
+	/** Keeps the old period when the candles give none; `gaps`, when given, has counted the main points already. */
+	recalculatePeriod(gaps?: CandleGapCounter): void {
+		this.period = (gaps ? gaps.mostFrequent() : getMostFrequentCandleInterval(this.mainDataPoints)) ?? this.period;
 	}
 
 	/**

@@ -156,8 +156,9 @@ describe('ChartModel: merging history', () => {
 			prependedCandles: model.getCandles().slice(0, 3),
 		});
 
+		// a live bar prepends nothing, so its listeners (studies, sessions) are not made to start over
 		model.updateAllSeries({ candles: [live(14 * MINUTE, 1)] });
-		expect(prepends).toHaveBeenLastCalledWith({ prependedCandlesWidth: 0, prependedCandles: [] });
+		expect(prepends).toHaveBeenCalledOnce();
 		expect(model.getLastCandle()?.close).toBe(1);
 	});
 

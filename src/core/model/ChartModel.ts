@@ -16,6 +16,7 @@ import { binarySearch } from '../utils/binarySearch';
 import { type CandleIndexOptions, candleIndexByTimestamp } from '../utils/candleIndexByTimestamp';
 import { createTrailingDebounce } from '../utils/createTrailingDebounce';
 import { deepCopy } from '../utils/deepCopy';
+import { CandleGapCounter } from '../utils/CandleGapCounter';
 import { isDateTime } from '../utils/isDateTime';
 import { uuid } from '../utils/uuid';
 import { BadTimeReport } from './BadTimeReport';
@@ -111,6 +112,8 @@ export class ChartModel extends ChartEntity {
 	readonly candlesPrependSubject: Subject<PrependedCandlesData>;
 	/** Candles refused for their time since the last warning; each data flow warns once. */
 	private readonly badTimes = new BadTimeReport();
+	/** The main candles' gaps, counted while they are prepared. */
+	private readonly mainCandleGaps = new CandleGapCounter();
 	private readonly yRangesBefore: number[] = [];
 	private readonly yRangesAfter: number[] = [];
 
@@ -188,7 +191,8 @@ export class ChartModel extends ChartEntity {
 			this.mainInstrumentChangedSubject.next(main.instrument);
 		}
 		this.rememberCurrentTimeframe();
-		const prepared = prepareNumberedCandles(main.candles, this.config.components.chart.sortCandles, this.badTimes);
+		const gaps = this.mainCandleGaps;
+		const prepared = prepareNumberedCandles(main.candles, this.config.components.chart.sortCandles, this.badTimes, gaps);
 		mainSeries.clearData();
 		mainSeries.dataPoints = prepared;
 
@@ -210,7 +214,7 @@ export class ChartModel extends ChartEntity {
 			series.recalculateDataViewportIndexes();
 			this.completeLayout(series);
 		}
-		this.chartBaseModel.recalculatePeriod();
+		this.chartBaseModel.recalculatePeriod(gaps);
 		this.autoScaleOnCandles();
 		if (this.config.scale.auto) {
 			this.scale.doAutoScale();
@@ -249,7 +253,7 @@ export class ChartModel extends ChartEntity {
 			const { dataIdxStart, dataIdxEnd } = mainSeries;
 			mainSeries.refreshViewport();
 			this.badTimes.flush();
-			this.candlesPrependSubject.next({ prependedCandlesWidth: 0, prependedCandles: [] });
+			// nothing was prepended: a history event here would make studies and sessions start over on every tick
 			this.chartBaseModel.recalculatePeriodForLastGap((prepared[0]?.timestamp ?? lastTimestamp) - lastTimestamp);
 			this.candlesUpdatedSubject.next();
 			// the price labels follow the last close; they ask for their own canvas

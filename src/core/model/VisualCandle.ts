@@ -1,4 +1,5 @@
 import type { PriceMovement } from '../chart/ChartConfig';
+import { getPriceMovement } from '../chart/getPriceMovement';
 import { snapToPixel } from '../utils/snapToPixel';
 import type { PointView, VisualSeriesPoint } from '../utils/VisualSeriesPoint';
 import type { Candle } from './Candle';
@@ -34,7 +35,10 @@ const OWN_RECORD = 16;
 // the price movement takes the two bits above the flags
 const MOVEMENTS: readonly PriceMovement[] = ['none', 'up', 'down'];
 const MOVEMENT_SHIFT = 5;
-const movementBits = (name: PriceMovement): number => (name === 'up' ? 1 : name === 'down' ? 2 : 0) << MOVEMENT_SHIFT;
+// named by its open against its close when asked: a layout then reads no prices of a million candles
+const BY_OPEN_CLOSE = 3;
+const movementBits = (name: PriceMovement | undefined): number =>
+	(name === 'up' ? 1 : name === 'down' ? 2 : name === undefined ? BY_OPEN_CLOSE : 0) << MOVEMENT_SHIFT;
 
 /**
  * The drawn form of one candle; x values in x units, prices as given. There is one per candle of the data: prices
@@ -83,17 +87,18 @@ export class VisualCandle implements VisualSeriesPoint {
 	/**
 	 * A candle of a layout side by side, showing its candle's own prices: the same visual candle as the constructor
 	 * makes from its centre, without the checks for prices and a centre of its own. A layout makes one per candle.
+	 * Without a name it is named as its candle's open and close move.
 	 */
 	static laidOut(
 		startUnit: number,
 		width: number,
 		candle: Candle,
-		name: PriceMovement,
+		name: PriceMovement | undefined,
 		hasBorder: boolean,
 		isActive: boolean,
 		isHollow: boolean,
 	): VisualCandle {
-		const visual = new VisualCandle(LAID_OUT, width, 0, 0, 0, 0, name, candle);
+		const visual = new VisualCandle(LAID_OUT, width, 0, 0, 0, 0, 'none', candle);
 		visual.start = startUnit;
 		visual.flags = (hasBorder ? BORDER : 0) | (isActive ? ACTIVE : 0) | (isHollow ? HOLLOW : 0) | movementBits(name);
 		return visual;
@@ -105,7 +110,10 @@ export class VisualCandle implements VisualSeriesPoint {
 
 	/** Price movement; drawers take the theme's colour keys from it. */
 	get name(): PriceMovement {
-		return MOVEMENTS[this.flags >> MOVEMENT_SHIFT] as PriceMovement;
+		const bits = this.flags >> MOVEMENT_SHIFT;
+		return bits === BY_OPEN_CLOSE
+			? getPriceMovement(this.prices.open, this.prices.close)
+			: (MOVEMENTS[bits] as PriceMovement);
 	}
 
 	get centerUnit(): number {

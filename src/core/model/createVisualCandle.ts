@@ -18,8 +18,11 @@ export type CandlesTransformer = (
 	prevVisualCandle?: VisualCandle,
 ) => VisualCandle;
 
-/** Width of a candle in x units. */
-export type CandleWidthCalculator = (candle: Candle) => number;
+/**
+ * Width of a candle in x units. One that gives some candles another width than 1 only at times says, through
+ * `isUniform`, when it gives every candle 1: a layout then asks it once rather than once per candle.
+ */
+export type CandleWidthCalculator = ((candle: Candle) => number) & { readonly isUniform?: () => boolean };
 
 export const defaultCandleWidthCalculator: CandleWidthCalculator = () => 1;
 
@@ -97,6 +100,7 @@ export const layOutBuiltInCandles = (
 		return undefined;
 	}
 	const activeId = activeCandle?.id;
+	const uniform = widthOf === defaultCandleWidthCalculator;
 	// made at its size: a list grown to a million entries copies itself on the way
 	const result = new Array<VisualCandle>(candles.length);
 	let start = startUnit;
@@ -104,18 +108,17 @@ export const layOutBuiltInCandles = (
 	let prevClose = candles.length > 0 ? (candles[0] as Candle).close : NaN;
 	for (let i = 0; i < candles.length; i++) {
 		const candle = candles[i] as Candle;
-		const width = widthOf(candle);
-		const open = candle.open;
-		const close = candle.close;
-		// `nameOf` spelled out: as a call it costs this loop four times the rest of its work
-		const name: PriceMovement =
-			kind === BY_OPEN
-				? getPriceMovement(open, close)
-				: kind === TREND
-					? getPriceMovement(prevClose, close)
-					: close > prevClose
-						? 'up'
-						: 'down';
+		const width = uniform ? 1 : widthOf(candle);
+		// by open and close the visual candle names itself when asked, so the loop reads no prices for it; the
+		// naming is spelled out: as a call it cost this loop four times the rest of its work
+		let name: PriceMovement | undefined;
+		let isHollow = false;
+		if (kind !== BY_OPEN) {
+			const close = candle.close;
+			name = kind === TREND ? getPriceMovement(prevClose, close) : close > prevClose ? 'up' : 'down';
+			isHollow = close > candle.open;
+			prevClose = close;
+		}
 		result[i] = VisualCandle.laidOut(
 			start,
 			width,
@@ -123,10 +126,9 @@ export const layOutBuiltInCandles = (
 			name,
 			true,
 			activeCandle !== undefined && activeId === candle.id,
-			kind !== BY_OPEN && close > open,
+			isHollow,
 		);
 		start += width;
-		prevClose = close;
 	}
 	if (ends) {
 		ends.end = start;

@@ -4,6 +4,8 @@ import type { SortCandles } from '../chart/ChartConfig';
 import { BadTimeReport } from './BadTimeReport';
 import { type CandleInput, prepareCandle, prepareCandles, prepareNumberedCandles } from './prepareCandle';
 import { reindexCandles } from './reindexCandles';
+import { CandleGapCounter } from '../utils/CandleGapCounter';
+import { getMostFrequentCandleInterval } from '../utils/getMostFrequentCandleInterval';
 import { sortCandles } from '../chart/createDefaultChartConfig';
 
 const base = { id: 'a', timestamp: 0 };
@@ -50,9 +52,16 @@ describe('prepareCandle', () => {
 	])('numbers the prepared candles by their final position: %s', (_, times, sort) => {
 		vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const input = times.map((timestamp, i) => ({ id: String(i), timestamp, close: i, idx: 9 }));
-		const numbered = prepareNumberedCandles([...input, { id: 'empty', timestamp: 0 }], sort, new BadTimeReport());
+		// left over from an earlier list: the count starts afresh
+		const gaps = new CandleGapCounter();
+		for (const timestamp of [0, 1000, 2000, 3000]) {
+			gaps.add(timestamp);
+		}
+		const numbered = prepareNumberedCandles([...input, { id: 'empty', timestamp: 0 }], sort, new BadTimeReport(), gaps);
 		expect(numbered).toStrictEqual(reindexCandles(prepareCandles(input, sort, new BadTimeReport())));
 		expect(numbered.map(c => c.idx)).toEqual(times.map((_t, i) => i));
+		// the gaps of the result, in its final order, without the dropped candle
+		expect(gaps.mostFrequent()).toBe(getMostFrequentCandleInterval(numbered));
 	});
 
 	it('keeps whole unnumbered candles as given, and copies any candle a list numbered before', () => {

@@ -1,5 +1,6 @@
 import type { SortCandles } from '../chart/ChartConfig';
 import { sortCandles as sortByTimestamp } from '../chart/createDefaultChartConfig';
+import type { CandleGapCounter } from '../utils/CandleGapCounter';
 import type { BadTimeReport } from './BadTimeReport';
 import type { Candle } from './Candle';
 
@@ -96,38 +97,45 @@ export const prepareCandles = (
 };
 
 /**
- * Whether the input already is a whole candle that no list has numbered yet: such a one is kept as given rather
- * than copied. A numbered one may belong to another list (or stand twice in this one), so it is copied, and so is
- * a frozen one, which cannot take its number.
+ * The whole candle itself, numbered, when no list has numbered it yet; anything else prepared as a new candle. A
+ * numbered one may belong to another list (or stand twice in this one), so it is copied, and so is a frozen one,
+ * which cannot take its number. The checks are spelled out and a frozen candle is found by its refused write: as
+ * calls, and with an extensibility query per candle, they cost a million-candle answer more than the rest of its
+ * preparation.
  */
-const isWholeUnnumbered = (input: CandleInput): input is Candle =>
-	input.idx === undefined &&
-	Object.isExtensible(input) &&
-	isPrice(input.close) &&
-	isPrice(input.open) &&
-	isPrice(input.hi) &&
-	isPrice(input.lo) &&
-	typeof input.volume === 'number' &&
-	(input.vwap === undefined || !Number.isNaN(input.vwap));
-
-/** The whole candle itself, numbered; anything else prepared as a new candle. */
 const adoptOrBuild = (input: CandleInput, idx: number): Candle | undefined => {
-	if (isWholeUnnumbered(input)) {
-		input.idx = idx;
-		return input;
+	const vwap = input.vwap;
+	if (
+		input.idx === undefined &&
+		Number.isFinite(input.close) &&
+		Number.isFinite(input.open) &&
+		Number.isFinite(input.hi) &&
+		Number.isFinite(input.lo) &&
+		typeof input.volume === 'number' &&
+		(vwap === undefined || !Number.isNaN(vwap))
+	) {
+		try {
+			input.idx = idx;
+			return input as Candle;
+		} catch {
+			// not extensible: copied below
+		}
 	}
 	return buildCandle(input, idx);
 };
 
 /**
  * As `prepareCandles`, with each candle's `idx` set to its position in the result. A whole candle not numbered
- * before is kept as given and numbered in place: a history answer of a million candles is not copied.
+ * before is kept as given and numbered in place: a history answer of a million candles is not copied. Given a
+ * counter, the gaps between the result's times are counted into it, from its reset.
  */
 export const prepareNumberedCandles = (
 	candles: readonly CandleInput[],
 	sortCandles: SortCandles | undefined,
 	badTimes: BadTimeReport,
+	gaps?: CandleGapCounter,
 ): Candle[] => {
+	gaps?.reset();
 	// made at its size and cut to the candles kept: a list grown to a million entries copies itself on the way
 	const prepared = new Array<Candle>(candles.length);
 	let count = 0;
@@ -137,9 +145,13 @@ export const prepareNumberedCandles = (
 		const input = candles[i] as CandleInput;
 		const candle = badTimes.accepts(input.timestamp) ? adoptOrBuild(input, count) : undefined;
 		if (candle) {
-			ascending &&= candle.timestamp >= last;
-			last = candle.timestamp;
+			const timestamp = candle.timestamp;
+			ascending &&= timestamp >= last;
+			last = timestamp;
 			prepared[count++] = candle;
+			if (gaps !== undefined) {
+				gaps.add(timestamp);
+			}
 		}
 	}
 	prepared.length = count;
@@ -147,8 +159,13 @@ export const prepareNumberedCandles = (
 		return prepared;
 	}
 	const sorted = sortCandles(prepared);
+	gaps?.reset();
 	for (let i = 0; i < sorted.length; i++) {
-		(sorted[i] as Candle).idx = i;
+		const candle = sorted[i] as Candle;
+		candle.idx = i;
+		if (gaps !== undefined) {
+			gaps.add(candle.timestamp);
+		}
 	}
 	return sorted;
 };

@@ -1,3 +1,4 @@
+import { CandleGapCounter } from './CandleGapCounter';
 import type { Timestamped } from './candleIndexByTimestamp';
 
 export interface SessionRange {
@@ -7,41 +8,11 @@ export interface SessionRange {
 
 /** The most frequent positive gap between neighbours in ms, the smallest on a tie; none without a positive gap. */
 export const getMostFrequentCandleInterval = (candles: readonly Timestamped[]): number | undefined => {
-	if (candles.length < 2) {
-		return undefined;
+	const counter = new CandleGapCounter();
+	for (let i = 0; i < candles.length; i++) {
+		counter.add((candles[i] as Timestamped).timestamp);
 	}
-	const counts = new Map<number, number>();
-	const add = (gap: number, count: number): void => {
-		if (gap > 0) {
-			counts.set(gap, (counts.get(gap) ?? 0) + count);
-		}
-	};
-	// Runs of equal gaps are counted before they reach the map: most series have one gap almost everywhere.
-	let previous = (candles[0] as Timestamped).timestamp;
-	let runGap = NaN;
-	let runLength = 0;
-	for (let i = 1; i < candles.length; i++) {
-		const timestamp = (candles[i] as Timestamped).timestamp;
-		const gap = timestamp - previous;
-		previous = timestamp;
-		if (gap === runGap) {
-			runLength++;
-		} else {
-			add(runGap, runLength);
-			runGap = gap;
-			runLength = 1;
-		}
-	}
-	add(runGap, runLength);
-	let best: number | undefined;
-	let bestCount = 0;
-	for (const [gap, count] of counts) {
-		if (count > bestCount || (count === bestCount && best !== undefined && gap < best)) {
-			best = gap;
-			bestCount = count;
-		}
-	}
-	return best;
+	return counter.mostFrequent();
 };
 
 /**

@@ -112,7 +112,7 @@ export class EquivolumeComponent extends ChartEntity {
 	}
 
 	/** In x units, where an ordinary candle is 1. */
-	readonly calculateCandleWidth: CandleWidthCalculator = candle => {
+	readonly calculateCandleWidth: CandleWidthCalculator = Object.assign((candle: Candle) => {
 		if (!this.isEquivolume()) {
 			return 1;
 		}
@@ -127,7 +127,7 @@ export class EquivolumeComponent extends ChartEntity {
 		const volume = candles[candle.idx ?? 0]?.volume ?? candle.volume;
 		const width = volume / this.avgMainSeriesVolume;
 		return width === 0 || Number.isNaN(width) ? 1 : width;
-	};
+	}, { isUniform: () => !this.isEquivolume() });
 
 	private isEquivolume(): boolean {
 		return this.chartComponent.chartModel.mainCandleSeries.config.type === EQUIVOLUME_CHART_TYPE;
