@@ -19,8 +19,19 @@ describe('formatDateByPattern', () => {
 		[tuesday, 'MMMM', 'Mar'],
 		[tuesday, 'd of M, day d', '5 of 3, day d'],
 		[tuesday, 'Today', 'To5ay'],
+		[new Date(2024, 2, 5, 15, 7, 4), 'h H:m:s yy', '3 15:7:4 24'],
+		[tuesday, 'EEE d, EEE d', 'Tue 5, EEE d'],
 	])('%s with %j gives %j', (date, pattern, expected) => {
 		expect(formatDateByPattern(date, pattern)).toBe(expected);
+	});
+
+	it('keeps each pattern apart when many patterns alternate and overflow the plan cache', () => {
+		const patterns = Array.from({ length: 150 }, (_, i) => `${i} HH:mm`);
+		const texts = () => patterns.map(p => formatDateByPattern(tuesday, p));
+		const first = texts();
+		expect(texts()).toEqual(first);
+		expect(first[0]).toBe('0 09:07');
+		expect(first[149]).toBe('149 09:07');
 	});
 
 	it('takes day and month names from the configuration when it has them', () => {

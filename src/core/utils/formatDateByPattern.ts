@@ -1,3 +1,5 @@
+import { LruCache } from './LruCache';
+
 export const DEFAULT_SHORT_DAYS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const DEFAULT_SHORT_MONTHS: readonly string[] = [
 	'Jan',
@@ -24,38 +26,63 @@ export const shortMonthNames = (config: { readonly shortMonths?: readonly string
 
 const pad2 = (value: number): string => (value < 10 ? '0' + value : String(value));
 
-type TokenValue = (date: Date, days: readonly string[]) => string;
+const enum Field {
+	Hour12Padded,
+	Hour12,
+	HourPadded,
+	Hour,
+	MinutePadded,
+	Minute,
+	SecondPadded,
+	Second,
+	Millisecond,
+	DayPadded,
+	Day,
+	DayName,
+	DayNameShort,
+	Year,
+	YearShort,
+	AmPm,
+	MonthName,
+	MonthNameShort,
+	MonthPadded,
+	Month,
+}
 
 // Order matters: longer forms of a letter come before the shorter ones they contain.
-const TOKENS: readonly (readonly [string, TokenValue])[] = [
-	['hh', d => pad2(d.getHours() % 12)],
-	['h', d => String(d.getHours() % 12)],
-	['HH', d => pad2(d.getHours())],
-	['H', d => String(d.getHours())],
-	['mm', d => pad2(d.getMinutes())],
-	['m', d => String(d.getMinutes())],
-	['ss', d => pad2(d.getSeconds())],
-	['s', d => String(d.getSeconds())],
-	['S', d => String(d.getMilliseconds())],
-	['dd', d => pad2(d.getDate())],
-	['d', d => String(d.getDate())],
-	['EEEE', (d, days) => days[d.getDay()] ?? ''],
-	['EEE', (d, days) => (days[d.getDay()] ?? '').slice(0, 3)],
-	['YYYY', d => String(d.getFullYear())],
-	['yyyy', d => String(d.getFullYear())],
-	['YY', d => String(d.getFullYear()).slice(-2)],
-	['yy', d => String(d.getFullYear()).slice(-2)],
-	['aaa', d => (d.getHours() < 12 ? 'AM' : 'PM')],
+const TOKENS: readonly (readonly [string, Field])[] = [
+	['hh', Field.Hour12Padded],
+	['h', Field.Hour12],
+	['HH', Field.HourPadded],
+	['H', Field.Hour],
+	['mm', Field.MinutePadded],
+	['m', Field.Minute],
+	['ss', Field.SecondPadded],
+	['s', Field.Second],
+	['S', Field.Millisecond],
+	['dd', Field.DayPadded],
+	['d', Field.Day],
+	['EEEE', Field.DayName],
+	['EEE', Field.DayNameShort],
+	['YYYY', Field.Year],
+	['yyyy', Field.Year],
+	['YY', Field.YearShort],
+	['yy', Field.YearShort],
+	['aaa', Field.AmPm],
 ];
+
+/** A compiled pattern: literal text and fields in output order. */
+type Plan = readonly (string | Field)[];
 
 interface Segment {
 	readonly text: string;
-	/** Pattern text still open for tokens; inserted values never are. */
+	/** Pattern text still open for tokens; a field never is. */
 	readonly open: boolean;
+	readonly field?: Field;
 }
 
 /** Replaces the first occurrence of the token found in open pattern text. */
-const replaceFirst = (segments: Segment[], token: string, value: () => string): void => {
+const replaceFirst = (segments: Segment[], token: string, field: Field): void => {
 	for (let i = 0; i < segments.length; i++) {
 		const segment = segments[i]!;
 		const at = segment.open ? segment.text.indexOf(token) : -1;
@@ -64,7 +91,7 @@ const replaceFirst = (segments: Segment[], token: string, value: () => string): 
 				i,
 				1,
 				{ text: segment.text.slice(0, at), open: true },
-				{ text: value(), open: false },
+				{ text: '', open: false, field },
 				{ text: segment.text.slice(at + token.length), open: true },
 			);
 			return;
@@ -73,27 +100,110 @@ const replaceFirst = (segments: Segment[], token: string, value: () => string): 
 };
 
 /**
- * Formats the date's local fields by the pattern. Each token is replaced once, at its first
- * occurrence; a second occurrence stays literal text. Months come last, so that the "M" of an
- * inserted day name is never taken for a month.
+ * Each token is taken once, at its first occurrence; a second occurrence stays literal text. Months come last, so
+ * that the "M" of an inserted day name is never taken for a month. Which tokens match depends on the pattern only,
+ * so the plan is worked out once per pattern.
  */
+const compilePlan = (pattern: string): Plan => {
+	const segments: Segment[] = [{ text: pattern, open: true }];
+	for (const [token, field] of TOKENS) {
+		replaceFirst(segments, token, field);
+	}
+	if (segments.some(s => s.open && s.text.includes('MMM'))) {
+		replaceFirst(segments, 'MMMM', Field.MonthName);
+		replaceFirst(segments, 'MMM', Field.MonthNameShort);
+	} else {
+		replaceFirst(segments, 'MM', Field.MonthPadded);
+		replaceFirst(segments, 'M', Field.Month);
+	}
+	const plan: (string | Field)[] = [];
+	for (const segment of segments) {
+		if (segment.field !== undefined) {
+			plan.push(segment.field);
+		} else if (segment.text !== '') {
+			plan.push(segment.text);
+		}
+	}
+	return plan;
+};
+
+// Patterns come from configuration and the native app, so the cache is bounded; the last plan is kept apart
+// because callers mostly format many dates with one pattern.
+const plans = new LruCache<string, Plan>(64);
+let lastPattern: string | undefined;
+let lastPlan: Plan = [];
+
+const planOf = (pattern: string): Plan => {
+	if (pattern === lastPattern) {
+		return lastPlan;
+	}
+	let plan = plans.get(pattern);
+	if (plan === undefined) {
+		plan = compilePlan(pattern);
+		plans.set(pattern, plan);
+	}
+	lastPattern = pattern;
+	lastPlan = plan;
+	return plan;
+};
+
+const fieldText = (field: Field, date: Date, days: readonly string[], months: readonly string[]): string => {
+	switch (field) {
+		case Field.Hour12Padded:
+			return pad2(date.getHours() % 12);
+		case Field.Hour12:
+			return String(date.getHours() % 12);
+		case Field.HourPadded:
+			return pad2(date.getHours());
+		case Field.Hour:
+			return String(date.getHours());
+		case Field.MinutePadded:
+			return pad2(date.getMinutes());
+		case Field.Minute:
+			return String(date.getMinutes());
+		case Field.SecondPadded:
+			return pad2(date.getSeconds());
+		case Field.Second:
+			return String(date.getSeconds());
+		case Field.Millisecond:
+			return String(date.getMilliseconds());
+		case Field.DayPadded:
+			return pad2(date.getDate());
+		case Field.Day:
+			return String(date.getDate());
+		case Field.DayName:
+			return days[date.getDay()] ?? '';
+		case Field.DayNameShort:
+			return (days[date.getDay()] ?? '').slice(0, 3);
+		case Field.Year:
+			return String(date.getFullYear());
+		case Field.YearShort:
+			return String(date.getFullYear()).slice(-2);
+		case Field.AmPm:
+			return date.getHours() < 12 ? 'AM' : 'PM';
+		case Field.MonthName:
+			return months[date.getMonth()] ?? '';
+		case Field.MonthNameShort:
+			return (months[date.getMonth()] ?? '').slice(0, 3);
+		case Field.MonthPadded:
+			return pad2(date.getMonth() + 1);
+		case Field.Month:
+			return String(date.getMonth() + 1);
+	}
+};
+
+/** Formats the date's local fields by the pattern (see `compilePlan` for how tokens are read). */
 export const formatDateByPattern = (
 	date: Date,
 	pattern: string | undefined,
 	dayNames: readonly string[] = DEFAULT_SHORT_DAYS,
 	monthNames: readonly string[] = DEFAULT_SHORT_MONTHS,
 ): string => {
-	const segments: Segment[] = [{ text: pattern || DEFAULT_PATTERN, open: true }];
-	for (const [token, value] of TOKENS) {
-		replaceFirst(segments, token, () => value(date, dayNames));
+	const plan = planOf(pattern || DEFAULT_PATTERN);
+	let text = '';
+	for (let i = 0; i < plan.length; i++) {
+		const part = plan[i]!;
+		text += typeof part === 'string' ? part : fieldText(part, date, dayNames, monthNames);
 	}
-	const monthName = monthNames[date.getMonth()] ?? '';
-	if (segments.some(s => s.open && s.text.includes('MMM'))) {
-		replaceFirst(segments, 'MMMM', () => monthName);
-		replaceFirst(segments, 'MMM', () => monthName.slice(0, 3));
-	} else {
-		replaceFirst(segments, 'MM', () => pad2(date.getMonth() + 1));
-		replaceFirst(segments, 'M', () => String(date.getMonth() + 1));
-	}
-	return segments.map(s => s.text).join('');
+	return text;
 };

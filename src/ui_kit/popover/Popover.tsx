@@ -31,7 +31,7 @@ import {
 	type PopoverPosition,
 } from './PopoverPlacementUtils';
 import { resolvePopupContainer } from './resolvePopupContainer';
-import { throttleWithTrailing } from './throttleWithTrailing';
+import { throttleWithTrailing } from '../../core/utils/throttleWithTrailing';
 
 export interface PopoverProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'className' | 'style'> {
 	readonly opened: boolean;

@@ -1,4 +1,4 @@
-import { throttleWithTrailing } from '../popover/throttleWithTrailing';
+import { throttleWithTrailing } from '../../core/utils/throttleWithTrailing';
 
 export interface RateLimited<A extends readonly unknown[]> {
 	readonly call: (...args: A) => void;

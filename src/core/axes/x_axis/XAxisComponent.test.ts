@@ -53,6 +53,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 		doBasicScale: vi.fn(),
 	};
 	const xChanged = new Subject<void>();
+	const canvasResized = new Subject<void>();
 	const scale = {
 		xStart: 0,
 		xEnd: 50,
@@ -91,7 +92,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 			observeDbTap: () => dblTap,
 			observeTouchStart: () => touchStart,
 		},
-		chartResizeHandler: { canvasResized: new Subject() },
+		chartResizeHandler: { canvasResized },
 		drawingManager: { addDrawer: (d, name) => drawers.set(name, d) },
 		timeZoneModel,
 		chartPanComponent: { chartAreaPanHandler: { chartPanningOptions: panning } },
@@ -108,7 +109,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 		drawers.get('X_AXIS')?.draw();
 		return calls;
 	};
-	return { bus, component, config, chartModel, scale, xChanged, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
+	return { bus, component, config, chartModel, scale, xChanged, canvasResized, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
 };
 
 afterEach(() => {
@@ -213,6 +214,29 @@ describe('XAxisComponent', () => {
 		vi.advanceTimersByTime(60);
 		expect(draws).toHaveBeenCalled();
 		expect(component.xAxisLabelsGenerator.labels.map(l => l.text)).toEqual(settled);
+	});
+
+	it('relabels x changes and resizes in one throttle window: at once, once at its end, never after deactivation', () => {
+		vi.useFakeTimers();
+		const { chartModel, component, xChanged, canvasResized } = setup();
+		chartModel.candlesSetSubject.next();
+		const generator = component.xAxisLabelsGenerator as XAxisTimeLabelsGenerator;
+		const spy = vi.spyOn(generator, 'recalculateLabels');
+		xChanged.next();
+		canvasResized.next();
+		xChanged.next();
+		expect(spy).toHaveBeenCalledTimes(1);
+		vi.advanceTimersByTime(49);
+		expect(spy).toHaveBeenCalledTimes(1);
+		vi.advanceTimersByTime(1);
+		expect(spy).toHaveBeenCalledTimes(2);
+		vi.advanceTimersByTime(100);
+		expect(spy).toHaveBeenCalledTimes(2);
+		xChanged.next();
+		xChanged.next();
+		component.deactivate();
+		vi.advanceTimersByTime(100);
+		expect(spy).toHaveBeenCalledTimes(3);
 	});
 
 	it('relabels the last candle once per new candle id', () => {

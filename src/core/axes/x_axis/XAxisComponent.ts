@@ -1,6 +1,7 @@
-import { asyncScheduler, merge, throttleTime, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import { CanvasElement } from '../../utils/CanvasElement';
+import { throttleWithTrailing } from '../../utils/throttleWithTrailing';
 import { CompositeDrawer } from '../../canvas/CompositeDrawer';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';
@@ -127,18 +128,19 @@ export class XAxisComponent extends ChartEntity {
 		);
 		const viewportMode = config.components.chart.minCandlesOffset === 0;
 		const window = viewportMode ? VIEWPORT_MODE_THROTTLE_MS : HISTORY_MODE_THROTTLE_MS;
-		this.addRxSubscription(
-			merge(scale.xChanged, chartResizeHandler.canvasResized)
-				.pipe(throttleTime(window, asyncScheduler, { leading: true, trailing: true }))
-				.subscribe(() => {
-					const generator = this.timeGenerator();
-					if (viewportMode) {
-						generator?.generateLabels([], true);
-					} else {
-						generator?.recalculateLabels();
-					}
-				}),
-		);
+		// One plain timeout per window: x changes every pan frame, and an rxjs throttle adds a scheduled action and an
+		// inner subscription each window.
+		const relabel = throttleWithTrailing(() => {
+			const generator = this.timeGenerator();
+			if (viewportMode) {
+				generator?.generateLabels([], true);
+			} else {
+				generator?.recalculateLabels();
+			}
+		}, window);
+		this.addSubscription(relabel.cancel);
+		this.addRxSubscription(scale.xChanged.subscribe(relabel.call));
+		this.addRxSubscription(chartResizeHandler.canvasResized.subscribe(relabel.call));
 		this.addRxSubscription(
 			chartModel.candlesUpdatedSubject.subscribe(() => {
 				const visual = chartModel.mainCandleSeries.visualPoints;
