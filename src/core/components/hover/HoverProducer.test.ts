@@ -17,8 +17,13 @@ const touchEvent = (points: readonly Point[], changed: readonly Point[] = points
 	}) as unknown as TouchEvent;
 
 /** A chart of ten one-minute candles centred at x = 20 + 40 i; formatters show the pattern they were made for. */
-const setup = ({ touchDevice = false, candles = minuteCandles(10) } = {}) => {
+const setup = ({
+	touchDevice = false,
+	candles = minuteCandles(10),
+	formatterFactory = (pattern: string) => (_time: number) => pattern,
+} = {}) => {
 	const chart = createChartModelFixture();
+	const timeZone = new Subject<void>();
 	const touchStart = new Subject<TouchEvent>();
 	const longTouch = new Subject<TouchEvent>();
 	const touchEnd = new Subject<TouchEvent>();
@@ -49,10 +54,10 @@ const setup = ({ touchDevice = false, candles = minuteCandles(10) } = {}) => {
 		},
 		canvasBoundsContainer: bounds,
 		paneManager: { getPaneIfHit: p => (allPanes(p.x, p.y) ? { uuid: 'CHART' } : undefined) },
-		timeZoneModel: { observeTimeZoneChanged: () => new Subject() },
+		timeZoneModel: { observeTimeZoneChanged: () => timeZone },
 		mainCanvasTouchHandler: { canvasTouchInfo: pinch },
 		chartPanComponent: pan,
-		formatterFactory: pattern => () => pattern,
+		formatterFactory,
 		regularFormatter: price => (Number.isFinite(price) ? price.toFixed(1) : '—'),
 		touchDevice,
 	});
@@ -65,7 +70,7 @@ const setup = ({ touchDevice = false, candles = minuteCandles(10) } = {}) => {
 		long: (p: Point, fingers = 1) => longTouch.next(touchEvent(Array.from({ length: fingers }, () => p))),
 		end: (p: Point) => touchEnd.next(touchEvent([], [p])),
 	};
-	return { chart, cross, producer, pan, pinch, touch, setActiveCandle };
+	return { chart, cross, producer, pan, pinch, touch, setActiveCandle, timeZone };
 };
 
 describe('HoverProducer', () => {
@@ -117,6 +122,28 @@ describe('HoverProducer', () => {
 		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, close: 130, hi: 135 });
 		expect(producer.hover?.candleHover?.close).toBe(130);
 		expect(producer.hover).toMatchObject({ x: 383, y: 150 });
+	});
+
+	it('formats the time again on a live tick only for a new time or a new formatter', () => {
+		let zone = 'A';
+		const format = vi.fn((time: number) => `${zone} ${time / 60_000}`);
+		const { chart, cross, producer, timeZone } = setup({ formatterFactory: () => format });
+		cross.fireCross([383, 150, 'CHART']);
+		const calls = format.mock.calls.length;
+		const tick = (minute: number, close: number) =>
+			chart.model.updateLastCandle({ ...minuteCandles(11)[minute]!, close, hi: close + 5 });
+		tick(9, 120);
+		expect([producer.hover?.candleHover?.close, producer.hover?.timeFormatted]).toEqual([120, 'A 9']);
+		expect(format).toHaveBeenCalledTimes(calls);
+
+		zone = 'B';
+		timeZone.next();
+		tick(9, 121);
+		expect(producer.hover?.timeFormatted).toBe('B 9');
+		// a new candle at the hover's right moves the hover onto it
+		cross.fireCross([20 + 40 * 12, 150, 'CHART']);
+		tick(10, 122);
+		expect([producer.hover?.candleHover?.close, producer.hover?.timeFormatted]).toEqual([122, 'B 10']);
 	});
 
 	it('hovers the candle that a horizontal pan brings under the resting pointer', () => {

@@ -73,6 +73,8 @@ export class HoverProducer extends ChartEntity {
 	readonly longTouchActivatedSubject = new BehaviorSubject<boolean>(false);
 	readonly hoverProducerParts = new Map<string, HoverProducerPart>();
 	private formatter: DateTimeFormatter = noTime;
+	/** The hover made last, whose time text a live tick may reuse until the formatter is renewed. */
+	private madeLast: Hover | undefined;
 	private readonly touchDevice: boolean;
 
 	constructor(private readonly deps: HoverProducerDeps) {
@@ -134,25 +136,30 @@ export class HoverProducer extends ChartEntity {
 		this.addRxSubscription(canvasInputListener.observeTouchEndDocument().subscribe(event => this.onTouchEnd(event)));
 	}
 
-	/** Absent when the chart has no candles. */
-	createHover(x: number, y: number, paneId: string): Hover | undefined {
+	/** Absent when the chart has no candles. `previous` lends its time text when it has the same time. */
+	createHover(x: number, y: number, paneId: string, previous?: Hover): Hover | undefined {
 		const model = this.deps.chartModel;
 		if (model.mainCandleSeries.visualPoints.length === 0) {
 			return undefined;
 		}
 		const timestamp = model.candleFromX(x, true).timestamp;
-		const base: BaseHover = { x, y, timestamp, timeFormatted: this.formatter(timestamp), paneId };
+		const timeFormatted =
+			previous !== undefined && previous === this.madeLast && previous.timestamp === timestamp
+				? previous.timeFormatted
+				: this.formatter(timestamp);
+		const base: BaseHover = { x, y, timestamp, timeFormatted, paneId };
 		const hover: Hover = { ...base };
 		for (const [name, part] of this.hoverProducerParts) {
 			hover[name] = part.getData(base);
 		}
+		this.madeLast = hover;
 		return hover;
 	}
 
 	/** At the candle's centre and the y of its close in the main pane. */
-	createHoverFromCandle(visualCandle: VisualCandle): Hover | undefined {
+	createHoverFromCandle(visualCandle: VisualCandle, previous?: Hover): Hover | undefined {
 		const { scale } = this.deps;
-		return this.createHover(scale.toX(visualCandle.centerUnit), scale.toY(visualCandle.close), CHART_UUID);
+		return this.createHover(scale.toX(visualCandle.centerUnit), scale.toY(visualCandle.close), CHART_UUID, previous);
 	}
 
 	createAndFireHover([x, y, paneId]: CrossEvent): void {
@@ -169,7 +176,8 @@ export class HoverProducer extends ChartEntity {
 		if (!current) {
 			return;
 		}
-		const hover = this.createHoverFromCandle(visualCandle);
+		// a live bar keeps the candle's time: formatting it again costs more than the rest of the hover
+		const hover = this.createHoverFromCandle(visualCandle, current);
 		if (hover) {
 			hover.x = current.x;
 			hover.y = current.y;
@@ -209,6 +217,8 @@ export class HoverProducer extends ChartEntity {
 
 	private updateFormatter(): void {
 		const { config, chartModel, formatterFactory } = this.deps;
+		// a new zone or period may give the same function, which now formats otherwise
+		this.madeLast = undefined;
 		this.formatter = resolveXAxisLabelFormatter(
 			config.components.crossTool.xAxisLabelFormat,
 			chartModel.getPeriod(),

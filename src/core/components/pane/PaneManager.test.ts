@@ -32,6 +32,28 @@ describe('PaneManager', () => {
 		expect(below.getState()).toBe('disabled');
 	});
 
+	it('lists every extent in pane order through pane and extent changes, the same list while nothing changed', () => {
+		const { chart, manager } = setup();
+		const fresh = () => Object.values(manager.panes).flatMap(pane => pane.yExtentComponents);
+		const first = manager.yExtents;
+		expect(manager.yExtents).toBe(first);
+		const study = manager.createPane('study');
+		const changes: [string, () => void][] = [
+			['a pane added', () => manager.createPane('other')],
+			['an extent added', () => study.createExtentComponent()],
+			['extents merged in place', () => study.mergeYExtents()],
+			['an extent removed', () => study.removeExtentComponents([study.mainExtent])],
+			['a pane removed', () => manager.removePane('other')],
+		];
+		for (const [what, change] of changes) {
+			const before = manager.yExtents;
+			change();
+			expect(manager.yExtents, what).toEqual(fresh());
+			expect(manager.yExtents, what).not.toBe(before);
+		}
+		expect(first).toEqual([chart.mainPane.mainExtent]);
+	});
+
 	it('hands out data-series hit-test ids from 6000 and reuses those of series that left the chart', () => {
 		const { chart, manager } = setup();
 		expect(chart.chartModel.mainCandleSeries.htId).toBe(6000);

@@ -47,6 +47,7 @@ export class PaneManager extends ChartEntity {
 	readonly dataSeriesAddedSubject = new Subject<DataSeriesModel>();
 	readonly dataSeriesRemovedSubject = new Subject<DataSeriesModel>();
 	private readonly context: PaneContext;
+	private yExtentsList: YExtentComponent[] = [];
 
 	constructor(
 		readonly chartBaseModel: ChartBaseModel,
@@ -116,8 +117,27 @@ export class PaneManager extends ChartEntity {
 		return this.canvasBoundsContainer.panesOrder;
 	}
 
-	get yExtents(): YExtentComponent[] {
-		return Object.values(this.panes).flatMap(pane => pane.yExtentComponents);
+	/** Every pane's extents in pane order; kept between calls, since a frame asks several times. */
+	get yExtents(): readonly YExtentComponent[] {
+		if (!this.yExtentsCurrent()) {
+			this.yExtentsList = Object.values(this.panes).flatMap(pane => pane.yExtentComponents);
+		}
+		return this.yExtentsList;
+	}
+
+	// Panes change their extent lists in place, not always with an event: compare instead of listening.
+	private yExtentsCurrent(): boolean {
+		const list = this.yExtentsList;
+		let i = 0;
+		for (const uuid in this.panes) {
+			const extents = (this.panes[uuid] as PaneComponent).yExtentComponents;
+			for (let k = 0; k < extents.length; k++) {
+				if (list[i++] !== extents[k]) {
+					return false;
+				}
+			}
+		}
+		return i === list.length;
 	}
 
 	createPane(uuid: string = newUuid(), options: YExtentOptions = {}): PaneComponent {
