@@ -79,4 +79,25 @@ describe('FancyLabelsModel', () => {
 		scale.changed.next();
 		expect(ys(model)[0]?.[0]?.[1]).toBe(20);
 	});
+
+	it('asks the providers once per frame however often the scale changes, and at once when read before the frame', () => {
+		const { model, scale } = setup();
+		let y = 10;
+		const getUnorderedLabels = vi.fn(() => [{ labels: [label(y)] }]);
+		model.registerYAxisLabelsProvider('MAIN', { getUnorderedLabels }, 'a');
+		model.activate();
+		getUnorderedLabels.mockClear();
+		for (y = 11; y <= 15; y++) {
+			scale.changed.next();
+		}
+		runFrame();
+		expect(getUnorderedLabels).toHaveBeenCalledTimes(1);
+		expect(ys(model)).toEqual([[['16', 16, 16]]]);
+		y = 40;
+		scale.changed.next();
+		expect(ys(model)).toEqual([[['40', 40, 40]]]);
+		runFrame();
+		expect(getUnorderedLabels).toHaveBeenCalledTimes(2);
+		model.deactivate();
+	});
 });

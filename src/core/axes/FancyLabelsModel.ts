@@ -23,10 +23,13 @@ export interface FancyLabelsBoundsContainer {
  */
 export class FancyLabelsModel extends ChartEntity {
 	readonly labelsProviders = new Map<string, Map<string, YAxisLabelsProvider>>();
-	orderedLabels: YAxisLabelsGroup[] = [];
 	readonly customLabels = new Map<string, YAxisLabel>();
 	private readonly animFrameId = `anim_cache_${uuid()}`;
 	private widthAdjustPending = false;
+	private frameTaskPending = false;
+	private labels: YAxisLabelsGroup[] = [];
+	// a pan or a live update asks many times per frame: the labels are computed once, in the frame or on a read
+	private stale = false;
 
 	constructor(
 		private readonly eventBus: EventBus,
@@ -80,16 +83,31 @@ export class FancyLabelsModel extends ChartEntity {
 		this.canvasModel.fireDraw();
 	}
 
-	/** Recalculates now; the width update (when asked for) and the draw follow first in the next frame. */
+	/** The labels as the providers give them now; computed here when asked for an update since the last computation. */
+	get orderedLabels(): YAxisLabelsGroup[] {
+		if (this.stale) {
+			this.recalculateLabels();
+		}
+		return this.labels;
+	}
+
+	/** Marks the labels out of date; they, the width update (when asked for) and the draw follow first in the next frame. */
 	updateLabels(adjustWidth = false): void {
-		this.recalculateLabels();
-		// a later call in the same frame replaces the task, but must not drop an asked-for width update
+		this.stale = true;
+		// a later call in the same frame must not drop an asked-for width update
 		this.widthAdjustPending = this.widthAdjustPending || adjustWidth;
-		scheduleFirstInAnimationFrame(this.animFrameId, this.frameTask);
+		if (!this.frameTaskPending) {
+			this.frameTaskPending = true;
+			scheduleFirstInAnimationFrame(this.animFrameId, this.frameTask);
+		}
 	}
 
 	// one task for every frame: a live update or a pan frame asks for it each time
 	private readonly frameTask = (): void => {
+		this.frameTaskPending = false;
+		if (this.stale) {
+			this.recalculateLabels();
+		}
 		if (this.widthAdjustPending) {
 			this.widthAdjustPending = false;
 			this.updateYAxisWidths();
@@ -99,6 +117,7 @@ export class FancyLabelsModel extends ChartEntity {
 
 	/** Groups collected first end up last, so they are drawn on top. Groups are never spread against each other. */
 	recalculateLabels(): void {
+		this.stale = false;
 		const margins = this.axisState.labelBoxMargin;
 		const labelHeight = this.axisState.fontSize + (margins?.top ?? 0) + (margins?.bottom ?? 0);
 		const ordered: YAxisLabelsGroup[] = [];
@@ -121,7 +140,7 @@ export class FancyLabelsModel extends ChartEntity {
 				ordered.push({ ...group, labels });
 			}
 		}
-		this.orderedLabels = ordered.reverse();
+		this.labels = ordered.reverse();
 	}
 
 	private collisionLabels(groups: readonly YAxisLabelsGroup[]): CollisionLabel[] {

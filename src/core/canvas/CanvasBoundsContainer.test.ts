@@ -262,4 +262,32 @@ describe('CanvasBoundsContainer hit tests and observers', () => {
 		container.setYAxisWidths({ left: [], right: [61] });
 		expect(layouts).toHaveBeenCalledOnce();
 	});
+
+	type WidthInputs = { config: ChartConfig; state: { labelBoxMargin: { start: number; end: number } }; text: string[] };
+	it.each<[string, (s: WidthInputs) => void, number, boolean]>([
+		['nothing changed', () => {}, 60, false],
+		['the widest text changed', s => (s.text[0] = 'x'.repeat(10)), 78, true],
+		['the font changed', s => (s.config.components.yAxis.fontFamily = 'serif'), 60, true],
+		['a margin changed in place', s => (s.state.labelBoxMargin.end = 20), 72, true],
+	])('measures the axis again only when what it measures changed: %s', (_, change, width, remeasured) => {
+		const { config, container, resize } = setup();
+		container.addPaneBounds('CHART');
+		const text = ['x'.repeat(7)];
+		const state = { visible: true, align: 'right', labelBoxMargin: { start: 10, end: 8 } };
+		container.yAxisBoundsContainer.registerYAxisWidthContributor({
+			...contributor('CHART', 0, 0),
+			getLargestLabel: () => text[0] as string,
+			getYAxisState: () => state,
+		});
+		const measure = vi.spyOn(container.canvasModel.ctx, 'measureText');
+		container.updateYAxisWidths();
+		resize();
+		const measured = measure.mock.calls.length;
+		// an emptied cache shows whether the width was measured again
+		clearTextMeasureCaches();
+		change({ config, state, text });
+		container.updateYAxisWidths();
+		expect(container.getBounds(CanvasElement.Y_AXIS).width).toBe(width);
+		expect(measure.mock.calls.length > measured).toBe(remeasured);
+	});
 });

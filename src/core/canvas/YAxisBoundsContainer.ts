@@ -1,4 +1,5 @@
 import type { ChartConfig } from '../chart/ChartConfig';
+import { arraysEqual } from '../utils/ArrayUtils';
 import { getFontFromConfig } from '../utils/CanvasTextUtils';
 import { measureTextCached } from '../utils/TextMeasureUtils';
 import type { CanvasModel } from './CanvasModel';
@@ -33,6 +34,10 @@ export interface ExtentsOrder {
 export class YAxisBoundsContainer {
 	readonly extentsOrder = new Map<string, ExtentsOrder>();
 	private readonly yAxisWidthContributors: YAxisWidthContributor[] = [];
+	// what the last widths were made of: a live tick asks again with the same widest texts and font
+	private inputs: unknown[] = [];
+	private lastInputs: unknown[] = [];
+	private lastWidths: YAxisWidths | undefined;
 
 	constructor(
 		private readonly config: ChartConfig,
@@ -47,6 +52,9 @@ export class YAxisBoundsContainer {
 		const index = this.yAxisWidthContributors.indexOf(contributor);
 		if (index !== -1) {
 			this.yAxisWidthContributors.splice(index, 1);
+			// the last inputs must not keep a removed axis alive
+			this.lastInputs.length = 0;
+			this.inputs.length = 0;
 		}
 	}
 
@@ -55,7 +63,26 @@ export class YAxisBoundsContainer {
 	}
 
 	/** Slot k on a side is as wide as the widest k-th axis on that side of any pane; rebuilds `extentsOrder`. */
-	getYAxisWidths(): { left: number[]; right: number[] } {
+	getYAxisWidths(): YAxisWidths {
+		const inputs = this.inputs;
+		inputs.length = 0;
+		const { fontSize, fontFamily } = this.config.components.yAxis;
+		inputs.push(fontSize, fontFamily);
+		for (const contributor of this.yAxisWidthContributors) {
+			const state = contributor.getYAxisState();
+			inputs.push(contributor, state.visible);
+			if (state.visible) {
+				const margin = state.labelBoxMargin;
+				inputs.push(contributor.getLargestLabel(), margin.start, margin.end, state.align);
+				inputs.push(contributor.getPaneUUID(), contributor.getYAxisIndex());
+			}
+		}
+		if (this.lastWidths !== undefined && arraysEqual(inputs, this.lastInputs)) {
+			return this.lastWidths;
+		}
+		// two lists taking turns, so an unchanged tick allocates none
+		this.inputs = this.lastInputs;
+		this.lastInputs = inputs;
 		this.extentsOrder.clear();
 		const left: number[] = [];
 		const right: number[] = [];
@@ -73,6 +100,7 @@ export class YAxisBoundsContainer {
 			order.push(contributor.getYAxisIndex());
 			this.extentsOrder.set(paneUuid, entry);
 		}
-		return { left, right };
+		this.lastWidths = { left, right };
+		return this.lastWidths;
 	}
 }
