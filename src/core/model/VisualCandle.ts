@@ -35,7 +35,7 @@ const OWN_RECORD = 16;
 // the price movement takes the two bits above the flags
 const MOVEMENTS: readonly PriceMovement[] = ['none', 'up', 'down'];
 const MOVEMENT_SHIFT = 5;
-// named by its open against its close when asked: a layout then reads no prices of a million candles
+// named by its open against its close when first asked: a layout then reads no prices of a million candles
 const BY_OPEN_CLOSE = 3;
 const movementBits = (name: PriceMovement | undefined): number =>
 	(name === 'up' ? 1 : name === 'down' ? 2 : name === undefined ? BY_OPEN_CLOSE : 0) << MOVEMENT_SHIFT;
@@ -111,9 +111,13 @@ export class VisualCandle implements VisualSeriesPoint {
 	/** Price movement; drawers take the theme's colour keys from it. */
 	get name(): PriceMovement {
 		const bits = this.flags >> MOVEMENT_SHIFT;
-		return bits === BY_OPEN_CLOSE
-			? getPriceMovement(this.prices.open, this.prices.close)
-			: (MOVEMENTS[bits] as PriceMovement);
+		if (bits !== BY_OPEN_CLOSE) {
+			return MOVEMENTS[bits] as PriceMovement;
+		}
+		// named once, at the first ask: every frame's drawers ask again for the candles on show
+		const name = getPriceMovement(this.prices.open, this.prices.close);
+		this.flags = (this.flags & ~(BY_OPEN_CLOSE << MOVEMENT_SHIFT)) | movementBits(name);
+		return name;
 	}
 
 	get centerUnit(): number {
