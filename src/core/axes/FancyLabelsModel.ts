@@ -26,7 +26,6 @@ export class FancyLabelsModel extends ChartEntity {
 	readonly customLabels = new Map<string, YAxisLabel>();
 	private readonly animFrameId = `anim_cache_${uuid()}`;
 	private widthAdjustPending = false;
-	private frameTaskPending = false;
 	private labels: YAxisLabelsGroup[] = [];
 	// a pan or a live update asks many times per frame: the labels are computed once, in the frame or on a read
 	private stale = false;
@@ -96,15 +95,11 @@ export class FancyLabelsModel extends ChartEntity {
 		this.stale = true;
 		// a later call in the same frame must not drop an asked-for width update
 		this.widthAdjustPending = this.widthAdjustPending || adjustWidth;
-		if (!this.frameTaskPending) {
-			this.frameTaskPending = true;
-			scheduleFirstInAnimationFrame(this.animFrameId, this.frameTask);
-		}
+		scheduleFirstInAnimationFrame(this.animFrameId, this.frameTask);
 	}
 
 	// one task for every frame: a live update or a pan frame asks for it each time
 	private readonly frameTask = (): void => {
-		this.frameTaskPending = false;
 		if (this.stale) {
 			this.recalculateLabels();
 		}

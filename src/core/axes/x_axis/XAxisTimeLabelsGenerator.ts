@@ -486,15 +486,15 @@ export class XAxisTimeLabelsGenerator {
 	}
 
 	filterLabelsByExtendedRules(level: number): LabelsGroupedByWeight {
-		const rules = this.extendedRules;
-		if (!rules.some(([, rule]) => rule(level))) {
-			return this.labelsGroupedByWeight;
-		}
-		const left = new Set<number>();
-		for (const [weight, rule] of rules) {
+		// most levels leave every weight in: the set is made for the first one left out
+		let left: Set<number> | undefined;
+		for (const [weight, rule] of this.extendedRules) {
 			if (rule(level)) {
-				left.add(weight);
+				(left ??= new Set()).add(weight);
 			}
+		}
+		if (left === undefined) {
+			return this.labelsGroupedByWeight;
 		}
 		const groups: LabelsGroupedByWeight = new Map();
 		for (const [weight, group] of this.labelsGroupedByWeight) {
