@@ -126,11 +126,14 @@ describe('VolumesComponent', () => {
 		expect([10, 35, 60, 85].map(x => t.column(x))).toEqual([undefined, undefined, undefined, undefined]);
 	});
 
-	it('a candle narrower than a pixel is a one-pixel line', () => {
-		const t = setup([300, 300, 300, 300]);
-		t.scale.setXScale(0, 400);
+	it('a candle narrower than a pixel is a sharp one-pixel line', () => {
+		// two thirds of a pixel each, the narrowest zoom allowed: the second candle starts and ends in column 1
+		const t = setup([0, 300, 0, 0]);
+		t.scale.setXScale(0, 150);
+		expect(t.scale.xEnd).toBe(150);
 		t.draw();
-		expect(t.column(0)).toEqual([60, 89]);
+		expect([0, 1, 2].map(x => t.column(x))).toEqual([undefined, [60, 89], undefined]);
+		expect(t.alpha(1, 80)).toBeCloseTo(0.3 * 255, -1);
 	});
 
 	it.each([

@@ -31,8 +31,9 @@ interface BarsPass {
 	readonly bounds: Bounds;
 	readonly volumePerPixel: number;
 	readonly bottom: number;
+	/** One CSS pixel on the device pixel grid: the width of a bar narrower than a pixel. */
+	readonly line: number;
 	fill: string;
-	stroke: string;
 }
 
 // the tallest bar of the overlay fills this share of the pane
@@ -95,8 +96,8 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 			bounds,
 			volumePerPixel: max / (bounds.height / OVERLAY_SHARE),
 			bottom: separate ? roundPixelEnd(scale.toY(0), dpr) : 0,
+			line: Math.max(1, Math.round(dpr)) / dpr,
 			fill: '',
-			stroke: '',
 		};
 		// each bar ends where the next begins, across segments too: every start is computed once
 		let previous: VisualCandle | undefined;
@@ -135,22 +136,12 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 			top = roundPixelStart(bounds.y + bounds.height - height, dpr);
 		}
 		const color = this.volumeBarColors[candle.name];
-		if (width === 0) {
-			// narrower than a pixel: a line, so it still shows
-			if (color !== pass.stroke) {
-				ctx.strokeStyle = color;
-				pass.stroke = color;
-			}
-			ctx.beginPath();
-			ctx.moveTo(x, top);
-			ctx.lineTo(x, top + roundPixelEnd(height, dpr));
-			ctx.stroke();
-		} else {
-			if (color !== pass.fill) {
-				ctx.fillStyle = color;
-				pass.fill = color;
-			}
-			ctx.fillRect(x, top, width, height);
+		if (color !== pass.fill) {
+			ctx.fillStyle = color;
+			pass.fill = color;
 		}
+		// narrower than a pixel: a line of whole device pixels from its start, so it still shows and stays sharp; a
+		// stroke would straddle the pixel edge and smear over two half-covered columns
+		ctx.fillRect(x, top, width === 0 ? pass.line : width, width === 0 ? roundPixelEnd(height, dpr) : height);
 	}
 }
