@@ -8,7 +8,8 @@
 // commit of that frame; the timers and messages that run before the next frame count too, idle time does not.
 // Set data → painted is the same sum from the task that calls setData to the task that runs once the first frame
 // after it has been rendered. Heap growth is the page's JS heap and array-buffer contents after forced garbage
-// collection, with the chart's input dropped by the page, minus the same before the data was set.
+// collection, with the chart's input dropped by the page, minus the same before the data was set. The four-chart
+// cases split the same page into four charts, each set and then panned or zoomed in the same frames.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -36,6 +37,9 @@ const WARM_UP = 2_000;
 const STEPS = 120;
 const LIVE_SIZE = 100_000;
 const LIVE_UPDATES = 600;
+// a page of four charts, each a quarter of the same area, panned and zoomed together: frames must stay at 60 per second
+const FOUR_CHARTS = 4;
+const FOUR_SIZE = 100_000;
 // a peer whose every update costs a frame of a tenth of a second would take minutes; its median settles sooner
 const PEER_LIVE_BUDGET_MS = 10_000;
 const CHARTS: readonly BenchChartName[] = ['ours', 'peerA', 'peerB'];
@@ -113,7 +117,7 @@ const runFrames = async (
 	};
 };
 
-const openPage = async (browser: Browser, url: string, chart: BenchChartName) => {
+const openPage = async (browser: Browser, url: string, chart: BenchChartName, charts = 1) => {
 	const context = await browser.newContext({
 		viewport: { width: WIDTH, height: HEIGHT },
 		deviceScaleFactor: 1,
@@ -121,7 +125,7 @@ const openPage = async (browser: Browser, url: string, chart: BenchChartName) =>
 	});
 	const page = await context.newPage();
 	page.on('pageerror', error => console.error(`${LABELS[chart]}: page error: ${error.message}`));
-	await page.goto(`${url}/index.html?chart=${chart}`);
+	await page.goto(`${url}/index.html?chart=${chart}&charts=${charts}`);
 	await page.waitForFunction(() => document.body.dataset['ready'] === 'true');
 	const cdp = await context.newCDPSession(page);
 	const heap = async (): Promise<number> => {
@@ -210,6 +214,26 @@ const measureLive = async (browser: Browser, url: string, chart: BenchChartName,
 	}
 };
 
+const measureFour = async (browser: Browser, url: string, chart: BenchChartName, cases: Map<string, Case>) => {
+	const { page, close } = await openPage(browser, url, chart, FOUR_CHARTS);
+	try {
+		const put = recorder(cases, FOUR_SIZE);
+		await page.evaluate(([s, v]) => peersBench.prepare(s, v), [FOUR_SIZE, VISIBLE] as const);
+		await page.evaluate(() => peersBench.setData());
+		for (const kind of ['pan', 'zoom'] as const) {
+			await page.evaluate(([s, v]) => peersBench.show(s - v, s), [FOUR_SIZE, VISIBLE] as const);
+			await frames(page, 5);
+			const f = await runFrames(browser, page, kind, STEPS);
+			put(`four charts: ${kind} work per frame, median`, 'ms', chart, median(f.work));
+			put(`four charts: ${kind} work per frame, p95`, 'ms', chart, percentile(f.work, 95));
+			put(`four charts: ${kind} frame interval, p95`, 'ms', chart, percentile(f.intervals, 95));
+		}
+		await checkPainted(page, chart, 'zooming four charts');
+	} finally {
+		await close();
+	}
+};
+
 const figure = (value: number | undefined, unit: string): string =>
 	value === undefined ? '—' : unit === '' ? String(value) : `${value.toFixed(value < 10 ? 2 : 1)} ${unit}`;
 
@@ -255,13 +279,17 @@ const main = async (): Promise<void> => {
 		for (const chart of CHARTS) {
 			await timed(`${LABELS[chart]}, live`, () => measureLive(browser, server.url, chart, cases));
 		}
+		for (const chart of CHARTS) {
+			await timed(`${LABELS[chart]}, four charts`, () => measureFour(browser, server.url, chart, cases));
+		}
 	} finally {
 		await browser.close();
 		await server.close();
 	}
 	console.log(
 		`chart peers in Chromium ${chromiumVersion}, ${WIDTH}×${HEIGHT}, DPR 1, daily candles with volumes, ` +
-			`${VISIBLE} shown, ${STEPS} pan and zoom steps, ${LIVE_UPDATES} live updates; ` +
+			`${VISIBLE} shown, ${STEPS} pan and zoom steps, ${LIVE_UPDATES} live updates, ${FOUR_CHARTS} charts of ` +
+			`${sizeText(FOUR_SIZE)} in one page of the same size; ` +
 			`peer A = ${PEERS.peerA} ${version(PEERS.peerA)}, peer B = ${PEERS.peerB} ${version(PEERS.peerB)}`,
 	);
 	console.log(`${'case'.padEnd(60)} ${'ours'.padStart(11)} ${'peer A'.padStart(11)} ${'peer B'.padStart(11)}  ours ÷ best peer`);

@@ -1,4 +1,5 @@
-// One chart under test per page (?chart=ours|peerA|peerB), driven by the benchmark through window.peersBench.
+// One chart under test per page (?chart=ours|peerA|peerB), or a page of several side by side (&charts=4), driven by
+// the benchmark through window.peersBench.
 import { BENCH_COLORS, type BenchChart, type MountBenchChart } from './BenchChart';
 import { BENCH_MARKS } from './BENCH_MARKS';
 import { type CandleColumns, liveCandle, makeCandleColumns } from './makeCandleColumns';
@@ -149,8 +150,34 @@ const createPeersBench = (chart: BenchChart, container: HTMLElement) => {
 
 export type PeersBench = ReturnType<typeof createPeersBench>;
 
-const name = new URLSearchParams(location.search).get('chart') as BenchChartName;
+/** Several charts driven as one, as a page of charts is panned or fed together. */
+const allOf = (charts: readonly BenchChart[]): BenchChart => ({
+	load: columns => charts.forEach(chart => chart.load(columns)),
+	setData: (from, to) => charts.forEach(chart => chart.setData(from, to)),
+	release: () => charts.forEach(chart => chart.release()),
+	show: (from, to) => charts.forEach(chart => chart.show(from, to)),
+	update: candle => charts.forEach(chart => chart.update(candle)),
+});
+
+/** The page split into two columns of equal cells, one chart each. */
+const cellsOf = (page: HTMLElement, count: number): HTMLElement[] => {
+	const rows = Math.ceil(count / 2);
+	page.style.display = 'grid';
+	page.style.gridTemplateColumns = '1fr 1fr';
+	return Array.from({ length: count }, () => {
+		const cell = document.createElement('div');
+		cell.style.width = `${page.clientWidth / 2}px`;
+		cell.style.height = `${page.clientHeight / rows}px`;
+		page.appendChild(cell);
+		return cell;
+	});
+};
+
+const params = new URLSearchParams(location.search);
+const name = params.get('chart') as BenchChartName;
+const count = Math.max(1, Number(params.get('charts') ?? 1));
 const container = document.getElementById('chart') as HTMLElement;
 const mount = BENCH_CHARTS[name];
-(window as unknown as { peersBench: PeersBench }).peersBench = createPeersBench(mount(container), container);
+const chart = count === 1 ? mount(container) : allOf(cellsOf(container, count).map(cell => mount(cell)));
+(window as unknown as { peersBench: PeersBench }).peersBench = createPeersBench(chart, container);
 document.body.dataset['ready'] = 'true';
