@@ -1,5 +1,5 @@
 import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDrawingCells, destroyDrawingCells } from '../../app/drawings/drawingCells.fixture';
 import { DEFAULT_CHART_REACT_CONFIG } from '../../app/config/DEFAULT_CHART_REACT_CONFIG';
@@ -65,6 +65,19 @@ describe('DrawingsSidebarContainer', () => {
 	it('is absent, taking no space, with the sidebar switched off', () => {
 		const { view } = setup({ sidebar: false });
 		expect(view.container.innerHTML).toBe('');
+	});
+
+	it('does not render again for multichart changes it does not show, such as the viewport written at each pan step', () => {
+		const { multiChart, withApp, sidebarOf, view } = setup();
+		const Sidebar = sidebarOf(0);
+		const commits = vi.fn();
+		view.rerender(withApp(<Profiler id="sidebar" onRender={commits}><Sidebar /></Profiler>));
+		commits.mockClear();
+		const state = multiChart.state.getValue();
+		act(() => multiChart.setState({ ...state, charts: state.charts.map(chart => ({ ...chart })) }));
+		expect(commits).not.toHaveBeenCalled();
+		act(() => multiChart.setDrawingMode(!state.drawingMode));
+		expect(commits).toHaveBeenCalled();
 	});
 
 	it('turns the magnet off for every chart and says so', () => {

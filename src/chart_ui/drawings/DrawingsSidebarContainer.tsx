@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option';
 import { memo, useContext, useMemo, type ComponentType } from 'react';
-import { map } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 import type { ChartReactConfig } from '../../app/config/ChartReactConfig';
 import type { UserDataViewModel } from '../../app/containers/createUserDataViewModel';
 import { injectRecord } from '../../app/di/injectRecord';
@@ -9,6 +9,7 @@ import type { DrawingViewModel } from '../../app/drawings/createDrawingViewModel
 import { EmptyComponent } from '../../app/hooks/EmptyComponent';
 import { useObservable } from '../../app/hooks/useObservable';
 import type { MultiChartViewModel } from '../../app/multichart/createMultiChartViewModel';
+import type { MultiChartState } from '../../app/multichart/MultiChartState';
 import { ApplicationContext } from '../../app/shell/ApplicationContext';
 import { isDrawingType } from '../../core/utils/drawingTypes';
 import type { SidebarFooterButton } from '../../app/shell/SIDEBAR_FOOTER_BUTTONS';
@@ -23,6 +24,8 @@ export interface DrawingsSidebarContainerInputs {
 	readonly chartReactConfig: Pick<ChartReactConfig, 'drawings'>;
 }
 
+type Modes = Pick<MultiChartState, 'magnetMode' | 'drawingMode'>;
+
 /** The drawings sidebar bound to one chart's view models; no sidebar at all when it is switched off. */
 export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInputs>()(
 	['drawingViewModel', 'multiChartViewModel', 'userDataViewModel', 'drawingSyncVM', 'chartReactConfig'],
@@ -30,8 +33,21 @@ export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInp
 		if (!chartReactConfig.drawings.sidebar.enabled) {
 			return EmptyComponent;
 		}
-		const expandedState = userData.userData.pipe(map(data => data.isSidebarExpanded));
-		const activeType = vm.currentEditableDrawing.pipe(map(drawing => (O.isSome(drawing) ? drawing.value.type : '')));
+		// only the fields the sidebar shows: the multichart state also changes at every step of a pan, and a render of
+		// every tool button per frame is what makes a drag stutter
+		const expandedState = userData.userData.pipe(
+			map(data => data.isSidebarExpanded),
+			distinctUntilChanged(),
+		);
+		const activeType = vm.currentEditableDrawing.pipe(
+			map(drawing => (O.isSome(drawing) ? drawing.value.type : '')),
+			distinctUntilChanged(),
+		);
+		const modesOf = (state: MultiChartState): Modes => ({ magnetMode: state.magnetMode, drawingMode: state.drawingMode });
+		const modesState = multiChart.state.pipe(
+			map(modesOf),
+			distinctUntilChanged((a, b) => a.magnetMode === b.magnetMode && a.drawingMode === b.drawingMode),
+		);
 		const activeTypeNow = () => {
 			const drawing = vm.currentEditableDrawing.getValue();
 			return O.isSome(drawing) ? drawing.value.type : '';
@@ -41,7 +57,7 @@ export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInp
 			const { isMobile = false } = useContext(ApplicationContext);
 			const drawingsVisible = useObservable(vm.isVisible, vm.isVisible.getValue());
 			const drawingsDisabled = useObservable(vm.isDisabled, vm.isDisabled.getValue());
-			const state = useObservable(multiChart.state, multiChart.state.getValue());
+			const state = useObservable(modesState, modesOf(multiChart.state.getValue()));
 			const expanded = useObservable(expandedState, userData.userData.getValue().isSidebarExpanded);
 			const drawingSyncEnabled = useObservable(sync.isDrawingSyncEnabled, sync.isDrawingSyncEnabled.getValue());
 			const storedFavorites = useObservable(vm.favoriteDrawings, vm.favoriteDrawings.getValue());
