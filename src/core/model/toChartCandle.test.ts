@@ -8,7 +8,7 @@ describe('toChartCandle', () => {
 	it('keeps a given id and fills the fields in order', () => {
 		const candle = toChartCandle({ ...data, id: 'abc', vwap: 3 });
 		expect(candle.id).toBe('abc');
-		expect(Object.keys(candle)).toEqual(['id', 'hi', 'lo', 'open', 'close', 'timestamp', 'volume', 'expansion', 'vwap']);
+		expect(Object.keys(candle)).toEqual(['id', 'hi', 'lo', 'open', 'close', 'timestamp', 'volume', 'expansion', 'idx', 'vwap']);
 		expect(candle).toMatchObject({ hi: 2, lo: 1, open: 1, close: 4, timestamp: 1000, volume: 0, expansion: false });
 	});
 
@@ -23,6 +23,6 @@ describe('toChartCandle', () => {
 		const candle = toChartCandle({ ...data, impVolatility: 0.2, typicalPrice: 2.5 });
 		expect(candle).toMatchObject({ impVolatility: 0.2, typicalPrice: 2.5 });
 		expect('vwap' in candle).toBe(false);
-		expect('idx' in candle).toBe(false);
+		expect(candle.idx).toBeUndefined();
 	});
 });

@@ -17,6 +17,9 @@ export const toChartCandle = (data: ChartCandleData): Candle => {
 		timestamp: data.time,
 		volume: data.volume,
 		expansion: false,
+		// absent, but a slot of its own: the chart numbers every candle it takes, and a candle made without the slot
+		// grows a separate property store for it, a million of them at a history of a million candles
+		idx: undefined,
 	};
 	if (data.impVolatility !== undefined) {
 		candle.impVolatility = data.impVolatility;
