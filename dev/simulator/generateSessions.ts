@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { ZoneOffsetTable } from '../../src/core/utils/ZoneOffsetTable';
 import type { TradingSession, TradingSessionType } from '../../src/host/payloads/TradingSession';
 
 /** Sessions are made for at most this many days, the latest of the range. */
@@ -23,7 +23,10 @@ export const generateSessions = (from: number, to: number, timeZone: string): Tr
 	if (!(to >= from)) {
 		return [];
 	}
-	const start = new TZDate(Math.max(from, to - MAX_SESSION_DAYS * DAY_MS), timeZone);
+	// offsets from the zone's table, learnt once: asking the platform for every session of ten years froze the page
+	const zone = ZoneOffsetTable.of(timeZone);
+	const startTime = Math.max(from, to - MAX_SESSION_DAYS * DAY_MS);
+	const start = new Date(startTime + zone.offsetAt(startTime));
 	const end = to + DAY_MS;
 	const sessions: TradingSession[] = [];
 	const add = (sessionFrom: number, sessionTo: number, type: TradingSessionType) => {
@@ -34,11 +37,16 @@ export const generateSessions = (from: number, to: number, timeZone: string): Tr
 			sessions.push({ from: sessionFrom, to: sessionTo, type });
 		}
 	};
-	const local = (day: number, hours: number, minutes: number) =>
-		new TZDate(start.getFullYear(), start.getMonth(), start.getDate() + day, hours, minutes, timeZone).getTime();
+	const wall = (day: number, hours: number, minutes: number) =>
+		Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() + day, hours, minutes);
+	// the instant the zone's clocks show that wall time; in a skipped hour, the one after the change
+	const local = (day: number, hours: number, minutes: number) => {
+		const time = wall(day, hours, minutes);
+		return time - zone.offsetAt(time - zone.offsetAt(time));
+	};
 	for (let day = -1; local(day, 0, 0) < end; day++) {
 		const dayEnd = local(day + 1, 0, 0);
-		const weekday = new TZDate(local(day, 12, 0), timeZone).getDay();
+		const weekday = new Date(wall(day, 12, 0)).getUTCDay();
 		if (weekday === 0 || weekday === 6) {
 			add(local(day, 0, 0), dayEnd, 'NO_TRADING');
 			continue;
