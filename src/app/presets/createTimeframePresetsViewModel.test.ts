@@ -119,14 +119,17 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: ONE_DAY });
 	});
 
-	it('1W on a 1h chart changes the period first and shows seven sessions once the new candles are set', async () => {
+	it('1W on a 1h chart changes the period first, shows seven sessions once the new candles are set and asks for those before them', async () => {
 		const s = setup({ period: HOUR });
 		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
 		await vi.advanceTimersByTimeAsync(0);
 		expect(s.changeAggregationPeriod).toHaveBeenCalledWith({ duration: 5, durationType: 'm' });
 		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
+		expect(s.requestMoreHistoryData).not.toHaveBeenCalled();
 		s.candlesSet.next();
 		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(SESSIONS[3]!.from), 7210);
+		// the new candles begin five days back, the seventh session seven
+		expect(s.requestMoreHistoryData).toHaveBeenCalledWith('0', { fromTime: SESSIONS[3]!.from, toTime: NOW - 5 * DAY_MS });
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
 	});
 

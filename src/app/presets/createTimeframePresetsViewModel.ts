@@ -221,6 +221,16 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		return timer(0).pipe(
 			tap(() => periods.changeAggregationPeriod(preset.aggregation)),
 			switchMap(() => nextCandlesSet),
+			tap(() => {
+				// a new period's first answer may not reach back to the start: a year shown over five months of candles
+				// left most of the chart empty
+				const firstCandle = chart.chartModel.getCandles()[0];
+				if (firstCandle && start < firstCandle.timestamp) {
+					void inputs.multiChartDataService
+						.requestMoreHistoryData(chartId, { fromTime: start, toTime: firstCandle.timestamp })
+						.catch(() => undefined);
+				}
+			}),
 			map(() => start),
 		);
 	};
