@@ -207,13 +207,17 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		chart.paneManager.yExtents.forEach(extent => extent.scale.autoScale(true));
 	};
 
+	// not waited for: the older candles are merged in when they come
+	const askHistoryBefore = (firstCandle: { readonly timestamp: number }, start: number) =>
+		void inputs.multiChartDataService
+			.requestMoreHistoryData(chartId, { fromTime: start, toTime: firstCandle.timestamp })
+			.catch(() => undefined);
+
 	const loadFor = (preset: TimeframePreset, start: number): Observable<number> => {
 		if (periodEquals(periods.selectedPeriod.getValue(), preset.aggregation)) {
 			const firstCandle = chart.chartModel.getCandles()[0];
 			if (firstCandle) {
-				void inputs.multiChartDataService
-					.requestMoreHistoryData(chartId, { fromTime: start, toTime: firstCandle.timestamp })
-					.catch(() => undefined);
+				askHistoryBefore(firstCandle, start);
 			}
 			return from([start]);
 		}
@@ -226,9 +230,7 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 				// left most of the chart empty
 				const firstCandle = chart.chartModel.getCandles()[0];
 				if (firstCandle && start < firstCandle.timestamp) {
-					void inputs.multiChartDataService
-						.requestMoreHistoryData(chartId, { fromTime: start, toTime: firstCandle.timestamp })
-						.catch(() => undefined);
+					askHistoryBefore(firstCandle, start);
 				}
 			}),
 			map(() => start),

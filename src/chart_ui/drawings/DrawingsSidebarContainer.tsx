@@ -13,6 +13,7 @@ import type { MultiChartState } from '../../app/multichart/MultiChartState';
 import { ApplicationContext } from '../../app/shell/ApplicationContext';
 import { isDrawingType } from '../../core/utils/drawingTypes';
 import type { SidebarFooterButton } from '../../app/shell/SIDEBAR_FOOTER_BUTTONS';
+import { shallowEqual } from '../../ui_kit/utils/shallowEqual';
 import { DrawingsSidebar } from './DrawingsSidebar';
 import type { SidebarButtonsState } from './SidebarButtonsState';
 
@@ -44,10 +45,7 @@ export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInp
 			distinctUntilChanged(),
 		);
 		const modesOf = (state: MultiChartState): Modes => ({ magnetMode: state.magnetMode, drawingMode: state.drawingMode });
-		const modesState = multiChart.state.pipe(
-			map(modesOf),
-			distinctUntilChanged((a, b) => a.magnetMode === b.magnetMode && a.drawingMode === b.drawingMode),
-		);
+		const modesState = multiChart.state.pipe(map(modesOf), distinctUntilChanged<Modes>(shallowEqual));
 		const activeTypeNow = () => {
 			const drawing = vm.currentEditableDrawing.getValue();
 			return O.isSome(drawing) ? drawing.value.type : '';
