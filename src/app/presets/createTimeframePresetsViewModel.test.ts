@@ -29,7 +29,7 @@ const SESSIONS: TradingSession[] = Array.from({ length: 10 }, (_, i) => ({
 	to: NOW - (10 - i) * DAY_MS + 17 * 3_600_000,
 }));
 
-const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[] } = {}) => {
+const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[]; width?: number } = {}) => {
 	vi.useFakeTimers({ now: NOW });
 	const candlesSet = new Subject<void>();
 	const xChanged = new Subject<void>();
@@ -43,7 +43,14 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 			getVisualCandle: vi.fn(() => ({ startUnit: -3 })),
 			getLastVisualCandle: () => ({ startUnit: 7199, width: 1 }),
 		},
-		scale: { xChanged, setXScale: vi.fn(() => xChanged.next()), getOffsets: () => ({ right: 10 }), autoScale: vi.fn() },
+		config: { components: { chart: { minWidth: 0.5 } } },
+		scale: {
+			xChanged,
+			setXScale: vi.fn(() => xChanged.next()),
+			getOffsets: () => ({ right: 10 }),
+			getBounds: () => ({ width: options.width ?? 10_000 }),
+			autoScale: vi.fn(),
+		},
 		paneManager: { yExtents: [{ scale: { autoScale: vi.fn() } }] },
 	};
 	const selectedPeriod = new BehaviorSubject(options.period ?? MINUTE);
@@ -126,11 +133,38 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.changeAggregationPeriod).toHaveBeenCalledWith({ duration: 5, durationType: 'm' });
 		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
 		expect(s.requestMoreHistoryData).not.toHaveBeenCalled();
+		let answer = () => {};
+		s.requestMoreHistoryData.mockReturnValueOnce(new Promise<void>(resolve => (answer = resolve)));
 		s.candlesSet.next();
-		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(SESSIONS[3]!.from), 7210);
-		// the new candles begin five days back, the seventh session seven
+		// the new candles begin five days back, the seventh session seven: the range waits for the older ones
 		expect(s.requestMoreHistoryData).toHaveBeenCalledWith('0', { fromTime: SESSIONS[3]!.from, toTime: NOW - 5 * DAY_MS });
+		await vi.advanceTimersByTimeAsync(1000);
+		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
+		answer();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(SESSIONS[3]!.from), 7210);
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
+	});
+
+	it('"All" on its own period waits for the older candles, and shows the range anyway when none come in time', async () => {
+		const s = setup({ period: { duration: 1, durationType: 'mo' } });
+		s.requestMoreHistoryData.mockReturnValueOnce(new Promise<void>(() => {}));
+		s.vm.setTimeframePreset(O.some(DEFAULT_TIMEFRAME_PRESETS.presets[4]!));
+		await vi.advanceTimersByTimeAsync(11_000);
+		expect(s.requestMoreHistoryData).toHaveBeenCalledTimes(1);
+		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
+		await vi.advanceTimersByTimeAsync(1000);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(-3, 7210);
+	});
+
+	it('a range wider than the thinnest candles allow reaches back as far as they do', async () => {
+		// 1000 px hold 2000 units at half a pixel each; the week is 7210 units wide
+		const s = setup({ width: 1000 });
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		s.candlesSet.next();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(7210 - 2000, 7210);
 	});
 
 	it('panning afterwards unselects the preset; without sessions the range is counted back from the last candle', async () => {

@@ -71,10 +71,12 @@ export interface TimeframePresetsChart {
 		readonly getVisualCandle: (idx: number) => PositionedCandle | undefined;
 		readonly getLastVisualCandle: () => (PositionedCandle & { readonly width: number }) | undefined;
 	};
+	readonly config: { readonly components: { readonly chart: { readonly minWidth: number } } };
 	readonly scale: {
 		readonly xChanged: Observable<unknown>;
 		readonly setXScale: (xStart: number, xEnd: number) => void;
 		readonly getOffsets: () => { readonly right: number };
+		readonly getBounds: () => { readonly width: number };
 		readonly autoScale: (auto?: boolean) => void;
 	};
 	readonly paneManager: { readonly yExtents: readonly { readonly scale: { readonly autoScale: (auto?: boolean) => void } }[] };
@@ -109,6 +111,8 @@ export interface TimeframePresetsViewModelInputs {
 }
 
 const SESSIONS_BACK_MS = 28 * DAY_SECONDS * 1000;
+// the application's history time-out
+const HISTORY_WAIT_MS = 12_000;
 const DAYS_COUNTED_BY_SESSIONS = 14;
 const INITIAL_CUSTOM_PERIOD: AggregationPeriod = { duration: 5, durationType: 's' };
 
@@ -200,40 +204,49 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		const first = timeframePresetEquals(preset, ALL_PRESET) ? chartModel.getVisualCandle(0) : undefined;
 		const candle = first ?? chartModel.candleFromTimestamp(start);
 		const last = chartModel.getLastVisualCandle();
-		const xStart = candle?.startUnit ?? 0;
-		const xEnd = last ? last.startUnit + last.width : 0;
-		scale.setXScale(xStart, xEnd + scale.getOffsets().right);
+		const xEnd = (last ? last.startUnit + last.width : 0) + scale.getOffsets().right;
+		// a range wider than the thinnest candles allow would be refused whole and leave the view as it was: it reaches
+		// back as far as they allow instead
+		const widest = scale.getBounds().width / chart.config.components.chart.minWidth;
+		const xStart = Math.max(candle?.startUnit ?? 0, widest > 0 ? xEnd - widest : -Infinity);
+		scale.setXScale(xStart, xEnd);
 		scale.autoScale(true);
 		chart.paneManager.yExtents.forEach(extent => extent.scale.autoScale(true));
 	};
 
-	// not waited for: the older candles are merged in when they come
-	const askHistoryBefore = (firstCandle: { readonly timestamp: number }, start: number) =>
-		void inputs.multiChartDataService
+	// The range is laid over the older candles once they are in: laid at once, it was cut at the first candle and
+	// stayed on the newest ones when the older came. A native app that never answers delays it by the data time-out.
+	const withHistoryBefore = (start: number): Observable<number> => {
+		const firstCandle = chart.chartModel.getCandles()[0];
+		if (!firstCandle) {
+			return of(start);
+		}
+		const answered = inputs.multiChartDataService
 			.requestMoreHistoryData(chartId, { fromTime: start, toTime: firstCandle.timestamp })
 			.catch(() => undefined);
+		if (start >= firstCandle.timestamp) {
+			return of(start);
+		}
+		return race(from(answered), timer(HISTORY_WAIT_MS)).pipe(
+			take(1),
+			map(() => start),
+		);
+	};
 
 	const loadFor = (preset: TimeframePreset, start: number): Observable<number> => {
 		if (periodEquals(periods.selectedPeriod.getValue(), preset.aggregation)) {
-			const firstCandle = chart.chartModel.getCandles()[0];
-			if (firstCandle) {
-				askHistoryBefore(firstCandle, start);
-			}
-			return from([start]);
+			return withHistoryBefore(start);
 		}
 		// after the current update has finished; the preset goes on once the new period's candles are set
 		return timer(0).pipe(
 			tap(() => periods.changeAggregationPeriod(preset.aggregation)),
 			switchMap(() => nextCandlesSet),
-			tap(() => {
-				// a new period's first answer may not reach back to the start: a year shown over five months of candles
-				// left most of the chart empty
+			// a new period's first answer may not reach back to the start: a year shown over five months of candles
+			// left most of the chart empty
+			switchMap(() => {
 				const firstCandle = chart.chartModel.getCandles()[0];
-				if (firstCandle && start < firstCandle.timestamp) {
-					askHistoryBefore(firstCandle, start);
-				}
+				return firstCandle && start < firstCandle.timestamp ? withHistoryBefore(start) : of(start);
 			}),
-			map(() => start),
 		);
 	};
 
