@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCandles } from '../../core/bootstrap/chart.fixture';
 import { HitTestIdRanges } from '../../core/hit_test/HitTestIdRanges';
+import type { KeyPoint } from '../figures/KeyPoint';
 import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import type { DrawingModel } from './DrawingModel';
 
 type Xy = readonly [number, number];
 
@@ -209,6 +211,63 @@ describe('DrawingsModel editing', () => {
 		h.input.click(a);
 		h.input.move([b[0], study.y + 20]);
 		expect(model.paneId).toBe('CHART');
+	});
+
+	it('repaints the handles of a just-finished drawing when the pointer leaves it', () => {
+		drawLine(h, a, b);
+		const fireDraw = vi.spyOn(h.canvases.dynamicObjectsCanvasModel, 'fireDraw');
+		h.input.move([b[0] + 200, b[1] + 150]);
+		expect(fireDraw).toHaveBeenCalled();
+	});
+
+	describe('reading the points back from the screen', () => {
+		/** A line on the study pane, given a plain 0 to 100 scale, from 60 down to 30. */
+		const drawOnStudy = () => {
+			const pane = h.studyPane!;
+			pane.scale.autoScale(false);
+			pane.scale.setYScale(0, 100, true);
+			h.startDrawing('line');
+			for (const [x, value] of [[a[0], 60], [b[0], 30]] as const) {
+				h.input.move([x, pane.toY(value)]);
+				h.input.click([x, pane.toY(value)]);
+			}
+			return h.model.activeModel!;
+		};
+		const pointsOf = (...drawings: DrawingModel[]) => drawings.flatMap(d => d.keyPoints.map(p => ({ ...p })));
+		const expectSame = (after: readonly KeyPoint[], before: readonly KeyPoint[]) =>
+			after.forEach((point, i) => {
+				expect(point.timestamp).toBe(before[i]!.timestamp);
+				expect(point.value).toBeCloseTo(before[i]!.value, 6);
+			});
+
+		it('keeps a study-pane drawing and one past its pane edge where they are, with the pointer elsewhere', () => {
+			const onStudy = drawOnStudy();
+			const line = drawLine(h, a, b);
+			// drag the line up until its upper end lies 10 px above the main pane
+			const from = mid(a, b);
+			h.input.drag(from, [from[0], from[1] - (b[1] - h.mainBounds().y) - 10]);
+			expect(h.model.viewModels[line.id]!.keyViewPoints[1]!.y).toBeCloseTo(h.mainBounds().y - 10, 6);
+			h.input.move(a);
+			const before = pointsOf(onStudy, line);
+
+			h.model.syncDrawingsKeyCachedPointsWithViewPoints();
+
+			expectSame(pointsOf(onStudy, line), before);
+		});
+
+		it('keeps the prices of a study-pane drawing while the study has no values to scale by', () => {
+			const onStudy = drawOnStudy();
+			const before = pointsOf(onStudy);
+			// new candles: the study's values are not back yet and its auto scale spans an absurd range
+			h.studyPane!.scale.autoScale(true);
+			h.studyPane!.scale.doAutoScale();
+			h.model.updateViewModels();
+			expect(Math.abs(h.studyPane!.scale.yStart)).toBeGreaterThan(1e12);
+
+			h.model.syncDrawingsKeyCachedPointsWithViewPoints();
+
+			expectSame(pointsOf(onStudy), before);
+		});
 	});
 
 	it('shows grab over the selected drawing, pointer over another and grabbing on a press on the body', () => {

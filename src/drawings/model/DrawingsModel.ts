@@ -22,7 +22,7 @@ import { uuid } from '../../core/utils/uuid';
 import type { FormatterProvider } from '../figures/FormatterProvider';
 import type { KeyViewPoint } from '../figures/KeyViewPoint';
 import { toCachedPoint, toKeyViewPoint } from '../figures/pointConversions';
-import type { CachedPoint } from '../figures/KeyPoint';
+import type { CachedPoint, KeyPoint } from '../figures/KeyPoint';
 import { DrawingsInputListener } from '../input/DrawingsInputListener';
 import { MagnetPointsResolvers, registerDefaultMagnetPointsResolvers } from '../points/magnetPointsResolvers';
 import { PointEvent, type MagnetPoint } from '../points/PointEvent';
@@ -35,6 +35,13 @@ import { exportFigures } from './exportFigures';
 import { resolveDrawingCursor } from './resolveDrawingCursor';
 
 export type DrawingsContextState = 'HIGHLIGHTING' | 'ADDING' | 'MOVING';
+
+/** Whether the pane gives the price back from the pixel it puts it at. */
+const holdsPrice = (pane: PaneComponent, price: number): boolean =>
+	Math.abs(pane.regularValueFromY(pane.toY(price)) - price) <= 1e-6 * Math.max(1, Math.abs(price));
+
+const withPrice = (event: PointEvent, price: number): PointEvent =>
+	new PointEvent(event.viewPoint.x, event.viewPoint.y, event.cachedPoint.index, price, event.keyPoint.timestamp);
 
 /** The chart's parts the drawings model works with, named once. */
 export interface DrawingsModelDependencies {
@@ -498,17 +505,25 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.redraw();
 	}
 
-	/** Drawings keep their pixel positions and take the times and prices found there now. */
+	/**
+	 * Drawings keep their pixel positions and take the times and prices found there now. Each is read on its own
+	 * pane, not the one under the pointer, and a point off the pane's edge keeps its y rather than being pulled in.
+	 */
 	syncDrawingsKeyCachedPointsWithViewPoints(): void {
 		for (const drawing of this.currentModels) {
 			const view = this.viewModels[drawing.id];
 			if (!view || drawing.isAdding()) {
 				continue;
 			}
+			const pane = drawing.getPane?.() ?? this.deps.panes[CHART_UUID];
 			const count = Math.min(view.keyViewPoints.length, drawing.keyPoints.length);
 			for (let i = 0; i < count; i++) {
 				const point = view.keyViewPoints[i] as KeyViewPoint;
-				this.storePoint(drawing, i, this.resolvePointEvent(point.x, point.y));
+				const event = this.resolvePointEvent(point.x, point.y, true, pane);
+				const price = (drawing.keyPoints[i] as KeyPoint).value;
+				// a study pane whose values are not back yet spans an absurd range: its pixels hold no price
+				const kept = pane && !holdsPrice(pane, price) ? withPrice(event, price) : event;
+				this.storePoint(drawing, i, kept);
 			}
 		}
 	}
@@ -548,7 +563,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				if (drawing) {
 					this._activeMatch = this.match(event, drawing.id);
 					this.redraw();
-				} else if (this._activeMatch) {
+				} else if (this._activeMatch || this._activeModel) {
+					// the selected drawing's handles take their hover form from the pointer, also right after it was drawn
 					this.redraw();
 				}
 				return;
