@@ -11,6 +11,7 @@ import type { StudyVisualPoint } from './StudyVisualPoint';
 export interface PriceSeriesView {
 	readonly extentComponent: DataSeriesExtent;
 	readonly view: DataSeriesView;
+	getBaseline(): number;
 }
 
 export interface StudyLineSeriesOptions {
@@ -43,6 +44,12 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		this.toVisualPoints = points => (points === this.prepared ? this.prepared.slice() : toVisualPoints(points));
 		// the base made its view before these fields were set
 		this.view = this.createView();
+	}
+
+	/** Drawn with the price view, the line's percent values count from the price baseline, as the axis beside it does. */
+	override getBaseline(index?: number): number {
+		const price = this.sharedPriceSeries();
+		return price !== undefined ? price.getBaseline() : super.getBaseline(index);
 	}
 
 	override getTextForPoint(): string {
@@ -81,11 +88,12 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 	}
 
 	protected override createView(): DataSeriesView {
+		return this.sharedPriceSeries()?.view ?? super.createView();
+	}
+
+	private sharedPriceSeries(): PriceSeriesView | undefined {
 		const price = this.priceSeries;
-		if (price !== undefined && price.extentComponent === this.extentComponent) {
-			return price.view;
-		}
-		return super.createView();
+		return price !== undefined && price.extentComponent === this.extentComponent ? price : undefined;
 	}
 
 	/** The study's own provider labels every line. */

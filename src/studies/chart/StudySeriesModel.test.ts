@@ -58,6 +58,20 @@ describe('StudySeriesModel', () => {
 		expect(s.dataSeries[0]!.config.additionalVisibilityPredicatesMap!['showLine']!()).toBe(true);
 	});
 
+	it.each([
+		['a line that starts with the candles', 0],
+		['a line that starts later, like a 20-bar average', 20],
+	])('writes an overlay\'s percent label against the price baseline the axis uses: %s', (_, firstIdx) => {
+		const { chart } = onChart(study('O', true));
+		chart.studies.setStudyData('O', rows(120, i => (i < firstIdx ? NaN : 95 + i / 10)));
+		chart.yAxis.setAxisType('percent');
+		const provider = chart.paneManager.panes['CHART']!.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get('O');
+		const label = provider!.getUnorderedLabels()[0]!.labels[0]!;
+		const baseline = chart.chartModel.mainCandleSeries.getBaseline();
+		const percent = (100 * (95 + 11.9 - baseline)) / baseline;
+		expect(label.labelText).toBe(`${percent.toFixed(2).replace('-', '\u2212')} %`);
+	});
+
 	it('labels the last value of each visible line; an invisible line and a non-finite y give no label', () => {
 		const { study: s, chart } = onChart(study('U', false, { lines: [line({ colors: ['#2962FF'] }), line({ visible: false })] }));
 		chart.studies.setStudyData('U', rows(120, i => i / 10, i => i));
