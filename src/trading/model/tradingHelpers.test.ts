@@ -95,9 +95,14 @@ describe('number texts', () => {
 		[1234567, '1,234,567.00'],
 		[1999.999, '2,000.00'],
 		[999.999, '1,000.00'],
-	])('formatQuantityWithThousands(%f) = %s', (value, text) => {
-		expect(formatQuantityWithThousands(value)).toBe(text);
-		expect(formatQuantity(value)).toBe(text);
+		// a pushed list may lack the size or bring it as text: the label must still be drawn
+		[undefined, ''],
+		[null, ''],
+		['5', ''],
+		[Number.NaN, ''],
+	])('formatQuantityWithThousands(%s) = %s', (value, text) => {
+		expect(formatQuantityWithThousands(value as number)).toBe(text);
+		expect(formatQuantity(value as number)).toBe(text);
 	});
 
 	it.each([

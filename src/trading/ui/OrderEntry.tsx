@@ -56,6 +56,10 @@ const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps
 		latest.current.resetToDefault();
 	};
 	const createOrder = (orderType: OrderType, side: OrderSide) => {
+		// the bar stays under the pointer while it folds away: a double click must not place a second order
+		if (!latest.current.opened) {
+			return;
+		}
 		if (props.validate && !props.validate()) {
 			return;
 		}

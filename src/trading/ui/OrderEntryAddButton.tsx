@@ -1,4 +1,4 @@
-import { memo, useRef, type MouseEvent, type TouchEvent } from 'react';
+import { memo, useEffect, useRef, type MouseEvent } from 'react';
 import { OrderEntryAddBtnStyled } from './OrderEntryStyled';
 
 /** A vertical move beyond this turns a touch into a drag. */
@@ -22,25 +22,41 @@ const AddIcon = () => (
 /** The round button riding along the axis: a tap opens the entry, a vertical touch drag moves it. */
 export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: OrderEntryAddButtonProps) {
 	const touch = useRef({ startY: 0, delta: 0 });
-	const onTouchStart = (event: TouchEvent) => {
-		if (event.touches.length !== 1) {
-			return;
+	const buttonRef = useRef<HTMLButtonElement>(null);
+	const latest = useRef(props);
+	latest.current = props;
+	// React listens to touches passively, so the page's own scrolling could not be held back from there
+	useEffect(() => {
+		const button = buttonRef.current;
+		if (!button) {
+			return undefined;
 		}
-		event.preventDefault();
-		touch.current = { startY: event.touches[0]!.clientY, delta: 0 };
-	};
-	const onTouchMove = (event: TouchEvent) => {
-		const point = event.touches.length === 1 ? event.touches[0] : undefined;
-		if (!point || Math.abs(point.clientY - touch.current.startY) <= DRAG_THRESHOLD_PX) {
-			return;
-		}
-		event.preventDefault();
-		if (!props.getIsDragging()) {
-			props.onDragStart();
-		}
-		touch.current.delta = point.clientY - touch.current.startY;
-		props.onDragMove(touch.current.delta);
-	};
+		const onTouchStart = (event: TouchEvent) => {
+			if (event.touches.length !== 1) {
+				return;
+			}
+			event.preventDefault();
+			touch.current = { startY: event.touches[0]!.clientY, delta: 0 };
+		};
+		const onTouchMove = (event: TouchEvent) => {
+			const point = event.touches.length === 1 ? event.touches[0] : undefined;
+			if (!point || Math.abs(point.clientY - touch.current.startY) <= DRAG_THRESHOLD_PX) {
+				return;
+			}
+			event.preventDefault();
+			if (!latest.current.getIsDragging()) {
+				latest.current.onDragStart();
+			}
+			touch.current.delta = point.clientY - touch.current.startY;
+			latest.current.onDragMove(touch.current.delta);
+		};
+		button.addEventListener('touchstart', onTouchStart, { passive: false });
+		button.addEventListener('touchmove', onTouchMove, { passive: false });
+		return () => {
+			button.removeEventListener('touchstart', onTouchStart);
+			button.removeEventListener('touchmove', onTouchMove);
+		};
+	}, []);
 	const onTouchEnd = () => {
 		const { delta } = touch.current;
 		if (props.getIsDragging()) {
@@ -64,8 +80,7 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 			className={props.className}
 			data-test-id="order_entry_add_button"
 			aria-label="add order"
-			onTouchStart={onTouchStart}
-			onTouchMove={onTouchMove}
+			ref={buttonRef}
 			onTouchEnd={onTouchEnd}
 			onClick={onClick}
 		>

@@ -97,6 +97,29 @@ describe('lines layer', () => {
 		expect(screen.getByTestId('group_order_a').querySelector('[class*="GroupOrderGroupContainer"]')).toBeNull();
 	});
 
+	it('draws the labels and group rows of a pushed list whose sizes are missing or mistyped', () => {
+		const noSize = { quantity: undefined as never };
+		const textSize = { quantity: '5' as never };
+		const grouped = [visualOrder('g1', noSize, 300), visualPosition('g2', textSize, 301)];
+		render(
+			<OrderAndPositions
+				{...layerProps({
+					visibleOrders: [visualOrder('1', noSize, 100), visualOrder('tp', { ...textSize, type: 'tp', originalItemId: 'p' }, 150)],
+					visiblePositions: [visualPosition('p', { quantity: null as never }, 200)],
+					visibleGroups: [group(grouped)],
+				})}
+			/>,
+		);
+		vi.useFakeTimers();
+		fireEvent.mouseEnter(screen.getByTestId('group_order_g1'));
+		act(() => void vi.advanceTimersByTime(150));
+		vi.useRealTimers();
+		expect(screen.getByTestId('order_item_1').textContent).toContain('Limit');
+		expect(screen.getByTestId('protection_order_item_tp')).toBeTruthy();
+		expect(screen.getByTestId('position_item_p')).toBeTruthy();
+		expect(screen.getByTestId('group_order_g1').querySelector('[class*="GroupOrderGroupContainer"]')!.children).toHaveLength(2);
+	});
+
 	it('deselects on a click outside the labels, not on a label', () => {
 		const props = layerProps({ visibleOrders: [visualOrder('1', {}, 100)] });
 		render(<OrderAndPositions {...props} />);

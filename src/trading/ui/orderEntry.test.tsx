@@ -89,10 +89,12 @@ describe('order entry add button', () => {
 		expect(onDragStart).not.toHaveBeenCalled();
 	});
 
-	it('drags after a vertical move of 6 px', () => {
+	it('drags after a vertical move of 6 px, holding the page still meanwhile', () => {
 		const { button, onClick, onDragStart, onDragMove, onDragEnd } = renderButton();
-		fireEvent.touchStart(button, touch(100));
-		fireEvent.touchMove(button, touch(106));
+		// dispatching answers false once the page's own handling has been cancelled
+		expect(fireEvent.touchStart(button, touch(100))).toBe(false);
+		expect(fireEvent.touchMove(button, touch(103))).toBe(true);
+		expect(fireEvent.touchMove(button, touch(106))).toBe(false);
 		fireEvent.touchMove(button, touch(120));
 		fireEvent.touchEnd(button, { touches: [] });
 		expect(onDragStart).toHaveBeenCalledTimes(1);
@@ -103,11 +105,9 @@ describe('order entry add button', () => {
 });
 
 describe('order entry', () => {
-	it('sends the order, closes, and shows the add button again 300 ms later', () => {
-		vi.useFakeTimers();
-		const calls: string[] = [];
+	const entryProps = (calls: string[]) => {
 		const ref = { current: null as HTMLDivElement | null };
-		const props = (opened: boolean): OrderEntryProps => ({
+		return (opened: boolean): OrderEntryProps => ({
 			opened,
 			disabled: false,
 			setOpened: open => calls.push(`opened ${open}`),
@@ -125,6 +125,12 @@ describe('order entry', () => {
 			domMutationProps: { containerRef: ref },
 			orderEntryVM: { startDrag: vi.fn(), updateDragPosition: vi.fn(), endDrag: vi.fn(), getIsDragging: () => false },
 		});
+	};
+
+	it('sends the order, closes, and shows the add button again 300 ms later', () => {
+		vi.useFakeTimers();
+		const calls: string[] = [];
+		const props = entryProps(calls);
 		const view = render(<OrderEntry {...props(false)} />);
 		const holder = () => screen.getByTestId('order_entry_add_button').parentElement!;
 		act(() => void vi.advanceTimersByTime(300));
@@ -139,6 +145,17 @@ describe('order entry', () => {
 		expect(getComputedStyle(holder()).display).toBe('none');
 		act(() => void vi.advanceTimersByTime(1));
 		expect(getComputedStyle(holder()).display).not.toBe('none');
+	});
+
+	it('places one order on a double click of an order button', () => {
+		const calls: string[] = [];
+		const props = entryProps(calls);
+		const view = render(<OrderEntry {...props(true)} />);
+		fireEvent.click(screen.getByTestId('order_entry_sell_button'), { detail: 1 });
+		view.rerender(<OrderEntry {...props(false)} />);
+		// the folding bar still lies under the pointer
+		fireEvent.click(screen.getByTestId('order_entry_sell_button'), { detail: 2 });
+		expect(calls).toEqual(['stop sell', 'opened false', 'reset']);
 	});
 });
 

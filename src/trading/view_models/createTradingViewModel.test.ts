@@ -56,10 +56,16 @@ describe('receiving orders and positions', () => {
 		f.stop();
 	});
 
-	it('ignores entries without an id and a list that is no list', () => {
+	it('ignores entries without an id or with an id that no record can hold, and a list that is no list', () => {
 		const f = withAccount();
-		f.pushOrders([null, { limitPrice: 3 }, orderModel('ok', { limitPrice: 70 })] as never);
+		f.pushOrders([null, { limitPrice: 3 }, orderModel('__proto__', { limitPrice: 75 }), orderModel('ok', { limitPrice: 70 })] as never);
+		f.pushPositions([positionModel('__proto__', { price: 90 })]);
 		expect(Object.keys(f.trading.orders.getValue())).toEqual(['ok']);
+		expect(() => {
+			f.changeY();
+			f.trading.selectTradingItem('ok');
+		}).not.toThrow();
+		expect(Object.keys(f.trading.editableOrders.getValue())).toEqual(['ok']);
 		f.pushOrders('nonsense' as never);
 		expect(f.trading.orders.getValue()).toEqual({});
 		f.stop();

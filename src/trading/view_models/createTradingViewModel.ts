@@ -123,8 +123,12 @@ const DEFAULT_ORDER_HEIGHT = 19;
 const ORDERS_BOUNDS_THROTTLE_MS = 20;
 const NO_INSTRUMENT = 'Instrument is not presented';
 
+// Items are kept in records by id: "__proto__" would replace a record's prototype instead of adding an entry.
 const isRecordWithId = (entry: unknown): entry is { readonly id: string } =>
-	typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string';
+	typeof entry === 'object' &&
+	entry !== null &&
+	typeof (entry as { id?: unknown }).id === 'string' &&
+	(entry as { id: string }).id !== '__proto__';
 
 /** The usable entries of a list the provider delivered; anything else is no list at all. */
 const deliveredList = <T>(list: unknown): readonly T[] => (Array.isArray(list) ? (list.filter(isRecordWithId) as unknown as T[]) : []);
