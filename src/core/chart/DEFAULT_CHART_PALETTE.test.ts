@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { isCssColor } from '../utils/isCssColor';
 import { DEFAULT_CHART_PALETTE_DARK, DEFAULT_CHART_PALETTE_LIGHT } from './DEFAULT_CHART_PALETTE';
@@ -15,4 +18,26 @@ it.each([
 
 it('both default palettes define the same keys, so a theme switch leaves no variable undefined', () => {
 	expect(Object.keys(DEFAULT_CHART_PALETTE_LIGHT).sort()).toEqual(Object.keys(DEFAULT_CHART_PALETTE_DARK).sort());
+});
+
+// A colour variable missing from the palettes falls back to a colour made for one theme: white text on the light
+// one, order lines that vanished on both.
+it('every colour variable the UI reads is in both default palettes', () => {
+	const root = fileURLToPath(new URL('../..', import.meta.url));
+	const sources = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+		name => /\.(tsx?|css)$/.test(name) && !/\.test\./.test(name),
+	);
+	const texts = sources.map(name => readFileSync(join(root, name), 'utf8'));
+	// sizes and fonts come from the host's style sheets
+	const defined = new Set(texts.flatMap(text => Array.from(text.matchAll(/--([\w-]+)\s*:/g), m => m[1]!)));
+	const missing = new Set<string>();
+	for (const text of texts) {
+		for (const [, name, fallback] of text.matchAll(/var\(--([\w-]+)\s*(?:,\s*([^)]*))?\)/g)) {
+			const colour = fallback === undefined ? !defined.has(name!) : isCssColor(fallback.trim()) && fallback.trim() !== 'inherit';
+			if (colour && !(name! in DEFAULT_CHART_PALETTE_DARK)) {
+				missing.add(name!);
+			}
+		}
+	}
+	expect([...missing]).toEqual([]);
 });
