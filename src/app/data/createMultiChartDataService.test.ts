@@ -77,6 +77,19 @@ describe('multiChartDataService history', () => {
 		const [entry] = values[2]!;
 		expect(E.isRight(entry!.data) && entry!.data.right).toHaveLength(4);
 	});
+	it('takes an answer without a list, first or older, as no candles', async () => {
+		const { service, history } = setup();
+		const values = collect(service.subscribeSymbolsHistoryData('0', ['AAPL'], H1, OPTIONS));
+		history[0]!.resolve(undefined as never);
+		await vi.advanceTimersByTimeAsync(0);
+		const settled = service.requestMoreHistoryData('0', { toTime: 5000 });
+		history[1]!.resolve(null as never);
+		await settled;
+		expect(values.slice(1).map(results => results.map(r => [r.type, r.data]))).toEqual([
+			[['HISTORICAL', E.right([])]],
+			[['LAZY', E.right([])]],
+		]);
+	});
 });
 
 describe('multiChartDataService live subscriptions', () => {

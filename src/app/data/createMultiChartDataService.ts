@@ -59,6 +59,10 @@ const keyOf = (symbol: string, period: AggregationPeriod, options: ChartDataOpti
 		candleAlignment: options.candleAlignment,
 	});
 
+// The native app may answer without a list (the host hands that on as absent): no candles, not a broken stream.
+const listOf = (candles: readonly ChartCandleData[] | undefined): readonly ChartCandleData[] =>
+	Array.isArray(candles) ? candles : [];
+
 export function makeMultiChartDataService(inputs: MultiChartDataServiceInputs): MultiChartDataService {
 	const { chartDataProvider: provider, initialLoaderVM, chartReactConfig } = inputs;
 	const serviceId = uuid();
@@ -100,7 +104,7 @@ export function makeMultiChartDataService(inputs: MultiChartDataServiceInputs): 
 				// a lazy batch is never replaced: that would prepend it twice
 				if (entry && entry.type === 'HISTORICAL' && E.isRight(entry.data)) {
 					const next = [...current];
-					next[position] = { ...entry, data: E.right(candles) };
+					next[position] = { ...entry, data: E.right(listOf(candles)) };
 					history.next(next);
 				}
 			});
@@ -126,7 +130,7 @@ export function makeMultiChartDataService(inputs: MultiChartDataServiceInputs): 
 			).then(
 				(candles): HistoryResult => {
 					markDone(key);
-					return { instrument: symbol, data: E.right(candles), type: 'HISTORICAL' };
+					return { instrument: symbol, data: E.right(listOf(candles)), type: 'HISTORICAL' };
 				},
 				(error: unknown): HistoryResult => {
 					markDone(key);
@@ -159,7 +163,7 @@ export function makeMultiChartDataService(inputs: MultiChartDataServiceInputs): 
 					const { fromTime: _history, toTime: _older, ...rest } = options;
 					return provider
 						.requestHistoryData(symbol, period, { ...rest, ...range }, callback, chartId)
-						.then((candles): HistoryResult => ({ instrument: symbol, data: E.right(candles), type: 'LAZY' }));
+						.then((candles): HistoryResult => ({ instrument: symbol, data: E.right(listOf(candles)), type: 'LAZY' }));
 				}),
 			);
 			if (!entry.history.closed) {
