@@ -208,6 +208,18 @@ describe('autosave', () => {
 		expect(selectedOf(s.vm).multiChart.layout).toBe('1x2');
 	});
 
+	it('keeps a change still waiting for its autosave when the theme is written or the view model ends', async () => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		edit(s, '1x2');
+		s.vm.changeLayoutData({ ...s.vm.layoutData.getValue(), theme: 'light' });
+		await settle();
+		expect(s.store.data()).toMatchObject({ theme: 'light', layouts: [{ multiChart: { layout: '1x2' } }] });
+		edit(s, '2x2');
+		s.effects.unsubscribe();
+		expect(selectedOf(s.vm).multiChart.layout).toBe('2x2');
+	});
+
 	it('writes nothing while its effects are not running', async () => {
 		const s = setup(undefined, undefined, false);
 		s.vm.changeLayoutData({ ...s.vm.layoutData.getValue(), theme: 'light' });

@@ -73,6 +73,10 @@ const RESET_SYMBOL = 'AAPL';
 // Ids of added layouts the store has not confirmed yet; they never reach the store.
 const UNSAVED_ID_PREFIX = 'unsaved:';
 
+// the fields a caller set on a copy of `before`
+const changedFields = (before: ChartLayoutData, data: ChartLayoutData): Partial<ChartLayoutData> =>
+	Object.fromEntries(Object.entries(data).filter(([key, value]) => before[key as keyof ChartLayoutData] !== value));
+
 export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutViewModel> {
 	const { multiChartViewModel, layoutProvider, localization, getLayoutChartInfos } = inputs;
 	const [setLayoutData, layoutData] = createAdapter(inputs.initialLayout);
@@ -353,7 +357,12 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 	};
 
 	const changeLayoutData = (data: ChartLayoutData): void => {
-		setLayoutData(data);
+		const before = layoutData.getValue();
+		// a change still waiting for its autosave goes into the layouts first: the theme's store write, read back by
+		// the restart it starts, carried the layouts as they were before it
+		flushAutosave?.();
+		const flushed = layoutData.getValue();
+		setLayoutData(flushed === before ? data : { ...flushed, ...changedFields(before, data) });
 		queue.enqueue(dataTask);
 	};
 
@@ -375,7 +384,10 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			});
 		return () => {
 			changes.unsubscribe();
-			clearTimeout(timer);
+			// a restart (a theme push) comes within the delay of the last change: that change is saved, not dropped
+			if (timer !== undefined) {
+				fire();
+			}
 			flushAutosave = undefined;
 		};
 	});
