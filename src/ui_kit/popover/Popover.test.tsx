@@ -86,6 +86,26 @@ describe('Popover placement', () => {
 		expect(translation()).toEqual({ x: 200, y: 140 });
 	});
 
+	describe('in the body, which the fixed application leaves 0 px high', () => {
+		const root = document.documentElement;
+		beforeEach(() => {
+			Object.defineProperty(root, 'clientWidth', { value: 1200, configurable: true });
+			Object.defineProperty(root, 'clientHeight', { value: 700, configurable: true });
+		});
+		afterEach(() => {
+			delete (root as { clientWidth?: number }).clientWidth;
+			delete (root as { clientHeight?: number }).clientHeight;
+		});
+
+		it.each([
+			['opens at the pointer', { x: 500, y: 300 }, { x: 500, y: 300 }],
+			['keeps inside the viewport', { x: 1150, y: 690 }, { x: 1100, y: 640 }],
+		])('%s', (_, customPosition, expected) => {
+			render(<Anchored opened withAnchor={false} appendTo={document.body} customPosition={customPosition} />);
+			expect(translation()).toEqual(expected);
+		});
+	});
+
 	it('follows a moving anchor at most once per 20 ms, with a final update', () => {
 		vi.useFakeTimers();
 		render(<Anchored opened />);

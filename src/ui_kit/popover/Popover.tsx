@@ -67,12 +67,12 @@ const ORIGIN: Point = { x: 0, y: 0 };
 const ANCHOR_FOLLOW_INTERVAL_MS = 20;
 const PRESS_EVENTS = ['touchstart', 'mousedown', 'contextmenu'] as const;
 
-const clientBounds = (container: Element): Bounds => ({
-	top: container.clientTop,
-	left: container.clientLeft,
-	width: container.clientWidth,
-	height: container.clientHeight,
-});
+// The body holds only fixed or absolute boxes, so it is 0 px high: a popover placed in it may use the
+// whole viewport, which is the document element's client box.
+const clientBounds = (container: Element): Bounds => {
+	const box = container === container.ownerDocument.body ? container.ownerDocument.documentElement : container;
+	return { top: box.clientTop, left: box.clientLeft, width: box.clientWidth, height: box.clientHeight };
+};
 
 const relativeRect = (element: Element, container: Element): Bounds => {
 	const rect = element.getBoundingClientRect();
