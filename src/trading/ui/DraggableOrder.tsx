@@ -2,6 +2,7 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import styled from 'styled-components';
 import type { OrdersBounds } from '../view_models/followPointerDrag';
+import { onDevicePixel } from './labelPlacement';
 import { markSkipSelect } from './markSkipSelect';
 import { useLabelWidth } from './useLabelWidth';
 
@@ -69,6 +70,8 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 			cancel=".CloseOrderButton"
 			disabled={props.disabled}
 			position={{ x: 0, y: top }}
+			// drawn on the pixel grid; the reported ys stay exact
+			positionOffset={{ x: 0, y: onDevicePixel(top) - top }}
 			onStart={onStart}
 			onDrag={onDrag}
 			onStop={onStop}

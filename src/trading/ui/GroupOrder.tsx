@@ -4,6 +4,7 @@ import styled from 'styled-components';
 import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
 import { isProtectionOrder } from '../model/isProtectionOrder';
 import type { VisualTradingItem } from '../model/VisualTradingItem';
+import { labelLineTop, onDevicePixel } from './labelPlacement';
 import { ORDER_HEIGHT_PX, OrderLineStyled } from './OrderContainerStyled';
 import { PositionAlt, ProtectionOrderAlt, RegularOrderAlt } from './OrderAltRows';
 import { Position } from './Position';
@@ -114,7 +115,7 @@ const GroupOrderDefault = memo(function GroupOrderDefault(props: GroupOrderProps
 		<GroupOrderContainer
 			data-test-id={`group_order_${groupId}`}
 			$level={head.disabled ? 1 : opened ? 3 : 2}
-			style={{ transform: `translateY(${props.y}px)` }}
+			style={{ transform: `translateY(${onDevicePixel(props.y)}px)` }}
 			onMouseEnter={() => !blocked && setOpened(groupId, true)}
 			onMouseLeave={() => setOpened(groupId, false)}
 		>
@@ -122,7 +123,7 @@ const GroupOrderDefault = memo(function GroupOrderDefault(props: GroupOrderProps
 				{headLabel}
 				{items.length >= 3 && <GroupOrderFakeOrder2nd />}
 				{items.length >= 2 && <GroupOrderFakeOrder />}
-				<OrderLineStyled $selected={head.selected} $disabled={head.disabled} $width={props.horizontalLineWidth} $top={halfOrderHeight} style={{ left: '100%' }} />
+				<OrderLineStyled $selected={head.selected} $disabled={head.disabled} $width={props.horizontalLineWidth} $top={labelLineTop(halfOrderHeight)} style={{ left: '100%' }} />
 			</GroupHeadStyled>
 			<Transition nodeRef={listRef} in={opened} timeout={LIST_MS} mountOnEnter unmountOnExit>
 				{(status: TransitionStatus) => (

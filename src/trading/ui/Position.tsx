@@ -15,6 +15,7 @@ import {
 	PositionSectionDelimiter,
 	PositionStyled,
 } from './OrderContainerStyled';
+import { labelLineTop, onDevicePixel } from './labelPlacement';
 import { realProtection } from './realProtection';
 import { formatProtectionShortcut, type TradingDict } from './tradingTexts';
 import { toDataAttributes } from './toDataAttributes';
@@ -47,7 +48,7 @@ const PositionDefault = memo(function PositionDefault(props: PositionProps) {
 	const currency = props.currency ?? '';
 	const { hasStopLoss, hasTakeProfit } = realProtection(model.protectionOrderIds);
 	const bind = (handler?: (id: string) => void) => (handler ? () => handler(id) : undefined);
-	const top = y ? y - halfOrderHeight : 0;
+	const top = y ? onDevicePixel(y - halfOrderHeight) : 0;
 	const holderRef = useRef<HTMLDivElement>(null);
 	const width = useLabelWidth(holderRef);
 	return (
@@ -79,7 +80,7 @@ const PositionDefault = memo(function PositionDefault(props: PositionProps) {
 									clicksOnly
 								/>
 							)}
-							{isLineVisible && <PositionLineStyled $positive={positive} $disabled={disabled} $width={props.horizontalLineWidth} $top={halfOrderHeight} />}
+							{isLineVisible && <PositionLineStyled $positive={positive} $disabled={disabled} $width={props.horizontalLineWidth} $top={labelLineTop(halfOrderHeight)} />}
 						</>
 					}
 				>

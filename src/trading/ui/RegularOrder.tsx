@@ -6,11 +6,12 @@ import type { VisualOrder } from '../model/VisualTradingItem';
 import type { ProtectionKind } from '../view_models/createProtectionOrder';
 import { AddProtectionButtons } from './AddProtectionButtons';
 import { OrderContainer } from './OrderContainer';
-import { OrderDelimiterStyled, OrderLineStyled, OrderSectionStyled, OrderSLTPShortcutSectionStyled } from './OrderContainerStyled';
+import { ORDER_HEIGHT_PX, OrderDelimiterStyled, OrderLineStyled, OrderSectionStyled, OrderSLTPShortcutSectionStyled } from './OrderContainerStyled';
+import { labelLineTop } from './labelPlacement';
 import { realProtection } from './realProtection';
 import { formatProtectionShortcut, getRegularOrderTypeLabel, type TradingDict } from './tradingTexts';
 
-export const ORDER_LINE_TOP_PX = 9.5;
+export const ORDER_LINE_TOP_PX = labelLineTop(ORDER_HEIGHT_PX / 2);
 
 export interface RegularOrderProps {
 	readonly order: VisualOrder;
