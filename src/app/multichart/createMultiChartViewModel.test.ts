@@ -23,19 +23,20 @@ const localization = { components: { chart: { a11y_chart_area: 'Chart' } } };
 const fakeChart = (id: string) => {
 	const mouseDown = new Subject<unknown>();
 	const contextMenu = new Subject<unknown>();
+	const touchStart = new Subject<unknown>();
 	const parent = document.createElement('div');
 	const mainCanvas = document.createElement('canvas');
 	parent.appendChild(mainCanvas);
 	const drawings = { setDrawingMode: vi.fn(), setMagnetMode: vi.fn() };
 	const chart: MultiChartInstance = {
 		id,
-		canvasInputListener: { observeMouseDown: () => mouseDown, observeContextMenu: () => contextMenu },
+		canvasInputListener: { observeMouseDown: () => mouseDown, observeContextMenu: () => contextMenu, observeTouchStart: () => touchStart },
 		drawings,
 		elements: { mainCanvas },
 		chartModel: { mainCandleSeries: { instrument: { symbol: `SYM${id}` } } },
 		config: { components: { chart: { type: 'line' } } },
 	};
-	return { chart, mouseDown, contextMenu, parent, drawings };
+	return { chart, mouseDown, contextMenu, touchStart, parent, drawings };
 };
 
 let subscription: Subscription | undefined;
@@ -106,7 +107,7 @@ describe('multiChartViewModel selection', () => {
 		expect(listener).toHaveBeenCalledTimes(1);
 	});
 
-	it('selects a chart on a mouse press or a context menu on its canvas', () => {
+	it('selects a chart on a mouse press, a context menu or a touch on its canvas', () => {
 		const vm = setup();
 		const first = fakeChart('0');
 		const second = fakeChart('1');
@@ -115,6 +116,8 @@ describe('multiChartViewModel selection', () => {
 		expect(vm.selectedChartId.getValue()).toBe('1');
 		first.contextMenu.next({});
 		expect(vm.selectedChartId.getValue()).toBe('0');
+		second.touchStart.next({});
+		expect(vm.selectedChartId.getValue()).toBe('1');
 	});
 });
 

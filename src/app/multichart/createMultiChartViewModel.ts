@@ -41,6 +41,7 @@ export interface MultiChartInstance {
 	readonly canvasInputListener: {
 		readonly observeMouseDown: () => Observable<unknown>;
 		readonly observeContextMenu: () => Observable<unknown>;
+		readonly observeTouchStart: () => Observable<unknown>;
 	};
 	readonly drawings?: {
 		readonly setDrawingMode: (on: boolean) => void;
@@ -299,11 +300,11 @@ export function makeMultiChartViewModel(
 			instances.length === 0
 				? EMPTY
 				: merge(
-						...instances.map(chart =>
-							merge(chart.canvasInputListener.observeMouseDown(), chart.canvasInputListener.observeContextMenu()).pipe(
-								map(() => chart.id),
-							),
-						),
+						...instances.map(chart => {
+							const input = chart.canvasInputListener;
+							// on phones the canvas keeps a tap from turning into mouse events or a click, so a touch selects too
+							return merge(input.observeMouseDown(), input.observeContextMenu(), input.observeTouchStart()).pipe(map(() => chart.id));
+						}),
 					).pipe(distinctUntilChanged()),
 		),
 		tap(setSelectedChartId),

@@ -82,6 +82,35 @@ describe('actionsHistoryVM', () => {
 		expect([a.value(), b.value()]).toEqual([0, 0]);
 	});
 
+	it('applies a push set off by an undo or redo without recording it, so both steps can be redone', () => {
+		const vm = history();
+		const c = counter();
+		let sideEffects = 0;
+		// as a study pane whose removal stores the drawings again through a push of its own
+		const paneStudy = (step: number): ChartAction => ({
+			type: 'studies_change',
+			redo: c.action(step).redo,
+			undo: () => {
+				c.action(step).undo();
+				vm.pushAction({ type: 'drawings_update', redo: () => sideEffects++, undo: () => {} });
+			},
+		});
+		vm.pushAction(paneStudy(1));
+		vm.pushAction(paneStudy(10));
+		vm.undo();
+		vm.undo();
+		expect([c.value(), sideEffects]).toEqual([0, 2]);
+		expect([vm.undoDeque.getSize(), vm.redoDeque.getSize()]).toEqual([0, 2]);
+		vm.redo();
+		vm.redo();
+		expect(c.value()).toBe(11);
+		expect(vm.undoDeque.peekFront()?.type).toBe('studies_change');
+		// outside a replay a push records again and drops the redo stack
+		vm.undo();
+		vm.pushAction(c.action(100));
+		expect([vm.undoDeque.getSize(), vm.redoDeque.getSize()]).toEqual([2, 0]);
+	});
+
 	it('loses an action whose undo throws, without moving it to the redo stack', () => {
 		const vm = history();
 		vm.pushAction({ type: 'pane_move', redo: () => {}, undo: () => {

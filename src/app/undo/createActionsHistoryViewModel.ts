@@ -53,7 +53,24 @@ export function makeActionsHistoryViewModel(
 	const redoDeque = new Deque<ChartAction>();
 	const isSelected = () => multiChartViewModel.selectedChartId.getValue() === chartId;
 
+	// an undo or redo can set off pushes of its own (a removed pane stores the drawings again); they belong
+	// to the step being replayed, so they are applied but neither recorded nor allowed to drop the redo stack
+	let replaying = false;
+	const replay = (run: () => void): void => {
+		const outer = replaying;
+		replaying = true;
+		try {
+			run();
+		} finally {
+			replaying = outer;
+		}
+	};
+
 	const pushAction = (action: ChartAction): void => {
+		if (replaying) {
+			action.redo();
+			return;
+		}
 		redoDeque.clear();
 		undoDeque.addFront(action);
 		if (undoDeque.getSize() > config.actionsHistory.limit) {
@@ -72,7 +89,7 @@ export function makeActionsHistoryViewModel(
 			return;
 		}
 		console.log(`undo ${action.type}`);
-		action.undo();
+		replay(action.undo);
 		redoDeque.addFront(action);
 	};
 
@@ -86,7 +103,7 @@ export function makeActionsHistoryViewModel(
 			return;
 		}
 		console.log(`redo ${action.type}`);
-		action.redo();
+		replay(action.redo);
 		undoDeque.addFront(action);
 	};
 
