@@ -18,9 +18,9 @@ const config = (timezone: string, extra: Partial<ZoneConfig> = {}): ZoneConfig =
 const instant = Date.UTC(2024, 0, 15, 14, 30);
 
 // The device zone is process-wide, so each device zone gets a process of its own.
-const onDevice = (zone: string) => {
+const onDevice = (zone: string, at = instant) => {
 	const probe = fileURLToPath(new URL('./TimeZoneModel.deviceZoneProbe.ts', import.meta.url));
-	const output = execFileSync(process.execPath, ['--import', 'tsx', probe, String(instant)], {
+	const output = execFileSync(process.execPath, ['--import', 'tsx', probe, String(at)], {
 		env: { ...process.env, TZ: zone },
 		encoding: 'utf8',
 	});
@@ -34,6 +34,14 @@ describe('TimeZoneModel', () => {
 		['UTC', 0, -5 * 3600000],
 	])('on a device in %s shows the configured zone', (device, deviceOffset, currentTzOffset) => {
 		expect(onDevice(device)).toEqual({ deviceOffset, newYork: 'Mon 15 Jan 09:30', utc: '14:30', currentTzOffset });
+	});
+
+	// Los Angeles leaves summer time at 09:00 UTC on 1 November 2026 and enters it at 10:00 UTC on 8 March 2026
+	it.each([
+		['in the hours before the device leaves summer time', Date.UTC(2026, 10, 1, 2), '02:00', 'Sat 31 Oct 22:00'],
+		['in the hours before the device enters summer time', Date.UTC(2026, 2, 8, 3), '03:00', 'Sat 07 Mar 22:00'],
+	])('keeps the wall clock of the configured zone %s', (_, at, utc, newYork) => {
+		expect(onDevice('America/Los_Angeles', at)).toMatchObject({ utc, newYork });
 	});
 
 	it('caches a formatter per pattern until the zone changes, then follows the new zone', () => {

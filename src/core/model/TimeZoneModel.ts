@@ -14,9 +14,17 @@ const MS_PER_MINUTE = 60000;
 export const tzOffset =
 	(timeZone?: string) =>
 	(time: number): Date =>
-		timeZone
-			? new Date(time + ZoneOffsetTable.of(timeZone).offsetAt(time) + MS_PER_MINUTE * new Date(time).getTimezoneOffset())
-			: new Date(time);
+		timeZone ? new Date(localReadingOf(time + ZoneOffsetTable.of(timeZone).offsetAt(time), time)) : new Date(time);
+
+/**
+ * The date whose local reading is the wall clock `wall` (a time shifted by its zone's offset). A date is read with
+ * the device's offset at the date itself: taken at the unshifted time instead, it was an hour off for the hours
+ * between the two around the device's own change of offset.
+ */
+const localReadingOf = (wall: number, time: number): number => {
+	const first = wall + MS_PER_MINUTE * new Date(time).getTimezoneOffset();
+	return wall + MS_PER_MINUTE * new Date(first).getTimezoneOffset();
+};
 
 /** The chart's time zone and its date-time formatters, cached per pattern until the zone changes. */
 export class TimeZoneModel {
@@ -57,7 +65,7 @@ export class TimeZoneModel {
 
 	/** Milliseconds to add to a time so that its local reading shows the configured zone's wall clock. */
 	currentTzOffset = (time: number): number =>
-		ZoneOffsetTable.of(this.config.timezone).offsetAt(time) + MS_PER_MINUTE * new Date(time).getTimezoneOffset();
+		localReadingOf(time + ZoneOffsetTable.of(this.config.timezone).offsetAt(time), time) - time;
 
 	private chooseFactory(): DateTimeFormatterFactory {
 		const dateFormatter = this.config.dateFormatter;
