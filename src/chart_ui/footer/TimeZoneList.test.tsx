@@ -84,6 +84,12 @@ describe('TimeZoneList', () => {
 		expect(rows().filter(row => row.getAttribute('aria-selected') === 'true').map(row => row.textContent)).toEqual(['Exchange']);
 	});
 
+	it("lets the search field shrink to the list's width: wider, focusing it would scroll the rows' start out of view", () => {
+		render(<Harness />);
+		open();
+		expect(getComputedStyle(screen.getByPlaceholderText('Search time zone')).minWidth).toBe('0px');
+	});
+
 	it('chooses a row by click, closes, and opens again with that row near the middle, creating only the rows in view', () => {
 		const onSelect = vi.fn();
 		render(<Harness onSelect={onSelect} />);

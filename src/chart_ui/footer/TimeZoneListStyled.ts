@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import styled from 'styled-components';
+import { InputStyled } from '../../ui_kit/input/InputStyled';
 import { MenuItem, type MenuItemProps } from '../../ui_kit/menu/MenuItem';
 import { Popover } from '../../ui_kit/popover/Popover';
 import { StyledScrollableContainer } from '../../ui_kit/scrollable/ScrollableContainer';
@@ -23,6 +24,10 @@ export const TimeZoneListPopoverStyled = styled(Popover).withConfig({
 	& ${StyledScrollableContainer} {
 		box-sizing: border-box;
 		padding-top: ${TIME_ZONE_SEARCH_HEIGHT}px;
+	}
+	/* at its natural width the field is wider than the list: focusing it would scroll the rows' start out of view */
+	& ${InputStyled} {
+		min-width: 0;
 	}
 `;
 
