@@ -138,6 +138,8 @@ describe('HoverProducer', () => {
 
 		zone = 'B';
 		timeZone.next();
+		// the standing hover takes the new zone at once, not at the next tick or move
+		expect(producer.hover?.timeFormatted).toBe('B 9');
 		tick(9, 121);
 		expect(producer.hover?.timeFormatted).toBe('B 9');
 		// a new candle at the hover's right moves the hover onto it

@@ -98,6 +98,8 @@ export class HoverProducer extends ChartEntity {
 		this.addRxSubscription(
 			merge(chartModel.candlesSetSubject, timeZoneModel.observeTimeZoneChanged()).subscribe(() => this.updateFormatter()),
 		);
+		// a crosshair left standing (a touch one, while the zone list is used) shows the new zone's time at once
+		this.addRxSubscription(timeZoneModel.observeTimeZoneChanged().subscribe(() => this.fireLastCross()));
 		this.addRxSubscription(
 			chartModel.candlesSetSubject
 				.pipe(switchMap(() => scale.initialViewportValidSubject.pipe(filter(Boolean), take(1))))
