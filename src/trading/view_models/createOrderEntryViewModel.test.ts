@@ -75,6 +75,14 @@ describe('order entry following the pointer', () => {
 		stop();
 	});
 
+	it('writes the new price under a resting pointer when the price scale changes', () => {
+		const f = overChart();
+		f.chart.chartModel.priceFromY = (y: number) => 200 + (500 - y) / 10;
+		f.changeY();
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 500, labelText: '200.00' });
+		f.stop();
+	});
+
 	it.each([
 		['the loader is not resolved', (f: ReturnType<typeof tradingViewModelsFixture>) => f.setLoaderState({ status: 'loading', message: '' })],
 		['the history is empty', (f: ReturnType<typeof tradingViewModelsFixture>) => f.setHistory([])],

@@ -290,12 +290,13 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		}),
 	);
 
-	// 4. the closed entry's label at the current y
+	// 4. the closed entry's label at the current y; a rescale under a resting pointer changes its price, not its y,
+	// and the label kept the old price until the pointer moved
 	const currentY$ = merge(orderEntryYPosition, orderEntryYMobilePosition).pipe(map(currentY));
-	const closedLabel = combineLatest([orderEntry, currentY$, inputs.dataLoaderVM.state]).pipe(
+	const closedLabel = combineLatest([orderEntry, currentY$, inputs.dataLoaderVM.state, chart.scale.yChanged.pipe(startWith(undefined))]).pipe(
 		filter(([state]) => state.visible && !state.opened && !dragState.getValue().isDragging),
-		map(([state, y, loaderState]) => ({ y, orderEntry: state, loaderState })),
-		distinctUntilChanged(orderEntrySnapshotEquals),
+		map(([state, y, loaderState]) => ({ y, orderEntry: state, loaderState, price: core.yToPrice(y) })),
+		distinctUntilChanged((a, b) => orderEntrySnapshotEquals(a, b) && a.price === b.price),
 		tap(snapshot => drawLabel(snapshot.y)),
 	);
 
