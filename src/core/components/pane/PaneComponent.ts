@@ -80,7 +80,9 @@ export class PaneComponent extends ChartEntity {
 		const { context, uuid } = this;
 		const { config, canvasBoundsContainer, cursorHandler } = context;
 		const idx = this.yExtentComponents.length;
-		const paneBounds = (): Bounds => canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(uuid));
+		// read for every point drawn: the id is made once
+		const paneId = CanvasElement.PANE_UUID(uuid);
+		const paneBounds = (): Bounds => canvasBoundsContainer.getBounds(paneId);
 		const scale = options.scale ?? new SyncedByXScaleModel(context.mainScale, config, paneBounds, context.canvasAnimation);
 		const areaPanHandler = context.chartPanComponent.chartAreaPanHandler;
 		const dragNDrop = areaPanHandler.registerChartYPanHandler(scale, this.ht);
