@@ -165,6 +165,27 @@ describe('DrawingsSidebarContainer', () => {
 		expect(screen.queryAllByTestId('sidebar_favorite_add').length).toBeGreaterThan(40);
 	});
 
+	// the sidebar sets no text colour of its own, and the kit's button fills every icon it holds
+	it('gives the heading its text colour and keeps the add star an outline beside the solid remove star', () => {
+		const { cell } = setup({ expanded: true });
+		act(() => cell.vm.onFavorite('line'));
+		const heading = screen.getByText(DEFAULT_LOCALIZATION.sidebar.header);
+		expect(getComputedStyle(heading).color).toContain('--sidebar-button-text');
+		const outlined = (star: HTMLElement) => [...star.querySelectorAll('svg > *')].every(shape => shape.getAttribute('fill') === 'none');
+		expect(outlined(within(tool('Ellipse')).getByTestId('sidebar_favorite_add'))).toBe(true);
+		expect(outlined(within(tool('Trend Line')).getByTestId('sidebar_favorite_remove'))).toBe(false);
+	});
+
+	it.each([
+		{ mobile: false, color: '--icon-secondary-default-bg' },
+		{ mobile: true, color: '--icon-primary-default-bg' },
+	])('colours the scroll arrow of a list taller than the sidebar (mobile: $mobile)', ({ mobile, color }) => {
+		vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000);
+		setup({ mobile });
+		const arrow = within(screen.getByTestId('sidebar_arrow_down')).getByTestId('sidebar_arrow_icon');
+		expect(arrow.style.color).toContain(color);
+	});
+
 	it('on a mobile device is never expanded and has no header', () => {
 		setup({ mobile: true, expanded: true });
 		expect(screen.getByTestId('drawings_sidebar').dataset['expanded']).toBe('false');

@@ -55,7 +55,15 @@ const measure = (element: HTMLElement): ScrollRest => ({
 	bottom: element.scrollHeight - element.clientHeight - Math.ceil(element.scrollTop),
 });
 
-const ArrowIcon = ({ children }: { readonly children: React.ReactNode }) => <span style={{ width: 20, height: 20, display: 'inline-flex' }}>{children}</span>;
+// the arrows lie outside the buttons, which give the icons their colour; on phones they take the stronger one
+const arrowColor = (isMobile: boolean) =>
+	isMobile ? 'var(--icon-primary-default-bg, #ffffff)' : 'var(--icon-secondary-default-bg, #bdbdbd)';
+
+const ArrowIcon = ({ children, isMobile }: { readonly children: React.ReactNode; readonly isMobile: boolean }) => (
+	<span data-test-id="sidebar_arrow_icon" style={{ width: 20, height: 20, display: 'inline-flex', color: arrowColor(isMobile) }}>
+		{children}
+	</span>
+);
 
 /** The tool palette beside the charts: header, favourites, the tools by group and the footer switches. */
 export const DrawingsSidebar = memo(function DrawingsSidebar(props: DrawingsSidebarProps) {
@@ -122,7 +130,7 @@ export const DrawingsSidebar = memo(function DrawingsSidebar(props: DrawingsSide
 			<DrawingsListStyled $sidebarHeight={height} $footerHeight={FOOTER_HEIGHT} $toolbarHeight={TOOLBAR_HEIGHT} $isMobile={isMobile}>
 				{rest.top !== 0 && (
 					<SidebarDrawingsArrowUp data-test-id="sidebar_arrow_up" onClick={() => scrollTo(0)}>
-						<ArrowIcon>{icons.drawings.arrowUp}</ArrowIcon>
+						<ArrowIcon isMobile={isMobile}>{icons.drawings.arrowUp}</ArrowIcon>
 					</SidebarDrawingsArrowUp>
 				)}
 				<SidebarScrollableStyled ref={scrollRef} onScroll={onScroll}>
@@ -176,7 +184,7 @@ export const DrawingsSidebar = memo(function DrawingsSidebar(props: DrawingsSide
 				</SidebarScrollableStyled>
 				{rest.bottom !== 0 && (
 					<SidebarDrawingsArrowDown data-test-id="sidebar_arrow_down" onClick={() => scrollTo(scrollRef.current?.scrollHeight ?? 0)}>
-						<ArrowIcon>{icons.drawings.arrowDown}</ArrowIcon>
+						<ArrowIcon isMobile={isMobile}>{icons.drawings.arrowDown}</ArrowIcon>
 					</SidebarDrawingsArrowDown>
 				)}
 			</DrawingsListStyled>

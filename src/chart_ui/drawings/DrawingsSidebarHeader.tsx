@@ -20,7 +20,8 @@ const HeaderStyled = styled.div.withConfig({ displayName: 'VQChart-DrawingsSideb
 	display: flex;
 	align-items: center;
 	gap: 38px;
-	color: ${props => (props.$disabled ? 'var(--button-disabled-text, #6e6e6e)' : 'inherit')};
+	// the sidebar itself sets no text colour: inheriting would leave the heading in the page's black on a dark chart
+	color: ${props => (props.$disabled ? 'var(--button-disabled-text, #6e6e6e)' : 'var(--sidebar-button-text, var(--button-default-text, #ffffff))')};
 `;
 
 const HeadingStyled = styled.span.withConfig({ displayName: 'VQChart-DrawingsSidebarHeadingStyled', componentId: 'VQChart-DrawingsSidebarHeadingStyled' })`

@@ -14,6 +14,8 @@ const renderShape = (shape: GlyphShape, index: number, shapeRendering: string) =
 	const paint = shape.filled
 		? { fill: 'currentColor' }
 		: {
+				// a button fills its icons with the text colour: an outline must not take it and turn solid
+				fill: 'none',
 				stroke: 'currentColor',
 				strokeWidth: shape.kind === 'path' ? (shape.strokeWidth ?? STROKE_WIDTH) : STROKE_WIDTH,
 				strokeLinecap: 'round' as const,

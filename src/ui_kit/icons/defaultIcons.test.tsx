@@ -93,12 +93,13 @@ describe('defaultIcons', () => {
 		expect(svgOf(defaultIcons.period.deleteV2)).toBe(svgOf(defaultIcons.popup.header.bigcross));
 	});
 
-	it('paints every shape in currentColor with the default shape rendering', () => {
+	it('paints every shape in currentColor with the default shape rendering, outlines unfilled', () => {
 		for (const [path, element] of allEntries) {
 			const { container, unmount } = render(element);
 			for (const shape of container.querySelectorAll('svg > *')) {
-				const paint = shape.getAttribute('fill') ?? shape.getAttribute('stroke');
-				expect(paint, path).toBe('currentColor');
+				const stroke = shape.getAttribute('stroke');
+				// an outline says so itself: a button's fill for its icons would make it solid
+				expect([stroke ?? shape.getAttribute('fill'), stroke && shape.getAttribute('fill')], path).toEqual(['currentColor', stroke && 'none']);
 				expect(shape.getAttribute('shape-rendering'), path).toBe('auto');
 			}
 			unmount();
