@@ -2,6 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import { expect, it } from 'vitest';
 import { isCssColor } from '../utils/isCssColor';
 import { DEFAULT_CHART_PALETTE_DARK, DEFAULT_CHART_PALETTE_LIGHT } from './DEFAULT_CHART_PALETTE';
@@ -40,4 +42,28 @@ it('every colour variable the UI reads is in both default palettes', () => {
 		}
 	}
 	expect([...missing]).toEqual([]);
+});
+
+extend([a11yPlugin]);
+
+// what the chart UI paints on what: small text needs 4.5:1, icons and controls 3:1
+const PAIRS = [
+	['timeframe_preset-default-text', 'main_chart-bg', 4.5],
+	['timeframe_preset-selected-text', 'main_chart-bg', 4.5],
+	['sidebar-button-text', 'main_chart-bg', 4.5],
+	['sidebar-button-selected', 'main_chart-bg', 4.5],
+	['button-icon-active', 'main_chart-bg', 3],
+	['timeframe_slider-thumb-bg', 'dropdown-default-bg', 3],
+	['dropdown-list_item-default-text', 'dropdown-default-bg', 4.5],
+	['order-text', 'order-default-bg', 4.5],
+	['notification-text', 'notification-bg', 4.5],
+	['yAxis-scale-label-text', 'yAxis-scale-label-bg', 4.5],
+] as const;
+
+it.each([
+	['dark', DEFAULT_CHART_PALETTE_DARK],
+	['light', DEFAULT_CHART_PALETTE_LIGHT],
+])('the %s default palette keeps the chart UI legible on its own backgrounds', (_, palette) => {
+	const weak = PAIRS.filter(([fg, bg, least]) => colord(palette[fg]!).contrast(palette[bg]!) < least);
+	expect(weak).toEqual([]);
 });

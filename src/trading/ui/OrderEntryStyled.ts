@@ -68,6 +68,8 @@ export const OrderEntryInputContainerStyled = styled.div.withConfig(named('Order
 	align-items: center;
 	height: ${ORDER_ENTRY_HEIGHT_PX}px;
 	background: var(--order-default-bg);
+	/* the quantity and its steppers inherit it: the page's black was unreadable on the dark theme */
+	color: var(--order-text);
 `;
 
 export const OrderQuantityComponentStyled = styled.div.withConfig(named('OrderQuantityComponentStyled'))`
