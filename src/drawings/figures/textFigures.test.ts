@@ -32,8 +32,13 @@ describe('text', () => {
 		const props = { textValue: 'one\ntwo\r\nthree', text: { textSize: '12px', backgroundOffsetWidth: 7, backgroundOffsetHeight: 4 } };
 		text.draw(v as unknown as DrawingView, context(), props, chart);
 		expect(text.textBlockBounds.height).toBeCloseTo(3 * LINE_HEIGHT + 8);
-		expect([text.textBlockBounds.x, text.textBlockBounds.y, text.textToolPoint.x, text.textToolPoint.y]).toEqual([100, 50, 100, 50]);
+		expect([text.textBlockBounds.x, text.textBlockBounds.y, text.textToolPoint?.x, text.textToolPoint?.y]).toEqual([100, 50, 100, 50]);
 		expect(v.blocks).toHaveLength(1);
+	});
+
+	it('has no text point before it is first drawn, so the editor of a text finished by a tap takes its key point', () => {
+		expect(new TextFigure().textToolPoint).toBeUndefined();
+		expect(new CalloutFigure().textToolPoint).toBeUndefined();
 	});
 
 	it('draws nothing of itself while it is edited', () => {

@@ -145,8 +145,11 @@ export class TextFigure extends BaseFigure {
 	override points = 1;
 	/** Set by the text editor while it is open; the figure draws nothing of itself meanwhile. */
 	override isEditing = false;
-	/** The top-left corner of the box as last drawn, where the editor opens. */
-	override textToolPoint = new Vector2(0, 0);
+	/**
+	 * The top-left corner of the box as last drawn, where the editor opens; none before the first draw, so that an
+	 * editor opened by a tap that finished the drawing at once goes to its key point, not to the chart's corner.
+	 */
+	override textToolPoint: Vector2 | undefined = undefined;
 	textBlockBounds: TextBlockBounds = { x: 0, y: 0, width: 0, height: 0 };
 
 	override getClone(_model: DrawingModel): undefined {
@@ -178,8 +181,8 @@ export class CalloutFigure extends BaseFigure {
 	override type = 'callout';
 	override points = 2;
 	override isEditing = false;
-	/** The box corner as last drawn, which the text editor follows. */
-	override textToolPoint = new Vector2(0, 0);
+	/** The box corner as last drawn, which the text editor follows; none before the first draw. */
+	override textToolPoint: Vector2 | undefined = undefined;
 
 	override getClone(_model: DrawingModel): undefined {
 		return undefined;
@@ -195,7 +198,7 @@ export class CalloutFigure extends BaseFigure {
 	}
 
 	getBubblePoints(radius: number, width: number, height: number): BubblePoints {
-		return bubblePoints(this.textToolPoint, radius, width, height);
+		return bubblePoints(this.textToolPoint ?? new Vector2(0, 0), radius, width, height);
 	}
 
 	/** Dragging the body moves the box by the pointer's offset in candles and price; the anchor stays. */
