@@ -220,10 +220,19 @@ describe('drawing figures I on the main page against the simulated native app', 
 			}
 		});
 
-		// with no editor to type into, editing ends at once on a phone
-		it.each(FIGURES.filter(row => row.type === 'text'))('removes a $type placed with a tap and left blank', async row => {
-			expect(await drawWithTouch(page, row)).toBeNull();
-			expect(await activeId(page)).toBeNull();
+		// a tap finishes the text before its first draw: the editor still opens at the text, not at the chart's corner
+		it.each(FIGURES.filter(row => row.type === 'text'))('opens the editor where a $type is tapped and removes it when left blank', async row => {
+			const id = await drawWithTouch(page, { ...row, text: undefined });
+			expect(id).not.toBeNull();
+			const box = await textEditor(page).boundingBox();
+			const { shown } = await shownAndExpected(page, id!);
+			const at = shown.at(-1)!;
+			expect(Math.abs(box!.x - at.x)).toBeLessThan(12);
+			expect(Math.abs(box!.y - at.y)).toBeLessThan(12);
+			await page.keyboard.press('Tab');
+			await nextPaint(page);
+			expect(await textEditor(page).count()).toBe(0);
+			expect((await drawingsOf(page)).map(d => d.id)).not.toContain(id);
 			expect(getPageErrors(page)).toEqual([]);
 		});
 
