@@ -85,6 +85,22 @@ const dragWithFinger = async (page: Page, from: Xy, to: Xy): Promise<void> => {
 	}
 };
 
+/** The editor of a just-finished text opens at the text's point; submitted blank, it takes the drawing with it. */
+const expectEditorAtTextAndBlankRemoved = async (page: Page, id: string | null): Promise<void> => {
+	expect(id).not.toBeNull();
+	const box = await textEditor(page).boundingBox();
+	const { shown } = await shownAndExpected(page, id!);
+	const at = shown.at(-1)!;
+	// the editor's box starts at the text's point, give or take its padding
+	expect(Math.abs(box!.x - at.x)).toBeLessThan(12);
+	expect(Math.abs(box!.y - at.y)).toBeLessThan(12);
+	await page.keyboard.press('Tab');
+	await nextPaint(page);
+	expect(await textEditor(page).count()).toBe(0);
+	expect((await drawingsOf(page)).map(d => d.id)).not.toContain(id);
+	expect(getPageErrors(page)).toEqual([]);
+};
+
 describe('drawing figures I on the main page against the simulated native app', () => {
 	let browser: Browser;
 	beforeAll(async () => {
@@ -145,19 +161,7 @@ describe('drawing figures I on the main page against the simulated native app', 
 		});
 
 		it.each(FIGURES.filter(row => row.text !== undefined))('opens the editor at a finished $type and removes it when left blank', async row => {
-			const id = await drawWithMouse(page, { ...row, text: undefined });
-			expect(id).not.toBeNull();
-			const box = await textEditor(page).boundingBox();
-			const { shown } = await shownAndExpected(page, id!);
-			const at = shown.at(-1)!;
-			// the editor's box starts at the text's point, give or take its padding
-			expect(Math.abs(box!.x - at.x)).toBeLessThan(12);
-			expect(Math.abs(box!.y - at.y)).toBeLessThan(12);
-			await page.keyboard.press('Tab');
-			await nextPaint(page);
-			expect(await textEditor(page).count()).toBe(0);
-			expect((await drawingsOf(page)).map(d => d.id)).not.toContain(id);
-			expect(getPageErrors(page)).toEqual([]);
+			await expectEditorAtTextAndBlankRemoved(page, await drawWithMouse(page, { ...row, text: undefined }));
 		});
 
 		it.each(MAGNIFIERS)('zooms with a $type and leaves no drawing', async row => {
@@ -222,18 +226,7 @@ describe('drawing figures I on the main page against the simulated native app', 
 
 		// a tap finishes the text before its first draw: the editor still opens at the text, not at the chart's corner
 		it.each(FIGURES.filter(row => row.type === 'text'))('opens the editor where a $type is tapped and removes it when left blank', async row => {
-			const id = await drawWithTouch(page, { ...row, text: undefined });
-			expect(id).not.toBeNull();
-			const box = await textEditor(page).boundingBox();
-			const { shown } = await shownAndExpected(page, id!);
-			const at = shown.at(-1)!;
-			expect(Math.abs(box!.x - at.x)).toBeLessThan(12);
-			expect(Math.abs(box!.y - at.y)).toBeLessThan(12);
-			await page.keyboard.press('Tab');
-			await nextPaint(page);
-			expect(await textEditor(page).count()).toBe(0);
-			expect((await drawingsOf(page)).map(d => d.id)).not.toContain(id);
-			expect(getPageErrors(page)).toEqual([]);
+			await expectEditorAtTextAndBlankRemoved(page, await drawWithTouch(page, { ...row, text: undefined }));
 		});
 
 		it('keeps every key point on its candle and price after a pan, a zoom and a reload of the stored layout', async () => {

@@ -24,6 +24,7 @@ import {
 	type AggregationPeriod,
 } from '../../core/periods/AggregationPeriod';
 import { newSink, type Sink } from '../../core/utils/Sink';
+import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
 import { injectRecord } from '../di/injectRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
 import type { SessionGrouping } from '../sessions/SessionGrouping';
@@ -111,8 +112,8 @@ export interface TimeframePresetsViewModelInputs {
 }
 
 const SESSIONS_BACK_MS = 28 * DAY_SECONDS * 1000;
-// the application's history time-out
-const HISTORY_WAIT_MS = 12_000;
+// as long as a first history answer may take
+const HISTORY_WAIT_MS = DEFAULT_CHART_REACT_CONFIG.dataTimeout;
 const DAYS_COUNTED_BY_SESSIONS = 14;
 const INITIAL_CUSTOM_PERIOD: AggregationPeriod = { duration: 5, durationType: 's' };
 
