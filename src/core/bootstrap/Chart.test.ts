@@ -285,3 +285,69 @@ describe('Chart: a live bar through updateData repaints only the layers it chang
 		expect(generator.weightedCache).toBe(shown);
 	});
 });
+
+describe('Chart: hit-test reads between frames', () => {
+	const { runFrame } = fakeAnimationFrame();
+
+	afterEach(() => {
+		vi.restoreAllMocks();
+		document.body.replaceChildren();
+	});
+
+	it('read the pixel a full repaint of the hit-test canvas would give, though a read repaints only around itself', () => {
+		const { chart } = createTestChart();
+		chart.setData({ candles: makeCandles(300) });
+		const model = chart.hitTestCanvasModel;
+		const truth = (x: number, y: number) => {
+			chart.drawingManager.drawHitTestOnly();
+			return [...model.ctx.getImageData(x, y, 1, 1).data];
+		};
+		// over the band the candles cover, each with a neighbour a few pixels off, so a read also lands inside the
+		// patch an earlier one painted
+		const points = Array.from({ length: 240 }, (_, i) => {
+			const cell = i >> 1;
+			const near = i % 2;
+			return { x: 10 + (cell % 20) * 39 + near * 5, y: 100 + Math.floor(cell / 20) * 27 + near * 3 };
+		});
+		let hits = 0;
+		let changed = 0;
+		let previous: number[][] = [];
+		for (const [from, to] of [[100, 300], [120, 290], [60, 200], [0, 80]] as const) {
+			chart.data.setXScale(from, to);
+			runFrame();
+			const read = points.map(({ x, y }) => [...model.getPixel(x, y)]);
+			const full = points.map(({ x, y }) => truth(x, y));
+			expect(read).toEqual(full);
+			hits += full.filter(pixel => pixel[3] !== 0).length;
+			changed += full.filter((pixel, i) => pixel[3] !== previous[i]?.[3]).length;
+			previous = full;
+			// the full repaints above leave the canvas current: a pass makes it stale again
+			chart.data.setXScale(from + 1, to + 1);
+			runFrame();
+		}
+		// the picture under the points changed from view to view, so a stale read could not pass
+		expect(hits).toBeGreaterThan(100);
+		expect(changed).toBeGreaterThan(100);
+	});
+
+	it('read nothing where objects were painted before and are gone, after patches on which nothing was painted', () => {
+		const { chart } = createTestChart();
+		const candles = makeCandles(300);
+		chart.setData({ candles });
+		chart.data.setXScale(100, 300);
+		runFrame();
+		const model = chart.hitTestCanvasModel;
+		chart.drawingManager.drawHitTestOnly();
+		const image = model.ctx.getImageData(0, 0, CHART_WIDTH, CHART_HEIGHT).data;
+		const covered: { x: number; y: number }[] = [];
+		for (let i = 0; i < image.length && covered.length < 40; i += 4 * 97) {
+			if (image[i + 3] === 255) {
+				covered.push({ x: (i / 4) % CHART_WIDTH, y: Math.floor(i / 4 / CHART_WIDTH) });
+			}
+		}
+		expect(covered.length).toBeGreaterThan(5);
+		chart.setData({ candles: [] });
+		runFrame();
+		expect(covered.map(({ x, y }) => model.getPixel(x, y)[3])).toEqual(covered.map(() => 0));
+	});
+});

@@ -117,6 +117,11 @@ export class CanvasModel {
 		}
 	}
 
+	/** After a paint limited to part of the canvas, what lies outside may still be there: the next clear must run. */
+	protected assumePainted(): void {
+		this.paint.painted = true;
+	}
+
 	fireDraw(): void {
 		this.eventBus.fireDraw([this.canvasId]);
 	}

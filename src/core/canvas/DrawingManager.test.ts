@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/EventBus';
 import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import type { Drawer } from './Drawer';
-import { DrawingManager, type DrawingGate } from './DrawingManager';
+import { DrawingManager, type DrawingGate, type HitTestPatch } from './DrawingManager';
 
 const { runFrame, pendingFrames } = fakeAnimationFrame();
 
@@ -49,19 +49,48 @@ describe('DrawingManager pass', () => {
 	it('on demand, paints the hit-test canvas only when a read comes after a pass, once however many passes ran', () => {
 		const { bus, manager, painted } = setup();
 		const paintStale = manager.paintHitTestOnDemand();
-		paintStale();
+		paintStale(10, 10);
 		expect(painted).toEqual(['HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
 		painted.length = 0;
-		paintStale();
+		paintStale(500, 300);
 		expect(painted).toEqual([]);
 		for (let frame = 0; frame < 3; frame++) {
 			bus.fireDraw(['dynamicObjectsCanvas']);
 			runFrame();
 		}
 		expect(painted).toEqual(['SERIES', 'SERIES', 'SERIES']);
-		paintStale();
-		paintStale();
+		paintStale(10, 10);
+		paintStale(10, 10);
 		expect(painted).toEqual(['SERIES', 'SERIES', 'SERIES', 'HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+	});
+
+	it('with a surface, repaints a patch around the read and again only for a read outside it or after a pass', () => {
+		const { bus, manager, painted } = setup();
+		const patches: HitTestPatch[] = [];
+		const paintStale = manager.paintHitTestOnDemand({
+			paintInside: (patch, paint) => {
+				patches.push(patch);
+				paint();
+			},
+		});
+		const reads = (x: number, y: number) => {
+			const before = patches.length;
+			paintStale(x, y);
+			return patches.length - before;
+		};
+		expect(reads(100.5, 40.2)).toBe(1);
+		expect(patches[0]).toEqual({ x: 92, y: 32, size: 17 });
+		expect(painted).toEqual(['HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+		// inside, but not on the rim, which may be blended with what lay outside
+		expect([reads(93, 33), reads(107.9, 47), reads(100, 40)]).toEqual([0, 0, 0]);
+		expect([reads(92.5, 40), reads(100, 108)]).toEqual([1, 1]);
+		bus.fireDraw(['mainCanvas']);
+		runFrame();
+		expect(reads(100, 108)).toBe(1);
+		// a point that is no pixel gets the whole canvas, after which any read is current until the next pass
+		expect(reads(Number.NaN, 0)).toBe(0);
+		expect(painted.slice(-2)).toEqual(['HIT_TEST_CLEAR', 'HIT_TEST_DATA_SERIES']);
+		expect(reads(700, 500)).toBe(0);
 	});
 
 	it.each([

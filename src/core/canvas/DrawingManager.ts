@@ -15,6 +15,21 @@ export interface DrawingGate {
 	measureIfAttached?(): void;
 }
 
+/** A square of CSS pixels on the hit-test canvas. */
+export interface HitTestPatch {
+	readonly x: number;
+	readonly y: number;
+	readonly size: number;
+}
+
+/** The hit-test canvas as an on-demand repaint needs it: painting limited to a patch. */
+export interface HitTestSurface {
+	paintInside(patch: HitTestPatch, paint: () => void): void;
+}
+
+// CSS pixels on each side of a read that a repaint makes current: a pointer that moves a little reads again for free
+const PATCH_REACH = 8;
+
 /**
  * One drawer's failure must not cost the others their paint, nor the frame loop its next pass. The method comes with
  * its owner rather than in a closure, so a pass makes none per drawer.
@@ -26,6 +41,9 @@ const runSafely = (name: string, run: (this: unknown) => void, owner?: unknown):
 		console.error(`Drawer "${name}" failed`, error);
 	}
 };
+
+const isInsidePatch = (patch: HitTestPatch, x: number, y: number): boolean =>
+	x >= patch.x && x < patch.x + patch.size && y >= patch.y && y < patch.y + patch.size;
 
 const paintsOnAny = (drawer: Drawer, canvasIds: readonly string[]): boolean => {
 	for (const id of drawer.getCanvasIds()) {
@@ -49,6 +67,9 @@ export class DrawingManager {
 	private readonly animFrameId = `draw_${uuid()}`;
 	private hitTestOnDemand = false;
 	private hitTestStale = true;
+	private hitTestSurface: HitTestSurface | undefined;
+	// where the hit-test canvas is current while it is stale elsewhere; none after a pass
+	private hitTestCurrent: HitTestPatch | undefined;
 	private readonly drawnListeners: Array<() => void> = [];
 
 	constructor(
@@ -172,25 +193,48 @@ export class DrawingManager {
 	redrawCanvasesImmediate(): void {
 		this.chartResizeHandler.fireUpdates();
 		this.forceDraw();
-		this.hitTestStale = true;
+		this.markHitTestStale();
 	}
 
 	/**
 	 * From now on passes leave the hit-test canvas alone and only mark it stale; the returned function repaints it
-	 * when stale, and the hit-test canvas calls it before it reads a pixel. Panning then paints the hidden canvas
-	 * only when the pointer asks what lies under it, not in every frame.
+	 * when stale, and the hit-test canvas calls it with the point before it reads a pixel. Panning then paints the
+	 * hidden canvas only when the pointer asks what lies under it, not in every frame. Given a surface, a repaint
+	 * covers only a patch around the point: a read needs one pixel, and a full repaint at a phone's pixel ratio costs
+	 * the first frame of every gesture.
 	 */
-	paintHitTestOnDemand(): () => void {
+	paintHitTestOnDemand(surface?: HitTestSurface): (x: number, y: number) => void {
 		this.hitTestOnDemand = true;
+		this.hitTestSurface = surface;
 		return this.paintStaleHitTest;
 	}
 
-	private readonly paintStaleHitTest = (): void => {
-		if (this.hitTestStale) {
+	private readonly paintStaleHitTest = (x: number, y: number): void => {
+		if (!this.hitTestStale) {
+			return;
+		}
+		const surface = this.hitTestSurface;
+		if (surface === undefined || !Number.isFinite(x) || !Number.isFinite(y)) {
 			this.hitTestStale = false;
 			this.drawHitTestOnly();
+			return;
 		}
+		const current = this.hitTestCurrent;
+		if (current !== undefined && isInsidePatch(current, x, y)) {
+			return;
+		}
+		const patch = { x: Math.floor(x) - PATCH_REACH, y: Math.floor(y) - PATCH_REACH, size: 2 * PATCH_REACH + 1 };
+		surface.paintInside(patch, this.drawHitTestOnlyBound);
+		// the patch's rim may be blended with what lay outside it: only its inside counts as current
+		this.hitTestCurrent = { x: patch.x + 1, y: patch.y + 1, size: patch.size - 2 };
 	};
+
+	private readonly drawHitTestOnlyBound = (): void => this.drawHitTestOnly();
+
+	private markHitTestStale(): void {
+		this.hitTestStale = true;
+		this.hitTestCurrent = undefined;
+	}
 
 	drawLastBar(): void {
 		for (const name of this.drawingOrder) {
@@ -239,7 +283,7 @@ export class DrawingManager {
 			this.forceDraw(ids);
 		} finally {
 			if (this.hitTestOnDemand) {
-				this.hitTestStale = true;
+				this.markHitTestStale();
 			} else {
 				this.drawHitTestOnly();
 			}

@@ -3,6 +3,7 @@ import type { Point } from '../utils/geometry/Bounds';
 import type { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
 import { CanvasElement } from '../utils/CanvasElement';
 import { CanvasModel, type CanvasSize } from '../canvas/CanvasModel';
+import type { HitTestPatch, HitTestSurface } from '../canvas/DrawingManager';
 import { applyCanvasStackStyle, applyFixedCanvasSize } from '../canvas/createCanvasModel';
 import type { ChartConfig } from '../chart/ChartConfig';
 import type { EventBus } from '../events/EventBus';
@@ -27,14 +28,14 @@ const devicePixelRatio = (): number => (typeof window === 'undefined' ? 1 : wind
  * The hidden canvas on which every object that can be pointed at is painted in the colour of its id. Reading the
  * pixel under the pointer gives the id, and the event goes to the subscriber whose range holds it.
  */
-export class HitTestCanvasModel extends CanvasModel {
+export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	readonly hitTestSubscribers: HitTestSubscriber<any>[] = [];
 	eventsSubscriptions: Subscription[] = [];
 	readonly hitTestDrawersPredicateSubject = new BehaviorSubject<boolean>(true);
 	curImgData: Uint8ClampedArray = new Uint8ClampedArray(4);
 	prevAnimationFrameId = -1;
-	/** Runs before every pixel read; the chart makes it repaint the canvas when its picture is stale. */
-	beforeRead: () => void = () => {};
+	/** Runs before every pixel read, with its point; the chart makes it repaint the canvas when its picture is stale. */
+	beforeRead: (x: number, y: number) => void = () => {};
 	private prevX = Number.NaN;
 	private prevY = Number.NaN;
 
@@ -123,7 +124,7 @@ export class HitTestCanvasModel extends CanvasModel {
 	 * before the next frame reuses it, an event at another point reads again.
 	 */
 	getPixel(x: number, y: number): Uint8ClampedArray {
-		this.beforeRead();
+		this.beforeRead(x, y);
 		const frameId = getAnimationFrameId();
 		if (frameId !== this.prevAnimationFrameId || x !== this.prevX || y !== this.prevY) {
 			const ratio = devicePixelRatio();
@@ -133,6 +134,22 @@ export class HitTestCanvasModel extends CanvasModel {
 			this.prevY = y;
 		}
 		return this.curImgData;
+	}
+
+	/** Paints with everything outside the patch left as it is. */
+	paintInside(patch: HitTestPatch, paint: () => void): void {
+		const ctx = this.ctx;
+		ctx.save();
+		try {
+			ctx.beginPath();
+			ctx.rect(patch.x, patch.y, patch.size, patch.size);
+			ctx.clip();
+			paint();
+		} finally {
+			ctx.restore();
+		}
+		this.assumePainted();
+		this.forgetPixel();
 	}
 
 	resolveModel(point: Point): unknown {
