@@ -215,9 +215,9 @@ describe('Chart: a live bar through updateData repaints only the layers it chang
 				return contextOf(id).getImageData(0, 0, CHART_WIDTH, CHART_HEIGHT).data.slice();
 			});
 		/** Runs the update's frames and tells what they painted; then a full repaint must not change a pixel. */
-		const live = (candle: Candle) => {
+		const live = (candle: Candle, apply = (bar: Candle) => chart.updateData({ candles: [bar] })) => {
 			const counts = paints();
-			chart.updateData({ candles: [candle] });
+			apply(candle);
 			settle();
 			const seen = CANVASES.filter((_, i) => paints()[i] !== counts[i]);
 			const before = pixels();
@@ -251,6 +251,20 @@ describe('Chart: a live bar through updateData repaints only the layers it chang
 			runFrame();
 		}
 		const { seen, stale } = live(make(last));
+		expect(seen.includes('mainCanvas')).toBe(mainRepainted);
+		expect(seen).toContain('dynamicObjectsCanvas');
+		expect(stale).toEqual([]);
+	});
+
+	it.each([
+		['replaced in view', (last: Candle) => ({ ...last, close: last.close + 0.37, hi: last.hi + 0.37 }), {}, false],
+		['a new candle coming into view', (last: Candle) => ({ ...last, id: 'next', timestamp: last.timestamp + MINUTE }), {}, true],
+		['moving the separate volumes\' scale', (last: Candle) => ({ ...last, volume: last.volume * 50 }), { components: { volumes: { visible: true, showSeparately: true } } }, true],
+	])('through the chart component\'s own update, a bar %s repaints the grid only when it must', (_, make, config, mainRepainted) => {
+		const { chart, live, last } = setUp(config);
+		chart.data.setXScale(100, 310);
+		runFrame();
+		const { seen, stale } = live(make(last), bar => chart.data.updateLastCandle(bar));
 		expect(seen.includes('mainCanvas')).toBe(mainRepainted);
 		expect(seen).toContain('dynamicObjectsCanvas');
 		expect(stale).toEqual([]);

@@ -313,8 +313,14 @@ export class ChartModel extends ChartEntity {
 			}
 		}
 		this.badTimes.flush();
-		const mainSymbol = this.mainCandleSeries.instrument.symbol;
+		const mainSeries = this.mainCandleSeries;
+		const mainSymbol = mainSeries.instrument.symbol;
 		const period = this.chartBaseModel.period;
+		const { dataIdxStart, dataIdxEnd } = mainSeries;
+		const extents = this.paneManager.yExtents;
+		const yRangesBefore = this.readYRanges(extents, this.yRangesBefore);
+		// one bar replaced in view may leave the grid and the time axis as painted; anything else repaints every layer
+		let onlyInPlace = true;
 		for (const series of seriesList) {
 			let last: Candle | undefined;
 			let appended = false;
@@ -338,7 +344,7 @@ export class ChartModel extends ChartEntity {
 					laidOutWhole = true;
 				}
 				stored++;
-				series.recalculateDataViewportIndexes();
+				series.refreshViewport();
 				inView ||= this.isCandleInViewport(index);
 				if (index === series.dataPoints.length - 1 && (!last || candle.timestamp >= last.timestamp)) {
 					last = candle;
@@ -351,7 +357,9 @@ export class ChartModel extends ChartEntity {
 				series.updateCurrentPrice(last.close);
 				this.updateOrderedLabels();
 			}
-			if (inView && last && candles.length === 1) {
+			const inPlace = inView && last !== undefined && candles.length === 1;
+			onlyInPlace &&= inPlace && !appended;
+			if (inPlace) {
 				this.canvasModel.fireDraw();
 			} else if (stored === 0) {
 				series.recalculateVisualPoints();
@@ -365,6 +373,11 @@ export class ChartModel extends ChartEntity {
 			this.scale.doAutoScale();
 		}
 		this.candlesUpdatedSubject.next();
+		// read after the listeners, which may range their own scales (the separate volumes) on the new bar
+		const viewKept = dataIdxStart === mainSeries.dataIdxStart && dataIdxEnd === mainSeries.dataIdxEnd;
+		if (!onlyInPlace || !viewKept || !arraysEqual(yRangesBefore, this.readYRanges(extents, this.yRangesAfter))) {
+			this.bus.fireDraw();
+		}
 	}
 
 	addLastCandle(candle: Candle, symbol?: string): void {
