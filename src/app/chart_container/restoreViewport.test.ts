@@ -64,6 +64,8 @@ describe('restoreViewport', () => {
 		['no saved viewport: fitted to the data', undefined, [0, 100]],
 		['saved while following the newest candle, now behind it: fitted', saved(50, false), [0, 100]],
 		['saved while reading history: the saved range', saved(50, true), [10, 50]],
+		['a stored time range that is no numbers: fitted', { ...saved(50, true), xScale: { startTimestamp: '36000000', endTimestamp: null } } as never, [0, 100]],
+		['a stored price range that is missing: the saved time range', { ...saved(50, true), yScale: null } as never, [10, 50]],
 	])('%s', (_, viewport, range) => {
 		const { scale } = setup(viewport);
 		expect(scale.setXScale).toHaveBeenLastCalledWith(...range);

@@ -42,6 +42,26 @@ const EMPTY_VIEWPORT: ChartViewport = {
 	yScale: { yStart: 0, yEnd: 0 },
 };
 
+const finite = (...values: unknown[]): boolean => values.every(value => typeof value === 'number' && Number.isFinite(value));
+
+/** A stored viewport as far as it holds numbers: a part that does not (an older or damaged layout) counts as empty. */
+const readable = (viewport: ChartViewport | undefined): ChartViewport | undefined => {
+	if (typeof viewport !== 'object' || viewport === null) {
+		return undefined;
+	}
+	const x: Partial<ChartViewport['xScale']> | null | undefined = viewport.xScale;
+	const y: Partial<ChartViewport['yScale']> | null | undefined = viewport.yScale;
+	const xReadable = typeof x === 'object' && x !== null && finite(x.startTimestamp, x.endTimestamp);
+	const yReadable = typeof y === 'object' && y !== null && finite(y.yStart, y.yEnd);
+	return xReadable && yReadable && typeof viewport.isInHistoricalData === 'boolean'
+		? viewport
+		: {
+				isInHistoricalData: viewport.isInHistoricalData === true,
+				xScale: xReadable ? viewport.xScale : EMPTY_VIEWPORT.xScale,
+				yScale: yReadable ? viewport.yScale : EMPTY_VIEWPORT.yScale,
+			};
+};
+
 /**
  * Shows the saved viewport at the chart's first candles (or fits the data when that viewport is empty
  * or the data has moved past it), then writes every later change of the scale back to the chart info.
@@ -60,7 +80,7 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			scale.setXScale(first.startUnit, last.endUnit);
 		}
 	};
-	const saved = () => multiChartViewModel.getChartInfo(chartId)?.viewport;
+	const saved = () => readable(multiChartViewModel.getChartInfo(chartId)?.viewport);
 	const write = (patch: Partial<ChartViewport>) =>
 		multiChartViewModel.updateLocalChartInfo(chartId, { viewport: { ...(saved() ?? EMPTY_VIEWPORT), ...patch } });
 
