@@ -176,6 +176,15 @@ describe('autosave', () => {
 		expect(s.vm.isLayoutSaving.getValue()).toBe(false);
 	});
 
+	it.each([0, 60, 149])('saves a change made %i ms after start, as a restart by a theme push makes it', async wait => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(wait);
+		edit(s, '1x2');
+		await settle();
+		expect(s.store.calls).toEqual(['updateLayout']);
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('1x2');
+	});
+
 	it('does not save the state applied by a switch, but the next change', async () => {
 		const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
 		await vi.advanceTimersByTimeAsync(300);
@@ -324,8 +333,9 @@ describe('layout operations', () => {
 		expect(s.vm.layoutData.getValue().layouts).toHaveLength(1);
 		await settle();
 		const data = s.vm.layoutData.getValue();
+		// the edit was made in the layout shown then, and is kept there too
 		expect(data.layouts.map(l => [l.id, l.name, l.multiChart.layout])).toEqual([
-			['a', 'Layout a', '1x1'],
+			['a', 'Layout a', '2x2'],
 			['new0', 'Mine', '2x2'],
 		]);
 		expect(data.selectedLayoutId).toBe('new0');

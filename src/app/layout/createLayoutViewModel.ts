@@ -1,6 +1,6 @@
 import * as E from 'fp-ts/Either';
 import * as O from 'fp-ts/Option';
-import { Observable, merge, skip, type BehaviorSubject } from 'rxjs';
+import { Observable, filter, merge, skip, type BehaviorSubject } from 'rxjs';
 import { Context } from '../../core/utils/Context';
 import { createAdapter } from '../../core/utils/createAdapter';
 import { newSink, type Sink } from '../../core/utils/Sink';
@@ -88,8 +88,8 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		run: serialLayoutWrites(layoutProvider, inputs.chartReactConfig.dataTimeout),
 	});
 
-	// The first autosave after start and after each switch only comes from applying a layout.
-	let tracking = false;
+	// The state a switch applies is the layout itself, not a change of it.
+	let applying = false;
 	let flushAutosave: (() => void) | undefined;
 	// Renames wait here until the store confirms them; every write of the layout carries them.
 	const pendingNames = new Map<string, string>();
@@ -182,10 +182,6 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		);
 
 	const fireLayoutUpdate = (): void => {
-		if (!tracking) {
-			tracking = true;
-			return;
-		}
 		const selected = findLayout(layoutData.getValue().selectedLayoutId);
 		if (selected === undefined) {
 			return;
@@ -202,8 +198,12 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		}
 		// a change still waiting for its autosave belongs to the layout being left
 		flushAutosave?.();
-		tracking = false;
-		multiChartViewModel.setState(getLayoutChartInfos(layout));
+		applying = true;
+		try {
+			multiChartViewModel.setState(getLayoutChartInfos(layout));
+		} finally {
+			applying = false;
+		}
 		setLayoutData({ ...layoutData.getValue(), selectedLayoutId: id });
 		queue.enqueue(selectTask);
 	};
@@ -375,8 +375,10 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			flushAutosave = undefined;
 			fireLayoutUpdate();
 		};
-		const changes = merge(multiChartViewModel.state, multiChartViewModel.selectedChartId)
-			.pipe(skip(1))
+		// the values held when saving starts are no change, and a switch's applied state is the layout itself; nothing
+		// else is skipped, so a change made at once after a start (a theme push restarts the app) is not lost
+		const changes = merge(multiChartViewModel.state.pipe(skip(1)), multiChartViewModel.selectedChartId.pipe(skip(1)))
+			.pipe(filter(() => !applying))
 			.subscribe(() => {
 				clearTimeout(timer);
 				timer = setTimeout(fire, saveDelay);
