@@ -135,9 +135,26 @@ describe('the main screen against the simulated native app', () => {
 		await page.context().close();
 	});
 
+	it('leaves chart 0\'s cell holding its chart alone after layout switches, however many', async () => {
+		const page = await openMain(browser);
+		const cellChildren = () =>
+			page.evaluate(() => window.__CHART_REACT_API?.getChartInfo('0')?.chart?.elements['mainCanvas']?.closest('[data-chart-container]')?.parentElement?.parentElement?.childElementCount);
+		const before = await cellChildren();
+		expect(before).toBeGreaterThan(0);
+		for (let i = 0; i < 3; i++) {
+			await page.evaluate(() => window.__CHART_REACT_API!.internal.multiChartViewModel.setLayout('2x2'));
+			await page.waitForFunction(() => Object.keys(window.__CHART_REACT_API?.internal.chartVMs ?? {}).length === 4);
+			await page.evaluate(() => window.__CHART_REACT_API!.internal.multiChartViewModel.setLayout('1x1'));
+			await page.waitForFunction(() => Object.keys(window.__CHART_REACT_API?.internal.chartVMs ?? {}).length === 1);
+		}
+		await expect.poll(cellChildren).toBe(before);
+		expect(getPageErrors(page)).toEqual([]);
+		await page.context().close();
+	});
+
 	it('keeps the layout across a reload', async () => {
 		const page = await openMain(browser);
-		// the start-up burst of state changes is not saved; a change after it is
+		// the store write looked for below is the layout change's, not one of start-up
 		await page.waitForTimeout(1000);
 		await page.evaluate(() => {
 			window.__vqSimulator.clearCalls();

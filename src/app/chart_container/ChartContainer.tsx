@@ -97,9 +97,16 @@ export default function ChartContainer({
 
 	useLayoutEffect(() => {
 		const element = container.current;
-		if (element && chart.parentElement.parentElement !== element) {
-			element.insertBefore(chart.parentElement, element.firstChild);
+		const host = chart.parentElement;
+		if (element && host.parentElement !== element) {
+			element.insertBefore(host, element.firstChild);
 		}
+		// the cell outlives the charts a layout switch replaces: each takes its element along
+		return () => {
+			if (element && host.parentElement === element) {
+				host.remove();
+			}
+		};
 	}, [chart]);
 
 	useEffect(() => {
