@@ -52,6 +52,20 @@ describe('CanvasModel', () => {
 		expect(context?.scale).toHaveBeenCalledWith(ratio, ratio);
 	});
 
+	it.each([
+		// a phone at 2.625 with a 40 px sidebar: 372 CSS px are shown on 977 device pixels, not 976
+		[2.625, { x: 40, y: 0, width: 372, height: 879 }, [977, 2307]],
+		[2.75, { x: 40, y: 0, width: 353, height: 815 }, [971, 2241]],
+		// a cell that starts between device pixels
+		[1.5, { x: 186.5, y: 10.25, width: 186, height: 99.5 }, [279, 150]],
+		[3, { x: 40, y: 0, width: 350, height: 744 }, [1050, 2232]],
+	] as const)('at a ratio of %d, sizes the backing store to the device pixels the canvas is shown on', (ratio, rect, size) => {
+		vi.stubGlobal('devicePixelRatio', ratio);
+		const canvas = mount('<canvas data-element="mainCanvas"></canvas>');
+		new CanvasModel(new EventBus(), canvas, []).updateDPR(rect);
+		expect([canvas.width, canvas.height, canvas.style.width]).toEqual([...size, `${rect.width}px`]);
+	});
+
 	it('clears only a canvas something was painted on since its last clear or resize, through any of its models', () => {
 		const surface = createCanvas(100, 100).getContext('2d');
 		const clearRect = vi.spyOn(surface, 'clearRect');

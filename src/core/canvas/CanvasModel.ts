@@ -7,7 +7,18 @@ export const CHART_CONTAINER_ATTRIBUTE = 'data-chart-container';
 export interface CanvasSize {
 	readonly width: number;
 	readonly height: number;
+	/** Where the canvas starts on the page, in CSS pixels; 0 when not given. */
+	readonly x?: number;
+	readonly y?: number;
 }
+
+/**
+ * The device pixels an element from `start` over `length` CSS pixels is shown on: the browser snaps both edges to
+ * whole device pixels. A backing store of exactly that many pixels is shown as it is; one a pixel short or long is
+ * resampled, and at a ratio such as 2.625 every line of the chart blurs.
+ */
+export const devicePixelSpan = (start: number, length: number, ratio: number): number =>
+	Math.round((start + length) * ratio) - Math.round(start * ratio);
 
 const findParent = (canvas: HTMLElement): HTMLElement => {
 	let element: HTMLElement = canvas;
@@ -72,8 +83,8 @@ export class CanvasModel {
 		this.canvas.style.width = `${rect.width}px`;
 		this.canvas.style.height = `${rect.height}px`;
 		// setting the attributes resets the context, so the scale below is exactly the ratio
-		this.canvas.width = rect.width * ratio;
-		this.canvas.height = rect.height * ratio;
+		this.canvas.width = devicePixelSpan(rect.x ?? 0, rect.width, ratio);
+		this.canvas.height = devicePixelSpan(rect.y ?? 0, rect.height, ratio);
 		this.width = rect.width;
 		this.height = rect.height;
 		this.paint.painted = false;
