@@ -38,7 +38,7 @@ interface ProbedApi {
 	changePeriod(period: { duration: number; durationType: string }, chartId?: string): void;
 	internal: {
 		chartVMs: Record<string, { chartConfiguratorViewModel: { setSettingsByPath(path: readonly string[], value: unknown): void } }>;
-		multiChartViewModel: { setLayout(layout: string): void };
+		multiChartViewModel: { setLayout(layout: string): void; hoveredChartId: { getValue(): string } };
 	};
 }
 interface ProbedWindow {
@@ -148,6 +148,27 @@ describe('the main screen against the simulated native app', () => {
 			await page.waitForFunction(() => Object.keys(window.__CHART_REACT_API?.internal.chartVMs ?? {}).length === 1);
 		}
 		await expect.poll(cellChildren).toBe(before);
+		expect(getPageErrors(page)).toEqual([]);
+		await page.context().close();
+	});
+
+	it('on a phone, a touch on a chart makes it the one the crosshair is shared from', async () => {
+		const page = await openMain(browser, { viewport: { width: 390, height: 780 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+		await page.evaluate(() => window.__CHART_REACT_API!.internal.multiChartViewModel.setLayout('2x1'));
+		await page.waitForFunction(() => (window.__CHART_REACT_API?.getChartInfo('1')?.chart?.chartModel.getCandlesCount() ?? 0) > 0);
+		const hovered = () => page.evaluate(() => window.__CHART_REACT_API!.internal.multiChartViewModel.hoveredChartId.getValue());
+		const cdp = await page.context().newCDPSession(page);
+		const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+			cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+		for (const id of ['1', '0']) {
+			const box = await page.locator(`[data-test-id="multi_chart_template"][data-chart-id="${id}"]`).boundingBox();
+			const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 3];
+			// a drag: the chart keeps it from turning into mouse events
+			await touch('touchStart', x, y);
+			await touch('touchMove', x + 20, y);
+			await touch('touchEnd', x + 20, y);
+			await expect.poll(hovered).toBe(id);
+		}
 		expect(getPageErrors(page)).toEqual([]);
 		await page.context().close();
 	});

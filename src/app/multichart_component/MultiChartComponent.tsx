@@ -190,7 +190,8 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 													$hidden={maximized !== undefined && !isMaximized}
 													$selected={isSelected}
 													$maximized={isMaximized}
-													onMouseEnter={() => multiChartViewModel.setHoveredChartId(cell.chartId)}
+													// a touch makes no mouse events here: the canvas keeps them from turning into mouse input
+													onPointerEnter={() => multiChartViewModel.setHoveredChartId(cell.chartId)}
 													onMouseLeave={() => {
 														cells.forEach(other => other.viewModels.chartPaneViewModel.setHoveredPane(O.none));
 														cell.chart.canvasInputListener.mouseLeavesCanvasSubject.next(true);
