@@ -56,6 +56,8 @@ interface SetupOptions {
 	readonly autoApplyPriceType?: boolean;
 	readonly generalSync?: boolean;
 	readonly settings?: ChartSettings;
+	/** Runs before the view model's effects start, so what it subscribes hears the multichart first. */
+	readonly before?: (multiChart: ReturnType<typeof makeMultiChartViewModel>['value']) => void;
 }
 
 const setup = (options: SetupOptions = {}) => {
@@ -96,6 +98,7 @@ const setup = (options: SetupOptions = {}) => {
 		initialChartSettings: settings,
 		chartId: '0',
 	});
+	options.before?.(multiChart);
 	subscriptions.push(effects.subscribe());
 	const stored = (id = '0') => multiChart.getChartInfo(id)!.chartSettings;
 	return { vm, chart, multiChart, history, data, chartType, selectedPeriod, sendNotification, stored };
@@ -103,6 +106,30 @@ const setup = (options: SetupOptions = {}) => {
 
 const path = (...keys: string[]) => keys;
 type Setup = ReturnType<typeof setup>;
+
+describe('chartConfiguratorViewModel following the multichart', () => {
+	it('ends on the newest settings when one listener of the multichart changes them while an older change is still told', () => {
+		const crossTool = (settings: ChartSettings) => settings.chartCore.components.crossTool.type;
+		const withCrossTool = (settings: ChartSettings, type: string) =>
+			settingsLens(['chartCore', 'components', 'crossTool', 'type']).set(type)(settings);
+		const s = setup({
+			before: multiChart =>
+				subscriptions.push(
+					multiChart.state.subscribe(state => {
+						const own = state.charts.find(info => info.id === '0')!.chartSettings;
+						// as the crosshair sync does: a listener answers one change with another
+						if (crossTool(own) === 'none') {
+							multiChart.updateLocalChartInfo('0', { chartSettings: withCrossTool(own, 'just-labels') });
+						}
+					}),
+				),
+		});
+		s.multiChart.updateLocalChartInfo('0', { chartSettings: withCrossTool(s.stored(), 'none') });
+		expect(crossTool(s.stored())).toBe('just-labels');
+		expect(crossTool(s.vm.state.getValue().settings)).toBe('just-labels');
+		expect(s.chart.crosshair.setType).toHaveBeenLastCalledWith('just-labels');
+	});
+});
 
 describe('chartConfiguratorViewModel projections', () => {
 	it.each<readonly [string, (s: Setup) => unknown, string[], unknown]>([

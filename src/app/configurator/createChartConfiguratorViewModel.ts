@@ -242,8 +242,10 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 
 	// ---- the state follows the multichart
 
+	// read at delivery: a listener before this one may have changed the state again while the older value is still
+	// being told, and applying that older one afterwards would undo the change and write it back
 	const fromMultiChart = multiChart.state.pipe(
-		map(s => ownInfo(s)?.chartSettings),
+		map(() => ownInfo(multiChart.state.getValue())?.chartSettings),
 		filter((settings): settings is ChartSettings => settings !== undefined && settings !== current()),
 		tap(settings => patchState({ settings })),
 	);
