@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import { createGeneratorFixture, everyMinute } from '../../axes/x_axis/createGeneratorFixture';
 import { GridComponent, type GridOptions } from './GridComponent';
@@ -36,6 +37,8 @@ const setup = (over: Partial<GridOptions> = {}, grid: Partial<{ visible: boolean
 };
 
 describe('GridComponent', () => {
+	afterEach(() => vi.restoreAllMocks());
+
 	it('draws a vertical line at every time label inside the panes, none at their left edge', () => {
 		const { component, hex } = setup({ xLabels: () => [{ value: 0 }, { value: 50 }, { value: 120 }] });
 		component.draw();
@@ -103,6 +106,21 @@ describe('GridComponent', () => {
 		expect([hex(49, 20), hex(51, 20), hex(100, 29), hex(100, 31)]).toEqual([GRID, GRID, GRID, GRID]);
 		expect([hex(100, 59), hex(100, 60), hex(100, 61)]).toEqual(['', ZERO, '']);
 		expect([ctx.lineWidth, ctx.strokeStyle, ctx.getLineDash(), ctx.getTransform().e]).toEqual([1, '#0000ff', [], 0]);
+	});
+
+	it.each([1.5, 2.625, 2.75])('at a ratio of %d, draws each line on whole device pixels, as wide as the ratio rounds to', ratio => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(ratio);
+		const canvas = createCanvas(Math.round(W * ratio), Math.round(H * ratio));
+		const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+		ctx.scale(ratio, ratio);
+		const { component } = setup({ canvasModel: { canvasId: 'main', ctx }, xLabels: () => [{ value: 50 }, { value: 133 }] });
+		component.draw();
+		const row = ctx.getImageData(0, Math.round(40 * ratio), canvas.width, 1).data;
+		// a pixel the line only grazes by rounding error is not to be seen
+		const columns = Array.from({ length: canvas.width }, (_, x) => row[x * 4 + 3]!).flatMap((alpha, x) => (alpha > 4 ? [[x, alpha]] : []));
+		// two lines, each Math.round(ratio) device pixels, all of them fully covered
+		expect(columns.map(([, alpha]) => alpha)).toEqual(Array(2 * Math.round(ratio)).fill(255));
+		expect(Math.abs(columns[0]![0]! - 50 * ratio)).toBeLessThanOrEqual(1);
 	});
 
 	it('draws nothing while the grid is hidden', () => {

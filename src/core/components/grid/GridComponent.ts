@@ -2,6 +2,8 @@ import type { Bounds } from '../../utils/geometry/Bounds';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig, ChartConfigComponentsYAxis } from '../../chart/ChartConfig';
 import { ChartEntity } from '../../model/ChartEntity';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { deviceLineCentre, deviceLineWidth } from '../../utils/geometry/crisp';
 import { getMWidth } from '../../utils/TextMeasureUtils';
 
 export interface GridViewport {
@@ -46,6 +48,8 @@ export interface GridOptions {
 
 /** Extra room, beyond half an "M", kept free of horizontal lines at the pane's top and bottom. */
 const HORIZONTAL_EDGE_MARGIN = 4;
+/** Where a line at a whole CSS pixel, of the given width, is drawn. */
+type LinePlacer = (at: number, lineWidth: number) => number;
 const NO_DASH: number[] = [];
 const NO_LABELS: readonly never[] = [];
 
@@ -70,16 +74,22 @@ export class GridComponent extends ChartEntity implements Drawer {
 		const ctx = canvasModel.ctx;
 		// one state for all lines: the zero line keeps the width the canvas had before the grid's own
 		const width = ctx.lineWidth;
+		const shift = width % 2 === 1 ? 0.5 : 0;
+		const ratio = devicePixelRatioTracker.value;
+		// at a ratio such as 2.625 each line is moved onto whole device pixels instead; at whole ratios the half-pixel
+		// shift already puts it there
+		const place: LinePlacer = Number.isInteger(ratio)
+			? (at, _lineWidth) => at
+			: (at, lineWidth) => deviceLineCentre(at + shift, lineWidth, ratio);
+		const widthOf = (lineWidth: number): number => (Number.isInteger(ratio) ? lineWidth : deviceLineWidth(lineWidth, ratio));
 		ctx.save();
-		if (width % 2 === 1) {
+		if (shift !== 0 && Number.isInteger(ratio)) {
 			ctx.translate(0.5, 0.5);
 		}
-		this.drawVertical(ctx);
-		this.drawHorizontal(ctx);
-		if (ctx.lineWidth !== width) {
-			ctx.lineWidth = width;
-		}
-		this.drawZeroLine(ctx);
+		this.drawVertical(ctx, place, widthOf);
+		this.drawHorizontal(ctx, place, widthOf);
+		ctx.lineWidth = widthOf(width);
+		this.drawZeroLine(ctx, place, width);
 		ctx.restore();
 	}
 
@@ -87,51 +97,55 @@ export class GridComponent extends ChartEntity implements Drawer {
 		return [this.options.canvasModel.canvasId];
 	}
 
-	private applyLineStyle(ctx: CanvasRenderingContext2D): void {
+	private applyLineStyle(ctx: CanvasRenderingContext2D, widthOf: (lineWidth: number) => number): void {
 		const { grid } = this.options.config.components;
-		ctx.lineWidth = grid.width;
+		ctx.lineWidth = widthOf(grid.width);
 		ctx.strokeStyle = this.options.config.colors.chartAreaTheme.gridColor;
 		ctx.setLineDash(grid.dash ?? NO_DASH);
 	}
 
-	private drawVertical(ctx: CanvasRenderingContext2D): void {
+	private drawVertical(ctx: CanvasRenderingContext2D, place: LinePlacer, widthOf: (lineWidth: number) => number): void {
 		const labels = this.options.xLabels?.() ?? NO_LABELS;
-		if (labels.length === 0 || !this.options.config.components.grid.vertical) {
+		const { grid } = this.options.config.components;
+		if (labels.length === 0 || !grid.vertical) {
 			return;
 		}
-		this.applyLineStyle(ctx);
+		this.applyLineStyle(ctx, widthOf);
 		const b = this.options.verticalBounds();
 		ctx.beginPath();
 		for (const label of labels) {
 			const x = Math.round(this.options.viewport.toX(label.value));
 			if (x > b.x && x < b.x + b.width) {
-				ctx.moveTo(x, b.y);
-				ctx.lineTo(x, b.y + b.height);
+				const at = place(x, grid.width);
+				ctx.moveTo(at, b.y);
+				ctx.lineTo(at, b.y + b.height);
 			}
 		}
 		ctx.stroke();
 	}
 
-	private drawHorizontal(ctx: CanvasRenderingContext2D): void {
+	private drawHorizontal(ctx: CanvasRenderingContext2D, place: LinePlacer, widthOf: (lineWidth: number) => number): void {
 		const labels = this.options.yLabels?.() ?? NO_LABELS;
-		if (labels.length === 0 || !this.options.config.components.grid.horizontal) {
+		const { grid } = this.options.config.components;
+		if (labels.length === 0 || !grid.horizontal) {
 			return;
 		}
-		this.applyLineStyle(ctx);
+		this.applyLineStyle(ctx, widthOf);
 		const b = this.options.horizontalBounds();
 		const margin = getMWidth(ctx.font, ctx) / 2 + HORIZONTAL_EDGE_MARGIN;
 		ctx.beginPath();
 		for (const label of labels) {
 			const y = Math.trunc(this.options.viewport.toY(label.value));
 			if (y > b.y + margin && y < b.y + b.height - margin) {
-				ctx.moveTo(b.x, y);
-				ctx.lineTo(b.x + b.width, y);
+				const at = place(y, grid.width);
+				ctx.moveTo(b.x, at);
+				ctx.lineTo(b.x + b.width, at);
 			}
 		}
 		ctx.stroke();
 	}
 
-	private drawZeroLine(ctx: CanvasRenderingContext2D): void {
+	private drawZeroLine(ctx: CanvasRenderingContext2D, place: LinePlacer, lineWidth: number): void {
 		const { extentIdx, baseline, yAxisState, yLabels, config } = this.options;
 		if (extentIdx?.() !== 0 || !baseline || yAxisState?.type !== 'percent' || !yAxisState.zeroPercentLine) {
 			return;
@@ -140,7 +154,7 @@ export class GridComponent extends ChartEntity implements Drawer {
 			return;
 		}
 		const b = this.options.verticalBounds();
-		const y = Math.trunc(baseline());
+		const y = place(Math.trunc(baseline()), lineWidth);
 		ctx.setLineDash(NO_DASH);
 		ctx.strokeStyle = config.colors.yAxis.zeroPercentLine;
 		ctx.beginPath();

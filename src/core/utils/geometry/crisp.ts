@@ -5,6 +5,16 @@ export const crispCoordinate = (v: number): number => Math.floor(v) + 0.5;
 
 const isOddWidth = (w: number): boolean => w % 2 !== 0;
 
+/**
+ * At a ratio that is no whole number, a line a CSS pixel wide covers parts of device pixels wherever it is put, and
+ * its edges blur. These give the width and the centre of the line of whole device pixels nearest to the one meant.
+ */
+export const deviceLineWidth = (width: number, ratio: number): number => Math.max(1, Math.round(width * ratio)) / ratio;
+
+/** The centre, in CSS pixels, of the device-pixel line nearest to one of `width` centred at `centre`. */
+export const deviceLineCentre = (centre: number, width: number, ratio: number): number =>
+	(Math.round((centre - width / 2) * ratio) + Math.max(1, Math.round(width * ratio)) / 2) / ratio;
+
 /** Paints with the surface shifted by half a pixel when the current line width is odd. */
 export const withCrispTranslate = (ctx: CanvasRenderingContext2D, paint: () => void): void => {
 	ctx.save();
