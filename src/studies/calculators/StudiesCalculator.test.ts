@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Candle } from '../../core/model/Candle';
 import { candlesAt, minuteCandles } from '../../core/model/chartModel.fixture';
+import { DEFAULT_STUDIES_LIST } from '../catalogue/DEFAULT_STUDIES_LIST';
+import type { RawStudySettings } from '../model/StudySettings';
 import { createStudiesEngineFactory } from './createStudiesEngineFactory';
 import { NOOP_STUDIES_CALCULATOR } from './NOOP_STUDIES_CALCULATOR';
 import { createCalculatorFixture, DAY, freshRows, MINUTE, sma } from './studiesCalculator.fixture';
@@ -285,5 +287,39 @@ describe('StudiesCalculator: placeholders after a gap', () => {
 		await calculator.updateCalculators();
 		expect(calculator.fullStudiesCalculator.store.size()).toBe(162);
 		expect(tails[1]!['future']!.rows).toEqual(freshRows(model.getCandlesWithFake(), future).slice(tails[1]!['future']!.from));
+	});
+});
+
+describe('StudiesCalculator: live updates of catalogue studies that draw values of later bars', () => {
+	const catalogueStudy = (id: string, values: Readonly<Record<string, number>> = {}): RawStudySettings => {
+		const study = DEFAULT_STUDIES_LIST([]).find(s => s.id === id)!;
+		const parameters = study.parameters?.map(p => (p.id in values ? { ...p, value: values[p.id]! } : p));
+		return { ...study, uuid: id, parameters };
+	};
+	const studies = [
+		catalogueStudy('Ichimoku'),
+		catalogueStudy('SMA', { displace: 3 }),
+		catalogueStudy('BollingerBands', { displace: 2 }),
+		catalogueStudy('PriceChannel', { shiftLength: 3 }),
+		catalogueStudy('EMA', { displace: -3 }),
+	];
+	const wavy = (count: number): Candle[] => candlesAt(Array.from({ length: count }, (_, i) => i * MINUTE), i => 100 + 10 * Math.sin(i / 5));
+
+	it('after a change of the last candle and after a new one, every line equals a fresh calculation', async () => {
+		const { model, calculator, tails, fullOf } = await initialised(wavy(120));
+		calculator.setStudyConfigs(studies);
+		const drawn = new Map(studies.map(config => [config.uuid!, [...fullOf(config.uuid!)!]]));
+
+		for (const update of [live(119 * MINUTE, 140), live(120 * MINUTE, 60)]) {
+			model.updateCandles([update]);
+			await calculator.updateCalculators();
+			for (const config of studies) {
+				const { from, rows } = tails.at(-1)![config.uuid!]!;
+				const lines = drawn.get(config.uuid!)!;
+				lines.splice(from, rows.length, ...rows);
+				const candles = config.calculateFutureData ? model.getCandlesWithFake() : model.getCandles();
+				expect(lines, config.id).toEqual(freshRows(candles, config));
+			}
+		}
 	});
 });

@@ -39,8 +39,8 @@ export const channels: readonly StudyDefinition[] = [
 		id: 'PriceChannel',
 		localizationKey: 'price_channel',
 		overlaying: true,
-		// a shift of 1 draws the channel of the bars up to the current one
-		parameters: [param.length(20), param.int('shiftLength', 1, { min: 0 })],
+		// a shift of 1 draws the channel of the bars up to the current one; a larger one draws later bars' channels
+		parameters: [param.length(20), param.int('shiftLength', 1, { min: 0, past: true })],
 		lines: [line.linear('upper_line', up), line.linear('lower_line', down)],
 	},
 	{

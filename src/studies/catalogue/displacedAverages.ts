@@ -22,9 +22,9 @@ export const displacedAverages: readonly StudyDefinition[] = [
 		id: 'Ichimoku',
 		localizationKey: 'ichimoku',
 		overlaying: true,
-		// the leading spans reach kijunPeriod bars past the last candle
+		// the leading spans reach kijunPeriod bars past the last candle, the lagging line kijunPeriod bars back
 		calculateFutureData: true,
-		parameters: [param.length(9, 'tenkanPeriod'), param.length(26, 'kijunPeriod', { future: true })],
+		parameters: [param.length(9, 'tenkanPeriod'), param.length(26, 'kijunPeriod', { future: true, past: true })],
 		lines: [
 			line.linear('tenkan', blue),
 			line.linear('kijun', down),

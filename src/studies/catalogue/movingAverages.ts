@@ -65,7 +65,8 @@ export const movingAverages: readonly StudyDefinition[] = [
 				param.length(long, `longMaLength${i + 1}`),
 				param.bool(`showCloud${i + 1}`, true),
 			]),
-			param.int('leadingPeriod', 0, { min: 0 }),
+			// the lines show the averages of later bars
+			param.int('leadingPeriod', 0, { min: 0, past: true }),
 			param.bool('showLine', true),
 		],
 		lines: CLOUD_LENGTHS.flatMap((_, i) => [

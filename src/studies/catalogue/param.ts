@@ -64,7 +64,8 @@ export const param = {
 	aggregation: (value: string): StudyParameterDefinition => choice('AGGREGATION')('aggregation', value),
 	basis: (value: string): StudyParameterDefinition => choice('BASIS')('basis', value),
 	length: (value: number, id = 'length', options: ParamOptions = {}): StudyParameterDefinition => int(id, value, options),
-	displace: (id = 'displace'): StudyParameterDefinition => int(id, 0, { min: -500, max: 500 }),
+	// a positive displacement draws values of later bars, so a live update must recompute that many bars back
+	displace: (id = 'displace'): StudyParameterDefinition => int(id, 0, { min: -500, max: 500, past: true }),
 	/** A whole-number level line, such as an overbought threshold. */
 	level: (id: string, value: number, min = -1000, max = 1000): StudyParameterDefinition => int(id, value, { min, max }),
 	/** A real-number level line. */
