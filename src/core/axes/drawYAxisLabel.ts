@@ -1,7 +1,8 @@
 import type { Bounds } from '../utils/geometry/Bounds';
 import { CanvasElement } from '../utils/CanvasElement';
 import type { YAxisColors } from '../chart/ChartConfig';
-import { crispCoordinate } from '../utils/geometry/crisp';
+import { devicePixelRatioTracker } from '../utils/devicePixelRatioTracker';
+import { crispCoordinate, crispLineCentre, crispLineWidth } from '../utils/geometry/crisp';
 import { getMWidth, measureTextCached } from '../utils/TextMeasureUtils';
 import { drawLabelDescription } from './drawLabelDescription';
 import type { YAxisLabel } from '../model/YAxisLabel';
@@ -48,10 +49,11 @@ export const drawYAxisLabel = (
 			state.align === 'left'
 				? [withDescriptions ? pane.x + descriptionWidth : pane.x - 2, paneRight]
 				: [pane.x, withDescriptions ? paneRight - descriptionWidth : paneRight + 2];
-		const lineY = crispCoordinate(label.lineY ?? y);
+		const ratio = devicePixelRatioTracker.value;
+		const lineY = crispLineCentre(crispCoordinate(label.lineY ?? y), 1, ratio);
 		labelsCtx.save();
 		labelsCtx.strokeStyle = label.lineColor ?? label.bgColor;
-		labelsCtx.lineWidth = 1;
+		labelsCtx.lineWidth = crispLineWidth(1, ratio);
 		labelsCtx.beginPath();
 		labelsCtx.moveTo(fromX, lineY);
 		labelsCtx.lineTo(toX, lineY);

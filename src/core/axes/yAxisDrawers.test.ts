@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devicePixelRatioTracker } from '../utils/devicePixelRatioTracker';
 import type { Bounds } from '../utils/geometry/Bounds';
 import { CanvasElement } from '../utils/CanvasElement';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
@@ -25,9 +26,10 @@ const PANE = b(0, 0, 40, H);
 const RED = '#d92c40';
 const GREEN = '#4d9953';
 
-const surface = () => {
-	const canvas = createCanvas(W, H);
+const surface = (ratio = 1) => {
+	const canvas = createCanvas(Math.round(W * ratio), Math.round(H * ratio));
 	const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+	ctx.scale(ratio, ratio);
 	const rgba = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
 	const tinted = (x: number, y: number, color: string): boolean => {
 		const [r, g, bl, a] = rgba(x, y) as [number, number, number, number];
@@ -61,10 +63,10 @@ const axis = (state: YAxisState, groups: YAxisLabelsGroup[], baseValues: number[
 	},
 });
 
-const setup = (groups: YAxisLabelsGroup[], baseValues: number[] = []) => {
+const setup = (groups: YAxisLabelsGroup[], baseValues: number[] = [], ratio = 1) => {
 	const config = createDefaultChartConfig();
 	const state = createYAxisState(config.components.yAxis);
-	const labels = surface();
+	const labels = surface(ratio);
 	const descriptions = surface();
 	const background = surface();
 	const bounds = { getBounds: (id: string) => (id === CanvasElement.CHART ? PANE : id === CanvasElement.ALL_PANES ? b(0, 0, 40, H) : AXIS) };
@@ -88,6 +90,8 @@ describe('badge geometry', () => {
 });
 
 describe('y-axis drawers', () => {
+	afterEach(() => vi.restoreAllMocks());
+
 	it('paint a labelled axis: base labels inside the margins, a badge pointing at the chart, a line across the pane', () => {
 		const { labels, draw } = setup(
 			[
@@ -123,6 +127,15 @@ describe('y-axis drawers', () => {
 		draw();
 		expect(labels.tinted(20, 100, RED)).toBe(line);
 		expect(labels.tinted(70, 92, RED)).toBe(box);
+	});
+
+	it.each([1.5, 2.625, 2.75])('at a ratio of %d, draws the price line on whole device pixel rows', ratio => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(ratio);
+		const { labels, draw } = setup([{ labels: [label(100, { mode: 'line' })] }], [], ratio);
+		draw();
+		const column = labels.ctx.getImageData(Math.round(20 * ratio), 0, 1, Math.round(H * ratio)).data;
+		const alphas = Array.from({ length: Math.round(H * ratio) }, (_, y) => column[y * 4 + 3]!).filter(alpha => alpha > 4);
+		expect(alphas).toEqual(Array(Math.round(ratio)).fill(255));
 	});
 
 	it('measures the base labels’ edge margin once per font and again after a font change', () => {

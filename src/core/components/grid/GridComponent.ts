@@ -3,7 +3,7 @@ import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig, ChartConfigComponentsYAxis } from '../../chart/ChartConfig';
 import { ChartEntity } from '../../model/ChartEntity';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
-import { deviceLineCentre, deviceLineWidth } from '../../utils/geometry/crisp';
+import { crispLineCentre, crispLineWidth } from '../../utils/geometry/crisp';
 import { getMWidth } from '../../utils/TextMeasureUtils';
 
 export interface GridViewport {
@@ -78,10 +78,8 @@ export class GridComponent extends ChartEntity implements Drawer {
 		const ratio = devicePixelRatioTracker.value;
 		// at a ratio such as 2.625 each line is moved onto whole device pixels instead; at whole ratios the half-pixel
 		// shift already puts it there
-		const place: LinePlacer = Number.isInteger(ratio)
-			? (at, _lineWidth) => at
-			: (at, lineWidth) => deviceLineCentre(at + shift, lineWidth, ratio);
-		const widthOf = (lineWidth: number): number => (Number.isInteger(ratio) ? lineWidth : deviceLineWidth(lineWidth, ratio));
+		const place: LinePlacer = Number.isInteger(ratio) ? at => at : (at, lineWidth) => crispLineCentre(at + shift, lineWidth, ratio);
+		const widthOf = (lineWidth: number): number => crispLineWidth(lineWidth, ratio);
 		ctx.save();
 		if (shift !== 0 && Number.isInteger(ratio)) {
 			ctx.translate(0.5, 0.5);

@@ -15,6 +15,13 @@ export const deviceLineWidth = (width: number, ratio: number): number => Math.ma
 export const deviceLineCentre = (centre: number, width: number, ratio: number): number =>
 	(Math.round((centre - width / 2) * ratio) + Math.max(1, Math.round(width * ratio)) / 2) / ratio;
 
+/** A line's centre as placed for whole ratios, moved onto whole device pixels at any other ratio. */
+export const crispLineCentre = (centre: number, width: number, ratio: number): number =>
+	Number.isInteger(ratio) ? centre : deviceLineCentre(centre, width, ratio);
+
+/** A line's width as given at whole ratios, in whole device pixels at any other ratio. */
+export const crispLineWidth = (width: number, ratio: number): number => (Number.isInteger(ratio) ? width : deviceLineWidth(width, ratio));
+
 /** Paints with the surface shifted by half a pixel when the current line width is odd. */
 export const withCrispTranslate = (ctx: CanvasRenderingContext2D, paint: () => void): void => {
 	ctx.save();
