@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject, asyncScheduler, delay, throttleTime, type Obs
 import type { Point } from '../utils/geometry/Bounds';
 import type { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
 import { CanvasElement } from '../utils/CanvasElement';
+import { clipToRect } from '../utils/geometry/crisp';
 import { CanvasModel, type CanvasSize } from '../canvas/CanvasModel';
 import type { HitTestPatch, HitTestSurface } from '../canvas/DrawingManager';
 import { applyCanvasStackStyle, applyFixedCanvasSize } from '../canvas/createCanvasModel';
@@ -141,9 +142,7 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 		const ctx = this.ctx;
 		ctx.save();
 		try {
-			ctx.beginPath();
-			ctx.rect(patch.x, patch.y, patch.size, patch.size);
-			ctx.clip();
+			clipToRect(ctx, { x: patch.x, y: patch.y, width: patch.size, height: patch.size });
 			paint();
 		} finally {
 			ctx.restore();
