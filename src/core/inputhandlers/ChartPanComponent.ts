@@ -43,6 +43,7 @@ export class ChartPanComponent extends ChartEntity {
 			canvasInputListener,
 			mainCanvasParent,
 			canvasBoundsContainer.getBoundsHitTest(CanvasElement.ALL_PANES),
+			chartBaseModel,
 		);
 		this.addChildEntity(this.mainCanvasTouchHandler);
 	}

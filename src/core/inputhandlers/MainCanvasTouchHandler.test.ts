@@ -24,9 +24,10 @@ const setup = () => {
 		getBounds: () => ({ width: 500 }) as Bounds,
 	} satisfies PinchScale;
 	const pan = { activate: vi.fn(), deactivate: vi.fn() };
-	const handler = new MainCanvasTouchHandler(pan, scale, listener, element, () => true);
+	const prepend = new Subject<{ prependedCandlesWidth: number }>();
+	const handler = new MainCanvasTouchHandler(pan, scale, listener, element, () => true, { dataPrependSubject: prepend });
 	handler.activate();
-	return { handler, scale, pan, start, move, end };
+	return { handler, scale, pan, start, move, end, prepend };
 };
 
 afterEach(() => void (document.body.innerHTML = ''));
@@ -48,6 +49,15 @@ describe('MainCanvasTouchHandler', () => {
 		expect(pan.activate).not.toHaveBeenCalled();
 		end.next(touches());
 		expect(pan.activate).toHaveBeenCalledTimes(1);
+	});
+
+	it('keeps the fingers on their candles when older candles arrive during the pinch', () => {
+		const { scale, start, move, prepend } = setup();
+		start.next(touches([120, 0], [220, 0]));
+		// 30 units put in front: the candles under the fingers are now units 50 and 70
+		prepend.next({ prependedCandlesWidth: 30 });
+		move.next(touches([70, 0], [270, 0]));
+		expect(scale.setXScale.mock.calls[0]).toEqual([45, 95]);
 	});
 
 	it.each([

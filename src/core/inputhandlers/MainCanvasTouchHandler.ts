@@ -3,7 +3,7 @@ import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener'
 import { ChartEntity } from '../model/ChartEntity';
 import type { ScaleModel } from '../model/scaling/ScaleModel';
 import { isMovedFartherThan } from '../utils/isMovedFartherThan';
-import type { ChartAreaPanHandler } from './ChartAreaPanHandler';
+import type { ChartAreaPanHandler, DataPrependSource } from './ChartAreaPanHandler';
 import { touchXPosition } from './touchXPosition';
 
 export interface CanvasTouchInfo {
@@ -28,6 +28,7 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		readonly canvasInputListeners: TouchInputListener,
 		readonly mainCanvasParent: HTMLElement,
 		readonly hitTest: HitTest,
+		readonly prependSource?: DataPrependSource,
 	) {
 		super();
 	}
@@ -38,6 +39,15 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		this.addRxSubscription(listener.observeTouchStart(this.hitTest).subscribe(this.onTouchStart));
 		this.addRxSubscription(listener.observeTouchMove(this.hitTest).subscribe(this.onTouchMove));
 		this.addRxSubscription(listener.observeTouchEndDocument().subscribe(this.onTouchEnd));
+		if (this.prependSource) {
+			// older candles put in front renumber the units; the fingers stay on the same candles
+			this.addRxSubscription(
+				this.prependSource.dataPrependSubject.subscribe(({ prependedCandlesWidth }) => {
+					const [u0, u1] = this.touchedCandleIndexes;
+					this.touchedCandleIndexes = [u0 + prependedCandlesWidth, u1 + prependedCandlesWidth];
+				}),
+			);
+		}
 	}
 
 	/** Each finger keeps the x unit it first touched under it. */
