@@ -32,7 +32,7 @@ const SESSIONS: TradingSession[] = Array.from({ length: 10 }, (_, i) => ({
 const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[]; width?: number } = {}) => {
 	vi.useFakeTimers({ now: NOW });
 	const candlesSet = new Subject<void>();
-	const xChanged = new Subject<void>();
+	const xChanged = new Subject<{ start: number; end: number }>();
 	const candles = [{ timestamp: NOW - 5 * DAY_MS }, { timestamp: NOW - 60_000 }];
 	const chart = {
 		chartModel: {
@@ -45,8 +45,14 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 		},
 		config: { components: { chart: { minWidth: 0.5 } } },
 		scale: {
+			xStart: 0,
+			xEnd: 0,
 			xChanged,
-			setXScale: vi.fn(() => xChanged.next()),
+			setXScale: vi.fn((xStart: number, xEnd: number) => {
+				chart.scale.xStart = xStart;
+				chart.scale.xEnd = xEnd;
+				xChanged.next({ start: xStart, end: xEnd });
+			}),
 			getOffsets: () => ({ right: 10 }),
 			getBounds: () => ({ width: options.width ?? 10_000 }),
 			autoScale: vi.fn(),
@@ -173,7 +179,11 @@ describe('timeframePresetsViewModel applying', () => {
 		s.vm.setTimeframePreset(O.some(ONE_DAY!));
 		await vi.advanceTimersByTimeAsync(0);
 		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(NOW - 60_000 - DAY_MS), 7210);
-		s.xChanged.next();
+		const { xStart, xEnd } = s.chart.scale;
+		// a change of y alone (the percent axis switched on) reaches a new subscriber with the x range as it was
+		s.xChanged.next({ start: xStart, end: xEnd });
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_DAY));
+		s.xChanged.next({ start: xStart + 5, end: xEnd + 5 });
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
 	});

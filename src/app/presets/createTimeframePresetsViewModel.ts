@@ -74,7 +74,9 @@ export interface TimeframePresetsChart {
 	};
 	readonly config: { readonly components: { readonly chart: { readonly minWidth: number } } };
 	readonly scale: {
-		readonly xChanged: Observable<unknown>;
+		readonly xStart: number;
+		readonly xEnd: number;
+		readonly xChanged: Observable<{ readonly start: number; readonly end: number }>;
 		readonly setXScale: (xStart: number, xEnd: number) => void;
 		readonly getOffsets: () => { readonly right: number };
 		readonly getBounds: () => { readonly width: number };
@@ -251,11 +253,15 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		);
 	};
 
+	// a new subscriber hears of the next change of the scale even when only y moved (the axis type switched, auto
+	// scale refitted the prices): only a range that differs from the one shown counts
+	const xMoved = defer(() => {
+		const { xStart, xEnd } = chart.scale;
+		return chart.scale.xChanged.pipe(filter(range => range.start !== xStart || range.end !== xEnd));
+	});
+
 	const unselectOnLeave = (preset: TimeframePreset) =>
-		race(
-			periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation))),
-			chart.scale.xChanged,
-		).pipe(
+		race(periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation))), xMoved).pipe(
 			first(),
 			tap(() => setTimeframePreset(O.none)),
 		);
