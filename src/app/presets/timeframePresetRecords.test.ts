@@ -72,5 +72,8 @@ describe('custom timeframes and labels', () => {
 		['1y', '1 year'],
 		['12h', '12 hours'],
 		['3M', '3 months'],
+		// the popover's default ranges for a period
+		['5D', '5 days'],
+		['1Y', '1 year'],
 	])('formatTimeframeLabelLong of %s is %s', (label, text) => expect(formatTimeframeLabelLong(label, EN)).toBe(text));
 });
