@@ -16,6 +16,7 @@ import {
 	layoutSavedWith,
 	nextPaint,
 	openMain,
+	emptyPoint,
 	panAndZoom,
 	reloadKeepsDrawings,
 	shownAndExpected,
@@ -230,8 +231,7 @@ describe('drawing figures I on the main page against the simulated native app', 
 		});
 
 		it('keeps every key point on its candle and price after a pan, a zoom and a reload of the stored layout', async () => {
-			const [empty] = await atShares(page, [[0.1, 0.95]]);
-			await panAndZoom(page, empty!);
+			await panAndZoom(page, await emptyPoint(page));
 			await expectKeyPointsInPlace(page, placed);
 			await layoutSavedWith(page, 0, placed.slice(-1));
 			await reloadKeepsDrawings(page, FIGURES);

@@ -11,6 +11,7 @@ import {
 	expectKeyPointsInPlace,
 	layoutSavedWith,
 	openMain,
+	emptyPoint,
 	panAndZoom,
 	reloadKeepsDrawings,
 	type FigureRow,
@@ -83,8 +84,7 @@ describe('drawing figures II on the main page against the simulated native app',
 		});
 
 		it('keeps every key point on its candle and price after a pan, a zoom and a reload of the stored layout', async () => {
-			const [empty] = await atShares(page, [[0.1, 0.95]]);
-			await panAndZoom(page, empty!);
+			await panAndZoom(page, await emptyPoint(page));
 			await expectKeyPointsInPlace(page, placed);
 			await layoutSavedWith(page, 0, placed.slice(-1));
 			await reloadKeepsDrawings(page, FIGURES);

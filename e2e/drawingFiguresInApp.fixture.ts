@@ -89,6 +89,31 @@ export const atShares = (page: Page, shares: readonly Share[]): Promise<Xy[]> =>
 		return list.map(([fx, fy]) => ({ x: Math.round(origin.left + pane.x + pane.width * fx), y: Math.round(origin.top + pane.y + pane.height * fy) }));
 	}, shares as Share[]);
 
+/** A point of the main pane on which no drawing or other object lies, so a drag there pans the chart. */
+export const emptyPoint = async (page: Page): Promise<Xy> => {
+	const found = await page.evaluate(() => {
+		const chart = window.__CHART_REACT_API!.getChartInfo('0')!.chart! as unknown as {
+			bounds: { getBounds(id: string): { x: number; y: number; width: number; height: number } };
+			elements: Record<string, HTMLElement | undefined>;
+			hitTestCanvasModel: { resolveModel(point: Xy): unknown };
+		};
+		const pane = chart.bounds.getBounds('PANE_CHART');
+		const origin = chart.elements['mainCanvas']!.getBoundingClientRect();
+		for (const fy of [0.95, 0.9, 0.85, 0.05, 0.1]) {
+			for (let fx = 0.05; fx < 0.96; fx += 0.05) {
+				const x = Math.round(pane.x + pane.width * fx);
+				const y = Math.round(pane.y + pane.height * fy);
+				if (chart.hitTestCanvasModel.resolveModel({ x, y }) === undefined) {
+					return { x: origin.left + x, y: origin.top + y };
+				}
+			}
+		}
+		return undefined;
+	});
+	expect(found, 'an empty place on the main pane').toBeDefined();
+	return found!;
+};
+
 export const drawingsOf = (page: Page): Promise<StoredDrawing[]> =>
 	page.evaluate(() => window.__CHART_REACT_API?.getChartInfo('0')?.chart?.drawings.getDrawings()['AAPL'] ?? []);
 
@@ -322,6 +347,18 @@ const essence = (rows: readonly FigureRow[]) => (drawing: StoredDrawing) => {
 /** Reloads the page and checks the stored drawings come back as they were. */
 export const reloadKeepsDrawings = async (page: Page, rows: readonly FigureRow[]): Promise<void> => {
 	const stored = (await drawingsOf(page)).map(essence(rows));
+	// a reload within the autosave's delay loses the change: wait until the store holds the drawings as shown
+	await expect
+		.poll(
+			() =>
+				page.evaluate(drawings => {
+					const saves = window.__vqSimulator.calls.filter(call => call.name === 'setLayoutData');
+					const last = saves[saves.length - 1]?.payload ?? '';
+					return drawings.every(d => last.includes(d.id) && d.keyPoints.every(p => last.includes(String(p.timestamp))));
+				}, stored.map(d => ({ id: d.id, keyPoints: d.keyPoints.map(p => (typeof p === 'number' ? { timestamp: p } : p)) }))),
+			{ timeout: 5000 },
+		)
+		.toBe(true);
 	await page.reload();
 	await page.waitForFunction(() => (window.__CHART_REACT_API?.getChartInfo('0')?.chart?.chartModel.getCandlesCount() ?? 0) > 0);
 	await expect.poll(async () => (await drawingsOf(page)).map(essence(rows)), { timeout: 5000 }).toEqual(stored);
