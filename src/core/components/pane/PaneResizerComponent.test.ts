@@ -48,7 +48,8 @@ describe('PaneResizerComponent', () => {
 		const ctx = chart.mainCanvasModel.ctx;
 		ctx.clearRect(0, 0, 800, 500);
 		drawer?.draw();
-		const [r, g, b, a] = ctx.getImageData(100, Math.floor(border.y), 1, 1).data;
+		// the border is put on the whole pixel row nearest to its edge
+		const [r, g, b, a] = ctx.getImageData(100, Math.round(border.y), 1, 1).data;
 		expect([r, g, b]).toEqual([61, 61, 61]);
 		expect(a).toBeGreaterThan(0);
 	});

@@ -3,6 +3,7 @@ import type { Bounds } from '../../utils/geometry/Bounds';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';
+import { roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
 
 /** The border between two panes: its line and, while hovered, the band of its drag zone. */
 export class PaneResizerDrawer implements Drawer {
@@ -30,11 +31,10 @@ export class PaneResizerDrawer implements Drawer {
 			ctx.fillRect(b.x, b.y - zone, b.width, b.height + 2 * zone);
 		}
 		ctx.fillStyle = this.config.colors.paneResizer.lineColor;
-		if (this.config.animation.paneResizer.bgMode) {
-			ctx.fillRect(b.x, b.y, b.width, b.height);
-		} else {
-			ctx.fillRect(b.x, b.y - zone, b.width, b.height + 2 * zone);
-		}
+		// on whole device pixel rows, so the border stays sharp at a ratio such as 2.625 (or a pane edge between pixels)
+		const [from, to] = this.config.animation.paneResizer.bgMode ? [b.y, b.y + b.height] : [b.y - zone, b.y + b.height + zone];
+		const top = roundPixelStart(from);
+		ctx.fillRect(b.x, top, b.width, roundPixelEndAfter(to, top) - top);
 	}
 
 	getCanvasIds(): string[] {
