@@ -17,7 +17,7 @@ export interface CanvasSize {
  * whole device pixels. A backing store of exactly that many pixels is shown as it is; one a pixel short or long is
  * resampled, and at a ratio such as 2.625 every line of the chart blurs.
  */
-export const devicePixelSpan = (start: number, length: number, ratio: number): number =>
+const devicePixelSpan = (start: number, length: number, ratio: number): number =>
 	Math.round((start + length) * ratio) - Math.round(start * ratio);
 
 const findParent = (canvas: HTMLElement): HTMLElement => {

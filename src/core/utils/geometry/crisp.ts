@@ -7,20 +7,18 @@ const isOddWidth = (w: number): boolean => w % 2 !== 0;
 
 /**
  * At a ratio that is no whole number, a line a CSS pixel wide covers parts of device pixels wherever it is put, and
- * its edges blur. These give the width and the centre of the line of whole device pixels nearest to the one meant.
+ * its edges blur. The two below give the width and the centre of the line of whole device pixels nearest to the one
+ * meant; at whole ratios they give the line as placed.
  */
-export const deviceLineWidth = (width: number, ratio: number): number => Math.max(1, Math.round(width * ratio)) / ratio;
-
-/** The centre, in CSS pixels, of the device-pixel line nearest to one of `width` centred at `centre`. */
-export const deviceLineCentre = (centre: number, width: number, ratio: number): number =>
-	(Math.round((centre - width / 2) * ratio) + Math.max(1, Math.round(width * ratio)) / 2) / ratio;
+const devicePixels = (width: number, ratio: number): number => Math.max(1, Math.round(width * ratio));
 
 /** A line's centre as placed for whole ratios, moved onto whole device pixels at any other ratio. */
 export const crispLineCentre = (centre: number, width: number, ratio: number): number =>
-	Number.isInteger(ratio) ? centre : deviceLineCentre(centre, width, ratio);
+	Number.isInteger(ratio) ? centre : (Math.round((centre - width / 2) * ratio) + devicePixels(width, ratio) / 2) / ratio;
 
 /** A line's width as given at whole ratios, in whole device pixels at any other ratio. */
-export const crispLineWidth = (width: number, ratio: number): number => (Number.isInteger(ratio) ? width : deviceLineWidth(width, ratio));
+export const crispLineWidth = (width: number, ratio: number): number =>
+	Number.isInteger(ratio) ? width : devicePixels(width, ratio) / ratio;
 
 /** Paints with the surface shifted by half a pixel when the current line width is odd. */
 export const withCrispTranslate = (ctx: CanvasRenderingContext2D, paint: () => void): void => {
