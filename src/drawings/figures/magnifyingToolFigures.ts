@@ -152,8 +152,8 @@ export class MagnifyingToolRectangleFigure extends MagnifyingToolFigure {
 		if (view.keyViewPoints.length !== 2 || !a || !b) {
 			return;
 		}
-		const p0 = toCrispPoint(a, width);
-		const p1 = toCrispPoint(b, width);
+		const p0 = toCrispPoint(a, width, ctx.context);
+		const p1 = toCrispPoint(b, width, ctx.context);
 		const bounds: RectLike = pane.getBounds();
 		if (props.background) {
 			ctx.beginPath();

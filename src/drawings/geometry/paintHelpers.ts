@@ -1,13 +1,22 @@
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
+import { crispLineCentreOnAxis } from '../../core/utils/geometry/crisp';
 import type { PolygonIntersection } from '../../core/utils/geometry/intersections';
 import type { Vector2 } from '../../core/utils/geometry/Vector2';
 import { KeyViewPoint } from '../figures/KeyViewPoint';
 
 const isOdd = (width: number): boolean => width % 2 !== 0;
 
-/** On half pixels for an odd line width, so the line covers whole pixels. */
-export const toCrispPoint = (point: Readonly<Vector2>, lineWidth: number): KeyViewPoint =>
-	isOdd(lineWidth) ? new KeyViewPoint(Math.floor(point.x) + 0.5, Math.floor(point.y) + 0.5) : new KeyViewPoint(point.x, point.y);
+/**
+ * On half pixels for an odd line width, so the line covers whole pixels; on the device pixels a line of that width
+ * covers when the canvas's ratio is no whole number.
+ */
+export const toCrispPoint = (point: Readonly<Vector2>, lineWidth: number, surface?: Pick<CanvasRenderingContext2D, 'getTransform'>): KeyViewPoint => {
+	const m = surface?.getTransform();
+	if (m && !Number.isInteger(m.a)) {
+		return new KeyViewPoint(crispLineCentreOnAxis(point.x, lineWidth, m.a, m.e), crispLineCentreOnAxis(point.y, lineWidth, m.d, m.f));
+	}
+	return isOdd(lineWidth) ? new KeyViewPoint(Math.floor(point.x) + 0.5, Math.floor(point.y) + 0.5) : new KeyViewPoint(point.x, point.y);
+};
 
 export const drawLineSegment = (ctx: CanvasRenderingContext2D, x1: number, y1: number, x2: number, y2: number, width = 1): void => {
 	ctx.save();

@@ -18,10 +18,11 @@ const BOUNDS: Record<string, Bounds> = {
 const Y_AXIS = rect(240, 0, 60, 160);
 const LINE = [107, 96, 86];
 
-const setup = (noLines = false) => {
+const setup = (noLines = false, ratio = 1) => {
 	const config = createDefaultChartConfig();
-	const canvas = createCanvas(300, 200);
+	const canvas = createCanvas(Math.ceil(300 * ratio), Math.ceil(200 * ratio));
 	const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+	ctx.scale(ratio, ratio);
 	const extent = {
 		getYAxisBounds: () => Y_AXIS,
 		regularValueFromY: (y: number) => 1000 - y,
@@ -90,6 +91,24 @@ describe('CrossAndLabelsDrawer', () => {
 		draw({ x: 100, y: 80, time: '12:30', paneId: 'CHART' });
 		expect(column(isLine, 100, 0, 160).some(Boolean)).toBe(false);
 		expect(isLine(100, 165)).toBe(true);
+	});
+
+	// dashes start at the panes' top left corner, so device pixel 5 of either line lies in its first dash
+	it.each([
+		[2, [160, 161], [202, 203]],
+		[2.625, [210, 211, 212], [265, 266, 267]],
+		[2.75, [220, 221, 222], [278, 279, 280]],
+	])('puts the lines on whole device pixels at ratio %s', (ratio, rows, columns) => {
+		const { ctx, draw } = setup(false, ratio);
+		draw({ x: 101, y: 80, time: '12:30', paneId: 'CHART' });
+		const across = (data: Uint8ClampedArray) => {
+			const alphas = Array.from({ length: data.length / 4 }, (_, i) => data[i * 4 + 3] ?? 0);
+			const indices = alphas.flatMap((a, i) => (a > 0 ? [i] : []));
+			return { indices, whole: indices.every(i => alphas[i] === 255) };
+		};
+		// up to the top of the time label, and short of the price label
+		expect(across(ctx.getImageData(5, 0, 1, Math.floor(160 * ratio)).data)).toEqual({ indices: rows, whole: true });
+		expect(across(ctx.getImageData(0, 5, Math.floor(240 * ratio), 1).data)).toEqual({ indices: columns, whole: true });
 	});
 
 	it('draws nothing for a point beside the panes', () => {

@@ -4,7 +4,7 @@ import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { isMobile } from '../../utils/isMobile';
 import { drawRoundedRect } from '../../utils/geometry/drawRoundedRect';
-import { withCrispTranslate } from '../../utils/geometry/crisp';
+import { crispLineCentreOnAxis, crispLineWidth, withCrispTranslate } from '../../utils/geometry/crisp';
 import type { CrossToolHover, CrossToolTypeDrawer } from './CrossToolHover';
 import type { CrossToolPane, CrossToolPaneManager } from './CrossToolPane';
 
@@ -52,17 +52,24 @@ export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 	private drawLines(ctx: CanvasRenderingContext2D, hover: CrossToolHover, all: Readonly<Bounds>, inPane: boolean): void {
 		const { components, colors } = this.config;
 		const labelPaddings = components.yAxis.typeConfig[components.crossTool.yLabel.type]?.paddings;
+		// the half-pixel shift puts the lines on whole device pixels only at whole ratios; at one such as 2.625 they are moved there
+		const m = ctx.getTransform();
+		const width = ctx.lineWidth;
+		const x = crispLineCentreOnAxis(hover.x, width, m.a, m.e);
+		const y = crispLineCentreOnAxis(hover.y, width, m.d, m.f);
+		ctx.lineWidth = crispLineWidth(width, m.a);
 		ctx.beginPath();
-		ctx.moveTo(hover.x, all.y);
-		ctx.lineTo(hover.x, all.y + all.height + (components.xAxis.padding?.top ?? 0));
+		ctx.moveTo(x, all.y);
+		ctx.lineTo(x, all.y + all.height + (components.xAxis.padding?.top ?? 0));
 		if (inPane) {
-			ctx.moveTo(all.x, hover.y);
-			ctx.lineTo(all.x + all.width + (labelPaddings?.start ?? 0), hover.y);
+			ctx.moveTo(all.x, y);
+			ctx.lineTo(all.x + all.width + (labelPaddings?.start ?? 0), y);
 		}
 		ctx.strokeStyle = colors.crossTool.lineColor;
 		ctx.setLineDash(components.crossTool.lineDash);
 		ctx.stroke();
 		ctx.setLineDash([]);
+		ctx.lineWidth = width;
 	}
 
 	private drawTimeLabel(ctx: CanvasRenderingContext2D, hover: CrossToolHover): void {

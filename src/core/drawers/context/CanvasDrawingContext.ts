@@ -1,4 +1,4 @@
-import { crispCoordinate } from '../../utils/geometry/crisp';
+import { crispCoordinate, crispLineCentreOnAxis, crispLineWidth } from '../../utils/geometry/crisp';
 import { drawRoundedRect } from '../../utils/geometry/drawRoundedRect';
 import {
 	farthestRayPolygonIntersection,
@@ -108,8 +108,9 @@ export class CanvasDrawingContext {
 	get lineWidth(): number {
 		return this.context.lineWidth;
 	}
+	/** Whole device pixels wide: at a ratio such as 2.625 a line a pixel wide would blur over parts of three. */
 	set lineWidth(v: number) {
-		this.context.lineWidth = v;
+		this.context.lineWidth = crispLineWidth(v, this.context.getTransform().a);
 	}
 	get shadowColor(): string {
 		return this.context.shadowColor;
@@ -292,9 +293,22 @@ export class CanvasDrawingContext {
 		}
 	}
 
+	/** Moves an axis-parallel pair, in place, onto the device pixels a line of the current width covers. */
+	private snapToDevicePixels(p1: Vector2, p2: Vector2, m: DOMMatrix): void {
+		const width = this.lineWidth;
+		if (this.isVerticalLine(p1, p2)) {
+			p1.x = p2.x = crispLineCentreOnAxis(p1.x, width, m.a, m.e);
+		} else if (this.isHorizontalLine(p1, p2)) {
+			p1.y = p2.y = crispLineCentreOnAxis(p1.y, width, m.d, m.f);
+		}
+	}
+
 	addSegmentPath(p1: Vector2, p2: Vector2): void {
 		if (!this.isSegmentInViewport(p1, p2)) return;
-		if (this.lineWidth % 2 !== 0) this.adjustVerticalAndHorizontalLineToCrisp(p1, p2);
+		const m = this.context.getTransform();
+		// half pixels are whole device pixels only at whole ratios
+		if (!Number.isInteger(m.a)) this.snapToDevicePixels(p1, p2, m);
+		else if (this.lineWidth % 2 !== 0) this.adjustVerticalAndHorizontalLineToCrisp(p1, p2);
 		this.context.moveTo(p1.x, p1.y);
 		this.context.lineTo(p2.x, p2.y);
 	}

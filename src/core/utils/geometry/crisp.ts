@@ -20,6 +20,13 @@ export const crispLineCentre = (centre: number, width: number, ratio: number): n
 export const crispLineWidth = (width: number, ratio: number): number =>
 	Number.isInteger(ratio) ? width : devicePixels(width, ratio) / ratio;
 
+/**
+ * A line's centre on one axis of a canvas whose transform maps that axis by `scale` and then by `shift` device
+ * pixels, moved onto whole device pixels at a scale that is no whole number; at whole scales it stays as given.
+ */
+export const crispLineCentreOnAxis = (centre: number, width: number, scale: number, shift: number): number =>
+	Number.isInteger(scale) ? centre : crispLineCentre(centre + shift / scale, width, scale) - shift / scale;
+
 /** Paints with the surface shifted by half a pixel when the current line width is odd. */
 export const withCrispTranslate = (ctx: CanvasRenderingContext2D, paint: () => void): void => {
 	ctx.save();

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KeyViewPoint } from '../figures/KeyViewPoint';
+import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
+
+type Xy = readonly [number, number];
+
+const LINE = { lineColor: '#ff0000', lineWidth: 1, lineDash: [] };
+const NOTHING_ELSE = { labels: { showPrice: false }, showPrice: false, showTime: false, background: { opacity: 0 } };
+
+/** A cut across a line: device rows at a device column (`x`), or device columns at a device row (`y`). */
+interface Cut {
+	readonly across: 'x' | 'y';
+	readonly at: number;
+}
+
+describe('drawings at a device pixel ratio', () => {
+	let h: DrawingsChart;
+
+	beforeEach(() => {
+		h = createDrawingsChart();
+	});
+
+	afterEach(() => destroyDrawingsCharts());
+
+	const place = (type: string, properties: Record<string, unknown>, pixels: readonly Xy[]) => {
+		const candles = h.chart.chartModel.getCandles();
+		const keyPoints = pixels.map((_, i) => ({ timestamp: candles[10 + i]!.timestamp, value: 100 }));
+		h.drawings.setDrawings({ [SYMBOL]: [{ id: 'd', type, properties: { ...NOTHING_ELSE, ...properties }, keyPoints }] });
+		h.model.viewModels['d']!.keyViewPoints = pixels.map(([x, y]) => new KeyViewPoint(x, y));
+		return h.drawings.getDrawing('d')!;
+	};
+
+	const atRatio = (ctx: CanvasRenderingContext2D, ratio: number): void => {
+		ctx.setTransform(1, 0, 0, 1, 0, 0);
+		ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+		ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+	};
+
+	/** The painted pixels along a cut, and whether each of them is painted fully. */
+	const painted = (ctx: CanvasRenderingContext2D, { across, at }: Cut) => {
+		const length = 300;
+		const data = across === 'y' ? ctx.getImageData(at, 0, 1, length).data : ctx.getImageData(0, at, length, 1).data;
+		const alphas = Array.from({ length }, (_, i) => data[i * 4 + 3] ?? 0);
+		const indices = alphas.flatMap((a, i) => (a > 0 ? [i] : []));
+		return { indices, whole: indices.every(i => alphas[i] === 255) };
+	};
+
+	it.each([
+		// at whole ratios the half-pixel placement stays: 80.5 × 2 is the edge between rows 160 and 161
+		['a horizontal line', 2, 'horizontal_line', { line: LINE, style: { extendLeft: true, extendRight: true } }, [[150.3, 80.6]], { across: 'y', at: 100 }, [160, 161]],
+		['a horizontal line', 2.625, 'horizontal_line', { line: LINE, style: { extendLeft: true, extendRight: true } }, [[150.3, 80.6]], { across: 'y', at: 100 }, [210, 211, 212]],
+		['a horizontal line', 2.75, 'horizontal_line', { line: LINE, style: { extendLeft: true, extendRight: true } }, [[150.3, 80.6]], { across: 'y', at: 100 }, [220, 221, 222]],
+		['a vertical line', 2.625, 'vertical_line', { line: LINE }, [[100.3, 60]], { across: 'x', at: 100 }, [262, 263, 264]],
+		['a rectangle\'s top and bottom edges', 2.625, 'rectangle', { line: LINE }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 150 }, [131, 132, 133, 262, 263, 264]],
+		['a price range\'s middle line', 2.625, 'date_range', { line: LINE, borders: { visible: false } }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 150 }, [196, 197, 198]],
+	] as const)('puts %s at ratio %s on whole device pixels', (_name, ratio, type, properties, pixels, cut, rows) => {
+		const drawing = place(type, properties, pixels);
+		const screen = h.drawings.canvases.dynamicObjectsContext;
+		atRatio(screen.context, ratio);
+		h.drawings.drawingsDrawer.drawDrawing(drawing, screen);
+		expect(painted(screen.context, cut)).toEqual({ indices: rows, whole: true });
+	});
+
+	it('keeps the hit-test line centred on the line shown at a ratio of 2.625', () => {
+		place('horizontal_line', { line: LINE, style: { extendLeft: true, extendRight: true }, hitTestLineOffset: 6 }, [[150.3, 80.6]]);
+		const hitTest = h.chart.hitTestCanvasModel.ctx;
+		atRatio(hitTest, 2.625);
+		h.drawings.hitTestDrawingsDrawer.draw();
+		const { indices } = painted(hitTest, { across: 'y', at: 100 });
+		const centre = ((indices[0] ?? 0) + (indices.at(-1) ?? 0) + 1) / 2;
+		// the line shown covers rows 210 to 212, centred at 211.5
+		expect(Math.abs(centre - 211.5)).toBeLessThanOrEqual(1);
+		expect(indices.length).toBeGreaterThan(15);
+	});
+});
