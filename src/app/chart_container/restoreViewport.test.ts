@@ -31,7 +31,8 @@ const setup = (viewport: ChartViewport | undefined, auto = false) => {
 			getCandles: () => candles,
 			getVisualCandle: idx => ({ startUnit: idx }),
 			getLastVisualCandle: () => ({ endUnit: 100 }),
-			candleFromTimestamp: timestamp => ({ startUnit: timestamp / HOUR }),
+			// the candle holding the time
+			candleFromTimestamp: timestamp => ({ startUnit: Math.floor(timestamp / HOUR) }),
 			candleFromUnit: unit => ({ timestamp: Math.floor(unit) * HOUR }),
 		},
 	};
@@ -87,6 +88,25 @@ describe('restoreViewport', () => {
 		Object.assign(scale, { yStart, yEnd });
 		yChanged.next();
 		expect(info().viewport?.yScale).toEqual(written ? { yStart, yEnd } : { yStart: 1, yEnd: 2 });
+	});
+
+	it.each<[string, [number, number]]>([
+		['a range of whole candles', [20, 40]],
+		['a range ending inside a candle, cut to whole ones', [20, 40.5]],
+	])('shows %s again after a rebuild as the same candles, however often', (_, range) => {
+		let viewport = saved(50, true);
+		let shown: [number, number] = range;
+		for (let rebuild = 0; rebuild < 3; rebuild++) {
+			const { scale, xChanged, info, effects } = setup(viewport);
+			Object.assign(scale, { xStart: shown[0], xEnd: shown[1] });
+			xChanged.next();
+			effects.unsubscribe();
+			viewport = info().viewport!;
+			const next = setup(viewport);
+			shown = [next.scale.xStart, next.scale.xEnd];
+			next.effects.unsubscribe();
+		}
+		expect(shown).toEqual([20, 40]);
 	});
 
 	it('writes x changes back as timestamps, with whether the view ends before the newest candle', () => {

@@ -42,6 +42,9 @@ const EMPTY_VIEWPORT: ChartViewport = {
 	yScale: { yStart: 0, yEnd: 0 },
 };
 
+/** The saved end lies this far before the candle at the end unit. */
+const END_BEFORE_CANDLE_MS = 0.001;
+
 const finite = (...values: unknown[]): boolean => values.every(value => typeof value === 'number' && Number.isFinite(value));
 
 /** A stored viewport as far as it holds numbers: a part that does not (an older or damaged layout) counts as empty. */
@@ -97,7 +100,9 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			fitX();
 		} else {
 			const start = chartModel.candleFromTimestamp(viewport.xScale.startTimestamp).startUnit;
-			const end = chartModel.candleFromTimestamp(viewport.xScale.endTimestamp).startUnit;
+			// the end was written just before the candle at the end unit: that candle's start is the end again,
+			// so a chart rebuilt on a layout switch does not lose one candle at the right edge each time
+			const end = chartModel.candleFromTimestamp(viewport.xScale.endTimestamp + END_BEFORE_CANDLE_MS).startUnit;
 			scale.setXScale(start, end);
 		}
 		if (viewport && !emptyY) {
@@ -123,7 +128,7 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 				return;
 			}
 			const startTimestamp = chartModel.candleFromUnit(scale.xStart, true).timestamp;
-			const endTimestamp = chartModel.candleFromUnit(scale.xEnd, true).timestamp - 0.001;
+			const endTimestamp = chartModel.candleFromUnit(scale.xEnd, true).timestamp - END_BEFORE_CANDLE_MS;
 			write({ xScale: { startTimestamp, endTimestamp }, isInHistoricalData: lastTimestamp() > endTimestamp });
 		}),
 	);
