@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
-import { EventBus } from '../events/EventBus';
+import { EVENT_DRAW, EventBus } from '../events/EventBus';
 import { clearTextMeasureCaches } from '../utils/TextMeasureUtils';
 import type { Bounds } from '../utils/geometry/Bounds';
 import { CanvasBoundsContainer } from './CanvasBoundsContainer';
@@ -252,15 +252,18 @@ describe('CanvasBoundsContainer hit tests and observers', () => {
 		]);
 	});
 
-	it('lays out nothing for y-axis widths equal to the current ones', () => {
-		const { container } = exampleLayout();
+	it('lays out nothing for y-axis widths equal to the current ones, and for others lays out and redraws every canvas', () => {
+		const { container, bus } = exampleLayout();
 		const layouts = vi.fn();
+		const draws: unknown[] = [];
 		container.observeAnyBoundsChanged().subscribe(layouts);
+		bus.on(EVENT_DRAW, ids => draws.push(ids));
 		container.updateYAxisWidths();
 		container.setYAxisWidths({ left: [], right: [60] });
-		expect(layouts).not.toHaveBeenCalled();
+		expect([layouts.mock.calls.length, draws]).toEqual([0, []]);
 		container.setYAxisWidths({ left: [], right: [61] });
-		expect(layouts).toHaveBeenCalledOnce();
+		// the time axis and the grid stay on the main canvas, which no other change of the width repaints
+		expect([layouts.mock.calls.length, draws]).toEqual([1, [undefined]]);
 	});
 
 	type WidthInputs = { config: ChartConfig; state: { labelBoxMargin: { start: number; end: number } }; text: string[] };

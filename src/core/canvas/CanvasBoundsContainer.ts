@@ -232,6 +232,8 @@ export class CanvasBoundsContainer {
 		}
 		this.yAxisWidths = { left: [...widths.left], right: [...widths.right] };
 		this.recalculateBounds();
+		// the panes changed width: every canvas shows them, the time axis and grid included
+		this.eventBus.fireDraw();
 	}
 
 	setXAxisHeight(height: number): void {

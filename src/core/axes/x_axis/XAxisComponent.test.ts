@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import { CanvasElement } from '../../utils/CanvasElement';
@@ -54,6 +54,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 	};
 	const xChanged = new Subject<void>();
 	const canvasResized = new Subject<void>();
+	const pane = new BehaviorSubject<Bounds>(PANE);
 	const scale = {
 		xStart: 0,
 		xEnd: 50,
@@ -86,6 +87,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 		canvasBoundsContainer: {
 			getBounds: id => (id === CanvasElement.X_AXIS ? STRIP : PANE),
 			getBoundsHitTest: () => () => true,
+			observeBoundsChanged: id => (id === CanvasElement.CHART ? pane : new BehaviorSubject(STRIP)),
 		},
 		canvasInputListener: {
 			observeDbClick: () => new Subject(),
@@ -109,7 +111,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 		drawers.get('X_AXIS')?.draw();
 		return calls;
 	};
-	return { bus, component, config, chartModel, scale, xChanged, canvasResized, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
+	return { bus, component, config, chartModel, scale, xChanged, canvasResized, pane, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
 };
 
 afterEach(() => {
@@ -237,6 +239,16 @@ describe('XAxisComponent', () => {
 		component.deactivate();
 		vi.advanceTimersByTime(100);
 		expect(spy).toHaveBeenCalledTimes(3);
+	});
+
+	it('relabels when a wider price axis narrows the pane, though the x range stays', () => {
+		vi.useFakeTimers();
+		const { chartModel, component, pane } = setup();
+		chartModel.candlesSetSubject.next();
+		const spy = vi.spyOn(component.xAxisLabelsGenerator as XAxisTimeLabelsGenerator, 'recalculateLabels');
+		expect(spy).not.toHaveBeenCalled();
+		pane.next({ ...PANE, width: PANE.width - 20 });
+		expect(spy).toHaveBeenCalledTimes(1);
 	});
 
 	it('relabels the last candle once per new candle id', () => {

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { type Observable, skip } from 'rxjs';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import { CanvasElement } from '../../utils/CanvasElement';
 import { throttleWithTrailing } from '../../utils/throttleWithTrailing';
@@ -66,6 +66,7 @@ export interface XAxisComponentDeps {
 	readonly canvasBoundsContainer: {
 		getBounds(id: string): Readonly<Bounds>;
 		getBoundsHitTest(id: string): (x: number, y: number) => boolean;
+		observeBoundsChanged(id: string): Observable<Bounds>;
 	};
 	readonly canvasInputListener: XAxisInputListener;
 	readonly chartResizeHandler: { readonly canvasResized: Observable<unknown> };
@@ -107,7 +108,7 @@ export class XAxisComponent extends ChartEntity {
 
 	protected override doActivate(): void {
 		super.doActivate();
-		const { chartModel, timeZoneModel, scale, chartResizeHandler, config } = this.deps;
+		const { chartModel, timeZoneModel, scale, chartResizeHandler, canvasBoundsContainer, config } = this.deps;
 		this.addRxSubscription(chartModel.candlesSetSubject.subscribe(() => this.xAxisLabelsGenerator.generateLabels()));
 		this.addRxSubscription(
 			timeZoneModel.observeTimeZoneChanged().subscribe(() => {
@@ -141,6 +142,8 @@ export class XAxisComponent extends ChartEntity {
 		this.addSubscription(relabel.cancel);
 		this.addRxSubscription(scale.xChanged.subscribe(relabel.call));
 		this.addRxSubscription(chartResizeHandler.canvasResized.subscribe(relabel.call));
+		// a wider price axis narrows the pane without moving the x range: the labels' spacing in pixels changes
+		this.addRxSubscription(canvasBoundsContainer.observeBoundsChanged(CanvasElement.CHART).pipe(skip(1)).subscribe(relabel.call));
 		this.addRxSubscription(
 			chartModel.candlesUpdatedSubject.subscribe(() => {
 				const visual = chartModel.mainCandleSeries.visualPoints;
