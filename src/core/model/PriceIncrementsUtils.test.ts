@@ -67,6 +67,9 @@ describe('PriceIncrementsUtils', () => {
 		[150, 1],
 		[2.5, 0.01],
 		[0.05, 0.0001],
+		// the viewport before any data: its high lies below its low
+		[-Number.MAX_SAFE_INTEGER * 2, 0.01],
+		[Infinity, 0.01],
 	])('auto-detected increment of the range %s is %s', (range, expected) => {
 		expect(P.autoDetectIncrementOfValueRange(range)).toBeCloseTo(expected, 12);
 	});

@@ -98,7 +98,8 @@ export class PriceIncrementsUtils {
 
 	/** A step giving about three significant digits over the range: 150 → 1, 2.5 → 0.01. */
 	static autoDetectIncrementOfValueRange(range: number): number {
-		if (range === 0) {
+		// a viewport without data is inverted (high below low, ±9e15): no range, not a 1e14 step
+		if (!(range > 0) || !Number.isFinite(range)) {
 			return PriceIncrementsUtils.DEFAULT_INCREMENT;
 		}
 		return Math.pow(10, PriceIncrementsUtils.getDigitsInNumber(range) - 3);
