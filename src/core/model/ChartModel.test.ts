@@ -228,6 +228,9 @@ describe('ChartModel: lookups beyond the data', () => {
 		['before the data, not extrapolated: the first', -3.2, false, 0, 10],
 		['after the data, not extrapolated: the last', 7.3, false, 4, 14],
 		['inside the data', 2.7, true, 2, 12],
+		// slots are half-open: a unit on a boundary belongs to the candle that starts there, after the data too
+		['on the start of a candle', 2, true, 2, 12],
+		['on the end of the last candle: the first placeholder', 5, true, 5, 15],
 	])('candleFromUnit %s', (_, unit, extrapolate, idx, minute) => {
 		const candle = setup().model.candleFromUnit(unit, extrapolate);
 		expect(candle.idx).toBe(idx);

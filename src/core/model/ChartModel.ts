@@ -580,7 +580,7 @@ export class ChartModel extends ChartEntity {
 		let p = binarySearch(points, unit, point => point.startUnit).index;
 		const point = points[p];
 		const mainLast = main.visualPoints[main.visualPoints.length - 1];
-		if (point && (unit < 0 || (mainLast !== undefined && unit > mainLast.startUnit + mainLast.width))) {
+		if (point && (unit < 0 || (mainLast !== undefined && unit >= mainLast.startUnit + mainLast.width))) {
 			p += Math.floor((unit - point.centerUnit) / main.meanCandleWidth + 0.5);
 		}
 		const period = this.chartBaseModel.period;
