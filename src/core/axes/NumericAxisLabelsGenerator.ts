@@ -19,6 +19,8 @@ export type LabelsFilter = (labels: NumericAxisLabel[]) => NumericAxisLabel[];
 
 const DEFAULT_LABEL_HEIGHT = 23;
 const NOT_A_NUMBER_INCREMENT = 0.01;
+// percents are written to hundredths: a finer step would repeat one text on several labels
+const PERCENT_TEXT_STEP = Math.pow(10, -PriceIncrementsUtils.DEFAULT_PRECISION);
 
 /**
  * Evenly spaced labels along an axis: the step is the first round multiple of the increment (1, 2, 4, 5, 10, 20 …
@@ -138,9 +140,16 @@ export class NumericAxisLabelsGenerator {
 		return this.adjustIncrementOnAxisType(base);
 	}
 
-	/** On a logarithmic axis: the log distance of one price increment at the bottom of the range. */
+	/**
+	 * On a logarithmic axis: the log distance of one price increment at the bottom of the range; on a percent axis
+	 * no finer than the percents' text.
+	 */
 	adjustIncrementOnAxisType(increment: number): number {
-		if (this.axisTypeProvider() !== 'logarithmic') {
+		const type = this.axisTypeProvider();
+		if (type === 'percent') {
+			return Math.max(increment, PERCENT_TEXT_STEP);
+		}
+		if (type !== 'logarithmic') {
 			return increment;
 		}
 		const [min] = this.calculateMinMax();

@@ -64,6 +64,15 @@ describe('PriceAxisLabelsGenerator', () => {
 		expect(labels[1]?.text).toBe('101.00');
 	});
 
+	it('steps a percent axis of a five-decimal instrument by whole hundredths of a percent, so no two labels read alike', () => {
+		const series = { pricePrecisions: [5], getBaseline: () => 1.1 };
+		const { generator } = setup({ range: [-0.06, 0.06], type: 'percent', series });
+		expect(generator.calculateIncrement(0.12)).toBe(0.01);
+		const percents = generator.generateNumericLabels().map(l => l.value.toFixed(2));
+		expect(percents.length).toBeGreaterThan(3);
+		expect(new Set(percents).size).toBe(percents.length);
+	});
+
 	it.each([
 		['treasury format', { treasury: true }, 1 / 32],
 		['a series without precisions', { series: { pricePrecisions: [], getBaseline: () => 1 } }, 0.1],
