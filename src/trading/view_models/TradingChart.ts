@@ -13,7 +13,10 @@ export interface TradingChart extends PositionFormatChart {
 		readonly priceFromY: (y: number) => number;
 		readonly getLastCandle: () => { readonly close: number } | undefined;
 		readonly observeCandlesChanged: () => Observable<unknown>;
-		readonly mainCandleSeries: { readonly view: { readonly toAxisUnits: (price: number) => number } };
+		readonly mainCandleSeries: {
+			readonly view: { readonly toAxisUnits: (price: number) => number };
+			readonly instrument: { readonly priceIncrements?: readonly number[] };
+		};
 		readonly pane: { readonly valueFormatter: (value: number) => string };
 	};
 	readonly scale: {

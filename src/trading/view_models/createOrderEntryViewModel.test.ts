@@ -106,6 +106,20 @@ describe('order entry following the pointer', () => {
 		stop();
 	});
 
+	it('puts the entry price on the instrument tick, so the order goes out at the price its label shows', () => {
+		const f = overChart();
+		Object.assign(f.chart.chartModel.mainCandleSeries.instrument, { priceIncrements: [0.25] });
+		// 100.7 under the pointer
+		f.moveMouse(400, 493);
+		f.entry.setOrderEntryOpened(true);
+		expect(f.entry.orderEntryPrice.getValue()).toBe(100.75);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ labelText: '100.75' });
+		f.entry.startDrag();
+		f.entry.endDrag(-0.8);
+		expect(f.entry.orderEntryPrice.getValue()).toBe(100.75);
+		f.stop();
+	});
+
 	it('stays where it was dropped while the pointer rests within 10 px of where it last followed', () => {
 		const { entry, moveMouse, stop } = overChart();
 		entry.startDrag();

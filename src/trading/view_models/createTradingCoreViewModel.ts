@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { asyncScheduler, combineLatest, distinctUntilChanged, map, merge, startWith, tap, throttleTime, type Observable } from 'rxjs';
 import { createValue, type ValueObservable } from '../../app/streams/ValueObservable';
+import { PriceIncrementsUtils } from '../../core/model/PriceIncrementsUtils';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { TradingChart } from './TradingChart';
 import { samePoint, THROTTLE_BOTH, type TradingConfigurator, type TradingPoint } from './TradingViewModelDeps';
@@ -11,6 +12,7 @@ export interface TradingCoreViewModel {
 	readonly marketPriceY: ValueObservable<number>;
 	readonly bidPrice: ValueObservable<number>;
 	readonly askPrice: ValueObservable<number>;
+	/** The price under y on the instrument's tick: orders go out at it, and their labels show it. */
 	readonly yToPrice: (y: number) => number;
 	readonly priceToY: (price: number) => number;
 	/** The y of the price under y, held inside the chart's trading bounds. */
@@ -39,13 +41,16 @@ export function makeTradingCoreViewModel(inputs: TradingCoreViewModelInputs): Si
 	const { chart, chartConfiguratorViewModel: configurator } = inputs;
 	const { chartModel } = chart;
 
-	const yToPrice = (y: number): number => chartModel.priceFromY(y);
+	// a pixel spans fractions of a tick: an order placed or dragged there went out at 5294.447780595194
+	const yToPrice = (y: number): number =>
+		PriceIncrementsUtils.roundPriceToIncrement(chartModel.priceFromY(y), chartModel.mainCandleSeries.instrument.priceIncrements ?? []);
 	const priceToY = (price: number): number => chartModel.toY(price);
+	// the pointer's own place, only held inside the bounds: what follows it moves smoothly between ticks
 	const clampY = (y: number): number => {
 		const bounds: { min?: unknown; max?: unknown } | undefined = configurator.config.getValue().chartReact.trading?.bounds;
 		const min = boundOrInfinity(bounds?.min, -Infinity);
 		const max = boundOrInfinity(bounds?.max, Infinity);
-		return priceToY(Math.min(Math.max(yToPrice(y), min), max));
+		return priceToY(Math.min(Math.max(chartModel.priceFromY(y), min), max));
 	};
 	const lastClose = (): number | undefined => chartModel.getLastCandle()?.close;
 

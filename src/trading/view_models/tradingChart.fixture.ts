@@ -54,7 +54,7 @@ export function tradingChartFixture() {
 			priceFromY: (y: number) => 100 + (500 - y) / 10,
 			getLastCandle: () => candles[candles.length - 1],
 			observeCandlesChanged: () => candlesChanged,
-			mainCandleSeries: { view: { toAxisUnits: (price: number) => price } },
+			mainCandleSeries: { view: { toAxisUnits: (price: number) => price }, instrument: { priceIncrements: [0.01] } },
 			pane: { valueFormatter: (value: number) => value.toFixed(2) },
 		},
 		mainPane: { regularFormatter: (value: number) => value.toFixed(2) },
