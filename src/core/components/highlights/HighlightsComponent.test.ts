@@ -90,6 +90,13 @@ describe('HighlightsDrawer', () => {
 		expect([hex(30, 30), hex(60, 30), hex(120, 30), hex(135, 30)]).toEqual(['#ff0000', '#0000ff', '#0000ff', '']);
 	});
 
+	it('paints nothing for a span that ends before it starts', () => {
+		const { component, draw, hex } = setup();
+		component.setHighlights([span('PRE_MARKET', 9, 2, { border: { left: true }, label: { text: 'Pre' } })]);
+		draw();
+		expect([20, 30, 50, 89, 100].map(x => hex(x, 30))).toEqual(['', '', '', '', '']);
+	});
+
 	it('draws a left border one candle width right of the span start', () => {
 		const { component, draw, hex } = setup();
 		component.setHighlights([span('NO_TRADING', 2, 9, { border: { left: true } })]);

@@ -85,6 +85,10 @@ export class HighlightsDrawer implements Drawer {
 		highlight: Highlight,
 		colors: { readonly background: string; readonly border: string; readonly label: string },
 	): void {
+		// a span that ends before it starts would otherwise tint the candles between its two ends
+		if (!(highlight.to >= highlight.from)) {
+			return;
+		}
 		const first = this.chartModel.candleFromTimestamp(highlight.from, { extrapolate: true });
 		const last = this.chartModel.candleFromTimestamp(highlight.to - this.chartModel.getPeriod(), { extrapolate: true });
 		const left = this.scale.toX(first.startUnit);
