@@ -51,9 +51,10 @@ describe('executedOrdersVM', () => {
 		expect(s.chart.executedOrders.setExecutedOrders).toHaveBeenLastCalledWith([{ id: 'o1', side: 'buy', timestamp: 1, price: shown }]);
 	});
 
-	it('drops host records without a finite price and survives a non-list', () => {
+	it('drops host records without a finite price or time and survives a non-list', () => {
 		const s = setup(2);
-		s.vm.setExecutedOrders([order('12'), order(Number.NaN), order(5, 'ok'), null as unknown as ExecutedOrder]);
+		const badTime = { ...order(5, 'bad time'), timestamp: 'bad' } as unknown as ExecutedOrder;
+		s.vm.setExecutedOrders([order('12'), order(Number.NaN), order(5, 'ok'), badTime, null as unknown as ExecutedOrder]);
 		expect(s.vm.executedOrders.getValue().map(o => o.id)).toEqual(['ok']);
 		s.vm.setExecutedOrders('oops' as unknown as ExecutedOrder[]);
 		expect(s.vm.executedOrders.getValue()).toEqual([]);

@@ -48,14 +48,18 @@ export function makeExecutedOrdersViewModel(inputs: ExecutedOrdersViewModelInput
 	const [setList, executedOrders] = createValue<readonly ChartExecutedOrder[]>([]);
 	const [setRaw, rawOrders] = createValue<readonly ExecutedOrder[]>([]);
 
-	// a record from the host without a usable price cannot be placed on the chart
+	// a record from the host without a usable price or time cannot be placed on the chart: a time that is no number
+	// would put it on the newest candle
 	const setExecutedOrders = (orders: readonly unknown[]) =>
 		setRaw(
 			Array.isArray(orders)
-				? orders.filter(
-						(order): order is ExecutedOrder =>
-							typeof order === 'object' && order !== null && Number.isFinite((order as { price?: unknown }).price),
-					)
+				? orders.filter((order): order is ExecutedOrder => {
+						if (typeof order !== 'object' || order === null) {
+							return false;
+						}
+						const { price, timestamp } = order as { price?: unknown; timestamp?: unknown };
+						return Number.isFinite(price) && Number.isFinite(timestamp);
+					})
 				: [],
 		);
 
