@@ -61,6 +61,18 @@ describe('drawings at a device pixel ratio', () => {
 		expect(painted(screen.context, cut)).toEqual({ indices: rows, whole: true });
 	});
 
+	it.each([2, 2.625, 2.75])("continues a magnifier's edges into its projection lines on the same device pixels at ratio %s", ratio => {
+		const drawing = place('magnifying_tool_rectangle', { line: LINE, projection: LINE }, [[30.2, 50.4], [90.7, 100.3]]);
+		const screen = h.drawings.canvases.dynamicObjectsContext;
+		atRatio(screen.context, ratio);
+		h.drawings.drawingsDrawer.drawDrawing(drawing, screen);
+		const row = (y: number) => painted(screen.context, { across: 'x', at: Math.floor(y * ratio) }).indices;
+		const column = (x: number) => painted(screen.context, { across: 'y', at: Math.floor(x * ratio) }).indices;
+		// the side edges against the projections below the box, the top and bottom edges against those to its right
+		expect(row(110)).toEqual(row(75));
+		expect(column(100)).toEqual(column(60));
+	});
+
 	it('keeps the hit-test line centred on the line shown at a ratio of 2.625', () => {
 		place('horizontal_line', { line: LINE, style: { extendLeft: true, extendRight: true }, hitTestLineOffset: 6 }, [[150.3, 80.6]]);
 		const hitTest = h.chart.hitTestCanvasModel.ctx;

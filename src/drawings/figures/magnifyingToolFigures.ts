@@ -51,7 +51,8 @@ export const drawProjectionRay = (ctx: CanvasDrawingContext, point: Vector2, sty
 	ctx.prepareStroke(style);
 	ctx.beginPath();
 	const through = horizontal ? new Vector2(point.x + 1, point.y) : new Vector2(point.x, point.y + 1);
-	ctx.addRayPath(toCrispPoint(point, width), toCrispPoint(through, width));
+	// the corner was placed for the canvas's ratio; the same placement keeps the ray on the edge it continues
+	ctx.addRayPath(toCrispPoint(point, width, ctx.context), toCrispPoint(through, width, ctx.context));
 	ctx.stroke();
 };
 
