@@ -143,6 +143,23 @@ describe('XAxisComponent', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([20, 60]);
 	});
 
+	it.each([
+		['one finger', [{ clientX: 10 }], [30, 70]],
+		['two fingers', [{ clientX: 10 }, { clientX: 90 }], [40, 80]],
+	])('keeps a %s drag on the same candles when older candles are put in front during it', (_, touches, range) => {
+		const { drag, scale, touchStart, chartModel } = setup();
+		scale.xStart = 30;
+		scale.xEnd = 50;
+		touchStart.next({ touches });
+		drag.callbacks.onDragStart({ x: 100, y: 310 });
+		// 20 units of history arrive: the view moves along with them
+		scale.xStart = 50;
+		scale.xEnd = 70;
+		chartModel.candlesPrependSubject.next({ prependedCandles: [], prependedCandlesWidth: 20 });
+		drag.callbacks.onDragTick({ delta: 200, draggedPixels: 200 });
+		expect([scale.xStart, scale.xEnd]).toEqual(range);
+	});
+
 	it('drags only while horizontal panning is allowed', () => {
 		const { drag, panning } = setup();
 		expect(drag.predicate()).toBe(true);

@@ -83,7 +83,11 @@ export class XAxisScaleHandler extends ChartEntity {
 		);
 		this.addRxSubscription(canvasInputListener.observeTouchStart(onStrip).subscribe(event => (this.touches = event.touches)));
 		this.addRxSubscription(
-			chartModel.candlesPrependSubject.subscribe(({ prependedCandlesWidth }) => (this.lastXStart += prependedCandlesWidth)),
+			// both ends: a two-finger zoom spreads from the end as well
+			chartModel.candlesPrependSubject.subscribe(({ prependedCandlesWidth }) => {
+				this.lastXStart += prependedCandlesWidth;
+				this.lastXEnd += prependedCandlesWidth;
+			}),
 		);
 	}
 
