@@ -25,6 +25,7 @@ export const drawDrawingInPane = (view: DrawingView, ctx: CanvasDrawingContext, 
 		const points = view.keyViewPoints;
 		const figure = drawing.figure;
 		if (pane && figure.draw && points.length > 0 && points.every(p => p.x !== 0 && p.y !== 0)) {
+			ctx.readDeviceTransform();
 			figure.draw(view, ctx, drawing.properties, model.chart, pane, model);
 		}
 	} catch {

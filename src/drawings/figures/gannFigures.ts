@@ -104,8 +104,8 @@ export class GannBoxFigure extends BaseFigure {
 		}
 		const props = properties as GannProperties;
 		const width = getOrDefault(resolveLineStyle(view.model, props) as object | undefined, 'lineWidth', 3);
-		const c0 = toCrispPoint(points[0] as Vector2, width, ctx.context);
-		const c1 = toCrispPoint(points[1] as Vector2, width, ctx.context);
+		const c0 = toCrispPoint(points[0] as Vector2, width, ctx.deviceTransform);
+		const c1 = toCrispPoint(points[1] as Vector2, width, ctx.deviceTransform);
 		const c3 = new Vector2(c1.x, c0.y);
 		const opacity = finiteOr(props.background?.opacity, 0);
 		const showLabels = props.labels?.showCoefficient ?? false;

@@ -52,7 +52,7 @@ export const drawProjectionRay = (ctx: CanvasDrawingContext, point: Vector2, sty
 	ctx.beginPath();
 	const through = horizontal ? new Vector2(point.x + 1, point.y) : new Vector2(point.x, point.y + 1);
 	// the corner was placed for the canvas's ratio; the same placement keeps the ray on the edge it continues
-	ctx.addRayPath(toCrispPoint(point, width, ctx.context), toCrispPoint(through, width, ctx.context));
+	ctx.addRayPath(toCrispPoint(point, width, ctx.deviceTransform), toCrispPoint(through, width, ctx.deviceTransform));
 	ctx.stroke();
 };
 
@@ -153,8 +153,8 @@ export class MagnifyingToolRectangleFigure extends MagnifyingToolFigure {
 		if (view.keyViewPoints.length !== 2 || !a || !b) {
 			return;
 		}
-		const p0 = toCrispPoint(a, width, ctx.context);
-		const p1 = toCrispPoint(b, width, ctx.context);
+		const p0 = toCrispPoint(a, width, ctx.deviceTransform);
+		const p1 = toCrispPoint(b, width, ctx.deviceTransform);
 		const bounds: RectLike = pane.getBounds();
 		if (props.background) {
 			ctx.beginPath();

@@ -81,8 +81,8 @@ export class RectangleFigure extends RangeLabelledFigure {
 		}
 		const style = lineStyle(view, properties);
 		const width = getOrDefault(style, 'lineWidth', 3);
-		const p0 = toCrispPoint(a, width, ctx.context);
-		const p1 = toCrispPoint(b, width, ctx.context);
+		const p0 = toCrispPoint(a, width, ctx.deviceTransform);
+		const p1 = toCrispPoint(b, width, ctx.deviceTransform);
 		const bounds = pane.getBounds();
 		ctx.beginPath();
 		ctx.prepareFill((properties as ShapeProperties).background);

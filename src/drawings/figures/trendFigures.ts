@@ -260,7 +260,7 @@ export class TrendFigure extends BaseFigure {
 		ctx.beginPath();
 		ctx.prepareStroke(style);
 		for (const [a, b] of [region.horizontal, region.vertical]) {
-			ctx.addSegmentPath(toCrispPoint(a, width, ctx.context), toCrispPoint(b, width, ctx.context));
+			ctx.addSegmentPath(toCrispPoint(a, width, ctx.deviceTransform), toCrispPoint(b, width, ctx.deviceTransform));
 		}
 		ctx.stroke();
 	}

@@ -7,12 +7,15 @@ import { KeyViewPoint } from '../figures/KeyViewPoint';
 const isOdd = (width: number): boolean => width % 2 !== 0;
 
 /**
- * On half pixels for an odd line width, so the line covers whole pixels; on the device pixels a line of that width
- * covers when the canvas's ratio is no whole number.
+ * On half pixels for an odd line width, so the line covers whole pixels; given the transform of a canvas whose ratio
+ * is no whole number, on the device pixels a line of that width covers there.
  */
-export const toCrispPoint = (point: Readonly<Vector2>, lineWidth: number, surface?: Pick<CanvasRenderingContext2D, 'getTransform'>): KeyViewPoint => {
-	const m = surface?.getTransform();
-	if (m && !Number.isInteger(m.a)) {
+export const toCrispPoint = (
+	point: Readonly<Vector2>,
+	lineWidth: number,
+	m?: Pick<DOMMatrix, 'a' | 'd' | 'e' | 'f'>,
+): KeyViewPoint => {
+	if (m) {
 		return new KeyViewPoint(crispLineCentreOnAxis(point.x, lineWidth, m.a, m.e), crispLineCentreOnAxis(point.y, lineWidth, m.d, m.f));
 	}
 	return isOdd(lineWidth) ? new KeyViewPoint(Math.floor(point.x) + 0.5, Math.floor(point.y) + 0.5) : new KeyViewPoint(point.x, point.y);

@@ -98,10 +98,22 @@ const textFillOf = (props: TextProperties): string => (isNonEmpty(props.textFill
  * intercept them.
  */
 export class CanvasDrawingContext {
+	/**
+	 * The canvas's transform when its scale is no whole number, as read at the start of a figure; absent at whole
+	 * ratios, where half pixels are whole device pixels. Read once: a read per line costs a matrix.
+	 */
+	deviceTransform: DOMMatrix | undefined;
+
 	constructor(
 		readonly context: CanvasRenderingContext2D,
 		readonly chart: DrawingContextChart,
 	) {}
+
+	/** Takes the canvas's current transform as the one the next figure is drawn at. */
+	readDeviceTransform(): void {
+		const m = this.context.getTransform();
+		this.deviceTransform = Number.isInteger(m.a) ? undefined : m;
+	}
 
 	// --- style properties -------------------------------------------------------------------------
 
@@ -110,7 +122,7 @@ export class CanvasDrawingContext {
 	}
 	/** Whole device pixels wide: at a ratio such as 2.625 a line a pixel wide would blur over parts of three. */
 	set lineWidth(v: number) {
-		this.context.lineWidth = crispLineWidth(v, this.context.getTransform().a);
+		this.context.lineWidth = this.deviceTransform ? crispLineWidth(v, this.deviceTransform.a) : v;
 	}
 	get shadowColor(): string {
 		return this.context.shadowColor;
@@ -305,9 +317,8 @@ export class CanvasDrawingContext {
 
 	addSegmentPath(p1: Vector2, p2: Vector2): void {
 		if (!this.isSegmentInViewport(p1, p2)) return;
-		const m = this.context.getTransform();
-		// half pixels are whole device pixels only at whole ratios
-		if (!Number.isInteger(m.a)) this.snapToDevicePixels(p1, p2, m);
+		const m = this.deviceTransform;
+		if (m) this.snapToDevicePixels(p1, p2, m);
 		else if (this.lineWidth % 2 !== 0) this.adjustVerticalAndHorizontalLineToCrisp(p1, p2);
 		this.context.moveTo(p1.x, p1.y);
 		this.context.lineTo(p2.x, p2.y);

@@ -38,8 +38,6 @@ export const recordingSurface = (): CanvasRenderingContext2D & { calls: PathCall
 		stroke: record('stroke'),
 		fill: record('fill'),
 		clip: record('clip'),
-		// an identity transform: a ratio of 1
-		getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
 		getLineDash: () => dash,
 		setLineDash: (d: number[]) => {
 			dash = d;
