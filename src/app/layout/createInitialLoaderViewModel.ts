@@ -25,7 +25,7 @@ import { migrateLayout } from './migrateLayout';
 import { needsMigration } from './needsMigration';
 import { isRecord } from './migrations/LooseRecord';
 import { scriptToStudySettings } from './scriptToStudySettings';
-import { serialLayoutWrites } from './serialLayoutWrites';
+import { readAfterLayoutWrites, serialLayoutWrites } from './serialLayoutWrites';
 
 export type LoadingState = 'initial' | 'done';
 
@@ -243,7 +243,7 @@ export function makeInitialLoaderViewModel(inputs: InitialLoaderInputs): Sink<In
 	const loadLayouts = async (): Promise<ChartLayoutData> => {
 		let stored: ChartLayoutData | undefined;
 		try {
-			stored = await providers.layoutProvider.getLayouts();
+			stored = await readAfterLayoutWrites(providers.layoutProvider, () => providers.layoutProvider.getLayouts());
 		} catch (error) {
 			// No retry, and no write either: a store that could not be read must not be written over.
 			// The default layout shown has no id, so nothing of it reaches the store.

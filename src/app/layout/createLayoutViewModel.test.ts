@@ -16,6 +16,7 @@ import { CHART_VERSION } from './CHART_VERSION';
 import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
 import { makeLayoutViewModel, type LayoutViewModel } from './createLayoutViewModel';
 import { keepStoredLayout } from './keptStoredLayouts';
+import { readAfterLayoutWrites } from './serialLayoutWrites';
 
 const appConfig = { ...DEFAULT_CHART_REACT_CONFIG, multiChart: { enabled: true, maxChartsAmount: 2 } };
 const localization = {
@@ -227,6 +228,21 @@ describe('autosave', () => {
 		edit(s, '2x2');
 		s.effects.unsubscribe();
 		expect(selectedOf(s.vm).multiChart.layout).toBe('2x2');
+	});
+
+	it('hands a change still waiting for its autosave to the next reader of the store, as an app restarted by a theme push', async () => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		edit(s, '2x2');
+		// the restarted app reads before the one it replaces is torn down
+		const read = readAfterLayoutWrites(s.store.provider, () => s.store.provider.getLayouts());
+		await settle();
+		expect((await read)?.layouts[0]?.multiChart.layout).toBe('2x2');
+		s.effects.unsubscribe();
+		edit(s, '1x2');
+		const later = readAfterLayoutWrites(s.store.provider, () => s.store.provider.getLayouts());
+		await settle();
+		expect((await later)?.layouts[0]?.multiChart.layout).toBe('2x2');
 	});
 
 	it('writes nothing while its effects are not running', async () => {

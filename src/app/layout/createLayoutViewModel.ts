@@ -14,7 +14,7 @@ import { createLayoutSaveQueue, type LayoutSaveTask } from './createLayoutSaveQu
 import { DEFAULT_LAYOUT_NAME } from './DEFAULT_LAYOUT_NAME';
 import { keptStoredLayout } from './keptStoredLayouts';
 import type { LayoutChartConfig } from './LayoutBuilderInputs';
-import { serialLayoutWrites } from './serialLayoutWrites';
+import { holdLayoutChanges, serialLayoutWrites } from './serialLayoutWrites';
 import { toMultiChartLayout } from './toMultiChartLayout';
 import { validateLayoutName, type LayoutNameValidationError } from './validateLayoutName';
 
@@ -384,8 +384,10 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 				timer = setTimeout(fire, saveDelay);
 				flushAutosave = fire;
 			});
+		const release = holdLayoutChanges(layoutProvider, () => flushAutosave?.());
 		return () => {
 			changes.unsubscribe();
+			release();
 			// a restart (a theme push) comes within the delay of the last change: that change is saved, not dropped
 			if (timer !== undefined) {
 				fire();
