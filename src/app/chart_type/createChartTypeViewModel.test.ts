@@ -12,10 +12,10 @@ import { makeChartTypeViewModel } from './createChartTypeViewModel';
 const subscriptions: Subscription[] = [];
 afterEach(() => subscriptions.splice(0).forEach(s => s.unsubscribe()));
 
-const setup = (sync: boolean) => {
+const setup = (sync: boolean, lastChartType: ChartType = 'bar', initialChartType: ChartType = 'line') => {
 	const multiChart = makeMultiChartViewModel(
 		createDefaultChartConfig(),
-		multiChartStateFixture('1x2', [chartInfoFixture('0'), chartInfoFixture('1')], { isChartTypeSyncEnabled: sync, lastChartType: 'bar' }),
+		multiChartStateFixture('1x2', [chartInfoFixture('0'), chartInfoFixture('1')], { isChartTypeSyncEnabled: sync, lastChartType }),
 		0,
 		{ components: { chart: { a11y_chart_area: 'Chart' } } },
 	).value;
@@ -36,7 +36,7 @@ const setup = (sync: boolean) => {
 			actionsHistoryVM: history,
 			multiChartViewModel: multiChart,
 			chartTypesConfig: DEFAULT_CHART_TYPES_CONFIG,
-			initialChartType: 'line',
+			initialChartType,
 			chartId,
 			localization: { components: { chart: { a11y_chart_area: 'Chart' } } },
 		});
@@ -65,5 +65,23 @@ describe('chartTypeViewModel', () => {
 		expect(second.chart.setChartType).toHaveBeenLastCalledWith('hollow');
 		first.history.undo();
 		expect([first.vm.type.getValue(), second.vm.type.getValue()]).toEqual(['bar', 'bar']);
+	});
+
+	// "Candles" is how a host might spell it; no drawer has that name and the chart would stay blank
+	it.each([
+		['a stored type', false, 'candle', 'Candles'],
+		['the synced type', true, 'Candles', 'line'],
+	] as const)('draws candles for %s the chart cannot draw, and stores that', (_, sync, last, initial) => {
+		const { multiChart, first } = setup(sync, last as ChartType, initial as ChartType);
+		expect(first.chart.setChartType).toHaveBeenLastCalledWith('candle');
+		expect(multiChart.getChartInfo('0')!.chartType).toBe('candle');
+	});
+
+	it('a change to a type the chart cannot draw gives candles, and undo brings back the old type', () => {
+		const { first } = setup(false);
+		first.vm.setType('heikinashi' as ChartType);
+		expect(first.chart.setChartType).toHaveBeenLastCalledWith('candle');
+		first.history.undo();
+		expect(first.vm.type.getValue()).toBe('line');
 	});
 });

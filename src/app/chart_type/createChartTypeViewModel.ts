@@ -1,6 +1,7 @@
 import { combineLatest, filter, merge, tap } from 'rxjs';
 import type { ChartType } from '../../core/chart/ChartConfig';
 import { newSink, type Sink } from '../../core/utils/Sink';
+import { chartTypeEntryOf } from '../chart_type_dropdown/CHART_TYPE_ENTRIES';
 import type { ChartTypesConfig } from '../config/CHART_TYPES';
 import { injectRecord } from '../di/injectRecord';
 import { setChartAriaLabel } from '../inputs/setChartAriaLabel';
@@ -35,10 +36,15 @@ export interface ChartTypeViewModelInputs {
 	readonly localization: { readonly components: { readonly chart: { readonly a11y_chart_area: string } } };
 }
 
+// a stored layout or a caller may name a type the chart has no drawer for, which leaves the chart blank for good
+const drawable = (type: ChartType): ChartType => (chartTypeEntryOf(type) ? type : 'candle');
+
 export function makeChartTypeViewModel(inputs: ChartTypeViewModelInputs): Sink<ChartTypeViewModel> {
 	const { chart, multiChartViewModel: multiChart, chartId } = inputs;
 	const startState = multiChart.state.getValue();
-	const [setOwnType, type] = createValue<ChartType>(startState.isChartTypeSyncEnabled ? startState.lastChartType : inputs.initialChartType);
+	const [setOwnType, type] = createValue<ChartType>(
+		drawable(startState.isChartTypeSyncEnabled ? startState.lastChartType : inputs.initialChartType),
+	);
 	const [, types] = createValue<readonly ChartType[]>([...inputs.chartTypesConfig.listOfChartTypes]);
 
 	const relabel = () => {
@@ -49,7 +55,8 @@ export function makeChartTypeViewModel(inputs: ChartTypeViewModelInputs): Sink<C
 		}
 	};
 
-	const setType = (next: ChartType) => {
+	const setType = (chosen: ChartType) => {
+		const next = drawable(chosen);
 		// the sync flag is read once: undo acts the same way the change did
 		const synced = multiChart.state.getValue().isChartTypeSyncEnabled;
 		const previous = type.getValue();
@@ -66,8 +73,8 @@ export function makeChartTypeViewModel(inputs: ChartTypeViewModelInputs): Sink<C
 
 	const toChart = type.pipe(tap(value => chart.setChartType(value)));
 	const sync = combineLatest([multiChart.state, type]).pipe(
-		filter(([state, current]) => state.isChartTypeSyncEnabled && state.lastChartType !== current),
-		tap(([state]) => setOwnType(state.lastChartType)),
+		filter(([state, current]) => state.isChartTypeSyncEnabled && drawable(state.lastChartType) !== current),
+		tap(([state]) => setOwnType(drawable(state.lastChartType))),
 	);
 	const chartInfo = type.pipe(tap(chartType => multiChart.updateLocalChartInfo(chartId, { chartType })));
 
