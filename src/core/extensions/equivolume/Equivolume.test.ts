@@ -1,5 +1,8 @@
+import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { candle, candleSeries, surface, view } from '../../drawers/testFixtures';
+import type { SeriesView } from '../../drawers/SeriesDrawer';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { createMeasuredChart, MINUTE, rows, T0 } from '../extensions.fixture';
 import { EquivolumeDrawer } from './EquivolumeDrawer';
 
@@ -90,5 +93,31 @@ describe('EquivolumeDrawer', () => {
 		const flat = paint(true, candle(5, [60, 100, 20, 60]));
 		expect(flat.rgba(30, 80)[3]).toBe(0);
 		expect(flat.tinted(30, 60, '#0000ff')).toBe(true);
+	});
+
+	// boxes at fractional offsets, widths and prices, rises and falls, as a volume-weighted chart lays them out
+	it.each([1, 2, 2.625, 3])('at ratio %d every pixel a box touches is fully covered, and neighbours keep a gap', dpr => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+		const widths = [6.3, 11.7, 4.45, 9.1, 3.2, 7.77];
+		const starts = widths.map((_, i) => 2.3 + widths.slice(0, i).reduce((a, b) => a + b, 0));
+		const candles = widths.map((_, i) => candle(i + 0.5, i % 2 === 0 ? [40.3, 80.6, 20.2, 61.7] : [61.7, 80.6, 20.2, 40.3]));
+		// one unit per candle on the model's side, the candle's own width on the screen
+		const v: SeriesView = { toX: u => starts[Math.floor(u)] ?? 0, toY: p => p, xPixels: l => l * 7.77 };
+		const cssWidth = 60;
+		const deviceWidth = Math.ceil(cssWidth * dpr);
+		const ctx = createCanvas(deviceWidth, Math.ceil(100 * dpr)).getContext('2d') as unknown as CanvasRenderingContext2D;
+		ctx.scale(dpr, dpr);
+		const series = candleSeries([candles], { view: v });
+		series.colors.equivolumeTheme = { upColor: '#00ff00', downColor: '#ff0000', noneColor: '#0000ff' };
+		new EquivolumeDrawer({ lineWidth: 1, equivolume: { showClosePrice: true, lineWidth: 1 } }).draw(ctx, [candles], series, {});
+		const data = ctx.getImageData(0, 0, deviceWidth, Math.ceil(100 * dpr)).data;
+		const partial: number[] = [];
+		for (let i = 3; i < data.length; i += 4) if (data[i] !== 0 && data[i] !== 255) partial.push((i - 3) / 4);
+		expect(partial.slice(0, 5), 'partially covered device pixels').toEqual([]);
+		// along the outline's top row each box is one run of device pixels, with an empty column before the next
+		const row = Math.round(20.2 * dpr) * deviceWidth;
+		const runs: number[] = [];
+		for (let x = 0; x < deviceWidth; x++) if (data[(row + x) * 4 + 3] !== 0 && data[(row + x - 1) * 4 + 3] === 0) runs.push(x);
+		expect(runs).toHaveLength(widths.length);
 	});
 });

@@ -3,13 +3,15 @@ import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
 import { setLineWidthForHover } from '../../drawers/setLineWidthForHover';
 import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../../drawers/SeriesDrawer';
 import type { VisualCandle } from '../../model/VisualCandle';
-import { withCrispTranslate } from '../../utils/geometry/crisp';
-import { roundPixelStart } from '../../utils/snapToPixel';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 
 /**
  * Boxes from high to low, as wide as their volume, one pixel apart. The series' colours are copied when the series
- * is made, which may be before the equivolume theme exists, so the configured theme stands behind them.
+ * is made, which may be before the equivolume theme exists, so the configured theme stands behind them. Every part
+ * is a filled rectangle of whole device pixels, so the boxes are sharp at any pixel ratio: the outline is a ring of
+ * the line width inside the box, the close line a row of it.
  */
 export class EquivolumeDrawer implements SeriesDrawer {
 	constructor(
@@ -25,53 +27,60 @@ export class EquivolumeDrawer implements SeriesDrawer {
 		const theme = series.colors.equivolumeTheme ?? this.fallbackTheme();
 		const view = series.view;
 		const showClosePrice = this.chartConfig.equivolume?.showClosePrice ?? true;
+		const dpr = devicePixelRatioTracker.value;
 		ctx.save();
 		try {
 			setLineWidthForHover(ctx, this.chartConfig.lineWidth, series, drawConfig);
-			withCrispTranslate(ctx, () => {
-				for (let i = 0; i < candles.length; i++) {
-					const candle = candles[i] as VisualCandle;
-					const color = drawConfig.color ?? theme?.[`${candle.name}Color`] ?? FALLBACK_COLOR;
-					ctx.strokeStyle = color;
-					ctx.fillStyle = color;
-					const x = view.toX(candle.startUnit);
-					const next = candles[i + 1];
-					const w = next !== undefined ? view.toX(next.startUnit) - x : roundPixelStart(view.xPixels(candle.width));
-					const yHigh = view.toY(candle.high);
-					const yLow = view.toY(candle.low);
-					const top = Math.min(yHigh, yLow);
-					const h = Math.abs(yLow - yHigh);
-					if (w < 2) {
-						ctx.beginPath();
-						ctx.moveTo(x, top);
-						ctx.lineTo(x, top + h);
-						ctx.stroke();
-						continue;
-					}
-					if (w < 3) {
-						ctx.strokeRect(x, top, 1, h);
-						continue;
-					}
-					const boxWidth = w - 1;
-					ctx.strokeRect(x, top, boxWidth, h);
-					if (!showClosePrice) {
-						ctx.fillRect(x, top, boxWidth, h);
-						continue;
-					}
-					const yClose = roundPixelStart(view.toY(candle.close));
-					ctx.beginPath();
-					ctx.moveTo(x, yClose);
-					ctx.lineTo(x + boxWidth, yClose);
-					ctx.stroke();
-					if (candle.name !== 'none') {
-						// a rise is filled from the close down to the low, a fall up to the high
-						const yEnd = candle.name === 'up' ? yLow : yHigh;
-						ctx.fillRect(x, Math.min(yClose, yEnd), boxWidth, Math.abs(yEnd - yClose));
+			const line = Math.max(1, Math.round(ctx.lineWidth * dpr)) / dpr;
+			for (let i = 0; i < candles.length; i++) {
+				const candle = candles[i] as VisualCandle;
+				ctx.fillStyle = drawConfig.color ?? theme?.[`${candle.name}Color`] ?? FALLBACK_COLOR;
+				const x = view.toX(candle.startUnit);
+				const next = candles[i + 1];
+				const w = next !== undefined ? view.toX(next.startUnit) - x : roundPixelStart(view.xPixels(candle.width));
+				const yHigh = view.toY(candle.high);
+				const yLow = view.toY(candle.low);
+				const top = roundPixelStart(Math.min(yHigh, yLow), dpr);
+				const bottom = roundPixelEndAfter(Math.max(yHigh, yLow), top, dpr);
+				const left = roundPixelStart(x, dpr);
+				if (w < 3) {
+					// a line, or the outline of a box one pixel wide, which is the same column
+					ctx.fillRect(left, top, line, bottom - top);
+					continue;
+				}
+				const right = roundPixelEndAfter(x + w - 1, left, dpr);
+				fillRing(ctx, left, top, right, bottom, line);
+				if (!showClosePrice) {
+					ctx.fillRect(left, top, right - left, bottom - top);
+					continue;
+				}
+				const yClose = Math.min(Math.max(roundPixelStart(view.toY(candle.close), dpr), top), bottom - line);
+				ctx.fillRect(left, yClose, right - left, line);
+				if (candle.name !== 'none') {
+					// a rise is filled from the close down to the low, a fall up to the high
+					if (candle.name === 'up' ? yLow > yHigh : yHigh > yLow) {
+						ctx.fillRect(left, yClose, right - left, bottom - yClose);
+					} else {
+						ctx.fillRect(left, top, right - left, yClose + line - top);
 					}
 				}
-			});
+			}
 		} finally {
 			ctx.restore();
 		}
 	}
 }
+
+/** A frame of the line width inside the box; a box too small for a hole is filled whole. */
+const fillRing = (ctx: CanvasRenderingContext2D, left: number, top: number, right: number, bottom: number, t: number): void => {
+	const width = right - left;
+	const height = bottom - top;
+	if (width <= 2 * t || height <= 2 * t) {
+		ctx.fillRect(left, top, width, height);
+		return;
+	}
+	ctx.fillRect(left, top, width, t);
+	ctx.fillRect(left, bottom - t, width, t);
+	ctx.fillRect(left, top + t, t, height - 2 * t);
+	ctx.fillRect(right - t, top + t, t, height - 2 * t);
+};
