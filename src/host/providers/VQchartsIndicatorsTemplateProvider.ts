@@ -6,6 +6,7 @@ import type {
 } from '../../app/providers/IndicatorsTemplateProvider';
 import { describeMismatch } from '../validation/describeMismatch';
 import { malformedAnswer } from '../validation/malformedAnswer';
+import { parseStoredJson } from '../validation/parseStoredJson';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import { randomUuidV4 } from './randomUuidV4';
 import { SerialQueue } from './SerialQueue';
@@ -59,7 +60,7 @@ export class VQchartsIndicatorsTemplateProvider implements IndicatorsTemplatePro
 		if (text === null) {
 			return copy(await this.saveData([]));
 		}
-		const stored: unknown = JSON.parse(text);
+		const stored = parseStoredJson(text);
 		if (!Array.isArray(stored)) {
 			throw malformedAnswer('getWrapperSettingsValue', describeMismatch(this.key, 'a list', stored));
 		}

@@ -2,6 +2,7 @@
 import * as O from 'fp-ts/Option';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_CHART_CONFIG } from '../../core/chart/DEFAULT_CHART_CONFIG';
+import { deepCopy } from '../../core/utils/deepCopy';
 import { DEFAULT_CHART_REACT_SETTINGS } from '../../app/config/ChartReactSettings';
 import type { ChartLayoutData, ChartLayoutWithId } from '../../app/layout/ChartLayoutData';
 import { createDefaultMultiChartLayout } from '../../app/layout/createDefaultMultiChartLayout';
@@ -78,6 +79,19 @@ describe('first read', () => {
 		expect(charts.slice(1).every(chart => JSON.stringify(chart.chartCoreConfig.themes) === JSON.stringify(storedThemes))).toBe(true);
 		// the first read never saves the layouts
 		expect(writes).toEqual(syncs ? [['is_palette_synced', 'true']] : []);
+	});
+
+	it.each([
+		['plainly', '"__proto__"'],
+		['with an escape', '"\\u005f_proto__"'],
+	])('leaves out members named "__proto__", spelt %s, so a copy made member by member keeps its record whole', async (_, key) => {
+		const text = JSON.stringify(twoLayouts()).replaceAll('"scale":{', `"scale":{${key}:{"polluted":true},`);
+		const { provider } = setUp({ layout: text, settings: { is_palette_synced: 'true' } });
+		const scale = (await provider.getLayouts()).layouts[0]!.charts[0]!.chartCoreConfig.scale;
+		expect(Object.getOwnPropertyNames(scale)).not.toContain('__proto__');
+		const copied = deepCopy(scale);
+		expect(Object.getPrototypeOf(copied)).toBe(Object.prototype);
+		expect(copied).toEqual(scale);
 	});
 
 	it.each([

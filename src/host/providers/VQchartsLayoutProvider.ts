@@ -7,6 +7,7 @@ import type { ThemeColorsManager } from '../theme/ThemeColorsManager';
 import type { ChartCoreSettingsColors } from '../theme/themeColorsToChartColors';
 import { describeMismatch } from '../validation/describeMismatch';
 import { malformedAnswer } from '../validation/malformedAnswer';
+import { parseStoredJson } from '../validation/parseStoredJson';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 import { applyFirstReadOverrides } from './applyFirstReadOverrides';
@@ -151,7 +152,7 @@ const readLayoutText = (answer: unknown): string | undefined => {
 const parseLayouts = (text: string): ChartLayoutData => {
 	let data: unknown;
 	try {
-		data = JSON.parse(text);
+		data = parseStoredJson(text);
 	} catch (error) {
 		throw malformedAnswer('getLayoutData', `"layout" is not JSON (${String(error)})`);
 	}

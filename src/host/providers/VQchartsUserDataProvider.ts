@@ -4,6 +4,7 @@ import { periodToString } from '../../core/periods/AggregationPeriod';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import { describeMismatch } from '../validation/describeMismatch';
 import { malformedAnswer } from '../validation/malformedAnswer';
+import { parseStoredJson } from '../validation/parseStoredJson';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import { SUPPORTED_AGGREGATION_PERIODS } from './SUPPORTED_AGGREGATION_PERIODS';
 
@@ -25,7 +26,7 @@ export class VQchartsUserDataProvider implements UserDataProvider {
 		if (text === null) {
 			return undefined;
 		}
-		const stored: unknown = JSON.parse(text);
+		const stored = parseStoredJson(text);
 		if (!isPlainObject(stored)) {
 			throw malformedAnswer('getWrapperSettingsValue', describeMismatch(this.key, 'a record', stored));
 		}
