@@ -237,6 +237,29 @@ describe('StudiesCalculator: sessions', () => {
 		expect(sessionsOf(engines[1])).toEqual(sessionsOf(engines[0]));
 	});
 
+	it('gives the candle that a session starts inside to that session alone, so VWAP restarts there on every day', async () => {
+		const HOUR = 60 * MINUTE;
+		const days = 5;
+		const sessions = Array.from({ length: days }, (_, d) => {
+			const at = (hours: number) => d * DAY + hours * HOUR;
+			return [
+				{ from: at(4), to: at(9.5), type: 'PRE_MARKET' as const },
+				{ from: at(9.5), to: at(16), type: 'REGULAR' as const },
+				{ from: at(16), to: at(20), type: 'AFTER_MARKET' as const },
+				{ from: at(20), to: at(28), type: 'NO_TRADING' as const },
+			];
+		}).flat();
+		const candles = candlesAt(Array.from({ length: days * 24 }, (_, i) => i * HOUR));
+		const { calculator, fullOf } = await initialised(candles, { tradingHours: 'h', sessions });
+		calculator.setStudyConfigs([{ id: 'VWAP', uuid: 'vwap', overlaying: true, parameters: [] }]);
+		// the typical price of these candles is their close and every volume is 1
+		const vwap = fullOf('vwap') ?? [];
+		for (let d = 0; d < days; d++) {
+			const at9 = d * 24 + 9;
+			expect([vwap[at9]?.[0], vwap[at9 + 1]?.[0]]).toEqual([candles[at9]?.close, (candles[at9]!.close + candles[at9 + 1]!.close) / 2]);
+		}
+	});
+
 	it('gives daily candles a regular session between neighbours without asking, and no trading hours no sessions', async () => {
 		const daily = candlesAt([0, DAY, 2 * DAY]);
 		const withHours = await initialised(daily, { tradingHours: 'h' });

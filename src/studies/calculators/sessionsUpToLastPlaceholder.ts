@@ -17,7 +17,8 @@ const isSession = (value: unknown): value is TradingSession => {
 
 /**
  * The provider's sessions as the engines get them: aligned to the candles, none starting after the last
- * placeholder, and none running more than one period past it. Entries that are no session are dropped.
+ * placeholder, none running more than one period past it, and none reaching into the next. Entries that are no
+ * session are dropped.
  */
 export const sessionsUpToLastPlaceholder = (
 	given: unknown,
@@ -29,6 +30,12 @@ export const sessionsUpToLastPlaceholder = (
 	const kept: TradingSession[] = [];
 	for (const session of alignSessionsToCandles(sessions, candles)) {
 		if (session.from > last) continue;
+		// a session moved back to its candle's start takes that candle from the one before: the engine's lookups
+		// assume sessions that do not overlap, else the candle's session depends on the length of the list
+		const previous = kept[kept.length - 1];
+		if (previous !== undefined && previous.to > session.from && previous.from < session.from) {
+			kept[kept.length - 1] = { ...previous, to: session.from };
+		}
 		kept.push(session.to > last ? { ...session, to: Math.min(last + period, session.to) } : session);
 	}
 	return kept;
