@@ -188,6 +188,16 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
 	});
 
+	it('a chart taken down while a preset is shown ends the wait for a pan quietly', async () => {
+		const s = setup();
+		s.vm.setTimeframePreset(O.some(ONE_DAY!));
+		await vi.advanceTimersByTimeAsync(0);
+		// a layout switch destroys the chart, whose scale completes its streams
+		s.xChanged.complete();
+		await expect(vi.advanceTimersByTimeAsync(10)).resolves.not.toThrow();
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_DAY));
+	});
+
 	it('"All" starts at the first visual candle; a failure goes to the console', async () => {
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 		const s = setup({ period: { duration: 1, durationType: 'mo' } });

@@ -6,7 +6,6 @@ import {
 	of,
 	type Observable,
 	filter,
-	first,
 	from,
 	map,
 	merge,
@@ -262,7 +261,8 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 
 	const unselectOnLeave = (preset: TimeframePreset) =>
 		race(periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation))), xMoved).pipe(
-			first(),
+			// a scale taken down with its chart completes the race without a value: nothing to unselect then
+			take(1),
 			tap(() => setTimeframePreset(O.none)),
 		);
 
