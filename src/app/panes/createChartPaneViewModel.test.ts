@@ -101,6 +101,23 @@ describe('chartPaneViewModel', () => {
 		expect(chart.canvasBoundsContainer.setPanesOrder.mock.calls).toEqual(uuids.length > 1 ? [[['study', 'main']]] : []);
 	});
 
+	it('gives the stored ratios and order again once the study panes made after the first candles are all there', () => {
+		const heightRatio = { main: 0.4, a: 0.35, b: 0.25 };
+		const { chart, candlesSet } = setup(['main'], { order: ['main', 'b', 'a'], heightRatio });
+		const { overrideChartHeightRatios, setPanesOrder } = chart.canvasBoundsContainer;
+		const addPane = (uuid: string) => {
+			chart.paneManager.panes[uuid] = { uuid, visible: true, getBounds: () => bounds };
+			chart.paneManager.paneAddedSubject.next(chart.paneManager.panes);
+		};
+		candlesSet.next();
+		addPane('a');
+		expect(overrideChartHeightRatios).toHaveBeenCalledTimes(1);
+		addPane('b');
+		addPane('c');
+		expect(overrideChartHeightRatios.mock.calls).toEqual([[heightRatio], [heightRatio]]);
+		expect(setPanesOrder.mock.calls).toEqual([[['main', 'b', 'a']]]);
+	});
+
 	it('saves ratios and order 100 ms after a divider moves, from the first candles on', async () => {
 		const { candlesSet, barResizer, updateLocalChartInfo } = setup(['main', 'study'], { order: [] });
 		barResizer.next();

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { debounceTime, map, merge, switchMap, take, tap, type Observable } from 'rxjs';
+import { EMPTY, debounceTime, filter, map, merge, switchMap, take, tap, type Observable } from 'rxjs';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import type { Bounds } from '../../core/utils/geometry/Bounds';
 import { newSink, type Sink } from '../../core/utils/Sink';
@@ -126,26 +126,40 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 
 	const firstData = chart.chartModel.candlesSetSubject.pipe(take(1));
 
-	const restoring = firstData.pipe(
-		tap(() => {
-			const stored = multiChartViewModel.getChartInfo(chartId)?.panes;
-			if (!stored) {
-				return;
-			}
-			const current = Object.keys(paneManager.panes);
-			const ratios = { ...stored.heightRatio };
-			if (current.length > 1) {
-				for (const uuid of Object.keys(ratios)) {
-					if (!current.includes(uuid)) {
-						delete ratios[uuid];
-					}
+	const restore = (stored: NonNullable<ChartInfo['panes']>) => {
+		const current = Object.keys(paneManager.panes);
+		const ratios = { ...stored.heightRatio };
+		if (current.length > 1) {
+			for (const uuid of Object.keys(ratios)) {
+				if (!current.includes(uuid)) {
+					delete ratios[uuid];
 				}
 			}
-			const order = stored.order.filter(uuid => current.includes(uuid));
-			boundsContainer.overrideChartHeightRatios(ratios);
-			if (order.length > 1) {
-				boundsContainer.setPanesOrder(order);
+		}
+		const order = stored.order.filter(uuid => current.includes(uuid));
+		boundsContainer.overrideChartHeightRatios(ratios);
+		if (order.length > 1) {
+			boundsContainer.setPanesOrder(order);
+		}
+	};
+	const lacksStoredPanes = (stored: NonNullable<ChartInfo['panes']>) => stored.order.some(uuid => !Object.hasOwn(paneManager.panes, uuid));
+
+	// Study panes are usually made after the first candles, and each new pane lays the ratios out afresh:
+	// the stored ones are given again once every stored pane is there.
+	const restoring = firstData.pipe(
+		switchMap(() => {
+			const stored = multiChartViewModel.getChartInfo(chartId)?.panes;
+			if (!stored) {
+				return EMPTY;
 			}
+			restore(stored);
+			return lacksStoredPanes(stored)
+				? paneManager.paneAddedSubject.pipe(
+						filter(() => !lacksStoredPanes(stored)),
+						take(1),
+						tap(() => restore(stored)),
+					)
+				: EMPTY;
 		}),
 	);
 
