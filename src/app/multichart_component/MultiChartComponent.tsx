@@ -192,7 +192,12 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 													$maximized={isMaximized}
 													// a touch makes no mouse events here: the canvas keeps them from turning into mouse input
 													onPointerEnter={() => multiChartViewModel.setHoveredChartId(cell.chartId)}
-													onMouseLeave={() => {
+													// a pointer leave comes before the next cell's enter (a mouse leave only after it), so the chart
+													// left is still the hovered one and ends the shared crosshair; a lifted finger is no leave
+													onPointerLeave={event => {
+														if (event.pointerType === 'touch') {
+															return;
+														}
 														cells.forEach(other => other.viewModels.chartPaneViewModel.setHoveredPane(O.none));
 														cell.chart.canvasInputListener.mouseLeavesCanvasSubject.next(true);
 													}}
