@@ -33,6 +33,7 @@ const fakeChart = (step: number, candleCount = 1000) => {
 			model: { updateCrossTool: vi.fn() },
 		},
 		crossEventProducer: { crossSubject },
+		crossToolCanvasModel: { fireDraw: vi.fn() },
 		chartModel: {
 			candleFromX: (x: number) => ({ timestamp: Math.floor(x / 10) * step }),
 			candleFromTimestamp: vi.fn(candleAt),
@@ -102,6 +103,17 @@ describe('crosshairVM publishing and following', () => {
 		expect(s.follower.chart.chartModel.candleFromTimestamp).toHaveBeenCalledWith(looked, expect.objectContaining({ extrapolate: true }));
 	});
 
+	it('switching sync off takes the shared position off the followers; the hovered chart keeps its own', () => {
+		const s = setup();
+		s.hovered.chart.crossEventProducer.crossSubject.next([30, 400, 'CHART']);
+		s.hovered.changes.next({ x: 30, y: 400, paneId: 'CHART' });
+		expect(s.follower.chart.crossEventProducer.crossSubject.getValue()).toEqual([35, 400, 'CHART']);
+		s.multiChart.setCrosshairSync(false);
+		expect(s.follower.chart.crossEventProducer.crossSubject.getValue()).toBeUndefined();
+		expect(s.follower.vm.crossTool.getValue()).toEqual(O.none);
+		expect(s.hovered.chart.crossEventProducer.crossSubject.getValue()).toEqual([30, 400, 'CHART']);
+	});
+
 	it('a position for a pane this chart lacks gives an event without coordinates; sync off draws nothing', () => {
 		const s = setup();
 		s.multiChart.updateCrosshair(O.some({ timestamp: 0, price: 1, paneId: 'STUDY' }));
@@ -119,5 +131,17 @@ describe('crosshairVM types', () => {
 		const off = setup({ ownType: 'none', sync: false });
 		expect(off.follower.chart.crosshair.setType).toHaveBeenLastCalledWith('none');
 		expect(off.hovered.chart.config.components.crossTool.type).toBe('cross-and-labels');
+	});
+
+	it('a changed type repaints the crosshair canvas: "none" asks for no draw of its own and would leave the labels', () => {
+		const s = setup({ ownType: 'none' });
+		const repaints = s.follower.chart.crossToolCanvasModel.fireDraw;
+		repaints.mockClear();
+		s.multiChart.setCrosshairSync(false);
+		expect(s.follower.chart.config.components.crossTool.type).toBe('none');
+		expect(repaints).toHaveBeenCalled();
+		repaints.mockClear();
+		s.multiChart.setCrosshairSettings({ crosshairType: 'none' });
+		expect(repaints).not.toHaveBeenCalled();
 	});
 });

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { combineLatest, distinctUntilChanged, filter, map, merge, switchMap, tap, EMPTY, type Observable } from 'rxjs';
+import { combineLatest, defer, distinctUntilChanged, filter, map, merge, switchMap, tap, EMPTY, type Observable } from 'rxjs';
 import type { CrossToolType, MagnetTarget } from '../../core/chart/ChartConfig';
 import type { CrossEvent } from '../../core/components/cross_event/CrossEvent';
 import { periodToMs, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
@@ -35,6 +35,7 @@ export interface CrosshairChart {
 		readonly model: { readonly updateCrossTool: (hover: never, magnetTarget: MagnetTarget) => void };
 	};
 	readonly crossEventProducer: { readonly crossSubject: { readonly getValue: () => CrossEvent | undefined; readonly next: (event: CrossEvent | undefined) => void } };
+	readonly crossToolCanvasModel: { readonly fireDraw: () => void };
 	readonly chartModel: {
 		readonly candleFromX: (x: number, extrapolate: boolean) => { readonly timestamp: number };
 		readonly candleFromTimestamp: (timestamp: number, options: CandleIndexOptions) => LocatedCandle;
@@ -84,11 +85,24 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 
 	const periodOf = (id: string): AggregationPeriod | undefined => multiChart.getChartInfo(id)?.period;
 
+	// a new type shows only at the crosshair canvas's next draw, and a crosshair of type "none" asks for none,
+	// so what the old type painted would stay
+	const setType = (type: CrossToolType) => {
+		const changed = chart.config.components.crossTool.type !== type;
+		chart.crosshair.setType(type);
+		if (changed) {
+			chart.crossToolCanvasModel.fireDraw();
+		}
+	};
+	// whether this chart shows the hovered chart's position rather than a pointer of its own
+	let showsShared = false;
+
 	// ---- publishing: the hovered chart tells the others where the pointer is
 
 	const ownChanges = chart.crosshair.observeCrossToolChanged().pipe(
 		filter(isHovered),
 		tap(event => {
+			showsShared = false;
 			if (!event) {
 				setCrossTool(O.none);
 				return;
@@ -156,18 +170,27 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 		}
 	};
 
+	const follow = (shared: O.Option<CrosshairPosition>) => {
+		showsShared = O.isSome(shared);
+		setCrossTool(shared);
+		draw(shared);
+	};
+	// with sync switched off no pointer moves a shared position any more: it goes
+	const stopFollowing = defer(() => {
+		if (showsShared && !isHovered()) {
+			follow(O.none);
+		}
+		return EMPTY;
+	});
 	const following = syncOn.pipe(
 		switchMap(on =>
 			on
 				? multiChart.crosshair.pipe(
 						distinctUntilChanged(crosshairEquals),
 						filter(() => !isHovered()),
-						tap(shared => {
-							setCrossTool(shared);
-							draw(shared);
-						}),
+						tap(follow),
 					)
-				: EMPTY,
+				: stopFollowing,
 		),
 	);
 
@@ -188,7 +211,7 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 				multiChart.setCrosshairSettings({ crosshairType: type === 'none' ? 'just-labels' : type });
 			} else {
 				multiChart.setCrosshairSettings({ crosshairType: type });
-				chart.crosshair.setType(type);
+				setType(type);
 			}
 		}),
 	);
@@ -196,11 +219,11 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 	const applyingType = combineLatest([syncOn, multiChart.crosshairSettings]).pipe(
 		tap(([, settings]) => {
 			if (multiChart.getSyncState().isCrosshairSyncEnabled) {
-				chart.crosshair.setType(settings.crosshairType);
+				setType(settings.crosshairType);
 			} else if (lastStoredType !== FULL) {
-				chart.crosshair.setType('none');
+				setType('none');
 			} else if (chart.config.components.crossTool.type !== FULL) {
-				chart.crosshair.setType(FULL);
+				setType(FULL);
 			}
 		}),
 	);
