@@ -2,6 +2,7 @@ import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
+import { fillRing } from '../fillRing';
 import { isOpaqueColor } from '../isOpaqueColor';
 import { setLineWidthForHover } from '../setLineWidthForHover';
 import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer, type SeriesView } from '../SeriesDrawer';
@@ -163,7 +164,7 @@ export class CandleDrawer implements SeriesDrawer {
 				ctx.fillRect(this.lineStart(xc), top, this.line, bottom - top);
 			}
 			// three pixels are too few to tell a body from its border, so the border is always drawn
-			this.fillRing(ctx, left, top, right, bottom, override ?? paint.border);
+			this.paintRing(ctx, left, top, right, bottom, override ?? paint.border);
 		}
 	}
 
@@ -208,7 +209,7 @@ export class CandleDrawer implements SeriesDrawer {
 		const borderWanted =
 			candle.isHollow || (candle.hasBorder && (candle.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder));
 		if (borderWanted) {
-			this.fillRing(ctx, left, top, right, bottom, override ?? paint.border);
+			this.paintRing(ctx, left, top, right, bottom, override ?? paint.border);
 		}
 	}
 
@@ -244,19 +245,9 @@ export class CandleDrawer implements SeriesDrawer {
 		if (bottom > bodyBottom) ctx.fillRect(left, bodyBottom, this.line, bottom - bodyBottom);
 	}
 
-	/** A frame of the line width inside the box; a box too small for a hole is filled whole. */
-	private fillRing(ctx: CanvasRenderingContext2D, left: number, top: number, right: number, bottom: number, color: string): void {
-		const t = this.line;
-		const width = right - left;
-		const height = bottom - top;
+	/** A frame of the line width inside the box, in the given colour. */
+	private paintRing(ctx: CanvasRenderingContext2D, left: number, top: number, right: number, bottom: number, color: string): void {
 		this.setFill(ctx, color);
-		if (width <= 2 * t || height <= 2 * t) {
-			ctx.fillRect(left, top, width, height);
-			return;
-		}
-		ctx.fillRect(left, top, width, t);
-		ctx.fillRect(left, bottom - t, width, t);
-		ctx.fillRect(left, top + t, t, height - 2 * t);
-		ctx.fillRect(right - t, top + t, t, height - 2 * t);
+		fillRing(ctx, left, top, right, bottom, this.line);
 	}
 }

@@ -1,5 +1,6 @@
 import type { ChartConfigComponentsChart, MovementColors } from '../../chart/ChartConfig';
 import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
+import { fillRing } from '../../drawers/fillRing';
 import { setLineWidthForHover } from '../../drawers/setLineWidthForHover';
 import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../../drawers/SeriesDrawer';
 import type { VisualCandle } from '../../model/VisualCandle';
@@ -71,16 +72,3 @@ export class EquivolumeDrawer implements SeriesDrawer {
 	}
 }
 
-/** A frame of the line width inside the box; a box too small for a hole is filled whole. */
-const fillRing = (ctx: CanvasRenderingContext2D, left: number, top: number, right: number, bottom: number, t: number): void => {
-	const width = right - left;
-	const height = bottom - top;
-	if (width <= 2 * t || height <= 2 * t) {
-		ctx.fillRect(left, top, width, height);
-		return;
-	}
-	ctx.fillRect(left, top, width, t);
-	ctx.fillRect(left, bottom - t, width, t);
-	ctx.fillRect(left, top + t, t, height - 2 * t);
-	ctx.fillRect(right - t, top + t, t, height - 2 * t);
-};
