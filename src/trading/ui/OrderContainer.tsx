@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type SyntheticEvent, type UIEvent } from 'react';
 import { Transition, type TransitionStatus } from 'react-transition-group';
 import { useIcons } from '../../ui_kit/icons/useIcons';
 import type { OrderSide } from '../model/Order';
@@ -73,7 +73,8 @@ export const OrderContainer = memo(function OrderContainer(props: OrderContainer
 	latest.current = props;
 	useEffect(() => () => clearTimeout(pendingClick.current), []);
 
-	const onInnerClick = (event: MouseEvent) => {
+	// a touch end counts as a click: a dragged label cancels the touch's default, so no click follows a tap
+	const onInnerClick = (event: UIEvent) => {
 		event.stopPropagation();
 		clearTimeout(pendingClick.current);
 		pendingClick.current = undefined;
@@ -106,7 +107,7 @@ export const OrderContainer = memo(function OrderContainer(props: OrderContainer
 				)}
 			</Transition>
 			{props.absoluteChildren}
-			<OrderContainerInnerStyled $selected={selected} $disabled={disabled} onClick={onInnerClick}>
+			<OrderContainerInnerStyled $selected={selected} $disabled={disabled} onClick={onInnerClick} onTouchEnd={onInnerClick}>
 				<SideStyled>{side === 'buy' ? <BuyOrderLabelStyled>B</BuyOrderLabelStyled> : <SellOrderLabelStyled>S</SellOrderLabelStyled>}</SideStyled>
 				{props.children}
 				<Transition nodeRef={ocoRef} in={selected && canCreateOCO} timeout={DELAYED_BUTTON_TIMEOUT} mountOnEnter unmountOnExit>

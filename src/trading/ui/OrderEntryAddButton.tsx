@@ -55,18 +55,25 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 		return () => {
 			button.removeEventListener('touchstart', onTouchStart);
 			button.removeEventListener('touchmove', onTouchMove);
+			// The entry hides once dragged near the chart's edge: the end of the touch then never
+			// reaches the removed button, and the entry would stay dragging, never to follow again.
+			dropDrag();
 		};
 	}, []);
-	const onTouchEnd = () => {
+	const dropDrag = () => {
 		const { delta } = touch.current;
+		touch.current.delta = 0;
+		if (latest.current.getIsDragging() && delta !== 0) {
+			latest.current.onDragEnd(delta);
+		}
+	};
+	const onTouchEnd = () => {
 		if (props.getIsDragging()) {
-			if (delta !== 0) {
-				props.onDragEnd(delta);
-			}
+			dropDrag();
 		} else {
 			props.onClick();
+			touch.current.delta = 0;
 		}
-		touch.current.delta = 0;
 	};
 	const onClick = (event: MouseEvent) => {
 		// a click from the keyboard has no pointer detail
@@ -82,6 +89,7 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 			aria-label="add order"
 			ref={buttonRef}
 			onTouchEnd={onTouchEnd}
+			onTouchCancel={dropDrag}
 			onClick={onClick}
 		>
 			<AddIcon />

@@ -76,8 +76,8 @@ describe('order entry add button', () => {
 			onDragMove: vi.fn(),
 			onDragEnd: vi.fn(() => (dragging = false)),
 		};
-		render(<OrderEntryAddButton {...handlers} getIsDragging={() => dragging} />);
-		return { button: screen.getByTestId('order_entry_add_button'), ...handlers };
+		const view = render(<OrderEntryAddButton {...handlers} getIsDragging={() => dragging} />);
+		return { button: screen.getByTestId('order_entry_add_button'), unmount: view.unmount, ...handlers };
 	};
 
 	it('opens on a tap without movement', () => {
@@ -101,6 +101,19 @@ describe('order entry add button', () => {
 		expect(onDragMove.mock.calls).toEqual([[6], [20]]);
 		expect(onDragEnd).toHaveBeenCalledWith(20);
 		expect(onClick).not.toHaveBeenCalled();
+	});
+
+	// dragged near the chart's edge the entry hides and takes the button away before the touch ends
+	it.each([
+		['the button goes away', (b: ReturnType<typeof renderButton>) => b.unmount()],
+		['the touch is cancelled', (b: ReturnType<typeof renderButton>) => fireEvent.touchCancel(b.button, { touches: [] })],
+	])('ends a drag when %s', (_, interrupt) => {
+		const dragged = renderButton();
+		fireEvent.touchStart(dragged.button, touch(100));
+		fireEvent.touchMove(dragged.button, touch(30));
+		interrupt(dragged);
+		expect(dragged.onDragEnd.mock.calls).toEqual([[-70]]);
+		expect(dragged.onClick).not.toHaveBeenCalled();
 	});
 });
 

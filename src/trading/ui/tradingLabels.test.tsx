@@ -58,6 +58,18 @@ describe('order label', () => {
 		expect(onSelect).toHaveBeenCalledTimes(1);
 	});
 
+	// a draggable label cancels the touch's default: no click follows a tap
+	it('selects on the touch end of a tap, and not on the one ending a drag', () => {
+		const onSelect = vi.fn();
+		render(<RegularOrder order={visualOrder('1')} tradingDict={dict} horizontalLineWidth={0} onSelect={onSelect} />);
+		const target = inner('order_item_1').children[1]!;
+		markSkipSelect(target);
+		fireEvent.touchEnd(target);
+		expect(onSelect).not.toHaveBeenCalled();
+		fireEvent.touchEnd(target);
+		expect(onSelect).toHaveBeenCalledWith('1');
+	});
+
 	it('shows "+ SL" and no take-profit button for a real stop loss and a temporary take profit', () => {
 		const order = selected(visualOrder('1', { protectionOrderIds: ['sl-1', 'temporary_uuid:abc'] }));
 		render(<RegularOrder order={order} tradingDict={dict} horizontalLineWidth={0} takeProfitStopLossEnabled />);
