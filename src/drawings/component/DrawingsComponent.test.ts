@@ -159,6 +159,15 @@ describe('DrawingsComponent', () => {
 		]);
 	});
 
+	it('clears the selection when the selected drawing is not among the loaded ones', () => {
+		h.drawings.setActiveDrawing(lineRecord(h, 'a', 10, 20));
+		const selected: (string | undefined)[] = [];
+		h.model.events.drawingSelected.subscribe(d => selected.push(d?.id));
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'b', 30, 40)] });
+		expect(h.model.activeModel).toBeUndefined();
+		expect(selected).toEqual(['a', undefined]);
+	});
+
 	it.each([
 		['a study pane that no longer exists', { _internalDrawing: { paneId: 'gone' } }, 'CHART'],
 		['no saved pane', {}, 'CHART'],

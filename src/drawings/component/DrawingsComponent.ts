@@ -172,6 +172,10 @@ export class DrawingsComponent extends ChartEntity {
 		}
 		model.raiseDrawingsUpdated();
 		model.initModels(active);
+		if (activeId !== undefined && !active) {
+			// the selected drawing is gone (an undo, say): a selection left on it keeps its tool armed in the sidebar
+			model.setActiveModel(undefined);
+		}
 		model.redraw();
 	}
 
