@@ -1,15 +1,19 @@
 import * as O from 'fp-ts/Option';
 import {
 	asyncScheduler,
+	concat,
 	distinctUntilChanged,
 	EMPTY,
 	filter,
 	map,
 	merge,
+	of,
+	pairwise,
 	skip,
 	switchMap,
 	tap,
 	throttleTime,
+	timer,
 	type Observable,
 } from 'rxjs';
 import { CanvasElement } from '../../core/utils/CanvasElement';
@@ -28,6 +32,8 @@ const DEFAULT_FONT_FAMILY = 'monospace';
 const SCALE_FOLLOW_MS = 20;
 
 type Point = { readonly x: number; readonly y: number };
+/** What of the panes' bounds decides whether an editor still stands where it should. */
+type PaneRect = { readonly x?: number; readonly y?: number; readonly width?: number };
 
 /** The part of a chart's drawings component the editor works with. */
 export interface TextEditingDrawings {
@@ -41,7 +47,7 @@ export interface TextEditingDrawings {
 export interface TextEditingChart {
 	/** The drawings component once the drawings are installed on the chart. */
 	readonly drawings?: unknown;
-	readonly bounds: { observeBoundsChanged(id: string): Observable<unknown> };
+	readonly bounds: { observeBoundsChanged(id: string): Observable<PaneRect> };
 	readonly scale: { readonly changed: Observable<unknown> };
 	readonly panning: { activateChartPanHandlers(): void; deactivatePanHandlers(): void };
 }
@@ -95,7 +101,7 @@ type FigureExtras = { textBlockBounds?: { readonly width: number; readonly heigh
 
 /**
  * `TextEditingViewModel`: the in-place editor of text and callout drawings. Editing starts when such a
- * drawing is finished or double-clicked and ends on submit or cancel, on any change of the panes' bounds
+ * drawing is finished or double-clicked and ends on submit or cancel, on a change of the panes' place or width
  * and when the drawing mode returns to the default; a text left blank removes its drawing.
  */
 export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingViewModel }: TextEditingViewModelInputs): Sink<TextEditingViewModel> {
@@ -177,8 +183,15 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 	const whileEditing = <A>(source: () => Observable<A>): Observable<A> => editing.pipe(switchMap(on => (on ? source() : EMPTY)));
 
 	const starts = drawings ? merge(drawings.model.events.drawingFinished, drawings.model.events.drawingDblClick).pipe(tap(start)) : EMPTY;
-	// the current bounds come at once on subscription; only later changes end the editing
-	const boundsEnd = whileEditing(() => chart.bounds.observeBoundsChanged(CanvasElement.ALL_PANES).pipe(skip(1))).pipe(tap(end));
+	// The current bounds come at once on subscription; only later changes count: true when the panes moved or
+	// changed width. A change of the height alone is a phone's keyboard coming up under the editor: the editor
+	// follows its text there, as on a scale change, instead of closing, which would drop a new text before a
+	// letter of it was typed.
+	const paneChanges = () =>
+		chart.bounds
+			.observeBoundsChanged(CanvasElement.ALL_PANES)
+			.pipe(pairwise(), map(([before, after]) => before.x !== after.x || before.y !== after.y || before.width !== after.width));
+	const boundsEnd = whileEditing(() => paneChanges().pipe(filter(moved => moved))).pipe(tap(end));
 	const modeEnd = drawingViewModel.drawingMode.pipe(
 		map(mode => mode.mode),
 		distinctUntilChanged(),
@@ -186,7 +199,18 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 		filter(mode => mode === 'Default'),
 		tap(end),
 	);
-	const follow = whileEditing(() => chart.scale.changed.pipe(throttleTime(SCALE_FOLLOW_MS, asyncScheduler, { leading: true, trailing: true }))).pipe(
+	const follow = whileEditing(() =>
+		merge(
+			chart.scale.changed,
+			// the text's point is placed anew at the next draw: read again once that has come
+			paneChanges().pipe(
+				filter(moved => !moved),
+				switchMap(() => concat(of(undefined), timer(2 * SCALE_FOLLOW_MS))),
+			),
+		).pipe(
+			throttleTime(SCALE_FOLLOW_MS, asyncScheduler, { leading: true, trailing: true }),
+		),
+	).pipe(
 		tap(() => {
 			const anchor = edited && anchorOf(edited);
 			if (anchor) {

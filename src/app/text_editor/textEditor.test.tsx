@@ -132,6 +132,17 @@ describe('TextEditingViewModel', () => {
 		expect(s.vm.data.getValue()).toEqual(O.none);
 	});
 
+	it('keeps editing when only the height of the panes changes, as a phone keyboard coming up makes it, and follows the text', () => {
+		vi.useFakeTimers();
+		const s = editorSetup();
+		s.finished.next(textDrawing('text', ''));
+		s.viewModels['d1']!.keyViewPoints[1] = { x: 50, y: 30 };
+		s.paneBounds.next({ y: 0, height: 300 } as never);
+		vi.advanceTimersByTime(20);
+		expect(O.toUndefined(s.vm.data.getValue())).toMatchObject({ id: 'd1', position: { x: 50, y: 30 } });
+		expect(s.drawingVM.removeDrawing).not.toHaveBeenCalled();
+	});
+
 	it('with drawing mode on, a submitted text starts the next text drawing', () => {
 		const s = editorSetup(true);
 		s.finished.next(textDrawing('text', 'one'));
