@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WallClockOffsets } from './WallClockOffsets';
 
@@ -26,4 +28,20 @@ describe('WallClockOffsets', () => {
 		expect(calls).not.toHaveBeenCalled();
 	});
 
+	// The device zone is process-wide, so each device zone gets a process of its own. Two days from a day before the
+	// device's own change of offset, for charts in zones an hour or more away, whole and fractional.
+	it.each([
+		['Australia/Sydney', 'UTC', Date.UTC(2026, 3, 3)],
+		['Australia/Sydney', 'America/New_York', Date.UTC(2026, 3, 3)],
+		['Europe/London', 'America/Phoenix', Date.UTC(2026, 2, 28)],
+		['America/New_York', 'America/St_Johns', Date.UTC(2026, 10, 0)],
+		['America/New_York', 'Asia/Kolkata', Date.UTC(2026, 2, 7)],
+	])('on a device in %s, a chart in %s is weighed by the wall clock its labels are written in', (device, zone, from) => {
+		const probe = fileURLToPath(new URL('./WallClockOffsets.deviceZoneProbe.ts', import.meta.url));
+		const output = execFileSync(process.execPath, ['--import', 'tsx', probe, zone, String(from), '48'], {
+			env: { ...process.env, TZ: device },
+			encoding: 'utf8',
+		});
+		expect(JSON.parse(output)).toEqual([]);
+	});
 });
