@@ -47,26 +47,19 @@ describe('order label', () => {
 		expect(onClick).not.toHaveBeenCalled();
 	});
 
-	it('selects nothing on the click that ends a drag', () => {
+	// a draggable label cancels the touch's default: no click follows a tap, its touch end selects
+	it.each([
+		['click', (target: Element) => fireEvent.click(target)],
+		['touch end of a tap', (target: Element) => fireEvent.touchEnd(target)],
+	])('selects on the %s, and not on the one that ends a drag', (_, end) => {
 		const onSelect = vi.fn();
 		render(<RegularOrder order={visualOrder('1')} tradingDict={dict} horizontalLineWidth={0} onSelect={onSelect} />);
 		const target = inner('order_item_1').children[1]!;
 		markSkipSelect(target);
-		fireEvent.click(target);
+		end(target);
 		expect(onSelect).not.toHaveBeenCalled();
-		fireEvent.click(target);
+		end(target);
 		expect(onSelect).toHaveBeenCalledTimes(1);
-	});
-
-	// a draggable label cancels the touch's default: no click follows a tap
-	it('selects on the touch end of a tap, and not on the one ending a drag', () => {
-		const onSelect = vi.fn();
-		render(<RegularOrder order={visualOrder('1')} tradingDict={dict} horizontalLineWidth={0} onSelect={onSelect} />);
-		const target = inner('order_item_1').children[1]!;
-		markSkipSelect(target);
-		fireEvent.touchEnd(target);
-		expect(onSelect).not.toHaveBeenCalled();
-		fireEvent.touchEnd(target);
 		expect(onSelect).toHaveBeenCalledWith('1');
 	});
 
