@@ -150,10 +150,14 @@ export default function ChartContainer({
 		const step = (zoomIn: boolean) => () => chart.scale.zoomXToPercent(0.5, zoomIn, false, ZOOM_STEP * (sensitivity || 1));
 		return { zoomIn: step(true), zoomOut: step(false) };
 	}, [chart]);
+	// set only on a change: React keeps each same-value update queued until the cell renders again, one per mouse move
 	const onMouseMove = (event: React.MouseEvent) => {
 		const rect = container.current?.getBoundingClientRect();
 		if (rect) {
-			setInZoomZone(isInZoomHotZone(event.clientX - rect.left, event.clientY - rect.top, rect.width, rect.height, ZOOM_MARGIN_BOTTOM));
+			const next = isInZoomHotZone(event.clientX - rect.left, event.clientY - rect.top, rect.width, rect.height, ZOOM_MARGIN_BOTTOM);
+			if (next !== inZoomZone) {
+				setInZoomZone(next);
+			}
 		}
 	};
 	const showZoom = hasCandles && !isMobile;
@@ -171,7 +175,7 @@ export default function ChartContainer({
 			$maximized={maximized}
 			onClickCapture={() => multiChartViewModel.setSelectedChartId(chartId)}
 			onMouseMove={showZoom ? onMouseMove : undefined}
-			onMouseLeave={() => setInZoomZone(false)}
+			onMouseLeave={() => inZoomZone && setInZoomZone(false)}
 		>
 			<overlays.EventsPopover />
 			{chartReactConfig.trading.enabled && (

@@ -5,6 +5,7 @@ import { formatExecutedQuantity } from './formatExecutedQuantity';
 import { HoveredExecutedOrderContainer } from './HoveredExecutedOrderContainer';
 import { executedOrderAnchorPoint, executedOrderText } from './HoveredExecutedOrderPopover';
 import { MultipleScalesLabelsContainer } from './MultipleScalesLabelsContainer';
+import { queuedStateUpdates } from '../multichart_component/queuedStateUpdates.fixture';
 
 afterEach(cleanup);
 
@@ -50,6 +51,25 @@ describe('hovered executed order', () => {
 		cleanup();
 		renderHovered('labels');
 		expect(document.querySelector('[data-test-id="hovered_element_anchor"]')).toBeNull();
+	});
+
+	it('keeps nothing queued when the settings and the order entry change in other fields', () => {
+		const state = new BehaviorSubject({ settings: { chartReact: { trading: { executedOrders: { displayMode: 'bubbles' } } } } });
+		const orderEntry = new BehaviorSubject({ quantityPrecision: 2 });
+		const Container = HoveredExecutedOrderContainer({
+			executedOrdersVM: { hoveredExecutedOrder: new BehaviorSubject<unknown>(undefined) },
+			chartConfiguratorViewModel: { state },
+			orderEntryVM: { orderEntry },
+		}).value;
+		const { container } = render(<Container />);
+		const queued = queuedStateUpdates(container);
+		act(() => {
+			for (let i = 0; i < 20; i++) {
+				state.next(structuredClone(state.getValue()));
+				orderEntry.next({ quantityPrecision: 2 });
+			}
+		});
+		expect(queuedStateUpdates(container)).toBe(queued);
 	});
 });
 

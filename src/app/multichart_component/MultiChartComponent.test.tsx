@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installCanvasContexts, installCountingResizeObserver } from '../../core/bootstrap/chart.fixture';
 import type { ExtendedChart } from '../../core/extensions/createChart';
 import type { ChartReactAPI } from '../api/ChartReactAPI';
+import { DEFAULT_CHART_DATA_PROVIDER } from '../providers/ChartDataProvider';
 import { ChartReactApp } from '../root/ChartReactApp';
+import { queuedStateUpdates } from './queuedStateUpdates.fixture';
 
 afterEach(() => {
 	document.body.innerHTML = '';
@@ -49,6 +51,30 @@ describe('the pointer going from one cell to another', () => {
 		leaves.unsubscribe();
 
 		expect(seen).toEqual(hoveredAtLeave);
+		app.unmount();
+	});
+});
+
+describe('a long session of mouse input', () => {
+	it('leaves no state update queued per mouse move or press, however many there are', async () => {
+		installCanvasContexts();
+		installCountingResizeObserver();
+		const candles = Array.from({ length: 30 }, (_, i) => ({ open: 10, high: 12, low: 9, close: 11, volume: 5, time: Date.UTC(2024, 0, 1 + i) }));
+		const chartDataProvider = { ...DEFAULT_CHART_DATA_PROVIDER, requestHistoryData: () => Promise.resolve(candles) };
+		const app = render(<ChartReactApp dependencies={{ chartDataProvider }} />);
+		await settle();
+		const chartCell = document.querySelector<HTMLElement>('[data-chart-container="true"]')!;
+		const pointer = (times: number) =>
+			act(() => {
+				for (let i = 0; i < times; i++) {
+					fireEvent.mouseMove(chartCell, { clientX: 10 + i, clientY: 10 });
+					fireEvent.mouseDown(document.body);
+				}
+			});
+		pointer(5);
+		const queued = queuedStateUpdates(app.container);
+		pointer(50);
+		expect(queuedStateUpdates(app.container)).toBe(queued);
 		app.unmount();
 	});
 });

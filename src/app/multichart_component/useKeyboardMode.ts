@@ -1,15 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** On after a Tab key press on the document, off after any mouse-button press. */
 export function useKeyboardMode(): boolean {
 	const [enabled, setEnabled] = useState(false);
+	// only the handlers below change the mode, so they keep its current value here
+	const current = useRef(enabled);
 	useEffect(() => {
-		const onKeyDown = (event: KeyboardEvent) => {
-			if (event.key === 'Tab') {
-				setEnabled(true);
+		// React keeps each same-value update queued on a component that does not re-render: set only on a change
+		const set = (next: boolean) => {
+			if (current.current !== next) {
+				current.current = next;
+				setEnabled(next);
 			}
 		};
-		const onMouseDown = () => setEnabled(false);
+		const onKeyDown = (event: KeyboardEvent) => {
+			if (event.key === 'Tab') {
+				set(true);
+			}
+		};
+		const onMouseDown = () => set(false);
 		document.addEventListener('keydown', onKeyDown);
 		document.addEventListener('mousedown', onMouseDown);
 		return () => {
