@@ -26,10 +26,16 @@ describe('PaneManager', () => {
 		const main = chart.bounds.getBounds(CanvasElement.CHART);
 		expect(chart.bounds.getBounds(CanvasElement.PANE_UUID('below')).y).toBeCloseTo(main.y + main.height + 1);
 
+		const listeners = manager.userInputListenerComponents.length;
 		manager.removePane('below');
 		manager.removePane('unknown');
 		expect(manager.panesOrder).toEqual([CHART_UUID, 'last']);
 		expect(below.getState()).toBe('disabled');
+		// its resizer leaves the chart's input listeners with it, or a long session keeps every one made
+		expect(manager.userInputListenerComponents).toHaveLength(listeners - 1);
+		const ids = manager.userInputListenerComponents.map(entity => (entity as { readonly id?: string }).id);
+		expect(ids).not.toContain(CanvasElement.PANE_UUID_RESIZER('below'));
+		expect(ids).toContain(CanvasElement.PANE_UUID_RESIZER('last'));
 	});
 
 	it('lists every extent in pane order through pane and extent changes, the same list while nothing changed', () => {

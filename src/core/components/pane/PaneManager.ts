@@ -171,6 +171,11 @@ export class PaneManager extends ChartEntity {
 			return;
 		}
 		this.paneRemovedSubject.next(pane);
+		// the chart's list of input listeners would keep the pane's resizer, and turn it on again with the others
+		const resizer = this.findResizer(uuid);
+		if (resizer) {
+			this.userInputListenerComponents.splice(this.userInputListenerComponents.indexOf(resizer), 1);
+		}
 		pane.disable();
 		for (const extent of pane.yExtentComponents) {
 			extent.disable();
