@@ -6,7 +6,9 @@ import type { Context } from '../../core/utils/Context';
 import { newSink } from '../../core/utils/Sink';
 import { lazy } from './lazy';
 import { lazyComponent } from './lazyComponent';
+import { queuedStateUpdates } from '../multichart_component/queuedStateUpdates.fixture';
 import { useDirectObservable } from './useDirectObservable';
+import { useObservable } from './useObservable';
 import { useObservableEffects } from './useObservableEffects';
 import { useSinkWhen } from './useSink';
 
@@ -28,6 +30,24 @@ describe('useSinkWhen', () => {
 		expect(state.subscribed).toBe(0);
 		rerender(<View enabled />);
 		expect(state.subscribed).toBe(1);
+		unmount();
+	});
+});
+
+describe('useObservable', () => {
+	it('shows each new value and queues nothing for a repeated one', () => {
+		const source = new BehaviorSubject('a');
+		const View = () => <>{useObservable(source, 'a')}</>;
+		const { container, unmount } = render(<View />);
+		const queued = queuedStateUpdates(container);
+		act(() => {
+			for (let i = 0; i < 20; i++) source.next('a');
+		});
+		expect(queuedStateUpdates(container)).toBe(queued);
+		act(() => source.next('b'));
+		expect(screen.getByText('b')).toBeTruthy();
+		act(() => source.next('a'));
+		expect(screen.getByText('a')).toBeTruthy();
 		unmount();
 	});
 });
