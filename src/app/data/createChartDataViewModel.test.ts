@@ -53,6 +53,7 @@ const setup = ({ layout = '1x1', chartId = '0', maxCandlesCount = Number.MAX_SAF
 		DEFAULT_LOCALIZATION,
 	).value;
 	const [setState, state] = createValue<DataLoaderState>({ status: 'resolved', message: '' });
+	const selectedPeriod = new BehaviorSubject(H1);
 	const chartReactConfig = {
 		...DEFAULT_CHART_REACT_CONFIG,
 		chartDataOptionsSettings: { ...DEFAULT_CHART_REACT_CONFIG.chartDataOptionsSettings, maxCandlesCount },
@@ -69,7 +70,7 @@ const setup = ({ layout = '1x1', chartId = '0', maxCandlesCount = Number.MAX_SAF
 		chart,
 		multiChartViewModel,
 		actionsHistoryVM,
-		aggregationPeriodViewModel: { selectedPeriod: new BehaviorSubject(H1) },
+		aggregationPeriodViewModel: { selectedPeriod },
 		chartReactConfig,
 		instrumentSelectorViewModel: {
 			getInstrument: symbol => of(symbol === 'NOPE' ? O.none : O.some({ symbol, description: symbol, priceIncrements: [0.01, 1, 0.05] })),
@@ -84,7 +85,7 @@ const setup = ({ layout = '1x1', chartId = '0', maxCandlesCount = Number.MAX_SAF
 		localization: DEFAULT_LOCALIZATION,
 	});
 	subscription = effects.subscribe();
-	return { ...recording, vm, chart, series, xChanged, multiChartViewModel, actionsHistoryVM, sendNotification, loading: state };
+	return { ...recording, vm, chart, series, xChanged, multiChartViewModel, actionsHistoryVM, sendNotification, loading: state, selectedPeriod };
 };
 
 /** Answers the pending history calls, in order, and lets the answers land. */
@@ -226,6 +227,17 @@ describe('chartDataViewModel live bars', () => {
 		await answer(s.history, candles(3));
 		s.pushLive('AAPL', live);
 		expect(s.series[0]!.dataPoints.map(p => p.timestamp)).toEqual(timestamps);
+	});
+
+	it('keeps bars of a new period off the candles of the old one until its history is set', async () => {
+		const s = setup();
+		await answer(s.history, candles(3));
+		s.selectedPeriod.next({ duration: 5, durationType: 'm' });
+		s.pushLive('AAPL', bar(180_000, 12, 'c180000'));
+		expect(s.series[0]!.dataPoints).toHaveLength(3);
+		await answer(s.history, candles(2));
+		s.pushLive('AAPL', bar(180_000, 12, 'c180000'));
+		expect(s.series[0]!.dataPoints.map(p => p.timestamp)).toEqual([0, 60_000, 180_000]);
 	});
 
 	it('drops bars before the first history and bars of symbols the chart does not show', async () => {

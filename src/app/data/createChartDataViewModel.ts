@@ -276,6 +276,15 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 		return stored === undefined ? first : Math.min(stored, first);
 	};
 
+	// The instrument and period of the history the chart shows. Live bars of a newer request wait for its history:
+	// appended to the candles still shown they would put a bar of another period or instrument after them.
+	let answeredRecord: RequestRecord | undefined;
+	let shownRecord: RequestRecord | undefined;
+	const showsHistoryOf = (record: RequestRecord): boolean =>
+		shownRecord !== undefined &&
+		shownRecord.instrument.symbol === record.instrument.symbol &&
+		periodEquals(shownRecord.period, record.period);
+
 	const historyRequests = requestRecords.pipe(
 		startWith<RequestRecord | undefined>(undefined),
 		pairwise(),
@@ -286,9 +295,14 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			setLoading('loading');
 			const fromTime = fromTimeFor(record, previous ?? { ...record, compareSymbols: [] });
 			const symbols = [record.instrument.symbol, ...record.compareSymbols];
-			return dataService.subscribeSymbolsHistoryData(chartId, symbols, record.period, requestOptions(record, fromTime));
+			return dataService
+				.subscribeSymbolsHistoryData(chartId, symbols, record.period, requestOptions(record, fromTime))
+				.pipe(map(results => [record, results] as const));
 		}),
-		tap(results => historyResults.next(results)),
+		tap(([record, results]) => {
+			answeredRecord = record;
+			historyResults.next(results);
+		}),
 	);
 
 	const historyIntake = historyResults.pipe(
@@ -344,6 +358,7 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 				},
 			};
 			chart.setData([mainSeries, ...seriesOf(rest, resolved.value)]);
+			shownRecord = answeredRecord;
 			setHistoricalCandles(main!.data);
 		}),
 	);
@@ -398,12 +413,9 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 
 	const liveCandles = requestRecords.pipe(
 		switchMap(record =>
-			dataService.subscribeLastCandleUpdates(
-				[record.instrument.symbol, ...record.compareSymbols],
-				record.period,
-				requestOptions(record),
-				chartId,
-			),
+			dataService
+				.subscribeLastCandleUpdates([record.instrument.symbol, ...record.compareSymbols], record.period, requestOptions(record), chartId)
+				.pipe(filter(() => showsHistoryOf(record))),
 		),
 		tap(update => {
 			if (historicalCandlesUpdated.getValue().length === 0) {
