@@ -1,5 +1,5 @@
 import { memo, type ComponentType } from 'react';
-import { distinctUntilChanged, map, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { injectRecord } from '../di/injectRecord';
 import { useObservable } from '../hooks/useObservable';
 import type { ValueObservable } from '../streams/ValueObservable';
@@ -38,15 +38,8 @@ export const HoveredExecutedOrderContainer = injectRecord<HoveredExecutedOrderIn
 	['executedOrdersVM', 'chartConfiguratorViewModel', 'orderEntryVM'],
 	({ executedOrdersVM, chartConfiguratorViewModel: configurator, orderEntryVM }): ComponentType => {
 		const hovered = executedOrdersVM.hoveredExecutedOrder.pipe(map(toHovered));
-		// both sources change for other fields too; a repeated value would stay queued in the component, which seldom renders
-		const displayMode = configurator.state.pipe(
-			map(state => state.settings.chartReact.trading.executedOrders.displayMode),
-			distinctUntilChanged(),
-		);
-		const precision = orderEntryVM.orderEntry.pipe(
-			map(entry => entry.quantityPrecision),
-			distinctUntilChanged(),
-		);
+		const displayMode = configurator.state.pipe(map(state => state.settings.chartReact.trading.executedOrders.displayMode));
+		const precision = orderEntryVM.orderEntry.pipe(map(entry => entry.quantityPrecision));
 		return memo(function HoveredExecutedOrderContainer() {
 			const order = useObservable(hovered, undefined);
 			const mode = useObservable(displayMode, configurator.state.getValue().settings.chartReact.trading.executedOrders.displayMode);

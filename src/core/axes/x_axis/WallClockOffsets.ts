@@ -4,9 +4,9 @@ import { ZoneOffsetTable } from '../../utils/ZoneOffsetTable';
  * Wall time minus instant, as the local fields of the time-zone model's zone date read it: that date is the
  * instant moved by the zone's offset less the device's, and its local fields add the device's offset at the moved
  * instant back. Near the device's own change of offset the two steps of that date matter, so the weights given
- * here agree with the texts written. Both offsets come from page-wide tables, so weighing a million candles asks the platform nothing
- * after the first time, and nothing at all for UTC on a device in UTC. `from` and `to` bound the instants that
- * share the last answer.
+ * here agree with the texts written. Both offsets come from page-wide tables, so weighing a million candles asks
+ * the platform nothing after the first time, and nothing at all for UTC on a device in UTC. `from` and `to` bound
+ * the instants that share the last answer.
  */
 export class WallClockOffsets {
 	from = Number.NaN;
