@@ -185,6 +185,22 @@ describe('chartDataViewModel older history on scroll', () => {
 		expect(s.history).toHaveLength(3);
 	});
 
+	it('asks for the new period at once when an older request of the old one is still out, and drops its late answer', async () => {
+		const s = setup();
+		await answer(s.history, candles(3, 60_000));
+		s.xChanged.next({});
+		await scrolledLeft(s);
+		const stale = s.history[1]!;
+		s.selectedPeriod.next({ duration: 5, durationType: 'm' });
+		await answer(s.history, candles(3, 900_000, 300_000));
+		await scrolledLeft(s);
+		expect(s.history).toHaveLength(4);
+		expect(s.history[3]).toMatchObject({ period: { duration: 5 }, options: { toTime: 900_000 } });
+		stale.resolve(candles(2));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.chart.updateData).not.toHaveBeenCalled();
+	});
+
 	it('asks nothing when the main series is at the candle limit, and cuts lazy candles to the room left', async () => {
 		const s = setup({ maxCandlesCount: 5 });
 		await answer(s.history, candles(3, 600_000));

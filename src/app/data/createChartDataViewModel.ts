@@ -285,6 +285,9 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 		shownRecord.instrument.symbol === record.instrument.symbol &&
 		periodEquals(shownRecord.period, record.period);
 
+	// Counts the history requests, so that older history asked for an earlier one is told apart.
+	let historyGeneration = 0;
+
 	const historyRequests = requestRecords.pipe(
 		startWith<RequestRecord | undefined>(undefined),
 		pairwise(),
@@ -292,6 +295,7 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			if (!record) {
 				return EMPTY;
 			}
+			historyGeneration += 1;
 			setLoading('loading');
 			const fromTime = fromTimeFor(record, previous ?? { ...record, compareSymbols: [] });
 			const symbols = [record.instrument.symbol, ...record.compareSymbols];
@@ -393,20 +397,25 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 		}),
 	);
 
-	// one request at a time: scrolling on while older candles load must not ask for them again
-	let olderHistoryInFlight = false;
+	// One request at a time: scrolling on while older candles load must not ask for them again. Only a request made
+	// for the current history counts: after a new period or instrument its answer is dropped, and one that never
+	// came would have stopped the chart asking for good.
+	let olderHistoryInFlight: number | undefined;
 	const scrollTrigger = chart.scale.xChanged.pipe(
 		skip(1),
 		debounceTime(300),
 		tap(() => {
 			const points = chart.chartModel.mainCandleSeries.dataPoints;
 			const first = points[0];
-			if (olderHistoryInFlight || chart.scale.xStart >= 0 || !first || points.length >= maxCandlesCount) {
+			const generation = historyGeneration;
+			if (olderHistoryInFlight === generation || chart.scale.xStart >= 0 || !first || points.length >= maxCandlesCount) {
 				return;
 			}
-			olderHistoryInFlight = true;
+			olderHistoryInFlight = generation;
 			void dataService.requestMoreHistoryData(chartId, { toTime: first.timestamp }).finally(() => {
-				olderHistoryInFlight = false;
+				if (olderHistoryInFlight === generation) {
+					olderHistoryInFlight = undefined;
+				}
 			});
 		}),
 	);
