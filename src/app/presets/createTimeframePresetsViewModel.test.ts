@@ -33,6 +33,7 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 	vi.useFakeTimers({ now: NOW });
 	const candlesSet = new Subject<void>();
 	const xChanged = new Subject<{ start: number; end: number }>();
+	const mouseDown = new Subject<void>();
 	const candles = [{ timestamp: NOW - 5 * DAY_MS }, { timestamp: NOW - 60_000 }];
 	const chart = {
 		chartModel: {
@@ -58,6 +59,7 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 			autoScale: vi.fn(),
 		},
 		paneManager: { yExtents: [{ scale: { autoScale: vi.fn() } }] },
+		canvasInputListener: { observeMouseDown: () => mouseDown, observeTouchStart: () => new Subject(), observeWheel: () => new Subject() },
 	};
 	const selectedPeriod = new BehaviorSubject(options.period ?? MINUTE);
 	const changeAggregationPeriod = vi.fn((period: AggregationPeriod) => selectedPeriod.next(period));
@@ -79,7 +81,7 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 		localization: DEFAULT_LOCALIZATION,
 	});
 	subscription = effects.subscribe();
-	return { vm, chart, candlesSet, xChanged, changeAggregationPeriod, requestMoreHistoryData, generateSessions, updateTimeframePresetsList, updateLocalChartInfo };
+	return { vm, chart, candlesSet, xChanged, mouseDown, changeAggregationPeriod, requestMoreHistoryData, generateSessions, updateTimeframePresetsList, updateLocalChartInfo };
 };
 
 const unitOf = (time: number) => (time - (NOW - 5 * DAY_MS)) / 60_000;
@@ -161,6 +163,19 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
 		await vi.advanceTimersByTimeAsync(1000);
 		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(-3, 7210);
+	});
+
+	it('a trader who takes the chart in hand while older candles load keeps the view, and the preset is unselected', async () => {
+		const s = setup({ period: { duration: 1, durationType: 'mo' } });
+		let answer = (): void => {};
+		s.requestMoreHistoryData.mockReturnValueOnce(new Promise<void>(resolve => (answer = resolve)));
+		s.vm.setTimeframePreset(O.some(DEFAULT_TIMEFRAME_PRESETS.presets[4]!));
+		await vi.advanceTimersByTimeAsync(100);
+		s.mouseDown.next();
+		answer();
+		await vi.advanceTimersByTimeAsync(13_000);
+		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
 	});
 
 	it('a range wider than the thinnest candles allow reaches back as far as they do', async () => {

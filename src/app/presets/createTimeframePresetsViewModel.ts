@@ -82,6 +82,11 @@ export interface TimeframePresetsChart {
 		readonly autoScale: (auto?: boolean) => void;
 	};
 	readonly paneManager: { readonly yExtents: readonly { readonly scale: { readonly autoScale: (auto?: boolean) => void } }[] };
+	readonly canvasInputListener: {
+		readonly observeMouseDown: () => Observable<unknown>;
+		readonly observeTouchStart: () => Observable<unknown>;
+		readonly observeWheel: () => Observable<unknown>;
+	};
 }
 
 export interface TimeframePresetsViewModelInputs {
@@ -218,7 +223,8 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 
 	// The range is laid over the older candles once they are in: laid at once, it was cut at the first candle and
 	// stayed on the newest ones when the older came. A native app that never answers delays it by the data time-out.
-	const withHistoryBefore = (start: number): Observable<number> => {
+	// A trader who takes the chart in hand meanwhile keeps the view: laid then, the range jumped under the finger.
+	const withHistoryBefore = (start: number): Observable<number | undefined> => {
 		const firstCandle = chart.chartModel.getCandles()[0];
 		if (!firstCandle) {
 			return of(start);
@@ -229,13 +235,15 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		if (start >= firstCandle.timestamp) {
 			return of(start);
 		}
-		return race(from(answered), timer(HISTORY_WAIT_MS)).pipe(
-			take(1),
-			map(() => start),
-		);
+		const input = chart.canvasInputListener;
+		const takenInHand = merge(input.observeMouseDown(), input.observeTouchStart(), input.observeWheel());
+		return race(
+			race(from(answered), timer(HISTORY_WAIT_MS)).pipe(map(() => start)),
+			takenInHand.pipe(map(() => undefined)),
+		).pipe(take(1));
 	};
 
-	const loadFor = (preset: TimeframePreset, start: number): Observable<number> => {
+	const loadFor = (preset: TimeframePreset, start: number): Observable<number | undefined> => {
 		if (periodEquals(periods.selectedPeriod.getValue(), preset.aggregation)) {
 			return withHistoryBefore(start);
 		}
@@ -281,7 +289,7 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 				}),
 				map(grouping => startOf(preset, grouping)),
 				switchMap(start => loadFor(preset, start)),
-				tap(start => showRange(preset, start)),
+				tap(start => (start === undefined ? setTimeframePreset(O.none) : showRange(preset, start))),
 			);
 			return applied.pipe(
 				take(1),
