@@ -62,6 +62,40 @@ describe('ChartResizeHandler', () => {
 		expect([resized.mock.calls.length, painted.length]).toEqual([2, 2]);
 	});
 
+	it('resizes every canvas again when the device pixel ratio changes at the same CSS size', () => {
+		// a resolution query per ratio, as the browser makes them; only the one for the old ratio reports the change
+		const queries = new Map<string, Set<() => void>>();
+		vi.stubGlobal('matchMedia', (query: string) => {
+			const listeners = queries.get(query) ?? new Set<() => void>();
+			queries.set(query, listeners);
+			return {
+				addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+				removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+			};
+		});
+		const changeRatio = (from: number, to: number) => {
+			vi.stubGlobal('devicePixelRatio', to);
+			for (const listener of [...(queries.get(`screen and (resolution: ${from}dppx)`) ?? [])]) {
+				listener();
+			}
+			runFrame();
+		};
+		vi.stubGlobal('devicePixelRatio', 1);
+		const { handler, models, painted, resizeTo } = setup();
+		resizeTo({});
+		changeRatio(1, 2);
+		changeRatio(2, 2.625);
+		expect(models[0]?.updateDPR).toHaveBeenCalledTimes(3);
+		expect(painted).toHaveLength(3);
+
+		// the same ratio reported again, or a ratio change after the chart stopped watching, repaints nothing
+		changeRatio(2, 2.625);
+		handler.unsubscribeAnimationUpdate();
+		changeRatio(2.625, 3);
+		expect(models[0]?.updateDPR).toHaveBeenCalledTimes(3);
+		expect([...queries.values()].every(listeners => listeners.size === 0)).toBe(true);
+	});
+
 	it('measures on demand only once the chart is built, while attached and not yet measured', () => {
 		const { handler, resized } = setup();
 		document.body.appendChild(handler.resizerElement);

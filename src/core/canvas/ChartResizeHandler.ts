@@ -8,13 +8,17 @@ import type { CanvasModel } from './CanvasModel';
 
 export type BoundingRect = RectLike;
 
-/** Watches the chart's resizer element and resizes every canvas when its size changes. */
+const currentRatio = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
+/** Watches the chart's resizer element and the device pixel ratio, and resizes every canvas when either changes. */
 export class ChartResizeHandler {
 	previousBCR: BoundingRect | undefined;
 	private readonly canvasResizedSubject = new Subject<BoundingRect>();
 	readonly canvasResized: Observable<BoundingRect> = this.canvasResizedSubject.asObservable();
 	private readonly animFrameId = `resize_${uuid()}`;
 	private observer: ResizeObserver | undefined;
+	private ratioQuery: MediaQueryList | undefined;
+	private previousRatio = 0;
 	// off while the chart is being built: a measurement then would miss the canvases not made yet
 	private measureOnDemand = false;
 
@@ -31,9 +35,35 @@ export class ChartResizeHandler {
 		// resize updates run first in the frame, so the pass they request paints the new sizes in that frame
 		this.observer = new ResizeObserver(() => scheduleFirstInAnimationFrame(this.animFrameId, this.fireUpdates));
 		this.observer.observe(this.resizerElement);
+		this.watchRatio();
 	}
 
+	/**
+	 * A window moved to a screen of another density keeps its CSS size, so the observer stays silent while the
+	 * backing stores would go on at the old ratio, blurred. The query matches one ratio only and is made anew at each
+	 * change.
+	 */
+	private watchRatio(): void {
+		if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') {
+			return;
+		}
+		this.ratioQuery = window.matchMedia(`screen and (resolution: ${currentRatio()}dppx)`);
+		this.ratioQuery.addEventListener('change', this.onRatioChange);
+	}
+
+	private stopWatchingRatio(): void {
+		this.ratioQuery?.removeEventListener('change', this.onRatioChange);
+		this.ratioQuery = undefined;
+	}
+
+	private readonly onRatioChange = (): void => {
+		this.stopWatchingRatio();
+		this.watchRatio();
+		scheduleFirstInAnimationFrame(this.animFrameId, this.fireUpdates);
+	};
+
 	unsubscribeAnimationUpdate(): void {
+		this.stopWatchingRatio();
 		try {
 			this.observer?.unobserve(this.resizerElement);
 			this.observer?.disconnect();
@@ -63,15 +93,20 @@ export class ChartResizeHandler {
 		this.measureOnDemand = true;
 	}
 
-	/** Measures the resizer; a change of size (not of position alone) resizes the canvases and repaints them all. */
+	/**
+	 * Measures the resizer; a change of size or of device pixel ratio (not of position alone) resizes the canvases and
+	 * repaints them all.
+	 */
 	readonly fireUpdates = (): void => {
 		const { x, y, width, height } = this.resizerElement.getBoundingClientRect();
+		const ratio = currentRatio();
 		const previous = this.previousBCR;
-		if (previous !== undefined && previous.width === width && previous.height === height) {
+		if (previous !== undefined && previous.width === width && previous.height === height && ratio === this.previousRatio) {
 			return;
 		}
 		const rect: BoundingRect = { x, y, width, height };
 		this.previousBCR = rect;
+		this.previousRatio = ratio;
 		for (const model of this.canvasModels) {
 			model.updateDPR(rect);
 		}
