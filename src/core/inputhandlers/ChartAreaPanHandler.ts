@@ -51,6 +51,8 @@ const PERCENT_AXIS_WHEEL_DIVISOR = 4;
 export class ChartAreaPanHandler extends ChartEntity {
 	readonly currentPoint = { x: 0, y: 0 };
 	lastXStart = 0;
+	// xStart as the drag's last step left it: a different value at the next step means something else moved the chart
+	private draggedXStart = 0;
 	wheelThrottleTime = 15;
 	chartPanningOptions: ChartPanningOptions = { horizontal: true, vertical: true };
 	readonly xDraggableComponent: DragNDropXComponent;
@@ -93,6 +95,7 @@ export class ChartAreaPanHandler extends ChartEntity {
 		this.addRxSubscription(
 			this.chartPanComponent.chartBaseModel.dataPrependSubject.subscribe(({ prependedCandlesWidth }) => {
 				this.lastXStart += prependedCandlesWidth;
+				this.draggedXStart += prependedCandlesWidth;
 			}),
 		);
 	}
@@ -166,12 +169,16 @@ export class ChartAreaPanHandler extends ChartEntity {
 	private readonly onXDragStart = (): void => {
 		this.canvasAnimation.forceStopAnimation(VIEWPORT_ANIMATION);
 		this.lastXStart = this.scale.xStart;
+		this.draggedXStart = this.scale.xStart;
 	};
 
 	private readonly onXDragTick = ({ delta }: { readonly delta: number }): void => {
 		this.pauseHitTestDrawers(delta);
 		this.currentPoint.x = delta;
+		// a resize keeps the right edge and moves xStart; going on from the drag's start would jump back by the change
+		this.lastXStart += this.scale.xStart - this.draggedXStart;
 		this.scale.moveXStart(this.lastXStart - delta * this.scale.zoomX);
+		this.draggedXStart = this.scale.xStart;
 		this.bus.fireDraw();
 	};
 

@@ -93,6 +93,16 @@ describe('horizontal pan', () => {
 		expect(scale.xStart).toBeCloseTo(30 - 20);
 	});
 
+	it('goes on from where a resize left the chart during a drag, without jumping back', () => {
+		const { scale, drag, mouse, getBounds } = setup();
+		drag([200, 100], [250, 100]);
+		// the pane grew by 100 px: the right edge stays and 20 more units show on the left
+		getBounds(CanvasElement.CHART).width = 600;
+		scale.setXScale(scale.xStart - 20, scale.xEnd);
+		mouse('mousemove', 300, 100);
+		expect([scale.xStart, scale.xEnd].map(v => Math.round(v * 1000) / 1000)).toEqual([-40, 80]);
+	});
+
 	it('still ends the drag when horizontal panning is switched off in its middle', () => {
 		const { pan, scale, hitTest, drag, mouse } = setup();
 		drag([200, 100], [250, 100]);
