@@ -332,6 +332,15 @@ describe('ChartModel: viewport', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([300, 378]);
 	});
 
+	it('comes back to the same view after a chart too narrow for its zoom', () => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(500) });
+		scale.setXScale(300, 380);
+		resize(30);
+		resize(800);
+		expect([scale.xStart, scale.xEnd]).toEqual([300, 380]);
+	});
+
 	it('keeps at least two candles in view when panning past the end', () => {
 		const { model, scale } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(50) });

@@ -853,7 +853,9 @@ export class ChartModel extends ChartEntity {
 				scale.fireChanged();
 			}
 		} else {
-			scale.setXScale(scale.xStart - (width - this.prevChartWidth) * scale.zoomX, scale.xEnd);
+			// from the right edge at the zoom held: a range refused at a tiny width left xStart where it was, and
+			// counting the width change from it lost the zoom once the chart grew again
+			scale.setXScale(scale.xEnd - width * scale.zoomX, scale.xEnd);
 			scale.recalculateZoomY();
 		}
 		this.prevChartWidth = width;
