@@ -87,6 +87,28 @@ describe('StudiesModel', () => {
 		expect(model.overlays['A']?.pane.uuid).toBe(CHART_UUID);
 	});
 
+	// The settings answer a move at once with the study's new flag, as the app does; the study must survive that.
+	it.each([
+		['an underlay moved onto a new scale of the price pane', false, CHART_UUID],
+		['an overlay moved down into a pane of its own', true, 'NEW'],
+	])('%s keeps its lines and last-value labels', (_, overlaying, target) => {
+		const { chart, model } = createStudiesChart();
+		const config = study('S', overlaying);
+		model.setStudiesConfig([config]);
+		const held = model.allStudies['S']!;
+		const sourcePane = held.pane;
+		chart.paneManager.moveDataSeriesToPane(held.dataSeries, sourcePane, held.extent, { paneUUID: target });
+		model.studyExtentChanged.subscribe(uuid => model.setStudiesConfig([{ ...config, overlaying: model.allStudies[uuid]!.studyConfig.overlaying }]));
+		const extent = held.dataSeries[0]!.extentComponent as typeof held.extent;
+		model.syncStudySeriesExtentChange({ study: held, extent, pane: chart.paneManager.panes[extent.paneUUID]! }, extent.paneUUID);
+
+		expect(model.allStudies['S']).toBe(held);
+		expect(Object.keys(overlaying ? model.underlays : model.overlays)).toEqual(['S']);
+		expect(Object.keys(overlaying ? model.overlays : model.underlays)).toEqual([]);
+		expect(held.dataSeries.every(series => extent.dataSeries.has(series))).toBe(true);
+		expect(labelIds(extent.yAxis)).toContain('S');
+	});
+
 	it('reorders named panes into the places the named panes held', () => {
 		const { chart, model } = createStudiesChart();
 		model.setStudiesConfig([study('A', false), study('B', false), study('C', false)]);

@@ -360,9 +360,11 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		} else {
 			this.underlayViewportModels[key] = pane.scale;
 		}
-		this.studyExtentChanged.next(key);
+		// filed in one map only before anyone hears of it: a listener that re-applies the settings with the new
+		// overlaying flag would otherwise find the study in its old map and tear its lines and labels down
 		delete (toMain ? this.underlays : this.overlays)[key];
 		this.allStudiesCache = undefined;
+		this.studyExtentChanged.next(key);
 	}
 
 	recalculateLabels(uuid?: string): void {

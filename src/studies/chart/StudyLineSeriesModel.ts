@@ -52,8 +52,9 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		return price !== undefined ? price.getBaseline() : super.getBaseline(index);
 	}
 
-	override getTextForPoint(): string {
-		return this.symbolMapping ?? '';
+	/** A line without a symbol of its own writes its values: the counts of a sequential study are its text. */
+	override getTextForPoint(point: { readonly close: number }): string {
+		return this.symbolMapping ?? super.getTextForPoint(point);
 	}
 
 	/** Takes points that are their own visual points, so none are made here. */

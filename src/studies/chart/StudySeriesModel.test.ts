@@ -36,6 +36,11 @@ describe('StudySeriesModel', () => {
 		expect(s.dataSeries[0]!.config.paintConfig[0]?.multiplyColors).toEqual(multiply);
 	});
 
+	it('writes a line\'s symbol at its points, or without one the value: the counts of a sequential study', () => {
+		const { study: s } = onChart(study('T', true, { lines: [line({ symbolMapping: '▲' }), line({ studyLineType: 'ABOVE_CANDLE_TEXT' })] }));
+		expect(s.dataSeries.map(series => series.getTextForPoint({ close: 7 }))).toEqual(['▲', '7']);
+	});
+
 	it('links difference lines in pairs: LINEAR, DIFFERENCE, LINEAR, DIFFERENCE links the second to the fourth', () => {
 		const types = ['LINEAR', 'DIFFERENCE', 'LINEAR', 'DIFFERENCE'];
 		const { study: s } = onChart(study('U', false, { lines: types.map(studyLineType => line({ studyLineType })) }));
