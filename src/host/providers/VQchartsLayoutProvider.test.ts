@@ -82,6 +82,19 @@ describe('first read', () => {
 	});
 
 	it.each([
+		['in another period forgets its time range, which spans candles of that period', { duration: 1, durationType: 'd' }, { startTimestamp: 0, endTimestamp: 0 }],
+		['in the page period keeps its time range', pagePeriod, { startTimestamp: 1000, endTimestamp: 9000 }],
+	])('a chart stored %s', async (_, storedPeriod, xScale) => {
+		const stored = twoLayouts();
+		for (const chart of stored.layouts.flatMap(layout => layout.charts)) {
+			Object.assign(chart, { aggregation: storedPeriod, viewport: { xScale: { startTimestamp: 1000, endTimestamp: 9000 }, yScale: { yStart: 1, yEnd: 2 }, isInHistoricalData: true } });
+		}
+		const { provider } = setUp({ layout: JSON.stringify(stored), settings: { is_palette_synced: 'true' } });
+		const charts = (await provider.getLayouts()).layouts.flatMap(layout => layout.charts);
+		expect(charts.map(chart => chart.viewport)).toEqual(charts.map(() => ({ xScale, yScale: { yStart: 1, yEnd: 2 }, isInHistoricalData: true })));
+	});
+
+	it.each([
 		['plainly', '"__proto__"'],
 		['with an escape', '"\\u005f_proto__"'],
 	])('leaves out members named "__proto__", spelt %s, so a copy made member by member keeps its record whole', async (_, key) => {

@@ -1,14 +1,28 @@
 import type { ChartLayoutData } from '../../app/layout/ChartLayoutData';
-import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { TimeLocaleConfig } from './TimeLocaleConfig';
 
 type Loose = Record<string, Record<string, unknown>>;
 type LooseCore = { shortDays: string[]; shortMonths: string[]; scale: Record<string, unknown> };
 
+// A saved time range spans so many candles of the stored period; shown in another period it squeezes
+// or stretches them, so the chart fits its data instead, as after a period change in the chart.
+const dropStaleRange = (chart: { readonly aggregation?: unknown; readonly viewport?: unknown }, period: AggregationPeriod): void => {
+	const stored = chart.aggregation;
+	if (isPlainObject(stored) && periodEquals(stored as unknown as AggregationPeriod, period)) {
+		return;
+	}
+	if (isPlainObject(chart.viewport)) {
+		Object.assign(chart.viewport, { xScale: { startTimestamp: 0, endTimestamp: 0 } });
+	}
+};
+
 /**
  * Forces, in place, what every stored chart shows on this screen: the page's locale names and
- * period, auto scale, the instrument in the legend and trading on. The store keeps its values
- * until the application next saves. Expects a record `storedLayoutsProblem` passed.
+ * period, auto scale, the instrument in the legend and trading on; a chart stored in another period
+ * forgets its saved time range. The store keeps its values until the application next saves.
+ * Expects a record `storedLayoutsProblem` passed.
  */
 export function applyFirstReadOverrides(data: ChartLayoutData, timeLocaleConfig: TimeLocaleConfig, period: AggregationPeriod): void {
 	for (const layout of data.layouts) {
@@ -20,6 +34,7 @@ export function applyFirstReadOverrides(data: ChartLayoutData, timeLocaleConfig:
 			core.scale['auto'] = true;
 			react['legend']!['showInstrument'] = true;
 			Object.assign(react['trading']!, { visible: true, showOrders: true, showPositions: true });
+			dropStaleRange(chart, period);
 			(chart as { aggregation: AggregationPeriod }).aggregation = { ...period };
 		}
 	}
