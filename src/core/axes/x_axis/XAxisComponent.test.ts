@@ -37,7 +37,7 @@ const recordingCtx = () => {
 	return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
 };
 
-const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) => {
+const setup = (options: { minCandlesOffset?: number; timezone?: string; stripWidth?: number } = {}) => {
 	const config = createDefaultChartConfig();
 	config.timezone = options.timezone ?? 'UTC';
 	config.components.chart.minCandlesOffset = options.minCandlesOffset ?? 2;
@@ -55,6 +55,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 	const xChanged = new Subject<void>();
 	const canvasResized = new Subject<void>();
 	const pane = new BehaviorSubject<Bounds>(PANE);
+	const strip: Bounds = { ...STRIP, width: options.stripWidth ?? STRIP.width };
 	const scale = {
 		xStart: 0,
 		xEnd: 50,
@@ -85,9 +86,9 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 		chartModel,
 		scale,
 		canvasBoundsContainer: {
-			getBounds: id => (id === CanvasElement.X_AXIS ? STRIP : PANE),
+			getBounds: id => (id === CanvasElement.X_AXIS ? strip : PANE),
 			getBoundsHitTest: () => () => true,
-			observeBoundsChanged: id => (id === CanvasElement.CHART ? pane : new BehaviorSubject(STRIP)),
+			observeBoundsChanged: id => (id === CanvasElement.CHART ? pane : new BehaviorSubject(strip)),
 		},
 		canvasInputListener: {
 			observeDbClick: () => new Subject(),
@@ -111,7 +112,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string } = {}) =
 		drawers.get('X_AXIS')?.draw();
 		return calls;
 	};
-	return { bus, component, config, chartModel, scale, xChanged, canvasResized, pane, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
+	return { bus, component, config, chartModel, scale, xChanged, canvasResized, pane, strip, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
 };
 
 afterEach(() => {
@@ -256,6 +257,19 @@ describe('XAxisComponent', () => {
 		component.deactivate();
 		vi.advanceTimersByTime(100);
 		expect(spy).toHaveBeenCalledTimes(3);
+	});
+
+	it('relabels at once when the strip gets its first width, though a window opened while it had none', () => {
+		vi.useFakeTimers();
+		const { chartModel, component, xChanged, canvasResized, strip } = setup({ stripWidth: 0 });
+		chartModel.candlesSetSubject.next();
+		const spy = vi.spyOn(component.xAxisLabelsGenerator as XAxisTimeLabelsGenerator, 'recalculateLabels');
+		xChanged.next();
+		strip.width = 500;
+		canvasResized.next();
+		expect(spy).toHaveBeenCalledTimes(2);
+		canvasResized.next();
+		expect(spy).toHaveBeenCalledTimes(2);
 	});
 
 	it('relabels when a wider price axis narrows the pane, though the x range stays', () => {

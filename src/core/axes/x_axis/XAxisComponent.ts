@@ -141,7 +141,20 @@ export class XAxisComponent extends ChartEntity {
 		}, window);
 		this.addSubscription(relabel.cancel);
 		this.addRxSubscription(scale.xChanged.subscribe(relabel.call));
-		this.addRxSubscription(chartResizeHandler.canvasResized.subscribe(relabel.call));
+		let stripWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
+		this.addRxSubscription(
+			chartResizeHandler.canvasResized.subscribe(() => {
+				const width = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
+				const first = stripWidth <= 0 && width > 0;
+				stripWidth = width;
+				if (first) {
+					// the first size paints the first frame: its labels may not wait for a window opened while the strip
+					// had no width
+					relabel.cancel();
+				}
+				relabel.call();
+			}),
+		);
 		// a wider price axis narrows the pane without moving the x range: the labels' spacing in pixels changes
 		this.addRxSubscription(canvasBoundsContainer.observeBoundsChanged(CanvasElement.CHART).pipe(skip(1)).subscribe(relabel.call));
 		this.addRxSubscription(
