@@ -50,9 +50,9 @@ describe('CandleDrawer', () => {
 		expect(filled.hex(24, 70)).toBe(GREEN);
 		const hollow = paint(10, { showCandlesBorder: false }, candle(5, UP, { isHollow: true }));
 		expect(hollow.rgba(24, 70)[3]).toBe(0);
-		// body columns 21 to 28: the border takes the outer ones
-		expect([hollow.hex(21, 70), hollow.hex(28, 70)]).toEqual([BLUE, BLUE]);
-		expect(hollow.rgba(22, 70)[3]).toBe(0);
+		// body columns 22 to 28 around the wick on 25: the border takes the outer ones
+		expect([hollow.hex(22, 70), hollow.hex(28, 70)]).toEqual([BLUE, BLUE]);
+		expect(hollow.rgba(23, 70)[3]).toBe(0);
 	});
 
 	it('without wicks a thin candle spans only its body', () => {
@@ -176,11 +176,21 @@ const paintOneByOne = (
 			continue;
 		}
 		const pad = Math.max((w * cfg.candlePaddingPercent) / 2, px);
-		const l = snap(x0 + pad);
-		const r = after(x0 + w - pad, l);
+		// the body: as wide as the padding leaves, narrower than the candle, around the wick and of its parity
+		// where that still leaves it wider than the wick
+		const lineDev = Math.round(lw * dpr);
+		const widest = Math.max(1, Math.floor(w * dpr) - 1);
+		const target = (w - 2 * pad) * dpr;
+		let bodyDev = Math.min(Math.max(Math.round(target), 1), widest);
+		if ((bodyDev - lineDev) % 2 !== 0) {
+			const options = (target <= bodyDev ? [bodyDev - 1, bodyDev + 1] : [bodyDev + 1, bodyDev - 1]).filter(b => b > lineDev && b <= widest);
+			bodyDev = options[0] ?? bodyDev;
+		}
+		const l = (Math.round(wickLeft * dpr) + Math.ceil((lineDev - bodyDev) / 2)) / dpr;
+		const r = l + bodyDev / dpr;
 		if (!c.isHollow) {
 			if (drawConfig.hoverWidth !== undefined) {
-				box(body, l, t, after(x0 + 2 * pad + w, l) - l, after(bodyTop + c.bodyHeight(v) + drawConfig.hoverWidth + pad, t) - t);
+				box(body, l, t, after(l + pad + w, l) - l, after(bodyTop + c.bodyHeight(v) + drawConfig.hoverWidth + pad, t) - t);
 			} else box(body, l, t, r - l, b - t);
 		}
 		if (c.isHollow || (c.hasBorder && (c.isActive ? cfg.showActiveCandlesBorder : cfg.showCandlesBorder))) {
@@ -349,6 +359,23 @@ describe('CandleDrawer on the device pixel grid', () => {
 			const wicks = runs(WICK_ROW);
 			expect(wicks).toHaveLength(COUNT);
 			expect(new Set(wicks.map(run => run.length))).toEqual(new Set([Math.round(lineWidth * dpr)]));
+		},
+	);
+
+	it.each(RATIOS.flatMap(dpr => [3.5, 4, 5.3, 7.77, 10.05, 12.2].map(w => [dpr, w] as const)))(
+		'at ratio %d bodies %d px wide are all equally wide, with the wick in the middle',
+		(dpr, widthPx) => {
+			const { runs } = paintRow(dpr, widthPx);
+			const bodies = runs(BODY_ROW);
+			const wicks = runs(WICK_ROW);
+			expect(bodies).toHaveLength(COUNT);
+			expect(wicks).toHaveLength(COUNT);
+			expect(new Set(bodies.map(run => run.length)).size, 'body widths').toBe(1);
+			const middle = (run: number[]) => ((run[0] as number) + (run.at(-1) as number)) / 2;
+			// off by half a pixel only where a body of the wick's parity would be no wider than the wick
+			const off = ((bodies[0] as number[]).length - (wicks[0] as number[]).length) % 2 === 0 ? 0 : 0.5;
+			expect(bodies.map((body, i) => middle(body) - middle(wicks[i] as number[]))).toEqual(bodies.map(() => off));
+			if (widthPx >= 5) expect(off).toBe(0);
 		},
 	);
 

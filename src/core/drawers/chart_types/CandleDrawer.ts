@@ -2,6 +2,7 @@ import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
+import { candleBodySpan, deviceLineWidth } from '../candleBodySpan';
 import { fillRing } from '../fillRing';
 import { isOpaqueColor } from '../isOpaqueColor';
 import { setLineWidthForHover } from '../setLineWidthForHover';
@@ -71,7 +72,7 @@ export class CandleDrawer implements SeriesDrawer {
 		const dpr = devicePixelRatioTracker.value;
 		this.dpr = dpr;
 		this.pixelLength = 1 / dpr;
-		this.line = Math.max(1, Math.round(ctx.lineWidth * dpr)) / dpr;
+		this.line = deviceLineWidth(ctx.lineWidth, dpr) / dpr;
 		this.fill = '';
 		this.plainOverdraw = ctx.globalAlpha === 1 && ctx.globalCompositeOperation === 'source-over';
 		this.opaqueOverride = drawConfig.color !== undefined && isOpaqueColor(drawConfig.color);
@@ -186,15 +187,14 @@ export class CandleDrawer implements SeriesDrawer {
 		const cfg = this.config;
 		const override = drawConfig.color;
 		const pad = Math.max((w * cfg.candlePaddingPercent) / 2, this.pixelLength);
-		const left = this.start(x0 + pad);
-		const right = this.end(x0 + w - pad, left);
+		const wickLeft = this.lineStart(xc);
+		const [left, right] = candleBodySpan(wickLeft, Math.round(this.line * this.dpr), w, pad, this.dpr);
 		// the hit-test body is wider and longer, so a thin candle is easy to touch
 		const hover = drawConfig.hoverWidth;
-		const bodyRight = hover !== undefined ? this.end(x0 + pad + w + pad, left) : right;
+		const bodyRight = hover !== undefined ? this.end(left + w + pad, left) : right;
 		const bodyBottom = hover !== undefined ? this.end(bodyTop + h + hover + pad, top) : bottom;
 		const bodyColor = candle.isHollow ? undefined : (override ?? paint.body);
 		// an opaque body over the wick's column paints what the two wick pieces beside it would: one rectangle less
-		const wickLeft = this.lineStart(xc);
 		const behindBody =
 			bodyColor !== undefined &&
 			this.plainOverdraw &&

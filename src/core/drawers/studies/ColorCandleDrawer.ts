@@ -2,6 +2,7 @@ import type { VisualCandle } from '../../model/VisualCandle';
 import { floorToInt } from '../../utils/numberHelpers';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
+import { candleBodySpan, deviceLineWidth } from '../candleBodySpan';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
 
@@ -9,7 +10,7 @@ import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDr
 export interface ColorCandleChartModel {
 	getVisualCandle(index: number): VisualCandle | undefined;
 	readonly scale: { toX(unit: number): number; toY(price: number): number; readonly zoomX: number };
-	readonly config: { readonly components: { readonly chart: { readonly candlePaddingPercent: number } } };
+	readonly config: { readonly components: { readonly chart: { readonly candlePaddingPercent: number; readonly candleLineWidth: number } } };
 }
 
 /**
@@ -21,19 +22,20 @@ export class ColorCandleDrawer implements SeriesDrawer {
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const scale = this.chartModel.scale;
-		const paddingPercent = this.chartModel.config.components.chart.candlePaddingPercent;
+		const { candlePaddingPercent: paddingPercent, candleLineWidth } = this.chartModel.config.components.chart;
 		const dpr = devicePixelRatioTracker.value;
+		// the wick the candle drawer centres its bodies on
+		const line = deviceLineWidth(candleLineWidth, dpr);
 		points.forEach((segment, i) => {
 			ctx.fillStyle = drawConfig.color ?? series.getPaintConfig(i).color;
 			for (const point of segment) {
 				if (point.close !== 1) continue;
 				const candle = this.chartModel.getVisualCandle(floorToInt(point.centerUnit));
 				if (candle === undefined) continue;
-				const x0 = candle.xStart(scale);
 				const w = candle.width / scale.zoomX;
 				const pad = Math.max((w * paddingPercent) / 2, 1 / dpr);
-				const left = roundPixelStart(x0 + pad, dpr);
-				const right = roundPixelEndAfter(x0 + w - pad, left, dpr);
+				const wickLeft = roundPixelStart(candle.xCenter(scale) - line / dpr / 2, dpr);
+				const [left, right] = candleBodySpan(wickLeft, line, w, pad, dpr);
 				const bodyTop = candle.yBodyStart(scale);
 				const top = roundPixelStart(bodyTop, dpr);
 				const bottom = roundPixelEndAfter(bodyTop + candle.bodyHeight(scale), top, dpr);
