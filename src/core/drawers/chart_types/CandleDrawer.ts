@@ -2,7 +2,7 @@ import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
-import { candleBodySpan, deviceLineWidth } from '../candleBodySpan';
+import { candleBodyDevicePixels, candleBodyLeftPixel, deviceLineWidth } from '../candleBodyPixels';
 import { fillRing } from '../fillRing';
 import { isOpaqueColor } from '../isOpaqueColor';
 import { setLineWidthForHover } from '../setLineWidthForHover';
@@ -188,7 +188,11 @@ export class CandleDrawer implements SeriesDrawer {
 		const override = drawConfig.color;
 		const pad = Math.max((w * cfg.candlePaddingPercent) / 2, this.pixelLength);
 		const wickLeft = this.lineStart(xc);
-		const [left, right] = candleBodySpan(wickLeft, Math.round(this.line * this.dpr), w, pad, this.dpr);
+		const line = Math.round(this.line * this.dpr);
+		const body = candleBodyDevicePixels(line, w, pad, this.dpr);
+		const leftPixel = candleBodyLeftPixel(wickLeft, line, body, this.dpr);
+		const left = leftPixel / this.dpr;
+		const right = (leftPixel + body) / this.dpr;
 		// the hit-test body is wider and longer, so a thin candle is easy to touch
 		const hover = drawConfig.hoverWidth;
 		const bodyRight = hover !== undefined ? this.end(left + w + pad, left) : right;

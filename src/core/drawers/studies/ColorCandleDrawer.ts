@@ -2,7 +2,7 @@ import type { VisualCandle } from '../../model/VisualCandle';
 import { floorToInt } from '../../utils/numberHelpers';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
-import { candleBodySpan, deviceLineWidth } from '../candleBodySpan';
+import { candleBodyDevicePixels, candleBodyLeftPixel, deviceLineWidth } from '../candleBodyPixels';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
 
@@ -35,7 +35,10 @@ export class ColorCandleDrawer implements SeriesDrawer {
 				const w = candle.width / scale.zoomX;
 				const pad = Math.max((w * paddingPercent) / 2, 1 / dpr);
 				const wickLeft = roundPixelStart(candle.xCenter(scale) - line / dpr / 2, dpr);
-				const [left, right] = candleBodySpan(wickLeft, line, w, pad, dpr);
+				const body = candleBodyDevicePixels(line, w, pad, dpr);
+				const leftPixel = candleBodyLeftPixel(wickLeft, line, body, dpr);
+				const left = leftPixel / dpr;
+				const right = (leftPixel + body) / dpr;
 				const bodyTop = candle.yBodyStart(scale);
 				const top = roundPixelStart(bodyTop, dpr);
 				const bottom = roundPixelEndAfter(bodyTop + candle.bodyHeight(scale), top, dpr);
