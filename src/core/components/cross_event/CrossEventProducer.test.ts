@@ -52,6 +52,14 @@ describe('CrossEventProducer', () => {
 		expect(producer.crossSubject.getValue()).toEqual([10, 50, 'CHART']);
 	});
 
+	// the study pane, never entered yet, heard of the first move after the main pane had set the cross event
+	it('shows the first move into a pane above a pane the pointer has never been in', () => {
+		const { producer, emitted, moveTo } = setup();
+		moveTo(10, 50);
+		expect(emitted).toEqual([[10, 50, 'CHART']]);
+		expect(producer.crossSubject.getValue()).toEqual([10, 50, 'CHART']);
+	});
+
 	it('keeps the cross event on a touch device when the finger leaves the panes', () => {
 		const { producer, moveTo } = setup(true);
 		moveTo(10, 50);

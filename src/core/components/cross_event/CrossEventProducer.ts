@@ -70,7 +70,10 @@ export class CrossEventProducer extends ChartEntity {
 				this.crossSubject.next([point.x, point.y, paneId]);
 			} else if (!this.touchDevice && !outside) {
 				outside = true;
-				this.crossSubject.next(undefined);
+				// a pane the pointer was never in, or one it left straight into another, must not hide the other's cross
+				if (this.crossSubject.getValue()?.[2] === paneId) {
+					this.crossSubject.next(undefined);
+				}
 			}
 		});
 		this.panesSubscriptions[paneId] = subscription;

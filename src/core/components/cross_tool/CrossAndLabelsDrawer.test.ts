@@ -111,6 +111,22 @@ describe('CrossAndLabelsDrawer', () => {
 		expect(across(ctx.getImageData(0, 5, Math.floor(240 * ratio), 1).data)).toEqual({ indices: columns, whole: true });
 	});
 
+	// a magnet's price or a synced chart's position lies between pixels; whole ratios blurred it over two rows
+	it.each([
+		[1, [80], [101]],
+		[2, [161, 162], [201, 202]],
+		[3, [241, 242, 243], [302, 303, 304]],
+	])('puts lines through a point between pixels on whole device pixels at ratio %s', (ratio, rows, columns) => {
+		const { ctx, draw } = setup(false, ratio);
+		draw({ x: 100.6, y: 80.37, time: '12:30', paneId: 'CHART' });
+		const painted = (data: Uint8ClampedArray) =>
+			Array.from({ length: data.length / 4 }, (_, i) => [i, data[i * 4 + 3] ?? 0]).filter(([, a]) => a! > 0);
+		// two CSS pixels in, inside the first dash of either line
+		const inDash = Math.round(2 * ratio);
+		expect(painted(ctx.getImageData(inDash, 0, 1, Math.floor(160 * ratio)).data)).toEqual(rows.map(i => [i, 255]));
+		expect(painted(ctx.getImageData(0, inDash, Math.floor(240 * ratio), 1).data)).toEqual(columns.map(i => [i, 255]));
+	});
+
 	it('draws nothing for a point beside the panes', () => {
 		const { draw, painted } = setup();
 		draw({ x: 260, y: 80, time: '12:30', paneId: 'CHART' });

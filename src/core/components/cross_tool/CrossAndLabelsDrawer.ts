@@ -17,6 +17,15 @@ export type CrossToolDrawerConfig = {
 const TOUCH_LABEL_SHIFT = 5;
 const LABEL_RADIUS = 4;
 
+/**
+ * A line's centre moved so the line covers whole device pixels. A magnet's price or a pane edge puts the crosshair
+ * between pixels even at whole ratios, where the half-pixel shift alone would leave the line blurred over two rows.
+ */
+const lineCentre = (centre: number, width: number, scale: number, shift: number): number =>
+	Number.isInteger(scale)
+		? (Math.round((centre - width / 2) * scale + shift) - shift) / scale + width / 2
+		: crispLineCentreOnAxis(centre, width, scale, shift);
+
 /** The crosshair's dashed lines through the hovered point, its time label and a price label on each axis of the pane. */
 export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 	constructor(
@@ -52,11 +61,10 @@ export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 	private drawLines(ctx: CanvasRenderingContext2D, hover: CrossToolHover, all: Readonly<Bounds>, inPane: boolean): void {
 		const { components, colors } = this.config;
 		const labelPaddings = components.yAxis.typeConfig[components.crossTool.yLabel.type]?.paddings;
-		// the half-pixel shift puts the lines on whole device pixels only at whole ratios; at one such as 2.625 they are moved there
 		const m = ctx.getTransform();
 		const width = ctx.lineWidth;
-		const x = crispLineCentreOnAxis(hover.x, width, m.a, m.e);
-		const y = crispLineCentreOnAxis(hover.y, width, m.d, m.f);
+		const x = lineCentre(hover.x, width, m.a, m.e);
+		const y = lineCentre(hover.y, width, m.d, m.f);
 		ctx.lineWidth = crispLineWidth(width, m.a);
 		ctx.beginPath();
 		ctx.moveTo(x, all.y);
