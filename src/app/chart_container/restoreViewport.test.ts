@@ -9,7 +9,7 @@ const HOUR = 3_600_000;
 // 100 candles an hour apart; a candle's unit is its index
 const candles = Array.from({ length: 100 }, (_, i) => ({ timestamp: i * HOUR }));
 
-const setup = (viewport: ChartViewport | undefined, auto = false) => {
+const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partial<ChartInfo> = {}) => {
 	const xChanged = new Subject<void>();
 	const yChanged = new Subject<void>();
 	const scale = {
@@ -36,7 +36,7 @@ const setup = (viewport: ChartViewport | undefined, auto = false) => {
 			candleFromUnit: unit => ({ timestamp: Math.floor(unit) * HOUR }),
 		},
 	};
-	let info: ChartInfo = chartInfoFixture('0', viewport ? { viewport } : {});
+	let info: ChartInfo = chartInfoFixture('0', { ...(viewport ? { viewport } : {}), ...preset });
 	const history = new Subject<readonly unknown[]>();
 	const effects = restoreViewport({
 		chart,
@@ -70,6 +70,12 @@ describe('restoreViewport', () => {
 	])('%s', (_, viewport, range) => {
 		const { scale } = setup(viewport);
 		expect(scale.setXScale).toHaveBeenLastCalledWith(...range);
+	});
+
+	it.each([undefined, saved(50, true)])('leaves the x range to a selected timeframe preset (saved viewport %j)', viewport => {
+		const timeframePreset = { timeframe: { label: '1Y', value: 31_536_000 }, aggregation: { duration: 1, durationType: 'd' } } as const;
+		const { scale } = setup(viewport, false, { timeframePreset });
+		expect(scale.setXScale).not.toHaveBeenCalled();
 	});
 
 	it.each<[string, boolean, boolean]>([

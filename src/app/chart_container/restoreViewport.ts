@@ -89,16 +89,21 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 
 	const restore = () => {
 		const viewport = saved();
+		// a selected timeframe preset lays its own range once the candles are in: moved here as well, the range it
+		// laid was taken for the trader's and the preset was unselected at every restart
+		const presetRange = multiChartViewModel.getChartInfo(chartId)?.timeframePreset !== undefined;
 		const emptyX = !viewport || viewport.xScale.startTimestamp === viewport.xScale.endTimestamp;
 		const emptyY = !viewport || viewport.yScale.yStart === viewport.yScale.yEnd;
 		if (emptyX || emptyY) {
-			fitX();
+			if (!presetRange) {
+				fitX();
+			}
 			scale.doAutoScale(true);
 		}
 		const movedOn = viewport !== undefined && !viewport.isInHistoricalData && lastTimestamp() > viewport.xScale.endTimestamp;
-		if (!viewport || emptyX || movedOn) {
+		if (!presetRange && (!viewport || emptyX || movedOn)) {
 			fitX();
-		} else {
+		} else if (!presetRange && viewport) {
 			const start = chartModel.candleFromTimestamp(viewport.xScale.startTimestamp).startUnit;
 			// the end was written just before the candle at the end unit: that candle's start is the end again,
 			// so a chart rebuilt on a layout switch does not lose one candle at the right edge each time
