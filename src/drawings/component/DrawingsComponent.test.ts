@@ -55,7 +55,8 @@ describe('the drawings extension', () => {
 		const resizer = chart.elements['chartResizer'] as HTMLElement;
 		resizer.getBoundingClientRect = () => ({ x: 0, y: 0, width: CHART_WIDTH, height: CHART_HEIGHT }) as DOMRect;
 		chart.chartResizeHandler.fireUpdates();
-		const hover = { x: 100.5, y: 100.5, time: '', paneId: 'CHART' };
+		// at whole pixels, as pointer events give them
+		const hover = { x: 100, y: 100, time: '', paneId: 'CHART' };
 		const lineAlpha = () => surface.getImageData(100, 50, 1, 1).data[3];
 		drawings.model.switchContext('ADDING');
 		crossDrawer.draw(surface, hover);
