@@ -101,14 +101,16 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			scale.doAutoScale(true);
 		}
 		const movedOn = viewport !== undefined && !viewport.isInHistoricalData && lastTimestamp() > viewport.xScale.endTimestamp;
-		if (!presetRange && (!viewport || emptyX || movedOn)) {
-			fitX();
-		} else if (!presetRange && viewport) {
-			const start = chartModel.candleFromTimestamp(viewport.xScale.startTimestamp).startUnit;
-			// the end was written just before the candle at the end unit: that candle's start is the end again,
-			// so a chart rebuilt on a layout switch does not lose one candle at the right edge each time
-			const end = chartModel.candleFromTimestamp(viewport.xScale.endTimestamp + END_BEFORE_CANDLE_MS).startUnit;
-			scale.setXScale(start, end);
+		if (!presetRange) {
+			if (!viewport || emptyX || movedOn) {
+				fitX();
+			} else {
+				const start = chartModel.candleFromTimestamp(viewport.xScale.startTimestamp).startUnit;
+				// the end was written just before the candle at the end unit: that candle's start is the end again,
+				// so a chart rebuilt on a layout switch does not lose one candle at the right edge each time
+				const end = chartModel.candleFromTimestamp(viewport.xScale.endTimestamp + END_BEFORE_CANDLE_MS).startUnit;
+				scale.setXScale(start, end);
+			}
 		}
 		if (viewport && !emptyY) {
 			if (!chart.config.scale.auto) {

@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { EventBus } from '../events/EventBus';
 import { EVENT_RESIZED_LOCAL } from '../events/EventBus';
 import type { RectLike } from '../utils/geometry/Vector2';
+import { watchDevicePixelRatio } from '../utils/devicePixelRatioTracker';
 import { scheduleFirstInAnimationFrame } from '../utils/scheduleInAnimationFrame';
 import { uuid } from '../utils/uuid';
 import type { CanvasModel } from './CanvasModel';
@@ -17,7 +18,7 @@ export class ChartResizeHandler {
 	readonly canvasResized: Observable<BoundingRect> = this.canvasResizedSubject.asObservable();
 	private readonly animFrameId = `resize_${uuid()}`;
 	private observer: ResizeObserver | undefined;
-	private ratioQuery: MediaQueryList | undefined;
+	private stopWatchingRatio: () => void = () => {};
 	private previousRatio = 0;
 	// off while the chart is being built: a measurement then would miss the canvases not made yet
 	private measureOnDemand = false;
@@ -35,32 +36,14 @@ export class ChartResizeHandler {
 		// resize updates run first in the frame, so the pass they request paints the new sizes in that frame
 		this.observer = new ResizeObserver(() => scheduleFirstInAnimationFrame(this.animFrameId, this.fireUpdates));
 		this.observer.observe(this.resizerElement);
-		this.watchRatio();
-	}
-
-	/**
-	 * A window moved to a screen of another density keeps its CSS size, so the observer stays silent while the
-	 * backing stores would go on at the old ratio, blurred. The query matches one ratio only and is made anew at each
-	 * change.
-	 */
-	private watchRatio(): void {
-		if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') {
-			return;
+		// a window moved to a screen of another density keeps its CSS size, so the observer stays silent while the
+		// backing stores would go on at the old ratio, blurred
+		if (typeof window !== 'undefined') {
+			this.stopWatchingRatio = watchDevicePixelRatio(window, () =>
+				scheduleFirstInAnimationFrame(this.animFrameId, this.fireUpdates),
+			);
 		}
-		this.ratioQuery = window.matchMedia(`screen and (resolution: ${currentRatio()}dppx)`);
-		this.ratioQuery.addEventListener('change', this.onRatioChange);
 	}
-
-	private stopWatchingRatio(): void {
-		this.ratioQuery?.removeEventListener('change', this.onRatioChange);
-		this.ratioQuery = undefined;
-	}
-
-	private readonly onRatioChange = (): void => {
-		this.stopWatchingRatio();
-		this.watchRatio();
-		scheduleFirstInAnimationFrame(this.animFrameId, this.fireUpdates);
-	};
 
 	unsubscribeAnimationUpdate(): void {
 		this.stopWatchingRatio();

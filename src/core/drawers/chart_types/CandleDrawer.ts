@@ -44,9 +44,10 @@ const reuseOrBuild = (paint: ThemePaint | undefined, theme: CandleTheme): ThemeP
 	paint !== undefined && paintShows(paint, theme) ? paint : themePaint(theme);
 
 /**
- * Candles of the chart types "candle", "trend" and "hollow". Every part is a rectangle of whole device pixels: body
- * edges go through `roundPixelStart`/`roundPixelEnd`, so neighbouring bodies keep their gap, and a line (wick, thin
- * candle, border) of width w covers exactly round(w × ratio) device pixels, at least one. Filled rectangles on the
+ * Candles of the chart types "candle", "trend" and "hollow". Every part is a rectangle of whole device pixels: a
+ * body's width follows from the candle width alone and it is centred on its wick, a device pixel short of the
+ * candle so neighbouring bodies keep their gap, and a line (wick, thin candle, border) of width w covers exactly
+ * round(w × ratio) device pixels, at least one. Filled rectangles on the
  * pixel grid have no antialiased fringe at any device pixel ratio. Styles are set only when they change, since most
  * neighbouring candles share a colour.
  */
@@ -55,6 +56,8 @@ export class CandleDrawer implements SeriesDrawer {
 	private pixelLength = 1;
 	/** The line width on the device pixel grid, in CSS pixels. */
 	private line = 1;
+	/** The same in device pixels. */
+	private lineDevice = 1;
 	private fill = '';
 	/** Whether a later fill simply replaces the pixels under it, so a wick may run behind an opaque body. */
 	private plainOverdraw = true;
@@ -72,7 +75,8 @@ export class CandleDrawer implements SeriesDrawer {
 		const dpr = devicePixelRatioTracker.value;
 		this.dpr = dpr;
 		this.pixelLength = 1 / dpr;
-		this.line = deviceLineWidth(ctx.lineWidth, dpr) / dpr;
+		this.lineDevice = deviceLineWidth(ctx.lineWidth, dpr);
+		this.line = this.lineDevice / dpr;
 		this.fill = '';
 		this.plainOverdraw = ctx.globalAlpha === 1 && ctx.globalCompositeOperation === 'source-over';
 		this.opaqueOverride = drawConfig.color !== undefined && isOpaqueColor(drawConfig.color);
@@ -153,7 +157,7 @@ export class CandleDrawer implements SeriesDrawer {
 		// on the centre for a 3 px candle too, whose wick once stood on its right edge
 		const xc = view.toX(candle.centerUnit);
 		if (w > 3) {
-			this.drawWideCandle(ctx, candle, paint, drawConfig, x0, w, xc, wickTop, wickBottom1, bodyTop, h, top, bottom);
+			this.drawWideCandle(ctx, candle, paint, drawConfig, w, xc, wickTop, wickBottom1, bodyTop, h, top, bottom);
 			return;
 		}
 		this.drawWicks(ctx, lineColor, xc, wickTop, top, bottom, wickBottom1);
@@ -174,7 +178,6 @@ export class CandleDrawer implements SeriesDrawer {
 		candle: VisualCandle,
 		paint: MovementPaint,
 		drawConfig: SeriesDrawConfig,
-		x0: number,
 		w: number,
 		xc: number,
 		wickTop: number,
@@ -188,9 +191,8 @@ export class CandleDrawer implements SeriesDrawer {
 		const override = drawConfig.color;
 		const pad = Math.max((w * cfg.candlePaddingPercent) / 2, this.pixelLength);
 		const wickLeft = this.lineStart(xc);
-		const line = Math.round(this.line * this.dpr);
-		const body = candleBodyDevicePixels(line, w, pad, this.dpr);
-		const leftPixel = candleBodyLeftPixel(wickLeft, line, body, this.dpr);
+		const body = candleBodyDevicePixels(this.lineDevice, w, pad, this.dpr);
+		const leftPixel = candleBodyLeftPixel(wickLeft, this.lineDevice, body, this.dpr);
 		const left = leftPixel / this.dpr;
 		const right = (leftPixel + body) / this.dpr;
 		// the hit-test body is wider and longer, so a thin candle is easy to touch
