@@ -41,13 +41,25 @@ describe('mergeCandles', () => {
 		expect(announced.map(plain)).toEqual([[0, 2, 3]]);
 	});
 
+	// a live tick at the last price that only adds volume must still reach the volume studies
 	it.each([
 		['only a new volume', at(3, 3, { volume: 99 })],
-		['only new implied volatility and VWAP', at(3, 3, { impVolatility: 0.3, vwap: 7 })],
-		['an equal candle', at(3)],
-	])('drops %s: the stored candle stays, nothing is announced', (_, item) => {
+		['only new implied volatility', at(3, 3, { impVolatility: 0.3 })],
+		['only a new VWAP', at(3, 3, { vwap: 7 })],
+	])('replaces the last candle on %s and announces it from its index', (_, item) => {
 		const { store, announced } = storeOf([1, 2, 3]);
-		const stored = store.getTradeItem(2);
+		expect(store.mergeCandles([item]).unchanged).toBe(false);
+		expect(store.getTradeItem(2)).toBe(item);
+		expect(announced.map(plain)).toEqual([[0, 2, 3]]);
+	});
+
+	it.each([
+		['an equal candle', at(3), at(3)],
+		['an equal candle without implied volatility and VWAP (NaN)', at(3, 3, { impVolatility: NaN, vwap: NaN }), at(3, 3, { impVolatility: NaN, vwap: NaN })],
+	])('drops %s: the stored candle stays, nothing is announced', (_, stored, item) => {
+		const { store, announced } = storeOf([1, 2]);
+		store.mergeCandles([stored]);
+		announced.length = 0;
 		expect(store.mergeCandles([item]).unchanged).toBe(true);
 		expect(store.getTradeItem(2)).toBe(stored);
 		expect(announced).toEqual([]);

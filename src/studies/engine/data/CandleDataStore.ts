@@ -12,14 +12,18 @@ export interface MergeResult {
 	readonly unchanged: boolean;
 }
 
-// Volume, implied volatility and VWAP are left out on purpose: a change of only those is dropped.
+// A live tick often trades at the last price and only adds volume: dropping it would leave the volume
+// studies on a stale volume for good. Object.is, so two absent values (NaN) count as equal.
 const differs = (a: CandleDataItem, b: CandleDataItem): boolean =>
 	a.getOpen !== b.getOpen ||
 	a.getHigh !== b.getHigh ||
 	a.getLow !== b.getLow ||
 	a.getClose !== b.getClose ||
 	a.getTime !== b.getTime ||
-	a.getIsVisible !== b.getIsVisible;
+	a.getIsVisible !== b.getIsVisible ||
+	!Object.is(a.getVolume, b.getVolume) ||
+	!Object.is(a.getImpVolatility, b.getImpVolatility) ||
+	!Object.is(a.getVwap, b.getVwap);
 
 const isAscendingFrom = (items: readonly CandleDataItem[], time: number): boolean => {
 	let previous = time;
