@@ -275,6 +275,31 @@ describe('StudiesCalculator: sessions', () => {
 	});
 });
 
+describe('StudiesCalculator: live candles past the sessions', () => {
+	const vwap: RawStudySettings = { id: 'VWAP', uuid: 'vwap', overlaying: true, parameters: [] };
+	const oneLongSession = [{ from: 0, to: 30 * DAY, type: 'REGULAR' as const }];
+
+	// the sessions reach one period past the last placeholder; a daily chart's last candle has none at all
+	it.each([
+		['a minute chart, 101 candles on', minuteCandles(50), MINUTE, 101],
+		['a daily chart, one candle on', candlesAt([0, DAY, 2 * DAY]), DAY, 1],
+	])('on %s, fetches the sessions anew: VWAP equals a fresh calculation', async (_, candles, period, count) => {
+		const options = { tradingHours: 'h', sessions: oneLongSession };
+		const { model, calculator, fullOf } = await initialised(candles, options);
+		calculator.setStudyConfigs([vwap]);
+		const last = candles.at(-1)!.timestamp;
+		for (let k = 1; k <= count; k++) {
+			model.updateCandles([live(last + k * period, 100 + k)]);
+			await calculator.updateCalculators();
+		}
+
+		const fresh = await initialised(model.getCandles(), options);
+		fresh.calculator.setStudyConfigs([vwap]);
+		expect(fullOf('vwap')).toEqual(fresh.fullOf('vwap'));
+		expect(fullOf('vwap')?.at(-2)?.[0]).not.toBeNaN();
+	});
+});
+
 describe('StudiesCalculator: placeholders after a gap', () => {
 	// weekdays only: the series ends on a Friday and the next candle comes on Monday
 	const weekdays = (count: number): number[] => {

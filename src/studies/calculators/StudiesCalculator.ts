@@ -86,6 +86,8 @@ export class StudiesCalculator {
 	/** The step of the placeholders in the extended engine; a new candle off that grid means they are stale. */
 	private placeholderPeriod = 0;
 	private sessions: readonly TradingSessionData[] = [];
+	/** Where the sessions set at the last initialisation end; a new candle from there on lies outside all of them. */
+	private sessionsEnd = Infinity;
 	private initialisation: Promise<void> | undefined;
 	private queuedConfigs = 0;
 	private configQueue: Promise<void> = Promise.resolve();
@@ -169,6 +171,11 @@ export class StudiesCalculator {
 		if (last === undefined) return;
 		let newCount = 0;
 		for (const candle of tail) if (candle.timestamp !== previousTime) newCount++;
+		// past the sessions, session studies (VWAP, pivots) would get no values until the next reload: fetch anew
+		if (newCount > 0 && last.timestamp >= this.sessionsEnd) {
+			await this.initStudiesCalculators();
+			return;
+		}
 		const freshPlaceholders = await this.addFakeCandleIfNeeded(tail, newCount);
 		const items = tail.map(toCandleDataItem);
 		this.studiesCalculator.addCandleItems(items);
@@ -231,6 +238,7 @@ export class StudiesCalculator {
 			sessions = sessionsBetweenCandles(candles);
 		}
 		this.sessions = sessions.map(toTradingSessionData);
+		this.sessionsEnd = sessions.length === 0 ? Infinity : sessions.reduce((end, session) => Math.max(end, session.to), -Infinity);
 		this.studiesCalculator.setTradingSessions(this.sessions);
 		this.fullStudiesCalculator.setTradingSessions(this.sessions);
 	}
@@ -260,6 +268,7 @@ export class StudiesCalculator {
 		this.studiesCalculator = studiesCalculator;
 		this.fullStudiesCalculator = fullStudiesCalculator;
 		this.sessions = [];
+		this.sessionsEnd = Infinity;
 		const tradingHours = await this.tradingHoursProvider();
 		if (tradingHours != null) await this.applySessions(tradingHours, candles, extended);
 		for (const config of [...this.vqStudyConfigs.values()]) this.applyOne(config);
