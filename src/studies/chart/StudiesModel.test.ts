@@ -159,6 +159,18 @@ describe('StudiesModel', () => {
 		expect(points.slice(-6).map(p => [p.idx, p.close])).toEqual([[100, 100], [101, -1], [102, -2], [103, -3], [104, -4], [105, -5]]);
 	});
 
+	it('takes out the points of a tail whose values turned NaN, so a withdrawn marker is not left drawn', () => {
+		const { model } = createStudiesChart(102);
+		model.setStudiesConfig([study('U', false)]);
+		model.setStudyData('U', rows(101, i => i));
+		model.updateLastStudyData('U', { from: 98, rows: [[NaN], [-99], [NaN], [NaN]] });
+		const line = model.underlays['U']!.dataSeries[0]!;
+		const points = model.underlays['U']!.getSeriesByIndex(0);
+		expect(points.slice(-3).map(p => [p.idx, p.close])).toEqual([[96, 96], [97, 97], [99, -99]]);
+		expect(line.dataPoints).toEqual(points);
+		expect(line.visualPoints.map(p => p.close)).toEqual(points.map(p => p.close));
+	});
+
 	it('ignores tails before the first history, and warns about a tail for a study that is not on the chart', () => {
 		const { model } = createStudiesChart();
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

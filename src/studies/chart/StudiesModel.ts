@@ -275,7 +275,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		} else {
 			return;
 		}
-		study.updateSeries(this.transformStudiesData(rows, first));
+		study.updateSeries(this.transformStudiesData(rows, first), first, first + rows.length);
 		this.studiesDataChanged(uuid);
 		if (this.underlays[uuid] !== undefined) {
 			this.recalculateViewportModelsZoom(uuid);

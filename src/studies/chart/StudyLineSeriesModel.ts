@@ -88,6 +88,19 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		}
 	}
 
+	/** Takes out the point at the position, with its visual point. */
+	removeDataPoint(position: number): void {
+		const segment = this._dataPoints[0];
+		if (segment === undefined || position < 0 || position >= segment.length) return;
+		segment.splice(position, 1);
+		if (this._dataPointsFlat !== segment) this._dataPointsFlat.splice(position, 1);
+		const visualSegment = this._visualPoints[0];
+		if (visualSegment !== undefined && position < visualSegment.length) {
+			visualSegment.splice(position, 1);
+			if (this._visualPointsFlat !== visualSegment) this._visualPointsFlat.splice(position, 1);
+		}
+	}
+
 	protected override createView(): DataSeriesView {
 		return this.sharedPriceSeries()?.view ?? super.createView();
 	}

@@ -107,11 +107,25 @@ export class StudySeriesModel {
 		return result;
 	};
 
-	/** Places each point by its candle index: replaces the point of that index, else inserts it in index order. */
-	updateSeries(update: readonly (readonly StudyPoint[])[]): void {
+	/**
+	 * Places each point by its candle index: replaces the point of that index, else inserts it in index order.
+	 * Points of the recalculated indexes [from, to) that the update no longer holds are taken out: a marker or
+	 * line that a later tick of the candle withdraws must not stay drawn.
+	 */
+	updateSeries(update: readonly (readonly StudyPoint[])[], from = 0, to = from): void {
 		if (this.lists.length === 0) {
 			return;
 		}
+		this.dataSeries.forEach((series, k) => {
+			const list = this.lists[k];
+			if (list === undefined || to <= from) return;
+			const kept = new Set((update[k] ?? []).map(point => point.idx));
+			for (let position = list.length - 1; position >= 0; position--) {
+				const idx = (list[position] as StudyPoint).idx;
+				if (idx < from) break;
+				if (idx < to && !kept.has(idx)) series.removeDataPoint(position);
+			}
+		});
 		update.forEach((points, k) => {
 			const list = this.lists[k];
 			const series = this.dataSeries[k];
