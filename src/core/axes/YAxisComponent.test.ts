@@ -5,7 +5,7 @@ import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import { setupYAxis } from './yAxisComponent.fixture';
 import { zoomYRangeByDrag } from './zoomYRangeByDrag';
 
-fakeAnimationFrame();
+const frames = fakeAnimationFrame();
 
 describe('YAxisComponent', () => {
 	it('switches the axis type once: state, configuration, auto scale, cursor, draw', () => {
@@ -118,6 +118,20 @@ describe('YAxisComponent', () => {
 		yAxis.setVisible(false);
 		expect(container.removeYAxisWidthContributor).toHaveBeenCalledWith(yAxis.model);
 		expect(yAxis.isVisible()).toBe(false);
+	});
+
+	it('keeps its width while the base labels wait to be generated again after their cache was dropped', () => {
+		const { yAxis, scale } = setupYAxis();
+		scale.setYScale(-1.25, 0.75);
+		frames.runFrame();
+		const shown = yAxis.model.getLargestLabel();
+		expect(shown).toBe('-1.20');
+		// a study's live tick drops the cache; other frame tasks may ask for the width before it is refilled
+		yAxis.model.labelsGenerator.labelsCache.invalidate();
+		yAxis.model.baseLabelsModel.updateLabels();
+		expect(yAxis.model.getLargestLabel()).toBe(shown);
+		frames.runFrame();
+		expect(yAxis.model.getLargestLabel()).toBe(shown);
 	});
 
 	it('halts scale animations only on a percent axis', () => {

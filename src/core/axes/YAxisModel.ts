@@ -73,7 +73,10 @@ export class YAxisModel extends ChartEntity implements YAxisWidthContributor {
 	/** The longest text among the cached base labels, then the price labels; the first of equally long ones wins. */
 	getLargestLabel(): string {
 		let largest = '';
-		for (const label of this.labelsGenerator.labelsCache.getLastCachedValue() ?? []) {
+		// a dropped cache (a study's live tick drops it) is refilled later in the frame: until then the labels on show
+		// count, or the axis narrows and widens back, each time laying out the whole chart and repainting every canvas
+		const base = this.labelsGenerator.labelsCache.getLastCachedValue() ?? this.baseLabelsModel.labels;
+		for (const label of base) {
 			if (label.text.length > largest.length) {
 				largest = label.text;
 			}
