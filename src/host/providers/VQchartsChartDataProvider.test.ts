@@ -217,6 +217,22 @@ describe('live bars', () => {
 		expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
 	});
 
+	it('delivers to every chart of the streamed symbol and period, each subscribed under its own key, until it leaves', () => {
+		const { handed, handler, provider } = setUp();
+		const [last, bid, fiveMinutes] = [vi.fn(), vi.fn(), vi.fn()];
+		provider.subscribeCandles('AAPL', period(1, 'h'), 'AAPL&1h&price=last', last);
+		provider.subscribeCandles('AAPL', period(5, 'm'), 'AAPL&5m&price=bid', fiveMinutes);
+		provider.subscribeCandles('AAPL', period(1, 'h'), 'AAPL&1h&price=bid', bid);
+		handler.handleLatestBarUpdate({ bar: bar(NOW, 7), aggregationPeriod: period(1, 'h') });
+		expect([last, bid, fiveMinutes].map(f => f.mock.calls)).toEqual([[[[bar(NOW, 7)]]], [[[bar(NOW, 7)]]], []]);
+		expect(last.mock.calls[0][0][0]).not.toBe(bid.mock.calls[0][0][0]);
+
+		provider.unsubscribeCandles('AAPL&1h&price=last');
+		handler.handleLatestBarUpdate({ bar: bar(NOW, 8), aggregationPeriod: period(1, 'h') });
+		expect([last.mock.calls.length, bid.mock.calls.length]).toEqual([1, 2]);
+		expect(handed).toHaveLength(3);
+	});
+
 	it('keeps delivering after an unsubscribe, and asks nothing of the native app for it', () => {
 		const { handed, handler, provider } = setUp();
 		const callback = vi.fn();

@@ -33,13 +33,20 @@ export const historyRange = (
 	return [now - periodToMinutes(aggregation) * 60 * 1000 * NUMBER_OF_CANDLES, now];
 };
 
+interface LiveSubscription {
+	readonly symbol: string;
+	readonly period: AggregationPeriod;
+	readonly callback: CandlesCallback;
+}
+
 /**
- * Candle history and the live latest candle. The native app streams one period at a time, so
- * only the chart that subscribed last gets live bars.
+ * Candle history and the live latest candle. The native app streams one instrument and period at a
+ * time, the last subscribed: its bars reach every subscription of that symbol and period, so charts
+ * that differ only in options (cells of a layout on another price type) all stay live.
  */
 export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUpdateListener {
-	private candleUpdateAggregation: AggregationPeriod | undefined;
-	private candleUpdateCallback: CandlesCallback | undefined;
+	private readonly subscriptions = new Map<string, LiveSubscription>();
+	private latestSymbol: string | undefined;
 
 	constructor(
 		private readonly requestSender: Pick<VQchartsRequestSender, 'getHistory' | 'subscribeToLatestBarUpdates'>,
@@ -64,14 +71,18 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 		return history.bars === undefined ? history.bars : dropBrokenCandles('getHistory', 'bars', history.bars);
 	}
 
-	subscribeCandles(_symbol: string, aggregationPeriod: AggregationPeriod, _subscriptionId: string, callback: CandlesCallback): void {
+	subscribeCandles(symbol: string, aggregationPeriod: AggregationPeriod, subscriptionId: string, callback: CandlesCallback): void {
 		void this.requestSender.subscribeToLatestBarUpdates();
-		this.candleUpdateAggregation = aggregationPeriod;
-		this.candleUpdateCallback = callback;
+		this.subscriptions.set(subscriptionId, { symbol, period: aggregationPeriod, callback });
+		this.latestSymbol = symbol;
 	}
 
-	// The subscription stays until the next one replaces it: the native app has no way to stop it.
-	unsubscribeCandles(_subscriptionId?: string): void {}
+	// Nothing goes to the native app, which has no way to stop its stream; the chart that left just hears no more.
+	unsubscribeCandles(subscriptionId?: string): void {
+		if (subscriptionId !== undefined) {
+			this.subscriptions.delete(subscriptionId);
+		}
+	}
 
 	subscribeServiceData(_symbol?: string, _callback?: ServiceDataCallback): void {}
 
@@ -83,10 +94,12 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 			warnMalformedPush('updateLatest', problem);
 			return;
 		}
-		const period = this.candleUpdateAggregation;
 		const length = periodToMs(response.aggregationPeriod);
 		// By length, so 60 minutes and 1 hour are one period; a bar of a period just left is dropped.
-		if (period === undefined || length !== periodToMs(period)) {
+		const receivers = [...this.subscriptions.values()].filter(
+			s => s.symbol === this.latestSymbol && periodToMs(s.period) === length,
+		);
+		if (receivers.length === 0) {
 			return;
 		}
 		// Appended, a bar from the far future would stay the last candle, and the chart would refuse
@@ -97,6 +110,7 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 			warnMalformedPush('updateLatest', `"bar.time" ${time} is more than one period after the device clock, ${now}`);
 			return;
 		}
-		this.candleUpdateCallback?.([response.bar]);
+		// a bar of its own for each, so no chart's handling reaches another's
+		receivers.forEach(({ callback }, i) => callback([i === 0 ? response.bar : { ...response.bar }]));
 	}
 }
