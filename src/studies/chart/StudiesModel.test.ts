@@ -171,6 +171,18 @@ describe('StudiesModel', () => {
 		expect(line.visualPoints.map(p => p.close)).toEqual(points.map(p => p.close));
 	});
 
+	it.each([
+		['an overlay', true],
+		['an underlay', false],
+	])('repaints after a tail of %s, which arrives after the candle was painted', (_, overlaying) => {
+		const { model } = createStudiesChart(102);
+		model.setStudiesConfig([study('S', overlaying)]);
+		model.setStudyData('S', rows(102, i => i));
+		const draw = vi.spyOn(model.canvasModel, 'fireDraw');
+		model.updateLastStudyData('S', { from: 101, rows: [[-1]] });
+		expect(draw).toHaveBeenCalled();
+	});
+
 	it('ignores tails before the first history, and warns about a tail for a study that is not on the chart', () => {
 		const { model } = createStudiesChart();
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -279,6 +279,10 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		this.studiesDataChanged(uuid);
 		if (this.underlays[uuid] !== undefined) {
 			this.recalculateViewportModelsZoom(uuid);
+		} else {
+			// the tail comes after the candle's own paint, and nothing else repaints an overlay's lines: they
+			// would lag their axis label until the next tick, and stay wrong when the feed pauses
+			this.canvasModel.fireDraw();
 		}
 	}
 
