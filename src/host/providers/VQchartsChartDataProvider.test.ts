@@ -225,7 +225,7 @@ describe('live bars', () => {
 		provider.subscribeCandles('AAPL', period(1, 'h'), 'AAPL&1h&price=bid', bid);
 		handler.handleLatestBarUpdate({ bar: bar(NOW, 7), aggregationPeriod: period(1, 'h') });
 		expect([last, bid, fiveMinutes].map(f => f.mock.calls)).toEqual([[[[bar(NOW, 7)]]], [[[bar(NOW, 7)]]], []]);
-		expect(last.mock.calls[0][0][0]).not.toBe(bid.mock.calls[0][0][0]);
+		expect(last.mock.calls[0]![0][0]).not.toBe(bid.mock.calls[0]![0][0]);
 
 		provider.unsubscribeCandles('AAPL&1h&price=last');
 		handler.handleLatestBarUpdate({ bar: bar(NOW, 8), aggregationPeriod: period(1, 'h') });
