@@ -1,21 +1,37 @@
 import type { Bounds } from '../utils/geometry/Bounds';
 import type { CanvasModel } from '../canvas/CanvasModel';
 import type { Drawer } from '../canvas/Drawer';
+import type { HitTestPatch } from '../canvas/DrawingManager';
 import { clipToRect } from '../utils/geometry/crisp';
+import { pointsNearSpan } from './pointsNearSpan';
 import type { DrawableSeries, SeriesDrawerRegistry } from './SeriesDrawer';
 
 /** Hit areas of lines are this many pixels wide. */
 export const HIT_TEST_HOVER_WIDTH = 7;
 
+// CSS pixels a widened line reaches sideways past its points: a miter join at the canvas's limit of 10
+const PATCH_REACH = (HIT_TEST_HOVER_WIDTH / 2) * 10;
+
 export interface HitTestCanvas extends Pick<CanvasModel, 'ctx' | 'canvasId'> {
 	idToColor(id: number): string;
+	/** The patch a repaint is limited to while it runs; none for a whole repaint. */
+	readonly paintingPatch?: HitTestPatch;
 }
+
+const meets = (bounds: Bounds, patch: HitTestPatch): boolean =>
+	bounds.x < patch.x + patch.size &&
+	patch.x < bounds.x + bounds.width &&
+	bounds.y < patch.y + patch.size &&
+	patch.y < bounds.y + bounds.height;
 
 export interface YExtentsSource {
 	readonly yExtents: readonly { getBounds(): Bounds; readonly dataSeries: Iterable<DrawableSeries> }[];
 }
 
-/** Repaints every visible series of every y-extent in its hit-test colour, with widened lines. */
+/**
+ * Repaints every visible series of every y-extent in its hit-test colour, with widened lines. A repaint of a patch
+ * skips the extents beside it and gives the drawers that paint near their points only the points near it.
+ */
 export class HitTestDataSeriesDrawer implements Drawer {
 	constructor(
 		private readonly seriesDrawers: SeriesDrawerRegistry,
@@ -27,22 +43,29 @@ export class HitTestDataSeriesDrawer implements Drawer {
 	draw(): void {
 		if (!this.predicate()) return;
 		const ctx = this.canvasModel.ctx;
+		const patch = this.canvasModel.paintingPatch;
 		for (const extent of this.paneManager.yExtents) {
+			const bounds = extent.getBounds();
+			if (patch !== undefined && !meets(bounds, patch)) continue;
 			ctx.save();
 			try {
-				clipToRect(ctx, extent.getBounds());
-				for (const series of extent.dataSeries) this.drawSeries(ctx, series);
+				clipToRect(ctx, bounds);
+				for (const series of extent.dataSeries) this.drawSeries(ctx, series, patch);
 			} finally {
 				ctx.restore();
 			}
 		}
 	}
 
-	private drawSeries(ctx: CanvasRenderingContext2D, series: DrawableSeries): void {
+	private drawSeries(ctx: CanvasRenderingContext2D, series: DrawableSeries, patch: HitTestPatch | undefined): void {
 		if (!series.config.visible) return;
 		const drawer = this.seriesDrawers[series.config.type];
 		if (drawer === undefined) return;
-		const points = series.getSeriesInViewport(series.scale.xStart - 1, series.scale.xEnd + 1);
+		const visible = series.getSeriesInViewport(series.scale.xStart - 1, series.scale.xEnd + 1);
+		const points =
+			patch !== undefined && drawer.paintsNearPoints === true
+				? pointsNearSpan(visible, unit => series.view.toX(unit), patch.x - PATCH_REACH, patch.x + patch.size + PATCH_REACH)
+				: visible;
 		drawer.draw(ctx, points, series, { color: this.canvasModel.idToColor(series.htId), hoverWidth: HIT_TEST_HOVER_WIDTH });
 	}
 

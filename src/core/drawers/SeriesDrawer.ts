@@ -37,6 +37,12 @@ export interface DrawableCandleSeries extends DrawableSeries<VisualCandle> {
 }
 
 export interface SeriesDrawer {
+	/**
+	 * Set when it paints every point (or step between two) as a shape of its own, within a unit of its points and the
+	 * width of a widened line: a hit-test repaint of a small patch then gives it only the points near the patch. A
+	 * path through many points stays unset, since where it ends changes its antialiased edges a little everywhere.
+	 */
+	readonly paintsNearPoints?: boolean;
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void;
 }
 

@@ -1,11 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createDefaultChartColors } from '../chart/createDefaultChartConfig';
+import { createCanvas } from '@napi-rs/canvas';
+import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
+import type { HitTestPatch } from '../canvas/DrawingManager';
 import { BackgroundDrawer } from './BackgroundDrawer';
+import { AreaDrawer } from './chart_types/AreaDrawer';
+import { CandleDrawer } from './chart_types/CandleDrawer';
+import { LineDrawer } from './chart_types/LineDrawer';
+import { LinearDrawer } from './chart_types/LinearDrawer';
+import { LinearTrendDrawer } from './studies/LinearTrendDrawer';
+import { TextDrawer } from './studies/TextDrawer';
 import { DataSeriesDrawer } from './DataSeriesDrawer';
 import { HitTestDataSeriesDrawer } from './HitTestDataSeriesDrawer';
 import type { SeriesDrawer } from './SeriesDrawer';
-import { BOUNDS, point, series, surface } from './testFixtures';
+import { BOUNDS, candle, candleSeries, point, series, surface, view } from './testFixtures';
 
 const recorder = () => {
 	const calls: unknown[][] = [];
@@ -56,6 +65,79 @@ describe('DataSeriesDrawer and HitTestDataSeriesDrawer', () => {
 		const restore = vi.spyOn(s.ctx, 'restore');
 		expect(() => new DataSeriesDrawer({ panes: {} }, { X: throwing }).draw({ ctx: s.ctx }, series(pts, { config: { type: 'X' } }), 'CHART')).toThrow('boom');
 		expect(restore).toHaveBeenCalledTimes(1);
+	});
+});
+
+describe('HitTestDataSeriesDrawer repainting a patch', () => {
+	const config = createDefaultChartConfig();
+	const W = 400;
+	const H = 120;
+	const bounds = { ...BOUNDS, width: W, height: H };
+	const idToColor = () => '#00013d';
+	// a zigzag of closes in two segments; the line types get a stretch of missing values that a path bridges
+	const fixture = (k: number, gaps: boolean) => {
+		const n = Math.ceil(W / k) + 8;
+		const close = (u: number) => (gaps && u % 37 > 30 ? Number.NaN : 20 + ((u * 53) % 80));
+		const candles = Array.from({ length: n }, (_, u) => {
+			const c = close(u);
+			return candle(u, [c - 5, c + 10, c - 12, c], { name: u % 2 ? 'up' : 'down' });
+		});
+		const at = Math.floor(n / 2);
+		return candleSeries([candles.slice(0, at), candles.slice(at)], { view: view(k, 4), config: { type: 'X' } });
+	};
+	const paint = (drawer: SeriesDrawer, s: ReturnType<typeof fixture>, patch?: HitTestPatch) => {
+		const ctx = createCanvas(W, H).getContext('2d') as unknown as CanvasRenderingContext2D;
+		const canvas = { ctx, canvasId: 'hitTestCanvas', idToColor, paintingPatch: patch };
+		ctx.save();
+		if (patch) {
+			ctx.beginPath();
+			ctx.rect(patch.x, patch.y, patch.size, patch.size);
+			ctx.clip();
+		}
+		new HitTestDataSeriesDrawer({ X: drawer }, canvas, { yExtents: [{ getBounds: () => bounds, dataSeries: [s] }] }, () => true).draw();
+		ctx.restore();
+		return ctx;
+	};
+	const patches = (step: number) =>
+		Array.from({ length: Math.floor((W - 17) / step) }, (_, i) => ({ x: i * step, y: 20 + ((i * 29) % 80), size: 17 }));
+
+	it.each([
+		['candles', () => new CandleDrawer(config.components.chart), false],
+		['a line', () => new LineDrawer(config.components.chart), false],
+		['a trend line with gaps', () => new LinearTrendDrawer(), true],
+		['an area', () => new AreaDrawer(config.components.chart), false],
+		['a study line with gaps', () => new LinearDrawer(), true],
+	] as const)('paints in the patch what it does given every visible point, for %s at every zoom', (_n, make, gaps) => {
+		let painted = 0;
+		for (const k of [0.4, 3, 45]) {
+			const s = fixture(k, gaps);
+			for (const patch of patches(19)) {
+				const pixels = (drawer: SeriesDrawer) => [...paint(drawer, s, patch).getImageData(patch.x, patch.y, patch.size, patch.size).data];
+				const near = pixels(make());
+				if (near.some(v => v > 0)) painted++;
+				expect([k, patch, near]).toEqual([k, patch, pixels(Object.assign(make(), { paintsNearPoints: false }))]);
+			}
+		}
+		expect(painted).toBeGreaterThan(30);
+	});
+
+	it('gives a drawer that paints near its points only those near the patch, any other drawer all of them', () => {
+		const counted = (near: boolean) => {
+			const seen: number[] = [];
+			const drawer: SeriesDrawer = { paintsNearPoints: near, draw: (_c, points) => void seen.push(points.flat().length) };
+			return { drawer, seen };
+		};
+		const s = fixture(3, false);
+		const near = counted(true);
+		const text = counted(false);
+		for (const { drawer } of [near, text]) paint(drawer, s, { x: 200, y: 40, size: 17 });
+		expect(near.seen[0]).toBeLessThan(40);
+		expect(text.seen).toEqual([s.getSeriesInViewport().flat().length]);
+		expect((new TextDrawer(config) as SeriesDrawer).paintsNearPoints).toBeUndefined();
+		// an extent beside the patch is not painted at all
+		near.seen.length = 0;
+		paint(near.drawer, s, { x: 200, y: H + 10, size: 17 });
+		expect(near.seen).toEqual([]);
 	});
 });
 

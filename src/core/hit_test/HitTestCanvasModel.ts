@@ -37,6 +37,8 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	prevAnimationFrameId = -1;
 	/** Runs before every pixel read, with its point; the chart makes it repaint the canvas when its picture is stale. */
 	beforeRead: (x: number, y: number) => void = () => {};
+	/** The patch that `paintInside` limits painting to while it runs. */
+	paintingPatch: HitTestPatch | undefined;
 	private prevX = Number.NaN;
 	private prevY = Number.NaN;
 
@@ -141,10 +143,12 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	paintInside(patch: HitTestPatch, paint: () => void): void {
 		const ctx = this.ctx;
 		ctx.save();
+		this.paintingPatch = patch;
 		try {
 			clipToRect(ctx, { x: patch.x, y: patch.y, width: patch.size, height: patch.size });
 			paint();
 		} finally {
+			this.paintingPatch = undefined;
 			ctx.restore();
 		}
 		this.assumePainted();

@@ -11,6 +11,8 @@ import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type Series
  * rectangle of whole device pixels, round(width × ratio) of them across, so bars are sharp at any pixel ratio.
  */
 export class BarDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	constructor(private readonly config: ChartConfigComponentsChart) {}
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {

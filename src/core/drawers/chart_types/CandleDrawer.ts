@@ -52,6 +52,8 @@ const reuseOrBuild = (paint: ThemePaint | undefined, theme: CandleTheme): ThemeP
  * neighbouring candles share a colour.
  */
 export class CandleDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	private dpr = 1;
 	private pixelLength = 1;
 	/** The line width on the device pixel grid, in CSS pixels. */

@@ -11,6 +11,8 @@ import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type Series
  * narrower than a device pixel is one device pixel wide.
  */
 export class HistogramDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	constructor(private readonly config: ChartConfigComponentsChart['histogram']) {}
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {

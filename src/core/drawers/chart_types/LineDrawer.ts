@@ -7,6 +7,8 @@ import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type Series
 
 /** A line through the closes; each step takes the colour of its end point's movement. */
 export class LineDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	constructor(private readonly config: ChartConfigComponentsChart) {}
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {

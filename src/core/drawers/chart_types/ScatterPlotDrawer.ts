@@ -3,6 +3,8 @@ import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDr
 
 /** A small disc at every close. */
 export class ScatterPlotDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	constructor(private readonly colors: { readonly mainColor: string }) {}
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {

@@ -11,6 +11,8 @@ import { paletteEntry } from './trendColor';
  * it is drawn in the paint colour, as the trend histogram is.
  */
 export class LinearTrendDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const view = series.view;
 		const list = flatten(points);

@@ -3,6 +3,8 @@ import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDr
 
 /** A disc at every value; in the hit-test pass every disc has half the hover width as radius. */
 export class PointsDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		ctx.lineWidth = 1;
 		const view = series.view;

@@ -8,6 +8,8 @@ import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
 
 /** Histogram bars coloured by direction (two colours) or by direction and sign (four colours). */
 export class TrendHistogramDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const view = series.view;
 		const zero = view.toY(0);

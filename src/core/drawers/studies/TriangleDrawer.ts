@@ -3,6 +3,8 @@ import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDr
 
 /** A filled triangle, apex up, standing on each value; not widened for the hit test. */
 export class TriangleDrawer implements SeriesDrawer {
+	readonly paintsNearPoints = true;
+
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const view = series.view;
 		points.forEach((segment, i) => {
