@@ -31,16 +31,19 @@ export interface StudiesHover {
 	readonly underlays: StudyHover[];
 }
 
-/** The point of the hovered index, else the nearest before it, else the first. */
-const pointAt = <P extends { readonly idx: number }>(points: readonly P[], index: number): P | undefined => {
-	let found: P | undefined;
-	for (const point of points) {
-		if (point.idx > index) {
-			break;
-		}
-		found = point;
+/**
+ * The point of the hovered index, else the nearest before it, else the first. Points come in index order; a
+ * scroll asks again at every frame, so the search halves rather than walks the whole history.
+ */
+export const pointAt = <P extends { readonly idx: number }>(points: readonly P[], index: number): P | undefined => {
+	let lo = 0;
+	let hi = points.length;
+	while (lo < hi) {
+		const mid = (lo + hi) >>> 1;
+		if ((points[mid] as P).idx > index) hi = mid;
+		else lo = mid + 1;
 	}
-	return found ?? points[0];
+	return points[lo - 1] ?? points[0];
 };
 
 /** Every study's line values at the hovered candle, for the legend. */
@@ -112,6 +115,6 @@ export class StudiesHoverProducerPart implements HoverProducerPart<StudiesHover>
 
 	private format(study: ChartStudy, value: number): string {
 		const precisions = study.extent.mainDataSeries?.pricePrecisions ?? DEFAULT_PRECISIONS;
-		return study.extent.regularFormatter(value, PriceIncrementsUtils.getPricePrecision(value, [...precisions]));
+		return study.extent.regularFormatter(value, PriceIncrementsUtils.getPricePrecision(value, precisions));
 	}
 }
