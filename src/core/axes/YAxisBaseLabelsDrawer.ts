@@ -32,14 +32,16 @@ export class YAxisBaseLabelsDrawer implements Drawer {
 				continue;
 			}
 			const bounds = yAxis.getBounds();
+			const font = getYAxisFont(state);
+			// the state outside save() keeps the font too: the browser resolves a font anew in every frame unless
+			// the context already holds it, and every price label box sets the same one again
+			ctx.font = font;
 			ctx.save();
 			if (!applyBackground) {
 				ctx.fillStyle = colors.backgroundColor;
 				ctx.fillRect(bounds.x, bounds.y, bounds.width, bounds.height);
 			}
 			clipToRect(ctx, bounds);
-			const font = getYAxisFont(state);
-			ctx.font = font;
 			ctx.fillStyle = colors.labelTextColor;
 			const margin = this.marginFor(font, ctx);
 			const fontHeight = getMWidth(font, ctx);

@@ -43,7 +43,8 @@ export const drawYAxisLabel = (
 			return;
 		}
 		const pane = boundsContainer.getBounds(CanvasElement.CHART);
-		const descriptionWidth = measureTextCached(label.description ?? '', labelsCtx, font) + DESCRIPTION_GAP;
+		// measured only when shown: most labels of most frames have no description to leave room for
+		const descriptionWidth = withDescriptions ? measureTextCached(label.description ?? '', labelsCtx, font) + DESCRIPTION_GAP : 0;
 		const paneRight = pane.x + pane.width;
 		const [fromX, toX] =
 			state.align === 'left'

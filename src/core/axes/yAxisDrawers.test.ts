@@ -8,7 +8,7 @@ import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { YAxisBaseLabelsDrawer } from './YAxisBaseLabelsDrawer';
 import type { YAxisDrawable } from './YAxisDrawable';
 import type { YAxisLabel, YAxisLabelsGroup } from '../model/YAxisLabel';
-import { getBadgeGeometry } from './yAxisLabelShapeDrawers';
+import { getBadgeGeometry, getYAxisFont } from './yAxisLabelShapeDrawers';
 import { YAxisPriceLabelsDrawer } from './YAxisPriceLabelsDrawer';
 import { createYAxisState, type YAxisState } from '../chart/YAxisState';
 import { fadeBackgroundPatch } from './drawLabelDescription';
@@ -158,6 +158,14 @@ describe('y-axis drawers', () => {
 		labels.ctx.clearRect(0, 0, W, H);
 		drawer.draw();
 		expect([samples, near()]).toEqual([2, false]);
+	});
+
+	it('leaves the axis font on the context outside any save, where the next frame and every label box find it', () => {
+		const { state, labels, draw } = setup([{ labels: [label(100, { labelType: 'plain' })] }], [120, 150]);
+		draw();
+		const probe = surface().ctx;
+		probe.font = getYAxisFont(state);
+		expect(labels.ctx.font).toBe(probe.font);
 	});
 
 	it('right-aligns base labels by their current text and font, also when the list is kept', () => {

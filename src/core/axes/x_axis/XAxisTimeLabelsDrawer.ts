@@ -40,13 +40,15 @@ export class XAxisTimeLabelsDrawer implements Drawer {
 		const ctx = this.canvasModel.ctx;
 		const bounds = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS);
 		const colors = this.config.colors.xAxis;
+		const font = getFontFromConfig(xAxis);
+		// set outside save() as well: a context that already holds the font spares the browser resolving it anew
+		// in every frame
+		ctx.font = font;
 		ctx.save();
 		if (!this.config.components.chart.applyBackgroundToAxes.x) {
 			ctx.fillStyle = colors.backgroundColor;
 			ctx.fillRect(bounds.x, bounds.y, bounds.width, bounds.height);
 		}
-		const font = getFontFromConfig(xAxis);
-		ctx.font = font;
 		ctx.fillStyle = colors.labelTextColor;
 		const y = bounds.y + xAxis.fontSize - 1 + xAxis.padding.top + X_AXIS_MOBILE_EXTRA / 2;
 		for (const label of this.labelsProvider()) {
