@@ -221,8 +221,8 @@ export class DataSeriesModel<
 
 	/** The last point at or before the viewport's right edge. */
 	getLastVisualSeriesPoint(): V | undefined {
-		const { dataIdxEnd } = this.calculateDataViewportIndexes(this.scale.xStart, this.scale.xEnd);
-		return this._visualPointsFlat[dataIdxEnd];
+		// only the right edge: every label of every study asks at every frame
+		return this._visualPointsFlat[binarySearch(this._visualPointsFlat, this.scale.xEnd, this.keyOfPoint).index];
 	}
 
 	getLastDataSeriesPoint(): D | undefined {
