@@ -130,6 +130,25 @@ describe('changes', () => {
 		expect((stored() as ChartLayoutData).layouts).toHaveLength(1);
 	});
 
+	it.each([
+		['before the first save', false],
+		['after a save', true],
+	])('a record handed out %s is the caller\'s own: what it changes there is never saved', async (_, saved) => {
+		const { provider, storedLayout: stored } = setUp({ layout: JSON.stringify(twoLayouts()), settings: { is_palette_synced: 'true' } });
+		if (saved) {
+			await provider.updateSelectedLayout('a');
+		}
+		const handedOut = await provider.getLayouts();
+		Object.assign(handedOut.layouts[1]!, { name: 'Changed by the caller' });
+		(handedOut.layouts as ChartLayoutWithId[]).pop();
+		await provider.updateSelectedLayout('b');
+		expect((stored() as ChartLayoutData).layouts.map(layout => [layout.id, layout.name])).toEqual([
+			['a', 'Layout a'],
+			['b', 'Layout b'],
+		]);
+		expect((await provider.getLayouts()).layouts[1]!.name).toBe('Layout b');
+	});
+
 	it('keeps the selection when the selected layout is deleted, and an unknown update writes the list unchanged', async () => {
 		const { provider, storedLayout: stored } = setUp({ layout: JSON.stringify(twoLayouts()), settings: { is_palette_synced: 'true' } });
 		await provider.deleteLayout('a');

@@ -44,8 +44,9 @@ export class VQchartsLayoutProvider implements LayoutProvider, ThemeChangeListen
 		responseHandler.addThemeChangeListener(this);
 	}
 
+	/** The caller's own copy: what it changes reaches neither the kept record nor later saves. */
 	getLayouts(): Promise<ChartLayoutData> {
-		return this.changes.run(() => this.getData());
+		return this.changes.run(async () => copy(await this.getData()));
 	}
 
 	createLayout(layout: ChartLayoutNamed): Promise<string> {
@@ -91,9 +92,13 @@ export class VQchartsLayoutProvider implements LayoutProvider, ThemeChangeListen
 		return this.changes.run(async () => void (await this.saveData(next(await this.getData()))));
 	}
 
+	/**
+	 * The kept record itself, not a copy: the changes build a new record around it and never write into it,
+	 * and copying the whole record on every autosave cost more than the save.
+	 */
 	private getData(): Promise<ChartLayoutData> {
 		if (this.data !== undefined) {
-			return Promise.resolve(copy(this.data));
+			return Promise.resolve(this.data);
 		}
 		if (this.dataPromise === undefined) {
 			const first = this.firstRead();
@@ -105,8 +110,7 @@ export class VQchartsLayoutProvider implements LayoutProvider, ThemeChangeListen
 				}
 			});
 		}
-		// every caller before the first save gets the first read's record, each its own copy
-		return this.dataPromise.then(copy);
+		return this.dataPromise;
 	}
 
 	private async firstRead(): Promise<ChartLayoutData> {
