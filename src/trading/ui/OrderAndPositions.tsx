@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VisualTradingItemsGroup } from '../grouping/groupTradingItems';
 import { isProtectionOrder } from '../model/isProtectionOrder';
 import type { VisualOrder, VisualPosition, VisualTradingItem } from '../model/VisualTradingItem';
@@ -72,6 +72,17 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 		[],
 	);
 
+	// made once, so the labels' content is not rendered again for a move of the labels alone
+	const wrapped = useMemo(
+		() => ({
+			removeOrder: ignoreRejection(actions.removeOrder),
+			createProtectionOrder: ignoreRejection(actions.createProtectionOrder),
+			updateOrderPosition: ignoreRejection(actions.updateOrderPosition),
+			onDragStartFromGroup: ignoreRejection(actions.onDragStartFromGroup),
+		}),
+		[actions],
+	);
+
 	const empty = props.visibleOrders.length === 0 && props.visiblePositions.length === 0 && props.visibleGroups.length === 0;
 
 	// Measured once the layer has labels: the widest label holder. The holders take their labels'
@@ -111,8 +122,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 	const { rightOffset } = props.resizer;
 	const x = rightOffset - columnWidth > 0 ? rightOffset : columnWidth;
 	const lineWidth = props.chartWidth - x;
-	const removeOrder = ignoreRejection(actions.removeOrder);
-	const createProtectionOrder = ignoreRejection(actions.createProtectionOrder);
+	const { removeOrder, createProtectionOrder } = wrapped;
 
 	const orderLabel = (order: VisualOrder, isLineVisible = true) => {
 		const common = {
@@ -138,7 +148,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 				bounds={props.ordersBounds}
 				onDragStart={actions.onOrderDragStart}
 				onDrag={actions.updateOrderPriceUI}
-				onDragStop={ignoreRejection(actions.updateOrderPosition)}
+				onDragStop={wrapped.updateOrderPosition}
 			>
 				{isProtectionOrder(order.model) ? (
 					<ProtectionOrder {...common} />
@@ -215,7 +225,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 							removeOrder={removeOrder}
 							removePosition={actions.removePosition}
 							onGroupItemSelect={actions.onGroupItemSelect}
-							onDragStartFromGroup={ignoreRejection(actions.onDragStartFromGroup)}
+							onDragStartFromGroup={wrapped.onDragStartFromGroup}
 						/>
 					);
 				})}

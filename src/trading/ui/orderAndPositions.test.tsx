@@ -130,6 +130,40 @@ describe('lines layer', () => {
 	});
 });
 
+describe('an order label moved by a pan', () => {
+	// counts what the labels' content reads of the texts: only a render of that content reads them
+	const countingDict = () => {
+		const reads = { count: 0 };
+		const dict = new Proxy(DEFAULT_LOCALIZATION.trading, {
+			get: (target, key) => {
+				reads.count++;
+				return Reflect.get(target, key);
+			},
+		});
+		return { reads, dict };
+	};
+
+	it.each([
+		['a regular order', {}],
+		['a protection order', { type: 'sl' as const, orderType: 'stop' as const, stopPrice: 100 }],
+	])('of %s moves its holder without rendering its content again, which a change of the order still does', (_, fields) => {
+		const { reads, dict } = countingDict();
+		const order = visualOrder('o', fields, 100);
+		const props = layerProps({ tradingDict: dict });
+		const { rerender } = render(<OrderAndPositions {...props} visibleOrders={[order]} />);
+		const holder = screen.getByTestId(/order_item_o$/).closest('[data-order-holder]') as HTMLElement;
+		const before = reads.count;
+
+		rerender(<OrderAndPositions {...props} visibleOrders={[{ ...order, y: 200 }]} />);
+		expect(holder.style.transform).toContain('190.5px');
+		expect(reads.count).toBe(before);
+
+		rerender(<OrderAndPositions {...props} visibleOrders={[{ ...order, y: 200, model: { ...order.model, quantity: 7 } }]} />);
+		expect(reads.count).toBeGreaterThan(before);
+		expect(holder.textContent).toContain('7');
+	});
+});
+
 describe('the labels column', () => {
 	it('is as wide as the widest label once the labels have taken their widths', () => {
 		// jsdom lays nothing out: a label's box reports 160 px, a holder the width it was given
