@@ -4,6 +4,7 @@ import type { HitTestCanvasModel } from '../../core/hit_test/HitTestCanvasModel'
 import type { DrawingsModel } from '../model/DrawingsModel';
 import { drawDrawingInPane } from './drawDrawingInPane';
 import { drawKeyPoints } from './drawKeyPoints';
+import { boxMeetsPatch, hitTestBox } from './hitTestReach';
 
 /** Lines are this much wider on the hit-test canvas unless a drawing says otherwise, so a thin line is easy to grab. */
 export const DEFAULT_HIT_TEST_LINE_OFFSET = 20;
@@ -15,11 +16,14 @@ const lineOffsetOf = (properties: Record<string, unknown>): number => {
 	return typeof offset === 'number' && Number.isFinite(offset) ? offset : DEFAULT_HIT_TEST_LINE_OFFSET;
 };
 
-/** Paints every visible drawing of the instrument in its id colour; a later drawing wins a pixel it shares. */
+/**
+ * Paints every visible drawing of the instrument in its id colour; a later drawing wins a pixel it shares. A repaint
+ * of a patch skips the drawings whose paint cannot reach it.
+ */
 export class HitTestDrawingsDrawer implements Drawer {
 	constructor(
 		private readonly model: DrawingsModel,
-		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'canvasId' | 'idToColor'>,
+		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'canvasId' | 'idToColor' | 'paintingPatch'>,
 		private readonly ctx: HitTestCanvasContext,
 		private readonly predicate: () => boolean,
 	) {}
@@ -30,14 +34,22 @@ export class HitTestDrawingsDrawer implements Drawer {
 			return;
 		}
 		const ctx = this.ctx;
+		const patch = this.hitTestCanvasModel.paintingPatch;
 		for (const drawing of model.currentModels) {
 			const view = model.viewModels[drawing.id];
 			// an id of 0 reads as nothing on the canvas: beyond the id range a drawing cannot be hit
 			if (!view || !drawing.visible || drawing.htId === 0) {
 				continue;
 			}
+			const lineOffset = lineOffsetOf(drawing.properties);
+			if (patch !== undefined) {
+				const box = hitTestBox(view, lineOffset, model.config, HIT_TEST_HANDLE_EXTENSION);
+				if (box !== undefined && !boxMeetsPatch(box, patch)) {
+					continue;
+				}
+			}
 			const color = this.hitTestCanvasModel.idToColor(drawing.htId);
-			ctx.setUp(color, lineOffsetOf(drawing.properties));
+			ctx.setUp(color, lineOffset);
 			drawDrawingInPane(view, ctx, model);
 			ctx.setUp(color, 0);
 			drawKeyPoints(view, ctx, model.config, model, HIT_TEST_HANDLE_EXTENSION);

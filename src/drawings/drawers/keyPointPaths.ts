@@ -4,10 +4,10 @@ import type { DrawingView } from '../view/DrawingView';
 import { TYPES_WITHOUT_DRAG_POINTS } from './drawingTypeGroups';
 import type { HandleStyle } from './keyPointStyles';
 
-const DEFAULT_RADIUS = 6;
-const DEFAULT_SIDE = 10;
+export const DEFAULT_RADIUS = 6;
+export const DEFAULT_SIDE = 10;
 /** A hovered handle grows to this share of its size: more when the pointer is close, less while it approaches. */
-const HOVER_GROWTH_NEAR = 1.5;
+export const HOVER_GROWTH_NEAR = 1.5;
 const HOVER_GROWTH_FAR = 1.25;
 
 interface PointLike {
