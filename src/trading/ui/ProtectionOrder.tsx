@@ -5,7 +5,6 @@ import type { VisualOrder } from '../model/VisualTradingItem';
 import { OrderContainer } from './OrderContainer';
 import { OrderLineStyled, OrderSectionStyled, ProtectionOrderStyled } from './OrderContainerStyled';
 import { ORDER_LINE_TOP_PX, orderPriceText, type RegularOrderProps } from './RegularOrder';
-import { sameOrderLabelProps } from './sameOrderLabelProps';
 import { getOrderTypeLabel } from './tradingTexts';
 
 export type ProtectionOrderProps = Omit<RegularOrderProps, 'createProtectionOrder' | 'takeProfitStopLossEnabled' | 'onCreateOcoOrders'> & {
@@ -43,7 +42,7 @@ const ProtectionOrderDefault = memo(function ProtectionOrderDefault(props: Prote
 			</OrderContainer>
 		</ProtectionOrderStyled>
 	);
-}, sameOrderLabelProps);
+});
 
 /** A take profit's or stop loss's label; the host may replace it under trading.ProtectionOrder. */
 export const ProtectionOrder = memo(function ProtectionOrder(props: ProtectionOrderProps) {

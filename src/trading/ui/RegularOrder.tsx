@@ -9,7 +9,6 @@ import { OrderContainer } from './OrderContainer';
 import { ORDER_HEIGHT_PX, OrderDelimiterStyled, OrderLineStyled, OrderSectionStyled, OrderSLTPShortcutSectionStyled } from './OrderContainerStyled';
 import { labelLineTop } from './labelPlacement';
 import { realProtection } from './realProtection';
-import { sameOrderLabelProps } from './sameOrderLabelProps';
 import { formatProtectionShortcut, getRegularOrderTypeLabel, type TradingDict } from './tradingTexts';
 
 export const ORDER_LINE_TOP_PX = labelLineTop(ORDER_HEIGHT_PX / 2);
@@ -86,7 +85,7 @@ const RegularOrderDefault = memo(function RegularOrderDefault(props: RegularOrde
 			)}
 		</OrderContainer>
 	);
-}, sameOrderLabelProps);
+});
 
 /** An order's label; the host may replace it under trading.RegularOrder. */
 export const RegularOrder = memo(function RegularOrder(props: RegularOrderProps) {

@@ -130,37 +130,21 @@ describe('lines layer', () => {
 	});
 });
 
-describe('an order label moved by a pan', () => {
-	// counts what the labels' content reads of the texts: only a render of that content reads them
-	const countingDict = () => {
-		const reads = { count: 0 };
-		const dict = new Proxy(DEFAULT_LOCALIZATION.trading, {
-			get: (target, key) => {
-				reads.count++;
-				return Reflect.get(target, key);
-			},
-		});
-		return { reads, dict };
-	};
-
+describe('an order label moved', () => {
+	// a drag writes the new price into the order's model itself and hands on the order with only its y new
 	it.each([
-		['a regular order', {}],
-		['a protection order', { type: 'sl' as const, orderType: 'stop' as const, stopPrice: 100 }],
-	])('of %s moves its holder without rendering its content again, which a change of the order still does', (_, fields) => {
-		const { reads, dict } = countingDict();
+		['a regular order', {}, 'limitPrice' as const],
+		['a protection order', { type: 'sl' as const, orderType: 'stop' as const, stopPrice: 100 }, 'stopPrice' as const],
+	])('of %s shows the price written into its model in place', (_, fields, priceField) => {
 		const order = visualOrder('o', fields, 100);
-		const props = layerProps({ tradingDict: dict });
+		const props = layerProps({});
 		const { rerender } = render(<OrderAndPositions {...props} visibleOrders={[order]} />);
 		const holder = screen.getByTestId(/order_item_o$/).closest('[data-order-holder]') as HTMLElement;
-		const before = reads.count;
+		(order.model as { -readonly [K in typeof priceField]?: number })[priceField] = 123.45;
 
 		rerender(<OrderAndPositions {...props} visibleOrders={[{ ...order, y: 200 }]} />);
 		expect(holder.style.transform).toContain('190.5px');
-		expect(reads.count).toBe(before);
-
-		rerender(<OrderAndPositions {...props} visibleOrders={[{ ...order, y: 200, model: { ...order.model, quantity: 7 } }]} />);
-		expect(reads.count).toBeGreaterThan(before);
-		expect(holder.textContent).toContain('7');
+		expect(holder.textContent).toContain('123.45');
 	});
 });
 
