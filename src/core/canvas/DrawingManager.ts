@@ -22,6 +22,10 @@ export interface HitTestPatch {
 	readonly size: number;
 }
 
+/** Whether the box between the edges shares any area with the patch. */
+export const boxMeetsPatch = (left: number, top: number, right: number, bottom: number, patch: HitTestPatch): boolean =>
+	left < patch.x + patch.size && patch.x < right && top < patch.y + patch.size && patch.y < bottom;
+
 /** The hit-test canvas as an on-demand repaint needs it: painting limited to a patch. */
 export interface HitTestSurface {
 	paintInside(patch: HitTestPatch, paint: () => void): void;

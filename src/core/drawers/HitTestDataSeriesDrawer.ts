@@ -1,7 +1,7 @@
 import type { Bounds } from '../utils/geometry/Bounds';
 import type { CanvasModel } from '../canvas/CanvasModel';
 import type { Drawer } from '../canvas/Drawer';
-import type { HitTestPatch } from '../canvas/DrawingManager';
+import { boxMeetsPatch, type HitTestPatch } from '../canvas/DrawingManager';
 import { clipToRect } from '../utils/geometry/crisp';
 import { pointsNearSpan } from './pointsNearSpan';
 import type { DrawableSeries, SeriesDrawerRegistry } from './SeriesDrawer';
@@ -17,12 +17,6 @@ export interface HitTestCanvas extends Pick<CanvasModel, 'ctx' | 'canvasId'> {
 	/** The patch a repaint is limited to while it runs; none for a whole repaint. */
 	readonly paintingPatch?: HitTestPatch;
 }
-
-const meets = (bounds: Bounds, patch: HitTestPatch): boolean =>
-	bounds.x < patch.x + patch.size &&
-	patch.x < bounds.x + bounds.width &&
-	bounds.y < patch.y + patch.size &&
-	patch.y < bounds.y + bounds.height;
 
 export interface YExtentsSource {
 	readonly yExtents: readonly { getBounds(): Bounds; readonly dataSeries: Iterable<DrawableSeries> }[];
@@ -46,7 +40,8 @@ export class HitTestDataSeriesDrawer implements Drawer {
 		const patch = this.canvasModel.paintingPatch;
 		for (const extent of this.paneManager.yExtents) {
 			const bounds = extent.getBounds();
-			if (patch !== undefined && !meets(bounds, patch)) continue;
+			const { x, y, width, height } = bounds;
+			if (patch !== undefined && !boxMeetsPatch(x, y, x + width, y + height, patch)) continue;
 			ctx.save();
 			try {
 				clipToRect(ctx, bounds);

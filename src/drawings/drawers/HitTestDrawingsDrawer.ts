@@ -1,10 +1,11 @@
 import type { Drawer } from '../../core/canvas/Drawer';
+import { boxMeetsPatch } from '../../core/canvas/DrawingManager';
 import type { HitTestCanvasContext } from '../../core/drawers/context/HitTestCanvasContext';
 import type { HitTestCanvasModel } from '../../core/hit_test/HitTestCanvasModel';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import { drawDrawingInPane } from './drawDrawingInPane';
 import { drawKeyPoints } from './drawKeyPoints';
-import { boxMeetsPatch, hitTestBox } from './hitTestReach';
+import { hitTestBox } from './hitTestReach';
 
 /** Lines are this much wider on the hit-test canvas unless a drawing says otherwise, so a thin line is easy to grab. */
 export const DEFAULT_HIT_TEST_LINE_OFFSET = 20;
@@ -44,7 +45,7 @@ export class HitTestDrawingsDrawer implements Drawer {
 			const lineOffset = lineOffsetOf(drawing.properties);
 			if (patch !== undefined) {
 				const box = hitTestBox(view, lineOffset, model.config, HIT_TEST_HANDLE_EXTENSION);
-				if (box !== undefined && !boxMeetsPatch(box, patch)) {
+				if (box !== undefined && !boxMeetsPatch(box.left, box.top, box.right, box.bottom, patch)) {
 					continue;
 				}
 			}

@@ -1,5 +1,4 @@
 import type { ChartConfig } from '../../core/chart/ChartConfig';
-import type { HitTestPatch } from '../../core/canvas/DrawingManager';
 import type { DrawingView } from '../view/DrawingView';
 import { DEFAULT_RADIUS, DEFAULT_SIDE, HOVER_GROWTH_NEAR } from './keyPointPaths';
 import { resolveDrawingKeyPointStyle } from './keyPointStyles';
@@ -163,6 +162,3 @@ export const hitTestBox = (
 	const reach = Math.max(stroke, handles) + ROUNDING;
 	return { left: left - reach, top: top - reach, right: right + reach, bottom: bottom + reach };
 };
-
-export const boxMeetsPatch = (box: HitTestBox, patch: HitTestPatch): boolean =>
-	box.left < patch.x + patch.size && patch.x < box.right && box.top < patch.y + patch.size && patch.y < box.bottom;
