@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CanvasAnimation } from '../../animation/CanvasAnimation';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import type { Candle } from '../../model/Candle';
 import { createChartModelFixture, minuteCandles } from '../../model/chartModel.fixture';
 import { ScaleModel } from '../../model/scaling/ScaleModel';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { DynamicObjectsModel } from '../dynamic_objects/DynamicObjectsModel';
 import type { VolumesPane, VolumesPaneManager, VolumesPaneOptions } from './SeparateVolumesComponent';
 import { VolumesComponent } from './VolumesComponent';
@@ -118,6 +119,37 @@ describe('VolumesComponent', () => {
 		// neighbouring bars meet without a gap
 		expect(t.alpha(24, 89)).toBeGreaterThan(0);
 		expect(t.alpha(25, 89)).toBeGreaterThan(0);
+	});
+
+	describe('on a pane whose bottom falls part way through a device pixel', () => {
+		afterEach(() => {
+			vi.restoreAllMocks();
+		});
+
+		it.each([
+			[1.5, 90.4],
+			[1.75, 89.5],
+			[2.625, 90.5],
+			// ending in the first half of a device pixel: the bars end on the pixel before
+			[2.625, 90.3],
+			[3, 90.2],
+		])('at ratio %d with the pane %d px high, every bar stands on the bottom with its last row whole', (dpr, height) => {
+			vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+			const t = setup([300, 300, 300, 300]);
+			t.resize(W, height);
+			const rows = Math.ceil(height * dpr) + 2;
+			const ctx = createCanvas(W * dpr, rows).getContext('2d') as unknown as CanvasRenderingContext2D;
+			ctx.scale(dpr, dpr);
+			t.component.volumesDrawer.draw({ ctx });
+			const bottom = Math.round(height * dpr);
+			for (const cssX of [10, 35, 60, 85]) {
+				const column = ctx.getImageData(Math.round(cssX * dpr), 0, 1, rows).data;
+				const alphas = Array.from({ length: rows }, (_, y) => column[y * 4 + 3] as number);
+				const painted = alphas.flatMap((a, y) => (a > 0 ? [y] : []));
+				expect(painted.at(-1), `lowest row at x ${cssX}`).toBe(bottom - 1);
+				expect(new Set(painted.map(y => alphas[y])).size, `one alpha down the bar at x ${cssX}`).toBe(1);
+			}
+		});
 	});
 
 	it('draws nothing when every visible volume is 0', () => {

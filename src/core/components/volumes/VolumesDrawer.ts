@@ -61,10 +61,15 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 		const { scale, separate } = this.viewportProvider();
 		const bounds = scale.getBounds();
 		const ctx = canvasModel.ctx;
+		const dpr = devicePixelRatioTracker.value;
+		// the pane's edges taken to whole device pixels as the bars are: a pane ending part way through a device row
+		// would cut the bars' last row, which they stand on, and leave it half transparent
+		const left = roundPixelStart(bounds.x, dpr);
+		const top = roundPixelStart(bounds.y, dpr);
 		ctx.save();
 		try {
 			ctx.beginPath();
-			ctx.rect(bounds.x, bounds.y, bounds.width, bounds.height);
+			ctx.rect(left, top, roundPixelEnd(bounds.x + bounds.width, dpr) - left, roundPixelEnd(bounds.y + bounds.height, dpr) - top);
 			ctx.clip();
 			this.drawBars(ctx, scale, separate);
 		} finally {

@@ -1,5 +1,6 @@
 import type { Bounds } from '../../utils/geometry/Bounds';
 import { CanvasElement } from '../../utils/CanvasElement';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { flatten } from '../../utils/ArrayUtils';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
@@ -59,16 +60,30 @@ export class BaselineDrawer implements SeriesDrawer {
 				ctx.lineTo(firstX, baseY);
 				ctx.closePath();
 				ctx.fill();
-				ctx.beginPath();
-				ctx.moveTo(firstX, baseY);
-				ctx.lineTo(x, baseY);
-				ctx.strokeStyle = drawConfig.color ?? series.colors.baseLineTheme.baselineColor;
-				ctx.stroke();
+				this.strokeBaseline(ctx, firstX, x, baseY, drawConfig.color ?? series.colors.baseLineTheme.baselineColor);
 			} else {
 				ctx.lineTo(x, y);
 			}
 			prevX = x;
 			prevY = y;
 		}
+	}
+
+	/**
+	 * The baseline as a line of whole device pixels around its y, which is a fraction of the pane's height and lies
+	 * anywhere: stroked there, a line a pixel wide would blur over two rows of half its colour.
+	 */
+	private strokeBaseline(ctx: CanvasRenderingContext2D, fromX: number, toX: number, y: number, color: string): void {
+		const dpr = devicePixelRatioTracker.value;
+		const rows = Math.max(1, Math.round(ctx.lineWidth * dpr));
+		const at = (Math.round((y - ctx.lineWidth / 2) * dpr) + rows / 2) / dpr;
+		ctx.save();
+		ctx.lineWidth = rows / dpr;
+		ctx.strokeStyle = color;
+		ctx.beginPath();
+		ctx.moveTo(fromX, at);
+		ctx.lineTo(toX, at);
+		ctx.stroke();
+		ctx.restore();
 	}
 }

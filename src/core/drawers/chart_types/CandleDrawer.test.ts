@@ -305,7 +305,7 @@ describe('CandleDrawer on the device pixel grid', () => {
 	const BODY_ROW = 50; // inside every body
 
 	/** Neighbouring candles at a fractional offset and fractional prices, alternately up and down, opaque colours. */
-	const paintRow = (dpr: number, widthPx: number, over: Partial<ChartConfigComponentsChart> = {}) => {
+	const paintRow = (dpr: number, widthPx: number, over: Partial<ChartConfigComponentsChart> = {}, only?: number) => {
 		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
 		const width = Math.ceil(3.3 + COUNT * widthPx + 5);
 		const ctx = createCanvas(Math.ceil(width * dpr), HEIGHT * dpr).getContext('2d') as unknown as CanvasRenderingContext2D;
@@ -317,7 +317,8 @@ describe('CandleDrawer on the device pixel grid', () => {
 			return candle(i + 0.5, prices, { hasBorder: i % 3 === 0 });
 		});
 		const v: SeriesView = { toX: u => 3.3 + u * widthPx, toY: p => p, xPixels: l => l * widthPx };
-		new CandleDrawer(chartConfig({ showCandlesBorder: true, ...over })).draw(ctx, [candles], candleSeries([candles], { view: v }), {});
+		const painted = only === undefined ? candles : [candles[only] as VisualCandle];
+		new CandleDrawer(chartConfig({ showCandlesBorder: true, ...over })).draw(ctx, [painted], candleSeries([painted], { view: v }), {});
 		const deviceWidth = Math.ceil(width * dpr);
 		const data = ctx.getImageData(0, 0, deviceWidth, HEIGHT * dpr).data;
 		const alphaAt = (x: number, y: number) => data[(y * deviceWidth + x) * 4 + 3] as number;
@@ -376,6 +377,23 @@ describe('CandleDrawer on the device pixel grid', () => {
 			const off = ((bodies[0] as number[]).length - (wicks[0] as number[]).length) % 2 === 0 ? 0 : 0.5;
 			expect(bodies.map((body, i) => middle(body) - middle(wicks[i] as number[]))).toEqual(bodies.map(() => off));
 			if (widthPx >= 5) expect(off).toBe(0);
+		},
+	);
+
+	it.each([1, 1.25, 1.5, 1.75, 2, 2.625, 3].flatMap(dpr => [2, 2.2, 2.5, 2.9].map(w => [dpr, w] as const)))(
+		'at ratio %d thin candles %d px wide have whole bodies, equally wide, that never overlap their neighbours',
+		(dpr, widthPx) => {
+			// each candle painted alone, so touching neighbours do not merge into one run
+			const columns = (i: number, row: number) => paintRow(dpr, widthPx, {}, i).runs(row);
+			const bodies = Array.from({ length: COUNT }, (_, i) => columns(i, BODY_ROW));
+			for (const [i, runs] of bodies.entries()) expect(runs, `candle ${i}: one run`).toHaveLength(1);
+			const spans = bodies.map(runs => runs[0] as number[]);
+			expect(new Set(spans.map(run => run.length)).size, 'body widths').toBe(1);
+			for (let i = 1; i < COUNT; i++) expect(spans[i]?.[0], `candle ${i} starts after its neighbour`).toBeGreaterThan(spans[i - 1]?.at(-1) as number);
+			// the wick runs down the first of the two lines
+			const wick = columns(0, WICK_ROW)[0] as number[];
+			expect(wick[0]).toBe(spans[0]?.[0]);
+			expect(wick.length).toBeLessThan((spans[0] as number[]).length);
 		},
 	);
 

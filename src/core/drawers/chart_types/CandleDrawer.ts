@@ -146,11 +146,12 @@ export class CandleDrawer implements SeriesDrawer {
 		if (w < 3) {
 			const top = this.start(cfg.showWicks ? wickTop : bodyTop);
 			const bottom = this.end(cfg.showWicks ? wickBottom1 : bodyBottom1, top);
+			const left = this.start(x0);
 			this.setFill(ctx, lineColor);
-			ctx.fillRect(this.start(x0), top, this.line, bottom - top);
+			ctx.fillRect(left, top, this.line, bottom - top);
 			if (w >= 2) {
 				const top2 = this.start(bodyTop);
-				ctx.fillRect(this.start(x0 + 1), top2, this.line, this.end(bodyBottom1, top2) - top2);
+				ctx.fillRect(left + this.secondLineOffset(w), top2, this.line, this.end(bodyBottom1, top2) - top2);
 			}
 			return;
 		}
@@ -219,6 +220,18 @@ export class CandleDrawer implements SeriesDrawer {
 		if (borderWanted) {
 			this.paintRing(ctx, left, top, right, bottom, override ?? paint.border);
 		}
+	}
+
+	/**
+	 * How far right of the first line a thin candle's second line starts: a pixel in whole device pixels, the same
+	 * for every candle, since x0 + 1 snapped on its own lands one or two device pixels on at a ratio such as 1.25
+	 * and makes equal candles unequal or splits a body. Where the candle has room beside its line, both lines stay
+	 * within its whole device pixels, so neighbours never overlap.
+	 */
+	private secondLineOffset(w: number): number {
+		const pixel = Math.max(1, Math.round(this.dpr));
+		const room = Math.floor(w * this.dpr) - this.lineDevice;
+		return (room >= 1 ? Math.min(pixel, room) : pixel) / this.dpr;
 	}
 
 	/** The left edge of a line of the snapped width centred on x. */

@@ -100,6 +100,35 @@ describe('BaselineDrawer', () => {
 	});
 });
 
+describe('BaselineDrawer on the device pixel grid', () => {
+	afterEach(() => {
+		vi.restoreAllMocks();
+	});
+
+	it.each([1, 1.5, 2.625, 3].flatMap(dpr => [60, 60.3, 60.8].flatMap(y => [1, 2].map(lw => [dpr, y, lw] as const))))(
+		'at ratio %d the baseline at y %d, %d px wide, covers whole device rows only',
+		(dpr, baseY, lineWidth) => {
+			vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+			const c = colors();
+			// the sections unfilled, so only the baseline itself lies near its y
+			c.baseLineTheme = { ...c.baseLineTheme, upperSectionFillColor: 'rgba(0,0,0,0)', lowerSectionFillColor: 'rgba(0,0,0,0)', baselineColor: '#ffffff' };
+			const pane = { x: 0, y: 0, pageX: 0, pageY: 0, width: 120, height: 120 };
+			const drawer = new BaselineDrawer({ baselineYPercents: (baseY / 120) * 100 }, { getBounds: () => pane });
+			const candles = [candle(5, [100, 100, 100, 100]), candle(13, [100, 100, 100, 100])];
+			const ctx = createCanvas(120 * dpr, 120 * dpr).getContext('2d') as unknown as CanvasRenderingContext2D;
+			ctx.scale(dpr, dpr);
+			ctx.lineWidth = lineWidth;
+			drawer.draw(ctx, [candles], candleSeries([candles], { colors: c }), {});
+			const column = ctx.getImageData(Math.round(50 * dpr), 0, 1, 120 * dpr).data;
+			const rows = Array.from({ length: 120 * dpr }, (_, y) => y).filter(y => y > 40 * dpr && (column[y * 4 + 3] as number) > 0);
+			expect(rows.map(y => column[y * 4 + 3])).toEqual(rows.map(() => 255));
+			expect(rows).toHaveLength(Math.max(1, Math.round(lineWidth * dpr)));
+			// and it lies on its y, within a device pixel
+			expect(Math.abs((rows[0] as number) + rows.length / 2 - baseY * dpr)).toBeLessThan(1);
+		},
+	);
+});
+
 describe('HistogramDrawer', () => {
 	const c = colors();
 	c.histogram = { ...c.histogram, upBright: '#ffffff', upCap: '#00ff00', upBottom: '#00ff00' };
