@@ -154,6 +154,7 @@ afterEach(() => {
 	subscriptions.splice(0).forEach(s => s.unsubscribe());
 	vi.useRealTimers();
 	vi.restoreAllMocks();
+	vi.unstubAllGlobals();
 });
 
 describe('autosave', () => {
@@ -243,6 +244,39 @@ describe('autosave', () => {
 		const later = readAfterLayoutWrites(s.store.provider, () => s.store.provider.getLayouts());
 		await settle();
 		expect((await later)?.layouts[0]?.multiChart.layout).toBe('2x2');
+	});
+
+	it.each([
+		['the page is left', 'window', 'pagehide', 'visible'],
+		['the page is hidden', 'document', 'visibilitychange', 'hidden'],
+	])('saves a change still waiting for its autosave at once when %s', async (_when, target, event, visibilityState) => {
+		const page = new EventTarget();
+		const view = Object.assign(new EventTarget(), { visibilityState });
+		vi.stubGlobal('window', page);
+		vi.stubGlobal('document', view);
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		edit(s, '2x2');
+		(target === 'window' ? page : view).dispatchEvent(new Event(event));
+		// a reload or a closed screen leaves no time for the delay; the write goes out before any timer runs
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.store.calls).toEqual(['updateLayout']);
+		await settle();
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('2x2');
+		expect(s.store.calls).toEqual(['updateLayout']);
+	});
+
+	it('keeps the delay when the page only comes back into view', async () => {
+		const view = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+		vi.stubGlobal('document', view);
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		edit(s, '2x2');
+		view.dispatchEvent(new Event('visibilitychange'));
+		await vi.advanceTimersByTimeAsync(100);
+		expect(s.store.calls).toEqual([]);
+		await settle();
+		expect(s.store.calls).toEqual(['updateLayout']);
 	});
 
 	it('writes nothing while its effects are not running', async () => {

@@ -385,7 +385,21 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 				flushAutosave = fire;
 			});
 		const release = holdLayoutChanges(layoutProvider, () => flushAutosave?.());
+		// the page can end within the delay of a change (a reload, the native app closing the screen or sending it to
+		// the background); the change is saved then, as its timer would never fire
+		const flushOnLeave = () => flushAutosave?.();
+		const flushOnHidden = () => {
+			if (document.visibilityState === 'hidden') {
+				flushAutosave?.();
+			}
+		};
+		const page = typeof window === 'undefined' ? undefined : window;
+		const view = typeof document === 'undefined' ? undefined : document;
+		page?.addEventListener('pagehide', flushOnLeave);
+		view?.addEventListener('visibilitychange', flushOnHidden);
 		return () => {
+			page?.removeEventListener('pagehide', flushOnLeave);
+			view?.removeEventListener('visibilitychange', flushOnHidden);
 			changes.unsubscribe();
 			release();
 			// a restart (a theme push) comes within the delay of the last change: that change is saved, not dropped

@@ -7,7 +7,7 @@ import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
 import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
 import { CHART_VERSION } from './CHART_VERSION';
-import type { MultiChartLayout } from './ChartLayoutData';
+import type { ChartLayout, MultiChartLayout } from './ChartLayoutData';
 import { createDefaultLayoutsContainer } from './createDefaultLayoutsContainer';
 import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
 import { mergeLayoutWithDefaults } from './mergeLayoutWithDefaults';
@@ -19,6 +19,8 @@ const multi = (enabled: boolean, maxChartsAmount = 4) => ({ ...DEFAULT_CHART_REA
 const hour = { duration: 1, durationType: 'h' } as const;
 const fresh = (symbol: string, enabled = true, studies: string[] = []) =>
 	createDefaultMultiChartLayout(O.some(symbol), hour, 'UTC', O.none, DEFAULT_CHART_CONFIG, multi(enabled), DEFAULT_CHART_REACT_SETTINGS, studies);
+
+type Loose = Record<string, unknown>;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -83,6 +85,46 @@ describe('mergeLayoutWithDefaults', () => {
 		expect(result!.chartReactConfig.legend).toMatchObject({ opened: false, showOHLC: true, mode: 'pinned' });
 		expect(chart.viewport).toBeUndefined();
 	});
+
+	// each would stop the page when the charts are built from it
+	const brokenFields: [string, (chart: Loose) => void, (chart: ChartLayout) => unknown, unknown][] = [
+		['studies as a record', chart => void (chart.studies = {}), chart => chart.studies, []],
+		['drawings null', chart => void (chart.drawings = null), chart => chart.drawings, {}],
+		['layers null', chart => void (chart.layers = null), chart => chart.layers, { layerItems: {} }],
+		['pane order as a record', chart => void (chart.panes = { order: {} }), chart => chart.panes, { order: [], heightRatio: {} }],
+		['compare series null', chart => void (chart.secondarySeries = null), chart => chart.secondarySeries, []],
+		[
+			'chart-core components null',
+			chart => void ((chart.chartCoreConfig as Loose).components = null),
+			chart => chart.chartCoreConfig.components.crossTool,
+			fresh('X').charts[0]!.chartCoreConfig.components.crossTool,
+		],
+	];
+	it.each(brokenFields)('takes the default for %s and keeps the rest of the chart', (_name, breakChart, read, expected) => {
+		const stored = fresh('X');
+		const broken = stored.charts[1] as unknown as Loose;
+		breakChart(broken);
+		broken.chartType = 'line';
+		const merged = complete(stored).charts[1]!;
+		expect(read(merged)).toEqual(expected);
+		expect(merged.chartType).toBe('line');
+	});
+
+	it('takes the defaults for a null sync or global part and keeps the arrangement', () => {
+		const stored = fresh('X') as unknown as Loose;
+		stored.global = null;
+		stored.multiChart = { layout: '2x2', sync: null };
+		const merged = complete(stored as unknown as MultiChartLayout);
+		expect(merged.global).toEqual({ drawingMode: false, magnetMode: false, drawingSyncMode: false });
+		expect(merged.multiChart).toMatchObject({ layout: '2x2', selectedChartIndex: '0', sync: { instrument: false, crossTool: false } });
+	});
+
+	it('finds a chart whose index is stored as text', () => {
+		const stored = fresh('X');
+		const charts = stored.charts.map(chart => ({ ...chart, index: String(chart.index), chartType: 'bar' }));
+		const merged = complete({ ...stored, charts } as unknown as MultiChartLayout);
+		expect(merged.charts.map(chart => [chart.index, chart.chartType])).toEqual([0, 1, 2, 3].map(index => [index, 'bar']));
+	});
 });
 
 describe('studies', () => {
@@ -124,6 +166,14 @@ describe('studies', () => {
 		expect(console.warn).toHaveBeenCalledWith("Couldn't find a study with id gone");
 		expect(restored).toHaveLength(1);
 		expect(restored[0]).toMatchObject({ uuid: 'MACD', lines: catalogue[0]!.lines, parameters: catalogue[0]!.parameters });
+	});
+
+	it('reads entries that are not records, and lines or parameters that are not lists, as missing', () => {
+		const stored = [null, 'MACD', { id: 'MACD', uuid: 'u2', lines: {}, parameters: [null] }] as never;
+		const restored = mergeSavedStudies(stored, catalogue);
+		expect(restored).toHaveLength(1);
+		expect(restored[0]).toMatchObject({ uuid: 'u2', lines: catalogue[0]!.lines, parameters: catalogue[0]!.parameters });
+		expect(mergeSavedStudies({} as never, catalogue)).toEqual([]);
 	});
 });
 

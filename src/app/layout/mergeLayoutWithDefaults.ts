@@ -1,11 +1,48 @@
 import * as O from 'fp-ts/Option';
-import { merge } from '../../core/chart/merge';
 import { defaultAggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { deepCopy } from '../../core/utils/deepCopy';
+import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
 import type { ChartLayout, MultiChartLayout } from './ChartLayoutData';
 import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
 import type { LayoutAppConfig, LayoutChartConfig } from './LayoutBuilderInputs';
+
+// Stored layouts come from outside; these keys would reach into prototypes.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+const shapeOf = (value: unknown): 'list' | 'record' | 'value' =>
+	Array.isArray(value) ? 'list' : isPlainObject(value) ? 'record' : 'value';
+
+/**
+ * Adds, in place, every field of the defaults the stored record lacks, at any depth; stored values win.
+ * A stored null, or a stored value that is not the list or record the default is, counts as lacking:
+ * the application reads those fields as lists and records, and one broken field must not take the
+ * whole page down nor the rest of the layout with it.
+ */
+const completeWith = (stored: Record<string, unknown>, defaults: Record<string, unknown>): void => {
+	for (const key of Object.keys(defaults)) {
+		if (UNSAFE_KEYS.has(key)) {
+			continue;
+		}
+		const value = defaults[key];
+		const existing = Object.prototype.hasOwnProperty.call(stored, key) ? stored[key] : undefined;
+		const shape = shapeOf(value);
+		if (existing === undefined || existing === null || (shape !== 'value' && shapeOf(existing) !== shape)) {
+			if (value !== undefined) {
+				stored[key] = value;
+			}
+		} else if (shape === 'record') {
+			completeWith(existing as Record<string, unknown>, value as Record<string, unknown>);
+		}
+	}
+};
+
+// an index stored as text ("1") still names its chart
+const storedIndex = (chart: unknown): number | undefined => {
+	const index = isPlainObject(chart) ? chart['index'] : undefined;
+	const number = typeof index === 'string' && index.trim() !== '' ? Number(index) : index;
+	return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
+};
 
 /**
  * A copy of the stored layout with every field of a fresh default it lacks; stored values win.
@@ -19,21 +56,27 @@ export function mergeLayoutWithDefaults<L extends MultiChartLayout>(
 	chartSettings: ChartReactSettings,
 ): L {
 	const storedCharts: readonly Partial<ChartLayout>[] = Array.isArray(stored.charts) ? stored.charts : [];
-	const first = storedCharts[0];
+	const first = isPlainObject(storedCharts[0]) ? storedCharts[0] : undefined;
 	const defaults = createDefaultMultiChartLayout(
-		O.fromNullable(first?.symbol),
-		first?.aggregation ?? defaultAggregationPeriod,
-		first?.timezone,
-		O.fromNullable(first?.timeframePreset),
+		O.fromNullable(typeof first?.symbol === 'string' ? first.symbol : undefined),
+		isPlainObject(first?.aggregation) ? first.aggregation : defaultAggregationPeriod,
+		typeof first?.timezone === 'string' ? first.timezone : undefined,
+		O.fromNullable(isPlainObject(first?.timeframePreset) ? first.timeframePreset : undefined),
 		chartConfig,
 		chartReactConfig,
 		chartSettings,
 	);
 	const { charts: defaultCharts, ...defaultRest } = defaults;
-	const result = merge(deepCopy(stored) as L & { charts: readonly ChartLayout[] }, defaultRest);
+	const result = deepCopy(stored) as L & { charts: readonly ChartLayout[] };
+	completeWith(result as unknown as Record<string, unknown>, defaultRest);
 	result.charts = defaultCharts.map(defaultChart => {
-		const storedChart = storedCharts.find(chart => chart?.index === defaultChart.index);
-		return storedChart ? merge(deepCopy(storedChart) as ChartLayout, defaultChart) : defaultChart;
+		const storedChart = storedCharts.find(chart => storedIndex(chart) === defaultChart.index);
+		if (storedChart === undefined) {
+			return defaultChart;
+		}
+		const chart = { ...(deepCopy(storedChart) as ChartLayout), index: defaultChart.index };
+		completeWith(chart as unknown as Record<string, unknown>, defaultChart as unknown as Record<string, unknown>);
+		return chart;
 	});
 	return result;
 }

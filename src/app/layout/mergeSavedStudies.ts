@@ -1,20 +1,30 @@
 import * as O from 'fp-ts/Option';
+import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { StudyLineSettings, StudyParameterSettings, StudyParameterValue, StudySettings } from '../../studies/model/StudySettings';
 import type { LayoutStudySettings } from './ChartLayoutData';
 
+// a test of shape only: the entry keeps its stored type
+const isRecord = (value: unknown): boolean => isPlainObject(value);
+const isRecordList = <T>(value: readonly T[] | undefined): value is readonly T[] => Array.isArray(value) && value.every(isRecord);
+
 /**
  * Stored studies completed from the catalogue, in stored order. A study the catalogue lacks is
- * dropped; restored parameters carry no calculation flags.
+ * dropped; restored parameters carry no calculation flags. Entries that are not records, and lines or
+ * parameters that are not lists of records, are read as missing: the layout comes from outside.
  */
 export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalogue: readonly StudySettings[]): StudySettings[] {
 	const result: StudySettings[] = [];
-	for (const saved of stored) {
+	const entries: readonly LayoutStudySettings[] = Array.isArray(stored) ? stored : [];
+	for (const saved of entries) {
+		if (!isRecord(saved)) {
+			continue;
+		}
 		const study = catalogue.find(entry => entry.id === saved.id);
 		if (study === undefined) {
 			console.warn("Couldn't find a study with id " + saved.id);
 			continue;
 		}
-		const lines: readonly StudyLineSettings[] = saved.lines
+		const lines: readonly StudyLineSettings[] = isRecordList(saved.lines)
 			? saved.lines.map(line => ({
 					title: O.fromNullable(line.title),
 					studyLineType: O.fromNullable(line.studyLineType),
@@ -23,7 +33,7 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 					visible: O.fromNullable(line.visible),
 				}))
 			: study.lines;
-		const parameters: readonly StudyParameterSettings[] = saved.parameters
+		const parameters: readonly StudyParameterSettings[] = isRecordList(saved.parameters)
 			? saved.parameters.map(parameter => ({
 					id: parameter.id,
 					title: parameter.title,
