@@ -36,9 +36,14 @@ interface ProbedChart {
 interface ProbedApi {
 	getChartInfo(id: string): { id: string; period: { duration: number; durationType: string }; chart?: ProbedChart } | undefined;
 	changePeriod(period: { duration: number; durationType: string }, chartId?: string): void;
+	changeChartType(type: string, chartId?: string): void;
 	internal: {
 		chartVMs: Record<string, { chartConfiguratorViewModel: { setSettingsByPath(path: readonly string[], value: unknown): void } }>;
-		multiChartViewModel: { setLayout(layout: string): void; hoveredChartId: { getValue(): string } };
+		multiChartViewModel: {
+			setLayout(layout: string): void;
+			hoveredChartId: { getValue(): string };
+			state: { getValue(): { charts: readonly { chartType: string }[] } };
+		};
 	};
 }
 interface ProbedWindow {
@@ -186,6 +191,20 @@ describe('the main screen against the simulated native app', () => {
 			.toBe(true);
 		await page.reload();
 		await page.waitForFunction(() => Object.keys(window.__CHART_REACT_API?.internal.chartVMs ?? {}).length === 2);
+		expect(getPageErrors(page)).toEqual([]);
+		await page.context().close();
+	});
+
+	it('keeps a change made just before a reload, within the autosave delay', async () => {
+		const page = await openMain(browser);
+		await page.waitForTimeout(1000);
+		await page.evaluate(() => {
+			window.__CHART_REACT_API!.changeChartType('line', '0');
+			location.reload();
+		});
+		await page.waitForFunction(() => (window.__CHART_REACT_API?.getChartInfo('0')?.chart?.chartModel.getCandlesCount() ?? 0) > 0);
+		const type = () => page.evaluate(() => window.__CHART_REACT_API!.internal.multiChartViewModel.state.getValue().charts[0]?.chartType);
+		expect(await type()).toBe('line');
 		expect(getPageErrors(page)).toEqual([]);
 		await page.context().close();
 	});

@@ -79,7 +79,7 @@ describe('NativeSimulator', () => {
 		const first = setup();
 		first.tell('setWrapperSettingsValue', '{"key":"user_data","value":"{\\"a\\":1}"}');
 		first.tell('setLayoutData', '{"layout":"{\\"selectedLayoutId\\":\\"1\\"}"}');
-		vi.advanceTimersByTime(0);
+		// no task runs between a write made as the page unloads and the next load
 		const reloaded = setup({}, first.storage);
 		reloaded.ask('getWrapperSettingsValue', '{"key":"user_data"}');
 		reloaded.ask('getWrapperSettingsValue', '{"key":"is_palette_synced"}');

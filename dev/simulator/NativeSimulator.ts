@@ -56,6 +56,8 @@ export interface SimulatorDependencies {
  * The native app as the page meets it: it records every request, answers in a later task (or as
  * scripted), keeps what the page stores, and pushes live bars, theme changes and account data.
  */
+const STORE_WRITES: ReadonlySet<string> = new Set(['setLayoutData', 'setWrapperSettingsValue']);
+
 export class NativeSimulator implements SimulatorTestApi {
 	private readonly recorded: RecordedCall[] = [];
 	private readonly scripts: Map<string, RequestScript>;
@@ -97,6 +99,11 @@ export class NativeSimulator implements SimulatorTestApi {
 			throw new Error(script.fail);
 		}
 		if (script.noAnswer) {
+			return;
+		}
+		// the phone writes its store inside the call: a layout saved as the page unloads is not lost
+		if (call.kind === 'sendRequest' && STORE_WRITES.has(call.name) && script.delayMs === undefined) {
+			this.settle(call, script, reply);
 			return;
 		}
 		setTimeout(() => this.settle(call, script, reply), script.delayMs ?? 0);
