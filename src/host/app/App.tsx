@@ -9,7 +9,7 @@ import { buildHostDependencies } from './buildHostDependencies';
 import { buildHostUIOverrides } from './buildHostUIOverrides';
 import { createHostServices, type HostServices } from './createHostServices';
 import type { HostColourSets } from './HostColourSets';
-import { listenToAggregationPeriodChange, type PeriodChartApi } from './listenToAggregationPeriodChange';
+import { listenToAggregationPeriodChange, type PeriodChartApi, type PeriodsTold } from './listenToAggregationPeriodChange';
 
 /** What the host uses of the chart application's public API. */
 export type HostChartApi = ThemeSwitchingApi & TradingChartApi & PeriodChartApi;
@@ -43,6 +43,7 @@ export function App({ parameters }: { readonly parameters: Parameters }) {
 	const [theme, setTheme] = useState<ThemeType>(() => toThemeType(parameters.theme));
 	const [colours, setColours] = useState<HostColourSets>();
 	const unregisterPeriods = useRef<() => void>(undefined);
+	const periodsTold = useRef<PeriodsTold>({});
 
 	useEffect(() => {
 		let mounted = true;
@@ -66,7 +67,7 @@ export function App({ parameters }: { readonly parameters: Parameters }) {
 		void services.tradingManager.setChartApi(api);
 		// each hand-over registers anew; the previous registration goes first, so callbacks never pile up
 		unregisterPeriods.current?.();
-		unregisterPeriods.current = listenToAggregationPeriodChange(api, services.platformApi.requestSender);
+		unregisterPeriods.current = listenToAggregationPeriodChange(api, services.platformApi.requestSender, periodsTold.current);
 	};
 	return (
 		<AppStyled>

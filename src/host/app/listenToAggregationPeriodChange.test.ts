@@ -57,6 +57,33 @@ describe('listenToAggregationPeriodChange', () => {
 		expect(api.changePeriod).not.toHaveBeenCalled();
 	});
 
+	it('brings charts a layout switch adds on their stored period onto the one the native app was told last', () => {
+		const { api, periods, userChanges } = fakeApi(1);
+		const sender = { handleAggregationPeriodChange: vi.fn((_: AggregationPeriod) => Promise.resolve()) };
+		const told = {};
+		const fiveMinutes: AggregationPeriod = { duration: 5, durationType: 'm' };
+		let unregister = listenToAggregationPeriodChange(api, sender, told);
+		userChanges('0', fiveMinutes);
+		// 1x1 → 2x2: three charts come back with the hour they were stored with, and the application hands over again
+		periods.push({ duration: 1, durationType: 'h' }, { duration: 1, durationType: 'h' }, { duration: 1, durationType: 'h' });
+		unregister();
+		sender.handleAggregationPeriodChange.mockClear();
+		unregister = listenToAggregationPeriodChange(api, sender, told);
+		expect(periods).toEqual(Array(4).fill(fiveMinutes));
+		expect(sender.handleAggregationPeriodChange.mock.calls.map(([period]) => period)).toEqual(Array(4).fill(fiveMinutes));
+		unregister();
+	});
+
+	it("puts stored charts of mixed periods on the first chart's at the first hand-over", () => {
+		const { api, periods } = fakeApi(3);
+		const day: AggregationPeriod = { duration: 1, durationType: 'd' };
+		periods[2] = day;
+		const sender = { handleAggregationPeriodChange: vi.fn((_: AggregationPeriod) => Promise.resolve()) };
+		listenToAggregationPeriodChange(api, sender);
+		expect(periods.map(p => p.durationType)).toEqual(['h', 'h', 'h']);
+		expect(sender.handleAggregationPeriodChange.mock.calls.at(-1)?.[0]).toEqual({ duration: 1, durationType: 'h' });
+	});
+
 	it('returns the function that removes its callbacks', () => {
 		const { api, callbacks } = fakeApi(2);
 		const unregister = listenToAggregationPeriodChange(api, { handleAggregationPeriodChange: () => Promise.resolve() });

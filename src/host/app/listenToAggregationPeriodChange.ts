@@ -12,6 +12,11 @@ export interface PeriodChartApi {
 
 const CHART_IDS = Array.from({ length: MAX_CHARTS_AMOUNT }, (_, index) => String(index));
 
+/** The period the native app was last told; it outlives one hand-over, as a layout switch makes a new one. */
+export interface PeriodsTold {
+	period?: AggregationPeriod;
+}
+
 /**
  * Keeps the native app told of every chart's period and every chart on the period one of them
  * took. Charts that already hold an equal period are skipped, so copies of one period never make
@@ -20,15 +25,28 @@ const CHART_IDS = Array.from({ length: MAX_CHARTS_AMOUNT }, (_, index) => String
 export function listenToAggregationPeriodChange(
 	chartApi: PeriodChartApi,
 	requestSender: Pick<VQchartsRequestSender, 'handleAggregationPeriodChange'>,
+	told: PeriodsTold = {},
 ): () => void {
-	const report = (period: AggregationPeriod): void => void requestSender.handleAggregationPeriodChange(period);
+	const report = (period: AggregationPeriod): void => {
+		told.period = period;
+		void requestSender.handleAggregationPeriodChange(period);
+	};
+	const behind: string[] = [];
 	chartApi.onChartCreated(chartId => {
 		const info = chartApi.getChartInfo(chartId);
-		if (info !== undefined) {
+		if (info === undefined) {
+			return;
+		}
+		// a chart a layout switch brings in keeps the period it was stored with; the native app streams one period,
+		// so told that one last it would leave the others without live bars: such a chart takes the streamed one
+		const held = told.period ?? info.period;
+		if (periodEquals(info.period, held)) {
 			report(info.period);
+		} else {
+			behind.push(chartId);
 		}
 	});
-	return chartApi.onPeriodChanged((chartId, period) => {
+	const unregister = chartApi.onPeriodChanged((chartId, period) => {
 		report(period);
 		for (const otherId of CHART_IDS) {
 			if (otherId === chartId) {
@@ -42,4 +60,11 @@ export function listenToAggregationPeriodChange(
 			chartApi.changePeriod(period, otherId);
 		}
 	});
+	for (const chartId of behind) {
+		const held = told.period;
+		if (held !== undefined && !periodEquals(chartApi.getChartInfo(chartId)?.period ?? held, held)) {
+			chartApi.changePeriod(held, chartId);
+		}
+	}
+	return unregister;
 }
