@@ -354,6 +354,21 @@ describe('relabelling', () => {
 		expect(f.realLabels().map(l => [l.idx, l.text]).slice(-1)).toEqual([[3, '15.05']]);
 	});
 
+	it.each([
+		['a new bar after a gap', 3, Date.UTC(2024, 4, 14, 10, 7)],
+		['the last bar moved in time', 2, Date.UTC(2024, 4, 14, 10, 5)],
+	])('counts the placeholders on from %s', (_, idx, time) => {
+		const f = createGeneratorFixture(everyMinute(Date.UTC(2024, 4, 14, 10), 3), { candleWidthPx: 1e6 });
+		f.generator.generateLabels();
+		const last = candlesAt([time], idx)[0]!;
+		f.series.visualPoints = [...f.series.visualPoints.slice(0, idx), last];
+		f.generator.updateLastLabel(last);
+		const after = [...f.generator.getLabelsGroupedByWeight().values()].flat().filter(l => l.idx > idx);
+		expect(after).toHaveLength(750);
+		expect(after.filter(l => l.time !== time + (l.idx - idx) * MINUTE)).toEqual([]);
+		expect(f.generator.labels.find(l => l.idx === idx + 1)?.text).toBe(idx === 3 ? '10:08' : '10:06');
+	});
+
 	it('thins equivolume labels by their texts: the heavier stays, of equals the earlier', () => {
 		const f = createGeneratorFixture(everyMinute(0, 2));
 		f.scale.zoomX = 1;

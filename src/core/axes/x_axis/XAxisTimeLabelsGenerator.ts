@@ -119,6 +119,8 @@ export class XAxisTimeLabelsGenerator {
 	private pendingMerge: CoverUpMerge | undefined;
 	private pendingWindow: CoverUpWindow = WHOLE_WINDOW;
 	private sliceScheduled = false;
+	/** The last candle the placeholders after the data were counted on from, as the store holds them. */
+	private placeholderAnchor: PlaceholderAnchor | undefined;
 
 	constructor(
 		private readonly eventBus: Pick<EventBus, 'fireDraw'>,
@@ -154,6 +156,7 @@ export class XAxisTimeLabelsGenerator {
 	}
 
 	generateLabels(prepended: readonly LabelSource[] = [], useLabelCache = false): void {
+		this.placeholderAnchor = this.currentPlaceholderAnchor();
 		const store = useLabelCache ? this.storeWithLabelCache(prepended) : this.storeAllCandles(prepended);
 		this.store = store;
 		this.labelsGroupedByWeight = groupPositionsByWeight(store.storedWeights());
@@ -179,6 +182,18 @@ export class XAxisTimeLabelsGenerator {
 		const visual = this.chartModel.mainCandleSeries.visualPoints;
 		const beforeLast = visual[visual.length - 2];
 		if (visual.length < 2 || !beforeLast) {
+			return;
+		}
+		const anchor = this.placeholderAnchor;
+		const position = visual.length - 1;
+		if (
+			anchor === undefined ||
+			anchor.period !== this.chartModel.getPeriod() ||
+			anchor.time + (position - anchor.idx) * anchor.period !== last.candle.timestamp
+		) {
+			// a bar after a gap, or one that moved in time: the placeholders after it still count on from the old last
+			// candle and would name times it has passed
+			this.generateLabels();
 			return;
 		}
 		const read = this.wallClockReader();
@@ -232,6 +247,9 @@ export class XAxisTimeLabelsGenerator {
 		const valueShift = lastPrepended.startUnit + lastPrepended.width;
 		// the old labels move along column by column, their positions by the same base
 		const base = store.appendShifted(old, count, valueShift, made => shiftLabel(made, count, valueShift));
+		if (this.placeholderAnchor) {
+			this.placeholderAnchor = { ...this.placeholderAnchor, idx: this.placeholderAnchor.idx + count };
+		}
 		const highest = this.formats.weightToTimeFormatMatcherArray[0]?.[0];
 		const allWeights = new Set([...fresh.keys(), ...this.labelsGroupedByWeight.keys()]);
 		const merged: LabelsGroupedByWeight = new Map();
@@ -628,6 +646,12 @@ export class XAxisTimeLabelsGenerator {
 		return new WallClockOffsets(this.config.timezone);
 	}
 
+	private currentPlaceholderAnchor(): PlaceholderAnchor | undefined {
+		const visual = this.chartModel.mainCandleSeries.visualPoints;
+		const last = visual[visual.length - 1];
+		return last && { idx: visual.length - 1, time: last.candle.timestamp, period: this.chartModel.getPeriod() };
+	}
+
 	/** A merge under way is dropped with the caches: it was weaving groups that are no longer these. */
 	private clearSelectionCaches(keepShown = false): void {
 		if (!keepShown) {
@@ -636,6 +660,13 @@ export class XAxisTimeLabelsGenerator {
 		this.levelsCache.clear();
 		this.pendingMerge = undefined;
 	}
+}
+
+interface PlaceholderAnchor {
+	/** Position among the visual candles. */
+	readonly idx: number;
+	readonly time: number;
+	readonly period: number;
 }
 
 const writeSources = (store: LabelStore, at: number, sources: readonly LabelSource[]): void => {
