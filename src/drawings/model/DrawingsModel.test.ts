@@ -220,6 +220,54 @@ describe('DrawingsModel editing', () => {
 		expect(fireDraw).toHaveBeenCalled();
 	});
 
+	describe('under a button laid over the chart, which takes the clicks there', () => {
+		let onTop: Element | undefined;
+		const button = () => document.body.appendChild(document.createElement('button'));
+
+		beforeEach(() => {
+			onTop = undefined;
+			// the browser's answer; the chart's own element unless a test puts something over it
+			Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => onTop ?? h.chart.canvasInputListener.element });
+		});
+
+		afterEach(() => {
+			delete (document as { elementFromPoint?: unknown }).elementFromPoint;
+		});
+
+		it('shows no drawing hovered where the click would not select it', () => {
+			const line = drawLine(h, a, b);
+			h.model.setActiveModel(undefined);
+			onTop = button();
+			h.input.move(mid(a, b));
+			expect(h.model.hoveredModel).toBeUndefined();
+			onTop = undefined;
+			h.input.move(mid(a, b));
+			expect(h.model.hoveredModel).toBe(line);
+		});
+
+		it.each([
+			['the pointer leaves the chart for it', true],
+			['it moves under a pointer that stands still, and the browser says nothing yet', false],
+		])('takes a hover back when %s', (_, leaves) => {
+			const line = drawLine(h, a, b);
+			h.model.setActiveModel(undefined);
+			h.input.move(h.at(80, 90));
+			// the button follows the pointer to its height as soon as the hover is read
+			const [x, y] = mid(a, b);
+			h.paintHitTest();
+			h.chart.canvasInputListener.element.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: x, clientY: y }));
+			expect(h.model.hoveredModel).toBe(line);
+			onTop = button();
+			if (leaves) {
+				h.chart.canvasInputListener.element.dispatchEvent(new MouseEvent('mouseleave'));
+			} else {
+				vi.advanceTimersByTime(100);
+			}
+			expect(h.model.hoveredModel).toBeUndefined();
+			expect(h.model.activeModel).toBeUndefined();
+		});
+	});
+
 	describe('reading the points back from the screen', () => {
 		/** A line on the study pane, given a plain 0 to 100 scale, from 60 down to 30. */
 		const drawOnStudy = () => {

@@ -9,6 +9,7 @@ import type { EventBus } from '../../core/events/EventBus';
 import type { MagnetPointsResolver } from '../../core/extensions/drawings/MagnetPointsResolver';
 import type { Point } from '../../core/utils/geometry/Bounds';
 import { HitTestIdAllocator } from '../../core/hit_test/HitTestIdAllocator';
+import { HIT_TEST_HOVER_THROTTLE } from '../../core/hit_test/HitTestCanvasModel';
 import { HitTestIdRanges, type HitTestIdRange } from '../../core/hit_test/HitTestIdRanges';
 import type { HitTestCanvasModel } from '../../core/hit_test/HitTestCanvasModel';
 import type { HitTestSubscriber } from '../../core/hit_test/HitTestSubscriber';
@@ -24,6 +25,7 @@ import type { KeyViewPoint } from '../figures/KeyViewPoint';
 import { toCachedPoint, toKeyViewPoint } from '../figures/pointConversions';
 import type { CachedPoint, KeyPoint } from '../figures/KeyPoint';
 import { DrawingsInputListener } from '../input/DrawingsInputListener';
+import { pointerOnElement } from '../input/pointerOnElement';
 import { MagnetPointsResolvers, registerDefaultMagnetPointsResolvers } from '../points/magnetPointsResolvers';
 import { PointEvent, type MagnetPoint } from '../points/PointEvent';
 import { adjustByCandle, adjustToPriceIncrement } from '../points/snapPoint';
@@ -100,6 +102,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	private _hoveredModel: DrawingModel | undefined = undefined;
 	/** Set by the hit test's touch start right before it publishes that touch as a press. */
 	private touchPress = false;
+	private hoverCheck: ReturnType<typeof setTimeout> | undefined;
 
 	private readonly drawingStarted = new Subject<DrawingModel>();
 	private readonly drawingMoved = new Subject<DrawingModel>();
@@ -160,6 +163,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		);
 		this.addRxSubscription(chartModel.scale.changed.subscribe(() => this.handleDataUpdates()));
 		this.addRxSubscription(this.canvasBoundsContainer.observeAnyBoundsChanged().subscribe(() => this.updateViewModels()));
+		this.addRxSubscription(this.deps.canvasInputListener.observeMouseLeavesCanvas().subscribe(() => this.dropHover()));
+		this.addSubscription(() => clearTimeout(this.hoverCheck));
 	}
 
 	// ---- state
@@ -728,9 +733,17 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 
 	// ---- hit test
 
+	/**
+	 * A drawing under something laid over the chart (the order entry at the price axis) is not hovered: a click there
+	 * goes to that element. The element may also move under the pointer right after the hover, and the browser tells
+	 * of the pointer leaving the chart only late or not at all, so a hover is looked at again a moment later.
+	 */
 	onHover = (drawing: DrawingModel | null, point: Point): void => {
-		this.hoveredModel = drawing ?? undefined;
-		this.moveAction(this.resolvePointEvent(point.x, point.y), drawing ?? undefined);
+		const hovered = drawing && this.pointerOnChart(point) ? drawing : undefined;
+		this.hoveredModel = hovered;
+		this.moveAction(this.resolvePointEvent(point.x, point.y), hovered);
+		clearTimeout(this.hoverCheck);
+		this.hoverCheck = hovered ? setTimeout(() => this.dropHoverOffChart(), HIT_TEST_HOVER_THROTTLE) : undefined;
 	};
 
 	onTouchStart = (): void => {
@@ -840,6 +853,24 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	}
 
 	// ---- private
+
+	private pointerOnChart(point: Point): boolean {
+		const listener = this.deps.canvasInputListener;
+		// a press or touch that began on the chart keeps the pointer's events there
+		return listener.dragging || pointerOnElement(listener.element, point);
+	}
+
+	private dropHover(): void {
+		if (this.contextState === 'HIGHLIGHTING' && this._hoveredModel) {
+			this.onHover(null, this.deps.canvasInputListener.currentPoint);
+		}
+	}
+
+	private dropHoverOffChart(): void {
+		if (!this.pointerOnChart(this.deps.canvasInputListener.currentPoint)) {
+			this.dropHover();
+		}
+	}
 
 	private toggleInputListener(): void {
 		if (this._activeModel || this._hoveredModel) {
