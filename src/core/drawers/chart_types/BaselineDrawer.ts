@@ -70,20 +70,16 @@ export class BaselineDrawer implements SeriesDrawer {
 	}
 
 	/**
-	 * The baseline as a line of whole device pixels around its y, which is a fraction of the pane's height and lies
+	 * The baseline as a band of whole device rows around its y, which is a fraction of the pane's height and lies
 	 * anywhere: stroked there, a line a pixel wide would blur over two rows of half its colour.
 	 */
 	private strokeBaseline(ctx: CanvasRenderingContext2D, fromX: number, toX: number, y: number, color: string): void {
 		const dpr = devicePixelRatioTracker.value;
 		const rows = Math.max(1, Math.round(ctx.lineWidth * dpr));
-		const at = (Math.round((y - ctx.lineWidth / 2) * dpr) + rows / 2) / dpr;
-		ctx.save();
-		ctx.lineWidth = rows / dpr;
-		ctx.strokeStyle = color;
-		ctx.beginPath();
-		ctx.moveTo(fromX, at);
-		ctx.lineTo(toX, at);
-		ctx.stroke();
-		ctx.restore();
+		const top = Math.round((y - ctx.lineWidth / 2) * dpr) / dpr;
+		const fill = ctx.fillStyle;
+		ctx.fillStyle = color;
+		ctx.fillRect(fromX, top, toX - fromX, rows / dpr);
+		ctx.fillStyle = fill;
 	}
 }
