@@ -28,6 +28,8 @@ export interface DraggableOrderProps {
 	readonly onDragStart: (id: string, y: number) => void;
 	readonly onDrag: (id: string, y: number) => void;
 	readonly onDragStop: (id: string, y: number) => void;
+	/** A drag that ended where it began. */
+	readonly onDragCancel?: (id: string) => void;
 	readonly children: ReactNode;
 }
 
@@ -59,6 +61,8 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 		setDragTop(undefined);
 		if (moved && data.y !== startTop) {
 			props.onDragStop(id, data.y + halfOrderHeight);
+		} else if (moved) {
+			props.onDragCancel?.(id);
 		}
 	};
 

@@ -29,6 +29,7 @@ export type OrderAndPositionsActions = Pick<
 	| 'onOrderDragStart'
 	| 'updateOrderPriceUI'
 	| 'updateOrderPosition'
+	| 'onOrderDragCancel'
 	| 'onGroupItemSelect'
 	| 'onDragStartFromGroup'
 	| 'onResizerDrag'
@@ -149,6 +150,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 				onDragStart={actions.onOrderDragStart}
 				onDrag={actions.updateOrderPriceUI}
 				onDragStop={wrapped.updateOrderPosition}
+				onDragCancel={actions.onOrderDragCancel}
 			>
 				{isProtectionOrder(order.model) ? (
 					<ProtectionOrder {...common} />

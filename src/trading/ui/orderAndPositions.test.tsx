@@ -36,9 +36,19 @@ const layerProps = (fields: Partial<OrderAndPositionsProps>): OrderAndPositionsP
 
 describe('dragging an order label', () => {
 	const drag = (moves: readonly number[]) => {
-		const [onDragStart, onDrag, onDragStop] = [vi.fn(), vi.fn(), vi.fn()];
+		const [onDragStart, onDrag, onDragStop, onDragCancel] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
 		render(
-			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={onDragStart} onDrag={onDrag} onDragStop={onDragStop}>
+			<DraggableOrder
+				id="1"
+				y={100}
+				halfOrderHeight={9.5}
+				disabled={false}
+				bounds={{ top: 0, bottom: 400 }}
+				onDragStart={onDragStart}
+				onDrag={onDrag}
+				onDragStop={onDragStop}
+				onDragCancel={onDragCancel}
+			>
 				<span data-test-id="label">label</span>
 			</DraggableOrder>,
 		);
@@ -48,7 +58,7 @@ describe('dragging an order label', () => {
 			fireEvent.mouseMove(document, { clientX: 0, clientY: y });
 		}
 		fireEvent.mouseUp(document, { clientX: 0, clientY: moves[moves.length - 1] ?? 100 });
-		return { onDragStart, onDrag, onDragStop };
+		return { onDragStart, onDrag, onDragStop, onDragCancel };
 	};
 
 	it('reports the price y at the drop once', () => {
@@ -61,6 +71,14 @@ describe('dragging an order label', () => {
 	it('sends nothing when dropped where it was picked up', () => {
 		const { onDragStop } = drag([130, 100]);
 		expect(onDragStop).not.toHaveBeenCalled();
+	});
+
+	it.each([
+		['dropped where it was picked up', 1, [130, 100]],
+		['dropped elsewhere', 0, [110, 150]],
+		['pressed without a move', 0, []],
+	])('a label %s ends a cancelled drag %i time(s)', (_case, times, moves) => {
+		expect(drag(moves).onDragCancel).toHaveBeenCalledTimes(times);
 	});
 });
 

@@ -167,6 +167,104 @@ describe('dragging orders', () => {
 	});
 });
 
+describe('a dropped or cancelled order drag', () => {
+	const withIncrement = (increment: number, answer?: () => Promise<never> | Promise<void>) => {
+		const f = withAccount(answer);
+		(f.chart.chartModel.mainCandleSeries.instrument as { priceIncrements: number[] }).priceIncrements = [increment];
+		return f;
+	};
+	const groupIds = (f: ReturnType<typeof withAccount>) =>
+		Object.values(f.trading.groupedVisualTradingItems.getValue()).map(group => group.items.map(item => item.model.id));
+
+	// order o at 80 sits at y 700, 10 px a point: a drop at y 693 is over 80.7
+	it.each([
+		[1, 81],
+		[0.25, 80.75],
+		[0.05, 80.7],
+		[0.00001, 80.7],
+	])('with a tick of %s a drop sends %s and leaves the line on the row of that price', async (increment, price) => {
+		const f = withIncrement(increment);
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 693.4);
+		await f.trading.updateOrderPosition('o', 693);
+		expect(f.orderProvider.updateOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ limitPrice: price }));
+		expect(f.trading.editableOrders.getValue().o).toMatchObject({ y: f.chart.chartModel.toY(price), model: { limitPrice: price } });
+		f.stop();
+	});
+
+	it('an order dropped out of a group rests on the row of its tick too', () => {
+		const f = withIncrement(1);
+		f.pushOrders([orderModel('a', { limitPrice: 100 }), orderModel('b', { limitPrice: 99.5 })]);
+		void f.trading.onDragStartFromGroup('b');
+		f.moveMouse(400, 596);
+		f.releaseMouse();
+		expect(f.orderProvider.updateOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ id: 'b', limitPrice: 90 }));
+		expect(drawn(f, 'b')).toMatchObject({ y: 600 });
+		f.stop();
+	});
+
+	it('released where it began: nothing is sent, the order is as it was, and later lists are grouped again', () => {
+		const f = withIncrement(0.01);
+		f.pushOrders([orderModel('o', { limitPrice: 80.003 })]);
+		const end = vi.fn();
+		f.trading.onOrderDragEndEventRegister(end);
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 650);
+		f.trading.updateOrderPriceUI('o', 700);
+		f.trading.onOrderDragCancel('o');
+		expect(f.orderProvider.updateOrder).not.toHaveBeenCalled();
+		expect(end).not.toHaveBeenCalled();
+		expect(f.trading.isDragging.getValue()).toBe(false);
+		expect(f.trading.editableOrders.getValue().o).toBeUndefined();
+		expect(drawn(f, 'o')).toMatchObject({ model: { limitPrice: 80.003 } });
+		f.pushOrders([orderModel('a', { limitPrice: 120 }), orderModel('b', { limitPrice: 119.9 })]);
+		expect(groupIds(f)).toEqual([['a', 'b']]);
+		f.stop();
+	});
+
+	it('a selected order stays selected, at its price, after a cancelled drag', () => {
+		const f = withIncrement(0.01);
+		f.trading.selectTradingItem('o');
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 655);
+		f.trading.onOrderDragCancel('o');
+		expect(f.trading.editableOrders.getValue().o).toMatchObject({ y: 700, selected: true, model: { limitPrice: 80 } });
+		f.stop();
+	});
+
+	it('an order removed by a list during its drag ends the drag: it is not sent, stays gone, and the lists are grouped', async () => {
+		const f = withIncrement(0.01);
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 650);
+		f.pushOrders([orderModel('a', { limitPrice: 120 }), orderModel('b', { limitPrice: 119.9 })]);
+		expect(f.trading.isDragging.getValue()).toBe(false);
+		expect(groupIds(f)).toEqual([['a', 'b']]);
+
+		const dropped = f.trading.onDragStartFromGroup('b');
+		f.pushOrders([orderModel('a', { limitPrice: 120 }), orderModel('c', { limitPrice: 119.9 })]);
+		f.moveMouse(400, 600);
+		f.releaseMouse();
+		await dropped;
+		expect(f.orderProvider.updateOrder).not.toHaveBeenCalled();
+		expect(drawn(f, 'b')).toBeUndefined();
+		expect(f.trading.isDragging.getValue()).toBe(false);
+		expect(groupIds(f)).toEqual([['a', 'c']]);
+		f.stop();
+	});
+
+	it('a refused drop out of a group keeps what a list delivered during the drag', async () => {
+		const f = withIncrement(0.01, () => Promise.reject(new Error('refused')));
+		f.pushOrders([orderModel('a', { limitPrice: 100 }), orderModel('b', { limitPrice: 99.5 })]);
+		const dropped = f.trading.onDragStartFromGroup('b');
+		f.pushOrders([orderModel('a', { limitPrice: 100 }), orderModel('b', { limitPrice: 99.5, quantity: 7 })]);
+		f.moveMouse(400, 600);
+		f.releaseMouse();
+		await dropped;
+		expect(drawn(f, 'b')).toMatchObject({ model: { limitPrice: 99.5, quantity: 7 } });
+		f.stop();
+	});
+});
+
 describe('provider actions', () => {
 	it('sends an original order only with a quantity, and only with an instrument', () => {
 		const f = withAccount();

@@ -83,6 +83,8 @@ export interface TradingViewModel {
 	readonly onOrderDragStart: (id: string, y: number) => void;
 	readonly updateOrderPriceUI: (id: string, y: number) => void;
 	readonly updateOrderPosition: (id: string, y: number) => Promise<void>;
+	/** The drag ended where it began: the order goes back as it was and nothing is sent. */
+	readonly onOrderDragCancel: (id: string) => void;
 	readonly onDragStartFromGroup: (id: string) => Promise<void>;
 	readonly onOrderClick: (id: string) => void;
 	readonly onOrderDblClick: (id: string) => void;
@@ -191,6 +193,11 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	const itemVisible = (price: number | undefined, range = halfLabelRange(chart.scale, orderHeight.getValue())) =>
 		isPriceVisible(price, toAxisUnits, range);
 	const move = (item: VisualOrder, y: number) => moveOrderToY(item, y, core.clampY, core.yToPrice);
+	// a dragged line follows the pointer between ticks; once dropped it rests on the row of the tick its label shows
+	const onItsPrice = (item: VisualOrder): VisualOrder => {
+		const price = getOrderPrice(item.model, core.marketPrice.getValue());
+		return price === undefined ? item : { ...item, y: chart.chartModel.toY(price) };
+	};
 	const regroup = (orderMap = store.orderMap.getValue()) =>
 		setGroups(
 			groupTradingItems(
@@ -220,6 +227,11 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 				visible: itemVisible(price, range),
 				formatter,
 			};
+		}
+		// the dragged label goes with its order: no release will ever end that drag
+		if (dragged !== undefined && !Object.hasOwn(items, dragged.id)) {
+			dragged = undefined;
+			setIsDragging(false);
 		}
 		store.setEditableOrders({});
 		store.setOrderMap(items);
@@ -372,10 +384,17 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 
 	// ---- dragging
 
+	type PriceFields = Pick<OrderWithId, 'limitPrice' | 'stopPrice'>;
+	const pricesOf = (model: PriceFields): PriceFields => ({ limitPrice: model.limitPrice, stopPrice: model.stopPrice });
+
+	/** The order of the label being dragged, as it was when the drag began. */
+	let dragged: { readonly id: string; readonly before: PriceFields; readonly wasEditable: boolean } | undefined;
 	let following: Subscription | undefined;
+	// a list delivered during the drag may have dropped the order: it must not come back with the next move
 	const hasLiveOriginal = (item: VisualOrder) =>
-		!isProtectionOrder(item.model) || store.findItem(item.model.originalItemId as string) !== undefined;
-	const follow = (item: VisualOrder, completion: () => void) => {
+		(isTemporaryOrderId(item.model.id) || store.findItem(item.model.id) !== undefined) &&
+		(!isProtectionOrder(item.model) || store.findItem(item.model.originalItemId as string) !== undefined);
+	const follow = (item: VisualOrder, completion: () => void, abandoned?: () => void) => {
 		following?.unsubscribe();
 		following = followPointerDrag(
 			{
@@ -391,6 +410,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 			},
 			item,
 			completion,
+			abandoned,
 		);
 	};
 
@@ -401,6 +421,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 			console.warn(`Order with id=${id} was start dragged but not found in list of orders`);
 			return;
 		}
+		dragged = { id, before: pricesOf(order.model), wasEditable: Object.hasOwn(store.editableOrders.getValue(), id) };
 		listeners.dragStart.notify(chartId, order);
 	};
 
@@ -423,11 +444,14 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	};
 
 	const updateOrderPosition = (id: string, y: number): Promise<void> => {
-		const moved = moveInEditing(id, y);
+		const dropped = moveInEditing(id, y);
+		dragged = undefined;
 		setIsDragging(false);
-		if (moved === undefined) {
+		if (dropped === undefined) {
 			return Promise.resolve();
 		}
+		const moved = onItsPrice(dropped);
+		store.setEditableOrders({ ...store.editableOrders.getValue(), [id]: moved });
 		const s = symbol();
 		let result: Promise<void> = Promise.resolve();
 		if (s === undefined) {
@@ -439,7 +463,20 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		return result;
 	};
 
-	type PriceFields = Pick<OrderWithId, 'limitPrice' | 'stopPrice'>;
+	const onOrderDragCancel = (id: string) => {
+		const drag = dragged;
+		dragged = undefined;
+		setIsDragging(false);
+		const order = drag?.id === id ? store.findOrder(id) : undefined;
+		if (drag !== undefined && order !== undefined) {
+			// the steps wrote their prices into the model: a return to the start rounds an off-tick price
+			Object.assign(order.model as PriceFields, drag.before);
+			const { [id]: _dragged, ...rest } = store.editableOrders.getValue();
+			store.setEditableOrders(drag.wasEditable ? { ...rest, [id]: onItsPrice(order) } : rest);
+		}
+		// lists delivered during the drag were not grouped
+		regroup();
+	};
 
 	/** The dragged order stays drawn at its drop price while the provider decides, and goes back where it was on a refusal. */
 	const onDragStartFromGroup = (id: string): Promise<void> => {
@@ -454,7 +491,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		store.setOrderMap(copy);
 		store.setEditableOrders({ [id]: order });
 		regroup(copy);
-		const before: PriceFields = { limitPrice: order.model.limitPrice, stopPrice: order.model.stopPrice };
+		const before = pricesOf(order.model);
 		const restore = () => {
 			Object.assign(order.model as PriceFields, before);
 			const current = store.editableOrders.getValue();
@@ -464,14 +501,27 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 			const { [id]: _dropped, ...rest } = current;
 			const price = getOrderPrice(order.model, core.marketPrice.getValue());
 			store.setEditableOrders(rest);
+			// a list delivered during the drag holds the order as it is now
+			if (Object.hasOwn(store.orderMap.getValue(), id)) {
+				return;
+			}
 			store.setOrderMap({
 				...store.orderMap.getValue(),
 				[id]: { ...order, y: chart.chartModel.toY(price ?? 0), visible: itemVisible(price), selected: false, disabled: false },
 			});
 		};
 		return new Promise<void>((resolve, reject) => {
+			const abandoned = () => {
+				setIsDragging(false);
+				regroup();
+				resolve();
+			};
 			follow(order, () => {
 				setIsDragging(false);
+				const editing = store.editableOrders.getValue();
+				if (Object.hasOwn(editing, id)) {
+					store.setEditableOrders({ ...editing, [id]: onItsPrice(editing[id]!) });
+				}
 				const s = symbol();
 				if (s === undefined) {
 					restore();
@@ -482,7 +532,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 					restore();
 					resolve();
 				});
-			});
+			}, abandoned);
 			listeners.dragStart.notify(chartId, order);
 		});
 	};
@@ -651,6 +701,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		onOrderDragStart,
 		updateOrderPriceUI,
 		updateOrderPosition,
+		onOrderDragCancel,
 		onDragStartFromGroup,
 		onOrderClick: clicked(store.findOrder, listeners.orderClick, id => `Order with id=${id} was clicked but not found in list of orders`),
 		onOrderDblClick: clicked(store.findOrder, listeners.orderDblClick, id => `Order with id=${id} was dblclicked but not found in list of orders`),

@@ -18,15 +18,20 @@ export interface PointerDragContext {
 	readonly orderHeight: () => number;
 	readonly clampY: (y: number) => number;
 	readonly yToPrice: (y: number) => number;
-	/** The item is no protection order, or its original is still on the chart. */
+	/** The item is still on the chart, and so is its original when it is a protection order. */
 	readonly hasLiveOriginal: (item: VisualOrder) => boolean;
 }
 
 /**
  * The order follows the mouse while its label stays inside the orders bounds; the next release
- * anywhere in the page completes it, unless its original has gone meanwhile.
+ * anywhere in the page completes it, unless it or its original has gone meanwhile: then the drag is abandoned.
  */
-export function followPointerDrag(context: PointerDragContext, item: VisualOrder, completion: () => void): Subscription {
+export function followPointerDrag(
+	context: PointerDragContext,
+	item: VisualOrder,
+	completion: () => void,
+	abandoned: () => void = () => {},
+): Subscription {
 	const { store } = context;
 	context.setCrosshairVisible(false);
 	const bounds = context.ordersBounds();
@@ -47,6 +52,7 @@ export function followPointerDrag(context: PointerDragContext, item: VisualOrder
 			if (!context.hasLiveOriginal(item)) {
 				store.setEditableOrders({});
 				stop();
+				abandoned();
 				return;
 			}
 			store.setEditableOrders({ ...store.editableOrders.getValue(), [id]: moveOrderToY(item, point.y, context.clampY, context.yToPrice) });
@@ -57,6 +63,8 @@ export function followPointerDrag(context: PointerDragContext, item: VisualOrder
 			following.unsubscribe();
 			if (context.hasLiveOriginal(item)) {
 				completion();
+			} else {
+				abandoned();
 			}
 			context.setCrosshairVisible(true);
 		}),
