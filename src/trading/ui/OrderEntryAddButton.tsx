@@ -19,9 +19,14 @@ const AddIcon = () => (
 	</svg>
 );
 
+// after a tap the browser sends a click to whatever is under the finger by then; within this time of a touch that
+// ended off the button, a click on it is that one
+const CLICK_AFTER_TAP_MS = 800;
+
 /** The round button riding along the axis: a tap opens the entry, a vertical touch drag moves it. */
 export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: OrderEntryAddButtonProps) {
 	const touch = useRef({ startY: 0, delta: 0 });
+	const touchEndedElsewhere = useRef(Number.NEGATIVE_INFINITY);
 	const buttonRef = useRef<HTMLButtonElement>(null);
 	const latest = useRef(props);
 	latest.current = props;
@@ -50,11 +55,20 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 			touch.current.delta = point.clientY - touch.current.startY;
 			latest.current.onDragMove(touch.current.delta);
 		};
+		// the button rides to the finger of a touch on the chart and would take the click of that tap too
+		const onAnyTouchEnd = (event: TouchEvent) => {
+			if (!(event.target instanceof Node && button.contains(event.target))) {
+				touchEndedElsewhere.current = event.timeStamp;
+			}
+		};
 		button.addEventListener('touchstart', onTouchStart, { passive: false });
 		button.addEventListener('touchmove', onTouchMove, { passive: false });
+		const page = button.ownerDocument;
+		page.addEventListener('touchend', onAnyTouchEnd, { capture: true, passive: true });
 		return () => {
 			button.removeEventListener('touchstart', onTouchStart);
 			button.removeEventListener('touchmove', onTouchMove);
+			page.removeEventListener('touchend', onAnyTouchEnd, { capture: true });
 			// The entry hides once dragged near the chart's edge: the end of the touch then never
 			// reaches the removed button, and the entry would stay dragging, never to follow again.
 			dropDrag();
@@ -77,7 +91,11 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 	};
 	const onClick = (event: MouseEvent) => {
 		// a click from the keyboard has no pointer detail
-		if (!props.getIsDragging() || event.detail === 0) {
+		const keyboard = event.detail === 0;
+		if (!keyboard && event.timeStamp - touchEndedElsewhere.current < CLICK_AFTER_TAP_MS) {
+			return;
+		}
+		if (!props.getIsDragging() || keyboard) {
 			props.onClick();
 		}
 	};

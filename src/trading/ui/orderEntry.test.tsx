@@ -103,6 +103,25 @@ describe('order entry add button', () => {
 		expect(onClick).not.toHaveBeenCalled();
 	});
 
+	it('takes no click that a tap on the chart sends once the button has come under the finger', () => {
+		const { button, onClick } = renderButton();
+		const chart = document.createElement('canvas');
+		document.body.appendChild(chart);
+		try {
+			fireEvent.touchStart(chart, touch(100));
+			fireEvent.touchEnd(chart, { touches: [] });
+			fireEvent.click(button, { detail: 1 });
+			expect(onClick).not.toHaveBeenCalled();
+			// a tap on the button itself still opens it, and so does a click of the mouse or the keyboard
+			fireEvent.touchStart(button, touch(100));
+			fireEvent.touchEnd(button, { touches: [] });
+			fireEvent.click(button, { detail: 0 });
+			expect(onClick).toHaveBeenCalledTimes(2);
+		} finally {
+			chart.remove();
+		}
+	});
+
 	// dragged near the chart's edge the entry hides and takes the button away before the touch ends
 	it.each([
 		['the button goes away', (b: ReturnType<typeof renderButton>) => b.unmount()],
