@@ -23,6 +23,7 @@ describe('Parameters.fromSearch', () => {
 		['"+" is a blank, escapes are decoded', `symbol=BRK+B%2FUSD%20x&${ALL}`, { symbol: 'BRK B/USD x' }],
 		['no further checks on theme, platform and locale', `theme=blue&symbol=X&platform=web&${PERIOD}&locale=en_GB`, { theme: 'blue', platform: 'web', locale: 'en_GB' }],
 		['a broken escape stays, broken UTF-8 is replaced', `symbol=%zz%E0%A4&${ALL}`, { symbol: '%zz\uFFFD' }],
+		['a period of a fraction of a unit, or of an unknown unit', ALL.replace(PERIOD, `initial_aggregation_period=${encodeURIComponent('{"duration":1.5,"durationType":"zz"}')}`), { initialAggregationPeriod: { duration: 1.5, durationType: 'zz' } }],
 		['only a period\'s two members are kept', ALL.replace(PERIOD, `initial_aggregation_period=${encodeURIComponent('{"duration":1,"durationType":"h","x":1}')}`), { initialAggregationPeriod: { duration: 1, durationType: 'h' } }],
 	])('%s', (_, search, expected) => {
 		expect(Parameters.fromSearch(search)).toMatchObject(expected);
@@ -47,6 +48,11 @@ describe('Parameters.fromSearch', () => {
 		['null', '"initial_aggregation_period" is null, not a record'],
 		['{"duration":"5","durationType":"m"}', '"initial_aggregation_period.duration" is a text, not a number'],
 		['{"duration":5}', '"initial_aggregation_period.durationType" is missing'],
+		// a chart of no length or of one no date can hold shows one candle and never pans
+		['{"duration":0,"durationType":"h"}', '"initial_aggregation_period.duration" 0 is not above 0'],
+		['{"duration":-1,"durationType":"h"}', '"initial_aggregation_period.duration" -1 is not above 0'],
+		['{"duration":1e308,"durationType":"d"}', '"initial_aggregation_period" 1e+308 d is longer than the times a date can hold'],
+		['{"duration":1000000,"durationType":"y"}', '"initial_aggregation_period" 1000000 y is longer than the times a date can hold'],
 	])('refuses the JSON value %s, which is no period', (json, problem) => {
 		const search = ALL.replace(PERIOD, `initial_aggregation_period=${encodeURIComponent(json)}`);
 		expect(() => Parameters.fromSearch(search)).toThrow(`The parameter initial_aggregation_period is not a period: ${problem}`);

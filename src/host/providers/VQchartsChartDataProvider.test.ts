@@ -270,6 +270,7 @@ describe('malformed live bars', () => {
 			'"aggregationPeriod.duration" is a text, not a number',
 		],
 		['no unit', { bar: bar(NOW), aggregationPeriod: { duration: 1 } }, '"aggregationPeriod.durationType" is missing'],
+		['a period of no length', { bar: bar(NOW), aggregationPeriod: period(0, 'h') }, '"aggregationPeriod.duration" 0 is not above 0'],
 		[
 			'a time no date can hold',
 			{ bar: bar(1e17), aggregationPeriod: hour },
