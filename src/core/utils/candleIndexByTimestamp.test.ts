@@ -23,6 +23,11 @@ describe('candleIndexByTimestamp', () => {
 		expect(candleIndexByTimestamp(NaN, { extrapolate: true }, candles, MINUTE)).toEqual({ index: -1, exact: true });
 	});
 
+	it('keeps a time more periods before the data than a 32-bit integer counts before it', () => {
+		const recent = [{ timestamp: 1_767_225_600_000 }];
+		expect(candleIndexByTimestamp(0, { extrapolate: true }, recent, 1).index).toBe(-1_767_225_600_000);
+	});
+
 	it('compares by local day when asked', () => {
 		const day = new Date(2024, 2, 4, 0, 0).getTime();
 		const days = [0, 1, 2].map(d => ({ timestamp: new Date(2024, 2, 4 + d, 9, 30).getTime() }));

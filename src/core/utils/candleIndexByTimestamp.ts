@@ -44,7 +44,8 @@ export const candleIndexByTimestamp = (
 		return { index: options.extrapolate ? n - 1 + Math.ceil((t - last) / period) : n - 1, exact: true };
 	}
 	if (t < first) {
-		return { index: options.extrapolate ? ((t - first) / period) | 0 : -1, exact: true };
+		// toward zero (no -0), and not cut to 32 bits: far before the data that would wrap round to an index after it
+		return { index: options.extrapolate ? Math.trunc((t - first) / period) || 0 : -1, exact: true };
 	}
 	return binarySearch(candles, t, key);
 };
