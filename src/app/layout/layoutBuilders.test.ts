@@ -93,6 +93,8 @@ describe('mergeLayoutWithDefaults', () => {
 		['layers null', chart => void (chart.layers = null), chart => chart.layers, { layerItems: {} }],
 		['pane order as a record', chart => void (chart.panes = { order: {} }), chart => chart.panes, { order: [], heightRatio: {} }],
 		['compare series null', chart => void (chart.secondarySeries = null), chart => chart.secondarySeries, []],
+		['a time zone that is no text', chart => void (chart.timezone = 5), chart => chart.timezone, fresh('X').charts[1]!.timezone],
+		['a symbol that is no text', chart => void (chart.symbol = 5), chart => chart.symbol, fresh('X').charts[1]!.symbol],
 		[
 			'chart-core components null',
 			chart => void ((chart.chartCoreConfig as Loose).components = null),
@@ -117,6 +119,14 @@ describe('mergeLayoutWithDefaults', () => {
 		const merged = complete(stored as unknown as MultiChartLayout);
 		expect(merged.global).toEqual({ drawingMode: false, magnetMode: false, drawingSyncMode: false });
 		expect(merged.multiChart).toMatchObject({ layout: '2x2', selectedChartIndex: '0', sync: { instrument: false, crossTool: false } });
+	});
+
+	it("drops a first chart's symbol and time zone that are no text, which its defaults take from it", () => {
+		const stored = fresh('X') as unknown as { charts: Loose[] };
+		stored.charts[0]!.symbol = 5;
+		stored.charts[0]!.timezone = null;
+		const merged = complete(stored as unknown as MultiChartLayout).charts[0]!;
+		expect('symbol' in merged || 'timezone' in merged).toBe(false);
 	});
 
 	it('finds a chart whose index is stored as text', () => {

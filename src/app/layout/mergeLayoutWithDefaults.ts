@@ -15,7 +15,8 @@ const shapeOf = (value: unknown): 'list' | 'record' | 'value' =>
 
 /**
  * Adds, in place, every field of the defaults the stored record lacks, at any depth; stored values win.
- * A stored null, or a stored value that is not the list or record the default is, counts as lacking:
+ * A stored null, a stored value that is not the list or record the default is, or not text where the default is,
+ * counts as lacking:
  * the application reads those fields as lists and records, and one broken field must not take the
  * whole page down nor the rest of the layout with it.
  */
@@ -27,7 +28,9 @@ const completeWith = (stored: Record<string, unknown>, defaults: Record<string, 
 		const value = defaults[key];
 		const existing = Object.prototype.hasOwnProperty.call(stored, key) ? stored[key] : undefined;
 		const shape = shapeOf(value);
-		if (existing === undefined || existing === null || (shape !== 'value' && shapeOf(existing) !== shape)) {
+		// a name stored as something else than text (a zone, a symbol) is read as text everywhere
+		const notText = typeof value === 'string' && typeof existing !== 'string';
+		if (existing === undefined || existing === null || notText || (shape !== 'value' && shapeOf(existing) !== shape)) {
 			if (value !== undefined) {
 				stored[key] = value;
 			}
@@ -36,6 +39,8 @@ const completeWith = (stored: Record<string, unknown>, defaults: Record<string, 
 		}
 	}
 };
+
+const OPTIONAL_TEXTS = ['symbol', 'timezone'] as const;
 
 // an index stored as text ("1") still names its chart
 const storedIndex = (chart: unknown): number | undefined => {
@@ -76,6 +81,12 @@ export function mergeLayoutWithDefaults<L extends MultiChartLayout>(
 		}
 		const chart = { ...(deepCopy(storedChart) as ChartLayout), index: defaultChart.index };
 		completeWith(chart as unknown as Record<string, unknown>, defaultChart as unknown as Record<string, unknown>);
+		// a default chart may have neither: one that is no text goes, as if never stored
+		for (const key of OPTIONAL_TEXTS) {
+			if (key in chart && typeof chart[key] !== 'string') {
+				delete chart[key];
+			}
+		}
 		return chart;
 	});
 	return result;
