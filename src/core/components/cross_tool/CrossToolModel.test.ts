@@ -134,4 +134,14 @@ describe('CrossToolModel', () => {
 		hover(hoverAt(900, -400));
 		expect(model.currentHover).toMatchObject({ x: 395, y: 5 });
 	});
+
+	it('keeps the placed touch crosshair in its pane while the fingers of a pinch move', () => {
+		const { model, hover, cross, hoverProducer } = setup(true);
+		hoverProducer.longTouchActivatedSubject.next(true);
+		Object.assign(cross.crossToolTouchInfo, { isSet: true, fixed: { x: 100, y: 100 }, temp: { x: 200, y: 200 } });
+		hover(hoverAt(230, 190));
+		Object.assign(hoverProducer, { pinching: true });
+		hover(hoverAt(330, 250, 'STUDY'));
+		expect(model.currentHover).toMatchObject({ x: 100, y: 100, paneId: 'CHART' });
+	});
 });

@@ -18,7 +18,7 @@ export interface CrossToolModelDeps {
 	readonly hoverProducer: Pick<
 		HoverProducer,
 		'hoverSubject' | 'longTouchActivatedSubject' | 'createHover' | 'activate' | 'deactivate'
-	>;
+	> & { readonly pinching?: boolean };
 	readonly canvasBoundsContainer: { getBounds(id: string): Readonly<Bounds> };
 	/** True while the baseline of the baseline chart type is dragged. */
 	readonly baselineModel?: { readonly dragPredicate: Observable<boolean> };
@@ -101,9 +101,12 @@ export class CrossToolModel extends ChartEntity {
 			this.updateCrossTool(hover);
 			return;
 		}
-		const bounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(hover.paneId));
-		const { x, y } = draggedCrosshairPoint(info, hover, bounds);
-		const moved = hoverProducer.createHover(x, y, hover.paneId) ?? hover;
+		// the fingers of a pinch zoom the chart and leave the crosshair where it stands, in its own pane
+		const pinching = hoverProducer.pinching === true;
+		const paneId = (pinching ? crossEventProducer.crossToolHover?.paneId : undefined) ?? hover.paneId;
+		const bounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(paneId));
+		const { x, y } = draggedCrosshairPoint(info, pinching ? info.temp : hover, bounds);
+		const moved = hoverProducer.createHover(x, y, paneId) ?? hover;
 		moved.x = x;
 		moved.y = y;
 		crossEventProducer.crossToolHover = moved;

@@ -5,6 +5,7 @@ import type { Bounds, Point } from '../../utils/geometry/Bounds';
 import { candlesAt, createChartModelFixture, minuteCandles } from '../../model/chartModel.fixture';
 import { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { HoverProducer } from './HoverProducer';
+import { draggedCrosshairPoint } from './touchCrosshair';
 
 const PANE: Bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: 800, height: 400 };
 /** The canvas starts here on the page. */
@@ -69,6 +70,9 @@ const setup = ({
 		start: (p: Point) => touchStart.next(touchEvent([p])),
 		long: (p: Point, fingers = 1) => longTouch.next(touchEvent(Array.from({ length: fingers }, () => p))),
 		end: (p: Point) => touchEnd.next(touchEvent([], [p])),
+		/** Fingers down at once, the first one first. */
+		fingers: (points: readonly Point[]) => touchStart.next(touchEvent(points)),
+		lift: (p: Point, remaining: readonly Point[]) => touchEnd.next(touchEvent(remaining, [p])),
 	};
 	return { chart, cross, producer, pan, pinch, touch, setActiveCandle, timeZone };
 };
@@ -142,10 +146,29 @@ describe('HoverProducer', () => {
 		expect(producer.hover?.timeFormatted).toBe('B 9');
 		tick(9, 121);
 		expect(producer.hover?.timeFormatted).toBe('B 9');
-		// a new candle at the hover's right moves the hover onto it
+		// a new candle left of a pointer right of the data gives the hover its values, not its time
 		cross.fireCross([20 + 40 * 12, 150, 'CHART']);
 		tick(10, 122);
-		expect([producer.hover?.candleHover?.close, producer.hover?.timeFormatted]).toEqual([122, 'B 10']);
+		// the new candle scrolls the view by one candle
+		const minute = chart.model.candleFromX(20 + 40 * 12, true).timestamp / 60_000;
+		expect(minute).toBeGreaterThan(10);
+		expect([producer.hover?.candleHover?.close, producer.hover?.timeFormatted]).toEqual([122, `B ${minute}`]);
+	});
+
+	it.each([
+		['on the newest candle', 383, 'CHART', 9],
+		['right of the data', 20 + 40 * 12, 'CHART', 12],
+		['over a study pane', 383, 'STUDY', 9],
+	])('keeps the time, price and pane under a pointer %s through a last-candle tick', (_, x, paneId, minute) => {
+		const { chart, cross, producer } = setup({ formatterFactory: () => (time: number) => `m${time / 60_000}` });
+		cross.fireCross([x, 150, paneId]);
+		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, close: 130, hi: 135 });
+		const hover = producer.hover;
+		expect(hover).toMatchObject({ x, y: 150, paneId, timestamp: minute * 60_000, timeFormatted: `m${minute}` });
+		expect(hover?.candleHover?.close).toBe(130);
+		// the magnet's nearest price is taken from the pointer, not from the close
+		expect(hover?.candleHover?.price).toBeCloseTo(chart.model.priceFromY(150), 9);
+		expect(hover?.candleHover?.price).not.toBeCloseTo(130, 1);
 	});
 
 	it('hovers the candle that a horizontal pan brings under the resting pointer', () => {
@@ -186,7 +209,7 @@ describe('HoverProducer touch gestures', () => {
 		expect(setActiveCandle).toHaveBeenLastCalledWith(expect.objectContaining({ idx: 2 }));
 
 		touch.end({ x: 140, y: 60 });
-		expect(cross.crossToolTouchInfo).toMatchObject({ isSet: true, fixed: { x: 140, y: 60 }, temp: { x: 100, y: 50 } });
+		expect(cross.crossToolTouchInfo).toMatchObject({ isSet: true, fixed: { x: 140, y: 60 }, temp: { x: 140, y: 60 } });
 
 		touch.start({ x: 300, y: 200 });
 		touch.end({ x: 301, y: 201 });
@@ -212,6 +235,64 @@ describe('HoverProducer touch gestures', () => {
 		if (!closes) {
 			expect(cross.crossToolTouchInfo.fixed).toEqual(fixed);
 		}
+	});
+
+	it('leaves the placed crosshair where it stands when a hover is made again before the finger moves', () => {
+		const { touch, producer, cross } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		touch.end({ x: 140, y: 60 });
+		touch.start({ x: 300, y: 200 });
+		producer.fireLastCross();
+		const [x, y] = cross.crossSubject.getValue()!;
+		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, PANE)).toEqual({ x: 140, y: 60 });
+		// and the touch still closes the crosshair as a tap
+		touch.end({ x: 301, y: 200 });
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
+	});
+
+	it.each([
+		['the second finger lifts first', 'B'],
+		['the first finger lifts first', 'A'],
+	])('leaves the placed crosshair where it stands through a pinch when %s', (_, first) => {
+		const { touch, producer, cross } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		touch.end({ x: 140, y: 60 });
+		const a = { x: 300, y: 200 };
+		const b = { x: 500, y: 220 };
+		touch.start(a);
+		touch.fingers([a, b]);
+		// the fingers spread; the cross event follows the first one
+		const a2 = { x: 250, y: 210 };
+		const b2 = { x: 700, y: 230 };
+		cross.fireCross([a2.x, a2.y, 'CHART']);
+		if (first === 'B') {
+			touch.lift(b2, [a2]);
+			touch.lift(a2, []);
+		} else {
+			touch.lift(a2, [b2]);
+			cross.fireCross([b2.x, b2.y, 'CHART']);
+			touch.lift(b2, []);
+		}
+		const info = cross.crossToolTouchInfo;
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(true);
+		expect(info).toMatchObject({ isSet: true, fixed: { x: 140, y: 60 } });
+		// a hover made again at the cross event, as a live tick makes it, shows the crosshair in place
+		const [x, y] = cross.crossSubject.getValue()!;
+		expect(draggedCrosshairPoint(info, { x, y }, PANE)).toEqual({ x: 140, y: 60 });
+	});
+
+	it('opens the crosshair again after a pinch that was cancelled without a touch end', () => {
+		const { touch, producer, cross } = setup({ touchDevice: true });
+		touch.fingers([
+			{ x: 300, y: 200 },
+			{ x: 500, y: 220 },
+		]);
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(true);
+		expect(cross.crossSubject.getValue()).toEqual([100, 50, 'CHART']);
 	});
 
 	it.each([

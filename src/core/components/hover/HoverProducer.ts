@@ -76,6 +76,8 @@ export class HoverProducer extends ChartEntity {
 	/** The hover made last, whose time text a live tick may reuse until the formatter is renewed. */
 	private madeLast: Hover | undefined;
 	private readonly touchDevice: boolean;
+	/** From a second finger's touch until the last finger lifts; the touch crosshair stands still meanwhile. */
+	pinching = false;
 
 	constructor(private readonly deps: HoverProducerDeps) {
 		super();
@@ -172,19 +174,18 @@ export class HoverProducer extends ChartEntity {
 		this.fireHover(this.createHoverFromCandle(visualCandle));
 	}
 
-	/** The candle's values at the current hover's point. */
-	updateHover(visualCandle: VisualCandle): void {
+	/**
+	 * The ticked candle's values at the current hover's point. The hover is made again at that point, in its pane:
+	 * one made at the candle would take the candle's time for a pointer right of the data, the main pane for a
+	 * pointer over a study, and the close for the pointer's price.
+	 */
+	updateHover(_visualCandle: VisualCandle): void {
 		const current = this.hover;
 		if (!current) {
 			return;
 		}
 		// a live bar keeps the candle's time: formatting it again costs more than the rest of the hover
-		const hover = this.createHoverFromCandle(visualCandle, current);
-		if (hover) {
-			hover.x = current.x;
-			hover.y = current.y;
-		}
-		this.fireHover(hover);
+		this.fireHover(this.createHover(current.x, current.y, current.paneId, current));
 	}
 
 	fireLastCross(): void {
@@ -228,6 +229,33 @@ export class HoverProducer extends ChartEntity {
 		);
 	}
 
+	/**
+	 * A second finger makes the touch a pinch: an open touch crosshair is placed where it is shown and stays there.
+	 * Each finger lifting would otherwise count as the end of a drag, measured from where the first one went down.
+	 */
+	private startPinch(): void {
+		const { crossEventProducer } = this.deps;
+		const info = crossEventProducer.crossToolTouchInfo;
+		if (!this.pinching && this.longTouchActivatedSubject.getValue()) {
+			const shown = info.isSet ? crossEventProducer.crossToolHover : this.hover;
+			if (shown) {
+				info.fixed = { x: shown.x, y: shown.y };
+			}
+			info.isSet = true;
+		}
+		info.isCommonTap = false;
+		this.pinching = true;
+	}
+
+	private endPinch(): void {
+		this.pinching = false;
+		const cross = this.deps.crossEventProducer.crossSubject.getValue();
+		if (cross) {
+			// hovers made again at the cross event show the crosshair where it stands
+			this.deps.crossEventProducer.crossToolTouchInfo.temp = { x: cross[0], y: cross[1] };
+		}
+	}
+
 	private toCanvasPoint(touch: Touch | undefined): Point | undefined {
 		if (!touch) {
 			return undefined;
@@ -245,16 +273,33 @@ export class HoverProducer extends ChartEntity {
 		if (!point) {
 			return;
 		}
+		if (event.touches.length > 1) {
+			this.startPinch();
+			return;
+		}
+		if (this.pinching) {
+			// the pinch was cancelled, without a touch end
+			this.endPinch();
+		}
 		const longTouch = this.longTouchActivatedSubject.getValue();
-		startTouch(this.deps.crossEventProducer.crossToolTouchInfo, point, longTouch);
+		const { crossEventProducer } = this.deps;
+		startTouch(crossEventProducer.crossToolTouchInfo, point, longTouch);
+		const paneId = this.paneIdAt(point);
 		if (!longTouch) {
 			// a tap shows the tapped candle
-			this.createAndFireHover([point.x, point.y, this.paneIdAt(point)]);
+			this.createAndFireHover([point.x, point.y, paneId]);
+		} else if (paneId !== '') {
+			// a live tick or a scroll before the finger's first move makes the hover again at the cross event: at
+			// the finger, where `temp` now is, it leaves the crosshair where it stands
+			crossEventProducer.fireCross([point.x, point.y, paneId]);
 		}
 	}
 
 	private onLongTouchStart(event: TouchEvent): void {
 		const { crossEventProducer, mainCanvasTouchHandler, config, chartPanComponent } = this.deps;
+		if (this.pinching) {
+			return;
+		}
 		crossEventProducer.crossToolHover = undefined;
 		crossEventProducer.crossToolTouchInfo.isCommonTap = false;
 		const point = this.toCanvasPoint(event.touches[0]);
@@ -280,6 +325,12 @@ export class HoverProducer extends ChartEntity {
 			return;
 		}
 		const { crossEventProducer, canvasBoundsContainer, chartPanComponent } = this.deps;
+		if (this.pinching) {
+			if (event.touches.length === 0) {
+				this.endPinch();
+			}
+			return;
+		}
 		const paneId = crossEventProducer.crossToolHover?.paneId ?? CHART_UUID;
 		const paneBounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(paneId));
 		if (endTouch(crossEventProducer.crossToolTouchInfo, point, paneBounds) === 'close') {

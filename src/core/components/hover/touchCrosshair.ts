@@ -26,6 +26,8 @@ export const startLongTouch = (info: CrossToolTouchInfo, point: Point): void => 
 /**
  * A lifted finger: a tap where it went down closes the crosshair, the end of a drag moves the placed crosshair by
  * the finger's movement (kept inside the pane), and the finger of a long touch places it where it lifts.
+ * The cross event stays at the lifted finger, and live ticks, scrolls and zone changes make the hover there again:
+ * `temp` becomes that point, so the crosshair shown for it is the one placed, not moved by the finger once more.
  */
 export const endTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: Readonly<Bounds>): TouchEndOutcome => {
 	const { temp, fixed } = info;
@@ -33,6 +35,7 @@ export const endTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: Rea
 		info.isSet = false;
 		return 'close';
 	}
+	const lifted = { x: point.x, y: point.y };
 	if (info.isSet) {
 		info.fixed = {
 			x: clamp(fixed.x + point.x - temp.x, 0, paneBounds.width),
@@ -42,10 +45,11 @@ export const endTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: Rea
 				paneBounds.y + paneBounds.height - TOUCH_CROSSHAIR_EDGE,
 			),
 		};
+		info.temp = lifted;
 		return 'move';
 	}
 	info.isSet = true;
-	info.temp = { x: fixed.x, y: fixed.y };
+	info.temp = lifted;
 	info.fixed = { x: point.x, y: point.y };
 	return 'place';
 };
