@@ -118,6 +118,18 @@ describe('chartPaneViewModel', () => {
 		expect(setPanesOrder.mock.calls).toEqual([[['main', 'b', 'a']]]);
 	});
 
+	it.each([
+		['a negative share', { main: 1.5, study: -0.5 }],
+		['a share as text', { main: '0.8', study: '0.2' }],
+		['a missing share', { main: null, study: 1 }],
+		['no number', { main: Number.NaN, study: 0.2 }],
+	])('keeps the fresh heights for a stored layout with %s, and still gives the stored order', (_, heightRatio) => {
+		const { chart, candlesSet } = setup(['main', 'study'], { order: ['study', 'main'], heightRatio: heightRatio as unknown as Record<string, number> });
+		candlesSet.next();
+		expect(chart.canvasBoundsContainer.overrideChartHeightRatios).not.toHaveBeenCalled();
+		expect(chart.canvasBoundsContainer.setPanesOrder.mock.calls).toEqual([[['study', 'main']]]);
+	});
+
 	it('saves ratios and order 100 ms after a divider moves, from the first candles on', async () => {
 		const { candlesSet, barResizer, updateLocalChartInfo } = setup(['main', 'study'], { order: [] });
 		barResizer.next();

@@ -74,6 +74,8 @@ export interface ChartPaneViewModelInputs {
 const BOUNDS_REFRESH_MS = 500;
 const SAVE_DEBOUNCE_MS = 100;
 
+const isShare = (value: unknown): boolean => typeof value === 'number' && value >= 0 && value <= 1;
+
 export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, actionsHistoryVM }: ChartPaneViewModelInputs): Sink<ChartPaneViewModel> {
 	const { paneManager, canvasBoundsContainer: boundsContainer } = chart;
 	const [setPanesData, panesData] = createValue<PanesData>({ panes: [], right: 0 });
@@ -137,7 +139,11 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 			}
 		}
 		const order = stored.order.filter(uuid => current.includes(uuid));
-		boundsContainer.overrideChartHeightRatios(ratios);
+		// a stored layout comes from outside: shares that still sum to 1 but lie outside 0..1 would lay a pane
+		// out past the chart's bottom and another with a negative height; the panes keep their fresh layout then
+		if (Object.values(ratios).every(isShare)) {
+			boundsContainer.overrideChartHeightRatios(ratios);
+		}
 		if (order.length > 1) {
 			boundsContainer.setPanesOrder(order);
 		}

@@ -22,6 +22,8 @@ export class PaneResizerComponent extends ChartEntity {
 	readonly resizeEvent$ = new Subject<void>();
 	/** The crosshair type the user had when a phone drag hid it. */
 	private crossToolTypeBeforeDrag: CrossToolType | undefined;
+	/** The press landed on something that shows its own cursor there (a drawing): that press is not a resize. */
+	private pressTaken = false;
 
 	constructor(
 		readonly id: string,
@@ -36,7 +38,7 @@ export class PaneResizerComponent extends ChartEntity {
 		private readonly canvasAnimation: CanvasAnimation,
 		private readonly config: ChartConfig,
 		private readonly canvasBoundsContainer: Pick<CanvasBoundsContainer, 'graphsHeightRatio' | 'graphsHeightRatioChangedSubject'>,
-		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'hitTestDrawersPredicateSubject'>,
+		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'hitTestDrawersPredicateSubject' | 'resolveCursor'>,
 	) {
 		super();
 		this.animationId = `${id}_RESIZER`;
@@ -47,6 +49,13 @@ export class PaneResizerComponent extends ChartEntity {
 		const { paneResizer } = this.config.components;
 		if (!paneResizer.fixedMode) {
 			const mobile = isMobile();
+			// Heard before the drag's own start, and before anything moves: the hover showed that object's cursor
+			// over the border's zone, so the press goes to it, as the hit test hands it on.
+			this.addRxSubscription(
+				this.canvasInputListener
+					.observeYDragStart(this.hitTest)
+					.subscribe(point => (this.pressTaken = this.hitTestCanvasModel.resolveCursor(point) !== undefined)),
+			);
 			const drag = new DragNDropYComponent(
 				this.hitTest,
 				{
@@ -56,7 +65,7 @@ export class PaneResizerComponent extends ChartEntity {
 				},
 				this.canvasInputListener,
 				undefined,
-				{ dragPredicate: this.dragPredicate },
+				{ dragPredicate: () => !this.pressTaken && this.dragPredicate() },
 			);
 			drag.activate();
 			this.addSubscription(() => drag.disable());
