@@ -201,6 +201,22 @@ describe('chartDataViewModel older history on scroll', () => {
 		expect(s.chart.updateData).not.toHaveBeenCalled();
 	});
 
+	it('asks nothing older for a scroll that settles after a new period was chosen, until that period is shown', async () => {
+		const s = setup();
+		await answer(s.history, candles(3, 60_000));
+		s.xChanged.next({});
+		s.chart.scale.xStart = -5;
+		s.xChanged.next({});
+		s.selectedPeriod.next({ duration: 5, durationType: 'm' });
+		await vi.advanceTimersByTimeAsync(300);
+		// asked for now, the latest 5-minute candles would be merged in among the hourly ones still shown
+		expect(s.history).toHaveLength(2);
+		await answer(s.history, candles(3, 900_000, 300_000));
+		await scrolledLeft(s);
+		expect(s.history).toHaveLength(3);
+		expect(s.history[2]).toMatchObject({ period: { duration: 5 }, options: { toTime: 900_000 } });
+	});
+
 	it('asks nothing when the main series is at the candle limit, and cuts lazy candles to the room left', async () => {
 		const s = setup({ maxCandlesCount: 5 });
 		await answer(s.history, candles(3, 600_000));

@@ -285,8 +285,11 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 		shownRecord.instrument.symbol === record.instrument.symbol &&
 		periodEquals(shownRecord.period, record.period);
 
-	// Counts the history requests, so that older history asked for an earlier one is told apart.
+	// Counts the history requests, so that older history asked for an earlier one is told apart; the chart shows the
+	// history of `shownGeneration`.
 	let historyGeneration = 0;
+	let answeredGeneration = 0;
+	let shownGeneration = 0;
 
 	const historyRequests = requestRecords.pipe(
 		startWith<RequestRecord | undefined>(undefined),
@@ -296,15 +299,17 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 				return EMPTY;
 			}
 			historyGeneration += 1;
+			const generation = historyGeneration;
 			setLoading('loading');
 			const fromTime = fromTimeFor(record, previous ?? { ...record, compareSymbols: [] });
 			const symbols = [record.instrument.symbol, ...record.compareSymbols];
 			return dataService
 				.subscribeSymbolsHistoryData(chartId, symbols, record.period, requestOptions(record, fromTime))
-				.pipe(map(results => [record, results] as const));
+				.pipe(map(results => [record, results, generation] as const));
 		}),
-		tap(([record, results]) => {
+		tap(([record, results, generation]) => {
 			answeredRecord = record;
+			answeredGeneration = generation;
 			historyResults.next(results);
 		}),
 	);
@@ -363,6 +368,7 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			};
 			chart.setData([mainSeries, ...seriesOf(rest, resolved.value)]);
 			shownRecord = answeredRecord;
+			shownGeneration = answeredGeneration;
 			setHistoricalCandles(main!.data);
 		}),
 	);
@@ -399,7 +405,8 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 
 	// One request at a time: scrolling on while older candles load must not ask for them again. Only a request made
 	// for the current history counts: after a new period or instrument its answer is dropped, and one that never
-	// came would have stopped the chart asking for good.
+	// came would have stopped the chart asking for good. Until the new history is shown the candles are still the
+	// old ones: asked for in the new period, what comes back would be merged in among them.
 	let olderHistoryInFlight: number | undefined;
 	const scrollTrigger = chart.scale.xChanged.pipe(
 		skip(1),
@@ -408,7 +415,10 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			const points = chart.chartModel.mainCandleSeries.dataPoints;
 			const first = points[0];
 			const generation = historyGeneration;
-			if (olderHistoryInFlight === generation || chart.scale.xStart >= 0 || !first || points.length >= maxCandlesCount) {
+			if (shownGeneration !== generation || olderHistoryInFlight === generation) {
+				return;
+			}
+			if (chart.scale.xStart >= 0 || !first || points.length >= maxCandlesCount) {
 				return;
 			}
 			olderHistoryInFlight = generation;
