@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { AnimationFrameCache } from '../canvas/AnimationFrameCache';
 import type { YAxisType } from '../chart/ChartConfig';
 import { PriceIncrementsUtils } from '../model/PriceIncrementsUtils';
+import { fromPercent } from '../utils/axisTransforms';
 import { ChartMathUtils } from '../utils/ChartMathUtils';
 import { TREASURY_PRICE_STEP } from '../utils/formatTreasuryPrice';
 
@@ -204,14 +205,20 @@ export class NumericAxisLabelsGenerator {
 		const base = this.baseLineProvider();
 		this.walk(min, max, step, r => {
 			const value = ChartMathUtils.roundToNearest(r, step);
-			labels.push({ value, text: this.valueFormatter((value * base) / 100 + base) });
+			labels.push({ value, text: this.valueFormatter(fromPercent(value, base)) });
 		});
 		return labels;
 	}
 
 	private generateLogarithmicLabels(min: number, max: number, step: number): NumericAxisLabel[] {
 		const labels = this.startList();
-		this.walk(min, max, step, r => labels.push({ value: r, text: this.valueFormatter(Math.pow(2, r)) }));
+		this.walk(min, max, step, r => {
+			const price = Math.pow(2, r);
+			// above the largest number the log range holds no price, and "Infinity" is not one
+			if (Number.isFinite(price)) {
+				labels.push({ value: r, text: this.valueFormatter(price) });
+			}
+		});
 		return labels;
 	}
 }

@@ -96,6 +96,17 @@ describe('PriceAxisLabelsGenerator', () => {
 		expect(setup(opts).generator.generateNumericLabels()).toEqual([]);
 	});
 
+	// a bad feed's 1e308 high, widened by the offsets: on a log axis the top is past log2 of the largest number
+	it.each([
+		['logarithmic', [Math.log2(99), 1125]],
+		['percent', [0, 1e308]],
+	] as const)('labels a %s axis reaching past the largest price only with prices', (type, [start, end]) => {
+		const { generator } = setup({ range: [start, end], type, height: 700 });
+		const texts = generator.generateNumericLabels().map(l => l.text);
+		expect(texts.length).toBeGreaterThan(3);
+		expect(texts).not.toContain('Infinity');
+	});
+
 	it('logs and stops at an increment of 0', () => {
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 		const generator = new NumericAxisLabelsGenerator(0, () => [0, 10], () => 230, String);

@@ -12,6 +12,16 @@ describe('candlesHighLow', () => {
 		expect(candlesHighLow(candles, from, to)).toEqual(expected);
 	});
 
+	// a bad feed's candles with the high below the low, alone or among the others
+	it.each([
+		['one such candle', [{ high: 99, low: 101 }], { high: 101, highIdx: 0, low: 99, lowIdx: 0 }],
+		['such candles only', [{ high: 99, low: 101 }, { high: 99.5, low: 102 }], { high: 102, highIdx: 1, low: 99, lowIdx: 0 }],
+		['one beside ordinary candles', [{ high: 100.5, low: 100 }, { high: 99, low: 101 }], { high: 101, highIdx: 1, low: 99, lowIdx: 1 }],
+		['a missing high beside the low', [{ high: NaN, low: 100 }], { high: -Number.MAX_SAFE_INTEGER, highIdx: 0, low: 100, lowIdx: 0 }],
+	])('spans %s from the lower to the higher price, never inside out', (_, list, expected) => {
+		expect(candlesHighLow(list)).toEqual(expected);
+	});
+
 	it('gives the empty extremes for an empty range, as for an empty series', () => {
 		expect(candlesHighLow(candles, -1, 0)).toEqual({ high: -Number.MAX_SAFE_INTEGER, low: Number.MAX_SAFE_INTEGER, highIdx: 0, lowIdx: 0 });
 	});

@@ -18,7 +18,8 @@ export const emptyHighLow = (): HighLowWithIndex => ({
 
 /**
  * Highest high and lowest low of the candles from `from` up to, not including, `to`, with their positions counted
- * from `from`; on ties the first wins. A range instead of a slice: the visible range is read on every live bar.
+ * from `from`; on ties the first wins. A candle with its high below its low spans from that high up to that low. A
+ * range instead of a slice: the visible range is read on every live bar.
  */
 export const candlesHighLow = (
 	candles: readonly { readonly high: number; readonly low: number }[],
@@ -34,13 +35,16 @@ export const candlesHighLow = (
 	const start = Math.max(from, 0);
 	const end = Math.min(to, candles.length);
 	for (let i = start; i < end; i++) {
-		const candle = candles[i] as { readonly high: number; readonly low: number };
-		if (candle.high > result.high) {
-			result.high = candle.high;
+		const { high, low } = candles[i] as { readonly high: number; readonly low: number };
+		// a bad feed's candle with its high below its low still spans both: the range must not turn inside out
+		const top = low > high ? low : high;
+		const bottom = low > high ? high : low;
+		if (top > result.high) {
+			result.high = top;
 			result.highIdx = i - start;
 		}
-		if (candle.low < result.low) {
-			result.low = candle.low;
+		if (bottom < result.low) {
+			result.low = bottom;
 			result.lowIdx = i - start;
 		}
 	}

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasAnimation } from '../../animation/CanvasAnimation';
+import { zoomYRangeByDrag } from '../../axes/zoomYRangeByDrag';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { EventBus } from '../../events/EventBus';
 import type { HighLowProvider } from './HighLowProvider';
+import { applyHighLowOffsets } from './applyHighLowOffsets';
 import { ScaleModel } from './ScaleModel';
 import { SyncedByXScaleModel } from './SyncedByXScaleModel';
 
@@ -102,6 +104,26 @@ describe('ScaleModel', () => {
 		expect(changes).not.toHaveBeenCalled();
 	});
 
+	// a finite price from a bad feed so large that the offsets (or the span itself) overflow
+	it.each([
+		['widening overflows: the range is taken unwidened', provider(1e308, 99), [99, 1e308]],
+		['the largest number: taken unwidened', provider(Number.MAX_VALUE, 99), [99, Number.MAX_VALUE]],
+		['the span overflows: the range stays', provider(1e308, -1e308), [0, 10]],
+	] as const)('auto-scales to a drawable range when %s', (_, source, [yStart, yEnd]) => {
+		const { scale } = setup();
+		withRanges(scale);
+		scale.autoScaleModel.setHighLowProvider('series', source);
+		scale.autoScaleModel.setHighLowPostProcessor('offsets', applyHighLowOffsets(() => scale.getOffsets()));
+		scale.doAutoScale();
+		expect([scale.yStart, scale.yEnd]).toEqual([yStart, yEnd]);
+		expect(scale.zoomY).toBeCloseTo((yEnd - yStart) / 100);
+		expect(scale.isViewportValid()).toBe(true);
+		// the next ordinary range is taken again, widened
+		scale.autoScaleModel.setHighLowProvider('series', provider(110, 100));
+		scale.doAutoScale();
+		expect([scale.yStart, scale.yEnd]).toEqual([98, 111]);
+	});
+
 	it('keeps a locked price-to-bar ratio on x zooms and carries x along on y zooms', () => {
 		const { scale } = setup(config => {
 			config.scale.auto = false;
@@ -166,6 +188,26 @@ describe('ScaleModel', () => {
 		scale.autoScale(false);
 		scale.moveYStart(15);
 		expect([scale.yStart, scale.yEnd]).toEqual([15, 35]);
+	});
+
+	it.each([
+		['unlocked', false],
+		['locked to the bars', true],
+	])('refuses a y zoom or pan that overflows, %s, keeping the range on show', (_, locked) => {
+		const { scale, changes } = setup(config => {
+			config.scale.auto = false;
+			config.scale.lockPriceToBarRatio = locked;
+		});
+		withRanges(scale, [0, 100], [99, 1e308]);
+		changes.mockClear();
+		// a zoom-out drag on the axis of a bad feed's 1e308 high
+		scale.setYScale(...zoomYRangeByDrag(99, 1e308, 400, 700));
+		scale.setYScale(-Infinity, Infinity);
+		scale.setYScale(NaN, 10);
+		scale.moveYStart(1e308);
+		expect([scale.yStart, scale.yEnd, scale.xStart, scale.xEnd]).toEqual([99, 1e308, 0, 100]);
+		expect(scale.isViewportValid()).toBe(true);
+		expect(changes).not.toHaveBeenCalled();
 	});
 
 	it('pans in x after finishing a running move, by the shift counted before the finish', () => {

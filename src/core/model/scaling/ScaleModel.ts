@@ -164,8 +164,12 @@ export class ScaleModel extends ViewportModel {
 		this.applyOrAnimate(proposed, immediate || this.config.scale.disableAnimations);
 	}
 
-	/** With auto scale on, the y range ends auto-scaled, not as requested. */
+	/** With auto scale on, the y range ends auto-scaled, not as requested; a range that is not finite is refused. */
 	override setYScale(yStart: number, yEnd: number, fire = false): void {
+		// a drag on a range near the largest number overflows: the chart would vanish until a reset
+		if (!Number.isFinite(yEnd - yStart)) {
+			return;
+		}
 		const previous = this.export();
 		if (previous.yStart === yStart && previous.yEnd === yEnd && previous.zoomY > 0) {
 			return;
@@ -216,7 +220,7 @@ export class ScaleModel extends ViewportModel {
 		this.apply(proposed);
 	}
 
-	/** Pans in y; with auto scale on nothing moves. */
+	/** Pans in y; with auto scale on, or past the largest number, nothing moves. */
 	moveYStart(yStart: number): void {
 		this.haltAnimation();
 		if (this.state.auto) {
@@ -225,7 +229,10 @@ export class ScaleModel extends ViewportModel {
 		const state = this.export();
 		state.yEnd += yStart - state.yStart;
 		state.yStart = yStart;
-		this.apply(state);
+		// past the largest number the range would vanish
+		if (Number.isFinite(state.yEnd - state.yStart)) {
+			this.apply(state);
+		}
 	}
 
 	/** Applies only a state that differs, so an idle auto scale wakes nobody. */
