@@ -11,6 +11,8 @@ describe('createStudyPercentFormatter', () => {
 		[50, '0.00 %'],
 		[60, '20.00 %'],
 		[49.9999, '0.00 %'],
+		// a bad feed's price near the largest number: a percent, not Infinity
+		[1.5e307, '3e+307 %'],
 	])('formats %s against baseline 50 as %s', (value, text) => {
 		expect(createStudyPercentFormatter({ dataSeries: [seriesWithBaseline(50)] })(value)).toBe(text);
 	});

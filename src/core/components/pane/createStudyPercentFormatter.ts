@@ -1,4 +1,5 @@
 import { PriceIncrementsUtils } from '../../model/PriceIncrementsUtils';
+import { toPercent } from '../../utils/axisTransforms';
 
 export interface PercentBaseSeries {
 	getBaseline(): number;
@@ -25,7 +26,7 @@ export const createStudyPercentFormatter =
 		let percent = value;
 		if (base !== undefined) {
 			const baseline = base.getBaseline();
-			percent = (100 * (value - baseline)) / baseline;
+			percent = toPercent(value, baseline);
 		}
 		const text = `${percent.toFixed(PriceIncrementsUtils.DEFAULT_PRECISION).replace('-', MINUS_SIGN)} %`;
 		// a value that rounds to zero shows no sign
