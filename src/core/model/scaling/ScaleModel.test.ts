@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasAnimation } from '../../animation/CanvasAnimation';
-import { zoomYRangeByDrag } from '../../axes/zoomYRangeByDrag';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
@@ -200,8 +199,8 @@ describe('ScaleModel', () => {
 		});
 		withRanges(scale, [0, 100], [99, 1e308]);
 		changes.mockClear();
-		// a zoom-out drag on the axis of a bad feed's 1e308 high
-		scale.setYScale(...zoomYRangeByDrag(99, 1e308, 400, 700));
+		// a zoom-out drag on the axis of a bad feed's 1e308 high: finite ends, a span past the largest number
+		scale.setYScale(-1.5e308, 1.5e308);
 		scale.setYScale(-Infinity, Infinity);
 		scale.setYScale(NaN, 10);
 		scale.moveYStart(1e308);
