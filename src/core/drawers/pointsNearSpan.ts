@@ -1,20 +1,15 @@
+import { firstIndexWhere } from '../utils/firstIndexWhere';
 import type { VisualSeriesPoint } from '../utils/VisualSeriesPoint';
 
 // finite points kept past each end of the span: the step into it and the join before that step stay as they were
 const NEIGHBOURS = 2;
 
 /** The first index whose x is past the bound (at or past it when `inclusive`), or the length. */
-const firstPast = (segment: readonly VisualSeriesPoint[], toX: (unit: number) => number, bound: number, inclusive: boolean): number => {
-	let lo = 0;
-	let hi = segment.length;
-	while (lo < hi) {
-		const mid = (lo + hi) >>> 1;
-		const x = toX((segment[mid] as VisualSeriesPoint).centerUnit);
-		if (x > bound || (inclusive && x === bound)) hi = mid;
-		else lo = mid + 1;
-	}
-	return lo;
-};
+const firstPast = (segment: readonly VisualSeriesPoint[], toX: (unit: number) => number, bound: number, inclusive: boolean): number =>
+	firstIndexWhere(segment.length, i => {
+		const x = toX((segment[i] as VisualSeriesPoint).centerUnit);
+		return x > bound || (inclusive && x === bound);
+	});
 
 /**
  * The segments cut down to the points whose x lies in [left, right] and two finite points more on either side,

@@ -1,6 +1,7 @@
 import type { BaseHover, HoverProducerPart } from '../../components/hover/Hover';
 import { PriceIncrementsUtils } from '../../model/PriceIncrementsUtils';
 import { deepCopy } from '../../utils/deepCopy';
+import { firstIndexWhere } from '../../utils/firstIndexWhere';
 import type { ChartStudy, StudiesModelSeam, StudyConfiguration } from './StudiesModelSeam';
 
 const DEFAULT_PRECISIONS = [5];
@@ -35,16 +36,8 @@ export interface StudiesHover {
  * The point of the hovered index, else the nearest before it, else the first. Points come in index order; a
  * scroll asks again at every frame, so the search halves rather than walks the whole history.
  */
-export const pointAt = <P extends { readonly idx: number }>(points: readonly P[], index: number): P | undefined => {
-	let lo = 0;
-	let hi = points.length;
-	while (lo < hi) {
-		const mid = (lo + hi) >>> 1;
-		if ((points[mid] as P).idx > index) hi = mid;
-		else lo = mid + 1;
-	}
-	return points[lo - 1] ?? points[0];
-};
+export const pointAt = <P extends { readonly idx: number }>(points: readonly P[], index: number): P | undefined =>
+	points[firstIndexWhere(points.length, i => (points[i] as P).idx > index) - 1] ?? points[0];
 
 /** Every study's line values at the hovered candle, for the legend. */
 export class StudiesHoverProducerPart implements HoverProducerPart<StudiesHover> {
