@@ -371,3 +371,41 @@ describe('StudiesCalculator: live updates of catalogue studies that draw values 
 		}
 	});
 });
+
+describe('StudiesCalculator: a late tick of the candle before the last', () => {
+	const catalogueStudy = (id: string): RawStudySettings => ({ ...DEFAULT_STUDIES_LIST([]).find(s => s.id === id)!, uuid: id });
+	// recursive lines carry a missed revision into every later value; Ichimoku also runs over the placeholders
+	const studies = [catalogueStudy('EMA'), catalogueStudy('OnBalanceVolume'), catalogueStudy('RelativeStrengthIndex'), catalogueStudy('Ichimoku')];
+	const revised = (timestamp: number, close: number): Candle => ({ ...live(timestamp, close), volume: 7 });
+
+	it.each([
+		['revises it after the first tick of a new candle', [live(60 * MINUTE, 130), revised(59 * MINUTE, 90), live(61 * MINUTE, 120)]],
+		['revises it again after the new candle changed', [live(60 * MINUTE, 130), live(60 * MINUTE, 131), revised(59 * MINUTE, 90)]],
+	])('%s: every line equals a fresh calculation', async (_, updates) => {
+		const { model, calculator, tails, fullOf } = await initialised(minuteCandles(60));
+		calculator.setStudyConfigs(studies);
+		const drawn = new Map(studies.map(config => [config.uuid!, [...fullOf(config.uuid!)!]]));
+
+		for (const update of updates) {
+			model.updateCandles([update]);
+			await calculator.updateCalculators();
+			for (const config of studies) {
+				const { from, rows } = tails.at(-1)![config.uuid!]!;
+				const lines = drawn.get(config.uuid!)!;
+				lines.splice(from, rows.length, ...rows);
+				const candles = config.calculateFutureData ? model.getCandlesWithFake() : model.getCandles();
+				expect(lines, `${config.id} after ${update.timestamp / MINUTE}`).toEqual(freshRows(candles, config));
+			}
+		}
+	});
+
+	it('leaves the tail range as it was when that candle did not change', async () => {
+		const { model, calculator, tails } = await initialised(minuteCandles(60));
+		calculator.setStudyConfigs([sma('sma', 3, { past: true })]);
+		model.updateCandles([live(60 * MINUTE, 130)]);
+		await calculator.updateCalculators();
+		model.updateCandles([live(60 * MINUTE, 131)]);
+		await calculator.updateCalculators();
+		expect(tails.map(tail => tail['sma']?.from)).toEqual([56, 57]);
+	});
+});

@@ -3,6 +3,7 @@ import type { TradingSessionsRequest } from '../../app/providers/TradingSessions
 import type { Candle } from '../../core/model/Candle';
 import { deepEqual } from '../../core/utils/deepEqual';
 import type { StudyParamRecord } from '../engine/convertParameters';
+import type { MergeResult } from '../engine/data/CandleDataStore';
 import type { CandleDataItem } from '../engine/data/TradeDataItem';
 import type { TradingSessionData } from '../engine/data/TradingSessionData';
 import type { RawStudyParameter, RawStudySettings } from '../model/StudySettings';
@@ -57,6 +58,12 @@ const isFuture = (config: RawStudySettings | undefined): boolean => config?.calc
 // fresh records every time: the engine converts enumeration texts in the records it is given
 const toEngineParameters = (parameters: readonly RawStudyParameter[] | undefined): StudyParamRecord[] =>
 	(Array.isArray(parameters) ? parameters : []).map(p => ({ key: p.id, value: p.value }));
+
+/** How many candles before `previous` a merge changed, by the first index the engine reports as changed. */
+const revisedBefore = (merge: unknown, previous: number): number => {
+	const first = (merge as Partial<MergeResult> | undefined)?.changes?.firstChangedIndex;
+	return typeof first === 'number' && first >= 0 && first < previous ? previous - first : 0;
+};
 
 const copyConfig = (config: RawStudySettings): RawStudySettings => ({
 	...config,
@@ -166,11 +173,14 @@ export class StudiesCalculator {
 			console.warn(RACE_WARNING);
 			return;
 		}
-		const tail = await this.chartModel.getCandlesAfter(previousTime);
+		// the last tick of a candle can come after the first tick of the next: read from the candle before the last
+		// known one, so that a revision of it reaches the engines instead of staying out of every later value
+		const before = this.studiesCalculator.store.getTradeItem(this.studiesCalculator.store.size() - 2)?.getTime;
+		const tail = await this.chartModel.getCandlesAfter(before !== undefined && before < previousTime ? before : previousTime);
 		const last = tail[tail.length - 1];
 		if (last === undefined) return;
 		let newCount = 0;
-		for (const candle of tail) if (candle.timestamp !== previousTime) newCount++;
+		for (const candle of tail) if (candle.timestamp > previousTime) newCount++;
 		// past the sessions, session studies (VWAP, pivots) would get no values until the next reload: fetch anew
 		if (newCount > 0 && last.timestamp >= this.sessionsEnd) {
 			await this.initStudiesCalculators();
@@ -178,11 +188,11 @@ export class StudiesCalculator {
 		}
 		const freshPlaceholders = await this.addFakeCandleIfNeeded(tail, newCount);
 		const items = tail.map(toCandleDataItem);
-		this.studiesCalculator.addCandleItems(items);
+		const revised = revisedBefore(this.studiesCalculator.addCandleItems(items), this.lastCandleIdx);
 		if (freshPlaceholders === undefined) this.fullStudiesCalculator.addCandleItems(items);
 		else this.rebuildExtendedEngine(freshPlaceholders);
 		this.lastCandleTimeStamp = last.timestamp;
-		await this.calculateOnlyLastValues(this.lastCandleIdx, newCount);
+		await this.calculateOnlyLastValues(this.lastCandleIdx, newCount, revised);
 	}
 
 	/**
@@ -207,14 +217,17 @@ export class StudiesCalculator {
 		return undefined;
 	}
 
-	/** Delivers rows from `previous` − past (never below 0) to the new last candle, or the last placeholder. */
-	calculateOnlyLastValues(previous: number, newCount: number): Awaitable<void> {
+	/**
+	 * Delivers rows from `previous` − `revised` − past (never below 0) to the new last candle, or the last placeholder;
+	 * `revised` counts the candles before `previous` that the update changed.
+	 */
+	calculateOnlyLastValues(previous: number, newCount: number, revised = 0): Awaitable<void> {
 		const newLast = previous + newCount;
 		this.lastCandleIdx = newLast;
 		const results: Record<string, StudyTail> = {};
 		for (const [uuid, study] of this.vqStudyCache) {
 			const config = this.vqStudyConfigs.get(uuid);
-			const from = Math.max(0, previous - studyPastCount(config));
+			const from = Math.max(0, previous - revised - studyPastCount(config));
 			const to = isFuture(config) ? this.seriesLengthWithFake - 1 : newLast;
 			const rows: number[][] = [];
 			for (let i = from; i <= to; i++) rows.push(study.calculateAt(i));
@@ -314,7 +327,7 @@ export class StudiesCalculator {
 		if (period !== this.placeholderPeriod) return false;
 		let k = 0;
 		for (const candle of tail) {
-			if (candle.timestamp === this.lastCandleTimeStamp) continue;
+			if (candle.timestamp <= this.lastCandleTimeStamp) continue;
 			k++;
 			if (candle.timestamp !== this.lastCandleTimeStamp + k * period) return false;
 		}
