@@ -132,6 +132,21 @@ describe('ChartModel: live updates', () => {
 		expect(model.chartBaseModel.mainVisualPoints).toBe(model.mainCandleSeries.visualPoints);
 	});
 
+	it('a width read from the stored candle, as volume-weighted widths are, is that of the live bar being placed', () => {
+		const { model } = createChartModelFixture(config => {
+			config.components.chart.type = 'stored';
+		});
+		const stored = (candle: Candle) => model.mainCandleSeries.dataPoints[candle.idx ?? 0] ?? candle;
+		model.registerCandlesWidthCalculator('stored', candle => stored(candle).volume);
+		model.setAllSeries({ candles: minuteCandles(4) });
+		const widths = () => model.mainCandleSeries.visualPoints.map(v => v.width);
+		model.updateCandles([{ ...live(3 * MINUTE, 90), volume: 3 }]);
+		expect(widths()).toEqual([1, 1, 1, 3]);
+		model.updateCandles([{ ...live(4 * MINUTE, 91), volume: 2 }]);
+		expect(widths()).toEqual([1, 1, 1, 3, 2]);
+		expect(model.mainCandleSeries.visualPoints[4]?.startUnit).toBe(6);
+	});
+
 	it('warns about a symbol without series', () => {
 		const { model } = setup();
 		model.updateCandles([live(0, 1)], 'NOPE');
@@ -253,6 +268,63 @@ describe('ChartModel: lookups beyond the data', () => {
 		expect(candles.map(c => c.expansion === true)).toEqual([true, true, false, false, false, false, false, true, true, true]);
 		expect(candles.slice(2, 7)).toEqual(model.getCandles());
 		expect(model.getCandlesWithFake()).toHaveLength(105);
+	});
+});
+
+describe('ChartModel: placeholders beside candles of unequal width', () => {
+	// forty candles whose first and last are three units wide, as busy ones are on a volume-weighted chart: 44 units,
+	// a mean of 1.1
+	const setup = () => {
+		const fixture = createChartModelFixture(config => {
+			config.scale.autoScaleOnCandles = false;
+		});
+		fixture.model.registerCandlesWidthCalculator('wide', candle => (candle.idx === 0 || candle.idx === 39 ? 3 : 1));
+		fixture.model.setAllSeries({ candles: minuteCandles(40) });
+		return fixture;
+	};
+	const widen = (model: ReturnType<typeof setup>['model'], type = 'wide') => {
+		model.mainCandleSeries.setType(type);
+		model.mainCandleSeries.recalculateVisualPoints();
+	};
+	// as a chart type change does it: remember the time range, lay out anew, restore it
+	const switchType = (model: ReturnType<typeof setup>['model'], type: string) => {
+		model.rememberCurrentTimeframe();
+		widen(model, type);
+		model.doPreviousTimeFrameScale();
+	};
+
+	it.each([
+		['within the wide last candle: that candle', 43.9, 39],
+		['on its end: the first placeholder', 44, 40],
+		['almost a mean width on: still the first', 45, 40],
+		['a mean width on: the second', 45.1, 41],
+		['half a mean width before the wide first candle: the placeholder before it', -0.5, -1],
+		['a mean width before that: the next', -1.2, -2],
+	])('candleFromUnit %s', (_, unit, idx) => {
+		const { model } = setup();
+		widen(model);
+		expect(model.candleFromUnit(unit, true).idx).toBe(idx);
+	});
+
+	it('the slots beyond the data begin at the edge candles, not under them', () => {
+		const { model } = setup();
+		widen(model);
+		const before = model.candleFromIdx(-1);
+		expect(model.candleFromIdx(40).startUnit).toBeCloseTo(44);
+		expect(model.candleFromIdx(41).startUnit).toBeCloseTo(45.1);
+		expect(before.startUnit + before.width).toBeCloseTo(0);
+	});
+
+	it.each([
+		['ending with the data keeps the whole last candle', 0, 40, 44],
+		['reaching beyond both ends keeps the same placeholders', -3, 43, 47.3],
+	])('a view %s through a change of widths and back', (_, start, end, wideEnd) => {
+		const { model, scale } = setup();
+		scale.setXScale(start, end);
+		switchType(model, 'wide');
+		expect(scale.xEnd).toBeCloseTo(wideEnd);
+		switchType(model, 'candle');
+		expect([scale.xStart, scale.xEnd]).toEqual([start, end]);
 	});
 });
 

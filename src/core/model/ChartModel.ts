@@ -29,6 +29,7 @@ import { reindexCandlesBasedOnSeries } from './compare/reindexCandlesBasedOnSeri
 import { SecondaryChartColorsPool } from './compare/SecondaryChartColorsPool';
 import { isFillInCandle, secondarySeriesAdjustments } from './compare/secondarySeriesAdjustments';
 import { createFakeCandle } from './createFakeCandle';
+import { placeholderOffset } from './createFakeVisualCandle';
 import { defaultCandleWidthCalculator } from './createVisualCandle';
 import type { DataSeriesPoint } from './DataSeriesModel';
 import { DEFAULT_CHART_COLORS } from './DEFAULT_CHART_COLORS';
@@ -573,7 +574,7 @@ export class ChartModel extends ChartEntity {
 
 	// ---- lookups
 
-	/** The candle at an x unit; beyond the data, the placeholder whose centre is nearest (halves to the later one). */
+	/** The candle at an x unit; beyond the data, the placeholder whose slot holds it (a boundary: the later one). */
 	candleFromUnit(unit: number, extrapolate = false, series: CandleSeriesModel = this.mainCandleSeries): Candle {
 		const points = series.visualPoints;
 		const main = this.mainCandleSeries;
@@ -581,7 +582,7 @@ export class ChartModel extends ChartEntity {
 		const point = points[p];
 		const mainLast = main.visualPoints[main.visualPoints.length - 1];
 		if (point && (unit < 0 || (mainLast !== undefined && unit >= mainLast.startUnit + mainLast.width))) {
-			p += Math.floor((unit - point.centerUnit) / main.meanCandleWidth + 0.5);
+			p += placeholderOffset(point, main.meanCandleWidth, unit);
 		}
 		const period = this.chartBaseModel.period;
 		if ((p < 0 || p >= points.length) && extrapolate) {

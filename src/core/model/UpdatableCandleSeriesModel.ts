@@ -25,6 +25,8 @@ export class UpdatableCandleSeriesModel extends CandleSeriesModel {
 		const replacing = index === count - 1;
 		const previous = visual[count - 1] as VisualCandle;
 		const type = this.config.type;
+		// stored first: a width calculator may read the series' own candle, as volume-weighted widths do
+		this.writeAt(this._dataPoints[0] as Candle[], data, index, candle);
 		const width = (this.candleWidthByChartType[type] ?? defaultCandleWidthCalculator)(candle);
 		const transform = this.candlesTransformersByChartType[type] ?? createVisualCandle;
 		const start = replacing ? previous.startUnit : previous.endUnit;
@@ -35,7 +37,6 @@ export class UpdatableCandleSeriesModel extends CandleSeriesModel {
 		if (width !== (replacing ? previous.width : this.meanCandleWidth)) {
 			this.meanWidthStale = true;
 		}
-		this.writeAt(this._dataPoints[0] as Candle[], data, index, candle);
 		this.writeAt(this._visualPoints[0] as VisualCandle[], visual, index, placed);
 		this.afterLastCandlePlaced();
 		this.applyPriceMovement();
