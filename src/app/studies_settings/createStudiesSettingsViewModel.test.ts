@@ -167,6 +167,37 @@ describe('studiesSettingsViewModel', () => {
 		expect(vm.addedStudies$.getValue()[0]?.overlaying).toBe(true);
 	});
 
+	// as the scales move does it: into a pane made below, then the studies model is told
+	const moveBelowThePricePane = ({ chart, model }: ReturnType<typeof setup>, uuid: string) => {
+		const study = model.overlays[uuid]!;
+		const main = chart.paneManager.panes[CHART_UUID]!;
+		chart.paneManager.moveDataSeriesToPane(study.dataSeries, main, study.dataSeries[0]!.extentComponent as YExtentComponent, {
+			direction: 'below',
+			index: 0,
+		});
+		const below = chart.paneManager.panes[chart.paneManager.panesOrder[1]!]!;
+		model.syncStudySeriesExtentChange({ study, extent: below.mainExtent, pane: below }, below.uuid);
+	};
+	// after a reload a study's stored pane is the catalogue's, not its own
+	const turnIntoAnUnderlayWithAStalePane = ({ vm }: ReturnType<typeof setup>) =>
+		vm.onChangeStudy({ ...vm.addedStudies$.getValue()[0]!, overlaying: false, paneUUID: 'STALE' });
+
+	it.each([
+		['moved by the scales from a scale of the price pane into a new pane', 'RelativeStrengthIndex', true, moveBelowThePricePane],
+		['given a stored pane that is not its own', 'SMA', false, turnIntoAnUnderlayWithAStalePane],
+	])('an overlay made an underlay %s leaves no blank pane behind', (_, id, toOverlayFirst, makeUnderlay) => {
+		const context = setup();
+		const { vm, model, chart, uuids } = context;
+		vm.onAddedStudy(id);
+		const [uuid] = uuids();
+		if (toOverlayFirst) vm.onChangeStudy({ ...vm.addedStudies$.getValue()[0]!, overlaying: true });
+		makeUnderlay(context, uuid!);
+		expect(vm.addedStudies$.getValue()[0]?.overlaying).toBe(false);
+		expect(chart.paneManager.panesOrder).toHaveLength(2);
+		expect(Object.values(chart.paneManager.panes).every(pane => pane.yExtentComponents.length > 0)).toBe(true);
+		expect(model.underlays[uuid!]?.dataSeries[0]?.extentComponent.paneUUID).toBe(chart.paneManager.panesOrder[1]);
+	});
+
 	it('renames every added study of a catalogue id, one undo action per id', () => {
 		const { vm, catalogue, pushed } = setup();
 		vm.onAddedStudy('SMA');
@@ -200,5 +231,53 @@ describe('studiesSettingsViewModel', () => {
 		expect(uuids()).toEqual(['RelativeStrengthIndex', 'SMA'].map(id => catalogue.getStudy(id)?.uuid));
 		vm.setStudies([{ id: 'EMA' }, null, 7] as never);
 		expect(vm.addedStudies$.getValue().map(s => [s.id, typeof s.uuid, s.lines.length])).toEqual([['EMA', 'string', 0]]);
+	});
+
+	const some = <A>(value: A) => ({ _tag: 'Some', value }) as const;
+	it.each([
+		['a line that is no record', (s: StudySettings) => ({ ...s, lines: [null, ...s.lines.slice(1)] })],
+		['a line without its options', (s: StudySettings) => ({ ...s, lines: [{ title: 'RSI' }, ...s.lines.slice(1)] })],
+		['parameters without ids', (s: StudySettings) => ({ ...s, parameters: [null, { value: some(5) }, ...s.parameters] })],
+		['a validation without its options', (s: StudySettings) => ({ ...s, parameters: s.parameters.map(p => ({ ...p, validation: some({}) })) })],
+	])('a host study with %s is drawn with its lines, and the chart still takes later lists', (_, spoil) => {
+		const { vm, model, catalogue, multiChart, provider } = setup();
+		const rsi = catalogue.getStudy('RelativeStrengthIndex')!;
+		expect(() => vm.setStudies([spoil(rsi) as never])).not.toThrow();
+		expect(model.underlays[rsi.uuid]?.dataSeries).toHaveLength(rsi.lines.length);
+		const stored = multiChart.getChartInfo('0')!.studies[0]!;
+		expect(stored.lines.every(line => typeof line === 'object' && line !== null && '_tag' in line.title)).toBe(true);
+		vm.setStudiesByIds(['SMA']);
+		expect(Object.keys(model.allStudies)).toEqual([catalogue.getStudy('SMA')!.uuid]);
+		expect(provider.setStudyConfigs.mock.lastCall?.[0].map((c: RawStudySettings) => c.id)).toEqual(['SMA']);
+	});
+
+	it.each(['__proto__', 'constructor', CHART_UUID])('a host study under the uuid %s gets a pane of its own and a uuid of its own', uuid => {
+		const { vm, model, catalogue, chart } = setup();
+		const rsi = catalogue.getStudy('RelativeStrengthIndex')!;
+		const price = [...chart.paneManager.panes[CHART_UUID]!.mainExtent.dataSeries];
+		vm.setStudies([{ ...rsi, uuid, paneUUID: uuid }]);
+		const [added] = vm.addedStudies$.getValue();
+		expect(added?.uuid).not.toBe(uuid);
+		expect(Object.keys(model.underlays)).toEqual([added!.uuid]);
+		expect(chart.paneManager.panesOrder).toHaveLength(2);
+		expect([...chart.paneManager.panes[CHART_UUID]!.mainExtent.dataSeries]).toEqual(price);
+		vm.setStudiesByIds(['SMA']);
+		expect(Object.keys(model.allStudies)).toEqual([catalogue.getStudy('SMA')!.uuid]);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID]);
+	});
+
+	it('keeps an overlay given without a pane on the price pane', () => {
+		const { vm, model, chart, catalogue } = setup();
+		const { paneUUID: _, ...sma } = catalogue.getStudy('SMA')!;
+		vm.setStudies([sma as StudySettings]);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID]);
+		expect(model.overlays[sma.uuid]?.dataSeries[0]?.extentComponent.paneUUID).toBe(CHART_UUID);
+	});
+
+	it('takes a well-formed host study as it is', () => {
+		const { vm, catalogue } = setup();
+		const macd = catalogue.getStudy('MACD')!;
+		vm.setStudies([macd]);
+		expect(vm.addedStudies$.getValue()).toEqual([macd]);
 	});
 });

@@ -35,6 +35,7 @@ import type { StudySeriesModel } from '../../studies/chart/StudySeriesModel';
 import { findDefaultStudyConfig } from '../../studies/model/findDefaultStudyConfig';
 import type { RawStudySettings, StudySettings } from '../../studies/model/StudySettings';
 import { toStoredStudyConfig } from '../../studies/model/StudySettingsCodecs';
+import { wellFormedStudySettings } from '../../studies/model/wellFormedStudySettings';
 import { injectRecord } from '../di/injectRecord';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
@@ -97,13 +98,23 @@ const NEVER_FITS_SCALE = 'TDSequential';
 const isStudy = (value: unknown): value is StudySettings =>
 	typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 
-/** Host lists may lack the lists of a study; those become empty rather than fail later. */
-const sanitize = (study: StudySettings): StudySettings => ({
-	...study,
-	uuid: typeof study.uuid === 'string' && study.uuid !== '' ? study.uuid : newUuid(),
-	lines: Array.isArray(study.lines) ? study.lines : [],
-	parameters: Array.isArray(study.parameters) ? study.parameters : [],
-});
+/**
+ * Studies, panes and their scales are looked up by uuid in records: a uuid that every record already answers
+ * ("__proto__", "constructor") would find no study there, and a study under the price pane's uuid would take
+ * the price pane for its own.
+ */
+const isOwnKey = (uuid: unknown): uuid is string => typeof uuid === 'string' && uuid !== '' && !(uuid in {});
+
+/**
+ * Host lists may lack the lists of a study, or hold lines and parameters of another shape; those are read as
+ * empty or unset rather than fail later, when a throw would stop this chart taking any list at all.
+ */
+const sanitize = (study: StudySettings): StudySettings => {
+	const uuid = isOwnKey(study.uuid) && study.uuid !== CHART_UUID ? study.uuid : newUuid();
+	// a study given without a pane keeps going where the studies model puts such a study
+	const paneUUID = study.paneUUID === undefined || isOwnKey(study.paneUUID) ? study.paneUUID : uuid;
+	return wellFormedStudySettings({ ...study, uuid, paneUUID });
+};
 
 /** A copy under a new uuid; a study that had a pane of its own gets one of its own again. */
 const withFreshUuid = (study: StudySettings): StudySettings => {
@@ -281,6 +292,10 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 						initialYAxisState: main.yAxis.state,
 					});
 				pane.moveDataSeriesToExistingExtentComponent(study.dataSeries, fromPane, from.extent, pane.mainExtent);
+				// the pane it was in (made by a scales move, or named by its stored settings) would stay on, blank
+				if (fromPane !== pane && fromPane.uuid !== CHART_UUID && fromPane.yExtentComponents.length === 0) {
+					chart.paneManager.removePane(fromPane.uuid);
+				}
 				model.syncStudySeriesExtentChange({ study, extent: pane.mainExtent, pane }, pane.uuid);
 				pane.mainExtent.scale.doAutoScale(true);
 			}

@@ -109,6 +109,26 @@ describe('StudiesModel', () => {
 		expect(labelIds(extent.yAxis)).toContain('S');
 	});
 
+	it.each([
+		['a new scale of the price pane', CHART_UUID],
+		['a new scale of another study\'s pane', 'OTHER'],
+	])('a study moved onto %s fits that scale to its values, live ones included', (_, target) => {
+		const { chart, model } = createStudiesChart(60);
+		model.setStudiesConfig([study('S', false), study('OTHER', false)]);
+		model.setStudyData('OTHER', rows(60, () => 1));
+		const held = model.underlays['S']!;
+		chart.paneManager.moveDataSeriesToPane(held.dataSeries, held.pane, held.extent, { paneUUID: target });
+		const extent = held.dataSeries[0]!.extentComponent as typeof held.extent;
+		model.syncStudySeriesExtentChange({ study: held, extent, pane: chart.paneManager.panes[target]! }, target);
+		expect(extent.idx).toBe(1);
+
+		model.setStudyData('S', rows(60, i => i));
+		expect(extent.scale.yStart).toBeLessThanOrEqual(0);
+		expect(extent.scale.yEnd).toBeGreaterThanOrEqual(59);
+		model.updateLastStudyData('S', { from: 59, rows: [[500]] });
+		expect(extent.scale.yEnd).toBeGreaterThanOrEqual(500);
+	});
+
 	it('reorders named panes into the places the named panes held', () => {
 		const { chart, model } = createStudiesChart();
 		model.setStudiesConfig([study('A', false), study('B', false), study('C', false)]);

@@ -277,7 +277,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		}
 		study.updateSeries(this.transformStudiesData(rows, first), first, first + rows.length);
 		this.studiesDataChanged(uuid);
-		if (this.underlays[uuid] !== undefined) {
+		if (this.hasOwnScale(uuid, study)) {
 			this.recalculateViewportModelsZoom(uuid);
 		} else {
 			// the tail comes after the candle's own paint, and nothing else repaints an overlay's lines: they
@@ -390,7 +390,8 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		const fit = (scale: ScaleModel): void => scale.doAutoScale(!scale.isViewportValid());
 		if (uuid !== undefined) {
 			const study = this.overlays[uuid] ?? this.underlays[uuid];
-			if (study !== undefined) fit(study.scale);
+			// the scale the lines are on now: a moved study's first scale may belong to a pane that is gone
+			if (study !== undefined) fit(this.locate(study)?.extent.scale ?? study.scale);
 		} else {
 			Object.values(this.underlayViewportModels).forEach(fit);
 			fit(this.chartModel.scale);
@@ -430,9 +431,15 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 
 	private studyDataShown(uuid: string): void {
 		this.studiesDataChanged(uuid);
-		if (this.underlays[uuid] !== undefined) {
+		const study = this.overlays[uuid] ?? this.underlays[uuid];
+		if (study !== undefined && this.hasOwnScale(uuid, study)) {
 			this.recalculateViewportModelsZoom(uuid);
 		}
+	}
+
+	/** Every study but one drawn on the price scale fits a scale of its own to its values. */
+	private hasOwnScale(uuid: string, study: StudySeriesModel): boolean {
+		return this.underlays[uuid] !== undefined || this.locate(study)?.extent !== this.mainPane().mainExtent;
 	}
 
 	private tailStart(study: StudySeriesModel): number {
