@@ -5,9 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { chartInfoFixture } from '../configurator/chartInfo.fixture';
 import type { ChartLayoutData } from '../layout/ChartLayoutData';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import type { MultiChartState } from '../multichart/MultiChartState';
 import type { ChartReactAPI } from './ChartReactAPI';
 import type { ChartVMsRecord } from './ChartVMsRecord';
-import { makeChartReactApiViewModel } from './createChartReactApiViewModel';
+import { makeChartReactApiViewModel, type ChartReactApiViewModelInputs } from './createChartReactApiViewModel';
 
 const fakeChartVMs = () => {
 	const periodCallbacks = new Set<unknown>();
@@ -28,7 +29,7 @@ const fakeChartVMs = () => {
 };
 type FakeVMs = ReturnType<typeof fakeChartVMs>;
 
-const setup = (sync = false) => {
+const setup = (sync = false, getLayoutChartInfos: ChartReactApiViewModelInputs['getLayoutChartInfos'] = vi.fn()) => {
 	const isLoaded = new BehaviorSubject(false);
 	const onApiCreated = vi.fn<(api: ChartReactAPI) => void>();
 	const infos = [chartInfoFixture('0'), chartInfoFixture('1', { instrument: O.some('IBM') })];
@@ -46,7 +47,7 @@ const setup = (sync = false) => {
 		notificationVM: { sendNotification: vi.fn() },
 		layoutViewModel: { layoutData: new BehaviorSubject<ChartLayoutData>({ selectedLayoutId: '', theme: 'dark', layouts: [] }), generateLayout: vi.fn() },
 		layoutProvider: { updateLayout: vi.fn() },
-		getLayoutChartInfos: vi.fn(),
+		getLayoutChartInfos,
 	});
 	const charts: FakeVMs[] = [fakeChartVMs(), fakeChartVMs()];
 	const register = () =>
@@ -137,5 +138,82 @@ describe('chart API view model', () => {
 		register();
 		api().undo(undefined, '1');
 		expect(charts.map(vms => vms.actionsHistoryVM.undo.mock.calls.length)).toEqual([0, 1]);
+	});
+});
+
+// every view model of the chart records the operations called on it
+const recordingVMs = () => {
+	const calls: string[] = [];
+	const vms = new Proxy(
+		{},
+		{ get: (_, vm) => new Proxy({}, { get: (__, op) => (..._args: unknown[]) => (calls.push(`${String(vm)}.${String(op)}`), () => {}) }) },
+	);
+	return { calls, vms: vms as ChartVMsRecord };
+};
+
+describe('chart API under wrong arguments', () => {
+	const period = { duration: 5, durationType: 'm' };
+	const preset = { timeframe: { label: '1D', value: 86400 }, aggregation: period };
+	const settings = { chartCore: {}, chartReact: {} };
+	// operation, its target, a right first argument, wrong ones
+	const table: [keyof ChartReactAPI['supported'], string, unknown, unknown[]][] = [
+		['changePeriod', 'aggregationPeriodViewModel.changeAggregationPeriod', period, [undefined, null, '5m', { duration: NaN, durationType: 'h' }, { duration: 0, durationType: 'm' }, { duration: 1e308, durationType: 'd' }, { duration: 5 }]],
+		['setTimeframePreset', 'timeframePresetsViewModel.setTimeframePreset', preset, [undefined, null, '1D', {}, { ...preset, aggregation: null }, { ...preset, timeframe: { label: '1D', value: NaN } }]],
+		['changeInstrument', 'chartDataViewModel.changeInstrument', 'IBM', ['', 0, {}, ['IBM']]],
+		['setChartSettings', 'chartConfiguratorViewModel.setConfig', settings, [undefined, null, {}, { chartCore: {} }]],
+		['setVolumesVisible', 'chartConfiguratorViewModel.toggleVolumesVisible', false, [undefined, 'false', 0]],
+		['setPriceType', 'chartConfiguratorViewModel.setPriceType', 'bid', [undefined, '', 1]],
+		['setTradingBoundaries', 'chartConfiguratorViewModel.setTradingBoundaries', { max: 10 }, [undefined, null, { min: '1' }, { min: 1, max: -Infinity }]],
+		['setAggregationRestrictionRule', 'aggregationPeriodViewModel.setAggregationRestrictionRule', () => true, [undefined, null, true]],
+		['addCompareInstrument', 'chartDataViewModel.addCompareInstrumentFromApi', 'IBM', [undefined, null, '']],
+		['setCompareInstruments', 'chartDataViewModel.setCompareInstrumentsFromApi', ['IBM'], [undefined, 'IBM', [null], ['IBM', 7]]],
+		['setLayerItems', 'chartLayersViewModel.setAllLayerItems', [], [undefined, null, 0, 'AAPL']],
+		['moveStudyToPane', 'studiesScalesViewModel.moveToPane', { uuid: 'a', direction: 'above' }, [undefined, null, { uuid: null, direction: 'above' }]],
+		['onPeriodChanged', 'aggregationPeriodViewModel.onPeriodChanged', () => {}, [undefined, null, 'cb']],
+		['onOrderClick', 'tradingVM.onOrderClickEventRegister', () => {}, [undefined, {}]],
+	];
+
+	it.each(table)('%s passes a right argument on and refuses wrong ones with a console error', (operation, target, right, wrongs) => {
+		const { sink, api } = setup();
+		const { calls, vms } = recordingVMs();
+		sink.value.addChartVMsAndInstance('0', vms, {});
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const call = api()[operation] as (value: unknown, chartId: string) => unknown;
+		for (const wrong of wrongs) {
+			const result = call(wrong, '0');
+			// a refused subscription still hands back something to call
+			if (operation.startsWith('on')) {
+				expect(result).toBeTypeOf('function');
+			}
+		}
+		expect(calls).toEqual([]);
+		expect(error).toHaveBeenCalledTimes(wrongs.length);
+		expect(error.mock.calls.every(([text]) => String(text).includes(`"${operation}"`))).toBe(true);
+		call(right, '0');
+		expect(calls[0]).toBe(target);
+		error.mockRestore();
+	});
+
+	it('application-wide operations refuse wrong callbacks and flags', () => {
+		const { api } = setup();
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		expect(() => api().onChartCreated(null as never)).not.toThrow();
+		api().setDrawingSync(NaN as never);
+		expect(api().onThemeChanged(7 as never)).toBeTypeOf('function');
+		expect(error).toHaveBeenCalledTimes(3);
+		error.mockRestore();
+	});
+
+	it.each<[string, unknown, string[]]>([
+		['null options enable no part', null, []],
+		['options of another kind enable none either', '0', []],
+		['a part named in a record is applied', { aggregation: true }, ['aggregationPeriodViewModel.changeAggregationPeriod']],
+	])('syncLayoutParts: %s', (_, options, called) => {
+		const infos = { charts: [{ period: { duration: 1, durationType: 'd' } }] } as unknown as MultiChartState;
+		const { sink, api } = setup(false, () => infos);
+		const { calls, vms } = recordingVMs();
+		sink.value.addChartVMsAndInstance('0', vms, {});
+		api().syncLayoutParts({ charts: [{ index: 0 }] } as never, options as never);
+		expect(calls).toEqual(called);
 	});
 });

@@ -2,6 +2,7 @@ import * as O from 'fp-ts/Option';
 import { BehaviorSubject, filter, switchMap, take, tap, type Observable } from 'rxjs';
 import { merge as deepMerge } from '../../core/chart/merge';
 import { exposeDebugGlobals } from '../../core/utils/debugGlobals';
+import { isPlainObject } from '../../core/utils/isPlainObject';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartSettings } from '../config/ChartSettings';
 import type { NotificationViewModel } from '../containers/createNotificationViewModel';
@@ -16,6 +17,7 @@ import type { ThemeViewModel } from '../theme/createThemeViewModel';
 import type { ApiChartInfo, ChartReactAPI, ChartReactAPISupported, SyncLayoutPartsOptions, Unsubscribe } from './ChartReactAPI';
 import type { ChartVMsRecord } from './ChartVMsRecord';
 import { selectAddressedCharts } from './selectAddressedCharts';
+import { API_ARGUMENT_CHECKS } from './apiArgumentProblem';
 import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
 import { exportChartCsv, type ExportableChart } from '../export/exportChartCsv';
 
@@ -52,6 +54,24 @@ const isExportable = (chart: unknown): chart is ExportableChart =>
 
 const unsubscribeAll = (unsubscribes: readonly Unsubscribe[]): Unsubscribe => () => unsubscribes.forEach(unsubscribe => unsubscribe());
 
+// A wrong first argument is refused with one line in the console: passed on, it threw inside a later update, which
+// took the chart down, or it was written into the stored layout. A refused subscription gets an unsubscribe to call.
+const withArgumentChecks = (operations: ChartReactAPISupported): ChartReactAPISupported => {
+	const checked: Record<string, unknown> = { ...operations };
+	for (const [name, check] of Object.entries(API_ARGUMENT_CHECKS)) {
+		const operation = operations[name as keyof ChartReactAPISupported] as (...args: unknown[]) => unknown;
+		checked[name] = (...args: unknown[]) => {
+			const problem = check(args[0]);
+			if (problem === undefined) {
+				return operation(...args);
+			}
+			console.error(`Chart API "${name}" ignored: ${problem}`);
+			return name.startsWith('on') ? () => {} : undefined;
+		};
+	}
+	return checked as unknown as ChartReactAPISupported;
+};
+
 export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs): Sink<ChartReactApiViewModel> {
 	const { multiChartViewModel, themeViewModel, notificationVM, layoutViewModel, initialLoaderVM } = inputs;
 	const registry = new BehaviorSubject<Registry>({});
@@ -81,7 +101,7 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		vms.chartConfiguratorViewModel.toggleVolumesMode(false);
 	};
 
-	const supported: ChartReactAPISupported = {
+	const supported: ChartReactAPISupported = withArgumentChecks({
 		changeInstrument: each((vms, symbol: string | undefined) => vms.chartDataViewModel.changeInstrument(O.fromNullable(symbol))),
 		changePeriod: each((vms, period) => vms.aggregationPeriodViewModel.changeAggregationPeriod(period)),
 		changeChartType: each((vms, type) => vms.chartTypeViewModel.setType(type)),
@@ -171,9 +191,11 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			const targets = all ? Object.values(registry.getValue()) : selectAddressedCharts(registry.getValue(), chartId).map(([, vms]) => vms);
 			targets.forEach(clearChart);
 		},
-	};
+	});
 
-	const syncLayoutParts = (layout: ChartLayoutWithId, options: SyncLayoutPartsOptions = {}) => {
+	// options of null, or of another kind than a record, enable no part
+	const syncLayoutParts = (layout: ChartLayoutWithId, given?: SyncLayoutPartsOptions | null) => {
+		const options: SyncLayoutPartsOptions = isPlainObject(given) ? given : {};
 		const processed = initialLoaderVM.processUserLayout(layout);
 		if (options.multiChartSync) {
 			const { sync } = processed.multiChart;

@@ -1,0 +1,127 @@
+import { periodToMs, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { isPlainObject } from '../../core/utils/isPlainObject';
+import { MAX_DATE_MS } from '../../core/utils/isDateTime';
+import type { ChartReactAPISupported } from './ChartReactAPI';
+
+/** What is wrong with an argument the host passed, in words; undefined when nothing is. */
+export type ArgumentProblem = string | undefined;
+type Check = (value: unknown) => ArgumentProblem;
+
+const kindOf = (value: unknown): string => {
+	if (value === null || value === undefined) {
+		return String(value);
+	}
+	if (Array.isArray(value)) {
+		return 'a list';
+	}
+	if (typeof value === 'number') {
+		return Number.isFinite(value) ? `the number ${value}` : String(value);
+	}
+	return typeof value === 'string' ? `the text "${value.slice(0, 40)}"` : `a ${typeof value}`;
+};
+
+const mustBe =
+	(what: string, holds: (value: unknown) => boolean): Check =>
+	value =>
+		holds(value) ? undefined : `${kindOf(value)} is not ${what}`;
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+const text = mustBe('a non-empty text', value => typeof value === 'string' && value !== '');
+const flag = mustBe('true or false', value => typeof value === 'boolean');
+const finite = mustBe('a number', isFiniteNumber);
+const callback = mustBe('a function', value => typeof value === 'function');
+const record = mustBe('a record', isPlainObject);
+
+const member = (key: string, check: Check): Check => value => {
+	const problem = check((value as Record<string, unknown>)[key]);
+	return problem && `"${key}": ${problem}`;
+};
+
+const recordOf =
+	(...members: readonly Check[]): Check =>
+	value =>
+		record(value) ?? members.reduce<ArgumentProblem>((found, check) => found ?? check(value), undefined);
+
+const listOf =
+	(entry: Check): Check =>
+	value => {
+		if (!Array.isArray(value)) {
+			return `${kindOf(value)} is not a list`;
+		}
+		const index = value.findIndex(item => entry(item) !== undefined);
+		return index === -1 ? undefined : `entry ${index}: ${entry(value[index])}`;
+	};
+
+// a period of no length, or longer than a date reaches, leaves a chart of one candle and is stored with the layout
+const period: Check = recordOf(member('duration', finite), member('durationType', text), value => {
+	const { duration, durationType } = value as unknown as AggregationPeriod;
+	if (duration <= 0) {
+		return `"duration" ${duration} is not above 0`;
+	}
+	return periodToMs({ duration, durationType }) <= MAX_DATE_MS ? undefined : `${duration} ${durationType} is longer than a date reaches`;
+});
+
+const timeframe = recordOf(
+	member('label', mustBe('a text', value => typeof value === 'string')),
+	member('value', mustBe('a number above 0', value => isFiniteNumber(value) && value > 0)),
+);
+
+const absentOr =
+	(check: Check): Check =>
+	value =>
+		value === undefined || value === null ? undefined : check(value);
+
+// the native app leaves out a bound it has none for, and the settings skip NaN; an infinite one is stored as null
+const bound = absentOr(mustBe('a number', value => typeof value === 'number' && (Number.isFinite(value) || Number.isNaN(value))));
+
+/**
+ * The first argument each operation needs, where a wrong one would break the page or be written into the stored
+ * layout. Operations not named here take any value: their targets read it safely.
+ */
+export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, Check>> = {
+	changeInstrument: absentOr(text),
+	changePeriod: period,
+	setTimeframePreset: recordOf(member('timeframe', timeframe), member('aggregation', period)),
+	setChartSettings: recordOf(member('chartCore', record), member('chartReact', record)),
+	setVolumesEnabled: flag,
+	setVolumesVisible: flag,
+	setPriceType: text,
+	setCandlesAlignment: text,
+	setApplyPeriodUponCreation: flag,
+	setAggregationTimeframeChangeStrategy: text,
+	setInstrumentTimeframeChangeStrategy: text,
+	setAggregationViewportStrategy: text,
+	setInstrumentViewportStrategy: text,
+	setTradingBoundaries: recordOf(member('min', bound), member('max', bound)),
+	setNextCandleTimeOffset: finite,
+	setAggregationRestrictionRule: callback,
+	addCompareInstrument: text,
+	removeCompareInstrument: text,
+	setCompareInstruments: listOf(text),
+	// a list is the current instrument's, a record holds every instrument's; anything else would remove every drawing
+	setLayerItems: mustBe('a list or a record', value => Array.isArray(value) || isPlainObject(value)),
+	moveStudyToPane: recordOf(member('uuid', text), member('direction', text)),
+	moveStudyToNewScaleWithinChartPane: recordOf(member('uuid', text), member('direction', text)),
+	moveStudyToExistingScaleWithinChartPane: recordOf(member('uuid', text), member('scale', text)),
+	onPeriodChanged: callback,
+	onChartSettingsChanged: callback,
+	onLayerItemsChanged: callback,
+	onYAxisAlignMoved: callback,
+	onStudiesScalesExtentChanged: callback,
+	onOrderClick: callback,
+	onOrderDblClick: callback,
+	onPositionClick: callback,
+	onPositionDblClick: callback,
+	onOrderDragStart: callback,
+	onOrderDragEnd: callback,
+	onOrderDragTick: callback,
+	onOrderEntryQuantityChanged: callback,
+	onChartCreated: callback,
+	onChartSelected: callback,
+	onMultiChartLayoutChanged: callback,
+	onMaximizedChartIdChanged: callback,
+	onThemeChanged: callback,
+	setDrawingSync: flag,
+	syncLayoutParts: record,
+};
