@@ -50,6 +50,30 @@ describe('getLayoutChartInfos', () => {
 		}
 	});
 
+	it('keeps the readable compare series of a stored chart and drops entries without a symbol', () => {
+		const layout = storedLayout('1x2');
+		const charts = [{ ...layout.charts[0]!, secondarySeries: [null, 'MSFT', { symbol: 5 }, { symbol: 'TSLA', chartType: 'line', color: '#fff' }, { symbol: 'GOOG' }] }, layout.charts[1]!];
+		const state = getLayoutChartInfos({ ...layout, charts } as unknown as MultiChartLayout, env, '');
+		expect(state.charts[0]!.compareInstruments).toEqual([
+			{ symbol: 'TSLA', chartType: 'line', color: '#fff' },
+			{ symbol: 'GOOG', chartType: undefined, color: undefined },
+		]);
+	});
+
+	it.each<[string, unknown, boolean]>([
+		['a whole preset', { timeframe: { label: '1D', value: 86400 }, aggregation: { duration: 5, durationType: 'm' } }, true],
+		['no range', { timeframe: null, aggregation: { duration: 5, durationType: 'm' } }, false],
+		['a range length as text', { timeframe: { label: '1D', value: '86400' }, aggregation: { duration: 5, durationType: 'm' } }, false],
+		['no period', { timeframe: { label: '1D', value: 86400 } }, false],
+		['not a record', '1D', false],
+	])('a stored timeframe preset with %s is kept only when it can be measured', (_, timeframePreset, kept) => {
+		const layout = storedLayout('1x1', 1);
+		const charts = [{ ...layout.charts[0]!, timeframePreset }];
+		const info = getLayoutChartInfos({ ...layout, charts } as unknown as MultiChartLayout, env, '').charts[0]!;
+		expect(info.timeframePreset).toEqual(kept ? timeframePreset : undefined);
+		expect('timeframePreset' in info).toBe(kept);
+	});
+
 	it('opens a stored "2x2" as "1x1" while multichart is off', () => {
 		const off = { ...env, chartReactConfig: { ...env.chartReactConfig, multiChart: { enabled: false, maxChartsAmount: 8 } } };
 		expect(getLayoutChartInfos(storedLayout('2x2'), off, '').layout).toBe('1x1');

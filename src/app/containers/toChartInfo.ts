@@ -3,9 +3,34 @@ import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { deepCopy } from '../../core/utils/deepCopy';
 import type { StudySettings } from '../../studies/model/StudySettings';
 import type { ChartSettings } from '../config/ChartSettings';
+import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { ChartLayout } from '../layout/ChartLayoutData';
 import { mergeSavedStudies } from '../layout/mergeSavedStudies';
-import type { ChartInfo } from '../multichart/MultiChartState';
+import type { ChartInfo, TimeframePresetRecord } from '../multichart/MultiChartState';
+
+// Stored layouts come from the native app: a compare entry without a symbol to ask for is dropped,
+// so that one bad entry neither blanks the page nor loses the chart's other compare series.
+const readableCompareInstruments = (stored: unknown): ChartInfo['compareInstruments'] =>
+	(Array.isArray(stored) ? stored : [])
+		.filter((entry): entry is Record<string, unknown> => isPlainObject(entry) && typeof entry['symbol'] === 'string')
+		.map(({ chartType, color, symbol }) => deepCopy({ chartType, color, symbol }));
+
+// A preset the presets view model cannot measure (no range length, no period) counts as none.
+const readablePreset = (stored: unknown): TimeframePresetRecord | undefined => {
+	if (!isPlainObject(stored) || !isPlainObject(stored['timeframe']) || !isPlainObject(stored['aggregation'])) {
+		return undefined;
+	}
+	const { label, value } = stored['timeframe'];
+	const { duration, durationType } = stored['aggregation'];
+	const readable =
+		typeof label === 'string' &&
+		typeof value === 'number' &&
+		Number.isFinite(value) &&
+		typeof duration === 'number' &&
+		Number.isFinite(duration) &&
+		typeof durationType === 'string';
+	return readable ? (stored as unknown as TimeframePresetRecord) : undefined;
+};
 
 /** The live state of one stored chart; settings and compare series are copies, so edits never reach the stored layout. */
 export function toChartInfo(
@@ -15,19 +40,20 @@ export function toChartInfo(
 	period: AggregationPeriod,
 	timezone: string,
 ): ChartInfo {
+	const timeframePreset = readablePreset(chart.timeframePreset);
 	return {
 		id: String(chart.index),
 		chartType: chart.chartType,
 		instrument: symbol,
 		period,
 		timezone,
-		...(chart.timeframePreset === undefined ? {} : { timeframePreset: chart.timeframePreset }),
+		...(timeframePreset === undefined ? {} : { timeframePreset }),
 		extendedHours: chart.chartReactConfig.extendedHours.visible,
 		chartSettings: {
 			chartCore: deepCopy(chart.chartCoreConfig) as ChartSettings['chartCore'],
 			chartReact: deepCopy(chart.chartReactConfig),
 		},
-		compareInstruments: deepCopy(chart.secondarySeries).map(({ chartType, color, symbol }) => ({ chartType, color, symbol })),
+		compareInstruments: readableCompareInstruments(chart.secondarySeries),
 		studies: mergeSavedStudies(chart.studies, catalogue),
 		drawings: chart.drawings,
 		hideDrawingsSidebar: chart.hideDrawingsSidebar,
