@@ -193,6 +193,35 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		void multiChart;
 	});
 
+	it('a cell rebuilt from the stored layout keeps a group and a drawing the user hid one by one hidden', () => {
+		const { cell } = single();
+		const alone = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		const grouped = drawWithMouse(cell, 'rectangle', [40, 100], [50, 102]);
+		cell.vm.cancelDrawing();
+		const mine = cell.layers.createGroup({ name: 'Mine' });
+		const item = flattenLayerItems(cell.layers.layerItems.getValue()).find(entry => entry.id === `drawing_${grouped.id}`)!;
+		cell.layers.moveItem(item, 0, mine);
+		cell.layers.setItemVisible(`drawing_${alone.id}`, false);
+		cell.layers.setItemVisible(mine, false);
+		const stored = JSON.parse(JSON.stringify(cell.info().layers));
+		const storedDrawings = cell.info().drawings;
+		destroyLayerCells();
+
+		const again = single({ cells: [{ info: { drawings: storedDrawings, layers: stored } }] }).cell;
+		again.drawings.setDrawings(storedDrawings as Parameters<typeof again.drawings.setDrawings>[0]);
+		expect(visibleOnChart(again)).toEqual({ [alone.id]: false, [grouped.id]: false });
+		expect(groupById(again, mine).visible).toBe(false);
+		expect(flattenLayerItems(again.layers.layerItems.getValue()).map(entry => [entry.name, entry.visible])).toEqual([
+			['Default', true],
+			['Trend Line 1', false],
+			['Mine', false],
+			['Rectangle 1', false],
+		]);
+		// showing the group brings its drawing back as it was when hidden
+		again.layers.setItemVisible(mine, true);
+		expect(visibleOnChart(again)).toEqual({ [alone.id]: false, [grouped.id]: true });
+	});
+
 	it('follows the chart: an undone drawing loses its item, a drawing hidden on the chart shows hidden in the list', () => {
 		const { cell } = single();
 		const a = drawWithMouse(cell, 'line', [20, 100], [30, 102]);

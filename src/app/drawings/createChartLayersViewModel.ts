@@ -469,7 +469,10 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		),
 	).pipe(tap(keepInStep));
 
+	// At start only hiding counts: shown is how the stored list already has its drawings, and showing each one
+	// would bring back the groups and drawings the user hid one by one (a group shows with its drawing).
 	const hideAll = drawingViewModel.isVisible.pipe(
+		filter((visible, index) => index > 0 || !visible),
 		tap(visible =>
 			batch(() => {
 				for (const item of flat()) {

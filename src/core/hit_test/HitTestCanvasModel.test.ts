@@ -10,7 +10,17 @@ import type { HitTestSubscriber } from './HitTestSubscriber';
 import { idToColor } from './hitTestColor';
 
 let frameId = 1;
-vi.mock('../utils/scheduleInAnimationFrame', () => ({ getAnimationFrameId: () => frameId }));
+const frameTasks = new Map<string, () => void>();
+vi.mock('../utils/scheduleInAnimationFrame', () => ({
+	getAnimationFrameId: () => frameId,
+	scheduleInAnimationFrame: (key: string, task: () => void) => frameTasks.set(key, task),
+	cancelAnimationFrameTask: (key: string) => frameTasks.delete(key),
+}));
+const runFrame = () => {
+	const tasks = [...frameTasks.values()];
+	frameTasks.clear();
+	tasks.forEach(task => task());
+};
 
 /** A hit-test canvas whose pixels are given per x: ids left to right in 100 px columns. */
 const setup = (columns: readonly number[]) => {
@@ -134,6 +144,54 @@ describe('HitTestCanvasModel dispatch', () => {
 	});
 });
 
+describe('HitTestCanvasModel hover read while painting is paused', () => {
+	// the drawing at x < 100 is missing from the canvas while its painting is paused
+	const paused = () => {
+		const columns = [0];
+		const { model, listener, at } = setup(columns);
+		const log: string[] = [];
+		const stream: unknown[] = [];
+		chartSubscribers(model, log);
+		model.observeHoverOnElement().subscribe(e => stream.push(e.model));
+		model.hitTestDrawersPredicateSubject.next(false);
+		const resume = () => {
+			columns[0] = 1;
+			model.hitTestDrawersPredicateSubject.next(true);
+		};
+		return { model, listener, at, log, stream, resume };
+	};
+
+	it('is read again once painting resumes, and only once', () => {
+		const { model, at, log, stream, resume } = paused();
+		at('mousemove', 50);
+		model.refreshHover();
+		expect(log).toEqual(['series.hover(null)', 'events.hover(null)', 'drawings.hover(null)']);
+		resume();
+		log.length = 0;
+		model.refreshHover();
+		model.refreshHover();
+		expect(log).toEqual(['drawings.hover(drawings#1)', 'series.hover(null)', 'events.hover(null)']);
+		expect(stream).toEqual([undefined, 'drawings#1']);
+	});
+
+	it.each([
+		['read while painting ran', (c: ReturnType<typeof paused>) => c.model.hitTestDrawersPredicateSubject.next(true)],
+		['read during a drag', (c: ReturnType<typeof paused>) => void (c.listener.dragging = true)],
+		['with the user controls off', (c: ReturnType<typeof paused>) => c.model.disableUserControls()],
+	])('is left alone when %s', (_, arrange) => {
+		const context = paused();
+		const { model, at, log, resume } = context;
+		arrange(context);
+		at('mousemove', 50);
+		model.hitTestDrawersPredicateSubject.next(false);
+		context.listener.dragging = false;
+		resume();
+		log.length = 0;
+		model.refreshHover();
+		expect(log).toEqual([]);
+	});
+});
+
 describe('HitTestCanvasModel pixel reads', () => {
 	it('reads once per frame and point, and again at another point, in a new frame or after a repaint', () => {
 		const { model, reads } = setup([6000, 10000]);
@@ -173,12 +231,28 @@ describe('HitTestComponent', () => {
 		bus.on('draw', ids => draws.push(ids));
 		const predicate = new BehaviorSubject(true);
 		const animationInProgressSubject = new BehaviorSubject(false);
-		const component = new HitTestComponent({ hitTestDrawersPredicateSubject: predicate, canvasId: 'hitTestCanvas' }, { animationInProgressSubject }, bus);
+		const refreshHover = vi.fn();
+		const component = new HitTestComponent(
+			{ hitTestDrawersPredicateSubject: predicate, canvasId: 'hitTestCanvas', refreshHover },
+			{ animationInProgressSubject },
+			bus,
+		);
 		component.activate();
 		expect(draws).toEqual([['hitTestCanvas']]);
 		animationInProgressSubject.next(true);
 		expect(predicate.value).toBe(false);
+		runFrame();
+		refreshHover.mockClear();
 		animationInProgressSubject.next(false);
 		expect([predicate.value, draws.length]).toEqual([true, 2]);
+		// the hover is read again in the frame, after the pass the repaint asked for
+		expect(refreshHover).not.toHaveBeenCalled();
+		runFrame();
+		expect(refreshHover).toHaveBeenCalledTimes(1);
+		animationInProgressSubject.next(true);
+		animationInProgressSubject.next(false);
+		component.deactivate();
+		runFrame();
+		expect(refreshHover).toHaveBeenCalledTimes(1);
 	});
 });

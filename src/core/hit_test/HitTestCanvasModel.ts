@@ -41,6 +41,8 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	paintingPatch: HitTestPatch | undefined;
 	private prevX = Number.NaN;
 	private prevY = Number.NaN;
+	/** The last hover read a canvas whose drawers were paused, so it may have missed what lies under the pointer. */
+	private hoverReadPaused = false;
 
 	private readonly hoverSubject = new Subject<HitTestEvent>();
 	private readonly touchStartSubject = new Subject<HitTestEvent>();
@@ -74,7 +76,7 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 			listener
 				.observeMouseMove()
 				.pipe(throttleTime(HIT_TEST_HOVER_THROTTLE, asyncScheduler, { leading: true, trailing: true }))
-				.subscribe(() => this.dispatch('onHover', point, true, this.hoverSubject)),
+				.subscribe(() => this.hover()),
 			listener.observeTouchStart().subscribe(() => {
 				this.dispatch('onTouchStart', point, true, this.touchStartSubject);
 				this.dispatch('onMouseDown', point, true);
@@ -167,6 +169,19 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 		return owner?.resolveCursor?.(point, model);
 	}
 
+	/**
+	 * Reads the hover again once painting has resumed, if the last one was read while it was paused (a hover
+	 * animation starts as the pointer enters a pane border): else the object under a still pointer stays unhovered,
+	 * with the border's cursor, while a press there takes it. A drag's own reads are left to the drag.
+	 */
+	refreshHover(): void {
+		if (!this.hoverReadPaused || !this.hitTestDrawersPredicateSubject.getValue() || this.eventsSubscriptions.length === 0) {
+			return;
+		}
+		this.forgetPixel();
+		this.hover();
+	}
+
 	observeHoverOnElement(): Observable<HitTestEvent> {
 		return this.hoverSubject.asObservable();
 	}
@@ -202,6 +217,12 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 		const id = pixelToId(this.getPixel(point.x, point.y));
 		const [owner] = findHitTestSubscriber(this.hitTestSubscribers, id);
 		return [owner, owner?.lookup(id)];
+	}
+
+	private hover(): void {
+		const listener = this.canvasInputListener;
+		this.hoverReadPaused = !this.hitTestDrawersPredicateSubject.getValue() && !listener.dragging;
+		this.dispatch('onHover', listener.currentPoint, true, this.hoverSubject);
 	}
 
 	private dispatch(handler: HandlerName, point: Point, notifyOthers: boolean, stream?: Subject<HitTestEvent>): void {

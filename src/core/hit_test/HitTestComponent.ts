@@ -2,12 +2,21 @@ import { filter } from 'rxjs';
 import type { CanvasAnimation } from '../animation/CanvasAnimation';
 import type { EventBus } from '../events/EventBus';
 import { ChartEntity } from '../model/ChartEntity';
+import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../utils/scheduleInAnimationFrame';
 import type { HitTestCanvasModel } from './HitTestCanvasModel';
 
-/** Pauses hit-test painting while a canvas animation runs and repaints the hit-test canvas once painting resumes. */
+let instances = 0;
+
+/**
+ * Pauses hit-test painting while a canvas animation runs and repaints the hit-test canvas once painting resumes; a
+ * hover read meanwhile is read again after that frame's pass has made the canvas stale.
+ */
 export class HitTestComponent extends ChartEntity {
+	// one per chart: the charts of a multi-chart layout share the canvas id
+	private readonly refreshKey = `HIT_TEST_HOVER_REFRESH_${++instances}`;
+
 	constructor(
-		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'hitTestDrawersPredicateSubject' | 'canvasId'>,
+		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'hitTestDrawersPredicateSubject' | 'canvasId' | 'refreshHover'>,
 		private readonly canvasAnimation: Pick<CanvasAnimation, 'animationInProgressSubject'>,
 		private readonly bus: EventBus,
 	) {
@@ -21,7 +30,12 @@ export class HitTestComponent extends ChartEntity {
 			this.canvasAnimation.animationInProgressSubject.subscribe(inProgress => predicate.next(!inProgress)),
 		);
 		this.addRxSubscription(
-			predicate.pipe(filter(Boolean)).subscribe(() => this.bus.fireDraw([this.hitTestCanvasModel.canvasId])),
+			predicate.pipe(filter(Boolean)).subscribe(() => {
+				const model = this.hitTestCanvasModel;
+				this.bus.fireDraw([model.canvasId]);
+				scheduleInAnimationFrame(this.refreshKey, () => model.refreshHover());
+			}),
 		);
+		this.addSubscription(() => cancelAnimationFrameTask(this.refreshKey));
 	}
 }

@@ -1,4 +1,4 @@
-import { Subject, asyncScheduler, distinctUntilChanged, throttleTime, type Observable } from 'rxjs';
+import { Subject, asapScheduler, asyncScheduler, distinctUntilChanged, filter, map, observeOn, throttleTime, type Observable } from 'rxjs';
 import type { Bounds, Point } from '../utils/geometry/Bounds';
 import { CanvasBoundsContainer, type HitTest } from '../canvas/CanvasBoundsContainer';
 import type { HitTestCanvasModel } from '../hit_test/HitTestCanvasModel';
@@ -24,9 +24,9 @@ export class CursorHandler extends ChartEntity {
 
 	constructor(
 		readonly element: HTMLElement,
-		readonly canvasInputListener: Pick<CanvasInputListener, 'observeMouseMoveNoDrag'>,
+		readonly canvasInputListener: Pick<CanvasInputListener, 'observeMouseMoveNoDrag' | 'observeMouseUp' | 'dragging'>,
 		readonly canvasBoundsContainer: Pick<CanvasBoundsContainer, 'getBoundsHitTest'>,
-		readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'resolveCursor'>,
+		readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'resolveCursor' | 'observeHoverOnElement'>,
 	) {
 		super();
 	}
@@ -37,6 +37,32 @@ export class CursorHandler extends ChartEntity {
 			this.canvasInputListener
 				.observeMouseMoveNoDrag()
 				.pipe(throttleTime(CURSOR_THROTTLE, asyncScheduler, { leading: true, trailing: true }))
+				.subscribe(point => this.updateCursorAt(point)),
+		);
+		// A hover may change with no move of the pointer (read again once hit-test painting resumes); the cursor
+		// follows it, after every listener of that hover has updated its own cursor entries.
+		let hovered: unknown;
+		this.addRxSubscription(
+			this.hitTestCanvasModel
+				.observeHoverOnElement()
+				.pipe(
+					filter(event => event.model !== hovered),
+					map(event => ({ x: event.point.x, y: event.point.y, model: (hovered = event.model) })),
+					observeOn(asapScheduler),
+					filter(() => !this.canvasInputListener.dragging),
+				)
+				.subscribe(point => this.updateCursorAt(point)),
+		);
+		// What a press showed (a drawing's closed hand) would stay after the release until the pointer moved. Read
+		// once the whole release is handled, the drag's end on the document included.
+		this.addRxSubscription(
+			this.canvasInputListener
+				.observeMouseUp()
+				.pipe(
+					map(point => ({ x: point.x, y: point.y })),
+					observeOn(asyncScheduler),
+					filter(() => !this.canvasInputListener.dragging),
+				)
 				.subscribe(point => this.updateCursorAt(point)),
 		);
 	}
