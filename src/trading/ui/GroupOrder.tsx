@@ -5,7 +5,7 @@ import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElemen
 import { isProtectionOrder } from '../model/isProtectionOrder';
 import type { VisualTradingItem } from '../model/VisualTradingItem';
 import { labelLineTop, onDevicePixel } from './labelPlacement';
-import { ORDER_HEIGHT_PX, OrderLineStyled } from './OrderContainerStyled';
+import { ORDER_HEIGHT_PX, OrderLineStyled, PositionContainerStyled } from './OrderContainerStyled';
 import { PositionAlt, ProtectionOrderAlt, RegularOrderAlt } from './OrderAltRows';
 import { Position } from './Position';
 import { ProtectionOrder } from './ProtectionOrder';
@@ -47,6 +47,10 @@ const GroupHeadStyled = styled.div.withConfig(named('GroupHeadStyled'))<{ readon
 	opacity: ${props => (props.$hidden ? 0 : 1)};
 	transition: opacity 50ms;
 	pointer-events: none;
+	/* a position's holder is placed absolutely on its own: as a head it must give the group its width and edges */
+	& > ${PositionContainerStyled} {
+		position: relative;
+	}
 `;
 
 export const FakeOrderStyled = styled.div.withConfig(named('FakeOrderStyled'))`

@@ -49,6 +49,12 @@ const stopped = (action: (() => void) | undefined) => (event: SyntheticEvent) =>
 	action?.();
 };
 
+// the browser follows an unprevented tap with a click, which would ask the provider a second time
+const tapped = (action: (() => void) | undefined) => (event: SyntheticEvent) => {
+	event.preventDefault();
+	stopped(action)(event);
+};
+
 const CloseIcon = () => (
 	<svg width="8" height="8" viewBox="0 0 8 8" aria-hidden="true">
 		<path d="M1 1l6 6M7 1L1 7" stroke="currentColor" strokeWidth="1.2" />
@@ -100,7 +106,7 @@ export const OrderContainer = memo(function OrderContainer(props: OrderContainer
 						aria-label="deselect"
 						$shown={isShownStatus(status)}
 						onClick={stopped(props.onDeselect)}
-						onTouchEnd={stopped(props.onDeselect)}
+						onTouchEnd={tapped(props.onDeselect)}
 					>
 						<ChevronIcon />
 					</DeselectButtonStyled>
@@ -118,7 +124,7 @@ export const OrderContainer = memo(function OrderContainer(props: OrderContainer
 								type="button"
 								data-test-id="order_button_create_oco"
 								onClick={stopped(props.onCreateOcoOrders)}
-								onTouchEnd={stopped(props.onCreateOcoOrders)}
+								onTouchEnd={tapped(props.onCreateOcoOrders)}
 							>
 								{icons.trading.createOCO}
 							</CreateOcoOrdersButtonStyled>
@@ -132,7 +138,7 @@ export const OrderContainer = memo(function OrderContainer(props: OrderContainer
 						className="CloseOrderButton"
 						aria-label="close"
 						onClick={stopped(props.onClose)}
-						onTouchEnd={stopped(props.onClose)}
+						onTouchEnd={tapped(props.onClose)}
 					>
 						<CloseIcon />
 					</CloseOrderButtonStyled>

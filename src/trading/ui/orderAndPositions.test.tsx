@@ -105,6 +105,19 @@ describe('lines layer', () => {
 		expect(getComputedStyle(list).height).toBe(`${19 * 2 + 2}px`);
 	});
 
+	// jsdom lays nothing out: a head taken out of the flow leaves the group's box, and so its edges, no width
+	it.each([
+		['an order', visualOrder('h', {}, 100)],
+		['a protection order', visualOrder('h', { type: 'tp', originalItemId: 'p' }, 100)],
+		['a position', visualPosition('h', {}, 100)],
+	])('keeps a group headed by %s as wide as its head label', (_, head) => {
+		render(<OrderAndPositions {...layerProps({ visibleGroups: [group([head, visualOrder('b', {}, 101), visualOrder('c', {}, 102)])] })} />);
+		const label = screen.getByTestId('group_order_h');
+		const headHolder = label.querySelector('[class*="GroupHeadStyled"]')!.firstElementChild as HTMLElement;
+		expect(getComputedStyle(headHolder).position).not.toBe('absolute');
+		expect(label.querySelector('[class*="GroupOrderFakeOrder2nd"]')).not.toBeNull();
+	});
+
 	it.each([
 		['an order is dragged', { isDragging: true }],
 		['an item is edited', { editableItemsPresented: true }],

@@ -126,3 +126,36 @@ describe('protection and position labels', () => {
 		warn.mockRestore();
 	});
 });
+
+describe('a tap on a label button', () => {
+	// a browser follows a touch end with a click unless the touch end prevented it
+	const tap = (element: Element) => {
+		if (fireEvent.touchEnd(element)) {
+			fireEvent.click(element);
+		}
+	};
+	const position = (handlers: { onClose: () => void; onDeselect: () => void; onCreateOcoOrders: () => void }) =>
+		render(
+			<Position
+				position={{ ...visualPosition('p', { canCreateOCO: true }), selected: true }}
+				tradingDict={dict}
+				halfOrderHeight={9.5}
+				horizontalLineWidth={0}
+				{...handlers}
+			/>,
+		);
+
+	it.each([
+		['close', 'onClose', '.CloseOrderButton'],
+		['OCO', 'onCreateOcoOrders', '[data-test-id="order_button_create_oco"]'],
+		['deselect', 'onDeselect', '[aria-label="deselect"]'],
+	] as const)('on the %s button of a position acts once', (_, handler, selector) => {
+		vi.useFakeTimers();
+		const handlers = { onClose: vi.fn(), onDeselect: vi.fn(), onCreateOcoOrders: vi.fn() };
+		position(handlers);
+		// the deselect and OCO buttons come out after a delay
+		act(() => void vi.advanceTimersByTime(300));
+		tap(screen.getByTestId('position_item_p').querySelector(selector)!);
+		expect(handlers[handler]).toHaveBeenCalledTimes(1);
+	});
+});

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { defer, EMPTY, merge, type Observable } from 'rxjs';
 import type { YAxisAlign } from '../../core/chart/ChartConfig';
 import type { YAxisWidths } from '../../core/canvas/YAxisBoundsContainer';
 import type { HighLowProvider } from '../../core/model/scaling/HighLowProvider';
@@ -21,6 +21,8 @@ export interface TradingChart extends PositionFormatChart {
 	};
 	readonly scale: {
 		readonly yChanged: Observable<unknown>;
+		/** Taken when observed: the scale makes a new one each time it is activated. */
+		readonly scaleInversedSubject?: Observable<boolean>;
 		readonly yStart: number;
 		readonly yEnd: number;
 		readonly zoomY: number;
@@ -49,3 +51,7 @@ export interface TradingChart extends PositionFormatChart {
 	readonly crosshair: { readonly setVisible: (visible: boolean) => void };
 	readonly crossEventProducer: { readonly crossToolHover: { readonly y: number } | undefined };
 }
+
+/** The price scale moved, or turned upside down: an inversion leaves its range, and so yChanged, as it was. */
+export const observeYScaleChanged = (scale: TradingChart['scale']): Observable<unknown> =>
+	merge(scale.yChanged, defer(() => scale.scaleInversedSubject ?? EMPTY));

@@ -28,7 +28,7 @@ import { newSink, type Sink } from '../../core/utils/Sink';
 import { uuid } from '../../core/utils/uuid';
 import type { OrderEntryState, OrderEntryType } from '../model/OrderEntryState';
 import type { TradingCoreViewModel } from './createTradingCoreViewModel';
-import type { TradingChart } from './TradingChart';
+import { observeYScaleChanged, type TradingChart } from './TradingChart';
 import { THROTTLE_BOTH, type TradingConfigurator, type TradingPoint } from './TradingViewModelDeps';
 
 export type OrderEntryQuantityListener = (chartId: string, quantity: number) => void;
@@ -215,7 +215,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		core.boundTradingTouchPosition,
 		orderEntry,
 		justOpened,
-		chart.scale.yChanged.pipe(throttleTime(FOLLOW_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH)),
+		observeYScaleChanged(chart.scale).pipe(throttleTime(FOLLOW_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH)),
 	).pipe(
 		tap(() => {
 			const drag = dragState.getValue();
@@ -293,7 +293,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	// 4. the closed entry's label at the current y; a rescale under a resting pointer changes its price, not its y,
 	// and the label kept the old price until the pointer moved
 	const currentY$ = merge(orderEntryYPosition, orderEntryYMobilePosition).pipe(map(currentY));
-	const closedLabel = combineLatest([orderEntry, currentY$, inputs.dataLoaderVM.state, chart.scale.yChanged.pipe(startWith(undefined))]).pipe(
+	const closedLabel = combineLatest([orderEntry, currentY$, inputs.dataLoaderVM.state, observeYScaleChanged(chart.scale).pipe(startWith(undefined))]).pipe(
 		filter(([state]) => state.visible && !state.opened && !dragState.getValue().isDragging),
 		map(([state, y, loaderState]) => ({ y, orderEntry: state, loaderState, price: core.yToPrice(y) })),
 		distinctUntilChanged((a, b) => orderEntrySnapshotEquals(a, b) && a.price === b.price),

@@ -3,7 +3,7 @@ import { asyncScheduler, combineLatest, distinctUntilChanged, map, merge, startW
 import { createValue, type ValueObservable } from '../../app/streams/ValueObservable';
 import { PriceIncrementsUtils } from '../../core/model/PriceIncrementsUtils';
 import { newSink, type Sink } from '../../core/utils/Sink';
-import type { TradingChart } from './TradingChart';
+import { observeYScaleChanged, type TradingChart } from './TradingChart';
 import { samePoint, THROTTLE_BOTH, type TradingConfigurator, type TradingPoint } from './TradingViewModelDeps';
 
 export interface TradingCoreViewModel {
@@ -80,7 +80,7 @@ export function makeTradingCoreViewModel(inputs: TradingCoreViewModelInputs): Si
 
 	const marketY = combineLatest([
 		marketPrice,
-		chart.scale.yChanged.pipe(startWith(undefined), throttleTime(MARKET_Y_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH)),
+		observeYScaleChanged(chart.scale).pipe(startWith(undefined), throttleTime(MARKET_Y_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH)),
 	]).pipe(tap(([price]) => setMarketPriceY(priceToY(price))));
 
 	const quotes = inputs.chartDataViewModel.serviceData.pipe(

@@ -56,6 +56,21 @@ describe('receiving orders and positions', () => {
 		f.stop();
 	});
 
+	it('moves every line, the market price and a market order to the y of their prices when the scale is inverted', () => {
+		const f = withAccount();
+		f.setLastClose(110);
+		f.pushOrders([orderModel('o', { limitPrice: 80 }), orderModel('m', { orderType: 'market', limitPrice: undefined })]);
+		f.trading.selectTradingItem('o');
+		vi.advanceTimersByTime(100);
+		f.invertY(true);
+		vi.advanceTimersByTime(100);
+		expect(f.trading.editableOrders.getValue().o).toMatchObject({ y: 300, visible: true });
+		expect(f.trading.positions.getValue().p).toMatchObject({ y: 500 });
+		expect(f.core.marketPriceY.getValue()).toBe(600);
+		expect(f.trading.orders.getValue().m).toMatchObject({ y: 600 });
+		f.stop();
+	});
+
 	it('ignores entries without an id or with an id that no record can hold, and a list that is no list', () => {
 		const f = withAccount();
 		f.pushOrders([null, { limitPrice: 3 }, orderModel('__proto__', { limitPrice: 75 }), orderModel('ok', { limitPrice: 70 })] as never);
@@ -359,12 +374,18 @@ describe('resizer, orders bounds and scale fitting', () => {
 		f.stop();
 	});
 
-	it('keeps dragged labels between the bounds prices and the pane, throttled', () => {
+	// bounds 90 to 120: upright at y 600 and 300, inverted at y 400 and 700
+	it.each([
+		['upright', false, { top: 281, bottom: 600 }],
+		['inverted', true, { top: 381, bottom: 700 }],
+	])('keeps dragged labels between the bounds prices and the pane on an %s scale, throttled', (_, inverted, expected) => {
 		const f = withAccount();
 		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], { min: 90, max: 120 }));
+		vi.advanceTimersByTime(20);
+		f.invertY(inverted);
 		f.changeY();
 		vi.advanceTimersByTime(20);
-		expect(f.trading.ordersBounds.getValue()).toEqual({ top: 281, bottom: 600 });
+		expect(f.trading.ordersBounds.getValue()).toEqual(expected);
 		f.stop();
 	});
 

@@ -43,7 +43,7 @@ import type { TradingCoreViewModel } from './createTradingCoreViewModel';
 import { followPointerDrag, type OrdersBounds } from './followPointerDrag';
 import { halfLabelRange, isPriceVisible } from './halfLabelRange';
 import { moveOrderToY } from './moveOrderToY';
-import type { TradingChart } from './TradingChart';
+import { observeYScaleChanged, type TradingChart } from './TradingChart';
 import { THROTTLE_BOTH, type TradingConfigurator } from './TradingViewModelDeps';
 
 export interface TradingResizerState {
@@ -322,7 +322,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		store.setPositionMap(recalculated(store.positionMap.getValue(), market, range));
 	};
 	const positionsRecalculation = merge(
-		chart.scale.yChanged,
+		observeYScaleChanged(chart.scale),
 		chart.bounds.panesOrderChangedSubject,
 		chart.bounds.barResizerChangedSubject,
 		chart.bounds.observeBoundsChanged(CanvasElement.CHART).pipe(skip(1)),
@@ -600,18 +600,22 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 
 	// ---- orders bounds, resizer and scale fitting
 
-	const boundsOfOrders = merge(chart.bounds.observeBoundsChanged(CanvasElement.CHART), chart.scale.yChanged).pipe(
+	const boundsOfOrders = merge(chart.bounds.observeBoundsChanged(CanvasElement.CHART), observeYScaleChanged(chart.scale)).pipe(
 		throttleTime(ORDERS_BOUNDS_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH),
 		tap(() => {
 			const pane = paneBounds();
 			const height = orderHeight.getValue();
 			const { min, max } = settings().chartReact.trading.bounds;
-			const yLow = core.priceToY(min);
-			const yHigh = core.priceToY(max);
+			const yMin = core.priceToY(min);
+			const yMax = core.priceToY(max);
+			// an inverted scale draws the max below the min: the bound higher on screen is the top
+			const inverted = yMax > yMin;
+			const yTop = inverted ? yMin : yMax;
+			const yBottom = inverted ? yMax : yMin;
 			const paneBottom = pane.y + pane.height - height;
 			setOrdersBounds({
-				top: Number.isNaN(yHigh) ? pane.y : Math.max(yHigh - height, pane.y),
-				bottom: Number.isNaN(yLow) ? paneBottom : Math.min(paneBottom, yLow),
+				top: Number.isNaN(yTop) ? pane.y : Math.max(yTop - height, pane.y),
+				bottom: Number.isNaN(yBottom) ? paneBottom : Math.min(paneBottom, yBottom),
 			});
 			patchResizer({ canvasHeight: pane.height });
 		}),

@@ -39,6 +39,9 @@ export function tradingChartFixture() {
 	const candles: { close: number }[] = [];
 	const candlesChanged = new Subject<void>();
 	const yChanged = new Subject<void>();
+	const scaleInversed = new Subject<boolean>();
+	// an inverted scale puts the high prices at the bottom and leaves its range as it was
+	let inverse = false;
 	const mouseMove = new Subject<Point>();
 	const mouseUp = new Subject<Point>();
 	const touchStart = new Subject<unknown>();
@@ -46,12 +49,12 @@ export function tradingChartFixture() {
 	const currentPoint = { x: 0, y: 0 };
 	const labels = new Map<string, YAxisLabel>();
 	const highLowProviders = new Map<string, HighLowProvider>();
-	const scale = { yChanged, yStart: 50, yEnd: 150, zoomY: 0.1 };
+	const scale = { yChanged, scaleInversedSubject: scaleInversed, yStart: 50, yEnd: 150, zoomY: 0.1 };
 
 	const chart = {
 		chartModel: {
-			toY: (price: number) => 500 - (price - 100) * 10,
-			priceFromY: (y: number) => 100 + (500 - y) / 10,
+			toY: (price: number) => 500 + (inverse ? 1 : -1) * (price - 100) * 10,
+			priceFromY: (y: number) => 100 + (inverse ? -1 : 1) * ((500 - y) / 10),
 			getLastCandle: () => candles[candles.length - 1],
 			observeCandlesChanged: () => candlesChanged,
 			mainCandleSeries: { view: { toAxisUnits: (price: number) => price }, instrument: { priceIncrements: [0.01] } },
@@ -132,6 +135,11 @@ export function tradingChartFixture() {
 		},
 		releaseMouse: () => mouseUp.next(currentPoint),
 		changeY: () => yChanged.next(),
+		/** Turns the price scale upside down, as the price axis menu does. */
+		invertY: (inverted: boolean) => {
+			inverse = inverted;
+			scaleInversed.next(inverted);
+		},
 	};
 }
 
