@@ -2,6 +2,7 @@ import * as O from 'fp-ts/Option';
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { CanvasElement } from '../../core/utils/CanvasElement';
 import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
 import type { TradingSession } from '../providers/TradingSession';
 import { emptySessionGrouping, type SessionGrouping } from '../sessions/SessionGrouping';
@@ -34,6 +35,12 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 	const candlesSet = new Subject<void>();
 	const xChanged = new Subject<{ start: number; end: number }>();
 	const mouseDown = new Subject<void>();
+	let width = options.width ?? 10_000;
+	const chartBounds = new BehaviorSubject({ width });
+	const measure = (w: number) => {
+		width = w;
+		chartBounds.next({ width: w });
+	};
 	const candles = [{ timestamp: NOW - 5 * DAY_MS }, { timestamp: NOW - 60_000 }];
 	const chart = {
 		chartModel: {
@@ -55,10 +62,11 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 				xChanged.next({ start: xStart, end: xEnd });
 			}),
 			getOffsets: () => ({ right: 10 }),
-			getBounds: () => ({ width: options.width ?? 10_000 }),
+			getBounds: () => ({ width }),
 			autoScale: vi.fn(),
 		},
 		paneManager: { yExtents: [{ scale: { autoScale: vi.fn() } }] },
+		bounds: { observeBoundsChanged: (id: string) => (id === CanvasElement.CHART ? chartBounds : new Subject<{ width: number }>()) },
 		canvasInputListener: { observeMouseDown: () => mouseDown, observeTouchStart: () => new Subject(), observeWheel: () => new Subject() },
 	};
 	const selectedPeriod = new BehaviorSubject(options.period ?? MINUTE);
@@ -81,7 +89,7 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 		localization: DEFAULT_LOCALIZATION,
 	});
 	subscription = effects.subscribe();
-	return { vm, chart, candlesSet, xChanged, mouseDown, changeAggregationPeriod, requestMoreHistoryData, generateSessions, updateTimeframePresetsList, updateLocalChartInfo };
+	return { vm, chart, measure, candlesSet, xChanged, mouseDown, changeAggregationPeriod, requestMoreHistoryData, generateSessions, updateTimeframePresetsList, updateLocalChartInfo };
 };
 
 const unitOf = (time: number) => (time - (NOW - 5 * DAY_MS)) / 60_000;
@@ -186,6 +194,21 @@ describe('timeframePresetsViewModel applying', () => {
 		s.candlesSet.next();
 		await vi.advanceTimersByTimeAsync(0);
 		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(7210 - 2000, 7210);
+	});
+
+	it('a preset kept over a restart waits for the chart to be laid out, so the thinnest candles bound it as when it was chosen', async () => {
+		// the candles of a restart may come before the chart has a width: a range laid then met no limit, and the
+		// week showed all 7210 units squeezed into 1000 px
+		const s = setup({ width: -55 });
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		s.candlesSet.next();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
+		s.measure(1000);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledTimes(1);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(7210 - 2000, 7210);
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
 	});
 
 	it('panning afterwards unselects the preset; without sessions the range is counted back from the last candle', async () => {

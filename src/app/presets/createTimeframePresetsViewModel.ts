@@ -22,6 +22,7 @@ import {
 	periodToString,
 	type AggregationPeriod,
 } from '../../core/periods/AggregationPeriod';
+import { CanvasElement } from '../../core/utils/CanvasElement';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
 import { injectRecord } from '../di/injectRecord';
@@ -81,6 +82,7 @@ export interface TimeframePresetsChart {
 		readonly getBounds: () => { readonly width: number };
 		readonly autoScale: (auto?: boolean) => void;
 	};
+	readonly bounds: { readonly observeBoundsChanged: (id: string) => Observable<{ readonly width: number }> };
 	readonly paneManager: { readonly yExtents: readonly { readonly scale: { readonly autoScale: (auto?: boolean) => void } }[] };
 	readonly canvasInputListener: {
 		readonly observeMouseDown: () => Observable<unknown>;
@@ -260,6 +262,17 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		);
 	};
 
+	// the candles of a restart may come before the chart is laid out: a range laid then met no zoom limit and showed
+	// the whole history squeezed, where the preset chosen by hand is bounded by the thinnest candles
+	const whenLaidOut = defer(() =>
+		chart.scale.getBounds().width > 0
+			? of(undefined)
+			: chart.bounds.observeBoundsChanged(CanvasElement.CHART).pipe(
+					filter(bounds => bounds.width > 0),
+					take(1),
+				),
+	);
+
 	// a new subscriber hears of the next change of the scale even when only y moved (the axis type switched, auto
 	// scale refitted the prices): only a range that differs from the one shown counts
 	const xMoved = defer(() => {
@@ -289,6 +302,7 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 				}),
 				map(grouping => startOf(preset, grouping)),
 				switchMap(start => loadFor(preset, start)),
+				switchMap(start => (start === undefined ? of(start) : whenLaidOut.pipe(map(() => start)))),
 				tap(start => (start === undefined ? setTimeframePreset(O.none) : showRange(preset, start))),
 			);
 			return applied.pipe(
