@@ -72,6 +72,15 @@ describe('mergeLayoutWithDefaults', () => {
 		expect(complete(stored, false).charts.map(chart => chart.index)).toEqual([0]);
 	});
 
+	it("gives the first chart's preset to a chart built anew, not to a stored chart that has none", () => {
+		const preset = { timeframe: { label: '1W', value: 604_800 }, aggregation: { duration: 15, durationType: 'm' as const } };
+		const stored = fresh('X');
+		const [first, second] = stored.charts;
+		const merged = complete({ ...stored, charts: [{ ...first!, timeframePreset: preset }, second!] });
+		expect(merged.charts.map(chart => chart.timeframePreset)).toEqual([preset, undefined, preset, preset]);
+		expect(merged.charts[1]).not.toHaveProperty('timeframePreset');
+	});
+
 	it('adds what a stored chart lacks at any depth and keeps what it has', () => {
 		const stored = fresh('X', false);
 		const chart = stored.charts[0] as unknown as Record<string, unknown>;

@@ -80,7 +80,12 @@ export function mergeLayoutWithDefaults<L extends MultiChartLayout>(
 			return defaultChart;
 		}
 		const chart = { ...(deepCopy(storedChart) as ChartLayout), index: defaultChart.index };
+		const withoutPreset = !('timeframePreset' in chart);
 		completeWith(chart as unknown as Record<string, unknown>, defaultChart as unknown as Record<string, unknown>);
+		// a chart stored without a preset has none: the first chart's would change its range and period at start
+		if (withoutPreset) {
+			delete chart.timeframePreset;
+		}
 		// a default chart may have neither: one that is no text goes, as if never stored
 		for (const key of OPTIONAL_TEXTS) {
 			if (key in chart && typeof chart[key] !== 'string') {
