@@ -34,7 +34,14 @@ interface ProbedChart {
 	chartModel: { getCandlesCount(): number; getLastCandle(): { close: number; timestamp: number } | undefined };
 }
 interface ProbedApi {
-	getChartInfo(id: string): { id: string; period: { duration: number; durationType: string }; chart?: ProbedChart } | undefined;
+	getChartInfo(id: string):
+		| {
+				id: string;
+				period: { duration: number; durationType: string };
+				chartSettings: { chartReact: { trading: Record<'visible' | 'showOrders' | 'showPositions', boolean>; legend: { showInstrument: boolean } } };
+				chart?: ProbedChart;
+		  }
+		| undefined;
 	changePeriod(period: { duration: number; durationType: string }, chartId?: string): void;
 	changeChartType(type: string, chartId?: string): void;
 	internal: {
@@ -136,6 +143,22 @@ describe('the main screen against the simulated native app', () => {
 		expect(told.length).toBeGreaterThanOrEqual(1);
 		expect(told.length).toBeLessThanOrEqual(4);
 		expect(new Set(told)).toEqual(new Set([JSON.stringify({ aggregationPeriod: { duration: 5, durationType: 'm' } })]));
+		expect(getPageErrors(page)).toEqual([]);
+		await page.context().close();
+	});
+
+	it('shows trading and the instrument on the charts a switch to 2x2 makes, as after a reload', async () => {
+		const page = await openMain(browser);
+		await page.evaluate(() => window.__CHART_REACT_API!.internal.multiChartViewModel.setLayout('2x2'));
+		await page.waitForFunction(() => Object.keys(window.__CHART_REACT_API?.internal.chartVMs ?? {}).length === 4);
+		const shown = () =>
+			page.evaluate(() =>
+				['0', '1', '2', '3'].map(id => {
+					const settings = window.__CHART_REACT_API!.getChartInfo(id)?.chartSettings.chartReact;
+					return settings && [settings.trading.visible, settings.trading.showOrders, settings.trading.showPositions, settings.legend.showInstrument];
+				}),
+			);
+		await expect.poll(shown).toEqual(Array(4).fill([true, true, true, true]));
 		expect(getPageErrors(page)).toEqual([]);
 		await page.context().close();
 	});

@@ -43,7 +43,13 @@ export function buildHostDependencies(
 		initialChartTheme: theme,
 		initialAggregation: parameters.initialAggregationPeriod,
 		initialAggregationPeriods: SUPPORTED_AGGREGATION_PERIODS,
-		initialChartReactSettings: { candlesData: { price: 'bid' } },
+		// a chart made during the session (a new cell of a multichart layout) shows what every stored chart is
+		// made to show on this screen when read: else its orders and instrument appeared only after a restart
+		initialChartReactSettings: {
+			candlesData: { price: 'bid' },
+			legend: { showInstrument: true },
+			trading: { visible: true, showOrders: true, showPositions: true },
+		},
 		initialChartConfig,
 		palette: {
 			light: { css: mapPaletteToCssString(colours.lightUi), object: colours.lightUi },
