@@ -15,6 +15,8 @@ export interface SeriesView {
 	toX(unit: number): number;
 	toY(price: number): number;
 	xPixels(length: number): number;
+	/** The same mappings for one pass over many points, the scale read once; a view without it serves as it is. */
+	forPass?(): SeriesView;
 }
 
 /** What the drawers read of a data series; the core's data series models satisfy it. */

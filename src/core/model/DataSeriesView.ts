@@ -3,6 +3,14 @@ import { fromLog2, fromPercent, toLog2, toPercent } from '../utils/axisTransform
 import type { BaselineFunction } from './PercentAnimationHandler';
 import { PercentAnimationHandler } from './PercentAnimationHandler';
 import type { ScaleModel } from './scaling/ScaleModel';
+import type { ViewportSnapshot } from './scaling/ViewportModel';
+
+/** Units and prices to pixels, as a drawer reads them. */
+export interface PassView {
+	toX(unit: number): number;
+	toY(price: number): number;
+	xPixels(length: number): number;
+}
 
 /** What the view needs of its series. */
 export interface DataSeriesViewSource {
@@ -27,6 +35,19 @@ export class DataSeriesView {
 
 	xPixels(length: number): number {
 		return this.scale.xPixels(length);
+	}
+
+	/**
+	 * `toX`, `toY` and `xPixels` for one drawing pass, with the scale and axis type read once: the same results while
+	 * the scale stays. A percent axis reads its baseline at every price, so it keeps this view.
+	 */
+	forPass(): PassView {
+		const type = this.getAxisType();
+		if (type === 'percent') {
+			return this;
+		}
+		const snapshot = this.scale.snapshot();
+		return type === 'logarithmic' ? new LogarithmicPassView(snapshot) : snapshot;
 	}
 
 	yPixels(length: number): number {
@@ -63,5 +84,21 @@ export class DataSeriesView {
 	/** While the viewport animates, the baseline moves with it. */
 	getBaselineForPercent(baselineFn: BaselineFunction = this.baselineFn): number {
 		return this.percentAnimationHandler.getBaseline(this.scale.currentAnimation, this.series.visualPoints, baselineFn);
+	}
+}
+
+class LogarithmicPassView implements PassView {
+	constructor(private readonly snapshot: ViewportSnapshot) {}
+
+	toX(unit: number): number {
+		return this.snapshot.toX(unit);
+	}
+
+	toY(price: number): number {
+		return this.snapshot.toY(price > 0 ? toLog2(price) : price);
+	}
+
+	xPixels(length: number): number {
+		return this.snapshot.xPixels(length);
 	}
 }

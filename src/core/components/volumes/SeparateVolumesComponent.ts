@@ -15,6 +15,8 @@ export interface VolumesPaneScale {
 	readonly zoomX: number;
 	toX(unit: number): number;
 	toY(value: number): number;
+	/** `toX` and `toY` with the scale read once, for a pass over every bar in view. */
+	snapshot?(): Pick<VolumesPaneScale, 'toX' | 'toY'>;
 	fromY(y: number): number;
 	getBounds(): Bounds;
 	doAutoScale(force?: boolean): void;

@@ -25,7 +25,7 @@ export interface VolumesViewport {
 /** What one paint of the bars reads and the styles it has set so far. */
 interface BarsPass {
 	readonly ctx: CanvasRenderingContext2D;
-	readonly scale: VolumesPaneScale;
+	readonly scale: Pick<VolumesPaneScale, 'toX' | 'toY'>;
 	readonly separate: boolean;
 	readonly dpr: number;
 	readonly bounds: Bounds;
@@ -93,14 +93,15 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 		const segments = this.chartModel.mainCandleSeries.getSeriesInViewport(scale.xStart - 1, scale.xEnd + 1);
 		const bounds = scale.getBounds();
 		const dpr = devicePixelRatioTracker.value;
+		const at = scale.snapshot?.() ?? scale;
 		const pass: BarsPass = {
 			ctx,
-			scale,
+			scale: at,
 			separate,
 			dpr,
 			bounds,
 			volumePerPixel: max / (bounds.height / OVERLAY_SHARE),
-			bottom: separate ? roundPixelEnd(scale.toY(0), dpr) : 0,
+			bottom: separate ? roundPixelEnd(at.toY(0), dpr) : 0,
 			line: Math.max(1, Math.round(dpr)) / dpr,
 			fill: '',
 		};
@@ -112,7 +113,7 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 			const segment = segments[s] as VisualCandle[];
 			for (let i = 0; i < segment.length; i++) {
 				const candle = segment[i] as VisualCandle;
-				const nextX = roundPixelStart(scale.toX(candle.startUnit), dpr);
+				const nextX = roundPixelStart(at.toX(candle.startUnit), dpr);
 				if (previous !== undefined) {
 					this.drawBar(pass, previous, x, nextX - x);
 				}

@@ -19,7 +19,7 @@ export class AreaDrawer implements SeriesDrawer {
 		else ctx.lineWidth = series.highlighted ? this.config.selectedWidth : this.config.areaLineWidth;
 		const bounds = series.extentComponent.getBounds();
 		const bottom = bounds.y + bounds.height;
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		const first = candles[0] as VisualCandle;
 		const last = candles[candles.length - 1] as VisualCandle;
 		const firstX = floorToInt(view.toX(first.centerUnit));

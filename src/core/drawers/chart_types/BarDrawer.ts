@@ -18,7 +18,7 @@ export class BarDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		if (!isCandleSeries(series)) return;
 		setLineWidthForHover(ctx, this.config.barLineWidth, series, drawConfig);
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		const theme = series.colors.barTheme;
 		const dpr = devicePixelRatioTracker.value;
 		const pixel = 1 / dpr;

@@ -24,7 +24,7 @@ export class BaselineDrawer implements SeriesDrawer {
 		if (candles.length < 2) return;
 		const pane = this.canvasBoundsContainer.getBounds(CanvasElement.CHART);
 		const baseY = pane.y + (pane.height * this.baselineModel.baselineYPercents) / 100;
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		const firstX = view.toX((candles[0] as VisualCandle).centerUnit);
 		const lastIndex = candles.length - 1;
 		let prevX = 0;

@@ -84,7 +84,7 @@ export class CandleDrawer implements SeriesDrawer {
 		this.opaqueOverride = drawConfig.color !== undefined && isOpaqueColor(drawConfig.color);
 		const regular = (this.regularPaint = reuseOrBuild(this.regularPaint, candleTheme));
 		const active = (this.activePaint = reuseOrBuild(this.activePaint, activeCandleTheme));
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		ctx.save();
 		try {
 			// index loops: an iterator costs a result object per candle wherever the loop runs unoptimised

@@ -23,7 +23,7 @@ export class HistogramDrawer implements SeriesDrawer {
 		const bounds = series.scale.getBounds();
 		const bottom = roundPixelEnd(bounds.y + bounds.height, dpr);
 		const cap = Math.max(1, Math.round((this.config.barCapSize ?? 1) * dpr)) / dpr;
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		for (const segment of points as VisualCandle[][]) {
 			for (const candle of segment) {
 				const x = view.toX(candle.startUnit);

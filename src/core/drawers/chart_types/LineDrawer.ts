@@ -17,7 +17,7 @@ export class LineDrawer implements SeriesDrawer {
 		setLineWidthForHover(ctx, this.config.lineWidth, series, drawConfig, this.config.selectedWidth);
 		ctx.lineCap = 'round';
 		if (drawConfig.color !== undefined) ctx.strokeStyle = drawConfig.color;
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		const theme = series.colors.lineTheme;
 		let stroke = '';
 		for (let i = 1; i < candles.length; i++) {

@@ -6,12 +6,13 @@ import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDr
 /** A study line: one path per segment, in the paint entry of the segment's index. */
 export class LinearDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
+		const view = series.view.forPass?.() ?? series.view;
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);
 			setLineWidthForHover(ctx, paint.lineWidth, series, drawConfig, paint.hoveredLineWidth);
 			ctx.strokeStyle = drawConfig.color ?? paint.color;
 			ctx.beginPath();
-			drawLinePath(segment, ctx, series.view);
+			drawLinePath(segment, ctx, view);
 			ctx.stroke();
 		});
 	}

@@ -10,7 +10,7 @@ export class ScatterPlotDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const radius = drawConfig.hoverWidth !== undefined ? drawConfig.hoverWidth / 2 : 1.5;
 		ctx.fillStyle = drawConfig.color ?? this.colors.mainColor;
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		for (const segment of points) {
 			for (const p of segment) {
 				ctx.beginPath();

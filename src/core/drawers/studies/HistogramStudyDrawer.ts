@@ -6,7 +6,7 @@ import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDr
 /** Vertical bars from the zero level to each value, one path per segment. */
 export class HistogramStudyDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		const zero = floorToInt(view.toY(0));
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);

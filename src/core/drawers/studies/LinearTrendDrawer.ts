@@ -14,7 +14,7 @@ export class LinearTrendDrawer implements SeriesDrawer {
 	readonly paintsNearPoints = true;
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		const list = flatten(points);
 		const first = list[0];
 		if (first === undefined) return;

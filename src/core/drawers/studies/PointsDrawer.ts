@@ -7,7 +7,7 @@ export class PointsDrawer implements SeriesDrawer {
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		ctx.lineWidth = 1;
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);
 			ctx.fillStyle = drawConfig.color ?? paint.color;

@@ -8,7 +8,7 @@ export class TextDrawer implements SeriesDrawer {
 	constructor(private readonly config: Pick<ChartConfig, 'components'>) {}
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		ctx.save();
 		try {
 			points.forEach((segment, i) => {

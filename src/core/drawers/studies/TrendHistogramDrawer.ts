@@ -11,7 +11,7 @@ export class TrendHistogramDrawer implements SeriesDrawer {
 	readonly paintsNearPoints = true;
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		const zero = view.toY(0);
 		const list = flatten(points);
 		const paint = series.getPaintConfig(0);

@@ -6,7 +6,7 @@ export class TriangleDrawer implements SeriesDrawer {
 	readonly paintsNearPoints = true;
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view;
+		const view = series.view.forPass?.() ?? series.view;
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);
 			ctx.fillStyle = drawConfig.color ?? paint.color;

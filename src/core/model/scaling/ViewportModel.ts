@@ -110,6 +110,15 @@ export abstract class ViewportModel extends ChartEntity {
 		return unitToPixels(length, this.zoomY);
 	}
 
+	/**
+	 * The mappings with the bounds, range and zoom read once: the same results as `toX`, `toY` and `xPixels` while
+	 * none of them changes. A drawing pass over hundreds of points reads them once instead of at every point.
+	 */
+	snapshot(): ViewportSnapshot {
+		const b = this.getBounds();
+		return new ViewportSnapshot(b.x, b.y, b.y + b.height, this.xStart, this.zoomX, this.yStart, this.zoomY, this.inverseY);
+	}
+
 	fromX(px: number): number {
 		return pixelsToUnits(px - this.getBounds().x, this.zoomX) + this.xStart;
 	}
@@ -207,5 +216,33 @@ export abstract class ViewportModel extends ChartEntity {
 				}
 			}),
 		);
+	}
+}
+
+/** See `ViewportModel.snapshot`; each mapping is the model's own expression, term for term, so results are equal. */
+export class ViewportSnapshot {
+	constructor(
+		private readonly left: number,
+		private readonly top: number,
+		/** top + height, summed as `toY` sums them */
+		private readonly bottom: number,
+		private readonly xStart: number,
+		private readonly zoomX: number,
+		private readonly yStart: number,
+		private readonly zoomY: number,
+		private readonly inverseY: boolean,
+	) {}
+
+	toX(x: number): number {
+		return this.left + unitToPixels(x - this.xStart, this.zoomX);
+	}
+
+	xPixels(length: number): number {
+		return unitToPixels(length, this.zoomX);
+	}
+
+	toY(y: number): number {
+		const offset = unitToPixels(y - this.yStart, this.zoomY);
+		return this.inverseY ? this.top + offset : this.bottom - offset;
 	}
 }
