@@ -23,6 +23,24 @@ const initialised = async (candles: readonly Candle[], options?: Parameters<type
 	return fixture;
 };
 
+/** Feeds each update through the calculator and checks every study's drawn lines, tail by tail, against a fresh calculation. */
+const expectTailsFresh = async (fixture: Awaited<ReturnType<typeof initialised>>, studies: readonly RawStudySettings[], updates: readonly Candle[]) => {
+	const { model, calculator, tails, fullOf } = fixture;
+	calculator.setStudyConfigs([...studies]);
+	const drawn = new Map(studies.map(config => [config.uuid!, [...fullOf(config.uuid!)!]]));
+	for (const update of updates) {
+		model.updateCandles([update]);
+		await calculator.updateCalculators();
+		for (const config of studies) {
+			const { from, rows } = tails.at(-1)![config.uuid!]!;
+			const lines = drawn.get(config.uuid!)!;
+			lines.splice(from, rows.length, ...rows);
+			const candles = config.calculateFutureData ? model.getCandlesWithFake() : model.getCandles();
+			expect(lines, `${config.id} after ${update.timestamp / MINUTE}`).toEqual(freshRows(candles, config));
+		}
+	}
+};
+
 describe('StudiesCalculator: full and tail results over 1,000 candles', () => {
 	it('gives one full row per candle, and one per candle and placeholder for a future-data study', async () => {
 		const { calculator, history } = await initialised(minuteCandles(1000));
@@ -354,21 +372,7 @@ describe('StudiesCalculator: live updates of catalogue studies that draw values 
 	const wavy = (count: number): Candle[] => candlesAt(Array.from({ length: count }, (_, i) => i * MINUTE), i => 100 + 10 * Math.sin(i / 5));
 
 	it('after a change of the last candle and after a new one, every line equals a fresh calculation', async () => {
-		const { model, calculator, tails, fullOf } = await initialised(wavy(120));
-		calculator.setStudyConfigs(studies);
-		const drawn = new Map(studies.map(config => [config.uuid!, [...fullOf(config.uuid!)!]]));
-
-		for (const update of [live(119 * MINUTE, 140), live(120 * MINUTE, 60)]) {
-			model.updateCandles([update]);
-			await calculator.updateCalculators();
-			for (const config of studies) {
-				const { from, rows } = tails.at(-1)![config.uuid!]!;
-				const lines = drawn.get(config.uuid!)!;
-				lines.splice(from, rows.length, ...rows);
-				const candles = config.calculateFutureData ? model.getCandlesWithFake() : model.getCandles();
-				expect(lines, config.id).toEqual(freshRows(candles, config));
-			}
-		}
+		await expectTailsFresh(await initialised(wavy(120)), studies, [live(119 * MINUTE, 140), live(120 * MINUTE, 60)]);
 	});
 });
 
@@ -382,21 +386,7 @@ describe('StudiesCalculator: a late tick of the candle before the last', () => {
 		['revises it after the first tick of a new candle', [live(60 * MINUTE, 130), revised(59 * MINUTE, 90), live(61 * MINUTE, 120)]],
 		['revises it again after the new candle changed', [live(60 * MINUTE, 130), live(60 * MINUTE, 131), revised(59 * MINUTE, 90)]],
 	])('%s: every line equals a fresh calculation', async (_, updates) => {
-		const { model, calculator, tails, fullOf } = await initialised(minuteCandles(60));
-		calculator.setStudyConfigs(studies);
-		const drawn = new Map(studies.map(config => [config.uuid!, [...fullOf(config.uuid!)!]]));
-
-		for (const update of updates) {
-			model.updateCandles([update]);
-			await calculator.updateCalculators();
-			for (const config of studies) {
-				const { from, rows } = tails.at(-1)![config.uuid!]!;
-				const lines = drawn.get(config.uuid!)!;
-				lines.splice(from, rows.length, ...rows);
-				const candles = config.calculateFutureData ? model.getCandlesWithFake() : model.getCandles();
-				expect(lines, `${config.id} after ${update.timestamp / MINUTE}`).toEqual(freshRows(candles, config));
-			}
-		}
+		await expectTailsFresh(await initialised(minuteCandles(60)), studies, updates);
 	});
 
 	it('leaves the tail range as it was when that candle did not change', async () => {
