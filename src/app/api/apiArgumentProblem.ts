@@ -1,6 +1,5 @@
-import { periodToMs, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { periodLengthFault, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { isPlainObject } from '../../core/utils/isPlainObject';
-import { MAX_DATE_MS } from '../../core/utils/isDateTime';
 import type { ChartReactAPISupported } from './ChartReactAPI';
 
 /** What is wrong with an argument the host passed, in words; undefined when nothing is. */
@@ -53,13 +52,17 @@ const listOf =
 		return index === -1 ? undefined : `entry ${index}: ${entry(value[index])}`;
 	};
 
-// a period of no length, or longer than a date reaches, leaves a chart of one candle and is stored with the layout
+// a period whose candles cannot be laid out leaves a chart of one candle and is stored with the layout
 const period: Check = recordOf(member('duration', finite), member('durationType', text), value => {
 	const { duration, durationType } = value as unknown as AggregationPeriod;
-	if (duration <= 0) {
-		return `"duration" ${duration} is not above 0`;
+	switch (periodLengthFault({ duration, durationType })) {
+		case 'no length':
+			return `"duration" ${duration} is not above 0`;
+		case 'too long':
+			return `${duration} ${durationType} is longer than a date reaches`;
+		default:
+			return undefined;
 	}
-	return periodToMs({ duration, durationType }) <= MAX_DATE_MS ? undefined : `${duration} ${durationType} is longer than a date reaches`;
 });
 
 const timeframe = recordOf(

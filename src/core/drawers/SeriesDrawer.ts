@@ -19,6 +19,9 @@ export interface SeriesView {
 	forPass?(): SeriesView;
 }
 
+/** The series' view for one pass over its points: the scale read once when the view can do that. */
+export const passView = (series: { readonly view: SeriesView }): SeriesView => series.view.forPass?.() ?? series.view;
+
 /** What the drawers read of a data series; the core's data series models satisfy it. */
 export interface DrawableSeries<P extends VisualSeriesPoint = VisualSeriesPoint> {
 	readonly view: SeriesView;

@@ -3,9 +3,8 @@ import type { CanvasAnimation } from '../animation/CanvasAnimation';
 import type { EventBus } from '../events/EventBus';
 import { ChartEntity } from '../model/ChartEntity';
 import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../utils/scheduleInAnimationFrame';
+import { uuid } from '../utils/uuid';
 import type { HitTestCanvasModel } from './HitTestCanvasModel';
-
-let instances = 0;
 
 /**
  * Pauses hit-test painting while a canvas animation runs and repaints the hit-test canvas once painting resumes; a
@@ -13,7 +12,7 @@ let instances = 0;
  */
 export class HitTestComponent extends ChartEntity {
 	// one per chart: the charts of a multi-chart layout share the canvas id
-	private readonly refreshKey = `HIT_TEST_HOVER_REFRESH_${++instances}`;
+	private readonly refreshKey = `hit_test_hover_refresh_${uuid()}`;
 
 	constructor(
 		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'hitTestDrawersPredicateSubject' | 'canvasId' | 'refreshHover'>,

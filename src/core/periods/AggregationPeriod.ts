@@ -1,5 +1,6 @@
 import type { Eq } from 'fp-ts/Eq';
 import * as O from 'fp-ts/Option';
+import { MAX_DATE_MS } from '../utils/isDateTime';
 
 export const periodUnits = ['t', 'r', 's', 'm', 'h', 'd', 'w', 'mo', 'y', 'v'] as const;
 
@@ -69,6 +70,13 @@ export const periodToMinutes = (p: AggregationPeriod): number =>
 	(isPeriodUnit(p.durationType) ? periodUnitMinutes[p.durationType] : ONE_MS_IN_MINUTES) * p.duration;
 
 export const periodToMs = (p: AggregationPeriod): number => MS_PER_MINUTE * periodToMinutes(p);
+
+/**
+ * Why candles of a period cannot be laid out: a period of no length, or one longer than a date reaches, gives a
+ * chart of one candle that no pan moves. Absent when they can.
+ */
+export const periodLengthFault = (p: AggregationPeriod): 'no length' | 'too long' | undefined =>
+	p.duration <= 0 ? 'no length' : periodToMs(p) <= MAX_DATE_MS ? undefined : 'too long';
 
 /** "5m", "144t", "1mo": the form stored for custom periods. */
 export const periodToString = (p: AggregationPeriod): string => `${p.duration}${p.durationType}`;

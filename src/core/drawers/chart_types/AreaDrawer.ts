@@ -3,7 +3,7 @@ import type { VisualCandle } from '../../model/VisualCandle';
 import { flatten } from '../../utils/ArrayUtils';
 import { floorToInt } from '../../utils/numberHelpers';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
+import { passView, isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /** A line through the closes with the area below it down to the extent's bottom filled. */
 export class AreaDrawer implements SeriesDrawer {
@@ -19,7 +19,7 @@ export class AreaDrawer implements SeriesDrawer {
 		else ctx.lineWidth = series.highlighted ? this.config.selectedWidth : this.config.areaLineWidth;
 		const bounds = series.extentComponent.getBounds();
 		const bottom = bounds.y + bounds.height;
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		const first = candles[0] as VisualCandle;
 		const last = candles[candles.length - 1] as VisualCandle;
 		const firstX = floorToInt(view.toX(first.centerUnit));

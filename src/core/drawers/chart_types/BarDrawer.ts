@@ -4,7 +4,7 @@ import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelStart, snapToPixel } from '../../utils/snapToPixel';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { setLineWidthForHover } from '../setLineWidthForHover';
-import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
+import { passView, isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /**
  * OHLC bars: the high–low line with the open tick to the left and the close tick to the right. Each line is a
@@ -18,7 +18,7 @@ export class BarDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		if (!isCandleSeries(series)) return;
 		setLineWidthForHover(ctx, this.config.barLineWidth, series, drawConfig);
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		const theme = series.colors.barTheme;
 		const dpr = devicePixelRatioTracker.value;
 		const pixel = 1 / dpr;

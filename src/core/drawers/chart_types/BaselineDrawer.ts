@@ -5,7 +5,7 @@ import type { VisualCandle } from '../../model/VisualCandle';
 import { flatten } from '../../utils/ArrayUtils';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { fillBaselineSection } from '../fillBaselineSection';
-import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
+import { passView, isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 export interface BaselineSource {
 	readonly baselineYPercents: number;
@@ -24,7 +24,7 @@ export class BaselineDrawer implements SeriesDrawer {
 		if (candles.length < 2) return;
 		const pane = this.canvasBoundsContainer.getBounds(CanvasElement.CHART);
 		const baseY = pane.y + (pane.height * this.baselineModel.baselineYPercents) / 100;
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		const firstX = view.toX((candles[0] as VisualCandle).centerUnit);
 		const lastIndex = candles.length - 1;
 		let prevX = 0;

@@ -6,7 +6,7 @@ import { candleBodyDevicePixels, candleBodyLeftPixel, deviceLineWidth } from '..
 import { fillRing } from '../fillRing';
 import { isOpaqueColor } from '../isOpaqueColor';
 import { setLineWidthForHover } from '../setLineWidthForHover';
-import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer, type SeriesView } from '../SeriesDrawer';
+import { passView, isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer, type SeriesView } from '../SeriesDrawer';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 
 interface MovementPaint {
@@ -84,7 +84,7 @@ export class CandleDrawer implements SeriesDrawer {
 		this.opaqueOverride = drawConfig.color !== undefined && isOpaqueColor(drawConfig.color);
 		const regular = (this.regularPaint = reuseOrBuild(this.regularPaint, candleTheme));
 		const active = (this.activePaint = reuseOrBuild(this.activePaint, activeCandleTheme));
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		ctx.save();
 		try {
 			// index loops: an iterator costs a result object per candle wherever the loop runs unoptimised

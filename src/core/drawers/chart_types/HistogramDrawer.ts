@@ -3,7 +3,7 @@ import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
+import { passView, isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /**
  * Bars from the close down to the bottom of the scale, with a bright cap on top. Every edge lies on the device pixel
@@ -23,7 +23,7 @@ export class HistogramDrawer implements SeriesDrawer {
 		const bounds = series.scale.getBounds();
 		const bottom = roundPixelEnd(bounds.y + bounds.height, dpr);
 		const cap = Math.max(1, Math.round((this.config.barCapSize ?? 1) * dpr)) / dpr;
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		for (const segment of points as VisualCandle[][]) {
 			for (const candle of segment) {
 				const x = view.toX(candle.startUnit);

@@ -3,7 +3,7 @@ import type { VisualCandle } from '../../model/VisualCandle';
 import { flatten } from '../../utils/ArrayUtils';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { setLineWidthForHover } from '../setLineWidthForHover';
-import { isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
+import { passView, isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /** A line through the closes; each step takes the colour of its end point's movement. */
 export class LineDrawer implements SeriesDrawer {
@@ -17,7 +17,7 @@ export class LineDrawer implements SeriesDrawer {
 		setLineWidthForHover(ctx, this.config.lineWidth, series, drawConfig, this.config.selectedWidth);
 		ctx.lineCap = 'round';
 		if (drawConfig.color !== undefined) ctx.strokeStyle = drawConfig.color;
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		const theme = series.colors.lineTheme;
 		let stroke = '';
 		for (let i = 1; i < candles.length; i++) {

@@ -1,5 +1,5 @@
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
+import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /** A small disc at every close. */
 export class ScatterPlotDrawer implements SeriesDrawer {
@@ -10,7 +10,7 @@ export class ScatterPlotDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const radius = drawConfig.hoverWidth !== undefined ? drawConfig.hoverWidth / 2 : 1.5;
 		ctx.fillStyle = drawConfig.color ?? this.colors.mainColor;
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		for (const segment of points) {
 			for (const p of segment) {
 				ctx.beginPath();

@@ -1,12 +1,12 @@
 import { floorToInt } from '../../utils/numberHelpers';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { setLineWidthForHover } from '../setLineWidthForHover';
-import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
+import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /** Vertical bars from the zero level to each value, one path per segment. */
 export class HistogramStudyDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		const zero = floorToInt(view.toY(0));
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);

@@ -3,7 +3,7 @@ import { flatten } from '../../utils/ArrayUtils';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { prevFinitePoint } from '../prevFiniteClose';
 import { setLineWidthForHover } from '../setLineWidthForHover';
-import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
+import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 import { paletteEntry } from './trendColor';
 
 /**
@@ -14,7 +14,7 @@ export class LinearTrendDrawer implements SeriesDrawer {
 	readonly paintsNearPoints = true;
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		const list = flatten(points);
 		const first = list[0];
 		if (first === undefined) return;

@@ -1,5 +1,5 @@
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
+import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /** A disc at every value; in the hit-test pass every disc has half the hover width as radius. */
 export class PointsDrawer implements SeriesDrawer {
@@ -7,7 +7,7 @@ export class PointsDrawer implements SeriesDrawer {
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		ctx.lineWidth = 1;
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);
 			ctx.fillStyle = drawConfig.color ?? paint.color;

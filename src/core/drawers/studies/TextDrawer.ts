@@ -1,14 +1,14 @@
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { getMWidth, measureTextCached } from '../../utils/TextMeasureUtils';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
+import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /** The value text centred on each point, below it; the paint line width is the font size. */
 export class TextDrawer implements SeriesDrawer {
 	constructor(private readonly config: Pick<ChartConfig, 'components'>) {}
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		ctx.save();
 		try {
 			points.forEach((segment, i) => {

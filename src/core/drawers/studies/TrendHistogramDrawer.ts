@@ -2,7 +2,7 @@ import { flatten } from '../../utils/ArrayUtils';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { prevFiniteClose } from '../prevFiniteClose';
 import { setLineWidthForHover } from '../setLineWidthForHover';
-import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
+import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 import { paletteEntry } from './trendColor';
 import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
 
@@ -11,7 +11,7 @@ export class TrendHistogramDrawer implements SeriesDrawer {
 	readonly paintsNearPoints = true;
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		const zero = view.toY(0);
 		const list = flatten(points);
 		const paint = series.getPaintConfig(0);

@@ -1,12 +1,12 @@
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
+import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 
 /** A filled triangle, apex up, standing on each value; not widened for the hit test. */
 export class TriangleDrawer implements SeriesDrawer {
 	readonly paintsNearPoints = true;
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
-		const view = series.view.forPass?.() ?? series.view;
+		const view = passView(series);
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);
 			ctx.fillStyle = drawConfig.color ?? paint.color;
