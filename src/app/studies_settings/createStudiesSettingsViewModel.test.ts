@@ -198,6 +198,35 @@ describe('studiesSettingsViewModel', () => {
 		expect(model.underlays[uuid!]?.dataSeries[0]?.extentComponent.paneUUID).toBe(chart.paneManager.panesOrder[1]);
 	});
 
+	// as the scales move does it into a pane that is there already: a new scale of that pane, then the model is told
+	const moveIntoPane = ({ chart, model }: ReturnType<typeof setup>, uuid: string, target: string) => {
+		const study = model.allStudies[uuid]!;
+		const extent = study.dataSeries[0]!.extentComponent as YExtentComponent;
+		chart.paneManager.moveDataSeriesToPane(study.dataSeries, chart.paneManager.panes[extent.paneUUID]!, extent, { paneUUID: target });
+		const moved = study.dataSeries[0]!.extentComponent as YExtentComponent;
+		model.syncStudySeriesExtentChange({ study, extent: moved, pane: chart.paneManager.panes[target]! }, target);
+	};
+
+	it.each([
+		['an overlay, into the study pane below', 'SMA', 'MACD', 'right'],
+		['an oscillator on a left scale, into the price pane above', 'MACD', CHART_UUID, 'left'],
+	] as const)('%s, stays where the move put it', (_, movedId, targetId, side) => {
+		const context = setup();
+		const { vm, model, chart } = context;
+		vm.onAddedStudy('SMA');
+		vm.onAddedStudy('MACD');
+		const uuidOf = (id: string) => (id === CHART_UUID ? id : vm.addedStudies$.getValue().find(s => s.id === id)!.uuid);
+		const moved = () => model.allStudies[uuidOf(movedId)]!.dataSeries[0]!.extentComponent as YExtentComponent;
+		moved().yAxis.setYAxisAlign(side);
+		const target = uuidOf(targetId);
+		const order = chart.paneManager.panesOrder.filter(pane => pane !== uuidOf(movedId));
+		const targetExtents = chart.paneManager.panes[target]!.yExtentComponents.length;
+		moveIntoPane(context, uuidOf(movedId), target);
+		expect([moved().paneUUID, moved().idx, moved().yAxis.state.align]).toEqual([target, targetExtents, side]);
+		expect(chart.paneManager.panesOrder).toEqual(order);
+		expect(vm.addedStudies$.getValue().find(s => s.id === movedId)).toMatchObject({ paneUUID: target, overlaying: target === CHART_UUID });
+	});
+
 	it('renames every added study of a catalogue id, one undo action per id', () => {
 		const { vm, catalogue, pushed } = setup();
 		vm.onAddedStudy('SMA');

@@ -513,9 +513,13 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 						const list = addedStudies$.getValue();
 						const added = list.find(entry => entry.uuid === uuid);
 						if (!study || !extent || !added) return;
+						// the chart has already put the study where its new flag belongs: the flag must not read as a
+						// toggle of the overlay switch, which would take the study out of the pane it was moved into
+						const overlaying = study.studyConfig.overlaying === true;
+						applied = applied.map(raw => ((raw.uuid ?? raw.id) === uuid ? { ...raw, overlaying } : raw));
 						const moved: StudySettings = {
 							...added,
-							overlaying: study.studyConfig.overlaying === true,
+							overlaying,
 							paneUUID: extent.paneUUID,
 							extentIdx: extent.idx,
 							align: extent.yAxis.state.align,

@@ -63,6 +63,26 @@ describe('heikin-ashi last-price labels', () => {
 		expect(group.labels[1]?.bgColor).toBe('DOWN');
 	});
 
+	describe('the smoothed label takes text that reads on its own box, not the real close\'s', () => {
+		const themed = createDefaultChartColors();
+		themed.candleTheme.upColor = '#FFEE00';
+		themed.candleTheme.downColor = '#7A0000';
+		themed.labels.lastPrice.textPositive = '#00FF00';
+		themed.labels.lastPrice.textNegative = '#FFE0E0';
+		const axis = { rectLabelTextColor: '#FFFFFF', rectLabelInvertedTextColor: '#111111' };
+		// real close up (light yellow box), smoothed close down (dark red box)
+		const candles = [candle(20, 21, 19, 20, 0), candle(10, 11, 9, 10.5, 1)];
+		it.each([
+			['plain', '#FFEE00', '#7A0000'],
+			['badge', '#111111', '#FFE0E0'],
+		] as const)('%s label', (labelType, realText, smoothedText) => {
+			const group: { labels: YAxisLabel[] } = { labels: [{ ...realLabel(), labelType, bgColor: '#FFEE00', textColor: realText }] };
+			createHeikinAshiLastCandleLabelHandler(String, () => axis)(group, { ...series(candles), colors: themed });
+			expect(group.labels[1]).toMatchObject({ bgColor: '#7A0000', textColor: smoothedText });
+			expect(group.labels[0]?.textColor).toBe(realText);
+		});
+	});
+
 	it('leaves the group alone without candles', () => {
 		const group: { labels: YAxisLabel[] } = { labels: [realLabel()] };
 		createHeikinAshiLastCandleLabelHandler(String)(group, series([]));

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { LabelColorResolver } from '../../axes/LabelColorResolver';
 import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
+import type { YAxisColors } from '../../chart/ChartConfig';
 import type { VolumeColorResolver } from '../../components/volumes/VolumesDrawer';
 import type { SeriesDrawer } from '../../drawers/SeriesDrawer';
 import type { PrependedCandlesData } from '../../model/ChartBaseModel';
@@ -41,7 +42,10 @@ export class HeikinAshiComponent extends ChartEntity {
 		private readonly chartComponent: HeikinAshiChartComponent,
 		volumes: { registerVolumeColorResolver(chartType: string, resolver: VolumeColorResolver): void },
 		private readonly xAxis: HeikinAshiXAxis,
-		yAxis: { registerLabelColorResolver(chartType: string, resolver: LabelColorResolver): void },
+		yAxis: {
+			readonly config: { readonly colors?: { readonly yAxis?: Partial<YAxisColors> } };
+			registerLabelColorResolver(chartType: string, resolver: LabelColorResolver): void;
+		},
 		drawings?: MagnetPointsRegistry,
 	) {
 		super();
@@ -58,7 +62,10 @@ export class HeikinAshiComponent extends ChartEntity {
 		chartComponent.registerCandlesTransformer(HEIKIN_ASHI_CHART_TYPE, createHeikinAshiVisualCandle);
 		// the main pane formats by its axis type, as the last-price label itself does
 		const pane = chartComponent.chartModel.pane;
-		const handler = createHeikinAshiLastCandleLabelHandler(value => pane.valueFormatter(value));
+		const handler = createHeikinAshiLastCandleLabelHandler(
+			value => pane.valueFormatter(value),
+			() => yAxis.config.colors?.yAxis,
+		);
 		chartComponent.registerLastCandleLabelHandler(HEIKIN_ASHI_CHART_TYPE, handler);
 		yAxis.registerLabelColorResolver(
 			HEIKIN_ASHI_CHART_TYPE,

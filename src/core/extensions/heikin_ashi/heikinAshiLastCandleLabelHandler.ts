@@ -1,6 +1,7 @@
 import type { YAxisLabel } from '../../model/YAxisLabel';
 import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
-import type { ChartColors, PriceMovement, YAxisLabelMode } from '../../chart/ChartConfig';
+import type { ChartColors, PriceMovement, YAxisColors, YAxisLabelMode } from '../../chart/ChartConfig';
+import { getLastPriceLabelColors } from '../../axes/getLastPriceLabelColors';
 import { getPriceMovement } from '../../chart/getPriceMovement';
 import type { Candle } from '../../model/Candle';
 import { heikinAshiClose } from './createHeikinAshiVisualCandle';
@@ -19,7 +20,7 @@ const WITHOUT_LINE: Partial<Record<YAxisLabelMode, YAxisLabelMode>> = { 'line-la
  * as a plain second label.
  */
 export const createHeikinAshiLastCandleLabelHandler =
-	(formatValue: (value: number) => string) =>
+	(formatValue: (value: number) => string, axisColors: () => Partial<YAxisColors> | undefined = () => undefined) =>
 	(group: { labels: unknown[] }, series: HeikinAshiLabelSeries): void => {
 		const candles = series.dataPoints;
 		const last = candles[candles.length - 1];
@@ -34,9 +35,21 @@ export const createHeikinAshiLastCandleLabelHandler =
 			previous !== undefined
 				? getPriceMovement(heikinAshiClose(previous), smoothed)
 				: (series.visualPoints[series.visualPoints.length - 1]?.name ?? 'none');
+		const bgColor = series.colors.candleTheme?.[`${direction}Color`] || FALLBACK_COLOR;
+		// the copied text colour belongs to the real close's box, which may be of the other direction
+		const { textColor } = getLastPriceLabelColors({
+			resolver: () => bgColor,
+			movement: direction,
+			seriesColors: series.colors,
+			axisColors: axisColors(),
+			labelType: first.labelType ?? '',
+			isMainSeries: true,
+			chartType: 'heikinAshi',
+		});
 		const smoothedLabel: YAxisLabel = {
 			...first,
-			bgColor: series.colors.candleTheme?.[`${direction}Color`] || FALLBACK_COLOR,
+			bgColor,
+			textColor,
 			y: series.view.toY(smoothed),
 			labelText: formatValue(smoothed),
 		};
