@@ -23,6 +23,8 @@ export interface CandlesViewportChart {
 	readonly chartModel: {
 		readonly mainCandleSeries: { readonly dataIdxStart: number; readonly dataIdxEnd: number };
 		readonly getCandles: () => readonly unknown[];
+		readonly getVisualCandle: (idx: number) => { readonly startUnit: number } | undefined;
+		readonly getLastVisualCandle: () => { readonly endUnit: number } | undefined;
 	};
 }
 
@@ -38,7 +40,17 @@ export function getCandlesViewport(chart: CandlesViewportChart): CandlesViewport
 }
 
 export function applyCandlesViewport(viewport: CandlesViewport, chart: CandlesViewportChart): void {
-	const end = chart.chartModel.getCandles().length - viewport.candlesFromEndDiff;
-	chart.scale.setXScale(end - viewport.candlesAmount, end);
-	chart.scale.doAutoScale(true);
+	const { scale, chartModel } = chart;
+	const end = chartModel.getCandles().length - viewport.candlesFromEndDiff;
+	const start = end - viewport.candlesAmount;
+	// A window the new series cannot fill (a week of 5-minute candles kept for 150 daily ones) left most of the
+	// chart empty: it shows all the candles there are instead, as a fresh load of the period does.
+	const first = chartModel.getVisualCandle(0);
+	const last = chartModel.getLastVisualCandle();
+	if (start < 0 && first && last) {
+		scale.setXScale(first.startUnit, last.endUnit);
+	} else {
+		scale.setXScale(start, end);
+	}
+	scale.doAutoScale(true);
 }

@@ -34,6 +34,8 @@ function fakeChart(candles: number, xStart: number, xEnd: number) {
 				},
 			},
 			getCandles: () => Array.from({ length: state.candles }),
+			getVisualCandle: (idx: number) => (idx >= 0 && idx < state.candles ? { startUnit: idx, endUnit: idx + 1 } : undefined),
+			getLastVisualCandle: () => (state.candles > 0 ? { startUnit: state.candles - 1, endUnit: state.candles } : undefined),
 			candlesSetSubject: new Subject<void>(),
 			setTimestampRange: vi.fn(),
 			doBasicScale: vi.fn(),
@@ -76,6 +78,20 @@ describe('candle window', () => {
 		expect(chart.scale.doAutoScale).toHaveBeenCalledWith(true);
 	});
 
+	// the windows a trader leaves behind: a week preset of 5-minute candles, history far back, a zoom out past the start
+	it.each([
+		['wider than the new series', 3123, 762.4, 3133, 150],
+		['ending before the new series starts', 365, 0, 100, 150],
+		['reaching before the first candle', 150, -2221, 150, 150],
+	])('shows the whole new series for a window %s', (_, candles, xStart, xEnd, newCandles) => {
+		const chart = fakeChart(candles, xStart, xEnd);
+		const viewport = getCandlesViewport(chart);
+		chart.state.candles = newCandles;
+		applyCandlesViewport(viewport, chart);
+		expect(chart.scale.setXScale).toHaveBeenCalledWith(0, newCandles);
+		expect(chart.scale.doAutoScale).toHaveBeenCalledWith(true);
+	});
+
 	it('is empty while the viewport is not valid', () => {
 		const chart = fakeChart(120, 80, 119);
 		chart.state.valid = false;
@@ -90,14 +106,14 @@ describe('candle window', () => {
 		chart.scale.setXScale.mockClear();
 
 		setPeriod(p(5, 'm'));
-		chart.state.xStart = 0; // a pending wait is dropped by a newer change
-		chart.state.xEnd = 10;
+		chart.state.xStart = 100; // a pending wait is dropped by a newer change
+		chart.state.xEnd = 110;
 		setPeriod(p(15, 'm'));
 		expect(chart.scale.setXScale).not.toHaveBeenCalled();
 		chart.state.candles = 60;
 		chart.chartModel.candlesSetSubject.next();
 		expect(chart.scale.setXScale).toHaveBeenCalledTimes(1);
-		expect(chart.scale.setXScale).toHaveBeenCalledWith(-60, -50);
+		expect(chart.scale.setXScale).toHaveBeenCalledWith(40, 50);
 		subscription.unsubscribe();
 	});
 
