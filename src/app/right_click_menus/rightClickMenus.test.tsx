@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../ui_kit/menu/Menu';
 import { UIOverridesContext } from '../../ui_kit/overrides/UIOverridesContext';
@@ -8,6 +9,7 @@ import { OrderMenuContainer } from './OrderMenuContainer';
 import { StudiesMenu } from './StudiesMenu';
 import { StudyMoveMenuItems } from './StudyMoveMenuItems';
 import { defaultIcons } from '../../ui_kit/icons/defaultIcons';
+import { PopupStackProvider } from '../../ui_kit/popup/PopupStackProvider';
 
 afterEach(cleanup);
 
@@ -85,5 +87,64 @@ describe('study menu', () => {
 		fireEvent.click(await screen.findByText('Settings'));
 		expect(onConfigureStudy).toHaveBeenCalledWith('macd-2');
 		await vi.waitFor(() => expect(document.querySelector('[data-test-id="studies_settings_popup"]')).not.toBeNull());
+	});
+});
+
+describe('study menu with its pin-to submenu', () => {
+	// the menu as its owner keeps it: open until it asks to close
+	const renderOpenMenu = () => {
+		const moves = { moveToPaneAbove: vi.fn(), moveToPaneBelow: vi.fn(), moveToNewScale: vi.fn(), moveToExistingScale: vi.fn() };
+		const onClose = vi.fn();
+		function Owner() {
+			const [opened, setOpened] = useState(true);
+			return (
+				<StudiesMenu
+					{...moves}
+					isOpened={opened}
+					position={{ x: 10, y: 10 }}
+					onClose={() => {
+						onClose();
+						setOpened(false);
+					}}
+					studiesSettingsProps={{ uuidFromRightClick: 'rsi-1', isOpened: false, onConfigureStudy: vi.fn(), onClose: vi.fn() }}
+					studyMoveToScaleData={{ ...NOTHING, isNewScaleRight: true, availablePinToScales: [{ index: 1, name: 'Left 1', alignment: 'left' }] }}
+					localization={DEFAULT_LOCALIZATION}
+				/>
+			);
+		}
+		render(
+			<PopupStackProvider>
+				<Owner />
+			</PopupStackProvider>,
+		);
+		return { moves, onClose };
+	};
+	const openSubmenu = async () => fireEvent.mouseEnter((await screen.findByText('Pin to')).closest('[role="option"]')!);
+	const menuShown = () => screen.queryByText('Pin to') !== null;
+
+	it.each([
+		['a mouse', (element: Element) => fireEvent.mouseDown(element)],
+		['a finger', (element: Element) => fireEvent.touchStart(element)],
+	])('an entry of the submenu pressed with %s moves the study, then the menu closes', async (_, press) => {
+		const { moves, onClose } = renderOpenMenu();
+		await openSubmenu();
+		const entry = screen.getByText('Left 1');
+		press(entry);
+		fireEvent.click(entry);
+		expect(moves.moveToExistingScale).toHaveBeenCalledWith('rsi-1', 'Left 1');
+		expect(onClose).toHaveBeenCalled();
+		expect(menuShown()).toBe(false);
+	});
+
+	it.each([
+		['Escape', () => fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' })],
+		['a press away', () => fireEvent.mouseDown(document.body)],
+	])('%s while the submenu is open closes the whole menu', async (_, act) => {
+		const { moves } = renderOpenMenu();
+		await openSubmenu();
+		act();
+		expect(menuShown()).toBe(false);
+		expect(moves.moveToExistingScale).not.toHaveBeenCalled();
+		expect(moves.moveToNewScale).not.toHaveBeenCalled();
 	});
 });

@@ -13,7 +13,10 @@ configure({ testIdAttribute: 'data-test-id' });
 const popover = vi.hoisted(() => ({ last: {} as Record<string, unknown> }));
 vi.mock('../../ui_kit/popover/Popover', () => ({
 	Popover: (props: Record<string, unknown> & { children?: ReactNode }) => {
-		popover.last = props;
+		// the nested labels popover is rendered through the same kit popover; only the menu's own is watched
+		if (!String(props['className']).split(' ').includes('YAxisLabelsMenu')) {
+			popover.last = props;
+		}
 		return <div>{props.children}</div>;
 	},
 }));
@@ -22,7 +25,8 @@ afterEach(cleanup);
 
 const menuProps = (align: 'left' | 'right', onClose = vi.fn()): YAxisMenuProps =>
 	({
-		menuState: { align, isMainCandlesMenu: true, inverse: false, auto: true },
+		menuState: { align, isMainCandlesMenu: true, inverse: false, auto: true, labels: { descriptions: false, ordinaryLabels: { studies: 'label' } } },
+		labelsConfig: { countDownToBarClose: false, labels: { lastPrice: 'label' } },
 		position: { x: 300, y: 120 },
 		isOpened: true,
 		yAxisDict: DEFAULT_LOCALIZATION.yAxis,

@@ -1,0 +1,67 @@
+import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
+import type { YAxisMenuProps } from '../../app/standins/YAxisMenuStandIn';
+import { PopupStackProvider } from '../../ui_kit/popup/PopupStackProvider';
+import YAxisMenuPopover from './YAxisMenuPopover';
+
+configure({ testIdAttribute: 'data-test-id' });
+afterEach(cleanup);
+
+// the menu as the view model keeps it: open until it is asked to close
+const renderOpenMenu = () => {
+	const ops = { onClose: vi.fn(), setLabelMode: vi.fn(), selectDescription: vi.fn() };
+	function Owner() {
+		const [isOpened, setOpened] = useState(true);
+		const props = {
+			menuState: { align: 'right', isMainCandlesMenu: true, inverse: false, auto: true, labels: { descriptions: false, ordinaryLabels: { studies: 'label' } } },
+			labelsConfig: { countDownToBarClose: false, labels: { lastPrice: 'label' } },
+			position: { x: 300, y: 120 },
+			isOpened,
+			yAxisDict: DEFAULT_LOCALIZATION.yAxis,
+			togglePriceScaleInverse: vi.fn(),
+			setAutoScale: vi.fn(),
+			setStudiesLabelMode: vi.fn(),
+			selectCountDownBarClose: vi.fn(),
+			...ops,
+			onClose: () => {
+				ops.onClose();
+				setOpened(false);
+			},
+		} as unknown as YAxisMenuProps;
+		return <YAxisMenuPopover {...props} />;
+	}
+	render(
+		<PopupStackProvider>
+			<Owner />
+			<button>elsewhere</button>
+		</PopupStackProvider>,
+	);
+	fireEvent.click(screen.getByTestId('y_axis_menu_labels_and_lines'));
+	return ops;
+};
+const shown = () => ({ menu: screen.queryByTestId('y_axis_menu') !== null, labels: screen.queryByTestId('y_axis_labels_popover') !== null });
+
+describe('price-axis menu with its labels-and-lines popover', () => {
+	it('"Labels and lines" opens the popover; a mode change applies and both stay', () => {
+		const ops = renderOpenMenu();
+		expect(shown()).toEqual({ menu: true, labels: true });
+		fireEvent.mouseDown(screen.getByText('Last price'));
+		fireEvent.click(screen.getByText('Last price'));
+		expect(ops.setLabelMode).toHaveBeenCalledWith('lastPrice', 'line');
+		expect(shown()).toEqual({ menu: true, labels: true });
+	});
+
+	it.each([
+		['a press away', () => fireEvent.mouseDown(screen.getByText('elsewhere'))],
+		['a touch away', () => fireEvent.touchStart(screen.getByText('elsewhere'))],
+		['Escape', () => fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' })],
+		['choosing "Descriptions"', () => fireEvent.click(screen.getByText('Descriptions'))],
+	])('%s with the popover open closes the popover and the menu', (_, act) => {
+		const ops = renderOpenMenu();
+		act();
+		expect(ops.onClose).toHaveBeenCalledTimes(1);
+		expect(shown()).toEqual({ menu: false, labels: false });
+	});
+});
