@@ -6,6 +6,8 @@ import { TEXT_WIDTH_PER_POINT } from './TEXT_WIDTH_PER_POINT';
 export interface MultilineTextToolProps {
 	readonly text: string;
 	readonly fontSize?: string;
+	/** The family the text's width was measured in; the page's semibold family when none. */
+	readonly fontFamily?: string;
 	readonly color?: string;
 	readonly background?: string;
 	readonly lineHeight: number;
@@ -49,7 +51,7 @@ const isSubmitKey = (event: KeyboardEvent) => event.key === 'Tab' || (event.key 
 
 /** The text area of the in-place text editor: its keys stay inside it, and a press outside it submits. */
 export const MultilineTextTool = memo(function MultilineTextTool(props: MultilineTextToolProps) {
-	const { text, fontSize = '12pt', color, background, lineHeight, width, height, isFocused } = props;
+	const { text, fontSize = '12pt', fontFamily, color, background, lineHeight, width, height, isFocused } = props;
 	const frameRef = useRef<HTMLDivElement>(null);
 	const areaRef = useRef<HTMLTextAreaElement>(null);
 	const latest = useRef(props);
@@ -132,6 +134,7 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 				style={{
 					color: color ?? 'var(--main_chart-crosshair-label-inverted-text, #000000)',
 					fontSize: `${points}pt`,
+					fontFamily,
 					lineHeight: `${lineHeight}px`,
 					maxWidth: points * TEXT_WIDTH_PER_POINT,
 					width: Math.max(1, width),

@@ -33,6 +33,9 @@ const TextNoteStyled = styled.div.withConfig({
 	z-index: 15;
 `;
 
+/** The family part of the editor's CSS font, which is the size, a blank and the family. */
+const familyOf = (font: string, size: string): string | undefined => (font.startsWith(`${size} `) ? font.slice(size.length + 1) : undefined);
+
 /** The text area laid over the chart where the drawing's text stands, in its font and colours. */
 export const TextNote = memo(function TextNote({ container, data, onChange, onSubmit, onCancel }: TextNoteProps) {
 	const { rtl = false } = useContext(ApplicationContext);
@@ -47,6 +50,8 @@ export const TextNote = memo(function TextNote({ container, data, onChange, onSu
 			<MultilineTextTool
 				text={text}
 				fontSize={fontSize}
+				// the area is sized by the text's width in this family: in any other it would outgrow the area and scroll
+				fontFamily={familyOf(font, fontSize)}
 				color={data.color}
 				background={data.background}
 				lineHeight={fontSizeToLineHeight(undefined, fontSize)}

@@ -6,6 +6,7 @@ import type { DrawingModel } from '../../drawings/model/DrawingModel';
 import { makeTextEditingViewModel } from './createTextEditingViewModel';
 import { fontSizeToLineHeight } from './fontSizeToLineHeight';
 import { MultilineTextTool } from './MultilineTextTool';
+import { TextNote } from './TextDrawingContainer';
 import { wrapTextToWidth } from './wrapTextToWidth';
 
 afterEach(() => {
@@ -205,5 +206,22 @@ describe('MultilineTextTool', () => {
 		fireEvent.mouseDown(document.body);
 		expect(t.onSubmit).toHaveBeenCalledOnce();
 		t.cleanupListener();
+	});
+});
+
+describe('TextNote', () => {
+	// the area is exactly as wide as the text measured in the drawing's font: shown in another family, a wider
+	// text scrolls inside it and its first letters go out of sight
+	it.each([
+		['the drawing family', '12pt Open Sans Semibold, sans-serif', ['open sans semibold', 'sans-serif']],
+		['monospace, the family a drawing without one is measured and drawn in', '10pt monospace', ['monospace']],
+	])('shows the text in the family its width is measured in: %s', (_, font, families) => {
+		const fontSize = font.split(' ')[0]!;
+		const data = { text: 'Hello world', position: { x: 10, y: 20 }, id: 'd1', fontSize, font };
+		render(<TextNote container={document.body} data={data} onChange={vi.fn()} onSubmit={vi.fn()} onCancel={vi.fn()} />);
+		const area = document.querySelector<HTMLTextAreaElement>('[data-test-id="text_note"] textarea')!;
+		const shown = area.style.fontFamily.split(',').map(family => family.trim().replace(/^["']|["']$/g, '').toLowerCase());
+		expect(shown).toEqual(families);
+		expect(area.style.fontSize).toBe(fontSize);
 	});
 });
