@@ -8,6 +8,7 @@ import { GROUP_NOT_FOUND, moveLayerItem } from './moveLayerItem';
 const names = (cell: LayerCell) => flattenLayerItems(cell.layers.layerItems.getValue()).map(item => item.name);
 const groupById = (cell: LayerCell, id: string) => cell.layers.layerItems.getValue().find(item => item.id === id) as LayerGroupItem;
 const chartIds = (cell: LayerCell) => cell.model.currentModels.map(d => d.id);
+const drawingOf = (item: LayerItem) => item.id.replace('drawing_', '');
 const visibleOnChart = (cell: LayerCell) => Object.fromEntries(cell.model.currentModels.map(d => [d.id, d.visible]));
 
 const single = (options: Parameters<typeof createLayerCells>[0] = {}) => {
@@ -55,6 +56,38 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(cell.groups.selectedGroup.getValue()).toBe(group_default_id);
 		expect(cell.info().layers.selectedGroup).toBe(group_default_id);
 		expect(names(cell)).toEqual(['Default', 'Trend Line 1']);
+	});
+
+	// an undo puts a removed drawing back on the chart only; its place in the list is the list's to remember
+	it.each([
+		['the whole group is deleted', (cell: LayerCell, mine: string) => cell.groups.deleteGroup(mine), ['Default', 'Trend Line 1']],
+		[
+			'one of its drawings is removed on the chart while another group is selected',
+			(cell: LayerCell, mine: string) => {
+				cell.groups.selectGroup(group_default_id);
+				cell.vm.removeDrawing(cell.drawings.getDrawing(drawingOf(groupById(cell, mine).items[1]!))!);
+			},
+			['Default', 'Trend Line 1', 'Mine', 'Trend Line 2'],
+		],
+	])('undone, drawings go back to their group and place when %s', (_, remove, left) => {
+		const { cell } = single();
+		drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		cell.groups.createAndSelectGroup('Mine');
+		const mine = cell.groups.selectedGroup.getValue();
+		drawWithMouse(cell, 'rectangle', [40, 100], [50, 102]);
+		drawWithMouse(cell, 'line', [60, 100], [70, 102]);
+		cell.layers.renameItem(groupById(cell, mine).items[1]!.id, 'Box');
+		const before = cell.layers.layerItems.getValue();
+		const steps = cell.history.undoDeque.getSize();
+		remove(cell, mine);
+		expect(names(cell)).toEqual(left);
+		while (cell.history.undoDeque.getSize() > steps) {
+			cell.history.undo();
+		}
+		const shape = (items: readonly LayerItem[]) =>
+			flattenLayerItems(items).map(item => [item.id, item.name, isLayerDrawing(item) ? item.groupId : 'group']);
+		expect(shape(cell.layers.layerItems.getValue())).toEqual(shape(before));
+		expect((cell.info().layers.layerItems['AAPL'] as LayerItem[]).map(item => item.id)).toEqual([group_default_id, mine]);
 	});
 
 	it('showing a hidden group brings back only the drawings that were visible when it was hidden', () => {

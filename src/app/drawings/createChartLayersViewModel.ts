@@ -88,6 +88,15 @@ const isListedDrawing = (drawing: DrawingModel): boolean => isDrawingType(drawin
 
 const drawingIdOf = (item: LayerDrawingItem): string => drawingIdFromLayerItemId(item.id);
 
+/** Where a grouped drawing stood when it left the list, so that it goes back there when it returns (an undo). */
+interface Departure {
+	readonly symbol: string;
+	readonly name: string;
+	readonly index: number;
+	readonly group: Omit<LayerGroupItem, 'items' | 'itemsVisibility'>;
+	readonly groupIndex: number;
+}
+
 /**
  * The layer list of one chart cell, per instrument: its drawings under names, gathered in groups that are locked,
  * hidden, renamed, reordered and deleted as a whole. It follows the chart's drawings, hands the chart the list's
@@ -100,6 +109,9 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 	const [setLayerItems, layerItems] = createValue<readonly LayerItem[]>([]);
 	const added = new Subject<LayerItem>();
 	const listeners = new Set<LayerItemsChangedCallback>();
+	// by drawing id
+	const departed = new Map<string, Departure>();
+	let deleting = false;
 
 	const symbol = (): string | undefined => O.toUndefined(inputs.chartDataViewModel.selectedInstrument.getValue());
 	// inside a batch the list changes in place and is published once at its end
@@ -180,17 +192,56 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 
 	const drawingItemsOf = (item: LayerItem): LayerDrawingItem[] => (isLayerGroup(item) ? item.items.filter(isLayerDrawing) : isLayerDrawing(item) ? [item] : []);
 
+	const noteDeparture = (item: LayerDrawingItem, group: LayerGroupItem | undefined, items: readonly LayerItem[]) => {
+		const code = symbol();
+		if (code === undefined || group === undefined) {
+			return;
+		}
+		const { items: members, itemsVisibility: _remembered, ...fields } = group;
+		departed.set(drawingIdOf(item), {
+			symbol: code,
+			name: item.name,
+			index: Math.max(0, members.findIndex(member => member.id === item.id)),
+			group: fields,
+			groupIndex: Math.max(0, items.findIndex(candidate => candidate.id === group.id)),
+		});
+	};
+
+	/** The returning drawings back in their groups at their places; a group deleted meanwhile is made again. */
+	const putBack = (items: readonly LayerItem[], returning: readonly (readonly [LayerDrawingItem, Departure])[]): LayerItem[] => {
+		let list = [...items];
+		for (const [item, { group, index, groupIndex }] of [...returning].sort((a, b) => a[1].index - b[1].index)) {
+			if (!list.some(candidate => candidate.id === group.id && isLayerGroup(candidate))) {
+				const taken = (name: string) => flattenLayerItems(list).some(candidate => candidate.name === name);
+				const name = makeUniqueName(candidate => !taken(candidate))(group.name, list.filter(isLayerGroup).length);
+				list.splice(Math.min(groupIndex, list.length), 0, { ...group, name, items: [], itemsVisibility: [] });
+			}
+			list = moveLayerItem(list, item, index, group.id);
+		}
+		return list;
+	};
+
 	const deleteItem = (id: string) => {
 		const item = find(id);
 		if (!item) {
 			return;
 		}
-		store(withoutItem(current(), item));
 		for (const member of drawingItemsOf(item)) {
-			if (liveDrawing(member)) {
-				drawings.removeDrawing(drawingIdOf(member));
-			}
+			noteDeparture(member, isLayerGroup(item) ? item : groupOf(member), current());
 		}
+		store(withoutItem(current(), item));
+		// the chart drops them one by one: meanwhile the others, already out of the list, are not coming back
+		deleting = true;
+		try {
+			for (const member of drawingItemsOf(item)) {
+				if (liveDrawing(member)) {
+					drawings.removeDrawing(drawingIdOf(member));
+				}
+			}
+		} finally {
+			deleting = false;
+		}
+		keepInStep();
 	};
 
 	const moveItem = (item: LayerItem, index: number, groupId?: string) => store(moveLayerItem(current(), item, index, groupId));
@@ -349,6 +400,7 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		for (const key of Object.keys(all)) {
 			delete all[key];
 		}
+		departed.clear();
 		Object.assign(all, record);
 		const next: DrawingRecordsBySymbol = {};
 		for (const [instrument, items] of Object.entries(record)) {
@@ -370,7 +422,7 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 
 	const keepInStep = () => {
 		const code = symbol();
-		if (code === undefined || drawings.model.instrumentCode !== code) {
+		if (deleting || code === undefined || drawings.model.instrumentCode !== code) {
 			return;
 		}
 		const live = new Map<string, DrawingModel>();
@@ -397,6 +449,11 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		let items: LayerItem[] = [];
 		for (const item of current()) {
 			if (isLayerGroup(item)) {
+				for (const member of item.items.filter(isLayerDrawing)) {
+					if (!live.has(drawingIdOf(member))) {
+						noteDeparture(member, item, current());
+					}
+				}
 				const members = item.items.filter(isLayerDrawing).map(refresh);
 				if (members.some((member, i) => member !== item.items[i]) || members.length !== item.items.length) {
 					const kept = members.filter((member): member is LayerDrawingItem => member !== undefined);
@@ -413,8 +470,21 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 			}
 		}
 		const fresh: LayerDrawingItem[] = [];
+		// a drawing that comes back (an undo of its removal) goes back to its group, not among the new ones
+		const returning: (readonly [LayerDrawingItem, Departure])[] = [];
 		for (const drawing of live.values()) {
 			if (known.has(drawing.id)) {
+				continue;
+			}
+			const departure = departed.get(drawing.id);
+			if (departure?.symbol === code) {
+				departed.delete(drawing.id);
+				const nameTaken = flattenLayerItems([...fresh, ...items]).some(item => item.name === departure.name);
+				const name = nameTaken ? itemName(drawing.type, flattenLayerItems([...fresh, ...items])) : departure.name;
+				returning.push([
+					{ id: layerItemIdOfDrawing(drawing), type: 'drawing', name, drawing: drawing as LayerDrawingRecord, visible: drawing.visible, locked: drawing.locked },
+					departure,
+				]);
 				continue;
 			}
 			const item: LayerDrawingItem = {
@@ -426,6 +496,10 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 				locked: drawing.locked,
 			};
 			fresh.unshift(item);
+		}
+		if (returning.length > 0) {
+			items = putBack(items, returning);
+			changed = true;
 		}
 		if (fresh.length > 0) {
 			items = [...fresh, ...items];
