@@ -182,6 +182,15 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 		this.hover();
 	}
 
+	/** Reads the hover again where the pointer rests: what lay under it may be gone with no move (a removed drawing). */
+	rereadHover(): void {
+		if (this.eventsSubscriptions.length === 0 || this.canvasInputListener.dragging) {
+			return;
+		}
+		this.forgetPixel();
+		this.hover();
+	}
+
 	observeHoverOnElement(): Observable<HitTestEvent> {
 		return this.hoverSubject.asObservable();
 	}

@@ -143,6 +143,8 @@ export class DrawingsComponent extends ChartEntity {
 	setDrawings(drawings: DrawingRecordsBySymbol): void {
 		const model = this.model;
 		const activeId = model.activeModel?.id;
+		// the hovered drawing is one of those replaced, or gone
+		const hovered = model.hoveredModel !== undefined;
 		this.removeDrawingObjects();
 		model.clearModels();
 		let active: DrawingModel | undefined;
@@ -177,6 +179,9 @@ export class DrawingsComponent extends ChartEntity {
 			model.setActiveModel(undefined);
 		}
 		model.redraw();
+		if (hovered) {
+			model.rereadHoverAfterDraw();
+		}
 	}
 
 	setActiveDrawing(record: DrawingRecord | undefined): void {

@@ -19,6 +19,7 @@ import type { CanvasInputListener } from '../../core/inputlisteners/CanvasInputL
 import { ChartEntity } from '../../core/model/ChartEntity';
 import type { ChartModel } from '../../core/model/ChartModel';
 import type { VisualCandle } from '../../core/model/VisualCandle';
+import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
 import { uuid } from '../../core/utils/uuid';
 import type { FormatterProvider } from '../figures/FormatterProvider';
 import type { KeyViewPoint } from '../figures/KeyViewPoint';
@@ -48,7 +49,7 @@ const withPrice = (event: PointEvent, price: number): PointEvent =>
 /** The chart's parts the drawings model works with, named once. */
 export interface DrawingsModelDependencies {
 	readonly bus: EventBus;
-	readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'enableUserControls' | 'disableUserControls'>;
+	readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'enableUserControls' | 'disableUserControls' | 'rereadHover'>;
 	readonly config: ChartConfig;
 	readonly chartModel: ChartModel;
 	readonly canvasBoundsContainer: CanvasBoundsContainer;
@@ -103,6 +104,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	/** Set by the hit test's touch start right before it publishes that touch as a press. */
 	private touchPress = false;
 	private hoverCheck: ReturnType<typeof setTimeout> | undefined;
+	// one per chart: the charts of a multi-chart layout share the frame scheduler
+	private readonly rehoverKey = `drawings_rehover_${uuid()}`;
 
 	private readonly drawingStarted = new Subject<DrawingModel>();
 	private readonly drawingMoved = new Subject<DrawingModel>();
@@ -165,6 +168,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.addRxSubscription(this.canvasBoundsContainer.observeAnyBoundsChanged().subscribe(() => this.updateViewModels()));
 		this.addRxSubscription(this.deps.canvasInputListener.observeMouseLeavesCanvas().subscribe(() => this.dropHover()));
 		this.addSubscription(() => clearTimeout(this.hoverCheck));
+		this.addSubscription(() => cancelAnimationFrameTask(this.rehoverKey));
 	}
 
 	// ---- state
@@ -442,6 +446,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 
 	removeModels(removed: readonly DrawingModel[]): void {
 		this._activeMatch = undefined;
+		const hovered = this._hoveredModel;
+		const underPointer = hovered !== undefined && removed.some(drawing => drawing.id === hovered.id);
 		const active = this._activeModel;
 		if (active && removed.some(drawing => drawing.id === active.id)) {
 			this.setActiveModel(undefined);
@@ -456,6 +462,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		}
 		this.drawingRemoved.next(list);
 		this.redraw();
+		if (underPointer) {
+			this.rereadHoverAfterDraw();
+		}
 	}
 
 	removeActiveModel(): void {
@@ -474,6 +483,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		if (current.length === 0) {
 			return;
 		}
+		const underPointer = this._hoveredModel !== undefined && current.includes(this._hoveredModel);
 		this.setActiveModel(undefined);
 		const removed = [...current];
 		current.length = 0;
@@ -485,6 +495,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.updateViewModels();
 		this.raiseDrawingsUpdated();
 		this.drawingRemoved.next(removed);
+		if (underPointer) {
+			this.rereadHoverAfterDraw();
+		}
 	}
 
 	/**
@@ -772,6 +785,15 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			this._activeMatch = this.match(this.resolvePointEvent(point.x, point.y), drawing.id);
 		}
 	};
+
+	/**
+	 * A drawing removed or replaced under a still pointer (a key, an undo) would keep its hover and cursor until the
+	 * pointer moved: the hover is read again once the frame has painted the chart anew.
+	 */
+	rereadHoverAfterDraw(): void {
+		this.hoveredModel = undefined;
+		scheduleInAnimationFrame(this.rehoverKey, () => this.deps.hitTestCanvasModel.rereadHover());
+	}
 
 	resolveCursor(point: Point, drawing: DrawingModel | undefined): string | undefined {
 		if (!drawing) {
