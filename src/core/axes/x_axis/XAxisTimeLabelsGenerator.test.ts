@@ -270,6 +270,55 @@ describe('cover-up level and selection', () => {
 	});
 });
 
+describe('narrow strips', () => {
+	// the drawer leaves out a label whose text starts left of the strip; the fixture's texts are 7 px a character
+	const drawn = (f: ReturnType<typeof createGeneratorFixture>, width: number) =>
+		f.generator.labels
+			.map(l => ({ text: l.text, from: f.scale.toX(l.value) - l.text.length * 3.5, to: f.scale.toX(l.value) + l.text.length * 3.5 }))
+			.filter(l => l.from >= 0 && l.from <= width);
+
+	// a cell of a split phone layout: 150 candles over the pane, the strip running on under the price axis
+	it.each([
+		['hourly candles in a 2x2 cell', Date.UTC(2026, 11, 22, 5), HOUR, 173, 118],
+		['daily candles in a 2x2 cell', Date.UTC(2026, 6, 31), DAY, 173, 118],
+		['five-minute candles in a 2x2 cell', Date.UTC(2026, 11, 27, 22, 5), 5 * MINUTE, 173, 118],
+		['hourly candles in a 1x3 cell', Date.UTC(2026, 11, 22, 5), HOUR, 115, 78],
+	])('labels %s with whole texts that keep a font size apart', (_, from, step, width, paneWidth) => {
+		const f = createGeneratorFixture(everyMinute(from, 150, step), { candleWidthPx: paneWidth / 150, width });
+		f.generator.generateLabels();
+		const labels = drawn(f, width);
+		expect(labels.length).toBeGreaterThanOrEqual(width > 150 ? 2 : 1);
+		expect(labels.filter(l => l.to > width)).toEqual([]);
+		for (let i = 1; i < labels.length; i++) {
+			expect((labels[i]?.from as number) - (labels[i - 1]?.to as number)).toBeGreaterThanOrEqual(12);
+		}
+	});
+
+	it.each([
+		[288, 120],
+		[287, 60],
+	])('a strip %d px wide merges at level %d for 0.8 px candles', (width, level) => {
+		// three cover-up distances of 12 px × "HH:mm:ss" make 288 px; a strip as wide keeps the full distance
+		const f = createGeneratorFixture(everyMinute(0, 150, HOUR), { candleWidthPx: 0.8, width });
+		f.generator.generateLabels();
+		expect(f.generator.calculateCoverUpLevel()).toBe(level);
+	});
+
+	it('lets a heavier label put out a lighter one its text comes near, leaves one cut by the left edge be and drops one cut by the right', () => {
+		const f = createGeneratorFixture(everyMinute(Date.UTC(2026, 11, 31, 22), 3, HOUR), { candleWidthPx: 1, width: 120 });
+		f.scale.zoomX = 1;
+		// texts are 35 px wide at 7 px a character, so one at 10 starts left of the strip and one at 103 ends past it
+		const at = (x: number, weight: number) => new TimeLabel(weight, x, x, x, () => 'HH:mm');
+		const thin = (labels: XAxisLabel[]) => f.generator.thinNarrowStrip(labels).map(l => l.idx);
+		expect(thin([at(10, 9), at(30, 1), at(80, 1)])).toEqual([10, 30, 80]);
+		expect(thin([at(20, 1), at(60, 9), at(80, 1)])).toEqual([60]);
+		expect(thin([at(20, 1), at(66, 1)])).toEqual([20]);
+		expect(thin([at(20, 1), at(67, 1)])).toEqual([20, 67]);
+		expect(thin([at(20, 1), at(50, 9), at(97, 1)])).toEqual([50, 97]);
+		expect(thin([at(20, 1), at(50, 9), at(103, 1)])).toEqual([50]);
+	});
+});
+
 describe('relabelling', () => {
 	it('takes the year label off the first old candle when history is prepended', () => {
 		const times = everyMinute(Date.UTC(2024, 0, 1, 0, 5), 3);

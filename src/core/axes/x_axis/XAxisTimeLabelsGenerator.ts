@@ -90,6 +90,13 @@ const HISTORY_FAKE_CANDLES = 750;
 const VIEWPORT_PADDING = 500;
 /** Least room in pixels between two equivolume labels. */
 const EQUIVOLUME_LABELS_GAP = 30;
+/**
+ * The cover-up distance gives a label its longest pattern in whole ems, about twice what its text takes. A strip
+ * narrower than this many distances can keep no label at all: the heavy labels at and just past its edges (the
+ * first candle's, next year's) hold every other off from both sides. There the distance is halved and the labels
+ * on show are thinned by their texts.
+ */
+const NARROW_STRIP_DISTANCES = 3;
 
 /**
  * Decides which candles get a time label and in which pattern. Every candle is weighed once per generation by the
@@ -152,7 +159,8 @@ export class XAxisTimeLabelsGenerator {
 			return this.filterLabelsInViewport(this.postProcessing(selection.labels));
 		}
 		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
-		return this.selectionCoveringView(selection).labelsWithin(this.toX, 0, width);
+		const labels = this.selectionCoveringView(selection).labelsWithin(this.toX, 0, width);
+		return this.isNarrowStrip(width) ? this.thinNarrowStrip(labels) : labels;
 	}
 
 	generateLabels(prepended: readonly LabelSource[] = [], useLabelCache = false): void {
@@ -373,7 +381,13 @@ export class XAxisTimeLabelsGenerator {
 		if (!Number.isFinite(candleWidthPx)) {
 			return -1;
 		}
-		return Math.round((this.config.components.xAxis.fontSize * this.longestPattern) / candleWidthPx);
+		const distance = this.config.components.xAxis.fontSize * this.longestPattern;
+		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
+		return Math.round((this.isNarrowStrip(width) ? distance / 2 : distance) / candleWidthPx);
+	}
+
+	private isNarrowStrip(width: number): boolean {
+		return width > 0 && width < NARROW_STRIP_DISTANCES * this.config.components.xAxis.fontSize * this.longestPattern;
 	}
 
 	/**
@@ -525,30 +539,50 @@ export class XAxisTimeLabelsGenerator {
 
 	/** Equivolume candles vary in width, so overlap is judged on the texts: of overlapping labels the heavier stays. */
 	postProcessing(labels: readonly XAxisLabel[]): XAxisLabel[] {
-		const first = labels[0];
-		if (!first) {
-			return [];
-		}
+		return this.thinByTexts(labels, EQUIVOLUME_LABELS_GAP, Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY);
+	}
+
+	/**
+	 * Labels merged at half the distance, thinned so that their texts keep a font size apart. A label whose text
+	 * starts left of the strip is not drawn, so it holds no room from the ones after it; one whose text runs past
+	 * the right edge would show cut in a cell this small, so it goes.
+	 */
+	thinNarrowStrip(labels: readonly XAxisLabel[]): XAxisLabel[] {
+		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
+		return this.thinByTexts(labels, this.config.components.xAxis.fontSize, 0, width);
+	}
+
+	/** Of labels whose texts come nearer than `gap`, the heavier stays, of equals the earlier. */
+	private thinByTexts(labels: readonly XAxisLabel[], gap: number, leftEdge: number, rightEdge: number): XAxisLabel[] {
 		const font = getXAxisFontFromConfig(this.config.components.xAxis);
-		const edges = (label: XAxisLabel): [number, number] => {
+		const result: XAxisLabel[] = [];
+		let candidate: XAxisLabel | undefined;
+		let candidateRight = 0;
+		for (const label of labels) {
 			const x = this.scale.toX(label.value);
 			const half = measureTextCached(label.text, this.canvasModel.ctx, font) / 2;
-			return [x - half, x + half];
-		};
-		const result: XAxisLabel[] = [];
-		let candidate = first;
-		for (let i = 1; i < labels.length; i++) {
-			const next = labels[i] as XAxisLabel;
-			if (edges(next)[0] - edges(candidate)[1] < EQUIVOLUME_LABELS_GAP) {
-				if (next.weight > candidate.weight) {
-					candidate = next;
+			if (x + half > rightEdge) {
+				continue;
+			}
+			if (candidate === undefined && x - half < leftEdge) {
+				result.push(label);
+			} else if (candidate === undefined) {
+				candidate = label;
+				candidateRight = x + half;
+			} else if (x - half - candidateRight < gap) {
+				if (label.weight > candidate.weight) {
+					candidate = label;
+					candidateRight = x + half;
 				}
 			} else {
 				result.push(candidate);
-				candidate = next;
+				candidate = label;
+				candidateRight = x + half;
 			}
 		}
-		result.push(candidate);
+		if (candidate) {
+			result.push(candidate);
+		}
 		return result;
 	}
 
