@@ -51,6 +51,19 @@ describe('MainCanvasTouchHandler', () => {
 		expect(pan.activate).toHaveBeenCalledTimes(1);
 	});
 
+	// a press on a drawing switches panning off; the second finger gives it back while both fingers are down
+	it('takes up a pinch whose second finger came down while it was off at the first move of both fingers', () => {
+		const { handler, scale, pan, start, move } = setup();
+		handler.deactivate();
+		start.next(touches([120, 0]));
+		start.next(touches([120, 0], [220, 0]));
+		handler.activate();
+		move.next(touches([120, 0], [220, 0]));
+		move.next(touches([70, 0], [270, 0]));
+		expect(scale.setXScale.mock.calls.at(-1)).toEqual([15, 65]);
+		expect(pan.deactivate).toHaveBeenCalledTimes(1);
+	});
+
 	it('keeps the fingers on their candles when older candles arrive during the pinch', () => {
 		const { scale, start, move, prepend } = setup();
 		start.next(touches([120, 0], [220, 0]));

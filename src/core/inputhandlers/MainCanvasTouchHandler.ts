@@ -21,6 +21,8 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	/** The x units under the two fingers when the second came down. */
 	touchedCandleIndexes: [number, number] = [0, 0];
 	readonly canvasTouchInfo: CanvasTouchInfo = { touchStart: { x: 0, y: 0 }, isMoving: false };
+	/** The units under the fingers are taken for the two fingers now down. */
+	private pinching = false;
 
 	constructor(
 		readonly chartAreaPanHandler: Pick<ChartAreaPanHandler, 'activate' | 'deactivate'>,
@@ -35,6 +37,8 @@ export class MainCanvasTouchHandler extends ChartEntity {
 
 	protected override doActivate(): void {
 		super.doActivate();
+		// fingers already down when the handler comes back (a press on a drawing turned pinch) start at their first move
+		this.pinching = false;
 		const listener = this.canvasInputListeners;
 		this.addRxSubscription(listener.observeTouchStart(this.hitTest).subscribe(this.onTouchStart));
 		this.addRxSubscription(listener.observeTouchMove(this.hitTest).subscribe(this.onTouchMove));
@@ -80,12 +84,17 @@ export class MainCanvasTouchHandler extends ChartEntity {
 			const touch = touches[0] as Touch;
 			this.canvasTouchInfo.touchStart = { x: touch.clientX, y: touch.clientY };
 		} else if (touches.length === 2) {
-			// no drag pan and no wheel while pinching
-			this.chartAreaPanHandler.deactivate();
-			const [p0, p1] = this.getXPositions(event);
-			this.touchedCandleIndexes = [this.scale.fromX(p0), this.scale.fromX(p1)];
+			this.startPinch(event);
 		}
 	};
+
+	private startPinch(event: TouchEvent): void {
+		this.pinching = true;
+		// no drag pan and no wheel while pinching
+		this.chartAreaPanHandler.deactivate();
+		const [p0, p1] = this.getXPositions(event);
+		this.touchedCandleIndexes = [this.scale.fromX(p0), this.scale.fromX(p1)];
+	}
 
 	private readonly onTouchMove = (event: TouchEvent): void => {
 		const touches = event.touches;
@@ -94,12 +103,18 @@ export class MainCanvasTouchHandler extends ChartEntity {
 			const start = this.canvasTouchInfo.touchStart;
 			this.canvasTouchInfo.isMoving = isMovedFartherThan(touch.clientX, start.x, touch.clientY, start.y);
 		} else if (touches.length === 2) {
+			if (!this.pinching) {
+				this.startPinch(event);
+			}
 			this.pinchHandler(this.touchedCandleIndexes, this.getXPositions(event));
 		}
 	};
 
 	private readonly onTouchEnd = (event: TouchEvent): void => {
 		this.canvasTouchInfo.isMoving = false;
+		if (event.touches.length < 2) {
+			this.pinching = false;
+		}
 		if (event.touches.length === 0) {
 			this.chartAreaPanHandler.activate();
 		}

@@ -98,3 +98,92 @@ describe('DrawingsInputListener', () => {
 		expect(h.model.activeModel?.keyPoints.map(p => p.value)).not.toEqual([100, 102]);
 	});
 });
+
+describe('DrawingsInputListener on a phone', () => {
+	let h: DrawingsChart;
+
+	beforeEach(() => {
+		vi.useFakeTimers();
+		// the chart takes double taps and long touches only on a phone or tablet
+		vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Mobile');
+		h = createDrawingsChart();
+	});
+
+	afterEach(() => {
+		destroyDrawingsCharts();
+		vi.restoreAllMocks();
+		vi.useRealTimers();
+	});
+
+	/** A placed drawing, not selected, and a point on it. */
+	const place = (type: string, points: readonly (readonly [number, number])[], properties: Record<string, unknown>): Xy => {
+		const candles = h.chart.chartModel.getCandles();
+		const keyPoints = points.map(([c, value]) => ({ timestamp: candles[c]!.timestamp, value }));
+		h.drawings.setDrawings({ AAPL: [{ id: 'd', type, keyPoints, properties }] });
+		h.chart.drawingManager.forceDraw();
+		const [[x, y], end] = points.map(([c, value]) => h.at(c, value)) as [Xy, Xy?];
+		return end ? [(3 * x + end[0]) / 4, (3 * y + end[1]) / 4] : [x + 8, y + 8];
+	};
+	const text = (): Xy => place('text', [[40, 100]], { textValue: 'note', text: { textSize: '12px' } });
+	const dblClicks = () => h.log.filter(entry => entry.event === 'drawingDblClick').map(entry => entry.payload);
+
+	it.each([
+		['a double tap on a text drawing', text, 100, ['d']],
+		['two taps on a text drawing too far apart', text, 300, []],
+		// the settings of other drawings are not opened by a tap
+		['a double tap on a line', () => place('line', [[40, 100], [60, 102]], { labels: { showPrice: false } }), 100, []],
+	] as const)('%s', (_name, setUp, pause, expected) => {
+		const on = setUp();
+		h.clearLog();
+		h.input.tap(on);
+		expect(h.model.activeModel?.id).toBe('d');
+		vi.advanceTimersByTime(pause - 100);
+		h.input.tap(on);
+		expect(dblClicks()).toEqual(expected);
+		// the drawing stays selected and where it was, as after a double click
+		expect([h.model.contextState, h.model.activeModel?.id]).toEqual(['HIGHLIGHTING', 'd']);
+	});
+
+	it('opens nothing when two fingers lift from a text drawing', () => {
+		const on = text();
+		h.input.tap(on);
+		h.clearLog();
+		h.input.touches('touchstart', [on]);
+		h.input.touches('touchstart', [on, [on[0] + 60, on[1]]]);
+		h.input.touches('touchend', [on]);
+		h.input.touches('touchend', []);
+		expect(dblClicks()).toEqual([]);
+	});
+
+	it.each([
+		['an unselected line', false, false],
+		['the selected line', true, false],
+		['an unselected line with both fingers at once', false, true],
+	])('zooms the chart and leaves the line where it was when a pinch starts on %s', (_name, selected, together) => {
+		const on = place('line', [[40, 100], [60, 102]], { labels: { showPrice: false } });
+		const before = h.drawings.getDrawing('d')!.keyPoints.map(p => ({ ...p }));
+		if (selected) {
+			h.input.tap(on);
+			vi.advanceTimersByTime(300);
+		}
+		const scale = h.chart.scale;
+		const width = scale.xEnd - scale.xStart;
+		const other: Xy = [on[0] + 40, on[1] + 60];
+		if (!together) {
+			h.input.touches('touchstart', [on]);
+			// the first finger has moved a little when the second comes down
+			h.input.touches('touchmove', [[on[0] - 3, on[1] + 6]]);
+		}
+		h.input.touches('touchstart', [[on[0] - 3, on[1] + 6], other]);
+		for (let i = 1; i <= 3; i++) {
+			h.input.touches('touchmove', [[on[0] - 3 - 15 * i, on[1] + 6 - 5 * i], [other[0] + 15 * i, other[1] + 5 * i]]);
+		}
+		h.input.touches('touchend', [[other[0] + 45, other[1] + 15]]);
+		h.input.touches('touchend', []);
+		expect(h.drawings.getDrawing('d')!.keyPoints).toEqual(before);
+		expect(scale.xEnd - scale.xStart).toBeLessThan(width * 0.8);
+		expect([h.model.contextState, h.model.activeModel?.id]).toEqual(['HIGHLIGHTING', 'd']);
+		// nothing to save or undo
+		expect(h.log.filter(entry => entry.event === 'drawingModified')).toEqual([]);
+	});
+});

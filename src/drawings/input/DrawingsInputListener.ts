@@ -5,6 +5,7 @@ import type { CanvasInputListener } from '../../core/inputlisteners/CanvasInputL
 import { filter } from 'rxjs';
 import { ChartEntity } from '../../core/model/ChartEntity';
 import { addDomListener } from '../../core/utils/addDomListener';
+import { isTextDrawingType } from '../../core/utils/drawingTypes';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import { isEditableTarget } from './isEditableTarget';
@@ -22,6 +23,11 @@ const TOUCH_ECHO_MS = 1000;
  */
 export class DrawingsInputListener extends ChartEntity {
 	private lastTouchEnd: { readonly x: number; readonly y: number; readonly time: number } | undefined = undefined;
+	/** The touch now ending completes a double tap, acted on after that touch's own release. */
+	private doubleTapped = false;
+	/** The touch now on the chart has had more than one finger down: its ends make no double tap. */
+	private multiTouch = false;
+	private fingersDown = 0;
 
 	constructor(
 		private readonly model: DrawingsModel,
@@ -41,6 +47,9 @@ export class DrawingsInputListener extends ChartEntity {
 
 	protected override doActivate(): void {
 		super.doActivate();
+		this.doubleTapped = false;
+		this.multiTouch = false;
+		this.fingersDown = 0;
 		const input = this.canvasInputListener;
 		const model = this.model;
 		const inPanes = this.canvasBoundsContainer.getBoundsHitTest(CanvasElement.ALL_PANES);
@@ -97,9 +106,21 @@ export class DrawingsInputListener extends ChartEntity {
 		);
 		this.addRxSubscription(input.observeTouchStart(inPanes).subscribe(withPoint(down)));
 		this.addRxSubscription(
-			input.observeTouchEndDocument().subscribe(() => {
+			input.observeTouchStart().subscribe(event => {
+				this.multiTouch = event.touches.length > 1 || (this.multiTouch && this.fingersDown > 0);
+				this.fingersDown = event.touches.length;
+				if (event.touches.length > 1) {
+					model.pinchAction();
+				}
+			}),
+		);
+		this.addRxSubscription(input.observeDbTap(inPanes).subscribe(() => (this.doubleTapped = !this.multiTouch)));
+		this.addRxSubscription(
+			input.observeTouchEndDocument().subscribe(event => {
+				this.fingersDown = event.touches.length;
 				this.lastTouchEnd = { x: input.currentPoint.x, y: input.currentPoint.y, time: Date.now() };
 				this.onTouchEnd();
+				this.onDoubleTap();
 			}),
 		);
 		this.addRxSubscription(input.observeTouchCancelDocument().subscribe(() => this.onTouchEnd()));
@@ -115,6 +136,21 @@ export class DrawingsInputListener extends ChartEntity {
 		const touch = this.lastTouchEnd;
 		const { x, y } = this.canvasInputListener.currentPoint;
 		return touch !== undefined && Date.now() - touch.time < TOUCH_ECHO_MS && Math.abs(touch.x - x) < 1 && Math.abs(touch.y - y) < 1;
+	}
+
+	/**
+	 * The browser makes no double click of two taps on a chart that takes its touches itself, so a text drawing
+	 * would open its editor to a mouse only. The tap's press and release are handled first, as a double click's are.
+	 */
+	private onDoubleTap(): void {
+		if (!this.doubleTapped) {
+			return;
+		}
+		this.doubleTapped = false;
+		const active = this.model.activeModel;
+		if (active && isTextDrawingType(active.type) && this.resolvePoint()) {
+			this.model.dblClickAction();
+		}
 	}
 
 	/** The pointer resolved on its pane, y kept even outside it; nothing over no pane. */

@@ -103,6 +103,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	private _hoveredModel: DrawingModel | undefined = undefined;
 	/** Set by the hit test's touch start right before it publishes that touch as a press. */
 	private touchPress = false;
+	/** The pressed drawing's points as the press found them, for a press that turns into a pinch. */
+	private pressedPoints: { readonly keyPoints: KeyPoint[]; readonly cachedPoints: CachedPoint[] } | undefined;
 	private hoverCheck: ReturnType<typeof setTimeout> | undefined;
 	// one per chart: the charts of a multi-chart layout share the frame scheduler
 	private readonly rehoverKey = `drawings_rehover_${uuid()}`;
@@ -650,6 +652,33 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.redraw();
 	}
 
+	/**
+	 * A second finger makes the touch a pinch of the chart, also when the first one pressed a drawing: the drawing
+	 * goes back where the press found it and stays selected, and the chart's pinch takes the fingers.
+	 */
+	pinchAction(): void {
+		const active = this._activeModel;
+		const pressed = this.pressedPoints;
+		if (this.contextState !== 'MOVING' || !active) {
+			return;
+		}
+		this.updateDraggingPointVisibility(false);
+		if (this.isDrawingMoved && pressed) {
+			active.keyPoints.splice(0, active.keyPoints.length, ...pressed.keyPoints);
+			active.cachedPoints.splice(0, active.cachedPoints.length, ...pressed.cachedPoints);
+			this.updateViewModel(active);
+			// synchronised charts followed the move; they follow it back
+			this.drawingMoved.next(active);
+		}
+		this.isDrawingMoved = false;
+		const view = this.viewModels[active.id];
+		if (view) {
+			view.isDragging = false;
+		}
+		this.switchContext('HIGHLIGHTING');
+		this.redraw();
+	}
+
 	dblClickAction(): void {
 		const active = this._activeModel;
 		if (this.contextState === 'HIGHLIGHTING' && active) {
@@ -930,6 +959,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		}
 		const match = this.match(event, drawing.id);
 		this._activeMatch = match;
+		// points are replaced, never changed in place, so copies of the lists keep them
+		this.pressedPoints = { keyPoints: [...drawing.keyPoints], cachedPoints: [...drawing.cachedPoints] };
 		this.switchContext('MOVING');
 		if (match) {
 			match.viewModel.isDragging = true;
