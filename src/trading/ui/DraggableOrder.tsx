@@ -30,6 +30,8 @@ export interface DraggableOrderProps {
 	readonly onDragStop: (id: string, y: number) => void;
 	/** A drag that ended where it began. */
 	readonly onDragCancel?: (id: string) => void;
+	/** The label's width at each measurement. */
+	readonly onLabelWidth?: (width: number) => void;
 	readonly children: ReactNode;
 }
 
@@ -37,7 +39,7 @@ export interface DraggableOrderProps {
 export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrderProps) {
 	const { id, y, halfOrderHeight, bounds } = props;
 	const nodeRef = useRef<HTMLDivElement>(null);
-	const width = useLabelWidth(nodeRef);
+	const width = useLabelWidth(nodeRef, props.onLabelWidth);
 	// the top while a drag is going on; the label follows y otherwise
 	const [dragTop, setDragTop] = useState<number | undefined>(undefined);
 	const drag = useRef({ startTop: 0, moved: false });

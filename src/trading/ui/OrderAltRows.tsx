@@ -26,6 +26,8 @@ export const OrderAltContainerStyled = styled.div.withConfig(named('OrderAltCont
 	align-items: center;
 	width: 100%;
 	height: ${ORDER_HEIGHT_PX}px;
+	/* the labels' text colour: the page's black is lost on the dark theme */
+	color: var(--order-text);
 	background: ${props => (props.$selected ? 'var(--dropdown-list_item-hovered-bg)' : 'var(--order-default-bg)')};
 	cursor: ${props => (props.$selected ? 'grab' : 'pointer')};
 
@@ -49,7 +51,8 @@ export const OrderSectionAltStyled = styled.div.withConfig(named('OrderSectionAl
 `;
 
 export const PositionSectionAltStyled = styled(OrderSectionAltStyled).withConfig(named('PositionSectionAltStyled'))<{ readonly $positive: boolean }>`
-	color: ${props => (props.$positive ? 'var(--position_positive-default-bg)' : 'var(--main_chart-candle-bear-body-bg)')};
+	/* green and red as the side letters; the positive box colour is a background tint, unreadable as text */
+	color: ${props => (props.$positive ? 'var(--main_chart-candle-bull-body-bg)' : 'var(--main_chart-candle-bear-body-bg)')};
 `;
 
 export interface OrderAltContainerProps {

@@ -105,6 +105,10 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 		return () => cancelAnimationFrame(frame);
 	}, [empty]);
 
+	// A label drawn later may be wider than the column measured at first (a draft with the native
+	// titles, a larger size): the edge moves out so that no label runs off the pane's left side.
+	const onLabelWidth = useCallback((width: number) => setColumnWidth(column => (width > column ? width : column)), []);
+
 	useEffect(() => {
 		const deselectOutside = (event: MouseEvent) => {
 			const holder = holderRef.current;
@@ -151,6 +155,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 				onDrag={actions.updateOrderPriceUI}
 				onDragStop={wrapped.updateOrderPosition}
 				onDragCancel={actions.onOrderDragCancel}
+				onLabelWidth={onLabelWidth}
 			>
 				{isProtectionOrder(order.model) ? (
 					<ProtectionOrder {...common} />
@@ -183,6 +188,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 			onClose={actions.removePosition}
 			onDeselect={actions.deselectTradingItems}
 			onCreateOcoOrders={actions.closePositionWithOcoOrders}
+			onLabelWidth={onLabelWidth}
 		/>
 	);
 

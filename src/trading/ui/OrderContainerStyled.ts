@@ -12,6 +12,8 @@ export const OrderContainerStyled = styled.div.withConfig(named('OrderContainerS
 	height: ${ORDER_HEIGHT_PX}px;
 	z-index: ${props => (props.$disabled ? 1 : 2)};
 	font-size: var(--font-size-m, 11px);
+	/* for every text and icon of the label without a colour of its own, the host's draft titles too */
+	color: var(--order-text);
 `;
 
 export const OrderContainerInnerStyled = styled.div.withConfig(named('OrderContainerInnerStyled'))<{

@@ -37,6 +37,8 @@ export interface PositionProps {
 	readonly onDblClick?: (id: string) => void;
 	readonly createProtectionOrder?: (kind: ProtectionKind, id: string) => void;
 	readonly onCreateOcoOrders?: (id: string) => void;
+	/** The label's width at each measurement. */
+	readonly onLabelWidth?: (width: number) => void;
 }
 
 const PositionDefault = memo(function PositionDefault(props: PositionProps) {
@@ -50,7 +52,7 @@ const PositionDefault = memo(function PositionDefault(props: PositionProps) {
 	const bind = (handler?: (id: string) => void) => (handler ? () => handler(id) : undefined);
 	const top = y ? onDevicePixel(y - halfOrderHeight) : 0;
 	const holderRef = useRef<HTMLDivElement>(null);
-	const width = useLabelWidth(holderRef);
+	const width = useLabelWidth(holderRef, props.onLabelWidth);
 	return (
 		<PositionContainerStyled ref={holderRef} style={{ transform: `translateY(${top}px)`, width }} {...toDataAttributes(model.data)}>
 			<PositionStyled $positive={positive}>
