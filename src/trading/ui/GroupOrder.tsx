@@ -10,6 +10,7 @@ import { PositionAlt, ProtectionOrderAlt, RegularOrderAlt } from './OrderAltRows
 import { Position } from './Position';
 import { ProtectionOrder } from './ProtectionOrder';
 import { RegularOrder } from './RegularOrder';
+import { compareItems, compareWrittenLists, sameContentProps, writtenInPlace } from './sameLabelContent';
 import type { TradingDict } from './tradingTexts';
 
 const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
@@ -93,19 +94,15 @@ export interface GroupOrderProps {
 const listHeight = (status: TransitionStatus, count: number): number =>
 	status === 'entered' ? ORDER_HEIGHT_PX * count + 2 : status === 'exiting' || status === 'exited' ? CLOSING_HEIGHT_PX : ORDER_HEIGHT_PX;
 
-const GroupOrderDefault = memo(function GroupOrderDefault(props: GroupOrderProps) {
-	const { items, opened, groupId, setOpened, isDragging, editableItemsPresented, tradingDict, halfOrderHeight } = props;
-	const head = items[0];
-	const blocked = isDragging || editableItemsPresented;
+type GroupBodyProps = Omit<GroupOrderProps, 'y' | 'setOpened' | 'isDragging' | 'editableItemsPresented'> & {
+	readonly written: readonly (readonly unknown[])[];
+};
+
+// the head label and the list: a scale or pan moves the group without drawing them again
+const GroupOrderBody = memo(function GroupOrderBody(props: GroupBodyProps) {
+	const { items, opened, tradingDict, halfOrderHeight } = props;
+	const head = items[0]!;
 	const listRef = useRef<HTMLDivElement>(null);
-	useEffect(() => {
-		if (blocked && opened) {
-			setOpened(groupId, false);
-		}
-	}, [blocked, opened]);
-	if (!head) {
-		return null;
-	}
 	const headLabel =
 		head.type === 'position' ? (
 			<Position position={head} tradingDict={tradingDict} halfOrderHeight={halfOrderHeight} horizontalLineWidth={0} isLineVisible={false} currency={props.currency} />
@@ -116,13 +113,7 @@ const GroupOrderDefault = memo(function GroupOrderDefault(props: GroupOrderProps
 		);
 	const rowProps = { tradingDict, showPriceAsLabels: props.showPriceAsLabels, currency: props.currency, onSelect: props.onGroupItemSelect };
 	return (
-		<GroupOrderContainer
-			data-test-id={`group_order_${groupId}`}
-			$level={head.disabled ? 1 : opened ? 3 : 2}
-			style={{ transform: `translateY(${onDevicePixel(props.y)}px)` }}
-			onMouseEnter={() => !blocked && setOpened(groupId, true)}
-			onMouseLeave={() => setOpened(groupId, false)}
-		>
+		<>
 			<GroupHeadStyled $hidden={opened}>
 				{headLabel}
 				{items.length >= 3 && <GroupOrderFakeOrder2nd />}
@@ -144,6 +135,32 @@ const GroupOrderDefault = memo(function GroupOrderDefault(props: GroupOrderProps
 					</GroupOrderGroupContainer>
 				)}
 			</Transition>
+		</>
+	);
+}, sameContentProps<GroupBodyProps>({ items: compareItems, written: compareWrittenLists }));
+
+const GroupOrderDefault = memo(function GroupOrderDefault(props: GroupOrderProps) {
+	const { y, setOpened, isDragging, editableItemsPresented, ...body } = props;
+	const { items, opened, groupId } = props;
+	const head = items[0];
+	const blocked = isDragging || editableItemsPresented;
+	useEffect(() => {
+		if (blocked && opened) {
+			setOpened(groupId, false);
+		}
+	}, [blocked, opened]);
+	if (!head) {
+		return null;
+	}
+	return (
+		<GroupOrderContainer
+			data-test-id={`group_order_${groupId}`}
+			$level={head.disabled ? 1 : opened ? 3 : 2}
+			style={{ transform: `translateY(${onDevicePixel(y)}px)` }}
+			onMouseEnter={() => !blocked && setOpened(groupId, true)}
+			onMouseLeave={() => setOpened(groupId, false)}
+		>
+			<GroupOrderBody {...body} written={items.map(writtenInPlace)} />
 		</GroupOrderContainer>
 	);
 });

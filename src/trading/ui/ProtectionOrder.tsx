@@ -4,14 +4,15 @@ import { getPriceByOrderType } from '../model/getTradingItemPrice';
 import type { VisualOrder } from '../model/VisualTradingItem';
 import { OrderContainer } from './OrderContainer';
 import { OrderLineStyled, OrderSectionStyled, ProtectionOrderStyled } from './OrderContainerStyled';
-import { ORDER_LINE_TOP_PX, orderPriceText, type RegularOrderProps } from './RegularOrder';
+import { ORDER_LINE_TOP_PX, orderPriceText, type LabelContentProps, type RegularOrderProps } from './RegularOrder';
+import { compareItem, compareWritten, sameContentProps, writtenInPlace } from './sameLabelContent';
 import { getOrderTypeLabel } from './tradingTexts';
 
 export type ProtectionOrderProps = Omit<RegularOrderProps, 'createProtectionOrder' | 'takeProfitStopLossEnabled' | 'onCreateOcoOrders'> & {
 	readonly order: VisualOrder;
 };
 
-const ProtectionOrderDefault = memo(function ProtectionOrderDefault(props: ProtectionOrderProps) {
+const ProtectionOrderDefault = memo(function ProtectionOrderDefault(props: LabelContentProps<ProtectionOrderProps>) {
 	const { order, tradingDict, isLineVisible = true } = props;
 	const { model, selected, disabled } = order;
 	const id = model.id;
@@ -42,10 +43,10 @@ const ProtectionOrderDefault = memo(function ProtectionOrderDefault(props: Prote
 			</OrderContainer>
 		</ProtectionOrderStyled>
 	);
-});
+}, sameContentProps<LabelContentProps<ProtectionOrderProps>>({ order: compareItem, written: compareWritten }));
 
 /** A take profit's or stop loss's label; the host may replace it under trading.ProtectionOrder. */
 export const ProtectionOrder = memo(function ProtectionOrder(props: ProtectionOrderProps) {
-	return useUIOverrideElement(['trading', 'ProtectionOrder'], props) ?? <ProtectionOrderDefault {...props} />;
+	return useUIOverrideElement(['trading', 'ProtectionOrder'], props) ?? <ProtectionOrderDefault {...props} written={writtenInPlace(props.order)} />;
 });
 ProtectionOrder.displayName = 'ProtectionOrder';

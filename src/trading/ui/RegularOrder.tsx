@@ -9,6 +9,7 @@ import { OrderContainer } from './OrderContainer';
 import { ORDER_HEIGHT_PX, OrderDelimiterStyled, OrderLineStyled, OrderSectionStyled, OrderSLTPShortcutSectionStyled } from './OrderContainerStyled';
 import { labelLineTop } from './labelPlacement';
 import { realProtection } from './realProtection';
+import { compareItem, compareWritten, sameContentProps, writtenInPlace } from './sameLabelContent';
 import { formatProtectionShortcut, getRegularOrderTypeLabel, type TradingDict } from './tradingTexts';
 
 export const ORDER_LINE_TOP_PX = labelLineTop(ORDER_HEIGHT_PX / 2);
@@ -33,7 +34,10 @@ export interface RegularOrderProps {
 export const orderPriceText = (order: VisualOrder, price: number | undefined): string =>
 	price === undefined ? '' : order.formatter ? order.formatter(price, '') : formatQuantity(price);
 
-const RegularOrderDefault = memo(function RegularOrderDefault(props: RegularOrderProps) {
+/** The label's content, with what the model holds that is written in place, to tell when it must be drawn again. */
+export type LabelContentProps<P> = P & { readonly written: readonly unknown[] };
+
+const RegularOrderDefault = memo(function RegularOrderDefault(props: LabelContentProps<RegularOrderProps>) {
 	const { order, tradingDict, isLineVisible = true } = props;
 	const { model, selected, disabled } = order;
 	const id = model.id;
@@ -85,10 +89,10 @@ const RegularOrderDefault = memo(function RegularOrderDefault(props: RegularOrde
 			)}
 		</OrderContainer>
 	);
-});
+}, sameContentProps<LabelContentProps<RegularOrderProps>>({ order: compareItem, written: compareWritten }));
 
 /** An order's label; the host may replace it under trading.RegularOrder. */
 export const RegularOrder = memo(function RegularOrder(props: RegularOrderProps) {
-	return useUIOverrideElement(['trading', 'RegularOrder'], props) ?? <RegularOrderDefault {...props} />;
+	return useUIOverrideElement(['trading', 'RegularOrder'], props) ?? <RegularOrderDefault {...props} written={writtenInPlace(props.order)} />;
 });
 RegularOrder.displayName = 'RegularOrder';

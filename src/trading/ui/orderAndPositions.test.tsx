@@ -2,6 +2,7 @@ import { act, cleanup, configure, fireEvent, render, screen } from '@testing-lib
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
 import { visualOrder, visualPosition } from '../model/visualItems.fixture';
+import type { OrderWithId } from '../model/OrderWithId';
 import type { VisualTradingItem } from '../model/VisualTradingItem';
 import { DraggableOrder } from './DraggableOrder';
 import { OrderAndPositions, type OrderAndPositionsActions, type OrderAndPositionsProps } from './OrderAndPositions';
@@ -179,6 +180,74 @@ describe('an order label moved', () => {
 	});
 });
 
+describe('labels moved by a scale or pan', () => {
+	// only a render of a label's content reads the texts
+	const countingDict = () => {
+		const reads = { count: 0 };
+		const dict = new Proxy(DEFAULT_LOCALIZATION.trading, {
+			get: (target, key) => {
+				reads.count++;
+				return Reflect.get(target, key);
+			},
+		});
+		return { reads, dict };
+	};
+	const group = (items: VisualTradingItem[]) => ({ id: items[0]!.model.id, items, groupPrice: 300 });
+	const lines = () => ({
+		visibleOrders: [visualOrder('o', {}, 100), visualOrder('sl', { type: 'sl', orderType: 'stop', stopPrice: 90, originalItemId: 'p' }, 150)],
+		visibleGroups: [group([visualOrder('g1', { limitPrice: 300 }, 300), visualPosition('g2', {}, 305)])],
+	});
+	const moved = (layer: ReturnType<typeof lines>, dy: number) => ({
+		visibleOrders: layer.visibleOrders.map(order => ({ ...order, y: order.y + dy })),
+		visibleGroups: layer.visibleGroups.map(g => ({ ...g, items: g.items.map(item => ({ ...item, y: item.y + dy })) })),
+	});
+	const holderTops = () =>
+		[...document.querySelectorAll<HTMLElement>('[data-order-holder], [data-test-id^="group_order_"]')].map(element => element.style.transform);
+
+	it('move every holder to its new y without drawing any label again', () => {
+		const { reads, dict } = countingDict();
+		const props = layerProps({ tradingDict: dict });
+		const layer = lines();
+		const { rerender } = render(<OrderAndPositions {...props} {...layer} />);
+		const before = reads.count;
+
+		rerender(<OrderAndPositions {...props} {...moved(layer, 40)} priceToY={price => 440 - price} />);
+		expect(reads.count).toBe(before);
+		// on the device pixel grid at ratio 1: the orders' tops 130.5 and 180.5, the group's 440 - 300 - 9.5
+		expect(holderTops()).toEqual(['translate(0px, 0.5px)translate(0px,130.5px)', 'translate(0px, 0.5px)translate(0px,180.5px)', 'translateY(131px)']);
+	});
+
+	type Layer = ReturnType<typeof lines>;
+	const writePrice = (layer: Layer) => void ((layer.visibleOrders[0]!.model as { limitPrice?: number }).limitPrice = 123.45);
+	const writeGroupPrice = (layer: Layer) => void ((layer.visibleGroups[0]!.items[0]!.model as { limitPrice?: number }).limitPrice = 301.5);
+	const writeProtection = (layer: Layer) => void ((layer.visibleOrders[0]!.model as { protectionOrderIds?: unknown }).protectionOrderIds = ['real-sl', undefined]);
+	it.each([
+		['a price a drag wrote into an order', writePrice, 'order_item_o', '123.45'],
+		['a price written into a grouped order', writeGroupPrice, 'group_order_g1', '301.50'],
+		['a protection order id written into an order', writeProtection, 'order_item_o', '+ SL'],
+	])('draw a label again for %s', (_, write, testId, text) => {
+		const { reads, dict } = countingDict();
+		const props = layerProps({ tradingDict: dict });
+		const layer = lines();
+		const { rerender } = render(<OrderAndPositions {...props} {...layer} />);
+		const before = reads.count;
+		write(layer);
+
+		rerender(<OrderAndPositions {...props} {...moved(layer, 40)} />);
+		expect(reads.count).toBeGreaterThan(before);
+		expect(screen.getByTestId(testId).textContent).toContain(text);
+	});
+
+	it('draws a label again for a new list with a new quantity', () => {
+		const props = layerProps({});
+		const layer = lines();
+		const { rerender } = render(<OrderAndPositions {...props} {...layer} />);
+		const [order, protection] = layer.visibleOrders;
+		rerender(<OrderAndPositions {...props} {...layer} visibleOrders={[{ ...order!, model: { ...order!.model, quantity: 7 } }, protection!]} />);
+		expect(screen.getByTestId('order_item_o').textContent).toMatch(/^B7/);
+	});
+});
+
 describe('the labels column', () => {
 	it('is as wide as the widest label once the labels have taken their widths', () => {
 		// jsdom lays nothing out: a label's box reports 160 px, a holder the width it was given
@@ -195,6 +264,50 @@ describe('the labels column', () => {
 			act(() => void vi.advanceTimersByTime(50));
 			const column = screen.getByTestId('order_item_1').closest('[class*="ResizerChildrenContainerStyled"]') as HTMLElement;
 			expect(column.style.width).toBe('160px');
+		} finally {
+			vi.useRealTimers();
+			vi.restoreAllMocks();
+		}
+	});
+});
+
+describe('a label that outgrows the labels column', () => {
+	// jsdom lays nothing out: a label's box reports labelWidth, a holder the width it was given
+	let labelWidth = 160;
+	const mockLayout = () => {
+		const label = '[class*="OrderContainerStyled"], [class*="PositionStyled"]';
+		vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+			return new DOMRect(0, 0, this.matches(label) ? labelWidth : 0, 19);
+		});
+		vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+			return parseFloat(this.style.width) || 0;
+		});
+	};
+	const columnOf = (testId: string) => screen.getByTestId(testId).closest('[class*="ResizerChildrenContainerStyled"]') as HTMLElement;
+
+	// the account's orders are drawn first; a draft the user starts later is wider (the native titles)
+	it.each([
+		['an order', (model: Partial<OrderWithId>) => ({ visibleOrders: [visualOrder('1', model, 100)] }), 'order_item_1'],
+		['a position', (model: Partial<OrderWithId>) => ({ visiblePositions: [visualPosition('1', { quantity: model.quantity ?? 1 }, 100)] }), 'position_item_1'],
+	])('widens, and moves the labels edge out, for %s label that outgrows it, and stays for a narrower one', (_, lines, testId) => {
+		labelWidth = 160;
+		mockLayout();
+		vi.useFakeTimers();
+		try {
+			const props = layerProps({ resizer: { visible: true, rightOffset: 40, canvasHeight: 400 } });
+			const { rerender } = render(<OrderAndPositions {...props} {...lines({})} />);
+			act(() => void vi.advanceTimersByTime(50));
+			const axis = () => columnOf(testId).parentElement as HTMLElement;
+			expect(axis().style.transform).toBe('translate(160px,0px)');
+
+			labelWidth = 224;
+			rerender(<OrderAndPositions {...props} {...lines({ quantity: 1250 })} />);
+			expect(columnOf(testId).style.width).toBe('224px');
+			expect(axis().style.transform).toBe('translate(224px,0px)');
+
+			labelWidth = 150;
+			rerender(<OrderAndPositions {...props} {...lines({ quantity: 2 })} />);
+			expect(columnOf(testId).style.width).toBe('224px');
 		} finally {
 			vi.useRealTimers();
 			vi.restoreAllMocks();
