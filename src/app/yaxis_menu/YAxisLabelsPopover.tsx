@@ -103,6 +103,22 @@ export const YAxisLabelsPopover = memo(function YAxisLabelsPopover(props: YAxisL
 		}
 	};
 
+	// a switch: it flips and closes the popover
+	const toggleEntry = (value: string, testId: string, checked: boolean, text: string, select: (next: boolean) => void) => (
+		<Menu>
+			<MenuItem
+				value={value}
+				testId={testId}
+				onSelect={() => {
+					select(!checked);
+					props.onClose();
+				}}
+			>
+				<Item icon={checked ? icons.checkboxTick : null}>{text}</Item>
+			</MenuItem>
+		</Menu>
+	);
+
 	return (
 		<Popover
 			opened={props.isOpened}
@@ -126,32 +142,9 @@ export const YAxisLabelsPopover = memo(function YAxisLabelsPopover(props: YAxisL
 					))}
 				</Menu>
 				<DividerStyled />
-				<Menu>
-					<MenuItem
-						value="descriptions"
-						testId="y_axis_labels_descriptions"
-						onSelect={() => {
-							props.selectDescription(!labelsMenuState.descriptions);
-							props.onClose();
-						}}
-					>
-						<Item icon={labelsMenuState.descriptions ? icons.checkboxTick : null}>{yAxisDict.descriptions}</Item>
-					</MenuItem>
-				</Menu>
-				{props.showMainScaleLabels && (
-					<Menu>
-						<MenuItem
-							value="countDownBarClose"
-							testId="y_axis_labels_countdown"
-							onSelect={() => {
-								props.selectCountDownBarClose(!labelsConfig.countDownToBarClose);
-								props.onClose();
-							}}
-						>
-							<Item icon={labelsConfig.countDownToBarClose ? icons.checkboxTick : null}>{yAxisDict.countDownToBarClose}</Item>
-						</MenuItem>
-					</Menu>
-				)}
+				{toggleEntry('descriptions', 'y_axis_labels_descriptions', labelsMenuState.descriptions, yAxisDict.descriptions, props.selectDescription)}
+				{props.showMainScaleLabels &&
+					toggleEntry('countDownBarClose', 'y_axis_labels_countdown', labelsConfig.countDownToBarClose, yAxisDict.countDownToBarClose, props.selectCountDownBarClose)}
 			</ContentStyled>
 		</Popover>
 	);
