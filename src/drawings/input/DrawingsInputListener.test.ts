@@ -144,6 +144,31 @@ describe('DrawingsInputListener on a phone', () => {
 		expect([h.model.contextState, h.model.activeModel?.id]).toEqual(['HIGHLIGHTING', 'd']);
 	});
 
+	// a drag is no tap, however soon after the other touch it ends
+	const drag = (from: Xy, path: readonly (readonly [number, number])[]) => {
+		h.input.touchStart(from);
+		for (const [dx, dy] of path) {
+			h.input.touchMove([from[0] + dx, from[1] + dy]);
+		}
+		h.input.touchEnd();
+	};
+	it.each([
+		['both fingers jitter a little, as fingers do', [[2, 1]], [[3, -2]], ['d']],
+		['the second touch drags the text away', [], [[30, 20]], []],
+		['the second touch wanders off the text and back to it', [], [[30, 20], [0, 0]], []],
+		['the first touch dragged the text', [[0, 30]], [], []],
+	] as const)('two quick touches on a text drawing where %s', (_name, first, second, expected) => {
+		const on = text();
+		// each step of the fixture lets 100 ms pass: both touches are to end within a double tap's time
+		vi.useRealTimers();
+		drag(on, first);
+		const at = h.at(40, h.drawings.getDrawing('d')!.keyPoints[0]!.value);
+		h.clearLog();
+		drag([at[0] + 8, at[1] + 8], second);
+		expect(h.model.activeModel?.id).toBe('d');
+		expect(dblClicks()).toEqual(expected);
+	});
+
 	it('opens nothing when two fingers lift from a text drawing', () => {
 		const on = text();
 		h.input.tap(on);

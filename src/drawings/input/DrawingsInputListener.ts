@@ -6,6 +6,7 @@ import { filter } from 'rxjs';
 import { ChartEntity } from '../../core/model/ChartEntity';
 import { addDomListener } from '../../core/utils/addDomListener';
 import { isTextDrawingType } from '../../core/utils/drawingTypes';
+import { isMovedFartherThan } from '../../core/utils/isMovedFartherThan';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import { isEditableTarget } from './isEditableTarget';
@@ -14,6 +15,8 @@ import { isEditableTarget } from './isEditableTarget';
 const DEFAULT_HANDLE_RADIUS = 4.5;
 /** How long after a tap a mouse press at the tap's place counts as the browser's echo of it. */
 const TOUCH_ECHO_MS = 1000;
+/** How far in pixels a finger may stray during a tap: farther, the touch is a drag, not half of a double tap. */
+const TAP_SLOP = 10;
 
 /**
  * Feeds pointer, touch and key input to the drawings model while a drawing is selected or hovered. Presses and
@@ -28,6 +31,12 @@ export class DrawingsInputListener extends ChartEntity {
 	/** The touch now on the chart has had more than one finger down: its ends make no double tap. */
 	private multiTouch = false;
 	private fingersDown = 0;
+	/**
+	 * The touch now on the chart has strayed from where it came down, and the last one to end was a tap. Both are
+	 * kept across a reactivation: a press on a drawing reactivates the listener at the start of the touch.
+	 */
+	private touchStrayed = false;
+	private tapped = false;
 
 	constructor(
 		private readonly model: DrawingsModel,
@@ -114,16 +123,33 @@ export class DrawingsInputListener extends ChartEntity {
 				}
 			}),
 		);
-		this.addRxSubscription(input.observeDbTap(inPanes).subscribe(() => (this.doubleTapped = !this.multiTouch)));
+		this.addRxSubscription(
+			input.observeTouchMove().subscribe(() => {
+				const { currentPoint: at, dragStartPoint: start } = input;
+				this.touchStrayed ||= isMovedFartherThan(at.x, start.x, at.y, start.y, TAP_SLOP);
+			}),
+		);
+		// two touch ends in quick succession are a double tap only when both touches were taps, as for a double click
+		this.addRxSubscription(input.observeDbTap(inPanes).subscribe(() => (this.doubleTapped = this.tapped && !this.multiTouch && !this.touchStrayed)));
 		this.addRxSubscription(
 			input.observeTouchEndDocument().subscribe(event => {
 				this.fingersDown = event.touches.length;
 				this.lastTouchEnd = { x: input.currentPoint.x, y: input.currentPoint.y, time: Date.now() };
 				this.onTouchEnd();
 				this.onDoubleTap();
+				if (event.touches.length === 0) {
+					this.tapped = !this.multiTouch && !this.touchStrayed;
+					this.touchStrayed = false;
+				}
 			}),
 		);
-		this.addRxSubscription(input.observeTouchCancelDocument().subscribe(() => this.onTouchEnd()));
+		this.addRxSubscription(
+			input.observeTouchCancelDocument().subscribe(() => {
+				this.tapped = false;
+				this.touchStrayed = false;
+				this.onTouchEnd();
+			}),
+		);
 		this.addSubscription(addDomListener<KeyboardEvent>(document, this.onKeyDown, 'keydown'));
 	}
 
