@@ -35,6 +35,18 @@ export interface DraggableOrderProps {
 	readonly children: ReactNode;
 }
 
+/** Where the click after a press and a release lands: their nearest common ancestor (a touch keeps its start's target). */
+const clickTarget = (pressed: EventTarget | null, released: EventTarget | null): Node | null => {
+	if (!(pressed instanceof Node) || !(released instanceof Node)) {
+		return null;
+	}
+	let node: Node | null = pressed;
+	while (node !== null && !node.contains(released)) {
+		node = node.parentNode;
+	}
+	return node;
+};
+
 /** Holds an order label at its y and lets the user drag it up and down. */
 export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrderProps) {
 	const { id, y, halfOrderHeight, bounds } = props;
@@ -42,11 +54,11 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 	const width = useLabelWidth(nodeRef, props.onLabelWidth);
 	// the top while a drag is going on; the label follows y otherwise
 	const [dragTop, setDragTop] = useState<number | undefined>(undefined);
-	const drag = useRef({ startTop: 0, moved: false });
+	const drag = useRef<{ startTop: number; moved: boolean; pressed: EventTarget | null }>({ startTop: 0, moved: false, pressed: null });
 	const top = dragTop ?? y - halfOrderHeight;
 
-	const onStart = () => {
-		drag.current = { startTop: top, moved: false };
+	const onStart = (event: DraggableEvent) => {
+		drag.current = { startTop: top, moved: false, pressed: event.target };
 	};
 	const onDrag = (event: DraggableEvent, data: DraggableData) => {
 		if (!drag.current.moved) {
@@ -57,9 +69,14 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 		props.onDrag(id, data.y + halfOrderHeight);
 		markSkipSelect(event.target);
 	};
-	const onStop = (_: DraggableEvent, data: DraggableData) => {
-		const { moved, startTop } = drag.current;
+	const onStop = (event: DraggableEvent, data: DraggableData) => {
+		const { moved, startTop, pressed } = drag.current;
 		drag.current.moved = false;
+		// The label lags a frame behind the pointer, so the moves may have been over something else. A
+		// touch's moves keep its start's target, and its end has reached the label before this.
+		if (moved && event.type === 'mouseup') {
+			markSkipSelect(clickTarget(pressed, event.target));
+		}
 		setDragTop(undefined);
 		if (moved && data.y !== startTop) {
 			props.onDragStop(id, data.y + halfOrderHeight);

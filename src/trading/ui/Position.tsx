@@ -17,6 +17,8 @@ import {
 } from './OrderContainerStyled';
 import { labelLineTop, onDevicePixel } from './labelPlacement';
 import { realProtection } from './realProtection';
+import type { LabelContentProps } from './RegularOrder';
+import { compareWritten, sameContentProps, writtenInPlace } from './sameLabelContent';
 import { formatProtectionShortcut, type TradingDict } from './tradingTexts';
 import { toDataAttributes } from './toDataAttributes';
 import { useLabelWidth } from './useLabelWidth';
@@ -41,7 +43,7 @@ export interface PositionProps {
 	readonly onLabelWidth?: (width: number) => void;
 }
 
-const PositionDefault = memo(function PositionDefault(props: PositionProps) {
+const PositionDefault = memo(function PositionDefault(props: LabelContentProps<PositionProps>) {
 	const { position, tradingDict, isLineVisible = true, halfOrderHeight, y } = props;
 	const { model, selected, disabled } = position;
 	const id = model.id;
@@ -100,10 +102,10 @@ const PositionDefault = memo(function PositionDefault(props: PositionProps) {
 			</PositionStyled>
 		</PositionContainerStyled>
 	);
-});
+}, sameContentProps<LabelContentProps<PositionProps>>({ written: compareWritten }));
 
-/** A position's label at its y; the host may replace it under trading.Position. */
-export const Position = memo(function Position(props: PositionProps) {
-	return useUIOverrideElement(['trading', 'Position'], props) ?? <PositionDefault {...props} />;
-});
+/** A position's label at its y; the host may replace it under trading.Position. Not memoised, as RegularOrder. */
+export function Position(props: PositionProps) {
+	return useUIOverrideElement(['trading', 'Position'], props) ?? <PositionDefault {...props} written={writtenInPlace(props.position)} />;
+}
 Position.displayName = 'Position';

@@ -45,8 +45,8 @@ const ProtectionOrderDefault = memo(function ProtectionOrderDefault(props: Label
 	);
 }, sameContentProps<LabelContentProps<ProtectionOrderProps>>({ order: compareItem, written: compareWritten }));
 
-/** A take profit's or stop loss's label; the host may replace it under trading.ProtectionOrder. */
-export const ProtectionOrder = memo(function ProtectionOrder(props: ProtectionOrderProps) {
+/** A take profit's or stop loss's label; the host may replace it under trading.ProtectionOrder. Not memoised, as RegularOrder. */
+export function ProtectionOrder(props: ProtectionOrderProps) {
 	return useUIOverrideElement(['trading', 'ProtectionOrder'], props) ?? <ProtectionOrderDefault {...props} written={writtenInPlace(props.order)} />;
-});
+}
 ProtectionOrder.displayName = 'ProtectionOrder';

@@ -91,8 +91,11 @@ const RegularOrderDefault = memo(function RegularOrderDefault(props: LabelConten
 	);
 }, sameContentProps<LabelContentProps<RegularOrderProps>>({ order: compareItem, written: compareWritten }));
 
-/** An order's label; the host may replace it under trading.RegularOrder. */
-export const RegularOrder = memo(function RegularOrder(props: RegularOrderProps) {
+/**
+ * An order's label; the host may replace it under trading.RegularOrder. Not memoised: a protection id
+ * is written into the same item, so only a render with the holder reads it; the content's memo decides.
+ */
+export function RegularOrder(props: RegularOrderProps) {
 	return useUIOverrideElement(['trading', 'RegularOrder'], props) ?? <RegularOrderDefault {...props} written={writtenInPlace(props.order)} />;
-});
+}
 RegularOrder.displayName = 'RegularOrder';

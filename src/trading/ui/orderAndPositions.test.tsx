@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
 import { visualOrder, visualPosition } from '../model/visualItems.fixture';
 import type { OrderWithId } from '../model/OrderWithId';
-import type { VisualTradingItem } from '../model/VisualTradingItem';
+import type { ProtectionOrderIds } from '../model/Order';
+import type { VisualOrder, VisualTradingItem } from '../model/VisualTradingItem';
 import { DraggableOrder } from './DraggableOrder';
 import { OrderAndPositions, type OrderAndPositionsActions, type OrderAndPositionsProps } from './OrderAndPositions';
+import { RegularOrder } from './RegularOrder';
 
 configure({ testIdAttribute: 'data-test-id' });
 afterEach(cleanup);
@@ -80,6 +82,31 @@ describe('dragging an order label', () => {
 		['pressed without a move', 0, []],
 	])('a label %s ends a cancelled drag %i time(s)', (_case, times, moves) => {
 		expect(drag(moves).onDragCancel).toHaveBeenCalledTimes(times);
+	});
+});
+
+describe('the click that ends a drag of an order label', () => {
+	// the label follows the pointer a frame late: a move upwards is over whatever lies above it
+	it.each([
+		['the moves were over the label', (section: Element) => section],
+		['the moves ran ahead of the label', () => document.body],
+	])('selects nothing when %s, and a later click selects', (_, moveTarget) => {
+		const onSelect = vi.fn();
+		render(
+			<DraggableOrder id="o" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={vi.fn()}>
+				<RegularOrder order={visualOrder('o')} tradingDict={DEFAULT_LOCALIZATION.trading} horizontalLineWidth={0} onSelect={onSelect} />
+			</DraggableOrder>,
+		);
+		const section = screen.getByTestId('order_item_o').querySelector('[class*="OrderSectionStyled"]')!;
+		fireEvent.mouseDown(section, { clientX: 0, clientY: 100, button: 0 });
+		for (const y of [90, 70, 40]) {
+			fireEvent.mouseMove(moveTarget(section), { clientX: 0, clientY: y });
+		}
+		fireEvent.mouseUp(section, { clientX: 0, clientY: 40 });
+		fireEvent.click(section);
+		expect(onSelect).not.toHaveBeenCalled();
+		fireEvent.click(section);
+		expect(onSelect).toHaveBeenCalledWith('o');
 	});
 });
 
@@ -177,6 +204,49 @@ describe('an order label moved', () => {
 		rerender(<OrderAndPositions {...props} visibleOrders={[{ ...order, y: 200 }]} />);
 		expect(holder.style.transform).toContain('190.5px');
 		expect(holder.textContent).toContain('123.45');
+	});
+});
+
+describe('a selected label whose item gets a protection order written into it', () => {
+	// the view model writes the new id into the original's model itself; the original's item stays the same object
+	type Kind = 'an order' | 'a position';
+	const selectedOriginal = (kind: Kind) =>
+		kind === 'an order' ? { ...visualOrder('o', {}, 100), selected: true } : { ...visualPosition('o', {}, 100), selected: true };
+	const lines = (original: VisualTradingItem, extra: VisualTradingItem[] = []) => ({
+		visibleOrders: [...(original.type === 'order' ? [original] : []), ...extra] as VisualOrder[],
+		visiblePositions: original.type === 'position' ? [original] : [],
+	});
+	const button = (kind: 'tp' | 'sl') => screen.queryByTestId(`order_button_add_${kind}_o`);
+	const write = (original: VisualTradingItem, ids: ProtectionOrderIds) => void ((original.model as { protectionOrderIds?: ProtectionOrderIds }).protectionOrderIds = ids);
+
+	it.each<Kind>(['an order', 'a position'])('of %s fades out the button of the slot a new take profit takes, at once', kind => {
+		vi.useFakeTimers();
+		try {
+			const props = layerProps({});
+			const original = selectedOriginal(kind);
+			const { rerender } = render(<OrderAndPositions {...props} {...lines(original)} />);
+			expect(getComputedStyle(button('tp')!).opacity).toBe('1');
+
+			write(original, [undefined, 'temporary_uuid:new']);
+			const placed = { ...visualOrder('temporary_uuid:new', { type: 'tp', originalItemId: 'o' }, 80), selected: true };
+			rerender(<OrderAndPositions {...props} {...lines(original, [placed])} />);
+			expect(getComputedStyle(button('tp')!).opacity).toBe('0');
+			expect(getComputedStyle(button('sl')!).opacity).toBe('1');
+			act(() => void vi.advanceTimersByTime(150));
+			expect(button('tp')).toBeNull();
+			expect(button('sl')).not.toBeNull();
+		} finally {
+			vi.useRealTimers();
+		}
+	});
+
+	it.each<Kind>(['an order', 'a position'])('of %s shows a confirmed stop loss in its shortcut, at once', kind => {
+		const props = layerProps({});
+		const original = selectedOriginal(kind);
+		const { rerender } = render(<OrderAndPositions {...props} {...lines(original)} />);
+		write(original, ['sl-1', undefined]);
+		rerender(<OrderAndPositions {...props} {...lines(original, [visualOrder('x', {}, 300)])} />);
+		expect(screen.getByTestId(`${kind === 'an order' ? 'order' : 'position'}_item_o`).textContent).toContain('+ SL');
 	});
 });
 
