@@ -81,6 +81,12 @@ describe('heikin-ashi last-price labels', () => {
 			expect(group.labels[1]).toMatchObject({ bgColor: '#7A0000', textColor: smoothedText });
 			expect(group.labels[0]?.textColor).toBe(realText);
 		});
+
+		it('of a compare series, the axis text that reads on the box rather than the main label texts', () => {
+			const group: { labels: YAxisLabel[] } = { labels: [{ ...realLabel(), labelType: 'badge', bgColor: '#FFEE00', textColor: '#111111' }] };
+			createHeikinAshiLastCandleLabelHandler(String, () => axis, () => false)(group, { ...series(candles), colors: themed });
+			expect(group.labels[1]).toMatchObject({ bgColor: '#7A0000', textColor: '#FFFFFF' });
+		});
 	});
 
 	it('leaves the group alone without candles', () => {

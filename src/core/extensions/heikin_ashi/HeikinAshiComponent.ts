@@ -65,6 +65,7 @@ export class HeikinAshiComponent extends ChartEntity {
 		const handler = createHeikinAshiLastCandleLabelHandler(
 			value => pane.valueFormatter(value),
 			() => yAxis.config.colors?.yAxis,
+			series => Object.is(series, chartComponent.chartModel.mainCandleSeries),
 		);
 		chartComponent.registerLastCandleLabelHandler(HEIKIN_ASHI_CHART_TYPE, handler);
 		yAxis.registerLabelColorResolver(

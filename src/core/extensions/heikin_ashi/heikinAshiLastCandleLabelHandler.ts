@@ -20,7 +20,12 @@ const WITHOUT_LINE: Partial<Record<YAxisLabelMode, YAxisLabelMode>> = { 'line-la
  * as a plain second label.
  */
 export const createHeikinAshiLastCandleLabelHandler =
-	(formatValue: (value: number) => string, axisColors: () => Partial<YAxisColors> | undefined = () => undefined) =>
+	(
+		formatValue: (value: number) => string,
+		axisColors: () => Partial<YAxisColors> | undefined = () => undefined,
+		// a compare series' labels take the text of their box, not the main series' label texts
+		isMainSeries: (series: HeikinAshiLabelSeries) => boolean = () => true,
+	) =>
 	(group: { labels: unknown[] }, series: HeikinAshiLabelSeries): void => {
 		const candles = series.dataPoints;
 		const last = candles[candles.length - 1];
@@ -43,7 +48,7 @@ export const createHeikinAshiLastCandleLabelHandler =
 			seriesColors: series.colors,
 			axisColors: axisColors(),
 			labelType: first.labelType ?? '',
-			isMainSeries: true,
+			isMainSeries: isMainSeries(series),
 			chartType: 'heikinAshi',
 		});
 		const smoothedLabel: YAxisLabel = {
