@@ -1,6 +1,6 @@
 const NEEDS_QUOTES = /[",\r\n]/;
-// a spreadsheet runs a cell starting with one of these as a formula
-const FORMULA_START = /^[=+\-\u2212@]/;
+// a spreadsheet runs a cell starting with one of these as a formula, also after leading tabs and line breaks
+const FORMULA_START = /^[\t\r\n]*[=+\-\u2212@]/;
 
 /** A cell as CSV text: quoted, with its quotes doubled, when it holds a comma, a quote or a line break. */
 export const toCsvCell = (text: string): string => (NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text);
