@@ -36,7 +36,7 @@ const hoverAt = (x: number, y: number, paneId = 'CHART'): Hover => ({
 	candleHover: candleHover(y),
 });
 
-const setup = (touchDevice = false) => {
+const setup = (touchDevice = false, paneBounds: Readonly<Record<string, Bounds>> = {}) => {
 	const config = createDefaultChartConfig();
 	const cross = new CrossEventProducer({ observeMouseMoveDocument: () => new Subject(), observeMouseEnter: () => new Subject() }, { getBoundsHitTest: () => () => true }, touchDevice);
 	const hoverSubject = new BehaviorSubject<Hover | undefined>(undefined);
@@ -53,7 +53,7 @@ const setup = (touchDevice = false) => {
 		crossToolCanvasModel: canvas,
 		crossEventProducer: cross,
 		hoverProducer,
-		canvasBoundsContainer: { getBounds: () => PANE },
+		canvasBoundsContainer: { getBounds: (id: string) => paneBounds[id] ?? PANE },
 		touchDevice,
 	});
 	model.activate();
@@ -143,5 +143,24 @@ describe('CrossToolModel', () => {
 		Object.assign(hoverProducer, { pinching: true });
 		hover(hoverAt(330, 250, 'STUDY'));
 		expect(model.currentHover).toMatchObject({ x: 100, y: 100, paneId: 'CHART' });
+	});
+
+	// a study pane below the main one: the finger dragging over it moves the crosshair standing in the main pane
+	it.each([
+		['placed by the long touch', false],
+		['already dragged once', true],
+	])('keeps a touch crosshair %s in its pane when the drag starts in another pane', (_, draggedBefore) => {
+		const study: Bounds = { ...PANE, y: 300, height: 100 };
+		const { model, hover, cross, hoverProducer } = setup(true, { PANE_CHART: PANE, PANE_STUDY: study });
+		hoverProducer.longTouchActivatedSubject.next(true);
+		hover(hoverAt(100, 100));
+		Object.assign(cross.crossToolTouchInfo, { isSet: true, fixed: { x: 100, y: 100 }, temp: { x: 100, y: 100 } });
+		if (draggedBefore) {
+			hover(hoverAt(100, 100));
+		}
+		cross.crossToolTouchInfo.temp = { x: 100, y: 350 };
+		hover(hoverAt(100, 330, 'STUDY'));
+		expect(model.currentHover).toMatchObject({ x: 100, y: 80, paneId: 'CHART' });
+		expect(cross.crossToolHover).toMatchObject({ y: 80, paneId: 'CHART' });
 	});
 });

@@ -101,10 +101,12 @@ export class CrossToolModel extends ChartEntity {
 			this.updateCrossTool(hover);
 			return;
 		}
-		// the fingers of a pinch zoom the chart and leave the crosshair where it stands, in its own pane
+		// a drag moves the crosshair within the pane it stands in, wherever the finger is: clamped into the finger's
+		// pane it would jump there, and be shown apart from where the lifted finger leaves it
 		const pinching = hoverProducer.pinching === true;
-		const paneId = (pinching ? crossEventProducer.crossToolHover?.paneId : undefined) ?? hover.paneId;
+		const paneId = crossEventProducer.crossToolHover?.paneId ?? this.currentHover?.paneId ?? hover.paneId;
 		const bounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(paneId));
+		// the fingers of a pinch zoom the chart and leave the crosshair where it stands
 		const { x, y } = draggedCrosshairPoint(info, pinching ? info.temp : hover, bounds);
 		const moved = hoverProducer.createHover(x, y, paneId) ?? hover;
 		moved.x = x;
