@@ -17,8 +17,7 @@ import {
 } from './OrderContainerStyled';
 import { labelLineTop, onDevicePixel } from './labelPlacement';
 import { realProtection } from './realProtection';
-import type { LabelContentProps } from './RegularOrder';
-import { compareWritten, sameContentProps, writtenInPlace } from './sameLabelContent';
+import { compareWritten, sameContentProps, writtenInPlace, type LabelContentProps } from './sameLabelContent';
 import { formatProtectionShortcut, type TradingDict } from './tradingTexts';
 import { toDataAttributes } from './toDataAttributes';
 import { useLabelWidth } from './useLabelWidth';

@@ -4,8 +4,8 @@ import { getPriceByOrderType } from '../model/getTradingItemPrice';
 import type { VisualOrder } from '../model/VisualTradingItem';
 import { OrderContainer } from './OrderContainer';
 import { OrderLineStyled, OrderSectionStyled, ProtectionOrderStyled } from './OrderContainerStyled';
-import { ORDER_LINE_TOP_PX, orderPriceText, type LabelContentProps, type RegularOrderProps } from './RegularOrder';
-import { compareItem, compareWritten, sameContentProps, writtenInPlace } from './sameLabelContent';
+import { ORDER_LINE_TOP_PX, orderPriceText, type RegularOrderProps } from './RegularOrder';
+import { compareItem, compareWritten, sameContentProps, writtenInPlace, type LabelContentProps } from './sameLabelContent';
 import { getOrderTypeLabel } from './tradingTexts';
 
 export type ProtectionOrderProps = Omit<RegularOrderProps, 'createProtectionOrder' | 'takeProfitStopLossEnabled' | 'onCreateOcoOrders'> & {

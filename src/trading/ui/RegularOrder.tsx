@@ -9,7 +9,7 @@ import { OrderContainer } from './OrderContainer';
 import { ORDER_HEIGHT_PX, OrderDelimiterStyled, OrderLineStyled, OrderSectionStyled, OrderSLTPShortcutSectionStyled } from './OrderContainerStyled';
 import { labelLineTop } from './labelPlacement';
 import { realProtection } from './realProtection';
-import { compareItem, compareWritten, sameContentProps, writtenInPlace } from './sameLabelContent';
+import { compareItem, compareWritten, sameContentProps, writtenInPlace, type LabelContentProps } from './sameLabelContent';
 import { formatProtectionShortcut, getRegularOrderTypeLabel, type TradingDict } from './tradingTexts';
 
 export const ORDER_LINE_TOP_PX = labelLineTop(ORDER_HEIGHT_PX / 2);
@@ -33,9 +33,6 @@ export interface RegularOrderProps {
 /** Label text of an order's price: its formatter's, else the plain quantity format. */
 export const orderPriceText = (order: VisualOrder, price: number | undefined): string =>
 	price === undefined ? '' : order.formatter ? order.formatter(price, '') : formatQuantity(price);
-
-/** The label's content, with what the model holds that is written in place, to tell when it must be drawn again. */
-export type LabelContentProps<P> = P & { readonly written: readonly unknown[] };
 
 const RegularOrderDefault = memo(function RegularOrderDefault(props: LabelContentProps<RegularOrderProps>) {
 	const { order, tradingDict, isLineVisible = true } = props;

@@ -10,10 +10,13 @@ export const writtenInPlace = (item: VisualTradingItem): readonly unknown[] =>
 		? [item.model.limitPrice, item.model.stopPrice, item.model.protectionOrderIds]
 		: [item.model.protectionOrderIds];
 
+/** A label's content props, with what the model holds that is written in place, to tell when it must be drawn again. */
+export type LabelContentProps<P> = P & { readonly written: readonly unknown[] };
+
 const sameValues = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 
 /** The same item but for its y, which only the holder uses. */
-export const sameItemApartFromY = (a: VisualTradingItem, b: VisualTradingItem): boolean => {
+const sameItemApartFromY = (a: VisualTradingItem, b: VisualTradingItem): boolean => {
 	if (a === b) {
 		return true;
 	}
