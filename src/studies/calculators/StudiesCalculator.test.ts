@@ -376,6 +376,32 @@ describe('StudiesCalculator: live updates of catalogue studies that draw values 
 	});
 });
 
+describe('StudiesCalculator: catalogue studies whose lines reach past the last candle', () => {
+	const catalogueStudy = (id: string, values: Readonly<Record<string, number>>): RawStudySettings => {
+		const study = DEFAULT_STUDIES_LIST([]).find(s => s.id === id)!;
+		const parameters = study.parameters?.map(p => (p.id in values ? { ...p, value: values[p.id]! } : p));
+		return { ...study, uuid: id, parameters };
+	};
+	const wavy = (count: number): Candle[] => candlesAt(Array.from({ length: count }, (_, i) => i * MINUTE), i => 100 + 10 * Math.sin(i / 5));
+
+	// the jaw, the gator's upper bars (jaw against teeth) and a negative displacement move the first line to the right
+	it.each([
+		['WilliamsAlligator', {}, 8],
+		['GatorOscillator', {}, 5],
+		['SMA', { displace: -3 }, 3],
+		['BollingerBands', { displace: -2 }, 2],
+		['STARCBands', { displace: -2 }, 2],
+	])('%s %j draws values %i bars past the last candle, and keeps them after live updates', async (id, values, ahead) => {
+		const fixture = await initialised(wavy(120));
+		const config = catalogueStudy(id, values);
+		fixture.calculator.setStudyConfigs([config]);
+		const full = fixture.fullOf(id)!;
+		expect(full[119 + ahead]?.[0], `${id} at the last candle + ${ahead}`).not.toBeNaN();
+		expect(full[120 + ahead]?.[0]).toBeNaN();
+		await expectTailsFresh(fixture, [config], [live(119 * MINUTE, 140), live(120 * MINUTE, 60)]);
+	});
+});
+
 describe('StudiesCalculator: a late tick of the candle before the last', () => {
 	const catalogueStudy = (id: string): RawStudySettings => ({ ...DEFAULT_STUDIES_LIST([]).find(s => s.id === id)!, uuid: id });
 	// recursive lines carry a missed revision into every later value; Ichimoku also runs over the placeholders

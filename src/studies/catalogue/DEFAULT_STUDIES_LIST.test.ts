@@ -1,6 +1,8 @@
 // @vitest-environment node
 import * as O from 'fp-ts/Option';
 import { describe, expect, it } from 'vitest';
+import { candleItem } from '../engine/testing/candleItem';
+import { VqStudies } from '../engine/VqStudies';
 import type { RawStudySettings } from '../model/StudySettings';
 import { fromRawStudiesSettings, toStoredStudyConfig } from '../model/StudySettingsCodecs';
 import { DEFAULT_STUDIES_LIST } from './DEFAULT_STUDIES_LIST';
@@ -114,6 +116,28 @@ describe('studies against their definitions', () => {
 		expect(s.lines?.map(l => l.studyLineType)).toEqual(lineTypes);
 	});
 
+	// only the engine over the future candles computes the bars after the last candle
+	it('runs over the future candles exactly the studies whose lines can reach past the last candle', () => {
+		const closes = Array.from({ length: 60 }, (_, i) => 100 + 10 * Math.sin(i / 5));
+		const future = Array.from({ length: 10 }, () => NaN);
+		const candles = [...closes, ...future].map((close, i) =>
+			candleItem({ time: i * 60_000, open: close, high: close + 1, low: close - 1, close, volume: Number.isNaN(close) ? NaN : 100 }),
+		);
+		// the parameter that moves lines forward, set to do so
+		const forward: Readonly<Record<string, number>> = { displace: -1 };
+		const reachesFuture = (s: RawStudySettings): boolean => {
+			const parameters = (s.parameters ?? []).map(p => ({ key: p.id, value: forward[p.id] ?? p.value }));
+			const engineStudy = new VqStudies(Number.MAX_SAFE_INTEGER, candles).createStudy(s.id, parameters);
+			const rows = engineStudy.calculateAll();
+			// level lines carry their value on over the future candles without moving there
+			const moves = (k: number): boolean => rows.some(row => row[k] !== rows[0]?.[k]);
+			return engineStudy.expansionSize > 0 && rows.slice(closes.length).some(row => row.some((v, k) => Number.isFinite(v) && moves(k)));
+		};
+		const flagged = list.filter(s => s.calculateFutureData === true).map(s => s.id);
+		expect(flagged).toEqual(list.filter(reachesFuture).map(s => s.id));
+		expect(flagged).toEqual(expect.arrayContaining(['Ichimoku', 'WilliamsAlligator', 'GatorOscillator', 'SMA', 'BollingerBands']));
+	});
+
 	it('keeps the line order of the engine', () => {
 		expect(study('EMAClouds').parameters).toHaveLength(19);
 		expect(study('EMAClouds').lines?.map(l => l.studyLineType)).toEqual(Array(10).fill('EMA_CLOUD_LINE'));
@@ -122,7 +146,6 @@ describe('studies against their definitions', () => {
 
 	it('sets the flags that the calculators and the scale read', () => {
 		expect(study('Ichimoku').calculateFutureData).toBe(true);
-		expect(list.filter(s => s.calculateFutureData).map(s => s.id)).toEqual(['Ichimoku']);
 		expect(study('TDSequential')).toMatchObject({ overlaying: true, highLowActive: false });
 		expect(study('WilliamsFractal').parameters?.[0]).toMatchObject({ id: 'offset', isPastCalculationsRequired: true });
 		expect(study('SMA').overlaying).toBe(true);
@@ -180,6 +203,20 @@ describe('values the settings form and the engine accept', () => {
 			expect(l.thickness).toBeGreaterThanOrEqual(1);
 		}
 	};
+
+	it('builds every study at both ends of each number range the settings form allows', () => {
+		const closes = Array.from({ length: 40 }, (_, i) => 100 + 10 * Math.sin(i / 5));
+		const candles = closes.map((close, i) => candleItem({ time: i * 60_000, open: close, high: close + 1, low: close - 1, close, volume: 100 }));
+		for (const s of list) {
+			for (const p of s.parameters ?? []) {
+				for (const end of [p.validationTO?.min, p.validationTO?.max]) {
+					if (end === undefined || typeof p.value !== 'number') continue;
+					const parameters = (s.parameters ?? []).map(q => ({ key: q.id, value: q.id === p.id ? end : q.value }));
+					expect(() => new VqStudies(Number.MAX_SAFE_INTEGER, candles).createStudy(s.id, parameters).calculateAll(), `${s.id} ${p.id} ${end}`).not.toThrow();
+				}
+			}
+		}
+	});
 
 	it('uses for each study only the plot types its settings offer', () => {
 		const base = ['POINTS', 'LINEAR', 'DIFFERENCE', 'HISTOGRAM'];

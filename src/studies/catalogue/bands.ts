@@ -5,10 +5,12 @@ import { STUDY_COLORS } from './STUDY_COLORS';
 
 const { blue, purple, up, down, level } = STUDY_COLORS;
 
+// the bands of a negative displacement reach past the last candle
 const envelope = (id: string, localizationKey: string): StudyDefinition => ({
 	id,
 	localizationKey,
 	overlaying: true,
+	calculateFutureData: true,
 	parameters: [
 		param.length(20),
 		param.displace(),
@@ -35,6 +37,7 @@ export const bands: readonly StudyDefinition[] = [
 		id: 'BollingerBands',
 		localizationKey: 'bollinger_bands',
 		overlaying: true,
+		calculateFutureData: true,
 		parameters: [param.length(20), param.price(), param.displace(), deviationsUp, deviationsDown, param.average('SIMPLE')],
 		lines: [line.linear('lower_band', down), line.linear('middle_band', blue), line.linear('upper_band', up)],
 	},

@@ -19,6 +19,8 @@ export const channels: readonly StudyDefinition[] = [
 		id: 'STARCBands',
 		localizationKey: 'starc_bands',
 		overlaying: true,
+		// a negative displacement moves the bands past the last candle
+		calculateFutureData: true,
 		parameters: [
 			param.price(),
 			param.double('multiplierFactor', 2, { max: 100 }),

@@ -37,6 +37,8 @@ export const displacedAverages: readonly StudyDefinition[] = [
 		id: 'WilliamsAlligator',
 		localizationKey: 'williams_alligator',
 		overlaying: true,
+		// the jaw, teeth and lips are drawn their displacement ahead of the last candle
+		calculateFutureData: true,
 		parameters: alligatorParameters,
 		lines: [line.linear('jaw', blue), line.linear('teeth', down), line.linear('lips', up)],
 	},
@@ -44,6 +46,8 @@ export const displacedAverages: readonly StudyDefinition[] = [
 		id: 'GatorOscillator',
 		localizationKey: 'gator_oscillator',
 		overlaying: false,
+		// its bars follow the displaced jaw, teeth and lips ahead of the last candle
+		calculateFutureData: true,
 		parameters: alligatorParameters,
 		lines: [line.trendHistogram('upper'), line.trendHistogram('lower'), line.level('zero')],
 	},

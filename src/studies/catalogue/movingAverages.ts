@@ -5,10 +5,12 @@ import { STUDY_COLORS } from './STUDY_COLORS';
 
 const { blue, orange, purple, yellow, teal, up, down } = STUDY_COLORS;
 
+// a negative displacement moves the line past the last candle: those bars exist only over the future candles
 const priceAverage = (id: string, localizationKey: string, lineKey: string, length: number, color: string): StudyDefinition => ({
 	id,
 	localizationKey,
 	overlaying: true,
+	calculateFutureData: true,
 	parameters: [param.length(length), param.price(), param.displace()],
 	lines: [line.linear(lineKey, color)],
 });
@@ -36,7 +38,9 @@ export const movingAverages: readonly StudyDefinition[] = [
 		description:
 			'The Hull Moving Average takes a weighted average of the difference between a weighted average of half the length and one of the full length, over the square root of the length. It follows the price closely with little lag while staying smooth.',
 		overlaying: true,
-		parameters: [param.length(20), param.price(), param.displace()],
+		calculateFutureData: true,
+		// the inner average takes half the length: a length of 1 leaves it no bars
+		parameters: [param.length(20, 'length', { min: 2 }), param.price(), param.displace()],
 		lines: [line.linear('hma', teal, { title: 'HMA' })],
 	},
 	{

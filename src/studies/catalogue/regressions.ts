@@ -10,6 +10,8 @@ export const regressions: readonly StudyDefinition[] = [
 		id: 'LinearRegression',
 		localizationKey: 'linear_regression_curve',
 		overlaying: true,
+		// a negative displacement moves the line past the last candle
+		calculateFutureData: true,
 		parameters: [param.length(14), param.displace(), param.price()],
 		lines: [line.linear('lrc', blue)],
 	},
@@ -38,6 +40,7 @@ export const regressions: readonly StudyDefinition[] = [
 		id: 'StandardErrorBands',
 		localizationKey: 'standard_error_bands',
 		overlaying: true,
+		calculateFutureData: true,
 		parameters: [
 			param.price(),
 			param.length(21, 'linRegLength'),
