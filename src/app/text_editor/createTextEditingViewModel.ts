@@ -136,7 +136,9 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 	};
 
 	const start = (drawing: DrawingModel) => {
-		if (!EDITED_TYPES.has(drawing.type)) {
+		// Two quick taps that place a callout are also a double tap on it: ending that editing would take the
+		// still blank drawing away and leave the editor open on nothing.
+		if (!EDITED_TYPES.has(drawing.type) || edited?.id === drawing.id) {
 			return;
 		}
 		end();

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDrawingCells, destroyDrawingCells } from '../drawings/drawingCells.fixture';
 import { makeTextEditingViewModel } from './createTextEditingViewModel';
 
@@ -49,5 +49,31 @@ describe('text editing on a chart', () => {
 		editor.onSubmit();
 		expect(cell.model.currentModels.map(d => d.id)).toEqual([written.id]);
 		expect(written.properties['textValue']).toBe('Note');
+	});
+});
+
+describe('text editing on a chart, placed by touch', () => {
+	beforeEach(() => {
+		vi.useFakeTimers();
+		// the chart takes double taps only on a phone or tablet
+		vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Mobile');
+	});
+	afterEach(() => {
+		vi.restoreAllMocks();
+		vi.useRealTimers();
+	});
+
+	it('keeps the callout whose two quick taps also make a double tap on it, with the text typed after them', () => {
+		const { cell, editor } = editorOnChart();
+		cell.vm.cancelDrawing();
+		cell.vm.startNewDrawing('callout');
+		cell.input.tap(cell.at(40, 100));
+		cell.input.tap(cell.at(50, 100));
+		const callout = cell.model.currentModels.at(-1);
+		expect(callout?.type).toBe('callout');
+		expect(O.toUndefined(editor.data.getValue())?.id).toBe(callout!.id);
+		editor.onChange('Buy zone');
+		editor.onSubmit();
+		expect(cell.model.currentModels.map(d => [d.type, d.properties['textValue']])).toEqual([['callout', 'Buy zone']]);
 	});
 });

@@ -46,6 +46,23 @@ describe('magnifying tools', () => {
 		expect(h.model.contextState).toBe('HIGHLIGHTING');
 	});
 
+	// ten candles from centre to centre span nine units, and the scale takes no range narrower than ten
+	it.each(['magnifying_tool_time_range', 'magnifying_tool_rectangle'])('zooms %s over ten candles to them, the zoom history holding what the chart shows', type => {
+		const { chartModel } = h.chart;
+		const { scale } = chartModel;
+		const from = chartModel.candleFromIdx(40).centerUnit;
+		const to = chartModel.candleFromIdx(49).centerUnit;
+		place(type, [
+			[scale.toX(from), chartModel.toY(102)],
+			[scale.toX(to), chartModel.toY(98)],
+		]);
+		expect(scale.xEnd - scale.xStart).toBeCloseTo(10);
+		expect(scale.xStart).toBeLessThanOrEqual(from);
+		expect(scale.xEnd).toBeGreaterThanOrEqual(to);
+		expect(scale.history.at(-1)).toMatchObject({ xStart: scale.xStart, xEnd: scale.xEnd });
+		expect(h.model.currentModels).toEqual([]);
+	});
+
 	it('zooms the price range too with the rectangle, the lower price first, and only time with the time range', () => {
 		h.chart.chartModel.scale.autoScale(false);
 		const scale = h.chart.chartModel.scale;

@@ -70,7 +70,7 @@ export const drawVerticalProjection = (ctx: CanvasDrawingContext, x: number, sty
  */
 const cleanUnit = (unit: number): number => Math.round(unit * 1e6) / 1e6;
 
-/** The zoomed range of the marked points; the x range is widened to `minCandles` when it covers fewer candles. */
+/** The zoomed range of the marked points; the x range is widened to `minCandles` when it covers no more candles. */
 export const magnifierZoomRange = (points: readonly Vector2[], chart: Chart): MagnifierZoomRange | undefined => {
 	const xs = sortedValuesOf(points, 'x');
 	const left = xs[0];
@@ -85,7 +85,9 @@ export const magnifierZoomRange = (points: readonly Vector2[], chart: Chart): Ma
 	const { chartModel } = chart;
 	const count = (chartModel.candleFromX(right, true).idx ?? 0) - (chartModel.candleFromX(left, true).idx ?? 0) + 1;
 	const { minCandles } = chart.config.components.chart;
-	if (count < minCandles) {
+	// Marked from centre to centre, minCandles candles span a unit less than the scale takes: widened to their
+	// edges they fill the least range, where left as they are the zoom would be refused and nothing shown.
+	if (count <= minCandles) {
 		const missing = minCandles - count;
 		xStart = Math.round(xStart - missing / 2) - 0.5;
 		xEnd = Math.round(xEnd + missing / 2) + 0.5;
