@@ -38,12 +38,17 @@ const chart = (treasury = false): MeasureBoxChart =>
 	}) as unknown as MeasureBoxChart;
 
 /** The box's lines for key points given as [candle, price], or none when no box is drawn. */
-const boxLines = (points: readonly (readonly [number, number])[], measureBox: MeasureBoxProperties, inverseY = false): string[] | undefined => {
+const boxLines = (
+	points: readonly (readonly [number, number])[],
+	measureBox: MeasureBoxProperties,
+	inverseY = false,
+	axisText: (v: number) => string = v => v.toFixed(2),
+): string[] | undefined => {
 	const ctx = new CanvasDrawingContext(createCanvas(400, 300).getContext('2d') as unknown as CanvasRenderingContext2D, fakeChart({}));
 	const drawText = vi.spyOn(ctx, 'drawText');
 	const addTextBlock = vi.fn();
 	const view = { model: { keyPoints: points.map(([c, value]) => ({ timestamp: T0 + c * MINUTE, value })) }, addTextBlock };
-	const pane = { valueFormatter: (v: number) => v.toFixed(2), scale: { inverseY } };
+	const pane = { valueFormatter: axisText, regularFormatter: (v: number) => v.toFixed(2), scale: { inverseY } };
 	const viewPoints = points.map(([c, price]) => new Vector2(x(c), y(price)));
 	drawMeasureBox(view, ctx, chart(), pane, { measureBox }, viewPoints);
 	const text = drawText.mock.calls[0]?.[1];
@@ -65,6 +70,7 @@ describe('drawMeasureBox', () => {
 		['1,234 bars take the plural', [[0, 100], [1234, 100]], { showBars: true }, '1,234 bars'],
 		['a bar back takes the plural', [[1, 100], [0, 100]], { showBars: true }, '-1 bars'],
 		['whole days, hours and minutes', [[0, 100], [1 * 1440 + 2 * 60 + 5, 100]], { showTimeDiff: true }, '1 day 2 hours 5 minutes'],
+		['no span within one candle leaves out the parentheses', [[5, 100], [5, 100]], { showBars: true, showTimeDiff: true }, '0 bars'],
 		['the distance alone', [[0, 100], [3, 104]], { showDistance: true }, 'distance: 50 px'],
 	] as const)('%s', (_name, points, flags, line) => {
 		const lines = boxLines(points, { showPriceChangeAbs: false, showPriceChangePercent: false, ...flags });
@@ -80,6 +86,13 @@ describe('drawMeasureBox', () => {
 
 	it('draws no box with only the change in hundredths on', () => {
 		expect(boxLines([[0, 100], [10, 110]], { showPriceChangeAbs: false, showPriceChangePercent: false, showPriceChangeDistance: true })).toBeUndefined();
+	});
+
+	it('writes the change as a price on a percent axis, not as a percent of the base', () => {
+		const percentOfBase = (v: number) => `${(((v - 100) / 100) * 100).toFixed(2)} %`;
+		expect(boxLines([[0, 100], [10, 110]], { showPriceChangeAbs: true, showPriceChangePercent: true }, false, percentOfBase)).toEqual([
+			'10.00 (10.00 %) ',
+		]);
 	});
 
 	it('flips the sign of the change on an inverted scale', () => {

@@ -59,9 +59,10 @@ export interface MeasureBoxChart {
 	readonly chartModel: { candleFromX(x: number, extrapolate?: boolean): { readonly idx?: number; readonly timestamp: number } };
 }
 
-/** What the box reads of the drawing's pane: its value text and whether its scale is upside down. */
+/** What the box reads of the drawing's pane: its price text and whether its scale is upside down. */
 export interface MeasureBoxPane {
-	valueFormatter(value: number): string;
+	// a change is a price difference: the percent or log axis text of it would read it as a price level
+	readonly regularFormatter: (value: number) => string;
 	readonly scale: { readonly inverseY: boolean };
 }
 
@@ -143,7 +144,7 @@ export interface PriceChange {
 export const formatPriceChangeText = (
 	{ change, percent, hundredths }: PriceChange,
 	flags: Pick<MeasureBoxProperties, 'showPriceChangeAbs' | 'showPriceChangePercent' | 'showPriceChangeDistance'>,
-	pane: Pick<MeasureBoxPane, 'valueFormatter'>,
+	pane: Pick<MeasureBoxPane, 'regularFormatter'>,
 	config: Pick<ChartConfig, 'components' | 'intlFormatter'>,
 ): string => {
 	const showAbs = flags.showPriceChangeAbs ?? true;
@@ -155,7 +156,7 @@ export const formatPriceChangeText = (
 	const separators = config.intlFormatter;
 	let abs = '';
 	if (showAbs) {
-		const text = pane.valueFormatter(change);
+		const text = pane.regularFormatter(change);
 		abs = config.components.yAxis.treasuryFormat.enabled ? text : writeNumber(readNumber(text), 2, separators);
 	}
 	const percentText = showPercent ? `(${writeNumber(percent, 2, separators)} %)` : '';
@@ -246,7 +247,10 @@ export const drawMeasureBox = (
 	}
 	if (box.showTimeDiff) {
 		const span = formatTimeSpan(candleT.timestamp, candleK.timestamp, format.dateDiff ?? DEFAULT_FORMAT.dateDiff, separators);
-		second = second ? `${second} (${span})` : span;
+		// a span under a minute has no parts: no empty parentheses after the bars
+		if (span !== '') {
+			second = second ? `${second} (${span})` : span;
+		}
 	}
 	if (box.showDistance) {
 		const distance = writeNumber(Math.floor(T.distance(K.x, K.y)), 0, separators);

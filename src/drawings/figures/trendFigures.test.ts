@@ -4,6 +4,7 @@ import { fakeChart, recordingSurface } from '../../core/drawers/context/testSupp
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { createDrawingsChart, destroyDrawingsCharts, type DrawingsChart } from '../testing/drawingsChart.fixture';
 import type { DrawingView } from '../view/DrawingView';
+import type { KeyPoint } from './KeyPoint';
 import { KeyViewPoint } from './KeyViewPoint';
 import { TrendChannelFigure, TrendSegment, trendNextPointRegion } from './trendFigures';
 
@@ -88,6 +89,26 @@ describe('trend on the chart', () => {
 		h.input.click(h.at(50, 94));
 		const [trend] = h.model.currentModels;
 		expect([trend!.keyPoints.length, trend!.isAdding(), h.model.contextState]).toEqual([2, false, 'HIGHLIGHTING']);
+	});
+
+	it('keeps the price height of a channel when a base handle is dragged after the price scale changed', () => {
+		h.startDrawing('trend_channel');
+		clicks([[30, 100], [60, 102], [45, 97]]);
+		const channel = h.model.currentModels[0]!;
+		// the parallel line's distance below the base, in price, at the third point's time
+		const priceHeight = (): number => {
+			const [a, b, c] = channel.keyPoints as [KeyPoint, KeyPoint, KeyPoint];
+			return c.value - (a.value + ((b.value - a.value) * (c.timestamp - a.timestamp)) / (b.timestamp - a.timestamp));
+		};
+		const before = priceHeight();
+		const scale = h.chart.chartModel.scale;
+		scale.autoScale(false);
+		scale.setYScale(scale.yStart - (scale.yEnd - scale.yStart) / 2, scale.yEnd + (scale.yEnd - scale.yStart) / 2);
+		h.chart.drawingManager.forceDraw();
+		const [x, y] = h.at(30, channel.keyPoints[0]!.value);
+		h.input.drag([x, y], [x, y + 4], 2);
+		expect(channel.keyPoints[0]!.value).toBeLessThan(100);
+		expect(priceHeight()).toBeCloseTo(before, 2);
 	});
 
 	it('is removed when committed with a single fixed point', () => {

@@ -80,7 +80,12 @@ export class TrendChannelFigure extends BaseFigure {
 			strokeExtendedLine(ctx, p0.copy(), p1.copy(), props);
 			return;
 		}
-		const [c0, c1, c2, c3] = channelCorners(p0, p1, p2).corners;
+		const { corners, degenerate } = channelCorners(p0, p1, p2);
+		const [c0, c1, c2, c3] = corners;
+		// the kept height is in pixels: a rescale since the last drag changes it, a drag keeps the one it started with
+		if (!view.isDragging) {
+			this.hidden = { height: degenerate ? 0 : c3.y - c0.y };
+		}
 		if (props.style?.fillBackground ?? true) {
 			const polygon = extendedChannelPolygon([c0, c1, c2, c3], props.style?.extendLeft ?? false, props.style?.extendRight ?? false, ctx);
 			ctx.beginPath();

@@ -30,7 +30,7 @@ const recordingCtx = () => {
 			calls.push(['fillRect', this.fillStyle, x, y, w, h]);
 		},
 		beginPath: () => {},
-		moveTo: () => {},
+		moveTo: (x: number, y: number) => calls.push(['moveTo', x, y]),
 		lineTo: () => {},
 		stroke: () => {},
 	};
@@ -189,6 +189,21 @@ describe('XAxisComponent', () => {
 		expect(Math.max(...texts)).toBeLessThanOrEqual(500);
 	});
 
+	it('skips time labels whose text would run past the strip\'s right edge, wherever the scroll puts them', () => {
+		const { chartModel, scale, draw } = setup();
+		chartModel.candlesSetSubject.next();
+		const rightEdges: number[] = [];
+		// the labels slide across the right edge in steps of 5 px
+		for (let shift = 0; shift <= 20; shift++) {
+			scale.xStart = shift / 2;
+			for (const call of draw().filter(c => c[0] === 'fillText')) {
+				rightEdges.push((call[2] as number) + (call[1] as string).length * 6);
+			}
+		}
+		expect(rightEdges.length).toBeGreaterThan(0);
+		expect(Math.max(...rightEdges)).toBeLessThanOrEqual(500);
+	});
+
 	it('tints the span between two custom labels of one sub-group, not a group of one or three', () => {
 		const { component, draw } = setup();
 		component.setVisible(false); // only the custom labels
@@ -202,6 +217,33 @@ describe('XAxisComponent', () => {
 		component.xAxisLabelsModel.recalculateLabels();
 		const tints = draw().filter(c => c[0] === 'fillRect' && String(c[1]).endsWith(',0.1)'));
 		expect(tints).toEqual([['fillRect', 'rgba(255,0,0,0.1)', 100.5, 300, 60, 30]]);
+	});
+
+	it.each([
+		['a left label at the strip start', { x: 30, text: '22 Dec 26', alignType: 'start' as const }, 4],
+		['a right label at the strip end', { x: 480, text: '26 Dec 26', alignType: 'end' as const }, 500 - 62 + 4],
+		['a middle label at the strip start', { x: 10, text: '22 Dec 26', alignType: 'middle' as const }, 4],
+		['a label that fits', { x: 200, text: '22 Dec 26', alignType: 'start' as const }, 200 - 62 + 4],
+		['not a label whose time is off the strip', { x: -20, text: '22 Dec 26', alignType: 'start' as const }, -20 - 62 + 4],
+	])('slides a custom label box cut by the strip edge inside it: %s', (_name, label, textX) => {
+		const { component, draw } = setup();
+		component.setVisible(false);
+		component.registerXAxisLabelsProvider({ getUnorderedLabels: () => [{ ...label, color: '#ff0000', subGroupId: 1 }] });
+		component.xAxisLabelsModel.recalculateLabels();
+		expect(draw().filter(c => c[0] === 'fillText')).toEqual([['fillText', label.text, textX, expect.any(Number)]]);
+	});
+
+	it('draws the tick of a custom label at its time, except through the text of a box slid inside the strip', () => {
+		const { component, draw } = setup();
+		component.setVisible(false);
+		component.registerXAxisLabelsProvider({
+			getUnorderedLabels: () => [
+				{ x: 30, text: '22 Dec 26', color: '#ff0000', alignType: 'start', subGroupId: 1 },
+				{ x: 200, text: '24 Dec 26', color: '#ff0000', alignType: 'end', subGroupId: 1 },
+			],
+		});
+		component.xAxisLabelsModel.recalculateLabels();
+		expect(draw().filter(c => c[0] === 'moveTo').map(c => c[1])).toEqual([200]);
 	});
 
 	it('in viewport mode writes the labels in a new time zone after a zone change', () => {

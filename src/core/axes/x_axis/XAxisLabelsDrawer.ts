@@ -33,10 +33,15 @@ export class XAxisLabelsDrawer implements Drawer {
 		for (const label of labels) {
 			const boxWidth = ctx.measureText(label.text).width + 2 * BOX_PADDING;
 			const align = label.alignType ?? 'middle';
-			const boxX = align === 'start' ? label.x - boxWidth : align === 'end' ? label.x : label.x - boxWidth / 2;
+			const placedX = align === 'start' ? label.x - boxWidth : align === 'end' ? label.x : label.x - boxWidth / 2;
+			// a box cut by the strip's edge would show a wrong time ("2 Dec" of "22 Dec"): it slides in; a label whose
+			// time lies off the strip stays off it
+			const onStrip = label.x >= bounds.x && label.x <= bounds.x + bounds.width;
+			const boxX = onStrip ? Math.max(bounds.x, Math.min(placedX, bounds.x + bounds.width - boxWidth)) : placedX;
 			ctx.fillStyle = this.config.colors.xAxis.backgroundColor;
 			ctx.fillRect(boxX, bounds.y, boxWidth, bounds.height);
-			if (align !== 'middle') {
+			// a slid box covers its tick rather than crossing its text with it
+			if (align !== 'middle' && boxX === placedX) {
 				ctx.strokeStyle = label.color;
 				ctx.beginPath();
 				ctx.moveTo(label.x, bounds.y);
