@@ -118,6 +118,18 @@ describe('timeframePresetsViewModel list', () => {
 		expect(s.vm.presets.getValue().some(p => p.timeframe.label === '1D')).toBe(false);
 	});
 
+	it('deleting the selected preset unselects it, so the next start does not apply it again; another deletion keeps it', async () => {
+		const s = setup();
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		s.vm.deletePreset(ONE_DAY!);
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
+		s.updateLocalChartInfo.mockClear();
+		s.vm.deletePreset(timeframePreset('other', ONE_WEEK!.timeframe.value, ONE_WEEK!.aggregation));
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
+		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
+	});
+
 	it('offers the popover\'s default range for its period', () => {
 		const s = setup();
 		expect(s.vm.selectedCustomTimeframe.getValue()).toEqual({ label: '1h', value: 3600 });

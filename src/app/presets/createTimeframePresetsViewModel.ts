@@ -179,7 +179,14 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		}
 	};
 
-	const deletePreset = (preset: TimeframePreset) => setList(list.getValue().filter(p => !timeframePresetEquals(p, preset)));
+	const deletePreset = (preset: TimeframePreset) => {
+		setList(list.getValue().filter(p => !timeframePresetEquals(p, preset)));
+		// left selected, the chart info would keep it and the next start would apply a preset no longer listed
+		const selected = timeframePreset.getValue();
+		if (O.isSome(selected) && timeframePresetEquals(selected.value, preset)) {
+			setTimeframePreset(O.none);
+		}
+	};
 
 	const saveCustomPeriodTimeframe = (period: AggregationPeriod, timeframe: Timeframe, dict: TimeframePresetDictionary) => {
 		const preset = buildTimeframePreset(timeframe, period, dict);

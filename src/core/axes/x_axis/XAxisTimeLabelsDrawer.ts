@@ -52,8 +52,10 @@ export class XAxisTimeLabelsDrawer implements Drawer {
 		ctx.fillStyle = colors.labelTextColor;
 		const y = bounds.y + xAxis.fontSize - 1 + xAxis.padding.top + X_AXIS_MOBILE_EXTRA / 2;
 		for (const label of this.labelsProvider()) {
-			const x = this.scale.toX(label.value) - measureTextCached(label.text, ctx, font) / 2;
-			if (x < bounds.x || x > bounds.width) {
+			const width = measureTextCached(label.text, ctx, font);
+			const x = this.scale.toX(label.value) - width / 2;
+			// a text cut at either edge reads as another date ("29.1" for 29.12), so it is left out whole
+			if (x < bounds.x || x + width > bounds.x + bounds.width) {
 				continue;
 			}
 			ctx.fillText(label.text, x, y);
