@@ -121,7 +121,8 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		setInstrumentTimeframeChangeStrategy: each((vms, s: string) => vms.chartConfiguratorViewModel.setInstrumentTimeframeChangeStrategy(s)),
 		setAggregationViewportStrategy: each((vms, s: string) => vms.chartConfiguratorViewModel.setAggregationViewportStrategy(s)),
 		setInstrumentViewportStrategy: each((vms, s: string) => vms.chartConfiguratorViewModel.setInstrumentViewportStrategy(s)),
-		setTradingBoundaries: each((vms, bounds: { min: number; max: number }) => vms.chartConfiguratorViewModel.setTradingBoundaries(bounds)),
+		// the native app's trading metadata at start-up comes this way: an undo must not take the bounds back
+		setTradingBoundaries: each((vms, bounds: { min: number; max: number }) => vms.chartConfiguratorViewModel.setTradingBoundaries(bounds, false)),
 		setNextCandleTimeOffset: each((vms, offset: number) => vms.chartSessionsViewModel.changeNextCandleTimestampOffset(offset)),
 		setYAxisAlign: each((vms, change: { scale: unknown; align: string }) => vms.yAxisConfiguratorViewModel.setYAxisAlignAPI(change)),
 		setAggregationRestrictionRule: each((vms, rule) => {

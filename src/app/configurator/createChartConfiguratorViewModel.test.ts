@@ -196,6 +196,14 @@ describe('chartConfiguratorViewModel writes', () => {
 		expect(s.history.undoDeque.getSize()).toBe(1);
 	});
 
+	it('trading bounds set as not undoable, as the native app sets them at start-up, are kept through an undo', () => {
+		const s = setup();
+		s.vm.setTradingBoundaries({ min: 1, max: 10_000 }, false);
+		expect(s.history.undoDeque.getSize()).toBe(0);
+		s.history.undo();
+		expect(s.stored().chartReact.trading.bounds).toEqual({ min: 1, max: 10_000 });
+	});
+
 	it('a change to a chart type that does not allow the magnet target stores "C" as an undoable step', () => {
 		const s = setup();
 		s.vm.setSettingsByPath(['chartCore', 'components', 'crossTool', 'magnetTarget'], 'OHLC');

@@ -73,7 +73,8 @@ export interface ChartConfiguratorViewModel {
 	readonly setApplyPeriodUponCreation: (apply: boolean) => void;
 	readonly setPriceType: (priceType: string, undoable?: boolean) => void;
 	readonly setVolumesEnabled: (enabled: boolean) => void;
-	readonly setTradingBoundaries: (bounds: { readonly min?: number; readonly max?: number }) => void;
+	/** Undoable unless told otherwise: the native app's own bounds are no step of the user's to take back. */
+	readonly setTradingBoundaries: (bounds: { readonly min?: number; readonly max?: number }, undoable?: boolean) => void;
 	readonly onRestoreDefaultConfig: () => void;
 	readonly onRestoreDefaultConfigTab: (settings: ChartSettings) => void;
 	readonly onOpen: () => void;
@@ -229,12 +230,12 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 		return false;
 	};
 
-	const setTradingBoundaries = ({ min, max }: { readonly min?: number; readonly max?: number }) => {
+	const setTradingBoundaries = ({ min, max }: { readonly min?: number; readonly max?: number }, undoable = true) => {
 		if (typeof min === 'number' && !Number.isNaN(min)) {
-			setSettingsByPath(['chartReact', 'trading', 'bounds', 'min'], min);
+			setConfig(settingsLens(['chartReact', 'trading', 'bounds', 'min']).set(min)(current()), undoable);
 		}
 		if (typeof max === 'number' && !Number.isNaN(max)) {
-			setSettingsByPath(['chartReact', 'trading', 'bounds', 'max'], max);
+			setConfig(settingsLens(['chartReact', 'trading', 'bounds', 'max']).set(max)(current()), undoable);
 		}
 	};
 
