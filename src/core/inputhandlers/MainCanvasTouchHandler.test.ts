@@ -6,28 +6,33 @@ import { MainCanvasTouchHandler, type PinchScale, type TouchInputListener } from
 const touches = (...points: [number, number][]): TouchEvent =>
 	({ touches: points.map(([x, y]) => ({ pageX: x, pageY: y, clientX: x, clientY: y })) }) as unknown as TouchEvent;
 
-/** xStart 0, 1 unit per 5 px on a 500 px pane; the element starts 20 px from the page's left. */
-const setup = () => {
+/**
+ * xStart 0, 1 unit per 5 px on a 500 px pane starting `paneX` px into the element (a price axis on the left); the
+ * element starts 20 px from the page's left.
+ */
+const setup = (paneX = 0) => {
 	const element = document.createElement('div');
 	vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ left: 20 } as DOMRect);
 	const start = new Subject<TouchEvent>();
 	const move = new Subject<TouchEvent>();
 	const end = new Subject<TouchEvent>();
+	const cancel = new Subject<TouchEvent>();
 	const listener: TouchInputListener = {
 		observeTouchStart: () => start,
 		observeTouchMove: () => move,
 		observeTouchEndDocument: () => end,
+		observeTouchCancelDocument: () => cancel,
 	};
 	const scale = {
-		fromX: (px: number) => px / 5,
+		fromX: (px: number) => (px - paneX) / 5,
 		setXScale: vi.fn(),
-		getBounds: () => ({ width: 500 }) as Bounds,
+		getBounds: () => ({ x: paneX, width: 500 }) as Bounds,
 	} satisfies PinchScale;
 	const pan = { activate: vi.fn(), deactivate: vi.fn() };
 	const prepend = new Subject<{ prependedCandlesWidth: number }>();
 	const handler = new MainCanvasTouchHandler(pan, scale, listener, element, () => true, { dataPrependSubject: prepend });
 	handler.activate();
-	return { handler, scale, pan, start, move, end, prepend };
+	return { handler, scale, pan, start, move, end, cancel, prepend };
 };
 
 afterEach(() => void (document.body.innerHTML = ''));
@@ -51,6 +56,30 @@ describe('MainCanvasTouchHandler', () => {
 		expect(pan.activate).toHaveBeenCalledTimes(1);
 	});
 
+	it('gives panning back when the system cancels a pinch, and takes the next pair of fingers afresh', () => {
+		const { handler, scale, pan, start, move, cancel } = setup();
+		start.next(touches([120, 0], [220, 0]));
+		move.next(touches([110, 0], [230, 0]));
+		cancel.next(touches());
+		expect(pan.activate).toHaveBeenCalledTimes(1);
+		expect(handler.canvasTouchInfo.isMoving).toBe(false);
+		// two fingers down elsewhere take the units under them: their first move does not jump the chart
+		move.next(touches([170, 0], [320, 0]));
+		expect(handler.touchedCandleIndexes).toEqual([30, 60]);
+		const [xStart, xEnd] = scale.setXScale.mock.calls.at(-1) as [number, number];
+		expect([xStart + 0, xEnd]).toEqual([0, 100]);
+	});
+
+	it('takes the units afresh when a third finger came down and the first lifts', () => {
+		const { scale, start, move, end } = setup();
+		start.next(touches([120, 0], [220, 0]));
+		start.next(touches([120, 0], [220, 0], [320, 0]));
+		end.next(touches([220, 0], [320, 0]));
+		move.next(touches([220, 0], [320, 0]));
+		const [xStart, xEnd] = scale.setXScale.mock.calls.at(-1) as [number, number];
+		expect([xStart + 0, xEnd]).toEqual([0, 100]);
+	});
+
 	// a press on a drawing switches panning off; the second finger gives it back while both fingers are down
 	it('takes up a pinch whose second finger came down while it was off at the first move of both fingers', () => {
 		const { handler, scale, pan, start, move } = setup();
@@ -62,6 +91,15 @@ describe('MainCanvasTouchHandler', () => {
 		move.next(touches([70, 0], [270, 0]));
 		expect(scale.setXScale.mock.calls.at(-1)).toEqual([15, 65]);
 		expect(pan.deactivate).toHaveBeenCalledTimes(1);
+	});
+
+	it.each([0, 60])('leaves the chart where it is when the fingers have not moved, pane %i px into the element', paneX => {
+		const { handler, scale, start, move } = setup(paneX);
+		start.next(touches([120 + paneX, 0], [220 + paneX, 0]));
+		expect(handler.touchedCandleIndexes).toEqual([20, 40]);
+		move.next(touches([120 + paneX, 0], [220 + paneX, 0]));
+		const [xStart, xEnd] = scale.setXScale.mock.calls[0] as [number, number];
+		expect([xStart + 0, xEnd]).toEqual([0, 100]);
 	});
 
 	it('keeps the fingers on their candles when older candles arrive during the pinch', () => {

@@ -12,7 +12,10 @@ export interface CanvasTouchInfo {
 	isMoving: boolean;
 }
 
-export type TouchInputListener = Pick<CanvasInputListener, 'observeTouchStart' | 'observeTouchMove' | 'observeTouchEndDocument'>;
+export type TouchInputListener = Pick<
+	CanvasInputListener,
+	'observeTouchStart' | 'observeTouchMove' | 'observeTouchEndDocument' | 'observeTouchCancelDocument'
+>;
 
 export type PinchScale = Pick<ScaleModel, 'fromX' | 'setXScale' | 'getBounds'>;
 
@@ -43,6 +46,8 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		this.addRxSubscription(listener.observeTouchStart(this.hitTest).subscribe(this.onTouchStart));
 		this.addRxSubscription(listener.observeTouchMove(this.hitTest).subscribe(this.onTouchMove));
 		this.addRxSubscription(listener.observeTouchEndDocument().subscribe(this.onTouchEnd));
+		// a pinch the system cancels gives panning back as lifted fingers do, or the next drag would not pan
+		this.addRxSubscription(listener.observeTouchCancelDocument().subscribe(this.onTouchEnd));
 		if (this.prependSource) {
 			// older candles put in front renumber the units; the fingers stay on the same candles
 			this.addRxSubscription(
@@ -54,15 +59,19 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		}
 	}
 
-	/** Each finger keeps the x unit it first touched under it. */
+	/** Each finger keeps the x unit it first touched under it; the positions are the fingers' x in the element. */
 	pinchHandler(units: readonly [number, number], positions: readonly [number, number]): void {
 		const [u0, u1] = units;
-		const [p0, p1] = positions;
+		const bounds = this.scale.getBounds();
+		// xStart is the unit at the pane's left edge, which a price axis on the left puts right of the element's:
+		// measured from the element the chart jumped by the axis's width at the pinch's first move
+		const p0 = positions[0] - bounds.x;
+		const p1 = positions[1] - bounds.x;
 		if (p0 === p1) {
 			return;
 		}
 		const xStart = (p0 * u1 - p1 * u0) / (p0 - p1);
-		const xEnd = xStart + ((u0 - u1) / (p0 - p1)) * this.scale.getBounds().width;
+		const xEnd = xStart + ((u0 - u1) / (p0 - p1)) * bounds.width;
 		if (!(xStart < xEnd)) {
 			return;
 		}
@@ -112,9 +121,9 @@ export class MainCanvasTouchHandler extends ChartEntity {
 
 	private readonly onTouchEnd = (event: TouchEvent): void => {
 		this.canvasTouchInfo.isMoving = false;
-		if (event.touches.length < 2) {
-			this.pinching = false;
-		}
+		// the two fingers left after a third one lifts are another pair: held to the units of the first pair,
+		// their next move would throw the chart; they take the units under them as a new pinch does
+		this.pinching = false;
 		if (event.touches.length === 0) {
 			this.chartAreaPanHandler.activate();
 		}

@@ -155,12 +155,12 @@ describe('CanvasInputListener touch gestures on phones', () => {
 		expect(log).toEqual(expected ? ['longStart', 'longEnd'] : []);
 	});
 
-	it('ends a touch lifted before 200 ms without a long touch', () => {
+	it.each(['touchend', 'touchcancel'])('ends a touch with a %s before 200 ms without a long touch', type => {
 		const { element, listener, log, record } = setup(ANDROID);
 		listener.observeLongTouchStart().subscribe(record('longStart'));
 		element.dispatchEvent(touchEvent('touchstart', [{ x: 110 }]));
 		vi.advanceTimersByTime(150);
-		element.dispatchEvent(touchEvent('touchend', []));
+		element.dispatchEvent(touchEvent(type, []));
 		vi.advanceTimersByTime(500);
 		expect(log).toEqual([]);
 	});

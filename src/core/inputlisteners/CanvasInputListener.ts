@@ -426,8 +426,7 @@ export class CanvasInputListener extends ChartEntity {
 			'touchmove',
 			{ passive: false },
 		);
-		const removeEnd = addDomListener(this.element, (event: TouchEvent) => {
-			event.preventDefault();
+		const end = (event: TouchEvent): void => {
 			cancel();
 			if (long) {
 				long = false;
@@ -435,7 +434,19 @@ export class CanvasInputListener extends ChartEntity {
 			}
 			removeMove();
 			removeEnd();
-		}, 'touchend');
+			removeCancel();
+		};
+		const removeEnd = addDomListener(
+			this.element,
+			(event: TouchEvent) => {
+				event.preventDefault();
+				end(event);
+			},
+			'touchend',
+		);
+		// a touch the system takes away ends as a lifted one does: no long touch fires after it. A touchcancel
+		// cannot be cancelled itself; preventing it only logs a console error.
+		const removeCancel = addDomListener(this.element, end, 'touchcancel');
 	};
 
 	private readonly onFastSwipeTouchEnd = (event: TouchEvent): void => {

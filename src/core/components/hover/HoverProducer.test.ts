@@ -28,6 +28,7 @@ const setup = ({
 	const touchStart = new Subject<TouchEvent>();
 	const longTouch = new Subject<TouchEvent>();
 	const touchEnd = new Subject<TouchEvent>();
+	const touchCancel = new Subject<TouchEvent>();
 	const mouse = { move: new Subject<Point>(), enter: new Subject<boolean>() };
 	const allPanes = (x: number, y: number) => x > 0 && x < PANE.width && y > 0 && y < PANE.height;
 	const bounds = {
@@ -52,6 +53,7 @@ const setup = ({
 			observeTouchStart: () => touchStart,
 			observeLongTouchStart: () => longTouch,
 			observeTouchEndDocument: () => touchEnd,
+			observeTouchCancelDocument: () => touchCancel,
 		},
 		canvasBoundsContainer: bounds,
 		paneManager: { getPaneIfHit: p => (allPanes(p.x, p.y) ? { uuid: 'CHART' } : undefined) },
@@ -73,6 +75,8 @@ const setup = ({
 		/** Fingers down at once, the first one first. */
 		fingers: (points: readonly Point[]) => touchStart.next(touchEvent(points)),
 		lift: (p: Point, remaining: readonly Point[]) => touchEnd.next(touchEvent(remaining, [p])),
+		/** The system takes the finger away; the event carries where it last was. */
+		cancel: (p: Point) => touchCancel.next(touchEvent([], [p])),
 	};
 	return { chart, cross, producer, pan, pinch, touch, setActiveCandle, timeZone };
 };
@@ -237,6 +241,23 @@ describe('HoverProducer touch gestures', () => {
 		}
 	});
 
+	it.each([
+		['a drag of the placed crosshair keeps it where it was shown', { x: 340, y: 230 }, { x: 180, y: 90 }],
+		['a touch that did not move leaves it open and in place', { x: 301, y: 200 }, { x: 140, y: 60 }],
+	])('a touch the system cancels: %s', (_, last, fixed) => {
+		const { touch, producer, cross } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		touch.end({ x: 140, y: 60 });
+		touch.start({ x: 300, y: 200 });
+		touch.cancel(last);
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(true);
+		expect(cross.crossToolTouchInfo).toMatchObject({ isSet: true, fixed });
+		// the next drag starts from there
+		touch.start({ x: 500, y: 300 });
+		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x: 505, y: 300 }, PANE)).toEqual({ x: fixed.x + 5, y: fixed.y });
+	});
+
 	it('leaves the placed crosshair where it stands when a hover is made again before the finger moves', () => {
 		const { touch, producer, cross } = setup({ touchDevice: true });
 		touch.start({ x: 100, y: 50 });
@@ -295,18 +316,21 @@ describe('HoverProducer touch gestures', () => {
 		expect(cross.crossSubject.getValue()).toEqual([100, 50, 'CHART']);
 	});
 
-	it.each([
+	it.each<[string, { isMoving: boolean; type: 'cross-and-labels' | 'none'; fingers: number; empty?: boolean }]>([
 		['a pinch zoom moves', { isMoving: true, type: 'cross-and-labels' as const, fingers: 1 }],
 		['the crosshair type is "none"', { isMoving: false, type: 'none' as const, fingers: 1 }],
 		['two fingers touch', { isMoving: false, type: 'cross-and-labels' as const, fingers: 2 }],
-	])('does not open the crosshair while %s', (_, { isMoving, type, fingers }) => {
-		const { producer, cross, chart, pinch, touch } = setup({ touchDevice: true });
+		// it would hold panning off with nothing shown, and the first drag once candles came would not pan
+		['the chart has no candles', { isMoving: false, type: 'cross-and-labels', fingers: 1, empty: true }],
+	])('does not open the crosshair while %s', (_, { isMoving, type, fingers, empty }) => {
+		const { producer, cross, chart, pinch, pan, touch } = setup({ touchDevice: true, ...(empty && { candles: [] }) });
 		chart.config.components.crossTool.type = type;
 		pinch.isMoving = isMoving;
 		touch.start({ x: 100, y: 50 });
 		touch.long({ x: 100, y: 50 }, fingers);
 		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
 		expect(cross.crossToolTouchInfo.isCommonTap).toBe(false);
+		expect(pan.setChartPanningOptions).not.toHaveBeenCalledWith(false, false);
 	});
 });
 

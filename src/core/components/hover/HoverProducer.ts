@@ -13,7 +13,7 @@ import type { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { CandleHoverProducerPart, type CandleHoverChartModel, type PriceFormatter } from './CandleHoverProducerPart';
 import { CompareSeriesHoverProducerPart, type CompareHoverChartModel } from './CompareSeriesHoverProducerPart';
 import type { BaseHover, Hover, HoverProducerPart } from './Hover';
-import { endTouch, startLongTouch, startTouch } from './touchCrosshair';
+import { cancelTouch, endTouch, startLongTouch, startTouch } from './touchCrosshair';
 
 export interface HoverChartModel extends CandleHoverChartModel, CompareHoverChartModel {
 	candleFromX(x: number, extrapolate?: boolean): Pick<Candle, 'idx' | 'timestamp'>;
@@ -35,6 +35,7 @@ export interface HoverInputListener {
 	observeTouchStart(): Observable<TouchEvent>;
 	observeLongTouchStart(predicate: HitTest): Observable<TouchEvent>;
 	observeTouchEndDocument(): Observable<TouchEvent>;
+	observeTouchCancelDocument(): Observable<TouchEvent>;
 }
 
 export interface HoverBounds {
@@ -138,6 +139,10 @@ export class HoverProducer extends ChartEntity {
 				.subscribe(event => this.onLongTouchStart(event)),
 		);
 		this.addRxSubscription(canvasInputListener.observeTouchEndDocument().subscribe(event => this.onTouchEnd(event)));
+		// without it a drag of the placed crosshair that the system cancels leaves it to jump back at the next drag
+		this.addRxSubscription(
+			canvasInputListener.observeTouchCancelDocument().subscribe(event => this.onTouchEnd(event, true)),
+		);
 	}
 
 	/** Absent when the chart has no candles. `previous` lends its time text when it has the same time. */
@@ -311,15 +316,20 @@ export class HoverProducer extends ChartEntity {
 		) {
 			return;
 		}
+		const paneId = this.paneIdAt(point);
+		const hover = this.createHover(point.x, point.y, paneId);
+		if (!hover) {
+			// no candles: the crosshair would show nothing while it held panning off, into the candles' arrival
+			return;
+		}
 		this.longTouchActivatedSubject.next(true);
 		startLongTouch(crossEventProducer.crossToolTouchInfo, point);
-		const paneId = this.paneIdAt(point);
-		this.createAndFireHover([point.x, point.y, paneId]);
+		this.fireHover(hover);
 		crossEventProducer.fireCross([point.x, point.y, paneId]);
 		chartPanComponent.setChartPanningOptions(false, false);
 	}
 
-	private onTouchEnd(event: TouchEvent): void {
+	private onTouchEnd(event: TouchEvent, cancelled = false): void {
 		const point = this.toCanvasPoint(event.changedTouches[0]);
 		if (!point) {
 			return;
@@ -333,7 +343,8 @@ export class HoverProducer extends ChartEntity {
 		}
 		const paneId = crossEventProducer.crossToolHover?.paneId ?? CHART_UUID;
 		const paneBounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(paneId));
-		if (endTouch(crossEventProducer.crossToolTouchInfo, point, paneBounds) === 'close') {
+		const finish = cancelled ? cancelTouch : endTouch;
+		if (finish(crossEventProducer.crossToolTouchInfo, point, paneBounds) === 'close') {
 			chartPanComponent.setChartPanningOptions(true, true);
 			this.longTouchActivatedSubject.next(false);
 			crossEventProducer.fireCrossClose();

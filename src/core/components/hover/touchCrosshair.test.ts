@@ -42,4 +42,17 @@ describe('touch crosshair', () => {
 		startTouch(info, { x: 10, y: 10 }, true);
 		expect(draggedCrosshairPoint(info, { x: 30, y: 5 }, PANE)).toEqual({ x: shown.x + 20, y: shown.y - 5 });
 	});
+
+	// a price axis on the left puts the pane 60 px into the canvas
+	it.each([
+		['right', { x: 1000, y: 60 }, { x: 455, y: 60 }, { x: 460, y: 60 }],
+		['left', { x: -1000, y: 60 }, { x: 65, y: 60 }, { x: 60, y: 60 }],
+	])('keeps a crosshair dragged far %s inside a pane that does not start at the left edge', (_, finger, shown, lifted) => {
+		const pane: Bounds = { ...PANE, x: 60 };
+		const info = placed();
+		startTouch(info, { x: 0, y: 60 }, true);
+		expect(draggedCrosshairPoint(info, finger, pane)).toEqual(shown);
+		expect(endTouch(info, finger, pane)).toBe('move');
+		expect(info.fixed).toEqual(lifted);
+	});
 });

@@ -38,7 +38,7 @@ export const endTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: Rea
 	const lifted = { x: point.x, y: point.y };
 	if (info.isSet) {
 		info.fixed = {
-			x: clamp(fixed.x + point.x - temp.x, 0, paneBounds.width),
+			x: clamp(fixed.x + point.x - temp.x, paneBounds.x, paneBounds.x + paneBounds.width),
 			y: clamp(
 				fixed.y + point.y - temp.y,
 				paneBounds.y + TOUCH_CROSSHAIR_EDGE,
@@ -54,9 +54,25 @@ export const endTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: Rea
 	return 'place';
 };
 
-/** Where the placed crosshair is shown while a finger drags it: moved by the finger, kept inside the pane. */
+/**
+ * A touch the system took away: a drag leaves the crosshair where it was shown and the finger of a long touch
+ * places it, as a lift does; a touch that has not moved closes nothing, the trader did not tap.
+ */
+export const cancelTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: Readonly<Bounds>): TouchEndOutcome | undefined =>
+	info.isCommonTap && !isMovedFartherThan(point.x, info.temp.x, point.y, info.temp.y)
+		? undefined
+		: endTouch(info, point, paneBounds);
+
+/**
+ * Where the placed crosshair is shown while a finger drags it: moved by the finger, kept inside the pane, which a
+ * price axis on the left moves right of the canvas's left edge.
+ */
 export const draggedCrosshairPoint = (info: CrossToolTouchInfo, finger: Point, paneBounds: Readonly<Bounds>): Point => ({
-	x: clamp(info.fixed.x + finger.x - info.temp.x, TOUCH_CROSSHAIR_EDGE, paneBounds.width - TOUCH_CROSSHAIR_EDGE),
+	x: clamp(
+		info.fixed.x + finger.x - info.temp.x,
+		paneBounds.x + TOUCH_CROSSHAIR_EDGE,
+		paneBounds.x + paneBounds.width - TOUCH_CROSSHAIR_EDGE,
+	),
 	y: clamp(
 		info.fixed.y + finger.y - info.temp.y,
 		paneBounds.y + TOUCH_CROSSHAIR_EDGE,
