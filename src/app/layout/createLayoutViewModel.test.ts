@@ -531,6 +531,40 @@ describe('layouts left as stored', () => {
 		await settle();
 		expect(s.store.data().layouts[1]).toMatchObject({ version: CHART_VERSION, multiChart: { layout: '1x2' } });
 	});
+
+	// what the chart writes back at its first candles: the same content, the viewport fitted anew
+	const relaid = ({ state }: Setup) =>
+		state.next({
+			...state.getValue(),
+			charts: state.getValue().charts.map(chart => ({
+				...deepCopy(chart),
+				viewport: { isInHistoricalData: false, xScale: { startTimestamp: 1, endTimestamp: 2 }, yScale: { yStart: 3, yEnd: 4 } },
+			})),
+		});
+
+	it.each([
+		['opened at start', false],
+		['switched to', true],
+	])('are not saved over for what the chart lays again when %s, only for a change of the user', async (_, switched) => {
+		const asStored: ChartLayoutWithId = { ...layoutNamed('b', 'B'), version: '99.0.0' };
+		const shown = keepStoredLayout(layoutNamed('b', 'B'), asStored);
+		const stored: ChartLayoutData = { selectedLayoutId: switched ? 'a' : 'b', theme: 'dark', layouts: [layoutNamed('a', 'A'), asStored] };
+		const s = setup([layoutNamed('a', 'A'), shown], stored.selectedLayoutId, true, stored);
+		await vi.advanceTimersByTimeAsync(300);
+		if (switched) {
+			s.vm.updateSelectedLayout('b');
+			await settle();
+		}
+		relaid(s);
+		await settle();
+		expect(s.store.calls).not.toContain('updateLayout');
+		expect(s.store.data().layouts[1]).toEqual(JSON.parse(JSON.stringify(asStored)));
+
+		edit(s, '1x2');
+		await settle();
+		expect(s.store.calls).toContain('updateLayout');
+		expect(s.store.data().layouts[1]).toMatchObject({ version: CHART_VERSION, multiChart: { layout: '1x2' } });
+	});
 });
 
 describe('the stored container follows the view model', () => {

@@ -3,6 +3,8 @@ import * as O from 'fp-ts/Option';
 import { Observable, filter, merge, skip, type BehaviorSubject } from 'rxjs';
 import { Context } from '../../core/utils/Context';
 import { createAdapter } from '../../core/utils/createAdapter';
+import { deepCopy } from '../../core/utils/deepCopy';
+import { deepEqual } from '../../core/utils/deepEqual';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
@@ -181,11 +183,31 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			multiChartViewModel.selectedChartId.getValue(),
 		);
 
+	// What a layout left as stored showed when it was opened, its viewport aside. At its first candles the chart
+	// lays the viewport (fitted again when new candles came in meanwhile), the pane shares and the layer items
+	// once more, and the state changes that makes are no change of the user's: saved, they replaced the stored
+	// record at every open.
+	const openedContent = new Map<string, unknown>();
+	const shownContent = (): unknown => {
+		const layout = generateLayout();
+		return { ...layout, charts: layout.charts.map(({ viewport: _viewport, ...chart }) => chart) };
+	};
+	const noteOpened = (id: string): void => {
+		if (storedRecords.has(id)) {
+			openedContent.set(id, deepCopy(shownContent()));
+		}
+	};
+	noteOpened(inputs.initialLayout.selectedLayoutId);
+
 	const fireLayoutUpdate = (): void => {
 		const selected = findLayout(layoutData.getValue().selectedLayoutId);
 		if (selected === undefined) {
 			return;
 		}
+		if (storedRecords.has(selected.id) && deepEqual(openedContent.get(selected.id), shownContent())) {
+			return;
+		}
+		openedContent.delete(selected.id);
 		replaceLayout({ ...generateLayout(), id: selected.id, name: selected.name, lastUpdateTimeStamp: Date.now() });
 		storedRecords.delete(selected.id);
 		queue.enqueue(saveLayoutTask(selected.id));
@@ -205,6 +227,7 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			applying = false;
 		}
 		setLayoutData({ ...layoutData.getValue(), selectedLayoutId: id });
+		noteOpened(id);
 		queue.enqueue(selectTask);
 	};
 

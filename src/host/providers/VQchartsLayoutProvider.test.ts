@@ -57,6 +57,18 @@ describe('first read', () => {
 	});
 
 	it.each([
+		['an empty', ''],
+		['a blank', ' \n'],
+	])('takes %s layout text for nothing stored: it seeds the store, and later changes reach it', async (_, layout) => {
+		const { provider, writes, storedLayout } = setUp({ layout });
+		const data = await provider.getLayouts();
+		expect(data.layouts.map(entry => entry.id)).toEqual(['1']);
+		expect(writes.map(([name]) => name)).toEqual(['setLayoutData']);
+		await provider.updateSelectedLayout('2');
+		expect(storedLayout()).toMatchObject({ selectedLayoutId: '2', layouts: [{ id: '1' }] });
+	});
+
+	it.each([
 		['nothing', undefined, true],
 		['an empty text', '', true],
 		['"true"', 'true', false],

@@ -138,7 +138,10 @@ export class VQchartsLayoutProvider implements LayoutProvider, ThemeChangeListen
 	}
 }
 
-/** The stored text, or undefined while nothing is stored. */
+/**
+ * The stored text, or undefined while nothing is stored. A blank text counts as nothing: a native store
+ * answers it for a key it never wrote, and read as a broken layout it kept every later save from the store.
+ */
 const readLayoutText = (answer: unknown): string | undefined => {
 	if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
 		throw malformedAnswer('getLayoutData', describeMismatch('', 'a record', answer));
@@ -150,7 +153,7 @@ const readLayoutText = (answer: unknown): string | undefined => {
 	if (typeof layout !== 'string') {
 		throw malformedAnswer('getLayoutData', describeMismatch('layout', 'a text', layout));
 	}
-	return layout;
+	return layout.trim() === '' ? undefined : layout;
 };
 
 const parseLayouts = (text: string): ChartLayoutData => {
