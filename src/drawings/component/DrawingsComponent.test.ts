@@ -145,6 +145,17 @@ describe('DrawingsComponent', () => {
 		expect(Object.keys(h.model.viewModels)).toEqual(['m']);
 	});
 
+	it('asks for a few draws, not one per drawing, when it loads drawings and when new candles are set', () => {
+		const records = Array.from({ length: 40 }, (_, i) => lineRecord(h, `d${i}`, i, i + 5));
+		const fireDraw = vi.spyOn(h.chart.dynamicObjects.model.canvasModel, 'fireDraw');
+		h.drawings.setDrawings({ [SYMBOL]: records });
+		expect(fireDraw.mock.calls.length).toBeLessThanOrEqual(3);
+		fireDraw.mockClear();
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol: SYMBOL } });
+		expect(fireDraw.mock.calls.length).toBeLessThanOrEqual(3);
+		expect(h.chart.dynamicObjects.model.objects['CHART']?.tail?.data.id).toBe('d39');
+	});
+
 	it('selects the previously active drawing again in HIGHLIGHTING, even from ADDING', () => {
 		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20)] });
 		h.drawings.setActiveDrawing(lineRecord(h, 'a', 10, 20));

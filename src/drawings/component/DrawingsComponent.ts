@@ -149,6 +149,7 @@ export class DrawingsComponent extends ChartEntity {
 		model.clearModels();
 		let active: DrawingModel | undefined;
 		const current = model.instrumentCode;
+		const shown: DynamicObject[] = [];
 		for (const [symbol, records] of Object.entries(isPlainObject(drawings) ? drawings : {})) {
 			if (!Array.isArray(records)) {
 				continue;
@@ -167,11 +168,13 @@ export class DrawingsComponent extends ChartEntity {
 					active = drawing;
 				}
 				if (symbol === current) {
-					this.addDynamicObject(drawing, drawing.paneId);
+					shown.push(this.toDynamicObject(drawing) as DynamicObject);
 					model.updateViewModel(drawing);
 				}
 			}
 		}
+		// added at once: one by one, each asked for a draw that collects every drawing's axis labels again
+		this.dynamicObjects.replaceObjects(() => false, shown);
 		model.raiseDrawingsUpdated();
 		model.initModels(active);
 		if (activeId !== undefined && !active) {
@@ -372,26 +375,17 @@ export class DrawingsComponent extends ChartEntity {
 		this.dynamicObjects.addObject(this.toDynamicObject(drawing, paneId) as DynamicObject);
 	}
 
+	private readonly isDrawingObject = (object: DynamicObject): boolean => object.drawer === this.drawingsDrawer;
+
 	private removeDrawingObjects(): void {
-		const record = this.dynamicObjects.objects;
-		const ids: string[] = [];
-		for (const list of Object.values(record)) {
-			for (const object of list) {
-				if (object.drawer === this.drawingsDrawer) {
-					ids.push(object.id);
-				}
-			}
-		}
-		for (const id of ids) {
-			this.dynamicObjects.removeObject(id);
-		}
+		this.dynamicObjects.replaceObjects(this.isDrawingObject, []);
 	}
 
 	/** Drawings go above every other object of their pane, in list order. */
 	private syncDynamicObjects(): void {
-		this.removeDrawingObjects();
-		for (const drawing of this.model.currentModels) {
-			this.addDynamicObject(drawing, drawing.paneId);
-		}
+		this.dynamicObjects.replaceObjects(
+			this.isDrawingObject,
+			this.model.currentModels.map(drawing => this.toDynamicObject(drawing) as DynamicObject),
+		);
 	}
 }

@@ -127,3 +127,21 @@ describe('LinkedList', () => {
 		expect([list.head?.data, list.tail?.data]).toEqual(['n', 'n']);
 	});
 });
+
+describe('DynamicObjectsModel.replaceObjects', () => {
+	it('leaves the panes as removing and adding one by one would, with one draw request', () => {
+		const { model, canvasModel, order } = setup('a', 'x', 'b', 'y');
+		model.addObject(object('z', 'STUDY'));
+		model.addObject(object('w', 'OTHER'));
+		canvasModel.fireDraw.mockClear();
+		const picked = (o: DynamicObject) => 'xyzw'.includes(o.id);
+		model.replaceObjects(picked, [object('x'), object('q', 'STUDY'), object('y', 'NEW')]);
+		expect([order(), order('STUDY'), order('NEW')]).toEqual(['abx', 'q', 'y']);
+		// a pane left empty goes, so it is painted in the order it gets an object again
+		expect(Object.keys(model.objects)).toEqual(['CHART', 'STUDY', 'NEW']);
+		expect(model.getObjectInfoById('w')).toBeUndefined();
+		expect(model.getObjectInfoById('y')?.[0].paneId).toBe('NEW');
+		expect(model.getObjectPosition('x')).toBe(2);
+		expect(canvasModel.fireDraw).toHaveBeenCalledTimes(1);
+	});
+});

@@ -73,6 +73,33 @@ export class DynamicObjectsModel extends ChartEntity {
 		this.setDynamicObjects(record);
 	}
 
+	/**
+	 * As removing every object the predicate picks and then adding the given ones one by one, with one publication
+	 * and one repaint: each of those would ask for a draw, and every draw recollects what all objects put on the
+	 * axes, which made a thousand drawings cost a million collections at each new candle set.
+	 */
+	replaceObjects(picked: (object: DynamicObject) => boolean, added: readonly DynamicObject[]): void {
+		const record = this.objects;
+		for (const [paneId, list] of Object.entries(record)) {
+			const kept = new LinkedList<DynamicObject>();
+			for (const object of list) {
+				if (!picked(object)) {
+					kept.insertAtEnd(object);
+				}
+			}
+			if (kept.size() === 0) {
+				delete record[paneId];
+			} else if (kept.size() !== list.size()) {
+				record[paneId] = kept;
+			}
+		}
+		for (const object of added) {
+			(record[object.paneId] ??= new LinkedList()).insertAtEnd(object);
+		}
+		this.reindex(record);
+		this.setDynamicObjects(record);
+	}
+
 	/** Re-adds the object, so it goes to the top of its (possibly new) pane. */
 	updateObject(object: DynamicObject): void {
 		if (!this.modelIdToObjectMap.has(object.id)) {
