@@ -3,6 +3,7 @@ import { skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawingModel } from '../../drawings/model/DrawingModel';
 import type { DrawingRecord } from '../../drawings/model/DrawingRecord';
+import { STUDY_PANE, SYMBOL } from '../../drawings/testing/drawingsChart.fixture';
 import { createDrawingCells, destroyDrawingCells, type DrawingCell } from './drawingCells.fixture';
 import { isEditDrawingMode } from './DrawingMode';
 
@@ -134,6 +135,30 @@ describe('drawingViewModel: undo and storage', () => {
 		cell.drawings.removeDrawing(line.id);
 		expect(cell.vm.isVisible.getValue()).toBe(true);
 	});
+
+	it('puts the hide-all switch back with the drawings on undo and redo, also in the cell info', () => {
+		const { cells, multiChart } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawLine([40, 100], [60, 102]);
+		const shown = () => ({
+			switch: cell.vm.isVisible.getValue(),
+			hiddenInCell: multiChart.getChartInfo(cell.chartId)!.hideDrawingsSidebar,
+			drawings: cell.stored().map(r => r.visible),
+		});
+		cell.vm.changeVisibility(false);
+		cell.pushAction.mockClear();
+		cell.history.undo();
+		expect(shown()).toEqual({ switch: true, hiddenInCell: false, drawings: [true] });
+		expect(cell.model.currentModels.map(d => d.visible)).toEqual([true]);
+		cell.history.redo();
+		expect(shown()).toEqual({ switch: false, hiddenInCell: true, drawings: [false] });
+		// replaying a step records none of its own
+		expect(cell.pushAction).not.toHaveBeenCalled();
+		cell.history.undo();
+		// the next press hides them again at once
+		cell.vm.changeVisibility(false);
+		expect(shown()).toEqual({ switch: false, hiddenInCell: true, drawings: [false] });
+	});
 });
 
 describe('drawingViewModel: tools and limits', () => {
@@ -249,5 +274,43 @@ describe('drawingViewModel: tools and limits', () => {
 		cell.vm.sendDeleteDrawingsNotification();
 		subscription.unsubscribe();
 		expect(texts).toEqual(['Magnet mode off', 'Drawing mode on', 'All drawings deleted']);
+	});
+});
+
+describe('drawingViewModel: pane removal', () => {
+	beforeEach(() => vi.useFakeTimers());
+	afterEach(() => {
+		destroyDrawingCells();
+		vi.useRealTimers();
+	});
+
+	it('records no step for a removed pane that held no drawing, so the next undo takes back the change before it', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const line = cell.drawLine([40, 100], [60, 102]);
+		cell.pushAction.mockClear();
+		cell.chart.paneManager.removePane(STUDY_PANE);
+		expect(steps(cell)).toEqual([]);
+		expect(ids(cell.stored())).toEqual([line.id]);
+		cell.history.undo();
+		expect(cell.model.currentModels).toHaveLength(0);
+		expect(cell.stored()).toEqual([]);
+	});
+
+	it('takes the drawings of a removed pane off the chart and brings them back on undo', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const onPane = storedLine(cell, 'on-pane', { paneId: STUDY_PANE } as Partial<DrawingRecord>);
+		const onMain = storedLine(cell, 'on-main');
+		cell.vm.setDrawings({ [SYMBOL]: [onPane, onMain] });
+		cell.vm.recordDrawingsChange(cell.vm.exportDrawings());
+		expect(ids(cell.stored())).toEqual(['on-pane', 'on-main']);
+		cell.pushAction.mockClear();
+		cell.chart.paneManager.removePane(STUDY_PANE);
+		expect(ids(cell.stored())).toEqual(['on-main']);
+		expect(steps(cell)).toEqual(['drawings_update', 'drawings_update']);
+		cell.history.undo();
+		cell.history.undo();
+		expect(ids(cell.stored())).toEqual(['on-pane', 'on-main']);
 	});
 });

@@ -194,17 +194,47 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 
 	const limitReached = (): boolean => ownStoredList().length >= inputs.chartReactConfig.drawings.limitOfDrawings;
 
-	const record = (next: DrawingRecordsBySymbol) =>
+	const changeTarget = {
+		chartId,
+		multiChartViewModel: multiChart,
+		actionsHistoryVM,
+		drawingSyncVM,
+		setChartDrawings: (r: DrawingRecordsBySymbol) => component.setDrawings(r),
+		setCommittedDrawings: setCommitted,
+	};
+	const record = (next: DrawingRecordsBySymbol) => recordDrawingsChange(changeTarget, next);
+
+	// The switch of all drawings follows its step's undo and redo, or the sidebar would show the drawings hidden
+	// while they are back on the chart, and its first press would change nothing.
+	let quietVisibility = false;
+	const setVisibleQuietly = (visible: boolean) => {
+		quietVisibility = true;
+		try {
+			setVisible(visible);
+		} finally {
+			quietVisibility = false;
+		}
+	};
+	const recordVisibility = (visible: boolean) =>
 		recordDrawingsChange(
 			{
-				chartId,
-				multiChartViewModel: multiChart,
-				actionsHistoryVM,
-				drawingSyncVM,
-				setChartDrawings: r => component.setDrawings(r),
-				setCommittedDrawings: setCommitted,
+				...changeTarget,
+				actionsHistoryVM: {
+					pushAction: step =>
+						actionsHistoryVM.pushAction({
+							...step,
+							redo: () => {
+								step.redo();
+								setVisibleQuietly(visible);
+							},
+							undo: () => {
+								step.undo();
+								setVisibleQuietly(!visible);
+							},
+						}),
+				},
 			},
-			next,
+			ownExport(),
 		);
 
 	// ---- operations
@@ -313,6 +343,10 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 
 	const visibility = isVisible.pipe(
 		tap(visible => {
+			if (quietVisibility) {
+				multiChart.updateLocalChartInfo(chartId, { hideDrawingsSidebar: !visible });
+				return;
+			}
 			const hadDrawings = component.model.currentModels.length > 0;
 			bulkChange = true;
 			try {
@@ -322,7 +356,7 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 			}
 			multiChart.updateLocalChartInfo(chartId, { hideDrawingsSidebar: !visible });
 			if (hadDrawings) {
-				record(ownExport());
+				recordVisibility(visible);
 			}
 		}),
 	);
@@ -506,13 +540,18 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 
 	const paneRemoved = chart.paneManager.paneRemovedSubject.pipe(
 		tap(pane => {
+			let removed = false;
 			for (const stored of ownStoredList()) {
 				const entry = stored as { id?: unknown; paneId?: unknown };
 				if (typeof entry.id === 'string' && drawingPaneId(stored as never) === pane.uuid) {
 					component.removeDrawing(entry.id);
+					removed = true;
 				}
 			}
-			record(ownExport());
+			// a study pane without drawings changes no drawing: a step for it would make the next undo do nothing
+			if (removed) {
+				record(ownExport());
+			}
 		}),
 	);
 
