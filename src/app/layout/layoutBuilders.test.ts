@@ -187,6 +187,19 @@ describe('studies', () => {
 		expect(restored[0]).toMatchObject({ uuid: 'MACD', lines: catalogue[0]!.lines, parameters: catalogue[0]!.parameters });
 	});
 
+	it("gives each restored study a pane of its own, not the pane of its catalogue entry", () => {
+		const stored = toLayoutStudySettings([
+			{ ...catalogue[0]!, uuid: 'a' },
+			{ ...catalogue[0]!, uuid: 'b' },
+		]);
+		const restored = mergeSavedStudies([...stored, { id: 'MACD' } as never], catalogue);
+		expect(restored.map(study => [study.uuid, study.paneUUID])).toEqual([
+			['a', 'a'],
+			['b', 'b'],
+			['MACD', 'MACD'],
+		]);
+	});
+
 	it('reads entries that are not records, and lines or parameters that are not lists, as missing', () => {
 		const stored = [null, 'MACD', { id: 'MACD', uuid: 'u2', lines: {}, parameters: [null] }] as never;
 		const restored = mergeSavedStudies(stored, catalogue);

@@ -43,12 +43,16 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 					validation: study.parameters.find(p => p.id === parameter.id)?.validation ?? O.none,
 				}))
 			: study.parameters;
+		const uuid = saved.uuid ?? saved.id;
 		result.push({
 			...study,
 			lines,
 			parameters,
 			overlaying: saved.overlaying ?? study.overlaying,
-			uuid: saved.uuid ?? saved.id,
+			uuid,
+			// the catalogue entry's pane is shared by every study of that id: two restored ones would end up in one
+			// pane wherever no stored placement puts them (undo of a removal, a layout without placement)
+			paneUUID: uuid,
 		});
 	}
 	return result;

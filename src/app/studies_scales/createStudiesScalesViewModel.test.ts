@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getScaleLabelNames } from '../inputs/ScaleLabelNames';
+import { studiesChartsRegistry } from '../studies_settings/studiesChartsRegistry';
 import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
 import { getScaleTitleLabels } from './getScaleTitleLabels';
 import { studiesScalesFixture, type PaneSpec } from './studiesScales.fixture';
@@ -121,6 +122,28 @@ describe('studiesScalesViewModel', () => {
 			const synced = setup({ CHART: [['right', ['candles', 'rsi-line']]] }, { selected: false, sync: true });
 			synced.multiChartViewModel.setStudyNewScaleChanged({ uuid: 'rsi', direction: 'left' });
 			expect(synced.panes['CHART']!.yExtentComponents).toHaveLength(2);
+		});
+
+		it.each([
+			{
+				name: 'a target the selected chart no longer has (undo of a move out of its own pane) makes a new pane here too',
+				target: 'RSI',
+				expected: { direction: 'below', index: 1, align: 'right' },
+			},
+			{
+				name: 'a target the selected chart has stands for this chart\'s own neighbour pane',
+				target: 'SELECTED_CCI',
+				expected: { paneUUID: 'CCI', align: 'right' },
+			},
+		])('with studies sync on, on another chart: $name', ({ target, expected }) => {
+			const { multiChartViewModel, chart } = setup(
+				{ CHART: [['right', ['candles']]], MACD: [['right', ['macd']], ['right', ['rsi-line']]], CCI: [['right', ['cci']]] },
+				{ selected: false, sync: true, studyPane: 'MACD' },
+			);
+			const selectedPanes = { CHART: {}, MACD: {}, SELECTED_CCI: {} };
+			studiesChartsRegistry(multiChartViewModel).set('1', { paneManager: { panes: selectedPanes } } as never);
+			multiChartViewModel.setStudyPaneChanged({ uuid: 'rsi', direction: 'below', targetUUID: target, align: 'right' });
+			expect(chart.paneManager.moveDataSeriesToPane).toHaveBeenCalledWith(['rsi-line'], expect.anything(), expect.anything(), expected);
 		});
 
 		it('after a move re-enables the overlaying checkbox and auto-scales the study scale', () => {

@@ -15,6 +15,7 @@ import type { ChartInfo } from '../multichart/MultiChartState';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import type { ChartAction } from '../undo/createActionsHistoryViewModel';
 import { buildStudiesScalesConfig } from '../../studies/chart/buildStudiesScalesConfig';
+import { studiesChartsRegistry } from '../studies_settings/studiesChartsRegistry';
 import { findStudyExtent, type StudyLocation } from './findStudyExtent';
 import { getScaleTitleLabels, type ScaleTitleLabel } from './getScaleTitleLabels';
 import type { ScalesExtent, ScalesStudy, StudiesScalesChart } from './StudiesScalesChart';
@@ -263,8 +264,14 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 			return;
 		}
 		const { study, pane, extent } = found;
-		const selected = multiChart.selectedChartId.getValue() === chartId;
-		const target = !selected && request.targetUUID !== CHART_UUID ? neighbourPane(pane.uuid, request.direction) : request.targetUUID;
+		const selectedId = multiChart.selectedChartId.getValue();
+		const selected = selectedId === chartId;
+		// A target the selected chart does not have asks for a new pane there (the undo of a move out of a pane of
+		// its own): this chart makes one too, rather than merging the study into its neighbour.
+		const selectedPanes = selected ? undefined : studiesChartsRegistry(multiChart).get(selectedId)?.paneManager.panes;
+		const asksForNewPane = request.targetUUID !== undefined && selectedPanes !== undefined && !Object.hasOwn(selectedPanes, request.targetUUID);
+		const target =
+			!selected && request.targetUUID !== CHART_UUID && !asksForNewPane ? neighbourPane(pane.uuid, request.direction) : request.targetUUID;
 		multiChart.setOverlayingCheckboxDisabled(true);
 		const placement = isRecord(request.targetScalePlacement) ? request.targetScalePlacement : {};
 		const placementAlign = placement.align === 'left' || placement.align === 'right' ? placement.align : undefined;

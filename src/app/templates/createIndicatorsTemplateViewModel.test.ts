@@ -140,6 +140,16 @@ describe('indicator templates view model', () => {
 		expect(vm.isOpened.getValue()).toBe(true);
 	});
 
+	it('gives each applied study a pane of its own rather than its catalogue entry\'s, also two of one id', async () => {
+		const { vm, studiesSettings } = await setup([template('a', 'Twice', [study('EMA', 'e1'), study('EMA', 'e2')])]);
+		vm.selectTemplate('a');
+		const applied = studiesSettings[1]!.setAddedStudies.mock.calls[0]![0] as StudySettings[];
+		expect(applied.map(s => [s.uuid, s.paneUUID])).toEqual([
+			['e1', 'e1'],
+			['e2', 'e2'],
+		]);
+	});
+
 	it('with a placement it also stores the studies and scales on the chart and closes the popup', async () => {
 		const placement = { 'EMA-1': { paneUUID: 'CHART', paneOrder: 0, extentIdx: 1, align: 'left' } };
 		const { vm, multiChart } = await setup([template('a', 'Placed', [study('EMA')], placement)]);
