@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import { CanvasElement } from '../../utils/CanvasElement';
@@ -32,6 +33,7 @@ const setup = () => {
 	drawingManager.addDrawer({ draw: () => {}, getCanvasIds: () => ['hitTest'] }, 'HIT_TEST_DRAWINGS');
 	const dynamic = { canvasId: 'dynamicObjects', ctx, fireDraw: vi.fn() };
 	const cursor = vi.fn();
+	const candlesSetSubject = new Subject<void>();
 	const component = new EventsComponent({
 		config,
 		dynamicObjectsCanvasModel: dynamic,
@@ -42,7 +44,7 @@ const setup = () => {
 			idToColor,
 			addSubscriber: () => {},
 		},
-		chartModel: { candleFromTimestamp: t => ({ centerUnit: t }), scale: { toX: u => u }, getPeriod: () => 60_000 },
+		chartModel: { candleFromTimestamp: t => ({ centerUnit: t }), scale: { toX: u => u }, getPeriod: () => 60_000, candlesSetSubject },
 		canvasBoundsContainer: { getBounds: id => BOUNDS[id] ?? rect(0, 0, 0, 0), recalculateBounds: vi.fn() },
 		drawingManager,
 		formatterFactory: pattern => time => `${pattern}@${time}`,
@@ -62,7 +64,7 @@ const setup = () => {
 		const d = c.getImageData(x, y, 1, 1).data;
 		return (d[3] ?? 0) > 100 && rgb.every((v, i) => Math.abs((d[i] ?? 0) - v) <= 40);
 	};
-	return { config, component, drawingManager, draw, ctx, hitCtx, near, fillText, cursor };
+	return { config, component, drawingManager, draw, ctx, hitCtx, near, fillText, cursor, candlesSetSubject };
 };
 
 describe('EventsComponent', () => {
@@ -105,6 +107,18 @@ describe('EventsComponent', () => {
 		draw();
 		expect(fillText).not.toHaveBeenCalled();
 		expect(near(ctx, 100, 50, EARNINGS)).toBe(true);
+	});
+
+	it('ends the hover when new candles are set, so no popover stays where the marker was', () => {
+		const { component, candlesSetSubject } = setup();
+		component.setEvents([{ type: 'earnings', timestamp: 100, style: 'rhombus' }]);
+		const model = component.eventsModel;
+		model.onHover(model.lookup(10000) ?? null, { x: 100, y: 170 });
+		const hovered: unknown[] = [];
+		component.observeEventHovered().subscribe(e => hovered.push(e?.timestamp));
+		candlesSetSubject.next();
+		candlesSetSubject.next();
+		expect(hovered).toEqual([100, undefined]);
 	});
 
 	it('switches listed types only, and hides markers and hit areas of a hidden type', () => {

@@ -23,7 +23,8 @@ export interface EventsComponentDeps {
 		fireDraw(): void;
 	};
 	readonly hitTestCanvasModel: EventsHitTestCanvas & { addSubscriber<T>(subscriber: HitTestSubscriber<T>): void };
-	readonly chartModel: EventsChartModel;
+	/** New candles (another period or instrument) move every marker away from a resting pointer. */
+	readonly chartModel: EventsChartModel & { readonly candlesSetSubject?: Observable<unknown> };
 	readonly canvasBoundsContainer: EventsBounds & { recalculateBounds(): void };
 	readonly drawingManager: {
 		addDrawer(drawer: Drawer, name: string): void;
@@ -65,6 +66,12 @@ export class EventsComponent extends ChartEntity {
 			DRAWINGS_HIT_TEST_DRAWER_NAME,
 		);
 		deps.cursorHandler.setCursorForCanvasEl(CanvasElement.EVENTS, config.components.events.cursor);
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		// the popover of a hovered event would stay where its marker was
+		this.addRxSubscription(this.deps.chartModel.candlesSetSubject?.subscribe(() => this.eventsModel.endHover()));
 	}
 
 	setEvents(events: readonly ChartEvent[]): void {

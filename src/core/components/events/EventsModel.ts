@@ -43,6 +43,13 @@ export class EventsModel extends ChartEntity implements HitTestSubscriber<ChartE
 
 	onTouchStart = (event: ChartEventModel | null, point: Point): void => this.setHovered(event ?? undefined, point);
 
+	endHover(): void {
+		if (this.hoveredEvent.getValue() !== undefined) {
+			this.hoveredEvent.next(undefined);
+			this.canvasModel.fireDraw();
+		}
+	}
+
 	private setHovered(event: ChartEventModel | undefined, point: Point): void {
 		if (event === this.hoveredEvent.getValue()) {
 			return;

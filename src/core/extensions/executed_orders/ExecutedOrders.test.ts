@@ -44,6 +44,16 @@ describe('ExecutedOrdersComponent', () => {
 		expect(orders.model.executedOrdersMap.get('t')?.visualPrice).toBe("101'16");
 	});
 
+	it('skips an order of an unknown side and still places the others', () => {
+		const { orders, model } = setup();
+		const seen = vi.fn();
+		model.executedOrdersSetSubject.subscribe(seen);
+		orders.setExecutedOrders([order('a', 'buy', 0), order('x', 'BUY' as never, 0), order('y', undefined as never, 1), order('b', 'sell', 1)]);
+		expect([...model.executedOrdersMap.keys()]).toEqual(['a', 'b']);
+		expect(orders.hitTestModel.getHitTestId('b')).toBe(13001);
+		expect(seen).toHaveBeenCalledTimes(1);
+	});
+
 	it('numbers hit-test ids from 13000 on every set, and hovering over an order always reports a fresh value', () => {
 		const { orders } = setup();
 		orders.setExecutedOrders([order('a', 'buy', 0), order('b', 'sell', 1)]);
@@ -58,6 +68,35 @@ describe('ExecutedOrdersComponent', () => {
 		hit.onHover(null);
 		hit.onHover(null);
 		expect(seen).toEqual([undefined, 'c', 'c', undefined]);
+	});
+
+	it('repaints when the hover comes and goes, so the exact-price line shows and leaves with it', () => {
+		const { chart, orders } = setup();
+		orders.setExecutedOrders([order('a', 'sell', 1)]);
+		const fireDraw = vi.spyOn(chart.dynamicObjectsCanvasModel, 'fireDraw');
+		const hit = orders.hitTestModel;
+		hit.onHover(hit.lookup(13000) ?? null);
+		expect(fireDraw).toHaveBeenCalledTimes(1);
+		hit.onHover(null);
+		hit.onHover(null);
+		expect(fireDraw).toHaveBeenCalledTimes(2);
+	});
+
+	it('a resting hover follows its order to new candles and ends when the order leaves the list', () => {
+		const { chart, orders, model } = setup();
+		orders.setExecutedOrders([order('a', 'sell', 1), order('b', 'buy', 2)]);
+		const hit = orders.hitTestModel;
+		hit.onHover(hit.lookup(13000) ?? null);
+		const before = hit.executedOrderHoveredSubject.getValue();
+		// another period: the candles change under a pointer that does not move
+		chart.setData({ candles: rows([[200, 260, 190, 205], [205, 210, 200, 208], [208, 225, 150, 218]]) });
+		const after = hit.executedOrderHoveredSubject.getValue();
+		const live = model.getExecutedOrderCoords(model.executedOrdersMap.get('a') as never);
+		expect(after?.y).not.toBe(before?.y);
+		expect(after).toMatchObject({ id: 'a', ...live });
+
+		orders.setExecutedOrders([order('b', 'buy', 2)]);
+		expect(hit.executedOrderHoveredSubject.getValue()).toBeUndefined();
 	});
 
 	it('an order that moves to a new candle leaves its old stack: no ghost arrow, the hit box where the arrow is', () => {

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { skip, type Observable } from 'rxjs';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { ChartConfig, ChartConfigComponentsExecutedOrders, DeepPartial, ExecutedOrdersColors } from '../../chart/ChartConfig';
 import { merge } from '../../chart/merge';
@@ -54,6 +54,12 @@ export class ExecutedOrdersComponent extends ChartEntity {
 			HIT_TEST_EXECUTED_ORDERS_DRAWER,
 			HIT_TEST_DRAWINGS_DRAWER,
 		);
+	}
+
+	protected override doActivate(): void {
+		super.doActivate();
+		// the exact-price line belongs to the hovered order: it must come and go with the hover, not wait for the next tick
+		this.addRxSubscription(this.hitTestModel.executedOrderHoveredSubject.pipe(skip(1)).subscribe(() => this.canvasModel.fireDraw()));
 	}
 
 	get executedOrderHoveredSubject(): Observable<HoveredExecutedOrder | undefined> {

@@ -29,9 +29,15 @@ export class ExecutedOrdersHitTestModel extends ChartEntity implements HitTestSu
 				this.orderById.clear();
 				this.ids.reset();
 				this.numberNewOrders();
+				this.followHovered();
 			}),
 		);
-		this.addRxSubscription(this.model.executedOrdersUpdatedSubject.subscribe(() => this.numberNewOrders()));
+		this.addRxSubscription(
+			this.model.executedOrdersUpdatedSubject.subscribe(() => {
+				this.numberNewOrders();
+				this.followHovered();
+			}),
+		);
 	}
 
 	getHitTestId(orderId: string): number | undefined {
@@ -59,6 +65,26 @@ export class ExecutedOrdersHitTestModel extends ChartEntity implements HitTestSu
 	};
 
 	readonly onTouchStart = this.onHover;
+
+	/**
+	 * A new list or new candles (another period) may drop or move the hovered order while the pointer rests: the
+	 * hover follows the order to its new place, or ends with it, so no popover is left floating over nothing.
+	 */
+	private followHovered(): void {
+		const hovered = this.executedOrderHoveredSubject.getValue();
+		if (hovered === undefined) {
+			return;
+		}
+		const record = this.model.executedOrdersMap.get(hovered.id);
+		if (record === undefined) {
+			this.executedOrderHoveredSubject.next(undefined);
+			return;
+		}
+		const next = { ...record, ...this.model.getExecutedOrderCoords(record) };
+		if (next.x !== hovered.x || next.y !== hovered.y || next.price !== hovered.price || next.visualPrice !== hovered.visualPrice) {
+			this.executedOrderHoveredSubject.next(next);
+		}
+	}
 
 	private numberNewOrders(): void {
 		for (const orderId of this.model.executedOrdersMap.keys()) {

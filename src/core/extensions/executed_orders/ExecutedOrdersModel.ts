@@ -70,6 +70,10 @@ export class ExecutedOrdersModel extends ChartEntity {
 		this.executedOrdersMap.clear();
 		this.executedOrdersPerTimestampMap.clear();
 		for (const order of orders) {
+			// a side the chart cannot stack (e.g. "BUY" from a host) would throw halfway and leave the maps half filled
+			if (order.side !== 'buy' && order.side !== 'sell') {
+				continue;
+			}
 			const candle = this.candleOf(order.timestamp);
 			const list = this.entryOf(candle).orders[order.side];
 			list.push(order.id);

@@ -62,4 +62,13 @@ describe('NewsComponent', () => {
 		news.onHover(null);
 		expect(seen).toEqual([undefined, 'a', 'b', undefined]);
 	});
+
+	it('ends a resting hover when the news are set again, as for another instrument', () => {
+		const { news } = setup();
+		news.setNews([{ id: 'old', timestamp: T0 }]);
+		news.onHover(news.lookup(5000) ?? null);
+		expect(news.newsHoveredSubject.getValue()?.news[0]?.id).toBe('old');
+		news.setNews([]);
+		expect(news.newsHoveredSubject.getValue()).toBeUndefined();
+	});
 });

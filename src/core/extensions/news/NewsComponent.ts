@@ -92,6 +92,10 @@ export class NewsComponent extends ChartEntity implements HitTestSubscriber<News
 			timestamp,
 			news,
 		}));
+		// the markers are new: a hover of an old one (another instrument's headlines) must not outlive them
+		if (this.newsHoveredSubject.getValue() !== undefined) {
+			this.newsHoveredSubject.next(undefined);
+		}
 		this.canvasModel.fireDraw();
 	}
 
