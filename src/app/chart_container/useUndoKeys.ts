@@ -1,5 +1,12 @@
 import { useEffect } from 'react';
+import { isEditableTarget } from '../../drawings/input/isEditableTarget';
 import { getDeviceType } from '../shell/getDeviceType';
+
+// fields with a text of their own; a focused checkbox or slider keeps the chart's undo
+const TEXT_INPUT_TYPES: ReadonlySet<string> = new Set(['text', 'search', 'number', 'email', 'password', 'tel', 'url']);
+
+const editsText = (target: EventTarget | null): boolean =>
+	target instanceof HTMLInputElement ? TEXT_INPUT_TYPES.has(target.type) : isEditableTarget(target);
 
 export interface UndoKeysInputs {
 	readonly undo: () => void;
@@ -16,7 +23,8 @@ export function useUndoKeys({ undo, redo, undoKeyCode, redoKeyCode }: UndoKeysIn
 	useEffect(() => {
 		const apple = getDeviceType() === 'apple';
 		const onKeyDown = (event: KeyboardEvent) => {
-			if (!(apple ? event.metaKey : event.ctrlKey)) {
+			// Ctrl+Z typed into a field (a popover's search, a text editor) is the field's own undo, not the chart's
+			if (!(apple ? event.metaKey : event.ctrlKey) || editsText(event.target)) {
 				return;
 			}
 			if (event.shiftKey && event.code === redoKeyCode) {

@@ -86,6 +86,23 @@ describe('Popover placement', () => {
 		expect(translation()).toEqual({ x: 200, y: 140 });
 	});
 
+	it('keeps a custom position inside the window after the window shrinks', () => {
+		const size = { width: 1200, height: 700 };
+		const root = document.createElement('div');
+		Object.defineProperty(root, 'clientWidth', { get: () => size.width });
+		Object.defineProperty(root, 'clientHeight', { get: () => size.height });
+		document.body.append(root);
+		render(<Anchored opened withAnchor={false} appendTo={root} customPosition={{ x: 1000, y: 600 }} />);
+		expect(translation()).toEqual({ x: 1000, y: 600 });
+		Object.assign(size, { width: 800, height: 400 });
+		act(() => {
+			window.dispatchEvent(new Event('resize'));
+		});
+		expect(translation()).toEqual({ x: 700, y: 340 });
+		cleanup();
+		root.remove();
+	});
+
 	describe('in the body, which the fixed application leaves 0 px high', () => {
 		const root = document.documentElement;
 		beforeEach(() => {

@@ -193,6 +193,15 @@ export function Popover(props: PopoverProps) {
 		};
 	}, [visible, id, updatePosition]);
 
+	// a smaller window (a phone turned, a resized browser) must not leave a menu at a point now off screen
+	useEffect(() => {
+		if (!visible) {
+			return;
+		}
+		window.addEventListener('resize', updatePosition);
+		return () => window.removeEventListener('resize', updatePosition);
+	}, [visible, updatePosition]);
+
 	// the anchor moves without resizing (its list scrolls, a panel slides)
 	useEffect(() => {
 		if (!visible || !anchorElement) {
