@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { chartInfoFixture } from '../configurator/chartInfo.fixture';
 import type { ChartInfo, ChartViewport } from '../multichart/MultiChartState';
@@ -9,7 +9,7 @@ const HOUR = 3_600_000;
 // 100 candles an hour apart; a candle's unit is its index
 const candles = Array.from({ length: 100 }, (_, i) => ({ timestamp: i * HOUR }));
 
-const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partial<ChartInfo> = {}) => {
+const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partial<ChartInfo> = {}, candlesAlreadyIn = false) => {
 	const xChanged = new Subject<void>();
 	const yChanged = new Subject<void>();
 	const scale = {
@@ -37,7 +37,8 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 		},
 	};
 	let info: ChartInfo = chartInfoFixture('0', { ...(viewport ? { viewport } : {}), ...preset });
-	const history = new Subject<readonly unknown[]>();
+	// the chart data's history replays its current value, as it does to a cell mounted after the candles came in
+	const history = candlesAlreadyIn ? new BehaviorSubject<readonly unknown[]>(candles) : new Subject<readonly unknown[]>();
 	const effects = restoreViewport({
 		chart,
 		chartId: '0',
@@ -50,7 +51,9 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 			},
 		},
 	}).subscribe();
-	history.next(candles);
+	if (!candlesAlreadyIn) {
+		history.next(candles);
+	}
 	return { scale, xChanged, yChanged, info: () => info, effects };
 };
 
@@ -113,6 +116,17 @@ describe('restoreViewport', () => {
 			next.effects.unsubscribe();
 		}
 		expect(shown).toEqual([20, 40]);
+	});
+
+	it.each([
+		['candles that come in after subscribing', false],
+		['candles already in when subscribing', true],
+	])('writes both x and y changes back with %s', (_, candlesAlreadyIn) => {
+		const { scale, xChanged, yChanged, info } = setup(saved(50, true), false, {}, candlesAlreadyIn);
+		Object.assign(scale, { xStart: 20, xEnd: 40, yStart: 7, yEnd: 9 });
+		xChanged.next();
+		yChanged.next();
+		expect(info().viewport).toMatchObject({ xScale: { startTimestamp: 20 * HOUR }, yScale: { yStart: 7, yEnd: 9 } });
 	});
 
 	it('writes x changes back as timestamps, with whether the view ends before the newest candle', () => {

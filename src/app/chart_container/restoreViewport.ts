@@ -1,4 +1,4 @@
-import { EMPTY, filter, merge, share, switchMap, take, tap, type Observable } from 'rxjs';
+import { EMPTY, filter, merge, switchMap, take, tap, type Observable } from 'rxjs';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
 
 /** What restoring and remembering a chart's viewport uses of the chart. */
@@ -122,10 +122,9 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 		}
 	};
 
-	const candles = chartDataViewModel.historicalCandlesUpdated.pipe(
-		filter(list => list.length > 0),
-		share(),
-	);
+	// not shared: the history replays its current value to each subscriber, while a shared stream that the
+	// restore's take(1) left without subscribers reconnected for the x writes alone and the y writes never heard it
+	const candles = chartDataViewModel.historicalCandlesUpdated.pipe(filter(list => list.length > 0));
 	const initialised = candles.pipe(take(1), tap(restore));
 	// subscribed after the restore, so its own scale changes are not written back; renewed at each history
 	const xWrites = candles.pipe(

@@ -1,7 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ChartColors, PriceMovement } from '../../core/chart/ChartConfig';
+import type { ChartColors, PriceMovement, YAxisLabelMode } from '../../core/chart/ChartConfig';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import type { AppInstrument } from '../instruments/AppInstrument';
 import { emptySessionGrouping, type SessionGrouping } from '../sessions/SessionGrouping';
@@ -40,16 +40,19 @@ describe('bar close time', () => {
 });
 
 describe('createCountdownLabelProvider', () => {
-	const setup = (options: { countdown?: boolean; axisVisible?: boolean; colors?: boolean } = {}) => {
+	const setup = (
+		options: { countdown?: boolean; axisVisible?: boolean; colors?: boolean; lastPrice?: YAxisLabelMode; resolver?: (movement: PriceMovement) => string } = {},
+	) => {
 		const labelsConfig = new BehaviorSubject<YAxisLabelsConfig>({ countDownToBarClose: options.countdown ?? true, labels: { lastPrice: 'label' } });
 		const chart = {
 			config: {
 				components: {
 					chart: { type: 'candle' },
+					// the configuration keeps its start-up values: the axis menu changes the axis's own state
 					yAxis: {
-						visible: options.axisVisible ?? true,
-						labels: { settings: { lastPrice: { mode: 'label' as const }, countdownToBarClose: { mode: 'label' as const, type: 'rectangle' } } },
-						typeConfig: { rectangle: { paddings: { top: 1, bottom: 2, start: 3, end: 4 } } },
+						visible: true,
+						labels: { settings: { lastPrice: { mode: 'label' as const }, countdownToBarClose: { mode: 'none' as const, type: 'badge' } } },
+						typeConfig: {},
 					},
 				},
 				colors: { yAxis: { rectLabelTextColor: 'white', rectLabelInvertedTextColor: 'black' } },
@@ -58,11 +61,20 @@ describe('createCountdownLabelProvider', () => {
 				mainCandleSeries: {
 					...(options.colors === false ? {} : { colors: {} as ChartColors }),
 					dataPoints: [{ timestamp: 0, close: 10 }],
-					visualPoints: [{ name: 'up' as PriceMovement }],
+					// the last tick went up inside a candle that is still below its open
+					visualPoints: [{ name: 'down' as PriceMovement }],
+					lastPriceMovement: 'up' as PriceMovement,
 				},
 			},
 			mainPane: { mainExtent: { toY: (price: number) => 100 - price } },
-			yAxis: { getLabelsColorResolver: () => () => '#000080' },
+			yAxis: {
+				state: {
+					visible: options.axisVisible ?? true,
+					labels: { settings: { lastPrice: { mode: options.lastPrice ?? 'label' }, countdownToBarClose: { mode: 'label' as const, type: 'rectangle' } } },
+					typeConfig: { rectangle: { paddings: { top: 1, bottom: 2, start: 3, end: 4 } } },
+				},
+				getLabelsColorResolver: () => options.resolver ?? (() => '#000080'),
+			},
 		};
 		return createCountdownLabelProvider(
 			{
@@ -100,8 +112,14 @@ describe('createCountdownLabelProvider', () => {
 		expect(setup({ colors: false }).getUnorderedLabels()[0]!.labels[0]).toMatchObject({ bgColor: '#FF00FF', textColor: 'white' });
 	});
 
+	it('is coloured by the same price movement as the last-price label beside it', () => {
+		const label = setup({ resolver: movement => (movement === 'up' ? '#00ff00' : '#ff0000') }).getUnorderedLabels()[0]!.labels[0];
+		expect(label).toMatchObject({ bgColor: '#00ff00' });
+	});
+
 	it.each([
 		['the countdown off', { countdown: false }],
 		['the price axis hidden', { axisVisible: false }],
+		['the last-price label switched off', { lastPrice: 'none' as const }],
 	])('gives nothing with %s', (_, options) => expect(setup(options).getUnorderedLabels()).toEqual([]));
 });

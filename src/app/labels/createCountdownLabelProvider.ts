@@ -19,27 +19,30 @@ interface LabelSetting {
 	readonly type?: string;
 }
 
+export interface CountdownAxisState {
+	readonly visible: boolean;
+	readonly labels: { readonly settings: { readonly lastPrice?: LabelSetting; readonly countdownToBarClose?: LabelSetting } };
+	readonly typeConfig: Readonly<Record<string, { readonly paddings?: { readonly top?: number; readonly bottom?: number; readonly start?: number; readonly end?: number } } | undefined>>;
+}
+
 export interface CountdownChart {
 	readonly config: {
-		readonly components: {
-			readonly chart: { readonly type: string };
-			readonly yAxis: {
-				readonly visible: boolean;
-				readonly labels: { readonly settings: { readonly lastPrice?: LabelSetting; readonly countdownToBarClose?: LabelSetting } };
-				readonly typeConfig: Readonly<Record<string, { readonly paddings?: { readonly top?: number; readonly bottom?: number; readonly start?: number; readonly end?: number } } | undefined>>;
-			};
-		};
+		readonly components: { readonly chart: { readonly type: string } };
 		readonly colors: { readonly yAxis: { readonly rectLabelTextColor: string; readonly rectLabelInvertedTextColor: string } };
 	};
 	readonly chartModel: {
 		readonly mainCandleSeries: {
 			readonly colors?: ChartColors;
 			readonly dataPoints: readonly { readonly timestamp: number; readonly close: number }[];
-			readonly visualPoints: readonly { readonly name: PriceMovement }[];
+			readonly lastPriceMovement: PriceMovement;
 		};
 	};
 	readonly mainPane: { readonly mainExtent: { readonly toY: (price: number) => number } };
-	readonly yAxis: { readonly getLabelsColorResolver: (chartType: string) => (movement: PriceMovement, colors: ChartColors) => string };
+	readonly yAxis: {
+		/** The axis's own settings: the label switches of the axis menu change these, not the chart configuration. */
+		readonly state: CountdownAxisState;
+		readonly getLabelsColorResolver: (chartType: string) => (movement: PriceMovement, colors: ChartColors) => string;
+	};
 }
 
 export interface CountdownLabelProviderInputs {
@@ -77,7 +80,8 @@ export function createCountdownLabelProvider(inputs: CountdownLabelProviderInput
 	});
 
 	const getUnorderedLabels = (): YAxisLabelsGroup[] => {
-		const { yAxis, chart: chartSection } = chart.config.components;
+		const yAxis = chart.yAxis.state;
+		const chartSection = chart.config.components.chart;
 		const settings = yAxis.labels.settings;
 		if ((settings.lastPrice?.mode ?? 'none') === 'none' || !inputs.yAxisConfiguratorViewModel.labelsConfig.getValue().countDownToBarClose || !yAxis.visible) {
 			return [];
@@ -89,8 +93,8 @@ export function createCountdownLabelProvider(inputs: CountdownLabelProviderInput
 			return [];
 		}
 		const shape = settings.countdownToBarClose?.type ?? 'rectangle';
-		const movement = series.visualPoints[series.visualPoints.length - 1]?.name ?? 'none';
-		const bgColor = series.colors ? chart.yAxis.getLabelsColorResolver(chartSection.type)(movement, series.colors) : NO_COLORS;
+		// the same movement the last-price label is coloured by, so the two boxes side by side agree
+		const bgColor = series.colors ? chart.yAxis.getLabelsColorResolver(chartSection.type)(series.lastPriceMovement, series.colors) : NO_COLORS;
 		const axisColors = chart.config.colors.yAxis;
 		const textColor = shape === 'plain' ? bgColor : luminance(bgColor) < 128 ? axisColors.rectLabelTextColor : axisColors.rectLabelInvertedTextColor;
 		const paddings = yAxis.typeConfig[shape]?.paddings ?? {};

@@ -32,7 +32,7 @@ export function makeCountdownLabelContainer(inputs: CountdownLabelContainerInput
 	const provider = createCountdownLabelProvider(inputs, now);
 	chart.yAxis.registerYAxisLabelsProvider(provider, mainLabelsGroup, COUNTDOWN_LABEL_PROVIDER);
 	const refresh = () => {
-		if ((chart.config.components.yAxis.labels.settings.countdownToBarClose?.mode ?? 'none') !== 'none') {
+		if ((chart.yAxis.state.labels.settings.countdownToBarClose?.mode ?? 'none') !== 'none') {
 			chart.yAxis.updateOrderedLabels();
 		}
 	};

@@ -92,12 +92,18 @@ describe('countdown refresh', () => {
 		const candlesSetSubject = new Subject<void>();
 		const chart = {
 			config: {
-				components: { chart: { type: 'candle' }, yAxis: { visible: true, labels: { settings: { lastPrice: { mode: 'label' }, countdownToBarClose: { mode } } }, typeConfig: {} } },
+				// the countdown switch reaches the axis's own state; the configuration keeps its start-up "none"
+				components: { chart: { type: 'candle' }, yAxis: { visible: true, labels: { settings: { lastPrice: { mode: 'label' }, countdownToBarClose: { mode: 'none' } } }, typeConfig: {} } },
 				colors: { yAxis: { rectLabelTextColor: '#fff', rectLabelInvertedTextColor: '#000' } },
 			},
-			chartModel: { candlesSetSubject, mainCandleSeries: { dataPoints: [], visualPoints: [] } },
+			chartModel: { candlesSetSubject, mainCandleSeries: { dataPoints: [], lastPriceMovement: 'none' } },
 			mainPane: { mainExtent: { toY: (p: number) => p } },
-			yAxis: { getLabelsColorResolver: () => () => '#fff', registerYAxisLabelsProvider: vi.fn(() => 'id'), updateOrderedLabels: vi.fn() },
+			yAxis: {
+				state: { visible: true, labels: { settings: { lastPrice: { mode: 'label' }, countdownToBarClose: { mode } } }, typeConfig: {} },
+				getLabelsColorResolver: () => () => '#fff',
+				registerYAxisLabelsProvider: vi.fn(() => 'id'),
+				updateOrderedLabels: vi.fn(),
+			},
 		};
 		const inputs = {
 			chart,
