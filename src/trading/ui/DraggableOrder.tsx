@@ -3,7 +3,8 @@ import Draggable, { type DraggableData, type DraggableEvent } from 'react-dragga
 import styled from 'styled-components';
 import type { OrdersBounds } from '../view_models/followPointerDrag';
 import { onDevicePixel } from './labelPlacement';
-import { markSkipSelect } from './markSkipSelect';
+import { markSkipSelect, takeSkipSelect } from './markSkipSelect';
+import { touchCancelEndsDrag } from './touchCancelEndsDrag';
 import { useLabelWidth } from './useLabelWidth';
 
 export const DraggableInner = styled.div.withConfig({ displayName: 'VQChart-DraggableInner', componentId: 'VQChart-DraggableInner' })<{
@@ -17,6 +18,8 @@ export const DraggableInner = styled.div.withConfig({ displayName: 'VQChart-Drag
 	pointer-events: auto;
 	z-index: ${props => (props.$market ? 1 : 2)};
 `;
+
+const DraggableInnerHolder = touchCancelEndsDrag(DraggableInner);
 
 export interface DraggableOrderProps {
 	readonly id: string;
@@ -72,6 +75,15 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 	const onStop = (event: DraggableEvent, data: DraggableData) => {
 		const { moved, startTop, pressed } = drag.current;
 		drag.current.moved = false;
+		// a touch the system took away moves no order: the label goes back to its price
+		if (event.type === 'touchcancel') {
+			takeSkipSelect(event.target);
+			setDragTop(undefined);
+			if (moved) {
+				props.onDragCancel?.(id);
+			}
+			return;
+		}
 		// The label lags a frame behind the pointer, so the moves may have been over something else. A
 		// touch's moves keep its start's target, and its end has reached the label before this.
 		if (moved && event.type === 'mouseup') {
@@ -99,9 +111,9 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 			onDrag={onDrag}
 			onStop={onStop}
 		>
-			<DraggableInner ref={nodeRef} $market={props.disabled} style={{ width }} data-order-holder={id}>
+			<DraggableInnerHolder ref={nodeRef} $market={props.disabled} style={{ width }} data-order-holder={id}>
 				{props.children}
-			</DraggableInner>
+			</DraggableInnerHolder>
 		</Draggable>
 	);
 });

@@ -24,4 +24,26 @@ describe('trading resizer', () => {
 		expect(handlers.onResizerDragEnd).toHaveBeenCalledWith(expected);
 		expect(handlers.onResizerHover).toHaveBeenCalledTimes(2);
 	});
+
+	it('ends a touch drag that the system cancels where the finger was, and lets the chart have the pointer again', () => {
+		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
+		const holderRef = { current: null as HTMLDivElement | null };
+		render(
+			<TradingResizer x={400} minX={130} chartWidth={800} height={500} visible holderRef={holderRef} {...handlers}>
+				<span />
+			</TradingResizer>,
+		);
+		const handle = screen.getByTestId('trading_resizer');
+		const at = (clientX: number) => [{ identifier: 3, clientX, clientY: 10 }];
+		fireEvent.touchStart(handle, { targetTouches: at(400), changedTouches: at(400), touches: at(400) });
+		fireEvent.touchMove(document, { targetTouches: at(350), changedTouches: at(350), touches: at(350) });
+		expect(getComputedStyle(holderRef.current!).pointerEvents).toBe('auto');
+		fireEvent.touchCancel(handle, { targetTouches: [], changedTouches: at(350), touches: [] });
+		expect(handlers.onResizerDragEnd).toHaveBeenCalledWith(350);
+		expect(handlers.onResizerHover).toHaveBeenCalledTimes(2);
+		expect(getComputedStyle(holderRef.current!).pointerEvents).toBe('none');
+		// the drag's page handlers are gone: a later touch of the same finger id moves nothing
+		fireEvent.touchMove(document, { targetTouches: at(300), changedTouches: at(300), touches: at(300) });
+		expect(handlers.onResizerDrag).toHaveBeenCalledTimes(1);
+	});
 });

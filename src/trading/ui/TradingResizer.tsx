@@ -2,6 +2,7 @@ import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import styled from 'styled-components';
 import { useIcons } from '../../ui_kit/icons/useIcons';
+import { touchCancelEndsDrag } from './touchCancelEndsDrag';
 
 const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
 
@@ -15,6 +16,9 @@ export const DraggableAxis = styled.div.withConfig(named('DraggableAxis'))`
 	width: 0;
 	pointer-events: none;
 `;
+
+// a cancelled touch ends the drag where the finger was, as a lift does
+const DraggableAxisHolder = touchCancelEndsDrag(DraggableAxis);
 
 export const ResizerContainerStyled = styled.div.withConfig(named('ResizerContainerStyled'))`
 	position: absolute;
@@ -86,7 +90,7 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 				props.onResizerDragEnd(data.x);
 			}}
 		>
-			<DraggableAxis ref={nodeRef} style={{ height: props.height }}>
+			<DraggableAxisHolder ref={nodeRef} style={{ height: props.height }}>
 				{props.visible && (
 					<ResizerContainerStyled className="resize-btn-handle">
 						<ResizerStyled type="button" aria-label="resize" data-test-id="trading_resizer">
@@ -97,7 +101,7 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 				<ResizerChildrenContainerStyled ref={props.holderRef} $active={active} style={{ width: props.minX }}>
 					{props.children}
 				</ResizerChildrenContainerStyled>
-			</DraggableAxis>
+			</DraggableAxisHolder>
 		</Draggable>
 	);
 });

@@ -83,6 +83,25 @@ describe('dragging an order label', () => {
 	])('a label %s ends a cancelled drag %i time(s)', (_case, times, moves) => {
 		expect(drag(moves).onDragCancel).toHaveBeenCalledTimes(times);
 	});
+
+	it('moves no order when the system cancels the touch, and puts the label back at its price', () => {
+		const [onDragStop, onDragCancel, onDrag] = [vi.fn(), vi.fn(), vi.fn()];
+		render(
+			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={onDrag} onDragStop={onDragStop} onDragCancel={onDragCancel}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		const label = screen.getByTestId('label');
+		const at = (clientY: number) => [{ identifier: 7, clientX: 0, clientY }];
+		fireEvent.touchStart(label, { targetTouches: at(100), changedTouches: at(100), touches: at(100) });
+		fireEvent.touchMove(document, { targetTouches: at(160), changedTouches: at(160), touches: at(160) });
+		fireEvent.touchCancel(label, { targetTouches: [], changedTouches: at(160), touches: [] });
+		expect(onDragStop).not.toHaveBeenCalled();
+		expect(onDragCancel).toHaveBeenCalledWith('1');
+		expect(label.parentElement!.style.transform).toMatch(/translate\(0px, ?90\.5px\)$/);
+		fireEvent.touchMove(document, { targetTouches: at(200), changedTouches: at(200), touches: at(200) });
+		expect(onDrag).toHaveBeenCalledTimes(1);
+	});
 });
 
 describe('the click that ends a drag of an order label', () => {
