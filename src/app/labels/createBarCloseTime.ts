@@ -24,18 +24,29 @@ const inside = (time: number, sessions: readonly TradingSession[]) => sessions.s
 export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 	const cache = new Map<number, number>();
 	let known: readonly TradingSession[] = [];
+	// the answer empties the cache, so the next label would ask again for the same sessions: twice a second for good
+	let asked: string | undefined;
 
 	const refresh = (close: number) => {
 		if (!inputs.canAskSessions()) {
 			return;
 		}
 		const types: TradingSessionType[] = inputs.extendedHours() ? ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET'] : ['REGULAR'];
+		const request = `${types.join()}|${close}`;
+		if (request === asked) {
+			return;
+		}
+		asked = request;
 		inputs.generateSessions(types, close - 1, close - 1 + LOOK_AHEAD_MS).then(
 			grouping => {
 				known = types.flatMap(type => grouping[type] ?? []).sort((a, b) => a.from - b.from);
 				cache.clear();
 			},
-			() => undefined,
+			() => {
+				if (asked === request) {
+					asked = undefined;
+				}
+			},
 		);
 	};
 
@@ -59,5 +70,11 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 		return close;
 	};
 
-	return { closeTimeOf, clearCache: () => cache.clear() };
+	return {
+		closeTimeOf,
+		clearCache: () => {
+			cache.clear();
+			asked = undefined;
+		},
+	};
 }

@@ -29,8 +29,11 @@ const setup = (sessionBreaks: boolean, extendedHours: boolean, disabled = false)
 	const state = new BehaviorSubject(settings(sessionBreaks, extendedHours));
 	const historicalCandlesUpdated = new BehaviorSubject<readonly ChartCandleData[]>([]);
 	const generateSessions = vi.fn(() => Promise.resolve(DAY_SESSIONS));
+	const candlePeriod = { ms: HOUR };
+	const breaksDisabled = new BehaviorSubject(disabled);
 	const chart = {
 		chartModel: {
+			getPeriod: () => candlePeriod.ms,
 			getCandles: () => [{ timestamp: 0 }, { timestamp: HOUR }],
 			candlesSetSubject: candlesSet,
 			candlesPrependSubject: new Subject<void>(),
@@ -39,7 +42,7 @@ const setup = (sessionBreaks: boolean, extendedHours: boolean, disabled = false)
 	};
 	const setExtendedHours = vi.fn();
 	const { value: vm, effects } = makeChartSessionsViewModel({
-		chartConfiguratorViewModel: { state, sessionBreaksDisabled: new BehaviorSubject(disabled) },
+		chartConfiguratorViewModel: { state, sessionBreaksDisabled: breaksDisabled },
 		chartDataViewModel: {
 			instrument: new BehaviorSubject(O.some<AppInstrument>({ symbol: 'AAPL', tradingHours: 'h' })),
 			historicalCandlesUpdated,
@@ -59,7 +62,7 @@ const setup = (sessionBreaks: boolean, extendedHours: boolean, disabled = false)
 		await Promise.resolve();
 	};
 	const shown = () => vi.mocked(chart.highlights.setHighlights).mock.calls.at(-1)?.[0];
-	return { vm, chart, generateSessions, receive, shown, state, settings, setExtendedHours };
+	return { vm, chart, generateSessions, receive, shown, state, settings, setExtendedHours, candlePeriod, breaksDisabled };
 };
 
 describe('chartSessionsViewModel highlights', () => {
@@ -85,6 +88,19 @@ describe('chartSessionsViewModel highlights', () => {
 		await s.receive(26 * HOUR);
 		expect(s.shown()).toEqual([]);
 		expect(s.chart.highlights.setHighlightsVisible).toHaveBeenLastCalledWith(false);
+	});
+
+	it('shows no breaks on the daily candles still on the chart after an intraday period is chosen', async () => {
+		const s = setup(true, true, true);
+		s.candlePeriod.ms = 24 * HOUR;
+		await s.receive(26 * HOUR);
+		s.breaksDisabled.next(false);
+		expect(s.shown()).toEqual([]);
+		expect(s.chart.highlights.setHighlightsVisible).toHaveBeenLastCalledWith(false);
+		s.candlePeriod.ms = HOUR;
+		await s.receive(27 * HOUR);
+		expect(s.shown()?.length).toBeGreaterThan(0);
+		expect(s.chart.highlights.setHighlightsVisible).toHaveBeenLastCalledWith(true);
 	});
 
 	it('asks for sessions again on the next candles after a failed request', async () => {

@@ -56,6 +56,8 @@ export interface ChartSessionsViewModelInputs {
 	readonly aggregationPeriodViewModel: unknown;
 	readonly chart: {
 		readonly chartModel: {
+			/** Of the candles on the chart, which lag behind a newly selected period until its history is in. */
+			readonly getPeriod: () => number;
 			readonly getCandles: () => readonly Timestamped[];
 			readonly candlesSetSubject: Observable<unknown>;
 			readonly candlesPrependSubject: Observable<unknown>;
@@ -68,7 +70,8 @@ export interface ChartSessionsViewModelInputs {
 	readonly tradingSessionsProvider: Pick<TradingSessionsProvider, 'generateSessions'>;
 }
 
-const AHEAD_MS = 28 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const AHEAD_MS = 28 * DAY_MS;
 
 export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs): Sink<ChartSessionsViewModel> {
 	const { chartConfiguratorViewModel: configurator, chartDataViewModel: data, chart, tradingSessionsProvider } = inputs;
@@ -126,7 +129,9 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 
 	const highlights = combineLatest([sessions, lastCandleTime, sessionBreaksVisible, extendedHoursVisible, configurator.sessionBreaksDisabled]).pipe(
 		tap(([grouping, lastTime, sessionBreaks, extendedHours, disabled]) => {
-			if (disabled || (!sessionBreaks && !extendedHours)) {
+			// leaving a daily period enables the breaks at once, while the daily candles stay until the new history is in
+			const dailyCandles = chart.chartModel.getPeriod() >= DAY_MS;
+			if (disabled || dailyCandles || (!sessionBreaks && !extendedHours)) {
 				chart.highlights.setHighlights([]);
 				chart.highlights.setHighlightsVisible(false);
 				return;

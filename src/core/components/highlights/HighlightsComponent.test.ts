@@ -50,7 +50,7 @@ const setup = (visible: readonly [number, number] = [0, 20]) => {
 		const [r, g, b, a] = ctx.getImageData(x, y, 1, 1).data;
 		return a === 0 ? '' : '#' + [r, g, b].map(c => (c as number).toString(16).padStart(2, '0')).join('');
 	};
-	return { component, ctx, range, xChanged, fireDraw, draw: () => drawers[0]!.draw(), hex };
+	return { component, ctx, config, range, xChanged, fireDraw, draw: () => drawers[0]!.draw(), hex };
 };
 
 const span = (type: HighlightType, from: number, to: number, extra: Partial<Highlight> = {}): Highlight => ({ type, from, to, ...extra });
@@ -102,6 +102,24 @@ describe('HighlightsDrawer', () => {
 		component.setHighlights([span('NO_TRADING', 2, 9, { border: { left: true } })]);
 		draw();
 		expect([hex(29, 30), hex(30, 30), hex(20, 30), hex(50, 30)]).toEqual(['#00ff00', '#00ff00', '', '']);
+	});
+
+	it.each([
+		// the border sits at the candle edge of 30 px: 78.75 device px at 2.625, where it used to smear over four columns
+		[1, 1, [30]],
+		[1, 2, [29, 30]],
+		[2.625, 1, [77, 78, 79]],
+		[3, 1, [89, 90, 91]],
+	])('draws the border on whole device pixels at ratio %s, width %s', (ratio, width, columns) => {
+		const { component, draw, ctx, config } = setup();
+		ctx.scale(ratio, ratio);
+		config.components.highlights.border.width = width;
+		component.setHighlights([span('NO_TRADING', 2, 9, { border: { left: true } })]);
+		draw();
+		const from = Math.floor(25 * ratio);
+		const row = Array.from(ctx.getImageData(from, Math.round(10 * ratio), Math.ceil(10 * ratio), 1).data.filter((_, i) => i % 4 === 3));
+		expect(row.flatMap((alpha, i) => (alpha > 0 ? [from + i] : []))).toEqual(columns);
+		expect(row.filter(alpha => alpha > 0 && alpha < 255)).toEqual([]);
 	});
 
 	it.each([

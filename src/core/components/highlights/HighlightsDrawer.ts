@@ -123,9 +123,17 @@ export class HighlightsDrawer implements Drawer {
 	}
 
 	private verticalLine(ctx: CanvasRenderingContext2D, panes: Readonly<Bounds>, x: number): void {
+		// a candle edge rarely falls on a device pixel: put the line on whole ones, or it smears over two columns
+		const { a: scale, e: shift } = ctx.getTransform();
+		const width = ctx.lineWidth;
+		const devicePixels = Math.max(1, Math.round(width * scale));
+		const left = Math.round((x - width / 2) * scale + shift);
+		const at = (left + devicePixels / 2 - shift) / scale;
+		ctx.lineWidth = devicePixels / scale;
 		ctx.beginPath();
-		ctx.moveTo(x, panes.y);
-		ctx.lineTo(x, panes.y + panes.height);
+		ctx.moveTo(at, panes.y);
+		ctx.lineTo(at, panes.y + panes.height);
 		ctx.stroke();
+		ctx.lineWidth = width;
 	}
 }

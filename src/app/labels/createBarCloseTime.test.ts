@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import type { TradingSessionType } from '../providers/TradingSession';
+import { emptySessionGrouping, type SessionGrouping } from '../sessions/SessionGrouping';
+import { createBarCloseTime } from './createBarCloseTime';
+
+const HOUR = 3_600_000;
+const PERIOD_1H: AggregationPeriod = { duration: 1, durationType: 'h' };
+
+describe('bar close time sessions', () => {
+	const setup = (answer: () => Promise<SessionGrouping>) => {
+		const extended = { on: false };
+		const generateSessions = vi.fn((_types: readonly TradingSessionType[], _from: number, _to: number) => answer());
+		const close = createBarCloseTime({ selectedPeriod: () => PERIOD_1H, canAskSessions: () => true, extendedHours: () => extended.on, generateSessions });
+		const tick = async (start: number, times = 3) => {
+			for (let i = 0; i < times; i++) {
+				close.closeTimeOf(start);
+				await new Promise(resolve => setTimeout(resolve));
+			}
+		};
+		return { close, generateSessions, extended, tick };
+	};
+	const regular: SessionGrouping = { ...emptySessionGrouping(), REGULAR: [{ type: 'REGULAR', from: 9 * HOUR, to: 17 * HOUR }] };
+
+	it.each([
+		['answered, inside a session', () => Promise.resolve(regular), 10 * HOUR],
+		['answered, the close after every session', () => Promise.resolve(regular), 20 * HOUR],
+		['answered with no sessions', () => Promise.resolve(emptySessionGrouping()), 10 * HOUR],
+	])('asks once per bar while the labels refresh (%s)', async (_, answer, start) => {
+		const s = setup(answer);
+		await s.tick(start);
+		expect(s.generateSessions).toHaveBeenCalledTimes(1);
+		await s.tick(start + HOUR);
+		expect(s.generateSessions).toHaveBeenCalledTimes(2);
+	});
+
+	it('asks again after a failure, new candles or an extended-hours switch', async () => {
+		const s = setup(() => Promise.resolve(regular));
+		s.generateSessions.mockImplementationOnce(() => Promise.reject(new Error('down')));
+		await s.tick(10 * HOUR, 2);
+		expect(s.generateSessions).toHaveBeenCalledTimes(2);
+		s.close.clearCache();
+		await s.tick(10 * HOUR, 1);
+		s.extended.on = true;
+		await s.tick(10 * HOUR, 2);
+		expect(s.generateSessions.mock.calls.map(call => call[0])).toEqual([['REGULAR'], ['REGULAR'], ['REGULAR'], ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET']]);
+	});
+});
