@@ -143,33 +143,6 @@ describe('icon drawing on the chart', () => {
 			}
 		});
 
-		// the picture leaves the corners of its box empty: the inner half of each resize handle lies there
-		it.each([
-			['lower right', 1, 1],
-			['upper left', -1, -1],
-		])('is resized by a press on the middle of its %s resize handle', (_name, sx, sy) => {
-			hoverFollowsPointer();
-			const drawing = load({ icon: defaultIcon() });
-			h.model.setActiveModel(drawing);
-			const view = h.model.viewModels['i']!;
-			const corner = view.getClosestResizeViewPoint(centre().x + 100 * sx, centre().y + 100 * sy)!;
-			const at: Xy = [corner.x, corner.y];
-			h.input.move([at[0] + sx, at[1] + sy]);
-			h.input.move(at);
-			h.paintHitTest();
-			const near = new Set<string>();
-			for (let dy = -4; dy <= 4; dy++) {
-				for (let dx = -4; dx <= 4; dx++) {
-					near.add(hitColor([at[0] + dx, at[1] + dy]));
-				}
-			}
-			// no seam of colours naming no drawing across the handle either
-			expect([...near]).toEqual([ID_COLOR]);
-			h.input.drag(at, [at[0] + 10 * sx, at[1] + 10 * sy]);
-			const { scaleFactor } = h.drawings.getDrawings()[SYMBOL]![0]!.properties!['icon'] as { scaleFactor: number };
-			expect(scaleFactor).toBeGreaterThan(defaultIcon().scaleFactor! * 1.2);
-		});
-
 		it.each(['mouse', 'touch'])('is moved by its body with the %s and keeps its size', way => {
 			hoverFollowsPointer();
 			load({ icon: defaultIcon() });

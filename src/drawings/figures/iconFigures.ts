@@ -191,6 +191,26 @@ export class IconFigure extends BaseFigure {
 		}
 	}
 
+	/**
+	 * On the hit-test canvas the box belongs to the picture. The enlarged handle reaches over most of a small
+	 * picture, and where its rim is blended over it, the picture would show a ring of colours that name no drawing.
+	 */
+	private clipOutBox(ctx: CanvasDrawingContext, view: DrawingView): void {
+		const [first, ...rest] = view.getResizeViewPoints();
+		if (!first) {
+			return;
+		}
+		const raw = ctx.context;
+		raw.beginPath();
+		raw.rect(0, 0, raw.canvas.width, raw.canvas.height);
+		raw.moveTo(first.x, first.y);
+		for (const point of rest) {
+			raw.lineTo(point.x, point.y);
+		}
+		raw.closePath();
+		raw.clip('evenodd');
+	}
+
 	/** One handle at a time: the one being dragged, else the resize or rotate handle nearest the pointer, framed with its kind. */
 	override drawPoints(view: DrawingView, ctx: CanvasDrawingContext, config: unknown, model: DrawingsModel, radiusExtension: number): void {
 		const hover = model.hoverPoint();
@@ -208,29 +228,22 @@ export class IconFigure extends BaseFigure {
 		if (!handle) {
 			return;
 		}
-		const paintHandle = () => {
-			ctx.beginPath();
-			addKeyPointPath(ctx, handle, style);
-			ctx.prepareFill(style);
-			ctx.fill();
-			// whole-pixel handles hold their outline's width
-			if ((style.lineWidth ?? 0) > 0 && !style.wholePixels) {
-				ctx.prepareStroke(style);
-				ctx.stroke();
-			}
-		};
+		if (ctx.isHitTest()) {
+			this.clipOutBox(ctx, view);
+		}
+		ctx.beginPath();
+		addKeyPointPath(ctx, handle, style);
+		ctx.prepareFill(style);
+		ctx.fill();
+		// whole-pixel handles hold their outline's width
+		if ((style.lineWidth ?? 0) > 0 && !style.wholePixels) {
+			ctx.prepareStroke(style);
+			ctx.stroke();
+		}
 		// the faint frame is for the eye; over the handle on the hit-test canvas its blending would change the id colour
 		if (ctx.isHitTest()) {
-			// Under what is painted already: the picture keeps its colour, and the empty corner of the box, where
-			// half of the resize handle the user sees lies, still finds the handle.
-			const raw = ctx.context;
-			raw.save();
-			raw.globalCompositeOperation = 'destination-over';
-			paintHandle();
-			raw.restore();
 			return;
 		}
-		paintHandle();
 		const frame = handle.type === 'RESIZE' ? view.getResizeViewPoints() : view.getRotateViewPoints();
 		const [first, ...rest] = frame;
 		if (!first) {
