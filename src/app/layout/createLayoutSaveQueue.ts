@@ -20,6 +20,8 @@ export interface LayoutSaveQueue {
 	readonly enqueue: (task: LayoutSaveTask) => void;
 	/** Tasks are sent only while started; the result stops the queue again. */
 	readonly start: () => () => void;
+	/** A write waiting for its retry, or given up, is sent now instead. */
+	readonly flush: () => void;
 	readonly pendingCount: () => number;
 }
 
@@ -156,5 +158,14 @@ export function createLayoutSaveQueue({ isOnline, run }: LayoutSaveQueueOptions)
 		};
 	};
 
-	return { isSaving, isError, enqueue, start, pendingCount: () => tasks.length };
+	const flush = (): void => {
+		if (inFlight || tasks.length === 0) {
+			return;
+		}
+		clearTimers();
+		stalled = false;
+		next();
+	};
+
+	return { isSaving, isError, enqueue, start, flush, pendingCount: () => tasks.length };
 }

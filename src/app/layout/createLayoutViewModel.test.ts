@@ -314,6 +314,24 @@ describe('retries', () => {
 		expect(console.error).toHaveBeenLastCalledWith(expect.any(Error), 5);
 	});
 
+	it('sends a save waiting for its retry, or given up, before the next reader of the store, as an app restarted by a theme push', async () => {
+		for (const failures of [1, 5]) {
+			const s = setup();
+			await vi.advanceTimersByTimeAsync(300);
+			let left = failures;
+			s.store.plan.fail = () => left-- > 0;
+			edit(s, '2x2');
+			// one failure waits for its online check; five are given up
+			await vi.advanceTimersByTimeAsync(failures === 1 ? 200 : 20_000);
+			expect(s.vm.isErrorLayoutSaving.getValue()).toBe(true);
+			const read = readAfterLayoutWrites(s.store.provider, () => s.store.provider.getLayouts());
+			// the replaced app is torn down before its retry would have come
+			s.effects.unsubscribe();
+			await settle();
+			expect((await read)?.layouts[0]?.multiChart.layout).toBe('2x2');
+		}
+	});
+
 	it('saves the newest state after a retry succeeds, and tries again after giving up', async () => {
 		const s = setup();
 		await vi.advanceTimersByTimeAsync(300);

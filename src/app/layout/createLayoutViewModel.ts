@@ -407,7 +407,11 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 				timer = setTimeout(fire, saveDelay);
 				flushAutosave = fire;
 			});
-		const release = holdLayoutChanges(layoutProvider, () => flushAutosave?.());
+		// a restarted app (a theme push) reads the store next, and this view model ends before its retries would come
+		const release = holdLayoutChanges(layoutProvider, () => {
+			flushAutosave?.();
+			queue.flush();
+		});
 		// the page can end within the delay of a change (a reload, the native app closing the screen or sending it to
 		// the background); the change is saved then, as its timer would never fire
 		const flushOnLeave = () => flushAutosave?.();
