@@ -35,7 +35,8 @@ describe('useUndoKeys', () => {
 	});
 
 	it.each([
-		['a search field', '<input type="text" />', 'input'],
+		['a search field', '<input type="search" />', 'input'],
+		['a text field', '<input type="text" />', 'input'],
 		['a number field', '<input type="number" />', 'input'],
 		['a text area', '<textarea></textarea>', 'textarea'],
 		['an editable box', '<div contenteditable="true"><span>x</span></div>', 'span'],
