@@ -233,6 +233,23 @@ describe('XAxisComponent', () => {
 		expect(draw().filter(c => c[0] === 'fillText')).toEqual([['fillText', label.text, textX, expect.any(Number)]]);
 	});
 
+	it('leaves out a range end that would slide over the range\'s other end, and keeps one that clears it', () => {
+		const { component, draw } = setup();
+		component.setVisible(false);
+		const range = (left: number, right: number) => [
+			{ x: left, text: '22 Dec 26', color: '#ff0000', alignType: 'start' as const, subGroupId: 1 },
+			{ x: right, text: '23 Dec 26', color: '#ff0000', alignType: 'end' as const, subGroupId: 1 },
+		];
+		let labels = range(10, 40);
+		component.registerXAxisLabelsProvider({ getUnorderedLabels: () => labels });
+		component.xAxisLabelsModel.recalculateLabels();
+		// slid to the strip start, the left box would run under the right one and read "22 D"
+		expect(draw().filter(c => c[0] === 'fillText').map(c => c[1])).toEqual(['23 Dec 26']);
+		labels = [...range(10, 90), ...range(470, 490).map(l => ({ ...l, subGroupId: 2 }))];
+		component.xAxisLabelsModel.recalculateLabels();
+		expect(draw().filter(c => c[0] === 'fillText').map(c => c[1])).toEqual(['22 Dec 26', '23 Dec 26', '22 Dec 26']);
+	});
+
 	it('draws the tick of a custom label at its time, except through the text of a box slid inside the strip', () => {
 		const { component, draw } = setup();
 		component.setVisible(false);

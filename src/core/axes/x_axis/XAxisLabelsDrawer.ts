@@ -38,6 +38,10 @@ export class XAxisLabelsDrawer implements Drawer {
 			// time lies off the strip stays off it
 			const onStrip = label.x >= bounds.x && label.x <= bounds.x + bounds.width;
 			const boxX = onStrip ? Math.max(bounds.x, Math.min(placedX, bounds.x + bounds.width - boxWidth)) : placedX;
+			// slid over the other end of its range, the box would be cut by that end's box ("22 D"): left out
+			if (boxX !== placedX && this.coversPartner(label, boxX, boxWidth, labels)) {
+				continue;
+			}
 			ctx.fillStyle = this.config.colors.xAxis.backgroundColor;
 			ctx.fillRect(boxX, bounds.y, boxWidth, bounds.height);
 			// a slid box covers its tick rather than crossing its text with it
@@ -56,6 +60,13 @@ export class XAxisLabelsDrawer implements Drawer {
 
 	getCanvasIds(): string[] {
 		return [this.canvasModel.canvasId];
+	}
+
+	private coversPartner(label: XAxisCustomLabel, boxX: number, boxWidth: number, labels: readonly XAxisCustomLabel[]): boolean {
+		if (label.subGroupId === undefined) {
+			return false;
+		}
+		return labels.some(other => other !== label && other.subGroupId === label.subGroupId && other.x > boxX && other.x < boxX + boxWidth);
 	}
 
 	/** A pair of labels sharing a sub-group marks a range; one or three mark none. */
