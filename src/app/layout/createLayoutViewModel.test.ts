@@ -266,6 +266,28 @@ describe('autosave', () => {
 		expect(s.store.calls).toEqual(['updateLayout']);
 	});
 
+	it.each([
+		['the page is left', 'window', 'pagehide', 'visible'],
+		['the page is hidden', 'document', 'visibilitychange', 'hidden'],
+	])('sends a write waiting for its retry at once when %s', async (_when, target, event, visibilityState) => {
+		const page = new EventTarget();
+		const view = Object.assign(new EventTarget(), { visibilityState });
+		vi.stubGlobal('window', page);
+		vi.stubGlobal('document', view);
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		let failures = 1;
+		s.store.plan.fail = () => failures-- > 0;
+		edit(s, '2x2');
+		// failed once, it waits for its online check, which a reload would never see
+		await vi.advanceTimersByTimeAsync(200);
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(true);
+		(target === 'window' ? page : view).dispatchEvent(new Event(event));
+		// the store's own answer, well before any retry timer
+		await vi.advanceTimersByTimeAsync(50);
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('2x2');
+	});
+
 	it('keeps the delay when the page only comes back into view', async () => {
 		const view = Object.assign(new EventTarget(), { visibilityState: 'visible' });
 		vi.stubGlobal('document', view);

@@ -413,11 +413,15 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			queue.flush();
 		});
 		// the page can end within the delay of a change (a reload, the native app closing the screen or sending it to
-		// the background); the change is saved then, as its timer would never fire
-		const flushOnLeave = () => flushAutosave?.();
+		// the background); the change is saved then, as its timer would never fire, and so is a write that failed and
+		// waits for its retry
+		const flushOnLeave = () => {
+			flushAutosave?.();
+			queue.flush();
+		};
 		const flushOnHidden = () => {
 			if (document.visibilityState === 'hidden') {
-				flushAutosave?.();
+				flushOnLeave();
 			}
 		};
 		const page = typeof window === 'undefined' ? undefined : window;
