@@ -209,13 +209,13 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 		}
 	};
 
-	const setSettingsByPath = (path: SettingsPath, value: unknown) => setConfig(settingsLens(path).set(value)(current()));
+	const setSettingsByPath = (path: SettingsPath, value: unknown, undoable = true) => setConfig(settingsLens(path).set(value)(current()), undoable);
 	const setterAt =
 		<A>(...path: string[]) =>
 		(value: A) =>
 			setSettingsByPath(path, value);
 
-	const setPriceType = (priceType: string, undoable = true) => setConfig(settingsLens(PRICE_PATH).set(priceType)(current()), undoable);
+	const setPriceType = (priceType: string, undoable = true) => setSettingsByPath(PRICE_PATH, priceType, undoable);
 
 	// A missing type falls back to the first allowed one, but only when the stored choice is itself not
 	// allowed: asking about "mark" must not throw away a valid "bid" the user picked.
@@ -232,10 +232,10 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 
 	const setTradingBoundaries = ({ min, max }: { readonly min?: number; readonly max?: number }, undoable = true) => {
 		if (typeof min === 'number' && !Number.isNaN(min)) {
-			setConfig(settingsLens(['chartReact', 'trading', 'bounds', 'min']).set(min)(current()), undoable);
+			setSettingsByPath(['chartReact', 'trading', 'bounds', 'min'], min, undoable);
 		}
 		if (typeof max === 'number' && !Number.isNaN(max)) {
-			setConfig(settingsLens(['chartReact', 'trading', 'bounds', 'max']).set(max)(current()), undoable);
+			setSettingsByPath(['chartReact', 'trading', 'bounds', 'max'], max, undoable);
 		}
 	};
 

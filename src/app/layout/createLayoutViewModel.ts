@@ -188,13 +188,13 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 	// once more, and the state changes that makes are no change of the user's: saved, they replaced the stored
 	// record at every open.
 	const openedContent = new Map<string, unknown>();
-	const shownContent = (): unknown => {
-		const layout = generateLayout();
-		return { ...layout, charts: layout.charts.map(({ viewport: _viewport, ...chart }) => chart) };
-	};
+	const shownContent = (layout: MultiChartLayout): unknown => ({
+		...layout,
+		charts: layout.charts.map(({ viewport: _viewport, ...chart }) => chart),
+	});
 	const noteOpened = (id: string): void => {
 		if (storedRecords.has(id)) {
-			openedContent.set(id, deepCopy(shownContent()));
+			openedContent.set(id, deepCopy(shownContent(generateLayout())));
 		}
 	};
 	noteOpened(inputs.initialLayout.selectedLayoutId);
@@ -204,11 +204,12 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		if (selected === undefined) {
 			return;
 		}
-		if (storedRecords.has(selected.id) && deepEqual(openedContent.get(selected.id), shownContent())) {
+		const layout = generateLayout();
+		if (storedRecords.has(selected.id) && deepEqual(openedContent.get(selected.id), shownContent(layout))) {
 			return;
 		}
 		openedContent.delete(selected.id);
-		replaceLayout({ ...generateLayout(), id: selected.id, name: selected.name, lastUpdateTimeStamp: Date.now() });
+		replaceLayout({ ...layout, id: selected.id, name: selected.name, lastUpdateTimeStamp: Date.now() });
 		storedRecords.delete(selected.id);
 		queue.enqueue(saveLayoutTask(selected.id));
 	};

@@ -130,7 +130,9 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 		const catalogue = new Map(vqStudiesProvider.getStudies().map(study => [study.id, study]));
 		const studies = template.studies.flatMap(study => {
 			const entry = catalogue.get(study.id);
-			if (entry === undefined) return [];
+			if (entry === undefined) {
+				return [];
+			}
 			const merged = { ...entry, ...study } as StudySettings;
 			// the catalogue entry's pane is shared by every study of its id: each applied study gets a pane of its own
 			const own = (study as { readonly paneUUID?: unknown }).paneUUID;

@@ -4,7 +4,7 @@ import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { isMobile } from '../../utils/isMobile';
 import { drawRoundedRect } from '../../utils/geometry/drawRoundedRect';
-import { crispLineCentreOnAxis, crispLineWidth, withCrispTranslate } from '../../utils/geometry/crisp';
+import { crispLineWidth, wholePixelLineCentre, withCrispTranslate } from '../../utils/geometry/crisp';
 import type { CrossToolHover, CrossToolTypeDrawer } from './CrossToolHover';
 import type { CrossToolPane, CrossToolPaneManager } from './CrossToolPane';
 
@@ -16,15 +16,6 @@ export type CrossToolDrawerConfig = {
 /** The time label sits this much lower on touch devices, where the time axis is taller. */
 const TOUCH_LABEL_SHIFT = 5;
 const LABEL_RADIUS = 4;
-
-/**
- * A line's centre moved so the line covers whole device pixels. A magnet's price or a pane edge puts the crosshair
- * between pixels even at whole ratios, where the half-pixel shift alone would leave the line blurred over two rows.
- */
-const lineCentre = (centre: number, width: number, scale: number, shift: number): number =>
-	Number.isInteger(scale)
-		? (Math.round((centre - width / 2) * scale + shift) - shift) / scale + width / 2
-		: crispLineCentreOnAxis(centre, width, scale, shift);
 
 /** The crosshair's dashed lines through the hovered point, its time label and a price label on each axis of the pane. */
 export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
@@ -63,8 +54,8 @@ export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 		const labelPaddings = components.yAxis.typeConfig[components.crossTool.yLabel.type]?.paddings;
 		const m = ctx.getTransform();
 		const width = ctx.lineWidth;
-		const x = lineCentre(hover.x, width, m.a, m.e);
-		const y = lineCentre(hover.y, width, m.d, m.f);
+		const x = wholePixelLineCentre(hover.x, width, m.a, m.e);
+		const y = wholePixelLineCentre(hover.y, width, m.d, m.f);
 		ctx.lineWidth = crispLineWidth(width, m.a);
 		ctx.beginPath();
 		ctx.moveTo(x, all.y);

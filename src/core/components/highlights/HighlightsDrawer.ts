@@ -1,4 +1,5 @@
 import type { Bounds } from '../../utils/geometry/Bounds';
+import { crispLineWidth, wholePixelLineCentre } from '../../utils/geometry/crisp';
 import { CanvasElement } from '../../utils/CanvasElement';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';
@@ -126,10 +127,8 @@ export class HighlightsDrawer implements Drawer {
 		// a candle edge rarely falls on a device pixel: put the line on whole ones, or it smears over two columns
 		const { a: scale, e: shift } = ctx.getTransform();
 		const width = ctx.lineWidth;
-		const devicePixels = Math.max(1, Math.round(width * scale));
-		const left = Math.round((x - width / 2) * scale + shift);
-		const at = (left + devicePixels / 2 - shift) / scale;
-		ctx.lineWidth = devicePixels / scale;
+		const at = wholePixelLineCentre(x, width, scale, shift);
+		ctx.lineWidth = crispLineWidth(width, scale);
 		ctx.beginPath();
 		ctx.moveTo(at, panes.y);
 		ctx.lineTo(at, panes.y + panes.height);

@@ -27,6 +27,15 @@ export const crispLineWidth = (width: number, ratio: number): number =>
 export const crispLineCentreOnAxis = (centre: number, width: number, scale: number, shift: number): number =>
 	Number.isInteger(scale) ? centre : crispLineCentre(centre + shift / scale, width, scale) - shift / scale;
 
+/**
+ * A line's centre moved so the line covers whole device pixels, at whole scales too: a price or a candle edge puts a
+ * line between pixels even there, where the half-pixel shift alone would leave it blurred over two columns.
+ */
+export const wholePixelLineCentre = (centre: number, width: number, scale: number, shift: number): number =>
+	Number.isInteger(scale)
+		? (Math.round((centre - width / 2) * scale + shift) - shift) / scale + width / 2
+		: crispLineCentreOnAxis(centre, width, scale, shift);
+
 /** Paints with the surface shifted by half a pixel when the current line width is odd. */
 export const withCrispTranslate = (ctx: CanvasRenderingContext2D, paint: () => void): void => {
 	ctx.save();
