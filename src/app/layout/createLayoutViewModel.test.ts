@@ -246,18 +246,25 @@ describe('autosave', () => {
 		expect((await later)?.layouts[0]?.multiChart.layout).toBe('2x2');
 	});
 
-	it.each([
+	// how the page ends for a view model: the window's pagehide, or the document hidden
+	const LEAVING = [
 		['the page is left', 'window', 'pagehide', 'visible'],
 		['the page is hidden', 'document', 'visibilitychange', 'hidden'],
-	])('saves a change still waiting for its autosave at once when %s', async (_when, target, event, visibilityState) => {
+	] as const;
+	const stubPage = (target: string, event: string, visibilityState: string): (() => void) => {
 		const page = new EventTarget();
 		const view = Object.assign(new EventTarget(), { visibilityState });
 		vi.stubGlobal('window', page);
 		vi.stubGlobal('document', view);
+		return () => (target === 'window' ? page : view).dispatchEvent(new Event(event));
+	};
+
+	it.each(LEAVING)('saves a change still waiting for its autosave at once when %s', async (_when, target, event, visibilityState) => {
+		const leave = stubPage(target, event, visibilityState);
 		const s = setup();
 		await vi.advanceTimersByTimeAsync(300);
 		edit(s, '2x2');
-		(target === 'window' ? page : view).dispatchEvent(new Event(event));
+		leave();
 		// a reload or a closed screen leaves no time for the delay; the write goes out before any timer runs
 		await vi.advanceTimersByTimeAsync(0);
 		expect(s.store.calls).toEqual(['updateLayout']);
@@ -266,14 +273,8 @@ describe('autosave', () => {
 		expect(s.store.calls).toEqual(['updateLayout']);
 	});
 
-	it.each([
-		['the page is left', 'window', 'pagehide', 'visible'],
-		['the page is hidden', 'document', 'visibilitychange', 'hidden'],
-	])('sends a write waiting for its retry at once when %s', async (_when, target, event, visibilityState) => {
-		const page = new EventTarget();
-		const view = Object.assign(new EventTarget(), { visibilityState });
-		vi.stubGlobal('window', page);
-		vi.stubGlobal('document', view);
+	it.each(LEAVING)('sends a write waiting for its retry at once when %s', async (_when, target, event, visibilityState) => {
+		const leave = stubPage(target, event, visibilityState);
 		const s = setup();
 		await vi.advanceTimersByTimeAsync(300);
 		let failures = 1;
@@ -282,7 +283,7 @@ describe('autosave', () => {
 		// failed once, it waits for its online check, which a reload would never see
 		await vi.advanceTimersByTimeAsync(200);
 		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(true);
-		(target === 'window' ? page : view).dispatchEvent(new Event(event));
+		leave();
 		// the store's own answer, well before any retry timer
 		await vi.advanceTimersByTimeAsync(50);
 		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('2x2');
