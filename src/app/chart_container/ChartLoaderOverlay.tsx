@@ -27,8 +27,12 @@ const ChartLoaderStyled = styled.div.withConfig({
 	display: flex;
 	align-items: center;
 	justify-content: center;
+	/* the message's type follows the cell's width: a word of it in 51-pixel type is wider than a small cell */
+	container-type: size;
 	font-family: var(--font-main, system-ui, Helvetica, Arial, sans-serif);
 	font-size: 51px;
+	/* a message wider than a phone's chart wraps: each line stays in the middle */
+	text-align: center;
 	color: ${TEXT};
 	pointer-events: none;
 	${props => {
@@ -55,11 +59,23 @@ const ChartLoaderStyled = styled.div.withConfig({
 	}}
 `;
 
+// 16 % of the cell's width fits a ten-letter word; a longer one still breaks rather than being cut at the edges
+const ChartLoaderTextStyled = styled.span.withConfig({
+	displayName: 'VQChart-ChartLoaderTextStyled',
+	componentId: 'VQChart-ChartLoaderTextStyled',
+})`
+	font-size: 51px;
+	font-size: min(51px, 16cqw);
+	overflow-wrap: break-word;
+	min-width: 0;
+	max-width: 100%;
+`;
+
 /** The layer over a chart while it has no data or is loading; invisible once loaded. */
 export function ChartLoaderOverlay({ loader }: { readonly loader: ChartLoaderState }) {
 	return (
 		<ChartLoaderStyled $state={loader.state} data-test-id="chart_loader" data-loader-state={loader.state}>
-			{loader.message}
+			{loader.message === '' ? null : <ChartLoaderTextStyled>{loader.message}</ChartLoaderTextStyled>}
 		</ChartLoaderStyled>
 	);
 }

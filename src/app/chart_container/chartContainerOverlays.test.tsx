@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ChartLoaderOverlay } from './ChartLoaderOverlay';
 import { formatExecutedQuantity } from './formatExecutedQuantity';
 import { HoveredExecutedOrderContainer } from './HoveredExecutedOrderContainer';
 import { executedOrderAnchorPoint, executedOrderText } from './HoveredExecutedOrderPopover';
@@ -95,5 +96,34 @@ describe('multiple scales labels', () => {
 		const Single = single;
 		render(<Single />);
 		expect(document.querySelector('[data-test-id="multiple_scales_label"]')).toBeNull();
+	});
+});
+
+describe('chart loader overlay', () => {
+	// on a phone the message wraps, and every line of it stays in the middle of the chart
+	it('centres each line of its message', () => {
+		render(<ChartLoaderOverlay loader={{ state: 'rejected', message: 'No data available' }} />);
+		const layer = document.querySelector<HTMLElement>('[data-test-id="chart_loader"]')!;
+		expect(layer.textContent).toBe('No data available');
+		expect(getComputedStyle(layer).textAlign).toBe('center');
+	});
+
+	// "available" in 51-pixel type is some 210 pixels wide, more than a cell of a 2x2 phone layout (175) holds
+	it('sizes its message to the cell, so that no word of it is cut at the cell edges', () => {
+		render(<ChartLoaderOverlay loader={{ state: 'noDataLoading', message: 'No data available' }} />);
+		const layer = document.querySelector<HTMLElement>('[data-test-id="chart_loader"]')!;
+		expect(getComputedStyle(layer).getPropertyValue('container-type')).toBe('size');
+		const text = [...layer.children].find(child => child.textContent === 'No data available');
+		expect(text).toBeDefined();
+		// jsdom leaves min() out of the computed style: the rule itself is read
+		const css = [...document.querySelectorAll('style')].map(style => style.textContent).join('');
+		const rules = [...text!.classList].map(name => new RegExp(`\\.${name}\\{([^}]*)\\}`).exec(css)?.[1] ?? '').join(';');
+		const size = /font-size:min\(51px, *([\d.]+)cqw\)/.exec(rules);
+		expect(size).not.toBeNull();
+		const px = (cellWidth: number) => Math.min(51, (Number(size![1]) * cellWidth) / 100);
+		expect(px(350)).toBe(51);
+		expect(px(175) * (210 / 51)).toBeLessThan(175);
+		expect(px(87.5) * (210 / 51)).toBeLessThan(87.5);
+		expect(rules).toContain('overflow-wrap:break-word');
 	});
 });
