@@ -1,3 +1,4 @@
+import { binarySearch } from '../../core/utils/binarySearch';
 import { generateCandleId } from '../../core/utils/generateCandleId';
 import { prepareCandle } from '../../core/model/prepareCandle';
 import { toChartCandle } from '../../core/model/toChartCandle';
@@ -13,7 +14,9 @@ export const withLiveBarId = (bar: ChartCandleData): ChartCandleData =>
 /**
  * Puts a live bar on the chart. A bar on the last candle's id or time replaces that candle: the chart places bars
  * by time, so counting such a bar as added would drop a first candle at the limit for a candle that never came.
- * A bar with some prices missing is completed as history candles are; one with no price is dropped.
+ * A late bar of an earlier candle corrects that candle; one that matches no candle's time is dropped, since the
+ * chart would write it over the candle before its time. A bar with some prices missing is completed as history
+ * candles are; one with no price is dropped.
  */
 export function applyLiveBar(
 	chart: Pick<ChartDataChart, 'data' | 'chartModel'>,
@@ -29,6 +32,13 @@ export function applyLiveBar(
 		return 'dropped';
 	}
 	if (last && (last.id === bar.id || last.timestamp === bar.time)) {
+		chart.data.updateLastCandle(candle, symbol);
+		return 'updated';
+	}
+	if (points && last && bar.time < last.timestamp) {
+		if (!binarySearch(points, bar.time, point => point.timestamp).exact) {
+			return 'dropped';
+		}
 		chart.data.updateLastCandle(candle, symbol);
 		return 'updated';
 	}
