@@ -39,16 +39,27 @@ interface SetupOptions {
 	readonly chartId?: string;
 	readonly maxCandlesCount?: number;
 	readonly startTimestamp?: number;
+	readonly instrumentSync?: boolean;
 }
 
-const setup = ({ layout = '1x1', chartId = '0', maxCandlesCount = Number.MAX_SAFE_INTEGER, startTimestamp }: SetupOptions = {}) => {
+const setup = ({
+	layout = '1x1',
+	chartId = '0',
+	maxCandlesCount = Number.MAX_SAFE_INTEGER,
+	startTimestamp,
+	instrumentSync = false,
+}: SetupOptions = {}) => {
 	const recording = recordingChartDataProvider();
 	const { chart, series, xChanged } = fakeDataChart();
 	const updateLoadingState = vi.fn();
 	const sendNotification = vi.fn();
 	const multiChartViewModel = makeMultiChartViewModel(
 		createDefaultChartConfig(),
-		multiChartStateFixture(layout, [chartInfo('0', startTimestamp), chartInfo('1', startTimestamp)]),
+		multiChartStateFixture(
+			layout,
+			[chartInfo('0', startTimestamp), chartInfo('1', startTimestamp)],
+			instrumentSync ? { isInstrumentSyncEnabled: true, lastInstrument: O.some('AAPL') } : {},
+		),
 		0,
 		DEFAULT_LOCALIZATION,
 	).value;
@@ -314,5 +325,21 @@ describe('chartDataViewModel instrument', () => {
 		]);
 		expect(s.vm.historicalCandlesUpdated.getValue()).toEqual([]);
 		expect(s.loading.getValue().message).toBe('No instrument selected');
+	});
+
+	it('shows the cleared symbol again when it is chosen afresh with instrument sync on, and undoes to the cleared chart', async () => {
+		const s = setup({ instrumentSync: true });
+		await answer(s.history, candles(2));
+		s.vm.clearChartDataFromApi();
+		const asked = s.history.length;
+		s.vm.changeInstrument(O.some('AAPL'));
+		expect(s.vm.selectedInstrument.getValue()).toEqual(O.some('AAPL'));
+		expect(s.history.length).toBe(asked + 1);
+		await answer(s.history, candles(3));
+		expect(s.vm.historicalCandlesUpdated.getValue()).toHaveLength(3);
+		s.actionsHistoryVM.undo();
+		expect(s.vm.selectedInstrument.getValue()).toEqual(O.none);
+		s.actionsHistoryVM.redo();
+		expect(s.vm.selectedInstrument.getValue()).toEqual(O.some('AAPL'));
 	});
 });

@@ -183,6 +183,10 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 	const applyInstrument = (symbol: O.Option<string>, throughMultichart: boolean) => {
 		if (throughMultichart) {
 			multiChartViewModel.setInstrument(symbol);
+			// a cleared chart may be asked for the symbol the multichart still holds: the sync then has no change to pass on
+			if (!instrumentOptionEquals(selectedInstrument.getValue(), symbol)) {
+				setSelectedInstrument(symbol);
+			}
 		} else {
 			setSelectedInstrument(symbol);
 		}
