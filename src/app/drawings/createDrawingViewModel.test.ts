@@ -3,6 +3,7 @@ import { skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawingModel } from '../../drawings/model/DrawingModel';
 import type { DrawingRecord } from '../../drawings/model/DrawingRecord';
+import { savedPaneId } from '../../drawings/model/drawingPaneId';
 import { STUDY_PANE, SYMBOL } from '../../drawings/testing/drawingsChart.fixture';
 import { createDrawingCells, destroyDrawingCells, type DrawingCell } from './drawingCells.fixture';
 import { isEditDrawingMode } from './DrawingMode';
@@ -312,5 +313,19 @@ describe('drawingViewModel: pane removal', () => {
 		cell.history.undo();
 		cell.history.undo();
 		expect(ids(cell.stored())).toEqual(['on-pane', 'on-main']);
+	});
+
+	it('puts the drawings of a pane back on it when the pane comes back, so the next export keeps their pane', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.vm.setDrawings({ [SYMBOL]: [storedLine(cell, 'on-pane', { paneId: STUDY_PANE } as Partial<DrawingRecord>)] });
+		cell.vm.recordDrawingsChange(cell.vm.exportDrawings());
+		cell.chart.paneManager.removePane(STUDY_PANE);
+		// the drawing comes back before its study does, as undoing a study's removal step by step gives it
+		cell.history.undo();
+		cell.history.undo();
+		cell.chart.paneManager.createPane(STUDY_PANE);
+		expect(cell.drawings.getDrawing('on-pane')?.paneId).toBe(STUDY_PANE);
+		expect(cell.vm.exportDrawings()[SYMBOL]?.map(record => savedPaneId(record))).toEqual([STUDY_PANE]);
 	});
 });

@@ -555,6 +555,21 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		}),
 	);
 
+	// A drawing set while its study pane was gone (an undo of the pane's removal brings the drawings back before
+	// the study) sits on the main pane; once the pane is back it goes back on it, or the next export would store
+	// it on the main pane for good.
+	const paneReturned = chart.paneManager.paneAddedSubject.pipe(
+		filter(panes =>
+			ownStoredList().some(stored => {
+				const entry = stored as { id?: unknown };
+				const paneId = drawingPaneId(stored as never);
+				const live = typeof entry.id === 'string' ? component.getDrawing(entry.id) : undefined;
+				return live !== undefined && live.paneId !== paneId && Object.hasOwn(panes, paneId);
+			}),
+		),
+		tap(() => component.setDrawings(drawings.getValue())),
+	);
+
 	const recentTools = events.drawingFinished.pipe(
 		filter(drawing => isRecordedType(drawing.type)),
 		tap(drawing => {
@@ -605,6 +620,7 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		sync.applyChanges,
 		sync.requestSave,
 		paneRemoved,
+		paneReturned,
 		recentTools,
 		sync.mergeLastSynced,
 		keepScreenPositions,

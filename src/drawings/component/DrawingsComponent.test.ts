@@ -156,6 +156,19 @@ describe('DrawingsComponent', () => {
 		expect(h.chart.dynamicObjects.model.objects['CHART']?.tail?.data.id).toBe('d39');
 	});
 
+	it('puts the price label of a loaded drawing on the price axis, and takes it off when a load drops the drawing', () => {
+		const candles = h.chart.chartModel.getCandles();
+		const level: DrawingRecord = { id: 'level', type: 'horizontal_line', keyPoints: [{ timestamp: candles[50]!.timestamp, value: 101 }], properties: { showPrice: true } };
+		const texts = () => h.chart.mainPane.mainExtent.yAxis.model.fancyLabelsModel.orderedLabels.flatMap(group => group.labels.map(label => label.labelText));
+		const text = h.chart.mainPane.valueFormatter(101);
+		expect(texts()).not.toContain(text);
+		// undo and redo come this way: a label left from before would mark a price no drawing has any more
+		h.drawings.setDrawings({ [SYMBOL]: [level] });
+		expect(texts()).toContain(text);
+		h.drawings.setDrawings({ [SYMBOL]: [] });
+		expect(texts()).not.toContain(text);
+	});
+
 	it('selects the previously active drawing again in HIGHLIGHTING, even from ADDING', () => {
 		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20)] });
 		h.drawings.setActiveDrawing(lineRecord(h, 'a', 10, 20));

@@ -182,6 +182,9 @@ export class DrawingsComponent extends ChartEntity {
 			model.setActiveModel(undefined);
 		}
 		model.redraw();
+		// undo and redo load this way: the axis labels of dropped drawings go, those of loaded ones come
+		this.chart.xAxis.xAxisLabelsModel.recalculateLabels();
+		this.chart.yAxis.updateOrderedLabels();
 		if (hovered) {
 			model.rereadHoverAfterDraw();
 		}
