@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { YAxisType } from '../chart/ChartConfig';
 import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
+import { PriceIncrementsUtils } from '../model/PriceIncrementsUtils';
 import { NumericAxisLabelsGenerator } from './NumericAxisLabelsGenerator';
 import { PriceAxisLabelsGenerator, type LabelsDataSeries } from './PriceAxisLabelsGenerator';
 
@@ -80,6 +81,18 @@ describe('PriceAxisLabelsGenerator', () => {
 	])('takes the increment from %s', (_, extra, increment) => {
 		const { generator } = setup({ range: [100, 110], ...extra });
 		expect(generator.calculateIncrement(10)).toBe(increment);
+	});
+
+	// a stock quoted in 0.0001 under 1 and in 0.01 above: the band in view sets the step
+	it.each([
+		['under the bound', [0.5397, 0.5461] as [number, number], 0.0001],
+		['across the bound', [0.973, 1.0044] as [number, number], 0.01],
+		['above the bound', [100, 110] as [number, number], 0.01],
+	])('takes the increment of the price band in view, %s', (_, range, increment) => {
+		const series = { pricePrecisions: PriceIncrementsUtils.computePrecisions([0.0001, 1, 0.01]), getBaseline: () => 1 };
+		const { generator } = setup({ range, series, height: 700 });
+		expect(generator.calculateIncrement(range[1] - range[0])).toBeCloseTo(increment, 12);
+		expect(generator.generateNumericLabels().length).toBeGreaterThan(3);
 	});
 
 	it('generates at most one label on an axis under half a label high', () => {

@@ -1,5 +1,6 @@
 import type { Bounds } from '../utils/geometry/Bounds';
 import type { YAxisType } from '../chart/ChartConfig';
+import { PriceIncrementsUtils } from '../model/PriceIncrementsUtils';
 import { TREASURY_PRICE_STEP } from '../utils/formatTreasuryPrice';
 import { NumericAxisLabelsGenerator, type TreasuryFormat } from './NumericAxisLabelsGenerator';
 
@@ -64,7 +65,11 @@ export class PriceAxisLabelsGenerator extends NumericAxisLabelsGenerator {
 		this.treasuryFormat = format;
 	}
 
-	/** The precision of the series' highest price band sets the increment (0.1 when it has none). */
+	/**
+	 * The precision of the price band that holds the largest price in view sets the increment (0.1 when the
+	 * series has none). A banded instrument shown below its first bound (a stock quoted in 0.0001 under 1)
+	 * steps by its own fine increment: the top band's 0.01 left such an axis with a single label.
+	 */
 	override calculateIncrement(range: number): number {
 		const series = this.dataSeriesProvider();
 		if (series === undefined) {
@@ -74,7 +79,15 @@ export class PriceAxisLabelsGenerator extends NumericAxisLabelsGenerator {
 			return this.adjustIncrementOnAxisType(TREASURY_PRICE_STEP);
 		}
 		const precisions = series.pricePrecisions;
-		const precision = precisions.length > 0 ? (precisions[precisions.length - 1] as number) : 1;
+		const precision = precisions.length > 0 ? PriceIncrementsUtils.getPricePrecision(this.largestPriceInView(series), precisions) : 1;
 		return this.adjustIncrementOnAxisType(Math.pow(10, -precision));
+	}
+
+	private largestPriceInView(series: LabelsDataSeries): number {
+		const type = this.axisTypeProvider();
+		const toPrice = (value: number): number =>
+			type === 'logarithmic' ? Math.pow(2, value) : type === 'percent' ? series.getBaseline() * (value / 100 + 1) : value;
+		const [start, end] = this.calculateMinMax();
+		return Math.max(Math.abs(toPrice(start)), Math.abs(toPrice(end)));
 	}
 }
