@@ -11,6 +11,7 @@ import { LineDrawer } from './chart_types/LineDrawer';
 import { LinearDrawer } from './chart_types/LinearDrawer';
 import { LinearTrendDrawer } from './studies/LinearTrendDrawer';
 import { TextDrawer } from './studies/TextDrawer';
+import { devicePixelRatioTracker } from '../utils/devicePixelRatioTracker';
 import { DataSeriesDrawer } from './DataSeriesDrawer';
 import { HitTestDataSeriesDrawer } from './HitTestDataSeriesDrawer';
 import type { SeriesDrawer } from './SeriesDrawer';
@@ -57,6 +58,27 @@ describe('DataSeriesDrawer and HitTestDataSeriesDrawer', () => {
 		registry.LATE = late;
 		drawer.draw({ ctx: surface().ctx }, s, 'CHART');
 		expect(calls).toHaveLength(1);
+	});
+
+	it.each([
+		[1, 30.4],
+		[2.625, 118.296875],
+		[3, 98.5],
+	])('at ratio %d a pane %d px wide cuts a series on a whole device pixel, not through a half-covered one', (dpr, width) => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+		try {
+			const fill: SeriesDrawer = { draw: ctx => ctx.fillRect(0, 0, 400, 10) };
+			const columns = Math.ceil(width * dpr) + 4;
+			const ctx = createCanvas(columns, 10).getContext('2d') as unknown as CanvasRenderingContext2D;
+			ctx.scale(dpr, dpr);
+			const pane = { ...BOUNDS, x: 0, y: 0, width, height: 10 };
+			new DataSeriesDrawer({ panes: { CHART: { getBounds: () => pane } } }, { X: fill }).draw({ ctx }, series(pts, { config: { type: 'X' } }), 'CHART');
+			const row = ctx.getImageData(0, 5, columns, 1).data;
+			const alphas = new Set(Array.from({ length: columns }, (_, x) => row[x * 4 + 3] as number));
+			expect([...alphas].sort((a, b) => a - b)).toEqual([0, 255]);
+		} finally {
+			vi.restoreAllMocks();
+		}
 	});
 
 	it('keeps the surface state balanced when a drawer throws', () => {

@@ -121,6 +121,15 @@ describe('VolumesComponent', () => {
 		expect(t.alpha(25, 89)).toBeGreaterThan(0);
 	});
 
+	it('over the chart: an edge candle whose centre is out of view keeps to the third, however large its volume', () => {
+		// the largest volume in view is 3; the 300 of the candle cut by the left edge once ran up the whole pane
+		const t = setup();
+		t.scale.setXScale(0.6, 2.4);
+		t.draw();
+		expect(t.column(5)).toEqual([60, 89]);
+		expect(t.column(50)).toEqual([60, 89]);
+	});
+
 	describe('on a pane whose bottom falls part way through a device pixel', () => {
 		afterEach(() => {
 			vi.restoreAllMocks();

@@ -138,7 +138,10 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 			top = roundPixelStart(scale.toY(volume), dpr);
 			height = pass.bottom - top;
 		} else {
-			height = Math.max(OVERLAY_MIN_HEIGHT, roundPixelEnd(volume / pass.volumePerPixel, dpr));
+			// the measure is the largest volume whose candle is centred in view: a larger one cut by an edge keeps to
+			// the share of the tallest rather than running up over the candles
+			const tallest = roundPixelEnd(bounds.height / OVERLAY_SHARE, dpr);
+			height = Math.max(OVERLAY_MIN_HEIGHT, Math.min(roundPixelEnd(volume / pass.volumePerPixel, dpr), tallest));
 			top = roundPixelStart(bounds.y + bounds.height - height, dpr);
 		}
 		const color = this.volumeBarColors[candle.name];
