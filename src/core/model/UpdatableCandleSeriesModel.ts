@@ -13,7 +13,8 @@ export class UpdatableCandleSeriesModel extends CandleSeriesModel {
 
 	/**
 	 * Stores the candle at `index` when that is the last position or the one after it, with its visual candle.
-	 * Returns false, changing nothing, for any other position or a series of several segments.
+	 * Returns false, changing nothing, for any other position, a series of several segments or widths of a calculator
+	 * that is not uniform.
 	 */
 	placeLastCandle(candle: Candle, index: number): boolean {
 		const data = this._dataPointsFlat;
@@ -25,9 +26,15 @@ export class UpdatableCandleSeriesModel extends CandleSeriesModel {
 		const replacing = index === count - 1;
 		const previous = visual[count - 1] as VisualCandle;
 		const type = this.config.type;
-		// stored first: a width calculator may read the series' own candle, as volume-weighted widths do
+		const widthOf = this.candleWidthByChartType[type] ?? defaultCandleWidthCalculator;
+		// widths measured against the whole series (volume over the mean volume) may all change with this candle: the
+		// candles before it would keep widths of the old measure, so such a series is laid out whole
+		if (widthOf !== defaultCandleWidthCalculator && widthOf.isUniform?.() !== true) {
+			return false;
+		}
+		// stored first: a width calculator may read the series' own candle
 		this.writeAt(this._dataPoints[0] as Candle[], data, index, candle);
-		const width = (this.candleWidthByChartType[type] ?? defaultCandleWidthCalculator)(candle);
+		const width = widthOf(candle);
 		const transform = this.candlesTransformersByChartType[type] ?? createVisualCandle;
 		const start = replacing ? previous.startUnit : previous.endUnit;
 		const centre = replacing && width === previous.width ? previous.centerUnit : start + width / 2;

@@ -39,6 +39,21 @@ describe('equivolume widths', () => {
 		expect(chart.equivolume.avgMainSeriesVolume).toBe(180);
 	});
 
+	it.each([
+		['a live bar growing the last volume', { id: 'c3', timestamp: T0 + 3 * MINUTE, open: 12, hi: 14, lo: 11, close: 13, volume: 650 }],
+		['a new candle', { id: 'c4', timestamp: T0 + 4 * MINUTE, open: 13, hi: 14, lo: 12, close: 13, volume: 600 }],
+	])('lay every candle out on the new mean after %s, as a full layout does', (_, bar) => {
+		// only the last box was placed, on the new mean, beside boxes left on the old one: touching the chart (which
+		// lays it out again) then moved every box
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles() });
+		chart.setChartType('equivolume');
+		chart.data.updateCandles([bar as never]);
+		const placed = chart.chartModel.mainCandleSeries.visualPoints.map(p => [p.startUnit, p.width]);
+		chart.chartModel.mainCandleSeries.recalculateVisualPoints();
+		expect(placed).toEqual(chart.chartModel.mainCandleSeries.visualPoints.map(p => [p.startUnit, p.width]));
+	});
+
 	it('switching to and from equivolume restores the shown time range and relabels; the first switch only seeds', () => {
 		const chart = createMeasuredChart();
 		chart.setData({ candles: candles() });
