@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CrossEventProducer } from '../components/cross_event/CrossEventProducer';
 import { EventBus, EVENT_RESIZED_LOCAL } from '../events/EventBus';
 import { CanvasInputListener } from './CanvasInputListener';
 
@@ -183,6 +184,27 @@ describe('CanvasInputListener touch gestures on phones', () => {
 		listener.observeFastTouchScroll().subscribe(record('swipe'));
 		swipe(element, fromX, toX, ms);
 		expect(log).toHaveLength(expected);
+	});
+
+	// a finger on the next chart of a layout, or on the footer, moved the crosshair left standing on this chart
+	it('counts the chart left once its last finger lifts, so moves of a finger put down elsewhere are not its own', () => {
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeMouseEnter().subscribe(record('enter'));
+		const producer = new CrossEventProducer(listener, { getBoundsHitTest: () => () => true }, true);
+		producer.subscribeMouseOverHT('CHART', (_, y) => y < 200);
+		element.dispatchEvent(touchEvent('touchstart', [{ x: 150, y: 100 }]));
+		element.dispatchEvent(touchEvent('touchmove', [{ x: 160, y: 110 }]));
+		element.dispatchEvent(touchEvent('touchend', []));
+		expect(producer.crossSubject.getValue()).toEqual([60, 60, 'CHART']);
+		const elsewhere = document.createElement('div');
+		document.body.appendChild(elsewhere);
+		elsewhere.dispatchEvent(touchEvent('touchstart', [{ x: 170, y: 120 }]));
+		elsewhere.dispatchEvent(touchEvent('touchmove', [{ x: 180, y: 140 }]));
+		expect(producer.crossSubject.getValue()).toEqual([60, 60, 'CHART']);
+		// a second finger lifting while another stays down is no leave
+		element.dispatchEvent(touchEvent('touchmove', [{ x: 160, y: 110 }]));
+		element.dispatchEvent(touchEvent('touchend', [{ x: 160, y: 110 }]));
+		expect(log).toEqual(['enter true', 'enter false', 'enter true']);
 	});
 
 	it('measures no fast swipe before the first layout gives the chart a width', () => {

@@ -275,14 +275,22 @@ export class CanvasInputListener extends ChartEntity {
 		return this.yDragEndSubject.pipe(this.atCurrentPoint(predicate));
 	}
 
-	/** True when a move puts the pointer where the predicate holds, false when it goes elsewhere or leaves. */
+	/**
+	 * True when a move puts the pointer where the predicate holds, false when it goes elsewhere or leaves. The last
+	 * finger lifted off the chart leaves it too: a touch gives no mouse leave, and a chart still counted as entered
+	 * would take a finger moving anywhere else on the page, on another chart of the layout too, for its own.
+	 */
 	observeMouseEnter(predicate: PointPredicate = acceptAll, skipWhileDragging = false): Observable<boolean> {
 		const moves = this.mouseMoveSubject.pipe(
 			filter(() => !(skipWhileDragging && this.dragging)),
 			map(() => predicate(this.currentPoint.x, this.currentPoint.y)),
 		);
 		const leaves = this.mouseLeavesCanvasSubject.pipe(map(() => false));
-		return merge(moves, leaves).pipe(distinctUntilChanged());
+		const lifts = merge(this.touchEndSubject, this.touchCancelSubject).pipe(
+			filter(event => event.touches.length === 0),
+			map(() => false),
+		);
+		return merge(moves, leaves, lifts).pipe(distinctUntilChanged());
 	}
 
 	observeMouseLeavesCanvas(): Observable<boolean> {
