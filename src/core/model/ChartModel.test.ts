@@ -4,6 +4,7 @@ import type { Candle } from './Candle';
 import { candlesAt, createChartModelFixture, MINUTE, minuteCandles } from './chartModel.fixture';
 import { createTrendVisualCandle } from './createVisualCandle';
 
+const HOUR = 60 * MINUTE;
 const timestamps = (candles: readonly Candle[]) => candles.map(c => c.timestamp);
 const live = (timestamp: number, close: number): Candle => ({
 	id: `live${timestamp}`,
@@ -94,6 +95,20 @@ describe('ChartModel: live updates', () => {
 		expect(model.mainCandleSeries.currentPrice).toBe(201);
 		expect(model.mainCandleSeries.lastPriceMovement).toBe('up');
 		expect(yAxis.updateOrderedLabels).toHaveBeenCalledWith(true);
+	});
+
+	it.each([
+		// one candle gives no step: the live candles after it are the first to tell the period
+		['a history of one candle', 1, HOUR, HOUR],
+		['many candles and a gap, keeping their most frequent step', 5, 3 * MINUTE, MINUTE],
+	])('an appended candle after %s sets the period the placeholders count on', (_, count, gap, period) => {
+		const { model } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(count), instrument: { symbol: 'AAPL' } });
+		const last = (count - 1) * MINUTE;
+		model.addLastCandle(live(last + gap, 500));
+		model.updateLastCandle(live(last + gap, 501));
+		expect(model.getPeriod()).toBe(period);
+		expect(model.candleFromIdx(count + 1).candle.timestamp).toBe(last + gap + period);
 	});
 
 	it('leaves the view when the end of the data is out of sight', () => {
@@ -325,6 +340,21 @@ describe('ChartModel: placeholders beside candles of unequal width', () => {
 		expect(scale.xEnd).toBeCloseTo(wideEnd);
 		switchType(model, 'candle');
 		expect([scale.xStart, scale.xEnd]).toEqual([start, end]);
+	});
+
+	// each switch used to end the range at the start of the candle under the right edge, so that candle dropped out
+	it.each([
+		['inside the wide last candle', 'wide', 43.5, 'candle', 40, 44],
+		['inside the last candle', 'candle', 39.5, 'wide', 44, 40],
+		['inside a candle in the middle', 'candle', 20.25, 'wide', 23, 21],
+	])('a view ending %s keeps that candle through a change of widths and back', (_, from, edge, to, there, back) => {
+		const { model, scale } = setup();
+		widen(model, from);
+		scale.setXScale(0, edge);
+		switchType(model, to);
+		expect(scale.xEnd).toBeCloseTo(there);
+		switchType(model, from);
+		expect(scale.xEnd).toBeCloseTo(back);
 	});
 });
 

@@ -318,6 +318,8 @@ export class ChartModel extends ChartEntity {
 		const mainSymbol = mainSeries.instrument.symbol;
 		const period = this.chartBaseModel.period;
 		const { dataIdxStart, dataIdxEnd } = mainSeries;
+		const mainCountBefore = mainSeries.dataPoints.length;
+		const mainLastBefore = mainSeries.dataPoints[mainCountBefore - 1]?.timestamp;
 		const extents = this.paneManager.yExtents;
 		const yRangesBefore = this.readYRanges(extents, this.yRangesBefore);
 		// one bar replaced in view may leave the grid and the time axis as painted; anything else repaints every layer
@@ -369,6 +371,13 @@ export class ChartModel extends ChartEntity {
 			} else {
 				series.settleMeanCandleWidth();
 			}
+		}
+		const mainLastAfter = mainSeries.dataPoints[mainSeries.dataPoints.length - 1]?.timestamp;
+		const mainAppended = symbol === mainSymbol && mainSeries.dataPoints.length > mainCountBefore;
+		if (mainAppended && mainLastBefore !== undefined && mainLastAfter !== undefined) {
+			// a history of one candle gives no period: kept at its placeholder, every time beyond the data (the time
+			// axis, drawings placed there) would lie a millisecond apart
+			this.chartBaseModel.recalculatePeriodForLastGap(mainLastAfter - mainLastBefore);
 		}
 		if (this.config.scale.auto) {
 			this.scale.doAutoScale();
@@ -758,9 +767,16 @@ export class ChartModel extends ChartEntity {
 		if (!this.hasCandles()) {
 			return;
 		}
+		const endUnit = this.scale.fromX(this.scale.toX(this.scale.xEnd));
+		const end = this.candleFromUnit(endUnit, true);
+		const endIdx = end.idx ?? 0;
+		const endCandle = this.candleFromIdx(endIdx);
+		// the range comes back up to the start of its end candle: a view ending inside a candle (the live one, as an
+		// equivolume candle widens with its volume) remembers the next, or that candle would drop out of view
+		const inside = endUnit - endCandle.startUnit > endCandle.width * 1e-9;
 		this.lastTimeFrame = [
 			this.candleFromX(this.scale.toX(this.scale.xStart), true).timestamp,
-			this.candleFromX(this.scale.toX(this.scale.xEnd), true).timestamp,
+			inside ? this.candleFromIdx(endIdx + 1).candle.timestamp : end.timestamp,
 		];
 	}
 
