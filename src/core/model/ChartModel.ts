@@ -767,17 +767,25 @@ export class ChartModel extends ChartEntity {
 		if (!this.hasCandles()) {
 			return;
 		}
-		const endUnit = this.scale.fromX(this.scale.toX(this.scale.xEnd));
-		const end = this.candleFromUnit(endUnit, true);
-		const endIdx = end.idx ?? 0;
-		const endCandle = this.candleFromIdx(endIdx);
+		const { scale } = this;
+		// An edge within half a pixel of a candle's bound, and nearer to it than to the other, counts as on it: the
+		// live ticks of an equivolume chart shift every candle by a hair, and an edge taken inside the neighbour for
+		// that would add a candle at each switch.
+		const near = (distance: number, other: number): boolean => scale.xPixels(distance) < 0.5 && distance <= other;
+		const edge = (x: number): { unit: number; at: Candle; candle: VisualCandle } => {
+			const unit = scale.fromX(x);
+			const at = this.candleFromUnit(unit, true);
+			return { unit, at, candle: this.candleFromIdx(at.idx ?? 0) };
+		};
+		const next = (candle: Candle): number => this.candleFromIdx((candle.idx ?? 0) + 1).candle.timestamp;
+		const start = edge(scale.toX(scale.xStart));
+		const toEnd = start.candle.startUnit + start.candle.width - start.unit;
+		const startTime = near(toEnd, start.unit - start.candle.startUnit) ? next(start.at) : start.at.timestamp;
 		// the range comes back up to the start of its end candle: a view ending inside a candle (the live one, as an
 		// equivolume candle widens with its volume) remembers the next, or that candle would drop out of view
-		const inside = endUnit - endCandle.startUnit > endCandle.width * 1e-9;
-		this.lastTimeFrame = [
-			this.candleFromX(this.scale.toX(this.scale.xStart), true).timestamp,
-			inside ? this.candleFromIdx(endIdx + 1).candle.timestamp : end.timestamp,
-		];
+		const end = edge(scale.toX(scale.xEnd));
+		const fromStart = end.unit - end.candle.startUnit;
+		this.lastTimeFrame = [startTime, near(fromStart, end.candle.width - fromStart) ? end.at.timestamp : next(end.at)];
 	}
 
 	autoScaleOnCandles(): void {

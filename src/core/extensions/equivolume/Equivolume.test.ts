@@ -54,6 +54,23 @@ describe('equivolume widths', () => {
 		expect(placed).toEqual(chart.chartModel.mainCandleSeries.visualPoints.map(p => [p.startUnit, p.width]));
 	});
 
+	it.each([
+		// the mean grows a little, every candle narrows: the right edge lies a hair into the candle after it
+		['a live bar growing the last volume by one', { id: 'c39', timestamp: T0 + 39 * MINUTE, open: 10, hi: 12, lo: 9, close: 11, volume: 161 }],
+		// the mean falls a little, every candle widens: the left edge lies a hair into the candle before it
+		['a new candle a little under the mean', { id: 'c40', timestamp: T0 + 40 * MINUTE, open: 10, hi: 12, lo: 9, close: 11, volume: 129 }],
+	])('a round trip through equivolume shows the same candles after %s', (_, bar) => {
+		const chart = createMeasuredChart();
+		// volumes 100 to 160, a mean of 130
+		chart.setData({ candles: rows(Array.from({ length: 40 }, (_, i) => [10, 12, 9, 11, 100 + (i % 4) * 20] as const)) });
+		chart.setChartType('candle');
+		chart.scale.setXScale(10.5, 30.5);
+		chart.setChartType('equivolume');
+		chart.data.updateCandles([bar as never]);
+		chart.setChartType('candle');
+		expect([chart.scale.xStart, chart.scale.xEnd]).toEqual([10, 31]);
+	});
+
 	it('switching to and from equivolume restores the shown time range and relabels; the first switch only seeds', () => {
 		const chart = createMeasuredChart();
 		chart.setData({ candles: candles() });
