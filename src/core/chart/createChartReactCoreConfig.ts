@@ -32,6 +32,39 @@ export const paletteToChartColors = (palette: UiPalette): DeepPartial<ChartColor
 			...(text !== undefined && { labelTextColor: text }),
 		};
 	}
+	// The engine's defaults are a dark scheme: a touched doji, the high/low marks, executed-order texts
+	// and neutral volumes would be near-white on a light background, so they follow the palette too.
+	const bullActive = pick('main_chart-candle-bull-body-active-bg');
+	const bullWickActive = pick('main_chart-candle-bull-wick-active-bg');
+	const bearActive = pick('main_chart-candle-bear-body-active-bg');
+	const bearWickActive = pick('main_chart-candle-bear-wick-active-bg');
+	const dojiActive = pick('main_chart-candle-doji-body-active-bg');
+	const dojiWickActive = pick('main_chart-candle-doji-wick-active-bg');
+	const activeCandle = {
+		...(bullActive !== undefined && { upColor: bullActive }),
+		...(bullWickActive !== undefined && { upWickColor: bullWickActive }),
+		...(bearActive !== undefined && { downColor: bearActive }),
+		...(bearWickActive !== undefined && { downWickColor: bearWickActive }),
+		...(dojiActive !== undefined && { noneColor: dojiActive }),
+		...(dojiWickActive !== undefined && { noneWickColor: dojiWickActive }),
+	};
+	if (Object.keys(activeCandle).length > 0) {
+		colors.activeCandleTheme = activeCandle;
+	}
+	if (text !== undefined) {
+		colors.highLowTheme = { highColor: text, lowColor: text };
+		colors.executedOrdersTheme = { buy: { labels: text }, sell: { labels: text } };
+	}
+	// trend and hollow charts colour a doji's price label by its wick
+	const dojiWick = pick('main_chart-candle-doji-wick-bg');
+	if (dojiWick !== undefined) {
+		colors.candleTheme = { noneWickColor: dojiWick };
+	}
+	const doji = pick('main_chart-candle-doji-body-bg');
+	if (doji !== undefined) {
+		colors.volume = { noneBarColor: doji, noneCapColor: doji };
+		colors.labels = { volumeLabel: { noneColor: doji } };
+	}
 	return colors;
 };
 
