@@ -211,4 +211,31 @@ describe('DrawingsInputListener on a phone', () => {
 		// nothing to save or undo
 		expect(h.log.filter(entry => entry.event === 'drawingModified')).toEqual([]);
 	});
+
+	// a second finger reports the first one's place: it places no point there, and lifting the fingers finishes nothing
+	it.each([
+		['an ellipse pinched after its first tap', 'ellipse', true, 3],
+		['a line being dragged in when a second finger lands', 'line', false, 2],
+	] as const)('leaves %s to be finished by the next tap', (_name, type, tapFirst, points) => {
+		const placed = h.startDrawing(type, { labels: { showPrice: false } });
+		const a = h.at(40, 100);
+		const on = h.at(50, 101);
+		const other: Xy = [on[0] + 40, on[1] + 60];
+		if (tapFirst) {
+			h.input.tap(a);
+			h.input.touches('touchstart', [on]);
+		} else {
+			h.input.touchStart(a);
+			h.input.touchMove(on);
+		}
+		h.input.touches('touchstart', [on, other]);
+		h.input.touches('touchmove', [[on[0] - 20, on[1] - 5], [other[0] + 20, other[1] + 5]]);
+		h.input.touches('touchend', [[other[0] + 20, other[1] + 5]]);
+		h.input.touches('touchend', []);
+		expect(h.log.filter(entry => entry.event === 'drawingFinished')).toEqual([]);
+		expect([h.model.contextState, h.model.activeModel?.id]).toEqual(['ADDING', placed.id]);
+		h.input.tap(h.at(70, 103));
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		expect(h.drawings.getDrawing(placed.id)?.keyPoints).toHaveLength(points);
+	});
 });

@@ -113,7 +113,15 @@ export class DrawingsInputListener extends ChartEntity {
 				}),
 			),
 		);
-		this.addRxSubscription(input.observeTouchStart(inPanes).subscribe(withPoint(down)));
+		// a finger that joins one already down starts a pinch, not a point: it would land at the first finger's place
+		const placeByTouch = withPoint(down);
+		this.addRxSubscription(
+			input.observeTouchStart(inPanes).subscribe(event => {
+				if (event.touches.length <= 1) {
+					placeByTouch();
+				}
+			}),
+		);
 		this.addRxSubscription(
 			input.observeTouchStart().subscribe(event => {
 				this.multiTouch = event.touches.length > 1 || (this.multiTouch && this.fingersDown > 0);
@@ -235,7 +243,8 @@ export class DrawingsInputListener extends ChartEntity {
 			model.upAction();
 			return;
 		}
-		if (active.isAdding() && !still) {
+		// a gesture of several fingers is no stroke: fixing a point at its end would finish a drawing half made
+		if (active.isAdding() && !still && !this.multiTouch) {
 			model.commitOrDraw(true);
 			// a figure of more points takes its next one from the next touch instead of being committed unfinished
 			if (active.isAdding()) {
