@@ -5,6 +5,9 @@ import { setLineWidthForHover } from '../setLineWidthForHover';
 import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
 import { paletteEntry } from './trendColor';
 import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { roundPixelStart } from '../../utils/snapToPixel';
+import { crispBarX } from './crispBars';
 
 /** Histogram bars coloured by direction (two colours) or by direction and sign (four colours). */
 export class TrendHistogramDrawer implements SeriesDrawer {
@@ -12,11 +15,13 @@ export class TrendHistogramDrawer implements SeriesDrawer {
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const view = passView(series);
-		const zero = view.toY(0);
+		const dpr = devicePixelRatioTracker.value;
+		const zero = roundPixelStart(view.toY(0), dpr);
 		const list = flatten(points);
 		const paint = series.getPaintConfig(0);
 		const colors = paint.multiplyColors;
 		setLineWidthForHover(ctx, paint.lineWidth, series, drawConfig, paint.hoveredLineWidth);
+		const barX = crispBarX(ctx, dpr);
 		for (let i = 0; i < list.length; i++) {
 			const p = list[i] as VisualSeriesPoint;
 			const previous = prevFiniteClose(list, i);
@@ -31,10 +36,10 @@ export class TrendHistogramDrawer implements SeriesDrawer {
 			} else color = paint.color || FALLBACK_COLOR;
 			if (drawConfig.color !== undefined) ctx.strokeStyle = drawConfig.color;
 			else if (color !== undefined) ctx.strokeStyle = color;
-			const x = view.toX(p.centerUnit);
+			const x = barX(view.toX(p.centerUnit));
 			ctx.beginPath();
 			ctx.moveTo(x, zero);
-			ctx.lineTo(x, view.toY(p.close));
+			ctx.lineTo(x, roundPixelStart(view.toY(p.close), dpr));
 			ctx.stroke();
 		}
 	}

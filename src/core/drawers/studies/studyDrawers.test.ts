@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { CandleDrawer } from '../chart_types/CandleDrawer';
-import type { SeriesView } from '../SeriesDrawer';
+import type { SeriesDrawer, SeriesView } from '../SeriesDrawer';
 import { candle, candleSeries, point, series, surface, view, BOUNDS, HIT } from '../testFixtures';
 import { ChartTypeClipDrawer } from './ChartTypeClipDrawer';
 import { ColorCandleDrawer } from './ColorCandleDrawer';
 import { DifferenceDrawer } from './DifferenceDrawer';
+import { HistogramStudyDrawer } from './HistogramStudyDrawer';
 import { LinearTrendDrawer } from './LinearTrendDrawer';
 import { PointsDrawer } from './PointsDrawer';
 import { TrendHistogramDrawer } from './TrendHistogramDrawer';
@@ -182,6 +183,39 @@ describe('trend drawers', () => {
 		// −10: not falling, below 0 → 1; 0 → kept; 5 after 0: not falling, above → 3; −20 after 5: falling, below → 0
 		expect(strokes).toEqual(['#000002', '#000002', '#000004', '#000001']);
 	});
+});
+
+describe('study histogram bars on the device pixel grid', () => {
+	afterEach(() => vi.restoreAllMocks());
+
+	const drawers: readonly (readonly [string, () => SeriesDrawer])[] = [
+		['trend histogram', () => new TrendHistogramDrawer()],
+		['histogram', () => new HistogramStudyDrawer()],
+	];
+	it.each(drawers.flatMap(([name, make]) => [1, 2, 2.625, 3].map(dpr => [name, dpr, make] as const)))(
+		'%s bars at ratio %d leave no half-covered device pixel',
+		(_, dpr, make) => {
+			vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+			const width = Math.ceil(120 * dpr);
+			const ctx = createCanvas(width, width).getContext('2d') as unknown as CanvasRenderingContext2D;
+			ctx.scale(dpr, dpr);
+			// bars 1.87 px apart from a zero level part way through a pixel, as MACD bars lie on a phone
+			const v: SeriesView = { toX: u => 3.37 + u * 1.87, toY: p => 60.41 - p, xPixels: l => l * 1.87 };
+			const pts = Array.from({ length: 40 }, (_, i) => point(i + 0.5, ((i % 7) - 3) * 4.13 + 0.2));
+			make().draw(ctx, [pts], series([pts], { paint: [{ color: '#00ff00', lineWidth: 2, multiplyColors: ['#00ff00', '#ff0000'] }], view: v }), {});
+			const data = ctx.getImageData(0, 0, width, width).data;
+			let painted = 0;
+			let partial = 0;
+			for (let i = 3; i < data.length; i += 4) {
+				const alpha = data[i] as number;
+				painted += alpha !== 0 ? 1 : 0;
+				// an edge a rounding error off the grid leaves a trace of 1/255, which nobody sees
+				partial += alpha > 2 && alpha < 253 ? 1 : 0;
+			}
+			expect(painted).toBeGreaterThan(0);
+			expect(partial).toBe(0);
+		},
+	);
 });
 
 describe('PointsDrawer', () => {
