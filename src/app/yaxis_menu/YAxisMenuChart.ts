@@ -14,6 +14,7 @@ export interface YAxisMenuChartExtent extends YAxisMenuExtent {
 		readonly changeLabelMode: (kind: string, mode: YAxisLabelMode) => void;
 		readonly setVisible: (visible: boolean) => void;
 		readonly state: YAxisMenuExtent['yAxis']['state'] & { labels: { descriptions: boolean } };
+		readonly yAxisScaleHandler: { isDragging(): boolean };
 	};
 	readonly dataSeries: Iterable<{ readonly config: { labelMode: string } }>;
 	readonly yAxisHT: (x: number, y: number) => boolean;

@@ -19,6 +19,12 @@ const extent = (paneUUID: string, idx: number, area: { x0: number; x1: number },
 			changeLabelsDescriptionVisibility: vi.fn(),
 			changeLabelMode: vi.fn(),
 			setVisible: vi.fn(),
+			yAxisScaleHandler: {
+				dragging: false,
+				isDragging() {
+					return this.dragging;
+				},
+			},
 		},
 		dataSeries: [{ config: { labelMode: 'label' } }],
 		yAxisHT: (x: number) => x >= area.x0 && x < area.x1,
@@ -30,9 +36,10 @@ const fixture = (scales: unknown = { configs: [], placement: {} }) => {
 	const main = extent('CHART', 0, { x0: 900, x1: 960 });
 	const study = extent('study-pane', 0, { x0: 0, x1: 60 }, false);
 	const contextMenu = new Subject<void>();
+	const longTouch = new Subject<void>();
 	const point = { x: 0, y: 0 };
 	const chart = {
-		canvasInputListener: { currentPoint: point, currentPointDocument: { x: 15, y: 25 }, observeContextMenu: () => contextMenu, observeLongTouchStart: () => new Subject<void>() },
+		canvasInputListener: { currentPoint: point, currentPointDocument: { x: 15, y: 25 }, observeContextMenu: () => contextMenu, observeLongTouchStart: () => longTouch },
 		paneManager: { yExtents: [main, study] },
 		yAxis: { axisAlignMovedSubject: new Subject<'left' | 'right'>(), yAxisScaleHandler: { isDragging: () => false } },
 	};
@@ -70,7 +77,11 @@ const fixture = (scales: unknown = { configs: [], placement: {} }) => {
 		point.x = x;
 		contextMenu.next();
 	};
-	return { vm: sink.value, main, study, rightClickAt, actions, infos, initialStudiesScalesSet, candles, subscription, chartConfig };
+	const longTouchAt = (x: number) => {
+		point.x = x;
+		longTouch.next();
+	};
+	return { vm: sink.value, main, study, rightClickAt, longTouchAt, actions, infos, initialStudiesScalesSet, candles, subscription, chartConfig };
 };
 
 describe('y-axis menu view model', () => {
@@ -81,6 +92,17 @@ describe('y-axis menu view model', () => {
 		expect(vm.position.getValue()).toEqual({ x: 15, y: 25 });
 		expect(vm.menuState.getValue()).toMatchObject({ isMainCandlesMenu: false, auto: false });
 		expect(infos.at(-1)).toEqual({ scales: { configs: [{ paneUUID: 'study-pane', extentIdx: 0, data: vm.menuState.getValue() }], placement: {} } });
+	});
+
+	it('a long touch opens the menu of the touched axis, but not while a finger zooms the axis of any pane', () => {
+		const { vm, study, longTouchAt } = fixture();
+		study.yAxis.yAxisScaleHandler.dragging = true;
+		longTouchAt(10);
+		expect(vm.isOpened.getValue()).toBe(false);
+		study.yAxis.yAxisScaleHandler.dragging = false;
+		longTouchAt(10);
+		expect(vm.isOpened.getValue()).toBe(true);
+		expect(vm.menuState.getValue().isMainCandlesMenu).toBe(false);
 	});
 
 	it('a right click outside every axis changes nothing', () => {

@@ -115,7 +115,10 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 	};
 
 	const { canvasInputListener: input } = chart;
-	const open = merge(input.observeLongTouchStart().pipe(filter(() => !chart.yAxis.yAxisScaleHandler.isDragging())), input.observeContextMenu()).pipe(
+	// a finger zooming the price axis of any pane, not only the main one, stays on it past the long-touch delay
+	const scaleDragged = () =>
+		chart.yAxis.yAxisScaleHandler.isDragging() || chart.paneManager.yExtents.some(e => e.yAxis.yAxisScaleHandler.isDragging());
+	const open = merge(input.observeLongTouchStart().pipe(filter(() => !scaleDragged())), input.observeContextMenu()).pipe(
 		tap(() => {
 			const { x, y } = input.currentPoint;
 			const extent = chart.paneManager.yExtents.find(e => e.yAxisHT(x, y));
