@@ -206,4 +206,24 @@ describe('PaneManager', () => {
 		expect(chart.chartPanComponent.getState()).toBe('active');
 		expect(chart.hitTestCanvasModel.hitTestDrawersPredicateSubject.getValue()).toBe(true);
 	});
+
+	it.each([
+		['removed', (manager: ReturnType<typeof setup>['manager']) => manager.removePane('study')],
+		['hidden', (manager: ReturnType<typeof setup>['manager']) => manager.hidePane('study')],
+	])('gives panning and hit testing back when the pane under a border drag is %s before the finger lifts', (_, takeAway) => {
+		const { chart, manager } = setup();
+		manager.createPane('study');
+		const border = chart.bounds.getBounds(CanvasElement.PANE_UUID_RESIZER('study'));
+		const listener = chart.canvasInputListener;
+		listener.currentPoint.x = 100;
+		listener.currentPoint.y = border.y;
+		listener.yDragStartSubject.next({ x: 100, y: border.y });
+		listener.currentPoint.y = border.y - 20;
+		listener.yDragSubject.next(-20);
+		expect(chart.chartPanComponent.getState()).toBe('deactivated');
+		takeAway(manager);
+		listener.yDragEndSubject.next();
+		expect(chart.chartPanComponent.getState()).toBe('active');
+		expect(chart.hitTestCanvasModel.hitTestDrawersPredicateSubject.getValue()).toBe(true);
+	});
 });

@@ -174,6 +174,7 @@ export class PaneManager extends ChartEntity {
 		// the chart's list of input listeners would keep the pane's resizer, and turn it on again with the others
 		const resizer = this.findResizer(uuid);
 		if (resizer) {
+			resizer.endDrag();
 			this.userInputListenerComponents.splice(this.userInputListenerComponents.indexOf(resizer), 1);
 		}
 		pane.disable();
@@ -189,7 +190,9 @@ export class PaneManager extends ChartEntity {
 		if (!pane || !pane.visible) {
 			return;
 		}
-		this.findResizer(uuid)?.disable();
+		const resizer = this.findResizer(uuid);
+		resizer?.endDrag();
+		resizer?.disable();
 		this.canvasBoundsContainer.hidePaneBounds(uuid);
 		this.recalculateState();
 	}

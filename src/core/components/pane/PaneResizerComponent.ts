@@ -24,6 +24,7 @@ export class PaneResizerComponent extends ChartEntity {
 	private crossToolTypeBeforeDrag: CrossToolType | undefined;
 	/** The press landed on something that shows its own cursor there (a drawing): that press is not a resize. */
 	private pressTaken = false;
+	private drag: DragNDropYComponent | undefined;
 
 	constructor(
 		readonly id: string,
@@ -68,7 +69,11 @@ export class PaneResizerComponent extends ChartEntity {
 				{ dragPredicate: () => !this.pressTaken && this.dragPredicate() },
 			);
 			drag.activate();
-			this.addSubscription(() => drag.disable());
+			this.drag = drag;
+			this.addSubscription(() => {
+				drag.disable();
+				this.drag = undefined;
+			});
 			if (this.config.animation.paneResizer.enabled) {
 				this.addRxSubscription(
 					this.canvasInputListener
@@ -89,6 +94,14 @@ export class PaneResizerComponent extends ChartEntity {
 	protected override doDeactivate(): void {
 		super.doDeactivate();
 		this.resizeEvent$.complete();
+	}
+
+	/**
+	 * Ends a drag under way as a lifted finger would. A pane removed or hidden under the finger takes this handle away
+	 * before the finger lifts, and the release would never come: panning, hit testing and the crosshair stayed paused.
+	 */
+	endDrag(): void {
+		this.drag?.onDragEnd();
 	}
 
 	handleHoverAnimation(type: ColorAnimationType): void {
