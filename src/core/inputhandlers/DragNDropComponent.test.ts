@@ -81,6 +81,19 @@ describe('drag components', () => {
 		expect(s.component.dragging).toBe(false);
 	});
 
+	it('does not take up again a drag that began before it was switched off and on', () => {
+		const s = recordingComponent(DragNDropXComponent);
+		s.start.next({ x: 10, y: 10 });
+		s.component.deactivate();
+		s.x.next(20);
+		s.component.activate();
+		s.x.next(40);
+		s.end.next();
+		s.start.next({ x: 10, y: 10 });
+		s.x.next(5);
+		expect(s.log).toEqual(['start 10', 'start 10', 'tick 5 5']);
+	});
+
 	it('starts nothing while the predicate refuses', () => {
 		const s = recordingComponent(DragNDropXComponent, { value: false });
 		s.start.next({ x: 10, y: 10 });

@@ -50,6 +50,9 @@ export abstract class DragNDropComponent extends ChartEntity {
 
 	protected override doActivate(): void {
 		super.doActivate();
+		// A drag that began before the component was switched off belongs to whoever switched it off (a drawing
+		// being moved, a pane border): taking its steps back up halfway would jump by the whole distance dragged.
+		this.dragging = false;
 		this.addRxSubscription(this.observeDragStart().subscribe(point => this.onDragStart(point)));
 		this.addRxSubscription(this.observeDrag().subscribe(delta => this.onDragTick(delta)));
 		this.addRxSubscription(this.observeDragEnd().subscribe(() => this.onDragEnd()));

@@ -105,6 +105,20 @@ describe('DrawingsModel editing', () => {
 		expect([line.active, h.model.activeModel]).toEqual([true, line]);
 	});
 
+	it.each(['Escape', 'Delete'])('leaves the chart where it is for the rest of a drag on a drawing ended by %s', key => {
+		drawLine(h, a, b);
+		const from = mid(a, b);
+		h.input.move(from);
+		h.input.press(from);
+		h.input.move([from[0] + 20, from[1]]);
+		const xStart = h.chart.scale.xStart;
+		h.input.key(key);
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		h.input.move([from[0] + 60, from[1]]);
+		h.input.release([from[0] + 60, from[1]]);
+		expect(h.chart.scale.xStart).toBe(xStart);
+	});
+
 	it('clears the selection on a press on empty space and selects another drawing in the same press', () => {
 		const first = drawLine(h, a, b);
 		const c = h.at(20, 97);
