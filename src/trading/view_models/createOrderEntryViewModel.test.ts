@@ -106,6 +106,16 @@ describe('order entry following the pointer', () => {
 		stop();
 	});
 
+	it('hides when the pointer leaves the page, which sends no move outside the chart', () => {
+		const { entry, labels, moveMouse, stop } = overChart();
+		document.documentElement.dispatchEvent(new MouseEvent('mouseleave'));
+		expect(entry.orderEntry.getValue().visible).toBe(false);
+		expect(labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
+		moveMouse(400, 480);
+		expect(entry.orderEntry.getValue().visible).toBe(true);
+		stop();
+	});
+
 	it('puts the entry price on the instrument tick, so the order goes out at the price its label shows', () => {
 		const f = overChart();
 		Object.assign(f.chart.chartModel.mainCandleSeries.instrument, { priceIncrements: [0.25] });

@@ -2,8 +2,10 @@ import {
 	asyncScheduler,
 	combineLatest,
 	distinctUntilChanged,
+	EMPTY,
 	filter,
 	finalize,
+	fromEvent,
 	map,
 	merge,
 	skip,
@@ -250,8 +252,11 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 
 	// 2. shown only over the chart with data, and away from its top and bottom edges
 	let mouse: TradingPoint = { x: -Infinity, y: -Infinity };
+	// a pointer that leaves the page sends no last move outside the chart, so its leaving counts as one
+	const pageLeft = typeof document === 'undefined' ? EMPTY : fromEvent(document.documentElement, 'mouseleave');
 	const visibility = merge(
 		chart.canvasInputListener.observeMouseMoveDocument().pipe(tap(point => (mouse = { x: point.x, y: point.y }))),
+		pageLeft.pipe(tap(() => (mouse = { x: -Infinity, y: -Infinity }))),
 		orderEntryYPosition,
 		orderEntry,
 		orderEntryEnabled,
