@@ -161,4 +161,17 @@ describe('drawings on the canvases', () => {
 		expect([screen(onA), screen(onC)]).toEqual([RED, RED]);
 		expect([hitColor(onA), hitColor(onC)]).toEqual(['#00013d', '#0003b7']);
 	});
+
+	// every frame of a pan paints the same labels again: their sizes come from a lookup, not from the text shaper
+	it('shapes no text when a line with price labels and a measure box is painted again unchanged', () => {
+		const labelled = { line: { lineColor: RED, lineWidth: 1 }, measureBox: { showPriceChangeAbs: true, showPriceChangePercent: true } };
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 10, 40, 97, labelled), line('b', 50, 70, 103, labelled)] });
+		paint();
+		paint();
+		const before = h.chart.dynamicObjectsCanvasModel.ctx.getImageData(0, 0, 400, 300).data;
+		const measure = vi.spyOn(h.chart.dynamicObjectsCanvasModel.ctx, 'measureText');
+		paint();
+		expect(measure).not.toHaveBeenCalled();
+		expect(h.chart.dynamicObjectsCanvasModel.ctx.getImageData(0, 0, 400, 300).data).toEqual(before);
+	});
 });

@@ -1,6 +1,7 @@
 import type { Chart } from '../../core/bootstrap/Chart';
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext, TextProperties } from '../../core/drawers/context/CanvasDrawingContext';
+import { measureTextCached } from '../../core/utils/TextMeasureUtils';
 import { resolveLineStyle, strokeExtendedLine } from '../geometry/paintHelpers';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
@@ -88,9 +89,10 @@ export class LineFigure extends BaseFigure {
 				return;
 			}
 			const text = format(keyPoint.value);
-			raw.font = `${fontSize}px ${fontFamily}`;
+			const font = `${fontSize}px ${fontFamily}`;
+			raw.font = font;
 			// both points are measured; the second one's size is the one kept
-			this.priceLabelMeasurements = { horizontal: raw.measureText(text).width, vertical: fontSize };
+			this.priceLabelMeasurements = { horizontal: measureTextCached(text, raw, font), vertical: fontSize };
 			const bounds = ctx.drawText(point, text, side, 'bottom', style, undefined, undefined, true);
 			view.addTextBlock(bounds, i);
 		});

@@ -3,6 +3,7 @@ import type { ChartConfig } from '../../core/chart/ChartConfig';
 import type { CanvasDrawingContext, PlacementNames, TextProperties } from '../../core/drawers/context/CanvasDrawingContext';
 import { ChartMathUtils } from '../../core/utils/ChartMathUtils';
 import { colord } from '../../core/utils/colord';
+import { measureTextCached } from '../../core/utils/TextMeasureUtils';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import type { KeyPoint } from './KeyPoint';
 
@@ -274,8 +275,10 @@ export const drawMeasureBox = (
 	const raw = ctx.context;
 	ctx.prepareTextFill(style);
 	let width = 0;
+	// the box is drawn again in every frame with the same lines: a lookup instead of a text shaping per line
+	const font = raw.font;
 	for (const line of lines) {
-		width = Math.max(width, raw.measureText(line).width);
+		width = Math.max(width, measureTextCached(line, raw, font));
 	}
 	const anchor = anchorOf(box.position ?? 'middle', T, K, width, style.backgroundOffsetWidth ?? 0);
 	if (extra?.yValue !== undefined) {

@@ -22,7 +22,8 @@ import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
 import { DrawingProps, getOrDefault } from './DrawingProps';
 import type { DrawingContextChart } from './DrawingContextChart';
 import { drawTextUnderline, getFontHeight } from '../../utils/CanvasTextUtils';
-import { measureTextCached } from '../../utils/TextMeasureUtils';
+import { measureTextCached, TEXT_MEASURE_CACHE_SIZE } from '../../utils/TextMeasureUtils';
+import { LruCache } from '../../utils/LruCache';
 import { floorToInt } from '../../utils/numberHelpers';
 
 /** Text properties of a drawing's label, as drawings store them. */
@@ -87,6 +88,8 @@ const MAIN_Y_AXIS_ID = 'PANE_CHART_Y_AXIS_0';
 const ELLIPSE_K = 0.5522848;
 const GEOMETRY_ERROR = 'Something went wrong =/';
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
+/** Shift of ideographic-baseline text, per font: the same few fonts label every drawing in every frame. */
+const ideographicShifts = new LruCache<string, number>(TEXT_MEASURE_CACHE_SIZE);
 
 const isNonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
@@ -783,8 +786,15 @@ export class CanvasDrawingContext {
 		let extra = 0;
 		if (ideographic) {
 			ctx.textBaseline = 'ideographic';
-			const m = ctx.measureText(ALPHABET);
-			extra = m.fontBoundingBoxAscent + m.actualBoundingBoxDescent;
+			const font = ctx.font;
+			const known = ideographicShifts.get(font);
+			if (known === undefined) {
+				const m = ctx.measureText(ALPHABET);
+				extra = m.fontBoundingBoxAscent + m.actualBoundingBoxDescent;
+				ideographicShifts.set(font, extra);
+			} else {
+				extra = known;
+			}
 		}
 		const x = labelTextStart(anchor.x + xShift, X);
 		const y0 = labelTextStart(anchor.y + yShift, Y) + extra;
