@@ -22,6 +22,7 @@ const DAY: AggregationPeriod = { duration: 1, durationType: 'd' };
 const fakeChart = (step: number, candleCount = 1000) => {
 	const crossSubject = new BehaviorSubject<CrossEvent | undefined>(undefined);
 	const config = { components: { crossTool: { type: 'cross-and-labels' as CrossToolType } } };
+	const offset = { x: 0 };
 	const candleAt = (time: number) => {
 		const idx = Math.floor(time / step);
 		return { centerUnit: idx + 0.5, candle: { timestamp: idx * step, idx } };
@@ -39,8 +40,15 @@ const fakeChart = (step: number, candleCount = 1000) => {
 			candleFromTimestamp: vi.fn(candleAt),
 			getLastVisualCandle: () => candleAt((candleCount - 1) * step),
 		},
-		paneManager: { panes: { CHART: { regularValueFromY: (y: number) => 1000 - y, toY: (price: number) => 1000 - price, scale: { toX: (unit: number) => unit * 10 } } } },
-		hover: { hover: undefined as unknown },
+		paneManager: { panes: { CHART: { regularValueFromY: (y: number) => 1000 - y, toY: (price: number) => 1000 - price, scale: { toX: (unit: number) => unit * 10 - offset.x } } } },
+		scale: { changed: new Subject<void>() },
+		/** Pixels the view is panned by. */
+		offset,
+		hover: {
+			hover: undefined as unknown,
+			longTouchActivatedSubject: new BehaviorSubject(false),
+			closeTouchCrosshair: vi.fn(() => crossSubject.next(undefined)),
+		},
 		config,
 	};
 };
@@ -112,6 +120,41 @@ describe('crosshairVM publishing and following', () => {
 		expect(s.follower.chart.crossEventProducer.crossSubject.getValue()).toBeUndefined();
 		expect(s.follower.vm.crossTool.getValue()).toEqual(O.none);
 		expect(s.hovered.chart.crossEventProducer.crossSubject.getValue()).toEqual([30, 400, 'CHART']);
+	});
+
+	it('a follower panned, or touched and then panned, keeps the shared position on its time, without publishing', () => {
+		const s = setup();
+		s.hovered.chart.crossEventProducer.crossSubject.next([30, 400, 'CHART']);
+		s.hovered.changes.next({ x: 30, y: 400, paneId: 'CHART' });
+		const { chart } = s.follower;
+		chart.hover.hover = { x: 35, y: 400 };
+		// the crosshair reports the shared position drawn on this chart as a change of its own
+		chart.crosshair.model.updateCrossTool.mockImplementation(() => s.follower.changes.next({ x: 1, y: 1, paneId: 'CHART' }));
+		chart.offset.x = 20;
+		chart.scale.changed.next();
+		expect(chart.crossEventProducer.crossSubject.getValue()).toEqual([15, 400, 'CHART']);
+		// a touch makes a chart the hovered one without a crosshair of its own
+		s.multiChart.setHoveredChartId('1');
+		chart.offset.x = 30;
+		chart.scale.changed.next();
+		expect(chart.crossEventProducer.crossSubject.getValue()).toEqual([5, 400, 'CHART']);
+		expect(s.multiChart.crosshair.getValue()).toEqual(O.some({ timestamp: 3 * HOUR_MS, price: 600, paneId: 'CHART' }));
+		// and sync switched off takes it away there too
+		s.multiChart.setCrosshairSync(false);
+		expect(chart.crossEventProducer.crossSubject.getValue()).toBeUndefined();
+		chart.scale.changed.next();
+		expect(chart.crossEventProducer.crossSubject.getValue()).toBeUndefined();
+	});
+
+	it('the source hiding also closes a touch crosshair the follower had placed, which holds panning off', () => {
+		const s = setup();
+		const { chart } = s.follower;
+		chart.hover.longTouchActivatedSubject.next(true);
+		s.hovered.chart.crossEventProducer.crossSubject.next([30, 400, 'CHART']);
+		s.hovered.changes.next({ x: 30, y: 400, paneId: 'CHART' });
+		expect(chart.hover.closeTouchCrosshair).not.toHaveBeenCalled();
+		s.hovered.changes.next(undefined);
+		expect(chart.hover.closeTouchCrosshair).toHaveBeenCalledTimes(1);
 	});
 
 	it('a position for a pane this chart lacks gives an event without coordinates; sync off draws nothing', () => {

@@ -42,7 +42,13 @@ export interface CrosshairChart {
 		readonly getLastVisualCandle: () => LocatedCandle | undefined;
 	};
 	readonly paneManager: { readonly panes: Readonly<Record<string, CrosshairPane>> };
-	readonly hover: { readonly hover: unknown };
+	/** The main scale; it emits after every pan, zoom or resize. */
+	readonly scale: { readonly changed: Observable<void> };
+	readonly hover: {
+		readonly hover: unknown;
+		readonly longTouchActivatedSubject: { readonly getValue: () => boolean };
+		readonly closeTouchCrosshair: () => void;
+	};
 	readonly config: { readonly components: { readonly crossTool: { readonly type: CrossToolType } } };
 }
 
@@ -96,11 +102,13 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 	};
 	// whether this chart shows the hovered chart's position rather than a pointer of its own
 	let showsShared = false;
+	// while the shared position is drawn, the crosshair's change is not this chart's own pointer
+	let drawingShared = false;
 
 	// ---- publishing: the hovered chart tells the others where the pointer is
 
 	const ownChanges = chart.crosshair.observeCrossToolChanged().pipe(
-		filter(isHovered),
+		filter(() => isHovered() && !drawingShared),
 		tap(event => {
 			showsShared = false;
 			if (!event) {
@@ -151,7 +159,12 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 
 	const draw = (shared: O.Option<CrosshairPosition>) => {
 		if (O.isNone(shared)) {
-			chart.crossEventProducer.crossSubject.next(undefined);
+			// a touch crosshair of this chart's own, placed before, would keep panning off while hidden
+			if (chart.hover.longTouchActivatedSubject.getValue()) {
+				chart.hover.closeTouchCrosshair();
+			} else {
+				chart.crossEventProducer.crossSubject.next(undefined);
+			}
 			return;
 		}
 		const position = shared.value;
@@ -166,7 +179,12 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 		}
 		const hover = chart.hover.hover;
 		if (hover !== undefined) {
-			chart.crosshair.model.updateCrossTool(hover as never, 'none');
+			drawingShared = true;
+			try {
+				chart.crosshair.model.updateCrossTool(hover as never, 'none');
+			} finally {
+				drawingShared = false;
+			}
 		}
 	};
 
@@ -175,13 +193,20 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 		setCrossTool(shared);
 		draw(shared);
 	};
-	// with sync switched off no pointer moves a shared position any more: it goes
+	// with sync switched off no pointer moves a shared position any more: it goes, also from a chart touched
+	// since (a touch makes a chart the hovered one without giving it a crosshair of its own)
 	const stopFollowing = defer(() => {
-		if (showsShared && !isHovered()) {
+		if (showsShared) {
 			follow(O.none);
 		}
 		return EMPTY;
 	});
+	// the shared position is a time and a price: after a pan or zoom of this chart, or new candles, another
+	// candle lies under the pixel it was drawn at
+	const keepingShared = chart.scale.changed.pipe(
+		filter(() => showsShared && multiChart.state.getValue().isCrosshairSyncEnabled),
+		tap(() => draw(crossTool.getValue())),
+	);
 	const following = syncOn.pipe(
 		switchMap(on =>
 			on
@@ -228,7 +253,7 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 		}),
 	);
 
-	return newSink({ crossTool }, merge(ownSetting, ownChanges, publishing, following, selectedOnSyncToggle, applyingType));
+	return newSink({ crossTool }, merge(ownSetting, ownChanges, publishing, following, keepingShared, selectedOnSyncToggle, applyingType));
 }
 
 /** DI key `crosshairVM`, one per chart cell. */

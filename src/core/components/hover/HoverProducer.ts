@@ -334,7 +334,7 @@ export class HoverProducer extends ChartEntity {
 		if (!point) {
 			return;
 		}
-		const { crossEventProducer, canvasBoundsContainer, chartPanComponent } = this.deps;
+		const { crossEventProducer, canvasBoundsContainer } = this.deps;
 		if (this.pinching) {
 			if (event.touches.length === 0) {
 				this.endPinch();
@@ -345,10 +345,20 @@ export class HoverProducer extends ChartEntity {
 		const paneBounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(paneId));
 		const finish = cancelled ? cancelTouch : endTouch;
 		if (finish(crossEventProducer.crossToolTouchInfo, point, paneBounds) === 'close') {
-			chartPanComponent.setChartPanningOptions(true, true);
-			this.longTouchActivatedSubject.next(false);
-			crossEventProducer.fireCrossClose();
-			crossEventProducer.crossToolHover = undefined;
+			this.closeTouchCrosshair();
 		}
+	}
+
+	/**
+	 * Takes the touch crosshair away and gives panning back, as a closing tap does. A crosshair hidden from outside
+	 * (another chart's, shared) must not leave panning off and a hidden crosshair that the next drag brings back.
+	 */
+	closeTouchCrosshair(): void {
+		const { crossEventProducer, chartPanComponent } = this.deps;
+		crossEventProducer.crossToolTouchInfo.isSet = false;
+		chartPanComponent.setChartPanningOptions(true, true);
+		this.longTouchActivatedSubject.next(false);
+		crossEventProducer.fireCrossClose();
+		crossEventProducer.crossToolHover = undefined;
 	}
 }
