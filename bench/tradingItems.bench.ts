@@ -61,9 +61,10 @@ const chart: TradingChart = {
 		observeTouchMove: () => new Subject(),
 		getCurrentPoint: () => ({ x: 0, y: 0 }),
 	},
-	yAxis: { updateCustomYAxisLabel: () => {}, deleteSimpleYAxisLabel: () => {}, axisAlignSetSubject: new Subject() },
+	yAxis: { updateCustomYAxisLabel: () => {}, deleteSimpleYAxisLabel: () => {}, axisAlignSetSubject: new Subject(), state: { align: 'right' } },
 	crosshair: { setVisible: () => {} },
 	crossEventProducer: { crossToolHover: undefined },
+	hover: { longTouchActivatedSubject: new Subject() },
 };
 
 let pushOrders: (orders: readonly never[]) => void = () => {};

@@ -47,9 +47,12 @@ export interface TradingChart extends PositionFormatChart {
 		readonly updateCustomYAxisLabel: (id: string, label: YAxisLabel) => void;
 		readonly deleteSimpleYAxisLabel: (id: string) => void;
 		readonly axisAlignSetSubject: Observable<YAxisAlign>;
+		readonly state: { readonly align: YAxisAlign };
 	};
 	readonly crosshair: { readonly setVisible: (visible: boolean) => void };
 	readonly crossEventProducer: { readonly crossToolHover: { readonly y: number } | undefined };
+	/** Whether the touch crosshair is up. */
+	readonly hover: { readonly longTouchActivatedSubject: Observable<boolean> };
 }
 
 /** The price scale moved, or turned upside down: an inversion leaves its range, and so yChanged, as it was. */

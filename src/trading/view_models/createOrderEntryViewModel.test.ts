@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
+import { CanvasElement } from '../../core/utils/CanvasElement';
 import { fakeAnimationFrame } from '../../core/utils/fakeAnimationFrame';
 import { ORDER_ENTRY_LABEL_ID } from './createOrderEntryViewModel';
-import { settingsWith, tradingViewModelsFixture } from './tradingChart.fixture';
+import { settingsWith, tradingChartFixture, tradingEnvironmentFixture, tradingViewModelsFixture } from './tradingChart.fixture';
 
 const frames = fakeAnimationFrame();
 // animation frames stay with the fake frame queue
@@ -116,6 +117,16 @@ describe('order entry following the pointer', () => {
 		stop();
 	});
 
+	it('hides when the chart shrinks away from the resting pointer, and shows again when it grows back', () => {
+		const { entry, labels, setBounds, stop } = overChart();
+		setBounds(CanvasElement.CHART_WITH_Y_AXIS, { height: 505 });
+		expect(entry.orderEntry.getValue().visible).toBe(false);
+		expect(labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
+		setBounds(CanvasElement.CHART_WITH_Y_AXIS, { height: 1000 });
+		expect(entry.orderEntry.getValue().visible).toBe(true);
+		stop();
+	});
+
 	it('puts the entry price on the instrument tick, so the order goes out at the price its label shows', () => {
 		const f = overChart();
 		Object.assign(f.chart.chartModel.mainCandleSeries.instrument, { priceIncrements: [0.25] });
@@ -163,6 +174,39 @@ describe('order entry following the pointer', () => {
 		expect(f.entry.orderEntryYMobilePosition.getValue()).toBe(450);
 		f.stop();
 	});
+
+	it('on a phone goes to the finger whose tap takes the touch crosshair away', () => {
+		const f = tradingViewModelsFixture({ mobile: true });
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		f.chart.hover.longTouchActivatedSubject.next(true);
+		f.chart.crossEventProducer.crossToolHover = { y: 450 };
+		f.touch(300, 480);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 450, labelText: '105.00' });
+		f.chart.hover.longTouchActivatedSubject.next(false);
+		f.chart.crossEventProducer.crossToolHover = undefined;
+		expect(f.entry.orderEntryYMobilePosition.getValue()).toBe(480);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 480, labelText: '102.00' });
+		f.stop();
+	});
+
+	it('on a phone with the touch crosshair placed keeps the label with the entry and its order price through a drag', () => {
+		const f = tradingViewModelsFixture({ mobile: true });
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		f.chart.crossEventProducer.crossToolHover = { y: 450 };
+		f.touch(300, 480);
+		expect([f.entry.orderEntryYPosition.getValue(), f.entry.orderEntryYMobilePosition.getValue()]).toEqual([480, 450]);
+		f.entry.startDrag();
+		f.entry.updateDragPosition(-100);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 450, labelText: '105.00' });
+		f.entry.endDrag(-100);
+		frames.runFrame();
+		f.entry.setOrderEntryOpened(true);
+		expect(f.entry.orderEntryPrice.getValue()).toBe(105);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 450, labelText: '105.00' });
+		f.stop();
+	});
 });
 
 describe('order entry type and state', () => {
@@ -188,6 +232,17 @@ describe('order entry type and state', () => {
 		entry.resetOrderEntryToDefault();
 		expect(entry.orderEntry.getValue()).toMatchObject({ visible: true, opened: false, quantity: 0, disabled: true, quantityStep: 5 });
 		stop();
+	});
+
+	it('stands off the price axes of the side they were put on before the entry was made, as after a layout switch', () => {
+		const chart = tradingChartFixture();
+		Object.assign(chart.chart.bounds.yAxisWidths, { right: [55], left: [30, 20] });
+		chart.chart.yAxis.state.align = 'left';
+		const f = tradingViewModelsFixture({}, tradingEnvironmentFixture(chart));
+		expect([f.entry.yAxisAlign.getValue(), f.entry.orderEntryRightOffset.getValue()]).toEqual(['left', 50]);
+		chart.chart.yAxis.axisAlignSetSubject.next('right');
+		expect([f.entry.yAxisAlign.getValue(), f.entry.orderEntryRightOffset.getValue()]).toEqual(['right', 55]);
+		f.stop();
 	});
 
 	it('is enabled only while trading is shown and allowed', () => {

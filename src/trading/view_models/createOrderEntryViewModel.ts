@@ -1,6 +1,7 @@
 import {
 	asyncScheduler,
 	combineLatest,
+	defer,
 	distinctUntilChanged,
 	EMPTY,
 	filter,
@@ -211,15 +212,26 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 
 	const pointer = (): TradingPoint => (mobile() ? core.boundTradingTouchPosition.getValue() : core.boundTradingMousePosition.getValue());
 
+	// the tap that takes the touch crosshair away lands while it is still up, so the entry stayed at the
+	// crosshair's price; once it is gone the entry goes to the finger
+	const touchCrosshairClosed = chart.hover.longTouchActivatedSubject.pipe(
+		distinctUntilChanged(),
+		skip(1),
+		filter(up => !up),
+	);
+
 	// 1. the closed entry follows the pointer over the main pane, and over the price axis once shown
 	const following = merge(
-		core.boundTradingMousePosition,
-		core.boundTradingTouchPosition,
-		orderEntry,
-		justOpened,
-		observeYScaleChanged(chart.scale).pipe(throttleTime(FOLLOW_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH)),
+		merge(
+			core.boundTradingMousePosition,
+			core.boundTradingTouchPosition,
+			orderEntry,
+			justOpened,
+			observeYScaleChanged(chart.scale).pipe(throttleTime(FOLLOW_THROTTLE_MS, asyncScheduler, THROTTLE_BOTH)),
+		).pipe(map(() => false)),
+		touchCrosshairClosed.pipe(map(() => true)),
 	).pipe(
-		tap(() => {
+		tap(crosshairGone => {
 			const drag = dragState.getValue();
 			if (drag.isDragging || drag.finished) {
 				return;
@@ -245,7 +257,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 				return;
 			}
 			setY(p.y);
-			setMobileY(hoverY(p.y));
+			setMobileY(crosshairGone ? p.y : hoverY(p.y));
 			patchDrag({ positionSet: false, lastKnownCoordinates: { x: p.x, y: p.y } });
 		}),
 	);
@@ -257,6 +269,8 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	const visibility = merge(
 		chart.canvasInputListener.observeMouseMoveDocument().pipe(tap(point => (mouse = { x: point.x, y: point.y }))),
 		pageLeft.pipe(tap(() => (mouse = { x: -Infinity, y: -Infinity }))),
+		// a resting pointer falls out of a chart that shrinks under it, as a phone turned on its side does
+		chart.bounds.observeBoundsChanged(CanvasElement.CHART_WITH_Y_AXIS),
 		orderEntryYPosition,
 		orderEntry,
 		orderEntryEnabled,
@@ -282,15 +296,17 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		}),
 	);
 
-	// 3. the open entry's label at the y that moved last; hidden with the entry
+	// 3. the open entry's label, hidden with the entry, at the current y, where the entry stands and prices its
+	// orders: on a phone with the touch crosshair placed a drag moves the desktop y but leaves the entry with the
+	// crosshair, and a label at the desktop y showed another price than the order's
 	const eitherY = merge(orderEntryYPosition, orderEntryYMobilePosition);
 	const openLabel = combineLatest([orderEntry, eitherY, inputs.dataLoaderVM.state]).pipe(
 		filter(() => !dragState.getValue().isDragging),
-		tap(([state, y]) => {
+		tap(([state]) => {
 			if (!state.visible) {
 				deleteLabel();
 			} else if (state.opened) {
-				drawLabel(y);
+				drawLabel(currentY());
 			}
 		}),
 	);
@@ -305,16 +321,18 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		tap(snapshot => drawLabel(snapshot.y)),
 	);
 
-	// 5. the dragged entry's label
+	// 5. the dragged entry's label, with the entry
 	const dragLabel = eitherY.pipe(
 		filter(() => dragState.getValue().isDragging),
-		tap(drawLabel),
+		tap(() => drawLabel(currentY())),
 	);
 
-	// 6. room the price axes take on the aligned side; known once the axis reports its alignment
+	// 6. room the price axes take on the aligned side; an axis that set its side before this subscribed (as after
+	// a layout switch) reports it no more, so its present side counts, or the entry stood off by the start value
+	const axisAlign = defer(() => chart.yAxis.axisAlignSetSubject.pipe(startWith(chart.yAxis.state.align)));
 	const rightOffset = combineLatest([
 		chart.bounds.observeBoundsChanged(CanvasElement.ALL_PANES),
-		chart.yAxis.axisAlignSetSubject.pipe(distinctUntilChanged(), tap(setAlign)),
+		axisAlign.pipe(distinctUntilChanged(), tap(setAlign)),
 	]).pipe(
 		tap(([, align]) => {
 			const widths = align === 'right' ? chart.bounds.yAxisWidths.right : chart.bounds.yAxisWidths.left;

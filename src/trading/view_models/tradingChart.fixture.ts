@@ -94,9 +94,11 @@ export function tradingChartFixture() {
 			updateCustomYAxisLabel: (id: string, label: YAxisLabel) => void labels.set(id, label),
 			deleteSimpleYAxisLabel: (id: string) => void labels.delete(id),
 			axisAlignSetSubject: new Subject<YAxisAlign>(),
+			state: { align: 'right' as YAxisAlign },
 		},
 		crosshair: { setVisible: vi.fn() },
 		crossEventProducer: { crossToolHover: undefined as { y: number } | undefined },
+		hover: { longTouchActivatedSubject: new BehaviorSubject(false) },
 	} satisfies TradingChart;
 
 	return {
