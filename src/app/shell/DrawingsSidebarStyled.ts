@@ -35,6 +35,10 @@ export const DrawingsListStyled = styled.div.withConfig({
 	position: relative;
 	height: ${props =>
 		props.$sidebarHeight - props.$footerHeight - (props.$isMobile ? 0 : props.$toolbarHeight)}px;
+	/* the line under the header is not in that sum: the list gives up the pixel, not the lines,
+	   which squeezed to half a pixel would put every tool below on a half pixel */
+	min-height: 0;
+	flex-shrink: 1;
 `;
 
 export const SidebarScrollableStyled = styled.div.withConfig({
@@ -88,6 +92,7 @@ export const SidebarSeparatorStyled = styled.div.withConfig({
 	displayName: 'VQChart-SidebarSeparatorStyled',
 	componentId: 'VQChart-SidebarSeparatorStyled',
 })<SidebarSeparatorStyledProps>`
+	flex-shrink: 0;
 	height: ${props => props.$height}px;
 	background: var(--sidebar-border-color, rgba(128, 128, 128, 0.3));
 	visibility: ${props => (props.$scrollTop > 0 ? 'visible' : 'hidden')};

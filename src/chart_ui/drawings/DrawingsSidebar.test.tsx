@@ -186,6 +186,21 @@ describe('DrawingsSidebarContainer', () => {
 		expect(arrow.style.color).toContain(color);
 	});
 
+	// the list's height leaves out the line under the header, so the column is a pixel too tall:
+	// a squeezed line would be drawn at half a pixel and move every tool below onto a half pixel
+	it.each([{ mobile: false }, { mobile: true }])('lets the list, not its 1 px lines, give way in the column (mobile: $mobile)', ({ mobile }) => {
+		vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(780);
+		setup({ mobile });
+		const sidebar = screen.getByTestId('drawings_sidebar');
+		const lines = [...sidebar.children].filter(child => child.className.includes('VQChart-SidebarSeparatorStyled'));
+		expect(lines).toHaveLength(2);
+		for (const line of lines) {
+			expect(getComputedStyle(line)).toMatchObject({ height: '1px', flexShrink: '0' });
+		}
+		const list = [...sidebar.children].find(child => child.className.includes('VQChart-DrawingsListStyled'))!;
+		expect(getComputedStyle(list)).toMatchObject({ minHeight: '0px', flexShrink: '1' });
+	});
+
 	it('on a mobile device is never expanded and has no header', () => {
 		setup({ mobile: true, expanded: true });
 		expect(screen.getByTestId('drawings_sidebar').dataset['expanded']).toBe('false');

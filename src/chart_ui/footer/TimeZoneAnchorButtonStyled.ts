@@ -13,6 +13,9 @@ export const TimeZoneAnchorButtonStyled = styled(Button).withConfig({
 		border-radius: 4px;
 		text-align: left;
 		white-space: nowrap;
+		/* the clock ticks every second: with the system font's proportional digits its width, and the
+		   presets beside it, would jump at every tick */
+		font-variant-numeric: tabular-nums;
 		background: var(--main_chart-bg, #141414);
 	}
 	&&:hover {

@@ -80,4 +80,10 @@ describe('TimeZoneAnchor', () => {
 		fireEvent.keyDown(button, { key: 'Enter' });
 		expect([onClick.mock.calls.length, onKeyDown.mock.calls.length]).toEqual([1, 1]);
 	});
+
+	// a system font can have proportional digits: the clock's width, and the presets beside it, would move every second
+	it('sets the clock in digits of one width', () => {
+		render(<TimeZoneAnchor value="UTC" isOpened={false} onClick={vi.fn()} onKeyDown={vi.fn()} buttonRef={createRef()} />);
+		expect(getComputedStyle(screen.getByRole('button', { name: 'Time zone' })).fontVariantNumeric).toBe('tabular-nums');
+	});
 });
