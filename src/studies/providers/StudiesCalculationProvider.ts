@@ -8,6 +8,7 @@ import { studiesEngineFactory } from '../calculators/studiesEngineFactory';
 import type { StudyResults, StudyTailResults } from '../calculators/StudyResults';
 import type { RawStudySettings } from '../model/StudySettings';
 import { createCalculationLock } from './createCalculationLock';
+import { createStaleResultsGate } from './createStaleResultsGate';
 import { toCalculatorChart } from './toCalculatorChart';
 
 export type TradingHoursProvider = (() => unknown) | undefined;
@@ -32,18 +33,33 @@ export class StudiesCalculationProvider implements StudiesDataProvider {
 		tradingHoursProvider: TradingHoursProvider,
 		engineFactory: PromiseLike<StudiesEngineMaker> = studiesEngineFactory,
 	) {
+		const gate = createStaleResultsGate(chartModel);
+		const chart = toCalculatorChart(chartModel);
 		this.calculator = new StudiesCalculator({
-			chartModel: toCalculatorChart(chartModel),
+			chartModel: {
+				...chart,
+				getCandles: () => {
+					gate.candlesRead();
+					return chart.getCandles();
+				},
+			},
 			tradingSessionsProvider,
 			tradingHoursProvider: () => tradingHoursProvider?.(),
 			outputs: {
-				history: results => this.history.next(results),
-				update: results => this.updates.next(results),
+				history: results => {
+					if (!gate.stale) this.history.next(results);
+				},
+				update: results => {
+					if (!gate.stale) this.updates.next(results);
+				},
 			},
 			engineFactory,
 		});
-		this.listening = merge(chartModel.candlesSetSubject, chartModel.candlesPrependSubject).subscribe(() =>
-			this.calculate(() => this.calculator.initStudiesCalculators()),
+		this.listening = gate.subscription;
+		this.listening.add(
+			merge(chartModel.candlesSetSubject, chartModel.candlesPrependSubject).subscribe(() =>
+				this.calculate(() => this.calculator.initStudiesCalculators()),
+			),
 		);
 		this.listening.add(chartModel.candlesUpdatedSubject.subscribe(() => this.calculate(() => this.calculator.updateCalculators())));
 		if (chartModel.getCandles().length > 0) this.calculate(() => this.calculator.initStudiesCalculators());

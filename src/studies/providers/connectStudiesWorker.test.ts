@@ -135,4 +135,34 @@ describe('connectStudiesWorker', () => {
 		await settle();
 		expect(calls).toEqual(['init']);
 	});
+
+	it('drops results the worker computed over candles that were replaced or extended since it last read them', async () => {
+		const { model, provider, initProvider, endRunning } = setup();
+		const history: unknown[] = [];
+		const tails: unknown[] = [];
+		provider.studyHistory.subscribe(results => history.push(results));
+		provider.studyUpdates.subscribe(results => tails.push(results));
+		await settle();
+		const [chart, , , pushHistory, pushUpdate] = initProvider.mock.calls[0] as unknown as [
+			{ getCandles(): unknown },
+			unknown,
+			unknown,
+			(results: unknown) => void,
+			(results: unknown) => void,
+		];
+		chart.getCandles();
+		pushHistory({ a: 'first' });
+		await endRunning();
+		const prepend = { prependedCandlesWidth: 0, prependedCandles: [] };
+		for (const replace of [() => model.candlesSetSubject.next(), () => model.candlesPrependSubject.next(prepend)]) {
+			replace();
+			pushHistory({ a: 'old' });
+			pushUpdate({ a: 'old tail' });
+			chart.getCandles();
+			pushHistory({ a: 'new' });
+			pushUpdate({ a: 'new tail' });
+		}
+		expect(history).toEqual([{ a: 'first' }, { a: 'new' }, { a: 'new' }]);
+		expect(tails).toEqual([{ a: 'new tail' }, { a: 'new tail' }]);
+	});
 });

@@ -7,6 +7,7 @@ import type { StudyResults, StudyTailResults } from '../calculators/StudyResults
 import type { RawStudySettings } from '../model/StudySettings';
 import type { WorkerStudiesCalculator } from '../worker/StudiesProvidersContainer';
 import { createCalculationLock } from './createCalculationLock';
+import { createStaleResultsGate, type StaleResultsGate } from './createStaleResultsGate';
 import { exhaustWithLatest } from './exhaustWithLatest';
 import type { RemoteStudiesProvidersContainer } from './getStudiesProvidersContainer';
 import type { TradingHoursProvider } from './StudiesCalculationProvider';
@@ -29,19 +30,34 @@ export const connectStudiesWorker = (
 	const lock = createCalculationLock();
 	const listening = new Subscription();
 	let disposed = false;
+	let gate: StaleResultsGate | undefined;
+	const workerChart = toStudiesWorkerChart(adapter);
 
 	const connect = async (): Promise<Remote<WorkerStudiesCalculator>> => {
 		const remoteContainer = await container;
 		const calculator = await remoteContainer.initProvider(
-			proxy(toStudiesWorkerChart(adapter)),
+			// what the worker sent before it read the new candles reaches this thread before the read itself
+			proxy({
+				...workerChart,
+				getCandles: () => {
+					gate?.candlesRead();
+					return workerChart.getCandles();
+				},
+			}),
 			// own wrappers, so the worker reaches nothing else of the shared objects
 			proxy({ generateSessions: (...args: Parameters<TradingSessionsProvider['generateSessions']>) => tradingSessionsProvider.generateSessions(...args) }),
 			proxy(() => tradingHoursProvider?.()),
-			proxy((results: StudyResults) => history.next(results)),
-			proxy((results: StudyTailResults) => updates.next(results)),
+			proxy((results: StudyResults) => {
+				if (!gate?.stale) history.next(results);
+			}),
+			proxy((results: StudyTailResults) => {
+				if (!gate?.stale) updates.next(results);
+			}),
 		);
 		// a chart dropped meanwhile gets no listening; its dispose releases the calculator
 		if (disposed) return calculator;
+		gate = createStaleResultsGate(adapter);
+		listening.add(gate.subscription);
 		const run = (label: string, work: () => Promise<void>) => () =>
 			from(lock.calculateSafe(work)).pipe(
 				// logged, and the chart keeps listening

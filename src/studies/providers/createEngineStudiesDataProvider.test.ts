@@ -100,4 +100,22 @@ describe('StudiesCalculationProvider', () => {
 		await settle();
 		expect(order).toHaveLength(5);
 	});
+
+	it('drops the results of an initialisation over the candles a new period replaced, and shows those of the next', async () => {
+		const { chartModel } = chartWith(10);
+		let answerSessions = (): void => {};
+		const sessions = { generateSessions: () => new Promise<never[]>(resolve => (answerSessions = () => resolve([]))) };
+		const provider = new StudiesCalculationProvider(new StudiesChartModelAdapter(chartModel), sessions, () => 'hours');
+		const lengths: number[] = [];
+		provider.studyHistory.subscribe(results => lengths.push(results['sma']?.length ?? -1));
+		await settle();
+		// the first initialisation waits for its sessions while the study comes and the chart takes another period
+		provider.setStudyConfigs([sma('sma', 3)]);
+		chartModel.setAllSeries({ candles: minuteCandles(25), instrument: { symbol: 'AAPL' } });
+		answerSessions();
+		await settle();
+		answerSessions();
+		await settle();
+		expect(lengths).toEqual([25]);
+	});
 });
