@@ -100,8 +100,10 @@ export class YAxisScaleHandler extends ChartEntity {
 		);
 	}
 
+	/** A finger on the axis that has moved; the pixels of a drag already ended stay counted until the next press. */
 	isDragging(): boolean {
-		return this.dragNDropYComponent !== undefined && this.dragNDropYComponent.draggedPixels !== 0;
+		const drag = this.dragNDropYComponent;
+		return drag !== undefined && drag.dragging && drag.draggedPixels !== 0;
 	}
 
 	setDblClickCallback(callback: () => void): void {

@@ -115,6 +115,18 @@ describe('horizontal pan', () => {
 		expect(scale.xStart).toBeCloseTo(-10);
 	});
 
+	it('takes up no steps of a drag that a pinch interrupted, but resumes hit-test painting at its release', () => {
+		const { pan, scale, hitTest, drag, mouse } = setup();
+		drag([200, 100], [250, 100]);
+		// a second finger turns the pan into a pinch; the area pan comes back with the fingers still down
+		pan.chartAreaPanHandler.deactivate();
+		pan.chartAreaPanHandler.activate();
+		mouse('mousemove', 300, 100);
+		expect(scale.xStart).toBeCloseTo(-10);
+		mouse('mouseup', 300, 100);
+		expect(hitTest.hitTestDrawersPredicateSubject.value).toBe(true);
+	});
+
 	it('is released by deactivation and comes back with activation', () => {
 		const { pan, scale, drag, mouse } = setup();
 		pan.deactivatePanHandlers();

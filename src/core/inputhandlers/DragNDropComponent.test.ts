@@ -81,7 +81,7 @@ describe('drag components', () => {
 		expect(s.component.dragging).toBe(false);
 	});
 
-	it('does not take up again a drag that began before it was switched off and on', () => {
+	it('does not take up again the steps of a drag that began before it was switched off and on, but ends it', () => {
 		const s = recordingComponent(DragNDropXComponent);
 		s.start.next({ x: 10, y: 10 });
 		s.component.deactivate();
@@ -91,7 +91,7 @@ describe('drag components', () => {
 		s.end.next();
 		s.start.next({ x: 10, y: 10 });
 		s.x.next(5);
-		expect(s.log).toEqual(['start 10', 'start 10', 'tick 5 5']);
+		expect(s.log).toEqual(['start 10', 'end 0', 'start 10', 'tick 5 5']);
 	});
 
 	it('starts nothing while the predicate refuses', () => {

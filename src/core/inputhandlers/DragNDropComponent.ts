@@ -33,6 +33,7 @@ export type DragInputListener = Pick<
 export abstract class DragNDropComponent extends ChartEntity {
 	dragging = false;
 	draggedPixels = 0;
+	private stepsHeld = false;
 
 	constructor(
 		readonly hitTest: HitTest,
@@ -52,7 +53,8 @@ export abstract class DragNDropComponent extends ChartEntity {
 		super.doActivate();
 		// A drag that began before the component was switched off belongs to whoever switched it off (a drawing
 		// being moved, a pane border): taking its steps back up halfway would jump by the whole distance dragged.
-		this.dragging = false;
+		// Its end still comes, so what its start paused (hit testing under a pan turned pinch) resumes.
+		this.stepsHeld = this.dragging;
 		this.addRxSubscription(this.observeDragStart().subscribe(point => this.onDragStart(point)));
 		this.addRxSubscription(this.observeDrag().subscribe(delta => this.onDragTick(delta)));
 		this.addRxSubscription(this.observeDragEnd().subscribe(() => this.onDragEnd()));
@@ -63,12 +65,13 @@ export abstract class DragNDropComponent extends ChartEntity {
 			return;
 		}
 		this.dragging = true;
+		this.stepsHeld = false;
 		this.draggedPixels = 0;
 		this.dragCallbacks.onDragStart?.(point);
 	}
 
 	onDragTick(delta: number): void {
-		if (!this.dragging || !this.dragComponentOptions.dragPredicate()) {
+		if (!this.dragging || this.stepsHeld || !this.dragComponentOptions.dragPredicate()) {
 			return;
 		}
 		this.draggedPixels += delta;
@@ -81,6 +84,7 @@ export abstract class DragNDropComponent extends ChartEntity {
 			return;
 		}
 		this.dragging = false;
+		this.stepsHeld = false;
 		this.dragCallbacks.onDragEnd?.(this.draggedPixels);
 	}
 }
