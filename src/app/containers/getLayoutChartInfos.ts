@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { parsePeriod } from '../../core/periods/AggregationPeriod';
+import { parsePeriod, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
 import type { MultiChartLayout } from '../layout/ChartLayoutData';
 import type { MultiChartState } from '../multichart/MultiChartState';
@@ -16,6 +16,22 @@ export const DEFAULT_CHART_OFFSETS = { visible: true, top: 0, bottom: 0, right: 
 
 const currentSearch = (): string => (typeof location === 'undefined' ? '' : location.search);
 
+export interface PageChartOverrides {
+	readonly symbol: O.Option<string>;
+	readonly period: O.Option<AggregationPeriod>;
+}
+
+/** The page's "symbol" (also when empty) and readable "period" query parameters, which every chart opens with. */
+export function pageChartOverrides(search: string = currentSearch()): PageChartOverrides {
+	const query = new URLSearchParams(search);
+	const symbol = query.get('symbol');
+	const periodText = query.get('period');
+	return {
+		symbol: symbol === null ? O.none : O.some(symbol),
+		period: periodText === null ? O.none : parsePeriod(periodText),
+	};
+}
+
 /**
  * The multichart state of a stored layout. The page's "symbol" and "period" query parameters, when
  * present, override every chart's own.
@@ -25,17 +41,14 @@ export function getLayoutChartInfos(
 	inputs: LayoutChartInfosInputs,
 	search: string = currentSearch(),
 ): MultiChartState {
-	const query = new URLSearchParams(search);
-	const querySymbol = query.get('symbol');
-	const queryPeriodText = query.get('period');
-	const queryPeriod = queryPeriodText === null ? O.none : parsePeriod(queryPeriodText);
+	const overrides = pageChartOverrides(search);
 	const catalogue = inputs.vqStudiesProvider.getStudies();
 	const charts = layout.charts.map(chart =>
 		toChartInfo(
 			chart,
-			querySymbol !== null ? O.some(querySymbol) : O.fromNullable(chart.symbol),
+			O.isSome(overrides.symbol) ? overrides.symbol : O.fromNullable(chart.symbol),
 			catalogue,
-			O.isSome(queryPeriod) ? queryPeriod.value : chart.aggregation,
+			O.isSome(overrides.period) ? overrides.period.value : chart.aggregation,
 			chart.timezone ?? inputs.timezones.currentTimezone,
 		),
 	);

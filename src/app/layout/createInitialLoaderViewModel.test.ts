@@ -168,6 +168,26 @@ describe('progress', () => {
 		expect(vm.loadedPercentage.getValue()).toBe(100);
 		expect(seen).toEqual([...seen].sort((a, b) => a - b));
 	});
+
+	it.each([
+		['the page symbol', '?symbol=MSFT', 'MSFT', { duration: 1, durationType: 'h' }],
+		['the page period', '?period=5m', 'A', { duration: 5, durationType: 'm' }],
+		['an unreadable page period', '?period=soon', 'A', { duration: 1, durationType: 'h' }],
+	] as const)('keys a stored chart by %s, the one its first history is asked for', async (_, search, symbol, period) => {
+		vi.stubGlobal('location', { search });
+		try {
+			const layoutProvider = storeWith({ selectedLayoutId: 's', theme: 'dark', layouts: [stored('s', ['A'])] });
+			const { vm } = await load(inputs({ layoutProvider }));
+			await vi.waitFor(() => expect(vm.isLoaded.getValue()).toBe(true));
+			expect(vm.loadedPercentage.getValue()).toBeLessThan(100);
+
+			const options = { extendedHours: false, priceType: 'last', candleAlignment: 'midnight' };
+			vm.updateLoadingState('chartData_' + createChartSubscriptionKey(symbol, period, options), 'done');
+			expect(vm.loadedPercentage.getValue()).toBe(100);
+		} finally {
+			vi.unstubAllGlobals();
+		}
+	});
 });
 
 describe('user data, scripts and keywords', () => {

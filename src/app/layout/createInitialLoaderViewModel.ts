@@ -7,6 +7,7 @@ import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
 import { createChartSubscriptionKey } from '../multichart/ChartSubscriptionKey';
+import { pageChartOverrides } from '../containers/getLayoutChartInfos';
 import { isChartVisibleInLayout } from '../multichart/MultiChartLayout';
 import type { TimeframePresetRecord } from '../multichart/MultiChartState';
 import { chartProviders, type ChartProviders } from '../providers/chartProviders';
@@ -223,14 +224,19 @@ export function makeInitialLoaderViewModel(inputs: InitialLoaderInputs): Sink<In
 		if (selected === undefined) {
 			return;
 		}
+		// keyed by what the chart will ask for: an item no answer can mark done would hold the progress below 100
+		const overrides = pageChartOverrides();
 		for (const chart of selected.charts) {
-			if (chart.symbol === undefined || !isChartVisibleInLayout(selected.multiChart.layout, chart.index)) {
+			const storedSymbol = chart.symbol;
+			if (storedSymbol === undefined || !isChartVisibleInLayout(selected.multiChart.layout, chart.index)) {
 				continue;
 			}
 			const { extendedHours, candlesData } = chart.chartReactConfig;
+			const symbol = O.getOrElse(() => storedSymbol)(overrides.symbol);
+			const period = O.getOrElse(() => chart.aggregation)(overrides.period);
 			const key =
 				CHART_DATA_ITEM_PREFIX +
-				createChartSubscriptionKey(chart.symbol, chart.aggregation, {
+				createChartSubscriptionKey(symbol, period, {
 					extendedHours: extendedHours.visible,
 					priceType: candlesData.price,
 					candleAlignment: candlesData.candleAlignment,
