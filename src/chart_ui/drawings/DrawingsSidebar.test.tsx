@@ -6,6 +6,7 @@ import { DEFAULT_CHART_REACT_CONFIG } from '../../app/config/DEFAULT_CHART_REACT
 import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
 import { ApplicationContext } from '../../app/shell/ApplicationContext';
 import { defaultIcons } from '../../ui_kit/icons/defaultIcons';
+import { hoverRules } from '../../ui_kit/utils/hoverRules.fixture';
 import { DrawingsSidebarContainer } from './DrawingsSidebarContainer';
 import { getDrawingTypeIcon } from './getDrawingTypeIcon';
 
@@ -243,6 +244,20 @@ describe('DrawingsSidebarContainer', () => {
 		act(() => vi.advanceTimersByTime(0));
 		expect(cell.model.activeModel?.type).toBe('icon');
 		expect((cell.model.activeModel?.properties['icon'] as { name: string }).name).toBe(icons[1]!.getAttribute('aria-label'));
+	});
+
+	// a touch screen keeps :hover on the last tapped button, so "delete drawings" would stay lit after a tap
+	it('shows hover looks, the add star among them, only where the pointer can hover', async () => {
+		const { cell } = setup({ expanded: true });
+		act(() => cell.vm.onFavorite('line'));
+		fireEvent.click(tool('Icon'));
+		await act(async () => vi.advanceTimersByTime(50));
+		await vi.waitFor(() => expect(document.querySelector('[data-test-id="icons_drawing_icon"]')).not.toBeNull());
+		const { gated, ungated } = hoverRules();
+		expect(ungated).toEqual([]);
+		// sidebar button, add star, toggle button and popover icon keep their desktop hover
+		expect(gated.length).toBeGreaterThanOrEqual(4);
+		expect(gated.some(selector => selector.startsWith('button:hover'))).toBe(true);
 	});
 });
 

@@ -2,6 +2,7 @@ import styled, { css } from 'styled-components';
 import { ButtonWithTooltip } from '../../ui_kit/buttons/ButtonWithTooltip';
 import { ButtonInnerStyled } from '../../ui_kit/buttons/Button';
 import { IconButton } from '../../ui_kit/buttons/IconButton';
+import { CAN_HOVER } from '../../ui_kit/utils/canHover';
 
 // the sidebar's buttons line up with the toolbar's
 export const SIDEBAR_BUTTON_HEIGHT = 32;
@@ -24,8 +25,10 @@ export const DrawingsSidebarButtonWithTooltipStyled = styled(ButtonWithTooltip).
 	padding: ${props => (props.$expanded ? '0 20px 0 10px' : '0 10px')};
 	color: var(--sidebar-button-text, var(--button-default-text, #ffffff));
 	font-weight: 400;
-	&:hover {
-		background: var(--button-hovered-bg, rgba(255, 255, 255, 0.08));
+	${CAN_HOVER} {
+		&:hover {
+			background: var(--button-hovered-bg, rgba(255, 255, 255, 0.08));
+		}
 	}
 	&[data-active='true'] {
 		color: var(--sidebar-button-selected, #4d8dff);
@@ -89,7 +92,11 @@ export const SidebarFavoriteStarStyled = styled.span.withConfig({
 		css`
 			height: 0;
 			overflow: hidden;
-			button:hover > * > &,
+			${CAN_HOVER} {
+				button:hover > * > & {
+					height: 20px;
+				}
+			}
 			button:focus-visible > * > & {
 				height: 20px;
 			}
@@ -109,8 +116,10 @@ export const DrawingsSidebarToggleButtonStyled = styled(IconButton).withConfig({
 	& svg {
 		transform: ${props => (props.$flipped ? 'scaleX(-1)' : 'none')};
 	}
-	&:hover {
-		border-radius: 4px;
-		background: var(--button-hovered-bg, rgba(255, 255, 255, 0.08));
+	${CAN_HOVER} {
+		&:hover {
+			border-radius: 4px;
+			background: var(--button-hovered-bg, rgba(255, 255, 255, 0.08));
+		}
 	}
 `;

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import styled from 'styled-components';
+import { CAN_HOVER } from '../../ui_kit/utils/canHover';
 
 export interface IconsDrawingIconProps {
 	readonly name: string;
@@ -24,8 +25,10 @@ const IconsDrawingIconStyled = styled.div.withConfig({
 	margin: 1px;
 	border-radius: 2px;
 	cursor: pointer;
-	&:hover {
-		background: var(--button-hovered-bg, rgba(255, 255, 255, 0.08));
+	${CAN_HOVER} {
+		&:hover {
+			background: var(--button-hovered-bg, rgba(255, 255, 255, 0.08));
+		}
 	}
 	&:focus-visible {
 		outline: 1px solid var(--button-focus-border, #6d9eeb);

@@ -4,7 +4,9 @@ import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATIO
 import { defaultIcons } from '../../ui_kit/icons/defaultIcons';
 import type { UIOverrideProps } from '../../ui_kit/overrides/UIOverrides';
 import { UIOverridesContext } from '../../ui_kit/overrides/UIOverridesContext';
+import { hoverRules } from '../../ui_kit/utils/hoverRules.fixture';
 import { SwitchAxisButtons, type SwitchAxisButtonsProps } from './SwitchAxisButtons';
+import { TimeZoneAnchorButtonStyled } from './TimeZoneAnchorButtonStyled';
 
 afterEach(cleanup);
 
@@ -50,5 +52,18 @@ describe('SwitchAxisButtons', () => {
 		expect(screen.getByTestId('host').textContent).toBe('top 120');
 		expect(screen.queryAllByRole('button')).toEqual([]);
 		expect(seen[0]).toEqual(given);
+	});
+
+	// a touch screen keeps :hover on the last tapped button: a "%" just tapped off would look half-on
+	it('lights a button on hover only where the pointer can hover, so a tapped toggle shows its real state', () => {
+		render(
+			<>
+				<SwitchAxisButtons {...props({ isLogButtonActive: true })} />
+				<TimeZoneAnchorButtonStyled>10:00:00 UTC</TimeZoneAnchorButtonStyled>
+			</>,
+		);
+		const { gated, ungated } = hoverRules();
+		expect(ungated).toEqual([]);
+		expect(gated.filter(selector => /^(\.[\w-]+)\1:hover$/.test(selector))).toHaveLength(3);
 	});
 });

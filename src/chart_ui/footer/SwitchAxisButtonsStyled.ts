@@ -1,5 +1,6 @@
 import styled from 'styled-components';
 import { Button } from '../../ui_kit/buttons/Button';
+import { CAN_HOVER } from '../../ui_kit/utils/canHover';
 
 export const SwitchAxisButtonsContainerStyled = styled.div.withConfig({
 	displayName: 'VQChart-SwitchAxisButtonsContainerStyled',
@@ -22,8 +23,10 @@ const axisTypeButtonRules = `
 		font-size: var(--font-size-m, 12px);
 		line-height: 16px;
 	}
-	&&:hover {
-		background: var(--dropdown-list_item-hovered-bg, rgba(255, 255, 255, 0.08));
+	${CAN_HOVER} {
+		&&:hover {
+			background: var(--dropdown-list_item-hovered-bg, rgba(255, 255, 255, 0.08));
+		}
 	}
 	&&[data-active='true'] {
 		color: var(--button-primary-default, #2962ff);

@@ -1,5 +1,6 @@
 import styled from 'styled-components';
 import { Button } from '../../ui_kit/buttons/Button';
+import { CAN_HOVER } from '../../ui_kit/utils/canHover';
 
 export const TimeZoneAnchorButtonStyled = styled(Button).withConfig({
 	displayName: 'VQChart-TimeZoneAnchorButtonStyled',
@@ -18,7 +19,9 @@ export const TimeZoneAnchorButtonStyled = styled(Button).withConfig({
 		font-variant-numeric: tabular-nums;
 		background: var(--main_chart-bg, #141414);
 	}
-	&&:hover {
-		background: var(--dropdown-default-bg, rgba(255, 255, 255, 0.08));
+	${CAN_HOVER} {
+		&&:hover {
+			background: var(--dropdown-default-bg, rgba(255, 255, 255, 0.08));
+		}
 	}
 `;

@@ -1,4 +1,5 @@
 import styled, { css } from 'styled-components';
+import { CAN_HOVER } from '../utils/canHover';
 import { ButtonBase, type ButtonProps } from './ButtonBase';
 
 // the mark of a button that opens a menu: a small triangle in the bottom-left corner
@@ -35,8 +36,10 @@ export const ButtonStyled = styled(ButtonBase).withConfig({
 	color: var(--button-default-text, #ffffff);
 	background: var(--button-default-bg, transparent);
 
-	&:hover {
-		background: var(--button-hovered-bg, rgba(255, 255, 255, 0.08));
+	${CAN_HOVER} {
+		&:hover {
+			background: var(--button-hovered-bg, rgba(255, 255, 255, 0.08));
+		}
 	}
 	&:active {
 		background: var(--button-pressed-bg, rgba(255, 255, 255, 0.16));
@@ -51,7 +54,11 @@ export const ButtonStyled = styled(ButtonBase).withConfig({
 		css`
 			color: var(--button-primary-pressed-text, #ffffff);
 			background: var(--button-primary-pressed-bg, #2962ff);
-			&:hover,
+			${CAN_HOVER} {
+				&:hover {
+					background: var(--button-primary-pressed-bg, #2962ff);
+				}
+			}
 			&:active {
 				background: var(--button-primary-pressed-bg, #2962ff);
 			}
@@ -71,8 +78,10 @@ export const ButtonStyled = styled(ButtonBase).withConfig({
 		css`
 			color: var(--button-primary-text, #ffffff);
 			background: var(--button-primary-default, #2962ff);
-			&:hover {
-				background: var(--button-primary-hovered-bg, #1e53e5);
+			${CAN_HOVER} {
+				&:hover {
+					background: var(--button-primary-hovered-bg, #1e53e5);
+				}
 			}
 			&:active {
 				background: var(--button-primary-pressed-bg, #1848cc);
@@ -86,7 +95,13 @@ export const ButtonStyled = styled(ButtonBase).withConfig({
 			border: none;
 			box-shadow: none;
 			background: ${props.isLoading ? 'inherit' : 'none'};
-			&:hover,
+			${CAN_HOVER} {
+				&:hover {
+					border: none;
+					box-shadow: none;
+					background: ${props.isLoading ? 'inherit' : 'none'};
+				}
+			}
 			&:active,
 			&:focus,
 			&:disabled {
@@ -102,8 +117,10 @@ export const ButtonStyled = styled(ButtonBase).withConfig({
 			color: var(--button-tertiary-text, #ffffff);
 			background: var(--button-tertiary-bg, transparent);
 			box-shadow: inset 0 0 0 1px var(--button-tertiary-border, #6e6e6e);
-			&:hover {
-				background: var(--button-tertiary-hovered-bg, rgba(255, 255, 255, 0.08));
+			${CAN_HOVER} {
+				&:hover {
+					background: var(--button-tertiary-hovered-bg, rgba(255, 255, 255, 0.08));
+				}
 			}
 			&:active {
 				background: var(--button-tertiary-pressed-bg, rgba(255, 255, 255, 0.16));
@@ -115,9 +132,11 @@ export const ButtonStyled = styled(ButtonBase).withConfig({
 		css`
 			color: var(--link-default-text, #6d9eeb);
 			background: transparent;
-			&:hover {
-				color: var(--link-hovered-text, #9bbdf2);
-				background: transparent;
+			${CAN_HOVER} {
+				&:hover {
+					color: var(--link-hovered-text, #9bbdf2);
+					background: transparent;
+				}
 			}
 		`}
 `;

@@ -1,4 +1,5 @@
 import styled, { css } from 'styled-components';
+import { CAN_HOVER } from '../utils/canHover';
 
 const ring = css`
 	box-shadow:
@@ -23,8 +24,10 @@ export const SwatchStyled = styled.span.withConfig({
 	transform: scale(${props => (props.$active ? 1.2 : 1)});
 	${props => props.$active && ring};
 
-	&:hover {
-		transform: scale(${props => (props.$active ? 1.2 : 1.1)});
+	${CAN_HOVER} {
+		&:hover {
+			transform: scale(${props => (props.$active ? 1.2 : 1.1)});
+		}
 	}
 
 	${props =>

@@ -1,4 +1,5 @@
 import styled, { css } from 'styled-components';
+import { CAN_HOVER } from '../utils/canHover';
 
 export const InputStyled = styled.input.withConfig({
 	displayName: 'VQChart-InputStyled',
@@ -37,9 +38,11 @@ export const InputContainerStyled = styled.div.withConfig({
 	color: var(--input-default-text, #ffffff);
 	outline: none;
 
-	&:hover {
-		border-color: var(--input-hovered-border, #6e6e6e);
-		background: var(--dropdown-list_item-hovered-bg, rgba(255, 255, 255, 0.08));
+	${CAN_HOVER} {
+		&:hover {
+			border-color: var(--input-hovered-border, #6e6e6e);
+			background: var(--dropdown-list_item-hovered-bg, rgba(255, 255, 255, 0.08));
+		}
 	}
 
 	${props =>
@@ -65,9 +68,13 @@ export const InputContainerStyled = styled.div.withConfig({
 	${props =>
 		props.$hasError &&
 		css`
-			&,
-			&:hover {
+			& {
 				border-color: var(--input-wrong_value-border, #ec3f44);
+			}
+			${CAN_HOVER} {
+				&:hover {
+					border-color: var(--input-wrong_value-border, #ec3f44);
+				}
 			}
 		`}
 

@@ -1,4 +1,5 @@
 import styled from 'styled-components';
+import { CAN_HOVER } from '../utils/canHover';
 
 export const MenuItemStyled = styled.li.withConfig({
 	displayName: 'VQChart-MenuItemStyled',
@@ -16,8 +17,10 @@ export const MenuItemStyled = styled.li.withConfig({
 	color: var(--dropdown-list_item-default-text, #ffffff);
 	transition: color 220ms, background-color 220ms;
 
-	&:hover {
-		background: var(--dropdown-list_item-hovered-bg, rgba(255, 255, 255, 0.08));
+	${CAN_HOVER} {
+		&:hover {
+			background: var(--dropdown-list_item-hovered-bg, rgba(255, 255, 255, 0.08));
+		}
 	}
 	&[data-active='true'] {
 		color: var(--dropdown-list_item-selected-text, #ffaa00);

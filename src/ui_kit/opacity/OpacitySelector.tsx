@@ -4,6 +4,7 @@ import { colord } from '../../core/utils/colord';
 import { toOpaqueRgba } from '../../core/utils/colorOpacity';
 import { isCssColor } from '../../core/utils/isCssColor';
 import { UIKitContext } from '../context/UIKitContext';
+import { CAN_HOVER } from '../utils/canHover';
 import { Input } from '../input/Input';
 import { useRateLimited } from '../rate_limit/useRateLimited';
 import { parseOpacityText } from './parseOpacityText';
@@ -96,8 +97,10 @@ const SliderStyled = styled.input.withConfig({
 	&::-moz-range-thumb {
 		${thumb};
 	}
-	&:hover::-webkit-slider-thumb {
-		background: ${props => (props.$disabled ? 'var(--icon-secondary-bg, #6e6c6b)' : '#eee')};
+	${CAN_HOVER} {
+		&:hover::-webkit-slider-thumb {
+			background: ${props => (props.$disabled ? 'var(--icon-secondary-bg, #6e6c6b)' : '#eee')};
+		}
 	}
 `;
 
