@@ -238,4 +238,16 @@ describe('DrawingsInputListener on a phone', () => {
 		expect(h.model.contextState).toBe('HIGHLIGHTING');
 		expect(h.drawings.getDrawing(placed.id)?.keyPoints).toHaveLength(points);
 	});
+
+	it('takes a one-finger stroke after a pinch the system cancelled as a stroke again', () => {
+		const on = h.at(50, 101);
+		h.input.touches('touchstart', [on]);
+		h.input.touches('touchstart', [on, [on[0] + 40, on[1] + 60]]);
+		h.input.touches('touchcancel', []);
+		const placed = h.startDrawing('line', { labels: { showPrice: false } });
+		h.input.touchStart(h.at(40, 100));
+		h.input.touchMove(h.at(60, 102));
+		h.input.touchEnd();
+		expect(h.log.filter(entry => entry.event === 'drawingFinished').map(entry => entry.payload)).toEqual([placed.id]);
+	});
 });

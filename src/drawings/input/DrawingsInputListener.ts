@@ -152,7 +152,9 @@ export class DrawingsInputListener extends ChartEntity {
 			}),
 		);
 		this.addRxSubscription(
-			input.observeTouchCancelDocument().subscribe(() => {
+			input.observeTouchCancelDocument().subscribe(event => {
+				// fingers the system took away count as lifted, or the next one-finger touch would pass for a pinch
+				this.fingersDown = event.touches.length;
 				this.tapped = false;
 				this.touchStrayed = false;
 				this.onTouchEnd();

@@ -150,7 +150,7 @@ export const createDrawingsChart = (options: DrawingsChartOptions = {}) => {
 		touchMove: (at: Xy): void => touch('touchmove', [at]),
 		touchEnd: (): void => touch('touchend', []),
 		/** A touch event with the fingers still down after it, for gestures of more than one finger. */
-		touches: (type: 'touchstart' | 'touchmove' | 'touchend', fingers: readonly Xy[]): void => touch(type, fingers),
+		touches: (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', fingers: readonly Xy[]): void => touch(type, fingers),
 		tap: (at: Xy): void => {
 			input.touchStart(at);
 			input.touchEnd();
