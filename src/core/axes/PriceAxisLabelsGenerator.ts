@@ -1,6 +1,7 @@
 import type { Bounds } from '../utils/geometry/Bounds';
 import type { YAxisType } from '../chart/ChartConfig';
 import { PriceIncrementsUtils } from '../model/PriceIncrementsUtils';
+import { fromLog2, fromPercent } from '../utils/axisTransforms';
 import { TREASURY_PRICE_STEP } from '../utils/formatTreasuryPrice';
 import { NumericAxisLabelsGenerator, type TreasuryFormat } from './NumericAxisLabelsGenerator';
 
@@ -86,7 +87,7 @@ export class PriceAxisLabelsGenerator extends NumericAxisLabelsGenerator {
 	private largestPriceInView(series: LabelsDataSeries): number {
 		const type = this.axisTypeProvider();
 		const toPrice = (value: number): number =>
-			type === 'logarithmic' ? Math.pow(2, value) : type === 'percent' ? series.getBaseline() * (value / 100 + 1) : value;
+			type === 'logarithmic' ? fromLog2(value) : type === 'percent' ? fromPercent(value, series.getBaseline()) : value;
 		const [start, end] = this.calculateMinMax();
 		return Math.max(Math.abs(toPrice(start)), Math.abs(toPrice(end)));
 	}

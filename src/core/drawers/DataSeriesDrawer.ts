@@ -2,8 +2,7 @@ import type { Bounds } from '../utils/geometry/Bounds';
 import type { CanvasModel } from '../canvas/CanvasModel';
 import type { DynamicObjectDrawer } from '../components/dynamic_objects/DynamicObject';
 import { devicePixelRatioTracker } from '../utils/devicePixelRatioTracker';
-import { clipToRect } from '../utils/geometry/crisp';
-import { roundPixelEnd, roundPixelStart } from '../utils/snapToPixel';
+import { clipToDevicePixels } from '../utils/geometry/crisp';
 import type { DrawableSeries, SeriesDrawerRegistry } from './SeriesDrawer';
 
 /** What the series drawers read of the pane manager: panes by uuid. */
@@ -16,18 +15,6 @@ const EMPTY_DRAW_CONFIG = Object.freeze({});
 export const isSeriesVisible = (series: DrawableSeries): boolean => {
 	const predicates = series.config.additionalVisibilityPredicatesMap;
 	return series.config.visible || (predicates !== undefined && Object.keys(predicates).length > 0);
-};
-
-/**
- * The pane's bounds on whole device pixels, as every candle and bar is: an edge part way through a device pixel
- * would leave a half-covered column where it cuts a candle.
- */
-const clipToDevicePixels = (ctx: CanvasRenderingContext2D, bounds: Bounds): void => {
-	const dpr = devicePixelRatioTracker.value;
-	const left = roundPixelStart(bounds.x, dpr);
-	const top = roundPixelStart(bounds.y, dpr);
-	const width = roundPixelEnd(bounds.x + bounds.width, dpr) - left;
-	clipToRect(ctx, { x: left, y: top, width, height: roundPixelEnd(bounds.y + bounds.height, dpr) - top });
 };
 
 /** Paints one series of the dynamic objects with the drawer registered for its type, clipped to its pane. */
@@ -43,7 +30,8 @@ export class DataSeriesDrawer implements DynamicObjectDrawer<DrawableSeries | un
 		ctx.save();
 		try {
 			const pane = this.paneManager.panes[paneUUID];
-			if (pane !== undefined) clipToDevicePixels(ctx, pane.getBounds());
+			// on whole device pixels, as every candle and bar is
+			if (pane !== undefined) clipToDevicePixels(ctx, pane.getBounds(), devicePixelRatioTracker.value);
 			this.drawSeries(ctx, series);
 		} finally {
 			ctx.restore();

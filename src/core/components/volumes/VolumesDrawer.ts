@@ -4,6 +4,7 @@ import type { ChartConfig, PriceMovement } from '../../chart/ChartConfig';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { clipToDevicePixels } from '../../utils/geometry/crisp';
 import { roundPixelEnd, roundPixelStart } from '../../utils/snapToPixel';
 import type { DynamicObjectDrawer } from '../dynamic_objects/DynamicObject';
 import type { VolumesPaneScale } from './SeparateVolumesComponent';
@@ -64,13 +65,9 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 		const dpr = devicePixelRatioTracker.value;
 		// the pane's edges taken to whole device pixels as the bars are: a pane ending part way through a device row
 		// would cut the bars' last row, which they stand on, and leave it half transparent
-		const left = roundPixelStart(bounds.x, dpr);
-		const top = roundPixelStart(bounds.y, dpr);
 		ctx.save();
 		try {
-			ctx.beginPath();
-			ctx.rect(left, top, roundPixelEnd(bounds.x + bounds.width, dpr) - left, roundPixelEnd(bounds.y + bounds.height, dpr) - top);
-			ctx.clip();
+			clipToDevicePixels(ctx, bounds, dpr);
 			this.drawBars(ctx, scale, separate);
 		} finally {
 			ctx.restore();

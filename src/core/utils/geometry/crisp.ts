@@ -1,3 +1,4 @@
+import { roundPixelEnd, roundPixelStart } from '../snapToPixel';
 import type { RectLike } from './Vector2';
 
 /** A coordinate on the centre of a device-independent pixel, so odd-width lines cover whole pixels. */
@@ -52,4 +53,14 @@ export const clipToRect = (ctx: CanvasRenderingContext2D, bounds: RectLike): voi
 	ctx.rect(bounds.x, bounds.y, bounds.width, bounds.height);
 	ctx.clip();
 	ctx.closePath();
+};
+
+/**
+ * Clips to the rectangle taken out to whole device pixels, as candles and bars are drawn: an edge part way through a
+ * device pixel would leave a half-covered column or row where it cuts them.
+ */
+export const clipToDevicePixels = (ctx: CanvasRenderingContext2D, bounds: RectLike, dpr: number): void => {
+	const x = roundPixelStart(bounds.x, dpr);
+	const y = roundPixelStart(bounds.y, dpr);
+	clipToRect(ctx, { x, y, width: roundPixelEnd(bounds.x + bounds.width, dpr) - x, height: roundPixelEnd(bounds.y + bounds.height, dpr) - y });
 };
