@@ -40,6 +40,8 @@ describe('TimeZoneModel', () => {
 	it.each([
 		['in the hours before the device leaves summer time', Date.UTC(2026, 10, 1, 2), '02:00', 'Sat 31 Oct 22:00'],
 		['in the hours before the device enters summer time', Date.UTC(2026, 2, 8, 3), '03:00', 'Sat 07 Mar 22:00'],
+		// 02:30 on 8 March is a wall clock that Los Angeles skips
+		['at a wall clock the device skips', Date.UTC(2026, 2, 8, 2, 30), '02:30', 'Sat 07 Mar 21:30'],
 	])('keeps the wall clock of the configured zone %s', (_, at, utc, newYork) => {
 		expect(onDevice('America/Los_Angeles', at)).toMatchObject({ utc, newYork });
 	});

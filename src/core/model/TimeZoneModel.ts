@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import type { ChartConfig, DateTimeFormatter, DateTimeFormatterFactory } from '../chart/ChartConfig';
-import { formatDateByPattern, shortDayNames, shortMonthNames } from '../utils/formatDateByPattern';
+import { formatDateByPattern, formatWallClockByPattern, shortDayNames, shortMonthNames } from '../utils/formatDateByPattern';
 import { ZoneOffsetTable } from '../utils/ZoneOffsetTable';
 
 type TimeZoneConfig = Pick<ChartConfig, 'timezone' | 'dateFormatter' | 'shortDays' | 'shortMonths'>;
@@ -77,10 +77,16 @@ export class TimeZoneModel {
 		}
 		return pattern => {
 			// The zone and the names are taken when the formatter is made; a zone change renews the cache.
-			const zoned = tzOffset(this.config.timezone);
+			const zone = this.config.timezone;
 			const days = shortDayNames(this.config);
 			const months = shortMonthNames(this.config);
-			return time => formatDateByPattern(zoned(time), pattern, days, months);
+			if (!zone) {
+				return time => formatDateByPattern(new Date(time), pattern, days, months);
+			}
+			// the zone's wall clock itself, not a date read in the device's zone: that cannot show the hour the device
+			// skips when it enters summer time (on a phone in Berlin, 02:30 UTC on 29 March 2026 read "03:30")
+			const offsets = ZoneOffsetTable.of(zone);
+			return time => formatWallClockByPattern(time + offsets.offsetAt(time), pattern, days, months);
 		};
 	}
 }

@@ -25,6 +25,22 @@ describe('ZoneOffsetTable', () => {
 		expect([change - 1, change, change + 999].map(t => ZoneOffsetTable.of('Europe/Berlin').offsetAt(t))).toEqual([HOUR, 2 * HOUR, 2 * HOUR]);
 	});
 
+	it('agrees with the platform at every half hour of 2024 to 2027 in zones with odd offsets and changes', () => {
+		// an oracle of its own: the formatted parts, not the text the table reads
+		const zones = ['America/New_York', 'Europe/London', 'Europe/Berlin', 'Asia/Kolkata', 'Asia/Kathmandu', 'Pacific/Chatham', 'Australia/Lord_Howe', 'Australia/Sydney', 'Africa/Casablanca'];
+		const wrong: string[] = [];
+		for (const zone of zones) {
+			const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
+			const table = ZoneOffsetTable.of(zone);
+			for (let time = Date.UTC(2024, 0, 1); time < Date.UTC(2028, 0, 1); time += HOUR / 2) {
+				const p = Object.fromEntries(parts.formatToParts(time).map(({ type, value }) => [type, Number(value)]));
+				const offset = Date.UTC(p.year!, p.month! - 1, p.day!, p.hour!, p.minute!) - time;
+				if (table.offsetAt(time) !== offset && wrong.push(`${zone} ${new Date(time).toISOString()}`) > 5) break;
+			}
+		}
+		expect(wrong).toEqual([]);
+	}, 30_000);
+
 	it.each([
 		['UTC', 0],
 		['Etc/UTC', 0],

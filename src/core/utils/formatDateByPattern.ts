@@ -147,49 +147,78 @@ const planOf = (pattern: string): Plan => {
 	return plan;
 };
 
-const fieldText = (field: Field, date: Date, days: readonly string[], months: readonly string[]): string => {
+/** The calendar and clock fields a pattern is written from. */
+interface DateFields {
+	readonly year: number;
+	/** 0 to 11. */
+	readonly month: number;
+	readonly day: number;
+	/** 0 is Sunday. */
+	readonly weekday: number;
+	readonly hours: number;
+	readonly minutes: number;
+	readonly seconds: number;
+	readonly milliseconds: number;
+}
+
+const fieldText = (field: Field, date: DateFields, days: readonly string[], months: readonly string[]): string => {
 	switch (field) {
 		case Field.Hour12Padded:
-			return pad2(date.getHours() % 12);
+			return pad2(date.hours % 12);
 		case Field.Hour12:
-			return String(date.getHours() % 12);
+			return String(date.hours % 12);
 		case Field.HourPadded:
-			return pad2(date.getHours());
+			return pad2(date.hours);
 		case Field.Hour:
-			return String(date.getHours());
+			return String(date.hours);
 		case Field.MinutePadded:
-			return pad2(date.getMinutes());
+			return pad2(date.minutes);
 		case Field.Minute:
-			return String(date.getMinutes());
+			return String(date.minutes);
 		case Field.SecondPadded:
-			return pad2(date.getSeconds());
+			return pad2(date.seconds);
 		case Field.Second:
-			return String(date.getSeconds());
+			return String(date.seconds);
 		case Field.Millisecond:
-			return String(date.getMilliseconds());
+			return String(date.milliseconds);
 		case Field.DayPadded:
-			return pad2(date.getDate());
+			return pad2(date.day);
 		case Field.Day:
-			return String(date.getDate());
+			return String(date.day);
 		case Field.DayName:
-			return days[date.getDay()] ?? '';
+			return days[date.weekday] ?? '';
 		case Field.DayNameShort:
-			return (days[date.getDay()] ?? '').slice(0, 3);
+			return (days[date.weekday] ?? '').slice(0, 3);
 		case Field.Year:
-			return String(date.getFullYear());
+			return String(date.year);
 		case Field.YearShort:
-			return String(date.getFullYear()).slice(-2);
+			return String(date.year).slice(-2);
 		case Field.AmPm:
-			return date.getHours() < 12 ? 'AM' : 'PM';
+			return date.hours < 12 ? 'AM' : 'PM';
 		case Field.MonthName:
-			return months[date.getMonth()] ?? '';
+			return months[date.month] ?? '';
 		case Field.MonthNameShort:
-			return (months[date.getMonth()] ?? '').slice(0, 3);
+			return (months[date.month] ?? '').slice(0, 3);
 		case Field.MonthPadded:
-			return pad2(date.getMonth() + 1);
+			return pad2(date.month + 1);
 		case Field.Month:
-			return String(date.getMonth() + 1);
+			return String(date.month + 1);
 	}
+};
+
+const formatFields = (
+	fields: DateFields,
+	pattern: string | undefined,
+	dayNames: readonly string[],
+	monthNames: readonly string[],
+): string => {
+	const plan = planOf(pattern || DEFAULT_PATTERN);
+	let text = '';
+	for (let i = 0; i < plan.length; i++) {
+		const part = plan[i]!;
+		text += typeof part === 'string' ? part : fieldText(part, fields, dayNames, monthNames);
+	}
+	return text;
 };
 
 /** Formats the date's local fields by the pattern (see `compilePlan` for how tokens are read). */
@@ -198,12 +227,47 @@ export const formatDateByPattern = (
 	pattern: string | undefined,
 	dayNames: readonly string[] = DEFAULT_SHORT_DAYS,
 	monthNames: readonly string[] = DEFAULT_SHORT_MONTHS,
+): string =>
+	formatFields(
+		{
+			year: date.getFullYear(),
+			month: date.getMonth(),
+			day: date.getDate(),
+			weekday: date.getDay(),
+			hours: date.getHours(),
+			minutes: date.getMinutes(),
+			seconds: date.getSeconds(),
+			milliseconds: date.getMilliseconds(),
+		},
+		pattern,
+		dayNames,
+		monthNames,
+	);
+
+/**
+ * Formats a wall-clock time given as milliseconds read as if UTC. Unlike a date read in the device's zone, it can
+ * show the hour the device skips when it enters summer time.
+ */
+export const formatWallClockByPattern = (
+	wall: number,
+	pattern: string | undefined,
+	dayNames: readonly string[] = DEFAULT_SHORT_DAYS,
+	monthNames: readonly string[] = DEFAULT_SHORT_MONTHS,
 ): string => {
-	const plan = planOf(pattern || DEFAULT_PATTERN);
-	let text = '';
-	for (let i = 0; i < plan.length; i++) {
-		const part = plan[i]!;
-		text += typeof part === 'string' ? part : fieldText(part, date, dayNames, monthNames);
-	}
-	return text;
+	const date = new Date(wall);
+	return formatFields(
+		{
+			year: date.getUTCFullYear(),
+			month: date.getUTCMonth(),
+			day: date.getUTCDate(),
+			weekday: date.getUTCDay(),
+			hours: date.getUTCHours(),
+			minutes: date.getUTCMinutes(),
+			seconds: date.getUTCSeconds(),
+			milliseconds: date.getUTCMilliseconds(),
+		},
+		pattern,
+		dayNames,
+		monthNames,
+	);
 };

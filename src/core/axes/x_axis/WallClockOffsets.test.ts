@@ -36,7 +36,10 @@ describe('WallClockOffsets', () => {
 		['Europe/London', 'America/Phoenix', Date.UTC(2026, 2, 28)],
 		['America/New_York', 'America/St_Johns', Date.UTC(2026, 10, 0)],
 		['America/New_York', 'Asia/Kolkata', Date.UTC(2026, 2, 7)],
-	])('on a device in %s, a chart in %s is weighed by the wall clock its labels are written in', (device, zone, from) => {
+		// Berlin skips the wall clocks 02:00 to 03:00 on 29 March: at 02:00 to 03:00 UTC in UTC, an hour earlier in London
+		['Europe/Berlin', 'UTC', Date.UTC(2026, 2, 28)],
+		['Europe/Berlin', 'Europe/London', Date.UTC(2026, 2, 28)],
+	])('on a device in %s, a chart in %s is weighed by the zone\'s wall clock, the one its labels are written in', (device, zone, from) => {
 		const probe = fileURLToPath(new URL('./WallClockOffsets.deviceZoneProbe.ts', import.meta.url));
 		const output = execFileSync(process.execPath, ['--import', 'tsx', probe, zone, String(from), '48'], {
 			env: { ...process.env, TZ: device },

@@ -1,48 +1,26 @@
 import { ZoneOffsetTable } from '../../utils/ZoneOffsetTable';
 
 /**
- * Wall time minus instant, as the local fields of the time-zone model's zone date read it: that date is the
- * instant moved by the zone's offset less the device's, and its local fields add the device's offset at the moved
- * instant back. Near the device's own change of offset the two steps of that date matter, so the weights given
- * here agree with the texts written. Both offsets come from page-wide tables, so weighing a million candles asks
- * the platform nothing after the first time, and nothing at all for UTC on a device in UTC. `from` and `to` bound
- * the instants that share the last answer.
+ * Wall time minus instant in the time-zone model's zone, the wall clock its label texts are written in: the zone's
+ * own offset, whatever the device's. Without a zone, the device's offset, as the plain local date reads it. Both
+ * offsets come from page-wide tables, so weighing a million candles asks the platform nothing after the first time,
+ * and nothing at all for UTC. `from` and `to` bound the instants that share the last answer.
  */
 export class WallClockOffsets {
 	from = Number.NaN;
 	to = Number.NaN;
-	private readonly zone: ZoneOffsetTable | undefined;
-	private readonly device = ZoneOffsetTable.device();
+	private readonly table: ZoneOffsetTable;
 
 	/** Without a zone the plain local date is read. */
 	constructor(timeZone?: string) {
-		this.zone = timeZone ? ZoneOffsetTable.of(timeZone) : undefined;
+		this.table = timeZone ? ZoneOffsetTable.of(timeZone) : ZoneOffsetTable.device();
 	}
 
 	offsetAt(time: number): number {
-		const device = this.device;
-		const local = device.offsetAt(time);
-		if (!this.zone) {
-			this.from = device.from;
-			this.to = device.to;
-			return local;
-		}
-		const zone = this.zone;
-		const offset = zone.offsetAt(time);
-		let from = Math.max(zone.from, device.from);
-		let to = Math.min(zone.to, device.to);
-		// the date is found in two steps, as the model's zone date is: with the device's offset at the instant, then
-		// with its offset at that first guess; its fields then add the device's offset at the date itself
-		const firstShift = offset - local;
-		const atGuess = device.offsetAt(time + firstShift);
-		from = Math.max(from, device.from - firstShift);
-		to = Math.min(to, device.to - firstShift);
-		const dateShift = offset - atGuess;
-		const atDate = device.offsetAt(time + dateShift);
-		from = Math.max(from, device.from - dateShift);
-		to = Math.min(to, device.to - dateShift);
-		this.from = from;
-		this.to = to;
-		return dateShift + atDate;
+		const table = this.table;
+		const offset = table.offsetAt(time);
+		this.from = table.from;
+		this.to = table.to;
+		return offset;
 	}
 }
