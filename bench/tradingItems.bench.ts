@@ -73,7 +73,7 @@ const settings = settingsLens(['chartReact', 'trading', 'visible']).set(true)(ch
 const inputs = {
 	chart,
 	chartId: 'bench',
-	chartConfiguratorViewModel: { config: createValue(settings)[1], tradingAllowed: createValue(true)[1], setSettingsByPath: () => {} },
+	chartConfiguratorViewModel: { config: createValue(settings)[1], state: createValue({ settings })[1], tradingAllowed: createValue(true)[1], setSettingsByPath: () => {} },
 	chartDataViewModel: {
 		instrument: createValue(O.some({ symbol: 'AAPL' }))[1],
 		historicalCandlesUpdated: createValue([{ close: 100 }])[1],

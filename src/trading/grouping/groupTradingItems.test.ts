@@ -25,6 +25,16 @@ describe('groupTradingItems', () => {
 		expect(groupsOf(ys)).toEqual(groups);
 	});
 
+	it('leaves lines off the view out, so they cannot hide an overlapping line in view', () => {
+		const offView = { ...visualOrder('off', { limitPrice: 1000 }, 4), visible: false };
+		const inView = { ...visualOrder('in', { limitPrice: 990 }, 20), visible: true };
+		const below = visualOrder('below', { limitPrice: 980 }, 36);
+		expect(Object.values(groupTradingItems(byId(offView, inView), 19, 0))).toEqual([]);
+		expect(Object.values(groupTradingItems(byId(offView, inView, below), 19, 0)).map(g => [g.visible, g.items.map(i => i.model.id)])).toEqual([
+			[true, ['in', 'below']],
+		]);
+	});
+
 	it('lists a market order last, names the group by its first item and prices it by that item', () => {
 		const market = visualOrder('m', { orderType: 'market' }, 100);
 		const position = visualPosition('p', { price: 5 }, 105);

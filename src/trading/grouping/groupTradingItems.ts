@@ -18,8 +18,11 @@ export function groupTradingItems(
 	marketPrice: number,
 ): Record<string, VisualTradingItemsGroup> {
 	const half = h / 2;
-	// stable: equal ys keep the record order
-	const byY = Object.values(items).sort((a, b) => (a.y || 0) - (b.y || 0));
+	// A line off the view is not drawn, so it overlaps nothing: in a group it would take the lines in
+	// view with it, as the group is shown only when its first item is. Stable: equal ys keep the record order.
+	const byY = Object.values(items)
+		.filter(item => item.visible !== false)
+		.sort((a, b) => (a.y || 0) - (b.y || 0));
 	const runs: VisualTradingItem[][] = [];
 	let run: VisualTradingItem[] | undefined;
 	let firstBottom = 0;

@@ -25,6 +25,32 @@ describe('trading resizer', () => {
 		expect(handlers.onResizerHover).toHaveBeenCalledTimes(2);
 	});
 
+	it('ends a drag where it was when the layer goes under it, and a finished drag only once', () => {
+		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
+		const view = render(
+			<TradingResizer x={400} minX={130} chartWidth={800} height={500} visible holderRef={{ current: null }} {...handlers}>
+				<span />
+			</TradingResizer>,
+		);
+		const handle = screen.getByTestId('trading_resizer');
+		fireEvent.mouseDown(handle, { clientX: 400, clientY: 10, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 300, clientY: 10 });
+		view.unmount();
+		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(300);
+
+		handlers.onResizerDragEnd.mockClear();
+		const again = render(
+			<TradingResizer x={300} minX={130} chartWidth={800} height={500} visible holderRef={{ current: null }} {...handlers}>
+				<span />
+			</TradingResizer>,
+		);
+		fireEvent.mouseDown(screen.getByTestId('trading_resizer'), { clientX: 300, clientY: 10, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 250, clientY: 10 });
+		fireEvent.mouseUp(document, { clientX: 250, clientY: 10 });
+		again.unmount();
+		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(250);
+	});
+
 	it('ends a touch drag that the system cancels where the finger was, and lets the chart have the pointer again', () => {
 		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
 		const holderRef = { current: null as HTMLDivElement | null };

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import styled from 'styled-components';
 import { useIcons } from '../../ui_kit/icons/useIcons';
@@ -71,6 +71,19 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 	const nodeRef = useRef<HTMLDivElement>(null);
 	const icons = useIcons();
 	const [active, setActive] = useState(false);
+	// The layer goes when its last line does, also under a drag, and no release reaches it then: the drag ends
+	// where it was, as a release does, so the labels do not stay at an edge that was never stored.
+	const draggedX = useRef<number | undefined>(undefined);
+	const latest = useRef(props);
+	latest.current = props;
+	useEffect(
+		() => () => {
+			if (draggedX.current !== undefined) {
+				latest.current.onResizerDragEnd(draggedX.current);
+			}
+		},
+		[],
+	);
 	const right = Math.max(props.minX, props.chartWidth - RESIZER_RIGHT_MARGIN_PX);
 	return (
 		<Draggable
@@ -80,11 +93,16 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 			bounds={{ left: props.minX, right }}
 			position={{ x: props.x, y: 0 }}
 			onStart={() => {
+				draggedX.current = props.x;
 				props.onResizerHover();
 				setActive(true);
 			}}
-			onDrag={(_: DraggableEvent, data: DraggableData) => props.onResizerDrag(data.x)}
+			onDrag={(_: DraggableEvent, data: DraggableData) => {
+				draggedX.current = data.x;
+				props.onResizerDrag(data.x);
+			}}
 			onStop={(_: DraggableEvent, data: DraggableData) => {
+				draggedX.current = undefined;
 				props.onResizerHover();
 				setActive(false);
 				props.onResizerDragEnd(data.x);

@@ -4,7 +4,10 @@ import type { ValueObservable } from '../../app/streams/ValueObservable';
 
 /** What the trading view models read and write of the chart's settings. */
 export interface TradingConfigurator {
+	/** The settings last handed to the configurator. */
 	readonly config: ValueObservable<ChartSettings>;
+	/** The chart's settings as stored, which an undo or redo writes back too. */
+	readonly state: ValueObservable<{ readonly settings: ChartSettings }>;
 	readonly tradingAllowed: ValueObservable<boolean>;
 	readonly setSettingsByPath: (path: SettingsPath, value: unknown) => void;
 }

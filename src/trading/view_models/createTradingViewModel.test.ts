@@ -71,6 +71,20 @@ describe('receiving orders and positions', () => {
 		f.stop();
 	});
 
+	it("a market order's label price follows the market, also when its list came before any candle", () => {
+		const providers = recordingTradingProviders();
+		const f = tradingViewModelsFixture(providers);
+		providers.pushOrders([orderModel('m', { orderType: 'market', limitPrice: undefined })]);
+		expect(f.trading.orders.getValue().m).toMatchObject({ marketPrice: 0 });
+		f.setLastClose(100);
+		vi.advanceTimersByTime(100);
+		expect(f.trading.orders.getValue().m).toMatchObject({ marketPrice: 100, y: 500 });
+		f.setLastClose(103);
+		vi.advanceTimersByTime(100);
+		expect(f.trading.orders.getValue().m).toMatchObject({ marketPrice: 103, y: 470 });
+		f.stop();
+	});
+
 	it('ignores entries without an id or with an id that no record can hold, and a list that is no list', () => {
 		const f = withAccount();
 		f.pushOrders([null, { limitPrice: 3 }, orderModel('__proto__', { limitPrice: 75 }), orderModel('ok', { limitPrice: 70 })] as never);
@@ -351,6 +365,19 @@ describe('resizer, orders bounds and scale fitting', () => {
 		expect(f.trading.resizer.getValue().rightOffset).toBe(650);
 		f.trading.onResizerDragEnd(650);
 		expect(f.setSettingsByPath).toHaveBeenCalledWith(['chartReact', 'trading', 'rightOffset'], 150);
+		f.stop();
+	});
+
+	it('puts the labels back where an undo of a resizer drag stores them, and forward on its redo', () => {
+		const f = withAccount();
+		const before = f.inputs.chartConfiguratorViewModel.state.getValue().settings;
+		f.trading.onResizerDrag(650);
+		f.trading.onResizerDragEnd(650);
+		const after = f.inputs.chartConfiguratorViewModel.state.getValue().settings;
+		f.writeStoredSettings(before);
+		expect(f.trading.resizer.getValue().rightOffset).toBe(700);
+		f.writeStoredSettings(after);
+		expect(f.trading.resizer.getValue().rightOffset).toBe(650);
 		f.stop();
 	});
 

@@ -161,6 +161,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	const paneBounds = () => chart.bounds.getBounds(CanvasElement.CHART);
 	const symbol = (): string | undefined => O.toUndefined(inputs.chartDataViewModel.instrument.getValue())?.symbol;
 	const settings = () => configurator.config.getValue();
+	const storedRightOffset = () => configurator.state.getValue().settings.chartReact.trading.rightOffset;
 
 	const [setGroups, groupedVisualTradingItems] = createValue<Readonly<Record<string, VisualTradingItemsGroup>>>({});
 	const [setOrderHeight, orderHeight] = createValue(DEFAULT_ORDER_HEIGHT);
@@ -279,14 +280,18 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 
 	// ---- y of every line
 
-	const marketOrdersY = core.marketPriceY.pipe(
-		tap(y => {
+	// A market order's label shows the price its line is drawn at: a list that came before the candles
+	// said "Market 0.00", and one that came earlier kept the price of that moment while the line moved on.
+	const marketOrdersY = merge(core.marketPriceY, core.marketPrice).pipe(
+		tap(() => {
+			const y = core.marketPriceY.getValue();
+			const marketPrice = core.marketPrice.getValue();
 			const map = store.orderMap.getValue();
 			let next: VisualOrders | undefined;
 			for (const [id, item] of Object.entries(map)) {
-				if (item.model.orderType === 'market' && item.y !== y) {
+				if (item.model.orderType === 'market' && (item.y !== y || item.marketPrice !== marketPrice)) {
 					next ??= { ...map };
-					next[id] = { ...item, y };
+					next[id] = { ...item, y, marketPrice };
 				}
 			}
 			if (next !== undefined) {
@@ -635,8 +640,15 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 				queueMicrotask(() => (paneRuledThisPass = false));
 			}
 			setChartWidth(pane.width);
-			patchResizer({ rightOffset: pane.width - settings().chartReact.trading.rightOffset });
+			patchResizer({ rightOffset: pane.width - storedRightOffset() });
 		}),
+	);
+	// an undo or redo of a resizer drag writes only the stored offset: the labels go where it says
+	const resizerBySettings = configurator.state.pipe(
+		map(storedRightOffset),
+		distinctUntilChanged(),
+		skip(1),
+		tap(offset => patchResizer({ rightOffset: paneBounds().width - offset })),
 	);
 	const resizerByAxis = chart.bounds.observeBoundsChanged(CanvasElement.Y_AXIS).pipe(
 		map(bounds => bounds.width),
@@ -744,6 +756,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		resizerVisibility,
 		resizerByPane,
 		resizerByAxis,
+		resizerBySettings,
 		fitting,
 	).pipe(finalize(() => following?.unsubscribe()));
 	return newSink(vm, effects);

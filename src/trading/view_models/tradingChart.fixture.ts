@@ -149,7 +149,15 @@ export type TradingChartFixture = ReturnType<typeof tradingChartFixture>;
 
 /** Configurator, chart data, loader and theme of one chart, as the trading view models read them. */
 export function tradingEnvironmentFixture(fixture: TradingChartFixture = tradingChartFixture()) {
-	const [setConfig, config] = createValue<ChartSettings>(settingsWith(chartSettingsFixture(), ['chartReact', 'trading', 'visible'], true));
+	const [setRawConfig, config] = createValue<ChartSettings>(settingsWith(chartSettingsFixture(), ['chartReact', 'trading', 'visible'], true));
+	const [setState, state] = createValue({ settings: config.getValue() });
+	/** Written as the configurator writes: both what it was handed and the stored settings. */
+	const setConfig = (settings: ChartSettings) => {
+		setRawConfig(settings);
+		setState({ settings });
+	};
+	/** What an undo or redo does: only the stored settings change. */
+	const writeStoredSettings = (settings: ChartSettings) => setState({ settings });
 	const [setTradingAllowed, tradingAllowed] = createValue(true);
 	const [setInstrument, instrument] = createValue<O.Option<AppInstrument>>(O.some({ symbol: 'AAPL' } as AppInstrument));
 	const [setHistory, historicalCandlesUpdated] = createValue<readonly { close: number }[]>([]);
@@ -160,6 +168,7 @@ export function tradingEnvironmentFixture(fixture: TradingChartFixture = trading
 	return {
 		...fixture,
 		setConfig,
+		writeStoredSettings,
 		setSettingsByPath,
 		setTradingAllowed,
 		setInstrument,
@@ -170,7 +179,7 @@ export function tradingEnvironmentFixture(fixture: TradingChartFixture = trading
 		inputs: {
 			chart: fixture.chart,
 			chartId: 'chart-0',
-			chartConfiguratorViewModel: { config, tradingAllowed, setSettingsByPath },
+			chartConfiguratorViewModel: { config, state, tradingAllowed, setSettingsByPath },
 			chartDataViewModel: { instrument, historicalCandlesUpdated, lastCandleUpdated, serviceData },
 			dataLoaderVM: { state: loaderState },
 			themeViewModel: { activeTheme: new BehaviorSubject('dark') },
