@@ -42,4 +42,15 @@ describe('toVisualPosition', () => {
 		const item = toVisualPosition(positionModel('p', { price: 101.25 }), toY, on, undefined, precision);
 		expect(item.formatter!(pl, '$')).toBe(text);
 	});
+
+	it.each([
+		[207.6, -3.5, '\u22123.50 $'],
+		[200, 10, '+10.00 $'],
+		[185.1, 0, '0.00 $'],
+		[0.00001234, 0.0000005, '+0.00000050 $'],
+	])('keeps the decimals the pane writes the price %s with in a P/L of %s', (price, pl, text) => {
+		const format = (value: number) => value.toFixed(price < 1 ? 8 : 2);
+		const item = toVisualPosition(positionModel('p', { price }), toY, chart(false, format), undefined);
+		expect(item.formatter!(pl, '$')).toBe(text);
+	});
 });

@@ -33,6 +33,8 @@ const readBack = (text: string, fallback: number): number => {
 	return Number.isFinite(value) ? value : fallback;
 };
 
+const decimalsOf = (text: string): number => /\.(\d+)/.exec(text)?.[1]?.length ?? 0;
+
 /** The P/L magnitude is written through the position's price, so it is rounded like prices are. */
 function positionFormatter(price: number, chart: PositionFormatChart, precision: number | undefined): TradingItemFormatter {
 	return (value, currency) => {
@@ -44,7 +46,11 @@ function positionFormatter(price: number, chart: PositionFormatChart, precision:
 			text = addDecimals(magnitude + price, -price, precision);
 		} else {
 			const format = chart.mainPane.regularFormatter;
-			text = addDecimals(readBack(format(magnitude + price), magnitude + price), -readBack(format(price), price));
+			const sum = format(magnitude + price);
+			const base = format(price);
+			// the texts' own decimals: read back, "207.60" would count one and write a P/L of "3.5"
+			const decimals = Math.max(decimalsOf(sum), decimalsOf(base));
+			text = addDecimals(readBack(sum, magnitude + price), -readBack(base, price), decimals);
 		}
 		return `${profitLossSign(value)}${text} ${currency}`;
 	};
