@@ -50,6 +50,19 @@ describe('Fibonacci retracement and projection', () => {
 		]);
 	});
 
+	it.each([200, 5])('keeps the price and coefficient boxes apart for a level starting at x %i', startX => {
+		const placed = placeFigure(h, 'fibonacci_retracements', { levels: [level(0.5, '#ff0000')], labels: { sidePlacement: 'left' } }, [
+			[startX, y(96)],
+			[startX + 200, y(104)],
+		]);
+		const drawText = vi.spyOn(placed.screen, 'drawText');
+		placed.paint();
+		const [price, coefficient] = drawText.mock.results.map(result => result.value as [number, number, number, number]);
+		const [priceStart, priceEnd] = [price![0], price![0] + price![2]];
+		const [coefficientStart, coefficientEnd] = [coefficient![0], coefficient![0] + coefficient![2]];
+		expect(priceStart >= coefficientEnd || coefficientStart >= priceEnd, `${[priceStart, priceEnd]} against ${[coefficientStart, coefficientEnd]}`).toBe(true);
+	});
+
 	it('shades each band in the colour of its upper level down to the previous visible level, and draws nothing of a hidden level', () => {
 		const levels = [level(0, '#ff0000'), level(0.5, '#00ff00', false), level(1, '#0000ff')];
 		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: { showPrice: false, showCoefficient: false }, background: { opacity: 1 } }, [

@@ -70,6 +70,25 @@ export const drawLabelText = (
 ): BgRect => ctx.drawText(anchor, text, xPlacement, yPlacement, style);
 
 /**
+ * Where the price goes beside a coefficient left of the anchor. A coefficient with no room there (a level starting
+ * at the left edge) is put right of the anchor instead, and the price then follows it rather than lie under it.
+ */
+const priceAnchor = (
+	ctx: CanvasDrawingContext,
+	anchor: Vector2,
+	coefficient: string | undefined,
+	yPlacement: string,
+	style: TextProperties,
+): Vector2 => {
+	if (coefficient === undefined) {
+		return anchor;
+	}
+	ctx.prepareTextFill(style);
+	const [x, , width] = ctx.calculateTextBounds(anchor, coefficient, 'left', yPlacement, style).bgBounds;
+	return x + width > anchor.x ? new Vector2(x + width, anchor.y) : anchor;
+};
+
+/**
  * The coefficient and price labels of horizontal levels at the left or right end: with both shown, the price
  * stands inside the level span and the coefficient outside; a single label stands inside.
  */
@@ -102,11 +121,13 @@ const drawLevelLabels = (
 		}
 		const anchor = new Vector2(x, y);
 		const style = baseStyle ?? levelLabelStyle(chart, props.lineColor);
+		const coefficient = showCoefficient ? levelCoefficientText(chart, coef) : undefined;
 		if (showPrice) {
-			drawLabelText(ctx, anchor, levelPriceText(chart, pane, y), showCoefficient ? 'right' : single, yPlacement, style);
+			const at = priceAnchor(ctx, anchor, coefficient, yPlacement, style);
+			drawLabelText(ctx, at, levelPriceText(chart, pane, y), showCoefficient ? 'right' : single, yPlacement, style);
 		}
-		if (showCoefficient) {
-			drawLabelText(ctx, anchor, levelCoefficientText(chart, coef), showPrice ? 'left' : single, yPlacement, style);
+		if (coefficient !== undefined) {
+			drawLabelText(ctx, anchor, coefficient, showPrice ? 'left' : single, yPlacement, style);
 		}
 	}
 };

@@ -43,12 +43,13 @@ const boxLines = (
 	measureBox: MeasureBoxProperties,
 	inverseY = false,
 	axisText: (v: number) => string = v => v.toFixed(2),
+	regularText: (v: number) => string = v => v.toFixed(2),
 ): string[] | undefined => {
 	const ctx = new CanvasDrawingContext(createCanvas(400, 300).getContext('2d') as unknown as CanvasRenderingContext2D, fakeChart({}));
 	const drawText = vi.spyOn(ctx, 'drawText');
 	const addTextBlock = vi.fn();
 	const view = { model: { keyPoints: points.map(([c, value]) => ({ timestamp: T0 + c * MINUTE, value })) }, addTextBlock };
-	const pane = { valueFormatter: axisText, regularFormatter: (v: number) => v.toFixed(2), scale: { inverseY } };
+	const pane = { valueFormatter: axisText, regularFormatter: regularText, scale: { inverseY } };
 	const viewPoints = points.map(([c, price]) => new Vector2(x(c), y(price)));
 	drawMeasureBox(view, ctx, chart(), pane, { measureBox }, viewPoints);
 	const text = drawText.mock.calls[0]?.[1];
@@ -93,6 +94,22 @@ describe('drawMeasureBox', () => {
 		expect(boxLines([[0, 100], [10, 110]], { showPriceChangeAbs: true, showPriceChangePercent: true }, false, percentOfBase)).toEqual([
 			'10.00 (10.00 %) ',
 		]);
+	});
+
+	it.each([
+		['keeps the finer steps of a tiny price', 0.000012, 0.00001232, 8, '0.00000032 (2.67 %) '],
+		['writes a price in halves with two decimals', 64152.5, 65870.5, 1, '1,718.00 (2.68 %) '],
+	])('%s', (_name, from, to, decimals, line) => {
+		const flags = { showPriceChangeAbs: true, showPriceChangePercent: true };
+		const regular = (v: number) => v.toFixed(decimals);
+		expect(boxLines([[0, from], [10, to]], flags, false, regular, regular)).toEqual([line]);
+	});
+
+	it.each([
+		['up', [[10, 100], [0, 110]], '10.00 (10.00 %) '],
+		['down', [[10, 110], [0, 100]], '-10.00 (-9.09 %) '],
+	] as const)('takes the percent of a move %s drawn from right to left from its first point', (_name, points, line) => {
+		expect(boxLines(points, { showPriceChangeAbs: true, showPriceChangePercent: true })).toEqual([line]);
 	});
 
 	it('flips the sign of the change on an inverted scale', () => {

@@ -139,8 +139,9 @@ export interface PriceChange {
 }
 
 /**
- * The price line: the change as the pane writes it (read back and written with two decimals, or the pane's own
- * text in treasury format), the percent in parentheses, and the change in hundredths; each only when asked for.
+ * The price line: the change as the pane writes it (read back and written with at least two decimals, or the
+ * pane's own text in treasury format), the percent in parentheses, and the change in hundredths; each only when
+ * asked for.
  */
 export const formatPriceChangeText = (
 	{ change, percent, hundredths }: PriceChange,
@@ -158,7 +159,10 @@ export const formatPriceChangeText = (
 	let abs = '';
 	if (showAbs) {
 		const text = pane.regularFormatter(change);
-		abs = config.components.yAxis.treasuryFormat.enabled ? text : writeNumber(readNumber(text), 2, separators);
+		// two decimals, or the pane's own where it writes finer steps: a move of 0.00000032 must not read 0.00
+		abs = config.components.yAxis.treasuryFormat.enabled
+			? text
+			: writeNumber(readNumber(text), Math.max(2, decimalsOf(text)), separators);
 	}
 	const percentText = showPercent ? `(${writeNumber(percent, 2, separators)} %)` : '';
 	const hundredthsText = showHundredths ? writeNumber(hundredths, 0, separators) : '';
@@ -167,6 +171,8 @@ export const formatPriceChangeText = (
 
 /** A formatted value read back: a typographic minus counts, group marks and units do not. */
 const readNumber = (text: string): number => Number(text.replace('\u2212', '-').replace(/[^\d.+-]/g, ''));
+
+const decimalsOf = (text: string): number => /\.(\d+)/.exec(text)?.[1]?.length ?? 0;
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
@@ -229,9 +235,12 @@ export const drawMeasureBox = (
 	if (pane.scale.inverseY) {
 		change = -change;
 	}
+	// the change runs from the first point to the second, so its percent is of the first point's price, also
+	// when the drawing runs leftwards
+	const from = (keyPoints[0] as KeyPoint).value;
 	const priceChange: PriceChange = {
 		change,
-		percent: round2((change / left.value) * 100),
+		percent: round2((change / from) * 100),
 		hundredths: Math.round(change * 100),
 	};
 	const yPlacement = extra
