@@ -246,18 +246,20 @@ describe('DrawingsSidebarContainer', () => {
 		expect((cell.model.activeModel?.properties['icon'] as { name: string }).name).toBe(icons[1]!.getAttribute('aria-label'));
 	});
 
-	// a touch screen keeps :hover on the last tapped button, so "delete drawings" would stay lit after a tap
-	it('shows hover looks, the add star among them, only where the pointer can hover', async () => {
+	// a touch screen keeps :hover on the last tapped button, so "delete drawings" would stay lit after a tap; yet the add
+	// star shows only on a hovered tool, and there the tapped tool is the hovered one: without it no star could be reached
+	it('shows hover looks only where the pointer can hover, and the add star of a hovered tool on every screen', async () => {
 		const { cell } = setup({ expanded: true });
 		act(() => cell.vm.onFavorite('line'));
 		fireEvent.click(tool('Icon'));
 		await act(async () => vi.advanceTimersByTime(50));
 		await vi.waitFor(() => expect(document.querySelector('[data-test-id="icons_drawing_icon"]')).not.toBeNull());
 		const { gated, ungated } = hoverRules();
-		expect(ungated).toEqual([]);
-		// sidebar button, add star, toggle button and popover icon keep their desktop hover
-		expect(gated.length).toBeGreaterThanOrEqual(4);
-		expect(gated.some(selector => selector.startsWith('button:hover'))).toBe(true);
+		expect(ungated.length).toBeGreaterThan(0);
+		expect(ungated.every(selector => /^button:hover\s*>\s*\*\s*>/.test(selector))).toBe(true);
+		// sidebar button, toggle button and popover icon keep their desktop hover
+		expect(gated.length).toBeGreaterThanOrEqual(3);
+		expect(gated.some(selector => selector.startsWith('button:hover'))).toBe(false);
 	});
 });
 

@@ -92,11 +92,8 @@ export const SidebarFavoriteStarStyled = styled.span.withConfig({
 		css`
 			height: 0;
 			overflow: hidden;
-			${CAN_HOVER} {
-				button:hover > * > & {
-					height: 20px;
-				}
-			}
+			/* the way to the star, not a look: on a touch screen the tapped tool is the hovered one, and there is no other */
+			button:hover > * > &,
 			button:focus-visible > * > & {
 				height: 20px;
 			}
