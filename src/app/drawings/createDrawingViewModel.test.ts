@@ -160,6 +160,48 @@ describe('drawingViewModel: undo and storage', () => {
 		cell.vm.changeVisibility(false);
 		expect(shown()).toEqual({ switch: false, hiddenInCell: true, drawings: [false] });
 	});
+
+	it('hides the switch again when undo brings back the hidden drawings whose removal showed drawings', () => {
+		const { cells, multiChart } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawLine([40, 100], [60, 102]);
+		const shown = () => ({
+			switch: cell.vm.isVisible.getValue(),
+			hiddenInCell: multiChart.getChartInfo(cell.chartId)!.hideDrawingsSidebar,
+			drawings: cell.model.currentModels.map(d => d.visible),
+		});
+		cell.vm.changeVisibility(false);
+		cell.vm.clearDrawings();
+		expect(shown()).toEqual({ switch: true, hiddenInCell: false, drawings: [] });
+		cell.history.undo();
+		expect(shown()).toEqual({ switch: false, hiddenInCell: true, drawings: [false] });
+		cell.history.redo();
+		expect(shown()).toEqual({ switch: true, hiddenInCell: false, drawings: [] });
+		// one undo per press: the removal, then the hiding
+		cell.history.undo();
+		cell.history.undo();
+		expect(shown()).toEqual({ switch: true, hiddenInCell: false, drawings: [true] });
+	});
+});
+
+describe('drawingViewModel: selected cell', () => {
+	beforeEach(() => vi.useFakeTimers());
+	afterEach(() => {
+		destroyDrawingCells();
+		vi.useRealTimers();
+	});
+
+	it('deselects the drawing of a cell the user leaves, so Delete no longer reaches it', () => {
+		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}] });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		const line = first.drawLine([40, 100], [60, 102]);
+		expect(first.model.activeModel).toBe(line);
+		multiChart.setSelectedChartId(second.chartId);
+		expect(first.model.activeModel).toBeUndefined();
+		second.input.key('Delete');
+		expect(first.model.currentModels).toEqual([line]);
+		expect(ids(first.stored())).toEqual([line.id]);
+	});
 });
 
 describe('drawingViewModel: tools and limits', () => {

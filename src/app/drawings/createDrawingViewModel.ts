@@ -215,7 +215,9 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 			quietVisibility = false;
 		}
 	};
-	const recordVisibility = (visible: boolean) =>
+	// the first run switches as a press would (a no-op when the press made the step); replays only follow
+	const recordWithVisibility = (next: DrawingRecordsBySymbol, visible: boolean) => {
+		let firstRun = true;
 		recordDrawingsChange(
 			{
 				...changeTarget,
@@ -225,7 +227,12 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 							...step,
 							redo: () => {
 								step.redo();
-								setVisibleQuietly(visible);
+								if (firstRun) {
+									firstRun = false;
+									setVisible(visible);
+								} else {
+									setVisibleQuietly(visible);
+								}
 							},
 							undo: () => {
 								step.undo();
@@ -234,8 +241,16 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 						}),
 				},
 			},
-			ownExport(),
+			next,
 		);
+	};
+	const recordVisibility = (visible: boolean) => recordWithVisibility(ownExport(), visible);
+	// removing the last drawings while all are hidden shows drawings again; that belongs to the removal's step,
+	// or its undo would bring the drawings back hidden under a switch that says they are shown
+	const showsWhenRemoved = (next: DrawingRecordsBySymbol): boolean => {
+		const info = multiChart.getChartInfo(chartId);
+		return !isVisible.getValue() && info !== undefined && storedListOf({ ...info, drawings: next }).length === 0;
+	};
 
 	// ---- operations
 
@@ -371,7 +386,14 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 
 	const recordRemoval = events.drawingRemoved.pipe(
 		filter(removed => !bulkChange && removed.some(drawing => isRecordedType(drawing.type))),
-		tap(() => record(ownExport())),
+		tap(() => {
+			const next = ownExport();
+			if (showsWhenRemoved(next)) {
+				recordWithVisibility(next, true);
+			} else {
+				record(next);
+			}
+		}),
 	);
 
 	const recordChange = merge(events.drawingFinished, events.drawingModified).pipe(
@@ -424,6 +446,9 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 			setPercent(userDataViewModel.userData.getValue().positions.drawingsToolbar);
 			if (!isSelected()) {
 				component.cancelDrawing();
+				// a cancel keeps a finished drawing selected, and a selected drawing takes the keys: Delete would
+				// remove it from a chart the user has left, where the selected chart's undo cannot reach
+				component.setActiveDrawing(undefined);
 			}
 		}),
 	);

@@ -119,6 +119,40 @@ describe('DrawingsModel editing', () => {
 		expect(h.chart.scale.xStart).toBe(xStart);
 	});
 
+	it.each([
+		['Escape', (): void => void h.input.key('Escape')],
+		['Delete', (): void => void h.input.key('Delete')],
+		['reloaded drawings', (): void => h.drawings.setDrawings(h.drawings.getDrawings())],
+	])('reports no move for a click on a drawing after a drag cut short by %s', (_, cut) => {
+		drawLine(h, a, b);
+		const other = drawLine(h, h.at(40, 104), h.at(60, 104));
+		h.model.setActiveModel(undefined);
+		const from = mid(a, b);
+		h.input.move(from);
+		h.input.press(from);
+		h.input.move([from[0] + 20, from[1] + 10]);
+		cut();
+		h.input.release([from[0] + 20, from[1] + 10]);
+		h.clearLog();
+		const on = h.at(50, 104);
+		h.input.move(on);
+		h.input.click(on);
+		expect(h.model.activeModel?.id).toBe(other.id);
+		expect(h.eventNames()).toEqual(['drawingSelected']);
+	});
+
+	it('shows the dragged handle again and draws the figure at rest when Escape ends a drag', () => {
+		const line = drawLine(h, a, b);
+		h.input.move(b);
+		h.input.press(b);
+		h.input.move([b[0] + 20, b[1] + 10]);
+		const view = h.model.viewModels[line.id]!;
+		expect([view.isDragging, view.keyViewPoints[1]!.hidden]).toEqual([true, true]);
+		h.input.key('Escape');
+		h.input.release([b[0] + 20, b[1] + 10]);
+		expect([view.isDragging, view.keyViewPoints[1]!.hidden]).toEqual([false, false]);
+	});
+
 	it('clears the selection on a press on empty space and selects another drawing in the same press', () => {
 		const first = drawLine(h, a, b);
 		const c = h.at(20, 97);

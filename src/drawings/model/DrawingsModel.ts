@@ -758,6 +758,12 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			case 'MOVING': {
 				const leave = drawing?.figure.beforeCancel?.(drawing, this) ?? true;
 				if (leave) {
+					// the drag ends here and its release finds nothing to end: the handle shows again, the figure rests
+					this.updateDraggingPointVisibility(false);
+					const view = drawing && this.viewModels[drawing.id];
+					if (view) {
+						view.isDragging = false;
+					}
 					if (drawing) {
 						this.drawingModified.next(drawing);
 					}
@@ -959,6 +965,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		}
 		const match = this.match(event, drawing.id);
 		this._activeMatch = match;
+		// a drag cut short by Escape, Delete or reloaded drawings never reached its release: this one starts unmoved
+		this.isDrawingMoved = false;
 		// points are replaced, never changed in place, so copies of the lists keep them
 		this.pressedPoints = { keyPoints: [...drawing.keyPoints], cachedPoints: [...drawing.cachedPoints] };
 		this.switchContext('MOVING');
