@@ -25,7 +25,7 @@ const kama = (close: Series, n: number): number[] => {
 		}
 		const sc = (er * (0.666 - 0.0645) + 0.0645) ** 2;
 		const prev = at(out, i - 1);
-		const t = prev > 0 ? prev : 0;
+		const t = Number.isFinite(prev) ? prev : c;
 		out.push(t + sc * (c - t));
 	});
 	return out;
@@ -127,9 +127,10 @@ describe('the moving averages over a small hand-made series', () => {
 		expectSeriesClose(single(id, length).slice(0, expected.length), expected, id);
 	});
 
-	it('KAMA of length 3: slow until the efficiency ratio exists, then adapting', () => {
+	it('KAMA of length 3: starts at the first close, slow until the efficiency ratio exists, then adapting', () => {
 		const kamaLine = linesOf(new VqStudies(MAX, candles).createStudy('KAMA', records({ length: 3 })))[0] as number[];
-		const expected = [0.0416025, 0.0871921731994, 0.136752431961, 0.899623992426, 2.51390566093, 4.04623750935, 5.24073713843, 6.54269660859];
+		// 10 + 0.0645² × (11 - 10), ...; at 3 the ratio is 1 / 3, so SC = (0.6015 / 3 + 0.0645)² = 0.070225
+		const expected = [10, 10.00416025, 10.0124634423, 10.0818131971, 10.4711213854, 10.9419004797, 11.2164665201, 11.7212184993];
 		kamaLine.slice(0, 8).forEach((v, i) => expect(v).toBeCloseTo(expected[i] as number, 9));
 	});
 
@@ -173,13 +174,16 @@ describe('the moving-average studies by example', () => {
 		expect([outer.length, (outer.source as MovingAverageSimple).length]).toEqual([half, half]);
 	});
 
-	it('KAMA over a constant price starts at 0.0645² × the price and climbs toward it', () => {
-		const line = new VqStudies(MAX, candlesOfCloses(Array(30).fill(50))).createStudy('KAMA', records({ length: 10 })).calculateAll().map(r => r[0] as number);
-		expect(line[0]).toBeCloseTo(0.0645 ** 2 * 50, 12);
-		expect(line.every((v, i) => i === 0 || (v > (line[i - 1] as number) && v < 50))).toBe(true);
+	it.each([
+		['a constant price', Array(30).fill(50), 50, 50],
+		['one jump at bar 1', [200, 206, ...Array(28).fill(206)], 200, 206],
+	])('KAMA over %s starts at the first close and never leaves the range of the closes', (_, closes: number[], first: number, last: number) => {
+		const line = new VqStudies(MAX, candlesOfCloses(closes)).createStudy('KAMA', records({ length: 10 })).calculateAll().map(r => r[0] as number);
+		expect(line[0]).toBe(first);
+		expect(line.every(v => v >= Math.min(first, last) && v <= Math.max(first, last))).toBe(true);
 	});
 
-	it('a NaN price spoils EMA and SMMA for good; Wilders and KAMA start afresh on the next bar', () => {
+	it('a NaN price spoils EMA and SMMA for good; Wilders and KAMA start afresh from the price of the next bar', () => {
 		const candles = candlesOfCloses([1, 2, 3, 4, NaN, 6, 7]);
 		const after = (id: string, p: StudyParams) => new VqStudies(MAX, candles).createStudy(id, records(p)).calculateAll().map(r => r[0]).slice(4);
 		const p = { length: 2, price: 'CLOSE', displace: 0 };
@@ -187,7 +191,8 @@ describe('the moving-average studies by example', () => {
 		expect(after('SMMA', p)).toEqual([NaN, NaN, NaN]);
 		expect(after('WildersSmoothing', p)).toEqual([NaN, 6, 6.5]);
 		expect(after('KAMA', { length: 2 })[0]).toBeNaN();
-		expect(after('KAMA', { length: 2 })[1]).toBeCloseTo(0.0645 ** 2 * 6, 12);
+		// no value before it, so the bar after the gap starts at its own close
+		expect(after('KAMA', { length: 2 })[1]).toBe(6);
 	});
 
 	const n = 12;

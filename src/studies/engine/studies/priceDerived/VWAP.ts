@@ -10,8 +10,8 @@ import { PriceSourceFunction } from '../../functions/PriceSourceFunction';
 import { WindowFunction } from '../../functions/WindowFunction';
 
 /**
- * The volume-weighted typical price since the start of the bar's trading session, of whatever type; 0 while
- * the session has no volume, NaN outside every session.
+ * The volume-weighted typical price since the start of the bar's trading session, of whatever type; NaN while
+ * the session has no volume, and outside every session.
  */
 export class VWAP extends StudyBuilder {
 	createLines(data: DataItemsView, _parameters: StudyParameters): IFunction[] {
@@ -20,7 +20,9 @@ export class VWAP extends StudyBuilder {
 		const vwap = new ArithmeticFunction(
 			new CumulativeSumWithinSessionFunction(data, turnover),
 			new CumulativeSumWithinSessionFunction(data, volume),
-			ArithmeticOperation.DIV_ZERO,
+			// 0 / 0: no volume yet means no average price, not a price of 0, which would drop the line to the
+			// axis and squash the candles (instruments without volume never get one)
+			ArithmeticOperation.DIV,
 		);
 		return [new WindowFunction(vwap, 0, true)];
 	}

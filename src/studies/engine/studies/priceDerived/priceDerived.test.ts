@@ -25,7 +25,7 @@ const vwap = (candles: readonly CandleDataItem[], sessions: readonly TradingSess
 		const tp = c.getVwap ?? (c.getHigh + c.getLow + c.getClose) / 3;
 		turnover += Number.isNaN(tp * v) ? 0 : tp * v;
 		volume += v;
-		return volume === 0 ? 0 : turnover / volume;
+		return volume === 0 ? NaN : turnover / volume;
 	});
 };
 
@@ -49,7 +49,9 @@ describe.each([
 		expect([study.linesNumber, study.expansionSize]).toEqual([lineCount, 0]);
 		const actual = linesOf(study);
 		const expected = reference(id, candles, sessions, params.length as number);
-		if (id !== 'VWAP' || name === 'five-minute') expectValuesFrom(actual[0] as number[], 0, id);
+		// the first five-minute candle has no volume, so VWAP starts at the next one
+		if (id !== 'VWAP') expectValuesFrom(actual[0] as number[], 0, id);
+		else if (name === 'five-minute') expectValuesFrom(actual[0] as number[], 1, id);
 		if (id === 'WeightedClose') expectValuesFrom(actual[1] as number[], (params.length as number) - 1, id);
 		actual.forEach((line, k) => expectSeriesClose(line, expected[k] as number[], `${id} line ${k}`));
 	});
@@ -70,7 +72,15 @@ describe('the price-derived studies by example', () => {
 		// sessions [0, 3) and [4, 7); minute 3 lies in neither
 		expect(vwapOf(bars, [session(0, 3), session(4, 7)])).toEqual([10, 11.5, 11.5, NaN, 40, 45, 45]);
 		expect(vwapOf(bars, [])).toEqual(Array(7).fill(NaN));
-		expect(vwapOf([bar(0, 10, 0)], [session(0, 3)])).toEqual([0]);
+	});
+
+	it.each<[string, number[], number[]]>([
+		['a session that opens without volume', [0, 0, 100, 300], [NaN, NaN, 12, 12.75]],
+		['an instrument without any volume', [0, 0, 0, 0], [NaN, NaN, NaN, NaN]],
+		['volume that stops', [100, 0, 0, 0], [10, 10, 10, 10]],
+	])('VWAP over %s has no value until the session trades, never a price of 0', (_, volumes, expected) => {
+		const bars = volumes.map((v, i) => bar(i, 10 + i, v));
+		expect(vwapOf(bars, [session(0, 4)])).toEqual(expected);
 	});
 
 	it('the typical price is the candle\'s own; the weighted close of H 12, L 8, C 11 is 10.5', () => {
