@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import * as O from 'fp-ts/Option';
 import type { EventKind } from '../../core/chart/ChartConfig';
-import { tzOffset } from '../../core/model/TimeZoneModel';
 import type { ChartReactDateFormatters } from '../config/ChartReactConfig';
 import type { Localization } from '../localization/Localization';
 import type { EventData } from '../providers/EventsDataProvider';
+import { wallClockDate } from '../timezones/wallClockDate';
 import { conferenceCallTexts } from './conferenceCallTexts';
 import { EMPTY_VALUE_TEXT, eventNumberText } from './eventNumberText';
 import { formatEventDate } from './formatEventDate';
@@ -34,7 +34,7 @@ const periodEndingText = (value: unknown, timezone: string | undefined): string 
 	if (typeof value !== 'number' || !Number.isFinite(value)) {
 		return EMPTY_VALUE_TEXT;
 	}
-	const date = tzOffset(timezone)(value);
+	const date = wallClockDate(value, timezone);
 	return Number.isNaN(date.getTime()) ? EMPTY_VALUE_TEXT : format(date, PERIOD_ENDING_PATTERN);
 };
 

@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
-import { tzOffset } from '../../core/model/TimeZoneModel';
+import { wallClockDate } from '../timezones/wallClockDate';
 import { EMPTY_VALUE_TEXT } from './eventNumberText';
 
 export const DEFAULT_EVENT_DATE_PATTERN = 'd MMM yyyy';
 const EVENT_KINDS: ReadonlySet<string> = new Set(['earnings', 'dividends', 'splits', 'conference-calls']);
-const inUtc = tzOffset('UTC');
 
 /** The pattern that the host's formatter gives for the kind; the default when it gives none that formats. */
 const formatSafely = (date: Date, pattern: unknown): string => {
@@ -37,7 +36,7 @@ export function formatEventDate(kind: string, timestamp: unknown, formatter?: (k
 	if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) {
 		return EMPTY_VALUE_TEXT;
 	}
-	const date = inUtc(timestamp);
+	const date = wallClockDate(timestamp, 'UTC');
 	if (Number.isNaN(date.getTime())) {
 		return EMPTY_VALUE_TEXT;
 	}

@@ -1,5 +1,5 @@
 import { CHART_UUID } from '../../core/utils/CanvasElement';
-import { formatDateByPattern } from '../../core/utils/formatDateByPattern';
+import { formatDateByPattern, formatWallClockByPattern } from '../../core/utils/formatDateByPattern';
 import { formatVolumeShort } from '../../core/utils/formatVolumeShort';
 import { toCsvCell, toCsvTextCell } from './toCsvCell';
 
@@ -43,6 +43,13 @@ export interface ExportPaneManager {
 	readonly panes: Readonly<Record<string, ExportPane | undefined>>;
 }
 
+/**
+ * The chart's clock: the milliseconds to add to a time so that its local reading shows the zone's wall clock, or
+ * the zone's own offset, wall clock minus instant. Only the latter writes the hour the device skips when it enters
+ * summer time, which no local reading shows.
+ */
+export type ExportClock = ((time: number) => number) | { readonly wallClockOffset: (time: number) => number };
+
 export const CSV_MIME_TYPE = 'text/csv;charset=utf-8;';
 
 const TIME_PATTERN = 'dd-MM-yyyy HH:mm:ss';
@@ -66,7 +73,7 @@ export class ChartDataCsvExporter {
 		private readonly chartModel: ExportChartModel,
 		private readonly studiesModel: ExportStudiesModel | undefined,
 		private readonly periodText: string,
-		private readonly tzOffset: (time: number) => number,
+		private readonly clock: ExportClock,
 		private readonly paneManager: ExportPaneManager,
 		private readonly now: () => Date = () => new Date(),
 	) {}
@@ -120,6 +127,7 @@ export class ChartDataCsvExporter {
 		// every study value is written by the scale of the first study's pane
 		const studyFormatter = (studies[0] && this.paneManager.panes[studies[0].pane.uuid]?.regularFormatter) ?? mainPane.regularFormatter;
 
+		const timeText = this.timeText();
 		const emptyCandle = Array<string>(withVolumes ? 6 : 5).fill('');
 		const positions = series.reduce((most, { dataPoints }) => Math.max(most, dataPoints.length), 0);
 		const lines = [header.join(',')];
@@ -131,9 +139,8 @@ export class ChartDataCsvExporter {
 					row.push(...emptyCandle);
 					continue;
 				}
-				const time = new Date(candle.timestamp + this.tzOffset(candle.timestamp));
 				row.push(
-					toCsvCell(formatDateByPattern(time, TIME_PATTERN)),
+					toCsvCell(timeText(candle.timestamp)),
 					toCsvCell(mainPane.valueFormatter(candle.open)),
 					toCsvCell(mainPane.valueFormatter(candle.hi)),
 					toCsvCell(mainPane.valueFormatter(candle.lo)),
@@ -150,6 +157,14 @@ export class ChartDataCsvExporter {
 			lines.push(row.join(','));
 		}
 		return lines.join('\n');
+	}
+
+	private timeText(): (time: number) => string {
+		const clock = this.clock;
+		if (typeof clock === 'function') {
+			return time => formatDateByPattern(new Date(time + clock(time)), TIME_PATTERN);
+		}
+		return time => formatWallClockByPattern(time + clock.wallClockOffset(time), TIME_PATTERN);
 	}
 
 	private series() {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { tzOffset } from '../../core/model/TimeZoneModel';
+import { wallClockDate } from '../timezones/wallClockDate';
 
 /** The wall-clock time in the zone at the instant, "HH:mm". */
-export const formatTimeInZone = (timestamp: number, zone: string): string => format(tzOffset(zone)(timestamp), 'HH:mm');
+export const formatTimeInZone = (timestamp: number, zone: string): string => format(wallClockDate(timestamp, zone), 'HH:mm');

@@ -67,6 +67,13 @@ export class TimeZoneModel {
 	currentTzOffset = (time: number): number =>
 		localReadingOf(time + ZoneOffsetTable.of(this.config.timezone).offsetAt(time), time) - time;
 
+	/**
+	 * Wall clock minus instant in the configured zone, the clock the formatters write; without a zone, the device's.
+	 * Unlike a local reading, a time moved by it can show the hour the device skips when it enters summer time.
+	 */
+	wallClockOffset = (time: number): number =>
+		(this.config.timezone ? ZoneOffsetTable.of(this.config.timezone) : ZoneOffsetTable.device()).offsetAt(time);
+
 	private chooseFactory(): DateTimeFormatterFactory {
 		const dateFormatter = this.config.dateFormatter;
 		if (typeof dateFormatter === 'function') {
