@@ -25,13 +25,13 @@ const storedLine = (cell: DrawingCell, id: string, extra: Partial<DrawingRecord>
 	};
 };
 
-describe('drawingViewModel: undo and storage', () => {
-	beforeEach(() => vi.useFakeTimers());
-	afterEach(() => {
-		destroyDrawingCells();
-		vi.useRealTimers();
-	});
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+	destroyDrawingCells();
+	vi.useRealTimers();
+});
 
+describe('drawingViewModel: undo and storage', () => {
 	it('records a finished line as one step, stores its export without reloading the chart, and undoes and redoes it', () => {
 		const { cells } = createDrawingCells();
 		const [cell] = cells as [DrawingCell];
@@ -185,12 +185,6 @@ describe('drawingViewModel: undo and storage', () => {
 });
 
 describe('drawingViewModel: selected cell', () => {
-	beforeEach(() => vi.useFakeTimers());
-	afterEach(() => {
-		destroyDrawingCells();
-		vi.useRealTimers();
-	});
-
 	it('deselects the drawing of a cell the user leaves, so Delete no longer reaches it', () => {
 		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}] });
 		const [first, second] = cells as [DrawingCell, DrawingCell];
@@ -205,12 +199,6 @@ describe('drawingViewModel: selected cell', () => {
 });
 
 describe('drawingViewModel: tools and limits', () => {
-	beforeEach(() => vi.useFakeTimers());
-	afterEach(() => {
-		destroyDrawingCells();
-		vi.useRealTimers();
-	});
-
 	it('refuses every start at the limit, leaving nothing in progress and notifying each try', () => {
 		const { cells } = createDrawingCells({ limitOfDrawings: 2 });
 		const [cell] = cells as [DrawingCell];
@@ -321,12 +309,6 @@ describe('drawingViewModel: tools and limits', () => {
 });
 
 describe('drawingViewModel: pane removal', () => {
-	beforeEach(() => vi.useFakeTimers());
-	afterEach(() => {
-		destroyDrawingCells();
-		vi.useRealTimers();
-	});
-
 	it('records no step for a removed pane that held no drawing, so the next undo takes back the change before it', () => {
 		const { cells } = createDrawingCells();
 		const [cell] = cells as [DrawingCell];
