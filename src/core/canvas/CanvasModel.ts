@@ -43,6 +43,8 @@ export class CanvasModel {
 	readonly parent: HTMLElement;
 	width = 0;
 	height = 0;
+	/** Device pixels per CSS pixel of the backing store as last sized: 1 until `updateDPR`. */
+	pixelRatio = 1;
 	private readonly paint: PaintState;
 	private hideBlank = false;
 	private hidden = false;
@@ -87,6 +89,7 @@ export class CanvasModel {
 		this.canvas.height = devicePixelSpan(rect.y ?? 0, rect.height, ratio);
 		this.width = rect.width;
 		this.height = rect.height;
+		this.pixelRatio = ratio;
 		this.paint.painted = false;
 		this.ctx.scale(ratio, ratio);
 	}

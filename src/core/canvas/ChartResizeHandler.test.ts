@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/EventBus';
 import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import type { CanvasModel } from './CanvasModel';
@@ -22,6 +22,10 @@ beforeEach(() => {
 	);
 });
 
+afterEach(() => {
+	vi.unstubAllGlobals();
+});
+
 const setup = () => {
 	const resizer = document.createElement('div');
 	let box = { x: 0, y: 0, width: 800, height: 600 };
@@ -40,7 +44,7 @@ const setup = () => {
 		notifyResize();
 		runFrame();
 	};
-	return { handler, models, painted, resized, resizeTo };
+	return { bus, handler, models, painted, resized, resizeTo };
 };
 
 describe('ChartResizeHandler', () => {
@@ -94,6 +98,26 @@ describe('ChartResizeHandler', () => {
 		changeRatio(2.625, 3);
 		expect(models[0]?.updateDPR).toHaveBeenCalledTimes(3);
 		expect([...queries.values()].every(listeners => listeners.size === 0)).toBe(true);
+	});
+
+	it('follows a change of the ratio that no resolution query reports at the next paint request', () => {
+		vi.stubGlobal('matchMedia', () => ({ addEventListener: () => {}, removeEventListener: () => {} }));
+		vi.stubGlobal('devicePixelRatio', 3);
+		const { bus, models, painted, resizeTo } = setup();
+		resizeTo({});
+		bus.fireDraw();
+		runFrame();
+		expect([models[0]?.updateDPR.mock.calls.length, painted.length]).toEqual([1, 2]);
+
+		vi.stubGlobal('devicePixelRatio', 2.625);
+		bus.fireDraw(['mainCanvas']);
+		runFrame();
+		// resized first in that frame, so its pass paints every canvas at the new ratio
+		expect(models.map(m => m.updateDPR.mock.calls.length)).toEqual([2, 2]);
+		expect(painted).toHaveLength(3);
+		bus.fireDraw();
+		runFrame();
+		expect(models[0]?.updateDPR).toHaveBeenCalledTimes(2);
 	});
 
 	it('measures on demand only once the chart is built, while attached and not yet measured', () => {

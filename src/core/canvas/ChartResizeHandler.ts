@@ -71,6 +71,17 @@ export class ChartResizeHandler {
 		}
 	}
 
+	/**
+	 * Resizes the canvases in the coming frame when the ratio is no longer the one they were sized at. The resolution
+	 * query is not heard everywhere (an emulated change of density is silent), and until then every line is
+	 * resampled and taps read the hit-test canvas at the wrong pixels; a paint request is the next chance to see it.
+	 */
+	followDevicePixelRatio(): void {
+		if (this.previousBCR !== undefined && currentRatio() !== this.previousRatio) {
+			scheduleFirstInAnimationFrame(this.animFrameId, this.fireUpdates);
+		}
+	}
+
 	/** Called once the chart is built: from then on `measureIfAttached` measures. */
 	enableMeasureOnDemand(): void {
 		this.measureOnDemand = true;

@@ -13,6 +13,8 @@ export interface DrawingGate {
 	fireUpdates(): void;
 	/** Measures now when the chart is attached but was not measured yet. */
 	measureIfAttached?(): void;
+	/** Resizes the canvases in the coming frame when the device pixel ratio changed since they were sized. */
+	followDevicePixelRatio?(): void;
 }
 
 /** A square of CSS pixels on the hit-test canvas. */
@@ -265,6 +267,7 @@ export class DrawingManager {
 				return;
 			}
 		}
+		this.chartResizeHandler.followDevicePixelRatio?.();
 		if (this.canvasIdsList !== undefined) {
 			if (canvasIds === undefined || canvasIds.length === 0) {
 				this.canvasIdsList = undefined;

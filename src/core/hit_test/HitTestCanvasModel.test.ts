@@ -72,6 +72,7 @@ const chartSubscribers = (model: HitTestCanvasModel, log: string[]) => {
 afterEach(() => {
 	document.body.innerHTML = '';
 	vi.useRealTimers();
+	vi.unstubAllGlobals();
 });
 
 describe('HitTestCanvasModel dispatch', () => {
@@ -207,6 +208,17 @@ describe('HitTestCanvasModel pixel reads', () => {
 		model.clear();
 		model.resolveModel({ x: 150, y: 10 });
 		expect(reads).toHaveLength(4);
+	});
+
+	it('reads at the ratio the canvas was sized at, not at a window ratio the canvas has not followed yet', () => {
+		const { model, reads } = setup([6000, 10000]);
+		chartSubscribers(model, []);
+		vi.stubGlobal('devicePixelRatio', 3);
+		model.updateDPR({ width: 300, height: 100 });
+		// the page moved to a screen of another density; the canvas is still painted at 3
+		vi.stubGlobal('devicePixelRatio', 2.625);
+		expect(model.resolveModel({ x: 35, y: 10 })).toBe('events#10000');
+		expect(reads).toEqual([[105, 30]]);
 	});
 
 	it('resolves a cursor only through the owner, and reads nothing when no subscriber has cursors', () => {

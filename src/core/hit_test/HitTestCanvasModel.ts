@@ -23,8 +23,6 @@ export interface HitTestEvent<T = unknown> {
 
 type HandlerName = 'onHover' | 'onTouchStart' | 'onMouseDown' | 'onMouseUp' | 'onDblClick' | 'onRightClick' | 'onZoom';
 
-const devicePixelRatio = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
-
 /**
  * The hidden canvas on which every object that can be pointed at is painted in the colour of its id. Reading the
  * pixel under the pointer gives the id, and the event goes to the subscriber whose range holds it.
@@ -132,7 +130,8 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 		this.beforeRead(x, y);
 		const frameId = getAnimationFrameId();
 		if (frameId !== this.prevAnimationFrameId || x !== this.prevX || y !== this.prevY) {
-			const ratio = devicePixelRatio();
+			// the ratio the canvas was painted at: the window's may have changed before the canvas followed
+			const ratio = this.pixelRatio;
 			this.curImgData = this.ctx.getImageData(x * ratio, y * ratio, 1, 1).data;
 			this.prevAnimationFrameId = frameId;
 			this.prevX = x;
