@@ -70,6 +70,8 @@ describe('restoreViewport', () => {
 		['saved while reading history: the saved range', saved(50, true), [10, 50]],
 		['a stored time range that is no numbers: fitted', { ...saved(50, true), xScale: { startTimestamp: '36000000', endTimestamp: null } } as never, [0, 100]],
 		['a stored price range that is missing: the saved time range', { ...saved(50, true), yScale: null } as never, [10, 50]],
+		['a stored time range ending before it starts: fitted', { ...saved(50, true), xScale: { startTimestamp: 50 * HOUR, endTimestamp: 10 * HOUR } }, [0, 100]],
+		['a stored time range beyond any date: fitted', { ...saved(50, true), xScale: { startTimestamp: -1e308, endTimestamp: 1e308 } }, [0, 100]],
 	])('%s', (_, viewport, range) => {
 		const { scale } = setup(viewport);
 		expect(scale.setXScale).toHaveBeenLastCalledWith(...range);

@@ -1,4 +1,5 @@
 import { EMPTY, filter, merge, switchMap, take, tap, type Observable } from 'rxjs';
+import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
 
 /** What restoring and remembering a chart's viewport uses of the chart. */
@@ -47,6 +48,11 @@ const END_BEFORE_CANDLE_MS = 0.001;
 
 const finite = (...values: unknown[]): boolean => values.every(value => typeof value === 'number' && Number.isFinite(value));
 
+// A range ending before it starts, or at times no date can hold, showed an empty chart and was written back as it was,
+// so a damaged layout stayed blank at every start.
+const timeRange = (start: unknown, end: unknown): boolean =>
+	finite(start, end) && isDateTime(start as number) && isDateTime(end as number) && (start as number) <= (end as number);
+
 /** A stored viewport as far as it holds numbers: a part that does not (an older or damaged layout) counts as empty. */
 const readable = (viewport: ChartViewport | undefined): ChartViewport | undefined => {
 	if (typeof viewport !== 'object' || viewport === null) {
@@ -54,7 +60,7 @@ const readable = (viewport: ChartViewport | undefined): ChartViewport | undefine
 	}
 	const x: Partial<ChartViewport['xScale']> | null | undefined = viewport.xScale;
 	const y: Partial<ChartViewport['yScale']> | null | undefined = viewport.yScale;
-	const xReadable = typeof x === 'object' && x !== null && finite(x.startTimestamp, x.endTimestamp);
+	const xReadable = typeof x === 'object' && x !== null && timeRange(x.startTimestamp, x.endTimestamp);
 	const yReadable = typeof y === 'object' && y !== null && finite(y.yStart, y.yEnd);
 	return xReadable && yReadable && typeof viewport.isInHistoricalData === 'boolean'
 		? viewport

@@ -40,7 +40,7 @@ describe('parseTimeframePreset', () => {
 		expect(parseTimeframePreset('All-1mo', EN)).toEqual(O.some({ timeframe: { label: 'All', value: 50 * YEAR_SECONDS }, aggregation: p(1, 'mo') }));
 	});
 
-	it.each(['x-1m', '1D', '1Q-1m', '1D-1zz', '', 7 as unknown as string])('drops the unreadable %j', text => {
+	it.each(['x-1m', '1D', '1Q-1m', '1D-1zz', '1D-0m', '0D-1m', '', 7 as unknown as string])('drops the unreadable %j', text => {
 		expect(parseTimeframePreset(text, EN)).toEqual(O.none);
 	});
 });
