@@ -218,6 +218,56 @@ describe('StudiesCalculator: configuration changes', () => {
 	});
 });
 
+describe('StudiesCalculator: a study the first candles cannot make', () => {
+	const study = (id: string, parameters: Record<string, string | number | boolean>): RawStudySettings => ({
+		id,
+		uuid: 'study',
+		overlaying: true,
+		parameters: Object.entries(parameters).map(([key, value]) => ({ id: key, value })),
+	});
+	const pivots = study('PivotPoints', { aggregation: 'DAY', showOnlyLast: false });
+
+	// the candle period, which these studies read, needs three candles
+	it.each([
+		['pivots on a daily chart of one candle', pivots, candlesAt([10 * DAY]), DAY],
+		['pivots on a minute chart of two candles', pivots, minuteCandles(2, 10 * DAY), MINUTE],
+		['historical volatility on a daily chart of two candles', study('HistoricalVolatility', { length: 2, basis: 'ANNUAL' }), candlesAt([10 * DAY, 11 * DAY]), DAY],
+	])('%s: made with the third candle, then follows the live candles', async (_, config, candles, period) => {
+		const { model, calculator, fullOf, tails } = await initialised(candles);
+		calculator.setStudyConfigs([config]);
+		expect(fullOf('study')).toEqual([]);
+		const last = candles.at(-1)!.timestamp;
+		for (let k = 1; k <= 4; k++) {
+			model.updateCandles([live(last + k * period, 100 + k)]);
+			await calculator.updateCalculators();
+		}
+
+		// the full result came with the update that made the study, before that update's tail
+		const drawn = [...fullOf('study')!];
+		expect(drawn.length).toBeGreaterThanOrEqual(3);
+		for (const tail of tails) {
+			const { from, rows } = tail['study'] ?? { from: 0, rows: [] };
+			drawn.splice(from, rows.length, ...rows);
+		}
+		expect(drawn).toEqual(freshRows(model.getCandles(), config));
+		expect(drawn.at(-1)?.some(Number.isFinite)).toBe(period === DAY);
+		// reported once, when it was applied, not again with every candle
+		expect(warn.mock.calls.filter((call: unknown[]) => String(call[0]).startsWith('Unable to create the study'))).toHaveLength(1);
+	});
+
+	it('gives the pivots of the previous daily candle once made: H 103, L 101, C 102 give PP 102', async () => {
+		const { model, calculator, fullOf, tails } = await initialised(candlesAt([10 * DAY]));
+		calculator.setStudyConfigs([pivots]);
+		for (let k = 1; k <= 3; k++) {
+			model.updateCandles([live(10 * DAY + k * DAY, 100 + k)]);
+			await calculator.updateCalculators();
+		}
+		expect(fullOf('study')).toHaveLength(3);
+		const [r3, r2, r1, pp, s1, s2, s3] = tails.at(-1)!['study']!.rows.at(-1)!;
+		expect([r3, r2, r1, pp, s1, s2, s3]).toEqual([106, 104, 103, 102, 101, 100, 98]);
+	});
+});
+
 describe('StudiesCalculator: sessions', () => {
 	it('asks an intraday chart for the sessions up to the last placeholder once per initialisation', async () => {
 		const candles = minuteCandles(20);

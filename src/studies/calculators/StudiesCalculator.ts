@@ -192,6 +192,7 @@ export class StudiesCalculator {
 		if (freshPlaceholders === undefined) this.fullStudiesCalculator.addCandleItems(items);
 		else this.rebuildExtendedEngine(freshPlaceholders);
 		this.lastCandleTimeStamp = last.timestamp;
+		if (newCount > 0) this.retryStudiesNotMade();
 		await this.calculateOnlyLastValues(this.lastCandleIdx, newCount, revised);
 	}
 
@@ -315,6 +316,27 @@ export class StudiesCalculator {
 			this.applyStudyConfig(config);
 		} catch (error) {
 			console.warn('Unable to create the study ' + String(config.id), error);
+		}
+	}
+
+	/**
+	 * A new candle gives the studies that could not be made another try: over a history of one or two candles
+	 * the engine cannot tell the candle period yet, and pivots would otherwise stay away until the next initialisation.
+	 * The first failure was reported when the study was applied, so a repeated one is quiet.
+	 */
+	private retryStudiesNotMade(): void {
+		for (const [uuid, config] of this.vqStudyConfigs) {
+			if (this.vqStudyCache.has(uuid)) continue;
+			const engine = isFuture(config) ? this.fullStudiesCalculator : this.studiesCalculator;
+			let study: EngineStudy | undefined;
+			try {
+				study = engine.createStudy(config.id, toEngineParameters(config.parameters));
+				const rows = study.calculateAll() ?? [[]];
+				this.vqStudyCache.set(uuid, study);
+				this.outputs.history({ [uuid]: rows });
+			} catch {
+				study?.dispose();
+			}
 		}
 	}
 

@@ -15,11 +15,14 @@ export class StandardDeviationFunction extends RunningWindowFunction {
 
 	protected reduceWindow(values: Float64Array): number {
 		const n = values.length;
+		// distances from the first value: equal values then give exactly 0, not a rounding-sized deviation
+		const head = values[0] as number;
+		const first = head - head === 0 ? head : 0;
 		let sum = 0;
-		for (const v of values) sum += v;
+		for (const v of values) sum += v - first;
 		const mean = sum / n;
 		let squares = 0;
-		for (const v of values) squares += (v - mean) * (v - mean);
+		for (const v of values) squares += (v - first - mean) * (v - first - mean);
 		return Math.sqrt(squares / n);
 	}
 

@@ -17,7 +17,11 @@ const windowed = (x: Series, n: number, reduce: (w: number[]) => number): number
 		return w.some(Number.isNaN) ? NaN : reduce(w);
 	});
 
-const mean = (w: Series): number => w.reduce((s, v) => s + v, 0) / w.length;
+// around the first value, so that a flat window's mean is its value and its deviation exactly 0
+const mean = (w: Series): number => {
+	const first = Number.isFinite(w[0]) ? (w[0] as number) : 0;
+	return first + w.reduce((s, v) => s + (v - first), 0) / w.length;
+};
 
 export const sma = (x: Series, n: number): number[] => windowed(x, n, mean);
 export const wma = (x: Series, n: number): number[] =>

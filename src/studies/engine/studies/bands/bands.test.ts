@@ -90,11 +90,19 @@ describe('the band studies by example', () => {
 		expect(rowAt('BollingerBands', [1, 2, 3, 4], { ...bb, numDevDown: 2 }, 3)[0]).toBe(upper);
 	});
 
-	it('over a flat price the bands meet: %B is NaN and the width 0', () => {
-		const closes = Array(6).fill(7);
-		expect(new Set(rowAt('BollingerBands', closes, bb, 5))).toEqual(new Set([7]));
-		expect(rowAt('BollingerBandsPercent', closes, bb, 5)).toEqual([NaN, 0, 50, 100]);
-		expect(rowAt('BollingerBandsWidth', closes, { ...bb, bulgeLength: 2, squeezeLength: 2 }, 5)).toEqual([0, 0, 0]);
+	// 20 × 137.23 / 20 is not 137.23 in floating point: a rounding-sized band must not pass for a deviation
+	it.each([
+		[7, 4],
+		[7, 20],
+		[137.23, 20],
+		[0.00001234, 20],
+		[65000.13, 50],
+	])('over a flat price of %d the bands of length %d meet: %B is NaN and the width 0', (price, length) => {
+		const closes = Array(length + 2).fill(price);
+		const p = { ...bb, length };
+		expect(new Set(rowAt('BollingerBands', closes, p, length + 1))).toEqual(new Set([price]));
+		expect(rowAt('BollingerBandsPercent', closes, p, length + 1)).toEqual([NaN, 0, 50, 100]);
+		expect(rowAt('BollingerBandsWidth', closes, { ...p, bulgeLength: 2, squeezeLength: 2 }, length + 1)).toEqual([0, 0, 0]);
 	});
 
 	it('%B with displace -1 compares the price with the previous bar\'s bands', () => {

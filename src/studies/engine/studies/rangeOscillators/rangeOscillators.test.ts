@@ -27,8 +27,9 @@ const sum = (w: number[]): number => w.reduce((s, v) => s + v, 0);
 
 const cci = (t: Series, n: number): number[] => {
 	const deviation = windowed(t, n, w => {
-		const mean = sum(w) / n;
-		return w.reduce((s, v) => s + Math.abs(v - mean), 0) / n;
+		// around the first value, so that a flat window deviates by exactly 0
+		const mean = sum(w.map(v => v - (w[0] as number))) / n;
+		return w.reduce((s, v) => s + Math.abs(v - (w[0] as number) - mean), 0) / n;
 	});
 	return zip(zip(t, sma(t, n), (a, b) => a - b), deviation, (a, d) => (d === 0 ? 0 : a / d / 0.015));
 };
@@ -141,6 +142,12 @@ describe('hand-made values', () => {
 	])('%s over a flat price is %d', (id, expected) => {
 		const line = linesOf(create(flat, id, catalogueEntry(id).params))[0] as number[];
 		expect(new Set(line.slice(FIRST_VALUES[id]?.[0]))).toEqual(new Set([expected]));
+	});
+
+	// prices whose window sums do not divide back evenly: a rounding-sized mean deviation must not pass for one
+	it.each([137.23, 0.00001234, 65000.13])('CCI over a flat price of %d is 0', price => {
+		const line = linesOf(create(candlesOfCloses(Array(60).fill(price)), 'CCI', catalogueEntry('CCI').params))[0] as number[];
+		expect(new Set(line.slice(FIRST_VALUES.CCI?.[0]))).toEqual(new Set([0]));
 	});
 
 	it('UltimateOscillator is 100 when every close is the bar high and above the previous close', () => {
