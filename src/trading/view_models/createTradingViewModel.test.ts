@@ -368,6 +368,18 @@ describe('resizer, orders bounds and scale fitting', () => {
 		f.stop();
 	});
 
+	it.each([
+		['right of', 1300],
+		['left of', -40],
+	])('stores nothing for a drag released %s the pane, as one from a wider pane ends, and puts the labels back', (_, x) => {
+		const f = withAccount();
+		f.trading.onResizerDrag(x);
+		f.trading.onResizerDragEnd(x);
+		expect(f.setSettingsByPath).not.toHaveBeenCalledWith(['chartReact', 'trading', 'rightOffset'], expect.anything());
+		expect(f.trading.resizer.getValue().rightOffset).toBe(700);
+		f.stop();
+	});
+
 	it('puts the labels back where an undo of a resizer drag stores them, and forward on its redo', () => {
 		const f = withAccount();
 		const before = f.inputs.chartConfiguratorViewModel.state.getValue().settings;

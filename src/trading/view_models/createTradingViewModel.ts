@@ -741,7 +741,16 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		setOrderHeight,
 		setResizer,
 		onResizerDrag: x => patchResizer({ rightOffset: x }),
-		onResizerDragEnd: x => configurator.setSettingsByPath(['chartReact', 'trading', 'rightOffset'], paneBounds().width - x),
+		onResizerDragEnd: x => {
+			const width = paneBounds().width;
+			// a drag the layer's going ends can have run in a pane of another width (a layout switch under the
+			// finger): an x off this pane would store an offset past its edge, and labels and handle no one can reach
+			if (!(x >= 0 && x <= width)) {
+				patchResizer({ rightOffset: width - storedRightOffset() });
+				return;
+			}
+			configurator.setSettingsByPath(['chartReact', 'trading', 'rightOffset'], width - x);
+		},
 		onResizerHover: () => patchResizer({ canvasHeight: paneBounds().height }),
 		setTradingItemsPricePrecision,
 		setPositionsPrecision,
