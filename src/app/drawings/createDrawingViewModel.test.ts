@@ -108,6 +108,18 @@ describe('drawingViewModel: undo and storage', () => {
 		expect(cell.vm.exportDrawings()['AAPL']![0]!.keyPoints![0]!.value).toBe(1.234567);
 	});
 
+	it('rounds only the shown instrument: drawings of other symbols keep their prices', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const at = (value: number) => ({ keyPoints: [{ timestamp: cell.chart.chartModel.getCandles()[10]!.timestamp, value }] });
+		cell.drawings.setDrawings({ AAPL: [storedLine(cell, 'a', at(207.674))], COIN: [storedLine(cell, 'c', at(0.00001284))] });
+		// an index shown with one decimal
+		Object.defineProperty(cell.chart.mainPane, 'regularFormatter', { get: () => (price: number) => price.toFixed(1), configurable: true });
+		const exported = cell.vm.exportDrawings();
+		expect(exported['AAPL']![0]!.keyPoints![0]!.value).toBe(207.7);
+		expect(exported['COIN']![0]!.keyPoints![0]!.value).toBe(0.00001284);
+	});
+
 	it('leaves no step, recent tool or stored drawing for a magnifier', () => {
 		const { cells } = createDrawingCells();
 		const [cell] = cells as [DrawingCell];

@@ -4,10 +4,11 @@ import type { DrawingRecord, DrawingRecordsBySymbol } from '../../drawings/model
 
 const magnifiers: ReadonlySet<string> = new Set(magnifyingToolTypes);
 
-/** What the export reads of the chart: its drawings and the main pane's price formatter. */
+/** What the export reads of the chart: its drawings, the main pane's price formatter and the symbol it formats. */
 export interface ExportingChart {
 	readonly drawings: { getDrawings(): DrawingRecordsBySymbol };
 	readonly mainPane: { readonly regularFormatter: (price: number) => string };
+	readonly chartModel: { readonly mainCandleSeries: { readonly instrument: { readonly symbol: string } } };
 }
 
 const isAdding = (record: DrawingRecord): boolean => record._internalDrawing instanceof DrawingModel && record._internalDrawing.isAdding();
@@ -29,18 +30,24 @@ export const roundStoredPrice = (price: number, format: (price: number) => strin
 
 /**
  * The chart's drawings as they are stored and undone: known types only, without the one still being added and
- * without magnifiers (they zoom and are gone), prices rounded to the shown precision.
+ * without magnifiers (they zoom and are gone), prices of the shown instrument rounded to the shown precision.
+ * Other symbols keep their prices: the formatter knows only the shown instrument's increments, so a coin's
+ * 0.00001284 stored while an index is shown would read back as 0.
  */
 export const exportDrawings = (chart: ExportingChart, decimalSeparator = '.'): DrawingRecordsBySymbol => {
 	const all = chart.drawings.getDrawings();
 	const format = chart.mainPane.regularFormatter;
+	const shown = chart.chartModel.mainCandleSeries.instrument.symbol;
 	const result: DrawingRecordsBySymbol = {};
 	for (const [symbol, records] of Object.entries(all)) {
+		const round = symbol === shown;
 		result[symbol] = records
 			.filter(record => isDrawingRecord(record) && !magnifiers.has(record.type) && !isAdding(record))
 			.map(record => ({
 				...record,
-				keyPoints: (record.keyPoints ?? []).map(point => ({ ...point, value: roundStoredPrice(point.value, format, decimalSeparator) })),
+				keyPoints: (record.keyPoints ?? []).map(point =>
+					round ? { ...point, value: roundStoredPrice(point.value, format, decimalSeparator) } : { ...point },
+				),
 			}));
 	}
 	return result;
