@@ -78,6 +78,9 @@ const absentOr =
 // the native app leaves out a bound it has none for, and the settings skip NaN; an infinite one is stored as null
 const bound = absentOr(mustBe('a number', value => typeof value === 'number' && (Number.isFinite(value) || Number.isNaN(value))));
 
+// prices are written with toFixed, which throws outside 0 to 100 digits: the order labels, and the page with them, went down
+const digits = absentOr(mustBe('a count of digits from 0 to 100', value => isFiniteNumber(value) && value >= 0 && value <= 100));
+
 /**
  * The first argument each operation needs, where a wrong one would break the page or be written into the stored
  * layout. Operations not named here take any value: their targets read it safely.
@@ -98,6 +101,8 @@ export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, C
 	setInstrumentViewportStrategy: text,
 	setTradingBoundaries: recordOf(member('min', bound), member('max', bound)),
 	setNextCandleTimeOffset: finite,
+	setTradingItemsPricePrecision: digits,
+	setPositionsPrecision: digits,
 	setAggregationRestrictionRule: callback,
 	addCompareInstrument: text,
 	removeCompareInstrument: text,

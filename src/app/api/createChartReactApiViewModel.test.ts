@@ -164,6 +164,8 @@ describe('chart API under wrong arguments', () => {
 		['setVolumesVisible', 'chartConfiguratorViewModel.toggleVolumesVisible', false, [undefined, 'false', 0]],
 		['setPriceType', 'chartConfiguratorViewModel.setPriceType', 'bid', [undefined, '', 1]],
 		['setTradingBoundaries', 'chartConfiguratorViewModel.setTradingBoundaries', { max: 10 }, [undefined, null, { min: '1' }, { min: 1, max: -Infinity }]],
+		['setTradingItemsPricePrecision', 'tradingVM.setTradingItemsPricePrecision', 4, [-1, 101, Infinity, '2']],
+		['setPositionsPrecision', 'tradingVM.setPositionsPrecision', 0, [-2, 150, NaN]],
 		['setAggregationRestrictionRule', 'aggregationPeriodViewModel.setAggregationRestrictionRule', () => true, [undefined, null, true]],
 		['addCompareInstrument', 'chartDataViewModel.addCompareInstrumentFromApi', 'IBM', [undefined, null, '']],
 		['setCompareInstruments', 'chartDataViewModel.setCompareInstrumentsFromApi', ['IBM'], [undefined, 'IBM', [null], ['IBM', 7]]],

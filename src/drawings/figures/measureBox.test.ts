@@ -112,6 +112,14 @@ describe('drawMeasureBox', () => {
 		expect(boxLines(points, { showPriceChangeAbs: true, showPriceChangePercent: true })).toEqual([line]);
 	});
 
+	it.each([
+		['a fall below zero', [[0, -35], [10, -36]], '-1.00 (-2.86 %) '],
+		['a rise below zero', [[0, -36], [10, -35]], '1.00 (2.78 %) '],
+		['a rise from zero', [[0, 0], [10, 1]], '1.00  '],
+	] as const)('gives the percent of %s the sign of the change', (_name, points, line) => {
+		expect(boxLines(points, { showPriceChangeAbs: true, showPriceChangePercent: true })).toEqual([line]);
+	});
+
 	it('flips the sign of the change on an inverted scale', () => {
 		const flags = { showPriceChangeAbs: false, showPriceChangePercent: true };
 		expect(boxLines([[0, 100], [10, 110]], flags)?.[0]?.trim()).toBe('(10.00 %)');

@@ -164,7 +164,8 @@ export const formatPriceChangeText = (
 			? text
 			: writeNumber(readNumber(text), Math.max(2, decimalsOf(text)), separators);
 	}
-	const percentText = showPercent ? `(${writeNumber(percent, 2, separators)} %)` : '';
+	// a move from a price of 0 has no percent, and an empty "( %)" says nothing
+	const percentText = showPercent && Number.isFinite(percent) ? `(${writeNumber(percent, 2, separators)} %)` : '';
 	const hundredthsText = showHundredths ? writeNumber(hundredths, 0, separators) : '';
 	return `${abs} ${percentText} ${hundredthsText}`;
 };
@@ -236,11 +237,11 @@ export const drawMeasureBox = (
 		change = -change;
 	}
 	// the change runs from the first point to the second, so its percent is of the first point's price, also
-	// when the drawing runs leftwards
+	// when the drawing runs leftwards; of its size, so a fall below zero does not read as a gain
 	const from = (keyPoints[0] as KeyPoint).value;
 	const priceChange: PriceChange = {
 		change,
-		percent: round2((change / from) * 100),
+		percent: round2((change / Math.abs(from)) * 100),
 		hundredths: Math.round(change * 100),
 	};
 	const yPlacement = extra

@@ -33,6 +33,9 @@ describe('createStudyPriceFormatter', () => {
 		[true, '—'],
 		['12.345', '12.35'],
 		[7, '7.00'],
+		[-0.004, '0.00'],
+		[-0.005, '-0.01'],
+		[-37.63, '-37.63'],
 	])('formats %s as %s with the first series precision', (value, text) => {
 		expect(createStudyPriceFormatter({ dataSeries: [seriesWithBaseline(1)] }, yAxis)(value)).toBe(text);
 	});

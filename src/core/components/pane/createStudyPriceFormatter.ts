@@ -34,5 +34,7 @@ export const createStudyPriceFormatter =
 		if (series === undefined) {
 			return String(numeric);
 		}
-		return numeric.toFixed(PriceIncrementsUtils.getPricePrecision(numeric, series.pricePrecisions));
+		const text = numeric.toFixed(PriceIncrementsUtils.getPricePrecision(numeric, series.pricePrecisions));
+		// a value just below zero rounds to zero, which has no sign: the crosshair read "-0.00"
+		return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
 	};

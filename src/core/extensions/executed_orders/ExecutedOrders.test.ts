@@ -44,6 +44,17 @@ describe('ExecutedOrdersComponent', () => {
 		expect(orders.model.executedOrdersMap.get('t')?.visualPrice).toBe("101'16");
 	});
 
+	it.each([
+		[0.0000001141, '0.0000001141'],
+		[-0.00000012, '-0.00000012'],
+		[1e-7, '0.0000001'],
+		[208.65, '208.65'],
+	])('writes a fill at %s as %s, never in exponent form', (price, text) => {
+		const { orders } = setup();
+		orders.setExecutedOrders([order('p', 'buy', 1, { price })]);
+		expect(orders.model.executedOrdersMap.get('p')?.visualPrice).toBe(text);
+	});
+
 	it('skips an order of an unknown side and still places the others', () => {
 		const { orders, model } = setup();
 		const seen = vi.fn();

@@ -10,6 +10,17 @@ export const EXECUTED_ORDER_ICON_SIZE = 7;
 
 export type ExecutedOrderSide = 'buy' | 'sell';
 
+/** The price as it came, but never in exponent form: a fill at 0.0000001141 read "1.141e-7". */
+const plainPriceText = (price: number): string => {
+	const text = String(price);
+	const exponent = /e-(\d+)$/.exec(text);
+	if (exponent === null) {
+		return text;
+	}
+	const mantissaDecimals = /\.(\d+)e/.exec(text)?.[1]?.length ?? 0;
+	return price.toFixed(Math.min(100, mantissaDecimals + Number(exponent[1])));
+};
+
 export interface ExecutedOrder {
 	readonly id: string;
 	readonly side: ExecutedOrderSide;
@@ -167,6 +178,6 @@ export class ExecutedOrdersModel extends ChartEntity {
 	}
 
 	private visualPrice(price: number): string {
-		return this.config.components.yAxis.treasuryFormat.enabled ? formatTreasuryPrice(price) : String(price);
+		return this.config.components.yAxis.treasuryFormat.enabled ? formatTreasuryPrice(price) : plainPriceText(price);
 	}
 }
