@@ -4,6 +4,7 @@ import { fakeAnimationFrame } from '../utils/fakeAnimationFrame';
 import type { CanvasModel } from './CanvasModel';
 import { ChartResizeHandler } from './ChartResizeHandler';
 import { DrawingManager } from './DrawingManager';
+import { devicePixelRatioTracker } from '../utils/devicePixelRatioTracker';
 
 const { runFrame, pendingFrames } = fakeAnimationFrame();
 let notifyResize: () => void = () => {};
@@ -112,8 +113,9 @@ describe('ChartResizeHandler', () => {
 		vi.stubGlobal('devicePixelRatio', 2.625);
 		bus.fireDraw(['mainCanvas']);
 		runFrame();
-		// resized first in that frame, so its pass paints every canvas at the new ratio
+		// resized first in that frame, so its pass paints every canvas at the new ratio, on that ratio's grid
 		expect(models.map(m => m.updateDPR.mock.calls.length)).toEqual([2, 2]);
+		expect(devicePixelRatioTracker.value).toBe(2.625);
 		expect(painted).toHaveLength(3);
 		bus.fireDraw();
 		runFrame();

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { EventBus } from '../events/EventBus';
 import { EVENT_RESIZED_LOCAL } from '../events/EventBus';
 import type { RectLike } from '../utils/geometry/Vector2';
-import { watchDevicePixelRatio } from '../utils/devicePixelRatioTracker';
+import { devicePixelRatioTracker, watchDevicePixelRatio } from '../utils/devicePixelRatioTracker';
 import { scheduleFirstInAnimationFrame } from '../utils/scheduleInAnimationFrame';
 import { uuid } from '../utils/uuid';
 import type { CanvasModel } from './CanvasModel';
@@ -101,6 +101,10 @@ export class ChartResizeHandler {
 		const rect: BoundingRect = { x, y, width, height };
 		this.previousBCR = rect;
 		this.previousRatio = ratio;
+		// the drawers snap to the tracker's grid: it must be the one the canvases are sized to
+		if (devicePixelRatioTracker.value !== ratio) {
+			devicePixelRatioTracker.refresh();
+		}
 		for (const model of this.canvasModels) {
 			model.updateDPR(rect);
 		}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { applyOpacity, isWhiteColor, normalizeToRgba } from './colorOpacity';
-import { createDevicePixelRatioTracker } from './devicePixelRatioTracker';
+import { createDevicePixelRatioTracker, watchDevicePixelRatio } from './devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelStart } from './snapToPixel';
 import { parseColorChannels, toRgbaWithAlpha } from './toRgbaWithAlpha';
 
@@ -35,7 +35,7 @@ describe('pixel rounding', () => {
 });
 
 describe('devicePixelRatioTracker', () => {
-	it('follows a ratio change and listens again at the new ratio', () => {
+	it('hears a ratio change and listens again at the new ratio', () => {
 		const queries: string[] = [];
 		let listener: (() => void) | undefined;
 		const source = {
@@ -45,12 +45,24 @@ describe('devicePixelRatioTracker', () => {
 				return { addEventListener: (_: string, l: () => void) => (listener = l), removeEventListener: () => (listener = undefined) } as unknown as MediaQueryList;
 			},
 		};
-		const tracker = createDevicePixelRatioTracker(source);
-		expect(tracker.value).toBe(2);
+		const changes: number[] = [];
+		watchDevicePixelRatio(source, () => changes.push(source.devicePixelRatio));
 		source.devicePixelRatio = 1.5;
 		listener?.();
-		expect(tracker.value).toBe(1.5);
+		expect(changes).toEqual([1.5]);
 		expect(queries).toEqual(['screen and (resolution: 2dppx)', 'screen and (resolution: 1.5dppx)']);
+	});
+
+	it('follows a ratio change no query reported when refreshed', () => {
+		const source = { devicePixelRatio: 2.625, matchMedia: () => ({ addEventListener: () => {}, removeEventListener: () => {} }) as unknown as MediaQueryList };
+		const tracker = createDevicePixelRatioTracker(source);
+		expect(tracker.value).toBe(2.625);
+		source.devicePixelRatio = 3;
+		tracker.refresh();
+		expect(tracker.value).toBe(3);
+		source.devicePixelRatio = 0;
+		tracker.refresh();
+		expect(tracker.value).toBe(1);
 	});
 });
 

@@ -6,6 +6,8 @@ export interface DevicePixelRatioSource {
 
 export interface DevicePixelRatioTracker {
 	readonly value: number;
+	/** Reads the ratio again. */
+	refresh(): void;
 }
 
 /**
@@ -34,17 +36,26 @@ export const watchDevicePixelRatio = (source: DevicePixelRatioSource, onChange: 
 	};
 };
 
-/** Follows the ratio of device pixels to CSS pixels. */
+/**
+ * Follows the ratio of device pixels to CSS pixels. The resolution query is not heard at every change (an emulated
+ * change of density is silent), so whoever resizes the canvases to a new ratio also calls `refresh`: a remembered
+ * ratio would snap every line to the old grid on the new canvases. It is read per candle, so it is not asked of the
+ * window each time.
+ */
 export const createDevicePixelRatioTracker = (source: DevicePixelRatioSource | undefined): DevicePixelRatioTracker => {
-	let value = source?.devicePixelRatio || 1;
+	const read = (): number => source?.devicePixelRatio || 1;
+	let value = read();
 	if (source !== undefined) {
 		watchDevicePixelRatio(source, () => {
-			value = source.devicePixelRatio || 1;
+			value = read();
 		});
 	}
 	return {
 		get value() {
 			return value;
+		},
+		refresh: () => {
+			value = read();
 		},
 	};
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { createMeasuredChart, MINUTE, rows, T0 } from '../extensions.fixture';
 import type { ExecutedOrder } from './ExecutedOrdersModel';
 
@@ -126,5 +127,15 @@ describe('ExecutedOrdersComponent', () => {
 		const { x, y } = model.getExecutedOrderCoords(moved as never);
 		expect(fill).toHaveBeenCalledWith(expect.closeTo(x + 1 - 8, 0), y - 4, 16, 16);
 		expect(fill).toHaveBeenCalledTimes(2);
+	});
+
+	it('a hit box keeps one device pixel beside the candle after the ratio changes under the chart', () => {
+		const { chart, orders, model } = setup();
+		orders.setExecutedOrders([order('b', 'buy', 1)]);
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(2);
+		const fill = vi.spyOn(chart.hitTestCanvasModel.ctx, 'fillRect');
+		chart.drawingManager.getDrawerByName('HIT_TEST_EXECUTED_ORDERS')?.draw();
+		const { x, y } = model.getExecutedOrderCoords(model.executedOrdersMap.get('b') as never);
+		expect(fill).toHaveBeenCalledWith(expect.closeTo(x + 0.5 - 8, 6), y - 4, 16, 16);
 	});
 });

@@ -19,7 +19,10 @@ export interface ExecutedOrdersHitTestCanvas extends ExecutedOrdersCanvas {
 
 /** A square per order in its id colour, over the arrow. */
 export class ExecutedOrdersHitTestDrawer implements Drawer {
-	private readonly devicePixel = 1 / devicePixelRatioTracker.value;
+	// read at each paint: the ratio can change under a chart that lives on
+	private get devicePixel(): number {
+		return 1 / devicePixelRatioTracker.value;
+	}
 
 	constructor(
 		private readonly model: ExecutedOrdersModel,

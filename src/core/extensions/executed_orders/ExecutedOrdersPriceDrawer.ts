@@ -11,7 +11,10 @@ import type { ExecutedOrdersModel } from './ExecutedOrdersModel';
 
 /** A short line across the candle at the exact price of the hovered order. */
 export class ExecutedOrdersPriceDrawer implements Drawer {
-	private readonly devicePixel = 1 / devicePixelRatioTracker.value;
+	// read at each paint: the ratio can change under a chart that lives on
+	private get devicePixel(): number {
+		return 1 / devicePixelRatioTracker.value;
+	}
 
 	constructor(
 		private readonly model: ExecutedOrdersModel,
