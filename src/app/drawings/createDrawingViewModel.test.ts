@@ -25,6 +25,13 @@ const storedLine = (cell: DrawingCell, id: string, extra: Partial<DrawingRecord>
 	};
 };
 
+/** The hide-all switch, the cell's stored flag and the drawings' own visibility. */
+const switchState = (cell: DrawingCell, multiChart: ReturnType<typeof createDrawingCells>['multiChart'], drawings: readonly (boolean | undefined)[]) => ({
+	switch: cell.vm.isVisible.getValue(),
+	hiddenInCell: multiChart.getChartInfo(cell.chartId)!.hideDrawingsSidebar,
+	drawings,
+});
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
 	destroyDrawingCells();
@@ -153,11 +160,7 @@ describe('drawingViewModel: undo and storage', () => {
 		const { cells, multiChart } = createDrawingCells();
 		const [cell] = cells as [DrawingCell];
 		cell.drawLine([40, 100], [60, 102]);
-		const shown = () => ({
-			switch: cell.vm.isVisible.getValue(),
-			hiddenInCell: multiChart.getChartInfo(cell.chartId)!.hideDrawingsSidebar,
-			drawings: cell.stored().map(r => r.visible),
-		});
+		const shown = () => switchState(cell, multiChart, cell.stored().map(r => r.visible));
 		cell.vm.changeVisibility(false);
 		cell.pushAction.mockClear();
 		cell.history.undo();
@@ -177,11 +180,7 @@ describe('drawingViewModel: undo and storage', () => {
 		const { cells, multiChart } = createDrawingCells();
 		const [cell] = cells as [DrawingCell];
 		cell.drawLine([40, 100], [60, 102]);
-		const shown = () => ({
-			switch: cell.vm.isVisible.getValue(),
-			hiddenInCell: multiChart.getChartInfo(cell.chartId)!.hideDrawingsSidebar,
-			drawings: cell.model.currentModels.map(d => d.visible),
-		});
+		const shown = () => switchState(cell, multiChart, cell.model.currentModels.map(d => d.visible));
 		cell.vm.changeVisibility(false);
 		cell.vm.clearDrawings();
 		expect(shown()).toEqual({ switch: true, hiddenInCell: false, drawings: [] });
