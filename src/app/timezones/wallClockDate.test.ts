@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { runDeviceZoneProbe } from '../../core/utils/deviceZoneProbe.fixture';
 
 // The device zone is process-wide, so each device zone gets a process of its own; two days over each span.
 describe('texts written in a zone on a device in another', () => {
@@ -18,11 +17,6 @@ describe('texts written in a zone on a device in another', () => {
 		// the hour Berlin repeats on 25 October
 		['Europe/Berlin', 'UTC', Date.UTC(2026, 9, 24)],
 	])('on a device in %s, market hours, event dates and CSV times read the wall clock of %s', (device, zone, from) => {
-		const probe = fileURLToPath(new URL('./wallClockDate.deviceZoneProbe.ts', import.meta.url));
-		const output = execFileSync(process.execPath, ['--import', 'tsx', probe, zone, String(from), '48'], {
-			env: { ...process.env, TZ: device },
-			encoding: 'utf8',
-		});
-		expect(JSON.parse(output)).toEqual([]);
+		expect(runDeviceZoneProbe(new URL('./wallClockDate.deviceZoneProbe.ts', import.meta.url), device, zone, from)).toEqual([]);
 	});
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runDeviceZoneProbe } from '../../utils/deviceZoneProbe.fixture';
 import { WallClockOffsets } from './WallClockOffsets';
 
 // `format` is a getter that hands out a bound function, so each call of it reads the getter once
@@ -40,11 +39,6 @@ describe('WallClockOffsets', () => {
 		['Europe/Berlin', 'UTC', Date.UTC(2026, 2, 28)],
 		['Europe/Berlin', 'Europe/London', Date.UTC(2026, 2, 28)],
 	])('on a device in %s, a chart in %s is weighed by the zone\'s wall clock, the one its labels are written in', (device, zone, from) => {
-		const probe = fileURLToPath(new URL('./WallClockOffsets.deviceZoneProbe.ts', import.meta.url));
-		const output = execFileSync(process.execPath, ['--import', 'tsx', probe, zone, String(from), '48'], {
-			env: { ...process.env, TZ: device },
-			encoding: 'utf8',
-		});
-		expect(JSON.parse(output)).toEqual([]);
+		expect(runDeviceZoneProbe(new URL('./WallClockOffsets.deviceZoneProbe.ts', import.meta.url), device, zone, from)).toEqual([]);
 	});
 });
