@@ -78,8 +78,9 @@ const absentOr =
 // the native app leaves out a bound it has none for, and the settings skip NaN; an infinite one is stored as null
 const bound = absentOr(mustBe('a number', value => typeof value === 'number' && (Number.isFinite(value) || Number.isNaN(value))));
 
-// prices are written with toFixed, which throws outside 0 to 100 digits: the order labels, and the page with them, went down
-const digits = absentOr(mustBe('a count of digits from 0 to 100', value => isFiniteNumber(value) && value >= 0 && value <= 100));
+// prices are written with toFixed, which throws outside 0 to 100 digits: the order labels, and the page with them,
+// went down; a fraction of a digit wrote fills as 208.65024229556983
+const digits = absentOr(mustBe('a whole count of digits from 0 to 100', value => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100));
 
 /**
  * The first argument each operation needs, where a wrong one would break the page or be written into the stored
