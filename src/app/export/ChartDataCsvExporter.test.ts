@@ -26,8 +26,8 @@ interface Fixture {
 const mainPane = { valueFormatter: (v: number) => v.toFixed(2), regularFormatter: (v: number) => String(v) };
 const studyPane = { valueFormatter: (v: number) => `v${v}`, regularFormatter: (v: number) => `s${v}` };
 
-// the chart's clock: local readings of a time shifted by this show UTC
-const toUtcReading = (time: number): number => new Date(time).getTimezoneOffset() * 60_000;
+// a chart in UTC
+const utc = (): number => 0;
 
 const exporter = ({ series = [{ symbol: 'AAPL', candles: candles(3) }], overlays = [], underlays = [], volumes = true }: Fixture = {}) =>
 	new ChartDataCsvExporter(
@@ -37,7 +37,7 @@ const exporter = ({ series = [{ symbol: 'AAPL', candles: candles(3) }], overlays
 		},
 		{ overlays: Object.fromEntries(overlays.map((s, i) => [`o${i}`, s])), underlays: Object.fromEntries(underlays.map((s, i) => [`u${i}`, s])) },
 		'1h',
-		toUtcReading,
+		utc,
 		{ panes: { CHART: mainPane, RSI_PANE: studyPane } },
 		() => new Date(2024, 9, 5, 12, 0),
 	);
@@ -118,7 +118,7 @@ describe('ChartDataCsvExporter', () => {
 			{ candleSeries: [{ instrument: { symbol: '=HYPERLINK("x")' }, dataPoints: [{ ...candles(1)[0]!, open: -1234.5 }] }], config: { components: { volumes: { visible: false } } } },
 			{ overlays: { a: study('-evil,\ntitle', { 'l"1': { 0: -3 } }) }, underlays: {} },
 			'1h',
-			() => 0,
+			utc,
 			{ panes: { CHART: { valueFormatter: v => v.toLocaleString('en-US'), regularFormatter: String } } },
 		);
 		const [header, row] = grouping.getCSVText().split(/\n(?=\d\d-)/);

@@ -1,5 +1,5 @@
 import { CHART_UUID } from '../../core/utils/CanvasElement';
-import { formatDateByPattern, formatWallClockByPattern } from '../../core/utils/formatDateByPattern';
+import { formatWallClockByPattern } from '../../core/utils/formatDateByPattern';
 import { formatVolumeShort } from '../../core/utils/formatVolumeShort';
 import { toCsvCell, toCsvTextCell } from './toCsvCell';
 
@@ -43,12 +43,6 @@ export interface ExportPaneManager {
 	readonly panes: Readonly<Record<string, ExportPane | undefined>>;
 }
 
-/**
- * The chart's clock: the milliseconds to add to a time so that its local reading shows the zone's wall clock, or
- * the zone's own offset, wall clock minus instant. Only the latter writes the hour the device skips when it enters
- * summer time, which no local reading shows.
- */
-export type ExportClock = ((time: number) => number) | { readonly wallClockOffset: (time: number) => number };
 
 export const CSV_MIME_TYPE = 'text/csv;charset=utf-8;';
 
@@ -73,7 +67,8 @@ export class ChartDataCsvExporter {
 		private readonly chartModel: ExportChartModel,
 		private readonly studiesModel: ExportStudiesModel | undefined,
 		private readonly periodText: string,
-		private readonly clock: ExportClock,
+		/** Wall clock minus instant in the chart's zone: unlike a local reading, it can write the hour the device skips. */
+		private readonly wallClockOffset: (time: number) => number,
 		private readonly paneManager: ExportPaneManager,
 		private readonly now: () => Date = () => new Date(),
 	) {}
@@ -127,7 +122,6 @@ export class ChartDataCsvExporter {
 		// every study value is written by the scale of the first study's pane
 		const studyFormatter = (studies[0] && this.paneManager.panes[studies[0].pane.uuid]?.regularFormatter) ?? mainPane.regularFormatter;
 
-		const timeText = this.timeText();
 		const emptyCandle = Array<string>(withVolumes ? 6 : 5).fill('');
 		const positions = series.reduce((most, { dataPoints }) => Math.max(most, dataPoints.length), 0);
 		const lines = [header.join(',')];
@@ -140,7 +134,7 @@ export class ChartDataCsvExporter {
 					continue;
 				}
 				row.push(
-					toCsvCell(timeText(candle.timestamp)),
+					toCsvCell(formatWallClockByPattern(candle.timestamp + this.wallClockOffset(candle.timestamp), TIME_PATTERN)),
 					toCsvCell(mainPane.valueFormatter(candle.open)),
 					toCsvCell(mainPane.valueFormatter(candle.hi)),
 					toCsvCell(mainPane.valueFormatter(candle.lo)),
@@ -157,14 +151,6 @@ export class ChartDataCsvExporter {
 			lines.push(row.join(','));
 		}
 		return lines.join('\n');
-	}
-
-	private timeText(): (time: number) => string {
-		const clock = this.clock;
-		if (typeof clock === 'function') {
-			return time => formatDateByPattern(new Date(time + clock(time)), TIME_PATTERN);
-		}
-		return time => formatWallClockByPattern(time + clock.wallClockOffset(time), TIME_PATTERN);
 	}
 
 	private series() {

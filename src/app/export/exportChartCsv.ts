@@ -12,6 +12,6 @@ export const exportChartCsv = (chart: ExportableChart, period: AggregationPeriod
 		chart.chartModel,
 		studiesModelOf(chart),
 		periodToString(period),
-		{ wallClockOffset: time => chart.timeZoneModel.wallClockOffset(time) },
+		time => chart.timeZoneModel.wallClockOffset(time),
 		chart.paneManager,
 	).exportChartData();

@@ -29,3 +29,6 @@ export const countDecimalDigits = (x: number): number => {
 	const point = text.indexOf('.');
 	return point === -1 ? 0 : text.length - point - 1;
 };
+
+/** Digits after the point of a written number, trailing zeros included: "207.60" has 2. */
+export const countWrittenDecimals = (text: string): number => /\.(\d+)/.exec(text)?.[1]?.length ?? 0;

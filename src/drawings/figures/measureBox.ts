@@ -6,6 +6,7 @@ import { colord } from '../../core/utils/colord';
 import { measureTextCached } from '../../core/utils/TextMeasureUtils';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import type { KeyPoint } from './KeyPoint';
+import { countWrittenDecimals } from '../../core/utils/numberHelpers';
 
 /** The order in which the parts of a time span are written. */
 export const DATE_DIFF_UNITS = ['days', 'hours', 'minutes'] as const;
@@ -162,7 +163,7 @@ export const formatPriceChangeText = (
 		// two decimals, or the pane's own where it writes finer steps: a move of 0.00000032 must not read 0.00
 		abs = config.components.yAxis.treasuryFormat.enabled
 			? text
-			: writeNumber(readNumber(text), Math.max(2, decimalsOf(text)), separators);
+			: writeNumber(readNumber(text), Math.max(2, countWrittenDecimals(text)), separators);
 	}
 	// a move from a price of 0 has no percent, and an empty "( %)" says nothing
 	const percentText = showPercent && Number.isFinite(percent) ? `(${writeNumber(percent, 2, separators)} %)` : '';
@@ -172,8 +173,6 @@ export const formatPriceChangeText = (
 
 /** A formatted value read back: a typographic minus counts, group marks and units do not. */
 const readNumber = (text: string): number => Number(text.replace('\u2212', '-').replace(/[^\d.+-]/g, ''));
-
-const decimalsOf = (text: string): number => /\.(\d+)/.exec(text)?.[1]?.length ?? 0;
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 

@@ -7,6 +7,7 @@ import { profitLossSign } from './formatProfitLoss';
 import { protectionIdAt } from './protectionIdAt';
 import type { Position } from './Position';
 import type { TradingItemFormatter, VisualPosition } from './VisualTradingItem';
+import { countWrittenDecimals } from '../../core/utils/numberHelpers';
 
 export interface PositionFormatChart extends ChartWithRegularFormatter {
 	readonly config: { readonly components: { readonly yAxis: { readonly treasuryFormat: { readonly enabled: boolean } } } };
@@ -33,8 +34,6 @@ const readBack = (text: string, fallback: number): number => {
 	return Number.isFinite(value) ? value : fallback;
 };
 
-const decimalsOf = (text: string): number => /\.(\d+)/.exec(text)?.[1]?.length ?? 0;
-
 /** The P/L magnitude is written through the position's price, so it is rounded like prices are. */
 function positionFormatter(price: number, chart: PositionFormatChart, precision: number | undefined): TradingItemFormatter {
 	return (value, currency) => {
@@ -49,7 +48,7 @@ function positionFormatter(price: number, chart: PositionFormatChart, precision:
 			const sum = format(magnitude + price);
 			const base = format(price);
 			// the texts' own decimals: read back, "207.60" would count one and write a P/L of "3.5"
-			const decimals = Math.max(decimalsOf(sum), decimalsOf(base));
+			const decimals = Math.max(countWrittenDecimals(sum), countWrittenDecimals(base));
 			text = addDecimals(readBack(sum, magnitude + price), -readBack(base, price), decimals);
 		}
 		return `${profitLossSign(value)}${text} ${currency}`;
