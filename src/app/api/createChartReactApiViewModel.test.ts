@@ -45,7 +45,11 @@ const setup = (sync = false, getLayoutChartInfos: ChartReactApiViewModelInputs['
 		themeViewModel: { changeTheme: vi.fn(), onThemeChanged: vi.fn() },
 		onApiCreated,
 		notificationVM: { sendNotification: vi.fn() },
-		layoutViewModel: { layoutData: new BehaviorSubject<ChartLayoutData>({ selectedLayoutId: '', theme: 'dark', layouts: [] }), generateLayout: vi.fn() },
+		layoutViewModel: {
+			layoutData: new BehaviorSubject<ChartLayoutData>({ selectedLayoutId: '', theme: 'dark', layouts: [] }),
+			// built from the state, as the real one is: the nested records are the charts' own
+			generateLayout: () => ({ charts: [{ aggregation: infos[0]!.period, studies: infos[0]!.studies }] }) as never,
+		},
 		layoutProvider: { updateLayout: vi.fn() },
 		getLayoutChartInfos,
 	});
@@ -110,6 +114,55 @@ describe('chart API view model', () => {
 		expect(api().getChartInfo('1')).toMatchObject({ id: '1', instrument: 'IBM', chart: { chart: 1 } });
 		expect(api().getChartInfo('9')).toMatchObject({ id: '0', instrument: 'AAPL' });
 		expect(api().getSelectedChartInfo()?.id).toBe('1');
+	});
+
+	it('hands out copies, so a host changing what it read leaves the charts as they are', () => {
+		const { register, api } = setup();
+		register();
+		const info = api().getChartInfo('0')!;
+		(info.period as { duration: number }).duration = 5;
+		(info.studies as unknown[]).push({ id: 'broken' });
+		(info.chartSettings.chartCore as { rtl: boolean }).rtl = true;
+		const layout = api().generateLayout() as unknown as { charts: { aggregation: { duration: number }; studies: unknown[] }[] };
+		layout.charts[0]!.aggregation.duration = 7;
+		layout.charts[0]!.studies.push({ id: 'broken' });
+		expect(api().getChartInfo('0')).toMatchObject({ period: { duration: 1, durationType: 'h' }, studies: [], chartSettings: { chartCore: { rtl: false } } });
+		expect(api().getChartInfo('0')?.chart).toEqual({ chart: 0 });
+	});
+
+	it('gives every chart its own copy of the settings it is handed', () => {
+		const { sink, api } = setup();
+		const given: unknown[] = [];
+		const vms = () => ({ chartConfiguratorViewModel: { setConfig: (next: unknown) => given.push(next) } }) as unknown as ChartVMsRecord;
+		sink.value.addChartVMsAndInstance('0', vms(), {});
+		sink.value.addChartVMsAndInstance('1', vms(), {});
+		const settings = { chartCore: { components: { grid: { visible: false } } }, chartReact: {} };
+		api().setChartSettings(settings as never);
+		settings.chartCore.components.grid.visible = true;
+		expect(given).toEqual([
+			{ chartCore: { components: { grid: { visible: false } } }, chartReact: {} },
+			{ chartCore: { components: { grid: { visible: false } } }, chartReact: {} },
+		]);
+		expect(given[0]).not.toBe(given[1]);
+	});
+
+	it('hands settings and layer items to subscribers as copies', () => {
+		const { sink, api } = setup();
+		const settings = { chartCore: { components: { grid: { visible: true } } }, chartReact: {} };
+		const items = { AAPL: [{ id: 'group', items: [] as unknown[] }] };
+		const vms = {
+			chartConfiguratorViewModel: { onChartSettingsChanged: (listener: (id: string, s: unknown) => void) => (listener('0', settings), () => {}) },
+			chartLayersViewModel: { onLayerItemsChanged: (listener: (id: string, i: unknown) => void) => (listener('0', items), () => {}) },
+		};
+		sink.value.addChartVMsAndInstance('0', vms as unknown as ChartVMsRecord, {});
+		api().onChartSettingsChanged((_, given) => {
+			(given.chartCore as unknown as typeof settings.chartCore).components.grid.visible = false;
+		});
+		api().onLayerItemsChanged((_, given) => {
+			(given['AAPL'] as typeof items.AAPL)[0]!.items.push('drawing');
+		});
+		expect(settings.chartCore.components.grid.visible).toBe(true);
+		expect(items.AAPL[0]!.items).toEqual([]);
 	});
 
 	it.each<[string, string, boolean]>([

@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { BehaviorSubject, filter, switchMap, take, tap, type Observable } from 'rxjs';
 import { merge as deepMerge } from '../../core/chart/merge';
+import { deepCopy } from '../../core/utils/deepCopy';
 import { exposeDebugGlobals } from '../../core/utils/debugGlobals';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import { newSink, type Sink } from '../../core/utils/Sink';
@@ -90,9 +91,10 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		(callback: C, chartId?: string): Unsubscribe =>
 			unsubscribeAll(selectAddressedCharts(registry.getValue(), chartId).map(([, vms]) => register(vms, callback)));
 
+	// copies: the state's own period or studies, changed by the host, changed the chart's record behind its back
 	const getChartInfo = (chartId: string): ApiChartInfo | undefined => {
 		const info = multiChartViewModel.getChartInfo(chartId);
-		return info && { ...info, instrument: O.toUndefined(info.instrument), chart: instances[info.id] };
+		return info && { ...deepCopy(info), instrument: O.toUndefined(info.instrument), chart: instances[info.id] };
 	};
 
 	const clearChart = (vms: ChartVMsRecord) => {
@@ -108,7 +110,8 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		setTimeframePreset: each((vms, preset) => vms.timeframePresetsViewModel.setTimeframePreset(O.some(preset))),
 		setStudies: each((vms, studies) => vms.studiesSettingsViewModel.setStudies(studies)),
 		setStudiesByIds: each((vms, ids) => vms.studiesSettingsViewModel.setStudiesByIds(ids)),
-		setChartSettings: each((vms, settings: ChartSettings) => vms.chartConfiguratorViewModel.setConfig(settings)),
+		// each chart keeps its own copy: a host reusing its object changed the chart's settings before the call, so the undo step did nothing
+		setChartSettings: each((vms, settings: ChartSettings) => vms.chartConfiguratorViewModel.setConfig(deepCopy(settings))),
 		setVolumesEnabled: each((vms, on: boolean) => vms.chartConfiguratorViewModel.setVolumesEnabled(on)),
 		setVolumesVisible: each((vms, on: boolean) => vms.chartConfiguratorViewModel.toggleVolumesVisible(on)),
 		setVolumesMode: each((vms, mode: string) => vms.chartConfiguratorViewModel.toggleVolumesMode(mode === 'separate')),
@@ -149,8 +152,13 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		redo: each((vms, _ignored: unknown) => vms.actionsHistoryVM.redo()),
 
 		onPeriodChanged: subscribe((vms, callback) => vms.aggregationPeriodViewModel.onPeriodChanged(callback)),
-		onChartSettingsChanged: subscribe((vms, callback) => vms.chartConfiguratorViewModel.onChartSettingsChanged(callback)),
-		onLayerItemsChanged: subscribe((vms, callback) => vms.chartLayersViewModel.onLayerItemsChanged(callback)),
+		// the settings and lists handed over are the charts' own: a host changing them would change the chart unseen
+		onChartSettingsChanged: subscribe((vms, callback) =>
+			vms.chartConfiguratorViewModel.onChartSettingsChanged((chartId, settings) => callback(chartId, deepCopy(settings))),
+		),
+		onLayerItemsChanged: subscribe((vms, callback) =>
+			vms.chartLayersViewModel.onLayerItemsChanged((chartId, items) => callback(chartId, deepCopy(items))),
+		),
 		onYAxisAlignMoved: subscribe((vms, callback) => vms.yAxisConfiguratorViewModel.onYAxisAlignMoved(callback)),
 		onStudiesScalesExtentChanged: subscribe((vms, callback) => vms.yAxisConfiguratorViewModel.onStudiesScalesExtentChanged(callback)),
 		onOrderClick: subscribe((vms, callback) => vms.tradingVM.onOrderClickEventRegister(callback)),
@@ -177,7 +185,7 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		setDrawingSync: on => inputs.drawingSyncVM.setDrawingSync(on),
 		syncLayoutParts: (layout, options) => syncLayoutParts(layout, options),
 		generateLayout: patch => {
-			const generated = layoutViewModel.generateLayout();
+			const generated = deepCopy(layoutViewModel.generateLayout());
 			return patch ? deepMerge(generated, patch, { overrideExisting: true, addIfMissing: false }) : generated;
 		},
 		exportChartData: chartId => {

@@ -115,6 +115,23 @@ describe('activation', () => {
 		expect(themeOf('0', 'dark').chartAreaTheme.gridColor).toBe('#222222');
 	});
 
+	it.each<[string, unknown]>([
+		['a name the palette lacks', 'purple'],
+		['a name in other letters', 'Light'],
+		['a prototype member', 'toString'],
+		['no text', null],
+	])('refuses %s with a console error, keeping the theme, the style sheets and the colours', (_, theme) => {
+		const { vm, state, changeLayoutData } = setup();
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const charts = state.getValue().charts;
+		vm.changeTheme(theme as string);
+		expect(error).toHaveBeenCalledTimes(1);
+		expect(vm.activeTheme.getValue()).toBe('dark');
+		expect(styles().filter(element => !element.hasAttribute('media')).map(element => element.getAttribute('data-id'))).toEqual(['dark']);
+		expect(state.getValue().charts).toBe(charts);
+		expect(changeLayoutData).not.toHaveBeenCalled();
+	});
+
 	it('takes the stored colours of the selected layout at start', () => {
 		const { themeOf } = setup({}, [undefined, { dark: { chartAreaTheme: { gridColor: '#333333' } } }]);
 		expect(themeOf('0', 'dark').chartAreaTheme.gridColor).toBe('#222222');

@@ -107,11 +107,17 @@ export function makeThemeViewModel(inputs: ThemeViewModelInputs): Sink<ThemeView
 	);
 	activate(initialTheme, storedThemes);
 
-	const changeTheme = (theme: ThemeName): void =>
+	const changeTheme = (theme: ThemeName): void => {
+		// a name without a palette switched every style sheet off and stored an empty colour set per chart
+		if (typeof theme !== 'string' || !Object.hasOwn(palette, theme)) {
+			console.error(`Theme ${JSON.stringify(theme)} ignored: the themes are ${Object.keys(palette).join(', ')}`);
+			return;
+		}
 		activate(
 			theme,
 			multiChartViewModel.state.getValue().charts.map(info => chartThemeOf(info, theme)),
 		);
+	};
 
 	const onRestoreDefaultTheme = (colors: ChartThemeColors): void => {
 		const theme = activeTheme.getValue();
