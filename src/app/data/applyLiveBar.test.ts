@@ -28,14 +28,14 @@ describe('applyLiveBar', () => {
 	// a late bar of a candle the chart has moved past: the chart places bars by time, and one in a gap would
 	// overwrite the candle before it
 	it.each([
-		{ name: 'corrects an earlier candle in place', time: 2000, outcome: 'updated' },
+		{ name: 'corrects an earlier candle in place', time: 2000, outcome: 'corrected' },
 		{ name: 'drops a bar in a gap between candles', time: 2500, outcome: 'dropped' },
 		{ name: 'drops a bar before the first candle', time: 500, outcome: 'dropped' },
 	])('$name, and never counts it as added', ({ time, outcome }) => {
 		const { chart, data } = chartWith({ id: 'a', timestamp: 1000 }, { id: 'b', timestamp: 2000 }, { id: 'c', timestamp: 4000 });
 		const bar = { id: 'x', time, open: 10, high: 11, low: 9, close: 10, volume: 5 } as ChartCandleData;
 		expect(applyLiveBar(chart, bar, 'AAPL', 3)).toBe(outcome);
-		expect(data.updateLastCandle).toHaveBeenCalledTimes(outcome === 'updated' ? 1 : 0);
+		expect(data.updateLastCandle).toHaveBeenCalledTimes(outcome === 'corrected' ? 1 : 0);
 		expect(data.addLastCandle).not.toHaveBeenCalled();
 		expect(data.removeCandleByIdx).not.toHaveBeenCalled();
 	});

@@ -5,7 +5,8 @@ import { toChartCandle } from '../../core/model/toChartCandle';
 import type { ChartCandleData } from '../providers/ChartCandleData';
 import type { ChartDataChart } from './ChartDataChart';
 
-export type LiveBarOutcome = 'updated' | 'added' | 'dropped';
+/** `corrected`: the bar replaced a candle before the last one. */
+export type LiveBarOutcome = 'updated' | 'added' | 'corrected' | 'dropped';
 
 /** A live bar with its id: the one it came with, else one made of its time and open. */
 export const withLiveBarId = (bar: ChartCandleData): ChartCandleData =>
@@ -40,7 +41,7 @@ export function applyLiveBar(
 			return 'dropped';
 		}
 		chart.data.updateLastCandle(candle, symbol);
-		return 'updated';
+		return 'corrected';
 	}
 	chart.data.addLastCandle(candle, symbol);
 	if (series && series.dataPoints.length >= maxCandlesCount) {

@@ -9,6 +9,7 @@ import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
 import { makeMultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { ChartInfo } from '../multichart/MultiChartState';
 import { multiChartStateFixture } from '../multichart/multiChartState.fixture';
+import type { ChartCandleData } from '../providers/ChartCandleData';
 import { createValue } from '../streams/ValueObservable';
 import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
 import { bar, candles, fakeDataChart, recordingChartDataProvider } from './chartData.fixture';
@@ -270,6 +271,22 @@ describe('chartDataViewModel live bars', () => {
 		await answer(s.history, candles(3));
 		s.pushLive('AAPL', live);
 		expect(s.series[0]!.dataPoints.map(p => p.timestamp)).toEqual(timestamps);
+	});
+
+	// the order entry picks limit or stop against this close: a late bar of an earlier candle is no current price
+	it.each([
+		['a late bar of an earlier candle', bar(60_000, 30, 'c60000')],
+		['a bar in a gap between candles', bar(90_000, 30)],
+		['a bar without a price', { time: 120_000, volume: 5 } as ChartCandleData],
+	])('keeps the last price when %s comes', async (_, late) => {
+		const s = setup();
+		await answer(s.history, candles(3));
+		s.pushLive('AAPL', bar(120_000, 12, 'c120000'));
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		s.pushLive('AAPL', late);
+		const updated = s.vm.lastCandleUpdated.getValue();
+		expect(O.isSome(updated) && updated.value.candleData.close).toBe(12);
+		expect(O.isNone(s.vm.lastCandleAdded.getValue())).toBe(true);
 	});
 
 	it('keeps bars of a new period off the candles of the old one until its history is set', async () => {

@@ -451,10 +451,14 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			}
 			const bar = withLiveBarId(update.candleData);
 			const placed = { symbol: update.symbol, candleData: bar };
-			if (applyLiveBar(chart, bar, update.symbol, maxCandlesCount) === 'added') {
+			const outcome = applyLiveBar(chart, bar, update.symbol, maxCandlesCount);
+			if (outcome === 'added') {
 				setLastCandleAdded(O.some(placed));
 			}
-			setLastCandleUpdated(O.some(placed));
+			// readers take this as the latest price: a correction of an earlier candle, or a dropped bar, is not one
+			if (outcome === 'added' || outcome === 'updated') {
+				setLastCandleUpdated(O.some(placed));
+			}
 		}),
 	);
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import type { TradingSessionType } from '../providers/TradingSession';
 import { emptySessionGrouping, type SessionGrouping } from '../sessions/SessionGrouping';
-import { createBarCloseTime } from './createBarCloseTime';
+import { createBarCloseTime, SESSIONS_RETRY_MS } from './createBarCloseTime';
 
 const HOUR = 3_600_000;
 const PERIOD_1H: AggregationPeriod = { duration: 1, durationType: 'h' };
@@ -10,17 +10,37 @@ const PERIOD_1H: AggregationPeriod = { duration: 1, durationType: 'h' };
 describe('bar close time sessions', () => {
 	const setup = (answer: () => Promise<SessionGrouping>) => {
 		const extended = { on: false };
+		const clock = { now: 0 };
 		const generateSessions = vi.fn((_types: readonly TradingSessionType[], _from: number, _to: number) => answer());
-		const close = createBarCloseTime({ selectedPeriod: () => PERIOD_1H, canAskSessions: () => true, extendedHours: () => extended.on, generateSessions });
+		const close = createBarCloseTime({
+			selectedPeriod: () => PERIOD_1H,
+			canAskSessions: () => true,
+			extendedHours: () => extended.on,
+			generateSessions,
+			now: () => clock.now,
+		});
 		const tick = async (start: number, times = 3) => {
 			for (let i = 0; i < times; i++) {
 				close.closeTimeOf(start);
 				await new Promise(resolve => setTimeout(resolve));
 			}
 		};
-		return { close, generateSessions, extended, tick };
+		return { close, generateSessions, extended, clock, tick };
 	};
 	const regular: SessionGrouping = { ...emptySessionGrouping(), REGULAR: [{ type: 'REGULAR', from: 9 * HOUR, to: 17 * HOUR }] };
+
+	// a refusal comes back at once, and the labels are computed every second and on every pan frame
+	it('asks a refusing native app once per retry interval, however often the labels are computed', async () => {
+		const s = setup(() => Promise.reject(new Error('not supported')));
+		await s.tick(10 * HOUR, 60);
+		expect(s.generateSessions).toHaveBeenCalledTimes(1);
+		s.clock.now = SESSIONS_RETRY_MS - 1;
+		await s.tick(10 * HOUR, 5);
+		expect(s.generateSessions).toHaveBeenCalledTimes(1);
+		s.clock.now = SESSIONS_RETRY_MS;
+		await s.tick(10 * HOUR, 5);
+		expect(s.generateSessions).toHaveBeenCalledTimes(2);
+	});
 
 	it.each([
 		['answered, inside a session', () => Promise.resolve(regular), 10 * HOUR],
@@ -34,9 +54,12 @@ describe('bar close time sessions', () => {
 		expect(s.generateSessions).toHaveBeenCalledTimes(2);
 	});
 
-	it('asks again after a failure, new candles or an extended-hours switch', async () => {
+	it('asks again a while after a failure, on new candles or an extended-hours switch', async () => {
 		const s = setup(() => Promise.resolve(regular));
 		s.generateSessions.mockImplementationOnce(() => Promise.reject(new Error('down')));
+		await s.tick(10 * HOUR, 2);
+		expect(s.generateSessions).toHaveBeenCalledTimes(1);
+		s.clock.now = SESSIONS_RETRY_MS;
 		await s.tick(10 * HOUR, 2);
 		expect(s.generateSessions).toHaveBeenCalledTimes(2);
 		s.close.clearCache();

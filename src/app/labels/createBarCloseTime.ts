@@ -3,6 +3,8 @@ import type { TradingSession, TradingSessionType } from '../providers/TradingSes
 import type { SessionGrouping } from '../sessions/SessionGrouping';
 
 const LOOK_AHEAD_MS = 15 * 24 * 60 * 60 * 1000;
+/** A refused request is asked again no sooner than this: the labels are computed every second and every pan frame. */
+export const SESSIONS_RETRY_MS = 10_000;
 
 export interface BarCloseTimeInputs {
 	readonly selectedPeriod: () => AggregationPeriod;
@@ -10,6 +12,7 @@ export interface BarCloseTimeInputs {
 	readonly canAskSessions: () => boolean;
 	readonly extendedHours: () => boolean;
 	readonly generateSessions: (types: readonly TradingSessionType[], from: number, to: number) => Promise<SessionGrouping>;
+	readonly now?: () => number;
 }
 
 export interface BarCloseTime {
@@ -26,6 +29,8 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 	let known: readonly TradingSession[] = [];
 	// the answer empties the cache, so the next label would ask again for the same sessions: twice a second for good
 	let asked: string | undefined;
+	let failedAt: number | undefined;
+	const now = inputs.now ?? Date.now;
 
 	const refresh = (close: number) => {
 		if (!inputs.canAskSessions()) {
@@ -33,10 +38,12 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 		}
 		const types: TradingSessionType[] = inputs.extendedHours() ? ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET'] : ['REGULAR'];
 		const request = `${types.join()}|${close}`;
-		if (request === asked) {
+		// a native app that refuses at once would otherwise be asked on every label computation
+		if (request === asked && (failedAt === undefined || now() - failedAt < SESSIONS_RETRY_MS)) {
 			return;
 		}
 		asked = request;
+		failedAt = undefined;
 		inputs.generateSessions(types, close - 1, close - 1 + LOOK_AHEAD_MS).then(
 			grouping => {
 				known = types.flatMap(type => grouping[type] ?? []).sort((a, b) => a.from - b.from);
@@ -44,7 +51,7 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 			},
 			() => {
 				if (asked === request) {
-					asked = undefined;
+					failedAt = now();
 				}
 			},
 		);
@@ -75,6 +82,7 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 		clearCache: () => {
 			cache.clear();
 			asked = undefined;
+			failedAt = undefined;
 		},
 	};
 }
