@@ -67,11 +67,18 @@ const readAnswer = (answer: unknown): EventsData => {
 	if (!Array.isArray(events)) {
 		return NO_EVENTS;
 	}
-	return {
-		events: events.filter(
-			(event): event is EventData => isPlainObject(event) && isEventKind(event['type']) && Number.isFinite(event['timestamp']),
-		),
-	};
+	const placeable: EventData[] = [];
+	for (const event of events) {
+		if (!isPlainObject(event) || !Number.isFinite(event['timestamp'])) {
+			continue;
+		}
+		// the provider contract names the kind `kind`; records that carry the chart's own `type` are read too
+		const kind = event['kind'] ?? event['type'];
+		if (isEventKind(kind)) {
+			placeable.push(kind === event['type'] ? (event as EventData) : ({ ...event, type: kind } as EventData));
+		}
+	}
+	return { events: placeable };
 };
 
 /**

@@ -123,6 +123,13 @@ describe('CorporateEventsViewModel', () => {
 		expect(s.chart.events.setEvents.mock.calls).toEqual([[[{ type: 'dividends', timestamp: T, style: 'rhombus-small' }]]]);
 	});
 
+	it('places records that name their kind as the provider contract does', async () => {
+		const s = setup();
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
+		await s.answer(0, { events: [{ kind: 'splits', timestamp: T, splitTo: 4 }, { kind: 'bogus', timestamp: T }] });
+		expect(s.chart.events.setEvents.mock.calls).toEqual([[[{ kind: 'splits', type: 'splits', timestamp: T, splitTo: 4, style: 'rhombus-small' }]]]);
+	});
+
 	it('a failed request leaves the other effects running', async () => {
 		const s = setup();
 		s.requestEventsData.mockImplementationOnce(() => Promise.reject(new Error('offline')));
