@@ -52,6 +52,26 @@ describe('drawing sync across charts', () => {
 		expect(same.model.activeModel).toBeUndefined();
 	});
 
+	it.each([
+		['still armed', 0],
+		['half-drawn', 1],
+	])('drops a %s synced line from every chart when the user leaves its chart for another one', (_case, points) => {
+		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}, {}], sync: true });
+		const [first, next, third] = cells as [DrawingCell, DrawingCell, DrawingCell];
+		first.vm.startNewDrawing('line');
+		first.input.move(first.at(40, 100));
+		if (points > 0) {
+			first.input.click(first.at(40, 100));
+			first.input.move(first.at(60, 102));
+		}
+		expect(next.model.currentModels).toHaveLength(1);
+
+		multiChart.setSelectedChartId('1');
+		for (const cell of [first, next, third]) {
+			expect(cell.model.currentModels).toEqual([]);
+		}
+	});
+
 	it('keeps a drawing started while sync was off on its own chart', () => {
 		const { cells, sync } = createDrawingCells({ cells: [{}, {}] });
 		const [first, second] = cells as [DrawingCell, DrawingCell];

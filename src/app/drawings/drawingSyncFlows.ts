@@ -61,7 +61,8 @@ export const drawingSyncFlows = (inputs: DrawingSyncFlowInputs) => {
 				if (chart.hasDrawing(drawing.id)) {
 					return true;
 				}
-				if (isSelected() && isSyncableDrawing(drawing)) {
+				// also when leaving this chart for another one cancelled it: the copies are left there too
+				if (isSyncableDrawing(drawing)) {
 					hub.sendSyncedDrawingRemoved(drawing);
 				}
 				return false;
@@ -86,7 +87,8 @@ export const drawingSyncFlows = (inputs: DrawingSyncFlowInputs) => {
 
 	const applyChanges = merge(
 		hub.syncedDrawingRemoved.pipe(
-			filter(notSelected),
+			// the selected chart holds a copy only of a drawing its previous selected chart was still adding
+			filter(drawing => notSelected() || chart.hasDrawing(drawing.id)),
 			tap(drawing => chart.removeDrawing(drawing.id)),
 		),
 		hub.syncedDrawingUpdated.pipe(
