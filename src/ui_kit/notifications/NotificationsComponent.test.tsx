@@ -61,6 +61,28 @@ describe('NotificationsComponent', () => {
 		expect(toastPosition({ left: 100, top: 50, width: 600 }, expanded)).toEqual({ left: 400 + shift, top: 85 });
 	});
 
+	it('keeps a message too long for a phone inside the chart area instead of cutting it off at both edges', () => {
+		const root = document.createElement('div');
+		document.body.append(root);
+		vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 780));
+		render(
+			<UIKitContext.Provider value={{ ...DEFAULT_UI_KIT_CONTEXT, rootElement: root }}>
+				<NotificationsComponent
+					notification={{ message: `No data for ${'ABCDEFGH'.repeat(8)}`, displayTime: 4000 }}
+					hideNotification={vi.fn()}
+					isSidebarExpanded
+				/>
+			</UIKitContext.Provider>,
+		);
+		const { maxWidth, left, transform } = toast()!.style;
+		// the area less 8 px a side; the left edge is held between 8 px and 382 px less the toast's own width
+		expect({ maxWidth, left, transform }).toEqual({
+			maxWidth: '374px',
+			left: '0px',
+			transform: 'translateX(clamp(8px, calc(305px - 50%), calc(382px - 100%)))',
+		});
+	});
+
 	it('renders a host override even without a notification, with the original properties', () => {
 		const Override = vi.fn((_props: object) => <div data-testid="host-toast" />);
 		const hideNotification = vi.fn();

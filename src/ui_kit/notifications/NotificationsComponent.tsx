@@ -28,10 +28,12 @@ const ToastStyled = styled.div.withConfig({
 })<{ readonly $opacity: number }>`
 	position: fixed;
 	z-index: 999;
-	transform: translateX(-50%);
+	box-sizing: border-box;
+	/* one line while it fits; a longer message wraps inside its maximum width instead of leaving the screen */
+	width: max-content;
+	overflow-wrap: anywhere;
 	padding: 8px 12px;
 	border-radius: 24px;
-	white-space: nowrap;
 	pointer-events: none;
 	color: var(--notification-text, #ffffff);
 	background: var(--notification-bg, #3a3a3a);
@@ -45,6 +47,27 @@ export const toastPosition = (root: Pick<DOMRect, 'left' | 'top' | 'width'>, isS
 	left: root.left + root.width / 2 + (isSidebarExpanded ? SIDEBAR_SHIFT.expanded : SIDEBAR_SHIFT.collapsed),
 	top: root.top + TOP_OFFSET,
 });
+
+/** Room kept between a toast pushed against an edge of the chart area and that edge. */
+const EDGE_GAP = 8;
+
+/**
+ * The toast's box: centred where `toastPosition` says, but never wider than the chart area and moved
+ * back inside it when the centred box would cross an edge (a long symbol, the sidebar's shift on a
+ * phone), so no part of the message is cut off.
+ */
+export const toastPlacement = (root: Pick<DOMRect, 'left' | 'top' | 'width'>, isSidebarExpanded: boolean) => {
+	const { left: centre, top } = toastPosition(root, isSidebarExpanded);
+	const first = root.left + EDGE_GAP;
+	const last = root.left + root.width - EDGE_GAP;
+	return {
+		left: 0,
+		top,
+		maxWidth: Math.max(0, last - first),
+		// the percentages are the toast's own width
+		transform: `translateX(clamp(${first}px, calc(${centre}px - 50%), calc(${last}px - 100%)))`,
+	};
+};
 
 /** The toast's popup frame: a plain element with the chart's class, no dialog and no buttons. */
 function ToastFrame({ children }: PopupUIProps) {
@@ -100,10 +123,10 @@ function Toast({ notification, hideNotification, isSidebarExpanded }: Notificati
 		return null;
 	}
 	const rect = resolvePopupContainer(rootElement, undefined, {}).getBoundingClientRect();
-	const { left, top } = toastPosition(rect, isSidebarExpanded);
+	const placement = toastPlacement(rect, isSidebarExpanded);
 	return (
 		<Popup isOpened headerWrapped={false} onRequestClose={neverClose} isModal={false} container={rootElement} PopupUI={ToastFrame}>
-			<ToastStyled ref={toastRef} $opacity={opacity} style={{ left, top }} role="status" data-test-id="notification-toast">
+			<ToastStyled ref={toastRef} $opacity={opacity} style={placement} role="status" data-test-id="notification-toast">
 				{/* a text node, never markup */}
 				{typeof notification.message === 'string' ? notification.message : String(notification.message ?? '')}
 			</ToastStyled>
