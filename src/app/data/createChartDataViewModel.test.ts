@@ -197,6 +197,24 @@ describe('chartDataViewModel older history on scroll', () => {
 		expect(s.history).toHaveLength(3);
 	});
 
+	it('asks again after the data time-out when an older request is never answered, and its late end frees nothing', async () => {
+		const s = setup();
+		await answer(s.history, candles(3, 60_000));
+		s.xChanged.next({});
+		await scrolledLeft(s);
+		await vi.advanceTimersByTimeAsync(DEFAULT_CHART_REACT_CONFIG.dataTimeout - 400);
+		await scrolledLeft(s);
+		expect(s.history).toHaveLength(2);
+		await vi.advanceTimersByTimeAsync(100);
+		await scrolledLeft(s);
+		expect(s.history).toHaveLength(3);
+		expect(s.history[2]!.options.toTime).toBe(60_000);
+		s.history[1]!.reject(new Error('late'));
+		await vi.advanceTimersByTimeAsync(0);
+		await scrolledLeft(s);
+		expect(s.history).toHaveLength(3);
+	});
+
 	it('asks for the new period at once when an older request of the old one is still out, and drops its late answer', async () => {
 		const s = setup();
 		await answer(s.history, candles(3, 60_000));

@@ -97,7 +97,7 @@ export interface ChartDataViewModelInputs {
 	};
 	readonly actionsHistoryVM: { readonly pushAction: (action: ChartAction) => void };
 	readonly aggregationPeriodViewModel: { readonly selectedPeriod: ValueObservable<AggregationPeriod> };
-	readonly chartReactConfig: Pick<ChartReactConfig, 'priceTypes' | 'chartDataOptionsSettings'>;
+	readonly chartReactConfig: Pick<ChartReactConfig, 'priceTypes' | 'chartDataOptionsSettings' | 'dataTimeout'>;
 	readonly instrumentSelectorViewModel: InstrumentResolver;
 	readonly dataLoaderVM: DataLoaderViewModel;
 	readonly initialLoaderVM: {
@@ -408,10 +408,11 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 	);
 
 	// One request at a time: scrolling on while older candles load must not ask for them again. Only a request made
-	// for the current history counts: after a new period or instrument its answer is dropped, and one that never
-	// came would have stopped the chart asking for good. Until the new history is shown the candles are still the
-	// old ones: asked for in the new period, what comes back would be merged in among them.
-	let olderHistoryInFlight: number | undefined;
+	// for the current history counts: after a new period or instrument its answer is dropped. A request the native
+	// app drops is never answered (older history has no time-out): it holds the way for the data time-out only, or
+	// the chart would stop asking for good; a late answer is still merged in. Until the new history is shown the
+	// candles are still the old ones: asked for in the new period, what comes back would be merged in among them.
+	let olderHistoryInFlight: { readonly generation: number } | undefined;
 	const scrollTrigger = chart.scale.xChanged.pipe(
 		skip(1),
 		debounceTime(300),
@@ -419,17 +420,24 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			const points = chart.chartModel.mainCandleSeries.dataPoints;
 			const first = points[0];
 			const generation = historyGeneration;
-			if (shownGeneration !== generation || olderHistoryInFlight === generation) {
+			if (shownGeneration !== generation || olderHistoryInFlight?.generation === generation) {
 				return;
 			}
 			if (chart.scale.xStart >= 0 || !first || points.length >= maxCandlesCount) {
 				return;
 			}
-			olderHistoryInFlight = generation;
-			void dataService.requestMoreHistoryData(chartId, { toTime: first.timestamp }).finally(() => {
-				if (olderHistoryInFlight === generation) {
+			const request = { generation };
+			olderHistoryInFlight = request;
+			// only this request's own end frees the way: one given up on must not free the one asked after it
+			const release = () => {
+				if (olderHistoryInFlight === request) {
 					olderHistoryInFlight = undefined;
 				}
+			};
+			const givingUp = setTimeout(release, inputs.chartReactConfig.dataTimeout);
+			void dataService.requestMoreHistoryData(chartId, { toTime: first.timestamp }).finally(() => {
+				clearTimeout(givingUp);
+				release();
 			});
 		}),
 	);
