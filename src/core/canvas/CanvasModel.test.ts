@@ -59,6 +59,8 @@ describe('CanvasModel', () => {
 		// a cell that starts between device pixels
 		[1.5, { x: 186.5, y: 10.25, width: 186, height: 99.5 }, [279, 150]],
 		[3, { x: 40, y: 0, width: 350, height: 744 }, [1050, 2232]],
+		// a 2x2 cell as the page reads it back: its left edge lies on 747.5 device pixels, a hair under in CSS pixels
+		[2.75, { x: 271.81817626953125, y: 330.3636474609375, width: 229.63636779785156, height: 328.18182373046875 }, [631, 902]],
 	] as const)('at a ratio of %d, sizes the backing store to the device pixels the canvas is shown on', (ratio, rect, size) => {
 		vi.stubGlobal('devicePixelRatio', ratio);
 		const canvas = mount('<canvas data-element="mainCanvas"></canvas>');

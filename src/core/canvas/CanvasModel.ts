@@ -13,12 +13,19 @@ export interface CanvasSize {
 }
 
 /**
+ * The layout keeps edges on a grid of 1/64 device pixel and rounds a half up. An edge read back in CSS pixels comes a
+ * hair off that grid (747.49998 for 747.5 at 2.75), and rounded as it is a half goes down: the store was one pixel
+ * wider than the box shown.
+ */
+const snappedEdge = (position: number, ratio: number): number => Math.round(Math.round(position * ratio * 64) / 64);
+
+/**
  * The device pixels an element from `start` over `length` CSS pixels is shown on: the browser snaps both edges to
  * whole device pixels. A backing store of exactly that many pixels is shown as it is; one a pixel short or long is
  * resampled, and at a ratio such as 2.625 every line of the chart blurs.
  */
 const devicePixelSpan = (start: number, length: number, ratio: number): number =>
-	Math.round((start + length) * ratio) - Math.round(start * ratio);
+	snappedEdge(start + length, ratio) - snappedEdge(start, ratio);
 
 const findParent = (canvas: HTMLElement): HTMLElement => {
 	let element: HTMLElement = canvas;

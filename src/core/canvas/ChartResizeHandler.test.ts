@@ -122,42 +122,6 @@ describe('ChartResizeHandler', () => {
 		expect(models[0]?.updateDPR).toHaveBeenCalledTimes(2);
 	});
 
-	it('moves the canvases onto whole device pixels, also when only their place changes', () => {
-		vi.stubGlobal('matchMedia', () => ({ addEventListener: () => {}, removeEventListener: () => {} }));
-		vi.stubGlobal('devicePixelRatio', 2.625);
-		const resizer = document.createElement('div');
-		let box = { x: 41, y: 1, width: 173, height: 370 };
-		resizer.getBoundingClientRect = () => box as DOMRect;
-		// a cell of a 2x2 grid: the canvases sit where the resizer is, plus the translation given to them
-		const models = [0, 1].map(() => {
-			const canvas = document.createElement('canvas');
-			canvas.getBoundingClientRect = () => {
-				const [dx, dy] = (/translate\((.+)px, (.+)px\)/.exec(canvas.style.transform) ?? [0, '0', '0']).slice(1).map(Number);
-				return { x: box.x + dx!, y: box.y + dy! } as DOMRect;
-			};
-			return { canvas, updateDPR: vi.fn() };
-		});
-		const handler = new ChartResizeHandler(resizer, new EventBus(), models as unknown as CanvasModel[]);
-		const onScreen = () => models.map(({ canvas }) => {
-			const { x, y } = canvas.getBoundingClientRect();
-			return [x * 2.625, y * 2.625].map(v => Math.round(v * 1e6) / 1e6);
-		});
-
-		handler.fireUpdates();
-		expect(onScreen()).toEqual([[108, 3], [108, 3]]);
-		handler.fireUpdates();
-		expect(onScreen()).toEqual([[108, 3], [108, 3]]);
-		box = { ...box, x: 216, y: 373 };
-		handler.fireUpdates();
-		expect(onScreen()).toEqual([[567, 979], [567, 979]]);
-		expect(models[0]?.updateDPR).toHaveBeenCalledTimes(1);
-
-		vi.stubGlobal('devicePixelRatio', 2);
-		box = { ...box, x: 40, y: 0 };
-		handler.fireUpdates();
-		expect(models.map(({ canvas }) => canvas.style.transform)).toEqual(['', '']);
-	});
-
 	it('measures on demand only once the chart is built, while attached and not yet measured', () => {
 		const { handler, resized } = setup();
 		document.body.appendChild(handler.resizerElement);

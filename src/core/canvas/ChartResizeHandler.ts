@@ -11,13 +11,6 @@ export type BoundingRect = RectLike;
 
 const currentRatio = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 
-/** How far a box starting at `position` (CSS pixels) must move to start on a whole device pixel. */
-export const shiftToDevicePixel = (position: number, ratio: number): number => {
-	const shift = Math.round(position * ratio) / ratio - position;
-	// a layout's rounding noise is no shift
-	return Math.abs(shift) < 1e-3 ? 0 : shift;
-};
-
 /** Watches the chart's resizer element and the device pixel ratio, and resizes every canvas when either changes. */
 export class ChartResizeHandler {
 	previousBCR: BoundingRect | undefined;
@@ -27,9 +20,6 @@ export class ChartResizeHandler {
 	private observer: ResizeObserver | undefined;
 	private stopWatchingRatio: () => void = () => {};
 	private previousRatio = 0;
-	// the translation that puts the canvases on whole device pixels
-	private shiftX = 0;
-	private shiftY = 0;
 	// off while the chart is being built: a measurement then would miss the canvases not made yet
 	private measureOnDemand = false;
 
@@ -98,40 +88,16 @@ export class ChartResizeHandler {
 	}
 
 	/**
-	 * A canvas placed between device pixels (a cell of a multichart grid at x 41 on a 2.625 screen starts at 107.625)
-	 * is resampled by the compositor: every line drawn on the device grid comes out smeared over two columns. The
-	 * canvases are moved by less than a device pixel onto the grid; pointer positions are read against the element, so
-	 * they stay within that fraction.
-	 */
-	private alignToDevicePixels(ratio: number): void {
-		const first = this.canvasModels[0]?.canvas;
-		if (first === undefined) {
-			return;
-		}
-		const placed = first.getBoundingClientRect();
-		const x = shiftToDevicePixel(placed.x - this.shiftX, ratio);
-		const y = shiftToDevicePixel(placed.y - this.shiftY, ratio);
-		if (Math.abs(x - this.shiftX) < 1e-3 && Math.abs(y - this.shiftY) < 1e-3) {
-			return;
-		}
-		this.shiftX = x;
-		this.shiftY = y;
-		const transform = x === 0 && y === 0 ? '' : `translate(${x}px, ${y}px)`;
-		for (const model of this.canvasModels) {
-			model.canvas.style.transform = transform;
-		}
-	}
-
-	/**
 	 * Measures the resizer; a change of size or of device pixel ratio (not of position alone) resizes the canvases and
-	 * repaints them all; a change of position alone only moves them back onto device pixels.
+	 * repaints them all. A canvas that starts between device pixels (a 2x2 cell at x 41 on a 2.625 screen, 107.625) is
+	 * left there: the browser snaps it to whole pixels itself, and a translation under a pixel on top of that snapping
+	 * is what resamples it.
 	 */
 	readonly fireUpdates = (): void => {
 		const { x, y, width, height } = this.resizerElement.getBoundingClientRect();
 		const ratio = currentRatio();
 		const previous = this.previousBCR;
 		if (previous !== undefined && previous.width === width && previous.height === height && ratio === this.previousRatio) {
-			this.alignToDevicePixels(ratio);
 			return;
 		}
 		const rect: BoundingRect = { x, y, width, height };
@@ -144,7 +110,6 @@ export class ChartResizeHandler {
 		for (const model of this.canvasModels) {
 			model.updateDPR(rect);
 		}
-		this.alignToDevicePixels(ratio);
 		this.canvasResizedSubject.next(rect);
 		this.bus.fire(EVENT_RESIZED_LOCAL, rect);
 		this.bus.fireDraw();
