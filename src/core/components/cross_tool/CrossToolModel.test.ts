@@ -5,7 +5,6 @@ import type { Bounds } from '../../utils/geometry/Bounds';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import type { MagnetTarget } from '../../chart/ChartConfig';
 import { VisualCandle } from '../../model/VisualCandle';
-import type { Candle } from '../../model/Candle';
 import { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { CandleHoverProducerPart } from '../hover/CandleHoverProducerPart';
 import type { Hover } from '../hover/Hover';
@@ -19,7 +18,17 @@ const candleHover = (pointerY: number) =>
 		{
 			candleFromX: () => ({ idx: 0 }),
 			mainCandleSeries: {
-				visualPoints: [new VisualCandle(0.5, 1, 10, 20, 40, 5, 'up', { id: 'a', timestamp: 0, volume: 7 } as Candle)],
+				visualPoints: [
+					new VisualCandle(0.5, 1, 10, 20, 40, 5, 'up', {
+						id: 'a',
+						open: 10,
+						close: 20,
+						hi: 40,
+						lo: 5,
+						timestamp: 0,
+						volume: 7,
+					}),
+				],
 			},
 			priceFromY: y => 300 - y,
 			toY: price => 300 - price,

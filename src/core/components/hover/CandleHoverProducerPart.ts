@@ -21,17 +21,18 @@ class LazyCandleHover implements CandleHover {
 		private readonly format: PriceFormatter,
 	) {}
 
+	// the real prices: a transformed type (heikin-ashi) draws others, but what a trader reads is the market's
 	get open(): number {
-		return this.visualCandle.open;
+		return this.visualCandle.candle.open;
 	}
 	get high(): number {
-		return this.visualCandle.high;
+		return this.visualCandle.candle.hi;
 	}
 	get low(): number {
-		return this.visualCandle.low;
+		return this.visualCandle.candle.lo;
 	}
 	get close(): number {
-		return this.visualCandle.close;
+		return this.visualCandle.candle.close;
 	}
 	get volume(): number {
 		return this.visualCandle.candle.volume;
