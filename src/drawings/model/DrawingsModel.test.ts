@@ -249,6 +249,20 @@ describe('DrawingsModel editing', () => {
 		expect(h.model.viewModels[model.id]!.keyViewPoints[1]!.y).toBeCloseTo(study.y, 6);
 	});
 
+	it('follows the inversion of the scale of a study pane', () => {
+		h.startDrawing('horizontal_line');
+		const study = h.studyBounds()!;
+		const at: Xy = [a[0], study.y + study.height / 4];
+		h.input.move(at);
+		h.input.click(at);
+		const line = h.model.currentModels[0]!;
+		const pane = h.studyPane!;
+		pane.mainExtent.yAxis.togglePriceScaleInverse(true);
+		const y = h.model.viewModels[line.id]!.keyViewPoints[0]!.y;
+		expect(y).toBeCloseTo(pane.toY(line.keyPoints[0]!.value), 6);
+		expect(y).toBeCloseTo(study.y + (study.height * 3) / 4, 0);
+	});
+
 	it('moves a new drawing to the pane under the pointer until its first point is fixed', () => {
 		const record = h.startDrawing('line');
 		const study = h.studyBounds()!;

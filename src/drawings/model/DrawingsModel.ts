@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, map, share, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, distinctUntilChanged, map, merge, of, share, switchMap, type Observable } from 'rxjs';
 import type { Chart } from '../../core/bootstrap/Chart';
 import type { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContainer';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
@@ -151,6 +151,27 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		super.doActivate();
 		const { chartModel } = this;
 		this.addRxSubscription(chartModel.scale.scaleInversedSubject.subscribe(() => this.updateViewModels()));
+		// the scale of a study pane fires no change when it inverts, so its drawings would stay where the old
+		// direction put them
+		const paneManager = this.chart.paneManager;
+		this.addRxSubscription(
+			merge(
+				of(undefined),
+				paneManager.paneAddedSubject,
+				paneManager.paneRemovedSubject,
+				this.canvasBoundsContainer.observeAnyBoundsChanged(),
+			)
+				.pipe(
+					map(() =>
+						Object.values(this.deps.panes)
+							.flatMap(pane => pane.yExtentComponents.map(extent => extent.scale))
+							.filter(scale => scale !== chartModel.scale),
+					),
+					distinctUntilChanged((a, b) => a.length === b.length && a.every((scale, i) => scale === b[i])),
+					switchMap(scales => merge(...scales.map(scale => scale.scaleInversedSubject))),
+				)
+				.subscribe(() => this.updateViewModels()),
+		);
 		this.addRxSubscription(
 			chartModel.mainInstrumentChangedSubject.subscribe(() => {
 				this.cancelDrawing();
