@@ -410,6 +410,30 @@ describe('ChartModel: removing candles', () => {
 		model.addCandlesById([inserted], 'missing');
 		expect(warn).toHaveBeenCalledWith('Selected start candle is not found');
 	});
+
+	it('a live chart at its candle limit, dropping its first candle for each new one, keeps the newest in place', () => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(200), instrument: { symbol: 'AAPL' } });
+		scale.setXScale(130, 210);
+		for (let i = 0; i < 3; i++) {
+			model.addLastCandle(live((200 + i) * MINUTE, 500));
+			model.removeCandleByIdx(0);
+			expect([scale.xStart, scale.xEnd]).toEqual([130, 210]);
+			expect(model.mainCandleSeries.visualPoints[199]?.candle.timestamp).toBe((200 + i) * MINUTE);
+		}
+	});
+
+	it.each([
+		['before the view: the view moves with the candles', 0, -1],
+		['in the view: the candles right of it stay put', 150, -1],
+		['after the view: the view stays', 199, 0],
+	])('removing a candle by index %s', (_, index, shift) => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(200), instrument: { symbol: 'AAPL' } });
+		scale.setXScale(100, 180);
+		model.removeCandleByIdx(index);
+		expect([scale.xStart, scale.xEnd]).toEqual([100 + shift, 180 + shift]);
+	});
 });
 
 describe('ChartModel: viewport', () => {

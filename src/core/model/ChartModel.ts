@@ -407,10 +407,16 @@ export class ChartModel extends ChartEntity {
 			console.warn("removeCandle by id failed. Can't find series", symbol);
 			return;
 		}
+		const removed = symbol === this.mainCandleSeries.instrument.symbol ? this.mainCandleSeries.visualPoints[idx] : undefined;
 		for (const series of seriesList) {
 			const list = series.dataPoints.slice();
 			list.splice(idx, 1);
 			this.setCandles(series, reindexCandles(list));
+		}
+		// the candles after the removed one move left by its width: the view moves with them, else a live chart
+		// at its candle limit, which drops its first candle for each new one, drifts off its candles
+		if (removed && removed.startUnit < this.scale.xEnd) {
+			this.scale.moveXStart(this.scale.xStart - removed.width);
 		}
 		this.candlesChangedRedraw();
 	}

@@ -95,6 +95,8 @@ export class StudiesCalculator {
 	private sessions: readonly TradingSessionData[] = [];
 	/** Where the sessions set at the last initialisation end; a new candle from there on lies outside all of them. */
 	private sessionsEnd = Infinity;
+	/** The symbol and period the sessions were made for. */
+	private sessionsKey = '';
 	private initialisation: Promise<void> | undefined;
 	private queuedConfigs = 0;
 	private configQueue: Promise<void> = Promise.resolve();
@@ -107,9 +109,12 @@ export class StudiesCalculator {
 		this.engineFactory = deps.engineFactory;
 	}
 
-	/** Never fails: a failure is logged and the calculator keeps what was done before it. */
-	async initStudiesCalculators(): Promise<void> {
-		const run = this.initialise().catch(error => console.warn('Studies initialisation failed', error));
+	/**
+	 * Never fails: a failure is logged and the calculator keeps what was done before it. `keepSessions`: the chart
+	 * only dropped candles at the front, so sessions still covering the same symbol and period are not asked again.
+	 */
+	async initStudiesCalculators(keepSessions = false): Promise<void> {
+		const run = this.initialise(keepSessions).catch(error => console.warn('Studies initialisation failed', error));
 		this.initialisation = run;
 		await run;
 		if (this.initialisation === run) this.initialisation = undefined;
@@ -266,7 +271,8 @@ export class StudiesCalculator {
 		this.makeEngine = undefined;
 	}
 
-	private async initialise(): Promise<void> {
+	private async initialise(keepSessions: boolean): Promise<void> {
+		const kept = { sessions: this.sessions, end: this.sessionsEnd, key: this.sessionsKey };
 		const candles = await this.chartModel.getCandles();
 		const extended = await this.chartModel.getCandlesWithFake(candles);
 		this.seriesLengthWithFake = extended.length;
@@ -283,8 +289,18 @@ export class StudiesCalculator {
 		this.fullStudiesCalculator = fullStudiesCalculator;
 		this.sessions = [];
 		this.sessionsEnd = Infinity;
-		const tradingHours = await this.tradingHoursProvider();
-		if (tradingHours != null) await this.applySessions(tradingHours, candles, extended);
+		const key = `${String(await this.chartModel.getSymbol())}|${await this.chartModel.getPeriod()}`;
+		this.sessionsKey = key;
+		// a live chart at its candle limit cuts a candle for each new one: a request of the sessions each time is waste
+		if (keepSessions && kept.sessions.length > 0 && kept.key === key && last !== undefined && last.timestamp < kept.end) {
+			this.sessions = kept.sessions;
+			this.sessionsEnd = kept.end;
+			studiesCalculator.setTradingSessions(kept.sessions);
+			fullStudiesCalculator.setTradingSessions(kept.sessions);
+		} else {
+			const tradingHours = await this.tradingHoursProvider();
+			if (tradingHours != null) await this.applySessions(tradingHours, candles, extended);
+		}
 		for (const config of [...this.vqStudyConfigs.values()]) this.applyOne(config);
 	}
 

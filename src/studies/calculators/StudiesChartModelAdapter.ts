@@ -10,6 +10,7 @@ export type StudiesChartModelSource = Pick<
 	| 'mainCandleSeries'
 	| 'candlesSetSubject'
 	| 'candlesPrependSubject'
+	| 'candlesRemovedSubject'
 	| 'candlesUpdatedSubject'
 	| 'observeCandlesChanged'
 >;
@@ -19,12 +20,14 @@ export class StudiesChartModelAdapter {
 	readonly mainCandleSeries: StudiesChartModelSource['mainCandleSeries'];
 	readonly candlesSetSubject: StudiesChartModelSource['candlesSetSubject'];
 	readonly candlesPrependSubject: StudiesChartModelSource['candlesPrependSubject'];
+	readonly candlesRemovedSubject: StudiesChartModelSource['candlesRemovedSubject'];
 	readonly candlesUpdatedSubject: StudiesChartModelSource['candlesUpdatedSubject'];
 
 	constructor(private readonly chartModel: StudiesChartModelSource) {
 		this.mainCandleSeries = chartModel.mainCandleSeries;
 		this.candlesSetSubject = chartModel.candlesSetSubject;
 		this.candlesPrependSubject = chartModel.candlesPrependSubject;
+		this.candlesRemovedSubject = chartModel.candlesRemovedSubject;
 		this.candlesUpdatedSubject = chartModel.candlesUpdatedSubject;
 	}
 

@@ -14,8 +14,8 @@ import { toCalculatorChart } from './toCalculatorChart';
 export type TradingHoursProvider = (() => unknown) | undefined;
 
 /**
- * The calculator on the UI thread, for charts that get no worker. Every candles-set or prepend event queues an
- * initialisation and every update event an update, none dropped, one at a time through its own lock.
+ * The calculator on the UI thread, for charts that get no worker. Every candles-set, prepend or removal event queues
+ * an initialisation and every update event an update, none dropped, one at a time through its own lock.
  */
 export class StudiesCalculationProvider implements StudiesDataProvider {
 	readonly calculator: StudiesCalculator;
@@ -60,6 +60,10 @@ export class StudiesCalculationProvider implements StudiesDataProvider {
 			merge(chartModel.candlesSetSubject, chartModel.candlesPrependSubject).subscribe(() =>
 				this.calculate(() => this.calculator.initStudiesCalculators()),
 			),
+		);
+		// a candle dropped at the front (the candle limit) renumbers the rest: the engines count from the old first
+		this.listening.add(
+			chartModel.candlesRemovedSubject.subscribe(() => this.calculate(() => this.calculator.initStudiesCalculators(true))),
 		);
 		this.listening.add(chartModel.candlesUpdatedSubject.subscribe(() => this.calculate(() => this.calculator.updateCalculators())));
 		if (chartModel.getCandles().length > 0) this.calculate(() => this.calculator.initStudiesCalculators());

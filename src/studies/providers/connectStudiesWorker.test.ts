@@ -88,6 +88,27 @@ describe('connectStudiesWorker', () => {
 		expect(calls.slice(3)).toEqual(['update', 'update']);
 	});
 
+	it('initialises again when the first candle is dropped, keeping the sessions unless the candles were set meanwhile', async () => {
+		const { model, calculator, endRunning } = setup();
+		await settle();
+		await endRunning();
+		const keeps = () => calculator.initStudiesCalculators.mock.calls.slice(1).map(call => (call as unknown[])[0]);
+		const endAll = async () => {
+			for (let i = 0; i < 6; i++) await endRunning();
+		};
+		model.removeCandleByIdx(0);
+		await settle();
+		await endAll();
+		expect(keeps()).toEqual([true]);
+		// a cut and a new instrument's candles while that runs: the one run queued must ask for sessions
+		model.removeCandleByIdx(0);
+		await settle();
+		model.candlesSetSubject.next();
+		model.removeCandleByIdx(0);
+		await endAll();
+		expect(keeps()).toEqual([true, true, false]);
+	});
+
 	it('holds an update asked for during an initialisation until it ends, and sends none while no study is shown', async () => {
 		const { model, calls, endRunning, live, studies } = setup();
 		await settle();

@@ -1,5 +1,5 @@
 import { proxy, releaseProxy, type Remote } from 'comlink';
-import { catchError, EMPTY, filter, from, merge, Subject, Subscription } from 'rxjs';
+import { catchError, EMPTY, filter, from, merge, Subject, Subscription, tap } from 'rxjs';
 import type { TradingSessionsProvider } from '../../app/providers/TradingSessionsProvider';
 import type { StudiesChartModelAdapter } from '../calculators/StudiesChartModelAdapter';
 import type { StudiesDataProvider } from '../calculators/StudiesDataProvider';
@@ -31,6 +31,8 @@ export const connectStudiesWorker = (
 	const listening = new Subscription();
 	let disposed = false;
 	let gate: StaleResultsGate | undefined;
+	/** Only front cuts came since the last initialisation started: the sessions it asked for still hold. */
+	let onlyCut = true;
 	const workerChart = toStudiesWorkerChart(adapter);
 
 	const connect = async (): Promise<Remote<WorkerStudiesCalculator>> => {
@@ -68,8 +70,18 @@ export const connectStudiesWorker = (
 			);
 		const initialise = () => lock.calculateSafe(() => calculator.initStudiesCalculators());
 		listening.add(
-			merge(adapter.candlesSetSubject, adapter.candlesPrependSubject)
-				.pipe(exhaustWithLatest(run('Studies initialisation failed', () => calculator.initStudiesCalculators())))
+			// a candle dropped at the front (the candle limit) renumbers the rest: the engines count from the old first
+			merge(
+				merge(adapter.candlesSetSubject, adapter.candlesPrependSubject).pipe(tap(() => (onlyCut = false))),
+				adapter.candlesRemovedSubject,
+			)
+				.pipe(
+					exhaustWithLatest(() => {
+						const keepSessions = onlyCut;
+						onlyCut = true;
+						return run('Studies initialisation failed', () => calculator.initStudiesCalculators(keepSessions))();
+					}),
+				)
 				.subscribe(),
 		);
 		listening.add(

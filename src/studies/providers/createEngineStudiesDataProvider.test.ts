@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createChartModelFixture, MINUTE, minuteCandles } from '../../core/model/chartModel.fixture';
-import { sma } from '../calculators/studiesCalculator.fixture';
+import { freshRows, sma } from '../calculators/studiesCalculator.fixture';
 import { StudiesChartModelAdapter } from '../calculators/StudiesChartModelAdapter';
 import { createEngineStudiesDataProvider } from './createEngineStudiesDataProvider';
 import { StudiesCalculationProvider } from './StudiesCalculationProvider';
@@ -117,5 +117,29 @@ describe('StudiesCalculationProvider', () => {
 		answerSessions();
 		await settle();
 		expect(lengths).toEqual([25]);
+	});
+
+	it('keeps a study on its candles when the chart at its candle limit drops the first one, without asking for sessions again', async () => {
+		const { chartModel } = chartWith(30);
+		const generateSessions = vi.fn(() => Promise.resolve([{ from: 0, to: 1000 * MINUTE, type: 'REGULAR' as const }]));
+		const provider = new StudiesCalculationProvider(new StudiesChartModelAdapter(chartModel), { generateSessions }, () => 'hours');
+		// the rows as the chart holds them: full results replace, tails write from their index on
+		const drawn: number[][] = [];
+		// the thread's own calculator gives rows
+		provider.studyHistory.subscribe(results => results['sma'] && drawn.splice(0, drawn.length, ...(results['sma'] as number[][])));
+		provider.studyUpdates.subscribe(results => {
+			const tail = results['sma'];
+			if (tail) drawn.splice(tail.from, tail.rows.length, ...tail.rows);
+		});
+		await settle();
+		provider.setStudyConfigs([sma('sma', 3)]);
+		await settle();
+		for (let i = 0; i < 3; i++) {
+			chartModel.addLastCandle({ ...minuteCandles(1, (30 + i) * MINUTE)[0]!, id: `live${i}`, close: 500 + i });
+			chartModel.removeCandleByIdx(0);
+			await settle();
+		}
+		expect(drawn).toEqual(freshRows(chartModel.getCandles(), sma('sma', 3)));
+		expect(generateSessions).toHaveBeenCalledTimes(1);
 	});
 });

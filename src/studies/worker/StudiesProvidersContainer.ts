@@ -13,7 +13,7 @@ import type { StudiesWorkerChart } from './StudiesWorkerChart';
 
 /** A chart's calculator as the UI thread drives it. Releasing its proxy lets go of it and of the chart. */
 export interface WorkerStudiesCalculator {
-	initStudiesCalculators(): Promise<void>;
+	initStudiesCalculators(keepSessions?: boolean): Promise<void>;
 	updateCalculators(): Promise<void>;
 	setStudyConfigs(configs: readonly RawStudySettings[]): void;
 }
@@ -74,7 +74,7 @@ export class StudiesProvidersContainer {
 		});
 		const references = [chartModel, tradingSessionsProvider, tradingHoursProvider, historyDataCallback, updateDataCallback];
 		return proxy({
-			initStudiesCalculators: () => calculator.initStudiesCalculators(),
+			initStudiesCalculators: (keepSessions?: boolean) => calculator.initStudiesCalculators(keepSessions),
 			updateCalculators: () => calculator.updateCalculators(),
 			setStudyConfigs: (configs: readonly RawStudySettings[]) => calculator.setStudyConfigs(configs),
 			[finalizer]: () => {

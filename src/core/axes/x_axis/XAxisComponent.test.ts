@@ -50,6 +50,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string; stripWid
 		candlesSetSubject: new Subject<void>(),
 		candlesPrependSubject: new Subject<{ prependedCandles: unknown[]; prependedCandlesWidth: number }>(),
 		candlesUpdatedSubject: new Subject<void>(),
+		candlesRemovedSubject: new Subject<void>(),
 		doBasicScale: vi.fn(),
 	};
 	const xChanged = new Subject<void>();
@@ -351,6 +352,24 @@ describe('XAxisComponent', () => {
 		series.visualPoints = [...series.visualPoints, ...candlesAt([Date.UTC(2024, 4, 14, 11)], 50)];
 		chartModel.candlesUpdatedSubject.next();
 		expect(spy).toHaveBeenCalledTimes(2);
+	});
+
+	it('relabels when the first candle is dropped, so no label names the candle beside it', () => {
+		const { chartModel, component, series } = setup();
+		chartModel.candlesSetSubject.next();
+		const generator = component.xAxisLabelsGenerator as XAxisTimeLabelsGenerator;
+		const times = everyMinute(Date.UTC(2024, 4, 14, 10), 51);
+		series.visualPoints = candlesAt(times);
+		chartModel.candlesUpdatedSubject.next();
+		// a live chart at its limit drops its first candle: every candle moves one place left
+		series.visualPoints = candlesAt(times.slice(1));
+		chartModel.candlesRemovedSubject.next();
+		const byIdx = new Map(series.visualPoints.map(v => [v.candle.idx, v.candle.timestamp]));
+		const real = generator.labels.filter(label => byIdx.has(label.idx));
+		expect(real.length).toBeGreaterThan(0);
+		for (const label of real) {
+			expect(label.time).toBe(byIdx.get(label.idx));
+		}
 	});
 
 	it('reports a replaced, non-time generator instead of configuring it', () => {

@@ -49,6 +49,7 @@ export interface XAxisChartModel extends XAxisLabelsChartModel {
 		readonly prependedCandlesWidth: number;
 	}>;
 	readonly candlesUpdatedSubject: Observable<unknown>;
+	readonly candlesRemovedSubject: Observable<unknown>;
 	doBasicScale(): void;
 }
 
@@ -110,6 +111,8 @@ export class XAxisComponent extends ChartEntity {
 		super.doActivate();
 		const { chartModel, timeZoneModel, scale, chartResizeHandler, canvasBoundsContainer, config } = this.deps;
 		this.addRxSubscription(chartModel.candlesSetSubject.subscribe(() => this.xAxisLabelsGenerator.generateLabels()));
+		// the candles after a removed one are numbered and placed anew: labels kept would name their neighbours
+		this.addRxSubscription(chartModel.candlesRemovedSubject.subscribe(() => this.xAxisLabelsGenerator.generateLabels()));
 		this.addRxSubscription(
 			timeZoneModel.observeTimeZoneChanged().subscribe(() => {
 				const generator = this.timeGenerator();
