@@ -118,6 +118,20 @@ describe('chartPaneViewModel', () => {
 		expect(setPanesOrder.mock.calls).toEqual([[['main', 'b', 'a']]]);
 	});
 
+	it('waits for the study panes before giving the ratios when a volumes pane is there from the start', () => {
+		const heightRatio = { main: 0.5, volumes: 0.35, study: 0.15 };
+		const { chart, candlesSet } = setup(['main', 'volumes'], { order: ['main', 'study', 'volumes'], heightRatio });
+		const { overrideChartHeightRatios, setPanesOrder } = chart.canvasBoundsContainer;
+		candlesSet.next();
+		// main and volumes alone sum to 0.85, which the container refuses with an error
+		expect(overrideChartHeightRatios).not.toHaveBeenCalled();
+		expect(setPanesOrder.mock.calls).toEqual([[['main', 'volumes']]]);
+		chart.paneManager.panes['study'] = { uuid: 'study', visible: true, getBounds: () => bounds };
+		chart.paneManager.paneAddedSubject.next(chart.paneManager.panes);
+		expect(overrideChartHeightRatios.mock.calls).toEqual([[heightRatio]]);
+		expect(setPanesOrder.mock.calls.at(-1)).toEqual([['main', 'study', 'volumes']]);
+	});
+
 	it.each([
 		['a negative share', { main: 1.5, study: -0.5 }],
 		['a share as text', { main: '0.8', study: '0.2' }],

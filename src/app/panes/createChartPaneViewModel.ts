@@ -75,6 +75,8 @@ const BOUNDS_REFRESH_MS = 500;
 const SAVE_DEBOUNCE_MS = 100;
 
 const isShare = (value: unknown): boolean => typeof value === 'number' && value >= 0 && value <= 1;
+/** The bounds container's tolerance for shares that sum to 1. */
+const SHARES_TOLERANCE = 1e-6;
 
 export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, actionsHistoryVM }: ChartPaneViewModelInputs): Sink<ChartPaneViewModel> {
 	const { paneManager, canvasBoundsContainer: boundsContainer } = chart;
@@ -131,17 +133,23 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 	const restore = (stored: NonNullable<ChartInfo['panes']>) => {
 		const current = Object.keys(paneManager.panes);
 		const ratios = { ...stored.heightRatio };
+		let dropped = false;
 		if (current.length > 1) {
 			for (const uuid of Object.keys(ratios)) {
 				if (!current.includes(uuid)) {
 					delete ratios[uuid];
+					dropped = true;
 				}
 			}
 		}
 		const order = stored.order.filter(uuid => current.includes(uuid));
+		const shares = Object.values(ratios);
+		// A separate volumes pane is there before the study panes: without their shares the rest cannot sum to 1,
+		// and the container would refuse it with a console error at every start. They are given once all panes are there.
+		const incomplete = dropped && Math.abs(shares.reduce((sum, share) => sum + share, 0) - 1) >= SHARES_TOLERANCE;
 		// a stored layout comes from outside: shares that still sum to 1 but lie outside 0..1 would lay a pane
 		// out past the chart's bottom and another with a negative height; the panes keep their fresh layout then
-		if (Object.values(ratios).every(isShare)) {
+		if (shares.every(isShare) && !incomplete) {
 			boundsContainer.overrideChartHeightRatios(ratios);
 		}
 		if (order.length > 1) {

@@ -19,7 +19,16 @@ const handler = () => {
 		observeDbTap: () => new Subject(),
 		observeTouchStart: () => new Subject(),
 	} as unknown as YAxisInputListener;
-	const scale = { yStart: 0, yEnd: 100, state: { auto: true }, haltAnimation() {}, setYScale() {}, autoScale() {} };
+	const zooms: number[][] = [];
+	const scale = {
+		yStart: 0,
+		yEnd: 100,
+		state: { auto: true },
+		haltAnimation() {},
+		setYScale: (from: number, to: number) => zooms.push([from, to]),
+		autoScale() {},
+	};
+	const hitTestDrawers: boolean[] = [];
 	const pan = { chartAreaPanHandler: { chartPanningOptions: { vertical: true } } } as unknown as ChartPanComponent;
 	const bounds = { getBounds: () => ({ x: 0, y: 0, width: 60, height: 400, pageX: 0, pageY: 0 }), getBoundsHitTest: () => () => true };
 	const h = new YAxisScaleHandler(
@@ -30,10 +39,10 @@ const handler = () => {
 		listener,
 		bounds,
 		'Y_AXIS',
-		{ hitTestDrawersPredicateSubject: { next() {} } },
+		{ hitTestDrawersPredicateSubject: { next: (on: boolean) => hitTestDrawers.push(on) } },
 	);
 	h.activate();
-	return { h, start, y, end };
+	return { h, start, y, end, zooms, hitTestDrawers };
 };
 
 describe('price axis zoom by drag', () => {
@@ -47,5 +56,18 @@ describe('price axis zoom by drag', () => {
 		end.next();
 		// a drag ended long ago must not keep another axis's long touch from opening its menu
 		expect([pressed, moved, h.isDragging()]).toEqual([false, true, false]);
+	});
+
+	it('resumes hit testing when the axis goes away in the middle of a drag, and zooms no more', () => {
+		const { h, start, y, end, zooms, hitTestDrawers } = handler();
+		start.next({ x: 10, y: 10 });
+		y.next(20);
+		// the study of this axis removed while the button is held
+		h.deactivate();
+		y.next(40);
+		end.next();
+		expect(hitTestDrawers).toEqual([false, true]);
+		expect(zooms).toHaveLength(1);
+		expect(h.isDragging()).toBe(false);
 	});
 });

@@ -100,6 +100,15 @@ export class YAxisScaleHandler extends ChartEntity {
 		);
 	}
 
+	/**
+	 * The axis goes away under the pointer (its study removed, its pane's axes renumbered, the axis hidden): the
+	 * release would never reach this handler, and hit testing would stay paused until some other drag ended.
+	 */
+	protected override doDeactivate(): void {
+		this.dragNDropYComponent?.onDragEnd();
+		super.doDeactivate();
+	}
+
 	/** A finger on the axis that has moved; the pixels of a drag already ended stay counted until the next press. */
 	isDragging(): boolean {
 		const drag = this.dragNDropYComponent;
