@@ -46,6 +46,8 @@ const ChartContainerWithLoaderStyled = styled.div.withConfig({
 	flex: 1 1 auto;
 	min-height: 0;
 	overflow: hidden;
+	/* a frame, never a scroller: a text being typed past its edge would slide the whole chart to show the caret */
+	overflow: clip;
 	border: ${props => (props.$framed && !props.$maximized ? '1px solid' : 'none')};
 	border-top: ${props => (props.$framed || props.$maximized ? '1px solid' : 'none')};
 	border-color: ${props => (props.$selected ? 'var(--main_chart-border-active, #4d8dff)' : 'var(--main_chart-grid-line, #242424)')};

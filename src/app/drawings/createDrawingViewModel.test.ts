@@ -101,6 +101,23 @@ describe('drawingViewModel: undo and storage', () => {
 		expect(steps(cell)).toEqual([]);
 	});
 
+	it.each(['text', 'callout'])('leaves no step when a blank %s is taken away as its editing ends, so undo takes back the change before it', type => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawLine([20, 100], [30, 102]);
+		cell.vm.startNewDrawing(type);
+		const active = cell.model.activeModel!;
+		for (let i = 0; i < active.figure.points; i++) {
+			cell.input.move(cell.at(40 + i * 10, 100));
+			cell.input.click(cell.at(40 + i * 10, 100));
+		}
+		cell.vm.removeDrawing(active);
+		expect(cell.log.map(e => e.event)).toContain('drawingRemoved');
+		expect(steps(cell)).toEqual(['drawings_update']);
+		cell.history.undo();
+		expect(cell.model.currentModels).toHaveLength(0);
+	});
+
 	it('stores prices with the precision the price axis shows, and keeps a price whose text does not read back', () => {
 		const { cells } = createDrawingCells();
 		const [cell] = cells as [DrawingCell];

@@ -384,8 +384,12 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 
 	const hasDrawings = events.drawingsUpdated.pipe(tap(list => setHasDrawings(list.length > 0)));
 
+	// A text left blank is taken away when its editing ends; it was never stored, as its finish records nothing,
+	// so a step for its removal would change nothing, and each abandoned text would push a real step out.
+	const isUnstoredBlankText = (drawing: DrawingModel): boolean =>
+		isEmptyTextDrawing(drawing) && !ownStoredList().some(stored => (stored as { id?: unknown }).id === drawing.id);
 	const recordRemoval = events.drawingRemoved.pipe(
-		filter(removed => !bulkChange && removed.some(drawing => isRecordedType(drawing.type))),
+		filter(removed => !bulkChange && removed.some(drawing => isRecordedType(drawing.type) && !isUnstoredBlankText(drawing))),
 		tap(() => {
 			const next = ownExport();
 			if (showsWhenRemoved(next)) {

@@ -78,3 +78,16 @@ describe('a long session of mouse input', () => {
 		app.unmount();
 	});
 });
+
+describe('a chart cell', () => {
+	// a scrolling cell would slide the whole chart sideways to follow the caret of a text typed past its edge
+	it('clips what lies past its edges and cannot be scrolled', async () => {
+		installCanvasContexts();
+		installCountingResizeObserver();
+		const app = render(<ChartReactApp dependencies={{}} />);
+		await settle();
+		const cell = document.querySelector<HTMLElement>('[data-chart-container="true"]')!;
+		expect(getComputedStyle(cell).overflow).toBe('clip');
+		app.unmount();
+	});
+});

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, type ChangeEvent, type MouseE
 import styled from 'styled-components';
 import { fontSizePoints } from './fontSizeToLineHeight';
 import { TEXT_WIDTH_PER_POINT } from './TEXT_WIDTH_PER_POINT';
+import { caretAfterWrap } from './wrapTextToWidth';
 
 export interface MultilineTextToolProps {
 	readonly text: string;
@@ -56,6 +57,8 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 	const areaRef = useRef<HTMLTextAreaElement>(null);
 	const latest = useRef(props);
 	latest.current = props;
+	// the typed text and its caret: the text comes back wrapped, and a new value would put the caret at the end
+	const typedCaret = useRef<{ readonly typed: string; readonly caret: number } | undefined>(undefined);
 
 	useEffect(() => {
 		if (!isFocused) {
@@ -77,6 +80,16 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 			area.style.height = `${height}px`;
 		}
 	}, [height]);
+
+	useLayoutEffect(() => {
+		const typed = typedCaret.current;
+		typedCaret.current = undefined;
+		const area = areaRef.current;
+		if (typed && area && area.value !== typed.typed && document.activeElement === area) {
+			const caret = caretAfterWrap(typed.typed, typed.caret, area.value);
+			area.setSelectionRange(caret, caret);
+		}
+	});
 
 	useEffect(() => {
 		const takeKey = (event: KeyboardEvent) => {
@@ -109,6 +122,7 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 
 	const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
 		const next = event.target.value;
+		typedCaret.current = { typed: next, caret: event.target.selectionStart };
 		const grownBy = next.length - latest.current.text.length;
 		latest.current.onChange(next);
 		if (grownBy > PASTE_SUBMIT_LENGTH) {

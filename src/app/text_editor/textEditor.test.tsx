@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
 import * as O from 'fp-ts/Option';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,7 @@ import { makeTextEditingViewModel } from './createTextEditingViewModel';
 import { fontSizeToLineHeight } from './fontSizeToLineHeight';
 import { MultilineTextTool } from './MultilineTextTool';
 import { TextNote } from './TextDrawingContainer';
-import { wrapTextToWidth } from './wrapTextToWidth';
+import { caretAfterWrap, wrapTextToWidth } from './wrapTextToWidth';
 
 afterEach(() => {
 	cleanup();
@@ -24,6 +25,16 @@ describe('text measuring', () => {
 		['a text that fits stays as it is', 'ab cd', 'ab cd'],
 	])('%s', (_, text, wrapped) => {
 		expect(wrapTextToWidth(text, '12px monospace', '3.6pt', mono)).toBe(wrapped);
+	});
+
+	it.each([
+		['a break put in before the word the caret follows', 'hello world', 11, 'hello \nworld', 12],
+		['a blank that became the break', 'hello world', 6, 'hello\nworld', 6],
+		['a caret before the breaks put in', 'abcdefghij', 3, 'abcdef\nghij', 3],
+		['a caret at the start', 'abc def', 0, 'abc\ndef', 0],
+		['a wrapped text of another shape', 'abc', 1, 'xyz', 3],
+	])('the caret stays by its letters after the wrap: %s', (_, typed, caret, wrapped, after) => {
+		expect(caretAfterWrap(typed, caret, wrapped)).toBe(after);
 	});
 
 	it.each([
@@ -181,6 +192,30 @@ describe('MultilineTextTool', () => {
 		expect(t.onChange).toHaveBeenCalledWith('x'.repeat(25));
 		expect(t.onSubmit).toHaveBeenCalledOnce();
 		t.cleanupListener();
+	});
+
+	it('keeps the caret by the letter typed in the middle when the text comes back wrapped', () => {
+		vi.useFakeTimers();
+		// the view model hands the text back wrapped to six characters a line
+		function Wrapping() {
+			const [text, setText] = useState('abcd efgh');
+			const change = (typed: string) => setText(wrapTextToWidth(typed, '12px monospace', '3.6pt', mono));
+			return <MultilineTextTool text={text} lineHeight={21.28} width={60} height={42.56} isFocused onChange={change} onSubmit={vi.fn()} onCancel={vi.fn()} />;
+		}
+		const area = render(<Wrapping />).container.querySelector('textarea')!;
+		act(() => vi.advanceTimersByTime(0));
+		const typeAt = (caret: number, letter: string) => {
+			const typed = area.value.slice(0, caret) + letter + area.value.slice(caret);
+			Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, typed);
+			area.setSelectionRange(caret + 1, caret + 1);
+			fireEvent.input(area);
+		};
+		typeAt(2, 'X');
+		expect(area.value).toBe('abXcd \nefgh');
+		expect(area.selectionStart).toBe(3);
+		typeAt(area.selectionStart, 'Y');
+		expect(area.value).toBe('abXYcd\n \nefgh');
+		expect(area.selectionStart).toBe(4);
 	});
 
 	it.each([

@@ -39,3 +39,22 @@ export function wrapTextToWidth(
 	}
 	return result;
 }
+
+/**
+ * Where a caret standing at `caret` in the typed text stands in its wrapped text. The wrap only puts line breaks
+ * in, before a character or in place of a breaking blank, so the typed characters are walked through the wrapped
+ * ones, passing over the breaks it put in. A wrapped text of another shape gives its end.
+ */
+export function caretAfterWrap(typed: string, caret: number, wrapped: string): number {
+	let j = 0;
+	for (let i = 0; i < caret; i++) {
+		while (j < wrapped.length && wrapped[j] !== typed[i] && wrapped[j] === '\n' && typed[i] !== ' ') {
+			j++;
+		}
+		if (j >= wrapped.length || (wrapped[j] !== typed[i] && !(typed[i] === ' ' && wrapped[j] === '\n'))) {
+			return wrapped.length;
+		}
+		j++;
+	}
+	return j;
+}
