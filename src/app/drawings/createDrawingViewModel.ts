@@ -559,7 +559,15 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 			setActiveDrawing: r => component.setActiveDrawing(r),
 			setDrawing: (symbol, r) => component.setDrawing(symbol, r),
 			setDrawings: r => component.setDrawings(r),
-			removeDrawing: id => component.removeDrawing(id),
+			// a removal another chart made: a step for it here would undo nothing this chart did
+			removeDrawing: id => {
+				bulkChange = true;
+				try {
+					component.removeDrawing(id);
+				} finally {
+					bulkChange = false;
+				}
+			},
 		},
 		drawingSyncVM,
 		getSelectedChartInfo: multiChart.getSelectedChartInfo,

@@ -66,10 +66,13 @@ describe('drawing sync across charts', () => {
 		}
 		expect(next.model.currentModels).toHaveLength(1);
 
+		for (const cell of cells) cell.pushAction.mockClear();
 		multiChart.setSelectedChartId('1');
 		for (const cell of [first, next, third]) {
 			expect(cell.model.currentModels).toEqual([]);
 		}
+		// nothing stored changed: a step would make the next undo do nothing
+		expect(cells.map(cell => cell.pushAction.mock.calls.length)).toEqual([0, 0, 0]);
 	});
 
 	it('keeps a drawing started while sync was off on its own chart', () => {
