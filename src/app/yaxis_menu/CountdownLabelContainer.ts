@@ -33,7 +33,9 @@ export function makeCountdownLabelContainer(inputs: CountdownLabelContainerInput
 	chart.yAxis.registerYAxisLabelsProvider(provider, mainLabelsGroup, COUNTDOWN_LABEL_PROVIDER);
 	const refresh = () => {
 		if ((chart.yAxis.state.labels.settings.countdownToBarClose?.mode ?? 'none') !== 'none') {
-			chart.yAxis.updateOrderedLabels();
+			// the countdown can be the axis's widest text ("17:12:43" beside "1.56"), so the width follows it;
+			// without ticks or panning nothing else would widen the axis and the text would run over the candles
+			chart.yAxis.updateOrderedLabels(true);
 		}
 	};
 	const effects = merge(chart.chartModel.candlesSetSubject.pipe(tap(() => provider.clearCache())), interval(REFRESH_MS)).pipe(tap(refresh));

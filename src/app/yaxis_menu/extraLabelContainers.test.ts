@@ -126,6 +126,8 @@ describe('countdown refresh', () => {
 		vi.advanceTimersByTime(2001);
 		candlesSetSubject.next();
 		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(4);
+		// with the axis width refitted each time: the countdown may be the widest label on a quiet chart
+		expect(chart.yAxis.updateOrderedLabels.mock.calls).toEqual([[true], [true], [true], [true]]);
 		subscription.unsubscribe();
 		vi.advanceTimersByTime(5000);
 		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(4);

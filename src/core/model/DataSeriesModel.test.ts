@@ -122,6 +122,20 @@ describe('DataSeriesModel', () => {
 		expect(cut(0, 4)).toEqual([]);
 	});
 
+	it('takes the last point at or before the right edge, and none when the view ends before the first point', () => {
+		const extent = createExtent();
+		const series = new DataSeriesModel(extent, 'id', 6001);
+		// a moving average starts at its 20th candle
+		series.toVisualPoints = points => points.map(p => ({ centerUnit: p.close, close: p.close }) as never);
+		series.dataPoints = [19.5, 20.5, 21.5].map(point);
+		const lastAt = (xEnd: number) => {
+			extent.scale.xEnd = xEnd;
+			return series.getLastVisualSeriesPoint()?.close;
+		};
+		const ends = [30, 21, 20.5, 19.5, 19.2, 2];
+		expect(ends.map(lastAt)).toEqual([21.5, 20.5, 20.5, 19.5, undefined, undefined]);
+	});
+
 	it('finds the high and low of the visible points in axis units, the first extreme winning', () => {
 		const axis = { value: 'regular' as YAxisType };
 		const series = new DataSeriesModel(createExtent(axis), 'id', 6001);

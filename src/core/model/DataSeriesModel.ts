@@ -222,7 +222,10 @@ export class DataSeriesModel<
 	/** The last point at or before the viewport's right edge. */
 	getLastVisualSeriesPoint(): V | undefined {
 		// only the right edge: every label of every study asks at every frame
-		return this._visualPointsFlat[binarySearch(this._visualPointsFlat, this.scale.xEnd, this.keyOfPoint).index];
+		const xEnd = this.scale.xEnd;
+		const point = this._visualPointsFlat[binarySearch(this._visualPointsFlat, xEnd, this.keyOfPoint).index];
+		// the search clamps to the first point: a view ending before a study's first value has no value to show
+		return point !== undefined && this.viewportKey(point) <= xEnd ? point : undefined;
 	}
 
 	getLastDataSeriesPoint(): D | undefined {
