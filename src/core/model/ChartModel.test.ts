@@ -426,13 +426,14 @@ describe('ChartModel: removing candles', () => {
 	it.each([
 		['before the view: the view moves with the candles', 0, -1],
 		['in the view: the candles right of it stay put', 150, -1],
-		['after the view: the view stays', 199, 0],
-	])('removing a candle by index %s', (_, index, shift) => {
+		['after the view: the view stays', 199, 0, 180],
+		['the last one, in the view: nothing moves, so the view stays', 199, 0, 205],
+	])('removing a candle by index %s', (_, index, shift, xEnd = 180) => {
 		const { model, scale } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(200), instrument: { symbol: 'AAPL' } });
-		scale.setXScale(100, 180);
+		scale.setXScale(100, xEnd);
 		model.removeCandleByIdx(index);
-		expect([scale.xStart, scale.xEnd]).toEqual([100 + shift, 180 + shift]);
+		expect([scale.xStart, scale.xEnd]).toEqual([100 + shift, xEnd + shift]);
 	});
 });
 

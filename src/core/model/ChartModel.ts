@@ -407,7 +407,9 @@ export class ChartModel extends ChartEntity {
 			console.warn("removeCandle by id failed. Can't find series", symbol);
 			return;
 		}
-		const removed = symbol === this.mainCandleSeries.instrument.symbol ? this.mainCandleSeries.visualPoints[idx] : undefined;
+		const main = this.mainCandleSeries.visualPoints;
+		// the last candle has none after it to move: the view stays
+		const removed = symbol === this.mainCandleSeries.instrument.symbol && idx < main.length - 1 ? main[idx] : undefined;
 		for (const series of seriesList) {
 			const list = series.dataPoints.slice();
 			list.splice(idx, 1);
