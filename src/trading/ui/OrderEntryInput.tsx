@@ -12,7 +12,7 @@ import {
 	OrderEntryRightSell,
 	OrderQuantityComponentStyled,
 } from './OrderEntryStyled';
-import { isAcceptedQuantityText, shownQuantityText, steppedQuantityText } from './quantityText';
+import { followQuantityText, isAcceptedQuantityText, quantityText, shownQuantityText, steppedQuantityText } from './quantityText';
 import type { TradingDict } from './tradingTexts';
 
 const QUANTITY_FONT = '12px Open Sans Semibold, sans-serif';
@@ -52,8 +52,8 @@ const BUTTONS: Readonly<
 /** The quantity field with its minus and plus signs between the two order buttons of the entry's type. */
 export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryInputProps) {
 	const { quantity, quantityPrecision, maxQuantity, tradingDict, disabled = false } = props;
-	const [text, setText] = useState(quantity === undefined ? '' : String(quantity));
-	useEffect(() => setText(quantity === undefined ? '' : String(quantity)), [quantity]);
+	const [text, setText] = useState(quantityText(quantity));
+	useEffect(() => setText(current => followQuantityText(current, quantity)), [quantity]);
 
 	const shown = shownQuantityText(text, quantity, quantityPrecision);
 	const typed = (next: string) => {

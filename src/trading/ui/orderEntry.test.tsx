@@ -1,4 +1,5 @@
 import { act, cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
 import { createValue } from '../../app/streams/ValueObservable';
@@ -56,6 +57,42 @@ describe('order entry input', () => {
 		expect(onQuantityChange).toHaveBeenLastCalledWith(12);
 		fireEvent.change(quantityField(), { target: { value: '' } });
 		expect(onQuantityChange).toHaveBeenLastCalledWith(undefined);
+	});
+
+	it('writes a one-satoshi quantity in plain decimals, so it can be stepped and edited', () => {
+		const { onQuantityChange } = renderInput(0.00000001, 8, 0.00000001);
+		expect(quantityField().value).toBe('0.00000001');
+		fireEvent.click(screen.getByText('+'));
+		expect(onQuantityChange).toHaveBeenLastCalledWith(0.00000002);
+		expect(quantityField().value).toBe('0.00000002');
+	});
+
+	it.each([
+		['1.5', '1.', '1.2', 1.2],
+		['0.05', '0.0', '0.03', 0.03],
+		['2', '', '7', 7],
+	])('keeps %s edited to %s as typed, so the next digit gives %s', (start, edited, next, quantity) => {
+		// the entry hands each reported quantity back, as the view model does
+		function Fed() {
+			const [q, setQ] = useState<number | undefined>(Number(start));
+			return (
+				<OrderEntryInput
+					type="SellLimitBuyStop"
+					quantity={q}
+					quantityPrecision={2}
+					quantityStep={1}
+					maxQuantity={1000}
+					onQuantityChange={setQ}
+					createOrder={() => undefined}
+					tradingDict={dict}
+				/>
+			);
+		}
+		render(<Fed />);
+		fireEvent.change(quantityField(), { target: { value: edited } });
+		expect(quantityField().value).toBe(edited);
+		fireEvent.change(quantityField(), { target: { value: next } });
+		expect(quantityField().value).toBe(String(quantity));
 	});
 
 	it('shows the buttons of its type, which send their kind and side', () => {
