@@ -377,4 +377,17 @@ describe('chartDataViewModel instrument', () => {
 		s.actionsHistoryVM.redo();
 		expect(s.vm.selectedInstrument.getValue()).toEqual(O.some('AAPL'));
 	});
+
+	it('takes the synced symbol again when sync comes back on after the chart chose its own', () => {
+		const s = setup({ instrumentSync: true });
+		s.multiChartViewModel.setInstrumentSync(false);
+		s.vm.changeInstrument(O.some('TSLA'));
+		s.multiChartViewModel.setInstrumentSync(true);
+		expect(s.vm.selectedInstrument.getValue()).toEqual(O.some('AAPL'));
+		expect(s.history.at(-1)!.symbol).toBe('AAPL');
+		const asked = s.history.length;
+		s.multiChartViewModel.setInstrumentSync(false);
+		s.multiChartViewModel.setInstrumentSync(true);
+		expect(s.history.length).toBe(asked);
+	});
 });

@@ -490,10 +490,19 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 		}),
 	);
 
-	const instrumentSync = combineLatest([multiChartViewModel.state, selectedInstrument]).pipe(
-		filter(([state]) => state.isInstrumentSyncEnabled),
-		map(([state]) => state.lastInstrument),
-		distinctUntilChanged(instrumentOptionEquals),
+	// repeats are dropped only while sync stays on: a chart that chose its own symbol meanwhile takes the synced one back
+	const instrumentSync = multiChartViewModel.state.pipe(
+		map(state => state.isInstrumentSyncEnabled),
+		distinctUntilChanged(),
+		switchMap(on =>
+			on
+				? combineLatest([multiChartViewModel.state, selectedInstrument]).pipe(
+						map(([state]) => state.lastInstrument),
+						distinctUntilChanged(instrumentOptionEquals),
+						filter(symbol => !instrumentOptionEquals(symbol, selectedInstrument.getValue())),
+					)
+				: EMPTY,
+		),
 		tap(setSelectedInstrument),
 	);
 
