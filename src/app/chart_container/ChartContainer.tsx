@@ -17,6 +17,7 @@ import { ChartPaneContainer } from './ChartPaneContainer';
 import { ChartZoomingTool } from './ChartZoomingTool';
 import { getChartLoaderState } from './getChartLoaderState';
 import { isInZoomHotZone } from './isInZoomHotZone';
+import { maximizeOnDoubleClick } from './maximizeOnDoubleClick';
 import { restoreViewport } from './restoreViewport';
 import { useUndoKeys } from './useUndoKeys';
 import { TextDrawingContainer } from '../text_editor/TextDrawingContainer';
@@ -121,6 +122,11 @@ export default function ChartContainer({
 
 	useEffect(() => {
 		const subscription = restoreViewport({ chart, chartId, multiChartViewModel, chartReactConfig, chartDataViewModel }).subscribe();
+		return () => subscription.unsubscribe();
+	}, [cell]);
+
+	useEffect(() => {
+		const subscription = maximizeOnDoubleClick({ chart, chartId, multiChartViewModel, drawingViewModel: viewModels.drawingViewModel }).subscribe();
 		return () => subscription.unsubscribe();
 	}, [cell]);
 
