@@ -13,14 +13,12 @@ export interface SnapshotChart {
 export interface SnapshotPlatform {
 	readonly decode: (image: Blob) => Promise<ImageBitmap | { readonly width: number; readonly height: number }>;
 	readonly renderLogo: (element: HTMLElement) => Promise<CanvasImageSource>;
-	readonly devicePixelRatio: () => number;
 	readonly document: Pick<Document, 'getElementById'>;
 }
 
 const BROWSER: SnapshotPlatform = {
 	decode: image => createImageBitmap(image),
 	renderLogo: element => toCanvas(element),
-	devicePixelRatio: () => window.devicePixelRatio || 1,
 	document,
 };
 
@@ -37,42 +35,55 @@ export async function composeMultichartSnapshot(
 	if (!snapshotCanvas) {
 		return reject();
 	}
-	const tiles = await Promise.all(
-		charts
-			.map((chart, i) => ({ chart, paint: paintCallbacks[i] }))
-			.filter(({ chart }) => chart.bounds.isChartBoundsAvailable())
-			.map(async ({ chart, paint }) => ({ id: Number.parseInt(chart.id, 10) || 0, bitmap: await platform.decode(await chart.snapshot.createSnapshot(paint)) })),
-	);
+	// The canvas is shared: everything is at hand before it is touched, so sizing, drawing and encoding run in one
+	// go and a second picture asked for meanwhile cannot resize it or paint its logo into this one.
+	const logoElement = platform.document.getElementById(LOGO_CONTAINER_ID);
+	const logo = logoElement ? platform.renderLogo(logoElement) : undefined;
+	const [tiles, logoImage] = await Promise.all([
+		Promise.all(
+			charts
+				.map((chart, i) => ({ chart, paint: paintCallbacks[i] }))
+				.filter(({ chart }) => chart.bounds.isChartBoundsAvailable())
+				.map(async ({ chart, paint }) => ({ id: Number.parseInt(chart.id, 10) || 0, bitmap: await platform.decode(await chart.snapshot.createSnapshot(paint)) })),
+		),
+		logo,
+	]);
 	let ctx = snapshotCanvas.getContext('2d');
 	if (!ctx) {
 		return reject('No canvas context');
 	}
 	const [rows, columns] = multiChartViewModel.getLayout();
-	const r = platform.devicePixelRatio();
-	// A chart's snapshot is already in device pixels: scaled by the ratio once more, a full-screen chart on a phone
-	// would pass the canvas size a phone can encode and come out empty. Tiles are laid out at the chart's own size
-	// (bitmap ÷ ratio) and drawn at ratio × that, which is the bitmap's own size.
-	const cssWidth = (bitmap: { readonly width: number }): number => bitmap.width / r;
-	const cssHeight = (bitmap: { readonly height: number }): number => bitmap.height / r;
-	const width = tiles.slice(0, columns).reduce((sum, t) => sum + cssWidth(t.bitmap), 0);
-	const height = tiles.slice(0, rows).reduce((sum, t) => sum + cssHeight(t.bitmap), 0);
+	// A chart's snapshot is already in device pixels, so tiles are laid out at their own bitmap size: scaled by the
+	// ratio once more, a full-screen chart on a phone would pass the canvas size a phone can encode and come out empty.
+	// At a fractional ratio neighbouring cells differ by a device pixel; each tile starts where its row and column
+	// neighbours end, and the picture ends where the tiles do, so no seam or edge stays transparent and none is cut.
+	const placed = tiles.map(tile => ({ ...tile, ...(tiles.length === 1 ? { column: 1, row: 1 } : snapshotTilePosition(tile.id, rows, columns)) }));
+	const at = (row: number, column: number) => placed.find(t => t.row === row && t.column === column)?.bitmap;
+	const layoutTiles = placed.map(tile => {
+		let x = 0;
+		for (let c = 1; c < tile.column; c++) {
+			x += (at(tile.row, c) ?? tile.bitmap).width;
+		}
+		let y = 0;
+		for (let l = 1; l < tile.row; l++) {
+			y += (at(l, tile.column) ?? tile.bitmap).height;
+		}
+		return { ...tile, x, y };
+	});
+	const width = Math.max(0, ...layoutTiles.map(t => t.x + t.bitmap.width));
+	const height = Math.max(0, ...layoutTiles.map(t => t.y + t.bitmap.height));
 	// setting the size also clears the canvas; uncovered parts stay transparent
-	snapshotCanvas.width = Math.round(r * width);
-	snapshotCanvas.height = Math.round(r * height);
-	for (const { id, bitmap } of tiles) {
-		const w = cssWidth(bitmap);
-		const h = cssHeight(bitmap);
-		const { column, row } = tiles.length === 1 ? { column: 1, row: 1 } : snapshotTilePosition(id, rows, columns);
-		ctx.drawImage(bitmap as CanvasImageSource, (column - 1) * w * r, (row - 1) * h * r, r * w, r * h);
+	snapshotCanvas.width = width;
+	snapshotCanvas.height = height;
+	for (const { bitmap, x, y } of layoutTiles) {
+		ctx.drawImage(bitmap as CanvasImageSource, x, y, bitmap.width, bitmap.height);
 	}
-	const logo = platform.document.getElementById(LOGO_CONTAINER_ID);
-	if (logo) {
-		const image = await platform.renderLogo(logo);
+	if (logoImage) {
 		ctx = snapshotCanvas.getContext('2d');
 		if (!ctx) {
 			return reject('No canvas context');
 		}
-		ctx.drawImage(image, 0, 0, snapshotCanvas.width, snapshotCanvas.height);
+		ctx.drawImage(logoImage, 0, 0, snapshotCanvas.width, snapshotCanvas.height);
 	}
 	return new Promise<Blob>((resolve, fail) => snapshotCanvas.toBlob(blob => (blob ? resolve(blob) : fail(new Error('Blob is null'))), 'image/png'));
 }

@@ -29,7 +29,6 @@ describe('composing the multichart picture', () => {
 		// snapshots come in device pixels: 100 × 50 CSS pixels at the ratio 2
 		decode: async () => ({ width: 200, height: 100 }),
 		renderLogo: async () => ({}) as CanvasImageSource,
-		devicePixelRatio: () => 2,
 		document: { getElementById: () => logo },
 	});
 	const layout = (rows: number, columns: number) => ({ getLayout: (): [number, number] => [rows, columns] });
@@ -49,6 +48,47 @@ describe('composing the multichart picture', () => {
 		const charts = Array.from({ length: count }, (_, i) => chart(String(i)));
 		await composeMultichartSnapshot(canvas, charts, [], layout(rows, columns), platform());
 		expect(draws.map(([x, y]) => [x, y])).toEqual(places);
+	});
+
+	// 2x2 layouts at fractional ratios: the cells' backing stores differ by a device pixel
+	it.each([
+		['a taller second row', [[603, 861], [602, 861], [603, 862], [602, 862]], [[0, 0], [603, 0], [0, 861], [603, 861]], [1205, 1723]],
+		['a taller first row', [[632, 1068], [631, 1068], [632, 1067], [631, 1067]], [[0, 0], [632, 0], [0, 1068], [632, 1068]], [1263, 2135]],
+	])('packs cells of unequal sizes edge to edge with %s, with no seam and nothing cut', async (_n, sizes, places, size) => {
+		const { canvas, draws } = fakeCanvas();
+		const charts = ['0', '1', '2', '3'].map(id => chart(id));
+		const decode = async (image: Blob) => {
+			const [width = 0, height = 0] = sizes[Number(await image.text())] ?? [];
+			return { width, height };
+		};
+		await composeMultichartSnapshot(canvas, charts, [], layout(2, 2), { ...platform(), decode });
+		expect([canvas.width, canvas.height]).toEqual(size);
+		expect(draws).toEqual(places.map((place, i) => [...place, ...(sizes[i] ?? [])]));
+	});
+
+	it('two pictures asked for at once each get their own tiles and one logo', async () => {
+		// like a real canvas: a new size clears it, and the encoder takes what is drawn at that moment
+		let drawn: string[] = [];
+		const canvas = {
+			set width(_w: number) {
+				drawn = [];
+			},
+			set height(_h: number) {
+				drawn = [];
+			},
+			getContext: () => ({ drawImage: (image: { name: string }) => drawn.push(image.name) }),
+			toBlob: (callback: (blob: Blob | null) => void) => callback(new Blob([drawn.join(' ')])),
+		} as unknown as HTMLCanvasElement;
+		const slowLogo: SnapshotPlatform = {
+			...platform(document.createElement('div')),
+			decode: async image => ({ name: await image.text(), width: 200, height: 100 }),
+			renderLogo: () => new Promise(resolve => setTimeout(() => resolve({ name: 'logo' } as unknown as CanvasImageSource), 5)),
+		};
+		const pictures = await Promise.all([
+			composeMultichartSnapshot(canvas, [chart('0')], [], layout(1, 1), slowLogo),
+			composeMultichartSnapshot(canvas, [chart('0')], [], layout(1, 1), slowLogo),
+		]);
+		expect(await Promise.all(pictures.map(p => p.text()))).toEqual(['0 logo', '0 logo']);
 	});
 
 	it('leaves out charts without bounds, paints the logo over the whole picture, and fails without a canvas', async () => {

@@ -9,7 +9,10 @@ export class BackgroundDrawer implements Drawer {
 	private previousTheme: ChartAreaTheme | undefined;
 
 	constructor(
-		private readonly canvasModel: Pick<CanvasModel, 'ctx' | 'canvasId' | 'width' | 'height'> & { readonly canvas?: HTMLCanvasElement },
+		private readonly canvasModel: Pick<CanvasModel, 'ctx' | 'canvasId' | 'width' | 'height'> & {
+			readonly canvas?: HTMLCanvasElement;
+			readonly pixelRatio?: number;
+		},
 		private readonly config: Pick<ChartConfig, 'colors'>,
 		private readonly predicate: () => boolean,
 	) {}
@@ -21,7 +24,12 @@ export class BackgroundDrawer implements Drawer {
 	}
 
 	private paint(theme: ChartAreaTheme): void {
-		const { ctx, width, height } = this.canvasModel;
+		const { ctx, canvas, pixelRatio } = this.canvasModel;
+		// The store is snapped to whole device pixels and can reach past the CSS size by part of a pixel. Snapshots
+		// copy the whole store, so the fill covers all of it or the picture gets a see-through edge.
+		const store = (size: number, stored: number | undefined) => (stored && pixelRatio ? Math.max(size, stored / pixelRatio) : size);
+		const width = store(this.canvasModel.width, canvas?.width);
+		const height = store(this.canvasModel.height, canvas?.height);
 		ctx.clearRect(0, 0, width, height);
 		if (theme.backgroundMode === 'gradient') {
 			// runs left to right along the middle, as the settings have always shown it

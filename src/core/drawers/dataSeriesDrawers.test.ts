@@ -183,6 +183,23 @@ describe('BackgroundDrawer', () => {
 		expect(s.rgba(60, 60)[3]).toBe(0);
 	});
 
+	it.each([
+		['a plain colour', 'regular'],
+		['a gradient', 'gradient'],
+	] as const)('covers with %s the whole store, which at 2.625 reaches half a device pixel past the CSS size', (_n, mode) => {
+		// 491.619 × 779.238 CSS pixels are shown on 1291 × 2046 device pixels; the snapshot copies the whole store
+		const ratio = 2.625;
+		const canvas = createCanvas(1291, 2046);
+		const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+		ctx.scale(ratio, ratio);
+		const config = { colors: createDefaultChartColors() };
+		config.colors.chartAreaTheme = { ...config.colors.chartAreaTheme, backgroundMode: mode, backgroundColor: '#102030' };
+		const model = { ctx, canvas: canvas as unknown as HTMLCanvasElement, pixelRatio: ratio, canvasId: 'backgroundCanvas', width: 1290.5 / ratio, height: 2045.5 / ratio };
+		new BackgroundDrawer(model, config, () => true).draw();
+		const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+		expect([alpha(1290, 100), alpha(100, 2045), alpha(1290, 2045)]).toEqual([255, 255, 255]);
+	});
+
 	it('runs a gradient from left to right', () => {
 		const { s, config, drawer } = make(() => true);
 		config.colors.chartAreaTheme = {
