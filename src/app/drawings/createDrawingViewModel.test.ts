@@ -224,6 +224,21 @@ describe('drawingViewModel: selected cell', () => {
 		expect(first.model.currentModels).toEqual([line]);
 		expect(ids(first.stored())).toEqual([line.id]);
 	});
+
+	it('drops the tool of a line left half drawn for another cell, so the tool starts a new line on return', () => {
+		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}] });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		first.vm.startNewDrawing('line');
+		const a = first.at(40, 100);
+		first.input.move(a);
+		first.input.click(a);
+		multiChart.setSelectedChartId(second.chartId);
+		expect(first.model.currentModels).toEqual([]);
+		expect(first.vm.drawingMode.getValue().mode).toBe('Default');
+		multiChart.setSelectedChartId(first.chartId);
+		first.vm.startNewDrawing('line');
+		expect(isEditDrawingMode(first.vm.drawingMode.getValue())).toBe(true);
+	});
 });
 
 describe('drawingViewModel: tools and limits', () => {

@@ -449,7 +449,8 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		tap(() => {
 			setPercent(userDataViewModel.userData.getValue().positions.drawingsToolbar);
 			if (!isSelected()) {
-				component.cancelDrawing();
+				// the mode too: a tool left on for the drawing taken away would turn off at its next press
+				cancelDrawing();
 				// a cancel keeps a finished drawing selected, and a selected drawing takes the keys: Delete would
 				// remove it from a chart the user has left, where the selected chart's undo cannot reach
 				component.setActiveDrawing(undefined);
