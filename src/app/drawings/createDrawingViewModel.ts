@@ -189,8 +189,16 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 	let editSnapshot: DrawingModel | undefined;
 	const resetRequests = new Subject<void>();
 	const refreshed = new Subject<O.Option<DrawingModel>>();
-	// while the visibility of all drawings changes the per-drawing changes make one step, not one each
+	// a change made as a whole (all drawings shown or hidden, a removal another chart made) records no per-drawing steps
 	let bulkChange = false;
+	const asBulkChange = (change: () => void): void => {
+		bulkChange = true;
+		try {
+			change();
+		} finally {
+			bulkChange = false;
+		}
+	};
 
 	const limitReached = (): boolean => ownStoredList().length >= inputs.chartReactConfig.drawings.limitOfDrawings;
 
@@ -363,12 +371,7 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 				return;
 			}
 			const hadDrawings = component.model.currentModels.length > 0;
-			bulkChange = true;
-			try {
-				component.setVisible(visible);
-			} finally {
-				bulkChange = false;
-			}
+			asBulkChange(() => component.setVisible(visible));
 			multiChart.updateLocalChartInfo(chartId, { hideDrawingsSidebar: !visible });
 			if (hadDrawings) {
 				recordVisibility(visible);
@@ -561,14 +564,7 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 			setDrawing: (symbol, r) => component.setDrawing(symbol, r),
 			setDrawings: r => component.setDrawings(r),
 			// a removal another chart made: a step for it here would undo nothing this chart did
-			removeDrawing: id => {
-				bulkChange = true;
-				try {
-					component.removeDrawing(id);
-				} finally {
-					bulkChange = false;
-				}
-			},
+			removeDrawing: id => asBulkChange(() => component.removeDrawing(id)),
 		},
 		drawingSyncVM,
 		getSelectedChartInfo: multiChart.getSelectedChartInfo,
