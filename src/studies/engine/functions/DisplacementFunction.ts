@@ -28,8 +28,10 @@ export class DisplacementFunction implements IFunction {
 		return at >= 0 && at < this.size ? this.fn.calculateAt(at) : NaN;
 	}
 
+	// shifted back, a change at c also changes the values shown from c - shift: a caching node above would keep
+	// them, and a line shifted back would stop short of the new candles
 	dataChanged(changes: Changes): number {
 		this.size = changes.size;
-		return Math.max(0, this.fn.dataChanged(changes));
+		return Math.max(0, this.fn.dataChanged(changes) - Math.max(0, this.shift));
 	}
 }

@@ -4,6 +4,7 @@ import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
 import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
+import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { averageOf, ema, highest, lowest, type Series, shift, sma, smma, stdev, wma, zip } from '../../testing/studyReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { VqStudies } from '../../VqStudies';
@@ -155,5 +156,27 @@ describe('the band studies by example', () => {
 		expect(() => new VqStudies(MAX, []).createStudy('BollingerBands', records({ ...bb, length: 0 }))).toThrow(
 			'Illegal back range length (0). Should be non-zero positive.',
 		);
+	});
+});
+
+describe('the band studies on live candles', () => {
+	// the width is cached over the bands, so a band shifted back must hand its change on shifted too
+	const bbw = (displace: number) => () => records({ ...catalogueEntry('BollingerBandsWidth').params, length: 3, bulgeLength: 4, squeezeLength: 2, displace });
+	it('the width shifted back or forward follows any merges as a fresh calculation does', () => {
+		expectLiveUpdatesMatchFresh([
+			['BollingerBandsWidth', bbw(2)],
+			['BollingerBandsWidth', bbw(-2)],
+		]);
+	});
+
+	it('the width shifted back by 5 gets the values three new candles bring, up to five bars before the last', () => {
+		const closes = Array.from({ length: 33 }, (_, i) => 100 + (i % 7) * (i > 29 ? 3 : 1));
+		const engine = new VqStudies(MAX, candlesOfCloses(closes.slice(0, 30)));
+		const study = engine.createStudy('BollingerBandsWidth', bbw(5)());
+		expect(study.calculateAll()[25]?.[0]).toBeNaN();
+		engine.addCandleItems(candlesOfCloses(closes.slice(30), 30 * 60_000));
+		const fresh = new VqStudies(MAX, candlesOfCloses(closes)).createStudy('BollingerBandsWidth', bbw(5)());
+		expect(study.calculateAt(27)[0]).not.toBeNaN();
+		expect(study.calculateAll()).toEqual(fresh.calculateAll());
 	});
 });
