@@ -147,6 +147,12 @@ describe('DataSeriesModel', () => {
 		expect(series.highLowProvider.isHighLowActive()).toBe(false);
 	});
 
+	it('fits the finite values only, so one infinite study value does not blank its pane', () => {
+		const series = new DataSeriesModel(createExtent(), 'id', 6001);
+		series.dataPoints = [5, Infinity, 2, -Infinity, 7, NaN].map(point);
+		expect(series.calculateHighLow({ xStart: 0, xEnd: 5 })).toEqual({ high: 7, low: 2, highIdx: 4, lowIdx: 2 });
+	});
+
 	it.each([
 		['percent', 50, 55, 10],
 		['percent', 0, 55, 5400],

@@ -239,7 +239,7 @@ export class DataSeriesModel<
 		this.extentComponent.dynamicObjectsCanvasModel.fireDraw();
 	}
 
-	/** Highest and lowest close in the range (first extreme wins), in axis units; indexes count within the range. */
+	/** Highest and lowest finite close in the range (first extreme wins), in axis units; indexes count within the range. */
 	calculateHighLow(viewport?: XRange): HighLowResult {
 		const range = viewport ?? this.scale;
 		const result = { high: -Number.MAX_SAFE_INTEGER, low: Number.MAX_SAFE_INTEGER, highIdx: 0, lowIdx: 0 };
@@ -248,6 +248,8 @@ export class DataSeriesModel<
 		const first = Math.max(dataIdxStart, 0);
 		for (let i = first; i <= dataIdxEnd; i++) {
 			const close = (points[i] as V).close;
+			// an infinite value (a rate of change over a zero price) fits no scale: it would leave the pane blank
+			if (!Number.isFinite(close)) continue;
 			if (close > result.high) {
 				result.high = close;
 				result.highIdx = i - first;
