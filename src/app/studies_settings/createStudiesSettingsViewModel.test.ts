@@ -295,6 +295,22 @@ describe('studiesSettingsViewModel', () => {
 		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID]);
 	});
 
+	it('draws a study given twice under one uuid twice, and removes only the one asked for', () => {
+		const { vm, model, catalogue, uuids } = setup();
+		const sma = catalogue.getStudy('SMA')!;
+		const rsi = catalogue.getStudy('RelativeStrengthIndex')!;
+		const short = { ...sma, parameters: sma.parameters.map(p => (p.id === 'length' ? { ...p, value: some(5) } : p)) };
+		vm.setStudies([sma, short, rsi, rsi]);
+		const [first, second, third, fourth] = uuids();
+		expect([first, third]).toEqual([sma.uuid, rsi.uuid]);
+		expect(new Set(uuids()).size).toBe(4);
+		expect(Object.keys(model.allStudies).sort()).toEqual([...uuids()].sort());
+		// the repeated RSI still gets a pane of its own
+		expect(vm.addedStudies$.getValue()[3]?.paneUUID).toBe(fourth);
+		vm.onRemoveStudy(first!);
+		expect(uuids()).toEqual([second, third, fourth]);
+	});
+
 	it('keeps an overlay given without a pane on the price pane', () => {
 		const { vm, model, chart, catalogue } = setup();
 		const { paneUUID: _, ...sma } = catalogue.getStudy('SMA')!;

@@ -122,6 +122,19 @@ const withFreshUuid = (study: StudySettings): StudySettings => {
 	return { ...study, uuid, paneUUID: study.paneUUID === study.uuid ? uuid : study.paneUUID };
 };
 
+/**
+ * The chart, the calculators and removal know a study by its uuid: a study given twice under one uuid would be
+ * drawn once and removed together with its twin, so the repeats get uuids of their own.
+ */
+const withOwnUuids = (studies: readonly StudySettings[]): StudySettings[] => {
+	const taken = new Set<string>();
+	return studies.map(study => {
+		const own = taken.has(study.uuid) ? withFreshUuid(study) : study;
+		taken.add(own.uuid);
+		return own;
+	});
+};
+
 const sameLinesAndParameters = (a: readonly StudySettings[], b: readonly StudySettings[]): boolean =>
 	JSON.stringify(a.map(s => [s.lines, s.parameters])) === JSON.stringify(b.map(s => [s.lines, s.parameters]));
 
@@ -243,7 +256,7 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 	};
 
 	const setStudies = (list: readonly StudySettings[]): void => {
-		const studies = (Array.isArray(list) ? list : []).filter(isStudy).map(sanitize);
+		const studies = withOwnUuids((Array.isArray(list) ? list : []).filter(isStudy).map(sanitize));
 		if (studies.length === 0) {
 			commitStudies([]);
 			return;
