@@ -108,6 +108,9 @@ export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, C
 	addCompareInstrument: text,
 	removeCompareInstrument: text,
 	setCompareInstruments: listOf(text),
+	// anything but a list read as the empty list, which removed every study of the chart
+	setStudies: mustBe('a list', Array.isArray),
+	setStudiesByIds: mustBe('a list', Array.isArray),
 	// a list is the current instrument's, a record holds every instrument's; anything else would remove every drawing
 	setLayerItems: mustBe('a list or a record', value => Array.isArray(value) || isPlainObject(value)),
 	moveStudyToPane: recordOf(member('uuid', text), member('direction', text)),

@@ -223,6 +223,8 @@ describe('chart API under wrong arguments', () => {
 		['addCompareInstrument', 'chartDataViewModel.addCompareInstrumentFromApi', 'IBM', [undefined, null, '']],
 		['setCompareInstruments', 'chartDataViewModel.setCompareInstrumentsFromApi', ['IBM'], [undefined, 'IBM', [null], ['IBM', 7]]],
 		['setLayerItems', 'chartLayersViewModel.setAllLayerItems', [], [undefined, null, 0, 'AAPL']],
+		['setStudies', 'studiesSettingsViewModel.setStudies', [], [undefined, null, { id: 'MACD' }]],
+		['setStudiesByIds', 'studiesSettingsViewModel.setStudiesByIds', ['MACD'], [undefined, 'MACD']],
 		['moveStudyToPane', 'studiesScalesViewModel.moveToPane', { uuid: 'a', direction: 'above' }, [undefined, null, { uuid: null, direction: 'above' }]],
 		['onPeriodChanged', 'aggregationPeriodViewModel.onPeriodChanged', () => {}, [undefined, null, 'cb']],
 		['onOrderClick', 'tradingVM.onOrderClickEventRegister', () => {}, [undefined, {}]],
