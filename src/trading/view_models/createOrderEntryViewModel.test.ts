@@ -141,6 +141,20 @@ describe('order entry following the pointer', () => {
 		f.stop();
 	});
 
+	it.each([
+		['above the upper bound', 300, 102.25],
+		['below the lower bound', 700, 98.25],
+	])('with bounds off the tick grid, a pointer %s places its order on the tick just inside them', (_, y, price) => {
+		const f = overChart();
+		Object.assign(f.chart.chartModel.mainCandleSeries.instrument, { priceIncrements: [0.25] });
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], { min: 98.1, max: 102.4 }));
+		f.moveMouse(400, y);
+		f.entry.setOrderEntryOpened(true);
+		expect(f.entry.orderEntryPrice.getValue()).toBe(price);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ labelText: price.toFixed(2) });
+		f.stop();
+	});
+
 	it('stays where it was dropped while the pointer rests within 10 px of where it last followed', () => {
 		const { entry, moveMouse, stop } = overChart();
 		entry.startDrag();

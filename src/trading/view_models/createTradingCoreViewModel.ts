@@ -2,6 +2,7 @@ import * as O from 'fp-ts/Option';
 import { asyncScheduler, combineLatest, distinctUntilChanged, map, merge, startWith, tap, throttleTime, type Observable } from 'rxjs';
 import { createValue, type ValueObservable } from '../../app/streams/ValueObservable';
 import { PriceIncrementsUtils } from '../../core/model/PriceIncrementsUtils';
+import { ChartMathUtils } from '../../core/utils/ChartMathUtils';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { observeYScaleChanged, type TradingChart } from './TradingChart';
 import { samePoint, THROTTLE_BOTH, type TradingConfigurator, type TradingPoint } from './TradingViewModelDeps';
@@ -41,15 +42,28 @@ export function makeTradingCoreViewModel(inputs: TradingCoreViewModelInputs): Si
 	const { chart, chartConfiguratorViewModel: configurator } = inputs;
 	const { chartModel } = chart;
 
+	const tradingBounds = (): { min: number; max: number } => {
+		const bounds: { min?: unknown; max?: unknown } | undefined = configurator.config.getValue().chartReact.trading?.bounds;
+		return { min: boundOrInfinity(bounds?.min, -Infinity), max: boundOrInfinity(bounds?.max, Infinity) };
+	};
 	// a pixel spans fractions of a tick: an order placed or dragged there went out at 5294.447780595194
-	const yToPrice = (y: number): number =>
-		PriceIncrementsUtils.roundPriceToIncrement(chartModel.priceFromY(y), chartModel.mainCandleSeries.instrument.priceIncrements ?? []);
+	const yToPrice = (y: number): number => {
+		const increments = chartModel.mainCandleSeries.instrument.priceIncrements ?? [];
+		const price = PriceIncrementsUtils.roundPriceToIncrement(chartModel.priceFromY(y), increments);
+		const { min, max } = tradingBounds();
+		if (price >= min && price <= max) {
+			return price;
+		}
+		// a bound off the tick grid: the nearest tick of a pointer held at the bound lies past it, and an order
+		// there went out of the allowed range (bounds to 4322.9 sent 4323), so take the tick just inside
+		const step = PriceIncrementsUtils.getPriceIncrement(price, increments);
+		const inside = ChartMathUtils.roundDecimal(price < min ? price + step : price - step);
+		return inside >= min && inside <= max ? inside : price;
+	};
 	const priceToY = (price: number): number => chartModel.toY(price);
 	// the pointer's own place, only held inside the bounds: what follows it moves smoothly between ticks
 	const clampY = (y: number): number => {
-		const bounds: { min?: unknown; max?: unknown } | undefined = configurator.config.getValue().chartReact.trading?.bounds;
-		const min = boundOrInfinity(bounds?.min, -Infinity);
-		const max = boundOrInfinity(bounds?.max, Infinity);
+		const { min, max } = tradingBounds();
 		return priceToY(Math.min(Math.max(chartModel.priceFromY(y), min), max));
 	};
 	const lastClose = (): number | undefined => chartModel.getLastCandle()?.close;
