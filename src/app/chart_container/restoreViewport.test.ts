@@ -24,8 +24,12 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 		autoScale: vi.fn(),
 		doAutoScale: vi.fn(),
 	};
+	// the cell is not laid out yet when the candles come in
+	const pane = { width: -18 };
+	const canvas = { width: 0 };
 	const chart: ViewportChart = {
 		config: { scale: { auto } },
+		bounds: { getBounds: id => (id === 'CANVAS' ? canvas : pane) },
 		scale,
 		chartModel: {
 			getCandles: () => candles,
@@ -54,7 +58,14 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 	if (!candlesAlreadyIn) {
 		history.next(candles);
 	}
-	return { scale, xChanged, yChanged, info: () => info, effects };
+	// the chart keeps its zoom and the right edge on a resize, and drops candles on the left
+	const resize = (paneWidth: number, canvasWidth: number, xStart: number) => {
+		Object.assign(pane, { width: paneWidth });
+		Object.assign(canvas, { width: canvasWidth });
+		Object.assign(scale, { xStart });
+		xChanged.next();
+	};
+	return { scale, xChanged, yChanged, resize, info: () => info, effects };
 };
 
 const saved = (endHour: number, isInHistoricalData: boolean, y: [number, number] = [3, 5]): ChartViewport => ({
@@ -129,6 +140,29 @@ describe('restoreViewport', () => {
 		xChanged.next();
 		yChanged.next();
 		expect(info().viewport).toMatchObject({ xScale: { startTimestamp: 20 * HOUR }, yScale: { yStart: 7, yEnd: 9 } });
+	});
+
+	it('keeps the saved range while the cell is laid out and its price axes come in, until the chart moves otherwise', () => {
+		const { scale, xChanged, resize, info } = setup(saved(50, true));
+		resize(500, 560, 12);
+		resize(450, 560, 20);
+		expect([scale.xStart, scale.xEnd]).toEqual([10, 50]);
+		expect(info().viewport?.xScale.startTimestamp).toBe(10 * HOUR);
+		// the trader pans: from now on the chart's own resize rule holds
+		Object.assign(scale, { xStart: 30, xEnd: 60 });
+		xChanged.next();
+		resize(400, 560, 35);
+		expect([scale.xStart, scale.xEnd]).toEqual([35, 60]);
+		expect(info().viewport?.xScale.startTimestamp).toBe(35 * HOUR);
+	});
+
+	it('leaves a resize of the whole chart after the restore to the chart', () => {
+		const { scale, resize, info } = setup(saved(50, true));
+		resize(500, 560, 12);
+		// the cell is maximised
+		resize(900, 960, 2);
+		expect([scale.xStart, scale.xEnd]).toEqual([2, 50]);
+		expect(info().viewport?.xScale.startTimestamp).toBe(2 * HOUR);
 	});
 
 	it('writes x changes back as timestamps, with whether the view ends before the newest candle', () => {

@@ -1,10 +1,12 @@
 import { EMPTY, filter, merge, switchMap, take, tap, type Observable } from 'rxjs';
+import { CanvasElement } from '../../core/utils/CanvasElement';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
 
 /** What restoring and remembering a chart's viewport uses of the chart. */
 export interface ViewportChart {
 	readonly config: { readonly scale: { readonly auto: boolean } };
+	readonly bounds: { readonly getBounds: (id: typeof CanvasElement.CHART | typeof CanvasElement.CANVAS) => { readonly width: number } };
 	readonly scale: {
 		readonly xStart: number;
 		readonly xEnd: number;
@@ -45,6 +47,9 @@ const EMPTY_VIEWPORT: ChartViewport = {
 
 /** The saved end lies this far before the candle at the end unit. */
 const END_BEFORE_CANDLE_MS = 0.001;
+
+/** A pane no wider than this has not been laid out yet (the chart ignores such sizes too). */
+const MIN_LAID_WIDTH = 20;
 
 const finite = (...values: unknown[]): boolean => values.every(value => typeof value === 'number' && Number.isFinite(value));
 
@@ -93,6 +98,43 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	const write = (patch: Partial<ChartViewport>) =>
 		multiChartViewModel.updateLocalChartInfo(chartId, { viewport: { ...(saved() ?? EMPTY_VIEWPORT), ...patch } });
 
+	// The saved range is laid before the cell has its final width: the price axes of the studies come later, and
+	// each narrowing keeps the zoom and drops candles on the left. Written back, that range lost more candles at
+	// every start. So it is laid again while the pane first gets its width and its axes, until the chart moves for
+	// another reason or the whole chart is resized (a maximised cell, a turned phone keep their own rule).
+	let pendingRange: ChartViewport['xScale'] | undefined;
+	let laidWidths = { pane: 0, canvas: 0 };
+	let laying = false;
+	const widths = () => ({
+		pane: chart.bounds.getBounds(CanvasElement.CHART).width,
+		canvas: chart.bounds.getBounds(CanvasElement.CANVAS).width,
+	});
+	const laySaved = (range: ChartViewport['xScale']) => {
+		const start = chartModel.candleFromTimestamp(range.startTimestamp).startUnit;
+		// the end was written just before the candle at the end unit: that candle's start is the end again,
+		// so a chart rebuilt on a layout switch does not lose one candle at the right edge each time
+		const end = chartModel.candleFromTimestamp(range.endTimestamp + END_BEFORE_CANDLE_MS).startUnit;
+		laying = true;
+		try {
+			scale.setXScale(start, end);
+		} finally {
+			laying = false;
+		}
+		laidWidths = widths();
+	};
+	const keepSavedRange = () => {
+		if (pendingRange === undefined || laying) {
+			return;
+		}
+		const now = widths();
+		const firstLayout = laidWidths.pane <= MIN_LAID_WIDTH;
+		if (now.pane !== laidWidths.pane && (firstLayout || now.canvas === laidWidths.canvas)) {
+			laySaved(pendingRange);
+		} else {
+			pendingRange = undefined;
+		}
+	};
+
 	const restore = () => {
 		const viewport = saved();
 		// a selected timeframe preset lays its own range once the candles are in: moved here as well, the range it
@@ -111,11 +153,8 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			if (!viewport || emptyX || movedOn) {
 				fitX();
 			} else {
-				const start = chartModel.candleFromTimestamp(viewport.xScale.startTimestamp).startUnit;
-				// the end was written just before the candle at the end unit: that candle's start is the end again,
-				// so a chart rebuilt on a layout switch does not lose one candle at the right edge each time
-				const end = chartModel.candleFromTimestamp(viewport.xScale.endTimestamp + END_BEFORE_CANDLE_MS).startUnit;
-				scale.setXScale(start, end);
+				laySaved(viewport.xScale);
+				pendingRange = viewport.xScale;
 			}
 		}
 		if (viewport && !emptyY) {
@@ -136,6 +175,7 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	const xWrites = candles.pipe(
 		switchMap(() => scale.xChanged),
 		tap(() => {
+			keepSavedRange();
 			if (scale.xStart === scale.xEnd) {
 				return;
 			}
