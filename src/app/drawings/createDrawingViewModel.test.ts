@@ -321,6 +321,51 @@ describe('drawingViewModel: tools and limits', () => {
 		expect(cell.model.activeModel!.properties).toEqual(initialConfig['line']!.properties);
 	});
 
+	it.each([
+		['a negative width', { line: { lineColor: 'rgba(0,255,0,1)', lineWidth: -3, lineDash: [] } }],
+		['a width that is no number', { line: { lineColor: 'rgba(0,255,0,1)', lineWidth: Number.NaN, lineDash: [] } }],
+		['a script for a colour', { line: { lineColor: 'javascript:alert(1)', lineWidth: 2, lineDash: [] } }],
+		['a colour with a declaration after it', { line: { lineColor: 'red;background:url(x)', lineWidth: 2, lineDash: [] } }],
+		['a dash given as text', { line: { lineColor: 'red', lineWidth: 2, lineDash: '6,6' } }],
+		['a negative dash', { line: { lineColor: 'red', lineWidth: 2, lineDash: [-6, 6] } }],
+		['an opacity that is no number', { background: { fillStyle: 'red', opacity: Number.NaN } }],
+		['an opacity above one', { background: { fillStyle: 'red', opacity: 20 } }],
+		['a text size that names no size', { text: { textSize: '12pt; color: red', textFill: 'red' } }],
+		['a level coefficient that is no number', { levels: [{ coefficient: Number.NaN, visible: true, lineColor: 'red', lineWidth: 1, lineDash: [] }] }],
+	])('refuses %s: the drawing, its stored record, the undo history and the next drawing stay as they were', (_, change) => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		const line = cell.drawLine([40, 100], [60, 102]);
+		const before = structuredClone(cell.drawings.getDrawing(line.id)!.properties);
+		const storedBefore = cell.stored();
+		cell.pushAction.mockClear();
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+		cell.vm.updateDrawing(new DrawingModel(line.id, line.htId, 'line', line.keyPoints, { ...structuredClone(before), ...change }));
+
+		expect(cell.drawings.getDrawing(line.id)!.properties).toEqual(before);
+		expect(cell.stored()).toBe(storedBefore);
+		expect(steps(cell)).toEqual([]);
+		expect(warn).toHaveBeenCalledOnce();
+		cell.vm.startNewDrawing('ray');
+		cell.vm.startNewDrawing('line');
+		expect(cell.model.activeModel!.properties).toEqual(before);
+	});
+
+	it('takes a usable style change, and keeps editing a drawing that came with an unusable value', () => {
+		const { cells } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawings.setDrawings({ AAPL: [storedLine(cell, 'd', { properties: { line: { lineColor: 'nonsense', lineWidth: 1, lineDash: [] } } })] });
+		const stored = cell.drawings.getDrawing('d')!;
+		const edit = (line: object) =>
+			cell.vm.updateDrawing(new DrawingModel('d', stored.htId, 'line', stored.keyPoints, { line: { lineColor: 'nonsense', lineWidth: 1, lineDash: [], ...line } }));
+
+		edit({ lineWidth: 3, lineDash: [6, 6] });
+		expect(cell.drawings.getDrawing('d')!.properties['line']).toEqual({ lineColor: 'nonsense', lineWidth: 3, lineDash: [6, 6] });
+		edit({ lineColor: 'rgba(255,0,0,0.5)' });
+		expect(cell.drawings.getDrawing('d')!.properties['line']).toEqual({ lineColor: 'rgba(255,0,0,0.5)', lineWidth: 1, lineDash: [] });
+	});
+
 	it('stores a dragged toolbar position in percent and places the toolbar in pixels from it', () => {
 		const { cells, userData } = createDrawingCells();
 		const [cell] = cells as [DrawingCell];

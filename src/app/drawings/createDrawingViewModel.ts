@@ -31,6 +31,7 @@ import { cloneDrawingModel } from '../../drawings/model/cloneDrawingModel';
 import { DrawingModel } from '../../drawings/model/DrawingModel';
 import { drawingPaneId } from '../../drawings/model/drawingPaneId';
 import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+import { findUnusableStyleValue } from '../../drawings/model/unusableStyleValue';
 import type { ChartReactConfig, DrawingsGroup } from '../config/ChartReactConfig';
 import type { ChartDataViewModel } from '../data/createChartDataViewModel';
 import type { DataLoaderViewModel } from '../data/DataLoaderState';
@@ -316,6 +317,12 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 	const updateDrawing = (drawing: DrawingModel) => {
 		// the chart's drawing keeps its pane: a copy made here knows only the main pane
 		const live = component.getDrawing(drawing.id);
+		const unusable = findUnusableStyleValue(drawing.properties, live?.properties);
+		if (unusable !== undefined) {
+			// refused whole: nothing drawn, stored, recorded or kept for the next drawing of the type
+			console.warn(`Drawing ${drawing.id} not updated: ${unusable} is not a usable value`);
+			return;
+		}
 		if (live && live.paneId !== drawing.paneId) {
 			drawing.paneId = live.paneId;
 		}
