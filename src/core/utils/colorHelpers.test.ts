@@ -12,6 +12,15 @@ describe('colour helpers', () => {
 		['rgb(10,20,30)', 1, 'rgba(10,20,30,1)'],
 	])('toRgbaWithAlpha(%s, %d)', (c, a, out) => expect(toRgbaWithAlpha(c, a)).toBe(out));
 
+	it.each([
+		['#f80', 'rgba(255,136,0,0.2)'],
+		['red', 'rgba(255,0,0,0.2)'],
+		['#ff800080', 'rgba(255,128,0,0.2)'],
+		['hsl(0, 100%, 50%)', 'rgba(255,0,0,0.2)'],
+		['transparent', 'transparent'],
+		['not a colour', 'not a colour'],
+	])('gives %s the asked alpha too, unless it is transparent or unreadable', (c, out) => expect(toRgbaWithAlpha(c, 0.2)).toBe(out));
+
 	it('reads no channels from short hex or names, yet knows short white', () => {
 		expect(parseColorChannels('#fff')).toEqual([]);
 		expect(parseColorChannels('red')).toEqual([]);

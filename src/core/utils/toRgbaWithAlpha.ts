@@ -1,3 +1,5 @@
+import { colord } from './colord';
+
 const HEX6 = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
 const RGB_FN = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*[\d.]+\s*)?\)$/i;
 
@@ -10,6 +12,20 @@ export const parseColorChannels = (color: string): string[] => {
 	return [];
 };
 
+/**
+ * Short hex, hex with alpha, names and hsl() would otherwise be drawn at their own full alpha, so a fill meant to be
+ * faint covers the candles. A fully transparent colour stays so, and an unreadable one keeps its own text rather than
+ * yielding an invalid rgba text.
+ */
+const otherColorWithAlpha = (color: string, alpha: number): string => {
+	const parsed = colord(color);
+	if (!parsed.isValid() || parsed.alpha() === 0) {
+		return color;
+	}
+	const { r, g, b } = parsed.toRgb();
+	return `rgba(${r},${g},${b},${alpha})`;
+};
+
 // page-wide, never emptied: drawers ask for the same few colours every frame
 const cache = new Map<string, string>();
 
@@ -19,8 +35,7 @@ export const toRgbaWithAlpha = (color: string, alpha: number): string => {
 	let result = cache.get(key);
 	if (result === undefined) {
 		const channels = parseColorChannels(color);
-		// an unreadable colour keeps its own text rather than yielding an invalid rgba text
-		result = channels.length === 3 ? `rgba(${channels.join(',')},${alpha})` : color;
+		result = channels.length === 3 ? `rgba(${channels.join(',')},${alpha})` : otherColorWithAlpha(color, alpha);
 		cache.set(key, result);
 	}
 	return result;
