@@ -41,6 +41,20 @@ describe('text', () => {
 		expect(new CalloutFigure().textToolPoint).toBeUndefined();
 	});
 
+	it.each(['12pt', '24pt'])('underlines the letters of a %s text inside its box, below their foot', size => {
+		const text = new TextFigure();
+		const ctx = context();
+		const moveTo = vi.spyOn(ctx.context, 'moveTo');
+		const fillText = vi.spyOn(ctx.context, 'fillText');
+		const props = { textValue: 'Big', text: { textSize: size, backgroundOffsetWidth: 7, backgroundOffsetHeight: 4, textStyle: { underline: true } } };
+		text.draw(view([[100, 50]]) as unknown as DrawingView, ctx, props, chart);
+		const foot = fillText.mock.calls[0]![2];
+		const underline = moveTo.mock.calls.at(-1)![1];
+		const box = text.textBlockBounds;
+		expect(underline).toBeGreaterThanOrEqual(foot);
+		expect(underline).toBeLessThanOrEqual(box.y + box.height);
+	});
+
 	it('draws nothing of itself while it is edited', () => {
 		const text = new TextFigure();
 		text.isEditing = true;

@@ -803,7 +803,10 @@ export class CanvasDrawingContext {
 			const y = y0 + k * lh;
 			if (props.textStyle?.underline) {
 				const size = props.textSize ?? '10';
-				drawTextUnderline(ctx, line, x, y + parseInt(size, 10), props.textFill ?? '#383838', size);
+				// on the ideographic baseline y already stands at the letters' foot; a further size would put the
+				// line below the text's box
+				const foot = ideographic ? y : y + parseInt(size, 10);
+				drawTextUnderline(ctx, line, x, foot, props.textFill ?? '#383838', size);
 			}
 			ctx.fillText(line, x, y);
 		}
