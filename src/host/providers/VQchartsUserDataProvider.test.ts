@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserData } from '../../app/providers/UserData';
 import { fakeNativeStore } from './storedData.fixture';
 import { VQchartsIndicatorsTemplateProvider } from './VQchartsIndicatorsTemplateProvider';
@@ -8,6 +8,10 @@ import { VQchartsUserDataProvider } from './VQchartsUserDataProvider';
 const SUPPORTED = ['1m', '5m', '15m', '30m', '1h', '2h', '4h', '1d', '1w', '1mo'];
 
 describe('VQchartsUserDataProvider', () => {
+	afterEach(() => {
+		vi.restoreAllMocks();
+	});
+
 	it('gives nothing when nothing is stored, and the supported periods in place of stored ones', async () => {
 		expect(await new VQchartsUserDataProvider(fakeNativeStore().sender).getUserData()).toBeUndefined();
 		const stored = { customPeriods: ['3m'], isSidebarExpanded: true };
@@ -27,9 +31,32 @@ describe('VQchartsUserDataProvider', () => {
 	it.each([
 		['not JSON', '{"custom'],
 		['not a record', '[1]'],
-	])('fails on a stored text that is %s', async (_, text) => {
-		const provider = new VQchartsUserDataProvider(fakeNativeStore({ settings: { user_data: text } }).sender);
+	])('fails on a stored text that is %s, and writes over it: nothing readable is lost', async (_, text) => {
+		const store = fakeNativeStore({ settings: { user_data: text } });
+		const provider = new VQchartsUserDataProvider(store.sender);
 		await expect(provider.getUserData()).rejects.toThrow();
+		await provider.setUserData({ customPeriods: [] } as unknown as UserData);
+		expect(store.writes).toEqual([['user_data', '{"customPeriods":[]}']]);
+	});
+
+	it.each([
+		['the request is refused', new Error('store busy')],
+		['the answer is not JSON', new SyntaxError('Unexpected token')],
+	])('writes nothing over the stored record when %s, and reads it again when asked', async (_, failure) => {
+		const store = fakeNativeStore({ settings: { user_data: '{"favoriteDrawings":["rectangle"]}' } });
+		store.sender.getWrapperSettingsValue.mockRejectedValueOnce(failure);
+		const provider = new VQchartsUserDataProvider(store.sender);
+		vi.spyOn(console, 'error').mockImplementation(() => {});
+		await expect(provider.getUserData()).rejects.toBe(failure);
+		const record = { favoriteDrawings: [] } as unknown as UserData;
+		await provider.setUserData(record);
+		expect(store.writes).toEqual([]);
+		// asked again, as after a restart of the application: the stored record comes back and saving resumes
+		store.sender.getWrapperSettingsValue.mockRejectedValueOnce(failure);
+		expect(await provider.getUserData()).toBe(record);
+		expect(await provider.getUserData()).toEqual({ favoriteDrawings: ['rectangle'], customPeriods: SUPPORTED });
+		await provider.setUserData(record);
+		expect(store.writes).toEqual([['user_data', '{"favoriteDrawings":[]}']]);
 	});
 });
 

@@ -14,15 +14,33 @@ export const USER_DATA_KEY = 'user_data';
 export class VQchartsUserDataProvider implements UserDataProvider {
 	private data: UserData | undefined;
 	private readonly key = USER_DATA_KEY;
+	// set when the store could not be read: the application then runs on its defaults, and writing
+	// them would replace preferences that are still stored
+	private unread = false;
 
 	constructor(private readonly requestSender: Pick<VQchartsRequestSender, 'getWrapperSettingsValue' | 'setWrapperSettingsValue'>) {}
 
-	/** Nothing stored gives nothing, and the application starts from its own user data. */
+	/**
+	 * Nothing stored gives nothing, and the application starts from its own user data. After a failed
+	 * read the store is asked again (a restart of the application asks anew), the page's own record
+	 * standing in while it still cannot be read.
+	 */
 	async getUserData(): Promise<UserData | undefined> {
-		if (this.data !== undefined) {
+		if (this.data !== undefined && !this.unread) {
 			return this.data;
 		}
-		const text = await this.requestSender.getWrapperSettingsValue(this.key);
+		let text: string | null;
+		try {
+			text = await this.requestSender.getWrapperSettingsValue(this.key);
+		} catch (error) {
+			this.unread = true;
+			console.error('The user data could not be read from the native app; changes made now are not saved:', error);
+			if (this.data !== undefined) {
+				return this.data;
+			}
+			throw error;
+		}
+		this.unread = false;
 		if (text === null) {
 			return undefined;
 		}
@@ -34,8 +52,12 @@ export class VQchartsUserDataProvider implements UserDataProvider {
 		return { ...(structuredClone(stored) as unknown as UserData), customPeriods: SUPPORTED_AGGREGATION_PERIODS.map(periodToString) };
 	}
 
+	/** Kept for this page but not written while the stored record could not be read. */
 	setUserData(userData: UserData): Promise<void> {
 		this.data = userData;
+		if (this.unread) {
+			return Promise.resolve();
+		}
 		return this.requestSender.setWrapperSettingsValue(this.key, JSON.stringify(userData));
 	}
 }
