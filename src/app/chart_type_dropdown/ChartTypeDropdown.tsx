@@ -42,6 +42,11 @@ export const ChartTypeDropdown = memo(function ChartTypeDropdown({ selectedChart
 		}
 	};
 	const onItemKeyDown = (label: string) => (event: KeyboardEvent<HTMLLIElement>) => {
+		// the menu item has chosen it already on these keys (and prevented the default); a second choice would
+		// leave a second undo step
+		if (event.defaultPrevented) {
+			return;
+		}
 		if (event.key === 'Enter' || event.key === ' ') {
 			event.preventDefault();
 			choose(label);

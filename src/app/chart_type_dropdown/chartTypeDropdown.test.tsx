@@ -40,4 +40,16 @@ describe('chart type dropdown', () => {
 		await act(async () => fireEvent.click(screen.getByText('Line')));
 		expect(setTypeSpy).toHaveBeenCalledWith('line');
 	});
+
+	it.each(['Enter', 'Space'])('%s on an item chooses it once, so one undo step comes of it, and closes the list', async code => {
+		const [setType, type] = createValue<string>('candle');
+		const [, types] = createValue<readonly string[]>(['candle', 'line']);
+		const setTypeSpy = vi.fn(setType);
+		const Dropdown = ChartTypeDropdownContainer({ chartTypeViewModel: { type, types, setType: setTypeSpy } }).value;
+		render(<Dropdown chartId="0" />);
+		await act(async () => fireEvent.click(document.querySelector('[data-test-id="selectbox_chart_type_anchor"]')!));
+		await act(async () => fireEvent.keyDown(screen.getByText('Line').closest('li')!, { code, key: code === 'Space' ? ' ' : code }));
+		expect(setTypeSpy.mock.calls).toEqual([['line']]);
+		expect(document.querySelector('[data-test-id="selectbox_chart_type_popover"]')).toBeNull();
+	});
 });

@@ -73,6 +73,33 @@ describe('DrawingsSelectorContainer', () => {
 		);
 	});
 
+	it.each(['Enter', 'Space'])('%s on an entry starts that drawing and closes the list', code => {
+		const { cell, open } = setup();
+		fireEvent.keyDown(entry(open(), 'Rectangle'), { code });
+		expect(cell.model.activeModel?.type).toBe('rectangle');
+		expect(cell.vm.isPopoverOpened.getValue()).toBe(false);
+	});
+
+	it('starts an icon drawing with the icon pressed in the side popover; a press away closes only that popover', () => {
+		const { cell, open } = setup();
+		fireEvent.mouseEnter(entry(open(), 'Icon'));
+		const icon = screen.getAllByTestId('icons_drawing_icon')[0]!;
+		fireEvent.mouseDown(icon);
+		fireEvent.click(icon);
+		expect(cell.model.activeModel?.type).toBe('icon');
+		expect(cell.vm.isPopoverOpened.getValue()).toBe(false);
+
+		fireEvent.mouseEnter(entry(open(), 'Icon'));
+		fireEvent.mouseDown(document.body);
+		expect(screen.queryByTestId('icons_drawing_popover')).toBeNull();
+		expect(cell.vm.isPopoverOpened.getValue()).toBe(true);
+	});
+
+	it('keeps each label beside its icon, not at the far edge of the list', () => {
+		const style = getComputedStyle(entry(setup().open(), 'Rectangle'));
+		expect([style.justifyContent, style.gap]).toEqual(['flex-start', '8px']);
+	});
+
 	it.each([
 		[false, 1],
 		[true, 0],

@@ -1,4 +1,5 @@
 import { memo, useContext, useState, type KeyboardEvent, type ReactElement } from 'react';
+import styled from 'styled-components';
 import { MultiChartContext } from '../../app/shell/MultiChartContext';
 import type { IconsPool } from '../../drawings/defaults/iconsPool';
 import { UIKitContext } from '../../ui_kit/context/UIKitContext';
@@ -32,6 +33,15 @@ export interface DrawingsSelectorProps {
 	readonly drawingTypes: readonly string[];
 }
 
+// the kit's item spreads its children to both ends, which would put each label at the far edge, away from its icon
+const DrawingsSelectorItemStyled = styled(MenuItem).withConfig({
+	displayName: 'VQChart-DrawingsSelectorItemStyled',
+	componentId: 'VQChart-DrawingsSelectorItemStyled',
+})`
+	justify-content: flex-start;
+	gap: 8px;
+` as typeof MenuItem;
+
 /** The toolbar's drawing tools dropdown. */
 export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSelectorProps) {
 	const { localization } = useContext(MultiChartContext);
@@ -48,6 +58,11 @@ export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSe
 		props.startNewDrawing(type);
 	};
 	const chooseByKey = (type: string) => (event: KeyboardEvent<HTMLLIElement>) => {
+		// the menu item has chosen it already on these keys (and prevented the default); choosing the type being
+		// drawn a second time would cancel it
+		if (event.defaultPrevented) {
+			return;
+		}
 		if (event.code === 'Enter' || event.code === 'Space') {
 			event.preventDefault();
 			choose(type);
@@ -82,6 +97,9 @@ export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSe
 				}
 			}}
 			Anchor={DrawingsSelectorAnchor}
+			// the icons' side popover lies outside the list's box: a press on an icon would close the list, and the
+			// side popover with it, before the icon is chosen. While it is open it closes on presses away itself
+			closeOnClickAway={!iconsOpened}
 			caretIcon={isKnownDrawingType(props.drawingType) ? props.getIcon(props.drawingType) : undefined}
 			testIdAnchor="selectbox_chart_drawings_anchor"
 			testIdPopover="selectbox_chart_drawings_popover"
@@ -121,7 +139,7 @@ export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSe
 						}
 					/>
 				) : (
-					<MenuItem
+					<DrawingsSelectorItemStyled
 						key={type}
 						value={type}
 						testId="chart_drawings_dropdown_item"
@@ -132,7 +150,7 @@ export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSe
 					>
 						{props.getIcon(type)}
 						<span>{label}</span>
-					</MenuItem>
+					</DrawingsSelectorItemStyled>
 				);
 			})}
 		</Selectbox>
