@@ -35,6 +35,11 @@ export function makeScalingToolViewModel(inputs: ScalingToolViewModelInputs): Si
 	const magnifier = (): MagnifierType => (settings.getValue().chartCore.scale.auto ? 'magnifying_tool_time_range' : 'magnifying_tool_rectangle');
 
 	const zoomIn = () => {
+		// a placed magnifier pushes its own viewport, so a lone entry is the one kept by a zoom in that was given up;
+		// the chart may have moved since, and zooming out must come back to where this zoom starts
+		if (scale.history.length === 1) {
+			scale.popFromHistory();
+		}
 		if (scale.history.length === 0) {
 			const { xStart, xEnd, yStart, yEnd } = scale.export();
 			scale.pushToHistory({ xStart, xEnd, yStart, yEnd });

@@ -90,6 +90,19 @@ describe('scalingToolViewModel', () => {
 		expect(vm.isZoomOutBtnEnabled.getValue()).toBe(false);
 	});
 
+	it('after a zoom in given up and a pan, zoom out comes back to the panned viewport, not the one before', () => {
+		const { cell, vm, viewport, zoomInto } = setup();
+		vm.zoomIn();
+		vm.zoomIn();
+		const { xStart, xEnd } = cell.chart.scale.export();
+		cell.chart.scale.setXScale(xStart - 5, xEnd - 5);
+		const panned = viewport();
+		zoomInto(20, 60);
+		vm.zoomOut();
+		expect(viewport()).toEqual(panned);
+		expect(vm.isZoomOutBtnEnabled.getValue()).toBe(false);
+	});
+
 	it.each([
 		['the period', (s: ReturnType<typeof setup>) => s.setPeriod({ duration: 1, durationType: 'd' })],
 		['auto scale', (s: ReturnType<typeof setup>) => s.setConfig(settingsWith(true))],
