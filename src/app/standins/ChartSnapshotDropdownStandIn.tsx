@@ -26,6 +26,8 @@ export const ChartSnapshotDropdownStandIn = memo(function ChartSnapshotDropdownS
 				ariaLabel={localization.toolbar.a11y_buttons.a11y_snapshot_dropdown}
 				label={localization.toolbar.tooltip.snapshot}
 				isActive={opened}
+				// the tooltip would lie half under the open menu
+				disableTooltip={opened}
 				onClick={() => setOpened(!opened)}
 			/>
 			<Popover opened={opened} anchorRef={anchor} position="bottom" align="start" closeOnClickAway onRequestClose={() => setOpened(false)}>

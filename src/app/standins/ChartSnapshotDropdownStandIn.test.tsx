@@ -1,0 +1,22 @@
+import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChartSnapshotDropdownStandIn } from './ChartSnapshotDropdownStandIn';
+
+configure({ testIdAttribute: 'data-test-id' });
+afterEach(cleanup);
+
+describe('ChartSnapshotDropdownStandIn', () => {
+	it('shows its tooltip on hover only while the menu is closed, and runs the chosen item', () => {
+		const onSelect = vi.fn();
+		render(<ChartSnapshotDropdownStandIn items={[{ key: 'downloadImage', label: 'Download image', icon: null, onSelect }]} />);
+		const button = screen.getByTestId('button_snapshot');
+		fireEvent.mouseEnter(button.parentElement!);
+		expect(screen.queryByRole('tooltip')).not.toBeNull();
+		fireEvent.click(button);
+		expect(screen.queryByRole('tooltip')).toBeNull();
+		fireEvent.click(screen.getByText('Download image'));
+		expect(onSelect).toHaveBeenCalledTimes(1);
+		expect(screen.queryByText('Download image')).toBeNull();
+		expect(screen.queryByRole('tooltip')).not.toBeNull();
+	});
+});
