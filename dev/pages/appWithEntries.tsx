@@ -4,7 +4,10 @@ import { createRoot } from 'react-dom/client';
 import type { ChartReactAPI } from '../../src/app/api/ChartReactAPI';
 import type { ChartDataProvider } from '../../src/app/providers/ChartDataProvider';
 import { ChartReactApp } from '../../src/app/root/ChartReactApp';
+import { ApplicationContext } from '../../src/app/shell/ApplicationContext';
 import type { ToolbarButtonContainerProps } from '../../src/app/toolbar/ToolbarButtonContainerProps';
+import { isMobile } from '../../src/core/utils/isMobile';
+import { PopupStackProvider } from '../../src/ui_kit/popup/PopupStackProvider';
 import { generateCandles } from '../simulator/generateCandles';
 
 /** 300 candles of any instrument and period up to `now`, answered a little later as a bridge would. */
@@ -16,14 +19,20 @@ export const simulatedHistory = (now: number): ChartDataProvider => ({
 	unsubscribeServiceData: () => {},
 });
 
-/** Renders entries bound to chart "0" into the element `host`. */
+/**
+ * Renders entries bound to chart "0" into the element `host`. They sit outside the application's tree, so they get
+ * the popup stack (Escape and Tab reach their popovers) and the device class (no tooltips or zoom buttons on phones)
+ * the toolbar would give them.
+ */
 export const renderEntries = (host: HTMLElement, entries: readonly ComponentType<ToolbarButtonContainerProps>[]): void =>
 	createRoot(host).render(
-		<>
-			{entries.map((Entry, i) => (
-				<Entry key={i} chartId="0" />
-			))}
-		</>,
+		<PopupStackProvider>
+			<ApplicationContext.Provider value={{ isMobile: isMobile(), showButtonsTooltip: true }}>
+				{entries.map((Entry, i) => (
+					<Entry key={i} chartId="0" />
+				))}
+			</ApplicationContext.Provider>
+		</PopupStackProvider>,
 	);
 
 /** Mounts the application into "root"; `onApi` gets every API it hands over, and whether it is the first. */
