@@ -138,6 +138,26 @@ describe('y-axis drawers', () => {
 		expect(alphas).toEqual(Array(Math.round(ratio)).fill(255));
 	});
 
+	// a price's y lies between pixels: the box's straight edges must not leave half-covered rows
+	it.each([1, 1.5, 2.625, 3])('at a ratio of %s, fills label boxes up to whole device pixel rows', ratio => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(ratio);
+		const { labels, draw } = setup(
+			[
+				{ labels: [label(60.37)] },
+				{ labels: [label(100.37, { labelType: 'rectangle' })] },
+				{ labels: [label(140.37, { labelType: 'rectangle', rounded: true })] },
+			],
+			[],
+			ratio,
+		);
+		draw();
+		// past the badge's arrow and short of the text, and down the middle of the rectangles' text-free start
+		const column = labels.ctx.getImageData(Math.floor(53 * ratio), 0, 1, Math.round(H * ratio)).data;
+		const alphas = Array.from({ length: Math.round(H * ratio) }, (_, y) => column[y * 4 + 3]!).filter(alpha => alpha > 0);
+		expect(alphas.length).toBeGreaterThan(3 * 16 * ratio);
+		expect(alphas.filter(alpha => alpha !== 255)).toEqual([]);
+	});
+
 	it('measures the base labels’ edge margin once per font and again after a font change', () => {
 		const config = createDefaultChartConfig();
 		const state = createYAxisState(config.components.yAxis);

@@ -2,6 +2,7 @@ import type { Bounds } from '../utils/geometry/Bounds';
 import { getContrastColor } from '../chart/ChartColorUtils';
 import type { YAxisColors } from '../chart/ChartConfig';
 import { getFontFromConfig } from '../utils/CanvasTextUtils';
+import { wholePixelEdge } from '../utils/geometry/crisp';
 import { drawRoundedRect } from '../utils/geometry/drawRoundedRect';
 import { getMWidth, measureTextCached } from '../utils/TextMeasureUtils';
 import type { YAxisLabel } from '../model/YAxisLabel';
@@ -127,7 +128,12 @@ export const drawBadgeLabel: YAxisLabelShapeDrawer = (ctx, bounds, text, y, labe
 	if (checkBounds && !boxFitsBounds(y, g.height, bounds)) {
 		return;
 	}
-	const bottom = g.top + g.height;
+	// a price's y lies between pixels, and the crosshair paints under a half-pixel shift: the straight edges go
+	// onto whole device pixels so they don't blur
+	const m = ctx.getTransform();
+	const top = wholePixelEdge(g.top, m.d, m.f);
+	const bottom = wholePixelEdge(g.top + g.height, m.d, m.f);
+	const farX = wholePixelEdge(g.farX, m.a, m.e);
 	const rounded = state.typeConfig.badge?.rounded ?? true;
 	const farRadius = rounded ? CORNER_RADIUS : 0;
 	const arrowRadius = rounded ? ARROW_CORNER_RADIUS : 0;
@@ -135,9 +141,9 @@ export const drawBadgeLabel: YAxisLabelShapeDrawer = (ctx, bounds, text, y, labe
 	ctx.fillStyle = label.bgColor;
 	roundedPolygon(ctx, [
 		[g.baseX, bottom, arrowRadius],
-		[g.farX, bottom, farRadius],
-		[g.farX, g.top, farRadius],
-		[g.baseX, g.top, arrowRadius],
+		[farX, bottom, farRadius],
+		[farX, top, farRadius],
+		[g.baseX, top, arrowRadius],
 		[g.tipX, g.tipY, arrowRadius],
 	]);
 	ctx.fill();
@@ -183,11 +189,17 @@ const drawBoxLabel = (
 	const left = isLeft(state);
 	const boxX = left ? bounds.x + gap : bounds.x + bounds.width - gap - width;
 	const boxY = y - fontHeight / 2 - top;
+	// edges on whole device pixels, as for the badge
+	const m = ctx.getTransform();
+	const boxLeft = wholePixelEdge(boxX, m.a, m.e);
+	const boxTop = wholePixelEdge(boxY, m.d, m.f);
+	const boxWidth = wholePixelEdge(boxX + width, m.a, m.e) - boxLeft;
+	const boxHeight = wholePixelEdge(boxY + height, m.d, m.f) - boxTop;
 	ctx.fillStyle = style.box;
 	if (style.rounded) {
-		drawRoundedRect(ctx, boxX, boxY, width, height, CORNER_RADIUS);
+		drawRoundedRect(ctx, boxLeft, boxTop, boxWidth, boxHeight, CORNER_RADIUS);
 	} else {
-		ctx.fillRect(boxX, boxY, width, height);
+		ctx.fillRect(boxLeft, boxTop, boxWidth, boxHeight);
 	}
 	ctx.fillStyle = textColorOn(style.box, label, colors);
 	const textX = left ? bounds.x + margin : bounds.x + bounds.width - textWidth - margin;

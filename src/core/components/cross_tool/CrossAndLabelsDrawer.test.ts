@@ -127,6 +127,22 @@ describe('CrossAndLabelsDrawer', () => {
 		expect(painted(ctx.getImageData(0, inDash, Math.floor(240 * ratio), 1).data)).toEqual(columns.map(i => [i, 255]));
 	});
 
+	// the lines' half-pixel shift put the label boxes' edges half way through device pixels at odd ratios
+	it.each([1, 2.625, 3])('fills the label boxes up to whole device pixels at ratio %s', ratio => {
+		const { ctx, draw } = setup(true, ratio);
+		draw({ x: 100, y: 80, time: '12:30', paneId: 'CHART' });
+		const alphas = (data: Uint8ClampedArray) => Array.from({ length: data.length / 4 }, (_, i) => data[i * 4 + 3] ?? 0).filter(a => a > 0);
+		const full = Math.round(300 * ratio);
+		// down the price label past its arrow and short of its text, and down and across the time label clear of its corners
+		const price = alphas(ctx.getImageData(Math.floor(252 * ratio), 0, 1, Math.round(160 * ratio)).data);
+		const timeDown = alphas(ctx.getImageData(Math.floor(100 * ratio), Math.round(160 * ratio), 1, Math.round(40 * ratio)).data);
+		const timeAcross = alphas(ctx.getImageData(0, Math.round(175 * ratio), full, 1).data);
+		for (const painted of [price, timeDown, timeAcross]) {
+			expect(painted.length).toBeGreaterThan(10 * ratio);
+			expect(painted.filter(a => a !== 255)).toEqual([]);
+		}
+	});
+
 	it('draws nothing for a point beside the panes', () => {
 		const { draw, painted } = setup();
 		draw({ x: 260, y: 80, time: '12:30', paneId: 'CHART' });

@@ -4,7 +4,7 @@ import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { isMobile } from '../../utils/isMobile';
 import { drawRoundedRect } from '../../utils/geometry/drawRoundedRect';
-import { crispLineWidth, wholePixelLineCentre, withCrispTranslate } from '../../utils/geometry/crisp';
+import { crispLineWidth, wholePixelEdge, wholePixelLineCentre, withCrispTranslate } from '../../utils/geometry/crisp';
 import type { CrossToolHover, CrossToolTypeDrawer } from './CrossToolHover';
 import type { CrossToolPane, CrossToolPaneManager } from './CrossToolPane';
 
@@ -85,7 +85,15 @@ export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 		const boxWidth = textWidth + padding.left + padding.right;
 		const boxHeight = xAxis.fontSize + padding.top + padding.bottom;
 		ctx.fillStyle = colors.labelBoxColor;
-		drawRoundedRect(ctx, Math.max(hover.x - boxWidth / 2, 0), axisTop + margin.top + shift, boxWidth, boxHeight, LABEL_RADIUS);
+		// the box's edges on whole device pixels: the half-pixel shift of the lines would blur them
+		const m = ctx.getTransform();
+		const boxX = Math.max(hover.x - boxWidth / 2, 0);
+		const boxY = axisTop + margin.top + shift;
+		const left = wholePixelEdge(boxX, m.a, m.e);
+		const top = wholePixelEdge(boxY, m.d, m.f);
+		const right = wholePixelEdge(boxX + boxWidth, m.a, m.e);
+		const bottom = wholePixelEdge(boxY + boxHeight, m.d, m.f);
+		drawRoundedRect(ctx, left, top, right - left, bottom - top, LABEL_RADIUS);
 		ctx.fillStyle = colors.labelTextColor;
 		ctx.fillText(
 			hover.time,

@@ -37,6 +37,13 @@ export const wholePixelLineCentre = (centre: number, width: number, scale: numbe
 		? (Math.round((centre - width / 2) * scale + shift) - shift) / scale + width / 2
 		: crispLineCentreOnAxis(centre, width, scale, shift);
 
+/**
+ * An edge of a filled box moved onto the nearest boundary between device pixels, on one axis of a canvas whose
+ * transform maps that axis by `scale` and then by `shift` device pixels: a box edge part way through a pixel leaves
+ * a half-covered row or column along it.
+ */
+export const wholePixelEdge = (v: number, scale: number, shift: number): number => (Math.round(v * scale + shift) - shift) / scale;
+
 /** Paints with the surface shifted by half a pixel when the current line width is odd. */
 export const withCrispTranslate = (ctx: CanvasRenderingContext2D, paint: () => void): void => {
 	ctx.save();
