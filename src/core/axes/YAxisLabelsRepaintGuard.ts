@@ -23,8 +23,8 @@ const SHARED_BOUNDS = [CanvasElement.ALL_PANES, CanvasElement.CHART, CanvasEleme
  * always repaint.
  */
 export class YAxisLabelsRepaintGuard {
-	private last: unknown[] = [];
-	private next: unknown[] = [];
+	private last = new Description();
+	private next = new Description();
 	private lastValid = false;
 	private readonly labelsPaint: PaintState;
 	private readonly descriptionsPaint: PaintState;
@@ -51,14 +51,15 @@ export class YAxisLabelsRepaintGuard {
 	/** Describes the coming frame; true when it equals the one on the canvases, which then need no paint. */
 	begin(): boolean {
 		const next = this.next;
-		next.length = 0;
+		next.restart();
 		const guardable = this.describe(next);
+		next.finish();
 		this.skipping =
 			guardable &&
 			this.lastValid &&
 			untouched(this.labelsPaint, this.labelsPaints, this.labelsPainted) &&
 			untouched(this.descriptionsPaint, this.descriptionsPaints, this.descriptionsPainted) &&
-			sameValues(next, this.last);
+			next.equals(this.last);
 		if (!this.skipping) {
 			// two lists taking turns, so a frame allocates none
 			this.next = this.last;
@@ -82,9 +83,13 @@ export class YAxisLabelsRepaintGuard {
 	}
 
 	/** False when the frame reads what a description cannot hold. */
-	private describe(out: unknown[]): boolean {
+	private describe(out: Description): boolean {
 		const { config, labels, descriptions, bounds } = this;
-		out.push(labels.width, labels.height, descriptions.width, descriptions.height, config.rtl);
+		out.put(labels.width);
+		out.put(labels.height);
+		out.put(descriptions.width);
+		out.put(descriptions.height);
+		out.put(config.rtl);
 		write(out, config.colors.yAxis, 0);
 		write(out, config.components.chart.applyBackgroundToAxes, 0);
 		// the y-axis section of the configuration is read through each axis's own state, written below
@@ -93,7 +98,7 @@ export class YAxisLabelsRepaintGuard {
 		}
 		for (const { yAxis } of this.extentsProvider()) {
 			const state = yAxis.state;
-			out.push(state.visible);
+			out.put(state.visible);
 			if (!state.visible) {
 				continue;
 			}
@@ -103,7 +108,8 @@ export class YAxisLabelsRepaintGuard {
 			write(out, state, 0);
 			write(out, yAxis.getBounds(), 0);
 			for (const label of yAxis.model.baseLabelsModel.labels) {
-				out.push(label.text, yAxis.scale.toY(label.value));
+				out.put(label.text);
+				out.put(yAxis.scale.toY(label.value));
 			}
 			const { orderedLabels, customLabels } = yAxis.model.fancyLabelsModel;
 			write(out, orderedLabels, 0);
@@ -118,26 +124,26 @@ const untouched = (paint: PaintState, paints: number, painted: boolean): boolean
 	paint.tracked && paint.paints === paints && paint.painted === painted;
 
 /** Every primitive reachable from the value, with keys and lengths, so equal outputs mean equal values. */
-const write = (out: unknown[], value: unknown, depth: number): void => {
+const write = (out: Description, value: unknown, depth: number): void => {
 	if (typeof value !== 'object' || value === null) {
-		out.push(value);
+		out.put(value);
 		return;
 	}
 	if (depth >= MAX_DEPTH) {
-		out.push(value);
+		out.put(value);
 		return;
 	}
 	if (Array.isArray(value)) {
-		out.push(value.length);
+		out.put(value.length);
 		for (let i = 0; i < value.length; i++) {
 			write(out, value[i], depth + 1);
 		}
 		return;
 	}
 	if (value instanceof Map) {
-		out.push(value.size);
+		out.put(value.size);
 		for (const [key, item] of value) {
-			out.push(key);
+			out.put(key);
 			write(out, item, depth + 1);
 		}
 		return;
@@ -146,24 +152,52 @@ const write = (out: unknown[], value: unknown, depth: number): void => {
 	const proto: unknown = Object.getPrototypeOf(record);
 	if (proto !== Object.prototype && proto !== null) {
 		// what a class keeps behind its getters is not enumerable: its identity stands for it as well
-		out.push(record);
+		out.put(record);
 	}
 	// keys count too: a field taken away must not match a field left undefined
 	for (const key in record) {
-		out.push(key);
+		out.put(key);
 		write(out, record[key], depth + 1);
 	}
-	out.push(undefined);
+	out.put(undefined);
 };
 
-const sameValues = (a: readonly unknown[], b: readonly unknown[]): boolean => {
-	if (a.length !== b.length) {
-		return false;
+/**
+ * The values of one frame, written over those of an earlier frame. Emptying an array (`length = 0`) drops its store,
+ * so each frame grew a new one from nothing: the largest allocation of a pan. Kept at its size, the store is reused.
+ */
+class Description {
+	private readonly values: unknown[] = [];
+	private size = 0;
+	private filled = 0;
+
+	restart(): void {
+		this.size = 0;
 	}
-	for (let i = 0; i < a.length; i++) {
-		if (!Object.is(a[i], b[i])) {
+
+	put(value: unknown): void {
+		this.values[this.size++] = value;
+	}
+
+	/** Lets go of what an earlier, longer frame left past the end, so no object is kept alive by it. */
+	finish(): void {
+		if (this.filled > this.size) {
+			this.values.fill(undefined, this.size, this.filled);
+		}
+		this.filled = this.size;
+	}
+
+	equals(other: Description): boolean {
+		if (this.size !== other.size) {
 			return false;
 		}
+		const a = this.values;
+		const b = other.values;
+		for (let i = 0; i < this.size; i++) {
+			if (!Object.is(a[i], b[i])) {
+				return false;
+			}
+		}
+		return true;
 	}
-	return true;
-};
+}

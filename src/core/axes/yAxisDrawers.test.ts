@@ -347,6 +347,49 @@ describe('an unchanged price axis frame', () => {
 		expect(f.frame()).toBeGreaterThan(0);
 	});
 
+	// an emptied array drops its store: describing every pan frame grew a new list of thousands of values
+	it('describes each frame over the list of an earlier one instead of growing a new list', () => {
+		const groups = [{ labels: [label(100), label(110, { mode: 'line-label' }), label(120)] }];
+		const f = guarded(groups);
+		f.frame();
+		f.frame();
+		// counted by hand (a spy records its calls with `push` itself), in the frames that only describe
+		const push = Array.prototype.push;
+		let pushes = 0;
+		let counting = false;
+		Array.prototype.push = function (this: unknown[], ...items: unknown[]) {
+			pushes += counting ? 1 : 0;
+			return push.apply(this, items);
+		};
+		const describedOnly = () => {
+			counting = true;
+			try {
+				return f.frame();
+			} finally {
+				counting = false;
+			}
+		};
+		let frames: number[];
+		try {
+			const unchanged = describedOnly();
+			f.scale.toY = v => H - (v - 90) * 2;
+			frames = [unchanged, f.frame(), describedOnly()];
+		} finally {
+			Array.prototype.push = push;
+		}
+		expect(frames[0]).toBe(0);
+		expect(frames[1]).toBeGreaterThan(0);
+		expect(frames[2]).toBe(0);
+		expect(pushes).toBe(0);
+		// shorter and longer descriptions still tell frames apart
+		groups[0]!.labels.pop();
+		expect(f.frame()).toBeGreaterThan(0);
+		expect(f.frame()).toBe(0);
+		groups[0]!.labels.push(label(130));
+		expect(f.frame()).toBeGreaterThan(0);
+		expect(f.frame()).toBe(0);
+	});
+
 	it('repaints every frame of an axis showing descriptions, which read the background', () => {
 		const f = guarded([{ labels: [label(100, { description: 'Last' })] }]);
 		f.state.labels.descriptions = true;
