@@ -27,9 +27,10 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 	// the cell is not laid out yet when the candles come in
 	const pane = { width: -18 };
 	const canvas = { width: 0 };
+	const boundsChanged = new Subject<void>();
 	const chart: ViewportChart = {
 		config: { scale: { auto } },
-		bounds: { getBounds: id => (id === 'CANVAS' ? canvas : pane) },
+		bounds: { getBounds: id => (id === 'CANVAS' ? canvas : pane), observeAnyBoundsChanged: () => boundsChanged },
 		scale,
 		chartModel: {
 			getCandles: () => candles,
@@ -58,14 +59,22 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 	if (!candlesAlreadyIn) {
 		history.next(candles);
 	}
-	// the chart keeps its zoom and the right edge on a resize, and drops candles on the left
+	// the chart keeps its zoom and the right edge on a resize, and drops candles on the left; the layout is
+	// announced after the chart has acted on it
 	const resize = (paneWidth: number, canvasWidth: number, xStart: number) => {
 		Object.assign(pane, { width: paneWidth });
 		Object.assign(canvas, { width: canvasWidth });
 		Object.assign(scale, { xStart });
 		xChanged.next();
+		boundsChanged.next();
 	};
-	return { scale, xChanged, yChanged, resize, info: () => info, effects };
+	// a layout the chart takes keeping its range (the first one, or an axis change)
+	const layout = (paneWidth: number, canvasWidth: number) => {
+		Object.assign(pane, { width: paneWidth });
+		Object.assign(canvas, { width: canvasWidth });
+		boundsChanged.next();
+	};
+	return { scale, xChanged, yChanged, resize, layout, info: () => info, effects };
 };
 
 const saved = (endHour: number, isInHistoricalData: boolean, y: [number, number] = [3, 5]): ChartViewport => ({
@@ -154,6 +163,18 @@ describe('restoreViewport', () => {
 		resize(400, 560, 35);
 		expect([scale.xStart, scale.xEnd]).toEqual([35, 60]);
 		expect(info().viewport?.xScale.startTimestamp).toBe(35 * HOUR);
+	});
+
+	it.each([
+		['a pan', (f: ReturnType<typeof setup>) => (Object.assign(f.scale, { xStart: 15, xEnd: 55 }), f.xChanged.next()), [15, 55]],
+		['a wheel step', (f: ReturnType<typeof setup>) => (Object.assign(f.scale, { xStart: 20 }), f.xChanged.next()), [20, 50]],
+		['a turned phone', (f: ReturnType<typeof setup>) => f.resize(900, 960, -20), [-20, 50]],
+	] as const)('leaves %s after a first layout the chart took in place to the chart', (_, move, range) => {
+		const f = setup(saved(50, true));
+		f.layout(500, 560);
+		move(f);
+		expect([f.scale.xStart, f.scale.xEnd]).toEqual(range);
+		expect(f.info().viewport?.xScale.startTimestamp).toBe(range[0] * HOUR);
 	});
 
 	it('leaves a resize of the whole chart after the restore to the chart', () => {

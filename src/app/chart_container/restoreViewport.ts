@@ -6,7 +6,10 @@ import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
 /** What restoring and remembering a chart's viewport uses of the chart. */
 export interface ViewportChart {
 	readonly config: { readonly scale: { readonly auto: boolean } };
-	readonly bounds: { readonly getBounds: (id: typeof CanvasElement.CHART | typeof CanvasElement.CANVAS) => { readonly width: number } };
+	readonly bounds: {
+		readonly getBounds: (id: typeof CanvasElement.CHART | typeof CanvasElement.CANVAS) => { readonly width: number };
+		readonly observeAnyBoundsChanged: () => Observable<void>;
+	};
 	readonly scale: {
 		readonly xStart: number;
 		readonly xEnd: number;
@@ -184,6 +187,16 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			write({ xScale: { startTimestamp, endTimestamp }, isInHistoricalData: lastTimestamp() > endTimestamp });
 		}),
 	);
+	// a layout the chart took without moving (the first one keeps the range, and so does an axis change) is
+	// seen here after the chart's own resize: a later move then comes at the widths it was made at, so the first
+	// pan or wheel step after a start is not taken for a layout and laid back, nor a turned phone for the first layout
+	const seenLayouts = chart.bounds.observeAnyBoundsChanged().pipe(
+		tap(() => {
+			if (pendingRange !== undefined && !laying) {
+				laidWidths = widths();
+			}
+		}),
+	);
 	const yWrites = candles.pipe(
 		switchMap(() => scale.yChanged),
 		tap(() => {
@@ -192,5 +205,5 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			}
 		}),
 	);
-	return merge(initialised, xWrites, yWrites);
+	return merge(initialised, xWrites, yWrites, seenLayouts);
 }
