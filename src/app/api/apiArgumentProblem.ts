@@ -16,7 +16,13 @@ const kindOf = (value: unknown): string => {
 	if (typeof value === 'number') {
 		return Number.isFinite(value) ? `the number ${value}` : String(value);
 	}
-	return typeof value === 'string' ? `the text "${value.slice(0, 40)}"` : `a ${typeof value}`;
+	if (typeof value === 'string') {
+		return `the text "${value.slice(0, 40)}"`;
+	}
+	if (typeof value === 'boolean') {
+		return String(value);
+	}
+	return typeof value === 'object' ? 'a record' : `a ${typeof value}`;
 };
 
 const mustBe =
