@@ -37,8 +37,10 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 	const mouseDown = new Subject<void>();
 	let width = options.width ?? 10_000;
 	const chartBounds = new BehaviorSubject({ width });
-	const measure = (w: number) => {
+	let canvasWidth = width + 100;
+	const measure = (w: number, canvas = canvasWidth) => {
 		width = w;
+		canvasWidth = canvas;
 		chartBounds.next({ width: w });
 	};
 	const candles = [{ timestamp: NOW - 5 * DAY_MS }, { timestamp: NOW - 60_000 }];
@@ -66,7 +68,10 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 			autoScale: vi.fn(),
 		},
 		paneManager: { yExtents: [{ scale: { autoScale: vi.fn() } }] },
-		bounds: { observeBoundsChanged: (id: string) => (id === CanvasElement.CHART ? chartBounds : new Subject<{ width: number }>()) },
+		bounds: {
+			observeBoundsChanged: (id: string) => (id === CanvasElement.CHART ? chartBounds : new Subject<{ width: number }>()),
+			getBounds: (id: string) => ({ width: id === CanvasElement.CANVAS ? canvasWidth : width }),
+		},
 		canvasInputListener: { observeMouseDown: () => mouseDown, observeTouchStart: () => new Subject(), observeWheel: () => new Subject() },
 	};
 	const selectedPeriod = new BehaviorSubject(options.period ?? MINUTE);
@@ -236,6 +241,46 @@ describe('timeframePresetsViewModel applying', () => {
 		s.xChanged.next({ start: xStart + 5, end: xEnd + 5 });
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
+	});
+
+	it('a pane narrowed inside an unchanged chart gets the range again; a resized chart or a pan unselects', async () => {
+		// a study's axis coming in after a restart: the chart keeps its zoom and drops candles on the left, and
+		// taken for a pan the preset was lost, with its period at the next start
+		const s = setup({ period: ONE_WEEK!.aggregation });
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		const laid = s.chart.scale.setXScale.mock.calls[0]!;
+		let pane = 10_000;
+		// the chart keeps its zoom and its right edge
+		const narrow = (to: number, canvas?: number) => {
+			const { xStart, xEnd } = s.chart.scale;
+			s.chart.scale.xStart = xEnd - ((xEnd - xStart) * to) / pane;
+			pane = to;
+			s.measure(to, canvas);
+			s.xChanged.next({ start: s.chart.scale.xStart, end: xEnd });
+		};
+		narrow(9_900);
+		narrow(9_850);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledTimes(3);
+		expect(s.chart.scale.setXScale).toHaveBeenLastCalledWith(...laid);
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
+		// the whole chart resized (a maximised cell): a move like any other
+		narrow(12_000, 12_100);
+		expect(s.chart.scale.setXScale).toHaveBeenCalledTimes(3);
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
+
+		// a pan or a zoom with the pane's width changed meanwhile is the trader's
+		for (const move of [(a: number, b: number) => [a + 5, b + 5], (a: number, b: number) => [a + 5, b]]) {
+			s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+			await vi.advanceTimersByTimeAsync(0);
+			const calls = s.chart.scale.setXScale.mock.calls.length;
+			s.measure(11_000);
+			const [start, end] = move(s.chart.scale.xStart, s.chart.scale.xEnd);
+			s.xChanged.next({ start: start!, end: end! });
+			expect(s.chart.scale.setXScale).toHaveBeenCalledTimes(calls);
+			expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
+			s.measure(12_000);
+		}
 	});
 
 	it('a chart taken down while a preset is shown ends the wait for a pan quietly', async () => {

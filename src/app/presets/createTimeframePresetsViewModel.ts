@@ -82,7 +82,10 @@ export interface TimeframePresetsChart {
 		readonly getBounds: () => { readonly width: number };
 		readonly autoScale: (auto?: boolean) => void;
 	};
-	readonly bounds: { readonly observeBoundsChanged: (id: string) => Observable<{ readonly width: number }> };
+	readonly bounds: {
+		readonly observeBoundsChanged: (id: string) => Observable<{ readonly width: number }>;
+		readonly getBounds: (id: string) => { readonly width: number };
+	};
 	readonly paneManager: { readonly yExtents: readonly { readonly scale: { readonly autoScale: (auto?: boolean) => void } }[] };
 	readonly canvasInputListener: {
 		readonly observeMouseDown: () => Observable<unknown>;
@@ -215,7 +218,7 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		return session?.from ?? end - seconds * 1000;
 	};
 
-	const showRange = (preset: TimeframePreset, start: number) => {
+	const layRange = (preset: TimeframePreset, start: number) => {
 		const { chartModel, scale } = chart;
 		const first = timeframePresetEquals(preset, ALL_PRESET) ? chartModel.getVisualCandle(0) : undefined;
 		const candle = first ?? chartModel.candleFromTimestamp(start);
@@ -226,7 +229,10 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		const widest = scale.getBounds().width / chart.config.components.chart.minWidth;
 		const xStart = Math.max(candle?.startUnit ?? 0, widest > 0 ? xEnd - widest : -Infinity);
 		scale.setXScale(xStart, xEnd);
-		scale.autoScale(true);
+	};
+	const showRange = (preset: TimeframePreset, start: number) => {
+		layRange(preset, start);
+		chart.scale.autoScale(true);
 		chart.paneManager.yExtents.forEach(extent => extent.scale.autoScale(true));
 	};
 
@@ -280,15 +286,53 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 				),
 	);
 
-	// a new subscriber hears of the next change of the scale even when only y moved (the axis type switched, auto
-	// scale refitted the prices): only a range that differs from the one shown counts
-	const xMoved = defer(() => {
-		const { xStart, xEnd } = chart.scale;
-		return chart.scale.xChanged.pipe(filter(range => range.start !== xStart || range.end !== xEnd));
+	const widths = () => ({
+		pane: chart.bounds.getBounds(CanvasElement.CHART).width,
+		canvas: chart.bounds.getBounds(CanvasElement.CANVAS).width,
 	});
 
-	const unselectOnLeave = (preset: TimeframePreset) =>
-		race(periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation))), xMoved).pipe(
+	// A new subscriber hears of the next change of the scale even when only y moved (the axis type switched, auto
+	// scale refitted the prices): only a range that differs from the one shown counts. The pane narrowing inside
+	// a chart of unchanged width (a study's axis coming in after a restart) keeps the zoom and one edge and drops
+	// candles at the other: the preset's range is laid again then, where taking it for a move lost the preset and
+	// its period at the next start. A pan moves both edges and a zoom changes the units per pixel: those still count.
+	const resizedOnly = (range: { start: number; end: number }, shown: { start: number; end: number }, pane: number, laidPane: number) => {
+		if (pane <= 0 || laidPane <= 0 || (range.start !== shown.start && range.end !== shown.end)) {
+			return false;
+		}
+		const perPixel = (range.end - range.start) / pane;
+		const laidPerPixel = (shown.end - shown.start) / laidPane;
+		return Math.abs(perPixel - laidPerPixel) <= Math.abs(laidPerPixel) * 1e-6;
+	};
+	const xMoved = (preset: TimeframePreset, start: number | undefined) =>
+		defer(() => {
+			let shown = { start: chart.scale.xStart, end: chart.scale.xEnd };
+			let laidAt = widths();
+			let laying = false;
+			return chart.scale.xChanged.pipe(
+				filter(range => {
+					if (laying || (range.start === shown.start && range.end === shown.end)) {
+						return false;
+					}
+					const now = widths();
+					if (start === undefined || now.canvas !== laidAt.canvas || !resizedOnly(range, shown, now.pane, laidAt.pane)) {
+						return true;
+					}
+					laidAt = now;
+					laying = true;
+					try {
+						layRange(preset, start);
+					} finally {
+						laying = false;
+					}
+					shown = { start: chart.scale.xStart, end: chart.scale.xEnd };
+					return false;
+				}),
+			);
+		});
+
+	const unselectOnLeave = (preset: TimeframePreset, start: number | undefined) =>
+		race(periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation))), xMoved(preset, start)).pipe(
 			// a scale taken down with its chart completes the race without a value: nothing to unselect then
 			take(1),
 			tap(() => setTimeframePreset(O.none)),
@@ -318,7 +362,7 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 					console.error(error);
 					return of(undefined);
 				}),
-				switchMap(() => unselectOnLeave(preset)),
+				switchMap(start => unselectOnLeave(preset, start)),
 			);
 		}),
 	);
