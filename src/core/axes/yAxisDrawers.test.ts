@@ -158,6 +158,18 @@ describe('y-axis drawers', () => {
 		expect(alphas.filter(alpha => alpha !== 255)).toEqual([]);
 	});
 
+	it.each(['badge', 'rectangle'] as const)('keeps a %s label one height wherever its price falls between pixels', labelType => {
+		const ratio = 2.625;
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(ratio);
+		const heights = Array.from({ length: 20 }, (_, i) => {
+			const { labels, draw } = setup([{ labels: [label(100 + i / 20, labelType === 'badge' ? {} : { labelType })] }], [], ratio);
+			draw();
+			const column = labels.ctx.getImageData(Math.floor(53 * ratio), 0, 1, Math.round(H * ratio)).data;
+			return Array.from({ length: Math.round(H * ratio) }, (_, y) => column[y * 4 + 3]!).filter(alpha => alpha > 0).length;
+		});
+		expect(new Set(heights).size).toBe(1);
+	});
+
 	it('measures the base labels’ edge margin once per font and again after a font change', () => {
 		const config = createDefaultChartConfig();
 		const state = createYAxisState(config.components.yAxis);

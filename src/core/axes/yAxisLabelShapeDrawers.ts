@@ -2,7 +2,7 @@ import type { Bounds } from '../utils/geometry/Bounds';
 import { getContrastColor } from '../chart/ChartColorUtils';
 import type { YAxisColors } from '../chart/ChartConfig';
 import { getFontFromConfig } from '../utils/CanvasTextUtils';
-import { wholePixelEdge } from '../utils/geometry/crisp';
+import { wholePixelEdge, wholePixelLength } from '../utils/geometry/crisp';
 import { drawRoundedRect } from '../utils/geometry/drawRoundedRect';
 import { getMWidth, measureTextCached } from '../utils/TextMeasureUtils';
 import type { YAxisLabel } from '../model/YAxisLabel';
@@ -132,7 +132,7 @@ export const drawBadgeLabel: YAxisLabelShapeDrawer = (ctx, bounds, text, y, labe
 	// onto whole device pixels so they don't blur
 	const m = ctx.getTransform();
 	const top = wholePixelEdge(g.top, m.d, m.f);
-	const bottom = wholePixelEdge(g.top + g.height, m.d, m.f);
+	const bottom = top + wholePixelLength(g.height, m.d);
 	const farX = wholePixelEdge(g.farX, m.a, m.e);
 	const rounded = state.typeConfig.badge?.rounded ?? true;
 	const farRadius = rounded ? CORNER_RADIUS : 0;
@@ -193,8 +193,8 @@ const drawBoxLabel = (
 	const m = ctx.getTransform();
 	const boxLeft = wholePixelEdge(boxX, m.a, m.e);
 	const boxTop = wholePixelEdge(boxY, m.d, m.f);
-	const boxWidth = wholePixelEdge(boxX + width, m.a, m.e) - boxLeft;
-	const boxHeight = wholePixelEdge(boxY + height, m.d, m.f) - boxTop;
+	const boxWidth = wholePixelLength(width, m.a);
+	const boxHeight = wholePixelLength(height, m.d);
 	ctx.fillStyle = style.box;
 	if (style.rounded) {
 		drawRoundedRect(ctx, boxLeft, boxTop, boxWidth, boxHeight, CORNER_RADIUS);

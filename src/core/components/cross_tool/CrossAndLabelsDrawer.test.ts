@@ -143,6 +143,22 @@ describe('CrossAndLabelsDrawer', () => {
 		}
 	});
 
+	// each edge rounded on its own let a box grow or shrink by a device pixel as the pointer moved
+	it('keeps the label boxes one size wherever the pointer stands between pixels', () => {
+		const ratio = 2.625;
+		const sizes = Array.from({ length: 20 }, (_, i) => i / 20).map(f => {
+			const { ctx, draw } = setup(true, ratio);
+			draw({ x: 100 + f, y: 80 + f, time: '12:30', paneId: 'CHART' });
+			const count = (data: Uint8ClampedArray) => Array.from({ length: data.length / 4 }, (_, i) => data[i * 4 + 3] ?? 0).filter(a => a > 0).length;
+			return [
+				count(ctx.getImageData(Math.floor(252 * ratio), 0, 1, Math.round(160 * ratio)).data),
+				count(ctx.getImageData(0, Math.round(175 * ratio), Math.round(300 * ratio), 1).data),
+			];
+		});
+		expect(new Set(sizes.map(([price]) => price)).size).toBe(1);
+		expect(new Set(sizes.map(([, time]) => time)).size).toBe(1);
+	});
+
 	it('draws nothing for a point beside the panes', () => {
 		const { draw, painted } = setup();
 		draw({ x: 260, y: 80, time: '12:30', paneId: 'CHART' });

@@ -4,7 +4,7 @@ import { CanvasElement } from '../../utils/CanvasElement';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { isMobile } from '../../utils/isMobile';
 import { drawRoundedRect } from '../../utils/geometry/drawRoundedRect';
-import { crispLineWidth, wholePixelEdge, wholePixelLineCentre, withCrispTranslate } from '../../utils/geometry/crisp';
+import { crispLineWidth, wholePixelEdge, wholePixelLength, wholePixelLineCentre, withCrispTranslate } from '../../utils/geometry/crisp';
 import type { CrossToolHover, CrossToolTypeDrawer } from './CrossToolHover';
 import type { CrossToolPane, CrossToolPaneManager } from './CrossToolPane';
 
@@ -91,9 +91,7 @@ export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 		const boxY = axisTop + margin.top + shift;
 		const left = wholePixelEdge(boxX, m.a, m.e);
 		const top = wholePixelEdge(boxY, m.d, m.f);
-		const right = wholePixelEdge(boxX + boxWidth, m.a, m.e);
-		const bottom = wholePixelEdge(boxY + boxHeight, m.d, m.f);
-		drawRoundedRect(ctx, left, top, right - left, bottom - top, LABEL_RADIUS);
+		drawRoundedRect(ctx, left, top, wholePixelLength(boxWidth, m.a), wholePixelLength(boxHeight, m.d), LABEL_RADIUS);
 		ctx.fillStyle = colors.labelTextColor;
 		ctx.fillText(
 			hover.time,

@@ -44,6 +44,12 @@ export const wholePixelLineCentre = (centre: number, width: number, scale: numbe
  */
 export const wholePixelEdge = (v: number, scale: number, shift: number): number => (Math.round(v * scale + shift) - shift) / scale;
 
+/**
+ * A length of a filled box in whole device pixels (at least one). With its start on `wholePixelEdge`, the box keeps
+ * one size wherever it lies: two edges rounded on their own would make it a pixel taller or wider as it moves.
+ */
+export const wholePixelLength = (length: number, scale: number): number => Math.max(1, Math.round(length * scale)) / scale;
+
 /** Paints with the surface shifted by half a pixel when the current line width is odd. */
 export const withCrispTranslate = (ctx: CanvasRenderingContext2D, paint: () => void): void => {
 	ctx.save();
