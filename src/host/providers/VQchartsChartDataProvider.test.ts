@@ -233,6 +233,17 @@ describe('live bars', () => {
 		expect(handed).toHaveLength(3);
 	});
 
+	it('goes back to the main symbol when a compare symbol subscribed after it leaves', () => {
+		const { handed, handler, provider } = setUp();
+		const [main, compare] = [vi.fn(), vi.fn()];
+		provider.subscribeCandles('AAPL', period(1, 'h'), 'AAPL&1h', main);
+		provider.subscribeCandles('MSFT', period(1, 'h'), 'MSFT&1h', compare);
+		provider.unsubscribeCandles('MSFT&1h');
+		handler.handleLatestBarUpdate({ bar: bar(NOW, 7), aggregationPeriod: period(1, 'h') });
+		expect([main.mock.calls, compare.mock.calls]).toEqual([[[[bar(NOW, 7)]]], []]);
+		expect(handed).toHaveLength(2);
+	});
+
 	it('keeps delivering after an unsubscribe, and asks nothing of the native app for it', () => {
 		const { handed, handler, provider } = setUp();
 		const callback = vi.fn();

@@ -81,6 +81,12 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 	unsubscribeCandles(subscriptionId?: string): void {
 		if (subscriptionId !== undefined) {
 			this.subscriptions.delete(subscriptionId);
+			// When the streamed symbol's last subscriber leaves (a compare series removed), the stream goes back
+			// to the latest symbol still subscribed; otherwise the chart left behind would never hear a bar again.
+			const remaining = [...this.subscriptions.values()];
+			if (!remaining.some(s => s.symbol === this.latestSymbol) && remaining.length > 0) {
+				this.latestSymbol = remaining[remaining.length - 1]!.symbol;
+			}
 		}
 	}
 
