@@ -101,6 +101,40 @@ describe('indicator templates view model', () => {
 		expect(warn).toHaveBeenCalledWith('Indicator template was not created', expect.any(Error));
 	});
 
+	it('a name still being stored is taken: a second save under it is refused until the store has answered', async () => {
+		let answer: (id: string) => void = () => {};
+		const create = vi.fn(() => new Promise<string>(resolve => (answer = resolve)));
+		const { vm } = await setup([], { createTemplate: create });
+		expect(vm.addTemplate('Trend')).toEqual(E.right('Trend'));
+		expect(vm.addTemplate(' trend ')).toEqual(E.left({ reason: texts.validation_nameAlreadyExists }));
+		answer('t1');
+		await flush();
+		expect(vm.addTemplate('Trend')).toEqual(E.left({ reason: texts.validation_nameAlreadyExists }));
+		expect(create).toHaveBeenCalledTimes(1);
+		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['Trend']);
+	});
+
+	it('a failed creation frees its name again', async () => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const create = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('t1');
+		const { vm } = await setup([], { createTemplate: create });
+		vm.addTemplate('Trend');
+		await flush();
+		expect(vm.addTemplate('Trend')).toEqual(E.right('Trend'));
+	});
+
+	it('stored entries that are not templates are left out, and saving, renaming and applying go on', async () => {
+		const momentum = template('a', 'Momentum', [study('EMA')]);
+		const stored = [null, { id: 'x' }, { id: 'y', name: 'No studies' }, { ...momentum, studies: [null, ...momentum.studies] }];
+		const { vm, calls, studiesSettings } = await setup(stored as never);
+		expect(vm.templateData.getValue().map(t => t.id)).toEqual(['a']);
+		expect(E.isRight(vm.addTemplate('Trend'))).toBe(true);
+		expect(vm.updateTemplate('a', 'Momentum 2')).toEqual(E.right('Momentum 2'));
+		vm.selectTemplate('a');
+		expect((studiesSettings[1]!.setAddedStudies.mock.calls[0]![0] as StudySettings[]).map(s => s.id)).toEqual(['EMA']);
+		expect(calls.create).toHaveBeenCalledTimes(1);
+	});
+
 	it('renames: to its own name it succeeds, to another\'s it fails, an unknown id fails', async () => {
 		const { vm, calls } = await setup([template('a', 'Momentum'), template('b', 'Trend')]);
 		expect(vm.updateTemplate('a', ' momentum ')).toEqual(E.right('momentum'));

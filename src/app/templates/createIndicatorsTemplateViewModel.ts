@@ -51,6 +51,12 @@ const toTemplateStudy = ({ id, parameters, lines, overlaying, uuid }: StudySetti
 	uuid,
 });
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+// An entry without an id, a name or a list of studies cannot be listed or applied; it stays in the store untouched.
+const isTemplate = (entry: unknown): entry is IndicatorTemplate =>
+	isRecord(entry) && typeof entry.id === 'string' && typeof entry.name === 'string' && Array.isArray(entry.studies);
+
 const scalesOf = (template: IndicatorTemplate): StudiesScales =>
 	typeof template.scales === 'object' && template.scales !== null ? (template.scales as StudiesScales) : {};
 
@@ -62,13 +68,15 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 	const [setPopupOpen, isOpened] = createValue(false);
 
 	provider.getTemplates().then(
-		templates => setTemplateData(Array.isArray(templates) ? templates : []),
+		templates => setTemplateData(Array.isArray(templates) ? templates.filter(isTemplate) : []),
 		error => console.warn('Indicator templates could not be loaded', error),
 	);
 
 	const catalogueIds = (): Set<string> => new Set(vqStudiesProvider.getStudies().map(study => study.id));
 	const selectedIndex = (): number => Number(multiChart.selectedChartId.getValue());
-	const names = (): string[] => templateData.getValue().map(template => template.name);
+	// names sent to the store and not answered yet count as taken: a second tap on save must not store the name twice
+	const pendingNames: string[] = [];
+	const names = (): string[] => [...templateData.getValue().map(template => template.name), ...pendingNames];
 
 	// a failed write puts back the one template it changed, whatever else changed meanwhile
 	const restore = (template: IndicatorTemplate, index: number) => (error: unknown) => {
@@ -91,12 +99,18 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 		const chart = inputs.charts[selectedIndex()];
 		const scales = chart ? buildStudiesScalesConfig(chart, info?.scales) : (info?.scales ?? {});
 		const template = { name: checked.right, studies, scales };
+		pendingNames.push(template.name);
+		const settled = () => pendingNames.splice(pendingNames.indexOf(template.name), 1);
 		provider.createTemplate(template).then(
 			id => {
+				settled();
 				setPopupOpen(false);
 				setTemplateData([...templateData.getValue(), { ...template, id }]);
 			},
-			error => console.warn('Indicator template was not created', error),
+			error => {
+				settled();
+				console.warn('Indicator template was not created', error);
+			},
 		);
 		return checked;
 	};
@@ -128,7 +142,7 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 		const template = templateData.getValue().find(item => item.id === id);
 		if (template === undefined) return;
 		const catalogue = new Map(vqStudiesProvider.getStudies().map(study => [study.id, study]));
-		const studies = template.studies.flatMap(study => {
+		const studies = template.studies.filter(isRecord).flatMap(study => {
 			const entry = catalogue.get(study.id);
 			if (entry === undefined) {
 				return [];

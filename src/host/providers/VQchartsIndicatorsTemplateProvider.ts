@@ -15,6 +15,9 @@ export const INDICATOR_TEMPLATES_KEY = 'indicator_templates_data';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+// A stored entry may be anything (null, a bare value); such entries match no id and are kept as they are.
+const idOf = (entry: unknown): unknown => (typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined);
+
 /**
  * The indicator templates under one settings key of the native app. Every change reads the whole
  * list, changes it and saves it whole, one change after another.
@@ -41,11 +44,11 @@ export class VQchartsIndicatorsTemplateProvider implements IndicatorsTemplatePro
 	}
 
 	updateTemplate(template: IndicatorTemplate): Promise<void> {
-		return this.change(templates => templates.map(entry => (entry.id === template.id ? template : entry)));
+		return this.change(templates => templates.map(entry => (idOf(entry) === template.id ? template : entry)));
 	}
 
 	deleteTemplate(id: string): Promise<void> {
-		return this.change(templates => templates.filter(entry => entry.id !== id));
+		return this.change(templates => templates.filter(entry => idOf(entry) !== id));
 	}
 
 	private change(next: (templates: IndicatorTemplates) => IndicatorTemplates): Promise<void> {

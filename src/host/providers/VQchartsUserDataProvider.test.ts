@@ -77,6 +77,15 @@ describe('VQchartsIndicatorsTemplateProvider', () => {
 		expect(await provider.getTemplates()).toEqual([{ ...template('Renamed'), id: older }]);
 	});
 
+	it('renames and deletes beside stored entries that are no template, keeping those as they are', async () => {
+		const stored = [null, 7, { ...template('Kept'), id: 'a' }, { ...template('Gone'), id: 'b' }];
+		const store = fakeNativeStore({ settings: { indicator_templates_data: JSON.stringify(stored) } });
+		const provider = new VQchartsIndicatorsTemplateProvider(store.sender);
+		await provider.updateTemplate({ ...template('Renamed'), id: 'a' });
+		await provider.deleteTemplate('b');
+		expect(JSON.parse(store.writes.at(-1)![1])).toEqual([null, 7, { ...template('Renamed'), id: 'a' }]);
+	});
+
 	it('fails every read and change on a stored text that is not a list, and writes nothing', async () => {
 		const store = fakeNativeStore({ settings: { indicator_templates_data: '{"a":1}' } });
 		const provider = new VQchartsIndicatorsTemplateProvider(store.sender);
