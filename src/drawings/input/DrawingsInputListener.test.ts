@@ -239,6 +239,37 @@ describe('DrawingsInputListener on a phone', () => {
 		expect(h.drawings.getDrawing(placed.id)?.keyPoints).toHaveLength(points);
 	});
 
+	// the ellipse refuses a second point on its first: the stroke's start fixes nothing, and the ellipse is finished
+	// by the next taps with all three points, not by the stroke with one
+	it.each([
+		['a touch stroke', 'touch'],
+		['a mouse drag', 'mouse'],
+	] as const)('finishes an ellipse with three points when %s starts on its first point', (_name, pointer) => {
+		const placed = h.startDrawing('ellipse', { labels: { showPrice: false } });
+		const a = h.at(40, 100);
+		const stroke: Xy[] = [1, 2, 3].map(i => [a[0] + 10 * i, a[1] + 4 * i]);
+		if (pointer === 'touch') {
+			h.input.tap(a);
+			h.input.touchStart(a);
+			stroke.forEach(h.input.touchMove);
+			h.input.touchEnd();
+		} else {
+			h.input.press(a);
+			h.input.release(a);
+			h.input.press(a);
+			stroke.forEach(h.input.move);
+			h.input.release(stroke.at(-1)!);
+		}
+		for (const at of [h.at(50, 101), h.at(70, 103)]) {
+			if (h.model.contextState === 'ADDING') {
+				vi.advanceTimersByTime(500);
+				h.input.tap(at);
+			}
+		}
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		expect(h.drawings.getDrawing(placed.id)?.keyPoints).toHaveLength(3);
+	});
+
 	it('takes a one-finger stroke after a pinch the system cancelled as a stroke again', () => {
 		const on = h.at(50, 101);
 		h.input.touches('touchstart', [on]);

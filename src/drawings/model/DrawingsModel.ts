@@ -589,7 +589,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		if (!active) {
 			return;
 		}
-		if (fix) {
+		// a point the figure's constraint refused (an ellipse's second point on its first) is not there to fix:
+		// counting it would finish the drawing short of points, invisible, and store it so
+		if (fix && active.keyPoints.length > active.fixedPoints) {
 			active.fixedPoints++;
 		}
 		if (active.isAdding()) {
