@@ -45,7 +45,7 @@ import type { ActionsHistoryViewModel } from '../undo/createActionsHistoryViewMo
 import { addRecentDrawing } from './addRecentDrawing';
 import type { DrawingSyncViewModel } from './createDrawingSyncViewModel';
 import { defaultDrawingMode, editDrawingMode, isEditDrawingMode, type DrawingMode } from './DrawingMode';
-import { drawingSyncFlows } from './drawingSyncFlows';
+import { drawingSyncFlows, mergeSyncedDrawings } from './drawingSyncFlows';
 import { exportDrawings } from './exportDrawings';
 import { recordDrawingsChange } from './recordDrawingsChange';
 import { toolbarPercent, toolbarPixels } from './toolbarPosition';
@@ -557,7 +557,12 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 			return chart.paneManager.paneAddedSubject.pipe(
 				filter(all => Object.keys(all).length >= paneCount),
 				take(1),
-				tap(() => component.setDrawings(drawings.getValue())),
+				// the stored record predates the synced drawings merged in at start: they stay on this chart
+				tap(() =>
+					component.setDrawings(
+						isSelected() ? drawings.getValue() : mergeSyncedDrawings(drawingSyncVM.lastSyncedDrawings.getValue(), drawings.getValue()),
+					),
+				),
 			);
 		}),
 	);

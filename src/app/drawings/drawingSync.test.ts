@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCandles } from '../../core/bootstrap/chart.fixture';
+import { savedPaneId } from '../../drawings/model/drawingPaneId';
 import type { DrawingRecord, DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
 import { STUDY_PANE } from '../../drawings/testing/drawingsChart.fixture';
 import { createDrawingCells, destroyDrawingCells, type DrawingCell } from './drawingCells.fixture';
@@ -141,5 +143,42 @@ describe('drawing sync across charts', () => {
 		const target = models[49]!;
 		last.input.click(last.at(50, 90 + 49 * 0.2));
 		expect(last.model.activeModel?.id).toBe(target.id);
+	});
+
+	it("keeps a chart's synced drawings in step with the others when its study panes arrive and its stored drawings go on again", () => {
+		const candles = makeCandles(100);
+		const record = (id: string, extra: Partial<DrawingRecord> = {}): DrawingRecord => ({
+			id,
+			type: 'line',
+			keyPoints: [
+				{ timestamp: candles[10]!.timestamp, value: 99 },
+				{ timestamp: candles[15]!.timestamp, value: 99.5 },
+			],
+			properties: {},
+			...extra,
+		});
+		// the second chart was stored while it was out of the layout: before the first chart's synced line was
+		// drawn, and with a synced line removed since
+		const { cells } = createDrawingCells({
+			cells: [
+				{ info: { drawings: { AAPL: [record('synced', { synced: true })] } } },
+				{
+					chart: { studyPane: false },
+					info: {
+						panes: { order: ['CHART', STUDY_PANE] } as never,
+						drawings: { AAPL: [record('removed', { synced: true }), record('own-study', { paneId: STUDY_PANE } as Partial<DrawingRecord>)] },
+					},
+				},
+			],
+			sync: true,
+		});
+		const second = cells[1]!;
+		expect(ids(second.drawings.getDrawings())).toEqual({ AAPL: ['synced', 'own-study'] });
+
+		second.chart.paneManager.createPane(STUDY_PANE);
+		expect(ids(second.drawings.getDrawings())).toEqual({ AAPL: ['synced', 'own-study'] });
+		expect(second.drawings.getDrawing('own-study')?.paneId).toBe(STUDY_PANE);
+		expect(ids(second.storedAll())).toEqual({ AAPL: ['synced', 'own-study'] });
+		expect(second.storedAll()['AAPL']!.map(r => savedPaneId(r) ?? 'CHART')).toEqual(['CHART', STUDY_PANE]);
 	});
 });
