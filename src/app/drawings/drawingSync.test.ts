@@ -8,19 +8,19 @@ import { syncedDrawingsOnly } from './syncedDrawingsOnly';
 
 const MSFT = { symbol: 'MSFT', priceIncrements: [0.01] };
 
-const line = (cell: DrawingCell, id: string, extra: Partial<DrawingRecord> = {}): DrawingRecord => {
-	const candles = cell.chart.chartModel.getCandles();
-	return {
-		id,
-		type: 'line',
-		keyPoints: [
-			{ timestamp: candles[10]!.timestamp, value: 99 },
-			{ timestamp: candles[15]!.timestamp, value: 99.5 },
-		],
-		properties: {},
-		...extra,
-	};
-};
+const lineOver = (candles: readonly { timestamp: number }[], id: string, extra: Partial<DrawingRecord> = {}): DrawingRecord => ({
+	id,
+	type: 'line',
+	keyPoints: [
+		{ timestamp: candles[10]!.timestamp, value: 99 },
+		{ timestamp: candles[15]!.timestamp, value: 99.5 },
+	],
+	properties: {},
+	...extra,
+});
+
+const line = (cell: DrawingCell, id: string, extra: Partial<DrawingRecord> = {}): DrawingRecord =>
+	lineOver(cell.chart.chartModel.getCandles(), id, extra);
 
 const ids = (drawings: DrawingRecordsBySymbol) =>
 	Object.fromEntries(Object.entries(drawings).map(([symbol, list]) => [symbol, list.map(r => r.id)]));
@@ -147,16 +147,7 @@ describe('drawing sync across charts', () => {
 
 	it("keeps a chart's synced drawings in step with the others when its study panes arrive and its stored drawings go on again", () => {
 		const candles = makeCandles(100);
-		const record = (id: string, extra: Partial<DrawingRecord> = {}): DrawingRecord => ({
-			id,
-			type: 'line',
-			keyPoints: [
-				{ timestamp: candles[10]!.timestamp, value: 99 },
-				{ timestamp: candles[15]!.timestamp, value: 99.5 },
-			],
-			properties: {},
-			...extra,
-		});
+		const record = (id: string, extra: Partial<DrawingRecord> = {}) => lineOver(candles, id, extra);
 		// the second chart was stored while it was out of the layout: before the first chart's synced line was
 		// drawn, and with a synced line removed since
 		const { cells } = createDrawingCells({
