@@ -1,15 +1,12 @@
 import { EMPTY, filter, merge, switchMap, take, tap, type Observable } from 'rxjs';
-import { CanvasElement } from '../../core/utils/CanvasElement';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
+import { paneAndCanvasWidths, type WidthBounds } from './paneAndCanvasWidths';
 
 /** What restoring and remembering a chart's viewport uses of the chart. */
 export interface ViewportChart {
 	readonly config: { readonly scale: { readonly auto: boolean } };
-	readonly bounds: {
-		readonly getBounds: (id: typeof CanvasElement.CHART | typeof CanvasElement.CANVAS) => { readonly width: number };
-		readonly observeAnyBoundsChanged: () => Observable<void>;
-	};
+	readonly bounds: WidthBounds & { readonly observeAnyBoundsChanged: () => Observable<void> };
 	readonly scale: {
 		readonly xStart: number;
 		readonly xEnd: number;
@@ -108,10 +105,7 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	let pendingRange: ChartViewport['xScale'] | undefined;
 	let laidWidths = { pane: 0, canvas: 0 };
 	let laying = false;
-	const widths = () => ({
-		pane: chart.bounds.getBounds(CanvasElement.CHART).width,
-		canvas: chart.bounds.getBounds(CanvasElement.CANVAS).width,
-	});
+	const widths = () => paneAndCanvasWidths(chart.bounds);
 	const laySaved = (range: ChartViewport['xScale']) => {
 		const start = chartModel.candleFromTimestamp(range.startTimestamp).startUnit;
 		// the end was written just before the candle at the end unit: that candle's start is the end again,

@@ -23,6 +23,7 @@ import {
 	type AggregationPeriod,
 } from '../../core/periods/AggregationPeriod';
 import { CanvasElement } from '../../core/utils/CanvasElement';
+import { paneAndCanvasWidths } from '../chart_container/paneAndCanvasWidths';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
 import { injectRecord } from '../di/injectRecord';
@@ -286,10 +287,7 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 				),
 	);
 
-	const widths = () => ({
-		pane: chart.bounds.getBounds(CanvasElement.CHART).width,
-		canvas: chart.bounds.getBounds(CanvasElement.CANVAS).width,
-	});
+	const widths = () => paneAndCanvasWidths(chart.bounds);
 
 	// A new subscriber hears of the next change of the scale even when only y moved (the axis type switched, auto
 	// scale refitted the prices): only a range that differs from the one shown counts. The pane narrowing inside
