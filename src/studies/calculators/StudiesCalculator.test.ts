@@ -341,6 +341,23 @@ describe('StudiesCalculator: sessions', () => {
 		expect(without.generateSessions).not.toHaveBeenCalled();
 		expect(sessionsOf(without.engines[0])).toEqual([]);
 	});
+
+	it('keeps the studies when the sessions answer fails, and asks again with the next new candle', async () => {
+		const candles = minuteCandles(50);
+		const fixture = await initialised(candles, { tradingHours: 'h' });
+		const { model, calculator, generateSessions, fullOf } = fixture;
+		calculator.setStudyConfigs([sma('sma', 5)]);
+		generateSessions.mockRejectedValueOnce(new Error('no sessions'));
+		// a new period or a reload of the candles: the studies are made anew on new engines
+		await calculator.initStudiesCalculators();
+		expect(fixture.history).toHaveLength(2);
+		expect(fullOf('sma')).toEqual(freshRows(candles, sma('sma', 5)));
+
+		model.updateCandles([live(50 * MINUTE, 120)]);
+		await calculator.updateCalculators();
+		expect(generateSessions).toHaveBeenCalledTimes(3);
+		expect(fullOf('sma')).toEqual(freshRows(model.getCandles(), sma('sma', 5)));
+	});
 });
 
 describe('StudiesCalculator: live candles past the sessions', () => {

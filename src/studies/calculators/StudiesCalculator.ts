@@ -299,9 +299,23 @@ export class StudiesCalculator {
 			fullStudiesCalculator.setTradingSessions(kept.sessions);
 		} else {
 			const tradingHours = await this.tradingHoursProvider();
-			if (tradingHours != null) await this.applySessions(tradingHours, candles, extended);
+			if (tradingHours != null) await this.applySessionsOrNone(tradingHours, candles, extended);
 		}
 		for (const config of [...this.vqStudyConfigs.values()]) this.applyOne(config);
+	}
+
+	/**
+	 * The studies were dropped with the old engines: a failed sessions answer must not leave the chart without any of
+	 * them. They are made without sessions, and the next new candle asks again.
+	 */
+	private async applySessionsOrNone(tradingHours: unknown, candles: readonly Candle[], extended: readonly Candle[]): Promise<void> {
+		try {
+			await this.applySessions(tradingHours, candles, extended);
+		} catch (error) {
+			console.warn('Trading sessions unavailable, studies are calculated without them', error);
+			this.sessions = [];
+			this.sessionsEnd = -Infinity;
+		}
 	}
 
 	private applyStudyConfigs(configs: readonly RawStudySettings[]): void {
