@@ -105,12 +105,23 @@ const lowerAfter = (i: number, src: FractalSource, ord: FractalOrder, n: number)
 };
 
 /**
+ * Whether `plateauEnd`(i) is i, read from the next bar alone: scanning a flat run for each of its bars would cost
+ * the square of its length, and a long flat stretch would stall the worker.
+ */
+const endsRunAt = (i: number, src: FractalSource, ord: FractalOrder): boolean => {
+	const value = src.calculateAt(i);
+	if (isNaN(value) || i + 1 >= src.visibleCount()) return false;
+	const after = src.calculateAt(i + 1);
+	return !isNaN(after) && ord(after, value) < 0;
+};
+
+/**
  * A group of equal peaks separated by dips of at most n bars is one fractal, marked at the right end of its
  * leftmost run; it needs n strictly lower bars before the group and n after it.
  */
 const isFractal = (i: number, src: FractalSource, ord: FractalOrder, n: number): boolean => {
 	if (i < 0) return false;
-	if (plateauEnd(i, src, ord) !== i || plateauStart(i, src, ord) === NONE) return false;
+	if (!endsRunAt(i, src, ord) || plateauStart(i, src, ord) === NONE) return false;
 	// an equal peak within reach on the left takes the mark
 	if (previousEqualPeak(i, src, ord, n) >= 0) return false;
 	const start = plateauStart(i, src, ord);

@@ -209,6 +209,17 @@ describe('WilliamsFractalUtils', () => {
 		expect(operation(source(X))).toBe(expected);
 	});
 
+	it('isFractal reads each bar of a long flat run a few times, not once per bar after it', () => {
+		const n = 2_000;
+		const values = [1, 2, ...Array<number>(n).fill(5), 2, 1];
+		let reads = 0;
+		const counted = source(values);
+		const src: FractalSource = { ...counted, calculateAt: i => (reads++, counted.calculateAt(i)) };
+		const marks = values.flatMap((_, i) => (WilliamsFractalUtils.isFractal(i, src, ascending, 2) ? [i] : []));
+		expect(marks).toEqual([n + 1]);
+		expect(reads).toBeLessThan(10 * values.length);
+	});
+
 	it('a NaN ends a run: plateauStart and plateauEnd answer -1 next to it, and at it', () => {
 		const src = source([1, NaN, 3, 3, NaN]);
 		expect([0, 1, 2, 3].map(i => [WilliamsFractalUtils.plateauStart(i, src, ascending), WilliamsFractalUtils.plateauEnd(i, src, ascending)])).toEqual([
