@@ -107,6 +107,7 @@ interface Setup {
 	readonly store: ReturnType<typeof createFakeStore>;
 	readonly state: BehaviorSubject<MultiChartState>;
 	readonly online: BehaviorSubject<boolean>;
+	readonly drawingSync: BehaviorSubject<boolean>;
 	readonly effects: Subscription;
 }
 
@@ -122,9 +123,10 @@ function setup(
 	const store = createFakeStore(stored);
 	const state = new BehaviorSubject(toState(layouts.find(l => l.id === selected)!));
 	const online = new BehaviorSubject(true);
+	const drawingSync = new BehaviorSubject(false);
 	const sink = makeLayoutViewModel({
 		multiChartViewModel: { state, setState: s => state.next(s), selectedChartId: new BehaviorSubject('0') },
-		drawingSyncVM: { isDrawingSyncEnabled: new BehaviorSubject(false) },
+		drawingSyncVM: { isDrawingSyncEnabled: drawingSync },
 		layoutProvider: store.provider,
 		chartConfig: DEFAULT_CHART_CONFIG,
 		browserApiViewModel: { isOnline: online },
@@ -139,7 +141,7 @@ function setup(
 		effects.unsubscribe();
 	}
 	subscriptions.push(effects);
-	return { vm: sink.value, store, state, online, effects };
+	return { vm: sink.value, store, state, online, drawingSync, effects };
 }
 
 const edit = ({ state }: Setup, layout: string) => state.next({ ...state.getValue(), layout });
@@ -185,6 +187,16 @@ describe('autosave', () => {
 		await settle();
 		expect(s.store.calls).toEqual(['updateLayout']);
 		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('1x2');
+	});
+
+	it('saves the drawing sync switch on its own, as the layout stores it', async () => {
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		s.drawingSync.next(true);
+		await vi.advanceTimersByTimeAsync(150);
+		expect(s.store.calls).toEqual(['updateLayout']);
+		await settle();
+		expect(s.store.data().layouts[0]!.global.drawingSyncMode).toBe(true);
 	});
 
 	it('does not save the state applied by a switch, but the next change', async () => {

@@ -60,7 +60,7 @@ export interface LayoutLocalization {
 
 export interface LayoutViewModelInputs {
 	readonly multiChartViewModel: LayoutViewModelMultiChart;
-	readonly drawingSyncVM: { readonly isDrawingSyncEnabled: { readonly getValue: () => boolean } };
+	readonly drawingSyncVM: { readonly isDrawingSyncEnabled: Observable<boolean> & { readonly getValue: () => boolean } };
 	readonly layoutProvider: LayoutProvider;
 	readonly chartConfig: LayoutChartConfig;
 	readonly browserApiViewModel: { readonly isOnline: BehaviorSubject<boolean> };
@@ -401,7 +401,12 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		};
 		// the values held when saving starts are no change, and a switch's applied state is the layout itself; nothing
 		// else is skipped, so a change made at once after a start (a theme push restarts the app) is not lost
-		const changes = merge(multiChartViewModel.state.pipe(skip(1)), multiChartViewModel.selectedChartId.pipe(skip(1)))
+		// the drawing sync switch lives outside the multichart state, but the layout stores it too
+		const changes = merge(
+			multiChartViewModel.state.pipe(skip(1)),
+			multiChartViewModel.selectedChartId.pipe(skip(1)),
+			inputs.drawingSyncVM.isDrawingSyncEnabled.pipe(skip(1)),
+		)
 			.pipe(filter(() => !applying))
 			.subscribe(() => {
 				clearTimeout(timer);
