@@ -237,6 +237,52 @@ describe('DrawingsModel editing', () => {
 		expect(h.model.contextState).toBe('HIGHLIGHTING');
 	});
 
+	describe('when the study pane under the drawing goes away', () => {
+		const onStudy = (dy: number): Xy => [a[0], h.studyBounds()!.y + dy];
+
+		it('cancels a line half drawn there, so the next press starts nothing on a dead scale', () => {
+			const record = h.startDrawing('line');
+			h.input.move(onStudy(30));
+			h.input.click(onStudy(30));
+			h.chart.paneManager.removePane('study');
+			expect(h.model.contextState).toBe('HIGHLIGHTING');
+			h.input.move(b);
+			h.input.click(b);
+			expect(h.model.currentModels.map(d => d.id)).not.toContain(record.id);
+			expect(h.model.currentModels.flatMap(d => d.keyPoints.map(p => p.value)).every(Number.isFinite)).toBe(true);
+		});
+
+		it('keeps a tool with no point yet, which takes the pane under the pointer again', () => {
+			const record = h.startDrawing('horizontal_line');
+			h.input.move(onStudy(30));
+			h.chart.paneManager.removePane('study');
+			// the main pane takes the room
+			const at = h.at(40, 100);
+			h.input.move(at);
+			h.input.click(at);
+			const line = h.model.currentModels.find(d => d.id === record.id)!;
+			expect([line.paneId, line.isAdding()]).toEqual(['CHART', false]);
+			expect(line.keyPoints[0]!.value).toBeCloseTo(100, 6);
+		});
+
+		it('ends a drag of a drawing removed with it, so hover, selection and panning come back', () => {
+			const c = onStudy(20);
+			const d = [b[0], h.studyBounds()!.y + 40] as const;
+			const line = drawLine(h, c, d);
+			h.input.press(mid(c, d));
+			h.input.move([mid(c, d)[0], mid(c, d)[1] - 5]);
+			expect(h.model.contextState).toBe('MOVING');
+			// the view model removes the pane's drawings as the pane goes
+			h.model.removeDrawing(line.id);
+			h.chart.paneManager.removePane('study');
+			expect(h.model.contextState).toBe('HIGHLIGHTING');
+			const other = drawLine(h, a, b);
+			h.input.click([a[0], a[1] + 150]);
+			h.input.click(mid(a, b));
+			expect(h.model.activeModel).toBe(other);
+		});
+	});
+
 	it('keeps the next point on the top edge of its own pane once the first is fixed', () => {
 		h.startDrawing('line');
 		const study = h.studyBounds()!;

@@ -172,6 +172,16 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				)
 				.subscribe(() => this.updateViewModels()),
 		);
+		// a drawing half drawn on a study pane that goes away would take its next points from a dead scale; one with
+		// no point yet is left armed, the pointer picks its pane again
+		this.addRxSubscription(
+			paneManager.paneRemovedSubject.subscribe(pane => {
+				const active = this._activeModel;
+				if (this.contextState === 'ADDING' && active !== undefined && active.fixedPoints > 0 && active.getPane?.() === pane) {
+					this.cancelDrawing();
+				}
+			}),
+		);
 		this.addRxSubscription(
 			chartModel.mainInstrumentChangedSubject.subscribe(() => {
 				this.cancelDrawing();
@@ -474,6 +484,10 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		const active = this._activeModel;
 		if (active && removed.some(drawing => drawing.id === active.id)) {
 			this.setActiveModel(undefined);
+			// a drag of a drawing that is gone has nothing left to end: no release would leave it
+			if (this.contextState === 'MOVING') {
+				this.switchContext('HIGHLIGHTING');
+			}
 		}
 		const ids = new Set(removed.map(drawing => drawing.id));
 		this.dropFromLists(drawing => ids.has(drawing.id));
@@ -896,7 +910,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		} else {
 			price = chartModel.priceFromY(pointY);
 		}
-		const magnet = visualCandle ? this.adjustByCandle(pointY, visualCandle) : false;
+		// candle prices live on the main scale: on a study pane they are no values, and the point would leave its pane
+		const candlePane = pane === undefined || pane.uuid === CHART_UUID;
+		const magnet = visualCandle && candlePane ? this.adjustByCandle(pointY, visualCandle) : false;
 		return new PointEvent(x, pointY, index, this.adjustToPriceIncrement(price), candle.timestamp, magnet);
 	}
 

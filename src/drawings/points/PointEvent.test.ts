@@ -30,6 +30,19 @@ describe('pointer points', () => {
 		expect(sticky.cachedPoint.index).toBe(50);
 	});
 
+	it('keeps a study pane point at its own value when a candle price lies within reach on the main scale', () => {
+		const { model, chart, studyPane } = createDrawingsChart({ magnet: 30 });
+		const x = chart.chartModel.toX(50);
+		const y = studyPane!.getBounds().y + 5;
+		// a candle reaching below the main pane, as after the price axis is dragged: its pixel lies over the study pane
+		const reach = chart.chartModel.priceFromY(y + 10);
+		model.registerCandleMagnetPointsResolver('candle', () => [reach]);
+		const onStudy = model.resolvePointEvent(x, y, false, studyPane);
+		expect(onStudy.magnet).toBe(false);
+		expect(onStudy.stickyPoint().keyPoint.value).toBeCloseTo(studyPane!.regularValueFromY(y), 6);
+		expect(model.resolvePointEvent(x, y, true, chart.mainPane).magnet).toMatchObject({ value: reach });
+	});
+
 	it('offers the close on line charts and unknown types, all four prices on candles, and keeps the order on ties', () => {
 		const { model, chart } = createDrawingsChart({ magnet: 30 });
 		const candle = chart.chartModel.getVisualCandle(50)!;
