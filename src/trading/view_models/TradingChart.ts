@@ -53,6 +53,8 @@ export interface TradingChart extends PositionFormatChart {
 	readonly crossEventProducer: { readonly crossToolHover: { readonly y: number } | undefined };
 	/** Whether the touch crosshair is up. */
 	readonly hover: { readonly longTouchActivatedSubject: Observable<boolean> };
+	/** The drawings component, absent on a chart built without drawings; read for its editing state only. */
+	readonly drawings?: unknown;
 }
 
 /** The price scale moved, or turned upside down: an inversion leaves its range, and so yChanged, as it was. */

@@ -117,6 +117,19 @@ describe('order entry following the pointer', () => {
 		stop();
 	});
 
+	it('hides while a drawing is being placed, so a click beside the price axis puts its point', () => {
+		const { chart, entry, labels, moveMouse, stop } = overChart();
+		const drawings = chart.drawings;
+		drawings.model.contextState = 'ADDING';
+		moveMouse(790, 480);
+		expect(entry.orderEntry.getValue().visible).toBe(false);
+		expect(labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
+		drawings.model.contextState = 'HIGHLIGHTING';
+		moveMouse(790, 470);
+		expect(entry.orderEntry.getValue().visible).toBe(true);
+		stop();
+	});
+
 	it('hides when the chart shrinks away from the resting pointer, and shows again when it grows back', () => {
 		const { entry, labels, setBounds, stop } = overChart();
 		setBounds(CanvasElement.CHART_WITH_Y_AXIS, { height: 505 });

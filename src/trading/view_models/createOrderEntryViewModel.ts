@@ -262,7 +262,10 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		}),
 	);
 
-	// 2. shown only over the chart with data, and away from its top and bottom edges
+	// 2. shown only over the chart with data, and away from its top and bottom edges; not while a drawing is being
+	// placed either, or the click that puts a point near the price axis opened the entry instead
+	const drawings = chart.drawings as { readonly model?: { readonly contextState?: string } } | undefined;
+	const placingDrawing = () => drawings?.model?.contextState === 'ADDING';
 	let mouse: TradingPoint = { x: -Infinity, y: -Infinity };
 	// a pointer that leaves the page sends no last move outside the chart, so its leaving counts as one
 	const pageLeft = typeof document === 'undefined' ? EMPTY : fromEvent(document.documentElement, 'mouseleave');
@@ -286,7 +289,8 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 				y <= area.y + area.height - EDGE_PX &&
 				orderEntryEnabled.getValue() &&
 				data.historicalCandlesUpdated.getValue().length > 0 &&
-				isResolved()
+				isResolved() &&
+				!placingDrawing()
 			);
 		}),
 		distinctUntilChanged(),

@@ -99,6 +99,7 @@ export function tradingChartFixture() {
 		crosshair: { setVisible: vi.fn() },
 		crossEventProducer: { crossToolHover: undefined as { y: number } | undefined },
 		hover: { longTouchActivatedSubject: new BehaviorSubject(false) },
+		drawings: { model: { contextState: 'HIGHLIGHTING' as string } },
 	} satisfies TradingChart;
 
 	return {
