@@ -72,6 +72,28 @@ describe('CanvasInputListener pointer streams', () => {
 		expect(listener.dragging).toBe(false);
 	});
 
+	it.each([
+		[
+			'the page is hidden',
+			() => {
+				vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+				document.dispatchEvent(new Event('visibilitychange'));
+			},
+		],
+		['the window loses focus', () => window.dispatchEvent(new Event('blur'))],
+	])('ends a running drag once when %s, so later moves with nothing pressed do not drag on', (_case, leave) => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDrag().subscribe(record('x'));
+		listener.observeXDragEnd().subscribe(record('end'));
+		mouse(element, 'mousedown', 130, 90);
+		mouse(document, 'mousemove', 140, 90);
+		leave();
+		leave();
+		mouse(document, 'mousemove', 600, 90);
+		expect(log).toEqual(['x 0', 'x 10', 'end']);
+		expect(listener.dragging).toBe(false);
+	});
+
 	it('ignores other buttons: no drag, no mouse down, the current point stays', () => {
 		const { element, listener, log, record } = setup();
 		listener.observeXDragStart().subscribe(record('xStart'));

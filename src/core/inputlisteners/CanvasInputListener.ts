@@ -115,6 +115,14 @@ export class CanvasInputListener extends ChartEntity {
 		for (const name of DRAG_END_EVENTS) {
 			listen(document, name, this.onDragEnd);
 		}
+		// A release made after switching away never reaches the page: leaving it ends the drag as a release would,
+		// so the chart does not go on panning after a pointer that nothing presses any more.
+		listen(window, 'blur', this.endRunningDrag);
+		listen(document, 'visibilitychange', () => {
+			if (document.visibilityState === 'hidden') {
+				this.endRunningDrag();
+			}
+		});
 		listen(element, 'click', leftButtonOnly(() => this.clickSubject.next(this.currentPoint)));
 		listen(document, 'click', leftButtonOnly((event: MouseEvent) => this.clickDocumentSubject.next(event)));
 		if (isAppleOrMobileDevice()) {
@@ -387,6 +395,12 @@ export class CanvasInputListener extends ChartEntity {
 		this.removeDocumentDragListeners();
 		this.xDragEndSubject.next();
 		this.yDragEndSubject.next();
+	};
+
+	private readonly endRunningDrag = (): void => {
+		if (this.dragging) {
+			this.onDragEnd();
+		}
 	};
 
 	private removeDocumentDragListeners(): void {
