@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ChangeEvent } from 'react';
+import { memo, useEffect, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { measureFontTextWidth } from '../../app/viewport_strategies/measureFontTextWidth';
 import type { OrderSide, OrderType } from '../model/Order';
 import type { OrderEntryType } from '../model/OrderEntryState';
@@ -73,9 +73,16 @@ export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryIn
 	const Left = left.side === 'buy' ? OrderEntryLeftBuy : OrderEntryLeftSell;
 	const Right = right.side === 'buy' ? OrderEntryRightBuy : OrderEntryRightSell;
 	const testId = (side: OrderSide) => (side === 'buy' ? 'order_entry_buy_button' : 'order_entry_sell_button');
+	// The bar opens under the add button, so the second click of a double click on it lands on an order
+	// button: only a click of its own (detail 1) or a key press (detail 0) places an order.
+	const order = (button: (typeof BUTTONS)[OrderEntryType][number]) => (event: MouseEvent) => {
+		if (event.detail < 2) {
+			props.createOrder(button.kind, button.side);
+		}
+	};
 	return (
 		<OrderEntryInputContainerStyled className={props.className}>
-			<Left type="button" data-test-id={testId(left.side)} disabled={disabled} onClick={() => props.createOrder(left.kind, left.side)}>
+			<Left type="button" data-test-id={testId(left.side)} disabled={disabled} onClick={order(left)}>
 				{tradingDict.orderEntry[left.text]}
 			</Left>
 			<OrderQuantityComponentStyled>
@@ -90,7 +97,7 @@ export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryIn
 				/>
 				<CounterSymbol onClick={step(1)}>+</CounterSymbol>
 			</OrderQuantityComponentStyled>
-			<Right type="button" data-test-id={testId(right.side)} disabled={disabled} onClick={() => props.createOrder(right.kind, right.side)}>
+			<Right type="button" data-test-id={testId(right.side)} disabled={disabled} onClick={order(right)}>
 				{tradingDict.orderEntry[right.text]}
 			</Right>
 		</OrderEntryInputContainerStyled>

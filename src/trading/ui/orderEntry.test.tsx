@@ -226,6 +226,22 @@ describe('order entry', () => {
 		fireEvent.click(screen.getByTestId('order_entry_sell_button'), { detail: 2 });
 		expect(calls).toEqual(['stop sell', 'opened false', 'reset']);
 	});
+
+	it('places no order on a double click of the add button, whose second click lands on the bar opening under it', () => {
+		const calls: string[] = [];
+		const props = entryProps(calls);
+		const view = render(<OrderEntry {...props(false)} />);
+		fireEvent.click(screen.getByTestId('order_entry_add_button'), { detail: 1 });
+		view.rerender(<OrderEntry {...props(true)} />);
+		fireEvent.click(screen.getByTestId('order_entry_sell_button'), { detail: 2 });
+		expect(calls).toEqual(['opened true']);
+		// a click of its own, and one from the keyboard, still place their orders
+		fireEvent.click(screen.getByTestId('order_entry_sell_button'), { detail: 1 });
+		view.rerender(<OrderEntry {...props(false)} />);
+		view.rerender(<OrderEntry {...props(true)} />);
+		fireEvent.click(screen.getByTestId('order_entry_buy_button'), { detail: 0 });
+		expect(calls).toEqual(['opened true', 'stop sell', 'opened false', 'reset', 'limit buy', 'opened false', 'reset']);
+	});
 });
 
 describe('order entry mover', () => {
