@@ -281,6 +281,62 @@ describe('a dropped or cancelled order drag', () => {
 		f.stop();
 	});
 
+	it('released where it began after a list moved the order, the order keeps the price of that list', () => {
+		const f = withIncrement(0.01);
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 650);
+		f.pushOrders([orderModel('o', { limitPrice: 85 })]);
+		f.trading.updateOrderPriceUI('o', 700);
+		f.trading.onOrderDragCancel('o');
+		expect(drawn(f, 'o')).toMatchObject({ y: 650, model: { limitPrice: 85 } });
+		f.stop();
+	});
+
+	/** A provider whose answers to updateOrder the test refuses one by one. */
+	const refusingLater = () => {
+		const refusals: (() => void)[] = [];
+		const f = withIncrement(0.01, () => new Promise<never>((_resolve, reject) => refusals.push(() => reject(new Error('refused')))));
+		const refuse = async () => {
+			refusals.shift()!();
+			await Promise.resolve();
+			await Promise.resolve();
+		};
+		return { ...f, refuse };
+	};
+
+	it('a refused drop puts the order back at the price of the last list', async () => {
+		const f = refusingLater();
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 650);
+		const dropped = f.trading.updateOrderPosition('o', 650);
+		expect(drawn(f, 'o')).toMatchObject({ y: 650, model: { limitPrice: 85 } });
+		await f.refuse();
+		await dropped;
+		expect(drawn(f, 'o')).toMatchObject({ y: 700, model: { limitPrice: 80 } });
+		expect(f.trading.editableOrders.getValue().o).toBeUndefined();
+		f.stop();
+	});
+
+	it('a refusal after a newer list, or during the next drag of the order, leaves the order to them', async () => {
+		const f = refusingLater();
+		f.trading.onOrderDragStart('o', 700);
+		void f.trading.updateOrderPosition('o', 650);
+		f.pushOrders([orderModel('o', { limitPrice: 83 })]);
+		await f.refuse();
+		expect(drawn(f, 'o')).toMatchObject({ y: 670, model: { limitPrice: 83 } });
+
+		f.trading.onOrderDragStart('o', 670);
+		void f.trading.updateOrderPosition('o', 600);
+		f.trading.onOrderDragStart('o', 600);
+		f.trading.updateOrderPriceUI('o', 550);
+		await f.refuse();
+		expect(drawn(f, 'o')).toMatchObject({ y: 550, model: { limitPrice: 95 } });
+		f.trading.updateOrderPriceUI('o', 600);
+		f.trading.onOrderDragCancel('o');
+		expect(drawn(f, 'o')).toMatchObject({ y: 670, model: { limitPrice: 83 } });
+		f.stop();
+	});
+
 	it('a refused drop out of a group keeps what a list delivered during the drag', async () => {
 		const f = withIncrement(0.01, () => Promise.reject(new Error('refused')));
 		f.pushOrders([orderModel('a', { limitPrice: 100 }), orderModel('b', { limitPrice: 99.5 })]);

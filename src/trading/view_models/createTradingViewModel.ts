@@ -233,7 +233,11 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		if (dragged !== undefined && !Object.hasOwn(items, dragged.id)) {
 			dragged = undefined;
 			setIsDragging(false);
+		} else if (dragged !== undefined) {
+			// a drag released where it began leaves the order as this list has it, not as it was before the list
+			dragged = { ...dragged, before: pricesOf(items[dragged.id]!.model), wasEditable: false };
 		}
+		confirmedPrices = Object.fromEntries(Object.entries(items).map(([id, item]) => [id, pricesOf(item.model)]));
 		store.setEditableOrders({});
 		store.setOrderMap(items);
 	};
@@ -394,6 +398,36 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 
 	/** The order of the label being dragged, as it was when the drag began. */
 	let dragged: { readonly id: string; readonly before: PriceFields; readonly wasEditable: boolean } | undefined;
+	/** Each order's prices in the provider's last list, where a refused move puts it back. */
+	let confirmedPrices: Readonly<Record<string, PriceFields>> = {};
+	const placedAtItsPrice = (item: VisualOrder): VisualOrder => {
+		const price = getOrderPrice(item.model, core.marketPrice.getValue());
+		return { ...item, y: chart.chartModel.toY(price ?? 0), visible: itemVisible(price) };
+	};
+	const putBackRefused = (id: string, sent: VisualOrder['model'], keepEditable: boolean) => {
+		const confirmed = Object.hasOwn(confirmedPrices, id) ? confirmedPrices[id] : undefined;
+		const editing = store.editableOrders.getValue();
+		// a list delivered since holds the order as it is now
+		if (confirmed === undefined || !Object.hasOwn(editing, id) || editing[id]!.model !== sent) {
+			return;
+		}
+		if (dragged?.id === id) {
+			// dragged again meanwhile: the label stays under the pointer, and a return to the start goes to the confirmed price
+			dragged = { ...dragged, before: confirmed };
+			return;
+		}
+		Object.assign(sent as PriceFields, confirmed);
+		const { [id]: refused, ...rest } = editing;
+		if (keepEditable) {
+			store.setEditableOrders({ ...rest, [id]: placedAtItsPrice(refused!) });
+			return;
+		}
+		store.setEditableOrders(rest);
+		const map = store.orderMap.getValue();
+		if (Object.hasOwn(map, id)) {
+			store.setOrderMap({ ...map, [id]: placedAtItsPrice(map[id]!) });
+		}
+	};
 	let following: Subscription | undefined;
 	// a list delivered during the drag may have dropped the order: it must not come back with the next move
 	const hasLiveOriginal = (item: VisualOrder) =>
@@ -449,6 +483,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	};
 
 	const updateOrderPosition = (id: string, y: number): Promise<void> => {
+		const keepEditable = dragged?.id === id ? dragged.wasEditable : true;
 		const dropped = moveInEditing(id, y);
 		dragged = undefined;
 		setIsDragging(false);
@@ -462,7 +497,11 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		if (s === undefined) {
 			result = Promise.reject(new Error(NO_INSTRUMENT));
 		} else if (!isTemporaryOrderId(id)) {
-			result = attempt(() => orderProvider.updateOrder(s, moved.model)).then(clearItemFlags, clearItemFlags);
+			// the line shows what the provider last said: a refused move goes back
+			result = attempt(() => orderProvider.updateOrder(s, moved.model)).then(clearItemFlags, () => {
+				putBackRefused(id, moved.model, keepEditable);
+				clearItemFlags();
+			});
 		}
 		listeners.dragEnd.notify(chartId, moved);
 		return result;
