@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import styled from 'styled-components';
 import type { OrdersBounds } from '../view_models/followPointerDrag';
@@ -59,6 +59,19 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 	const [dragTop, setDragTop] = useState<number | undefined>(undefined);
 	const drag = useRef<{ startTop: number; moved: boolean; pressed: EventTarget | null }>({ startTop: 0, moved: false, pressed: null });
 	const top = dragTop ?? y - halfOrderHeight;
+	const latest = useRef(props);
+	latest.current = props;
+	// A label taken away mid-drag (its price scaled out of view, orders hidden) gets no release: left running,
+	// the drag would keep the lines from regrouping and the groups from opening.
+	useEffect(
+		() => () => {
+			if (drag.current.moved) {
+				drag.current.moved = false;
+				latest.current.onDragCancel?.(latest.current.id);
+			}
+		},
+		[],
+	);
 
 	const onStart = (event: DraggableEvent) => {
 		drag.current = { startTop: top, moved: false, pressed: event.target };

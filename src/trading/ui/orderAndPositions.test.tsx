@@ -84,6 +84,27 @@ describe('dragging an order label', () => {
 		expect(drag(moves).onDragCancel).toHaveBeenCalledTimes(times);
 	});
 
+	// a scale change moving its price out of view, or a settings change hiding orders, removes the label
+	it.each([
+		['during a drag', [110, 150], 1],
+		['after a press without a move', [], 0],
+	])('a label removed %s moves no order, and a drag under way ends as cancelled', (_case, moves, times) => {
+		const [onDragStop, onDragCancel] = [vi.fn(), vi.fn()];
+		const { unmount } = render(
+			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop} onDragCancel={onDragCancel}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		fireEvent.mouseDown(screen.getByTestId('label'), { clientX: 0, clientY: 100, button: 0 });
+		for (const y of moves) {
+			fireEvent.mouseMove(document, { clientX: 0, clientY: y });
+		}
+		unmount();
+		fireEvent.mouseUp(document, { clientX: 0, clientY: 150 });
+		expect(onDragStop).not.toHaveBeenCalled();
+		expect(onDragCancel).toHaveBeenCalledTimes(times);
+	});
+
 	it('moves no order when the system cancels the touch, and puts the label back at its price', () => {
 		const [onDragStop, onDragCancel, onDrag] = [vi.fn(), vi.fn(), vi.fn()];
 		render(
