@@ -179,6 +179,23 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
 	});
 
+	it('a refused sessions answer counts as none: the period still changes and the range is counted back from the last candle', async () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const s = setup({ period: HOUR });
+		s.generateSessions.mockRejectedValueOnce(new Error('refused'));
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(error).toHaveBeenCalledWith(new Error('refused'));
+		expect(s.changeAggregationPeriod).toHaveBeenCalledWith({ duration: 5, durationType: 'm' });
+		s.candlesSet.next();
+		await vi.advanceTimersByTimeAsync(0);
+		const start = NOW - 60_000 - 7 * DAY_MS;
+		expect(s.requestMoreHistoryData).toHaveBeenCalledWith('0', { fromTime: start, toTime: NOW - 5 * DAY_MS });
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(start), 7210);
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
+		error.mockRestore();
+	});
+
 	it('"All" on its own period waits for the older candles, and shows the range anyway when none come in time', async () => {
 		const s = setup({ period: { duration: 1, durationType: 'mo' } });
 		s.requestMoreHistoryData.mockReturnValueOnce(new Promise<void>(() => {}));
@@ -199,6 +216,24 @@ describe('timeframePresetsViewModel applying', () => {
 		s.mouseDown.next();
 		answer();
 		await vi.advanceTimersByTimeAsync(13_000);
+		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
+	});
+
+	it.each([
+		['while the new period\'s candles load', true],
+		['while older candles of its own period load', false],
+	])('a period the trader picks %s is kept: the preset gives way and is unselected', async (_, periodChange) => {
+		const s = setup({ period: periodChange ? HOUR : ONE_WEEK!.aggregation });
+		s.requestMoreHistoryData.mockReturnValueOnce(new Promise<void>(() => {}));
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.changeAggregationPeriod).toHaveBeenCalledTimes(periodChange ? 1 : 0);
+		s.changeAggregationPeriod(MINUTE);
+		// the candles of the trader's period
+		s.candlesSet.next();
+		await vi.advanceTimersByTimeAsync(13_000);
+		expect(s.requestMoreHistoryData).toHaveBeenCalledTimes(periodChange ? 0 : 1);
 		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
 	});

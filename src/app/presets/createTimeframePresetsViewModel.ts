@@ -28,7 +28,7 @@ import { newSink, type Sink } from '../../core/utils/Sink';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
 import { injectRecord } from '../di/injectRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
-import type { SessionGrouping } from '../sessions/SessionGrouping';
+import { emptySessionGrouping, type SessionGrouping } from '../sessions/SessionGrouping';
 import type { TradingSessionType } from '../providers/TradingSession';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import { buildTimeframePreset } from './buildTimeframePreset';
@@ -344,14 +344,33 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 			const preset = selected.value;
 			const extendedHours = inputs.chartConfiguratorViewModel.state.getValue().settings.chartReact.extendedHours.visible;
 			const types: TradingSessionType[] = extendedHours ? ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET'] : ['REGULAR'];
-			const applied = whenCandles.pipe(
+			// once the preset's period is shown, another one is the trader's choice: laid over its candles, the preset's
+			// range asked for a year of them and zoomed the chart out
+			const periodLeft = periods.selectedPeriod.pipe(
+				filter(period => periodEquals(period, preset.aggregation)),
+				take(1),
+				switchMap(() => periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation)))),
+				take(1),
+				map(() => undefined),
+			);
+			const loaded = whenCandles.pipe(
 				switchMap(() => {
 					const now = Date.now();
-					return from(chartSessionsViewModel.generateSessions(types, now - SESSIONS_BACK_MS, now));
+					// a refused answer is no sessions: the range is then counted back from the last candle, where
+					// failing here left the preset without its period and its range
+					return from(chartSessionsViewModel.generateSessions(types, now - SESSIONS_BACK_MS, now)).pipe(
+						catchError((error: unknown) => {
+							console.error(error);
+							return of(emptySessionGrouping());
+						}),
+					);
 				}),
 				map(grouping => startOf(preset, grouping)),
 				switchMap(start => loadFor(preset, start)),
 				switchMap(start => (start === undefined ? of(start) : whenLaidOut.pipe(map(() => start)))),
+			);
+			const applied = race(loaded, periodLeft).pipe(
+				take(1),
 				tap(start => (start === undefined ? setTimeframePreset(O.none) : showRange(preset, start))),
 			);
 			return applied.pipe(
