@@ -54,6 +54,25 @@ describe('bar close time sessions', () => {
 		expect(s.generateSessions).toHaveBeenCalledTimes(2);
 	});
 
+	it('keeps the sessions of the latest request when an older answer comes after it', async () => {
+		const pending: ((grouping: SessionGrouping) => void)[] = [];
+		const s = setup(() => new Promise(resolve => pending.push(resolve)));
+		s.extended.on = true;
+		await s.tick(16 * HOUR, 1);
+		// extended hours switched off: the candles are set anew, and the regular sessions are asked for
+		s.close.clearCache();
+		s.extended.on = false;
+		await s.tick(16 * HOUR, 1);
+		const nextDay = { type: 'REGULAR', from: 33 * HOUR, to: 41 * HOUR } as const;
+		pending[1]!({ ...regular, REGULAR: [...regular.REGULAR, nextDay] });
+		await s.tick(16 * HOUR, 1);
+		expect(s.close.closeTimeOf(16 * HOUR)).toBe(33 * HOUR);
+		// the extended answer, late: its after-market session would end the 16:00 bar at 17:00
+		pending[0]!({ ...regular, REGULAR: [...regular.REGULAR, nextDay], AFTER_MARKET: [{ type: 'AFTER_MARKET', from: 17 * HOUR, to: 20 * HOUR }] });
+		await s.tick(16 * HOUR, 1);
+		expect(s.close.closeTimeOf(16 * HOUR)).toBe(33 * HOUR);
+	});
+
 	it('asks again a while after a failure, on new candles or an extended-hours switch', async () => {
 		const s = setup(() => Promise.resolve(regular));
 		s.generateSessions.mockImplementationOnce(() => Promise.reject(new Error('down')));

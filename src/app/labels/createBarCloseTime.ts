@@ -30,6 +30,8 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 	// the answer empties the cache, so the next label would ask again for the same sessions: twice a second for good
 	let asked: string | undefined;
 	let failedAt: number | undefined;
+	// answers can come in any order: only the latest request's counts, and none asked before the candles were replaced
+	let latest = 0;
 	const now = inputs.now ?? Date.now;
 
 	const refresh = (close: number) => {
@@ -44,13 +46,17 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 		}
 		asked = request;
 		failedAt = undefined;
+		const ticket = ++latest;
 		inputs.generateSessions(types, close - 1, close - 1 + LOOK_AHEAD_MS).then(
 			grouping => {
+				if (ticket !== latest) {
+					return;
+				}
 				known = types.flatMap(type => grouping[type] ?? []).sort((a, b) => a.from - b.from);
 				cache.clear();
 			},
 			() => {
-				if (asked === request) {
+				if (ticket === latest) {
 					failedAt = now();
 				}
 			},
@@ -83,6 +89,7 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 			cache.clear();
 			asked = undefined;
 			failedAt = undefined;
+			latest++;
 		},
 	};
 }
