@@ -28,8 +28,9 @@ describe('Chart: candles whose time a date cannot hold', () => {
 	const settle = () => expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
 	const badTimeWarnings = () => warn.mock.calls.filter(call => String(call[0]).includes('a time a date cannot hold'));
 
-	it.each([NaN, Infinity, -Infinity, 8.64e15 + 1, -1e17, 1e17])(
-		'drops a time of %d from setData, updateData and live updates, one warning per call',
+	// a time as text passes the range test by coercion and then adds as text: the next placeholder's time read "…60000"
+	it.each([NaN, Infinity, -Infinity, 8.64e15 + 1, -1e17, 1e17, '1704153600000' as unknown as number, null as unknown as number])(
+		'drops a time of %s from setData, updateData and live updates, one warning per call',
 		bad => {
 			const { chart } = createTestChart();
 			const good = makeCandles(50);
