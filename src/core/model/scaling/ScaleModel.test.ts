@@ -209,6 +209,24 @@ describe('ScaleModel', () => {
 		expect(changes).not.toHaveBeenCalled();
 	});
 
+	it('refuses an x range, pan or zoom that is not finite, keeping the range on show', () => {
+		const { scale, changes } = setup(config => {
+			config.scale.auto = false;
+		});
+		withRanges(scale);
+		changes.mockClear();
+		scale.setXScale(NaN, NaN);
+		scale.setXScale(0, Infinity);
+		scale.moveXStart(NaN);
+		scale.zoomXToPercent(0.5, true, true, NaN);
+		scale.zoomXToPercent(NaN, false, true, 0.1);
+		expect([scale.xStart, scale.xEnd, scale.zoomX]).toEqual([0, 100, 1]);
+		expect(changes).not.toHaveBeenCalled();
+		// and the chart goes on
+		scale.moveXStart(5);
+		expect([scale.xStart, scale.xEnd]).toEqual([5, 105]);
+	});
+
 	it('pans in x after finishing a running move, by the shift counted before the finish', () => {
 		const { scale } = setup(config => {
 			config.scale.auto = false;

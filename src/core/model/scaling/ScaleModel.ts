@@ -119,8 +119,11 @@ export class ScaleModel extends ViewportModel {
 		this.zoomXTo(state, zoomIn, immediate);
 	}
 
-	/** A zoom past a limit is dropped whole; only `zoomReached` records it. */
+	/** A zoom past a limit is dropped whole; only `zoomReached` records it. A range that is not finite is refused. */
 	zoomXTo(target: ViewportModelState, zoomIn: boolean, noAnimation = false): void {
+		if (!isFiniteRange(target.xStart, target.xEnd)) {
+			return;
+		}
 		const current = this.export();
 		const proposed = this.scalePostProcessor(current, target);
 		this.zoomReached = this.calculateZoomReached(proposed.zoomX, zoomIn);
@@ -146,8 +149,12 @@ export class ScaleModel extends ViewportModel {
 		};
 	}
 
-	/** A new x range; animated only when `immediate` is false and animations are on. */
+	/** A new x range; animated only when `immediate` is false and animations are on. A range that is not finite is refused. */
 	override setXScale(xStart: number, xEnd: number, immediate = true): void {
+		// a NaN end would blank the chart, and every pan and zoom after it would keep it blank
+		if (!isFiniteRange(xStart, xEnd)) {
+			return;
+		}
 		const current = this.export();
 		const zoomX = this.calculateZoomX(xStart, xEnd);
 		if (current.xStart === xStart && current.xEnd === xEnd && current.zoomX > 0) {
@@ -208,6 +215,9 @@ export class ScaleModel extends ViewportModel {
 
 	/** Pans in x; no zoom limit applies. The shift counts from the values before a running move is finished. */
 	moveXStart(xStart: number): void {
+		if (!Number.isFinite(xStart)) {
+			return;
+		}
 		const initial = this.export();
 		const moved = { ...initial };
 		this.haltAnimation();
@@ -322,3 +332,5 @@ export class ScaleModel extends ViewportModel {
 		animateViewportMove(this.canvasAnimation, this, proposed);
 	}
 }
+
+const isFiniteRange = (start: number, end: number): boolean => Number.isFinite(start) && Number.isFinite(end);
