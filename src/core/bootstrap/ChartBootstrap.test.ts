@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChartConfig } from '../chart/ChartConfig';
 import { Chart } from './Chart';
 import { CHART_ELEMENTS, createChartTemplate } from './createChartTemplate';
-import { createTestChart, installCanvasContexts, installCountingResizeObserver, makeCandles } from './chart.fixture';
+import { CHART_WIDTH, createTestChart, installCanvasContexts, installCountingResizeObserver, makeCandles } from './chart.fixture';
 
 // typed by hand from the documented drawer table, not read from the code
 const EXPECTED_ORDER_BY_CANVAS: Record<string, string[]> = {
@@ -130,6 +130,25 @@ describe('ChartBootstrap', () => {
 		chart.config.components.crossTool.type = 'none';
 		chart.setCrossToolVisible();
 		expect(chart.config.components.crossTool.type).toBe('cross-and-labels');
+	});
+
+	it('hands a drag inside the element to a drag listener as x, then y, once per step, its start included', () => {
+		const { chart } = createTestChart();
+		const element = chart.canvasInputListener.element;
+		const distances: number[] = [];
+		const unsubscribe = chart.addDragEventsListener('PANE_CHART', distance => distances.push(distance));
+		const mouse = (target: EventTarget, type: string, x: number, y: number) =>
+			target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true }));
+		mouse(element, 'mousedown', 100, 100);
+		mouse(document, 'mousemove', 130, 90);
+		// outside the pane, over the price axis
+		mouse(document, 'mousemove', CHART_WIDTH - 1, 90);
+		mouse(document, 'mouseup', CHART_WIDTH - 1, 90);
+		expect(distances).toEqual([0, 0, 30, -10]);
+		unsubscribe();
+		mouse(element, 'mousedown', 100, 100);
+		mouse(document, 'mouseup', 100, 100);
+		expect(distances).toHaveLength(4);
 	});
 
 	it.each([

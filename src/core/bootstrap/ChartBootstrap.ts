@@ -559,11 +559,10 @@ export class ChartBootstrap {
 			handler(listener.currentPoint.x - listener.dragStartPoint.x);
 			handler(listener.currentPoint.y - listener.dragStartPoint.y);
 		};
-		const subscriptions = [
-			listener.observeXDragStart(hitTest).subscribe(step),
-			listener.observeXDrag().pipe(filter(inside)).subscribe(step),
-		];
-		return () => subscriptions.forEach(subscription => subscription.unsubscribe());
+		// the listener takes a step of 0 as a drag starts, so the start needs no subscription of its own: with one,
+		// the start reached the handler twice over
+		const subscription = listener.observeXDrag().pipe(filter(inside)).subscribe(step);
+		return () => subscription.unsubscribe();
 	}
 
 	registerComponent<C extends RegisteredComponent>(factory: (chart: this) => C, onCreated?: (component: C) => void): C {
