@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
+import { DrawingManager } from '../canvas/DrawingManager';
 import { EventBus } from '../events/EventBus';
 import { CanvasInputListener } from '../inputlisteners/CanvasInputListener';
 import { HitTestCanvasModel, type HitTestEvent } from './HitTestCanvasModel';
@@ -28,6 +29,12 @@ const setup = (columns: readonly number[]) => {
 	const ctx = {
 		scale: vi.fn(),
 		clearRect: vi.fn(),
+		save: vi.fn(),
+		restore: vi.fn(),
+		beginPath: vi.fn(),
+		rect: vi.fn(),
+		clip: vi.fn(),
+		closePath: vi.fn(),
 		getImageData: (x: number, y: number) => {
 			reads.push([x, y]);
 			const value = parseInt(idToColor(columns[Math.floor(x / 100)] ?? 0).slice(1), 16) || 0;
@@ -190,6 +197,53 @@ describe('HitTestCanvasModel hover read while painting is paused', () => {
 		log.length = 0;
 		model.refreshHover();
 		expect(log).toEqual([]);
+	});
+});
+
+describe('HitTestCanvasModel reads repainted on demand while painting is paused', () => {
+	// the hit-test canvas painted by the chart's manager when a read finds it stale; a drawing lies at x < 100
+	const onDemand = () => {
+		const columns = [0];
+		const context = setup(columns);
+		const { bus, model } = context;
+		const manager = new DrawingManager(bus, { wasResized: () => true, previousBCR: { width: 800, height: 600 }, fireUpdates: () => {} });
+		manager.addDrawer({ draw: () => void (columns[0] = 0), getCanvasIds: () => ['hitTestCanvas'] }, 'HIT_TEST_CLEAR');
+		const paintDrawing = () => {
+			if (model.hitTestDrawersPredicateSubject.getValue()) {
+				columns[0] = 1;
+			}
+		};
+		manager.addDrawer({ draw: paintDrawing, getCanvasIds: () => ['hitTestCanvas'] }, 'HIT_TEST_DRAWINGS');
+		model.beforeRead = manager.paintHitTestOnDemand(model);
+		const log: string[] = [];
+		chartSubscribers(model, log);
+		// an animation runs (a border's hover colour): painting is paused and every frame's pass leaves the canvas stale
+		model.hitTestDrawersPredicateSubject.next(false);
+		const frame = () => {
+			bus.fireDraw();
+			runFrame();
+		};
+		frame();
+		return { ...context, log, frame };
+	};
+
+	it('gives a press the drawing under it, and a hover too', () => {
+		const { model, at, log, frame } = onDemand();
+		at('mousemove', 50);
+		frame();
+		at('mousedown', 50);
+		expect(log.filter(l => l.startsWith('drawings'))).toEqual(['drawings.hover(drawings#1)', 'drawings.down(drawings#1)']);
+		expect(model.hitTestDrawersPredicateSubject.getValue()).toBe(false);
+	});
+
+	it('keeps the reads of a drag that has moved blank', () => {
+		const { listener, at, log, frame } = onDemand();
+		at('mousedown', 20);
+		frame();
+		log.length = 0;
+		listener.movePointer(new MouseEvent('mousemove', { clientX: 50, clientY: 10 }));
+		expect(listener.dragging).toBe(true);
+		expect(log).toEqual(['series.hover(null)', 'events.hover(null)', 'drawings.hover(null)']);
 	});
 });
 

@@ -21,6 +21,19 @@ export interface HitTestEvent<T = unknown> {
 	readonly model: T | undefined;
 }
 
+/**
+ * Whether the hit-test drawers paint. Animations and drags pause them, so that moving frames leave the hidden canvas
+ * alone; a read still has its patch painted as it is (`readThrough`) unless a drag has moved: a press during a
+ * border's hover colour fade must find the drawing it lands on, not a blank patch that hands it to the pan.
+ */
+class HitTestPaintingSwitch extends BehaviorSubject<boolean> {
+	readThrough = false;
+
+	override getValue(): boolean {
+		return this.readThrough || super.getValue();
+	}
+}
+
 type HandlerName = 'onHover' | 'onTouchStart' | 'onMouseDown' | 'onMouseUp' | 'onDblClick' | 'onRightClick' | 'onZoom';
 
 /**
@@ -30,7 +43,8 @@ type HandlerName = 'onHover' | 'onTouchStart' | 'onMouseDown' | 'onMouseUp' | 'o
 export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	readonly hitTestSubscribers: HitTestSubscriber<any>[] = [];
 	eventsSubscriptions: Subscription[] = [];
-	readonly hitTestDrawersPredicateSubject = new BehaviorSubject<boolean>(true);
+	private readonly paintingSwitch = new HitTestPaintingSwitch(true);
+	readonly hitTestDrawersPredicateSubject: BehaviorSubject<boolean> = this.paintingSwitch;
 	curImgData: Uint8ClampedArray = new Uint8ClampedArray(4);
 	prevAnimationFrameId = -1;
 	/** Runs before every pixel read, with its point; the chart makes it repaint the canvas when its picture is stale. */
@@ -143,12 +157,15 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	/** Paints with everything outside the patch left as it is. */
 	paintInside(patch: HitTestPatch, paint: () => void): void {
 		const ctx = this.ctx;
+		const painting = this.paintingSwitch;
 		ctx.save();
 		this.paintingPatch = patch;
+		painting.readThrough = !this.draggedAway();
 		try {
 			clipToRect(ctx, { x: patch.x, y: patch.y, width: patch.size, height: patch.size });
 			paint();
 		} finally {
+			painting.readThrough = false;
 			this.paintingPatch = undefined;
 			ctx.restore();
 		}
@@ -215,6 +232,13 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	override updateDPR(rect: CanvasSize): void {
 		super.updateDPR(rect);
 		this.forgetPixel();
+	}
+
+	/** A drag's reads once it has moved stay blank: what passes under the pointer is not offered to it. Its press reads as any. */
+	private draggedAway(): boolean {
+		const listener = this.canvasInputListener;
+		const { currentPoint, dragStartPoint } = listener;
+		return listener.dragging && (currentPoint.x !== dragStartPoint.x || currentPoint.y !== dragStartPoint.y);
 	}
 
 	private forgetPixel(): void {
