@@ -133,11 +133,22 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	/** The indexes in view and their high and low, asking for no draw: a caller that knows what changed names the canvases. */
 	refreshViewport(xStart = this.scale.xStart, xEnd = this.scale.xEnd): void {
 		super.recalculateDataViewportIndexes(xStart, xEnd);
-		this.recalculateZippedHighLow();
+		this.recalculateZippedHighLow(xEnd);
 	}
 
-	recalculateZippedHighLow(): void {
-		this.zippedHighLow = candlesHighLow(this.visualPoints, this.dataIdxStart, this.dataIdxEnd + 1);
+	recalculateZippedHighLow(xEnd = this.scale.xEnd): void {
+		const first = Math.max(this.dataIdxStart, 0);
+		this.zippedHighLow = candlesHighLow(this.visualPoints, first, this.highLowEnd(first, this.dataIdxEnd, xEnd));
+	}
+
+	/**
+	 * One past the last candle that shows left of `xEnd`. The viewport's last index is the candle at or before the
+	 * edge, so a candle that starts right on it is counted although none of it is drawn; its high or low would set
+	 * the scale and the markers. The live-bar follow still reads that index. A range of that candle alone keeps it.
+	 */
+	private highLowEnd(first: number, dataIdxEnd: number, xEnd: number): number {
+		const last = this.visualPoints[dataIdxEnd];
+		return dataIdxEnd > first && last !== undefined && last.startUnit >= xEnd ? dataIdxEnd : dataIdxEnd + 1;
 	}
 
 	recalculateMeanCandleWidth(points: readonly VisualCandle[]): void {
@@ -163,7 +174,7 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 		const range = viewport ?? this.scale;
 		const { dataIdxStart, dataIdxEnd } = this.calculateDataViewportIndexes(range.xStart, range.xEnd);
 		const first = Math.max(dataIdxStart, 0);
-		const highLow = candlesHighLow(this.visualPoints, first, dataIdxEnd + 1);
+		const highLow = candlesHighLow(this.visualPoints, first, this.highLowEnd(first, dataIdxEnd, range.xEnd));
 		const firstClose = first <= dataIdxEnd ? this.visualPoints[first]?.close : undefined;
 		const baseline = (): number => (firstClose !== undefined && firstClose > 0 ? firstClose : 1);
 		return {

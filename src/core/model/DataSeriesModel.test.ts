@@ -312,6 +312,20 @@ describe('CandleSeriesModel', () => {
 		expect(series.calculateHighLow({ xStart: 2.5, xEnd: 10 })).toEqual(series.zippedHighLow);
 	});
 
+	it('leaves a candle that starts right on the right edge out of the high and low, but not out of the view', () => {
+		const series = createCandleSeries();
+		// the spike lies in candle 3, which starts where a view ending at 3 ends
+		series.dataPoints = [0, 1, 2, 3, 4].map(i => candle(i, [12, 14, 13, 60, 13][i]));
+		series.recalculateDataViewportIndexes(1, 3);
+		expect(series.dataIdxEnd).toBe(3);
+		expect(series.zippedHighLow).toEqual({ high: 15, low: 11, highIdx: 0, lowIdx: 1 });
+		expect(series.calculateHighLow({ xStart: 1, xEnd: 3 })).toEqual({ high: 15, low: 11, highIdx: 0, lowIdx: 1 });
+		// any part of it in view counts
+		expect(series.calculateHighLow({ xStart: 1, xEnd: 3.01 })).toMatchObject({ high: 61, highIdx: 2 });
+		// a view of nothing but that edge keeps the candle it names
+		expect(series.calculateHighLow({ xStart: 3, xEnd: 3 })).toMatchObject({ high: 61, low: 58 });
+	});
+
 	it('follows the price: none, up, up, down; and clears back to none', () => {
 		const series = createCandleSeries();
 		const movements = [10, 11, 11, 9].map(price => {
