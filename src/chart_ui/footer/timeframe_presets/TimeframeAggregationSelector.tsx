@@ -116,6 +116,9 @@ export const TimeframeAggregationSelector = memo(function TimeframeAggregationSe
 
 	const period = periods[periodIdx];
 	const timeframe = timeframes[timeframeIdx];
+	// the range the slider stands at, which Save takes: a kept range that the new period does not offer
+	// read "1 year" over a slider at 1 day, and saving made the 1 day preset
+	const shownTimeframe = timeframe ?? selectedCustomTimeframe;
 	const save = useCallback(() => {
 		// the range list arrives later than the period list; nothing half-made is saved meanwhile
 		if (period && timeframe) {
@@ -170,7 +173,7 @@ export const TimeframeAggregationSelector = memo(function TimeframeAggregationSe
 						<TimeframeAggregationRowHeaderStyled>
 							<span data-test-id={TEST_IDS.time_frame_custom_preset_date_range_title}>{texts.titles.timeframe}</span>
 							<span data-test-id={TEST_IDS.time_frame_custom_preset_date_range_value}>
-								{formatTimeframeLabelLong(selectedCustomTimeframe.label, localization)}
+								{formatTimeframeLabelLong(shownTimeframe.label, localization)}
 							</span>
 						</TimeframeAggregationRowHeaderStyled>
 						<RangeSlider

@@ -225,6 +225,20 @@ describe('TimeframePresets custom preset popover', () => {
 		expect(document.querySelector('.TimeframeAggregationSelector')).toBeNull();
 	});
 
+	it('shows the range it saves when the new period does not offer the kept one', () => {
+		const save = vi.fn();
+		// the harness keeps the range over a period change, as the view model does for periods without a default
+		render(<Harness save={save} />);
+		fireEvent.click(addButton()!);
+		const [periodSlider] = sliders();
+		// 1 day is the ninth period; its list starts at 1 month and has no 1 hour
+		fireEvent.change(periodSlider!, { target: { value: '8' } });
+		expect(sliders()[1]!.value).toBe('0');
+		expect(shownValues()).toEqual(['1 day', '1 month']);
+		fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+		expect(save.mock.calls).toEqual([[{ duration: 1, durationType: 'd' }, { label: '1M', value: 30 * DAY }]]);
+	});
+
 	it('saves nothing while the range list is still empty', () => {
 		const save = vi.fn();
 		render(<Harness save={save} noTimeframes />);
