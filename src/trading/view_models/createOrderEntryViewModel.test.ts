@@ -272,6 +272,23 @@ describe('order entry type and state', () => {
 		f.stop();
 	});
 
+	it.each([
+		['open', true],
+		['closed', false],
+	])('the %s entry redraws its label in the colours of a theme switched under it', (_, opened) => {
+		const environment = tradingEnvironmentFixture();
+		const themes = { dark: { crossTool: { labelBoxColor: '#111111' } }, light: { crossTool: { labelBoxColor: '#eeeeee' } } };
+		environment.setConfig(settingsWith(environment.inputs.chartConfiguratorViewModel.config.getValue(), ['chartCore', 'themes'], themes));
+		const f = tradingViewModelsFixture({}, environment);
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 500);
+		f.entry.setOrderEntryOpened(opened);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ bgColor: '#111111' });
+		f.inputs.themeViewModel.activeTheme.next('light');
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ bgColor: '#eeeeee', y: 500 });
+		f.stop();
+	});
+
 	it('is enabled only while trading is shown and allowed', () => {
 		const f = overChart();
 		const visible = (on: boolean) =>

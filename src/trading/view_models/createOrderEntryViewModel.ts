@@ -304,7 +304,9 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	// orders: on a phone with the touch crosshair placed a drag moves the desktop y but leaves the entry with the
 	// crosshair, and a label at the desktop y showed another price than the order's
 	const eitherY = merge(orderEntryYPosition, orderEntryYMobilePosition);
-	const openLabel = combineLatest([orderEntry, eitherY, inputs.dataLoaderVM.state]).pipe(
+	// the label's colours are the theme's: a theme switch under a resting entry kept the other theme's box
+	const theme = inputs.themeViewModel.activeTheme.pipe(distinctUntilChanged());
+	const openLabel = combineLatest([orderEntry, eitherY, inputs.dataLoaderVM.state, theme]).pipe(
 		filter(() => !dragState.getValue().isDragging),
 		tap(([state]) => {
 			if (!state.visible) {
@@ -318,10 +320,16 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	// 4. the closed entry's label at the current y; a rescale under a resting pointer changes its price, not its y,
 	// and the label kept the old price until the pointer moved
 	const currentY$ = merge(orderEntryYPosition, orderEntryYMobilePosition).pipe(map(currentY));
-	const closedLabel = combineLatest([orderEntry, currentY$, inputs.dataLoaderVM.state, observeYScaleChanged(chart.scale).pipe(startWith(undefined))]).pipe(
+	const closedLabel = combineLatest([
+		orderEntry,
+		currentY$,
+		inputs.dataLoaderVM.state,
+		observeYScaleChanged(chart.scale).pipe(startWith(undefined)),
+		theme,
+	]).pipe(
 		filter(([state]) => state.visible && !state.opened && !dragState.getValue().isDragging),
-		map(([state, y, loaderState]) => ({ y, orderEntry: state, loaderState, price: core.yToPrice(y) })),
-		distinctUntilChanged((a, b) => orderEntrySnapshotEquals(a, b) && a.price === b.price),
+		map(([state, y, loaderState, , activeTheme]) => ({ y, orderEntry: state, loaderState, price: core.yToPrice(y), activeTheme })),
+		distinctUntilChanged((a, b) => orderEntrySnapshotEquals(a, b) && a.price === b.price && a.activeTheme === b.activeTheme),
 		tap(snapshot => drawLabel(snapshot.y)),
 	);
 
