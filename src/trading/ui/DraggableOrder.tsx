@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import styled from 'styled-components';
 import type { OrdersBounds } from '../view_models/followPointerDrag';
-import { onDevicePixel } from './labelPlacement';
+import { labelTopOnPriceLine } from './labelPlacement';
 import { markSkipSelect, takeSkipSelect } from './markSkipSelect';
 import { touchCancelEndsDrag } from './touchCancelEndsDrag';
 import { useLabelWidth } from './useLabelWidth';
@@ -118,8 +118,8 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 			cancel=".CloseOrderButton"
 			disabled={props.disabled}
 			position={{ x: 0, y: top }}
-			// drawn on the pixel grid; the reported ys stay exact
-			positionOffset={{ x: 0, y: onDevicePixel(top) - top }}
+			// its line drawn on the canvas's rows for the price; the reported ys stay exact
+			positionOffset={{ x: 0, y: labelTopOnPriceLine(top + halfOrderHeight, halfOrderHeight) - top }}
 			onStart={onStart}
 			onDrag={onDrag}
 			onStop={onStop}

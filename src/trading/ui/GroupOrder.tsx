@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
 import { isProtectionOrder } from '../model/isProtectionOrder';
 import type { VisualTradingItem } from '../model/VisualTradingItem';
-import { labelLineTop, onDevicePixel } from './labelPlacement';
+import { labelLineTop, labelTopOnPriceLine } from './labelPlacement';
 import { ORDER_HEIGHT_PX, OrderLineStyled, PositionContainerStyled } from './OrderContainerStyled';
 import { PositionAlt, ProtectionOrderAlt, RegularOrderAlt } from './OrderAltRows';
 import { Position } from './Position';
@@ -156,7 +156,7 @@ const GroupOrderDefault = memo(function GroupOrderDefault(props: GroupOrderProps
 		<GroupOrderContainer
 			data-test-id={`group_order_${groupId}`}
 			$level={head.disabled ? 1 : opened ? 3 : 2}
-			style={{ transform: `translateY(${onDevicePixel(y)}px)` }}
+			style={{ transform: `translateY(${labelTopOnPriceLine(y + props.halfOrderHeight, props.halfOrderHeight)}px)` }}
 			onMouseEnter={() => !blocked && setOpened(groupId, true)}
 			onMouseLeave={() => setOpened(groupId, false)}
 		>

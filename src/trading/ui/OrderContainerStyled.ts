@@ -1,4 +1,6 @@
-import styled from 'styled-components';
+import styled, { css } from 'styled-components';
+import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
+import { crispLineWidth } from '../../core/utils/geometry/crisp';
 
 // Class names carry the display names: the host's draft-order style sheet finds the label's parts by them.
 const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
@@ -147,9 +149,10 @@ export const AddSLTPOrderButtonStyled = styled(LabelButtonStyled).withConfig(nam
 export const AddTPOrderBtnStyled = styled(AddSLTPOrderButtonStyled).withConfig(named('AddTPOrderBtnStyled'))``;
 export const AddSLOrderBtnStyled = styled(AddSLTPOrderButtonStyled).withConfig(named('AddSLOrderBtnStyled'))``;
 
-const lineBase = `
+const lineBase = css`
 	position: absolute;
-	height: 1px;
+	/* as many device rows as the canvas's 1 px lines it lies on */
+	height: ${() => crispLineWidth(1, devicePixelRatioTracker.value)}px;
 	pointer-events: none;
 `;
 

@@ -15,7 +15,7 @@ import {
 	PositionSectionDelimiter,
 	PositionStyled,
 } from './OrderContainerStyled';
-import { labelLineTop, onDevicePixel } from './labelPlacement';
+import { labelLineTop, labelTopOnPriceLine } from './labelPlacement';
 import { realProtection } from './realProtection';
 import { compareWritten, sameContentProps, writtenInPlace, type LabelContentProps } from './sameLabelContent';
 import { formatProtectionShortcut, type TradingDict } from './tradingTexts';
@@ -51,7 +51,7 @@ const PositionDefault = memo(function PositionDefault(props: LabelContentProps<P
 	const currency = props.currency ?? '';
 	const { hasStopLoss, hasTakeProfit } = realProtection(model.protectionOrderIds);
 	const bind = (handler?: (id: string) => void) => (handler ? () => handler(id) : undefined);
-	const top = y ? onDevicePixel(y - halfOrderHeight) : 0;
+	const top = y ? labelTopOnPriceLine(y, halfOrderHeight) : 0;
 	const holderRef = useRef<HTMLDivElement>(null);
 	const width = useLabelWidth(holderRef, props.onLabelWidth);
 	return (

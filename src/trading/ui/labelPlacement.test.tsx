@@ -62,20 +62,24 @@ const labels: Record<string, { readonly element: ReactElement; readonly holder: 
 const translatedTop = (element: HTMLElement): number =>
 	Array.from(element.style.transform.matchAll(/translate(?:Y\(|\([^,]+,\s*)(-?[\d.]+)px\)/g)).reduce((sum, match) => sum + Number(match[1]), 0);
 
+// the first device row of the canvas's 1 px line at Y (the axis's price line, the crosshair) at each ratio
+const canvasLineRow: Readonly<Record<number, number>> = { 1: 100, 1.5: 150, 1.75: 175, 2: 200, 2.625: 263, 2.75: 275, 3: 300 };
+
 describe('label placement on the pixel grid', () => {
-	it.each(Object.keys(labels).flatMap(kind => [1, 2, 3].map(ratio => [kind, ratio] as const)))(
-		'puts the %s label and its line on whole device pixels at ratio %d, the line centred on the price',
+	it.each(Object.keys(labels).flatMap(kind => Object.keys(canvasLineRow).map(ratio => [kind, Number(ratio)] as const)))(
+		'puts the %s label\'s line on the device rows of the canvas line at the price at ratio %d',
 		(kind, ratio) => {
 			vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(ratio);
 			const { container } = render(labels[kind]!.element);
 			const holder = container.querySelector<HTMLElement>(labels[kind]!.holder)!;
 			const line = holder.querySelector<HTMLElement>('[class*="LineStyled"]')!;
 			const top = translatedTop(holder);
-			const lineTop = top + parseFloat(getComputedStyle(line).top);
+			const { top: offset, height } = getComputedStyle(line);
+			// a label off the device grid is resampled and blurred; inside it the browser rounds the line's edges
 			expect(top * ratio).toBeCloseTo(Math.round(top * ratio), 6);
-			expect(lineTop * ratio).toBeCloseTo(Math.round(lineTop * ratio), 6);
-			// the 1 px line's middle
-			expect(Math.abs(lineTop + 0.5 - Y)).toBeLessThanOrEqual(0.5 / ratio + 1e-9);
+			const lineRow = Math.round(top * ratio) + Math.round(parseFloat(offset) * ratio);
+			expect(lineRow).toBe(canvasLineRow[ratio]);
+			expect(Math.round((parseFloat(offset) + parseFloat(height)) * ratio) - Math.round(parseFloat(offset) * ratio)).toBe(Math.round(ratio));
 		},
 	);
 });
