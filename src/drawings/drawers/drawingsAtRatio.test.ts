@@ -51,8 +51,8 @@ describe('drawings at a device pixel ratio', () => {
 		['a horizontal line', 2.625, 'horizontal_line', { line: LINE, style: { extendLeft: true, extendRight: true } }, [[150.3, 80.6]], { across: 'y', at: 100 }, [210, 211, 212]],
 		['a horizontal line', 2.75, 'horizontal_line', { line: LINE, style: { extendLeft: true, extendRight: true } }, [[150.3, 80.6]], { across: 'y', at: 100 }, [220, 221, 222]],
 		['a vertical line', 2.625, 'vertical_line', { line: LINE }, [[100.3, 60]], { across: 'x', at: 100 }, [262, 263, 264]],
-		['a rectangle\'s top and bottom edges', 2.625, 'rectangle', { line: LINE }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 150 }, [131, 132, 133, 262, 263, 264]],
-		['a price range\'s middle line', 2.625, 'date_range', { line: LINE, borders: { visible: false } }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 150 }, [196, 197, 198]],
+		['a rectangle\'s top and bottom edges', 2.625, 'rectangle', { line: LINE }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 150 }, [131, 132, 133, 263, 264, 265]],
+		['a price range\'s middle line', 2.625, 'date_range', { line: LINE, borders: { visible: false } }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 150 }, [197, 198, 199]],
 	] as const)('puts %s at ratio %s on whole device pixels', (_name, ratio, type, properties, pixels, cut, rows) => {
 		const drawing = place(type, properties, pixels);
 		const screen = h.drawings.canvases.dynamicObjectsContext;

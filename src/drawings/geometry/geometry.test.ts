@@ -112,4 +112,12 @@ describe('bounding boxes and hits', () => {
 	])('puts a line of width %d on crisp pixels', (width, expected) => {
 		expect(xy([toCrispPoint(v(10.7, 3.2), width)])).toEqual([expected]);
 	});
+
+	it.each([
+		[1.75, 88],
+		[2.75, 138],
+	])('at ratio %d puts a 1 px line at y 50.3 from device row %d, where the price lines on the axis lie', (ratio, row) => {
+		const { y } = toCrispPoint(v(10.7, 50.3), 1, { a: ratio, d: ratio, e: 0, f: 0 });
+		expect(y * ratio - Math.round(ratio) / 2).toBeCloseTo(row, 9);
+	});
 });

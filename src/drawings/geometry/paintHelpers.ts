@@ -16,7 +16,9 @@ export const toCrispPoint = (
 	m?: Pick<DOMMatrix, 'a' | 'd' | 'e' | 'f'>,
 ): KeyViewPoint => {
 	if (m) {
-		return new KeyViewPoint(crispLineCentreOnAxis(point.x, lineWidth, m.a, m.e), crispLineCentreOnAxis(point.y, lineWidth, m.d, m.f));
+		// a row from the half-pixel grid first, as at whole ratios, where the price lines on the axis lie
+		const y = isOdd(lineWidth) ? Math.floor(point.y) + 0.5 : point.y;
+		return new KeyViewPoint(crispLineCentreOnAxis(point.x, lineWidth, m.a, m.e), crispLineCentreOnAxis(y, lineWidth, m.d, m.f));
 	}
 	return isOdd(lineWidth) ? new KeyViewPoint(Math.floor(point.x) + 0.5, Math.floor(point.y) + 0.5) : new KeyViewPoint(point.x, point.y);
 };

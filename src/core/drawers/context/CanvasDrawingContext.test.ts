@@ -130,6 +130,29 @@ describe('crisp segments', () => {
 		ctx.addSegmentPath(p1, p2);
 		expect(p1.x === 10.5 && p2.x === 10.5).toBe(moved);
 	});
+
+	// the device rows the axis's 1 px price line covers at y = 50.3
+	it.each([
+		[1.5, [75, 76]],
+		[1.75, [88, 89]],
+		[2.625, [131, 132, 133]],
+		[2.75, [138, 139, 140]],
+	])('puts a 1 px horizontal segment at ratio %d on the rows of the price lines at its y', (ratio, rows) => {
+		const canvas = createCanvas(Math.ceil(200 * ratio), Math.ceil(100 * ratio));
+		const surface = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+		surface.scale(ratio, ratio);
+		const ctx = new CanvasDrawingContext(surface, chart);
+		ctx.readDeviceTransform();
+		ctx.lineWidth = 1;
+		surface.strokeStyle = '#ff0000';
+		surface.beginPath();
+		ctx.addSegmentPath(v(10, 50.3), v(190, 50.3));
+		surface.stroke();
+		const column = surface.getImageData(Math.round(100 * ratio), 0, 1, Math.ceil(100 * ratio)).data;
+		const covered = Array.from({ length: column.length / 4 }, (_, y) => y).filter(y => column[y * 4 + 3]! > 0);
+		expect(covered).toEqual(rows);
+		expect(covered.every(y => column[y * 4 + 3] === 255)).toBe(true);
+	});
 });
 
 describe('rectangles', () => {

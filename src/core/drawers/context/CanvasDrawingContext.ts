@@ -106,6 +106,8 @@ export class CanvasDrawingContext {
 	 * ratios, where half pixels are whole device pixels. Read once: a read per line costs a matrix.
 	 */
 	deviceTransform: DOMMatrix | undefined;
+	/** The line width last set here, before it was widened to whole device pixels. */
+	private askedLineWidth: number | undefined;
 
 	constructor(
 		readonly context: CanvasRenderingContext2D,
@@ -125,6 +127,7 @@ export class CanvasDrawingContext {
 	}
 	/** Whole device pixels wide: at a ratio such as 2.625 a line a pixel wide would blur over parts of three. */
 	set lineWidth(v: number) {
+		this.askedLineWidth = v;
 		this.context.lineWidth = this.deviceTransform ? crispLineWidth(v, this.deviceTransform.a) : v;
 	}
 	get shadowColor(): string {
@@ -314,7 +317,11 @@ export class CanvasDrawingContext {
 		if (this.isVerticalLine(p1, p2)) {
 			p1.x = p2.x = crispLineCentreOnAxis(p1.x, width, m.a, m.e);
 		} else if (this.isHorizontalLine(p1, p2)) {
-			p1.y = p2.y = crispLineCentreOnAxis(p1.y, width, m.d, m.f);
+			// from the half-pixel row and the width asked for, as the price lines on the axis are placed: the width
+			// widened to whole device pixels would start some lines a row higher (the canvas keeps widths in floats)
+			const asked = this.askedLineWidth !== undefined && Math.abs(crispLineWidth(this.askedLineWidth, m.d) - width) < 1e-6 ? this.askedLineWidth : width;
+			const y = asked % 2 !== 0 ? crispCoordinate(p1.y) : p1.y;
+			p1.y = p2.y = crispLineCentreOnAxis(y, asked, m.d, m.f);
 		}
 	}
 
