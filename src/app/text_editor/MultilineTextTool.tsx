@@ -138,8 +138,9 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 	};
 
 	const points = fontSizePoints(fontSize);
+	// a colour property: a stored text background such as "url(…)" is ignored, never fetched
 	return (
-		<MultilineTextToolStyled ref={frameRef} style={{ background }} onClick={refocus} data-test-id="multiline_text_tool">
+		<MultilineTextToolStyled ref={frameRef} style={{ backgroundColor: background }} onClick={refocus} data-test-id="multiline_text_tool">
 			<MultilineTextAreaStyled
 				ref={areaRef}
 				value={text}

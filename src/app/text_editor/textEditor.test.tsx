@@ -242,6 +242,16 @@ describe('MultilineTextTool', () => {
 		expect(t.onSubmit).toHaveBeenCalledOnce();
 		t.cleanupListener();
 	});
+
+	it.each([
+		['a colour', '#222222', 'rgb(34, 34, 34)'],
+		['an image address from a tampered store', 'url(https://example.invalid/x.png)', ''],
+	])('lays the text background as a colour only: %s', (_, background, shown) => {
+		const view = render(<MultilineTextTool text="a" background={background} lineHeight={21.28} width={10} height={21.28} isFocused={false} onChange={vi.fn()} onSubmit={vi.fn()} onCancel={vi.fn()} />);
+		const frame = view.container.querySelector<HTMLElement>('[data-test-id="multiline_text_tool"]')!;
+		expect(frame.style.backgroundColor).toBe(shown);
+		expect(frame.getAttribute('style') ?? '').not.toContain('url(');
+	});
 });
 
 describe('TextNote', () => {
