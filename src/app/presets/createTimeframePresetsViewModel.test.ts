@@ -179,6 +179,19 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
 	});
 
+	it('takes the sessions as the provider gives them, not laid on the candles of the period the chart had before', async () => {
+		const s = setup({ period: HOUR });
+		// laid on the chart's hourly candles, an open at half past moves back to its hour
+		const laid = SESSIONS.map(session => ({ ...session, from: session.from - 1_800_000 }));
+		s.generateSessions.mockImplementation((...args: unknown[]) =>
+			Promise.resolve({ ...emptySessionGrouping(), REGULAR: args[3] === undefined ? laid : SESSIONS }),
+		);
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		s.candlesSet.next();
+		expect(s.requestMoreHistoryData).toHaveBeenCalledWith('0', { fromTime: SESSIONS[3]!.from, toTime: NOW - 5 * DAY_MS });
+	});
+
 	it('a refused sessions answer counts as none: the period still changes and the range is counted back from the last candle', async () => {
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 		const s = setup({ period: HOUR });

@@ -103,7 +103,12 @@ export interface TimeframePresetsViewModelInputs {
 		readonly changeAggregationPeriod: (period: AggregationPeriod) => void;
 	};
 	readonly chartSessionsViewModel: {
-		readonly generateSessions: (types?: readonly TradingSessionType[], from?: number, to?: number) => Promise<SessionGrouping>;
+		readonly generateSessions: (
+			types?: readonly TradingSessionType[],
+			from?: number,
+			to?: number,
+			candles?: readonly { readonly timestamp: number }[],
+		) => Promise<SessionGrouping>;
 	};
 	readonly chartConfiguratorViewModel: {
 		readonly state: ValueObservable<{ readonly settings: { readonly chartReact: { readonly extendedHours: { readonly visible: boolean } } } }>;
@@ -358,7 +363,9 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 					const now = Date.now();
 					// a refused answer is no sessions: the range is then counted back from the last candle, where
 					// failing here left the preset without its period and its range
-					return from(chartSessionsViewModel.generateSessions(types, now - SESSIONS_BACK_MS, now)).pipe(
+					// as the provider gives them: laid on the candles of the period the chart had before, a 14:30 open
+					// moved back to the 14:00 hourly candle, and the preset's start depended on that period
+					return from(chartSessionsViewModel.generateSessions(types, now - SESSIONS_BACK_MS, now, [])).pipe(
 						catchError((error: unknown) => {
 							console.error(error);
 							return of(emptySessionGrouping());
