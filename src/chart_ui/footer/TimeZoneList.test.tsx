@@ -84,6 +84,12 @@ describe('TimeZoneList', () => {
 		expect(rows().filter(row => row.getAttribute('aria-selected') === 'true').map(row => row.textContent)).toEqual(['Exchange']);
 	});
 
+	it.each(['Asia/Kolkata', 'Asia/Calcutta'])('marks the Kolkata row when the chosen zone is %s: a phone in India reports the old id Asia/Calcutta', zone => {
+		render(<Harness initial={zone} />);
+		open();
+		expect(rows().filter(row => row.getAttribute('aria-selected') === 'true').map(row => row.textContent)).toEqual(['Kolkata UTC+5:30']);
+	});
+
 	it("lets the search field shrink to the list's width: wider, focusing it would scroll the rows' start out of view", () => {
 		render(<Harness />);
 		open();

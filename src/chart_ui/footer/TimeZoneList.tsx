@@ -1,6 +1,7 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MultiChartContext } from '../../app/shell/MultiChartContext';
 import { Exchange } from '../../app/timezones/FIXED_TIME_ZONE_IDS';
+import { listedTimeZone } from '../../app/timezones/sameTimeZone';
 import type { TimeZoneItem } from '../../core/utils/timezoneList';
 import { POPOVER_CLASS_NAMES } from '../../ui_kit/class_names/StableClassNames';
 import { TimeZoneSearchInput } from '../../ui_kit/input/TimeZoneSearchInput';
@@ -124,6 +125,8 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 		latest.current.onSearchTimezone(text);
 	}, []);
 
+	// the device's zone can come under an old id the list spells otherwise: its row is still the chosen one
+	const chosen = useMemo(() => listedTimeZone(value, timeZones), [value, timeZones]);
 	const viewportHeight = scrollElement?.clientHeight || TIME_ZONE_LIST_HEIGHT;
 	// rows are created only once the scroll area exists, so the stored offset is applied before any show
 	const count = filteredTimeZones.length;
@@ -134,8 +137,8 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 		() =>
 			filteredTimeZones
 				.slice(first, end)
-				.map(item => <TimeZoneListItem key={item.timeZone} item={item} isActive={item.timeZone === value} />),
-		[filteredTimeZones, first, end, value],
+				.map(item => <TimeZoneListItem key={item.timeZone} item={item} isActive={item.timeZone === chosen} />),
+		[filteredTimeZones, first, end, chosen],
 	);
 	const rowsContext = useMemo<TimeZoneListRowsContextValue>(
 		() => ({ count, first, noDataText: texts.input_no_data, setScrollElement }),
@@ -145,7 +148,7 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 	return (
 		<TimeZoneListRowsContext.Provider value={rowsContext}>
 			<Selectbox<string>
-				value={value === Exchange ? currentExchange : value}
+				value={chosen === Exchange ? currentExchange : chosen}
 				onValueChange={choose}
 				isOpened={opened}
 				onToggle={setOpened}
