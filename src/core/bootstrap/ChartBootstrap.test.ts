@@ -107,6 +107,15 @@ describe('ChartBootstrap', () => {
 		expect(draws).not.toHaveBeenCalled();
 	});
 
+	it('gives up the pixels of its canvases on destroy, though something may still hold the elements', () => {
+		const { chart, parent } = createTestChart({ fixedSize: { width: 500, height: 300 } });
+		chart.setData({ candles: makeCandles(50) });
+		const canvases = [...parent.querySelectorAll('canvas')];
+		expect(canvases.some(canvas => canvas.width * canvas.height > 0)).toBe(true);
+		chart.destroy();
+		expect(canvases.filter(canvas => canvas.width * canvas.height > 0)).toEqual([]);
+	});
+
 	it('routes setData: a list sets main and compare series, one series the main only, an empty list nothing', () => {
 		const { chart } = createTestChart();
 		const setAll = vi.spyOn(chart.chartComponent, 'setAllSeries');

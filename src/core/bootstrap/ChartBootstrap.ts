@@ -595,6 +595,12 @@ export class ChartBootstrap {
 			}
 		}
 		this.clearer();
+		// something may still hold the elements (a stale reference elsewhere); their pixels need not stay with them:
+		// a full-screen chart on a phone keeps tens of megabytes there
+		for (const canvas of this.parentElement.querySelectorAll('canvas')) {
+			canvas.width = 0;
+			canvas.height = 0;
+		}
 		this.emptyParent();
 	}
 
