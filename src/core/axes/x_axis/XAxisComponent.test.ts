@@ -372,6 +372,29 @@ describe('XAxisComponent', () => {
 		}
 	});
 
+	it('leaves no label merge running on timers once deactivated', () => {
+		vi.useFakeTimers();
+		const { bus, chartModel, component, scale, xChanged, series } = setup();
+		series.visualPoints = candlesAt(everyMinute(Date.UTC(2024, 4, 14, 10), 100_000));
+		scale.xEnd = 100_000;
+		scale.zoomX = 200;
+		chartModel.candlesSetSubject.next();
+		const generator = component.xAxisLabelsGenerator as XAxisTimeLabelsGenerator;
+		// zoomed in on a big list: the labels of the closer levels are merged a piece per task
+		for (const zoomX of [2, 1]) {
+			vi.advanceTimersByTime(60);
+			scale.zoomX = zoomX;
+			xChanged.next();
+		}
+		expect(generator.isMerging()).toBe(true);
+		const draws = vi.fn();
+		bus.on(EVENT_DRAW, draws);
+		component.deactivate();
+		expect(generator.isMerging()).toBe(false);
+		vi.runAllTimers();
+		expect(draws).not.toHaveBeenCalled();
+	});
+
 	it('reports a replaced, non-time generator instead of configuring it', () => {
 		const { component } = setup();
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});

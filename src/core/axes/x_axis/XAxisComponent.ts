@@ -143,6 +143,7 @@ export class XAxisComponent extends ChartEntity {
 			}
 		}, window);
 		this.addSubscription(relabel.cancel);
+		this.addSubscription(() => this.timeGenerator()?.cancelMerge());
 		this.addRxSubscription(scale.xChanged.subscribe(relabel.call));
 		let stripWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
 		this.addRxSubscription(

@@ -409,6 +409,11 @@ export class XAxisTimeLabelsGenerator {
 		return this.pendingMerge !== undefined;
 	}
 
+	/** Drops a merge still running on timers: a chart taken down must not go on weaving its labels. */
+	cancelMerge(): void {
+		this.pendingMerge = undefined;
+	}
+
 	private selectWantedLevel(): void {
 		const level = this.wantedLevel;
 		const cached = this.levelsCache.get(level);
