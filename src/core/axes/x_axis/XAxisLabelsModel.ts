@@ -2,9 +2,10 @@ import { EVENT_DRAW, type EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { XAxisCustomLabel, XAxisLabelsProvider } from './XAxisLabelsProvider';
 
-/** Collects the custom labels of the registered providers; recollected on every draw request. */
+/** Collects the custom labels of the registered providers; recollected after every draw request. */
 export class XAxisLabelsModel extends ChartEntity {
-	labels: XAxisCustomLabel[] = [];
+	private collected: XAxisCustomLabel[] = [];
+	private stale = true;
 
 	constructor(
 		eventBus: Pick<EventBus, 'on'>,
@@ -12,19 +13,34 @@ export class XAxisLabelsModel extends ChartEntity {
 	) {
 		super();
 		this.recalculateLabels();
-		// added after the drawing manager's handler, so the labels are fresh before the frame is painted
+		// a bulk change (hiding 400 drawings) requests hundreds of draws in one task, and each collection asks
+		// every drawing for its labels: collect once, when the frame reads them
 		eventBus.on(EVENT_DRAW, () => this.recalculateLabels());
+	}
+
+	get labels(): XAxisCustomLabel[] {
+		if (this.stale) {
+			this.stale = false;
+			const labels: XAxisCustomLabel[] = [];
+			for (const provider of this.labelProviders) {
+				labels.push(...provider.getUnorderedLabels());
+			}
+			this.collected = labels;
+		}
+		return this.collected;
+	}
+
+	set labels(labels: XAxisCustomLabel[]) {
+		this.collected = labels;
+		this.stale = false;
 	}
 
 	registerLabelsProvider(provider: XAxisLabelsProvider): void {
 		this.labelProviders.push(provider);
 	}
 
+	/** The next read of `labels` asks the providers again. */
 	recalculateLabels(): void {
-		const labels: XAxisCustomLabel[] = [];
-		for (const provider of this.labelProviders) {
-			labels.push(...provider.getUnorderedLabels());
-		}
-		this.labels = labels;
+		this.stale = true;
 	}
 }
