@@ -40,6 +40,8 @@ describe('addDecimals', () => {
 		[100.005, 0.001, undefined, '100.006'],
 		[-1.5, -2.25, undefined, '-3.75'],
 		[12.3456, 0, 2, '12.35'],
+		[5.00000012, -1.2e-7, 8, '5.00000000'],
+		[3.71e-7, -1.21e-7, 9, '0.000000250'],
 	])('%f + %f with %s decimals → %s', (a, b, decimals, expected) => {
 		expect(addDecimals(a, b, decimals)).toBe(expected);
 	});

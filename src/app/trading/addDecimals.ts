@@ -8,8 +8,12 @@ function splitDecimal(value: number): DecimalParts {
 	const integer = Math.trunc(value);
 	const text = String(value);
 	const point = text.indexOf('.');
-	// exponent texts ("1e-7") are below the precision we add at and count as no fraction
-	if (point < 0 || /e/i.test(text)) {
+	// an exponent text ("1.2e-7") widens no decimals, but its value still counts: dropping it put a position
+	// priced 1.2e-7 into its P/L ("+5.000000120 $") and wrote a loss of 2.5e-7 as "0.000000000"
+	if (/e/i.test(text)) {
+		return { integer, fraction: value - integer, digits: 0 };
+	}
+	if (point < 0) {
 		return { integer, fraction: 0, digits: 0 };
 	}
 	const fractionDigits = text.slice(point + 1);

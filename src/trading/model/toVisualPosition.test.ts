@@ -44,12 +44,37 @@ describe('toVisualPosition', () => {
 	});
 
 	it.each([
+		['a loss below the last decimal', chart(), 2, -0.004, '0.00 $'],
+		['a loss below a cent, by the pane formatter', chart(), undefined, -0.005, '0.00 $'],
+		['a loss below a 32nd', chart(true), 2, -0.001, "0'00 $"],
+		['a profit below the last decimal', chart(), 3, 0.0004, '0.000 $'],
+		['no P/L', chart(), undefined, undefined, ''],
+		['a null P/L', chart(), 2, null, ''],
+	])('writes no sign or number it cannot show: %s', (_, on, precision, pl, text) => {
+		const item = toVisualPosition(positionModel('p', { price: 101.25 }), toY, on, undefined, precision);
+		expect(item.formatter!(pl as number, '$')).toBe(text);
+	});
+
+	it.each([
 		[207.6, -3.5, '\u22123.50 $'],
 		[200, 10, '+10.00 $'],
 		[185.1, 0, '0.00 $'],
 		[0.00001234, 0.0000005, '+0.00000050 $'],
+		[1.2e-7, 5, '+5.000000000 $'],
+		[1.21e-7, -0.00000025, '\u22120.000000250 $'],
 	])('keeps the decimals the pane writes the price %s with in a P/L of %s', (price, pl, text) => {
-		const format = (value: number) => value.toFixed(price < 1 ? 8 : 2);
+		const format = (value: number) => value.toFixed(price < 1e-6 ? 9 : price < 1 ? 8 : 2);
+		const item = toVisualPosition(positionModel('p', { price }), toY, chart(false, format), undefined);
+		expect(item.formatter!(pl, '$')).toBe(text);
+	});
+
+	it.each([
+		[0.995, 0.12345, '+0.1235 $'],
+		[0.9999, -0.0057, '\u22120.0057 $'],
+		[1.0077, 0.12345, '+0.12 $'],
+	])('keeps the price %s and a P/L of %s apart across a bound of the increments', (price, pl, text) => {
+		// 0.0001 up to 1, 0.01 above
+		const format = (value: number) => value.toFixed(Math.abs(value) <= 1 ? 4 : 2);
 		const item = toVisualPosition(positionModel('p', { price }), toY, chart(false, format), undefined);
 		expect(item.formatter!(pl, '$')).toBe(text);
 	});

@@ -3,7 +3,7 @@ import type { ChartWithRegularFormatter } from '../../app/trading/TradingUtils';
 import { formatTreasuryPrice } from '../../core/utils/formatTreasuryPrice';
 import { isTemporaryOrderId } from './isTemporaryOrderId';
 import type { ProtectionOrderIds } from './Order';
-import { profitLossSign } from './formatProfitLoss';
+import { signedProfitLoss } from './formatProfitLoss';
 import { protectionIdAt } from './protectionIdAt';
 import type { Position } from './Position';
 import type { TradingItemFormatter, VisualPosition } from './VisualTradingItem';
@@ -48,10 +48,17 @@ function positionFormatter(price: number, chart: PositionFormatChart, precision:
 			const sum = format(magnitude + price);
 			const base = format(price);
 			// the texts' own decimals: read back, "207.60" would count one and write a P/L of "3.5"
-			const decimals = Math.max(countWrittenDecimals(sum), countWrittenDecimals(base));
-			text = addDecimals(readBack(sum, magnitude + price), -readBack(base, price), decimals);
+			const sumDecimals = countWrittenDecimals(sum);
+			const baseDecimals = countWrittenDecimals(base);
+			const decimals = Math.max(sumDecimals, baseDecimals);
+			// across a bound of the increments list one side is rounded at the coarser step, and the difference
+			// carried that step into the P/L: 0.12345 at a price of 0.995 read "0.1250" ("1.12" − "0.9950")
+			text =
+				sumDecimals === baseDecimals
+					? addDecimals(readBack(sum, magnitude + price), -readBack(base, price), decimals)
+					: addDecimals(magnitude, 0, decimals);
 		}
-		return `${profitLossSign(value)}${text} ${currency}`;
+		return signedProfitLoss(value, text, currency);
 	};
 }
 

@@ -109,7 +109,12 @@ describe('number texts', () => {
 		[12.5, '+12.50 $'],
 		[-1234.5, '\u22121,234.50 $'],
 		[0, '0.00 $'],
+		[-0.004, '0.00 $'],
+		[0.001, '0.00 $'],
+		[-0.005, '\u22120.01 $'],
+		[Number.NaN, ''],
+		[undefined, ''],
 	])('formatProfitLoss(%f) = %s', (value, text) => {
-		expect(formatProfitLoss(value, '$')).toBe(text);
+		expect(formatProfitLoss(value as number, '$')).toBe(text);
 	});
 });
