@@ -73,6 +73,18 @@ describe('drawings at a device pixel ratio', () => {
 		expect(column(100)).toEqual(column(60));
 	});
 
+	// at 1.5 the rows of odd CSS pixels end on the next pixel's top edge: the rays' second placement kept them a row lower
+	it("continues a magnifier's top and bottom edges on odd rows into its projection lines at ratio 1.5", () => {
+		const drawing = place('magnifying_tool_rectangle', { line: LINE, projection: LINE }, [[30.2, 51.4], [90.7, 101.3]]);
+		const screen = h.drawings.canvases.dynamicObjectsContext;
+		atRatio(screen.context, 1.5);
+		h.drawings.drawingsDrawer.drawDrawing(drawing, screen);
+		const column = (x: number) => painted(screen.context, { across: 'y', at: Math.floor(x * 1.5) });
+		// the axis's price lines at 51.4 and 101.3 cover rows 77 and 78, 152 and 153
+		expect(column(60)).toEqual({ indices: [77, 78, 152, 153], whole: true });
+		expect(column(100)).toEqual(column(60));
+	});
+
 	it('keeps the hit-test line centred on the line shown at a ratio of 2.625', () => {
 		place('horizontal_line', { line: LINE, style: { extendLeft: true, extendRight: true }, hitTestLineOffset: 6 }, [[150.3, 80.6]]);
 		const hitTest = h.chart.hitTestCanvasModel.ctx;

@@ -1,5 +1,5 @@
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
-import { crispLineCentreOnAxis } from '../../core/utils/geometry/crisp';
+import { crispLineCentreOnAxis, crispRowOnAxis } from '../../core/utils/geometry/crisp';
 import type { PolygonIntersection } from '../../core/utils/geometry/intersections';
 import type { Vector2 } from '../../core/utils/geometry/Vector2';
 import { KeyViewPoint } from '../figures/KeyViewPoint';
@@ -16,9 +16,8 @@ export const toCrispPoint = (
 	m?: Pick<DOMMatrix, 'a' | 'd' | 'e' | 'f'>,
 ): KeyViewPoint => {
 	if (m) {
-		// a row from the half-pixel grid first, as at whole ratios, where the price lines on the axis lie
-		const y = isOdd(lineWidth) ? Math.floor(point.y) + 0.5 : point.y;
-		return new KeyViewPoint(crispLineCentreOnAxis(point.x, lineWidth, m.a, m.e), crispLineCentreOnAxis(y, lineWidth, m.d, m.f));
+		// the rows of the price lines on the axis, as the edges stroked through the context take them
+		return new KeyViewPoint(crispLineCentreOnAxis(point.x, lineWidth, m.a, m.e), crispRowOnAxis(point.y, lineWidth, m.d, m.f));
 	}
 	return isOdd(lineWidth) ? new KeyViewPoint(Math.floor(point.x) + 0.5, Math.floor(point.y) + 0.5) : new KeyViewPoint(point.x, point.y);
 };

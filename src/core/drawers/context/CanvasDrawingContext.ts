@@ -1,4 +1,4 @@
-import { crispCoordinate, crispLineCentreOnAxis, crispLineWidth } from '../../utils/geometry/crisp';
+import { crispCoordinate, crispLineCentreOnAxis, crispLineWidth, crispRowOnAxis } from '../../utils/geometry/crisp';
 import { drawRoundedRect } from '../../utils/geometry/drawRoundedRect';
 import {
 	farthestRayPolygonIntersection,
@@ -320,8 +320,7 @@ export class CanvasDrawingContext {
 			// from the half-pixel row and the width asked for, as the price lines on the axis are placed: the width
 			// widened to whole device pixels would start some lines a row higher (the canvas keeps widths in floats)
 			const asked = this.askedLineWidth !== undefined && Math.abs(crispLineWidth(this.askedLineWidth, m.d) - width) < 1e-6 ? this.askedLineWidth : width;
-			const y = asked % 2 !== 0 ? crispCoordinate(p1.y) : p1.y;
-			p1.y = p2.y = crispLineCentreOnAxis(y, asked, m.d, m.f);
+			p1.y = p2.y = crispRowOnAxis(p1.y, asked, m.d, m.f);
 		}
 	}
 

@@ -29,6 +29,22 @@ export const crispLineCentreOnAxis = (centre: number, width: number, scale: numb
 	Number.isInteger(scale) ? centre : crispLineCentre(centre + shift / scale, width, scale) - shift / scale;
 
 /**
+ * A horizontal line's centre on the device rows the price lines take at its y: from the half-pixel row for an odd
+ * width, then onto whole device pixels. At a ratio of 1.5 a centre so placed can land on the next pixel's top edge;
+ * such a centre is kept, as a figure's corner placed once is placed again when its edge is stroked.
+ */
+export const crispRowOnAxis = (y: number, width: number, scale: number, shift: number): number => {
+	if (!isOddWidth(width)) {
+		return crispLineCentreOnAxis(y, width, scale, shift);
+	}
+	const whole = Math.round(y);
+	if (Math.abs(y - whole) < 1e-9 && Math.abs(crispLineCentreOnAxis(whole - 0.5, width, scale, shift) - y) < 1e-9) {
+		return y;
+	}
+	return crispLineCentreOnAxis(crispCoordinate(y), width, scale, shift);
+};
+
+/**
  * A line's centre moved so the line covers whole device pixels, at whole scales too: a price or a candle edge puts a
  * line between pixels even there, where the half-pixel shift alone would leave it blurred over two columns.
  */
