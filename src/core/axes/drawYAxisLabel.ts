@@ -2,7 +2,7 @@ import type { Bounds } from '../utils/geometry/Bounds';
 import { CanvasElement } from '../utils/CanvasElement';
 import type { YAxisColors } from '../chart/ChartConfig';
 import { devicePixelRatioTracker } from '../utils/devicePixelRatioTracker';
-import { crispCoordinate, crispLineCentre, crispLineWidth } from '../utils/geometry/crisp';
+import { crispLineWidth, priceLineCentre } from '../utils/geometry/crisp';
 import { getMWidth, measureTextCached } from '../utils/TextMeasureUtils';
 import { drawLabelDescription } from './drawLabelDescription';
 import type { YAxisLabel } from '../model/YAxisLabel';
@@ -51,7 +51,7 @@ export const drawYAxisLabel = (
 				? [withDescriptions ? pane.x + descriptionWidth : pane.x - 2, paneRight]
 				: [pane.x, withDescriptions ? paneRight - descriptionWidth : paneRight + 2];
 		const ratio = devicePixelRatioTracker.value;
-		const lineY = crispLineCentre(crispCoordinate(label.lineY ?? y), 1, ratio);
+		const lineY = priceLineCentre(label.lineY ?? y, ratio);
 		labelsCtx.save();
 		labelsCtx.strokeStyle = label.lineColor ?? label.bgColor;
 		labelsCtx.lineWidth = crispLineWidth(1, ratio);

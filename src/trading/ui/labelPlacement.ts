@@ -1,5 +1,5 @@
 import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
-import { crispCoordinate, crispLineCentre, crispLineWidth } from '../../core/utils/geometry/crisp';
+import { crispLineWidth, priceLineCentre } from '../../core/utils/geometry/crisp';
 
 const LINE_HEIGHT_PX = 1;
 
@@ -13,6 +13,6 @@ export const labelLineTop = (halfHeight: number): number => halfHeight - LINE_HE
  * label, on the device row nearest to its offset.
  */
 export const labelTopOnPriceLine = (y: number, halfHeight: number, ratio = devicePixelRatioTracker.value): number => {
-	const lineTop = crispLineCentre(crispCoordinate(y), 1, ratio) - crispLineWidth(1, ratio) / 2;
+	const lineTop = priceLineCentre(y, ratio) - crispLineWidth(1, ratio) / 2;
 	return (Math.round(lineTop * ratio) - Math.round(labelLineTop(halfHeight) * ratio)) / ratio;
 };

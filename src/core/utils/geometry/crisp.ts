@@ -28,6 +28,9 @@ export const crispLineWidth = (width: number, ratio: number): number =>
 export const crispLineCentreOnAxis = (centre: number, width: number, scale: number, shift: number): number =>
 	Number.isInteger(scale) ? centre : crispLineCentre(centre + shift / scale, width, scale) - shift / scale;
 
+/** The centre of a 1 px price line at y: its half-pixel row, then whole device pixels. */
+export const priceLineCentre = (y: number, ratio: number): number => crispLineCentre(crispCoordinate(y), 1, ratio);
+
 /**
  * A horizontal line's centre on the device rows the price lines take at its y: from the half-pixel row for an odd
  * width, then onto whole device pixels. At a ratio of 1.5 a centre so placed can land on the next pixel's top edge;
