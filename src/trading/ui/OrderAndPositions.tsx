@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VisualTradingItemsGroup } from '../grouping/groupTradingItems';
 import { isProtectionOrder } from '../model/isProtectionOrder';
 import type { VisualOrder, VisualPosition, VisualTradingItem } from '../model/VisualTradingItem';
@@ -11,6 +11,7 @@ import { ProtectionOrder } from './ProtectionOrder';
 import { RegularOrder } from './RegularOrder';
 import { TradingResizer } from './TradingResizer';
 import type { TradingDict } from './tradingTexts';
+import { useDevicePixelRatio } from './useDevicePixelRatio';
 import { DEFAULT_LABEL_WIDTH_PX } from './useLabelWidth';
 
 export type OrderAndPositionsActions = Pick<
@@ -193,6 +194,9 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 	);
 
 	const shown = (item: VisualTradingItem) => (item.type === 'order' ? tradingSettings.showOrders : tradingSettings.showPositions);
+	// the labels sit on the device pixel grid and their lines are whole device rows, both read at render; the bodies
+	// are memoised, so a new ratio lays them all out again
+	const ratio = useDevicePixelRatio();
 
 	return (
 		<TradingResizer
@@ -206,7 +210,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 			onResizerDrag={actions.onResizerDrag}
 			onResizerDragEnd={actions.onResizerDragEnd}
 		>
-			<>
+			<Fragment key={ratio}>
 				{tradingSettings.showOrders && props.visibleOrders.map(order => orderLabel(order))}
 				{tradingSettings.showPositions && props.visiblePositions.map(positionLabel)}
 				{props.visibleGroups.map(group => {
@@ -237,7 +241,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 						/>
 					);
 				})}
-			</>
+			</Fragment>
 		</TradingResizer>
 	);
 });

@@ -8,6 +8,7 @@ import type { VisualOrder, VisualTradingItem } from '../model/VisualTradingItem'
 import { DraggableOrder } from './DraggableOrder';
 import { OrderAndPositions, type OrderAndPositionsActions, type OrderAndPositionsProps } from './OrderAndPositions';
 import { RegularOrder } from './RegularOrder';
+import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
 
 configure({ testIdAttribute: 'data-test-id' });
 afterEach(cleanup);
@@ -226,6 +227,33 @@ describe('lines layer', () => {
 		expect(props.actions.deselectTradingItems).not.toHaveBeenCalled();
 		fireEvent.click(document.body);
 		expect(props.actions.deselectTradingItems).toHaveBeenCalledTimes(1);
+	});
+});
+
+describe('a change of the device pixel ratio', () => {
+	it('lays the memoised labels out again, their lines as many device rows as the canvas lines at the new ratio', () => {
+		let ratio = 1.5;
+		const queries: { listener?: () => void }[] = [];
+		vi.spyOn(window, 'devicePixelRatio', 'get').mockImplementation(() => ratio);
+		window.matchMedia = ((query: string) => {
+			const entry: { listener?: () => void } = {};
+			queries.push(entry);
+			return { media: query, addEventListener: (_: string, listener: () => void) => (entry.listener = listener), removeEventListener: () => {} };
+		}) as unknown as typeof window.matchMedia;
+		try {
+			devicePixelRatioTracker.refresh();
+			render(<OrderAndPositions {...layerProps({ visiblePositions: [visualPosition('p', {}, 100)] })} />);
+			const lineHeight = () => parseFloat(getComputedStyle(document.querySelector<HTMLElement>('[class*="LineStyled"]')!).height);
+			expect(lineHeight()).toBeCloseTo(2 / 1.5, 6);
+			ratio = 3;
+			act(() => queries.at(-1)!.listener!());
+			// one device row is a third of a CSS pixel: a 1 px line is three rows, as the canvas draws it at 3
+			expect(lineHeight()).toBeCloseTo(1, 6);
+		} finally {
+			vi.restoreAllMocks();
+			delete (window as { matchMedia?: unknown }).matchMedia;
+			devicePixelRatioTracker.refresh();
+		}
 	});
 });
 
