@@ -69,6 +69,9 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 	const holderRef = useRef<HTMLDivElement>(null);
 	const [columnWidth, setColumnWidth] = useState(DEFAULT_LABEL_WIDTH_PX);
 	const [openGroups, setOpenGroups] = useState<Readonly<Record<string, boolean>>>({});
+	// the labels sit on the device pixel grid and their lines are whole device rows, both read at render; the bodies
+	// are memoised, so a new ratio lays them all out again
+	const ratio = useDevicePixelRatio();
 	const setGroupOpened = useCallback(
 		(id: string, opened: boolean) => setOpenGroups(groups => (groups[id] === opened ? groups : { ...groups, [id]: opened })),
 		[],
@@ -194,9 +197,6 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 	);
 
 	const shown = (item: VisualTradingItem) => (item.type === 'order' ? tradingSettings.showOrders : tradingSettings.showPositions);
-	// the labels sit on the device pixel grid and their lines are whole device rows, both read at render; the bodies
-	// are memoised, so a new ratio lays them all out again
-	const ratio = useDevicePixelRatio();
 
 	return (
 		<TradingResizer

@@ -231,6 +231,13 @@ describe('lines layer', () => {
 });
 
 describe('a change of the device pixel ratio', () => {
+	it('follows the ratio from a first render without labels to one with them', () => {
+		const props = layerProps({});
+		const { rerender } = render(<OrderAndPositions {...props} />);
+		rerender(<OrderAndPositions {...props} visibleOrders={[visualOrder('1', {}, 100)]} />);
+		expect(document.querySelector('[data-order-holder="1"]')).not.toBeNull();
+	});
+
 	it('lays the memoised labels out again, their lines as many device rows as the canvas lines at the new ratio', () => {
 		let ratio = 1.5;
 		const queries: { listener?: () => void }[] = [];
