@@ -1,10 +1,8 @@
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
-import { crispLineCentreOnAxis, crispRowOnAxis } from '../../core/utils/geometry/crisp';
+import { crispLineCentreOnAxis, crispRowOnAxis, isOddWidth } from '../../core/utils/geometry/crisp';
 import type { PolygonIntersection } from '../../core/utils/geometry/intersections';
 import type { Vector2 } from '../../core/utils/geometry/Vector2';
 import { KeyViewPoint } from '../figures/KeyViewPoint';
-
-const isOdd = (width: number): boolean => width % 2 !== 0;
 
 /**
  * On half pixels for an odd line width, so the line covers whole pixels; given the transform of a canvas whose ratio
@@ -19,7 +17,7 @@ export const toCrispPoint = (
 		// the rows of the price lines on the axis, as the edges stroked through the context take them
 		return new KeyViewPoint(crispLineCentreOnAxis(point.x, lineWidth, m.a, m.e), crispRowOnAxis(point.y, lineWidth, m.d, m.f));
 	}
-	return isOdd(lineWidth) ? new KeyViewPoint(Math.floor(point.x) + 0.5, Math.floor(point.y) + 0.5) : new KeyViewPoint(point.x, point.y);
+	return isOddWidth(lineWidth) ? new KeyViewPoint(Math.floor(point.x) + 0.5, Math.floor(point.y) + 0.5) : new KeyViewPoint(point.x, point.y);
 };
 
 export const drawLineSegment = (ctx: CanvasRenderingContext2D, x1: number, y1: number, x2: number, y2: number, width = 1): void => {

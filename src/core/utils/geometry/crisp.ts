@@ -4,7 +4,7 @@ import type { RectLike } from './Vector2';
 /** A coordinate on the centre of a device-independent pixel, so odd-width lines cover whole pixels. */
 export const crispCoordinate = (v: number): number => Math.floor(v) + 0.5;
 
-const isOddWidth = (w: number): boolean => w % 2 !== 0;
+export const isOddWidth = (w: number): boolean => w % 2 !== 0;
 
 /**
  * At a ratio that is no whole number, a line a CSS pixel wide covers parts of device pixels wherever it is put, and
