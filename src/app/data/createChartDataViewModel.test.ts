@@ -362,6 +362,20 @@ describe('chartDataViewModel instrument', () => {
 		expect(s.loading.getValue().message).toBe('No instrument selected');
 	});
 
+	it('hands every clear a blank instrument of its own, whatever the chart did with the previous one', async () => {
+		const s = setup();
+		await answer(s.history, candles(2));
+		const cleared = () => vi.mocked(s.chart.setData).mock.calls.at(-1)![0] as readonly { instrument: { priceIncrements: number[] } }[];
+		s.vm.clearChartDataFromApi();
+		const first = cleared()[0]!.instrument;
+		// the engine completes missing increments in place, from the range that chart showed
+		first.priceIncrements = [1];
+		s.vm.clearChartDataFromApi();
+		const second = cleared()[0]!.instrument;
+		expect(second).not.toBe(first);
+		expect(second.priceIncrements).toEqual([]);
+	});
+
 	it('shows the cleared symbol again when it is chosen afresh with instrument sync on, and undoes to the cleared chart', async () => {
 		const s = setup({ instrumentSync: true });
 		await answer(s.history, candles(2));

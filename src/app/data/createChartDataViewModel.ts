@@ -124,7 +124,8 @@ interface RequestRecord {
 
 const NO_DATA_NOTICE_MS = 5000;
 
-const EMPTY_SERIES: CandleSeriesData = { candles: [], instrument: { symbol: '', description: '', priceIncrements: [] } };
+// a fresh record each time: the chart keeps the instrument as its own and fills its increments in place
+const emptySeries = (): CandleSeriesData => ({ candles: [], instrument: { symbol: '', description: '', priceIncrements: [] } });
 
 const compareSymbolsOf = (instruments: CompareInstruments): string[] =>
 	Object.keys(instruments)
@@ -231,7 +232,7 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 		dataService.unsubscribeSymbolData(chartId);
 		setSelectedInstrument(O.none);
 		setInstrument(O.none);
-		chart.setData([EMPTY_SERIES]);
+		chart.setData([emptySeries()]);
 		setHistoricalCandles([]);
 		setLastCandleUpdated(O.none);
 		setCompareInstruments({});
