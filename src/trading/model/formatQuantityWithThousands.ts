@@ -3,9 +3,10 @@ import { ChartMathUtils } from '../../core/utils/ChartMathUtils';
 /**
  * Two decimals with every thousand grouped by a comma. Rounded first, so 1,999.999 reads 2,000.00;
  * non-finite values, and the missing or mistyped sizes a pushed list may hold, give the empty text.
+ * Halves round as prices do: toFixed rounds the binary value, so 1.005 read 1.00 beside 10.005 as 10.01.
  */
 export const formatQuantityWithThousands = (value: number): string =>
-	Number.isFinite(value) ? ChartMathUtils.makeDecimal(Number(value.toFixed(2)), 2, '.', ',') : '';
+	Number.isFinite(value) ? ChartMathUtils.makeDecimal(Number(ChartMathUtils.makeDecimal(value, 2)), 2, '.', ',') : '';
 
 /** The same text under the name the order labels use. */
 export const formatQuantity = formatQuantityWithThousands;

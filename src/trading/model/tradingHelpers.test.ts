@@ -95,6 +95,10 @@ describe('number texts', () => {
 		[1234567, '1,234,567.00'],
 		[1999.999, '2,000.00'],
 		[999.999, '1,000.00'],
+		// halves go up whatever their binary value: 1.005 and 2.675 are stored a hair below the half
+		[1.005, '1.01'],
+		[1.045, '1.05'],
+		[2.675, '2.68'],
 		// a pushed list may lack the size or bring it as text: the label must still be drawn
 		[undefined, ''],
 		[null, ''],
