@@ -441,3 +441,19 @@ describe('drawingViewModel: pane removal', () => {
 		expect(cell.vm.exportDrawings()[SYMBOL]?.map(record => savedPaneId(record))).toEqual([STUDY_PANE]);
 	});
 });
+
+describe('drawingViewModel: stored lists from outside', () => {
+	// a stored layout is outside input: an entry that is no drawing record must not stop the chart's drawing rules
+	it.each([['null', null], ['a number', 42]])(
+		'skips a stored entry that is %s: a pane change and a new line are still handled and stored',
+		(_name, entry) => {
+			const { cells } = createDrawingCells({ cells: [{ info: { drawings: { [SYMBOL]: [entry] } as never } }] });
+			const [cell] = cells as [DrawingCell];
+			cell.chart.paneManager.createPane('another');
+			cell.chart.paneManager.removePane(STUDY_PANE);
+			const line = cell.drawLine([40, 100], [60, 102]);
+			expect(ids(cell.stored())).toEqual([line.id]);
+			expect(steps(cell)).toEqual(['drawings_update']);
+		},
+	);
+});

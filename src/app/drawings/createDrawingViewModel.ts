@@ -16,6 +16,7 @@ import type { Chart } from '../../core/bootstrap/Chart';
 import type { Bounds } from '../../core/utils/geometry/Bounds';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { deepCopy } from '../../core/utils/deepCopy';
+import { isPlainObject } from '../../core/utils/isPlainObject';
 import {
 	isDrawingType,
 	isEmptyTextDrawing,
@@ -149,7 +150,8 @@ const storedListOf = (info: ChartInfo | undefined): readonly unknown[] => {
 		return [];
 	}
 	const list = info.drawings[info.instrument.value];
-	return Array.isArray(list) ? list : [];
+	// the list comes from a stored layout: an entry that is no record (a null) would stop every rule reading it
+	return Array.isArray(list) ? list.filter(isPlainObject) : [];
 };
 
 /**
