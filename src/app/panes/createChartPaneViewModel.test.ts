@@ -132,6 +132,15 @@ describe('chartPaneViewModel', () => {
 		expect(setPanesOrder.mock.calls.at(-1)).toEqual([['main', 'study', 'volumes']]);
 	});
 
+	it('keeps a pane the stored order lacks, below the listed ones, so a separate volumes pane is still laid out', () => {
+		// a layout migrated from before the order held the volumes pane: only its share was added
+		const heightRatio = { main: 0.45, study: 0.35, volumes: 0.2 };
+		const { chart, candlesSet } = setup(['main', 'volumes', 'study'], { order: ['study', 'main'], heightRatio });
+		candlesSet.next();
+		expect(chart.canvasBoundsContainer.overrideChartHeightRatios.mock.calls).toEqual([[heightRatio]]);
+		expect(chart.canvasBoundsContainer.setPanesOrder.mock.calls).toEqual([[['study', 'main', 'volumes']]]);
+	});
+
 	it.each([
 		['a negative share', { main: 1.5, study: -0.5 }],
 		['a share as text', { main: '0.8', study: '0.2' }],

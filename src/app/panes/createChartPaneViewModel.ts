@@ -153,7 +153,10 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 			boundsContainer.overrideChartHeightRatios(ratios);
 		}
 		if (order.length > 1) {
-			boundsContainer.setPanesOrder(order);
+			// a pane the stored order lacks (separate volumes in a layout from before the order held them) stays, below the
+			// others: left out of the order it was never laid out and lay over the main pane
+			const unlisted = boundsContainer.panesOrder.filter(uuid => current.includes(uuid) && !order.includes(uuid));
+			boundsContainer.setPanesOrder([...order, ...unlisted]);
 		}
 	};
 	const lacksStoredPanes = (stored: NonNullable<ChartInfo['panes']>) => stored.order.some(uuid => !Object.hasOwn(paneManager.panes, uuid));
