@@ -74,6 +74,22 @@ describe('chart API view model', () => {
 		effects.unsubscribe();
 	});
 
+	it('hands the API over again after the host failed on the previous hand-over', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const { sink, isLoaded, onApiCreated, register } = setup();
+		onApiCreated.mockImplementationOnce(() => {
+			throw new Error('host failed');
+		});
+		register();
+		const effects = sink.effects.subscribe();
+		isLoaded.next(true);
+		sink.value.clearAllChartVMsAndInstances();
+		register();
+		expect(onApiCreated.mock.calls.map(([api]) => Object.keys(api.internal.chartVMs))).toEqual([['0', '1'], ['0'], ['0', '1']]);
+		effects.unsubscribe();
+		error.mockRestore();
+	});
+
 	it.each<[string, string | undefined, boolean[]]>([
 		['no id: every chart', undefined, [true, true]],
 		['"1": chart 1 only', '1', [false, true]],

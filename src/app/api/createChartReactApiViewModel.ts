@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { BehaviorSubject, filter, switchMap, take, tap, type Observable } from 'rxjs';
 import { merge as deepMerge } from '../../core/chart/merge';
+import { callEach } from '../../core/utils/callEach';
 import { deepCopy } from '../../core/utils/deepCopy';
 import { exposeDebugGlobals } from '../../core/utils/debugGlobals';
 import { isPlainObject } from '../../core/utils/isPlainObject';
@@ -286,7 +287,8 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			const next = makeApi(charts);
 			api.next(next);
 			exposeDebugGlobals.api(next);
-			inputs.onApiCreated(next);
+			// a host that fails on one hand-over still gets the next one
+			callEach([inputs.onApiCreated], onApiCreated => onApiCreated(next));
 		}),
 	);
 

@@ -227,6 +227,19 @@ describe('chartConfiguratorViewModel writes', () => {
 		expect(s.stored()).toEqual(s.vm.defaultConfig);
 	});
 
+	it('tells every settings listener although an earlier one throws', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const s = setup();
+		const listener = vi.fn();
+		s.vm.onChartSettingsChanged(() => {
+			throw new Error('host failed');
+		});
+		s.vm.onChartSettingsChanged(listener);
+		s.vm.onOpen();
+		expect(listener).toHaveBeenLastCalledWith('0', s.stored());
+		error.mockRestore();
+	});
+
 	it('stores the scale\'s auto flag once the chart has data, skipping the first value', () => {
 		const s = setup();
 		s.chart.scale.state.auto = false;

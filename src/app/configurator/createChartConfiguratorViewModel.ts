@@ -17,6 +17,7 @@ import {
 } from 'rxjs';
 import type { ChartColors, ChartConfig, ChartType, CrossToolType, DeepPartial, MagnetTarget } from '../../core/chart/ChartConfig';
 import { periodToMinutes, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { callEach } from '../../core/utils/callEach';
 import type { Bounds } from '../../core/utils/geometry/Bounds';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { deepCopy } from '../../core/utils/deepCopy';
@@ -252,7 +253,7 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 	);
 
 	const notifyListeners = new Observable<never>(() => {
-		const subscription = state.subscribe(s => [...listeners].forEach(listener => listener(chartId, s.settings)));
+		const subscription = state.subscribe(s => callEach(listeners, listener => listener(chartId, s.settings)));
 		return () => {
 			subscription.unsubscribe();
 			listeners.clear();

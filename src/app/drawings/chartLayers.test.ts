@@ -35,6 +35,21 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(groupById(cell, group_default_id).items.every(item => isLayerDrawing(item) && item.groupId === group_default_id)).toBe(true);
 	});
 
+	it('keeps storing the lists and telling the other listeners after a listener throws', () => {
+		vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const { cell } = single();
+		const heard = vi.fn();
+		cell.layers.onLayerItemsChanged(() => {
+			throw new Error('host failed');
+		});
+		cell.layers.onLayerItemsChanged(heard);
+		drawWithMouse(cell, 'rectangle', [20, 100], [30, 102]);
+		const calls = heard.mock.calls.length;
+		cell.layers.createGroup();
+		expect(heard.mock.calls.length).toBeGreaterThan(calls);
+		expect((cell.info().layers.layerItems['AAPL'] as LayerItem[]).map(item => item.name)).toEqual(['Default', 'Group 1']);
+	});
+
 	it('names and numbers new groups by the groups present, raising both until free', () => {
 		const { cell } = single();
 		expect(cell.layers.createGroup()).toBe('group_AAPL_1');

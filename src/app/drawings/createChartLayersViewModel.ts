@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option';
 import { Observable, Subject, distinctUntilChanged, filter, map, merge, skip, tap } from 'rxjs';
+import { callEach } from '../../core/utils/callEach';
 import { isDrawingType, magnifyingToolTypes } from '../../core/utils/drawingTypes';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { DrawingsComponent } from '../../drawings/component/DrawingsComponent';
@@ -587,9 +588,7 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 			const info = multiChart.getChartInfo(chartId);
 			const stored = toStoredLayerItems(all);
 			multiChart.updateLocalChartInfo(chartId, { layers: { ...(info?.layers ?? {}), layerItems: stored } });
-			for (const listener of [...listeners]) {
-				listener(chartId, stored);
-			}
+			callEach(listeners, listener => listener(chartId, stored));
 		}),
 	);
 

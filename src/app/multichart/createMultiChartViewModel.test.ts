@@ -122,6 +122,27 @@ describe('multiChartViewModel selection', () => {
 });
 
 describe('multiChartViewModel callbacks', () => {
+	it('keeps serving listeners and its own rules after a host callback throws', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const vm = setup();
+		const failing = () => {
+			throw new Error('host failed');
+		};
+		const heard = vi.fn();
+		vm.onSelectedChartIdChanged(failing);
+		vm.onSelectedChartIdChanged(heard);
+		vm.onMultiChartLayoutChanged(failing);
+		vm.onMaximizedChartIdChanged(failing);
+		vm.setSelectedChartId('3');
+		vm.maximizeChart(O.some('3'));
+		vm.setLayout('1x2');
+		// the shrink still moves the selection off the chart that is gone
+		expect(vm.selectedChartId.getValue()).toBe('0');
+		expect(heard.mock.calls).toEqual([['3'], ['0']]);
+		expect(error).toHaveBeenCalled();
+		error.mockRestore();
+	});
+
 	it('calls the latest layout callback at each change of the layout', () => {
 		const vm = setup();
 		const first = vi.fn();

@@ -15,6 +15,7 @@ import {
 import type { ChartConfig, ChartType } from '../../core/chart/ChartConfig';
 import { periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { Context } from '../../core/utils/Context';
+import { callEach } from '../../core/utils/callEach';
 import { createAdapter } from '../../core/utils/createAdapter';
 import { noop } from '../../core/utils/FunctionUtils';
 import { newSink, type Sink } from '../../core/utils/Sink';
@@ -311,17 +312,15 @@ export function makeMultiChartViewModel(
 	);
 
 	const selectedChartNotifications = selectedChartId.pipe(
-		tap(id => {
-			for (const listener of [...selectedChartListeners]) {
-				listener(id);
-			}
-		}),
+		tap(id => callEach(selectedChartListeners, listener => listener(id))),
 		finalize(() => selectedChartListeners.clear()),
 	);
 
-	const layoutCallback = field('layout').pipe(tap(layout => layoutChangedCallback(layout)));
+	const layoutCallback = field('layout').pipe(tap(layout => callEach([layoutChangedCallback], callback => callback(layout))));
 
-	const maximizedCallback = field('maximizedChartId', optionEquals).pipe(tap(() => maximizedChartIdChangedCallback()));
+	const maximizedCallback = field('maximizedChartId', optionEquals).pipe(
+		tap(() => callEach([maximizedChartIdChangedCallback], callback => callback())),
+	);
 
 	const drawingMode = field('drawingMode').pipe(
 		tap(on => charts.getValue().forEach(chart => chart.drawings?.setDrawingMode(on))),

@@ -89,6 +89,19 @@ describe('aggregationPeriodViewModel period changes', () => {
 		expect(seen).toEqual(['0:5m', '0:1h']);
 	});
 
+	it('tells every callback of a new period although an earlier one throws', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const { vm } = setup();
+		const seen: string[] = [];
+		vm.onPeriodChanged(() => {
+			throw new Error('host failed');
+		});
+		vm.onPeriodChanged((id, period) => seen.push(`${id}:${period.duration}${period.durationType}`));
+		vm.changeAggregationPeriod(p(5, 'm'));
+		expect(seen).toEqual(['0:5m']);
+		error.mockRestore();
+	});
+
 	it('with period sync on, a change on one chart reaches every chart', () => {
 		const { vm, make, multiChartViewModel } = setup([], true);
 		const other = make('1', p(5, 'm'));

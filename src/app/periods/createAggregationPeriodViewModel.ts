@@ -8,6 +8,7 @@ import {
 	periodUnitRank,
 	type AggregationPeriod,
 } from '../../core/periods/AggregationPeriod';
+import { callEach } from '../../core/utils/callEach';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartSettings } from '../config/ChartSettings';
 import { injectRecord } from '../di/injectRecord';
@@ -155,7 +156,7 @@ export function makeAggregationPeriodViewModel(inputs: AggregationPeriodViewMode
 	const chartInfo = selectedPeriod.pipe(tap(period => multiChartViewModel.updateLocalChartInfo(chartId, { period })));
 
 	const notifyCallbacks = new Observable<never>(() => {
-		const subscription = selectedPeriod.subscribe(period => [...callbacks].forEach(callback => callback(chartId, period)));
+		const subscription = selectedPeriod.subscribe(period => callEach(callbacks, callback => callback(chartId, period)));
 		return () => {
 			subscription.unsubscribe();
 			callbacks.clear();

@@ -1,3 +1,5 @@
+import { callEach } from '../../core/utils/callEach';
+
 /** Callbacks that register and return their own unregister function; notified in registration order. */
 export interface CallbackRegister<Args extends unknown[]> {
 	readonly add: (callback: (...args: Args) => void) => () => void;
@@ -13,10 +15,6 @@ export function createCallbackRegister<Args extends unknown[]>(): CallbackRegist
 				callbacks.delete(callback);
 			};
 		},
-		notify: (...args) => {
-			for (const callback of [...callbacks]) {
-				callback(...args);
-			}
-		},
+		notify: (...args) => callEach(callbacks, callback => callback(...args)),
 	};
 }

@@ -148,6 +148,21 @@ describe('activation', () => {
 		expect(['0', '1'].map(id => themeOf(id, 'dark').candleTheme?.upColor)).toEqual(expected);
 	});
 
+	it('tells every callback of a theme although an earlier one throws', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const { vm, effects } = setup();
+		const seen: string[] = [];
+		vm.onThemeChanged(() => {
+			throw new Error('host failed');
+		});
+		vm.onThemeChanged(theme => seen.push(theme));
+		const running = effects.subscribe();
+		vm.changeTheme('light');
+		running.unsubscribe();
+		expect(seen).toEqual(['dark', 'light']);
+		error.mockRestore();
+	});
+
 	it('tells registered callbacks every theme while its effects run, and forgets them after', () => {
 		const { vm, effects } = setup();
 		const seen: string[] = [];

@@ -2,6 +2,7 @@ import { Observable, type BehaviorSubject } from 'rxjs';
 import type { ChartColors, ChartThemes, DeepPartial } from '../../core/chart/ChartConfig';
 import { merge } from '../../core/chart/merge';
 import { paletteToChartColors, type UiPalette } from '../../core/chart/createChartReactCoreConfig';
+import { callEach } from '../../core/utils/callEach';
 import { Context } from '../../core/utils/Context';
 import { createAdapter } from '../../core/utils/createAdapter';
 import { deepCopy } from '../../core/utils/deepCopy';
@@ -137,7 +138,7 @@ export function makeThemeViewModel(inputs: ThemeViewModelInputs): Sink<ThemeView
 	};
 
 	const effects = new Observable<never>(() => {
-		const subscription = activeTheme.subscribe(theme => callbacks.forEach(callback => callback(theme)));
+		const subscription = activeTheme.subscribe(theme => callEach(callbacks, callback => callback(theme)));
 		return () => {
 			subscription.unsubscribe();
 			callbacks.clear();

@@ -167,4 +167,23 @@ describe('yAxisConfiguratorViewModel labels', () => {
 		s.extentChanges.next(O.some('rsi'));
 		expect(listener).toHaveBeenCalledWith('0', O.some('rsi'));
 	});
+
+	it('tells every API listener of a move although an earlier one throws', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const s = setup();
+		const failing = () => {
+			throw new Error('host failed');
+		};
+		const aligns = vi.fn();
+		const extents = vi.fn();
+		s.vm.onYAxisAlignMoved(failing);
+		s.vm.onYAxisAlignMoved(aligns);
+		s.vm.onStudiesScalesExtentChanged(failing);
+		s.vm.onStudiesScalesExtentChanged(extents);
+		s.vm.setYAxisAlign('left');
+		s.extentChanges.next(O.some('rsi'));
+		expect(aligns).toHaveBeenCalledWith('0', 'left');
+		expect(extents).toHaveBeenCalledWith('0', O.some('rsi'));
+		error.mockRestore();
+	});
 });

@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { Observable, Subject, distinctUntilChanged, filter, map, merge, skip, tap } from 'rxjs';
 import type { YAxisAlign, YAxisLabelMode, YAxisType } from '../../core/chart/ChartConfig';
+import { callEach } from '../../core/utils/callEach';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartSettings } from '../config/ChartSettings';
 import { settingsLens } from '../configurator/settingsLens';
@@ -254,9 +255,9 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 
 	const listeners = new Observable<never>(() => {
 		const subscriptions = [
-			chart.yAxis.axisAlignMovedSubject.subscribe(align => [...alignListeners].forEach(listener => listener(chartId, align))),
+			chart.yAxis.axisAlignMovedSubject.subscribe(align => callEach(alignListeners, listener => listener(chartId, align))),
 			inputs.studiesScalesViewModel.updateStudySeriesOnExtentChange.subscribe(study =>
-				[...extentListeners].forEach(listener => listener(chartId, study)),
+				callEach(extentListeners, listener => listener(chartId, study)),
 			),
 		];
 		return () => {

@@ -55,6 +55,24 @@ describe('order entry quantity', () => {
 		stop();
 	});
 
+	it('goes on telling the listeners after one of them throws', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const { entry, stop } = overChart();
+		const heard = vi.fn();
+		entry.onOrderEntryQuantityChanged(() => {
+			throw new Error('host failed');
+		});
+		entry.onOrderEntryQuantityChanged(heard);
+		entry.setOrderQuantity(5);
+		entry.setOrderQuantity(7);
+		expect(heard.mock.calls).toEqual([
+			['chart-0', 5],
+			['chart-0', 7],
+		]);
+		stop();
+		error.mockRestore();
+	});
+
 	it('refuses a bad precision from the host instead of throwing', () => {
 		const { entry, stop } = overChart();
 		entry.setTradingQuantityPrecision(500);

@@ -24,6 +24,7 @@ import { createValue, type ValueObservable } from '../../app/streams/ValueObserv
 import { DEFAULT_ORDER_ENTRY_DRAG_STATE, orderEntrySnapshotEquals, type OrderEntryDragState } from '../../app/trading/OrderEntryDragState';
 import type { YAxisAlign } from '../../core/chart/ChartConfig';
 import { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContainer';
+import { callEach } from '../../core/utils/callEach';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { isMobile as isMobilePage } from '../../core/utils/isMobile';
 import { scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
@@ -385,11 +386,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		map(state => state.quantity),
 		distinctUntilChanged(),
 		skip(1),
-		tap(quantity => {
-			for (const listener of [...listeners]) {
-				listener(inputs.chartId, quantity ?? 0);
-			}
-		}),
+		tap(quantity => callEach(listeners, listener => listener(inputs.chartId, quantity ?? 0))),
 		finalize(() => {
 			listeners.clear();
 			clearTimeout(justOpenedTimer);
