@@ -95,6 +95,16 @@ describe('multiChartViewModel selection', () => {
 		expect(vm.selectedChartId.getValue()).toBe(expected);
 	});
 
+	it.each([
+		['2x4', '5', '0'],
+		['2x4', '3', '3'],
+		['3x3', '2', '0'],
+		['1x2', '3', '0'],
+	])('a stored layout %s of four charts with chart %s selected starts with %s selected', (layout, selected, expected) => {
+		const vm = setup(initialState(layout), Number(selected));
+		expect(vm.selectedChartId.getValue()).toBe(expected);
+	});
+
 	it('calls a selected-chart listener first at the next change, until it is removed', () => {
 		const vm = setup();
 		const listener = vi.fn();

@@ -357,8 +357,11 @@ export function makeMultiChartViewModel(
 
 	const layoutShrink = field('layout').pipe(
 		tap(layout => {
-			const count = getLayoutChartsCount(layout);
-			if (count !== undefined && Number(selectedChartId.getValue()) >= count) {
+			// a stored layout may name more cells than the host has charts ("2x4" with four) or an
+			// arrangement we don't know (shown as one cell); a selection that isn't shown would leave
+			// no chart to lead the others
+			const shown = Math.min(getLayoutChartsCount(layout) ?? 1, getAllCharts().length);
+			if (Number(selectedChartId.getValue()) >= shown) {
 				setSelectedChartId('0');
 			}
 		}),
