@@ -84,6 +84,14 @@ describe('timeFrameViewModel', () => {
 		expect(immediate).toBe(true);
 	});
 
+	it('keeps the other chart where it is until the selected chart has published a range', () => {
+		const { multiChartViewModel, other } = setup('AAPL', 0);
+		other.chartModel.candlesSetSubject.next();
+		expect(other.scale.setXScale).not.toHaveBeenCalled();
+		expect([other.scale.xStart, other.scale.xEnd]).toEqual([0, 10]);
+		expect(multiChartViewModel.timeframe.getValue().timestamps).toEqual([0, 0]);
+	});
+
 	it('lets the other charts animate towards the target of a running animation', () => {
 		const { selected, other } = setup('AAPL');
 		selected.scale.currentAnimation = { animationInProgress: true, animationConfig: { targetXStart: 10, targetXEnd: 20 } };

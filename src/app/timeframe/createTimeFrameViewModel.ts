@@ -94,7 +94,14 @@ export function makeTimeFrameViewModel({ chart, multiChartViewModel: multiChart,
 				? Math.ceil(startUnit)
 				: chartModel.candleFromTimestamp(startTime).startUnit;
 		const end = chartModel.candleFromTimestamp(endTime).startUnit;
-		scale.setXScale(start + fraction(startUnit), end + fraction(endUnit), !shared.animatedSync);
+		const from = start + fraction(startUnit);
+		const to = end + fraction(endUnit);
+		// the shared range before any chart has published is [0, 0] at time 0, which maps to an
+		// empty or reversed range here; applying it would blank the chart and get saved
+		if (!(to > from)) {
+			return;
+		}
+		scale.setXScale(from, to, !shared.animatedSync);
 	};
 
 	const syncOn = multiChart.state.pipe(
