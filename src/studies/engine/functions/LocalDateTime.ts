@@ -28,9 +28,8 @@ const ofUtcFields = (date: Date, msOfDay: number): LocalDateTime => ({
 	msOfDay,
 });
 
-/** The wall-clock date and time of an instant in the zone. */
-export const localDateTimeOf = (instant: number, zone: string): LocalDateTime => {
-	if (isUtc(zone)) return ofUtcFields(new Date(instant), ((instant % DAY_MS) + DAY_MS) % DAY_MS);
+/** The zone's wall clock minus the instant, in milliseconds. */
+const offsetAt = (instant: number, zone: string): number => {
 	const local = new TZDate(instant, zone);
 	const wall = Date.UTC(
 		local.getFullYear(),
@@ -41,7 +40,13 @@ export const localDateTimeOf = (instant: number, zone: string): LocalDateTime =>
 		local.getSeconds(),
 		local.getMilliseconds(),
 	);
-	checked(wall, zone);
+	return checked(wall, zone) - instant;
+};
+
+/** The wall-clock date and time of an instant in the zone. */
+export const localDateTimeOf = (instant: number, zone: string): LocalDateTime => {
+	if (isUtc(zone)) return ofUtcFields(new Date(instant), ((instant % DAY_MS) + DAY_MS) % DAY_MS);
+	const wall = instant + offsetAt(instant, zone);
 	return ofUtcFields(new Date(wall), ((wall % DAY_MS) + DAY_MS) % DAY_MS);
 };
 
@@ -52,16 +57,15 @@ export const localDateTimeOf = (instant: number, zone: string): LocalDateTime =>
 export const instantOfLocal = (year: number, month: number, day: number, msOfDay: number, zone: string): number => {
 	const wall = Date.UTC(year, month, day) + msOfDay;
 	if (isUtc(zone)) return wall;
-	const date = new Date(wall);
-	const instant = +new TZDate(
-		date.getUTCFullYear(),
-		date.getUTCMonth(),
-		date.getUTCDate(),
-		date.getUTCHours(),
-		date.getUTCMinutes(),
-		date.getUTCSeconds(),
-		date.getUTCMilliseconds(),
-		zone,
-	);
-	return checked(instant, zone);
+	// the library's own wall-clock constructor settles gaps and overlaps by the device's zone, so the offsets on
+	// either side are tried here instead: a day either way brackets the instant, and no zone changes twice a day
+	const before = offsetAt(wall - DAY_MS, zone);
+	const after = offsetAt(wall + DAY_MS, zone);
+	// the earlier instant of an overlap is the one read with the larger offset
+	const offsets = before >= after ? [before, after] : [after, before];
+	for (const offset of offsets) {
+		if (offsetAt(wall - offset, zone) === offset) return wall - offset;
+	}
+	// no offset holds: a skipped time, read with the offset from before the change
+	return wall - before;
 };

@@ -58,13 +58,20 @@ describe('trading days', () => {
 
 describe('local date-times', () => {
 	const NY = 'America/New_York';
+	// whatever the device's own zone: the platform's wall-clock reading settles gaps and overlaps by it
 	it.each([
-		['a time in the spring gap moves forward by the gap', 2024, 2, 10, 2.5, Date.UTC(2024, 2, 10, 7, 30)],
-		['a time in the autumn overlap takes the earlier offset', 2024, 10, 3, 1.5, Date.UTC(2024, 10, 3, 5, 30)],
-		['a plain winter time', 2024, 0, 15, 4, Date.UTC(2024, 0, 15, 9)],
-		['days before the month roll back into the previous one', 2024, 2, -1, 0, Date.UTC(2024, 1, 28, 5)],
-	])('%s', (_, year, month, day, hours, expected) => {
-		expect(instantOfLocal(year, month, day, hours * HOUR, NY)).toBe(expected);
+		['a time in the spring gap moves forward by the gap', NY, 2024, 2, 10, 2.5, Date.UTC(2024, 2, 10, 7, 30)],
+		['a time in the autumn overlap takes the earlier offset', NY, 2024, 10, 3, 1.5, Date.UTC(2024, 10, 3, 5, 30)],
+		['a plain winter time', NY, 2024, 0, 15, 4, Date.UTC(2024, 0, 15, 9)],
+		['days before the month roll back into the previous one', NY, 2024, 2, -1, 0, Date.UTC(2024, 1, 28, 5)],
+		['Berlin: the autumn overlap takes summer time', 'Europe/Berlin', 2026, 9, 25, 2.5, Date.UTC(2026, 9, 25, 0, 30)],
+		['Berlin: the spring gap moves forward by an hour', 'Europe/Berlin', 2026, 2, 29, 2.5, Date.UTC(2026, 2, 29, 1, 30)],
+		['Sydney: the April overlap takes summer time', 'Australia/Sydney', 2026, 3, 5, 2.5, Date.UTC(2026, 3, 4, 15, 30)],
+		['Lord Howe: the half-hour overlap takes summer time', 'Australia/Lord_Howe', 2026, 3, 5, 1.75, Date.UTC(2026, 3, 4, 14, 45)],
+		['Lord Howe: the half-hour gap moves forward by half an hour', 'Australia/Lord_Howe', 2026, 9, 4, 2.25, Date.UTC(2026, 9, 3, 15, 45)],
+		['Sao Paulo: a skipped midnight moves forward by an hour', 'America/Sao_Paulo', 2018, 10, 4, 0.5, Date.UTC(2018, 10, 4, 3, 30)],
+	])('%s', (_, zone, year, month, day, hours, expected) => {
+		expect(instantOfLocal(year, month, day, hours * HOUR, zone)).toBe(expected);
 	});
 
 	it('reads the wall clock and the weekday, Monday first', () => {
