@@ -295,6 +295,25 @@ describe('narrow strips', () => {
 	});
 
 	it.each([
+		['hourly candles in a 2x2 cell', Date.UTC(2026, 11, 22, 5), HOUR, 173, 118],
+		['hourly candles in a 1x3 cell', Date.UTC(2026, 11, 22, 5), HOUR, 115, 78],
+	])('keeps equivolume labels on show with %s', (_, from, step, width, paneWidth) => {
+		// the heavy labels at the strip's edges ("2026" at 0, "2027" past the last candle) thinned away all between
+		const f = createGeneratorFixture(everyMinute(from, 150, step), {
+			candleWidthPx: paneWidth / 150,
+			width,
+			config: c => (c.components.chart.type = 'equivolume'),
+		});
+		f.generator.generateLabels();
+		const labels = drawn(f, width);
+		expect(labels.length).toBeGreaterThanOrEqual(1);
+		expect(labels.filter(l => l.to > width)).toEqual([]);
+		for (let i = 1; i < labels.length; i++) {
+			expect((labels[i]?.from as number) - (labels[i - 1]?.to as number)).toBeGreaterThanOrEqual(30);
+		}
+	});
+
+	it.each([
 		[288, 120],
 		[287, 60],
 	])('a strip %d px wide merges at level %d for 0.8 px candles', (width, level) => {
@@ -427,6 +446,15 @@ describe('relabelling', () => {
 		expect(f.generator.postProcessing([at(100, 1), at(150, 1)]).map(l => l.idx)).toEqual([100]);
 		expect(f.generator.postProcessing([at(100, 1), at(170, 1)]).map(l => l.idx)).toEqual([100, 170]);
 		expect(f.generator.postProcessing([at(100, 1)]).map(l => l.idx)).toEqual([100]);
+	});
+
+	it('lets no equivolume label cut by an edge of the strip put out the ones on show', () => {
+		const f = createGeneratorFixture(everyMinute(0, 2), { width: 190, config: c => (c.components.chart.type = 'equivolume') });
+		f.scale.zoomX = 1;
+		// 35 px texts: the heavy one at 10 starts left of the strip, the one at 180 ends past it; neither is drawn
+		const at = (x: number, weight: number) => new TimeLabel(weight, x, x, x, () => 'HH:mm');
+		f.generator.weightedCache = { labels: [at(10, 9), at(60, 1), at(120, 1), at(180, 9), at(400, 9)] } as never;
+		expect(f.generator.labels.map(l => l.idx)).toEqual([10, 60]);
 	});
 });
 

@@ -155,10 +155,12 @@ export class XAxisTimeLabelsGenerator {
 		if (!selection) {
 			return [];
 		}
-		if (this.config.components.chart.type === 'equivolume') {
-			return this.filterLabelsInViewport(this.postProcessing(selection.labels));
-		}
 		const width = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width;
+		if (this.config.components.chart.type === 'equivolume') {
+			// thinned against the strip's edges: a heavy label the drawer leaves out there ("2027" past the last
+			// candle) would otherwise put out its neighbours, in a small cell every label on show
+			return this.filterLabelsInViewport(this.thinByTexts(selection.labels, EQUIVOLUME_LABELS_GAP, 0, width));
+		}
 		const labels = this.selectionCoveringView(selection).labelsWithin(this.toX, 0, width);
 		return this.isNarrowStrip(width) ? this.thinNarrowStrip(labels) : labels;
 	}
