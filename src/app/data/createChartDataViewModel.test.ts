@@ -159,6 +159,23 @@ describe('chartDataViewModel history', () => {
 		expect(sendNotification).toHaveBeenCalledTimes(1);
 	});
 
+	it('hands the chart a compare instrument of its own, so the increments the chart fills in are guessed afresh next time', async () => {
+		const { history, vm, chart } = setup();
+		await answer(history, candles(3));
+		vm.addCompareInstrument({ symbol: 'MSFT' });
+		const compareOf = () => vi.mocked(chart.setData).mock.calls.at(-1)![0][1]!.instrument as { priceIncrements?: number[] };
+		const answerAll = async () => {
+			history.slice(-2).forEach(call => call.resolve(candles(3)));
+			await vi.advanceTimersByTimeAsync(0);
+		};
+		await answerAll();
+		// the engine completes missing increments in place, from the main series' range
+		compareOf().priceIncrements = [0.01];
+		vm.changePriceType('bid');
+		await answerAll();
+		expect(compareOf().priceIncrements).toBeUndefined();
+	});
+
 	it('requests a newly added compare series from the first loaded candle when that is earlier', async () => {
 		const { history, vm } = setup({ startTimestamp: 500_000 });
 		await answer(history, candles(3, 120_000));

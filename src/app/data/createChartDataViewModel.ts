@@ -351,7 +351,8 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			instrument:
 				entry.instrument === main.symbol
 					? { symbol: main.symbol, description: main.description, priceIncrements: main.priceIncrements }
-					: (compare[entry.instrument] ?? { symbol: entry.instrument }),
+					: // a copy: the chart fills missing increments into what it is given, and the state's record must keep none
+						{ ...(compare[entry.instrument] ?? { symbol: entry.instrument }) },
 		}));
 	};
 
