@@ -3,7 +3,9 @@ import type { Bounds } from '../../utils/geometry/Bounds';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { Drawer } from '../../canvas/Drawer';
 import type { ChartConfig } from '../../chart/ChartConfig';
-import { roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { wholePixelLength } from '../../utils/geometry/crisp';
+import { roundPixelStart } from '../../utils/snapToPixel';
 
 /** The border between two panes: its line and, while hovered, the band of its drag zone. */
 export class PaneResizerDrawer implements Drawer {
@@ -26,15 +28,21 @@ export class PaneResizerDrawer implements Drawer {
 		const animation =
 			this.canvasAnimation.getColorAlphaAnimation(this.animationId) ??
 			this.canvasAnimation.getColorTransitionAnimation(this.animationId);
+		// on whole device pixel rows, so the border stays sharp at a ratio such as 2.625 (or a pane edge between pixels);
+		// its height is rounded once, not at both edges, or at 1.1 one border is a row thicker than the next
+		const dpr = devicePixelRatioTracker.value;
+		const fillRows = (from: number, height: number): void =>
+			ctx.fillRect(b.x, roundPixelStart(from, dpr), b.width, wholePixelLength(height, dpr));
 		if (!paneResizer.fixedMode && animation !== undefined) {
 			ctx.fillStyle = animation.getColor(0);
-			ctx.fillRect(b.x, b.y - zone, b.width, b.height + 2 * zone);
+			fillRows(b.y - zone, b.height + 2 * zone);
 		}
 		ctx.fillStyle = this.config.colors.paneResizer.lineColor;
-		// on whole device pixel rows, so the border stays sharp at a ratio such as 2.625 (or a pane edge between pixels)
-		const [from, to] = this.config.animation.paneResizer.bgMode ? [b.y, b.y + b.height] : [b.y - zone, b.y + b.height + zone];
-		const top = roundPixelStart(from);
-		ctx.fillRect(b.x, top, b.width, roundPixelEndAfter(to, top) - top);
+		if (this.config.animation.paneResizer.bgMode) {
+			fillRows(b.y, b.height);
+		} else {
+			fillRows(b.y - zone, b.height + 2 * zone);
+		}
 	}
 
 	getCanvasIds(): string[] {
