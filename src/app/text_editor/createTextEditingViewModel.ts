@@ -50,6 +50,8 @@ export interface TextEditingChart {
 	readonly bounds: { observeBoundsChanged(id: string): Observable<PaneRect> };
 	readonly scale: { readonly changed: Observable<unknown> };
 	readonly panning: { activateChartPanHandlers(): void; deactivatePanHandlers(): void };
+	/** The family text drawings are drawn in. */
+	readonly config?: { readonly components?: { readonly drawings?: { readonly fontFamily?: string } } };
 }
 
 type AnyDrawingMode = { readonly mode: string; readonly drawing?: unknown };
@@ -85,15 +87,19 @@ const textSection = (drawing: DrawingModel): Record<string, unknown> => {
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** The drawing's look as the editor shows it. */
-const lookOf = (drawing: DrawingModel): Pick<TextEditingData, 'fontSize' | 'background' | 'color' | 'font'> => {
+/**
+ * The drawing's look as the editor shows it. A callout stores the chart's drawings family only at its first draw,
+ * which comes after the editor of a new one opens: without that fallback its text was typed, and wrapped, in
+ * monospace and then drawn in the chart's family.
+ */
+const lookOf = (drawing: DrawingModel, chartFamily: string | undefined): Pick<TextEditingData, 'fontSize' | 'background' | 'color' | 'font'> => {
 	const text = textSection(drawing);
 	const fontSize = textOf(text['textSize']) ?? DEFAULT_FONT_SIZE;
 	return {
 		fontSize,
 		background: textOf(text['textBg']),
 		color: textOf(text['textFill']),
-		font: `${fontSize} ${textOf(text['textFontFamily']) ?? DEFAULT_FONT_FAMILY}`,
+		font: `${fontSize} ${textOf(text['textFontFamily']) ?? textOf(chartFamily) ?? DEFAULT_FONT_FAMILY}`,
 	};
 };
 
@@ -108,6 +114,7 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 	const [setData, data] = createValue<O.Option<TextEditingData>>(O.none);
 	let edited: DrawingModel | undefined;
 	const drawings = drawingsOf(chart);
+	const lookOfDrawing = (drawing: DrawingModel) => lookOf(drawing, chart.config?.components?.drawings?.fontFamily);
 
 	const anchorOf = (drawing: DrawingModel): Point | undefined => {
 		const points = drawings?.model.viewModels[drawing.id]?.keyViewPoints ?? [];
@@ -152,7 +159,7 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 				text: typeof drawing.properties['textValue'] === 'string' ? drawing.properties['textValue'] : '',
 				position: block ? { x: anchor.x, y: anchor.y, width: block.width, height: block.height } : { x: anchor.x, y: anchor.y },
 				id: drawing.id,
-				...lookOf(drawing),
+				...lookOfDrawing(drawing),
 			}),
 		);
 		chart.panning.deactivatePanHandlers();
@@ -224,7 +231,7 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 		tap(mode => {
 			const drawing = mode.drawing as DrawingModel | undefined;
 			if (mode.mode === 'EditDrawing' && drawing && RESTYLED_TYPES.has(drawing.type)) {
-				update(value => ({ ...value, ...lookOf(drawing) }));
+				update(value => ({ ...value, ...lookOfDrawing(drawing) }));
 			}
 		}),
 	);

@@ -54,7 +54,7 @@ const textDrawing = (type = 'text', textValue?: string) =>
 		figure: { textToolPoint: { x: 30, y: 40 } },
 	}) as unknown as DrawingModel;
 
-const editorSetup = (drawingMode = false) => {
+const editorSetup = (drawingMode = false, drawingsFontFamily?: string) => {
 	const finished = new Subject<DrawingModel>();
 	const dblClick = new Subject<DrawingModel>();
 	const paneBounds = new BehaviorSubject({ y: 0 });
@@ -77,6 +77,7 @@ const editorSetup = (drawingMode = false) => {
 			bounds: { observeBoundsChanged: () => paneBounds },
 			scale: { changed: scaleChanged },
 			panning,
+			...(drawingsFontFamily === undefined ? {} : { config: { components: { drawings: { fontFamily: drawingsFontFamily } } } }),
 		},
 		drawingViewModel: drawingVM,
 	});
@@ -100,6 +101,19 @@ describe('TextEditingViewModel', () => {
 		});
 		expect(drawing.figure.isEditing).toBe(true);
 		expect(s.panning.deactivatePanHandlers).toHaveBeenCalled();
+	});
+
+	// a new callout stores the chart's family only at its first draw, which can come after its editor opens: its
+	// text was typed, and wrapped, in monospace and then drawn narrower
+	it.each([
+		['a callout naming no family shows the chart drawings family, which it is drawn in', undefined, '12pt Open Sans Semibold, sans-serif'],
+		['a family the drawing names comes first', 'serif', '12pt serif'],
+	])('editor font: %s', (_, family, font) => {
+		const s = editorSetup(false, 'Open Sans Semibold, sans-serif');
+		const drawing = textDrawing('callout');
+		if (family) (drawing.properties['text'] as Record<string, unknown>)['textFontFamily'] = family;
+		s.finished.next(drawing);
+		expect(O.toUndefined(s.vm.data.getValue())?.font).toBe(font);
 	});
 
 	it.each([
