@@ -110,6 +110,12 @@ describe('user data view model', () => {
 		expect(data).toMatchObject({ favoriteDrawings: [], recentDrawings: ['ray'], isSidebarExpanded: false, customColors: ['#000'], future: 1 });
 		expect(data.positions).toEqual(DEFAULT_USER_DATA.positions);
 	});
+
+	it('takes the default for a stored position that holds no numbers, keeping the good ones', () => {
+		const positions = { drawingsToolbar: null, chartLayersPopover: { top: 'x', left: 1 }, legend: { top: 5, left: 6 }, other: 7 };
+		const data = makeUserDataViewModel({ userDataProvider: { setUserData: () => Promise.resolve() }, userDataLoaded: { positions } as never }).value.userData.getValue();
+		expect(data.positions).toEqual({ ...DEFAULT_USER_DATA.positions, legend: { top: 5, left: 6 } });
+	});
 });
 
 describe('notification view model', () => {

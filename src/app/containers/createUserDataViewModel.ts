@@ -26,7 +26,13 @@ export interface UserDataViewModelInputs {
 	readonly userDataLoaded: UserData;
 }
 
-/** Stored fields of another kind than the defaults' are dropped (the defaults fill them), lists keep only texts. */
+const isPosition = (value: unknown): boolean =>
+	isPlainObject(value) && Number.isFinite(value['top']) && Number.isFinite(value['left']);
+
+/**
+ * Stored fields of another kind than the defaults' are dropped (the defaults fill them), lists keep only texts,
+ * positions only those with numbers: a stored null would be kept by the merge and the toolbars read it at once.
+ */
 const keepFieldsOfTheirKind = (stored: Readonly<Record<string, unknown>>): Record<string, unknown> => {
 	const kept: Record<string, unknown> = { ...stored };
 	for (const [key, fallback] of Object.entries(DEFAULT_USER_DATA)) {
@@ -36,6 +42,9 @@ const keepFieldsOfTheirKind = (stored: Readonly<Record<string, unknown>>): Recor
 		} else if (typeof fallback === 'boolean' ? typeof value !== 'boolean' : !isPlainObject(value)) {
 			kept[key] = undefined;
 		}
+	}
+	if (isPlainObject(kept['positions'])) {
+		kept['positions'] = Object.fromEntries(Object.entries(kept['positions']).filter(([, position]) => isPosition(position)));
 	}
 	return kept;
 };
