@@ -23,8 +23,8 @@ const runFrame = () => {
 	tasks.forEach(task => task());
 };
 
-/** A hit-test canvas whose pixels are given per x: ids left to right in 100 px columns. */
-const setup = (columns: readonly number[]) => {
+/** A hit-test canvas whose pixels are given per x: ids left to right in 100 px columns, unless `idAt` names them per device pixel. */
+const setup = (columns: readonly number[], idAt = (x: number, _y: number) => columns[Math.floor(x / 100)] ?? 0) => {
 	const reads: [number, number][] = [];
 	const ctx = {
 		scale: vi.fn(),
@@ -37,7 +37,7 @@ const setup = (columns: readonly number[]) => {
 		closePath: vi.fn(),
 		getImageData: (x: number, y: number) => {
 			reads.push([x, y]);
-			const value = parseInt(idToColor(columns[Math.floor(x / 100)] ?? 0).slice(1), 16) || 0;
+			const value = parseInt(idToColor(idAt(Math.floor(x), Math.floor(y))).slice(1), 16) || 0;
 			return { data: new Uint8ClampedArray([value >> 16, (value >> 8) & 0xff, value & 0xff, 255]) };
 		},
 	};
@@ -273,6 +273,19 @@ describe('HitTestCanvasModel pixel reads', () => {
 		vi.stubGlobal('devicePixelRatio', 2.625);
 		expect(model.resolveModel({ x: 35, y: 10 })).toBe('events#10000');
 		expect(reads).toEqual([[105, 30]]);
+	});
+
+	it('at a ratio of 1.1 finds a line under a press 2 px above it, though the mouse event cuts the press to a whole pixel', () => {
+		// the line's grab band covers device rows 328 to 333 around its row 330 (CSS 300.45)
+		const { element, model } = setup([], (_x, y) => (y >= 328 && y <= 333 ? 1 : 0));
+		const log: string[] = [];
+		chartSubscribers(model, log);
+		vi.stubGlobal('devicePixelRatio', 1.1);
+		model.updateDPR({ width: 300, height: 400 });
+		// the press at 298.45 (device row 328.3) comes as pointer and mouse events; the mouse event says 298 (row 327.8)
+		document.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 150.4, clientY: 298.45, pointerType: 'mouse' }));
+		element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 150, clientY: 298, button: 0 }));
+		expect(log).toContain('drawings.down(drawings#1)');
 	});
 
 	it('resolves a cursor only through the owner, and reads nothing when no subscriber has cursors', () => {

@@ -94,6 +94,22 @@ describe('CanvasInputListener pointer streams', () => {
 		expect(listener.dragging).toBe(false);
 	});
 
+	it.each([
+		// the pointer event before a mouse event has the place the mouse event cuts to whole pixels
+		['a mouse', 'mouse', 130.75, 90.5, { x: 30.75, y: 40.5 }],
+		['a pen', 'pen', 130.75, 90.5, { x: 30.75, y: 40.5 }],
+		// a touch's own events carry its exact place; an old pointer place elsewhere is not the mouse's
+		['a touch', 'touch', 130.75, 90.5, { x: 30, y: 40 }],
+		['a mouse elsewhere', 'mouse', 150.5, 90.5, { x: 30, y: 40 }],
+	])('takes the exact place of %s pointer event for the mouse event at it', (_name, pointerType, x, y, expected) => {
+		const { element, listener } = setup();
+		document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientX: x, clientY: y, pointerType }));
+		mouse(element, 'mousemove', 130, 90);
+		expect(listener.currentPoint).toEqual(expected);
+		mouse(element, 'mousedown', 130, 90);
+		expect(listener.dragStartPoint).toEqual(expected);
+	});
+
 	it('ignores other buttons: no drag, no mouse down, the current point stays', () => {
 		const { element, listener, log, record } = setup();
 		listener.observeXDragStart().subscribe(record('xStart'));

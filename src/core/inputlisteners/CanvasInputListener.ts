@@ -32,6 +32,9 @@ type PositionSource = { readonly pageX: number; readonly pageY: number; readonly
 const positionSource = (event: Event): PositionSource | undefined =>
 	isTouchEvent(event) ? event.touches[0] : (event as MouseEvent);
 
+// the pointer events a mouse sends just before its mouse events, which carry the same place
+const MOUSE_POINTER_EVENTS = ['pointermove', 'pointerdown', 'pointerup'] as const;
+
 /**
  * Turns the pointer, touch, wheel and context-menu events of one chart into streams, keeps the pointer's position
  * relative to the chart element, and owns the drag gesture: a press on the chart starts a drag that follows the
@@ -78,6 +81,12 @@ export class CanvasInputListener extends ChartEntity {
 	readonly mouseLeavesCanvasSubject = new Subject<boolean>();
 
 	private doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
+	/**
+	 * Where the mouse's last pointer event put it. Mouse events give whole CSS pixels (cut, not rounded), which at a
+	 * ratio other than 1 lands up to a pixel above and left of the pointer: a hit-test read there misses a line the
+	 * pointer is on. The pointer event just before the mouse event has the exact place.
+	 */
+	private readonly mousePointer = { pageX: Number.NaN, pageY: Number.NaN, clientX: Number.NaN, clientY: Number.NaN };
 
 	constructor(
 		readonly eventBus: EventBus,
@@ -104,6 +113,9 @@ export class CanvasInputListener extends ChartEntity {
 		this.fixTextSelection();
 		for (const name of DRAG_START_EVENTS) {
 			listen(element, name, this.onDragStart);
+		}
+		for (const name of MOUSE_POINTER_EVENTS) {
+			listen(document, name, this.rememberMousePointer, true);
 		}
 		for (const name of DRAG_EVENTS) {
 			listen(document, name, this.updateCurrentPoints, true);
@@ -348,11 +360,30 @@ export class CanvasInputListener extends ChartEntity {
 		<T>(source: Observable<T>): Observable<T> =>
 			predicate === acceptAll ? source : source.pipe(filter(() => predicate(this.currentPoint.x, this.currentPoint.y)));
 
-	private readonly updateCurrentPoints = (event: Event): void => {
-		const source = positionSource(event);
-		if (source === undefined) {
+	private readonly rememberMousePointer = (event: PointerEvent): void => {
+		// touches carry exact places of their own
+		if (event.pointerType === 'touch') {
 			return;
 		}
+		const pointer = this.mousePointer;
+		pointer.pageX = event.pageX;
+		pointer.pageY = event.pageY;
+		pointer.clientX = event.clientX;
+		pointer.clientY = event.clientY;
+	};
+
+	/** The mouse event's place, or the exact one of the pointer event within the pixel it was cut to. */
+	private exactMousePlace(event: PositionSource): PositionSource {
+		const pointer = this.mousePointer;
+		return Math.abs(pointer.clientX - event.clientX) < 1 && Math.abs(pointer.clientY - event.clientY) < 1 ? pointer : event;
+	}
+
+	private readonly updateCurrentPoints = (event: Event): void => {
+		const touchOrMouse = positionSource(event);
+		if (touchOrMouse === undefined) {
+			return;
+		}
+		const source = isTouchEvent(event) ? touchOrMouse : this.exactMousePlace(touchOrMouse);
 		const rect = this.element.getBoundingClientRect();
 		this.currentPointDocument.x = source.pageX;
 		this.currentPointDocument.y = source.pageY;
