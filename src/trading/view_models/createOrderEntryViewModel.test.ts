@@ -267,15 +267,15 @@ describe('order entry type and state', () => {
 		stop();
 	});
 
-	it('a new history closes the entry; reset keeps quantity settings', () => {
+	it.each([0, undefined])('a new history closes the entry; reset keeps quantity settings and a quantity of %s disabled', quantity => {
 		const { entry, setHistory, stop } = overChart();
 		entry.setTradingQuantityStep(5);
-		entry.setOrderQuantity(0);
+		entry.setOrderQuantity(quantity);
 		entry.setOrderEntryOpened(true);
 		setHistory([{ close: 101 }]);
 		expect(entry.orderEntry.getValue().opened).toBe(false);
 		entry.resetOrderEntryToDefault();
-		expect(entry.orderEntry.getValue()).toMatchObject({ visible: true, opened: false, quantity: 0, disabled: true, quantityStep: 5 });
+		expect(entry.orderEntry.getValue()).toMatchObject({ visible: true, opened: false, quantity, disabled: true, quantityStep: 5 });
 		stop();
 	});
 

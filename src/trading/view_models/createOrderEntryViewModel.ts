@@ -164,7 +164,8 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 
 	const resetOrderEntryToDefault = () => {
 		const { quantity, quantityPrecision, quantityStep, maxQuantity, type } = orderEntry.getValue();
-		setOrderEntry({ ...defaults, quantity, quantityPrecision, quantityStep, maxQuantity, type, disabled: quantity === 0 });
+		// an emptied field is no quantity either: enabled, its buttons folded the bar as if an order had gone
+		setOrderEntry({ ...defaults, quantity, quantityPrecision, quantityStep, maxQuantity, type, disabled: quantity === undefined || quantity === 0 });
 	};
 
 	const startDrag = () =>
