@@ -56,10 +56,24 @@ export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryIn
 	useEffect(() => setText(current => followQuantityText(current, quantity)), [quantity]);
 
 	const shown = shownQuantityText(text, quantity, quantityPrecision);
-	const typed = (next: string) => {
-		if (isAcceptedQuantityText(next, quantityPrecision, maxQuantity)) {
-			setText(next);
-			props.onQuantityChange(next === '' ? undefined : Number(next));
+	const typed = (next: string): boolean => {
+		if (!isAcceptedQuantityText(next, quantityPrecision, maxQuantity)) {
+			return false;
+		}
+		setText(next);
+		props.onQuantityChange(next === '' ? undefined : Number(next));
+		return true;
+	};
+	const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+		const field = event.target;
+		const next = field.value;
+		const end = field.selectionEnd;
+		if (!typed(next) && end !== null) {
+			// a refused key keeps the caret where it was: written back, the text would put it at the end,
+			// where the next digit would then land
+			const caret = Math.min(shown.length, Math.max(0, end - (next.length - shown.length)));
+			field.value = shown;
+			field.setSelectionRange(caret, caret);
 		}
 	};
 	const step = (direction: 1 | -1) => () => {
@@ -93,7 +107,7 @@ export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryIn
 					placeholder="0"
 					value={shown}
 					style={{ width: Math.ceil(measureFontTextWidth(shown || '0', QUANTITY_FONT)) || undefined }}
-					onChange={(event: ChangeEvent<HTMLInputElement>) => typed(event.target.value)}
+					onChange={onChange}
 				/>
 				<CounterSymbol onClick={step(1)}>+</CounterSymbol>
 			</OrderQuantityComponentStyled>

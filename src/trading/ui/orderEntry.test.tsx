@@ -95,6 +95,22 @@ describe('order entry input', () => {
 		expect(quantityField().value).toBe(String(quantity));
 	});
 
+	it.each([
+		['a letter typed after the first digit', '1x05', 2, 1],
+		['a digit that would pass the maximum', '1905', 2, 1],
+		['a leading zero', '0105', 1, 0],
+		['a backspace that would leave "05"', '05', 0, 1],
+	])('keeps the caret in place on a refused edit: %s', (_, typedText, caretAfterTyping, caret) => {
+		renderInput(105, 0);
+		const field = quantityField();
+		field.focus();
+		// as a key press does: the browser writes the text and moves the caret, then reports the change
+		Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typedText);
+		field.setSelectionRange(caretAfterTyping, caretAfterTyping);
+		fireEvent.input(field);
+		expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['105', caret, caret]);
+	});
+
 	it('shows the buttons of its type, which send their kind and side', () => {
 		const { createOrder } = renderInput(1, 0);
 		expect(screen.getByTestId('order_entry_sell_button').textContent).toBe('Sell limit');
