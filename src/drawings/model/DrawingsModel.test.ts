@@ -283,6 +283,24 @@ describe('DrawingsModel editing', () => {
 		});
 	});
 
+	it('reads a press on a price-chart drawing on its own pane while a drawing on the study pane is selected', () => {
+		const line = drawLine(h, a, b);
+		const study = h.studyBounds()!;
+		const other = drawLine(h, [a[0], study.y + 20], [b[0], study.y + 40]);
+		expect(h.model.activeModel).toBe(other);
+		const from = mid(a, b);
+		h.input.drag(from, [from[0], from[1] + 10]);
+		const moved = h.model.viewModels[line.id]!.keyViewPoints;
+		expect(moved.map(p => p.y)).toEqual([expect.closeTo(a[1] + 10, 6), expect.closeTo(b[1] + 10, 6)]);
+		// its handle is a handle too, not the whole figure
+		h.input.click([b[0], study.y + 40]);
+		expect(h.model.activeModel).toBe(other);
+		const handle = moved[0]!;
+		h.input.move([handle.x, handle.y]);
+		h.input.press([handle.x, handle.y]);
+		expect(h.model._activeMatch).toMatchObject({ type: 'POINT', dragPointIndex: 0 });
+	});
+
 	it('keeps the next point on the top edge of its own pane once the first is fixed', () => {
 		h.startDrawing('line');
 		const study = h.studyBounds()!;

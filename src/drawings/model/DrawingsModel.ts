@@ -826,7 +826,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	onHover = (drawing: DrawingModel | null, point: Point): void => {
 		const hovered = drawing && this.pointerOnChart(point) ? drawing : undefined;
 		this.hoveredModel = hovered;
-		this.moveAction(this.resolvePointEvent(point.x, point.y), hovered);
+		this.moveAction(this.resolveOn(point, hovered), hovered);
 		clearTimeout(this.hoverCheck);
 		this.hoverCheck = hovered ? setTimeout(() => this.dropHoverOffChart(), HIT_TEST_HOVER_THROTTLE) : undefined;
 	};
@@ -845,7 +845,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		if (!touch && this.eventListeners.isTouchEcho()) {
 			return;
 		}
-		this.downAction(this.resolvePointEvent(point.x, point.y), drawing ?? undefined);
+		this.downAction(this.resolveOn(point, drawing ?? undefined), drawing ?? undefined);
 	};
 
 	onDblClick = (_drawing: DrawingModel | null, _point: Point): void => {
@@ -854,7 +854,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 
 	onZoom = (drawing: DrawingModel | null, point: Point): void => {
 		if (drawing) {
-			this._activeMatch = this.match(this.resolvePointEvent(point.x, point.y), drawing.id);
+			this._activeMatch = this.match(this.resolveOn(point, drawing), drawing.id);
 		}
 	};
 
@@ -871,7 +871,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		if (!drawing) {
 			return undefined;
 		}
-		const match = this.match(this.resolvePointEvent(point.x, point.y), drawing.id);
+		const match = this.match(this.resolveOn(point, drawing), drawing.id);
 		return match && resolveDrawingCursor(match, drawing, this.resolveDrawingCursorType(drawing.type), this.chart);
 	}
 
@@ -949,6 +949,14 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	}
 
 	// ---- private
+
+	/**
+	 * A drawing under the pointer is read on its own pane. The selected drawing's pane, the default, may be another
+	 * one: a press on a price-chart line while a line on RSI is selected took RSI's price and threw the line off.
+	 */
+	private resolveOn(point: Point, drawing: DrawingModel | undefined): PointEvent {
+		return this.resolvePointEvent(point.x, point.y, false, drawing?.getPane?.() ?? this.resolvePaneComponent());
+	}
 
 	private pointerOnChart(point: Point): boolean {
 		const listener = this.deps.canvasInputListener;
