@@ -47,7 +47,9 @@ const fakeMultiChart = (ids: readonly string[], studies: readonly StudySettings[
 
 type FakeMultiChart = ReturnType<typeof fakeMultiChart>;
 
-const setup = (options: { multiChart?: FakeMultiChart; chartId?: string; max?: number; maxScales?: number; catalogue?: RawStudySettings[] } = {}) => {
+const setup = (
+	options: { multiChart?: FakeMultiChart; chartId?: string; max?: number; maxScales?: number; catalogue?: RawStudySettings[]; fitStudies?: boolean } = {},
+) => {
 	const chartId = options.chartId ?? '0';
 	const multiChart = options.multiChart ?? fakeMultiChart([chartId]);
 	const { chart, model } = createStudiesChart(120, { components: { chart: { maxYAxisScalesAmount: options.maxScales ?? 10 } } } as never);
@@ -61,7 +63,7 @@ const setup = (options: { multiChart?: FakeMultiChart; chartId?: string; max?: n
 		pushed.push(action.type);
 		actions.pushAction(action);
 	});
-	const fit = new BehaviorSubject({ chartReact: { scale: { fit: { studies: true } } } });
+	const fit = new BehaviorSubject({ chartReact: { scale: { fit: { studies: options.fitStudies ?? true } } } });
 	const scales = { setSelectedStudyChanged: vi.fn() };
 	const sink = makeStudiesSettingsViewModel({
 		chart,
@@ -324,5 +326,40 @@ describe('studiesSettingsViewModel', () => {
 		const macd = catalogue.getStudy('MACD')!;
 		vm.setStudies([macd]);
 		expect(vm.addedStudies$.getValue()).toEqual([macd]);
+	});
+
+	it('keeps overlays out of the price scale while "fit studies" is off, also those added later or at start', () => {
+		const fitsOf = (model: ReturnType<typeof setup>['model']) =>
+			Object.values(model.overlays).map(study => [study.studyConfig.id, study.dataSeries.every(series => series.config.highLowActive)]);
+		const stored = setup({ fitStudies: false });
+		stored.vm.onAddedStudy('SMA');
+		expect(fitsOf(stored.model)).toEqual([['SMA', false]]);
+
+		const { vm, model, fit } = setup();
+		vm.onAddedStudy('SMA');
+		fit.next({ chartReact: { scale: { fit: { studies: false } } } });
+		vm.onAddedStudy('BollingerBands');
+		vm.onAddedStudy('MACD');
+		expect(fitsOf(model)).toEqual([['SMA', false], ['BollingerBands', false]]);
+		fit.next({ chartReact: { scale: { fit: { studies: true } } } });
+		expect(fitsOf(model)).toEqual([['SMA', true], ['BollingerBands', true]]);
+	});
+
+	it.each([
+		['switched to overlay while "fit studies" is off', false],
+		['already there when "fit studies" is turned off', true],
+	])('an oscillator on a scale of its own keeps fitting that scale, %s', (_, switchFirst) => {
+		const { vm, model, fit, uuids } = setup();
+		vm.onAddedStudy('RelativeStrengthIndex');
+		const [rsi] = uuids();
+		const off = () => fit.next({ chartReact: { scale: { fit: { studies: false } } } });
+		const toOverlay = () => vm.onChangeStudy({ ...vm.addedStudies$.getValue()[0]!, overlaying: true });
+		if (switchFirst) toOverlay();
+		off();
+		if (!switchFirst) toOverlay();
+		const series = model.overlays[rsi!]!.dataSeries;
+		const extent = series[0]!.extentComponent as YExtentComponent;
+		expect(extent.idx).toBe(1);
+		expect(series.every(line => line.config.highLowActive)).toBe(true);
 	});
 });

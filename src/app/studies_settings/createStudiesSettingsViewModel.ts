@@ -155,6 +155,16 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 	const [setInitialStudiesScalesSet, initialStudiesScalesSet] = createValue(false);
 	let applied: RawStudySettings[] = [];
 	let updates = 0;
+	// the price scale's "fit studies" switch; overlays made or moved while it is off must not stretch the scale either
+	let fitStudies = true;
+	const applyFitStudies = (fit: boolean): void => {
+		const priceScale = chart.paneManager.panes[CHART_UUID]?.mainExtent;
+		for (const study of Object.values(model?.overlays ?? {})) {
+			if (study.studyConfig.id === NEVER_FITS_SCALE) continue;
+			// an overlay on a scale of its own is all that scale fits to: without it the scale has no range
+			for (const series of study.dataSeries) series.config.highLowActive = fit || series.extentComponent !== priceScale;
+		}
+	};
 
 	const catalogue = (): readonly StudySettings[] => vqStudiesProvider.getStudies();
 	const catalogueEntry = (id: string): StudySettings | undefined => catalogue().find(study => study.id === id);
@@ -329,6 +339,9 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 		const previous = applied;
 		const { removed } = diffStudyConfigs(previous, next);
 		chart.studies.updateStudyConfig(next.map(raw => ({ ...raw, lines: raw.lines?.map(line => ({ ...line })) })));
+		if (!fitStudies) {
+			applyFitStudies(false);
+		}
 		for (const raw of removed) {
 			if (catalogueEntry(raw.id)?.type === SCRIPT) scripts.removeFromChart(raw.id);
 		}
@@ -508,12 +521,12 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 		inputs.chartConfiguratorViewModel.config.pipe(
 			map(settings => settings.chartReact.scale?.fit?.studies ?? true),
 			distinctUntilChanged(),
+			tap(fit => {
+				fitStudies = fit;
+			}),
 			skip(1),
 			tap(fit => {
-				for (const study of Object.values(model?.overlays ?? {})) {
-					if (study.studyConfig.id === NEVER_FITS_SCALE) continue;
-					for (const series of study.dataSeries) series.config.highLowActive = fit;
-				}
+				applyFitStudies(fit);
 				chart.scale.doAutoScale(true);
 			}),
 		),
