@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
-import { valueAreaRows, volumeProfileZones } from './volumeProfileFigures';
+import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
+import { Vector2 } from '../../core/utils/geometry/Vector2';
+import { drawVolumeProfileBars, valueAreaRows, volumeProfileZones, type VolumeProfileZone } from './volumeProfileFigures';
 
 const candle = (lo: number, hi: number, open: number, close: number, volume: number) => ({ lo, hi, open, close, volume });
 const profile = (extra: Record<string, unknown> = {}) => ({
@@ -71,6 +73,49 @@ describe('volume by price', () => {
 
 	it('takes the higher-priced of two equal neighbours', () => {
 		expect(valueAreaRows([10, 40, 10], 70)).toEqual([1, 2]);
+	});
+});
+
+describe('volume profile bars', () => {
+	const zone = (startPrice: number, up: number, down: number): VolumeProfileZone => ({
+		startPrice,
+		endPrice: startPrice + 1,
+		volume: { value: up + down, up, down },
+	});
+	/** The x spans and colours of the rectangles filled, one per part. */
+	const barsOf = (zones: readonly VolumeProfileZone[], upOpacity: number) => {
+		const filled: { x0: number; x1: number; fill: string }[] = [];
+		const ctx = {
+			fillStyle: '',
+			beginPath: () => undefined,
+			addRectPath(a: Vector2, b: Vector2) {
+				filled.push({ x0: a.x, x1: b.x, fill: String(ctx.fillStyle) });
+			},
+			fillWithoutHT: () => undefined,
+		};
+		const props = { valueArea: 0, volume: { up: { fillStyle: '#00ff00', opacity: upOpacity }, down: { fillStyle: '#ff0000', opacity: 0.25 } } };
+		const bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: 1000, height: 1000 };
+		drawVolumeProfileBars(ctx as unknown as CanvasDrawingContext, zones, new Vector2(100, 0), new Vector2(300, 0), [3, 4], props, bounds, price => 500 - price * 10);
+		return filled;
+	};
+
+	it('widens a row whose volume is all up, all down or mixed by the edge offsets on its outer ends', () => {
+		expect(barsOf([zone(0, 50, 50), zone(1, 100, 0), zone(2, 0, 100)], 0.25).map(({ x0, x1 }) => [x0, x1])).toEqual([
+			[97, 200],
+			[200, 304],
+			[97, 304],
+			[97, 304],
+		]);
+	});
+
+	it('draws nothing for a row whose volume is all up while the up volume is hidden', () => {
+		const bars = barsOf([zone(0, 100, 0), zone(1, 40, 60), zone(2, 0, 100)], 0);
+		// the mixed row keeps its down part's unwidened far end, the down-only row both widened ends
+		expect(bars.map(({ x0, x1 }) => [x0, x1])).toEqual([
+			[97, 220],
+			[97, 304],
+		]);
+		expect(bars.every(bar => bar.fill.startsWith('rgba(255,0,0,'))).toBe(true);
 	});
 });
 

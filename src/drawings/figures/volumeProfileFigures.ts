@@ -281,7 +281,8 @@ export const drawVolumeProfileBars = (
 			if (down > 0) {
 				fillPart(ctx, up > 0 ? split : widenedStart, end + endShift, yEnd, yStart, downPartStyle, downAlpha, bounds);
 			}
-		} else {
+		} else if (down > 0) {
+			// with the up volume hidden an all-up row has nothing to show: widening its empty down part left a stub
 			const end = start + (length * down) / value;
 			// a mixed row keeps the unwidened far end of its down part
 			const farEnd = up > 0 && down > 0 ? end : end + endShift;
