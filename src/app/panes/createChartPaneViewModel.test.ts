@@ -141,6 +141,13 @@ describe('chartPaneViewModel', () => {
 		expect(chart.canvasBoundsContainer.setPanesOrder.mock.calls).toEqual([[['study', 'main', 'volumes']]]);
 	});
 
+	it('keeps the fresh heights when a pane made before the first candles has no stored share, and still gives the order', () => {
+		const { chart, candlesSet } = setup(['main', 'study', 'added'], { order: ['main', 'study'], heightRatio: { main: 0.8, study: 0.2 } });
+		candlesSet.next();
+		expect(chart.canvasBoundsContainer.overrideChartHeightRatios).not.toHaveBeenCalled();
+		expect(chart.canvasBoundsContainer.setPanesOrder.mock.calls).toEqual([[['main', 'study', 'added']]]);
+	});
+
 	it.each([
 		['a negative share', { main: 1.5, study: -0.5 }],
 		['a share as text', { main: '0.8', study: '0.2' }],

@@ -147,9 +147,12 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 		// A separate volumes pane is there before the study panes: without their shares the rest cannot sum to 1,
 		// and the container would refuse it with a console error at every start. They are given once all panes are there.
 		const incomplete = dropped && Math.abs(shares.reduce((sum, share) => sum + share, 0) - 1) >= SHARES_TOLERANCE;
+		// a study added between a layout switch and the chart's first candles has a pane the stored shares leave out:
+		// with its fresh share added they pass 1, which the container refuses with a console error
+		const unshared = current.some(uuid => !Object.hasOwn(ratios, uuid));
 		// a stored layout comes from outside: shares that still sum to 1 but lie outside 0..1 would lay a pane
 		// out past the chart's bottom and another with a negative height; the panes keep their fresh layout then
-		if (shares.every(isShare) && !incomplete) {
+		if (shares.every(isShare) && !incomplete && !unshared) {
 			boundsContainer.overrideChartHeightRatios(ratios);
 		}
 		if (order.length > 1) {
