@@ -2,6 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHART_HEIGHT, CHART_WIDTH, installCanvasContexts, makeCandles } from '../../core/bootstrap/chart.fixture';
 import { createChart } from '../../core/extensions/createChart';
+import { EVENT_DRAW } from '../../core/events/EventBus';
 import { candle } from '../../core/drawers/testFixtures';
 import type { DrawingRecord } from '../model/DrawingRecord';
 import { createDrawingsChart, destroyDrawingsCharts, STUDY_PANE, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
@@ -167,6 +168,20 @@ describe('DrawingsComponent', () => {
 		expect(texts()).toContain(text);
 		h.drawings.setDrawings({ [SYMBOL]: [] });
 		expect(texts()).not.toContain(text);
+	});
+
+	it('repaints the time axis when a load drops a drawing, so its time label goes with it', () => {
+		const candles = h.chart.chartModel.getCandles();
+		const vertical: DrawingRecord = { id: 'v', type: 'vertical_line', keyPoints: [{ timestamp: candles[50]!.timestamp, value: 101 }], properties: { showTime: true } };
+		h.drawings.setDrawings({ [SYMBOL]: [vertical] });
+		expect(h.chart.xAxis.xAxisLabelsModel.labels.length).toBe(1);
+		const [axisCanvas] = h.chart.xAxis.xAxisLabelsDrawer.getCanvasIds();
+		const asked: (readonly string[] | undefined)[] = [];
+		h.chart.bus.on(EVENT_DRAW, (ids?: readonly string[]) => asked.push(ids));
+		// an undo comes this way; with no live candle in view nothing else repaints the axis
+		h.drawings.setDrawings({ [SYMBOL]: [] });
+		expect(h.chart.xAxis.xAxisLabelsModel.labels).toEqual([]);
+		expect(asked.some(ids => ids === undefined || ids.length === 0 || ids.includes(axisCanvas!))).toBe(true);
 	});
 
 	it('selects the previously active drawing again in HIGHLIGHTING, even from ADDING', () => {

@@ -184,6 +184,8 @@ export class DrawingsComponent extends ChartEntity {
 		model.redraw();
 		// undo and redo load this way: the axis labels of dropped drawings go, those of loaded ones come
 		this.chart.xAxis.xAxisLabelsModel.recalculateLabels();
+		// the time axis lies on another canvas than the drawings, and nothing else may repaint it soon
+		this.chart.bus.fireDraw(this.chart.xAxis.xAxisLabelsDrawer.getCanvasIds());
 		this.chart.yAxis.updateOrderedLabels();
 		if (hovered) {
 			model.rereadHoverAfterDraw();
