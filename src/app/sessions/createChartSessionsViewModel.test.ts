@@ -62,7 +62,7 @@ const setup = (sessionBreaks: boolean, extendedHours: boolean, disabled = false)
 		await Promise.resolve();
 	};
 	const shown = () => vi.mocked(chart.highlights.setHighlights).mock.calls.at(-1)?.[0];
-	return { vm, chart, generateSessions, receive, shown, state, settings, setExtendedHours, candlePeriod, breaksDisabled };
+	return { vm, chart, generateSessions, receive, shown, state, settings, setExtendedHours, candlePeriod, breaksDisabled, candlesSet, historicalCandlesUpdated };
 };
 
 describe('chartSessionsViewModel highlights', () => {
@@ -101,6 +101,24 @@ describe('chartSessionsViewModel highlights', () => {
 		await s.receive(27 * HOUR);
 		expect(s.shown()?.length).toBeGreaterThan(0);
 		expect(s.chart.highlights.setHighlightsVisible).toHaveBeenLastCalledWith(true);
+	});
+
+	it('keeps the sessions of the candles before off new candles until their own answer is in; hiding still applies', async () => {
+		const s = setup(true, true);
+		await s.receive(26 * HOUR);
+		const drawn = vi.mocked(s.chart.highlights.setHighlights).mock.calls.length;
+		let answer: (sessions: TradingSession[]) => void = () => {};
+		s.generateSessions.mockImplementationOnce(() => new Promise(resolve => (answer = resolve)));
+		s.candlesSet.next();
+		s.historicalCandlesUpdated.next([candle(0), candle(37 * HOUR)]);
+		expect(vi.mocked(s.chart.highlights.setHighlights).mock.calls.length).toBe(drawn);
+		answer([session('AFTER_MARKET', 34 * HOUR, 38 * HOUR)]);
+		await vi.waitFor(() => expect(s.shown()).toEqual([{ type: 'AFTER_MARKET', from: 34 * HOUR, to: 37 * HOUR }]));
+		s.generateSessions.mockImplementationOnce(() => new Promise(() => {}));
+		s.candlesSet.next();
+		s.state.next(s.settings(false, false));
+		expect(s.shown()).toEqual([]);
+		expect(s.chart.highlights.setHighlightsVisible).toHaveBeenLastCalledWith(false);
 	});
 
 	it('asks for sessions again on the next candles after a failed request', async () => {

@@ -100,10 +100,17 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 		return grouping;
 	};
 
+	// the sessions held while a run is out were lined up with the candles before: drawn over the new ones
+	// (another period) they shade the wrong hours until the answer comes
+	let regenerating = false;
 	// a failed run shows no sessions until the next candles ask again; it never ends the regeneration
 	const regeneration = merge(chart.chartModel.candlesSetSubject, chart.chartModel.candlesPrependSubject).pipe(
+		tap(() => (regenerating = true)),
 		switchMap(() => from(generateSessions()).pipe(catchError(() => of(emptySessionGrouping())))),
-		tap(setSessions),
+		tap(grouping => {
+			regenerating = false;
+			setSessions(grouping);
+		}),
 	);
 
 	const lastCandleTime = merge(
@@ -134,6 +141,9 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 			if (disabled || dailyCandles || (!sessionBreaks && !extendedHours)) {
 				chart.highlights.setHighlights([]);
 				chart.highlights.setHighlightsVisible(false);
+				return;
+			}
+			if (regenerating) {
 				return;
 			}
 			chart.highlights.setHighlights(toSessionHighlights(grouping, lastTime, { sessionBreaks, extendedHours }));
