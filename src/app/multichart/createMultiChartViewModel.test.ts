@@ -266,6 +266,19 @@ describe('multiChartViewModel channels', () => {
 		}
 	});
 
+	it('passes the modes on to charts set after the modes changed, as after a layout switch', () => {
+		const vm = setup();
+		vm.setCharts([fakeChart('0').chart]);
+		vm.setDrawingMode(true);
+		vm.setMagnetMode(true);
+		const rebuilt = [fakeChart('0'), fakeChart('1')];
+		vm.setCharts(rebuilt.map(c => c.chart));
+		for (const c of rebuilt) {
+			expect(c.drawings.setDrawingMode).toHaveBeenLastCalledWith(true);
+			expect(c.drawings.setMagnetMode).toHaveBeenLastCalledWith(true, 30);
+		}
+	});
+
 	it('labels every chart area when instrument or chart type sync is on', () => {
 		const vm = setup();
 		const chart = fakeChart('0');

@@ -3,6 +3,7 @@ import {
 	BehaviorSubject,
 	EMPTY,
 	Subject,
+	combineLatest,
 	distinctUntilChanged,
 	filter,
 	finalize,
@@ -322,14 +323,16 @@ export function makeMultiChartViewModel(
 		tap(() => callEach([maximizedChartIdChangedCallback], callback => callback())),
 	);
 
-	const drawingMode = field('drawingMode').pipe(
-		tap(on => charts.getValue().forEach(chart => chart.drawings?.setDrawingMode(on))),
+	// rebuilt cells take their modes from the stored layout, which is saved a moment after a change:
+	// the modes go to every new set of charts too, not only at a change of the mode
+	const drawingMode = combineLatest([field('drawingMode'), charts]).pipe(
+		tap(([on, instances]) => instances.forEach(chart => chart.drawings?.setDrawingMode(on))),
 	);
 
-	const magnetMode = field('magnetMode').pipe(
-		tap(on => {
+	const magnetMode = combineLatest([field('magnetMode'), charts]).pipe(
+		tap(([on, instances]) => {
 			const magnet = chartConfig.components.drawings?.magnet;
-			charts.getValue().forEach(chart => chart.drawings?.setMagnetMode(on, magnet));
+			instances.forEach(chart => chart.drawings?.setMagnetMode(on, magnet));
 		}),
 	);
 
