@@ -249,6 +249,10 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		apply(options.drawings, (vms, i) => {
 			vms.drawingViewModel.setDrawings(infos[i]!.drawings as DrawingRecordsBySymbol);
 			vms.chartLayersViewModel.setAllLayerItems(infos[i]!.layers.layerItems);
+			// the new items carry the visibility of the group selected when they were stored; selecting the
+			// current group again shows only its drawings
+			const groups = vms.drawingGroupsViewModel;
+			groups.selectGroup(groups.selectedGroup.getValue());
 		});
 		apply(options.selectedDrawingGroup, (vms, i) => {
 			const group = infos[i]!.layers.selectedGroup;
