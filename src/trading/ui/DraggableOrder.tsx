@@ -57,7 +57,13 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 	const width = useLabelWidth(nodeRef, props.onLabelWidth);
 	// the top while a drag is going on; the label follows y otherwise
 	const [dragTop, setDragTop] = useState<number | undefined>(undefined);
-	const drag = useRef<{ startTop: number; moved: boolean; pressed: EventTarget | null }>({ startTop: 0, moved: false, pressed: null });
+	// lastTop: where the label stands, as the last move put it within the bounds
+	const drag = useRef<{ startTop: number; lastTop: number; moved: boolean; pressed: EventTarget | null }>({
+		startTop: 0,
+		lastTop: 0,
+		moved: false,
+		pressed: null,
+	});
 	const top = dragTop ?? y - halfOrderHeight;
 	const latest = useRef(props);
 	latest.current = props;
@@ -74,19 +80,22 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 	);
 
 	const onStart = (event: DraggableEvent) => {
-		drag.current = { startTop: top, moved: false, pressed: event.target };
+		drag.current = { startTop: top, lastTop: top, moved: false, pressed: event.target };
 	};
 	const onDrag = (event: DraggableEvent, data: DraggableData) => {
 		if (!drag.current.moved) {
 			drag.current.moved = true;
 			props.onDragStart(id, data.y + halfOrderHeight);
 		}
+		drag.current.lastTop = data.y;
 		setDragTop(data.y);
 		props.onDrag(id, data.y + halfOrderHeight);
 		markSkipSelect(event.target);
 	};
-	const onStop = (event: DraggableEvent, data: DraggableData) => {
-		const { moved, startTop, pressed } = drag.current;
+	// The release's own point is not held to the bounds and can lie past the last move (a phone reports where the
+	// finger lifted): the order goes where its label stood, at the price it showed.
+	const onStop = (event: DraggableEvent) => {
+		const { moved, startTop, lastTop, pressed } = drag.current;
 		drag.current.moved = false;
 		// a touch the system took away moves no order: the label goes back to its price
 		if (event.type === 'touchcancel') {
@@ -103,8 +112,8 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 			markSkipSelect(clickTarget(pressed, event.target));
 		}
 		setDragTop(undefined);
-		if (moved && data.y !== startTop) {
-			props.onDragStop(id, data.y + halfOrderHeight);
+		if (moved && lastTop !== startTop) {
+			props.onDragStop(id, lastTop + halfOrderHeight);
 		} else if (moved) {
 			props.onDragCancel?.(id);
 		}

@@ -25,6 +25,24 @@ describe('trading resizer', () => {
 		expect(handlers.onResizerHover).toHaveBeenCalledTimes(2);
 	});
 
+	// a lift can come a few px past the last move (a phone reports the finger's end point): the edge stays where it stood
+	it.each([
+		['past the right bound', 2000, 2010, 776],
+		['past the left bound', -2000, -2010, 130],
+		['inside the bounds', -100, -104, 300],
+	])('stores the edge the handle stood at when lifted %s', (_, dx, liftDx, expected) => {
+		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
+		render(
+			<TradingResizer x={400} minX={130} chartWidth={800} height={500} visible holderRef={{ current: null }} {...handlers}>
+				<span />
+			</TradingResizer>,
+		);
+		fireEvent.mouseDown(screen.getByTestId('trading_resizer'), { clientX: 400, clientY: 10, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 400 + dx, clientY: 10 });
+		fireEvent.mouseUp(document, { clientX: 400 + liftDx, clientY: 10 });
+		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(expected);
+	});
+
 	it('ends a drag where it was when the layer goes under it, and a finished drag only once', () => {
 		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
 		const view = render(

@@ -101,11 +101,13 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 				draggedX.current = data.x;
 				props.onResizerDrag(data.x);
 			}}
+			// the release's own point is not held to the bounds and can lie past the last move: the edge stays where it stood
 			onStop={(_: DraggableEvent, data: DraggableData) => {
+				const x = draggedX.current ?? data.x;
 				draggedX.current = undefined;
 				props.onResizerHover();
 				setActive(false);
-				props.onResizerDragEnd(data.x);
+				props.onResizerDragEnd(x);
 			}}
 		>
 			<DraggableAxisHolder ref={nodeRef} style={{ height: props.height }}>

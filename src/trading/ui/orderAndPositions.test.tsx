@@ -72,6 +72,25 @@ describe('dragging an order label', () => {
 		expect(onDragStop).toHaveBeenCalledWith('1', 150);
 	});
 
+	// a lift can come a few px past the last move (a phone reports the finger's end point): the order goes where
+	// its label stood, its top within the bounds
+	it.each([
+		['past the bottom bound', 600, 610, 409.5],
+		['past the top bound', -300, -310, 9.5],
+		['inside the bounds', 150, 153, 150],
+	])('drops at the price its label showed when lifted %s', (_case, moveY, liftY, dropY) => {
+		const onDragStop = vi.fn();
+		render(
+			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		fireEvent.mouseDown(screen.getByTestId('label'), { clientX: 0, clientY: 100, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 0, clientY: moveY });
+		fireEvent.mouseUp(document, { clientX: 0, clientY: liftY });
+		expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', dropY);
+	});
+
 	it('sends nothing when dropped where it was picked up', () => {
 		const { onDragStop } = drag([130, 100]);
 		expect(onDragStop).not.toHaveBeenCalled();
