@@ -21,6 +21,18 @@ describe('YAxisComponent', () => {
 		expect(cursors.setCursorForCanvasEl).toHaveBeenLastCalledWith(CanvasElement.Y_AXIS, 'default');
 	});
 
+	// every scale of the chart reads the configuration's type: a study pane's axis, set to regular as it is made,
+	// must not take percent or log away from the price axis there
+	it.each([
+		['a study pane', { paneUUID: 'STUDY' }],
+		['a second scale of the price pane', { extentIdx: 1 }],
+	])('leaves the configured type to the main axis when the axis of %s changes type', (_, opts) => {
+		const { yAxis, config } = setupYAxis({ ...opts, initialState: { type: 'percent' } });
+		config.components.yAxis.type = 'percent';
+		yAxis.setAxisType('regular');
+		expect([yAxis.getAxisType(), config.components.yAxis.type]).toEqual(['regular', 'percent']);
+	});
+
 	it.each([
 		['down by the axis height widens ten times', 400, [55, 155]],
 		['up by the axis height narrows ten times', -400, [104.5, 105.5]],

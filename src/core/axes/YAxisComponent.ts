@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import type { Bounds } from '../utils/geometry/Bounds';
-import { CanvasElement } from '../utils/CanvasElement';
+import { CanvasElement, CHART_UUID } from '../utils/CanvasElement';
 import type { YAxisWidthContributor } from '../canvas/YAxisBoundsContainer';
 import type { ChartConfig, YAxisAlign, YAxisLabelMode, YAxisType } from '../chart/ChartConfig';
 import type { EventBus } from '../events/EventBus';
@@ -113,8 +113,11 @@ export class YAxisComponent extends ChartEntity {
 			return;
 		}
 		this.state.type = type;
-		// the scale reads the type from the configuration
-		this.config.components.yAxis.type = type;
+		// every scale of the chart reads the type from the configuration, so it is the price axis's own: a study or
+		// volumes pane made regular must not take the price axis's percent or log away there
+		if (this.paneUUID === CHART_UUID && this.extentIdx === 0) {
+			this.config.components.yAxis.type = type;
+		}
 		this.axisTypeSetSubject.next(type);
 		this.scale.autoScale(true);
 		this.model.fancyLabelsModel.updateLabels(true);
