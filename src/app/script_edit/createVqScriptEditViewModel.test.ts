@@ -187,6 +187,24 @@ describe('script edit view model', () => {
 		expect(item('a').isAutoSaving).toBe(false);
 	});
 
+	it('an edit of another script within 2 s neither drops nor strands the first script\'s save', async () => {
+		const scripts = ['a', 'b'].map(id => ({ id, name: id, code: '', locked: false }));
+		const store = createStore(scripts);
+		let finishA!: () => void;
+		store.updateScript.mockImplementationOnce(() => new Promise<void>(resolve => (finishA = resolve)));
+		const { vm, item } = setup({ scripts, store });
+		vm.onScriptEdit({ id: 'a', name: 'a', code: 'plot(1)' });
+		await vi.advanceTimersByTimeAsync(1000);
+		vm.onScriptEdit({ id: 'b', name: 'b', code: 'plot(2)' });
+		await vi.advanceTimersByTimeAsync(1000);
+		expect(store.updateScript.mock.calls).toEqual([[{ id: 'a', name: 'a', code: 'plot(1)', locked: false }]]);
+		await vi.advanceTimersByTimeAsync(1000);
+		expect(store.updateScript).toHaveBeenLastCalledWith({ id: 'b', name: 'b', code: 'plot(2)', locked: false });
+		finishA();
+		await vi.advanceTimersByTimeAsync(0);
+		expect([item('a').isAutoSaving, item('b').isAutoSaving]).toEqual([false, false]);
+	});
+
 	it('a failed save clears the saving flag and is logged', async () => {
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const scripts = [{ id: 'a', name: 'A', code: '', locked: false }];
@@ -215,6 +233,19 @@ describe('script edit view model', () => {
 		await vi.advanceTimersByTimeAsync(0);
 		expect(added).toEqual(['shared', 'own']);
 		expect(store.updateScript).toHaveBeenCalledWith({ id: 'own', name: 'Own', code: 'y', locked: false });
+	});
+
+	it('sending a second script to the chart while the first is still saving sends both; a repeat of one sends it once', async () => {
+		const scripts = ['a', 'b'].map(id => ({ id, name: id, code: 'x', locked: false }));
+		const store = createStore(scripts);
+		const { vm } = setup({ scripts, store });
+		const added: string[] = [];
+		vm.lastAddedScript.subscribe(script => added.push(script.id));
+		vm.addToChart('a');
+		vm.addToChart('b');
+		vm.addToChart('b');
+		await vi.advanceTimersByTimeAsync(0);
+		expect(added.sort()).toEqual(['a', 'b']);
 	});
 
 	it('deleting drops the popup and the catalogue entry', async () => {

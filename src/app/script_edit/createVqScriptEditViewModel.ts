@@ -7,8 +7,10 @@ import {
 	defer,
 	distinctUntilChanged,
 	from,
+	groupBy,
 	map,
 	merge,
+	mergeMap,
 	of,
 	switchMap,
 	tap,
@@ -244,35 +246,47 @@ export function createVqScriptEditViewModel(inputs: VqScriptEditViewModelInputs)
 
 	// ---- effects
 
+	// each script waits for its own quiet time: typing in a second popup must not drop the first one's save
 	const autosave = edits.pipe(
-		debounceTime(AUTOSAVE_DELAY),
-		// a newer save takes over: the older one's answer no longer touches the flag
-		switchMap(script => {
-			set(script.id, { isAutoSaving: true });
-			return from(save(script)).pipe(
-				tap(() => set(script.id, { isAutoSaving: false })),
-				catchError(error => {
-					console.warn('Unable to save the script ' + script.id, error);
-					set(script.id, { isAutoSaving: false });
-					return EMPTY;
+		groupBy(script => script.id),
+		mergeMap(scriptEdits =>
+			scriptEdits.pipe(
+				debounceTime(AUTOSAVE_DELAY),
+				// a newer save takes over: the older one's answer no longer touches the flag
+				switchMap(script => {
+					set(script.id, { isAutoSaving: true });
+					return from(save(script)).pipe(
+						tap(() => set(script.id, { isAutoSaving: false })),
+						catchError(error => {
+							console.warn('Unable to save the script ' + script.id, error);
+							set(script.id, { isAutoSaving: false });
+							return EMPTY;
+						}),
+					);
 				}),
-			);
-		}),
+			),
+		),
 	);
 
+	// a newer request supersedes only one of the same script: another script's request would stay compiling for ever
 	const savedFirst = (requests: Subject<VqScriptWithErrors>, target: Subject<VqScriptWithErrors>) =>
 		requests.pipe(
-			switchMap(script =>
-				script.locked
-					? of(script)
-					: from(save(script)).pipe(
-							map(() => script),
-							catchError(error => {
-								console.warn('Unable to save the script ' + script.id, error);
-								set(script.id, { isCompiling: false, updateButtonDisabled: false });
-								return EMPTY;
-							}),
-						),
+			groupBy(script => script.id),
+			mergeMap(scriptRequests =>
+				scriptRequests.pipe(
+					switchMap(script =>
+						script.locked
+							? of(script)
+							: from(save(script)).pipe(
+									map(() => script),
+									catchError(error => {
+										console.warn('Unable to save the script ' + script.id, error);
+										set(script.id, { isCompiling: false, updateButtonDisabled: false });
+										return EMPTY;
+									}),
+								),
+					),
+				),
 			),
 			tap(script => target.next(script)),
 		);

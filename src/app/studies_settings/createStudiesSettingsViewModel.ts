@@ -9,8 +9,10 @@ import {
 	filter,
 	first,
 	forkJoin,
+	groupBy,
 	map,
 	merge,
+	mergeMap,
 	observeOn,
 	of,
 	pairwise,
@@ -501,13 +503,22 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 		scripts.lastAddedScript.pipe(filter(isSelected), tap(script => onAddedStudy(script.id))),
 		scripts.lastUpdatedScript.pipe(
 			filter(isSelected),
-			switchMap(script => {
-				const study = addedStudies$.getValue().find(added => added.id === script.id);
-				return study === undefined ? EMPTY : compileOnce(study).pipe(map(compiled => [study, compiled] as const));
-			}),
+			// a newer update of the same script wins; another script's update must not cancel this one
+			groupBy(script => script.id),
+			mergeMap(updates =>
+				updates.pipe(
+					switchMap(script => {
+						const study = addedStudies$.getValue().find(added => added.id === script.id);
+						return study === undefined ? EMPTY : compileOnce(study).pipe(map(compiled => [study, compiled] as const));
+					}),
+				),
+			),
 			tap(([study, compiled]) => {
 				if (O.isSome(compiled)) {
 					commitStudies(addedStudies$.getValue().map(added => (added === study ? compiled.value : added)), false);
+					// the new version has a fresh uuid, so the commit took the old one off the chart: mark the script as
+					// on the chart again and end its popup's wait, as an add does
+					scripts.onAddedOnChart(study.id);
 				}
 			}),
 		),
