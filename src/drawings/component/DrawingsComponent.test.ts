@@ -269,4 +269,11 @@ describe('DrawingsComponent', () => {
 		expect(h.drawings.getDrawing('a')?.getPane?.().uuid).toBe('CHART');
 		expect(Object.keys(h.drawings.getDrawings()).sort()).toEqual([SYMBOL, 'MSFT']);
 	});
+
+	it('setDrawing of a shown drawing that is already there draws it at the merged points', () => {
+		h.drawings.setDrawing(SYMBOL, lineRecord(h, 'a', 10, 20));
+		h.drawings.setDrawing(SYMBOL, lineRecord(h, 'a', 30, 40));
+		const xs = h.model.viewModels['a']!.keyViewPoints.map(p => Math.round(p.x));
+		expect(xs).toEqual([30, 40].map(i => Math.round(h.at(i, 100)[0])));
+	});
 });

@@ -129,6 +129,10 @@ export class DrawingsComponent extends ChartEntity {
 			if (!this.dynamicObjects.getObjectInfoById(drawing.id)) {
 				this.addDynamicObject(drawing, drawing.paneId);
 			}
+			// a merge takes the record's key points; a view already there would keep drawing the old ones
+			if (!drawing.isAdding()) {
+				model.cachePoints(drawing);
+			}
 			model.updateViewModel(drawing);
 		}
 		model.raiseDrawingsUpdated();

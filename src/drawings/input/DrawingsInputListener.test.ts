@@ -57,6 +57,42 @@ describe('DrawingsInputListener', () => {
 		expect(moves()).toBe(expected);
 	});
 
+	// the button let go off the panes: over the price axis, or beside the chart
+	it.each([
+		['the price axis', false],
+		['the page beside the chart', true],
+	])('ends a brush stroke whose button is let go over %s, so the next stroke starts a drawing of its own', (_name, beside) => {
+		const brush = h.startDrawing('brush');
+		const pane = h.mainBounds();
+		const y = pane.y + pane.height / 2;
+		h.input.press([pane.x + 100, y]);
+		for (const x of [150, 200, 250]) {
+			h.input.move([pane.x + x, y + 20]);
+		}
+		const off: Xy = [pane.x + pane.width + 10, y];
+		h.input.release(off, beside ? document.body : h.chart.canvasInputListener.element);
+		const drawing = h.drawings.getDrawing(brush.id)!;
+		expect([drawing.isAdding(), h.model.contextState]).toEqual([false, 'HIGHLIGHTING']);
+		const points = drawing.keyPoints.map(p => ({ ...p }));
+		// the free pointer, then another stroke, leave it as it was
+		h.input.move([pane.x + 300, y - 40]);
+		h.input.drag([pane.x + 300, y - 40], [pane.x + 350, y - 60]);
+		vi.advanceTimersByTime(20);
+		expect(drawing.keyPoints).toEqual(points);
+		expect(h.log.filter(entry => entry.event === 'drawingFinished').map(entry => entry.payload)).toEqual([brush.id]);
+	});
+
+	it('leaves an armed brush armed when the button is let go beside the chart before any stroke', () => {
+		const brush = h.startDrawing('brush');
+		const pane = h.mainBounds();
+		h.input.move([pane.x + 100, pane.y + 50]);
+		// a click on a button of the page beside the chart
+		h.input.click([pane.x + pane.width + 10, pane.y + 50]);
+		h.input.release([pane.x + pane.width + 10, pane.y + 50], document.body);
+		expect([h.model.contextState, h.model.activeModel?.id]).toEqual(['ADDING', brush.id]);
+		expect(h.log.filter(entry => entry.event === 'drawingFinished')).toEqual([]);
+	});
+
 	it('places one point per tap although the browser echoes each tap as a mouse press and release', () => {
 		h.startDrawing('line');
 		h.input.tap(a);
@@ -268,6 +304,20 @@ describe('DrawingsInputListener on a phone', () => {
 		}
 		expect(h.model.contextState).toBe('HIGHLIGHTING');
 		expect(h.drawings.getDrawing(placed.id)?.keyPoints).toHaveLength(3);
+	});
+
+	// both figures move their points when let go: onto the fitted line, onto the profile box's corners
+	it.each(['regression_trend', 'range_volume_by_price'])('stores a %s drawn in one stroke with the points it is drawn at', type => {
+		const stored: unknown[] = [];
+		h.model.events.drawingFinished.subscribe(() => stored.push(h.drawings.getDrawings()['AAPL']!.map(record => record.keyPoints)));
+		h.startDrawing(type);
+		const from = h.at(30, 100);
+		h.input.touchStart(from);
+		[1, 2, 3].forEach(i => h.input.touchMove([from[0] + 30 * i, from[1]]));
+		h.input.touchEnd();
+		const [drawing] = h.model.currentModels;
+		expect(drawing!.keyPoints.map(p => p.value)).not.toEqual([100, 100]);
+		expect(stored).toEqual([[drawing!.keyPoints]]);
 	});
 
 	it('takes a one-finger stroke after a pinch the system cancelled as a stroke again', () => {

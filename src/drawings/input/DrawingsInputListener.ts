@@ -80,6 +80,19 @@ export class DrawingsInputListener extends ChartEntity {
 		let pressStep = false;
 		this.addRxSubscription(input.observeXDragStart().subscribe(() => (pressStep = true)));
 		this.addRxSubscription(input.observeMouseUp(inPanes).subscribe(withPoint(() => model.upAction())));
+		// a free-hand stroke is painted with the button held: let go over an axis or beside the chart, it ends there
+		// too, as a lifted finger does, instead of trailing the free pointer and joining the next stroke
+		this.addRxSubscription(
+			input
+				.observeMouseUpDocument((x, y) => !inPanes(x, y))
+				.subscribe(() => {
+					const active = model.activeModel;
+					// a stroke is under way once its press has fixed a point; a click beside a merely armed tool is none
+					if (active?.isAdding() && !Number.isFinite(active.figure.points) && active.fixedPoints > 0) {
+						model.upAction();
+					}
+				}),
+		);
 		this.addRxSubscription(
 			input
 				.observeMouseMove(inPanes)
@@ -252,11 +265,9 @@ export class DrawingsInputListener extends ChartEntity {
 			if (active.isAdding()) {
 				return;
 			}
-			model.commitModel();
-			const view = model.viewModels[active.id];
-			if (view) {
-				active.figure.onUp?.(view, model);
-			}
+			// as on a mouse release: the figure settles its points (a regression or a volume profile snaps them)
+			// before the commit stores the drawing, or the stored points would not be the ones drawn
+			model.upAction();
 			return;
 		}
 		if (event) {
