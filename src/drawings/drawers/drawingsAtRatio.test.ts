@@ -5,6 +5,7 @@ import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart 
 type Xy = readonly [number, number];
 
 const LINE = { lineColor: '#ff0000', lineWidth: 1, lineDash: [] };
+const GRID_LEVEL = { visible: true, value: 1, line: LINE };
 const NOTHING_ELSE = { labels: { showPrice: false }, showPrice: false, showTime: false, background: { opacity: 0 } };
 
 /** A cut across a line: device rows at a device column (`x`), or device columns at a device row (`y`). */
@@ -53,6 +54,9 @@ describe('drawings at a device pixel ratio', () => {
 		['a vertical line', 2.625, 'vertical_line', { line: LINE }, [[100.3, 60]], { across: 'x', at: 100 }, [262, 263, 264]],
 		['a rectangle\'s top and bottom edges', 2.625, 'rectangle', { line: LINE }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 150 }, [131, 132, 133, 263, 264, 265]],
 		['a price range\'s middle line', 2.625, 'date_range', { line: LINE, borders: { visible: false } }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 150 }, [197, 198, 199]],
+		['a Gann square\'s grid line', 2.625, 'gann_square', { coefficients: { levels: [GRID_LEVEL] } }, [[30.2, 50.4], [40.7, 50.4]], { across: 'x', at: 210 }, [105, 106, 107]],
+		['a Gann square\'s grid line', 1, 'gann_square', { coefficients: { levels: [GRID_LEVEL] } }, [[30.2, 50.4], [40.7, 50.4]], { across: 'x', at: 80 }, [40]],
+		['a price label\'s pointer', 2.625, 'price_label', { text: { textSize: '12px', textBg: '#336699' } }, [[100.3, 80.6]], { across: 'x', at: 200 }, [262, 263, 264]],
 	] as const)('puts %s at ratio %s on whole device pixels', (_name, ratio, type, properties, pixels, cut, rows) => {
 		const drawing = place(type, properties, pixels);
 		const screen = h.drawings.canvases.dynamicObjectsContext;

@@ -228,10 +228,9 @@ export class GannSquareFigure extends BaseFigure {
 			const y = O.y + this.getCurrentShift(S.y, level.value);
 			ctx.beginPath();
 			ctx.prepareStroke(level.line);
-			raw.moveTo(x, O.y);
-			raw.lineTo(x, D.y);
-			raw.moveTo(O.x, y);
-			raw.lineTo(D.x, y);
+			// through the context, which puts lines along the axes on whole device pixels
+			ctx.addSegmentPath(new Vector2(x, O.y), new Vector2(x, D.y));
+			ctx.addSegmentPath(new Vector2(O.x, y), new Vector2(D.x, y));
 			ctx.stroke();
 		}
 		for (const fan of levelsOf(props.coefficients?.fans)) {

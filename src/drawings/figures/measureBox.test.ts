@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it, vi } from 'vitest';
+import { formatVolume } from '../../core/components/volumes/formatVolume';
 import { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { fakeChart } from '../../core/drawers/context/testSupport';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
@@ -103,6 +104,14 @@ describe('drawMeasureBox', () => {
 		const flags = { showPriceChangeAbs: true, showPriceChangePercent: true };
 		const regular = (v: number) => v.toFixed(decimals);
 		expect(boxLines([[0, from], [10, to]], flags, false, regular, regular)).toEqual([line]);
+	});
+
+	it.each([
+		['thousands', 26358.43, 105433.68, '79.1K (300.00 %) '],
+		['millions', -621020.79, 1188599.83, '1.8M (291.39 %) '],
+	])('keeps the unit of a change a volume pane writes in %s', (_name, from, to, line) => {
+		const flags = { showPriceChangeAbs: true, showPriceChangePercent: true };
+		expect(boxLines([[0, from], [10, to]], flags, false, formatVolume, formatVolume)).toEqual([line]);
 	});
 
 	it.each([

@@ -141,8 +141,8 @@ export interface PriceChange {
 
 /**
  * The price line: the change as the pane writes it (read back and written with at least two decimals, or the
- * pane's own text in treasury format), the percent in parentheses, and the change in hundredths; each only when
- * asked for.
+ * pane's own text in treasury format or in thousands and millions), the percent in parentheses, and the change in
+ * hundredths; each only when asked for.
  */
 export const formatPriceChangeText = (
 	{ change, percent, hundredths }: PriceChange,
@@ -161,15 +161,20 @@ export const formatPriceChangeText = (
 	if (showAbs) {
 		const text = pane.regularFormatter(change);
 		// two decimals, or the pane's own where it writes finer steps: a move of 0.00000032 must not read 0.00
-		abs = config.components.yAxis.treasuryFormat.enabled
-			? text
-			: writeNumber(readNumber(text), Math.max(2, countWrittenDecimals(text)), separators);
+		// volume and study panes write large values as "79.1K": read back, the unit would be lost
+		abs =
+			config.components.yAxis.treasuryFormat.enabled || SCALED_TEXT.test(text)
+				? text
+				: writeNumber(readNumber(text), Math.max(2, countWrittenDecimals(text)), separators);
 	}
 	// a move from a price of 0 has no percent, and an empty "( %)" says nothing
 	const percentText = showPercent && Number.isFinite(percent) ? `(${writeNumber(percent, 2, separators)} %)` : '';
 	const hundredthsText = showHundredths ? writeNumber(hundredths, 0, separators) : '';
 	return `${abs} ${percentText} ${hundredthsText}`;
 };
+
+/** A value written in thousands, millions or billions. */
+const SCALED_TEXT = /\d[KMB]$/;
 
 /** A formatted value read back: a typographic minus counts, group marks and units do not. */
 const readNumber = (text: string): number => Number(text.replace('\u2212', '-').replace(/[^\d.+-]/g, ''));

@@ -96,15 +96,20 @@ const strokeBubbleBorder = (ctx: CanvasDrawingContext, pieces: BubblePoints, tex
 	}
 };
 
-const strokePointer = (ctx: CanvasDrawingContext, from: Vector2, to: Vector2, color: string | undefined): void => {
+/** An upright pointer goes through the context, which puts it on whole device pixels; a slanted one ends on the outline exactly. */
+const strokePointer = (ctx: CanvasDrawingContext, from: Vector2, to: Vector2, color: string | undefined, upright = false): void => {
 	const raw = ctx.context;
 	raw.save();
 	try {
 		ctx.beginPath();
 		ctx.lineWidth = POINTER_WIDTH;
 		ctx.strokeStyle = color ?? '#383838';
-		raw.moveTo(from.x, from.y);
-		raw.lineTo(to.x, to.y);
+		if (upright) {
+			ctx.addSegmentPath(from.copy(), to.copy());
+		} else {
+			raw.moveTo(from.x, from.y);
+			raw.lineTo(to.x, to.y);
+		}
 		ctx.stroke();
 	} finally {
 		raw.restore();
@@ -304,7 +309,7 @@ export class PriceLabelFigure extends BaseFigure {
 		} finally {
 			raw.restore();
 		}
-		strokePointer(ctx, p, pieces.bottom[1], text.textBg);
+		strokePointer(ctx, p, pieces.bottom[1], text.textBg, true);
 		strokeBubbleBorder(ctx, pieces, text, props.showBorder, text.borderSize ?? BORDER_WIDTH);
 		// letters are set on the raw context, whose colour would reach the hit-test canvas; the box covers them there
 		if (ctx.isHitTest()) {
