@@ -1,4 +1,5 @@
 // One chart's hover, crosshair, high/low markers and events on real canvases, wired from the core's own modules.
+import { Subject } from 'rxjs';
 import { CanvasAnimation } from '../../src/core/animation/CanvasAnimation';
 import { createYAxisState } from '../../src/core/chart/YAxisState';
 import { CanvasBoundsContainer } from '../../src/core/canvas/CanvasBoundsContainer';
@@ -125,6 +126,8 @@ const cursors = new CursorHandler(chart, listener, bounds, hitTest);
 const paneHitTest = bounds.getBoundsHitTest(CanvasElement.CHART);
 const panes = {
 	getPaneIfHit: (p: { x: number; y: number }) => (paneHitTest(p.x, p.y) ? { uuid: CHART_UUID } : undefined),
+	panesOrder: [CHART_UUID],
+	paneRemovedSubject: new Subject<{ readonly uuid: string }>(),
 	panes: {
 		[CHART_UUID]: {
 			ht: paneHitTest,

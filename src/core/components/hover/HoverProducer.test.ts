@@ -22,8 +22,10 @@ const setup = ({
 	touchDevice = false,
 	candles = minuteCandles(10),
 	formatterFactory = (pattern: string) => (_time: number) => pattern,
+	paneUuid = 'CHART',
 } = {}) => {
 	const chart = createChartModelFixture();
+	const paneRemoved = new Subject<{ readonly uuid: string }>();
 	const timeZone = new Subject<void>();
 	const touchStart = new Subject<TouchEvent>();
 	const longTouch = new Subject<TouchEvent>();
@@ -56,7 +58,12 @@ const setup = ({
 			observeTouchCancelDocument: () => touchCancel,
 		},
 		canvasBoundsContainer: bounds,
-		paneManager: { getPaneIfHit: p => (allPanes(p.x, p.y) ? { uuid: 'CHART' } : undefined) },
+		// the pane's area leaves out the 3 px drag bands at its top and bottom, as the panes' area does not
+		paneManager: {
+			getPaneIfHit: p => (allPanes(p.x, p.y) && p.y > 3 && p.y < PANE.height - 3 ? { uuid: paneUuid } : undefined),
+			panesOrder: [paneUuid],
+			paneRemovedSubject: paneRemoved,
+		},
 		timeZoneModel: { observeTimeZoneChanged: () => timeZone },
 		mainCanvasTouchHandler: { canvasTouchInfo: pinch },
 		chartPanComponent: pan,
@@ -78,7 +85,7 @@ const setup = ({
 		/** The system takes the finger away; the event carries where it last was. */
 		cancel: (p: Point) => touchCancel.next(touchEvent([], [p])),
 	};
-	return { chart, cross, producer, pan, pinch, touch, setActiveCandle, timeZone };
+	return { chart, cross, producer, pan, pinch, touch, setActiveCandle, timeZone, paneRemoved };
 };
 
 describe('HoverProducer', () => {
@@ -217,6 +224,31 @@ describe('HoverProducer touch gestures', () => {
 
 		touch.start({ x: 300, y: 200 });
 		touch.end({ x: 301, y: 201 });
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
+		expect(cross.crossSubject.getValue()).toBeUndefined();
+		expect(cross.crossToolTouchInfo.isSet).toBe(false);
+		expect(pan.setChartPanningOptions).toHaveBeenLastCalledWith(true, true);
+	});
+
+	it.each([
+		['bottom', 398],
+		['top', 2],
+	])('opens the crosshair in the pane for a long touch on the drag band at its %s edge', (_, y) => {
+		const { touch, producer, cross } = setup({ touchDevice: true });
+		touch.start({ x: 100, y });
+		touch.long({ x: 100, y });
+		expect(producer.hover?.paneId).toBe('CHART');
+		expect(cross.crossSubject.getValue()).toEqual([100, y, 'CHART']);
+	});
+
+	it('closes the crosshair when the pane it stands in is removed, and only then', () => {
+		const { touch, producer, cross, pan, paneRemoved } = setup({ touchDevice: true, paneUuid: 'study' });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		touch.end({ x: 140, y: 60 });
+		paneRemoved.next({ uuid: 'other' });
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(true);
+		paneRemoved.next({ uuid: 'study' });
 		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
 		expect(cross.crossSubject.getValue()).toBeUndefined();
 		expect(cross.crossToolTouchInfo.isSet).toBe(false);

@@ -52,7 +52,12 @@ export interface HoverProducerDeps {
 	readonly chartModel: HoverChartModel;
 	readonly canvasInputListener: HoverInputListener;
 	readonly canvasBoundsContainer: HoverBounds;
-	readonly paneManager: { getPaneIfHit(point: Point): { readonly uuid: string } | undefined };
+	readonly paneManager: {
+		getPaneIfHit(point: Point): { readonly uuid: string } | undefined;
+		readonly panesOrder: readonly string[];
+		/** Emits a pane before it is torn down. */
+		readonly paneRemovedSubject: Observable<{ readonly uuid: string }>;
+	};
 	readonly timeZoneModel: { observeTimeZoneChanged(): Observable<unknown> };
 	/** The pinch zoom's state. */
 	readonly mainCanvasTouchHandler: { readonly canvasTouchInfo: { readonly isMoving: boolean } };
@@ -132,6 +137,16 @@ export class HoverProducer extends ChartEntity {
 			}),
 		);
 		this.addRxSubscription(scale.xChanged.subscribe(() => this.fireLastCross()));
+		// a touch crosshair left in a pane that goes away would be dragged within no bounds, off the canvas, with
+		// panning still held off
+		this.addRxSubscription(
+			this.deps.paneManager.paneRemovedSubject.subscribe(pane => {
+				const shownIn = crossEventProducer.crossToolHover?.paneId ?? this.hover?.paneId;
+				if (this.longTouchActivatedSubject.getValue() && shownIn === pane.uuid) {
+					this.closeTouchCrosshair();
+				}
+			}),
+		);
 		this.addRxSubscription(canvasInputListener.observeTouchStart().subscribe(event => this.onTouchStart(event)));
 		this.addRxSubscription(
 			canvasInputListener
@@ -273,6 +288,32 @@ export class HoverProducer extends ChartEntity {
 		return this.deps.paneManager.getPaneIfHit(point)?.uuid ?? '';
 	}
 
+	/**
+	 * A pane's area leaves out the drag bands of its borders, which still belong to the panes' area: a crosshair
+	 * opened there in no pane would be dragged within no bounds, off the canvas. It goes to the nearest visible pane.
+	 */
+	private paneIdAtOrNear(point: Point): string {
+		const hit = this.paneIdAt(point);
+		if (hit !== '') {
+			return hit;
+		}
+		const { paneManager, canvasBoundsContainer } = this.deps;
+		let nearest = '';
+		let nearestDistance = Infinity;
+		for (const uuid of paneManager.panesOrder) {
+			const b = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(uuid));
+			if (b.height <= 0) {
+				continue;
+			}
+			const distance = Math.max(b.y - point.y, point.y - (b.y + b.height), 0);
+			if (distance < nearestDistance) {
+				nearest = uuid;
+				nearestDistance = distance;
+			}
+		}
+		return nearest;
+	}
+
 	private onTouchStart(event: TouchEvent): void {
 		const point = this.toCanvasPoint(event.touches[0]);
 		if (!point) {
@@ -316,7 +357,7 @@ export class HoverProducer extends ChartEntity {
 		) {
 			return;
 		}
-		const paneId = this.paneIdAt(point);
+		const paneId = this.paneIdAtOrNear(point);
 		const hover = this.createHover(point.x, point.y, paneId);
 		if (!hover) {
 			// no candles: the crosshair would show nothing while it held panning off, into the candles' arrival

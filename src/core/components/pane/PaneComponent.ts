@@ -26,6 +26,8 @@ export class PaneComponent extends ChartEntity {
 	readonly seriesRemovedSubject: Subject<DataSeriesModel>;
 	/** The pane's area without the drag zones of its borders. */
 	readonly ht: HitTest;
+	/** Names the extents' grid drawers: indexes are reused after a removal, while the renumbered grids keep theirs. */
+	private extentsMade = 0;
 
 	constructor(
 		private readonly context: PaneContext,
@@ -114,7 +116,7 @@ export class PaneComponent extends ChartEntity {
 				viewport: scale,
 				config,
 				yAxisState: extent.yAxis.state,
-				drawerName: `PANE_${uuid}_${idx}_grid_drawer`,
+				drawerName: `PANE_${uuid}_${this.extentsMade++}_grid_drawer`,
 				drawingManager: context.drawingManager,
 				verticalBounds: paneBounds,
 				horizontalBounds: paneBounds,

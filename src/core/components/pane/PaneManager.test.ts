@@ -134,6 +134,26 @@ describe('PaneManager', () => {
 		expect(chart.cursorHandler.normalLayer.has('PANE_study_Y_AXIS_2')).toBe(false);
 	});
 
+	it('keeps a grid for every extent through removals and additions in between', () => {
+		const { chart, manager } = setup();
+		const pane = manager.createPane('study');
+		pane.createExtentComponent();
+		const third = pane.createExtentComponent();
+		const gridDrawers = () =>
+			new Set(
+				chart.drawingManager
+					.getDrawingOrder()
+					.filter(name => name.startsWith('PANE_study_') && name.endsWith('_grid_drawer'))
+					.map(name => chart.drawingManager.getDrawerByName(name)),
+			).size;
+		pane.removeExtentComponents([pane.yExtentComponents[1]!]);
+		// the renumbered third extent and the new one both hold index 2 at some time
+		pane.createExtentComponent();
+		expect(gridDrawers()).toBe(3);
+		pane.removeExtentComponents([third]);
+		expect(gridDrawers()).toBe(2);
+	});
+
 	it.each([
 		[false, ['CHART']],
 		[true, ['CHART', 'study']],
