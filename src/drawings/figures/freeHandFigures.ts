@@ -172,7 +172,8 @@ export class ArcFigure extends CurveBaseFigure {
 			ctx.stroke();
 			return;
 		}
-		const [a, s, l] = rhombusFromPoints(p0, p1, p2);
+		// the kept height is in pixels: a rescale since the last drag changes it, a drag keeps the one it started with
+		const [a, s, l] = view.isDragging ? rhombusFromPoints(p0, p1, p2) : measureChordHeight(this, [p0, p1, p2]);
 		const c = s.subtract(a.add(l).divide(2));
 		if (!ctx.isPolygonInViewport([a.add(c), l.add(c), l.subtract(c), a.subtract(c)], pane.getBounds())) {
 			return;

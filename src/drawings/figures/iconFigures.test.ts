@@ -185,6 +185,38 @@ describe('icon drawing on the chart', () => {
 		expect((h.drawings.getDrawings()[SYMBOL]![0]!.properties!['icon'] as { angle: number }).angle).toBeCloseTo(Math.PI);
 	});
 
+	it.each([
+		['Escape keeps the turn it shows', 'Escape', Math.PI / 2],
+		['a second finger turns it back', 'pinch', 0],
+	] as const)('stores the angle it shows when a rotation is cut short: %s', (_name, cut, angle) => {
+		hoverFollowsPointer();
+		const drawing = load();
+		h.model.setActiveModel(drawing);
+		const p = centre();
+		const from: Xy = [p.x + 30, p.y + 30];
+		const to: Xy = [p.x - 30, p.y + 30];
+		if (cut === 'Escape') {
+			h.input.move(from);
+			h.input.press(from);
+			h.input.move(to);
+			h.input.key('Escape');
+			h.input.release(to);
+		} else {
+			h.input.touchStart(from);
+			h.input.touchMove(to);
+			h.input.touches('touchstart', [to, [to[0] - 80, to[1] - 60]]);
+			h.input.touches('touchend', [to]);
+			h.input.touchEnd();
+		}
+		const figure = drawing.figure as IconFigure;
+		const stored = h.drawings.getDrawings()[SYMBOL]![0]!.properties!['icon'] as { angle: number };
+		expect([figure.angle, stored.angle].map(a => Math.round(a * 1000) / 1000)).toEqual([angle, angle].map(a => Math.round(a * 1000) / 1000));
+		// the handles stand where the picture is drawn: the bottom-right corner of the 40 px box, turned by the angle
+		const corner = h.model.viewModels['i']!.keyViewPoints[1]!;
+		const expected = new KeyViewPoint(p.x + 20, p.y + 20).rotateRelative(angle, p);
+		expect([corner.x - expected.x, corner.y - expected.y].map(d => Math.round(d))).toEqual([0, 0]);
+	});
+
 	it('resizes the record the drawing holds after its properties were replaced', () => {
 		hoverFollowsPointer();
 		const drawing = load();

@@ -8,6 +8,7 @@ import { MIN_ICON_SIDE } from '../drawers/drawingTypeGroups';
 import { addKeyPointPath, wholePixelHandles } from '../drawers/keyPointPaths';
 import { resolveDrawingKeyPointStyle } from '../drawers/keyPointStyles';
 import type { DrawingMatch } from '../model/DrawingMatch';
+import type { DrawingModel } from '../model/DrawingModel';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import type { DrawingView } from '../view/DrawingView';
@@ -134,9 +135,31 @@ export class IconFigure extends BaseFigure {
 
 	override onUp(view: DrawingView, model: DrawingsModel): void {
 		if (model.contextState !== 'MOVING') {
+			// a pinch took the gesture over and put the drawing back: the turn goes back with it
+			if (this.currentAngle !== 0) {
+				this.currentAngle = 0;
+				model.updateViewModel(view.model);
+				model.redraw();
+			}
 			return;
 		}
 		this.bind(view);
+		this.keepTurn();
+	}
+
+	/** Escape ends a drag where it stands, so a turn in progress is kept as shown, and saved with the drawing. */
+	override beforeCancel(drawing: DrawingModel, model: DrawingsModel): boolean {
+		if (model.contextState === 'MOVING') {
+			const own = drawing.properties['icon'];
+			if (isPlainObject(own)) {
+				this.icon = own;
+			}
+			this.keepTurn();
+		}
+		return true;
+	}
+
+	private keepTurn(): void {
 		if (this.currentAngle !== 0) {
 			this.icon.angle = this.angle;
 			this.currentAngle = 0;

@@ -69,6 +69,24 @@ describe('plain shapes on the chart', () => {
 		]);
 	});
 
+	it.each(['ellipse', 'arc'])('keeps the price height of an %s when an end is dragged after the price scale changed', type => {
+		h.startDrawing(type);
+		for (const [candle, price] of [[30, 100], [60, 100], [45, 103]] as const) {
+			h.input.move(h.at(candle, price));
+			h.input.click(h.at(candle, price));
+		}
+		const drawing = h.model.currentModels[0]!;
+		expect(drawing.keyPoints[2]!.value).toBeCloseTo(103, 1);
+		const scale = h.chart.chartModel.scale;
+		scale.autoScale(false);
+		scale.setYScale(scale.yStart - (scale.yEnd - scale.yStart) / 2, scale.yEnd + (scale.yEnd - scale.yStart) / 2);
+		h.chart.drawingManager.forceDraw();
+		const [x, y] = h.at(30, 100);
+		h.input.drag([x, y], [x - 6, y], 2);
+		expect(drawing.keyPoints[0]!.timestamp).toBeLessThan(h.chart.chartModel.getCandles()[30]!.timestamp);
+		expect(drawing.keyPoints[2]!.value).toBeCloseTo(103, 1);
+	});
+
 	it('commits a path on Enter after three clicks with three key points, its end arrow along the last segment', () => {
 		h.startDrawing('path', { line: { lineColor: RED, lineWidth: 1 }, arrows: { end: true } });
 		for (const point of [h.at(20, 98), h.at(40, 103), h.at(60, 100)]) {

@@ -10,7 +10,7 @@ import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
-import { keepThirdPointOverChord, type ChordHeight } from './chordHeight';
+import { keepThirdPointOverChord, measureChordHeight, type ChordHeight } from './chordHeight';
 import { drawArrowHead } from './drawArrowHead';
 import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
@@ -127,6 +127,10 @@ export class EllipseFigure extends RangeLabelledFigure {
 		if (!p2) {
 			strokeSegment(ctx, style, p0, p1);
 			return;
+		}
+		// the kept height is in pixels: a rescale since the last drag changes it, a drag keeps the one it started with
+		if (!view.isDragging) {
+			measureChordHeight(this, [p0, p1, p2]);
 		}
 		ctx.beginPath();
 		ctx.addEllipsePath(p0, p1, p2, pane.getBounds());
