@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { filter, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bounds } from '../utils/geometry/Bounds';
 import { MainCanvasTouchHandler, type PinchScale, type TouchInputListener } from './MainCanvasTouchHandler';
@@ -10,7 +10,7 @@ const touches = (...points: [number, number][]): TouchEvent =>
  * xStart 0, 1 unit per 5 px on a 500 px pane starting `paneX` px into the element (a price axis on the left); the
  * element starts 20 px from the page's left.
  */
-const setup = (paneX = 0) => {
+const setup = (paneX = 0, hitTest: (x: number, y: number) => boolean = () => true) => {
 	const element = document.createElement('div');
 	vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ left: 20 } as DOMRect);
 	const start = new Subject<TouchEvent>();
@@ -18,8 +18,9 @@ const setup = (paneX = 0) => {
 	const end = new Subject<TouchEvent>();
 	const cancel = new Subject<TouchEvent>();
 	const listener: TouchInputListener = {
-		observeTouchStart: () => start,
-		observeTouchMove: () => move,
+		// as the listener does, each event is tested at its first finger's place in the element
+		observeTouchStart: predicate => start.pipe(filter(e => predicate?.((e.touches[0]?.pageX ?? 0) - 20, 0) ?? true)),
+		observeTouchMove: predicate => move.pipe(filter(e => predicate?.((e.touches[0]?.pageX ?? 0) - 20, 0) ?? true)),
 		observeTouchEndDocument: () => end,
 		observeTouchCancelDocument: () => cancel,
 	};
@@ -30,7 +31,7 @@ const setup = (paneX = 0) => {
 	} satisfies PinchScale;
 	const pan = { activate: vi.fn(), deactivate: vi.fn() };
 	const prepend = new Subject<{ prependedCandlesWidth: number }>();
-	const handler = new MainCanvasTouchHandler(pan, scale, listener, element, () => true, { dataPrependSubject: prepend });
+	const handler = new MainCanvasTouchHandler(pan, scale, listener, element, hitTest, { dataPrependSubject: prepend });
 	handler.activate();
 	return { handler, scale, pan, start, move, end, cancel, prepend };
 };
@@ -100,6 +101,20 @@ describe('MainCanvasTouchHandler', () => {
 		move.next(touches([120 + paneX, 0], [220 + paneX, 0]));
 		const [xStart, xEnd] = scale.setXScale.mock.calls[0] as [number, number];
 		expect([xStart + 0, xEnd]).toEqual([0, 100]);
+	});
+
+	it('follows a pinch begun on the panes while its first finger is over the price axis, and starts none there', () => {
+		// the panes end 500 px into the element; the price axis lies right of them
+		const { scale, start, move, end } = setup(0, x => x < 500);
+		start.next(touches([420, 0]));
+		start.next(touches([420, 0], [220, 0]));
+		move.next(touches([570, 0], [170, 0]));
+		expect(scale.setXScale.mock.calls).toEqual([[25, 75]]);
+		end.next(touches());
+		// two fingers put down with the first on the axis are no pinch of the chart
+		start.next(touches([560, 0], [220, 0]));
+		move.next(touches([580, 0], [200, 0]));
+		expect(scale.setXScale).toHaveBeenCalledTimes(1);
 	});
 
 	it('keeps the fingers on their candles when older candles arrive during the pinch', () => {

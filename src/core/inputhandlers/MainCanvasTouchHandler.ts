@@ -45,6 +45,8 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		const listener = this.canvasInputListeners;
 		this.addRxSubscription(listener.observeTouchStart(this.hitTest).subscribe(this.onTouchStart));
 		this.addRxSubscription(listener.observeTouchMove(this.hitTest).subscribe(this.onTouchMove));
+		// moves are hit-tested at the first finger: a pinch begun on the panes goes on while that finger is over an axis
+		this.addRxSubscription(listener.observeTouchMove((x, y) => !this.hitTest(x, y)).subscribe(this.onPinchMoveOffPanes));
 		this.addRxSubscription(listener.observeTouchEndDocument().subscribe(this.onTouchEnd));
 		// a pinch the system cancels gives panning back as lifted fingers do, or the next drag would not pan
 		this.addRxSubscription(listener.observeTouchCancelDocument().subscribe(this.onTouchEnd));
@@ -115,6 +117,12 @@ export class MainCanvasTouchHandler extends ChartEntity {
 			if (!this.pinching) {
 				this.startPinch(event);
 			}
+			this.pinchHandler(this.touchedCandleIndexes, this.getXPositions(event));
+		}
+	};
+
+	private readonly onPinchMoveOffPanes = (event: TouchEvent): void => {
+		if (this.pinching && event.touches.length === 2) {
 			this.pinchHandler(this.touchedCandleIndexes, this.getXPositions(event));
 		}
 	};

@@ -127,7 +127,7 @@ export class XAxisScaleHandler extends ChartEntity {
 		this.deps.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);
 	};
 
-	/** Fingers apart zoom out around the middle; together, in. */
+	/** Fingers apart zoom in around the middle, as a pinch on the chart does; together, out. */
 	private zoomWithTwoTouches(touches: Touches, rawDelta: number): void {
 		const first = touches[0];
 		const second = touches[1];
