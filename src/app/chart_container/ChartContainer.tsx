@@ -1,4 +1,5 @@
 import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { distinctUntilChanged, map } from 'rxjs';
 import styled from 'styled-components';
 import { exposeDebugGlobals } from '../../core/utils/debugGlobals';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
@@ -20,6 +21,7 @@ import { isInZoomHotZone } from './isInZoomHotZone';
 import { maximizeOnDoubleClick } from './maximizeOnDoubleClick';
 import { restoreViewport } from './restoreViewport';
 import { useUndoKeys } from './useUndoKeys';
+import { zoomMarginBottom } from './zoomMarginBottom';
 import { TextDrawingContainer } from '../text_editor/TextDrawingContainer';
 import { ChartContainerRefContext } from '../viewport_strategies/ChartContainerRefContext';
 import { RightClickMenusContainer } from '../right_click_menus/RightClickMenusContainer';
@@ -65,7 +67,6 @@ const TradingLayerStyled = styled.div.withConfig({ displayName: 'VQChart-Trading
 	z-index: 3;
 `;
 
-const ZOOM_MARGIN_BOTTOM = 10;
 const ZOOM_STEP = 0.1;
 
 /** One multichart cell: the chart in the page, its loading layer, selection, undo keys, effects and overlays. */
@@ -153,6 +154,9 @@ export default function ChartContainer({
 	const hasCandles = candles.length > 0;
 
 	const [inZoomZone, setInZoomZone] = useState(false);
+	// the buttons stand over the time axis, not on it
+	const zoomMarginChanges = useMemo(() => chart.bounds.observeAnyBoundsChanged().pipe(map(() => zoomMarginBottom(chart)), distinctUntilChanged()), [chart]);
+	const zoomMargin = useObservable(zoomMarginChanges, zoomMarginBottom(chart));
 	const zoom = useMemo(() => {
 		const sensitivity = chart.config.scale.zoomSensitivity.wheel;
 		const step = (zoomIn: boolean) => () => chart.scale.zoomXToPercent(0.5, zoomIn, false, ZOOM_STEP * (sensitivity || 1));
@@ -162,7 +166,7 @@ export default function ChartContainer({
 	const onMouseMove = (event: React.MouseEvent) => {
 		const rect = container.current?.getBoundingClientRect();
 		if (rect) {
-			const next = isInZoomHotZone(event.clientX - rect.left, event.clientY - rect.top, rect.width, rect.height, ZOOM_MARGIN_BOTTOM);
+			const next = isInZoomHotZone(event.clientX - rect.left, event.clientY - rect.top, rect.width, rect.height, zoomMargin);
 			if (next !== inZoomZone) {
 				setInZoomZone(next);
 			}
@@ -206,7 +210,7 @@ export default function ChartContainer({
 					zoomIn={zoom.zoomIn}
 					zoomOut={zoom.zoomOut}
 					buttonsDisabled={{ zoomIn: false, zoomOut: false }}
-					marginBottom={ZOOM_MARGIN_BOTTOM}
+					marginBottom={zoomMargin}
 					localization={localization}
 					visible={keyboardModeEnabled || inZoomZone}
 				/>

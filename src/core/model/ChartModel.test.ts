@@ -468,6 +468,24 @@ describe('ChartModel: viewport', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([300, 380]);
 	});
 
+	it.each([
+		// past the zoom-out limit (2 units a pixel), as a chart's first sizing keeps its range: a 1x3 column turned into a row
+		['widens past the zoom-out limit', 100, [200, 500], 400, 50],
+		['gains price-axis room past the zoom-out limit', 100, [200, 500], 120, 30],
+		// 80 candles at 0.1 units a pixel, then fewer than the least candles a narrow pane may show
+		['narrows to the zoom-in limit', 800, [300, 380], 30, 50],
+	] as const)('draws the range a limit keeps over the whole pane when it %s', (_, from, [start, end], to, yAxisWidth) => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(500) });
+		resize(from);
+		scale.xStart = start;
+		scale.xEnd = end;
+		scale.recalculateZoom();
+		resize(to, 400, yAxisWidth);
+		expect([scale.xStart, scale.xEnd]).toEqual([start, end]);
+		expect(scale.toX(end)).toBeCloseTo(to, 6);
+	});
+
 	it('keeps at least two candles in view when panning past the end', () => {
 		const { model, scale } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(50) });

@@ -891,6 +891,12 @@ export class ChartModel extends ChartEntity {
 			scale.setXScale(scale.xEnd - width * scale.zoomX, scale.xEnd);
 			scale.recalculateZoomY();
 		}
+		// a zoom limit refused the new range and kept the old one: it must span the new width, or the candles
+		// keep the old width's pixels while the axes take the new one
+		if (scale.zoomX !== scale.calculateZoomX(scale.xStart, scale.xEnd)) {
+			scale.recalculateZoomX();
+			scale.fireChanged();
+		}
 		this.prevChartWidth = width;
 		this.prevYWidth = yWidth;
 	}
