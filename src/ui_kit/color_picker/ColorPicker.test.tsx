@@ -5,6 +5,7 @@ import { DEFAULT_UI_KIT_CONTEXT, UIKitContext } from '../context/UIKitContext';
 import type { DropdownAnchorProps } from '../dropdown_popover/DropdownPopover';
 import { ColorPicker, type ColorPickerProps } from './ColorPicker';
 import type { ColorAnchorAdditionalProps } from './ColorPickerButtonAnchor';
+import type { ColorPickerPaletteProps } from './ColorPickerPalette';
 import { TRANSPARENT_COLOR } from './TRANSPARENT_COLOR';
 
 afterEach(cleanup);
@@ -141,6 +142,34 @@ describe('ColorPicker', () => {
 		fireEvent.click(ui.plus());
 		ui.unmount();
 		expect(ui.calls.addNewColor.mock.calls).toEqual([[BLUE]]);
+	});
+
+	it('keeps the plus button in the row when it ends it', () => {
+		// 3 defaults and 8 custom colours fill eleven places: the plus comes twelfth and must not wrap for its gap
+		const custom = Array.from({ length: 8 }, (_, i) => `rgba(${i}, 0, 0, 1)`);
+		const ui = setup(RED, custom);
+		ui.open();
+		const gapAfter = (element: Element) => getComputedStyle(element.closest('li')!).marginRight;
+		expect([gapAfter(ui.swatch(custom[7]!)), gapAfter(ui.plus())]).toEqual(['4px', '0px']);
+	});
+
+	it('keeps the free picker\'s last move when removed from the screen within its window', () => {
+		const addNewColor = vi.fn();
+		const Palette = ({ applyCreatedColor, onTogglePalette }: ColorPickerPaletteProps) => (
+			<button
+				data-testid="drag"
+				onClick={() => {
+					onTogglePalette(true);
+					applyCreatedColor('#111111');
+					applyCreatedColor('#222222');
+				}}
+			/>
+		);
+		const view = render(<ColorPicker value={RED} onValueChange={() => {}} addNewColor={addNewColor} PaletteComponent={Palette} testIds={{ colorButton: 'cb' }} />);
+		fireEvent.click(document.querySelector('[data-test-id="cb"]')!);
+		fireEvent.click(view.getByTestId('drag'));
+		view.unmount();
+		expect(addNewColor.mock.calls).toEqual([['rgba(34, 34, 34, 1)']]);
 	});
 
 	it('disables the plus button in keyboard mode', () => {

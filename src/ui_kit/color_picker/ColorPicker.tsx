@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type MouseEvent } from 'react';
 import styled from 'styled-components';
 import { applyOpacity, getColorOpacity, toOpaqueRgba } from '../../core/utils/colorOpacity';
 import { isCssColor } from '../../core/utils/isCssColor';
@@ -143,8 +143,9 @@ export function ColorPicker(props: ColorPickerProps) {
 		setCreatedColor('');
 	}, [freePicker]);
 
-	// removed while the free picker is open: what it made is kept
-	useEffect(
+	// removed while the free picker is open: what it made is kept. A layout effect's clean-up runs before
+	// the rate limiter's own, which would drop a last move it still holds
+	useLayoutEffect(
 		() => () => {
 			if (latest.current.isPaletteOpened) {
 				commitCreatedColor();

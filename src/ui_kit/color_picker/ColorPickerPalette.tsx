@@ -103,6 +103,10 @@ const ExtraItemStyled = styled.li.withConfig({
 	width: 20px;
 	height: 20px;
 	margin: 0 4px 4px 0;
+	/* the entries share the swatches' rows: with its gap a twelfth entry would wrap alone */
+	&:nth-child(${SWATCHES_PER_ROW}n) {
+		margin-right: 0;
+	}
 `;
 
 // the menu hands every child its selection handler; these entries choose nothing
