@@ -80,6 +80,28 @@ describe('DrawingsSelectorContainer', () => {
 		expect(cell.vm.isPopoverOpened.getValue()).toBe(false);
 	});
 
+	it.each(['Enter', 'Space'])('starts nothing by %s or a click on an entry while drawings are disabled', code => {
+		const { cell, open } = setup();
+		act(() => cell.setCandles([]));
+		expect(cell.vm.isDisabled.getValue()).toBe(true);
+		const rectangle = entry(open(), 'Rectangle');
+		// a click leaves the focus on the entry, where the key then lands
+		fireEvent.click(rectangle);
+		fireEvent.keyDown(rectangle, { code });
+		expect(cell.model.activeModel).toBeUndefined();
+		expect(cell.vm.isPopoverOpened.getValue()).toBe(true);
+	});
+
+	it('closes on a press away after the pointer crossed the icon entry while drawings are disabled', () => {
+		const { cell, open } = setup();
+		act(() => cell.setCandles([]));
+		fireEvent.mouseEnter(entry(open(), 'Icon'));
+		// no side popover is shown then, so none can take the press
+		expect(screen.queryByTestId('icons_drawing_popover')).toBeNull();
+		fireEvent.mouseDown(document.body);
+		expect(cell.vm.isPopoverOpened.getValue()).toBe(false);
+	});
+
 	it('starts an icon drawing with the icon pressed in the side popover; a press away closes only that popover', () => {
 		const { cell, open } = setup();
 		fireEvent.mouseEnter(entry(open(), 'Icon'));

@@ -47,6 +47,8 @@ export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSe
 	const { localization } = useContext(MultiChartContext);
 	const { keyboardModeEnabled } = useContext(UIKitContext);
 	const [iconsOpened, setIconsOpened] = useState(false);
+	// no side popover while drawings are disabled: none would be there to close on a press away
+	const iconsShown = iconsOpened && !props.drawingsDisabled;
 	const { types } = localization.drawings;
 
 	const choose = (type: unknown) => {
@@ -59,8 +61,8 @@ export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSe
 	};
 	const chooseByKey = (type: string) => (event: KeyboardEvent<HTMLLIElement>) => {
 		// the menu item has chosen it already on these keys (and prevented the default); choosing the type being
-		// drawn a second time would cancel it
-		if (event.defaultPrevented) {
+		// drawn a second time would cancel it. A disabled entry keeps the focus a click gave it, and chooses nothing
+		if (event.defaultPrevented || props.drawingsDisabled) {
 			return;
 		}
 		if (event.code === 'Enter' || event.code === 'Space') {
@@ -99,7 +101,7 @@ export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSe
 			Anchor={DrawingsSelectorAnchor}
 			// the icons' side popover lies outside the list's box: a press on an icon would close the list, and the
 			// side popover with it, before the icon is chosen. While it is open it closes on presses away itself
-			closeOnClickAway={!iconsOpened}
+			closeOnClickAway={!iconsShown}
 			caretIcon={isKnownDrawingType(props.drawingType) ? props.getIcon(props.drawingType) : undefined}
 			testIdAnchor="selectbox_chart_drawings_anchor"
 			testIdPopover="selectbox_chart_drawings_popover"
@@ -119,7 +121,7 @@ export const DrawingsSelector = memo(function DrawingsSelector(props: DrawingsSe
 						label={label}
 						isActive={active}
 						disabled={props.drawingsDisabled}
-						isPopoverOpened={iconsOpened}
+						isPopoverOpened={iconsShown}
 						onMouseEnter={() => setIconsOpened(true)}
 						renderPopover={anchorRef =>
 							props.drawingsDisabled ? null : (

@@ -149,6 +149,8 @@ const GroupOrderDefault = memo(function GroupOrderDefault(props: GroupOrderProps
 			setOpened(groupId, false);
 		}
 	}, [blocked, opened]);
+	// a label removed under the pointer gets no mouse leave, and the group would form again open
+	useEffect(() => () => setOpened(groupId, false), [groupId, setOpened]);
 	if (!head) {
 		return null;
 	}

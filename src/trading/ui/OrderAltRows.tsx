@@ -142,7 +142,8 @@ const RegularOrderAltDefault = (props: OrderAltProps<VisualOrder>) => {
 			testId={`order_item_alt_${model.id}`}
 			onSelect={item.selected ? undefined : props.onSelect}
 			onClose={props.onClose}
-			onDragStart={props.onDragStart}
+			// a market order has no price to move, as its own label does not drag: the drop would send it unchanged
+			onDragStart={model.orderType === 'market' ? undefined : props.onDragStart}
 		>
 			<OrderSectionAltStyled>{formatQuantity(model.quantity)}</OrderSectionAltStyled>
 			<OrderDelimiterStyled />

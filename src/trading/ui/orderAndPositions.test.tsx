@@ -193,6 +193,31 @@ describe('lines layer', () => {
 		expect(getComputedStyle(list).height).toBe(`${19 * 2 + 2}px`);
 	});
 
+	// a market order has no price of its own to move: its label does not drag either
+	it.each([
+		['a limit order', 'limit', 1],
+		['a market order', 'market', 0],
+	] as const)('drags %s out of an opened group by a press and move on its row', (_, orderType, drags) => {
+		const props = layerProps({ visibleGroups: [group([visualOrder('a', {}, 100), visualOrder('m', { orderType }, 101)])] });
+		render(<OrderAndPositions {...props} />);
+		fireEvent.mouseEnter(screen.getByTestId('group_order_a'));
+		const row = screen.getByTestId('order_item_alt_m');
+		fireEvent.mouseDown(row, { button: 0 });
+		fireEvent.mouseMove(row);
+		expect(props.actions.onDragStartFromGroup).toHaveBeenCalledTimes(drags);
+	});
+
+	// the pointer never leaves a label that goes away under it: closing a row leaves one item, a rescale splits the group
+	it('shows a group that forms again closed after it went away while open', () => {
+		const [a, b, c] = [visualOrder('a', {}, 102), visualOrder('b', {}, 101), visualOrder('c', {}, 100)];
+		const view = render(<OrderAndPositions {...layerProps({ visibleGroups: [group([a, b])] })} />);
+		fireEvent.mouseEnter(screen.getByTestId('group_order_a'));
+		expect(screen.getByTestId('group_order_a').querySelector('[class*="GroupOrderGroupContainer"]')).not.toBeNull();
+		view.rerender(<OrderAndPositions {...layerProps({ visibleOrders: [a] })} />);
+		view.rerender(<OrderAndPositions {...layerProps({ visibleGroups: [group([a, c])] })} />);
+		expect(screen.getByTestId('group_order_a').querySelector('[class*="GroupOrderGroupContainer"]')).toBeNull();
+	});
+
 	// jsdom lays nothing out: a head taken out of the flow leaves the group's box, and so its edges, no width
 	it.each([
 		['an order', visualOrder('h', {}, 100)],
