@@ -89,6 +89,16 @@ describe('Elliott wave figures', () => {
 			expect([reloaded.isAdding(), reloaded.figure.points]).toEqual([false, 3]);
 		});
 
+		it('removes a wave ended by a second click on its first point instead of storing one invisible point', () => {
+			h.startDrawing('elliott_correction_wave', wave('Minor'), 'w');
+			clickAt(20, 100);
+			clickAt(20, 100, 2);
+			expect(h.drawings.getDrawings()[SYMBOL] ?? []).toEqual([]);
+			expect([h.model.activeModel, h.model.contextState]).toEqual([undefined, 'HIGHLIGHTING']);
+			expect(h.eventNames()).toContain('drawingCanceled');
+			expect(h.eventNames()).not.toContain('drawingFinished');
+		});
+
 		it('letters every point of an early wave but the first and gives it no end label', () => {
 			const placed = placeFigure(h, 'elliott_wave', wave('Minor'), IMPULSE.slice(0, 4));
 			placed.drawing.figure.points = 4;

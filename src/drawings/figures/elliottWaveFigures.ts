@@ -4,6 +4,7 @@ import { deepCopy } from '../../core/utils/deepCopy';
 import type { Vector2 } from '../../core/utils/geometry/Vector2';
 import { strokePolyline } from '../geometry/paintHelpers';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
+import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
@@ -102,9 +103,16 @@ export class ElliottWaveFigure extends BaseFigure {
 		return Number.isFinite(event.keyPoint.timestamp);
 	}
 
-	/** A wave finished early keeps the points placed so far and drops the one that followed the pointer. */
-	override beforeCommit(view: DrawingView): boolean {
+	/**
+	 * A wave finished early keeps the points placed so far and drops the one that followed the pointer; a single
+	 * point is no wave (it would be stored, drawn as nothing and out of reach), so it is removed as Escape does.
+	 */
+	override beforeCommit(view: DrawingView, model: DrawingsModel): boolean {
 		const drawing = view.model;
+		if (drawing.fixedPoints < 2) {
+			model.cancelDrawing();
+			return false;
+		}
 		if (drawing.fixedPoints < this.points) {
 			this.points = drawing.fixedPoints;
 			drawing.keyPoints.length = Math.min(drawing.keyPoints.length, drawing.fixedPoints);

@@ -1,7 +1,9 @@
 import type { Chart } from '../../core/bootstrap/Chart';
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
+import { DrawingProps, getOrDefault } from '../../core/drawers/context/DrawingProps';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
+import { toCrispPoint } from '../geometry/paintHelpers';
 import { pointsBoundingBox } from '../geometry/pointsBoundingBox';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
@@ -51,10 +53,14 @@ export const strokeRangeBorders = (ctx: CanvasDrawingContext, borders: RangeBord
 		const raw = ctx.context;
 		ctx.beginPath();
 		ctx.prepareStroke(borders.all);
-		raw.moveTo(x0, y0);
-		raw.lineTo(x1, y0);
-		raw.lineTo(x1, y1);
-		raw.lineTo(x0, y1);
+		// the corners on the rows and columns the single edges snap to, so the outline is not smeared over two
+		const width = getOrDefault(borders.all, DrawingProps.PROP_LINE_WIDTH, 3);
+		const from = toCrispPoint(new Vector2(x0, y0), width, ctx.deviceTransform);
+		const to = toCrispPoint(new Vector2(x1, y1), width, ctx.deviceTransform);
+		raw.moveTo(from.x, from.y);
+		raw.lineTo(to.x, from.y);
+		raw.lineTo(to.x, to.y);
+		raw.lineTo(from.x, to.y);
 		ctx.closePath();
 		ctx.stroke();
 		return;
