@@ -39,6 +39,16 @@ describe('equivolume widths', () => {
 		expect(chart.equivolume.avgMainSeriesVolume).toBe(180);
 	});
 
+	it('take the mean of a series whose end volumes are both 0, the first one set as well as a longer one after it', () => {
+		const chart = createMeasuredChart();
+		chart.setChartType('equivolume');
+		chart.setData({ candles: rows([[10, 12, 9, 11, 0], [11, 13, 10, 12, 5_000], [12, 13, 11, 12, 2_500], [12, 14, 11, 13, 0]]) });
+		// mean 1875: not the starting mean of 1, which made the boxes 5000 and 2500 units wide
+		expect(widths(chart)).toEqual([1, 5_000 / 1_875, 2_500 / 1_875, 1]);
+		chart.setData({ candles: rows([[10, 12, 9, 11, 0], [11, 13, 10, 12, 100], [12, 13, 11, 12, 200], [12, 13, 11, 12, 300], [12, 14, 11, 13, 0]]) });
+		expect(chart.equivolume.avgMainSeriesVolume).toBe(120);
+	});
+
 	it.each([
 		['a live bar growing the last volume', { id: 'c3', timestamp: T0 + 3 * MINUTE, open: 12, hi: 14, lo: 11, close: 13, volume: 650 }],
 		['a new candle', { id: 'c4', timestamp: T0 + 4 * MINUTE, open: 13, hi: 14, lo: 12, close: 13, volume: 600 }],

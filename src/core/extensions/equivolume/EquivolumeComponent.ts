@@ -46,6 +46,9 @@ const themeColor = (config: Pick<ChartConfig, 'colors'>, movement: PriceMovement
 export class EquivolumeComponent extends ChartEntity {
 	avgMainSeriesVolume = 1;
 	cornerVolumes: [first: number, last: number] = [0, 0];
+	// the ends alone missed a first series whose ends are both 0: its mean was never taken, and its boxes were laid
+	// out on the starting mean of 1, as many units wide as their volume
+	private cornerCount = -1;
 
 	constructor(
 		readonly bus: EventBus,
@@ -119,9 +122,10 @@ export class EquivolumeComponent extends ChartEntity {
 		const candles = this.chartComponent.chartModel.mainCandleSeries.dataPoints;
 		const first = candles[0]?.volume ?? 0;
 		const last = candles[candles.length - 1]?.volume ?? 0;
-		// the mean is worth recomputing only when an end of the series changed
-		if (first !== this.cornerVolumes[0] || last !== this.cornerVolumes[1]) {
+		// the mean is worth recomputing only when an end or the length of the series changed
+		if (first !== this.cornerVolumes[0] || last !== this.cornerVolumes[1] || candles.length !== this.cornerCount) {
 			this.cornerVolumes = [first, last];
+			this.cornerCount = candles.length;
 			this.updateAvgMainSeriesVolume();
 		}
 		const volume = candles[candle.idx ?? 0]?.volume ?? candle.volume;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { createMeasuredChart, rows } from '../extensions.fixture';
 
 afterEach(() => {
@@ -34,6 +35,21 @@ describe('VolumeLabelComponent', () => {
 		const none = setup([0, 0]);
 		none.chart.volumes.volumesModel.volumeMax.next(0);
 		expect(none.mainProvider()?.getUnorderedLabels()).toEqual([]);
+	});
+
+	it.each([1, 2.625])('a last candle cut by the right edge keeps its label at the top of its bar (the tallest share) at ratio %s', ratio => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(ratio);
+		const { chart, mainProvider } = setup([...Array.from({ length: 39 }, () => 1_000), 1_600]);
+		const last = chart.chartModel.mainCandleSeries.visualPoints[39];
+		// the last centre just out of view: the measure is 1000, the last bar is cut to a third of the pane
+		chart.chartModel.scale.setXScale(10, (last?.centerUnit ?? 0) - 0.1);
+		expect(chart.volumes.volumesModel.volumeMax.getValue()).toBe(1_000);
+		const fillRect = vi.spyOn(chart.dynamicObjectsCanvasModel.ctx, 'fillRect');
+		chart.volumes.volumesDrawer.draw(chart.dynamicObjectsCanvasModel);
+		const barTop = fillRect.mock.calls.at(-1)?.[1];
+		const [label] = labelsOf(mainProvider());
+		expect(label?.labelText).toBe('1.6K');
+		expect(label?.y).toBe(barTop);
 	});
 
 	it('moves to the volumes pane when they are shown separately, and hiding it removes it from both axes', () => {

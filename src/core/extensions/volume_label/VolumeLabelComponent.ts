@@ -7,7 +7,7 @@ import type { VolumesPane } from '../../components/volumes/SeparateVolumesCompon
 import { ChartEntity } from '../../model/ChartEntity';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { mainLabelsGroup } from '../../utils/mainLabelsGroup';
-import { roundPixelStart } from '../../utils/snapToPixel';
+import { roundPixelEnd, roundPixelStart } from '../../utils/snapToPixel';
 
 export const VOLUME_LABEL_ID = 'volume_label';
 export const GROUP_VOLUME = 'GROUP_VOLUME';
@@ -101,7 +101,9 @@ export class VolumeLabelComponent extends ChartEntity {
 		}
 		const bounds = this.chartModel.scale.getBounds();
 		const volumePerPixel = max / (bounds.height / OVERLAY_SHARE);
-		const height = Math.max(last.candle.volume / volumePerPixel, OVERLAY_MIN_HEIGHT);
+		// a last candle whose centre is out of view is not in the measure: its bar keeps to the tallest share, so must the
+		// label, or it floats over the candles (or off the axis) while the bar stands lower
+		const height = Math.max(Math.min(last.candle.volume / volumePerPixel, roundPixelEnd(bounds.height / OVERLAY_SHARE)), OVERLAY_MIN_HEIGHT);
 		const y = roundPixelStart(bounds.y + bounds.height - height);
 		if (!Number.isFinite(y)) {
 			return [];
