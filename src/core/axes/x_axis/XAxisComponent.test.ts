@@ -7,6 +7,9 @@ import type { Drawer } from '../../canvas/Drawer';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { EVENT_DRAW, EventBus } from '../../events/EventBus';
 import { ChartEntity } from '../../model/ChartEntity';
+import { CanvasDrawingContext } from '../../drawers/context/CanvasDrawingContext';
+import { fakeChart, recordingSurface } from '../../drawers/context/testSupport';
+import { Vector2 } from '../../utils/geometry/Vector2';
 import { TimeZoneModel } from '../../model/TimeZoneModel';
 import type { DragNDropXCallbacks } from '../../inputhandlers/CreateDragNDropX';
 import { candlesAt, everyMinute } from './createGeneratorFixture';
@@ -22,6 +25,11 @@ const recordingCtx = () => {
 		font: '',
 		fillStyle: '',
 		strokeStyle: '',
+		lineWidth: 1,
+		ratio: 1,
+		getTransform() {
+			return { a: this.ratio, b: 0, c: 0, d: this.ratio, e: 0, f: 0 };
+		},
 		save: () => {},
 		restore: () => {},
 		measureText: (text: string) => ({ width: text.length * 6 }),
@@ -34,7 +42,7 @@ const recordingCtx = () => {
 		lineTo: () => {},
 		stroke: () => {},
 	};
-	return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+	return { ctx: ctx as unknown as CanvasRenderingContext2D & { ratio: number }, calls };
 };
 
 const setup = (options: { minCandlesOffset?: number; timezone?: string; stripWidth?: number } = {}) => {
@@ -113,7 +121,7 @@ const setup = (options: { minCandlesOffset?: number; timezone?: string; stripWid
 		drawers.get('X_AXIS')?.draw();
 		return calls;
 	};
-	return { bus, component, config, chartModel, scale, xChanged, canvasResized, pane, strip, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series };
+	return { bus, component, config, chartModel, scale, xChanged, canvasResized, pane, strip, dblTap, touchStart, drag: drag!, panning, hitTestDrawers, timeZoneModel, draw, series, ctx };
 };
 
 afterEach(() => {
@@ -261,7 +269,33 @@ describe('XAxisComponent', () => {
 			],
 		});
 		component.xAxisLabelsModel.recalculateLabels();
-		expect(draw().filter(c => c[0] === 'moveTo').map(c => c[1])).toEqual([200]);
+		expect(draw().filter(c => c[0] === 'moveTo').map(c => c[1])).toEqual([200.5]);
+	});
+
+	it.each([
+		[1, 200.3],
+		[2, 200.3],
+		[3, 160.7],
+		[2.625, 200.3],
+		[2.625, 76.1],
+		[1.75, 160.4],
+	])('at ratio %s puts the tick at %s on the device columns of a drawing edge there', (ratio, x) => {
+		const { component, draw, ctx } = setup();
+		component.setVisible(false);
+		ctx.ratio = ratio;
+		component.registerXAxisLabelsProvider({ getUnorderedLabels: () => [{ x, text: '24 Dec 26', color: '#ff0000', alignType: 'end' }] });
+		component.xAxisLabelsModel.recalculateLabels();
+		const tickX = draw().find(c => c[0] === 'moveTo')?.[1] as number;
+		const columns = (centre: number, width: number) => [(centre - width / 2) * ratio, (centre + width / 2) * ratio].map(v => Math.round(v * 1e6) / 1e6);
+		// the vertical edge of a 1 px drawing line at that x
+		const surface = Object.assign(recordingSurface(), { getTransform: () => ({ a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 }) });
+		const edge = new CanvasDrawingContext(surface, fakeChart({ ALL_PANES: { x: 0, y: 0, width: 500, height: 300 } }));
+		edge.readDeviceTransform();
+		edge.lineWidth = 1;
+		edge.addSegmentPath(new Vector2(x, 0), new Vector2(x, 300));
+		const edgeX = surface.calls.find(c => c[0] === 'moveTo')?.[1] as number;
+		expect(columns(tickX, ctx.lineWidth)).toEqual(columns(edgeX, surface.lineWidth));
+		expect(columns(tickX, ctx.lineWidth).every(Number.isInteger)).toBe(true);
 	});
 
 	it('in viewport mode writes the labels in a new time zone after a zone change', () => {

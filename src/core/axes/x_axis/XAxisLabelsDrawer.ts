@@ -1,6 +1,7 @@
 import type { Bounds } from '../../utils/geometry/Bounds';
 import { X_AXIS_MOBILE_EXTRA } from '../../canvas/CanvasBoundsContainer';
 import { CanvasElement } from '../../utils/CanvasElement';
+import { crispCoordinate, crispLineCentreOnAxis, crispLineWidth } from '../../utils/geometry/crisp';
 import type { Drawer } from '../../canvas/Drawer';
 import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
 import type { XAxisDrawerCanvas, XAxisDrawerConfig } from './XAxisTimeLabelsDrawer';
@@ -46,16 +47,29 @@ export class XAxisLabelsDrawer implements Drawer {
 			ctx.fillRect(boxX, bounds.y, boxWidth, bounds.height);
 			// a slid box covers its tick rather than crossing its text with it
 			if (align !== 'middle' && boxX === placedX) {
-				ctx.strokeStyle = label.color;
-				ctx.beginPath();
-				ctx.moveTo(label.x, bounds.y);
-				ctx.lineTo(label.x, bounds.y + bounds.height);
-				ctx.stroke();
+				this.drawTick(ctx, label, bounds);
 			}
 			ctx.fillStyle = label.color;
 			ctx.fillText(label.text, boxX + BOX_PADDING, textY);
 		}
 		ctx.restore();
+	}
+
+	/**
+	 * A 1 px tick on the device columns a drawing's vertical edge at that x takes: stroked at x as given, it was
+	 * smeared over two to four columns beside the edge it marks.
+	 */
+	private drawTick(ctx: CanvasRenderingContext2D, label: XAxisCustomLabel, bounds: Readonly<Bounds>): void {
+		const m = ctx.getTransform();
+		const ratio = m.a;
+		const width = crispLineWidth(1, ratio);
+		const x = Number.isInteger(ratio) ? crispCoordinate(label.x) : crispLineCentreOnAxis(label.x, width, ratio, m.e);
+		ctx.strokeStyle = label.color;
+		ctx.lineWidth = width;
+		ctx.beginPath();
+		ctx.moveTo(x, bounds.y);
+		ctx.lineTo(x, bounds.y + bounds.height);
+		ctx.stroke();
 	}
 
 	getCanvasIds(): string[] {
