@@ -5,6 +5,8 @@ export class Extremum {
 		readonly value: number,
 		readonly isMaximum: boolean,
 		readonly confirmed: boolean,
+		// the bar whose reversal confirmed it, where the scan went on; -1 when the scan goes on from the point itself
+		public confirmedAt = -1,
 	) {}
 
 	toString(): string {

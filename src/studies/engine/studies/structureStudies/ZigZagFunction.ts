@@ -72,8 +72,10 @@ export class ZigZagFunction extends AbstractCachingFunction {
 	extendSwings(): void {
 		const extremes = this.extremes;
 		const last = extremes[extremes.length - 1] as Extremum;
-		let current = last.value;
-		let currentAt = last.index;
+		// between a point and the bar that confirmed it the scan still looked the old way, so it resumes at that bar
+		const resumesAt = last.confirmedAt > last.index && last.confirmedAt < this.dataSize;
+		let currentAt = resumesAt ? last.confirmedAt : last.index;
+		let current = resumesAt ? this.source.calculateAt(currentAt) : last.value;
 		let rising = !last.isMaximum;
 		const [up, down] = [1 + this.threshold, 1 - this.threshold];
 		let value = current;
@@ -83,7 +85,7 @@ export class ZigZagFunction extends AbstractCachingFunction {
 			if (!further && !(rising ? value / current < down : value / current > up)) continue;
 			// a reversal of the threshold confirms the running extreme
 			if (!further) {
-				extremes.push(new Extremum(currentAt, current, rising, true));
+				extremes.push(new Extremum(currentAt, current, rising, true, k));
 				rising = !rising;
 			}
 			current = value;
@@ -131,6 +133,9 @@ export class ZigZagFunction extends AbstractCachingFunction {
 			}
 			// without a threshold every turn confirms the one before, so the last confirmed point may move too
 			if (this.threshold === 0) extremes.pop();
+			// a point kept though its confirming bar changed goes on from the point itself
+			const kept = extremes[extremes.length - 1];
+			if (kept !== undefined && kept.confirmedAt >= changes.firstChangedIndex) kept.confirmedAt = -1;
 		}
 		const last = extremes[extremes.length - 1];
 		return last === undefined ? 0 : last.index + 1;
@@ -148,6 +153,7 @@ export class ZigZagFunction extends AbstractCachingFunction {
 		for (const point of extremes) {
 			if (point.index < removed) continue;
 			point.index -= removed;
+			if (point.confirmedAt >= 0) point.confirmedAt -= removed;
 			extremes[kept++] = point;
 		}
 		extremes.length = kept;

@@ -144,6 +144,17 @@ describe('ZigZag by example', () => {
 		expect(line([...CLOSES.slice(0, 7), 100])[6]).toBe(99.5);
 	});
 
+	it('goes on after a new candle as the uninterrupted scan did, from the bar that confirmed the last point', () => {
+		// 94 confirms the high 100; on the way there 95.1 → 99.9 rises 5 %, but from a dip that was never a low
+		const closes = [90, 100, 95.1, 99.9, 94];
+		const engine = new VqStudies(MAX, candlesOfCloses(closes));
+		const study = engine.createStudy('ZigZag', records({ price: 'CLOSE', deviation: 500 }));
+		study.calculateAll();
+		engine.addCandleItem(candlesOfCloses([95], 5 * 60_000)[0] as CandleDataItem);
+		expectSeriesClose(linesOf(study)[0] as number[], [90, 100, 98, 96, 94, 95], 'live');
+		expectSeriesClose(line([...closes, 95]), [90, 100, 98, 96, 94, 95], 'fresh');
+	});
+
 	it('Extremum reads as its confirmation, its kind, its value and its index', () => {
 		expect([String(new Extremum(5, 99, false, true)), String(new Extremum(7, 105.5, true, false))]).toEqual([
 			'true minimum 99 at 5',
@@ -180,6 +191,21 @@ describe('WilliamsFractal by example', () => {
 		expect(linesOf(study)[0]?.[2]).toBeNaN();
 		engine.addCandleItem(highs(1, 2, 5, 3, 2)[4] as CandleDataItem);
 		expect(linesOf(study)[0]?.[2]).toBe(5);
+	});
+
+	it.each<[string, number[], number, number[]]>([
+		['the last bar after a group of equal peaks marks its first peak, four bars back', [1, 2, 5, 4, 5, 4, 3], 2, [2]],
+		['a longer group, six bars back', [1, 2, 5, 4, 5, 4, 5, 4, 3], 2, [2]],
+		['without an offset, the bar after a peak marks it', [1, 3, 2], 0, [1]],
+	])('a new candle: %s', (_, values, offset, expected) => {
+		const engine = new VqStudies(MAX, highs(...values.slice(0, -1)));
+		const study = engine.createStudy('WilliamsFractal', records({ offset }));
+		study.calculateAll();
+		engine.addCandleItem(highs(...values)[values.length - 1] as CandleDataItem);
+		const [up, down] = linesOf(study) as [number[], number[]];
+		expect(down.map(v => -v)).toEqual(up);
+		expect(up.flatMap((v, i) => (Number.isNaN(v) ? [] : [i]))).toEqual(expected);
+		expect(marks(values, offset)).toEqual(expected);
 	});
 });
 

@@ -1,3 +1,4 @@
+import type { Changes } from '../../data/Changes';
 import type { TradeDataSource } from '../../data/TradeDataSource';
 import { AbstractCachingFunction } from '../../functions/AbstractCachingFunction';
 import type { IFunction } from '../../functions/IFunction';
@@ -46,6 +47,11 @@ export class CountdownFunction extends AbstractCachingFunction {
 			return qualifies ? 1 - previous : previous;
 		}
 		return NaN;
+	}
+
+	// the range that decides a restart takes in the bar after the completing one, so a new bar can change that bar
+	protected override firstInvalidIndex(changes: Changes): number {
+		return changes.firstChangedIndex - 1;
 	}
 
 	/** A new setup no narrower than the one before, and less than 1.618 times as wide, restarts the count. */

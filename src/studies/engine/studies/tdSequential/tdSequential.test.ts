@@ -196,6 +196,23 @@ describe('CountdownFunction', () => {
 	])('a second setup %s restarts the count only inside the 1.618 rule', (_, width, atSecond) => {
 		expect(countdown(width)).toEqual([NaN, NaN, NaN, -1, 2, 3, 4, atSecond]);
 	});
+
+	it('decides a restart again when the bar after the completing one comes in', () => {
+		// the setup completing at bar 9 restarts the count only with bar 10 in its range
+		const closes = [2, 3, 2, 0, 5, 2, 1, 1, 2, 1, 5];
+		const spreads = [0, 0, 2, 0, 1, 1, 0, 0, 0, 1, 1];
+		const candles = closes.map((close, i) =>
+			candleItem({ time: i * 60_000, open: close, high: close + (spreads[i] as number), low: close - (spreads[i] as number), close }),
+		);
+		const p = { setupBarLength: 2, countdownBarLength: 3, countdownStartFromIndex: 1 };
+		const engine = new VqStudies(MAX, candles.slice(0, -1));
+		const study = engine.createStudy('TDSequential', records(p));
+		study.calculateAll();
+		engine.addCandleItem(candles[10] as CandleDataItem);
+		const expected = [...Array(6).fill(NaN), 1, 2, NaN, 1, NaN];
+		expect(linesOf(study)[2]).toEqual(expected);
+		expect(linesOf(create(candles, p))[2]).toEqual(expected);
+	});
 });
 
 describe('PerfectCountdownFunction', () => {
