@@ -48,6 +48,12 @@ describe('NotificationsComponent', () => {
 		expect(hideNotification).toHaveBeenCalledTimes(1);
 	});
 
+	it.each([3e9, Infinity])('keeps a message asked to stay %s ms on screen instead of dropping it at once', displayTime => {
+		const { hideNotification } = setup({ message: 'Market closed', displayTime });
+		act(() => vi.advanceTimersByTime(24 * 60 * 60 * 1000));
+		expect([toast()?.textContent, hideNotification.mock.calls.length]).toEqual(['Market closed', 0]);
+	});
+
 	it('shows the message as text, never as markup', () => {
 		setup({ message: '<img src=x onerror=alert(1)>', displayTime: 4000 });
 		expect(toast()?.querySelector('img')).toBeNull();

@@ -20,6 +20,7 @@ export interface NotificationsComponentProps {
 /** How long a fade takes, and how long it waits before it starts. */
 export const TOAST_FADE_MS = 250;
 const TOP_OFFSET = 35;
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 const SIDEBAR_SHIFT = { expanded: 110, collapsed: 10 } as const;
 
 const ToastStyled = styled.div.withConfig({
@@ -88,7 +89,9 @@ function Toast({ notification, hideNotification, isSidebarExpanded }: Notificati
 	// a new record starts over, so the newest message always gets its full time
 	useEffect(() => {
 		setVisible(true);
-		const displayTime = Number.isFinite(notification.displayTime) && notification.displayTime >= 0 ? notification.displayTime : 0;
+		const asked = notification.displayTime;
+		// a timer fires at once past its largest delay, so a longer (or endless) stay is held at that delay
+		const displayTime = typeof asked === 'number' && asked >= 0 ? Math.min(asked, MAX_TIMER_DELAY_MS) : 0;
 		let gone: ReturnType<typeof setTimeout> | undefined;
 		const fadeOut = setTimeout(() => {
 			setOpacity(0);
