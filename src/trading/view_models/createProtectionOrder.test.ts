@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as O from 'fp-ts/Option';
 import { isTemporaryOrderId } from '../model/isTemporaryOrderId';
 import { orderModel, positionModel } from '../model/visualItems.fixture';
 import { recordingTradingProviders, tradingViewModelsFixture } from './tradingChart.fixture';
@@ -109,6 +110,23 @@ describe('createProtectionOrder', () => {
 		await f.trading.createProtectionOrder('tp', 'q');
 		expect(console.warn).toHaveBeenCalledWith('Cannot find order in editable orders by id: q');
 		expect(f.orderProvider.createOrder).not.toHaveBeenCalled();
+		f.stop();
+	});
+
+	it('a placement released after the instrument went is refused with a warning, not an uncaught error', async () => {
+		const uncaught = vi.fn();
+		process.on('unhandledRejection', uncaught);
+		const f = account();
+		f.trading.selectTradingItem('q');
+		void f.trading.createProtectionOrder('sl', 'q');
+		f.setInstrument(O.none);
+		f.moveMouse(400, 400);
+		f.releaseMouse();
+		await new Promise(resolve => setImmediate(resolve));
+		process.off('unhandledRejection', uncaught);
+		expect(f.orderProvider.createOrder).not.toHaveBeenCalled();
+		expect(uncaught).not.toHaveBeenCalled();
+		expect(console.warn).toHaveBeenCalledWith('Instrument is not presented');
 		f.stop();
 	});
 });

@@ -119,6 +119,10 @@ export function createProtectionOrder(context: ProtectionOrderContext, kind: Pro
 		submit();
 		return settled;
 	}
-	context.followPointerDrag(item, submit);
+	// the promise handed back settled long before the release: nobody waits for this submission
+	context.followPointerDrag(item, () => {
+		submit();
+		settled.catch((error: unknown) => console.warn(error instanceof Error ? error.message : error));
+	});
 	return Promise.resolve();
 }
