@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Bounds, Point } from '../utils/geometry/Bounds';
 import { CanvasBoundsContainer } from '../canvas/CanvasBoundsContainer';
 import type { HitTestEvent } from '../hit_test/HitTestCanvasModel';
-import { CursorHandler } from './CursorHandler';
+import { CURSOR_THROTTLE, CursorHandler } from './CursorHandler';
 
 const rect = (x: number, y: number, width: number, height: number): Bounds => ({ x, y, pageX: x, pageY: y, width, height });
 
@@ -46,7 +46,7 @@ const setup = (initial?: string) => {
 		vi.advanceTimersByTime(0);
 		return element.style.cursor;
 	};
-	return { handler, element, listener, changes, moveTo, hover, release };
+	return { handler, element, listener, changes, moves, moveTo, hover, release };
 };
 
 describe('CursorHandler', () => {
@@ -99,6 +99,17 @@ describe('CursorHandler', () => {
 		expect(await hover({ x: 10, y: 80 }, undefined)).toBe('ns-resize');
 		listener.dragging = true;
 		expect(await hover({ x: 10, y: 80 }, 'line', 'pointer')).toBe('ns-resize');
+	});
+
+	it('keeps the cursor a drag set when the last move before the press comes out of the throttle', () => {
+		const { handler, element, listener, moves, moveTo } = setup('pointer');
+		expect(moveTo(10, 10)).toBe('pointer');
+		// a move onto the line within the throttle window, then the press: the drag shows its own cursor
+		moves.next({ x: 11, y: 10 });
+		listener.dragging = true;
+		handler.updateCursor('grabbing');
+		vi.advanceTimersByTime(CURSOR_THROTTLE);
+		expect(element.style.cursor).toBe('grabbing');
 	});
 
 	it('takes the cursor of the place again on a release, as the pointer stands', () => {

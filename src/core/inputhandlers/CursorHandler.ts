@@ -36,7 +36,12 @@ export class CursorHandler extends ChartEntity {
 		this.addRxSubscription(
 			this.canvasInputListener
 				.observeMouseMoveNoDrag()
-				.pipe(throttleTime(CURSOR_THROTTLE, asyncScheduler, { leading: true, trailing: true }))
+				.pipe(
+					throttleTime(CURSOR_THROTTLE, asyncScheduler, { leading: true, trailing: true }),
+					// the last move of a window comes out up to 100 ms late: after a press it would put the hover
+					// cursor over the one the drag set, for the whole drag
+					filter(() => !this.canvasInputListener.dragging),
+				)
 				.subscribe(point => this.updateCursorAt(point)),
 		);
 		// A hover may change with no move of the pointer (read again once hit-test painting resumes); the cursor
