@@ -41,13 +41,13 @@ const startGlobal = (analytics: AnalyticsSink, sync: Partial<MultiChartSyncState
 
 const order = (id: string) => ({ model: { id, orderType: 'limit', quantity: 10, side: 'buy', type: 'original' } });
 
-const startChart = (analytics: AnalyticsSink, chartId = '0') => {
+const startChart = (analytics: AnalyticsSink, chartId = '0', initialInstrument: O.Option<{ symbol: string }> = O.some({ symbol: 'AAPL' })) => {
 	const selectedChartId = new BehaviorSubject('0');
 	const vms = {
 		addedStudies$: new BehaviorSubject<{ uuid: string; title: string; type: string; overlaying?: boolean }[]>([]),
 		selectedPeriod: new BehaviorSubject<AggregationPeriod>({ duration: 1, durationType: 'h' }),
 		type: new BehaviorSubject('candle'),
-		instrument: new BehaviorSubject(O.some({ symbol: 'AAPL' })),
+		instrument: new BehaviorSubject(initialInstrument),
 		compareInstruments: new BehaviorSubject<Record<string, { symbol: string }>>({}),
 		orders: new BehaviorSubject<Record<string, ReturnType<typeof order>>>({}),
 		timeframePreset: new BehaviorSubject(O.none as O.Option<ReturnType<typeof timeframePreset>>),
@@ -121,6 +121,17 @@ describe('analytics', () => {
 			{ name: 'change_aggregation_period', payload: { userId: 'mock-user-id', change_aggregation_period__aggregation: '15m' } },
 			{ name: 'change_chart_type', payload: { userId: 'mock-user-id', change_chart_type__chart_type: 'line' } },
 		]);
+	});
+
+	it('the instrument resolved at start is no change; a later different one is, once', () => {
+		const sink = recordingSink();
+		// the chart knows no instrument until the first symbol lookup answers
+		const { vms } = startChart(sink, '0', O.none);
+		vms.instrument.next(O.some({ symbol: 'AAPL' }));
+		expect(sink.events).toEqual([]);
+		vms.instrument.next(O.some({ symbol: 'MSFT' }));
+		vms.instrument.next(O.some({ symbol: 'MSFT' }));
+		expect(sink.events).toEqual([{ name: 'change_instrument', payload: { userId: 'mock-user-id', change_instrument__instrument: 'MSFT' } }]);
 	});
 
 	it('the first indicator added after start is logged, and an overlay toggle after it', () => {

@@ -141,9 +141,10 @@ export function createChartScopeAnalyticsEvents(inputs: ChartScopeAnalyticsInput
 		tap(type => log('change_chart_type', { chart_type: type })),
 	);
 
+	// the chart starts with no instrument: the first one it resolves is the start, not a change
 	const instrument = chartData.instrument.pipe(
-		skip(1),
 		filter(O.isSome),
+		skip(1),
 		map(option => option.value.symbol),
 		whileSelected(),
 		distinctUntilChanged(),

@@ -8,6 +8,7 @@ import {
 	from,
 	map,
 	merge,
+	of,
 	shareReplay,
 	switchMap,
 	tap,
@@ -100,13 +101,17 @@ export function makeCorporateEventsViewModel(inputs: CorporateEventsViewModelInp
 		map(section => section.visible),
 		distinctUntilChanged(),
 	);
+	// the instrument whose events the chart shows
+	let shownSymbol: string | undefined;
 	const events = combineLatest([symbol, visible]).pipe(
 		filter(([, shown]) => shown),
-		// a newer request replaces the older one; a failed one leaves the chart as it was
+		// a newer request replaces the older one; a failed one leaves the chart as it was, unless the chart
+		// now shows another instrument: the old one's events would stand on its candles
 		switchMap(([code]) =>
 			from(Promise.resolve().then(() => eventsDataProvider.requestEventsData(code))).pipe(
 				map(readAnswer),
-				catchError(() => EMPTY),
+				catchError(() => (code === shownSymbol ? EMPTY : of(NO_EVENTS))),
+				tap(() => (shownSymbol = code)),
 			),
 		),
 		shareReplay({ bufferSize: 1, refCount: true }),

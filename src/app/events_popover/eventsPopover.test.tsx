@@ -140,6 +140,23 @@ describe('CorporateEventsViewModel', () => {
 		expect(s.subscription.closed).toBe(false);
 	});
 
+	it('a failed request for another instrument takes the old events away; one for the same keeps them', async () => {
+		const s = setup();
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
+		await s.answer(0, { events: [{ type: 'dividends', timestamp: T, gross: 1 }] });
+		s.requestEventsData.mockImplementation(() => Promise.reject(new Error('offline')));
+		s.config.next(s.settings(false));
+		s.config.next(s.settings(true));
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(2));
+		await new Promise(resolve => setTimeout(resolve, 0));
+		expect(s.chart.events.setEvents).toHaveBeenCalledTimes(1);
+		s.instrument.next(O.some({ symbol: 'IBM' }));
+		await vi.waitFor(() => expect(s.chart.events.setEvents).toHaveBeenCalledTimes(2));
+		expect(s.chart.events.setEvents).toHaveBeenLastCalledWith([]);
+		s.hovered.next({ type: 'dividends', timestamp: T, style: 'rhombus-small', id: 1 });
+		expect(s.targets.at(-1)).toEqual(O.none);
+	});
+
 	it('turns the hovered marker into content at its candle centre and the main pane bottom, unless its kind is hidden', async () => {
 		const s = setup();
 		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
