@@ -126,6 +126,25 @@ describe('connectStudiesWorker', () => {
 		expect(calls).toEqual(['init', 'update', 'init']);
 	});
 
+	it('follows the first study added after candles were updated with none shown by an update, once', async () => {
+		const { provider, calls, endRunning, live, studies } = setup();
+		await settle();
+		await endRunning();
+		provider.setStudyConfigs([]);
+		studies.shown = false;
+		live(10);
+		live(11);
+		provider.setStudyConfigs([]);
+		await settle();
+		expect(calls).toEqual(['init', 'configs ', 'configs ']);
+		studies.shown = true;
+		provider.setStudyConfigs([{ id: 'RSI' }]);
+		provider.setStudyConfigs([{ id: 'RSI' }, { id: 'EMA' }]);
+		await settle();
+		expect(calls.slice(0, 4)).toEqual(['init', 'configs ', 'configs ', 'configs RSI']);
+		expect(calls.slice(4).sort()).toEqual(['configs RSI,EMA', 'update']);
+	});
+
 	it('logs a failing update, releases the lock and keeps listening', async () => {
 		const { calls, endRunning, live } = setup();
 		await settle();

@@ -16,7 +16,7 @@ import { toStudiesWorkerChart } from './toStudiesWorkerChart';
 /**
  * A chart's calculator in the shared worker. The chart is listened to before the first initialisation is asked
  * for, so candle events during it are not lost; bursts collapse to one running and one pending run of each kind,
- * and updates go out only while the chart shows a study.
+ * and updates go out only while the chart shows a study (and once after a study list that follows missed ones).
  */
 export const connectStudiesWorker = (
 	adapter: StudiesChartModelAdapter,
@@ -33,6 +33,9 @@ export const connectStudiesWorker = (
 	let gate: StaleResultsGate | undefined;
 	/** Only front cuts came since the last initialisation started: the sessions it asked for still hold. */
 	let onlyCut = true;
+	/** Candles were updated while no study was shown: the engines lack them, and a study made now would too. */
+	let behind = false;
+	const catchUp = new Subject<void>();
 	const workerChart = toStudiesWorkerChart(adapter);
 
 	const connect = async (): Promise<Remote<WorkerStudiesCalculator>> => {
@@ -79,14 +82,24 @@ export const connectStudiesWorker = (
 					exhaustWithLatest(() => {
 						const keepSessions = onlyCut;
 						onlyCut = true;
+						behind = false;
 						return run('Studies initialisation failed', () => calculator.initStudiesCalculators(keepSessions))();
 					}),
 				)
 				.subscribe(),
 		);
 		listening.add(
-			adapter.candlesUpdatedSubject
-				.pipe(filter(showsStudies), exhaustWithLatest(run('Studies update failed', () => calculator.updateCalculators())))
+			merge(
+				adapter.candlesUpdatedSubject.pipe(
+					filter(() => {
+						if (showsStudies()) return true;
+						behind = true;
+						return false;
+					}),
+				),
+				catchUp,
+			)
+				.pipe(exhaustWithLatest(run('Studies update failed', () => calculator.updateCalculators())))
 				.subscribe(),
 		);
 		if (adapter.getCandles().length > 0) await initialise();
@@ -99,7 +112,14 @@ export const connectStudiesWorker = (
 		setStudyConfigs(configs: readonly RawStudySettings[]): void {
 			ready
 				.then(calculator => {
-					if (!disposed) return calculator.setStudyConfigs(configs);
+					if (disposed) return;
+					const sent = calculator.setStudyConfigs(configs);
+					// the update after the configurations brings the new studies up to the chart's candles
+					if (behind && configs.length > 0) {
+						behind = false;
+						catchUp.next();
+					}
+					return sent;
 				})
 				.catch(error => console.warn('Study configurations did not reach the studies worker', error));
 		},
