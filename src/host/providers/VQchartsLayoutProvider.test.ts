@@ -56,6 +56,17 @@ describe('first read', () => {
 		expect(sender.getLayoutData).toHaveBeenCalledTimes(1);
 	});
 
+	it('hands out the seeded default when its first save could not be handed over, and the next change saves it', async () => {
+		const { provider, sender, storedLayout: stored } = setUp();
+		sender.setLayoutData.mockRejectedValueOnce(new Error('bridge busy'));
+		const data = await provider.getLayouts();
+		expect(data).toMatchObject({ selectedLayoutId: '1', layouts: [{ id: '1', name: 'Default Layout' }] });
+		expect(stored()).toBeNull();
+		await provider.updateLayout({ ...data.layouts[0]!, name: 'Mine' });
+		expect(stored()).toMatchObject({ selectedLayoutId: '1', layouts: [{ id: '1', name: 'Mine' }] });
+		expect(sender.getLayoutData).toHaveBeenCalledTimes(1);
+	});
+
 	it.each([
 		['an empty', ''],
 		['a blank', ' \n'],

@@ -119,7 +119,11 @@ export class VQchartsLayoutProvider implements LayoutProvider, ThemeChangeListen
 		const dark = await this.themeColorsManager.getDarkChartColors();
 		const text = readLayoutText(answer);
 		if (text === undefined) {
-			return copy(await this.saveData(defaultLayouts(this.theme, this.timeLocaleConfig, this.aggregationPeriod, light, dark)));
+			const seeded = defaultLayouts(this.theme, this.timeLocaleConfig, this.aggregationPeriod, light, dark);
+			// The read itself succeeded: a seed the bridge would not take (logged by the sender) is kept and
+			// saved whole with the next change. Failing the read left the page on a layout that never saves.
+			await this.saveData(seeded).catch(() => undefined);
+			return copy(seeded);
 		}
 		const synced = await this.requestSender.getWrapperSettingsValue(PALETTE_SYNCED_KEY);
 		const data = parseLayouts(text);

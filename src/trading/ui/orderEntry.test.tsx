@@ -278,4 +278,20 @@ describe('order entry mover', () => {
 		expect(element.style.transform).toBe('translateY(138px)');
 		subscription.unsubscribe();
 	});
+
+	it('places the element of an entry shown again at the same y: hidden, the entry left the page', () => {
+		const state: OrderEntryState = { visible: true, opened: false, disabled: false, quantity: 1, quantityPrecision: 0, quantityStep: 1, maxQuantity: 10, type: 'BuyLimitSellStop' };
+		const [, orderEntry] = createValue(state);
+		const [, orderEntryYPosition] = createValue(300);
+		const [, orderEntryYMobilePosition] = createValue(0);
+		const mover = tradingEntryDomMutationModel({ orderEntry, orderEntryYPosition, orderEntryYMobilePosition, getIsDragging: () => false }, () => false);
+		const ref = mover.containerRef as { current: HTMLDivElement | null };
+		for (const shown of [1, 2]) {
+			const element = document.createElement('div');
+			ref.current = element;
+			const subscription = mover.effects.subscribe();
+			expect(element.style.transform, `shown ${shown}`).toBe('translateY(288px)');
+			subscription.unsubscribe();
+		}
+	});
 });

@@ -17,12 +17,12 @@ export function tradingEntryDomMutationModel(
 	isMobile: () => boolean = isMobilePage,
 ): TradingEntryDomMutationModel {
 	const containerRef = createRef<HTMLDivElement>();
-	let lastTransform = '';
 	const updateYPosition = (y: number) => {
 		const element = containerRef.current;
 		const transform = `translateY(${y - ORDER_ENTRY_HEIGHT_PX / 2}px)`;
-		if (element && transform !== lastTransform) {
-			lastTransform = transform;
+		// compared with the element's own: a hidden entry leaves the page, and the one shown again at the
+		// same y starts untransformed, at the chart's top
+		if (element && element.style.transform !== transform) {
 			element.style.transform = transform;
 		}
 	};
