@@ -74,7 +74,7 @@ export const SymbolSuggestList = memo(function SymbolSuggestList(props: SymbolSu
 	return (
 		<div className={props.className}>
 			<ScrollAreaStyled ref={scroll} id="scrollable-id" tabIndex={-1}>
-				<TableStyled>
+				<TableStyled onMouseLeave={() => props.setHoveredSuggest(undefined)}>
 					<tbody>
 						{data.map(item => (
 							<SymbolSuggestListItem

@@ -35,6 +35,20 @@ describe('symbol suggest input', () => {
 		fireEvent.keyDown(document, { key: 'Enter' });
 		expect(onEnter).toHaveBeenCalledWith({ symbol: 'AMZN', sortIndex: 1 });
 	});
+
+	it('a pointer that left the list leaves nothing hovered for Enter to choose', () => {
+		const onEnter = vi.fn();
+		const data = [{ symbol: 'AAPL', sortIndex: 0 }, { symbol: 'AMZN', sortIndex: 1 }];
+		render(<SymbolSuggestInput data={data} searchInstruments={vi.fn()} onEnter={onEnter} />);
+		const row = screen.getByText('AMZN').closest('tr')!;
+		fireEvent.mouseEnter(row);
+		fireEvent.mouseLeave(row.closest('table')!);
+		fireEvent.keyDown(document, { key: 'Enter' });
+		expect(onEnter).not.toHaveBeenCalled();
+		fireEvent.keyDown(document, { key: 'ArrowDown' });
+		fireEvent.keyDown(document, { key: 'Enter' });
+		expect(onEnter).toHaveBeenCalledWith({ symbol: 'AAPL', sortIndex: 0 });
+	});
 });
 
 describe('compare selector', () => {

@@ -71,6 +71,18 @@ describe('useKeyboardNavigation', () => {
 		expect(document.activeElement).toBe(screen.getByText('only'));
 	});
 
+	it('reaches an item put in place of another while the deps stayed the same', () => {
+		// a menu row turned into an input and back is a new element; the menu's deps are only its item count
+		const view = render(<Group items={items('a', 'b', 'c')} deps={[3]} />);
+		view.rerender(<Group items={items('a', 'b', 'c')} deps={[3]} />);
+		view.rerender(<Group items={items('a', 'b2', 'c')} deps={[3]} />);
+		screen.getByText('a').focus();
+		press('ArrowRight');
+		expect(document.activeElement).toBe(screen.getByText('b2'));
+		press('ArrowRight');
+		expect(document.activeElement).toBe(screen.getByText('c'));
+	});
+
 	it('makes the active item the single Tab stop, again when the items change, and follows the focus', () => {
 		const view = render(<Group items={[{ name: 'a' }, { name: 'b', active: true }]} />);
 		expect(screen.getByTestId('group').getAttribute('role')).toBe('listbox');

@@ -68,13 +68,16 @@ export function useKeyboardNavigation({
 			return;
 		}
 		const { keyboardModeEnabled, autoFocus, direction, role, childRole, initialFocus } = settings.current;
-		const items = collectItems(wrapper, childrenSelector);
+		let items = collectItems(wrapper, childrenSelector);
 		if (role !== 'skip') {
 			wrapper.setAttribute('role', role);
 		}
-		if (childRole !== 'skip') {
-			items.forEach(item => item.setAttribute('role', childRole));
-		}
+		const setChildRoles = () => {
+			if (childRole !== 'skip') {
+				items.forEach(item => item.setAttribute('role', childRole));
+			}
+		};
+		setChildRoles();
 		const active = initialFocus === 'active' ? items.find(item => item.dataset['active'] === 'true') : undefined;
 		const entry = active ?? items[0];
 		if (entry && !autoFocus) {
@@ -86,10 +89,19 @@ export function useKeyboardNavigation({
 			anchorRef?.current?.focus();
 		}
 
+		// an item rendered anew (a row turned into an input and back) leaves the deps as they were
+		const refreshItems = () => {
+			if (items.some(item => !item.isConnected)) {
+				items = collectItems(wrapper, childrenSelector);
+				setChildRoles();
+			}
+		};
+
 		const onKeyDown = (event: KeyboardEvent) => {
 			if (!ARROW_CODES.includes(event.code)) {
 				return;
 			}
+			refreshItems();
 			// no page scrolling from arrows inside a group, whatever its direction
 			event.preventDefault();
 			const step = ARROW_STEPS[direction][event.code];
@@ -104,6 +116,7 @@ export function useKeyboardNavigation({
 			if (!(focused instanceof HTMLElement)) {
 				return;
 			}
+			refreshItems();
 			items.forEach(item => item.setAttribute('tabindex', '-1'));
 			focused.setAttribute('tabindex', '0');
 			focused.focus({ preventScroll: true });
