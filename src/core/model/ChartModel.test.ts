@@ -459,13 +459,20 @@ describe('ChartModel: viewport', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([300, 378]);
 	});
 
-	it('comes back to the same view after a chart too narrow for its zoom', () => {
+	// 80 candles at 0.1 units a pixel: 3 or 9 candles at that zoom are fewer than a pane may show
+	it.each([
+		[30, 0],
+		[90, 0],
+		[90, 5],
+	])('comes back to the zoom it had after a chart too narrow for it (%s px, panned by %s there)', (narrow, pan) => {
 		const { model, scale, resize } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(500) });
 		scale.setXScale(300, 380);
-		resize(30);
+		resize(narrow);
+		scale.setXScale(300 + pan, 380 + pan);
 		resize(800);
-		expect([scale.xStart, scale.xEnd]).toEqual([300, 380]);
+		expect([scale.xStart, scale.xEnd]).toEqual([300 + pan, 380 + pan]);
+		expect(scale.zoomX).toBeCloseTo(0.1, 12);
 	});
 
 	it.each([

@@ -101,6 +101,9 @@ export class ChartModel extends ChartEntity {
 	lastTimeFrame: [number, number] = [0, 0];
 	prevChartWidth = 0;
 	prevYWidth = 0;
+	// the zoom a limit refused on resize, with the span of the range kept instead: the chart widened again takes that
+	// zoom back, unless the span was zoomed since (a pan or a new candle keeps it)
+	private heldZoom: { readonly zoomX: number; readonly span: number } | undefined;
 	readonly FAKE_CANDLES_DEFAULT = FAKE_CANDLES_DEFAULT;
 	readonly pane: ChartModelPane;
 
@@ -872,6 +875,10 @@ export class ChartModel extends ChartEntity {
 		const width = this.canvasBoundsContainer.getEffectiveChartWidth();
 		const yWidth = this.canvasBoundsContainer.getEffectiveYAxisWidth();
 		const scale = this.scale;
+		const held = this.heldZoom;
+		this.heldZoom = undefined;
+		// the zoom the plain resize asked for, kept when a limit refuses it
+		let asked: number | undefined;
 		if (this.prevChartWidth === 0) {
 			if (scale.isViewportValid(false)) {
 				scale.recalculateZoom();
@@ -888,12 +895,17 @@ export class ChartModel extends ChartEntity {
 		} else {
 			// from the right edge at the zoom held: a range refused at a tiny width left xStart where it was, and
 			// counting the width change from it lost the zoom once the chart grew again
-			scale.setXScale(scale.xEnd - width * scale.zoomX, scale.xEnd);
+			const span = scale.xEnd - scale.xStart;
+			asked = held !== undefined && Math.abs(held.span - span) <= span * 1e-9 ? held.zoomX : scale.zoomX;
+			scale.setXScale(scale.xEnd - width * asked, scale.xEnd);
 			scale.recalculateZoomY();
 		}
 		// a zoom limit refused the new range and kept the old one: it must span the new width, or the candles
 		// keep the old width's pixels while the axes take the new one
 		if (scale.zoomX !== scale.calculateZoomX(scale.xStart, scale.xEnd)) {
+			if (asked !== undefined) {
+				this.heldZoom = { zoomX: asked, span: scale.xEnd - scale.xStart };
+			}
 			scale.recalculateZoomX();
 			scale.fireChanged();
 		}
