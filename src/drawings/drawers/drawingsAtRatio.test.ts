@@ -59,6 +59,7 @@ describe('drawings at a device pixel ratio', () => {
 		['a date and price range\'s border', 1, 'date_price_range', { line: { ...LINE, lineColor: 'rgba(0,0,0,0)' }, borders: { visible: true, all: LINE } }, [[30.2, 50.4], [90.7, 100.3]], { across: 'y', at: 35 }, [50, 100]],
 		['a Gann square\'s grid line', 2.625, 'gann_square', { coefficients: { levels: [GRID_LEVEL] } }, [[30.2, 50.4], [40.7, 50.4]], { across: 'x', at: 210 }, [105, 106, 107]],
 		['a Gann square\'s grid line', 1, 'gann_square', { coefficients: { levels: [GRID_LEVEL] } }, [[30.2, 50.4], [40.7, 50.4]], { across: 'x', at: 80 }, [40]],
+		['a Fibonacci time zones\' level leg', 2.625, 'fibonacci_time_zones', { line: { ...LINE, lineWidth: 2 }, zones: [] }, [[30.2, 50.4], [90.7, 50.4]], { across: 'y', at: 150 }, [131, 132, 133]],
 		['a price label\'s pointer', 2.625, 'price_label', { text: { textSize: '12px', textBg: '#336699' } }, [[100.3, 80.6]], { across: 'x', at: 200 }, [262, 263, 264]],
 	] as const)('puts %s at ratio %s on whole device pixels', (_name, ratio, type, properties, pixels, cut, rows) => {
 		const drawing = place(type, properties, pixels);

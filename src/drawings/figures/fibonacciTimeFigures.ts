@@ -3,6 +3,7 @@ import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext, TextProperties } from '../../core/drawers/context/CanvasDrawingContext';
 import { measureTextLines } from '../../core/utils/CanvasTextUtils';
 import type { Bounds } from '../../core/utils/geometry/Bounds';
+import { crispLineWidth } from '../../core/utils/geometry/crisp';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
@@ -146,8 +147,10 @@ export class FibonacciTimeZonesFigure extends TimeFigure {
 		const bounds = pane.getBounds();
 		ctx.beginPath();
 		ctx.prepareStroke(props.line);
-		// the leg stays 1 px wide, on the hit-test canvas too, where the setter would widen it
-		ctx.context.lineWidth = 1;
+		// the leg stays 1 px wide, on the hit-test canvas too, where the setter would widen it; at a ratio such as
+		// 2.625 that pixel is made of whole device pixels, as the setter does, or a level leg blurs
+		const m = ctx.deviceTransform;
+		ctx.context.lineWidth = m ? crispLineWidth(1, m.a) : 1;
 		ctx.addSegmentPath(p0.copy(), p1.copy());
 		ctx.stroke();
 		const zones = visibleZones(props.zones, timeLevelX(p0.x, Math.abs(p1.x - p0.x), p0.x > p1.x));
