@@ -135,6 +135,21 @@ describe('order entry following the pointer', () => {
 		stop();
 	});
 
+	it('stays hidden, for every listener, when the pointer comes back over the price axis near its top', () => {
+		const { entry, labels, moveMouse, stop } = overChart();
+		moveMouse(950, 500);
+		// subscribed after the view model's own streams, as the entry's component is
+		const seen: boolean[] = [];
+		const subscription = entry.orderEntry.subscribe(state => seen.push(state.visible));
+		// shown at the old y, then moved to the pointer's, too near the edge: hidden again
+		moveMouse(850, 5);
+		expect(entry.orderEntry.getValue().visible).toBe(false);
+		expect(seen.at(-1)).toBe(false);
+		expect(labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
+		subscription.unsubscribe();
+		stop();
+	});
+
 	it('hides while a drawing is being placed, so a click beside the price axis puts its point', () => {
 		const { chart, entry, labels, moveMouse, stop } = overChart();
 		const drawings = chart.drawings;

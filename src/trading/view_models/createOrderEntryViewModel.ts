@@ -111,7 +111,21 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		type: 'BuyLimitSellStop',
 	};
 	const [setEnabled, orderEntryEnabled] = createValue(core.showTrading.getValue() && tradingConfig.addNewOrderEnabled);
-	const [setOrderEntry, orderEntry] = createValue<OrderEntryState>({ ...defaults, visible: false });
+	const [emitOrderEntry, orderEntry] = createValue<OrderEntryState>({ ...defaults, visible: false });
+	// A change made by a listener of the entry's state waits until every listener has the state before it: given
+	// at once, the listeners after that one got the older state last and kept it (an entry shown over the price
+	// axis and hidden again in the same move stayed drawn).
+	const queuedEntries: OrderEntryState[] = [];
+	const setOrderEntry = (state: OrderEntryState) => {
+		queuedEntries.push(state);
+		if (queuedEntries.length > 1) return;
+		try {
+			for (let i = 0; i < queuedEntries.length; i++) emitOrderEntry(queuedEntries[i]!);
+		} finally {
+			queuedEntries.length = 0;
+		}
+	};
+	const latestEntry = () => queuedEntries.at(-1) ?? orderEntry.getValue();
 	const [setPrice, orderEntryPrice] = createValue(0);
 	const [setY, orderEntryYPosition] = createValue(0);
 	const [setMobileY, orderEntryYMobilePosition] = createValue(0);
@@ -121,7 +135,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	const [setJustOpened, justOpened] = createValue(false);
 	let justOpenedTimer: ReturnType<typeof setTimeout> | undefined;
 
-	const patch = (fields: Partial<OrderEntryState>) => setOrderEntry({ ...orderEntry.getValue(), ...fields });
+	const patch = (fields: Partial<OrderEntryState>) => setOrderEntry({ ...latestEntry(), ...fields });
 	const patchDrag = (fields: Partial<OrderEntryDragState>) => setDragState({ ...dragState.getValue(), ...fields });
 	const setOrderType = (type: OrderEntryType) => {
 		if (orderEntry.getValue().type !== type) {
@@ -297,7 +311,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		}),
 		distinctUntilChanged(),
 		tap(visible => {
-			const state = orderEntry.getValue();
+			const state = latestEntry();
 			patch({ visible, opened: visible && state.opened });
 		}),
 	);
