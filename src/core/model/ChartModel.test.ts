@@ -459,6 +459,20 @@ describe('ChartModel: viewport', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([300, 378]);
 	});
 
+	it.each([
+		// a 3x1 cell on a turned phone with RSI, MACD and separate volumes leaves the main pane 17 px high
+		['widens', 1000, [280, 380]],
+		['narrows', 400, [340, 380]],
+	] as const)('keeps the right edge when it %s while the main pane is squeezed under 20 px high', (_, width, range) => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(500) });
+		scale.setXScale(300, 380);
+		resize(width, 17);
+		expect(scale.xStart).toBeCloseTo(range[0], 9);
+		expect(scale.xEnd).toBe(range[1]);
+		expect(scale.toX(380)).toBeCloseTo(width, 6);
+	});
+
 	// 80 candles at 0.1 units a pixel: 3 or 9 candles at that zoom are fewer than a pane may show
 	it.each([
 		[30, 0],

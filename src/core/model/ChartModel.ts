@@ -869,7 +869,9 @@ export class ChartModel extends ChartEntity {
 
 	/** Keeps the main pane's right edge on resize: the chart gains or loses candles on the left at the same zoom. */
 	handleChartResize(bounds: Pick<Bounds, 'width' | 'height'>): void {
-		if (bounds.width <= MIN_CANVAS_SIZE.width || bounds.height <= MIN_CANVAS_SIZE.height) {
+		// a main pane squeezed under the minimum height by study panes is still drawn (the canvas is what
+		// gates drawing): skipping it left the candles at the old width, ending mid-pane
+		if (bounds.width <= MIN_CANVAS_SIZE.width || bounds.height <= 0) {
 			return;
 		}
 		const width = this.canvasBoundsContainer.getEffectiveChartWidth();
