@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { fakeChart, recordingSurface } from '../../core/drawers/context/testSupport';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
-import { createDrawingsChart, destroyDrawingsCharts, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
 import type { DrawingView } from '../view/DrawingView';
 import { ArcFigure, BrushFigure, CurveFigure } from './freeHandFigures';
 import { KeyViewPoint } from './KeyViewPoint';
@@ -131,6 +131,22 @@ describe('brush', () => {
 		const ys = h.model.viewModels[stroke.id]!.keyViewPoints.map(p => Math.round(p.y));
 		expect(Math.max(...ys)).toBeGreaterThanOrEqual(199);
 		expect(h.eventNames().filter(name => name === 'drawingFinished')).toHaveLength(1);
+	});
+
+	it.each([
+		['brush', 'a tap', () => h.input.tap([100, 150])],
+		['highlighter', 'a tap', () => h.input.tap([100, 150])],
+		['brush', 'a click', () => h.input.click([100, 150])],
+		['highlighter', 'a stroke within one candle', () => h.input.drag([100, 150], [100.3, 150])],
+	])('drops a %s of no length made by %s instead of storing one invisible point', (type, _gesture, gesture) => {
+		const stroke = h.startDrawing(type);
+		gesture();
+		frame();
+		expect(h.drawings.getDrawing(stroke.id)).toBeUndefined();
+		expect(h.drawings.getDrawings()[SYMBOL] ?? []).toEqual([]);
+		expect([h.model.activeModel, h.model.contextState]).toEqual([undefined, 'HIGHLIGHTING']);
+		expect(h.eventNames()).toContain('drawingCanceled');
+		expect(h.eventNames()).not.toContain('drawingFinished');
 	});
 
 	it('shows handles only at the two ends and none can be grabbed', () => {

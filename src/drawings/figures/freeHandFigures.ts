@@ -77,11 +77,19 @@ export class BrushFigure extends CurveBaseFigure {
 		);
 		const pane = drawing.getPane?.();
 		const { chartModel } = model.chart;
-		this.points = kept.length;
-		drawing.keyPoints = kept.map(p => ({
+		const keyPoints = kept.map(p => ({
 			timestamp: chartModel.candleFromX(p.x, true).timestamp,
 			value: pane ? pane.regularValueFromY(p.y) : 0,
 		}));
+		// a tap, or a stroke within one candle and price, has no length to stroke: kept, it would be stored and
+		// drawn as nothing, so it is dropped as Escape drops a stroke
+		const [first] = keyPoints;
+		if (!first || keyPoints.every(p => p.timestamp === first.timestamp && p.value === first.value)) {
+			model.cancelDrawing();
+			return;
+		}
+		this.points = kept.length;
+		drawing.keyPoints = keyPoints;
 		// every kept point is final, the one that followed the pointer too, so a release between frames completes
 		drawing.fixedPoints = drawing.keyPoints.length;
 		model.rebuildModelsIndexes();
