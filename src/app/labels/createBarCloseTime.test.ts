@@ -10,11 +10,12 @@ const PERIOD_1H: AggregationPeriod = { duration: 1, durationType: 'h' };
 describe('bar close time sessions', () => {
 	const setup = (answer: () => Promise<SessionGrouping>) => {
 		const extended = { on: false };
+		const hours = { known: true };
 		const clock = { now: 0 };
 		const generateSessions = vi.fn((_types: readonly TradingSessionType[], _from: number, _to: number) => answer());
 		const close = createBarCloseTime({
 			selectedPeriod: () => PERIOD_1H,
-			canAskSessions: () => true,
+			canAskSessions: () => hours.known,
 			extendedHours: () => extended.on,
 			generateSessions,
 			now: () => clock.now,
@@ -25,7 +26,7 @@ describe('bar close time sessions', () => {
 				await new Promise(resolve => setTimeout(resolve));
 			}
 		};
-		return { close, generateSessions, extended, clock, tick };
+		return { close, generateSessions, extended, hours, clock, tick };
 	};
 	const regular: SessionGrouping = { ...emptySessionGrouping(), REGULAR: [{ type: 'REGULAR', from: 9 * HOUR, to: 17 * HOUR }] };
 
@@ -71,6 +72,20 @@ describe('bar close time sessions', () => {
 		pending[0]!({ ...regular, REGULAR: [...regular.REGULAR, nextDay], AFTER_MARKET: [{ type: 'AFTER_MARKET', from: 17 * HOUR, to: 20 * HOUR }] });
 		await s.tick(16 * HOUR, 1);
 		expect(s.close.closeTimeOf(16 * HOUR)).toBe(33 * HOUR);
+	});
+
+	it('drops the sessions of the instrument before when the new one has no trading hours', async () => {
+		const s = setup(() => Promise.resolve(regular));
+		await s.tick(20 * HOUR, 1);
+		expect(s.close.closeTimeOf(20 * HOUR)).toBe(21 * HOUR);
+		await s.tick(7 * HOUR, 1);
+		expect(s.close.closeTimeOf(7 * HOUR)).toBe(9 * HOUR);
+		// a round-the-clock instrument: its 07:00 bar closes at 08:00, not at the stock's opening
+		s.close.clearCache();
+		s.hours.known = false;
+		await s.tick(7 * HOUR, 1);
+		expect(s.close.closeTimeOf(7 * HOUR)).toBe(8 * HOUR);
+		expect(s.generateSessions).toHaveBeenCalledTimes(2);
 	});
 
 	it('asks again a while after a failure, on new candles or an extended-hours switch', async () => {

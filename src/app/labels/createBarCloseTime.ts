@@ -36,6 +36,8 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 
 	const refresh = (close: number) => {
 		if (!inputs.canAskSessions()) {
+			// sessions of an instrument shown before would keep moving this one's closes into their gaps
+			known = [];
 			return;
 		}
 		const types: TradingSessionType[] = inputs.extendedHours() ? ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET'] : ['REGULAR'];

@@ -47,10 +47,11 @@ function fakeChart(candles: number, xStart: number, xEnd: number) {
 function setup(chart: ReturnType<typeof fakeChart>, viewportStrategy: object, timeframeChangeStrategy = { aggregations: 'basic' }) {
 	const [setPeriod, selectedPeriod] = createValue(p(1, 'm'));
 	const selectedByUserPeriod = new Subject<AggregationPeriod>();
-	const [, config] = createValue({ chartReact: { viewportStrategy, timeframeChangeStrategy } as never });
+	const [setConfig, config] = createValue({ chartReact: { viewportStrategy, timeframeChangeStrategy } as never });
+	const setStrategy = (aggregations: string) => setConfig({ chartReact: { viewportStrategy: { aggregations }, timeframeChangeStrategy } as never });
 	const timeframe = new Subject<SharedTimeframe>();
 	const inputs = { chart, aggregationPeriodViewModel: { selectedPeriod, selectedByUserPeriod }, chartConfiguratorViewModel: { config }, timeFrameViewModel: { timeframe } };
-	return { inputs, setPeriod, selectedByUserPeriod, timeframe };
+	return { inputs, setPeriod, selectedByUserPeriod, timeframe, setStrategy };
 }
 
 describe('period change kind', () => {
@@ -159,6 +160,23 @@ describe('time range across a period change', () => {
 		chart.chartModel.candlesSetSubject.next();
 		expect(chart.chartModel.setTimestampRange).not.toHaveBeenCalled();
 		expect(chart.chartModel.doBasicScale).toHaveBeenCalledTimes(1);
+		subscription.unsubscribe();
+	});
+
+	// 1 h → 4 h keeps the range; paired with the 1 min the chart had before "candles" took over, it reset the view
+	it.each(['candles', 'timeframe'])('compares with the period just before the change after a switch from %s and back', first => {
+		const chart = fakeChart(120, 80, 119);
+		const { inputs, setPeriod, timeframe, setStrategy } = setup(chart, { aggregations: first });
+		const subscription = aggregationViewportStrategyEffect(inputs).subscribe();
+		setStrategy('candles');
+		setPeriod(p(1, 'h'));
+		chart.chartModel.candlesSetSubject.next();
+		setStrategy('timeframe');
+		timeframe.next(range);
+		setPeriod(p(4, 'h'));
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.chartModel.setTimestampRange).toHaveBeenCalledWith(1000, 2000);
+		expect(chart.chartModel.doBasicScale).not.toHaveBeenCalled();
 		subscription.unsubscribe();
 	});
 

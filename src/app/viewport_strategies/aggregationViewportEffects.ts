@@ -58,8 +58,9 @@ export function aggregationViewportStrategyEffect(
 		switchMap(() => EMPTY),
 	);
 	const changes = aggregationPeriodViewModel.selectedPeriod.pipe(
-		filter(() => aggregationStrategy(inputs) !== 'candles'),
+		// paired before the strategy is read: a change made under "candles" is still the period the next one leaves
 		pairwise(),
+		filter(() => aggregationStrategy(inputs) !== 'candles'),
 		map(([previous, next]) => ({ previous, next, timeframe: latest })),
 		// a newer period change drops a pending wait
 		switchMap(change => nextPeriodSettled(inputs).pipe(map(() => change))),
