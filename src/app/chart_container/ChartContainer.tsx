@@ -21,6 +21,7 @@ import { isInZoomHotZone } from './isInZoomHotZone';
 import { maximizeOnDoubleClick } from './maximizeOnDoubleClick';
 import { restoreViewport } from './restoreViewport';
 import { useUndoKeys } from './useUndoKeys';
+import { observeZoomLimits, zoomButtonSteps } from './zoomButtons';
 import { zoomMarginBottom } from './zoomMarginBottom';
 import { TextDrawingContainer } from '../text_editor/TextDrawingContainer';
 import { ChartContainerRefContext } from '../viewport_strategies/ChartContainerRefContext';
@@ -67,7 +68,7 @@ const TradingLayerStyled = styled.div.withConfig({ displayName: 'VQChart-Trading
 	z-index: 3;
 `;
 
-const ZOOM_STEP = 0.1;
+const NO_ZOOM_LIMITS = { zoomIn: false, zoomOut: false } as const;
 
 /** One multichart cell: the chart in the page, its loading layer, selection, undo keys, effects and overlays. */
 export default function ChartContainer({
@@ -157,11 +158,9 @@ export default function ChartContainer({
 	// the buttons stand over the time axis, not on it
 	const zoomMarginChanges = useMemo(() => chart.bounds.observeAnyBoundsChanged().pipe(map(() => zoomMarginBottom(chart)), distinctUntilChanged()), [chart]);
 	const zoomMargin = useObservable(zoomMarginChanges, zoomMarginBottom(chart));
-	const zoom = useMemo(() => {
-		const sensitivity = chart.config.scale.zoomSensitivity.wheel;
-		const step = (zoomIn: boolean) => () => chart.scale.zoomXToPercent(0.5, zoomIn, false, ZOOM_STEP * (sensitivity || 1));
-		return { zoomIn: step(true), zoomOut: step(false) };
-	}, [chart]);
+	const zoom = useMemo(() => zoomButtonSteps(chart), [chart]);
+	const zoomLimitChanges = useMemo(() => observeZoomLimits(chart.scale), [chart]);
+	const zoomLimits = useObservable(zoomLimitChanges, NO_ZOOM_LIMITS);
 	// set only on a change: React keeps each same-value update queued until the cell renders again, one per mouse move
 	const onMouseMove = (event: React.MouseEvent) => {
 		const rect = container.current?.getBoundingClientRect();
@@ -209,7 +208,7 @@ export default function ChartContainer({
 				<ChartZoomingTool
 					zoomIn={zoom.zoomIn}
 					zoomOut={zoom.zoomOut}
-					buttonsDisabled={{ zoomIn: false, zoomOut: false }}
+					buttonsDisabled={zoomLimits}
 					marginBottom={zoomMargin}
 					localization={localization}
 					visible={keyboardModeEnabled || inZoomZone}

@@ -14,5 +14,5 @@ interface ZoomMarginChart {
 export function zoomMarginBottom(chart: ZoomMarginChart): number {
 	const { bounds } = chart;
 	const below = Math.max(0, bounds.getBounds(CanvasElement.CANVAS).height - bounds.getBounds(CanvasElement.ALL_PANES).height);
-	return below + GAP + (bounds.getBounds(CanvasElement.EVENTS).height > 0 ? EVENTS_STRIP : 0);
+	return Math.trunc(below + GAP) + (bounds.getBounds(CanvasElement.EVENTS).height > 0 ? EVENTS_STRIP : 0);
 }
