@@ -66,7 +66,14 @@ export const AddProtectionButtons = memo(function AddProtectionButtons(props: Ad
 		event.stopPropagation();
 		createProtectionOrder?.(kind, id);
 	};
-	const touch = (kind: ProtectionKind) => (props.clicksOnly ? undefined : create(kind));
+	// the browser follows an unprevented tap with a click, which would ask for a second protection order
+	const touch = (kind: ProtectionKind) =>
+		props.clicksOnly
+			? undefined
+			: (event: SyntheticEvent) => {
+					event.preventDefault();
+					create(kind)(event);
+				};
 	return (
 		<>
 			<AddButton

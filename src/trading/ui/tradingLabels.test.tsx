@@ -158,4 +158,20 @@ describe('a tap on a label button', () => {
 		tap(screen.getByTestId('position_item_p').querySelector(selector)!);
 		expect(handlers[handler]).toHaveBeenCalledTimes(1);
 	});
+
+	it.each(['tp', 'sl'] as const)('on the add %s button of an order asks for one protection order', kind => {
+		const createProtectionOrder = vi.fn();
+		render(
+			<RegularOrder
+				order={selected(visualOrder('1'))}
+				tradingDict={dict}
+				horizontalLineWidth={0}
+				takeProfitStopLossEnabled
+				createProtectionOrder={createProtectionOrder}
+			/>,
+		);
+		tap(screen.getByTestId(`order_button_add_${kind}_1`));
+		expect(createProtectionOrder).toHaveBeenCalledTimes(1);
+		expect(createProtectionOrder).toHaveBeenCalledWith(kind, '1');
+	});
 });
