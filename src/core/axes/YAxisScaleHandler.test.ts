@@ -6,8 +6,9 @@ import type { EventBus } from '../events/EventBus';
 import type { ChartPanComponent } from '../inputhandlers/ChartPanComponent';
 import type { YAxisState } from '../chart/YAxisState';
 import { YAxisScaleHandler, type YAxisInputListener } from './YAxisScaleHandler';
+import { zoomYRangeByDrag } from './zoomYRangeByDrag';
 
-const handler = () => {
+const handler = (applyRange?: (from: number, to: number) => [number, number]) => {
 	const start = new Subject<Point>();
 	const y = new Subject<number>();
 	const end = new Subject<void>();
@@ -25,7 +26,12 @@ const handler = () => {
 		yEnd: 100,
 		state: { auto: true },
 		haltAnimation() {},
-		setYScale: (from: number, to: number) => zooms.push([from, to]),
+		setYScale(from: number, to: number) {
+			zooms.push([from, to]);
+			if (applyRange) {
+				[this.yStart, this.yEnd] = applyRange(from, to);
+			}
+		},
 		autoScale() {},
 	};
 	const hitTestDrawers: boolean[] = [];
@@ -42,7 +48,7 @@ const handler = () => {
 		{ hitTestDrawersPredicateSubject: { next: (on: boolean) => hitTestDrawers.push(on) } },
 	);
 	h.activate();
-	return { h, start, y, end, zooms, hitTestDrawers };
+	return { h, start, y, end, zooms, hitTestDrawers, scale };
 };
 
 describe('price axis zoom by drag', () => {
@@ -69,5 +75,23 @@ describe('price axis zoom by drag', () => {
 		expect(hitTestDrawers).toEqual([false, true]);
 		expect(zooms).toHaveLength(1);
 		expect(h.isDragging()).toBe(false);
+	});
+
+	it('goes on from a range refit under the finger, and takes its own zooms as the scale applied them', () => {
+		// the scale keeps the top at 150 or below
+		const { start, y, scale } = handler((from, to) => [from, Math.min(to, 150)]);
+		const range = (): number[] => [scale.yStart, scale.yEnd];
+		start.next({ x: 10, y: 10 });
+		y.next(80);
+		const clamped = range();
+		y.next(80);
+		const clampedAgain = range();
+		// another period's candles arrive mid-drag and the scale fits them
+		scale.yStart = 20;
+		scale.yEnd = 60;
+		y.next(80);
+		const refit = range();
+		y.next(120);
+		expect([clamped, clampedAgain, refit, range()]).toEqual([[-90, 150], [-90, 150], [20, 60], zoomYRangeByDrag(20, 60, 40, 400)]);
 	});
 });

@@ -44,6 +44,11 @@ export class YAxisScaleHandler extends ChartEntity {
 	readonly dragNDropYComponent: DragNDropYComponent | undefined;
 	readonly yAxisDragEndSubject = new Subject<void>();
 	private readonly hitTest: HitTest;
+	// the range the scale held after this drag's last zoom, and the pixels dragged by then
+	private heldYStart = 0;
+	private heldYEnd = 0;
+	private heldDelta = 0;
+	private baseDelta = 0;
 
 	constructor(
 		private readonly bus: EventBus,
@@ -128,6 +133,10 @@ export class YAxisScaleHandler extends ChartEntity {
 		this.lastYStart = this.scale.yStart;
 		this.lastYEnd = this.scale.yEnd;
 		this.lastYHeight = this.lastYEnd - this.lastYStart;
+		this.heldYStart = this.lastYStart;
+		this.heldYEnd = this.lastYEnd;
+		this.heldDelta = 0;
+		this.baseDelta = 0;
 		// every axis zooms by the main pane's axis height, so axes of all panes feel alike
 		this.lastYPxHeight = Math.max(this.canvasBoundsContainer.getBounds(CanvasElement.Y_AXIS).height, MIN_REFERENCE_HEIGHT);
 		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(false);
@@ -143,11 +152,24 @@ export class YAxisScaleHandler extends ChartEntity {
 				pixels = -delta;
 			}
 		}
-		const [start, end] = zoomYRangeByDrag(this.lastYStart, this.lastYEnd, pixels, this.lastYPxHeight);
+		// New candles (another period or instrument) refit the range under the finger: the drag goes on from there,
+		// or it would put back the old prices and leave the new candles off screen.
+		if (this.scale.yStart !== this.heldYStart || this.scale.yEnd !== this.heldYEnd) {
+			this.lastYStart = this.scale.yStart;
+			this.lastYEnd = this.scale.yEnd;
+			this.lastYHeight = this.lastYEnd - this.lastYStart;
+			this.heldYStart = this.lastYStart;
+			this.heldYEnd = this.lastYEnd;
+			this.baseDelta = this.heldDelta;
+		}
+		this.heldDelta = pixels;
+		const [start, end] = zoomYRangeByDrag(this.lastYStart, this.lastYEnd, pixels - this.baseDelta, this.lastYPxHeight);
 		if (start === this.lastYStart && end === this.lastYEnd) {
 			return;
 		}
 		this.scale.setYScale(start, end);
+		this.heldYStart = this.scale.yStart;
+		this.heldYEnd = this.scale.yEnd;
 		this.scale.state.auto = false;
 		this.bus.fireDraw();
 	};
