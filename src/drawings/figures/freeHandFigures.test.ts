@@ -149,6 +149,20 @@ describe('brush', () => {
 		expect(h.eventNames()).not.toContain('drawingFinished');
 	});
 
+	it.each(['brush', 'highlighter'])('keeps the %s armed in drawing mode after a tap of no length', type => {
+		h.chart.config.components.drawings!.drawingMode = true;
+		const tapped = h.startDrawing(type, { line: { lineColor: 'red' } });
+		h.input.tap([100, 150]);
+		frame();
+		expect(h.drawings.getDrawing(tapped.id)).toBeUndefined();
+		const next = h.model.activeModel!;
+		expect([next.type, next.isAdding(), h.model.contextState]).toEqual([type, true, 'ADDING']);
+		expect(next.properties).toMatchObject({ line: { lineColor: 'red' } });
+		h.input.drag([100, 150], [200, 220]);
+		frame();
+		expect(h.model.currentModels.map(d => [d.type, d.keyPoints.length > 1])).toEqual([[type, true], [type, false]]);
+	});
+
 	it('shows handles only at the two ends and none can be grabbed', () => {
 		const points = new BrushFigure().calculateKeyViewPoints([[0, 0], [5, 5], [9, 1], [20, 3]].map(kv));
 		expect(points.map(p => p.hidden)).toEqual([false, true, true, false]);
