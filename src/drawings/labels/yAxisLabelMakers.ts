@@ -1,7 +1,10 @@
 import type { Chart } from '../../core/bootstrap/Chart';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { getContrastColor, getYAxisLabelTextColor } from '../../core/chart/ChartColorUtils';
+import { getOrDefault } from '../../core/drawers/context/DrawingProps';
 import type { Bounds } from '../../core/utils/geometry/Bounds';
+import { crispRowOnAxis } from '../../core/utils/geometry/crisp';
+import { resolveLineStyle } from '../geometry/paintHelpers';
 import { pointsBoundingBox } from '../geometry/pointsBoundingBox';
 import type { DrawingView } from '../view/DrawingView';
 
@@ -48,6 +51,16 @@ const labelColors = (chart: Chart, highlight: boolean): DrawingPriceLabelConfig 
 	};
 };
 
+/**
+ * The middle of the device rows the drawing's line takes at y, as its horizontal edges are stroked: a label centred on
+ * the exact y sits a device row above or below such an edge at most ratios (2.625, 1.75, and 2 near whole pixels).
+ */
+const edgeRowY = (view: DrawingView, ctx: CanvasDrawingContext, y: number): number => {
+	const style = resolveLineStyle(view.model, view.model.properties) as object | undefined;
+	const m = ctx.context.getTransform();
+	return crispRowOnAxis(y, getOrDefault(style, 'lineWidth', 3), m.d, m.f);
+};
+
 const showsPrice = (view: DrawingView, chart: Chart): boolean =>
 	view.model.properties['showPrice'] === true && chart.config.components.yAxis.visible && view.model.visible;
 
@@ -58,7 +71,8 @@ export const getFirstPointYAxisLabels = (view: DrawingView, ctx: CanvasDrawingCo
 	if (!price || !pane || !showsPrice(view, chart)) {
 		return [];
 	}
-	return [{ ctx, bounds: pane.getYAxisBounds(), text: pane.valueFormatter(price), centralY: pane.toY(price), config: labelColors(chart, false) }];
+	const centralY = edgeRowY(view, ctx, pane.toY(price));
+	return [{ ctx, bounds: pane.getYAxisBounds(), text: pane.valueFormatter(price), centralY, config: labelColors(chart, false) }];
 };
 
 /** The prices at the top and bottom of a selected drawing, one label when it is flat. */
@@ -72,5 +86,12 @@ export const getExtentYAxisLabels = (view: DrawingView, ctx: CanvasDrawingContex
 	const ys = box.height > 0 ? [box.y, box.y + box.height] : [box.y];
 	const config = labelColors(chart, true);
 	const bounds = pane.getYAxisBounds();
-	return ys.map(y => ({ ctx, bounds, text: pane.valueFormatter(pane.regularValueFromY(y)), centralY: y, config, subGroupId: drawing.htId }));
+	return ys.map(y => ({
+		ctx,
+		bounds,
+		text: pane.valueFormatter(pane.regularValueFromY(y)),
+		centralY: edgeRowY(view, ctx, y),
+		config,
+		subGroupId: drawing.htId,
+	}));
 };
