@@ -478,6 +478,8 @@ describe('StudiesCalculator: a late tick of the candle before the last', () => {
 	it.each([
 		['revises it after the first tick of a new candle', [live(60 * MINUTE, 130), revised(59 * MINUTE, 90), live(61 * MINUTE, 120)]],
 		['revises it again after the new candle changed', [live(60 * MINUTE, 130), live(60 * MINUTE, 131), revised(59 * MINUTE, 90)]],
+		['takes a correction of a candle ten bars back', [live(60 * MINUTE, 130), revised(50 * MINUTE, 90), live(60 * MINUTE, 131)]],
+		['takes a correction of a candle ten bars back as the first update', [revised(50 * MINUTE, 90), live(60 * MINUTE, 130)]],
 	])('%s: every line equals a fresh calculation', async (_, updates) => {
 		await expectTailsFresh(await initialised(minuteCandles(60)), studies, updates);
 	});

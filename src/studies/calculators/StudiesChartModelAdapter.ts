@@ -22,6 +22,9 @@ export class StudiesChartModelAdapter {
 	readonly candlesPrependSubject: StudiesChartModelSource['candlesPrependSubject'];
 	readonly candlesRemovedSubject: StudiesChartModelSource['candlesRemovedSubject'];
 	readonly candlesUpdatedSubject: StudiesChartModelSource['candlesUpdatedSubject'];
+	// the candles as the last full or tail read found them: a late bar that corrects an older candle replaces its
+	// record. Kept in one array, written over on each read, so a tick allocates no copy of the whole list
+	private readonly lastRead: Candle[] = [];
 
 	constructor(private readonly chartModel: StudiesChartModelSource) {
 		this.mainCandleSeries = chartModel.mainCandleSeries;
@@ -32,7 +35,9 @@ export class StudiesChartModelAdapter {
 	}
 
 	getCandles(): Candle[] {
-		return this.chartModel.getCandles();
+		const candles = this.chartModel.getCandles();
+		this.remember(candles);
+		return candles;
 	}
 
 	getCandlesWithFake(): Candle[] {
@@ -43,12 +48,48 @@ export class StudiesChartModelAdapter {
 		return this.chartModel.getPeriod();
 	}
 
-	/** The candles from the last one at or after `timestamp` to the end, oldest first. */
+	/**
+	 * The candles from the last one at or after `timestamp` to the end, oldest first; it starts earlier at a candle
+	 * replaced since the previous read, or the studies would keep values of a candle the chart no longer shows.
+	 */
 	getCandlesAfter(timestamp: number): Candle[] {
 		const candles = this.mainCandleSeries.dataPoints;
 		let start = candles.length;
 		while (start > 0 && (candles[start - 1] as Candle).timestamp >= timestamp) start--;
+		start = Math.min(start, this.rememberFirstReplaced(candles, start));
 		return candles.slice(start);
+	}
+
+	private remember(candles: readonly Candle[], from = 0): void {
+		const read = this.lastRead;
+		read.length = candles.length;
+		for (let i = from; i < candles.length; i++) read[i] = candles[i] as Candle;
+	}
+
+	/** The first candle before `before` whose record was replaced since the last read; the read is brought up to date. */
+	private rememberFirstReplaced(candles: readonly Candle[], before: number): number {
+		const read = this.lastRead;
+		const first = candles[0];
+		// candles dropped at the front since (the candle limit) shift the rest
+		let offset = 0;
+		if (first !== undefined) {
+			while (offset < read.length && (read[offset] as Candle).timestamp < first.timestamp) offset++;
+		}
+		if (offset > 0) {
+			read.copyWithin(0, offset);
+			read.length -= offset;
+		}
+		let replaced = before;
+		const known = Math.min(before, read.length);
+		for (let i = 0; i < known; i++) {
+			if (candles[i] !== read[i]) {
+				replaced = i;
+				break;
+			}
+		}
+		// the records before the first replaced one are the ones read
+		this.remember(candles, Math.min(replaced, read.length));
+		return replaced;
 	}
 
 	getFirstCandleTimestamp(): number | undefined {
