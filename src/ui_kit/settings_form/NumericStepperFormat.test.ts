@@ -31,6 +31,22 @@ describe('numeric stepper texts', () => {
 		expect(formatStepperValue(value, separators, grouped)).toBe(text),
 	);
 
+	// the nudge that lifts 1.005 over the boundary must stay far below a unit of the last decimal shown
+	it.each([
+		[0.00001234, 8, '0.00001234'],
+		[0.000001234, 9, '0.000001234'],
+		[0.0000000012, 10, '0.0000000012'],
+		[1.234567849, 8, '1.23456785'],
+		[1.2345678449, 8, '1.23456784'],
+	])('keeps the digits of %d at %i decimals', (value, decimals, text) =>
+		expect(formatStepperStepValue(value, decimals, DOT, false)).toBe(text),
+	);
+
+	it('shows a tiny price as it is', () => {
+		expect(formatStepperValue(0.00001234, DOT, false)).toBe('0.00001234');
+		expect(formatStepperValue(-0.000001234, DOT, false)).toBe('-0.000001234');
+	});
+
 	it('cuts to the step precision without adding decimals', () => {
 		expect(formatStepperStepValue(1.256, 1, DOT, false)).toBe('1.3');
 		expect(formatStepperStepValue(2, 2, DOT, false)).toBe('2');

@@ -32,7 +32,9 @@ const formatWithDecimals = (value: number, decimals: number, separators: NumberS
 		return String(value);
 	}
 	const scale = 10 ** decimals;
-	const rounded = Math.floor((Math.abs(value) + ROUNDING_NUDGE) * scale + 0.5) / scale;
+	// past 4 decimals a fixed nudge is a sizeable part of the last digit (all of it at 8), so it shrinks with it
+	const nudge = Math.min(ROUNDING_NUDGE, 10 ** -(decimals + 4));
+	const rounded = Math.floor((Math.abs(value) + nudge) * scale + 0.5) / scale;
 	const [integer = '0', fraction] = rounded.toFixed(decimals).split('.');
 	const whole = grouped ? groupThousands(integer, separators.thousandsSeparator) : integer;
 	const sign = value < 0 && rounded !== 0 ? '-' : '';
