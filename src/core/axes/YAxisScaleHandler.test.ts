@@ -77,6 +77,15 @@ describe('price axis zoom by drag', () => {
 		expect(h.isDragging()).toBe(false);
 	});
 
+	it('puts the range back when the finger returns to where it pressed', () => {
+		const { start, y, scale } = handler((from, to) => [from, to]);
+		start.next({ x: 10, y: 10 });
+		y.next(60);
+		const zoomed = [scale.yStart, scale.yEnd];
+		y.next(0);
+		expect([zoomed, [scale.yStart, scale.yEnd], scale.state.auto]).toEqual([zoomYRangeByDrag(0, 100, 60, 400), [0, 100], false]);
+	});
+
 	it('goes on from a range refit under the finger, and takes its own zooms as the scale applied them', () => {
 		// the scale keeps the top at 150 or below
 		const { start, y, scale } = handler((from, to) => [from, Math.min(to, 150)]);

@@ -164,7 +164,8 @@ export class YAxisScaleHandler extends ChartEntity {
 		}
 		this.heldDelta = pixels;
 		const [start, end] = zoomYRangeByDrag(this.lastYStart, this.lastYEnd, pixels - this.baseDelta, this.lastYPxHeight);
-		if (start === this.lastYStart && end === this.lastYEnd) {
+		// against the range shown, not the one at the press: back at the starting point the range must come back too
+		if (start === this.scale.yStart && end === this.scale.yEnd) {
 			return;
 		}
 		this.scale.setYScale(start, end);
