@@ -3,6 +3,8 @@ import type { TradingSession, TradingSessionType } from '../providers/TradingSes
 import type { SessionGrouping } from '../sessions/SessionGrouping';
 
 const LOOK_AHEAD_MS = 15 * 24 * 60 * 60 * 1000;
+// shared: the labels are computed every second and every pan frame
+const NO_SESSIONS: readonly TradingSession[] = [];
 /** A refused request is asked again no sooner than this: the labels are computed every second and every pan frame. */
 export const SESSIONS_RETRY_MS = 10_000;
 
@@ -37,7 +39,7 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 	const refresh = (close: number) => {
 		if (!inputs.canAskSessions()) {
 			// sessions of an instrument shown before would keep moving this one's closes into their gaps
-			known = [];
+			known = NO_SESSIONS;
 			return;
 		}
 		const types: TradingSessionType[] = inputs.extendedHours() ? ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET'] : ['REGULAR'];

@@ -85,12 +85,7 @@ export class BrushFigure extends CurveBaseFigure {
 		// drawn as nothing, so it is dropped as Escape drops a stroke
 		const [first] = keyPoints;
 		if (!first || keyPoints.every(p => p.timestamp === first.timestamp && p.value === first.value)) {
-			// in drawing mode the tool stays armed for the next stroke, as after a finished one
-			const next = model.config.components.drawings?.drawingMode ? this.getClone(drawing) : undefined;
-			model.cancelDrawing();
-			if (next) {
-				model.addDrawing({ type: next.type, properties: next.properties, synced: next.synced });
-			}
+			model.dropAddingDrawing(drawing);
 			return;
 		}
 		this.points = kept.length;

@@ -768,11 +768,25 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		}
 		const clone = drawing.figure.getClone(drawing);
 		this.drawingFinished.next(drawing);
-		if (this.config.components.drawings?.drawingMode && clone) {
-			this.addDrawing({ type: clone.type, properties: clone.properties, synced: clone.synced });
-		} else {
+		if (!this.armNext(clone)) {
 			this.switchContext('HIGHLIGHTING');
 		}
+	}
+
+	/** Drops the drawing being added, as Escape does; in drawing mode the tool stays armed, as after a finished one. */
+	dropAddingDrawing(drawing: DrawingModel): void {
+		const clone = drawing.figure.getClone(drawing);
+		this.cancelDrawing();
+		this.armNext(clone);
+	}
+
+	/** In drawing mode a new drawing of the same type starts; whether it did. */
+	private armNext(clone: DrawingModel | undefined): boolean {
+		if (!this.config.components.drawings?.drawingMode || !clone) {
+			return false;
+		}
+		this.addDrawing({ type: clone.type, properties: clone.properties, synced: clone.synced });
+		return true;
 	}
 
 	cancelDrawing(): void {
