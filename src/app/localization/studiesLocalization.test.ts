@@ -35,5 +35,7 @@ describe('the English studies texts over the catalogue', () => {
 		expect(linesOf('WilliamsPercentRange')).toEqual(['%R', 'Oversold', 'Overbought']);
 		expect(linesOf('BollingerBands')).toEqual(['Lower band', 'Middle band', 'Upper band']);
 		expect(linesOf('FibonacciBollingerBands')?.slice(0, 3)).toEqual(['Basis', 'Upper 0.236', 'Upper 0.382']);
+		// the third line is (open + high + low + close) / 4, not the median price its key suggests
+		expect(linesOf('SuperTrend')).toEqual(['Downtrend stop', 'Uptrend stop', 'Average price']);
 	});
 });

@@ -830,7 +830,7 @@ export const studiesLocalization: StudiesLocalization = {
 		title: 'SuperTrend',
 		description:
 			'SuperTrend draws a trailing stop a multiple of the average true range away from the median price. The line lies below the price in an uptrend and above it in a downtrend; a close through it flips the trend.',
-		lines: titled({ above: 'Downtrend stop', below: 'Uptrend stop', hl2: 'Median price' }),
+		lines: titled({ above: 'Downtrend stop', below: 'Uptrend stop', hl2: 'Average price' }),
 		parameters: titled({ atrPeriod: 'ATR period', atrMultiplier: 'ATR multiplier' }),
 	},
 };
