@@ -49,6 +49,11 @@ export const displacedAverages: readonly StudyDefinition[] = [
 		// its bars follow the displaced jaw, teeth and lips ahead of the last candle
 		calculateFutureData: true,
 		parameters: alligatorParameters,
-		lines: [line.trendHistogram('upper'), line.trendHistogram('lower'), line.level('zero')],
+		lines: [
+			line.trendHistogram('upper'),
+			// below zero a growing bar falls: swapped colours keep growing bars green and shrinking ones red on both sides
+			line.of('lower', 'TREND_HISTOGRAM', [down, up], { thickness: 2 }),
+			line.level('zero'),
+		],
 	},
 ];
