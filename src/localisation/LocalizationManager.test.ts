@@ -50,6 +50,27 @@ describe('LocalizationManager', () => {
 		expect(new LocalizationManager(dictionaries).getLocalization(locale).legend.compare).toBe('比較');
 	});
 
+	it('takes word groups keyed by position as lists, so the custom-period input can still read them', async () => {
+		const { LocalizationManager } = modules;
+		const { parseCustomPeriod } = await import('../app/periods/parseCustomPeriod');
+		const numberWords = Object.fromEntries(
+			['eins', 'zwei', 'drei', 'vier', 'fünf', 'sechs', 'sieben', 'acht', 'neun', 'zehn'].map((word, i) => [String(i), word]),
+		);
+		const german = {
+			aggregationPeriod: { periods: { customPeriodsMap: { numberWords, types: { h: { 0: 'h', 1: 'Std', 2: 'Stunde' } } } } },
+		};
+		const manager = new LocalizationManager({ de: german as never });
+		for (const round of [1, 2]) {
+			const { customPeriodsMap } = manager.getLocalization('de').aggregationPeriod.periods;
+			expect(customPeriodsMap.numberWords, `call ${round}`).toEqual(Object.values(numberWords));
+			expect(customPeriodsMap.types.h).toEqual(['h', 'Std', 'Stunde']);
+			expect(customPeriodsMap.types.m).toEqual(['', 'm', 'min', 'minutes']);
+		}
+		const read = parseCustomPeriod(manager.getLocalization('de').aggregationPeriod);
+		expect(read('zwei Std')).toEqual({ _tag: 'Right', right: { duration: 2, durationType: 'h' } });
+		expect(german.aggregationPeriod.periods.customPeriodsMap.numberWords).toBe(numberWords);
+	});
+
 	it('never takes a language for "en" or an unknown locale, even when one is there', () => {
 		const { LocalizationManager } = modules;
 		const manager = new LocalizationManager({ de: GERMAN });
