@@ -56,12 +56,14 @@ const trueRange = (data: TradeDataSource): IFunction =>
 		price(data, PriceFieldEnum.HIGH),
 	);
 
-const percentOfRange = (value: IFunction, low: IFunction, range: IFunction): IFunction =>
-	op(op(op(value, MINUS, low), DIV_ZERO, range), MULT, HUNDRED);
+type Divide = (a: number, b: number) => number;
 
-const rawStochastic = (low: IFunction, high: IFunction, close: IFunction, length: number): IFunction => {
+const percentOfRange = (value: IFunction, low: IFunction, range: IFunction, divide: Divide = DIV_ZERO): IFunction =>
+	op(op(op(value, MINUS, low), divide, range), MULT, HUNDRED);
+
+const rawStochastic = (low: IFunction, high: IFunction, close: IFunction, length: number, divide?: Divide): IFunction => {
 	const lowest = new LowestFunction(low, length);
-	return percentOfRange(close, lowest, op(new HighestFunction(high, length), MINUS, lowest));
+	return percentOfRange(close, lowest, op(new HighestFunction(high, length), MINUS, lowest), divide);
 };
 
 const stochasticOf = (
@@ -74,8 +76,9 @@ const stochasticOf = (
 	kPeriod: number,
 	kSlowing: number,
 	averageType: AverageTypeEnum,
+	divide?: Divide,
 ): IFunction[] => {
-	const percentK = (): IFunction => average(averageType, rawStochastic(low, high, close, kPeriod), kSlowing, kPeriod);
+	const percentK = (): IFunction => average(averageType, rawStochastic(low, high, close, kPeriod, divide), kSlowing, kPeriod);
 	return [
 		percentK(),
 		average(averageType, percentK(), dPeriod, kSlowing + kPeriod),

@@ -7,6 +7,11 @@ import { CommonFunctions } from '../../functions/CommonFunctions';
 import type { IFunction } from '../../functions/IFunction';
 import { PriceSourceFunction } from '../../functions/PriceSourceFunction';
 
+// Over an unchanged price both of Wilder's averages decay at the same rate, so the RSI holds still up to
+// its last digit, which flickers. A range that small is a flat window, or %K would swing from 0 to 100.
+const FLAT_RSI_RANGE = 1e-9;
+const DIV_FLAT_ZERO = (a: number, b: number): number => (Math.abs(b) <= FLAT_RSI_RANGE ? 0 : a / b);
+
 /** The simple stochastic of Wilder's RSI: where the RSI stands within its own recent range. */
 export class StochasticRSI extends StudyBuilder {
 	override validateParameters(parameters: StudyParameters): void {
@@ -35,6 +40,7 @@ export class StochasticRSI extends StudyBuilder {
 			readParameter.int(parameters, 'stochastic.length'),
 			readParameter.int(parameters, 'k.period'),
 			AverageTypeEnum.SIMPLE,
+			DIV_FLAT_ZERO,
 		);
 	}
 }

@@ -15,12 +15,12 @@ const MAX = Number.MAX_SAFE_INTEGER;
 const create = (candles: readonly CandleDataItem[], id: string, p: StudyParams) => new VqStudies(MAX, candles).createStudy(id, records(p));
 const constant = (x: Series, v: number): number[] => x.map(() => v);
 
-/** Where v stands in the window's range, in percent; 0 over a flat window. */
-const rawStochastic = (v: Series, low: Series, high: Series, k: number): number[] => {
+/** Where v stands in the window's range, in percent; 0 over a flat window, a range up to `flat` counting as one. */
+const rawStochastic = (v: Series, low: Series, high: Series, k: number, flat = 0): number[] => {
 	const [hh, ll] = [highest(high, k), lowest(low, k)];
 	return v.map((x, i) => {
 		const range = at(hh, i) - at(ll, i);
-		return range === 0 ? 0 : (100 * (x - at(ll, i))) / range;
+		return Math.abs(range) <= flat ? 0 : (100 * (x - at(ll, i))) / range;
 	});
 };
 const smoothing = (id: string, p: StudyParams): number => ({ FastStochastic: 1, SlowStochastic: 3 })[id] ?? (p.kSlowing as number);
@@ -41,7 +41,7 @@ const reference = (id: string, candles: readonly CandleDataItem[], p: StudyParam
 	switch (id) {
 		case 'StochasticRSI': {
 			const rsi = rsiOf(fieldOf(candles, p.price as string), p['rsi.length'] as number, 'WILDERS');
-			const k = sma(rawStochastic(rsi, rsi, rsi, p['stochastic.length'] as number), p['k.period'] as number);
+			const k = sma(rawStochastic(rsi, rsi, rsi, p['stochastic.length'] as number, 1e-9), p['k.period'] as number);
 			return [k, sma(k, p['d.period'] as number), ...levels];
 		}
 		case 'KDJ': {
@@ -115,6 +115,18 @@ describe('the stochastics', () => {
 		const [k, d] = linesOf(create(rising, 'StochasticRSI', catalogueEntry('StochasticRSI').params)) as [number[], number[]];
 		expect(k.slice(16)).toEqual(Array(44).fill(0));
 		expect(d.slice(18)).toEqual(Array(42).fill(0));
+	});
+
+	// the RSI of an unchanged price keeps its value only up to the last digit, as both averages decay
+	it.each([
+		[10.1, 10.7, 10.3, 10.9, 10.4],
+		[65000.5, 65010.25, 65004.75, 65012.5, 65003.25],
+	])('StochasticRSI stays at 0 once the price stops moving after %d', (...moves) => {
+		const closes = [...moves, ...Array(20).fill(moves[4])];
+		const params = { 'rsi.length': 5, 'stochastic.length': 5, 'k.period': 1, 'd.period': 1, price: 'CLOSE', overbought: 80, oversold: 20 };
+		const [k, d] = linesOf(create(candlesOfCloses(closes), 'StochasticRSI', params)) as [number[], number[]];
+		expect(k.slice(5)).toEqual(Array(20).fill(0));
+		expect(d.slice(5)).toEqual(Array(20).fill(0));
 	});
 });
 
