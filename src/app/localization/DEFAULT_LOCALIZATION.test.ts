@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { catalogueEntry, records } from '../../studies/engine/testing/catalogueStudy';
+import { candlesOfCloses } from '../../studies/engine/testing/candleItem';
+import { VqStudies } from '../../studies/engine/VqStudies';
 import { DEFAULT_LOCALIZATION } from './DEFAULT_LOCALIZATION';
 import { getStudyLocalization } from './getStudyLocalization';
 
@@ -143,6 +146,13 @@ describe('DEFAULT_LOCALIZATION', () => {
 		const { studies } = DEFAULT_LOCALIZATION;
 		expect(Object.keys(getStudyLocalization(studies, 'supertrend')?.lines ?? {})).toEqual(['above', 'below', 'hl2']);
 		expect(getStudyLocalization(studies, 'td_sequential')?.tdSequential).toEqual({ tdSequential: 'TD Sequential' });
+	});
+
+	it('describes the Schaff Trend Cycle with the levels it draws', () => {
+		const study = new VqStudies(1, candlesOfCloses([1, 2])).createStudy('SchaffTrendCycle', records(catalogueEntry('SchaffTrendCycle').params));
+		const [, overBought, overSold] = study.calculateAll()[0] as number[];
+		const { description } = getStudyLocalization(DEFAULT_LOCALIZATION.studies, 'schaff_trend_cycle') ?? {};
+		expect(description).toContain(`levels at ${overBought} and ${overSold}`);
 	});
 
 	it('names and titles every drawing type, with a fallback entry', () => {

@@ -557,7 +557,7 @@ export const studiesLocalization: StudiesLocalization = {
 	),
 	schaff_trend_cycle: study(
 		'Schaff Trend Cycle',
-		'The Schaff Trend Cycle applies the stochastic twice to the MACD. It signals trend turns earlier than the MACD, with levels at 75 and 25.',
+		'The Schaff Trend Cycle applies the stochastic twice to the MACD. It signals trend turns earlier than the MACD, with levels at 80 and 20.',
 		{ schaff_t_c: 'STC', over_bought: OVERBOUGHT, over_sold: OVERSOLD },
 		{ kPeriod: '%K period', fastLength: 'Fast length', slowLength: 'Slow length', kSlowing: '%K slowing' },
 	),
