@@ -217,6 +217,28 @@ describe('ChartModel: merging history', () => {
 		expect(updates).toHaveBeenCalledOnce();
 	});
 
+	it.each([
+		['a live bar appended', [15 * MINUTE]],
+		['a live bar on the last candle', [14 * MINUTE]],
+		['a merge that changes the last of several candles', [13 * MINUTE, 14 * MINUTE]],
+	])('%s with a new high refits an auto-scaled price axis, and a manual one stays', (_, times) => {
+		for (const auto of [true, false]) {
+			const { model, scale } = createChartModelFixture();
+			model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE) });
+			scale.autoScale(auto);
+			const before = [scale.yStart, scale.yEnd];
+			const draws = vi.fn();
+			model.bus.on('draw', draws);
+			model.updateAllSeries({ candles: times.map(time => ({ ...live(time, 300), hi: 310 })) });
+			if (auto) {
+				expect(scale.yEnd).toBeGreaterThanOrEqual(310);
+				expect(draws).toHaveBeenCalled();
+			} else {
+				expect([scale.yStart, scale.yEnd]).toEqual(before);
+			}
+		}
+	});
+
 	it('changes nothing when the compare list does not match the compare series', () => {
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 		const { model, closes } = createChartModelFixture();

@@ -259,6 +259,7 @@ export class ChartModel extends ChartEntity {
 			this.badTimes.flush();
 			// nothing was prepended: a history event here would make studies and sessions start over on every tick
 			this.chartBaseModel.recalculatePeriodForLastGap((prepared[0]?.timestamp ?? lastTimestamp) - lastTimestamp);
+			this.autoScaleOnUpdate();
 			this.candlesUpdatedSubject.next();
 			// the price labels follow the last close; they ask for their own canvas
 			const extents = this.paneManager.yExtents;
@@ -296,6 +297,7 @@ export class ChartModel extends ChartEntity {
 		this.badTimes.flush();
 		this.candlesPrependSubject.next({ prependedCandlesWidth: width, prependedCandles: merged.prepended });
 		this.chartBaseModel.recalculatePeriod();
+		this.autoScaleOnUpdate();
 		this.candlesUpdatedSubject.next();
 		this.updateOrderedLabels();
 		this.bus.fireDraw();
@@ -382,9 +384,7 @@ export class ChartModel extends ChartEntity {
 			// axis, drawings placed there) would lie a millisecond apart
 			this.chartBaseModel.recalculatePeriodForLastGap(mainLastAfter - mainLastBefore);
 		}
-		if (this.config.scale.auto) {
-			this.scale.doAutoScale();
-		}
+		this.autoScaleOnUpdate();
 		this.candlesUpdatedSubject.next();
 		// read after the listeners, which may range their own scales (the separate volumes) on the new bar
 		const viewKept = dataIdxStart === mainSeries.dataIdxStart && dataIdxEnd === mainSeries.dataIdxEnd;
@@ -1016,6 +1016,13 @@ export class ChartModel extends ChartEntity {
 	private updateOrderedLabels(extents: ChartModelPaneManager['yExtents'] = this.paneManager.yExtents): void {
 		for (const extent of extents) {
 			extent.yAxis.updateOrderedLabels(true);
+		}
+	}
+
+	// changed or new candles in view, from a live bar or a merge alike, must not leave an auto-scaled axis behind
+	private autoScaleOnUpdate(): void {
+		if (this.config.scale.auto) {
+			this.scale.doAutoScale();
 		}
 	}
 

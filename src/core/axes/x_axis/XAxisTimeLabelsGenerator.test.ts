@@ -1,7 +1,9 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { createFakeVisualCandle } from '../../model/createFakeVisualCandle';
 import { tzOffset } from '../../model/TimeZoneModel';
+import { VisualCandle } from '../../model/VisualCandle';
 import { candlesAt, createGeneratorFixture, everyMinute } from './createGeneratorFixture';
 import { plainCoverUpMerge } from './coverUpMerge.fixture';
 import { groupPositionsByWeight, mergeLabelsByCoverUpLevel } from './mergeLabelsByCoverUpLevel';
@@ -435,6 +437,39 @@ describe('relabelling', () => {
 		expect(after).toHaveLength(750);
 		expect(after.filter(l => l.time !== time + (l.idx - idx) * MINUTE)).toEqual([]);
 		expect(f.generator.labels.find(l => l.idx === idx + 1)?.text).toBe(idx === 3 ? '10:08' : '10:06');
+	});
+
+	it.each([
+		// an equivolume candle three means wide at the end (in the other mode, at the start), then one a tenth as wide
+		['history', [1, 1, 3], 2],
+		['history', [1, 1, 0.1], 2],
+		['viewport', [3, 1, 1], 0],
+		['viewport', [0.1, 1, 1], 0],
+	] as const)('puts %s placeholder labels beside edge candles of widths %j on the chart model\'s own slots', (mode, widths, minCandlesOffset) => {
+		const f = createGeneratorFixture(everyMinute(Date.UTC(2024, 4, 14, 10), 3), {
+			width: 200,
+			config: c => (c.components.chart.minCandlesOffset = minCandlesOffset),
+		});
+		let start = 0;
+		const candles = f.series.visualPoints.map(({ candle }) => ({ ...candle, hi: 1, lo: 1, open: 1, close: 1, volume: 1 }));
+		const visual = candles.map((candle, i) => {
+			const width = widths[i] as number;
+			const laid = new VisualCandle(start + width / 2, width, 1, 1, 1, 1, 'up', candle);
+			start += width;
+			return laid;
+		});
+		f.series.visualPoints = visual as never;
+		f.series.meanCandleWidth = start / visual.length;
+		f.generator.generateLabels([], mode === 'viewport');
+		const placeholders = [...f.generator.getLabelsGroupedByWeight().values()]
+			.flat()
+			.filter(label => label.idx < 0 || label.idx >= visual.length);
+		expect(placeholders.length).toBeGreaterThan(100);
+		for (const label of placeholders) {
+			const slot = createFakeVisualCandle(candles, visual, f.series.meanCandleWidth, label.idx, MINUTE);
+			expect([label.idx, label.value]).toEqual([label.idx, slot.centerUnit]);
+			expect(label.time).toBe(slot.candle.timestamp);
+		}
 	});
 
 	it('thins equivolume labels by their texts: the heavier stays, of equals the earlier', () => {

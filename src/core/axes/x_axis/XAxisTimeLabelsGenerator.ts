@@ -353,10 +353,10 @@ export class XAxisTimeLabelsGenerator {
 		const w = this.chartModel.mainCandleSeries.meanCandleWidth;
 		const period = this.chartModel.getPeriod();
 		const anchorIdx = i < 0 ? 0 : visual.length - 1;
-		const anchor = visual[anchorIdx] as LabelSource;
+		const anchor = visual[anchorIdx] as LabelSourceCandle;
 		const steps = i - anchorIdx;
 		return {
-			centerUnit: anchor.centerUnit + steps * w,
+			centerUnit: placeholderCentre(anchor, steps, w),
 			candle: { timestamp: anchor.candle.timestamp + steps * period, idx: i },
 		};
 	}
@@ -627,7 +627,7 @@ export class XAxisTimeLabelsGenerator {
 		const lastIdx = visual.length - 1;
 		for (let steps = 1, at = prepended.length + visual.length; steps <= HISTORY_FAKE_CANDLES; steps++, at++) {
 			idxs[at] = lastIdx + steps;
-			values[at] = last.centerUnit + steps * w;
+			values[at] = placeholderCentre(last, steps, w);
 			times[at] = last.candle.timestamp + steps * period;
 		}
 		this.weigher.weigh(times, 0, count, store.weights, this.zoned());
@@ -720,6 +720,14 @@ const writeSources = (store: LabelStore, at: number, sources: readonly LabelSour
 		times[at] = candle.timestamp;
 	}
 };
+
+/**
+ * The centre of the placeholder `steps` slots after the candle (before it when negative), as the chart model places
+ * it: the slots run on from the candle's edge, so beside an equivolume candle wider or narrower than the mean the
+ * labels stay on the slots the crosshair and the drawings name by those times.
+ */
+const placeholderCentre = (edge: LabelSourceCandle, steps: number, w: number): number =>
+	steps < 0 ? edge.startUnit + (steps + 0.5) * w : edge.startUnit + edge.width + (steps - 0.5) * w;
 
 const shiftLabel = (label: XAxisLabel, idxShift: number, valueShift: number): XAxisLabel =>
 	label instanceof TimeLabel
