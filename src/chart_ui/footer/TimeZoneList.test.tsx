@@ -90,10 +90,28 @@ describe('TimeZoneList', () => {
 		expect(rows().filter(row => row.getAttribute('aria-selected') === 'true').map(row => row.textContent)).toEqual(['Kolkata UTC+5:30']);
 	});
 
+	it('rounds the list by 8 px and its rows by 4 px, keeping 35 px over the first row for the search field and 5 px under the last', () => {
+		render(<Harness />);
+		open();
+		const popover = document.querySelector('.TimezoneListPopover') as HTMLElement;
+		expect(getComputedStyle(popover).borderRadius).toBe('8px');
+		expect(getComputedStyle(rows()[0]!).borderRadius).toBe('4px');
+		const scrollArea = popover.querySelector('#scrollable-id') as HTMLElement;
+		const { paddingTop, paddingBottom } = getComputedStyle(scrollArea);
+		expect([paddingTop, paddingBottom]).toEqual(['35px', '5px']);
+	});
+
 	it("lets the search field shrink to the list's width: wider, focusing it would scroll the rows' start out of view", () => {
 		render(<Harness />);
 		open();
 		expect(getComputedStyle(screen.getByPlaceholderText('Search time zone')).minWidth).toBe('0px');
+	});
+
+	it("draws the search field's keyboard focus ring inside it: outside, the popover's edges would cut all but its bottom", () => {
+		render(<Harness />);
+		open();
+		const field = screen.getByPlaceholderText('Search time zone').parentElement as HTMLElement;
+		expect(getComputedStyle(field).outlineOffset).toBe('-1px');
 	});
 
 	it('chooses a row by click, closes, and opens again with that row near the middle, creating only the rows in view', () => {

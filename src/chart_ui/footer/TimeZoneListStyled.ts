@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import styled from 'styled-components';
-import { InputStyled } from '../../ui_kit/input/InputStyled';
+import { InputContainerStyled, InputStyled } from '../../ui_kit/input/InputStyled';
 import { MenuItem, type MenuItemProps } from '../../ui_kit/menu/MenuItem';
 import { Popover } from '../../ui_kit/popover/Popover';
 import { StyledScrollableContainer } from '../../ui_kit/scrollable/ScrollableContainer';
@@ -11,11 +11,16 @@ export const TIME_ZONE_LIST_WIDTH = 170;
 export const TIME_ZONE_LIST_HEIGHT = 330;
 /** The search field pinned over the top of the list. */
 export const TIME_ZONE_SEARCH_HEIGHT = 35;
+/** Room under the last entry, so it does not sit on the popover's rounded edge. */
+export const TIME_ZONE_LIST_BOTTOM_GAP = 5;
 
 export const TimeZoneListPopoverStyled = styled(Popover).withConfig({
 	displayName: 'VQChart-TimeZoneListPopoverStyled',
 	componentId: 'VQChart-TimeZoneListPopoverStyled',
 })`
+	&& {
+		border-radius: 8px;
+	}
 	& ${SelectboxPopoverContent} {
 		position: relative;
 		width: ${TIME_ZONE_LIST_WIDTH}px;
@@ -24,10 +29,15 @@ export const TimeZoneListPopoverStyled = styled(Popover).withConfig({
 	& ${StyledScrollableContainer} {
 		box-sizing: border-box;
 		padding-top: ${TIME_ZONE_SEARCH_HEIGHT}px;
+		padding-bottom: ${TIME_ZONE_LIST_BOTTOM_GAP}px;
 	}
 	/* at its natural width the field is wider than the list: focusing it would scroll the rows' start out of view */
 	& ${InputStyled} {
 		min-width: 0;
+	}
+	/* the field lies along the popover's clipped edges: an outline drawn outside it shows only below */
+	& ${InputContainerStyled} {
+		outline-offset: -1px;
 	}
 `;
 
@@ -57,6 +67,7 @@ export const TimeZoneListItemStyled = styled(MenuItem as ComponentType<MenuItemP
 		justify-content: flex-start;
 		height: ${TIME_ZONE_ROW_HEIGHT}px;
 		padding: 0 8px;
+		border-radius: 4px;
 	}
 `;
 

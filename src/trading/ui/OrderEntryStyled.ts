@@ -39,6 +39,7 @@ export const OrderEntryBtnStyled = styled.button.withConfig(named('OrderEntryBtn
 	cursor: pointer;
 	background: var(--order-close_button-default-bg);
 	color: var(--icon-primary-default-bg, #fff);
+	transition: background-color 200ms;
 
 	&:hover {
 		background: var(--order-close_button-hover-bg);

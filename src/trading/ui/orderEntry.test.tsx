@@ -175,6 +175,13 @@ describe('order entry add button', () => {
 		}
 	});
 
+	it('is a circle 18 px across whose background fades between rest and hover over 200 ms', () => {
+		const { button } = renderButton();
+		const { width, height, borderRadius, transition } = getComputedStyle(button);
+		expect([width, height, borderRadius]).toEqual(['18px', '18px', '50%']);
+		expect(transition).toBe('background-color 200ms');
+	});
+
 	// dragged near the chart's edge the entry hides and takes the button away before the touch ends
 	it.each([
 		['the button goes away', (b: ReturnType<typeof renderButton>) => b.unmount()],

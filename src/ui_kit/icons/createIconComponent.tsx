@@ -1,4 +1,5 @@
 import { memo, useContext, type NamedExoticComponent } from 'react';
+import styled from 'styled-components';
 import { SvgRenderingContext } from './SvgRenderingContext';
 import type { GlyphDefinition, GlyphShape } from './glyphs/GlyphDefinition';
 
@@ -39,13 +40,22 @@ const renderShape = (shape: GlyphShape, index: number, shapeRendering: string) =
 	);
 };
 
+// a plain inline box would give the picture a text line: 3 px of descent under it, which lifts the glyph
+// 1.5 px above the middle of every box that centres it
+const GlyphStyled = styled.span.withConfig({
+	displayName: 'VQChart-GlyphStyled',
+	componentId: 'VQChart-GlyphStyled',
+})`
+	display: inline-flex;
+`;
+
 /** One memoised component per glyph; `label` names the place it is shown for (`data-icon-name`). */
 export function createIconComponent(name: string, definition: GlyphDefinition): IconComponent {
 	const { width, height, shapes } = definition;
 	const component = memo(function GlyphIcon({ label }: IconComponentProps) {
 		const { svgShapeRendering } = useContext(SvgRenderingContext);
 		return (
-			<span data-icon-name={label}>
+			<GlyphStyled data-icon-name={label}>
 				<svg
 					aria-hidden="true"
 					width={width}
@@ -56,7 +66,7 @@ export function createIconComponent(name: string, definition: GlyphDefinition): 
 				>
 					{shapes.map((shape, index) => renderShape(shape, index, svgShapeRendering))}
 				</svg>
-			</span>
+			</GlyphStyled>
 		);
 	});
 	component.displayName = `${name}Icon`;

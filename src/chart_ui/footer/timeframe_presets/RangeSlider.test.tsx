@@ -40,6 +40,12 @@ describe('RangeSlider', () => {
 		expect(screen.getByText('50 units')).toBeTruthy();
 	});
 
+	it("puts the thumb's centre on the end ticks: the input overhangs the slider by half its 12 px thumb on each side", () => {
+		render(<RangeSlider elements={ELEMENTS} onValueChange={vi.fn()} testId="s" />);
+		const { width, marginLeft, marginRight } = getComputedStyle(slider());
+		expect([width, marginLeft, marginRight]).toEqual(['calc(100% + 12px)', '-6px', '-6px']);
+	});
+
 	it('ignores moves beyond the bounds and greys the ticks at and beyond them', () => {
 		const onValueChange = vi.fn();
 		render(<RangeSlider elements={ELEMENTS} minIdx={3} maxIdx={4} onValueChange={onValueChange} showLabels={false} testId="s" />);

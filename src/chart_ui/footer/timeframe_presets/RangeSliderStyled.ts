@@ -3,6 +3,7 @@ import styled from 'styled-components';
 export const RANGE_SLIDER_WIDTH = 211;
 export const RANGE_SLIDER_DISABLED_COLOR = 'rgba(79, 79, 79, 0.3)';
 const ENABLED_COLOR = 'var(--timeframe_slider-track-bg, #6e6e6e)';
+const THUMB_SIZE = 12;
 
 export const RangeSliderStyled = styled.div.withConfig({
 	displayName: 'VQChart-RangeSliderStyled',
@@ -20,9 +21,11 @@ export const RangeSliderInputStyled = styled.input.withConfig({
 	position: relative;
 	z-index: 1;
 	display: block;
-	width: 100%;
+	/* the thumb's centre travels the input's width less the thumb: half a thumb more on each side puts it
+	   on the ticks, which span the slider's whole width */
+	width: calc(100% + ${THUMB_SIZE}px);
 	height: 12px;
-	margin: 0;
+	margin: 0 -${THUMB_SIZE / 2}px;
 	background: transparent;
 	appearance: none;
 	cursor: pointer;
@@ -32,8 +35,8 @@ export const RangeSliderInputStyled = styled.input.withConfig({
 		background: transparent;
 	}
 	&::-webkit-slider-thumb {
-		width: 12px;
-		height: 12px;
+		width: ${THUMB_SIZE}px;
+		height: ${THUMB_SIZE}px;
 		margin-top: -5px;
 		border-radius: 50%;
 		background: var(--timeframe_slider-thumb-bg, #ffaa00);
