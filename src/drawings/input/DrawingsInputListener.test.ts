@@ -217,12 +217,21 @@ describe('DrawingsInputListener on a phone', () => {
 	});
 
 	it.each([
-		['an unselected line', false, false],
-		['the selected line', true, false],
-		['an unselected line with both fingers at once', false, true],
-	])('zooms the chart and leaves the line where it was when a pinch starts on %s', (_name, selected, together) => {
+		['an unselected line', false, false, false],
+		['the selected line', true, false, false],
+		['an unselected line with both fingers at once', false, true, false],
+		// nothing selected or hovered: the drawings hear the fingers only once the press has selected the line
+		['an unselected line with both fingers at once, after a selection was let go', false, true, true],
+	])('zooms the chart and leaves the line where it was when a pinch starts on %s', (_name, selected, together, letGo) => {
 		const on = place('line', [[40, 100], [60, 102]], { labels: { showPrice: false } });
 		const before = h.drawings.getDrawing('d')!.keyPoints.map(p => ({ ...p }));
+		if (letGo) {
+			h.input.tap(on);
+			vi.advanceTimersByTime(300);
+			h.input.tap([on[0], on[1] + 150]);
+			vi.advanceTimersByTime(300);
+			expect(h.model.activeModel).toBeUndefined();
+		}
 		if (selected) {
 			h.input.tap(on);
 			vi.advanceTimersByTime(300);

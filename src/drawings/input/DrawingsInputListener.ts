@@ -145,9 +145,16 @@ export class DrawingsInputListener extends ChartEntity {
 			}),
 		);
 		this.addRxSubscription(
-			input.observeTouchMove().subscribe(() => {
+			input.observeTouchMove().subscribe(event => {
 				const { currentPoint: at, dragStartPoint: start } = input;
 				this.touchStrayed ||= isMovedFartherThan(at.x, start.x, at.y, start.y, TAP_SLOP);
+				// fingers that land in one touch start on a drawing reach this listener only from their first move: the
+				// press that selected the drawing turned the listener on while that start was being delivered
+				if (event.touches.length > 1 && !this.multiTouch) {
+					this.multiTouch = true;
+					this.fingersDown = event.touches.length;
+					model.pinchAction();
+				}
 			}),
 		);
 		// two touch ends in quick succession are a double tap only when both touches were taps, as for a double click

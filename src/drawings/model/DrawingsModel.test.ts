@@ -191,6 +191,16 @@ describe('DrawingsModel editing', () => {
 		expect(line.keyPoints).toEqual(keyPoints);
 	});
 
+	it('leaves no selection over an instrument change: Delete there removes nothing of the old instrument', () => {
+		const line = drawLine(h, a, b);
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol: 'MSFT' } });
+		expect([h.model.activeModel, line.active]).toEqual([undefined, false]);
+		h.input.key('Delete');
+		expect(h.model.models[SYMBOL]).toEqual([line]);
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol: SYMBOL } });
+		expect([h.model.activeModel, line.active]).toEqual([undefined, false]);
+	});
+
 	it('starts the next line with the same properties in drawing mode', () => {
 		h.chart.config.components.drawings!.drawingMode = true;
 		const line = drawLine(h, a, b, { line: { lineColor: 'red' } });

@@ -185,6 +185,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.addRxSubscription(
 			chartModel.mainInstrumentChangedSubject.subscribe(() => {
 				this.cancelDrawing();
+				// a cancel keeps a finished drawing selected; held over to the next instrument, it would take the keys
+				// there and Delete would remove a drawing the chart no longer shows
+				this.setActiveModel(undefined);
 				this.initModels();
 			}),
 		);
