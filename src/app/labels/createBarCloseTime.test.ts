@@ -59,19 +59,33 @@ describe('bar close time sessions', () => {
 		const pending: ((grouping: SessionGrouping) => void)[] = [];
 		const s = setup(() => new Promise(resolve => pending.push(resolve)));
 		s.extended.on = true;
-		await s.tick(16 * HOUR, 1);
+		await s.tick(17 * HOUR, 1);
 		// extended hours switched off: the candles are set anew, and the regular sessions are asked for
 		s.close.clearCache();
 		s.extended.on = false;
-		await s.tick(16 * HOUR, 1);
+		await s.tick(17 * HOUR, 1);
 		const nextDay = { type: 'REGULAR', from: 33 * HOUR, to: 41 * HOUR } as const;
 		pending[1]!({ ...regular, REGULAR: [...regular.REGULAR, nextDay] });
-		await s.tick(16 * HOUR, 1);
-		expect(s.close.closeTimeOf(16 * HOUR)).toBe(33 * HOUR);
-		// the extended answer, late: its after-market session would end the 16:00 bar at 17:00
+		await s.tick(17 * HOUR, 1);
+		expect(s.close.closeTimeOf(17 * HOUR)).toBe(33 * HOUR);
+		// the extended answer, late: its after-market session would end the 17:00 bar at 18:00
 		pending[0]!({ ...regular, REGULAR: [...regular.REGULAR, nextDay], AFTER_MARKET: [{ type: 'AFTER_MARKET', from: 17 * HOUR, to: 20 * HOUR }] });
-		await s.tick(16 * HOUR, 1);
-		expect(s.close.closeTimeOf(16 * HOUR)).toBe(33 * HOUR);
+		await s.tick(17 * HOUR, 1);
+		expect(s.close.closeTimeOf(17 * HOUR)).toBe(33 * HOUR);
+	});
+
+	// a session's end is exclusive for the times in it, but a close is the end of its bar
+	it.each([
+		['the last bar of the session closes at its end', 16 * HOUR, 17 * HOUR],
+		['a bar in the session closes an hour on', 10 * HOUR, 11 * HOUR],
+		['a bar after the session closes at the next start', 17 * HOUR, 33 * HOUR],
+		['a bar before the session closes at its start', 8 * HOUR, 9 * HOUR],
+	])('%s', async (_, start, close) => {
+		const nextDay = { type: 'REGULAR', from: 33 * HOUR, to: 41 * HOUR } as const;
+		const s = setup(() => Promise.resolve({ ...regular, REGULAR: [...regular.REGULAR, nextDay] }));
+		await s.tick(start, 2);
+		expect(s.close.closeTimeOf(start)).toBe(close);
+		expect(s.close.closeTimeOf(start)).toBe(close);
 	});
 
 	it('drops the sessions of the instrument before when the new one has no trading hours', async () => {

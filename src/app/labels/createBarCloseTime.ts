@@ -23,7 +23,9 @@ export interface BarCloseTime {
 	readonly clearCache: () => void;
 }
 
-const inside = (time: number, sessions: readonly TradingSession[]) => sessions.some(s => s.from <= time && time < s.to);
+// A close is the end of its bar: the last bar of a session closes at the session's own end, not at the next start.
+const closesIn = (session: TradingSession, close: number) => session.from <= close && close <= session.to;
+const inside = (time: number, sessions: readonly TradingSession[]) => sessions.some(s => closesIn(s, time));
 
 /** Cached per bar start; the sessions are refreshed in the background and never waited for. */
 export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
@@ -78,7 +80,7 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 			if (close < session.from) {
 				close = session.from;
 			}
-			if (close >= session.from && close < session.to) {
+			if (closesIn(session, close)) {
 				break;
 			}
 		}

@@ -26,6 +26,9 @@ export function makeMarketStateViewModel(inputs: MarketStateViewModelInputs): Si
 	const toolbar = inputs.localization.toolbar;
 	const [setMarketState, marketState] = createValue<MarketState>(DEFAULT_MARKET_STATE);
 	let closest: TradingSession | undefined;
+	// the sessions are asked for weeks ahead but emitted only when the candles are replaced: a page left open over
+	// the close takes the next session from them, or it would wait for an opening that has passed
+	let regularSessions: readonly TradingSession[] = [];
 
 	const timing = (session: TradingSession, now: number): Pick<MarketState, 'isTradingActive' | 'timeUntilOpening'> => {
 		const value = Math.max(0, session.from - now);
@@ -42,6 +45,7 @@ export function makeMarketStateViewModel(inputs: MarketStateViewModelInputs): Si
 			const regular = (grouping.REGULAR ?? []).filter(session => session.type === 'REGULAR');
 			const now = Date.now();
 			const found = findClosestSession(regular, now);
+			regularSessions = regular;
 			if (!found) {
 				console.warn('Closest session not found. Please check sessions provider.');
 				return;
@@ -53,8 +57,17 @@ export function makeMarketStateViewModel(inputs: MarketStateViewModelInputs): Si
 
 	const refresh = interval(MARKET_STATE_REFRESH_MS).pipe(
 		tap(() => {
+			const now = Date.now();
+			if (closest && now > closest.to) {
+				const next = findClosestSession(regularSessions, now);
+				if (next) {
+					closest = next;
+					setMarketState({ ...timing(next, now), tradingHours: { from: next.from, to: next.to } });
+					return;
+				}
+			}
 			if (closest) {
-				setMarketState({ ...marketState.getValue(), ...timing(closest, Date.now()) });
+				setMarketState({ ...marketState.getValue(), ...timing(closest, now) });
 			}
 		}),
 	);

@@ -63,6 +63,23 @@ describe('marketStateViewModel', () => {
 		expect(s.vm.marketState.getValue()).toMatchObject({ isTradingActive: false, timeUntilOpening: { value: 0 }, tradingHours: { from: NOW - 8 * HOUR } });
 	});
 
+	// the sessions come only with new candles, which a live chart does not get: the close must not leave it waiting
+	it('moves on to the next known session once the current one has ended', () => {
+		const s = setup();
+		s.push(regular(NOW - 7 * HOUR, NOW + 10_000), regular(NOW + 17 * HOUR, NOW + 24 * HOUR));
+		expect(s.vm.marketState.getValue().isTradingActive).toBe(true);
+		vi.advanceTimersByTime(10_000);
+		expect(s.vm.marketState.getValue()).toMatchObject({ isTradingActive: false, timeUntilOpening: { value: 0 } });
+		vi.advanceTimersByTime(10_000);
+		expect(s.vm.marketState.getValue()).toEqual({
+			isTradingActive: false,
+			timeUntilOpening: { value: 17 * HOUR - 20_000, text: formatTimeLeft(17 * HOUR - 20_000, DEFAULT_LOCALIZATION.toolbar) },
+			tradingHours: { from: NOW + 17 * HOUR, to: NOW + 24 * HOUR },
+		});
+		vi.advanceTimersByTime(17 * HOUR);
+		expect(s.vm.marketState.getValue()).toMatchObject({ isTradingActive: true, tradingHours: { from: NOW + 17 * HOUR } });
+	});
+
 	it('warns and keeps the state when every session is past', () => {
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const s = setup();

@@ -385,6 +385,42 @@ describe('StudiesCalculator: live candles past the sessions', () => {
 	});
 });
 
+describe('StudiesCalculator: a session that starts inside a live candle', () => {
+	const HOUR = 60 * MINUTE;
+	const vwap: RawStudySettings = { id: 'VWAP', uuid: 'vwap', overlaying: true, parameters: [] };
+	const sessions = Array.from({ length: 4 }, (_, d) => {
+		const at = (hours: number) => d * DAY + hours * HOUR;
+		return [
+			{ from: at(4), to: at(9.5), type: 'PRE_MARKET' as const },
+			{ from: at(9.5), to: at(16), type: 'REGULAR' as const },
+			{ from: at(16), to: at(20), type: 'AFTER_MARKET' as const },
+			{ from: at(20), to: at(28), type: 'NO_TRADING' as const },
+		];
+	}).flat();
+
+	// hourly candles to 08:00 of the third day; the 09:00 candle holds the 09:30 open, as it did for the days before
+	it('draws VWAP on the new candles as a reload does', async () => {
+		const options = { tradingHours: 'h', sessions };
+		const fixture = await initialised(candlesAt(Array.from({ length: 2 * 24 + 9 }, (_, i) => i * HOUR)), options);
+		const { model, calculator, history, tails, fullOf } = fixture;
+		calculator.setStudyConfigs([vwap]);
+		let drawn = [...fullOf('vwap')!];
+		for (const [k, close] of [[9, 120], [10, 90], [11, 100]] as const) {
+			const [fulls, tailCount] = [history.length, tails.length];
+			model.updateCandles([live(2 * DAY + k * HOUR, close)]);
+			await calculator.updateCalculators();
+			if (history.length > fulls) drawn = [...fullOf('vwap')!];
+			for (const tail of tails.slice(tailCount)) drawn.splice(tail['vwap']!.from, tail['vwap']!.rows.length, ...tail['vwap']!.rows);
+
+			const fresh = await initialised(model.getCandles(), options);
+			fresh.calculator.setStudyConfigs([vwap]);
+			expect(drawn, `after the ${k}:00 candle`).toEqual(fresh.fullOf('vwap'));
+		}
+		// the regular session's VWAP starts with the 09:00 candle
+		expect(drawn.at(-3)?.[0]).toBe(120);
+	});
+});
+
 describe('StudiesCalculator: placeholders after a gap', () => {
 	// weekdays only: the series ends on a Friday and the next candle comes on Monday
 	const weekdays = (count: number): number[] => {

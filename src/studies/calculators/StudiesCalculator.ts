@@ -186,8 +186,10 @@ export class StudiesCalculator {
 		if (last === undefined) return;
 		let newCount = 0;
 		for (const candle of tail) if (candle.timestamp > previousTime) newCount++;
-		// past the sessions, session studies (VWAP, pivots) would get no values until the next reload: fetch anew
-		if (newCount > 0 && last.timestamp >= this.sessionsEnd) {
+		// past the sessions, session studies (VWAP, pivots) would get no values until the next reload: fetch anew.
+		// The same when a session starts inside a new candle: lined up with the candles only at initialisation, it
+		// would leave that candle to the session before, where a reload gives it to the new one.
+		if (newCount > 0 && (last.timestamp >= this.sessionsEnd || (await this.sessionStartsInside(tail, previousTime)))) {
 			await this.initStudiesCalculators();
 			return;
 		}
@@ -240,6 +242,19 @@ export class StudiesCalculator {
 			results[uuid] = { from, rows };
 		}
 		return this.outputs.update(results);
+	}
+
+	/** Whether a held session starts inside a candle newer than `after`, as `alignSessionsToCandles` would move it. */
+	private async sessionStartsInside(tail: readonly Candle[], after: number): Promise<boolean> {
+		if (this.sessions.length === 0) return false;
+		const period = await this.chartModel.getPeriod();
+		return tail.some(candle => {
+			const end = candle.timestamp + period;
+			return (
+				candle.timestamp > after &&
+				this.sessions.some(session => candle.timestamp < session.getFrom && session.getFrom < end && end < session.getTo)
+			);
+		});
 	}
 
 	/** Hands both engines the sessions of the candles and placeholders; intraday charts ask the provider. */
