@@ -113,6 +113,19 @@ describe('HoverProducer', () => {
 		expect(producer.hover?.timeFormatted).toBe(pattern);
 	});
 
+	it.each([
+		['a standing pointer', true],
+		['the next pointer move', false],
+	])('formats by the period a live bar gives a one-candle history, for %s', (_, standing) => {
+		const day = 86_400_000;
+		const { chart, cross, producer } = setup({ candles: candlesAt([0]) });
+		if (standing) cross.fireCross([30, 100, 'CHART']);
+		chart.model.addLastCandle(candlesAt([day], () => 101)[0]!);
+		expect(chart.model.getPeriod()).toBe(day);
+		if (!standing) cross.fireCross([30, 100, 'CHART']);
+		expect(producer.hover?.timeFormatted).toBe('dd.MM.YYYY');
+	});
+
 	it('fires a hover for the newest candle once candles are set', () => {
 		const { producer } = setup();
 		expect(producer.hover?.candleHover?.close).toBe(109);

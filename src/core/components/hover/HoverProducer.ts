@@ -79,6 +79,8 @@ export class HoverProducer extends ChartEntity {
 	readonly longTouchActivatedSubject = new BehaviorSubject<boolean>(false);
 	readonly hoverProducerParts = new Map<string, HoverProducerPart>();
 	private formatter: DateTimeFormatter = noTime;
+	/** The chart period the formatter was chosen for. */
+	private formatterPeriod: number | undefined;
 	/** The hover made last, whose time text a live tick may reuse until the formatter is renewed. */
 	private madeLast: Hover | undefined;
 	private readonly touchDevice: boolean;
@@ -120,6 +122,14 @@ export class HoverProducer extends ChartEntity {
 		);
 		this.addRxSubscription(
 			chartModel.candlesUpdatedSubject.subscribe(() => {
+				// a live bar can give the chart its period (a history of one candle has none): the time text follows
+				if (chartModel.getPeriod() !== this.formatterPeriod) {
+					this.updateFormatter();
+					if (crossEventProducer.crossSubject.getValue()) {
+						this.fireLastCross();
+						return;
+					}
+				}
 				const last = chartModel.getLastVisualCandle();
 				const hover = this.hover;
 				if (hover && last && last.candle.timestamp <= hover.timestamp) {
@@ -242,9 +252,10 @@ export class HoverProducer extends ChartEntity {
 		const { config, chartModel, formatterFactory } = this.deps;
 		// a new zone or period may give the same function, which now formats otherwise
 		this.madeLast = undefined;
+		this.formatterPeriod = chartModel.getPeriod();
 		this.formatter = resolveXAxisLabelFormatter(
 			config.components.crossTool.xAxisLabelFormat,
-			chartModel.getPeriod(),
+			this.formatterPeriod,
 			formatterFactory,
 		);
 	}
