@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
+import * as O from 'fp-ts/Option';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { fakeAnimationFrame } from '../../core/utils/fakeAnimationFrame';
 import { ORDER_ENTRY_LABEL_ID } from './createOrderEntryViewModel';
@@ -102,6 +103,15 @@ describe('order entry following the pointer', () => {
 		f.stop();
 	});
 
+	it('writes the new price under a resting pointer when the pane grows over the same price range', () => {
+		const f = overChart();
+		// a taller window: 50 to 150 now spread over 1200 px, so y 500 is no longer the price 100
+		f.chart.chartModel.priceFromY = (y: number) => 150 - y / 12;
+		f.setBounds(CanvasElement.CHART, { height: 1200 });
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 500, labelText: '108.33' });
+		f.stop();
+	});
+
 	it.each([
 		['the loader is not resolved', (f: ReturnType<typeof tradingViewModelsFixture>) => f.setLoaderState({ status: 'loading', message: '' })],
 		['the history is empty', (f: ReturnType<typeof tradingViewModelsFixture>) => f.setHistory([])],
@@ -148,6 +158,24 @@ describe('order entry following the pointer', () => {
 		expect(labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
 		subscription.unsubscribe();
 		stop();
+	});
+
+	type Step = (f: ReturnType<typeof overChart>) => void;
+	it.each<[string, Step, Step]>([
+		['the pointer leaves sideways and comes back on the same row', f => f.moveMouse(950, 500), f => f.moveMouse(400, 500)],
+		[
+			'the chart shrinks away from the resting pointer and grows back',
+			f => f.setBounds(CanvasElement.CHART_WITH_Y_AXIS, { height: 505 }),
+			f => f.setBounds(CanvasElement.CHART_WITH_Y_AXIS, { height: 1000 }),
+		],
+	])('draws its price label again when %s', (_, hide, show) => {
+		const f = overChart();
+		hide(f);
+		expect(f.labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
+		show(f);
+		expect(f.entry.orderEntry.getValue().visible).toBe(true);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 500, labelText: '100.00' });
+		f.stop();
 	});
 
 	it('hides while a drawing is being placed, so a click beside the price axis puts its point', () => {
@@ -267,6 +295,43 @@ describe('order entry following the pointer', () => {
 		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 450, labelText: '105.00' });
 		f.stop();
 	});
+
+	it('takes its price label away when a drag takes the entry past the chart’s top, and brings it back below it', () => {
+		const f = tradingViewModelsFixture({ mobile: true });
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		f.touch(300, 480);
+		f.entry.startDrag();
+		f.entry.updateDragPosition(-475);
+		expect(f.entry.orderEntry.getValue().visible).toBe(false);
+		expect(f.labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
+		f.entry.updateDragPosition(-380);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 100, labelText: '140.00' });
+		f.entry.updateDragPosition(-478);
+		// the finger lifts up there: no price is left on the axis without its entry
+		f.entry.endDrag(-478);
+		frames.runFrame();
+		expect(f.entry.orderEntry.getValue().visible).toBe(false);
+		expect(f.labels.has(ORDER_ENTRY_LABEL_ID)).toBe(false);
+		f.stop();
+	});
+
+	it('writes the new price under a finger holding the entry still when the price scale changes', () => {
+		const f = tradingViewModelsFixture({ mobile: true });
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		f.touch(300, 480);
+		f.entry.startDrag();
+		f.entry.updateDragPosition(-80);
+		f.chart.chartModel.priceFromY = (y: number) => 200 + (500 - y) / 10;
+		f.changeY();
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 400, labelText: '210.00' });
+		f.entry.endDrag(-80);
+		frames.runFrame();
+		expect(f.entry.orderEntryPrice.getValue()).toBe(210);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 400, labelText: '210.00' });
+		f.stop();
+	});
 });
 
 describe('order entry type and state', () => {
@@ -280,6 +345,21 @@ describe('order entry type and state', () => {
 		entry.setOrderEntryOpened(true);
 		expect(entry.orderEntry.getValue().type).toBe(type);
 		stop();
+	});
+
+	it('takes its buttons from the chart instrument’s live close; a compare series’ bar leaves them', () => {
+		const f = overChart();
+		const bar = (symbol: string, close: number) =>
+			f.setLastCandle(O.some({ symbol, candleData: { time: 1, open: close, high: close, low: close, close, volume: 0 } }));
+		// y 480 is the price 102: above the history close of 100, below the live close of 105
+		f.moveMouse(400, 480);
+		f.entry.setOrderEntryOpened(true);
+		expect(f.entry.orderEntry.getValue().type).toBe('SellLimitBuyStop');
+		bar('AAPL', 105);
+		expect(f.entry.orderEntry.getValue().type).toBe('BuyLimitSellStop');
+		bar('MSFT', 50);
+		expect(f.entry.orderEntry.getValue().type).toBe('BuyLimitSellStop');
+		f.stop();
 	});
 
 	it.each([0, undefined])('a new history closes the entry; reset keeps quantity settings and a quantity of %s disabled', quantity => {

@@ -322,36 +322,42 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	const eitherY = merge(orderEntryYPosition, orderEntryYMobilePosition);
 	// the label's colours are the theme's: a theme switch under a resting entry kept the other theme's box
 	const theme = inputs.themeViewModel.activeTheme.pipe(distinctUntilChanged());
+	// a drag that takes the entry past the chart’s top or bottom hides it too, and the finger lifted there left
+	// the dragged price on the axis with no entry beside it
 	const openLabel = combineLatest([orderEntry, eitherY, inputs.dataLoaderVM.state, theme]).pipe(
-		filter(() => !dragState.getValue().isDragging),
 		tap(([state]) => {
 			if (!state.visible) {
 				deleteLabel();
-			} else if (state.opened) {
+			} else if (state.opened && !dragState.getValue().isDragging) {
 				drawLabel(currentY());
 			}
 		}),
 	);
 
 	// 4. the closed entry's label at the current y; a rescale under a resting pointer changes its price, not its y,
-	// and the label kept the old price until the pointer moved
+	// and the label kept the old price until the pointer moved. A pane made taller or shorter over the same price
+	// range (a window resize, a study pane added) is such a rescale too, though the range stays.
 	const currentY$ = merge(orderEntryYPosition, orderEntryYMobilePosition).pipe(map(currentY));
 	const closedLabel = combineLatest([
 		orderEntry,
 		currentY$,
 		inputs.dataLoaderVM.state,
 		observeYScaleChanged(chart.scale).pipe(startWith(undefined)),
+		chart.bounds.observeBoundsChanged(CanvasElement.CHART),
 		theme,
 	]).pipe(
 		filter(([state]) => state.visible && !state.opened && !dragState.getValue().isDragging),
-		map(([state, y, loaderState, , activeTheme]) => ({ y, orderEntry: state, loaderState, price: core.yToPrice(y), activeTheme })),
-		distinctUntilChanged((a, b) => orderEntrySnapshotEquals(a, b) && a.price === b.price && a.activeTheme === b.activeTheme),
+		map(([state, y, loaderState, , , activeTheme]) => ({ y, orderEntry: state, loaderState, price: core.yToPrice(y), activeTheme })),
+		// the hidden states in between never reach here: a label taken away with the entry is drawn again when the
+		// entry comes back at the same y, where it showed the button without its price
+		distinctUntilChanged((a, b) => labelShown && orderEntrySnapshotEquals(a, b) && a.price === b.price && a.activeTheme === b.activeTheme),
 		tap(snapshot => drawLabel(snapshot.y)),
 	);
 
-	// 5. the dragged entry's label, with the entry
-	const dragLabel = eitherY.pipe(
-		filter(() => dragState.getValue().isDragging),
+	// 5. the dragged entry's label, with the entry; a live tick that rescales under a finger held still changes its
+	// price, and the old one stayed on the axis after the finger lifted
+	const dragLabel = merge(eitherY, observeYScaleChanged(chart.scale)).pipe(
+		filter(() => dragState.getValue().isDragging && orderEntry.getValue().visible),
 		tap(() => drawLabel(currentY())),
 	);
 
@@ -374,10 +380,13 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		tap(() => setOrderEntryOpened(false)),
 	);
 
-	// 8. the buttons by the entry price against the last close of the chart's own instrument
-	const entryType = combineLatest([data.lastCandleUpdated.pipe(startWith(O.none)), data.historicalCandlesUpdated, orderEntryPrice]).pipe(
+	// 8. the buttons by the entry price against the last close of the chart's own instrument; a compare series' bar
+	// is left out before the pairing, or it replaced the live close with the history's and flipped the buttons
+	const mainSymbol = () => O.toUndefined(data.instrument.getValue())?.symbol;
+	const mainCandleUpdates = data.lastCandleUpdated.pipe(filter(update => O.isNone(update) || update.value.symbol === mainSymbol()));
+	const entryType = combineLatest([mainCandleUpdates.pipe(startWith(O.none)), data.historicalCandlesUpdated, orderEntryPrice]).pipe(
 		tap(([update, history, price]) => {
-			const symbol = O.toUndefined(data.instrument.getValue())?.symbol;
+			const symbol = mainSymbol();
 			const live = O.toUndefined(update);
 			const close =
 				live !== undefined && live.symbol === symbol && live.candleData !== undefined
