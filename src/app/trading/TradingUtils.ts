@@ -61,6 +61,9 @@ export function setItemsVisibility<T extends TradingItem>(
 	return [items, changed];
 }
 
+// ids are unique within the orders and within the positions only: a grouped position must not take an order of its id along
+const memberKey = (item: TradingItem): string => `${String((item as { readonly type?: unknown }).type ?? '')}:${item.model.id}`;
+
 /**
  * The items that belong to no group, kept current while both sources emit.
  * The feeding subscription ends when either source completes or errors.
@@ -75,12 +78,12 @@ export function observeUnsettledTradingItems<T extends TradingItem>(
 			const grouped = new Set<string>();
 			for (const group of Object.values(groups)) {
 				for (const item of group.items) {
-					grouped.add(item.model.id);
+					grouped.add(memberKey(item));
 				}
 			}
 			const rest: TradingItems<T> = {};
 			for (const [id, item] of Object.entries(items)) {
-				if (!grouped.has(id)) {
+				if (!grouped.has(memberKey(item))) {
 					rest[id] = item;
 				}
 			}
