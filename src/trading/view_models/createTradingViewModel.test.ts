@@ -85,6 +85,16 @@ describe('receiving orders and positions', () => {
 		f.stop();
 	});
 
+	it("a selected market order's line and label price follow the market as an unselected one's do", () => {
+		const f = withAccount();
+		f.pushOrders([orderModel('m', { orderType: 'market', limitPrice: undefined })]);
+		f.trading.selectTradingItem('m');
+		f.setLastClose(103);
+		vi.advanceTimersByTime(100);
+		expect(f.trading.editableOrders.getValue().m).toMatchObject({ selected: true, marketPrice: 103, y: 470 });
+		f.stop();
+	});
+
 	it('ignores entries without an id or with an id that no record can hold, and a list that is no list', () => {
 		const f = withAccount();
 		f.pushOrders([null, { limitPrice: 3 }, orderModel('__proto__', { limitPrice: 75 }), orderModel('ok', { limitPrice: 70 })] as never);
@@ -251,6 +261,18 @@ describe('a dropped or cancelled order drag', () => {
 		f.stop();
 	});
 
+	it('released where it began after the scale moved during the drag, the line is back on its price', () => {
+		const f = withIncrement(0.01);
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 650);
+		// a live tick rescales the axis mid-drag
+		f.changeY();
+		f.trading.updateOrderPriceUI('o', 700);
+		f.trading.onOrderDragCancel('o');
+		expect(drawn(f, 'o')).toMatchObject({ y: 700, model: { limitPrice: 80 } });
+		f.stop();
+	});
+
 	it('a selected order stays selected, at its price, after a cancelled drag', () => {
 		const f = withIncrement(0.01);
 		f.trading.selectTradingItem('o');
@@ -346,6 +368,22 @@ describe('a dropped or cancelled order drag', () => {
 		f.releaseMouse();
 		await dropped;
 		expect(drawn(f, 'b')).toMatchObject({ model: { limitPrice: 99.5, quantity: 7 } });
+		f.stop();
+	});
+
+	// position p sits at 100 with a; c arrives during the drag right over them
+	it.each([
+		['refused: b is back at its price, in the group', () => Promise.reject(new Error('refused')), [['c', 'a', 'p', 'b']]],
+		['accepted: b stays at its drop price, out of the group', () => Promise.resolve(), [['c', 'a', 'p']]],
+	] as const)('a list delivered during a drag out of a group is grouped at the drop, %s', async (_name, answer, groups) => {
+		const f = withIncrement(0.01, answer);
+		f.pushOrders([orderModel('a', { limitPrice: 100 }), orderModel('b', { limitPrice: 99.5 })]);
+		const dropped = f.trading.onDragStartFromGroup('b');
+		f.pushOrders([orderModel('a', { limitPrice: 100 }), orderModel('b', { limitPrice: 99.5 }), orderModel('c', { limitPrice: 100.2 })]);
+		f.moveMouse(400, 700);
+		f.releaseMouse();
+		await dropped;
+		expect(groupIds(f)).toEqual(groups);
 		f.stop();
 	});
 });

@@ -199,10 +199,22 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		const price = getOrderPrice(item.model, core.marketPrice.getValue());
 		return price === undefined ? item : { ...item, y: chart.chartModel.toY(price) };
 	};
+	// an order being edited can also sit in the order map (dragged, or delivered again meanwhile): it is drawn where it is edited
+	const notEdited = (orderMap: VisualOrders): VisualOrders => {
+		const editing = store.editableOrders.getValue();
+		let rest: VisualOrders | undefined;
+		for (const id in editing) {
+			if (Object.hasOwn(orderMap, id)) {
+				rest ??= { ...orderMap };
+				delete rest[id];
+			}
+		}
+		return rest ?? orderMap;
+	};
 	const regroup = (orderMap = store.orderMap.getValue()) =>
 		setGroups(
 			groupTradingItems(
-				overlayRecords<VisualTradingItem>(orderMap, store.positionMap.getValue()),
+				overlayRecords<VisualTradingItem>(notEdited(orderMap), store.positionMap.getValue()),
 				orderHeight.getValue(),
 				core.marketPrice.getValue(),
 			),
@@ -286,18 +298,26 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 
 	// A market order's label shows the price its line is drawn at: a list that came before the candles
 	// said "Market 0.00", and one that came earlier kept the price of that moment while the line moved on.
+	// A selected market order is edited, not in the order map, and follows the market all the same.
 	const marketOrdersY = merge(core.marketPriceY, core.marketPrice).pipe(
 		tap(() => {
 			const y = core.marketPriceY.getValue();
 			const marketPrice = core.marketPrice.getValue();
-			const map = store.orderMap.getValue();
-			let next: VisualOrders | undefined;
-			for (const [id, item] of Object.entries(map)) {
-				if (item.model.orderType === 'market' && (item.y !== y || item.marketPrice !== marketPrice)) {
-					next ??= { ...map };
-					next[id] = { ...item, y, marketPrice };
+			const followed = (map: VisualOrders): VisualOrders | undefined => {
+				let next: VisualOrders | undefined;
+				for (const [id, item] of Object.entries(map)) {
+					if (item.model.orderType === 'market' && (item.y !== y || item.marketPrice !== marketPrice)) {
+						next ??= { ...map };
+						next[id] = { ...item, y, marketPrice };
+					}
 				}
+				return next;
+			};
+			const editing = followed(store.editableOrders.getValue());
+			if (editing !== undefined) {
+				store.setEditableOrders(editing);
 			}
+			const next = followed(store.orderMap.getValue());
 			if (next !== undefined) {
 				store.setOrderMap(next);
 			}
@@ -517,6 +537,11 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 			Object.assign(order.model as PriceFields, drag.before);
 			const { [id]: _dragged, ...rest } = store.editableOrders.getValue();
 			store.setEditableOrders(drag.wasEditable ? { ...rest, [id]: onItsPrice(order) } : rest);
+			// a rescale during the drag placed the order map's line at the dragged price
+			const map = store.orderMap.getValue();
+			if (!drag.wasEditable && Object.hasOwn(map, id)) {
+				store.setOrderMap({ ...map, [id]: placedAtItsPrice(map[id]!) });
+			}
 		}
 		// lists delivered during the drag were not grouped
 		regroup();
@@ -566,14 +591,18 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 				if (Object.hasOwn(editing, id)) {
 					store.setEditableOrders({ ...editing, [id]: onItsPrice(editing[id]!) });
 				}
+				// lists delivered during the drag were not grouped; a put-back order joins them again
+				regroup();
 				const s = symbol();
 				if (s === undefined) {
 					restore();
+					regroup();
 					reject(new Error('instrument is not presented'));
 					return;
 				}
 				attempt(() => orderProvider.updateOrder(s, order.model)).then(resolve, () => {
 					restore();
+					regroup();
 					resolve();
 				});
 			}, abandoned);
