@@ -203,6 +203,39 @@ describe('StudiesModel', () => {
 		expect(draw).toHaveBeenCalled();
 	});
 
+	// the values come after the candles' own fit (a period change, a spike): left unfitted, a band runs out of the pane
+	it.each([
+		['fits', true, true],
+		['does not fit', false, false],
+	])('values of an overlay that %s the price scale set its range, a full result and a live tail alike', (_, fit, stretched) => {
+		const { chart, model } = createStudiesChart(60);
+		model.setStudiesConfig([study('S', true)]);
+		for (const series of model.overlays['S']!.dataSeries) series.config.highLowActive = fit;
+		chart.scale.doAutoScale(true);
+		expect(chart.scale.yEnd).toBeLessThan(120);
+		model.setStudyData('S', rows(60, i => (i === 50 ? 130 : 100)));
+		expect(chart.scale.yEnd >= 130).toBe(stretched);
+		model.updateLastStudyData('S', { from: 59, rows: [[150]] });
+		expect(chart.scale.yEnd >= 150).toBe(stretched);
+	});
+
+	it('fits the scale of an added study once it has values, without switching a hand-set scale to auto', () => {
+		vi.useFakeTimers();
+		try {
+			const { chart, model } = createStudiesChart(60);
+			chart.scale.autoScale(false);
+			chart.scale.setYScale(0, 1000);
+			model.setStudiesConfig([study('O', true), study('U', false)]);
+			model.setStudyData('O', rows(60, () => 2000));
+			vi.advanceTimersByTime(100);
+			expect(chart.scale.state.auto).toBe(false);
+			expect(chart.scale.yEnd).toBeGreaterThanOrEqual(2000);
+			expect(model.underlays['U']!.extent.scale.state.auto).toBe(true);
+		} finally {
+			vi.useRealTimers();
+		}
+	});
+
 	it('ignores tails before the first history, and warns about a tail for a study that is not on the chart', () => {
 		const { model } = createStudiesChart();
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

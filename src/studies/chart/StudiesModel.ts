@@ -79,8 +79,9 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 					}
 				}),
 		);
-		// an added study's values come a little later; its scale fits them then
-		this.addRxSubscription(studyConfigAdded.pipe(delay(100)).subscribe(study => study.extent.scale.autoScale(true)));
+		// an added study's values come a little later; its scale fits them then, once: a price scale the trader set
+		// by hand stays off auto
+		this.addRxSubscription(studyConfigAdded.pipe(delay(100)).subscribe(study => study.extent.scale.doAutoScale(true)));
 		// a pane made for a study that once drew on the main pane must not write into the main pane's bounds
 		this.addRxSubscription(this.paneManager.paneAddedSubject.subscribe(() => this.releasePaneBoundsAliases()));
 	}
@@ -277,13 +278,9 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		}
 		study.updateSeries(this.transformStudiesData(rows, first), first, first + rows.length);
 		this.studiesDataChanged(uuid);
-		if (this.hasOwnScale(uuid, study)) {
-			this.recalculateViewportModelsZoom(uuid);
-		} else {
-			// the tail comes after the candle's own paint, and nothing else repaints an overlay's lines: they
-			// would lag their axis label until the next tick, and stay wrong when the feed pauses
-			this.canvasModel.fireDraw();
-		}
+		// every scale, the price scale too: the tail comes after the candle's own fit and paint, and nothing else
+		// refits or repaints for it, so a band pushed out by a spike would stay cut off while the feed pauses
+		this.recalculateViewportModelsZoom(uuid);
 	}
 
 	updateStudyConfigScale(config: ChartStudyConfig): void {
@@ -429,17 +426,10 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		}
 	}
 
+	/** The price scale too: after a period change it was fitted to the candles before the values came. */
 	private studyDataShown(uuid: string): void {
 		this.studiesDataChanged(uuid);
-		const study = this.overlays[uuid] ?? this.underlays[uuid];
-		if (study !== undefined && this.hasOwnScale(uuid, study)) {
-			this.recalculateViewportModelsZoom(uuid);
-		}
-	}
-
-	/** Every study but one drawn on the price scale fits a scale of its own to its values. */
-	private hasOwnScale(uuid: string, study: StudySeriesModel): boolean {
-		return this.underlays[uuid] !== undefined || this.locate(study)?.extent !== this.mainPane().mainExtent;
+		this.recalculateViewportModelsZoom(uuid);
 	}
 
 	private tailStart(study: StudySeriesModel): number {
