@@ -86,9 +86,17 @@ describe('chartPaneViewModel', () => {
 		vm.hidePane('study');
 		expect(chart.paneManager.hidePane).toHaveBeenCalledTimes(1);
 		expect(history.undoDeque.getSize()).toBe(2);
+		// the second hide changed nothing, so neither does its undo: the pane stays hidden until the first is undone
 		history.undo();
+		expect(chart.paneManager.panes['study']?.visible).toBe(false);
 		history.undo();
+		expect(chart.paneManager.panes['study']?.visible).toBe(true);
 		expect(chart.paneManager.showPane).toHaveBeenCalledTimes(1);
+		// the same for a show of a shown pane
+		vm.showPane('study');
+		history.undo();
+		expect(chart.paneManager.panes['study']?.visible).toBe(true);
+		expect(chart.paneManager.hidePane).toHaveBeenCalledTimes(1);
 	});
 
 	it.each([

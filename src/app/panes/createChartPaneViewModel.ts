@@ -116,6 +116,17 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 		}
 	};
 	const push = (type: ChartAction['type'], redo: () => void, undo: () => void) => actionsHistoryVM.pushAction({ type, redo, undo });
+	// a pane already in the asked state makes a step that changes nothing either way: its undo must not show or
+	// hide a pane that an earlier step left so
+	const pushVisibility = (uuid: string, visible: boolean) => {
+		const changes = paneManager.panes[uuid]?.visible === !visible;
+		const set = (to: boolean) => () => {
+			if (changes) {
+				setVisible(uuid, to);
+			}
+		};
+		push('change_pane_visibility', set(visible), set(!visible));
+	};
 
 	const refreshing = merge(
 		paneManager.paneAddedSubject,
@@ -203,8 +214,8 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 		setHoveredPane,
 		movePaneUp: uuid => push('pane_move', () => move(uuid, true), () => move(uuid, false)),
 		movePaneDown: uuid => push('pane_move', () => move(uuid, false), () => move(uuid, true)),
-		hidePane: uuid => push('change_pane_visibility', () => setVisible(uuid, false), () => setVisible(uuid, true)),
-		showPane: uuid => push('change_pane_visibility', () => setVisible(uuid, true), () => setVisible(uuid, false)),
+		hidePane: uuid => pushVisibility(uuid, false),
+		showPane: uuid => pushVisibility(uuid, true),
 	};
 	refresh();
 	return newSink(vm, merge(refreshing, hovering, restoring, saving));
