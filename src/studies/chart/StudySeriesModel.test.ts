@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStudiesChart, rows, study } from './studiesChart.fixture';
 import type { ChartStudyConfig } from './StudySeriesModel';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
 
 afterEach(() => {
 	vi.restoreAllMocks();
@@ -75,6 +76,20 @@ describe('StudySeriesModel', () => {
 		const baseline = chart.chartModel.mainCandleSeries.getBaseline();
 		const percent = (100 * (95 + 11.9 - baseline)) / baseline;
 		expect(label.labelText).toBe(`${percent.toFixed(2).replace('-', '\u2212')} %`);
+	});
+
+	// a study stored on a pane of its own is made there after a reload, and may be moved onto the price scale later
+	it('draws a line moved from a pane of its own onto the price scale at the prices, on a percent axis too', () => {
+		const { chart, study: held } = onChart(study('U', false));
+		chart.studies.setStudyData('U', rows(120, i => 95 + i / 10));
+		const candles = chart.chartModel.mainCandleSeries;
+		const priceScale = candles.extentComponent as typeof held.extent;
+		chart.paneManager.moveDataSeriesToPane(held.dataSeries, held.pane, held.extent, { paneUUID: CHART_UUID, extent: priceScale });
+		const line = held.dataSeries[0]!;
+		expect(line.extentComponent).toBe(priceScale);
+		chart.yAxis.setAxisType('percent');
+		expect(line.view.toY(100)).toBeCloseTo(candles.view.toY(100), 6);
+		expect(line.getBaseline()).toBe(candles.getBaseline());
 	});
 
 	it('labels the last value of each visible line; an invisible line and a non-finite y give no label', () => {

@@ -5,7 +5,6 @@ import type { ChartModel } from '../../core/model/ChartModel';
 import { PriceIncrementsUtils } from '../../core/model/PriceIncrementsUtils';
 import type { ScaleModel } from '../../core/model/scaling/ScaleModel';
 import { ChartMathUtils } from '../../core/utils/ChartMathUtils';
-import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { defaultSeriesPaintConfig, type DataSeriesConfig, type DataSeriesPaintConfig } from '../../core/utils/defaultDataSeriesConfig';
 import { uuid as newUuid } from '../../core/utils/uuid';
 import { VisualSeriesPoint } from '../../core/utils/VisualSeriesPoint';
@@ -60,7 +59,8 @@ export class StudySeriesModel {
 		const extent = this.extent;
 		const precisions = extent.mainDataSeries?.pricePrecisions ?? NO_PRECISIONS;
 		const regular = (): StudyRegularFormatter => pane.mainExtent.formatters.regular as StudyRegularFormatter;
-		const priceSeries = pane.uuid === CHART_UUID ? chartModel.mainCandleSeries : undefined;
+		// given to lines on every pane: a line made on a pane of its own can be moved onto the price scale later
+		const priceSeries = chartModel.mainCandleSeries;
 		(studyConfig.lines ?? []).forEach((line, k) => {
 			const series = new StudyLineSeriesModel(extent, newUuid(), htId, this.uuid, this.createLineConfig(line, k), {
 				toVisualPoints: this.studiesToVisualPoints,
