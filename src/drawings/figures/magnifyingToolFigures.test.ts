@@ -75,6 +75,22 @@ describe('magnifying tools', () => {
 		expect(scale.xEnd - scale.xStart).toBeCloseTo(h.chart.chartModel.candleFromIdx(45).centerUnit - h.chart.chartModel.candleFromIdx(30).centerUnit);
 	});
 
+	it('zooms only time with a rectangle marked on a study pane, keeping the prices shown in view and in the history', () => {
+		const scale = h.chart.chartModel.scale;
+		scale.autoScale(false);
+		const shown = [scale.yStart, scale.yEnd];
+		const study = h.studyBounds()!;
+		const x = (idx: number) => h.at(idx, 100)[0];
+		place('magnifying_tool_rectangle', [
+			[x(20), study.y + study.height * 0.3],
+			[x(60), study.y + study.height * 0.7],
+		]);
+		expect([scale.yStart, scale.yEnd]).toEqual(shown);
+		expect(scale.xEnd - scale.xStart).toBeCloseTo(h.chart.chartModel.candleFromIdx(60).centerUnit - h.chart.chartModel.candleFromIdx(20).centerUnit);
+		expect(scale.history.at(-1)).toMatchObject({ yStart: shown[0], yEnd: shown[1] });
+		expect(h.model.currentModels).toEqual([]);
+	});
+
 	it('widens the wheel window by 8 px a step: three steps away and one towards give 216 px each side', () => {
 		h.startDrawing('magnifying_tool_time_range_wheel');
 		const at = h.at(50, 100);

@@ -2,7 +2,7 @@ import type { Chart } from '../../core/bootstrap/Chart';
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { getOrDefault } from '../../core/drawers/context/DrawingProps';
-import { CanvasElement } from '../../core/utils/CanvasElement';
+import { CanvasElement, CHART_UUID } from '../../core/utils/CanvasElement';
 import { Vector2, type RectLike } from '../../core/utils/geometry/Vector2';
 import { resolveLineStyle, toCrispPoint } from '../geometry/paintHelpers';
 import { sortedValuesOf } from '../geometry/pointLists';
@@ -100,16 +100,20 @@ export const magnifierZoomRange = (points: readonly Vector2[], chart: Chart): Ma
  * history and is applied at once, the price range too in "xy" mode.
  */
 export const applyMagnifierZoom = (view: DrawingView, mode: MagnifierZoomMode, chart: Chart, model: DrawingsModel): void => {
-	const range = magnifierZoomRange(view.keyViewPoints, chart);
-	if (!range) {
+	const marked = magnifierZoomRange(view.keyViewPoints, chart);
+	if (!marked) {
 		return;
 	}
 	model.reportDrawingFinished(view.model);
 	model.removeDrawing(view.model.id);
 	const { scale } = chart.chartModel;
+	// the points' y lie on their own pane: read on the price scale, a box on a study pane would move the prices
+	// off screen, so there it zooms time only and the history keeps the prices shown
+	const offPricePane = mode === 'xy' && view.model.paneId !== CHART_UUID;
+	const range = offPricePane ? { ...marked, yStart: scale.yStart, yEnd: scale.yEnd } : marked;
 	scale.pushToHistory(range);
 	scale.setXScale(range.xStart, range.xEnd, true);
-	if (mode === 'xy') {
+	if (mode === 'xy' && !offPricePane) {
 		scale.setYScale(range.yStart, range.yEnd, true);
 	}
 };
