@@ -64,6 +64,24 @@ describe('drawing price labels', () => {
 	});
 });
 
+describe('a horizontal line\'s price label', () => {
+	afterEach(() => destroyDrawingsCharts());
+
+	it.each([
+		[0, ['0.00']],
+		[-1.5, ['-1.50']],
+		[Number.NaN, []],
+	])('at %d reads %j', (value, texts) => {
+		const h = createDrawingsChart();
+		const provider = new DrawingsYAxisLabelsProvider(h.model, h.drawings.canvases, h.chart);
+		const { timestamp } = h.chart.chartModel.getCandles()[10]!;
+		h.drawings.setDrawings({
+			[SYMBOL]: [{ id: 'h', type: 'horizontal_line', keyPoints: [{ timestamp, value }], properties: { showPrice: true } }],
+		});
+		expect(provider.getUnorderedLabels().flatMap(group => group.labels.map(l => l.labelText))).toEqual(texts);
+	});
+});
+
 describe('drawing price labels at a device pixel ratio', () => {
 	afterEach(() => destroyDrawingsCharts());
 

@@ -68,7 +68,8 @@ const showsPrice = (view: DrawingView, chart: Chart): boolean =>
 export const getFirstPointYAxisLabels = (view: DrawingView, ctx: CanvasDrawingContext, chart: Chart): DrawingPriceLabel[] => {
 	const price = view.model.keyPoints[0]?.value;
 	const pane = view.model.getPane?.();
-	if (!price || !pane || !showsPrice(view, chart)) {
+	// a line at 0 (a MACD's zero line) is a price like any other
+	if (price === undefined || !Number.isFinite(price) || !pane || !showsPrice(view, chart)) {
 		return [];
 	}
 	const centralY = edgeRowY(view, ctx, pane.toY(price));
