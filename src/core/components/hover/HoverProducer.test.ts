@@ -303,6 +303,28 @@ describe('HoverProducer touch gestures', () => {
 		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x: 505, y: 300 }, PANE)).toEqual({ x: fixed.x + 5, y: fixed.y });
 	});
 
+	it.each([
+		['lifted', false],
+		['cancelled', true],
+	])('leaves the placed crosshair where it stands through a pane border drag, %s', (_, cancelled) => {
+		const { touch, producer, cross, chart } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		touch.end({ x: 140, y: 60 });
+		const crossTool = chart.config.components.crossTool;
+		const type = crossTool.type;
+		// a border drag on a phone hides the crosshair from its press until the release has been handled
+		touch.start({ x: 300, y: 398 });
+		crossTool.type = 'none';
+		(cancelled ? touch.cancel : touch.end)({ x: 300, y: 318 });
+		crossTool.type = type;
+		expect(producer.longTouchActivatedSubject.getValue()).toBe(true);
+		expect(cross.crossToolTouchInfo).toMatchObject({ isSet: true, fixed: { x: 140, y: 60 } });
+		// the next drag moves it by its own finger only
+		touch.start({ x: 500, y: 200 });
+		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x: 520, y: 200 }, PANE)).toEqual({ x: 160, y: 60 });
+	});
+
 	it('leaves the placed crosshair where it stands when a hover is made again before the finger moves', () => {
 		const { touch, producer, cross } = setup({ touchDevice: true });
 		touch.start({ x: 100, y: 50 });

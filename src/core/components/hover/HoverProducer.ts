@@ -396,8 +396,15 @@ export class HoverProducer extends ChartEntity {
 		const paneId = crossEventProducer.crossToolHover?.paneId ?? CHART_UUID;
 		const paneBounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(paneId));
 		const finish = cancelled ? cancelTouch : endTouch;
-		if (finish(crossEventProducer.crossToolTouchInfo, point, paneBounds) === 'close') {
+		const info = crossEventProducer.crossToolTouchInfo;
+		const { fixed } = info;
+		const outcome = finish(info, point, paneBounds);
+		if (outcome === 'close') {
 			this.closeTouchCrosshair();
+		} else if (outcome === 'move' && this.deps.config.components.crossTool.type === 'none') {
+			// a pane border dragged on a phone hides the crosshair until its release is handled, after this one: the
+			// finger moved the border, and the crosshair, still shown where it was, would jump at the next touch
+			info.fixed = fixed;
 		}
 	}
 
