@@ -129,6 +129,18 @@ describe('multiChartViewModel selection', () => {
 		second.touchStart.next({});
 		expect(vm.selectedChartId.getValue()).toBe('1');
 	});
+
+	it('selects the touched chart again after another chart was selected without touching its canvas', () => {
+		const vm = setup();
+		const first = fakeChart('0');
+		const second = fakeChart('1');
+		vm.setCharts([first.chart, second.chart]);
+		second.touchStart.next({});
+		// a tap on chart 0's pane button selects it through its container's click
+		vm.setSelectedChartId('0');
+		second.touchStart.next({});
+		expect(vm.selectedChartId.getValue()).toBe('1');
+	});
 });
 
 describe('multiChartViewModel callbacks', () => {

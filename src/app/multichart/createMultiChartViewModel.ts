@@ -307,8 +307,10 @@ export function makeMultiChartViewModel(
 							// on phones the canvas keeps a tap from turning into mouse events or a click, so a touch selects too
 							return merge(input.observeMouseDown(), input.observeContextMenu(), input.observeTouchStart()).pipe(map(() => chart.id));
 						}),
-					).pipe(distinctUntilChanged()),
+					),
 		),
+		// not filtered against the last press: a chart selected meanwhile by another path (a tap on a pane button)
+		// would leave the pressed chart unselectable; the setter already ignores the chart already selected
 		tap(setSelectedChartId),
 	);
 
