@@ -105,6 +105,24 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect((cell.info().layers.layerItems['AAPL'] as LayerItem[]).map(item => item.id)).toEqual([group_default_id, mine]);
 	});
 
+	it('a hidden group deleted and brought back by undo still shows only the drawings it showed before it was hidden', () => {
+		const { cell } = single();
+		cell.groups.createAndSelectGroup('Mine');
+		const mine = cell.groups.selectedGroup.getValue();
+		const shown = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		const hidden = drawWithMouse(cell, 'line', [40, 100], [50, 102]);
+		cell.layers.setItemVisible(`drawing_${hidden.id}`, false);
+		cell.layers.setItemVisible(mine, false);
+		const steps = cell.history.undoDeque.getSize();
+		cell.groups.deleteGroup(mine);
+		while (cell.history.undoDeque.getSize() > steps) {
+			cell.history.undo();
+		}
+		expect(groupById(cell, mine).visible).toBe(false);
+		cell.layers.setItemVisible(mine, true);
+		expect(visibleOnChart(cell)).toEqual({ [shown.id]: true, [hidden.id]: false });
+	});
+
 	it('showing a hidden group brings back only the drawings that were visible when it was hidden', () => {
 		const { cell } = single();
 		const a = drawWithMouse(cell, 'line', [20, 100], [30, 102]);

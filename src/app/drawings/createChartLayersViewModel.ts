@@ -21,6 +21,7 @@ import {
 	type LayerDrawingRecord,
 	type LayerGroupItem,
 	type LayerItem,
+	type LayerItemVisibility,
 } from '../layers/LayerItemUtils';
 import type { DrawingTypeTexts } from '../localization/Localization';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
@@ -96,6 +97,8 @@ interface Departure {
 	readonly index: number;
 	readonly group: Omit<LayerGroupItem, 'items' | 'itemsVisibility'>;
 	readonly groupIndex: number;
+	/** What its group remembered of it: a hidden group shows it again by this, not by its hidden state. */
+	readonly remembered: boolean | undefined;
 }
 
 /**
@@ -198,26 +201,36 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		if (code === undefined || group === undefined) {
 			return;
 		}
-		const { items: members, itemsVisibility: _remembered, ...fields } = group;
+		const { items: members, itemsVisibility, ...fields } = group;
 		departed.set(drawingIdOf(item), {
 			symbol: code,
 			name: item.name,
 			index: Math.max(0, members.findIndex(member => member.id === item.id)),
 			group: fields,
 			groupIndex: Math.max(0, items.findIndex(candidate => candidate.id === group.id)),
+			remembered: itemsVisibility?.find(entry => entry.id === item.id)?.visible,
 		});
 	};
 
 	/** The returning drawings back in their groups at their places; a group deleted meanwhile is made again. */
 	const putBack = (items: readonly LayerItem[], returning: readonly (readonly [LayerDrawingItem, Departure])[]): LayerItem[] => {
 		let list = [...items];
-		for (const [item, { group, index, groupIndex }] of [...returning].sort((a, b) => a[1].index - b[1].index)) {
+		for (const [item, { group, index, groupIndex, remembered }] of [...returning].sort((a, b) => a[1].index - b[1].index)) {
 			if (!list.some(candidate => candidate.id === group.id && isLayerGroup(candidate))) {
 				const taken = (name: string) => flattenLayerItems(list).some(candidate => candidate.name === name);
 				const name = makeUniqueName(candidate => !taken(candidate))(group.name, list.filter(isLayerGroup).length);
 				list.splice(Math.min(groupIndex, list.length), 0, { ...group, name, items: [], itemsVisibility: [] });
 			}
 			list = moveLayerItem(list, item, index, group.id);
+			// back in a hidden group it looks hidden; what the group remembered of it is what showing the group restores
+			if (remembered !== undefined) {
+				const restore = (entry: LayerItemVisibility) => (entry.id === item.id ? { ...entry, visible: remembered } : entry);
+				list = list.map(candidate =>
+					candidate.id === group.id && isLayerGroup(candidate) && !candidate.visible
+						? { ...candidate, itemsVisibility: (candidate.itemsVisibility ?? []).map(restore) }
+						: candidate,
+				);
+			}
 		}
 		return list;
 	};

@@ -1,10 +1,12 @@
 // @vitest-environment node
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { YAxisLabel } from '../../model/YAxisLabel';
 import { createDefaultChartColors } from '../../chart/createDefaultChartConfig';
 import type { Candle } from '../../model/Candle';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { createHeikinAshiVisualCandle } from './createHeikinAshiVisualCandle';
+import { HeikinAshiComponent, type HeikinAshiChartComponent } from './HeikinAshiComponent';
 import { createHeikinAshiLastCandleLabelHandler } from './heikinAshiLastCandleLabelHandler';
 
 const candle = (open: number, hi: number, lo: number, close: number, i = 0): Candle => ({ id: `c${i}`, open, hi, lo, close, timestamp: i, volume: 1 });
@@ -87,6 +89,32 @@ describe('heikin-ashi last-price labels', () => {
 			createHeikinAshiLastCandleLabelHandler(String, () => axis, () => false)(group, { ...series(candles), colors: themed });
 			expect(group.labels[1]).toMatchObject({ bgColor: '#7A0000', textColor: '#FFFFFF' });
 		});
+	});
+
+	it('writes a compare series\' smoothed close as the axis writes that series, not as the main one', () => {
+		// a percent axis measures each series from its own baseline
+		const main = series([candle(100, 100, 100, 100, 0), candle(110, 110, 110, 110, 1)]);
+		const compare = series([candle(50, 50, 50, 50, 0), candle(60, 60, 60, 60, 1)]);
+		const baseline = new Map([[main, 100], [compare, 50]]);
+		let handler: ((group: { labels: unknown[] }, s: typeof main) => void) | undefined;
+		const chartComponent: HeikinAshiChartComponent<typeof main> = {
+			getDataSeriesDrawer: () => ({ draw: () => undefined }),
+			registerDataSeriesTypeDrawer: () => undefined,
+			registerCandlesTransformer: () => undefined,
+			registerLastCandleLabelHandler: (_, h) => (handler = h),
+			observeCandlesPrepended: () => new Subject(),
+			chartModel: {
+				mainCandleSeries: { ...main, config: { type: 'heikinAshi' } },
+				pane: { valueFormatter: (value, s = main) => `${(((value - baseline.get(s)!) / baseline.get(s)!) * 100).toFixed(2)} %` },
+			},
+		};
+		new HeikinAshiComponent(chartComponent, { registerVolumeColorResolver: () => undefined }, { xAxisLabelsGenerator: { generateLabels: () => undefined } }, {
+			config: {},
+			registerLabelColorResolver: () => undefined,
+		});
+		const group: { labels: YAxisLabel[] } = { labels: [{ ...realLabel(), labelText: '20.00 %' }] };
+		handler!(group, compare);
+		expect(group.labels[1]?.labelText).toBe('20.00 %');
 	});
 
 	it('leaves the group alone without candles', () => {

@@ -17,18 +17,18 @@ export const HEIKIN_ASHI_CHART_TYPE = 'heikinAshi';
 
 const VOLUME_OPACITY = 0.3;
 
-export interface HeikinAshiChartComponent {
+export interface HeikinAshiChartComponent<S extends HeikinAshiLabelSeries = HeikinAshiLabelSeries> {
 	getDataSeriesDrawer(type: string): SeriesDrawer | undefined;
 	registerDataSeriesTypeDrawer(type: string, drawer: SeriesDrawer): void;
 	registerCandlesTransformer(type: string, transformer: CandlesTransformer): void;
-	registerLastCandleLabelHandler(type: string, handler: (group: { labels: unknown[] }, series: HeikinAshiLabelSeries) => void): void;
+	registerLastCandleLabelHandler(type: string, handler: (group: { labels: unknown[] }, series: S) => void): void;
 	observeCandlesPrepended(): Observable<PrependedCandlesData>;
 	readonly chartModel: {
 		readonly mainCandleSeries: {
 			readonly visualPoints: readonly VisualCandle[];
 			readonly config: { readonly type: string };
 		};
-		readonly pane: { valueFormatter(value: number): string };
+		readonly pane: { valueFormatter(value: number, series?: S): string };
 	};
 }
 
@@ -37,9 +37,9 @@ export interface HeikinAshiXAxis {
 }
 
 /** The chart type "heikinAshi": smoothed candles drawn by the ordinary candle drawer. */
-export class HeikinAshiComponent extends ChartEntity {
+export class HeikinAshiComponent<S extends HeikinAshiLabelSeries = HeikinAshiLabelSeries> extends ChartEntity {
 	constructor(
-		private readonly chartComponent: HeikinAshiChartComponent,
+		private readonly chartComponent: HeikinAshiChartComponent<S>,
 		volumes: { registerVolumeColorResolver(chartType: string, resolver: VolumeColorResolver): void },
 		private readonly xAxis: HeikinAshiXAxis,
 		yAxis: {
@@ -60,10 +60,10 @@ export class HeikinAshiComponent extends ChartEntity {
 		);
 		drawings?.registerCandleMagnetPointsResolver(HEIKIN_ASHI_CHART_TYPE, heikinAshiMagnetPoints);
 		chartComponent.registerCandlesTransformer(HEIKIN_ASHI_CHART_TYPE, createHeikinAshiVisualCandle);
-		// the main pane formats by its axis type, as the last-price label itself does
+		// the main pane formats by its axis type and the label's series, as the last-price label itself does
 		const pane = chartComponent.chartModel.pane;
-		const handler = createHeikinAshiLastCandleLabelHandler(
-			value => pane.valueFormatter(value),
+		const handler = createHeikinAshiLastCandleLabelHandler<S>(
+			(value, series) => pane.valueFormatter(value, series),
 			() => yAxis.config.colors?.yAxis,
 			series => Object.is(series, chartComponent.chartModel.mainCandleSeries),
 		);

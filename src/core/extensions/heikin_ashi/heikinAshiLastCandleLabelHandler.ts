@@ -20,13 +20,14 @@ const WITHOUT_LINE: Partial<Record<YAxisLabelMode, YAxisLabelMode>> = { 'line-la
  * as a plain second label.
  */
 export const createHeikinAshiLastCandleLabelHandler =
-	(
-		formatValue: (value: number) => string,
+	<S extends HeikinAshiLabelSeries>(
+		// given the series: a percent axis measures each series from its own baseline
+		formatValue: (value: number, series: S) => string,
 		axisColors: () => Partial<YAxisColors> | undefined = () => undefined,
 		// a compare series' labels take the text of their box, not the main series' label texts
-		isMainSeries: (series: HeikinAshiLabelSeries) => boolean = () => true,
+		isMainSeries: (series: S) => boolean = () => true,
 	) =>
-	(group: { labels: unknown[] }, series: HeikinAshiLabelSeries): void => {
+	(group: { labels: unknown[] }, series: S): void => {
 		const candles = series.dataPoints;
 		const last = candles[candles.length - 1];
 		const first = group.labels[0] as YAxisLabel | undefined;
@@ -56,7 +57,7 @@ export const createHeikinAshiLastCandleLabelHandler =
 			bgColor,
 			textColor,
 			y: series.view.toY(smoothed),
-			labelText: formatValue(smoothed),
+			labelText: formatValue(smoothed, series),
 		};
 		group.labels.push(smoothedLabel);
 		const weight = smoothedLabel.labelWeight;
