@@ -103,6 +103,37 @@ describe('drawing sync across charts', () => {
 		expect(ids(same.storedAll())).toEqual({ AAPL: [kept.id, 'own-aapl'], TSLA: ['own-tsla'] });
 	});
 
+	it.each([
+		['leaves a line another chart drew since on every chart', 'added'],
+		['does not bring back a line another chart removed since', 'removed'],
+	])("an undo of one chart's own step %s", (_case, foreign) => {
+		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}], sync: true });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		let other = foreign === 'removed' ? first.drawLine([20, 100], [30, 102]) : undefined;
+		multiChart.setSelectedChartId('1');
+		const own = second.drawLine([40, 100], [60, 102]);
+		multiChart.setSelectedChartId('0');
+		if (other) {
+			first.vm.removeDrawing(first.model.currentModels.find(d => d.id === other!.id)!);
+			other = undefined;
+		} else {
+			other = first.drawLine([70, 100], [80, 102]);
+		}
+		const kept = other ? [other.id] : [];
+		expect(ids(second.drawings.getDrawings())['AAPL']).toEqual([own.id, ...kept]);
+
+		multiChart.setSelectedChartId('1');
+		second.history.undo();
+		for (const cell of cells) {
+			expect(ids(cell.drawings.getDrawings())['AAPL']).toEqual(kept);
+			expect(ids(cell.storedAll())['AAPL']).toEqual(kept);
+		}
+		second.history.redo();
+		for (const cell of cells) {
+			expect(ids(cell.drawings.getDrawings())['AAPL']).toEqual([own.id, ...kept]);
+		}
+	});
+
 	it('leaves synced drawings on a study pane out of sync, and each chart keeps its own through the merge', () => {
 		const { cells } = createDrawingCells({ cells: [{}, {}], sync: true });
 		const [first, second] = cells as [DrawingCell, DrawingCell];

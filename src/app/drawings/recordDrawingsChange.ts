@@ -1,4 +1,4 @@
-import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+import type { DrawingRecord, DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
 import type { ChartAction } from '../undo/createActionsHistoryViewModel';
 import { syncedDrawingsOnly } from './syncedDrawingsOnly';
@@ -16,14 +16,77 @@ export interface DrawingsChangeTarget {
 	readonly setCommittedDrawings: (drawings: DrawingRecordsBySymbol) => void;
 }
 
+// the live model is no part of what a drawing is, and it would not serialise
+const withoutModel = (key: string, value: unknown): unknown => (key === '_internalDrawing' ? undefined : value);
+const sameRecord = (a: DrawingRecord, b: DrawingRecord): boolean => a === b || JSON.stringify(a, withoutModel) === JSON.stringify(b, withoutModel);
+
+const listOf = (record: DrawingRecordsBySymbol, symbol: string): readonly DrawingRecord[] => {
+	const list = Object.hasOwn(record, symbol) ? record[symbol] : undefined;
+	return Array.isArray(list) ? list.filter((entry): entry is DrawingRecord => typeof entry === 'object' && entry !== null) : [];
+};
+
+const sameRecords = (a: DrawingRecordsBySymbol, b: DrawingRecordsBySymbol): boolean => {
+	const symbols = new Set([...Object.keys(a), ...Object.keys(b)]);
+	for (const symbol of symbols) {
+		const x = listOf(a, symbol);
+		const y = listOf(b, symbol);
+		if (x.length !== y.length || x.some((record, i) => !sameRecord(record, y[i] as DrawingRecord))) {
+			return false;
+		}
+	}
+	return true;
+};
+
+/**
+ * `current` with the drawings one step changed (between `from` and `to`) put as `to` has them. Drawings that
+ * came meanwhile without a step of this chart (a synced copy of another chart's drawing, the native app's
+ * layout) are kept as they are now: a whole old record would take them away, or bring back removed ones.
+ */
+const applyStep = (current: DrawingRecordsBySymbol, from: DrawingRecordsBySymbol, to: DrawingRecordsBySymbol): DrawingRecordsBySymbol => {
+	if (sameRecords(current, from)) {
+		return to;
+	}
+	const result: DrawingRecordsBySymbol = {};
+	for (const symbol of new Set([...Object.keys(current), ...Object.keys(to)])) {
+		const before = new Map(listOf(from, symbol).map(record => [record.id, record]));
+		const targetList = listOf(to, symbol);
+		const after = new Map(targetList.map(record => [record.id, record]));
+		const touched = (id: string): boolean => {
+			const a = before.get(id);
+			const b = after.get(id);
+			return a === undefined || b === undefined ? a !== b : !sameRecord(a, b);
+		};
+		const list: DrawingRecord[] = [];
+		for (const record of listOf(current, symbol)) {
+			if (!touched(record.id)) {
+				list.push(record);
+			} else if (after.has(record.id)) {
+				list.push(after.get(record.id) as DrawingRecord);
+			}
+		}
+		// drawings the step brings that are not there now go back after the one they followed
+		targetList.forEach((record, i) => {
+			if (!touched(record.id) || list.some(entry => entry.id === record.id)) {
+				return;
+			}
+			const previousId = targetList[i - 1]?.id;
+			const at = previousId === undefined ? 0 : list.findIndex(entry => entry.id === previousId) + 1;
+			list.splice(at, 0, record);
+		});
+		result[symbol] = list;
+	}
+	return result;
+};
+
 /**
  * One undo step "drawings_update" from the cell's stored drawings to the next record. The history runs redo at
  * once; that first run only stores, since the chart already shows the next record. Later runs put the record
- * back on the chart as well.
+ * back on the chart as well, changing only the drawings this step changed.
  */
 export const recordDrawingsChange = (target: DrawingsChangeTarget, next: DrawingRecordsBySymbol): void => {
 	const { chartId, multiChartViewModel } = target;
-	const previous = (multiChartViewModel.getChartInfo(chartId)?.drawings ?? {}) as DrawingRecordsBySymbol;
+	const stored = () => (multiChartViewModel.getChartInfo(chartId)?.drawings ?? {}) as DrawingRecordsBySymbol;
+	const previous = stored();
 	let firstRun = true;
 	const apply = (drawings: DrawingRecordsBySymbol) => {
 		if (!firstRun) {
@@ -36,12 +99,12 @@ export const recordDrawingsChange = (target: DrawingsChangeTarget, next: Drawing
 	target.actionsHistoryVM.pushAction({
 		type: 'drawings_update',
 		redo: () => {
-			apply(next);
+			apply(firstRun ? next : applyStep(stored(), previous, next));
 			firstRun = false;
 		},
 		undo: () => {
 			firstRun = false;
-			apply(previous);
+			apply(applyStep(stored(), next, previous));
 		},
 	});
 };
