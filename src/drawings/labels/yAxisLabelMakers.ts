@@ -64,7 +64,7 @@ const edgeRowY = (view: DrawingView, ctx: CanvasDrawingContext, y: number): numb
 const showsPrice = (view: DrawingView, chart: Chart): boolean =>
 	view.model.properties['showPrice'] === true && chart.config.components.yAxis.visible && view.model.visible;
 
-/** The first key point's price, whether or not the drawing is selected; none at a price of 0. */
+/** The first key point's price, whether or not the drawing is selected; none for a price that is not finite. */
 export const getFirstPointYAxisLabels = (view: DrawingView, ctx: CanvasDrawingContext, chart: Chart): DrawingPriceLabel[] => {
 	const price = view.model.keyPoints[0]?.value;
 	const pane = view.model.getPane?.();
