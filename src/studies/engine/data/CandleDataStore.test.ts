@@ -33,6 +33,22 @@ describe('mergeCandles', () => {
 		expect(result.addedItems.map(i => i.getTime)).toEqual(merged);
 	});
 
+	it('gives each candle of a repeated time, sent again in order, its own stored place', () => {
+		// a history that delivered the forming candle twice: live ticks move the first copy, the tail sends both
+		const { store, announced } = storeOf([1, 2]);
+		store.mergeCandles([at(3, 30), at(3, 31)]);
+		for (const close of [40, 50]) store.mergeCandles([at(3, close), at(3, 31)]);
+		expect([2, 3].map(i => store.getTradeItem(i)?.getClose)).toEqual([50, 31]);
+		expect(announced.map(plain).slice(1)).toEqual([
+			[0, 2, 4],
+			[0, 2, 4],
+		]);
+		// a batch repeating a time the store holds once still replaces that one candle
+		store.mergeCandles([at(2, 20), at(2, 21)]);
+		expect(store.size()).toBe(4);
+		expect(store.getTradeItem(1)?.getClose).toBe(21);
+	});
+
 	it('replaces the last candle on a new close and announces it from its index', () => {
 		const { store, announced } = storeOf([1, 2, 3]);
 		const newer = at(3, 30);

@@ -59,8 +59,18 @@ export class CandleDataStore extends CandleTradeDataHolder {
 		const items = this.items;
 		const added: CandleDataItem[] = [];
 		let replaced: CandleDataItem[] | undefined;
+		// a history that repeats a time keeps both candles, and the tail read hands both back in order: the k-th of
+		// a run of equal times stands for the k-th stored one, or every copy would land on the first
+		let runTime = NaN;
+		let runLength = 0;
 		for (const item of working) {
-			const found = indexOfTime(items, item.getTime);
+			const time = item.getTime;
+			runLength = time === runTime ? runLength + 1 : 0;
+			runTime = time;
+			let found = indexOfTime(items, time);
+			if (found >= 0 && runLength > 0 && (items[found + runLength] as CandleDataItem | undefined)?.getTime === time) {
+				found += runLength;
+			}
 			if (found < 0) {
 				added.push(item);
 			} else if (differs(item, items[found] as CandleDataItem)) {
