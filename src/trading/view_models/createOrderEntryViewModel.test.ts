@@ -103,6 +103,19 @@ describe('order entry following the pointer', () => {
 		f.stop();
 	});
 
+	it('writes the new percentage under a resting pointer when a zoom moves the percent axis base', () => {
+		const f = overChart();
+		let base = 100;
+		f.chart.chartModel.pane.valueFormatter = (value: number) => `${((value / base - 1) * 100).toFixed(2)} %`;
+		f.changeY();
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 500, labelText: '0.00 %' });
+		// the same price at the same y, read against the first candle now in view
+		base = 80;
+		f.changeY();
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 500, labelText: '25.00 %' });
+		f.stop();
+	});
+
 	it('writes the new price under a resting pointer when the pane grows over the same price range', () => {
 		const f = overChart();
 		// a taller window: 50 to 150 now spread over 1200 px, so y 500 is no longer the price 100

@@ -347,10 +347,16 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		theme,
 	]).pipe(
 		filter(([state]) => state.visible && !state.opened && !dragState.getValue().isDragging),
-		map(([state, y, loaderState, , , activeTheme]) => ({ y, orderEntry: state, loaderState, price: core.yToPrice(y), activeTheme })),
+		map(([state, y, loaderState, , , activeTheme]) => {
+			const price = core.yToPrice(y);
+			return { y, orderEntry: state, loaderState, price, text: chart.chartModel.pane.valueFormatter(price), activeTheme };
+		}),
 		// the hidden states in between never reach here: a label taken away with the entry is drawn again when the
-		// entry comes back at the same y, where it showed the button without its price
-		distinctUntilChanged((a, b) => labelShown && orderEntrySnapshotEquals(a, b) && a.price === b.price && a.activeTheme === b.activeTheme),
+		// entry comes back at the same y, where it showed the button without its price. The text is compared too: on
+		// a percent axis a zoom moves the base candle, so the same price reads another percentage
+		distinctUntilChanged(
+			(a, b) => labelShown && orderEntrySnapshotEquals(a, b) && a.price === b.price && a.text === b.text && a.activeTheme === b.activeTheme,
+		),
 		tap(snapshot => drawLabel(snapshot.y)),
 	);
 
