@@ -266,6 +266,25 @@ describe('order entry following the pointer', () => {
 		f.stop();
 	});
 
+	it.each([
+		['up past the maximum', -100, 400, 110],
+		['down past the minimum', 60, 500, 100],
+	])('on a phone holds an entry dragged %s at the trading bound', (_, delta, y, price) => {
+		const f = tradingViewModelsFixture({ mobile: true });
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], { min: 100, max: 110 }));
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		f.touch(300, 480);
+		f.entry.startDrag();
+		f.entry.updateDragPosition(delta);
+		expect(f.entry.orderEntryYMobilePosition.getValue()).toBeCloseTo(y, 9);
+		f.entry.endDrag(delta);
+		frames.runFrame();
+		f.entry.setOrderEntryOpened(true);
+		expect(f.entry.orderEntryPrice.getValue()).toBe(price);
+		f.stop();
+	});
+
 	it('follows the touch on a phone', () => {
 		const f = tradingViewModelsFixture({ mobile: true });
 		f.setHistory([{ close: 100 }]);
@@ -337,6 +356,7 @@ describe('order entry following the pointer', () => {
 		f.entry.startDrag();
 		f.entry.updateDragPosition(-80);
 		f.chart.chartModel.priceFromY = (y: number) => 200 + (500 - y) / 10;
+		f.chart.chartModel.toY = (price: number) => 500 - (price - 200) * 10;
 		f.changeY();
 		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 400, labelText: '210.00' });
 		f.entry.endDrag(-80);

@@ -187,16 +187,18 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 			isDragging: true,
 			basePosition: { desktop: orderEntryYPosition.getValue(), mobile: orderEntryYMobilePosition.getValue() },
 		});
+	// a finger drags the entry where no pointer position is clamped: it is held inside the trading bounds here, or
+	// an order would go out past them
 	const updateDragPosition = (delta: number) => {
 		const base = dragState.getValue().basePosition;
-		setY(base.desktop + delta);
-		setMobileY(hoverY(base.mobile + delta));
+		setY(core.clampY(base.desktop + delta));
+		setMobileY(core.clampY(hoverY(base.mobile + delta)));
 	};
 	const endDrag = (delta: number) => {
 		const base = dragState.getValue().basePosition;
-		const y = (mobile() ? base.mobile : base.desktop) + delta;
+		const y = core.clampY((mobile() ? base.mobile : base.desktop) + delta);
 		setY(y);
-		setMobileY(hoverY(y));
+		setMobileY(core.clampY(hoverY(y)));
 		setPrice(core.yToPrice(y));
 		patchDrag({ isDragging: false, finished: true, positionSet: true });
 		scheduleInAnimationFrame(frameKey, () => patchDrag({ finished: false }));
