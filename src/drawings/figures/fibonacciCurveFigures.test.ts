@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDrawingsChart, destroyDrawingsCharts, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import { createDrawingsChart, destroyDrawingsCharts, STUDY_PANE, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
 import { FibonacciSequence } from './fibonacciCurveFigures';
 import { placeFigure, type PlacedFigure } from './placedFigure.fixture';
 
@@ -84,6 +84,38 @@ describe('Fibonacci curve figures', () => {
 		]);
 		placed.paint();
 		expect(drawText.mock.calls.map(([point]) => point.y)).toEqual([200, 200]);
+	});
+
+	it('draws the circles of a drawing on a study pane, not only those reaching into the main pane', () => {
+		const study = h.studyPane!.getBounds();
+		const candles = h.chart.chartModel.getCandles();
+		const value = (dy: number) => h.studyPane!.regularValueFromY(study.y + dy);
+		h.drawings.setDrawings({
+			[SYMBOL]: [
+				{
+					id: 'c',
+					type: 'fibonacci_circles',
+					keyPoints: [
+						{ timestamp: candles[40]!.timestamp, value: value(10) },
+						{ timestamp: candles[60]!.timestamp, value: value(study.height - 10) },
+					],
+					properties: { circles: [circle(0.5), circle(1, '#00ff00')] },
+					_internalDrawing: { paneId: STUDY_PANE },
+				},
+			],
+		});
+		h.chart.drawingManager.forceDraw();
+		const [p0, p1] = h.model.viewModels['c']!.keyViewPoints;
+		const ctx = h.chart.dynamicObjectsCanvasModel.ctx;
+		const y = Math.floor((p0!.y + p1!.y) / 2);
+		// the middle row from the left point to the centre crosses the outer circle, then the inner one
+		const row = ctx.getImageData(Math.floor(p0!.x) - 2, y, Math.ceil((p1!.x - p0!.x) / 2), 1).data;
+		const found = new Set<string>();
+		for (let i = 0; i < row.length; i += 4) {
+			const [r, g, b, a] = [row[i]!, row[i + 1]!, row[i + 2]!, row[i + 3]!];
+			if (a > 128 && b < 64 && Math.abs(r - g) > 128) found.add(r > g ? 'red' : 'green');
+		}
+		expect([...found]).toEqual(['green', 'red']);
 	});
 
 	it.each([

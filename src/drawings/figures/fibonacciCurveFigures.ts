@@ -1,6 +1,7 @@
 import type { Chart } from '../../core/bootstrap/Chart';
+import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext, TextProperties } from '../../core/drawers/context/CanvasDrawingContext';
-import { Vector2 } from '../../core/utils/geometry/Vector2';
+import { Vector2, type RectLike } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { resolveLineStyle, strokeExtendedLineAsGiven } from '../geometry/paintHelpers';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
@@ -86,6 +87,12 @@ const prepareBand = (ctx: CanvasDrawingContext, circle: Circle, opacity: number)
 	ctx.fillStyle = toRgbaWithAlpha(circle.line?.lineColor ?? '#ffffff', opacity);
 };
 
+/** The ellipse inscribed in the box from s to e, left out only when it misses the drawing's own pane. */
+const addEllipseInBox = (ctx: CanvasDrawingContext, s: Vector2, e: Vector2, bounds: RectLike): void => {
+	const [left, right, bottom] = ctx.getPointsByRectanglePath(s, e);
+	ctx.addEllipsePath(left, right, bottom, bounds);
+};
+
 const drawCircleLabel = (ctx: CanvasDrawingContext, chart: LabelChart, anchor: Vector2, circle: Circle, base: TextProperties | undefined): void => {
 	const text = exactNumberText(chart, circle.coef);
 	const style = levelLabelStyle(chart, circle.line?.lineColor, base);
@@ -156,7 +163,7 @@ export class FibonacciArkFigure extends CurveFigure {
 export class FibonacciCirclesFigure extends CurveFigure {
 	override type = 'fibonacci_circles';
 
-	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart): void {
+	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const points = view.keyViewPoints;
 		const [p0, p1] = points;
 		if (points.length !== 2 || !p0 || !p1) {
@@ -164,6 +171,8 @@ export class FibonacciCirclesFigure extends CurveFigure {
 		}
 		const props = properties as CurveProperties;
 		strokeSegment(ctx, p0, p1, props.line);
+		// the context's own test is against the main pane: circles on a study pane below it would all be dropped
+		const bounds = pane.getBounds();
 		const v = p1.subtract(p0);
 		const circles = circlesOf(props.circles);
 		const boxes = circles.map(circle => {
@@ -174,7 +183,7 @@ export class FibonacciCirclesFigure extends CurveFigure {
 			const [s, e] = boxes[k] as readonly [Vector2, Vector2];
 			ctx.beginPath();
 			ctx.prepareStroke(circle.line);
-			ctx.addEllipseInRectanglePath(s, e);
+			addEllipseInBox(ctx, s, e, bounds);
 			ctx.stroke();
 		});
 		const opacity = finiteOr(props.background?.opacity, 0);
@@ -184,10 +193,10 @@ export class FibonacciCirclesFigure extends CurveFigure {
 				prepareBand(ctx, circle, opacity);
 				const inner = boxes[k - 1];
 				if (inner) {
-					ctx.addEllipseInRectanglePath(inner[0], inner[1]);
+					addEllipseInBox(ctx, inner[0], inner[1], bounds);
 				}
 				// traced the other way round, so the non-zero rule leaves the inner ellipse open
-				ctx.addEllipseInRectanglePath(e, s);
+				addEllipseInBox(ctx, e, s, bounds);
 				ctx.fillWithoutHT();
 			});
 		}
