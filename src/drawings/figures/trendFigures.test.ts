@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { fakeChart, recordingSurface } from '../../core/drawers/context/testSupport';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
-import { createDrawingsChart, destroyDrawingsCharts, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import { createDrawingsChart, destroyDrawingsCharts, STUDY_PANE, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
 import type { DrawingView } from '../view/DrawingView';
 import type { KeyPoint } from './KeyPoint';
 import { KeyViewPoint } from './KeyViewPoint';
@@ -128,5 +128,35 @@ describe('trend on the chart', () => {
 			h.model.upAction();
 		}
 		expect([trend.fixedPoints, trend.isAdding(), h.model.contextState]).toEqual([100, false, 'HIGHLIGHTING']);
+	});
+});
+
+describe('trend boxes', () => {
+	afterEach(() => destroyDrawingsCharts());
+
+	it('are filled on a study pane as on the main pane', () => {
+		const h = createDrawingsChart();
+		const study = h.studyPane!;
+		const bounds = study.getBounds();
+		const candles = h.chart.chartModel.getCandles();
+		const red = { lineColor: '#ff0000', opacity: 1 };
+		h.drawings.setDrawings({
+			[SYMBOL]: [
+				{
+					id: 't',
+					type: 'trend',
+					keyPoints: [
+						{ timestamp: candles[40]!.timestamp, value: study.regularValueFromY(bounds.y + bounds.height - 10) },
+						{ timestamp: candles[60]!.timestamp, value: study.regularValueFromY(bounds.y + 10) },
+					],
+					properties: { drawingMode: 'boxes', style: { fillBackground: true }, up: red, down: red },
+					_internalDrawing: { paneId: STUDY_PANE },
+				},
+			],
+		});
+		h.chart.drawingManager.forceDraw();
+		const [p0, p1] = h.model.viewModels['t']!.keyViewPoints;
+		const [r, g, , a] = h.chart.dynamicObjectsCanvasModel.ctx.getImageData(Math.round((p0!.x + p1!.x) / 2), Math.round((p0!.y + p1!.y) / 2), 1, 1).data;
+		expect([r, g, a]).toEqual([255, 0, 255]);
 	});
 });

@@ -197,13 +197,15 @@ export class TrendFigure extends BaseFigure {
 		return true;
 	}
 
-	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart): void {
+	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const points = view.keyViewPoints;
 		if (points.length < 2) {
 			return;
 		}
 		const props = properties as TrendProperties;
 		const segments = splitTrendSegments(points);
+		// the context's own test is against the main pane: boxes on a study pane below it would lose their fill
+		const paneBounds = pane.getBounds();
 		const drawing = view.model;
 		const fixed = drawing.fixedPoints;
 		const guided = segments[fixed - 2];
@@ -228,7 +230,7 @@ export class TrendFigure extends BaseFigure {
 			if (fill) {
 				ctx.beginPath();
 				ctx.prepareFill(style);
-				ctx.addRectPath(start, stop);
+				ctx.addRectPath(start, stop, paneBounds);
 				ctx.fill();
 			}
 			ctx.beginPath();
