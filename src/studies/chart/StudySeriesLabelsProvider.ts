@@ -3,6 +3,8 @@ import type { YAxisLabelMode } from '../../core/chart/ChartConfig';
 import type { YAxisState } from '../../core/chart/YAxisState';
 import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from '../../core/model/YAxisLabel';
 import { defaultSeriesPaintConfig } from '../../core/utils/defaultDataSeriesConfig';
+import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
+import { flatLineRowOnAxis } from '../../core/utils/geometry/crisp';
 import type { Bounds } from '../../core/utils/geometry/Bounds';
 import type { StudyLineSeriesModel } from './StudyLineSeriesModel';
 import type { StudySeriesModel } from './StudySeriesModel';
@@ -20,6 +22,19 @@ type ExtentWithFormatter = { readonly valueFormatter?: (value: number, series?: 
 const formatOnExtent = (series: StudyLineSeriesModel, value: number): string => {
 	const extent = series.extentComponent as ExtentWithFormatter;
 	return extent.valueFormatter ? extent.valueFormatter(value, series) : series.valueFormatter(value);
+};
+
+/** Whether every point of the line in view has this value: the line drawer then draws it on whole device rows. */
+const isFlatInView = (series: StudyLineSeriesModel, value: number): boolean => {
+	const points = series.visualPoints;
+	const start = Math.max(series.dataIdxStart, 0);
+	const end = Math.min(series.dataIdxEnd, points.length - 1);
+	if (end <= start) return false;
+	// from the right: a line that moves differs within a point or two
+	for (let i = end; i >= start; i--) {
+		if (points[i]?.close !== value) return false;
+	}
+	return true;
 };
 
 /** The last value of every visible line of one study, on the price axis of the scale the study lives on. */
@@ -42,10 +57,14 @@ export class StudySeriesLabelsProvider implements YAxisLabelsProvider {
 			if (point === undefined) {
 				continue;
 			}
-			const y = series.view.toY(point.close);
-			if (!Number.isFinite(y)) {
+			const exact = series.view.toY(point.close);
+			if (!Number.isFinite(exact)) {
 				continue;
 			}
+			// centred on the rows a flat line (a level) is drawn on, not half a pixel off them
+			const y = isFlatInView(series, point.close)
+				? flatLineRowOnAxis(exact, series.getPaintConfig(0).lineWidth, devicePixelRatioTracker.value, 0)
+				: exact;
 			labels.push({
 				y,
 				description: series.name,

@@ -3,6 +3,8 @@ import { createStudiesChart, rows, study } from './studiesChart.fixture';
 import type { ChartStudyConfig } from './StudySeriesModel';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
+import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
+import { LinearDrawer } from '../../core/drawers/chart_types/LinearDrawer';
 
 afterEach(() => {
 	vi.restoreAllMocks();
@@ -101,5 +103,28 @@ describe('StudySeriesModel', () => {
 		expect(group!.labels[0]).toMatchObject({ labelText: '11.900', bgColor: '#2962FF', description: 'L' });
 		vi.spyOn(s.dataSeries[0]!.view, 'toY').mockReturnValue(NaN);
 		expect(provider!.getUnorderedLabels()[0]!.labels).toEqual([]);
+	});
+
+	it.each([1, 2.625])('at ratio %d centres a level\'s label on the rows the level is drawn on, a moving line\'s on its value', dpr => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+		const { study: s, chart } = onChart(study('U', false, { lines: [line(), line()] }));
+		chart.studies.setStudyData('U', rows(120, i => i / 10, () => 7.3));
+		const provider = chart.paneManager.panes['U']!.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get('U');
+		const [moving, level] = provider!.getUnorderedLabels()[0]!.labels;
+		const [movingSeries, levelSeries] = s.dataSeries;
+		expect(moving!.y).toBe(movingSeries!.view.toY(11.9));
+		// the y the line drawer strokes the level at, on a canvas scaled to the ratio
+		const strokedAt: number[] = [];
+		const ctx = {
+			lineWidth: 1,
+			getTransform: () => ({ d: dpr, f: 0 }),
+			beginPath() {},
+			stroke() {},
+			moveTo: (_: number, y: number) => void strokedAt.push(y),
+			lineTo: (_: number, y: number) => void strokedAt.push(y),
+		} as unknown as CanvasRenderingContext2D;
+		new LinearDrawer().draw(ctx, levelSeries!.getSeriesInViewport(), levelSeries!, {});
+		expect(strokedAt).toEqual([level!.y, level!.y]);
+		expect(Math.abs(level!.y - levelSeries!.view.toY(7.3))).toBeLessThan(1);
 	});
 });

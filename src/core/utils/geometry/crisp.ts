@@ -48,6 +48,14 @@ export const crispRowOnAxis = (y: number, width: number, scale: number, shift: n
 };
 
 /**
+ * The centre of a flat series line (a study's level) at y, on the rows a grid line at y takes: the pixel row of y for
+ * an odd width, its top edge for an even one, then whole device pixels. A histogram's zero row, snapped from the same
+ * y, then lies within the line's rows or just next to them, so the bars start on the line.
+ */
+export const flatLineRowOnAxis = (y: number, width: number, scale: number, shift: number): number =>
+	crispLineCentreOnAxis(Math.floor(y) + (isOddWidth(width) ? 0.5 : 0), width, scale, shift);
+
+/**
  * A line's centre moved so the line covers whole device pixels, at whole scales too: a price or a candle edge puts a
  * line between pixels even there, where the half-pixel shift alone would leave it blurred over two columns.
  */
