@@ -134,6 +134,22 @@ describe('drawing sync across charts', () => {
 		}
 	});
 
+	it('an undo bringing back a line puts it over the lines it was over, when the one right under it went meanwhile', () => {
+		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}], sync: true });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		multiChart.setSelectedChartId('1');
+		const bottom = second.drawLine([20, 100], [30, 102]);
+		const middle = second.drawLine([40, 100], [50, 102]);
+		const top = second.drawLine([60, 100], [70, 102]);
+		second.vm.removeDrawing(second.model.currentModels.find(d => d.id === top.id)!);
+		multiChart.setSelectedChartId('0');
+		first.vm.removeDrawing(first.model.currentModels.find(d => d.id === middle.id)!);
+		multiChart.setSelectedChartId('1');
+		second.history.undo();
+		expect(ids(second.storedAll())['AAPL']).toEqual([bottom.id, top.id]);
+		expect(second.model.currentModels.map(d => d.id)).toEqual([bottom.id, top.id]);
+	});
+
 	it('leaves synced drawings on a study pane out of sync, and each chart keeps its own through the merge', () => {
 		const { cells } = createDrawingCells({ cells: [{}, {}], sync: true });
 		const [first, second] = cells as [DrawingCell, DrawingCell];

@@ -64,13 +64,17 @@ const applyStep = (current: DrawingRecordsBySymbol, from: DrawingRecordsBySymbol
 				list.push(after.get(record.id) as DrawingRecord);
 			}
 		}
-		// drawings the step brings that are not there now go back after the one they followed
+		// drawings the step brings that are not there now go back after the nearest one they followed that is
+		// still there: one removed meanwhile would otherwise send them under every drawing
 		targetList.forEach((record, i) => {
 			if (!touched(record.id) || list.some(entry => entry.id === record.id)) {
 				return;
 			}
-			const previousId = targetList[i - 1]?.id;
-			const at = previousId === undefined ? 0 : list.findIndex(entry => entry.id === previousId) + 1;
+			let at = 0;
+			for (let j = i - 1; j >= 0 && at === 0; j--) {
+				const previousId = (targetList[j] as DrawingRecord).id;
+				at = list.findIndex(entry => entry.id === previousId) + 1;
+			}
 			list.splice(at, 0, record);
 		});
 		result[symbol] = list;
