@@ -16,6 +16,7 @@ import {
 } from 'rxjs';
 import type { EventKind } from '../../core/chart/ChartConfig';
 import type { ChartEvent, ChartEventModel } from '../../core/components/events/ChartEvent';
+import { eventCenterUnit, type EventsCandleLookup } from '../../core/components/events/EventsDrawer';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { deepEqual } from '../../core/utils/deepEqual';
 import { isPlainObject } from '../../core/utils/isPlainObject';
@@ -38,7 +39,7 @@ export interface CorporateEventsChart {
 		setEventTypeVisible(visibility: Partial<Record<EventKind, boolean>>): void;
 		observeEventHovered(): Observable<ChartEventModel | undefined>;
 	};
-	readonly chartModel: { candleFromTimestamp(timestamp: number): { readonly centerUnit: number } };
+	readonly chartModel: EventsCandleLookup;
 	readonly scale: { toX(unit: number): number };
 	readonly bounds: { getBounds(id: string): { readonly y: number; readonly height: number } };
 }
@@ -136,7 +137,7 @@ export function makeCorporateEventsViewModel(inputs: CorporateEventsViewModelInp
 			if (!event) {
 				return O.none;
 			}
-			const x = chart.scale.toX(chart.chartModel.candleFromTimestamp(event.timestamp).centerUnit);
+			const x = chart.scale.toX(eventCenterUnit(chart.chartModel, event.timestamp));
 			const main = chart.bounds.getBounds(CanvasElement.CHART);
 			return CorporateEventPopoverContent(inputs.localization.events, event, x, main.y + main.height, chart.config, inputs.chartReactConfig);
 		}),

@@ -77,7 +77,7 @@ describe('CorporateEventsViewModel', () => {
 		const chart = {
 			config: CHART_CONFIG,
 			events: { setEvents: vi.fn(), setVisible: vi.fn(), setEventTypeVisible: vi.fn(), observeEventHovered: () => hovered },
-			chartModel: { candleFromTimestamp: () => ({ centerUnit: 7 }) },
+			chartModel: { candleFromTimestamp: (t: number) => ({ centerUnit: 7, candle: { timestamp: t } }), candleFromIdx: () => ({ centerUnit: 6 }) },
 			scale: { toX: (unit: number) => unit * 10 },
 			bounds: { getBounds: () => ({ y: 5, height: 100 }) },
 		};

@@ -13,17 +13,38 @@ export type EventsConfig = {
 	readonly colors: Pick<ChartConfig['colors'], 'events' | 'xAxis'>;
 };
 
-export interface EventsChartModel {
+export interface EventsCandleLookup {
 	/** Extrapolated beyond the data. */
-	candleFromTimestamp(timestamp: number): { readonly centerUnit: number };
+	candleFromTimestamp(timestamp: number): {
+		readonly centerUnit: number;
+		readonly candle: { readonly timestamp: number; readonly idx?: number };
+	};
+	candleFromIdx(idx: number): { readonly centerUnit: number };
+}
+
+export interface EventsChartModel extends EventsCandleLookup {
 	readonly scale: { toX(unit: number): number };
 	getPeriod(): number;
 }
 
 export type EventsBounds = { getBounds(id: string): Readonly<Bounds> };
 
+/**
+ * Centre unit of the candle whose interval holds the time. Outside the data the lookup gives the placeholder
+ * starting at or after the time (an event during the last candle would stand on the next one); the one before
+ * it holds the time.
+ */
+export const eventCenterUnit = (chartModel: EventsCandleLookup, timestamp: number): number => {
+	const found = chartModel.candleFromTimestamp(timestamp);
+	const { idx } = found.candle;
+	if (found.candle.timestamp > timestamp && idx !== undefined) {
+		return chartModel.candleFromIdx(idx - 1).centerUnit;
+	}
+	return found.centerUnit;
+};
+
 export const eventX = (chartModel: EventsChartModel, event: ChartEventModel): number =>
-	chartModel.scale.toX(chartModel.candleFromTimestamp(event.timestamp).centerUnit);
+	chartModel.scale.toX(eventCenterUnit(chartModel, event.timestamp));
 
 /** The rhombus around (x, middle). */
 export const traceRhombus = (ctx: CanvasRenderingContext2D, x: number, middle: number, s: number): void => {
