@@ -85,6 +85,7 @@ describe('bar close time sessions', () => {
 		const s = setup(() => Promise.resolve({ ...regular, REGULAR: [...regular.REGULAR, nextDay] }));
 		await s.tick(start, 2);
 		expect(s.close.closeTimeOf(start)).toBe(close);
+		// read again, from the cache
 		expect(s.close.closeTimeOf(start)).toBe(close);
 	});
 

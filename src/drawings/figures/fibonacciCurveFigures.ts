@@ -1,7 +1,7 @@
 import type { Chart } from '../../core/bootstrap/Chart';
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext, TextProperties } from '../../core/drawers/context/CanvasDrawingContext';
-import { Vector2, type RectLike } from '../../core/utils/geometry/Vector2';
+import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { resolveLineStyle, strokeExtendedLineAsGiven } from '../geometry/paintHelpers';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
@@ -85,12 +85,6 @@ const strokeSegment = (ctx: CanvasDrawingContext, from: Vector2, to: Vector2, st
 const prepareBand = (ctx: CanvasDrawingContext, circle: Circle, opacity: number): void => {
 	ctx.beginPath();
 	ctx.fillStyle = toRgbaWithAlpha(circle.line?.lineColor ?? '#ffffff', opacity);
-};
-
-/** The ellipse inscribed in the box from s to e, left out only when it misses the drawing's own pane. */
-const addEllipseInBox = (ctx: CanvasDrawingContext, s: Vector2, e: Vector2, bounds: RectLike): void => {
-	const [left, right, bottom] = ctx.getPointsByRectanglePath(s, e);
-	ctx.addEllipsePath(left, right, bottom, bounds);
 };
 
 const drawCircleLabel = (ctx: CanvasDrawingContext, chart: LabelChart, anchor: Vector2, circle: Circle, base: TextProperties | undefined): void => {
@@ -183,7 +177,7 @@ export class FibonacciCirclesFigure extends CurveFigure {
 			const [s, e] = boxes[k] as readonly [Vector2, Vector2];
 			ctx.beginPath();
 			ctx.prepareStroke(circle.line);
-			addEllipseInBox(ctx, s, e, bounds);
+			ctx.addEllipseInRectanglePath(s, e, bounds);
 			ctx.stroke();
 		});
 		const opacity = finiteOr(props.background?.opacity, 0);
@@ -193,10 +187,10 @@ export class FibonacciCirclesFigure extends CurveFigure {
 				prepareBand(ctx, circle, opacity);
 				const inner = boxes[k - 1];
 				if (inner) {
-					addEllipseInBox(ctx, inner[0], inner[1], bounds);
+					ctx.addEllipseInRectanglePath(inner[0], inner[1], bounds);
 				}
 				// traced the other way round, so the non-zero rule leaves the inner ellipse open
-				addEllipseInBox(ctx, e, s, bounds);
+				ctx.addEllipseInRectanglePath(e, s, bounds);
 				ctx.fillWithoutHT();
 			});
 		}

@@ -10,6 +10,19 @@ import { createCalculatorFixture, DAY, freshRows, MINUTE, sma } from './studiesC
 
 const live = (timestamp: number, close: number): Candle => ({ id: `live${timestamp}`, open: close, close, hi: close + 1, lo: close - 1, timestamp, volume: 1 });
 const RACE = 'updateCalculators: lastCandleTimeStamp is 0. Race condition: update was executed earlier than init.';
+const HOUR = 60 * MINUTE;
+
+/** Days of pre-market from 04:00, a regular session 09:30 to 16:00, after-market to 20:00 and no trading overnight. */
+const extendedHoursDays = (days: number) =>
+	Array.from({ length: days }, (_, d) => {
+		const at = (hours: number) => d * DAY + hours * HOUR;
+		return [
+			{ from: at(4), to: at(9.5), type: 'PRE_MARKET' as const },
+			{ from: at(9.5), to: at(16), type: 'REGULAR' as const },
+			{ from: at(16), to: at(20), type: 'AFTER_MARKET' as const },
+			{ from: at(20), to: at(28), type: 'NO_TRADING' as const },
+		];
+	}).flat();
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -306,17 +319,8 @@ describe('StudiesCalculator: sessions', () => {
 	});
 
 	it('gives the candle that a session starts inside to that session alone, so VWAP restarts there on every day', async () => {
-		const HOUR = 60 * MINUTE;
 		const days = 5;
-		const sessions = Array.from({ length: days }, (_, d) => {
-			const at = (hours: number) => d * DAY + hours * HOUR;
-			return [
-				{ from: at(4), to: at(9.5), type: 'PRE_MARKET' as const },
-				{ from: at(9.5), to: at(16), type: 'REGULAR' as const },
-				{ from: at(16), to: at(20), type: 'AFTER_MARKET' as const },
-				{ from: at(20), to: at(28), type: 'NO_TRADING' as const },
-			];
-		}).flat();
+		const sessions = extendedHoursDays(days);
 		const candles = candlesAt(Array.from({ length: days * 24 }, (_, i) => i * HOUR));
 		const { calculator, fullOf } = await initialised(candles, { tradingHours: 'h', sessions });
 		calculator.setStudyConfigs([{ id: 'VWAP', uuid: 'vwap', overlaying: true, parameters: [] }]);
@@ -386,17 +390,8 @@ describe('StudiesCalculator: live candles past the sessions', () => {
 });
 
 describe('StudiesCalculator: a session that starts inside a live candle', () => {
-	const HOUR = 60 * MINUTE;
 	const vwap: RawStudySettings = { id: 'VWAP', uuid: 'vwap', overlaying: true, parameters: [] };
-	const sessions = Array.from({ length: 4 }, (_, d) => {
-		const at = (hours: number) => d * DAY + hours * HOUR;
-		return [
-			{ from: at(4), to: at(9.5), type: 'PRE_MARKET' as const },
-			{ from: at(9.5), to: at(16), type: 'REGULAR' as const },
-			{ from: at(16), to: at(20), type: 'AFTER_MARKET' as const },
-			{ from: at(20), to: at(28), type: 'NO_TRADING' as const },
-		];
-	}).flat();
+	const sessions = extendedHoursDays(4);
 
 	// hourly candles to 08:00 of the third day; the 09:00 candle holds the 09:30 open, as it did for the days before
 	it('draws VWAP on the new candles as a reload does', async () => {

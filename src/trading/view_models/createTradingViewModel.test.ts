@@ -95,6 +95,20 @@ describe('receiving orders and positions', () => {
 		f.stop();
 	});
 
+	// the native app numbers orders and positions apart: "7" can name an order and a position at once
+	it('draws an order whose id a grouped position also has', () => {
+		const providers = recordingTradingProviders();
+		const f = tradingViewModelsFixture(providers);
+		f.setLastClose(100);
+		providers.pushPositions([positionModel('7', { price: 100 }), positionModel('8', { price: 100.5 })]);
+		providers.pushOrders([orderModel('7', { limitPrice: 80 })]);
+		vi.advanceTimersByTime(100);
+		const grouped = Object.values(f.trading.groupedVisualTradingItems.getValue()).flatMap(group => group.items.map(item => `${item.type} ${item.model.id}`));
+		expect(grouped.sort()).toEqual(['position 7', 'position 8']);
+		expect(f.trading.orders.getValue()['7']).toMatchObject({ type: 'order', y: 700, visible: true });
+		f.stop();
+	});
+
 	it('ignores entries without an id or with an id that no record can hold, and a list that is no list', () => {
 		const f = withAccount();
 		f.pushOrders([null, { limitPrice: 3 }, orderModel('__proto__', { limitPrice: 75 }), orderModel('ok', { limitPrice: 70 })] as never);

@@ -545,9 +545,9 @@ export class CanvasDrawingContext {
 		return [new Vector2(c1.x, m.y), new Vector2(c2.x, m.y), new Vector2(m.x, Math.max(c1.y, c2.y))];
 	}
 
-	addEllipseInRectanglePath(c1: Vector2, c2: Vector2): void {
+	addEllipseInRectanglePath(c1: Vector2, c2: Vector2, bounds: RectLike = this.defaultBounds): void {
 		const [a, b, c] = this.getPointsByRectanglePath(c1, c2);
-		this.addEllipsePath(a, b, c);
+		this.addEllipsePath(a, b, c, bounds);
 	}
 
 	addArcInRectanglePath(c1: Vector2, c2: Vector2, upperHalf: boolean): void {
