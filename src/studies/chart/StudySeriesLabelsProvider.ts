@@ -61,8 +61,8 @@ export class StudySeriesLabelsProvider implements YAxisLabelsProvider {
 			if (!Number.isFinite(exact)) {
 				continue;
 			}
-			// centred on the rows a flat line (a level) is drawn on, not half a pixel off them
-			const y = isFlatInView(series, point.close)
+			// centred on the rows a flat line (a level) is drawn on, not half a pixel off them; pivot lines are all levels
+			const y = config.type === 'PIVOT_POINTS' || isFlatInView(series, point.close)
 				? flatLineRowOnAxis(exact, series.getPaintConfig(0).lineWidth, devicePixelRatioTracker.value, 0)
 				: exact;
 			labels.push({

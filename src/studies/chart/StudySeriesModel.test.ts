@@ -5,6 +5,7 @@ import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
 import { LinearDrawer } from '../../core/drawers/chart_types/LinearDrawer';
+import { PivotPointsDrawer } from '../../core/extensions/studies/PivotPointsDrawer';
 
 afterEach(() => {
 	vi.restoreAllMocks();
@@ -126,5 +127,29 @@ describe('StudySeriesModel', () => {
 		new LinearDrawer().draw(ctx, levelSeries!.getSeriesInViewport(), levelSeries!, {});
 		expect(strokedAt).toEqual([level!.y, level!.y]);
 		expect(Math.abs(level!.y - levelSeries!.view.toY(7.3))).toBeLessThan(1);
+	});
+
+	it.each([1, 1.75, 2.625])('at ratio %d centres a pivot level\'s label on the rows its last level is drawn on', dpr => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+		const pivot = line({ studyLineType: 'PIVOT_POINTS' });
+		const { study: s, chart } = onChart(study('P', false, { lines: [pivot], parameters: [{ id: 'showOnlyLast', value: true }] as never }));
+		chart.studies.setStudyData('P', rows(120, i => (i < 60 ? 5.1 : 7.3)));
+		const provider = chart.paneManager.panes['P']!.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get('P');
+		const [label] = provider!.getUnorderedLabels()[0]!.labels;
+		const strokedAt: number[] = [];
+		const ctx = {
+			lineWidth: 1,
+			getTransform: () => ({ d: dpr, f: 0 }),
+			save() {},
+			restore() {},
+			beginPath() {},
+			stroke() {},
+			moveTo: (_: number, y: number) => void strokedAt.push(y),
+			lineTo: (_: number, y: number) => void strokedAt.push(y),
+		} as unknown as CanvasRenderingContext2D;
+		const series = s.dataSeries[0]!;
+		new PivotPointsDrawer().draw(ctx, series.getSeriesInViewport(), series, {});
+		expect(strokedAt).toEqual([label!.y, label!.y]);
+		expect(Math.abs(label!.y - series.view.toY(7.3))).toBeLessThan(1);
 	});
 });

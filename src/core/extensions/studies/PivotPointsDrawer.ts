@@ -1,6 +1,6 @@
 import { setLineWidthForHover } from '../../drawers/setLineWidthForHover';
 import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer, SeriesView } from '../../drawers/SeriesDrawer';
-import { withCrispTranslate } from '../../utils/geometry/crisp';
+import { crispLineWidth, flatLineRowOnAxis, isOddWidth } from '../../utils/geometry/crisp';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { fillColor } from './studyDrawerSupport';
 
@@ -12,11 +12,24 @@ const showOnlyLastOf = (parameters: unknown): boolean | undefined => {
 	return typeof value === 'boolean' ? value : false;
 };
 
-/** A level line from one point's centre to another's, at the given value. */
-const level = (ctx: CanvasRenderingContext2D, view: SeriesView, from: VisualSeriesPoint, to: VisualSeriesPoint, value: number): void => {
+/** Where the levels of one segment go: the stroke's width in CSS pixels and the canvas's vertical scale and shift. */
+interface LevelRows {
+	width: number;
+	scale: number;
+	shift: number;
+	/** Half a pixel for odd widths, so the ends fall where they fell on a shifted surface. */
+	xShift: number;
+}
+
+/**
+ * A level line from one point's centre to another's, at the given value, on the device rows a grid line at its y
+ * takes: at its exact y it would blur over two rows.
+ */
+const level = (ctx: CanvasRenderingContext2D, view: SeriesView, rows: LevelRows, from: VisualSeriesPoint, to: VisualSeriesPoint, value: number): void => {
+	const y = flatLineRowOnAxis(view.toY(value), rows.width, rows.scale, rows.shift);
 	ctx.beginPath();
-	ctx.moveTo(view.toX(from.centerUnit), view.toY(value));
-	ctx.lineTo(view.toX(to.centerUnit), view.toY(value));
+	ctx.moveTo(view.toX(from.centerUnit) + rows.xShift, y);
+	ctx.lineTo(view.toX(to.centerUnit) + rows.xShift, y);
 	ctx.stroke();
 };
 
@@ -28,6 +41,8 @@ export class PivotPointsDrawer implements SeriesDrawer {
 			return;
 		}
 		const view = series.view;
+		const m = ctx.getTransform();
+		const rows: LevelRows = { width: 1, scale: m.d, shift: m.f, xShift: 0 };
 		ctx.save();
 		try {
 			points.forEach((segment, i) => {
@@ -37,23 +52,27 @@ export class PivotPointsDrawer implements SeriesDrawer {
 				const paint = series.getPaintConfig(i);
 				ctx.strokeStyle = fillColor(drawConfig, paint.color);
 				setLineWidthForHover(ctx, paint.lineWidth, series, drawConfig, paint.hoveredLineWidth);
-				withCrispTranslate(ctx, () => this.drawSegment(ctx, view, segment, showOnlyLast));
+				rows.width = ctx.lineWidth;
+				rows.xShift = isOddWidth(rows.width) ? 0.5 : 0;
+				// whole device rows, as the grid's lines
+				ctx.lineWidth = crispLineWidth(rows.width, rows.scale);
+				this.drawSegment(ctx, view, rows, segment, showOnlyLast);
 			});
 		} finally {
 			ctx.restore();
 		}
 	}
 
-	private drawSegment(ctx: CanvasRenderingContext2D, view: SeriesView, segment: VisualSeriesPoint[], showOnlyLast: boolean): void {
+	private drawSegment(ctx: CanvasRenderingContext2D, view: SeriesView, rows: LevelRows, segment: VisualSeriesPoint[], showOnlyLast: boolean): void {
 		const at = (i: number): VisualSeriesPoint => segment[i] as VisualSeriesPoint;
 		const single = at(0).close !== at(1).close && (segment.length < 4 || at(2).close !== at(3).close);
 		const last = segment.length - 1;
 		if (single) {
 			if (showOnlyLast) {
-				level(ctx, view, at(last - 1), at(last), at(last).close);
+				level(ctx, view, rows, at(last - 1), at(last), at(last).close);
 			} else {
 				for (let i = 1; i <= last; i++) {
-					level(ctx, view, at(i - 1), at(i), at(i).close);
+					level(ctx, view, rows, at(i - 1), at(i), at(i).close);
 				}
 			}
 			return;
@@ -62,13 +81,13 @@ export class PivotPointsDrawer implements SeriesDrawer {
 		for (let i = 1; i <= last; i++) {
 			if (at(i).close !== at(runStart).close) {
 				if (i - 1 > runStart && !showOnlyLast) {
-					level(ctx, view, at(runStart), at(i - 1), at(runStart).close);
+					level(ctx, view, rows, at(runStart), at(i - 1), at(runStart).close);
 				}
 				runStart = i;
 			}
 		}
 		if (last > runStart) {
-			level(ctx, view, at(runStart), at(last), at(runStart).close);
+			level(ctx, view, rows, at(runStart), at(last), at(runStart).close);
 		}
 	}
 }

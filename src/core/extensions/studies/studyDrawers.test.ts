@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../chart/createDefaultChartConfig';
 import { point, series, surface, view } from '../../drawers/testFixtures';
@@ -80,8 +81,34 @@ describe('study drawers of the studies component', () => {
 		const pts = [point(1, 50), point(2, 50), point(3, 70), point(4, 70), point(5, 70)];
 		const pivots = series([pts], { config: { parameters: [{ id: 'showOnlyLast', value: true }] as never } });
 		new PivotPointsDrawer().draw(s.ctx, [pts], pivots, {});
-		expect(lines).toEqual([[view(10).toX(3), view(10).toY(70)]]);
+		// a 1 px line on the half-pixel row and column
+		expect(lines).toEqual([[view(10).toX(3) + 0.5, view(10).toY(70) + 0.5]]);
 	});
+
+	it.each([1, 1.25, 1.75, 2, 2.625, 3].flatMap(dpr => [60, 60.3, 60.8].flatMap(y => [1, 2].map(lineWidth => [dpr, y, lineWidth] as const))))(
+		'at ratio %d a pivot level at y %d, %d px wide, covers whole device rows only',
+		(dpr, y, lineWidth) => {
+			const size = Math.ceil(120 * dpr);
+			const ctx = createCanvas(size, size).getContext('2d') as unknown as CanvasRenderingContext2D;
+			ctx.scale(dpr, dpr);
+			// the older run and the last one, each a level
+			const pts = [point(1, 0), point(3, 0), point(4, 10), point(7, 10), point(9, 10)];
+			const levels = series([pts], {
+				paint: [{ lineWidth }],
+				view: { toX: u => u * 10, toY: p => y - p, xPixels: l => l * 10 },
+				config: { parameters: [{ id: 'showOnlyLast', value: false }] as never },
+			});
+			new PivotPointsDrawer().draw(ctx, [pts], levels, {});
+			for (const [x, at] of [[20, y], [60, y - 10]] as const) {
+				const data = ctx.getImageData(Math.floor(x * dpr), 0, 1, size).data;
+				const rows = Array.from({ length: size }, (_, r) => data[r * 4 + 3] as number).flatMap((a, r) => (a > 0 ? [[r, a]] : []));
+				expect(rows.map(([, a]) => a)).toEqual(rows.map(() => 255));
+				expect(rows).toHaveLength(Math.max(1, Math.round(lineWidth * dpr)));
+				// on the CSS pixel of its y, as a grid line there
+				expect(Math.abs((rows[0]![0] as number) / dpr + rows.length / dpr / 2 - at)).toBeLessThanOrEqual(1);
+			}
+		},
+	);
 
 	it('registers the five plot types and adds no hover while no study is on the chart', () => {
 		const registered: string[] = [];
