@@ -340,6 +340,31 @@ describe('HoverProducer touch gestures', () => {
 	});
 
 	it.each([
+		['the time axis', { x: 300, y: 450 }],
+		['the price axis', { x: 850, y: 200 }],
+	])('keeps the placed crosshair true through a drag that starts on %s', (_, down) => {
+		const { touch, producer, cross } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		cross.fireCross([140, 60, 'CHART']);
+		touch.end({ x: 140, y: 60 });
+		const shown = () => {
+			const [x, y] = cross.crossSubject.getValue()!;
+			return draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, PANE);
+		};
+		// a live tick or a scroll while the finger rests outside the panes makes the hover again at the cross event
+		touch.start(down);
+		producer.fireLastCross();
+		expect(shown()).toEqual({ x: 140, y: 60 });
+		// no cross event follows a finger outside the panes; the lift moves the crosshair, and it is shown there
+		touch.end({ x: down.x - 40, y: down.y });
+		expect(cross.crossToolTouchInfo.fixed).toEqual({ x: 100, y: 60 });
+		producer.fireLastCross();
+		expect(shown()).toEqual({ x: 100, y: 60 });
+		expect(cross.crossSubject.getValue()?.[2]).toBe('CHART');
+	});
+
+	it.each([
 		['the second finger lifts first', 'B'],
 		['the first finger lifts first', 'A'],
 	])('leaves the placed crosshair where it stands through a pinch when %s', (_, first) => {

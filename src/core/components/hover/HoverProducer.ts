@@ -345,10 +345,11 @@ export class HoverProducer extends ChartEntity {
 		if (!longTouch) {
 			// a tap shows the tapped candle
 			this.createAndFireHover([point.x, point.y, paneId]);
-		} else if (paneId !== '') {
+		} else {
 			// a live tick or a scroll before the finger's first move makes the hover again at the cross event: at
-			// the finger, where `temp` now is, it leaves the crosshair where it stands
-			crossEventProducer.fireCross([point.x, point.y, paneId]);
+			// the finger, where `temp` now is, it leaves the crosshair where it stands; a finger on an axis, in no
+			// pane, keeps the pane the cross event is in
+			this.fireCrossAtFinger(point, paneId);
 		}
 	}
 
@@ -401,10 +402,24 @@ export class HoverProducer extends ChartEntity {
 		const outcome = finish(info, point, paneBounds);
 		if (outcome === 'close') {
 			this.closeTouchCrosshair();
-		} else if (outcome === 'move' && this.deps.config.components.crossTool.type === 'none') {
+			return;
+		}
+		if (outcome === 'move' && this.deps.config.components.crossTool.type === 'none') {
 			// a pane border dragged on a phone hides the crosshair until its release is handled, after this one: the
 			// finger moved the border, and the crosshair, still shown where it was, would jump at the next touch
 			info.fixed = fixed;
+		} else if (outcome === 'move' && this.paneIdAt(point) === '') {
+			// no cross event follows a finger outside the panes: `temp` is now the lifted finger, and hovers made
+			// again at an older cross event would show the crosshair apart from where it was left
+			this.fireCrossAtFinger(point, '');
+		}
+	}
+
+	private fireCrossAtFinger(point: Point, paneId: string): void {
+		const { crossEventProducer } = this.deps;
+		const pane = paneId !== '' ? paneId : crossEventProducer.crossSubject.getValue()?.[2];
+		if (pane !== undefined && pane !== '') {
+			crossEventProducer.fireCross([point.x, point.y, pane]);
 		}
 	}
 
