@@ -127,6 +127,31 @@ describe('EventsComponent', () => {
 		expect(hovered).toEqual([100, undefined]);
 	});
 
+	it.each<[string, (component: EventsComponent) => void]>([
+		['the strip is hidden', component => component.setVisible(false)],
+		['its type is hidden', component => component.setEventTypeVisible({ earnings: false })],
+	])('ends the hover when %s, so its popover does not outlive the marker or come back with it', (_, hide) => {
+		const { component, config } = setup();
+		component.setEvents([{ type: 'earnings', timestamp: 100, style: 'rhombus' }]);
+		const model = component.eventsModel;
+		model.onHover(model.lookup(10000) ?? null, { x: 100, y: 170 });
+		hide(component);
+		expect(model.hoveredEvent.getValue()).toBeUndefined();
+		component.setVisible(true);
+		component.setEventTypeVisible({ earnings: true });
+		expect(model.hoveredEvent.getValue()).toBeUndefined();
+		expect(config.components.events.visible).toBe(true);
+	});
+
+	it('keeps the hover while another type is hidden', () => {
+		const { component } = setup();
+		component.setEvents([{ type: 'earnings', timestamp: 100, style: 'rhombus' }]);
+		const model = component.eventsModel;
+		model.onHover(model.lookup(10000) ?? null, { x: 100, y: 170 });
+		component.setEventTypeVisible({ splits: false });
+		expect(model.hoveredEvent.getValue()?.timestamp).toBe(100);
+	});
+
 	it('switches listed types only, and hides markers and hit areas of a hidden type', () => {
 		const { component, draw, ctx, hitCtx, near, config } = setup();
 		component.setEvents([{ type: 'splits', timestamp: 100, style: 'rhombus' }]);

@@ -81,6 +81,10 @@ export class EventsComponent extends ChartEntity {
 
 	setVisible(visible: boolean): void {
 		this.deps.config.components.events.visible = visible;
+		// a hidden marker can be left by no pointer: its popover would stay over the strip that has gone
+		if (!visible) {
+			this.eventsModel.endHover();
+		}
 		this.deps.canvasBoundsContainer.recalculateBounds();
 		this.deps.fireDrawAll();
 	}
@@ -93,6 +97,10 @@ export class EventsComponent extends ChartEntity {
 			if (type in current && visible !== undefined) {
 				current[type] = visible;
 			}
+		}
+		const hovered = this.eventsModel.hoveredEvent.getValue();
+		if (hovered !== undefined && !current[hovered.type]) {
+			this.eventsModel.endHover();
 		}
 		this.deps.dynamicObjectsCanvasModel.fireDraw();
 	}

@@ -94,6 +94,17 @@ describe('ExecutedOrdersComponent', () => {
 		expect(fireDraw).toHaveBeenCalledTimes(2);
 	});
 
+	it('hiding the orders ends the hover, so its popover does not stay over the hidden arrow', () => {
+		const { orders } = setup();
+		orders.setExecutedOrders([order('a', 'sell', 1)]);
+		const hit = orders.hitTestModel;
+		hit.onHover(hit.lookup(13000) ?? null);
+		orders.setLabelsVisible(false);
+		expect(hit.executedOrderHoveredSubject.getValue()?.id).toBe('a');
+		orders.setVisible(false);
+		expect(hit.executedOrderHoveredSubject.getValue()).toBeUndefined();
+	});
+
 	it('a resting hover follows its order to new candles and ends when the order leaves the list', () => {
 		const { chart, orders, model } = setup();
 		orders.setExecutedOrders([order('a', 'sell', 1), order('b', 'buy', 2)]);
@@ -127,6 +138,24 @@ describe('ExecutedOrdersComponent', () => {
 		const { x, y } = model.getExecutedOrderCoords(moved as never);
 		expect(fill).toHaveBeenCalledWith(expect.closeTo(x + 1 - 8, 0), y - 4, 16, 16);
 		expect(fill).toHaveBeenCalledTimes(2);
+	});
+
+	it.each(['equivolume', 'candle'])('arrows follow their candles to the %s layout at once, not at the next tick', type => {
+		const { chart, orders, model } = setup();
+		// volumes 100, 300, 50: equivolume boxes are as wide as their volume
+		chart.setData({ candles: rows([[100, 104, 96, 102, 100], [102, 106, 98, 101, 300], [101, 103, 95, 96, 50]]) });
+		if (type === 'candle') {
+			chart.setChartType('equivolume');
+		}
+		orders.setExecutedOrders([order('b', 'buy', 1), order('s', 'sell', 2)]);
+		chart.setChartType(type);
+		const centre = (minute: number) =>
+			chart.chartModel.scale.toX(chart.chartModel.candleFromTimestamp(T0 + minute * MINUTE, { extrapolate: false }).centerUnit);
+		const coords = (id: string) => model.getExecutedOrderCoords(model.executedOrdersMap.get(id) as never);
+		expect([coords('b').x, coords('s').x]).toEqual([centre(1), centre(2)]);
+		const moveTo = vi.spyOn(chart.dynamicObjectsCanvasModel.ctx, 'moveTo');
+		chart.drawingManager.getDrawerByName('EXECUTED_ORDERS')?.draw();
+		expect(moveTo.mock.calls.map(call => call[0])).toEqual([centre(1), centre(2)]);
 	});
 
 	it('a hit box keeps one device pixel beside the candle after the ratio changes under the chart', () => {

@@ -82,6 +82,10 @@ export class ExecutedOrdersComponent extends ChartEntity {
 	changeConfig(settings: DeepPartial<ChartConfigComponentsExecutedOrders>): void {
 		const components = this.config.components;
 		components.executedOrders = merge(components.executedOrders ?? ({} as ChartConfigComponentsExecutedOrders), settings, OVERRIDE);
+		// hidden arrows can be left by no pointer: the hovered order's popover would stay over nothing
+		if (!components.executedOrders.visible) {
+			this.hitTestModel.onHover(null);
+		}
 		this.canvasModel.fireDraw();
 	}
 

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { merge, Subject, type Observable } from 'rxjs';
 import type { ChartConfig } from '../../chart/ChartConfig';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { VisualCandle } from '../../model/VisualCandle';
@@ -48,6 +48,7 @@ export interface ExecutedOrdersChartModel {
 	readonly scale: { toX(unit: number): number; xPixels(length: number): number };
 	isReady(): boolean;
 	observeCandlesChanged(): Observable<unknown>;
+	readonly chartTypeChanged: Observable<unknown>;
 }
 
 const WITHOUT_EXTRAPOLATION: CandleIndexOptions = { extrapolate: false };
@@ -68,8 +69,10 @@ export class ExecutedOrdersModel extends ChartEntity {
 
 	protected override doActivate(): void {
 		super.doActivate();
+		// another chart type lays the candles out anew (equivolume boxes are as wide as their volume): the held
+		// candles would keep the arrows at the old places until the next tick
 		this.addRxSubscription(
-			this.chartModel.observeCandlesChanged().subscribe(() => {
+			merge(this.chartModel.observeCandlesChanged(), this.chartModel.chartTypeChanged).subscribe(() => {
 				if (this.chartModel.isReady()) {
 					this.recalculateExecutedOrders();
 				}
