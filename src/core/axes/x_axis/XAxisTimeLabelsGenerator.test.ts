@@ -424,6 +424,26 @@ describe('relabelling', () => {
 		expect(f.realLabels().map(l => [l.idx, l.text]).slice(-1)).toEqual([[3, '15.05']]);
 	});
 
+	it('labels live bars past the placeholders as a generation over all the candles does', () => {
+		// a one-minute chart left open overnight: 900 live bars pass midnight and the 750 placeholders counted at load
+		const times = everyMinute(Date.UTC(2024, 4, 14, 10), 903);
+		const f = createGeneratorFixture(times.slice(0, 3), { candleWidthPx: 1e6 });
+		f.generator.generateLabels();
+		const all = candlesAt(times);
+		for (let n = 4; n <= all.length; n++) {
+			f.series.visualPoints = all.slice(0, n);
+			f.generator.updateLastLabel(all[n - 1]!);
+		}
+		const whole = createGeneratorFixture(times, { candleWidthPx: 1e6 });
+		whole.generator.generateLabels();
+		const view = (labels: readonly XAxisLabel[]) => labels.map(l => [l.idx, l.weight, l.time]);
+		expect(view(f.realLabels())).toEqual(view(whole.realLabels()));
+		expect(f.realLabels().find(l => l.time === Date.UTC(2024, 4, 15))).toMatchObject({ weight: 401, text: '15.05' });
+		// slots to the right of the last candle keep their labels
+		const ahead = [...f.generator.getLabelsGroupedByWeight().values()].flat().filter(l => l.idx >= all.length);
+		expect(ahead.length).toBeGreaterThanOrEqual(375);
+	});
+
 	it.each([
 		['a new bar after a gap', 3, Date.UTC(2024, 4, 14, 10, 7)],
 		['the last bar moved in time', 2, Date.UTC(2024, 4, 14, 10, 5)],

@@ -206,6 +206,13 @@ export class XAxisTimeLabelsGenerator {
 			this.generateLabels();
 			return;
 		}
+		if (this.config.components.chart.minCandlesOffset !== 0 && position - anchor.idx > HISTORY_FAKE_CANDLES / 2) {
+			// live bars are eating the placeholders counted at the last generation: past them a bar has no slot to take
+			// (a new day's candle lost its label) and no future slots follow it, so they are counted on afresh, once
+			// per so many bars
+			this.generateLabels();
+			return;
+		}
 		const read = this.wallClockReader();
 		const current = createZoneDate();
 		const previous = createZoneDate();
