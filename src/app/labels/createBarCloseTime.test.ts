@@ -6,15 +6,17 @@ import { createBarCloseTime, SESSIONS_RETRY_MS } from './createBarCloseTime';
 
 const HOUR = 3_600_000;
 const PERIOD_1H: AggregationPeriod = { duration: 1, durationType: 'h' };
+const PERIOD_1D: AggregationPeriod = { duration: 1, durationType: 'd' };
 
 describe('bar close time sessions', () => {
 	const setup = (answer: () => Promise<SessionGrouping>) => {
 		const extended = { on: false };
 		const hours = { known: true };
 		const clock = { now: 0 };
+		const period = { value: PERIOD_1H };
 		const generateSessions = vi.fn((_types: readonly TradingSessionType[], _from: number, _to: number) => answer());
 		const close = createBarCloseTime({
-			selectedPeriod: () => PERIOD_1H,
+			selectedPeriod: () => period.value,
 			canAskSessions: () => hours.known,
 			extendedHours: () => extended.on,
 			generateSessions,
@@ -26,7 +28,7 @@ describe('bar close time sessions', () => {
 				await new Promise(resolve => setTimeout(resolve));
 			}
 		};
-		return { close, generateSessions, extended, hours, clock, tick };
+		return { close, generateSessions, extended, hours, clock, period, tick };
 	};
 	const regular: SessionGrouping = { ...emptySessionGrouping(), REGULAR: [{ type: 'REGULAR', from: 9 * HOUR, to: 17 * HOUR }] };
 
@@ -87,6 +89,23 @@ describe('bar close time sessions', () => {
 		expect(s.close.closeTimeOf(start)).toBe(close);
 		// read again, from the cache
 		expect(s.close.closeTimeOf(start)).toBe(close);
+	});
+
+	// the daily bar's sessions were asked from its close, tomorrow: they know nothing of today's hours
+	it.each([
+		['while the new sessions are on their way', () => new Promise<never>(() => {})],
+		['when the new sessions are refused', () => Promise.reject(new Error('down'))],
+	])('a switch from 1 D to 1 h leaves the hourly close unmoved %s', async (_, next) => {
+		const tomorrow = { type: 'REGULAR', from: 33 * HOUR, to: 41 * HOUR } as const;
+		const s = setup(() => Promise.resolve({ ...emptySessionGrouping(), REGULAR: [tomorrow] }));
+		s.period.value = PERIOD_1D;
+		await s.tick(0, 2);
+		expect(s.close.closeTimeOf(0)).toBe(33 * HOUR);
+		s.generateSessions.mockImplementation(next);
+		s.close.clearCache();
+		s.period.value = PERIOD_1H;
+		await s.tick(15 * HOUR, 2);
+		expect(s.close.closeTimeOf(15 * HOUR)).toBe(16 * HOUR);
 	});
 
 	it('drops the sessions of the instrument before when the new one has no trading hours', async () => {

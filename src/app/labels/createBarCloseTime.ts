@@ -31,6 +31,9 @@ const inside = (time: number, sessions: readonly TradingSession[]) => sessions.s
 export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 	const cache = new Map<number, number>();
 	let known: readonly TradingSession[] = [];
+	// the span the known sessions were asked for: before a period change they were asked from another bar's close
+	let knownFrom = Number.NaN;
+	let knownTo = Number.NaN;
 	// the answer empties the cache, so the next label would ask again for the same sessions: twice a second for good
 	let asked: string | undefined;
 	let failedAt: number | undefined;
@@ -53,12 +56,16 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 		asked = request;
 		failedAt = undefined;
 		const ticket = ++latest;
-		inputs.generateSessions(types, close - 1, close - 1 + LOOK_AHEAD_MS).then(
+		const from = close - 1;
+		const to = from + LOOK_AHEAD_MS;
+		inputs.generateSessions(types, from, to).then(
 			grouping => {
 				if (ticket !== latest) {
 					return;
 				}
 				known = types.flatMap(type => grouping[type] ?? []).sort((a, b) => a.from - b.from);
+				knownFrom = from;
+				knownTo = to;
 				cache.clear();
 			},
 			() => {
@@ -76,7 +83,10 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 		}
 		let close = start + periodToMs(inputs.selectedPeriod());
 		refresh(close);
-		for (const session of known) {
+		// sessions known from tomorrow on say nothing of today: a 1 h bar after a switch from 1 D would close at
+		// tomorrow's opening until the answer came, and for good when it is refused
+		const covered = knownFrom <= close && close <= knownTo;
+		for (const session of covered ? known : NO_SESSIONS) {
 			if (close < session.from) {
 				close = session.from;
 			}
