@@ -379,6 +379,22 @@ describe('chartDataViewModel instrument', () => {
 		expect(s.loading.getValue().message).toBe('No instrument selected');
 	});
 
+	it.each([
+		['answered', (call: ReturnType<typeof setup>['history'][number]) => call.resolve(candles(3))],
+		['refused', (call: ReturnType<typeof setup>['history'][number]) => call.reject(new Error('offline'))],
+	])('lands nothing of a history still out at the clear when it is %s later', async (_, settle) => {
+		const s = setup();
+		await answer(s.history, candles(2));
+		s.selectedPeriod.next({ duration: 5, durationType: 'm' });
+		s.vm.clearChartDataFromApi();
+		settle(s.history.at(-1)!);
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.loading.getValue()).toEqual({ status: 'rejected', message: 'No instrument selected' });
+		expect(s.vm.initialHistoryData.getValue().every(entry => entry.data.length === 2)).toBe(true);
+		expect(vi.mocked(s.chart.setData).mock.calls.at(-1)![0][0]!.candles).toEqual([]);
+		expect(s.sendNotification).not.toHaveBeenCalled();
+	});
+
 	it('hands every clear a blank instrument of its own, whatever the chart did with the previous one', async () => {
 		const s = setup();
 		await answer(s.history, candles(2));

@@ -16,6 +16,7 @@ import {
 	startWith,
 	switchMap,
 	take,
+	takeUntil,
 	tap,
 	withLatestFrom,
 	type Observable,
@@ -174,6 +175,7 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 	const [setInitialHistoryData, initialHistoryData] = createValue<readonly HistoryEntry[]>([]);
 	const [setServiceData, serviceData] = createValue<unknown>({});
 	const historyResults = new Subject<readonly HistoryResult[]>();
+	const cleared = new Subject<void>();
 	const reportedNoData = new Set<string>();
 
 	const setLoading = (status: 'resolved' | 'loading' | 'rejected', message = dataLoaderVM.state.getValue().message) =>
@@ -229,6 +231,9 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 	};
 
 	const clearChartDataFromApi = () => {
+		// an answer still out belongs to the chart as it was: landing now it read as loaded (or as "no data") over the
+		// cleared chart and took the "no instrument" message away
+		cleared.next();
 		dataService.unsubscribeSymbolData(chartId);
 		setSelectedInstrument(O.none);
 		setInstrument(O.none);
@@ -308,9 +313,10 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			setLoading('loading');
 			const fromTime = fromTimeFor(record, previous ?? { ...record, compareSymbols: [] });
 			const symbols = [record.instrument.symbol, ...record.compareSymbols];
-			return dataService
-				.subscribeSymbolsHistoryData(chartId, symbols, record.period, requestOptions(record, fromTime))
-				.pipe(map(results => [record, results, generation] as const));
+			return dataService.subscribeSymbolsHistoryData(chartId, symbols, record.period, requestOptions(record, fromTime)).pipe(
+				takeUntil(cleared),
+				map(results => [record, results, generation] as const),
+			);
 		}),
 		tap(([record, results, generation]) => {
 			answeredRecord = record;

@@ -60,6 +60,8 @@ export function buildMultiChartCells(
 			aggregationPeriodViewModel: perChart.value.aggregationPeriodViewModel,
 			chartSessionsViewModel: perChart.value.chartSessionsViewModel,
 			chartConfiguratorViewModel: perChart.value.chartConfiguratorViewModel,
+			chartDataViewModel: perChart.value.chartDataViewModel,
+			dataLoaderVM: perChart.value.dataLoaderVM,
 		}).value;
 		const viewModels = { ...perChart.value, timeframePresetsViewModel: presets.value, actionsHistoryVM, snapshotSharingVM };
 		const analytics = createChartScopeAnalyticsEvents({ ...env, ...viewModels, chart, chartId });

@@ -30,7 +30,15 @@ const SESSIONS: TradingSession[] = Array.from({ length: 10 }, (_, i) => ({
 	to: NOW - (10 - i) * DAY_MS + 17 * 3_600_000,
 }));
 
-const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[]; width?: number } = {}) => {
+interface SetupOptions {
+	readonly period?: AggregationPeriod;
+	readonly stored?: readonly unknown[];
+	readonly width?: number;
+	/** The chart's candles; two, five days and a minute back, by default. */
+	readonly candles?: readonly { timestamp: number }[];
+}
+
+const setup = (options: SetupOptions = {}) => {
 	vi.useFakeTimers({ now: NOW });
 	const candlesSet = new Subject<void>();
 	const xChanged = new Subject<{ start: number; end: number }>();
@@ -43,13 +51,13 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 		canvasWidth = canvas;
 		chartBounds.next({ width: w });
 	};
-	const candles = [{ timestamp: NOW - 5 * DAY_MS }, { timestamp: NOW - 60_000 }];
+	const candles = options.candles ?? [{ timestamp: NOW - 5 * DAY_MS }, { timestamp: NOW - 60_000 }];
 	const chart = {
 		chartModel: {
 			candlesSetSubject: candlesSet,
 			getCandles: () => candles,
 			// one unit per minute from the first candle
-			candleFromTimestamp: (time: number) => ({ startUnit: (time - candles[0]!.timestamp) / 60_000 }),
+			candleFromTimestamp: (time: number) => ({ startUnit: (time - (candles[0]?.timestamp ?? NOW)) / 60_000 }),
 			getVisualCandle: vi.fn(() => ({ startUnit: -3 })),
 			getLastVisualCandle: () => ({ startUnit: 7199, width: 1 }),
 		},
@@ -81,6 +89,8 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 	const requestMoreHistoryData = vi.fn(() => Promise.resolve());
 	const generateSessions = vi.fn((): Promise<SessionGrouping> => Promise.resolve({ ...emptySessionGrouping(), REGULAR: SESSIONS }));
 	const updateLocalChartInfo = vi.fn();
+	const initialHistoryData = new BehaviorSubject<readonly { readonly data: readonly unknown[] }[]>([]);
+	const loading = new BehaviorSubject({ status: 'resolved' });
 	const { value: vm, effects } = makeTimeframePresetsViewModel({
 		chart,
 		chartId: '0',
@@ -89,12 +99,28 @@ const setup = (options: { period?: AggregationPeriod; stored?: readonly unknown[
 		chartConfiguratorViewModel: { state: new BehaviorSubject({ settings: { chartReact: { extendedHours: { visible: false } } } }) },
 		initialTimeframePresets: undefined,
 		multiChartDataService: { requestMoreHistoryData },
+		chartDataViewModel: { initialHistoryData },
+		dataLoaderVM: { state: loading },
 		userDataViewModel: { userData, updateTimeframePresetsList },
 		multiChartViewModel: { getChartInfo: () => undefined, updateLocalChartInfo },
 		localization: DEFAULT_LOCALIZATION,
 	});
 	subscription = effects.subscribe();
-	return { vm, chart, measure, candlesSet, xChanged, mouseDown, changeAggregationPeriod, requestMoreHistoryData, generateSessions, updateTimeframePresetsList, updateLocalChartInfo };
+	return {
+		vm,
+		chart,
+		measure,
+		candlesSet,
+		xChanged,
+		mouseDown,
+		changeAggregationPeriod,
+		requestMoreHistoryData,
+		generateSessions,
+		updateTimeframePresetsList,
+		updateLocalChartInfo,
+		initialHistoryData,
+		loading,
+	};
 };
 
 const unitOf = (time: number) => (time - (NOW - 5 * DAY_MS)) / 60_000;
@@ -177,6 +203,22 @@ describe('timeframePresetsViewModel applying', () => {
 		await vi.advanceTimersByTimeAsync(0);
 		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(SESSIONS[3]!.from), 7210);
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
+	});
+
+	it.each([
+		['before the first history', [], 'resolved', false],
+		['while a history is out after a failed one', [{ data: [] }], 'loading', false],
+		['after a history that came back without candles', [{ data: [] }], 'rejected', true],
+	] as const)('a preset on a chart without candles %s changes the period only once no candles can come by themselves', async (_, history, status, changes) => {
+		const s = setup({ period: HOUR, candles: [] });
+		s.initialHistoryData.next(history);
+		s.loading.next({ status });
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.changeAggregationPeriod).toHaveBeenCalledTimes(changes ? 1 : 0);
+		s.candlesSet.next();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.changeAggregationPeriod).toHaveBeenCalledWith({ duration: 5, durationType: 'm' });
 	});
 
 	it('takes the sessions as the provider gives them, not laid on the candles of the period the chart had before', async () => {

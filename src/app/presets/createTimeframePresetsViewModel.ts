@@ -117,6 +117,8 @@ export interface TimeframePresetsViewModelInputs {
 	readonly multiChartDataService: {
 		readonly requestMoreHistoryData: (chartId: string, range: { readonly fromTime: number; readonly toTime: number }) => Promise<unknown>;
 	};
+	readonly chartDataViewModel: { readonly initialHistoryData: ValueObservable<readonly { readonly data: readonly unknown[] }[]> };
+	readonly dataLoaderVM: { readonly state: ValueObservable<{ readonly status: string }> };
 	readonly userDataViewModel: {
 		readonly userData: ValueObservable<{ readonly timeframePresets: readonly string[] }>;
 		readonly updateTimeframePresetsList: (texts: readonly string[]) => void;
@@ -206,7 +208,13 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 	// ---- applying a preset
 
 	const nextCandlesSet = chart.chartModel.candlesSetSubject.pipe(take(1));
-	const whenCandles = defer(() => (chart.chartModel.getCandles().length > 0 ? [undefined] : nextCandlesSet));
+	// A history that came back failed or empty, with no other out, brings no candles by itself: waiting for them, a
+	// preset tapped on the "no data" chart did nothing, though its period change is the way on to a new request.
+	const answeredEmpty = () => {
+		const history = inputs.chartDataViewModel.initialHistoryData.getValue();
+		return history.length > 0 && (history[0]?.data.length ?? 0) === 0 && inputs.dataLoaderVM.state.getValue().status !== 'loading';
+	};
+	const whenCandles = defer(() => (chart.chartModel.getCandles().length > 0 || answeredEmpty() ? [undefined] : nextCandlesSet));
 
 	const startOf = (preset: TimeframePreset, grouping: SessionGrouping): number => {
 		const now = Date.now();
@@ -449,6 +457,8 @@ export const createTimeframePresetsViewModel = injectRecord<TimeframePresetsView
 		'chartConfiguratorViewModel',
 		'initialTimeframePresets',
 		'multiChartDataService',
+		'chartDataViewModel',
+		'dataLoaderVM',
 		'userDataViewModel',
 		'multiChartViewModel',
 		'localization',
