@@ -24,3 +24,16 @@ export const candleBodyLeftPixel = (wickLeft: number, line: number, body: number
 
 /** The device pixels a line of the given CSS width covers: at least one. */
 export const deviceLineWidth = (width: number, dpr: number): number => Math.max(1, Math.round(width * dpr));
+
+/**
+ * How far right of a thin candle's first line its second line starts: a pixel in whole device pixels, the same for
+ * every candle, since x0 + 1 snapped on its own lands one or two device pixels on at a ratio such as 1.25 and makes
+ * equal candles unequal or splits a body. Where the candle has room beside its line, both lines stay within its
+ * whole device pixels, so neighbours never overlap.
+ * @param line the line's width in device pixels
+ */
+export const thinCandleSecondLineOffset = (w: number, line: number, dpr: number): number => {
+	const pixel = Math.max(1, Math.round(dpr));
+	const room = Math.floor(w * dpr) - line;
+	return (room >= 1 ? Math.min(pixel, room) : pixel) / dpr;
+};

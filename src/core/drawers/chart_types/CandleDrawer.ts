@@ -2,7 +2,7 @@ import type { CandleTheme, ChartConfigComponentsChart, PriceMovement } from '../
 import type { VisualCandle } from '../../model/VisualCandle';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEnd, roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
-import { candleBodyDevicePixels, candleBodyLeftPixel, deviceLineWidth } from '../candleBodyPixels';
+import { candleBodyDevicePixels, candleBodyLeftPixel, deviceLineWidth, thinCandleSecondLineOffset } from '../candleBodyPixels';
 import { fillRing } from '../fillRing';
 import { isOpaqueColor } from '../isOpaqueColor';
 import { setLineWidthForHover } from '../setLineWidthForHover';
@@ -222,16 +222,8 @@ export class CandleDrawer implements SeriesDrawer {
 		}
 	}
 
-	/**
-	 * How far right of the first line a thin candle's second line starts: a pixel in whole device pixels, the same
-	 * for every candle, since x0 + 1 snapped on its own lands one or two device pixels on at a ratio such as 1.25
-	 * and makes equal candles unequal or splits a body. Where the candle has room beside its line, both lines stay
-	 * within its whole device pixels, so neighbours never overlap.
-	 */
 	private secondLineOffset(w: number): number {
-		const pixel = Math.max(1, Math.round(this.dpr));
-		const room = Math.floor(w * this.dpr) - this.lineDevice;
-		return (room >= 1 ? Math.min(pixel, room) : pixel) / this.dpr;
+		return thinCandleSecondLineOffset(w, this.lineDevice, this.dpr);
 	}
 
 	/** The left edge of a line of the snapped width centred on x. */

@@ -2,14 +2,15 @@ import type { VisualCandle } from '../../model/VisualCandle';
 import { floorToInt } from '../../utils/numberHelpers';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelEndAfter, roundPixelStart } from '../../utils/snapToPixel';
-import { candleBodyDevicePixels, candleBodyLeftPixel, deviceLineWidth } from '../candleBodyPixels';
+import { candleBodyDevicePixels, candleBodyLeftPixel, deviceLineWidth, thinCandleSecondLineOffset } from '../candleBodyPixels';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../SeriesDrawer';
+import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer, type SeriesView } from '../SeriesDrawer';
 
-/** What the colour candles read of the chart model: the main candles and the main scale. */
+/** What the colour candles read of the chart model: the main candles, the main scale and the main series' view. */
 export interface ColorCandleChartModel {
 	getVisualCandle(index: number): VisualCandle | undefined;
 	readonly scale: { toX(unit: number): number; toY(price: number): number; readonly zoomX: number };
+	readonly mainCandleSeries: { readonly view: SeriesView };
 	readonly config: { readonly components: { readonly chart: { readonly candlePaddingPercent: number; readonly candleLineWidth: number } } };
 }
 
@@ -23,8 +24,11 @@ export class ColorCandleDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const scale = this.chartModel.scale;
 		const { candlePaddingPercent: paddingPercent, candleLineWidth } = this.chartModel.config.components.chart;
+		// prices through the main series' axis (percent, logarithmic) as its candles are: the bare scale puts a
+		// logarithmic chart's bodies a million pixels off
+		const yView = passView(this.chartModel.mainCandleSeries);
 		const dpr = devicePixelRatioTracker.value;
-		// the wick the candle drawer centres its bodies on
+		// the wick the candle drawer centres its bodies on, and the line of a thin candle
 		const line = deviceLineWidth(candleLineWidth, dpr);
 		points.forEach((segment, i) => {
 			ctx.fillStyle = drawConfig.color ?? series.getPaintConfig(i).color;
@@ -33,15 +37,23 @@ export class ColorCandleDrawer implements SeriesDrawer {
 				const candle = this.chartModel.getVisualCandle(floorToInt(point.centerUnit));
 				if (candle === undefined) continue;
 				const w = candle.width / scale.zoomX;
+				const bodyTop = candle.yBodyStart(yView);
+				const top = roundPixelStart(bodyTop, dpr);
+				const bottom = roundPixelEndAfter(bodyTop + candle.bodyHeight(yView), top, dpr);
+				if (w < 3) {
+					// a thin candle is one or two lines from its left edge, not a body round its centre: painted
+					// there, the colour lands in the gap beside the candle
+					const left = roundPixelStart(candle.xStart(scale), dpr);
+					ctx.fillRect(left, top, line / dpr, bottom - top);
+					if (w >= 2) ctx.fillRect(left + thinCandleSecondLineOffset(w, line, dpr), top, line / dpr, bottom - top);
+					continue;
+				}
 				const pad = Math.max((w * paddingPercent) / 2, 1 / dpr);
 				const wickLeft = roundPixelStart(candle.xCenter(scale) - line / dpr / 2, dpr);
 				const body = candleBodyDevicePixels(line, w, pad, dpr);
 				const leftPixel = candleBodyLeftPixel(wickLeft, line, body, dpr);
 				const left = leftPixel / dpr;
 				const right = (leftPixel + body) / dpr;
-				const bodyTop = candle.yBodyStart(scale);
-				const top = roundPixelStart(bodyTop, dpr);
-				const bottom = roundPixelEndAfter(bodyTop + candle.bodyHeight(scale), top, dpr);
 				ctx.fillRect(left, top, right - left, bottom - top);
 			}
 		});

@@ -19,19 +19,20 @@ describe('colour candles', () => {
 	const main = candle(0.5, [40, 90, 30, 80], { width: 1 });
 	const scale = { toX: (u: number) => 20 + u * 10, toY: (p: number) => 120 - p, zoomX: 0.1 };
 	const config = createDefaultChartConfig();
-	const drawerFor = (type: string) => {
+	const linear: SeriesView = { toX: scale.toX, toY: scale.toY, xPixels: l => l * 10 };
+	const drawerFor = (type: string, mainView = linear) => {
 		config.components.chart.type = type;
 		return new ChartTypeClipDrawer(
-			new ColorCandleDrawer({ getVisualCandle: i => (i === 0 ? main : undefined), scale, config }),
+			new ColorCandleDrawer({ getVisualCandle: i => (i === 0 ? main : undefined), scale, mainCandleSeries: { view: mainView }, config }),
 			config,
 			() => BOUNDS,
 		);
 	};
-	const paint = (value: number, type = 'candle') => {
+	const paint = (value: number, type = 'candle', mainView = linear) => {
 		const s = surface();
 		s.ctx.save();
 		const p = point(0.5, value);
-		drawerFor(type).draw(s.ctx, [[p]], series([[p]], { paint: [{ color: '#00ff00' }] }), {});
+		drawerFor(type, mainView).draw(s.ctx, [[p]], series([[p]], { paint: [{ color: '#00ff00' }] }), {});
 		s.ctx.restore();
 		return s;
 	};
@@ -41,6 +42,14 @@ describe('colour candles', () => {
 		expect(s.hex(25, 60)).toBe('#00ff00');
 		// no border, body only: the wick rows stay empty
 		expect(s.hex(25, 35)).toBe('');
+	});
+
+	it('puts the body where the main series shows it on a logarithmic or percent axis, not at the bare price', () => {
+		// the main series maps prices through its axis: 40..80 land on rows 100..105, the bare scale gives 40..80
+		const axis: SeriesView = { ...linear, toY: p => 110 - p / 8 };
+		const s = paint(1, 'candle', axis);
+		expect(s.hex(25, 102)).toBe('#00ff00');
+		expect(s.hex(25, 60)).toBe('');
 	});
 
 	it.each([0, 0.5, 2])('leaves the candle untouched for value %d', v => {
@@ -68,7 +77,7 @@ describe('colour candles', () => {
 			return { mask, partial };
 		};
 
-		it.each([1, 1.5, 2, 3].flatMap(dpr => [3.5, 5.3, 7.77, 12.2].map(w => [dpr, w] as const)))(
+		it.each([1, 1.5, 2, 3].flatMap(dpr => [1.3, 1.7, 2.4, 3.5, 5.3, 7.77, 12.2].map(w => [dpr, w] as const)))(
 			'at ratio %d, over candles %d px wide, covers exactly the bodies the candle drawer fills',
 			(dpr, widthPx) => {
 				vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
@@ -92,12 +101,9 @@ describe('colour candles', () => {
 				const overpaint = canvas();
 				const values = candles.map(c => point(c.centerUnit, 1));
 				const scale = { toX: v.toX, toY: v.toY, zoomX: 1 / widthPx };
-				new ColorCandleDrawer({ getVisualCandle: i => candles[i], scale, config: { components: { chart } } }).draw(
-					overpaint,
-					[values],
-					series([values], { paint: [{ color: '#0000ff' }] }),
-					{},
-				);
+				const chartConfig = { components: { chart } };
+				const chartModel = { getVisualCandle: (i: number) => candles[i], scale, mainCandleSeries: { view: v }, config: chartConfig };
+				new ColorCandleDrawer(chartModel).draw(overpaint, [values], series([values], { paint: [{ color: '#0000ff' }] }), {});
 				const expected = coverage(bodies, width, height);
 				const actual = coverage(overpaint, width, height);
 				expect(actual.partial).toBe(0);
