@@ -60,6 +60,17 @@ describe('getLayoutChartInfos', () => {
 		]);
 	});
 
+	it.each<[string, unknown, unknown]>([
+		['a list per symbol', { AAPL: [{ id: 'a', type: 'line' }], MSFT: [] }, { AAPL: [{ id: 'a', type: 'line' }], MSFT: [] }],
+		['a list that is a record', { AAPL: { a: 1 }, MSFT: [{ id: 'b', type: 'line' }] }, { AAPL: [], MSFT: [{ id: 'b', type: 'line' }] }],
+		['entries that are no records', { AAPL: [null, 'x', 5, { id: 'a', type: 'line' }] }, { AAPL: [{ id: 'a', type: 'line' }] }],
+		['no record at all', null, {}],
+	])('stored drawings with %s are read as lists of records per symbol', (_, drawings, read) => {
+		const layout = storedLayout('1x1', 1);
+		const charts = [{ ...layout.charts[0]!, drawings }];
+		expect(getLayoutChartInfos({ ...layout, charts } as unknown as MultiChartLayout, env, '').charts[0]!.drawings).toEqual(read);
+	});
+
 	it.each<[string, unknown, boolean]>([
 		['a whole preset', { timeframe: { label: '1D', value: 86400 }, aggregation: { duration: 5, durationType: 'm' } }, true],
 		['no range', { timeframe: null, aggregation: { duration: 5, durationType: 'm' } }, false],

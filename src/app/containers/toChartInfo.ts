@@ -32,6 +32,18 @@ const readablePreset = (stored: unknown): TimeframePresetRecord | undefined => {
 	return readable ? (stored as unknown as TimeframePresetRecord) : undefined;
 };
 
+// Every rule that reads a chart's drawings takes each symbol's entry for a list of records: a list that is
+// something else would throw in the drawing sync merge and stop the other cells' rules.
+const readableDrawings = (stored: unknown): ChartInfo['drawings'] => {
+	const result: Record<string, readonly unknown[]> = {};
+	if (isPlainObject(stored)) {
+		for (const [symbol, list] of Object.entries(stored)) {
+			result[symbol] = Array.isArray(list) ? list.filter(isPlainObject) : [];
+		}
+	}
+	return result;
+};
+
 /** The live state of one stored chart; settings and compare series are copies, so edits never reach the stored layout. */
 export function toChartInfo(
 	chart: ChartLayout,
@@ -55,7 +67,7 @@ export function toChartInfo(
 		},
 		compareInstruments: readableCompareInstruments(chart.secondarySeries),
 		studies: mergeSavedStudies(chart.studies, catalogue),
-		drawings: chart.drawings,
+		drawings: readableDrawings(chart.drawings),
 		hideDrawingsSidebar: chart.hideDrawingsSidebar,
 		layers: chart.layers,
 		panes: chart.panes,

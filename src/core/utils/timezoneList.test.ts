@@ -69,6 +69,16 @@ describe('time-zone cache', () => {
 		expect(localStorage.getItem(TIMEZONES_CACHE_KEY) !== null).toBe(reused);
 	});
 
+	it.each<[string, unknown[]]>([
+		['a null item', [null, items[1]]],
+		['an item without a name', [{ timeZone: 'Europe/Berlin', utcOffset: '+01:00' }, items[1]]],
+		['an offset as a number', [{ ...items[0], utcOffset: 60 }, items[1]]],
+	])('drops an entry holding %s', (_, stored) => {
+		cacheTimezones(stored as never, ids, 1000);
+		expect(getCachedTimezones(ids, 2000)).toBeUndefined();
+		expect(localStorage.getItem(TIMEZONES_CACHE_KEY)).toBeNull();
+	});
+
 	it('drops an unreadable entry', () => {
 		localStorage.setItem(TIMEZONES_CACHE_KEY, '{not json');
 		expect(getCachedTimezones(ids)).toBeUndefined();

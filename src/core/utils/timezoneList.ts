@@ -145,6 +145,15 @@ interface TimezonesCacheEntry {
 	readonly timezonesRaw: string;
 }
 
+// The entry outlives the page, so an older version or a damaged store may have left items of another shape:
+// the list's readers take every field for text, and one null item kept the whole chart from starting.
+const isTimeZoneItem = (item: unknown): item is TimeZoneItem =>
+	typeof item === 'object' &&
+	item !== null &&
+	typeof (item as TimeZoneItem).timeZone === 'string' &&
+	typeof (item as TimeZoneItem).name === 'string' &&
+	typeof (item as TimeZoneItem).utcOffset === 'string';
+
 const storage = (): Storage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
 
 /** Writes the cache entry, valid for one day, replacing any earlier one. */
@@ -177,6 +186,7 @@ export const getCachedTimezones = (timeZones: readonly string[], now: number = D
 		if (
 			entry &&
 			Array.isArray(entry.timezones) &&
+			entry.timezones.every(isTimeZoneItem) &&
 			typeof entry.expireTimeStamp === 'number' &&
 			now <= entry.expireTimeStamp &&
 			entry.timezonesRaw === JSON.stringify(timeZones)
