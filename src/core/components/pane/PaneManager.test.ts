@@ -246,4 +246,28 @@ describe('PaneManager', () => {
 		expect(chart.chartPanComponent.getState()).toBe('active');
 		expect(chart.hitTestCanvasModel.hitTestDrawersPredicateSubject.getValue()).toBe(true);
 	});
+
+	it.each([
+		['a micro-cap token', 0.00001234, 0.000009, 0.000016],
+		['a price of 65000.5', 65000.5, 65000.2, 65000.8],
+		['a price of 0', 0, -0.3, 0.3],
+	])('fits flat candles of %s on a regular axis around the price itself', (_, price, below, above) => {
+		const { chart } = createTestChart();
+		const flat = makeCandles(30).map(c => ({ ...c, open: price, close: price, hi: price, lo: price }));
+		chart.setData({ candles: flat });
+		const { yStart, yEnd } = chart.scale;
+		expect(yStart).toBeLessThan(price);
+		expect(yEnd).toBeGreaterThan(price);
+		expect(yStart).toBeGreaterThan(below);
+		expect(yEnd).toBeLessThan(above);
+	});
+
+	it('keeps a unit span for flat candles on a log axis, whose units are no prices', () => {
+		const { chart } = createTestChart();
+		chart.mainPane.mainExtent.yAxis.setAxisType('logarithmic');
+		chart.setData({ candles: makeCandles(30).map(c => ({ ...c, open: 1.01, close: 1.01, hi: 1.01, lo: 1.01 })) });
+		chart.scale.doAutoScale(true);
+		// log2(1.01) is 0.014: a span that small would leave the axis one label wide
+		expect(chart.scale.yEnd - chart.scale.yStart).toBeGreaterThan(0.1);
+	});
 });

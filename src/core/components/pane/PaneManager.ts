@@ -16,7 +16,7 @@ import type { ChartBaseModel } from '../../model/ChartBaseModel';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { DataSeriesModel } from '../../model/DataSeriesModel';
 import type { ScaleModel } from '../../model/scaling/ScaleModel';
-import { applyHighLowOffsets } from '../../model/scaling/applyHighLowOffsets';
+import { applyHighLowOffsets, priceEmptyRangeSpan } from '../../model/scaling/applyHighLowOffsets';
 import { createExtentHighLowProvider } from '../../model/scaling/createExtentHighLowProvider';
 import { uuid as newUuid } from '../../utils/uuid';
 import { DataSeriesHitTestController } from './DataSeriesHitTestController';
@@ -99,7 +99,9 @@ export class PaneManager extends ChartEntity {
 		};
 		const main = this.createPane(CHART_UUID, { scale: mainScale, useDefaultHighLow: false });
 		mainScale.autoScaleModel.setHighLowProvider('series', createExtentHighLowProvider(main.mainExtent));
-		mainScale.autoScaleModel.setHighLowPostProcessor('offsets', applyHighLowOffsets(() => mainScale.getOffsets()));
+		// log and percent units are not prices: only a regular axis takes an empty range's span from the price
+		const emptyRangeSpan = (value: number): number => (main.mainExtent.yAxis.getAxisType() === 'regular' ? priceEmptyRangeSpan(value) : 1);
+		mainScale.autoScaleModel.setHighLowPostProcessor('offsets', applyHighLowOffsets(() => mainScale.getOffsets(), emptyRangeSpan));
 	}
 
 	/** Panes were activated as they were made; on the chart's destruction they and their extents go too. */
