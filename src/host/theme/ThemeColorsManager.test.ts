@@ -72,3 +72,12 @@ it.each<[string, unknown, readonly string[], string]>([
 		}
 	}
 });
+
+it('logs an answer it cannot use once, naming the member, since the page then stays blank', async () => {
+	const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+	const answer = { ...TAGGED_THEME_COLORS, gridColor: { light: 0, dark: [] } };
+	const manager = new ThemeColorsManager(scriptedRelay({ getThemeColors: JSON.stringify(answer) }).sender);
+	await Promise.allSettled([...askAll(manager), ...askAll(manager)]);
+	expect(error).toHaveBeenCalledOnce();
+	expect(String(error.mock.calls[0]?.[1])).toContain('"gridColor"');
+});

@@ -10,6 +10,7 @@ import { themeColorsToPalette } from './themeColorsToPalette';
  */
 export class ThemeColorsManager {
 	private readonly storedThemeColors: Promise<ThemeColorsResponse>;
+	private reportedUnusable = false;
 
 	constructor(requestSender: Pick<VQchartsRequestSender, 'getThemeColors'>) {
 		this.storedThemeColors = requestSender.getThemeColors();
@@ -17,19 +18,33 @@ export class ThemeColorsManager {
 		this.storedThemeColors.catch(error => console.error('The theme colours could not be read from the native app:', error));
 	}
 
-	async getLightChartColors(): Promise<ChartCoreSettingsColors> {
-		return themeColorsToChartColors(await this.storedThemeColors, false);
+	getLightChartColors(): Promise<ChartCoreSettingsColors> {
+		return this.build(colors => themeColorsToChartColors(colors, false));
 	}
 
-	async getDarkChartColors(): Promise<ChartCoreSettingsColors> {
-		return themeColorsToChartColors(await this.storedThemeColors, true);
+	getDarkChartColors(): Promise<ChartCoreSettingsColors> {
+		return this.build(colors => themeColorsToChartColors(colors, true));
 	}
 
-	async getLightUiColors(): Promise<ChartPaletteLight> {
-		return themeColorsToPalette(await this.storedThemeColors, false);
+	getLightUiColors(): Promise<ChartPaletteLight> {
+		return this.build(colors => themeColorsToPalette(colors, false));
 	}
 
-	async getDarkUiColors(): Promise<ChartPaletteDark> {
-		return themeColorsToPalette(await this.storedThemeColors, true);
+	getDarkUiColors(): Promise<ChartPaletteDark> {
+		return this.build(colors => themeColorsToPalette(colors, true));
+	}
+
+	// An answer that arrived but cannot be used leaves the page just as blank as a refused one: one trace for it too.
+	private async build<T>(convert: (colors: ThemeColorsResponse) => T): Promise<T> {
+		const colors = await this.storedThemeColors;
+		try {
+			return convert(colors);
+		} catch (error) {
+			if (!this.reportedUnusable) {
+				this.reportedUnusable = true;
+				console.error('The theme colours from the native app cannot be used:', error);
+			}
+			throw error;
+		}
 	}
 }
