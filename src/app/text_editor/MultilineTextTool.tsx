@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import styled from 'styled-components';
 import { fontSizePoints } from './fontSizeToLineHeight';
 import { TEXT_WIDTH_PER_POINT } from './TEXT_WIDTH_PER_POINT';
@@ -59,6 +59,10 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 	latest.current = props;
 	// the typed text and its caret: the text comes back wrapped, and a new value would put the caret at the end
 	const typedCaret = useRef<{ readonly typed: string; readonly caret: number } | undefined>(undefined);
+	// A soft keyboard composes each word in the area: writing the wrapped text back meanwhile ends the composition,
+	// and the keyboard then puts the whole word in again ("weekweekly"). The area keeps what was typed until the
+	// word is done; the drawing still gets every letter.
+	const [composed, setComposed] = useState<string | undefined>(undefined);
 
 	useEffect(() => {
 		if (!isFocused) {
@@ -123,11 +127,21 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 	const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
 		const next = event.target.value;
 		typedCaret.current = { typed: next, caret: event.target.selectionStart };
+		const composing = (event.nativeEvent as Partial<InputEvent>).isComposing === true;
+		setComposed(composing ? next : undefined);
 		const grownBy = next.length - latest.current.text.length;
 		latest.current.onChange(next);
 		if (grownBy > PASTE_SUBMIT_LENGTH) {
 			latest.current.onSubmit();
 		}
+	};
+
+	const endComposition = () => {
+		const area = areaRef.current;
+		if (area) {
+			typedCaret.current = { typed: area.value, caret: area.selectionStart };
+		}
+		setComposed(undefined);
 	};
 
 	const refocus = (event: MouseEvent<HTMLDivElement>) => {
@@ -143,9 +157,10 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 		<MultilineTextToolStyled ref={frameRef} style={{ backgroundColor: background }} onClick={refocus} data-test-id="multiline_text_tool">
 			<MultilineTextAreaStyled
 				ref={areaRef}
-				value={text}
+				value={composed ?? text}
 				spellCheck={false}
 				onChange={onInput}
+				onCompositionEnd={endComposition}
 				style={{
 					color: color ?? 'var(--main_chart-crosshair-label-inverted-text, #000000)',
 					fontSize: `${points}pt`,
@@ -153,6 +168,8 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 					lineHeight: `${lineHeight}px`,
 					maxWidth: points * TEXT_WIDTH_PER_POINT,
 					width: Math.max(1, width),
+					// the text's lines are already counted with the word's break; the area shows it there meanwhile
+					whiteSpace: composed === undefined ? undefined : 'pre-wrap',
 				}}
 			/>
 		</MultilineTextToolStyled>

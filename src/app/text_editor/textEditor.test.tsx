@@ -232,6 +232,33 @@ describe('MultilineTextTool', () => {
 		expect(area.selectionStart).toBe(4);
 	});
 
+	// a soft keyboard composes the word in the area: a wrapped value written back then ends the composition and the
+	// keyboard puts the whole word in again, "weekweekly"
+	it('leaves a word being composed as typed and shows the wrapped text once it is done', () => {
+		const onChange = vi.fn();
+		function Wrapping() {
+			const [text, setText] = useState('abcd ');
+			const change = (typed: string) => {
+				onChange(typed);
+				setText(wrapTextToWidth(typed, '12px monospace', '3.6pt', mono));
+			};
+			return <MultilineTextTool text={text} lineHeight={21.28} width={60} height={42.56} isFocused={false} onChange={change} onSubmit={vi.fn()} onCancel={vi.fn()} />;
+		}
+		const area = render(<Wrapping />).container.querySelector('textarea')!;
+		const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+		fireEvent.compositionStart(area);
+		for (const composed of ['abcd e', 'abcd ef', 'abcd efg']) {
+			setValue.call(area, composed);
+			area.setSelectionRange(composed.length, composed.length);
+			fireEvent.input(area, { isComposing: true });
+			expect(area.value).toBe(composed);
+		}
+		expect(onChange).toHaveBeenLastCalledWith('abcd efg');
+		fireEvent.compositionEnd(area);
+		expect(area.value).toBe('abcd \nefg');
+		expect(area.selectionStart).toBe(9);
+	});
+
 	it.each([
 		['Escape cancels', { key: 'Escape' }, 'onCancel'],
 		['Ctrl+Enter submits', { key: 'Enter', ctrlKey: true }, 'onSubmit'],
