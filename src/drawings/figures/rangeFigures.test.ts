@@ -82,6 +82,20 @@ describe('range figures', () => {
 		expect([screen([x0 + 4, my]) === RED, screen([mx, y0 - 4]) === RED]).toEqual([horizontal, vertical]);
 	});
 
+	// x snaps to candles: a price range measured on one candle has no width, a date range at one price no height
+	it.each([
+		['price_range', [40, 104], [40, 96]],
+		['date_range', [40, 100], [50, 100]],
+	] as const)('a %s with no area still draws its middle line, on screen and for the pointer', (type, from, to) => {
+		load(type, from, to);
+		h.chart.drawingManager.forceDraw();
+		h.paintHitTest();
+		const [x0, y0] = h.at(from[0], from[1]);
+		const [x1, y1] = h.at(to[0], to[1]);
+		const middle: Xy = [(x0 + x1) / 2 + (type === 'date_range' ? 10 : 0), (y0 + y1) / 2 + (type === 'price_range' ? 10 : 0)];
+		expect([screen(middle), hitColor(middle) !== '#000000']).toEqual([RED, true]);
+	});
+
 	const measureText = (type: string, from: Xy, to: Xy) => {
 		const drawing = load(type, from, to, { measureBoxFigure: box() });
 		const drawText = vi.spyOn(h.drawings.canvases.dynamicObjectsContext, 'drawText');

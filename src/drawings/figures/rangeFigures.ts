@@ -102,7 +102,10 @@ export class DatePriceRangeFigure extends BaseFigure {
 		try {
 			ctx.beginPath();
 			raw.rect(p0.x, p0.y, p1.x - p0.x, p1.y - p0.y);
-			ctx.clip();
+			// a range on one candle or at one price has no area: clipped to it, its middle line would vanish
+			if (p0.x !== p1.x && p0.y !== p1.y) {
+				ctx.clip();
+			}
 			ctx.prepareFill(props.background);
 			ctx.fillWithoutHT();
 			this.drawMiddleLines(ctx, props, p0, p1);
