@@ -39,15 +39,18 @@ export class ColorCandleDrawer implements SeriesDrawer {
 				const w = candle.width / scale.zoomX;
 				const bodyTop = candle.yBodyStart(yView);
 				const top = roundPixelStart(bodyTop, dpr);
-				const bottom = roundPixelEndAfter(bodyTop + candle.bodyHeight(yView), top, dpr);
 				if (w < 3) {
 					// a thin candle is one or two lines from its left edge, not a body round its centre: painted
-					// there, the colour lands in the gap beside the candle
+					// there, the colour lands in the gap beside the candle. Its lines stop at the body's own end
+					// (a pixel only when flat), where a wide body is at least a pixel tall
+					const bodyEnd = candle.yBodyEnd(yView);
+					const bottom = roundPixelEndAfter(bodyEnd === bodyTop ? bodyTop + 1 : bodyEnd, top, dpr);
 					const left = roundPixelStart(candle.xStart(scale), dpr);
 					ctx.fillRect(left, top, line / dpr, bottom - top);
 					if (w >= 2) ctx.fillRect(left + thinCandleSecondLineOffset(w, line, dpr), top, line / dpr, bottom - top);
 					continue;
 				}
+				const bottom = roundPixelEndAfter(bodyTop + candle.bodyHeight(yView), top, dpr);
 				const pad = Math.max((w * paddingPercent) / 2, 1 / dpr);
 				const wickLeft = roundPixelStart(candle.xCenter(scale) - line / dpr / 2, dpr);
 				const body = candleBodyDevicePixels(line, w, pad, dpr);

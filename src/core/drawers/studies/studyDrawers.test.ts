@@ -88,10 +88,10 @@ describe('colour candles', () => {
 					ctx.scale(dpr, dpr);
 					return ctx;
 				};
-				// fractional prices, alternately up and down, no borders
+				// fractional prices, alternately up and down, no borders; the last body is under a pixel tall
 				const candles = Array.from({ length: COUNT }, (_, i) => {
-					const low = 38.3 + (i % 3) * 0.37;
-					const high = 61.7 - (i % 4) * 0.29;
+					const low = i === COUNT - 1 ? 50.2 : 38.3 + (i % 3) * 0.37;
+					const high = i === COUNT - 1 ? 50.6 : 61.7 - (i % 4) * 0.29;
 					return candle(i + 0.5, i % 2 === 0 ? [low, 80.6, 20.2, high] : [high, 80.6, 20.2, low], { hasBorder: false, width: 1 });
 				});
 				const v: SeriesView = { toX: u => LEFT + u * widthPx, toY: p => 120 - p, xPixels: l => l * widthPx };
