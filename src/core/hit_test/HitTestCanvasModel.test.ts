@@ -207,7 +207,13 @@ describe('HitTestCanvasModel reads repainted on demand while painting is paused'
 		const context = setup(columns);
 		const { bus, model } = context;
 		const manager = new DrawingManager(bus, { wasResized: () => true, previousBCR: { width: 800, height: 600 }, fireUpdates: () => {} });
-		manager.addDrawer({ draw: () => void (columns[0] = 0), getCanvasIds: () => ['hitTestCanvas'] }, 'HIT_TEST_CLEAR');
+		// each clear is a repaint of the hidden canvas, which the browser then copies whole for that frame
+		let clears = 0;
+		const clear = () => {
+			clears++;
+			columns[0] = 0;
+		};
+		manager.addDrawer({ draw: clear, getCanvasIds: () => ['hitTestCanvas'] }, 'HIT_TEST_CLEAR');
 		const paintDrawing = () => {
 			if (model.hitTestDrawersPredicateSubject.getValue()) {
 				columns[0] = 1;
@@ -224,7 +230,7 @@ describe('HitTestCanvasModel reads repainted on demand while painting is paused'
 			runFrame();
 		};
 		frame();
-		return { ...context, log, frame };
+		return { ...context, log, frame, clears: () => clears };
 	};
 
 	it('gives a press the drawing under it, and a hover too', () => {
@@ -244,6 +250,24 @@ describe('HitTestCanvasModel reads repainted on demand while painting is paused'
 		listener.movePointer(new MouseEvent('mousemove', { clientX: 50, clientY: 10 }));
 		expect(listener.dragging).toBe(true);
 		expect(log).toEqual(['series.hover(null)', 'events.hover(null)', 'drawings.hover(null)']);
+	});
+
+	it('reads a moved drag blank without repainting the hidden canvas at each pan step, and finds the drawing after it', () => {
+		const { model, listener, at, frame, reads, clears } = onDemand();
+		at('mousedown', 20);
+		frame();
+		const [clearsBefore, readsBefore] = [clears(), reads.length];
+		// a pan over the drawing: every step is a frame and a read farther than a repainted patch reaches
+		for (const x of [40, 60, 80]) {
+			listener.movePointer(new MouseEvent('mousemove', { clientX: x, clientY: 10 }));
+			frame();
+			expect(model.resolveModel({ x, y: 10 })).toBeUndefined();
+		}
+		expect([clears() - clearsBefore, reads.length - readsBefore]).toEqual([0, 0]);
+		at('mouseup', 80);
+		model.hitTestDrawersPredicateSubject.next(true);
+		frame();
+		expect(model.resolveModel({ x: 60, y: 10 })).toBe('drawings#1');
 	});
 });
 

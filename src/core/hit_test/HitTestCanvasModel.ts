@@ -16,6 +16,9 @@ import type { HitTestSubscriber } from './HitTestSubscriber';
 
 export const HIT_TEST_HOVER_THROTTLE = 100;
 
+/** What a patch cleared under paused drawers reads: no object. */
+const BLANK_PIXEL = new Uint8ClampedArray(4);
+
 export interface HitTestEvent<T = unknown> {
 	readonly point: Point;
 	readonly model: T | undefined;
@@ -141,6 +144,11 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	 * before the next frame reuses it, an event at another point reads again.
 	 */
 	getPixel(x: number, y: number): Uint8ClampedArray {
+		// a moved drag's read with the drawers paused would only clear a patch to read it blank; touching the hidden
+		// canvas costs a copy of all of it in that frame, once per hover read of every pan
+		if (!this.paintingSwitch.getValue() && this.draggedAway()) {
+			return BLANK_PIXEL;
+		}
 		this.beforeRead(x, y);
 		const frameId = getAnimationFrameId();
 		if (frameId !== this.prevAnimationFrameId || x !== this.prevX || y !== this.prevY) {
