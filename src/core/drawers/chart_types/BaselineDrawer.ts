@@ -5,7 +5,7 @@ import type { VisualCandle } from '../../model/VisualCandle';
 import { flatten } from '../../utils/ArrayUtils';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { fillBaselineSection } from '../fillBaselineSection';
-import { passView, isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
+import { passView, isCandleSeries, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer, type SeriesView } from '../SeriesDrawer';
 
 export interface BaselineSource {
 	readonly baselineYPercents: number;
@@ -61,12 +61,38 @@ export class BaselineDrawer implements SeriesDrawer {
 				ctx.closePath();
 				ctx.fill();
 				this.strokeBaseline(ctx, firstX, x, baseY, drawConfig.color ?? series.colors.baseLineTheme.baselineColor);
+				if (drawConfig.color !== undefined) this.strokeHitLine(ctx, candles, view, drawConfig.color, drawConfig.hoverWidth);
 			} else {
 				ctx.lineTo(x, y);
 			}
 			prevX = x;
 			prevY = y;
 		}
+	}
+
+	/**
+	 * The hit-test pass's line, widened as a line chart's is and painted over the sections: each section's
+	 * antialiased edge runs along the line's middle, and an id colour blended over itself comes out a step off,
+	 * naming no series, just where a pointer aims at the line.
+	 */
+	private strokeHitLine(
+		ctx: CanvasRenderingContext2D,
+		candles: readonly VisualCandle[],
+		view: SeriesView,
+		color: string,
+		width: number | undefined,
+	): void {
+		const lineWidth = ctx.lineWidth;
+		if (width !== undefined) ctx.lineWidth = width;
+		ctx.strokeStyle = color;
+		ctx.beginPath();
+		for (let i = 0; i < candles.length; i++) {
+			const c = candles[i] as VisualCandle;
+			if (i === 0) ctx.moveTo(view.toX(c.centerUnit), view.toY(c.close));
+			else ctx.lineTo(view.toX(c.centerUnit), view.toY(c.close));
+		}
+		ctx.stroke();
+		ctx.lineWidth = lineWidth;
 	}
 
 	/**

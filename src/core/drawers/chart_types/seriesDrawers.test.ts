@@ -98,6 +98,25 @@ describe('BaselineDrawer', () => {
 		drawer.draw(lower.ctx, [candles], candleSeries([candles], { colors: c }), {});
 		expect(lower.hex(45, 70)).toBe('#ff0000');
 	});
+
+	it('in the hit-test pass names the series all along its line, on both sides of the baseline', () => {
+		// closes crossing the baseline y 60 three times; each section's fill edge runs along the line
+		const candles = [candle(3, [70, 70, 70, 70]), candle(5, [95, 95, 95, 95]), candle(7, [30, 30, 30, 30]), candle(9, [50, 50, 50, 50]), candle(11, [85, 85, 85, 85])];
+		const series = candleSeries([candles], { colors: c });
+		const hit = surface();
+		drawer.draw(hit.ctx, [candles], series, { color: HIT, hoverWidth: 7 });
+		const misses: string[] = [];
+		for (let i = 1; i < candles.length; i++) {
+			const [a, b] = [candles[i - 1]!, candles[i]!];
+			const [x0, y0, x1, y1] = [series.view.toX(a.centerUnit), series.view.toY(a.close), series.view.toX(b.centerUnit), series.view.toY(b.close)];
+			for (let t = 0.1; t < 0.95; t += 0.1) {
+				const x = Math.floor(x0 + (x1 - x0) * t);
+				const y = Math.floor(y0 + (y1 - y0) * t);
+				for (const dy of [-2, 0, 2]) if (hit.hex(x, y + dy) !== HIT) misses.push(`${x},${y + dy}`);
+			}
+		}
+		expect(misses).toEqual([]);
+	});
 });
 
 describe('BaselineDrawer on the device pixel grid', () => {
