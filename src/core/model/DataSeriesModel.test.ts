@@ -235,7 +235,11 @@ describe('DataSeriesModel', () => {
 		const from = createExtent();
 		const to = createExtent();
 		const series = new DataSeriesModel(from, 'id', 6001, 'study-1');
-		const ownerLabels: YAxisLabelsProvider = { getUnorderedLabels: () => [], yAxisBoundsProvider: () => bounds };
+		const ownerLabels: YAxisLabelsProvider = {
+			getUnorderedLabels: () => [],
+			yAxisBoundsProvider: () => bounds,
+			axisState: from.yAxis.state,
+		};
 		from.yAxis.registerYAxisLabelsProvider(ownerLabels, 'MAIN', 'study-1');
 		series.dataPoints = [1, 2, 3].map(point);
 
@@ -245,6 +249,7 @@ describe('DataSeriesModel', () => {
 		expect(series.scale).toBe(to.scale);
 		expect(to.yAxis.model.fancyLabelsModel.labelsProviders.get('MAIN')?.get('study-1')).toBe(ownerLabels);
 		expect(from.yAxis.model.fancyLabelsModel.labelsProviders.get('MAIN')?.has('study-1')).toBe(false);
+		expect(ownerLabels.axisState).toBe(to.yAxis.state);
 
 		to.scale.setXScale(1, 2);
 		expect([series.dataIdxStart, series.dataIdxEnd]).toEqual([1, 2]);

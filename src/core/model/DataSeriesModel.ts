@@ -285,6 +285,10 @@ export class DataSeriesModel<
 			const ownerProvider = oldYAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get(this.parentId);
 			if (ownerProvider) {
 				ownerProvider.yAxisBoundsProvider = getYAxisBounds;
+				// and laid out by that axis's side, margins and descriptions, or a left axis gets right-aligned texts
+				if (ownerProvider.axisState !== undefined) {
+					ownerProvider.axisState = extent.yAxis.state;
+				}
 				const present = extent.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.has(this.parentId);
 				if (!present) {
 					extent.yAxis.registerYAxisLabelsProvider(ownerProvider, mainLabelsGroup, this.parentId);

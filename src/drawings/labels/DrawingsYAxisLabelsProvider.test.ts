@@ -82,6 +82,28 @@ describe('a horizontal line\'s price label', () => {
 	});
 });
 
+describe('a price label on a study pane', () => {
+	afterEach(() => destroyDrawingsCharts());
+
+	it("is laid out by the state of that pane's axis, so on a left axis the badge points right, at the chart", () => {
+		const h = createDrawingsChart();
+		const provider = new DrawingsYAxisLabelsProvider(h.model, h.drawings.canvases, h.chart);
+		const { timestamp } = h.chart.chartModel.getCandles()[10]!;
+		const study = h.studyPane!;
+		study.mainExtent.yAxis.setYAxisAlign('left');
+		const value = study.regularValueFromY(study.getBounds().y + 30);
+		h.drawings.setDrawings({
+			[SYMBOL]: [{ id: 'h', type: 'horizontal_line', paneId: study.uuid, keyPoints: [{ timestamp, value }], properties: { showPrice: true } }],
+		});
+		const groups = provider.getUnorderedLabels();
+		expect(groups).toHaveLength(1);
+		expect(groups[0]!.bounds).toEqual(study.getYAxisBounds());
+		// without it the drawer takes the main axis's state: a right-pointing layout on the left axis
+		expect(groups[0]!.axisState?.align).toBe('left');
+		expect(groups[0]!.axisState).toBe(study.yAxis.state);
+	});
+});
+
 describe('drawing price labels at a device pixel ratio', () => {
 	afterEach(() => destroyDrawingsCharts());
 

@@ -37,6 +37,8 @@ export class DrawingsYAxisLabelsProvider implements YAxisLabelsProvider {
 						},
 					],
 					bounds: label.bounds,
+					// a study pane's axis may stand on the other side from the price axis this provider is registered on
+					axisState: label.axisState,
 				});
 			}
 		}

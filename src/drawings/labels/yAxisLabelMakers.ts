@@ -3,6 +3,7 @@ import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDraw
 import { getContrastColor, getYAxisLabelTextColor } from '../../core/chart/ChartColorUtils';
 import { getOrDefault } from '../../core/drawers/context/DrawingProps';
 import type { Bounds } from '../../core/utils/geometry/Bounds';
+import type { YAxisState } from '../../core/chart/YAxisState';
 import { crispRowOnAxis } from '../../core/utils/geometry/crisp';
 import { resolveLineStyle } from '../geometry/paintHelpers';
 import { pointsBoundingBox } from '../geometry/pointsBoundingBox';
@@ -22,6 +23,8 @@ export interface DrawingPriceLabelConfig {
 export interface DrawingPriceLabel {
 	readonly ctx: CanvasDrawingContext;
 	readonly bounds: Bounds;
+	/** The state of the axis the bounds belong to: its side decides where the badge points and the text starts. */
+	readonly axisState: YAxisState;
 	readonly text: string;
 	readonly centralY: number;
 	readonly config: DrawingPriceLabelConfig;
@@ -73,7 +76,16 @@ export const getFirstPointYAxisLabels = (view: DrawingView, ctx: CanvasDrawingCo
 		return [];
 	}
 	const centralY = edgeRowY(view, ctx, pane.toY(price));
-	return [{ ctx, bounds: pane.getYAxisBounds(), text: pane.valueFormatter(price), centralY, config: labelColors(chart, false) }];
+	return [
+		{
+			ctx,
+			bounds: pane.getYAxisBounds(),
+			axisState: pane.yAxis.state,
+			text: pane.valueFormatter(price),
+			centralY,
+			config: labelColors(chart, false),
+		},
+	];
 };
 
 /** The prices at the top and bottom of a selected drawing, one label when it is flat. */
@@ -90,6 +102,7 @@ export const getExtentYAxisLabels = (view: DrawingView, ctx: CanvasDrawingContex
 	return ys.map(y => ({
 		ctx,
 		bounds,
+		axisState: pane.yAxis.state,
 		text: pane.valueFormatter(pane.regularValueFromY(y)),
 		centralY: edgeRowY(view, ctx, y),
 		config,

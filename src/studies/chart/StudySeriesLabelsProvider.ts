@@ -46,6 +46,15 @@ export class StudySeriesLabelsProvider implements YAxisLabelsProvider {
 		public yAxisState: YAxisState,
 	) {}
 
+	/** The name a moving series keeps current on the providers it takes along. */
+	get axisState(): YAxisState {
+		return this.yAxisState;
+	}
+
+	set axisState(state: YAxisState) {
+		this.yAxisState = state;
+	}
+
 	getUnorderedLabels(): YAxisLabelsGroup[] {
 		const labels: YAxisLabel[] = [];
 		for (const series of this.studySeries.dataSeries) {

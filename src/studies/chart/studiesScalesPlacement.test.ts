@@ -67,6 +67,20 @@ describe('study scale placement', () => {
 		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, 'B', 'A']);
 	});
 
+	it('lays out the labels of a study moved to another pane by the axis they are drawn on', () => {
+		const { chart, model } = createStudiesChart();
+		const list = [study('A', false), study('B', false)];
+		model.setStudiesConfig(list);
+		// B leaves its own pane for a left scale in A's pane, as a stored layout or the pane menu moves it
+		applyStudiesScalesPlacement(chart, list, { placement: { B: place('A', 1, 1, 'left') } });
+		const extent = model.allStudies['B']!.dataSeries[0]!.extentComponent as YExtentComponent;
+		expect(extent.yAxis.state.align).toBe('left');
+		const groups = extent.yAxis.model.fancyLabelsModel.labelsProviders.get('MAIN')!.get('B')!.getUnorderedLabels();
+		// a left axis writes the text from its left edge and puts descriptions on the left: the old axis's state says right
+		expect(groups.map(group => group.axisState?.align)).toEqual(['left']);
+		expect(groups[0]!.axisState).toBe(extent.yAxis.state);
+	});
+
 	it('keeps the entries of studies no longer on the chart', () => {
 		const { chart } = createStudiesChart();
 		const stored = { placement: { gone: place('gone', 1) } };
