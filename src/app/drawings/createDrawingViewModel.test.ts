@@ -5,6 +5,7 @@ import { DrawingModel } from '../../drawings/model/DrawingModel';
 import type { DrawingRecord } from '../../drawings/model/DrawingRecord';
 import { savedPaneId } from '../../drawings/model/drawingPaneId';
 import { STUDY_PANE, SYMBOL } from '../../drawings/testing/drawingsChart.fixture';
+import { DRAWINGS_LIMIT_NOTICE } from './createDrawingViewModel';
 import { createDrawingCells, destroyDrawingCells, type DrawingCell } from './drawingCells.fixture';
 import { isEditDrawingMode } from './DrawingMode';
 
@@ -257,6 +258,30 @@ describe('drawingViewModel: tools and limits', () => {
 		expect(cell.model.contextState).toBe('HIGHLIGHTING');
 		expect(cell.model.currentModels).toHaveLength(2);
 		expect(isEditDrawingMode(cell.vm.drawingMode.getValue())).toBe(false);
+	});
+
+	it('ends drawing mode and says why when the limit stops the next drawing', () => {
+		const { cells, multiChart, notification } = createDrawingCells({ limitOfDrawings: 2, drawingMode: true });
+		const [cell] = cells as [DrawingCell];
+		const sent = vi.spyOn(notification, 'sendNotification');
+		cell.drawLine([20, 100], [30, 102]);
+		expect(sent).not.toHaveBeenCalled();
+		// the second line fills the chart: drawing mode would go on to a third
+		cell.drawLine([40, 100], [50, 102]);
+		expect(sent).toHaveBeenCalledExactlyOnceWith(DRAWINGS_LIMIT_NOTICE);
+		expect(DRAWINGS_LIMIT_NOTICE).toBe('The limit of drawings is reached');
+		expect(multiChart.state.getValue().drawingMode).toBe(false);
+		const a = cell.at(60, 100);
+		const b = cell.at(70, 102);
+		cell.input.move(a);
+		cell.input.click(a);
+		cell.input.move(b);
+		cell.input.click(b);
+		expect(cell.model.currentModels).toHaveLength(2);
+		// a tool pressed at the limit is refused with the same notice
+		cell.vm.startNewDrawing('ray');
+		expect(sent).toHaveBeenCalledTimes(2);
+		expect(cell.model.currentModels).toHaveLength(2);
 	});
 
 	it('cancels the tool being drawn on a second press, and swaps it for another tool', () => {

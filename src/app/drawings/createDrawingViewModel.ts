@@ -74,6 +74,7 @@ export interface DrawingViewModelInputs {
 		readonly getChartInfo: (id: string) => ChartInfo | undefined;
 		readonly getSelectedChartInfo: () => ChartInfo | undefined;
 		readonly updateLocalChartInfo: (id: string, patch: Partial<ChartInfo>) => void;
+		readonly setDrawingMode: (on: boolean) => void;
 	};
 	readonly notificationVM: Pick<NotificationViewModel, 'sendNotification'>;
 	readonly localization: DrawingViewModelLocalization;
@@ -153,6 +154,9 @@ const storedListOf = (info: ChartInfo | undefined): readonly unknown[] => {
 	// the list comes from a stored layout: an entry that is no record (a null) would stop every rule reading it
 	return Array.isArray(list) ? list.filter(isPlainObject) : [];
 };
+
+/** The notice has no entry in the dictionary, so it reads the same in every language. */
+export const DRAWINGS_LIMIT_NOTICE = 'The limit of drawings is reached';
 
 /**
  * Stands between one chart's drawings and everything outside the canvas: tools, the edited drawing, storage in
@@ -642,6 +646,16 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		tap(setChartBounds),
 	);
 
+	// a refused tool would leave drawing mode on with nothing drawn: end it and say why
+	const limitNotice = isDrawingsLimitReached.pipe(
+		skip(1),
+		filter(Boolean),
+		tap(() => {
+			multiChart.setDrawingMode(false);
+			notify(DRAWINGS_LIMIT_NOTICE);
+		}),
+	);
+
 	const effects: Observable<unknown> = merge(
 		storeWhenNotSelected,
 		visibility,
@@ -673,6 +687,7 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		sync.mergeLastSynced,
 		keepScreenPositions,
 		showWhenEmpty,
+		limitNotice,
 	);
 
 	const vm: DrawingViewModel = {
