@@ -239,6 +239,25 @@ describe('ChartModel: merging history', () => {
 		}
 	});
 
+	it('follows live bars once auto scale is switched on in a chart built with a hand-set range', () => {
+		// a chart rebuilt from a layout saved after an axis zoom starts with auto off in its configuration
+		const { model, scale } = createChartModelFixture(config => {
+			config.scale.auto = false;
+		});
+		model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE) });
+		scale.autoScale(true);
+		model.updateAllSeries({ candles: [{ ...live(14 * MINUTE, 300), hi: 310 }] });
+		expect(scale.yEnd).toBeGreaterThanOrEqual(310);
+		model.updateCandles([{ ...live(15 * MINUTE, 400), hi: 410 }], model.mainCandleSeries.instrument.symbol);
+		expect(scale.yEnd).toBeGreaterThanOrEqual(410);
+
+		// new history, with no fit of its own on new candles
+		model.config.scale.autoScaleOnCandles = false;
+		model.scale.state.autoScaleOnCandles = false;
+		model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE).map(c => ({ ...c, hi: 900 })) });
+		expect(scale.yEnd).toBeGreaterThanOrEqual(900);
+	});
+
 	it('changes nothing when the compare list does not match the compare series', () => {
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 		const { model, closes } = createChartModelFixture();

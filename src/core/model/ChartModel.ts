@@ -220,9 +220,7 @@ export class ChartModel extends ChartEntity {
 		}
 		this.chartBaseModel.recalculatePeriod(gaps);
 		this.autoScaleOnCandles();
-		if (this.config.scale.auto) {
-			this.scale.doAutoScale();
-		}
+		this.scale.doAutoScale();
 		this.badTimes.flush();
 		this.candlesSetSubject.next();
 		this.canvasModel.fireDraw();
@@ -1019,11 +1017,11 @@ export class ChartModel extends ChartEntity {
 		}
 	}
 
-	// changed or new candles in view, from a live bar or a merge alike, must not leave an auto-scaled axis behind
+	// changed or new candles in view, from a live bar or a merge alike, must not leave an auto-scaled axis behind.
+	// The scale's own state decides: the configuration keeps the value the chart was built with, so a chart built
+	// with a hand-set range and switched back to auto would otherwise never follow the price again.
 	private autoScaleOnUpdate(): void {
-		if (this.config.scale.auto) {
-			this.scale.doAutoScale();
-		}
+		this.scale.doAutoScale();
 	}
 
 	private candlesChangedRedraw(): void {
