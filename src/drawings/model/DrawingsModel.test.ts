@@ -533,6 +533,29 @@ describe('DrawingsModel keys', () => {
 	});
 });
 
+describe('DrawingsModel candle indexes', () => {
+	afterEach(destroyDrawingsCharts);
+
+	it('follows older candles put in front after the candles were set anew with the same count as before', () => {
+		const h = createDrawingsChart({ candles: makeCandles(100, 1_700_006_000_000) });
+		const timestamp = h.chart.chartModel.getCandles()[40]!.timestamp;
+		h.model.createOrMergeModel({ id: 'line', type: 'line', keyPoints: [{ timestamp, value: 100 }, { timestamp, value: 101 }] });
+		const line = h.model.currentModels[0]!;
+		const instrument = { symbol: SYMBOL, priceIncrements: [0.01] };
+		const older = makeCandles(50, 1_700_003_000_000);
+		const steps: [string, () => void, number][] = [
+			['older candles', () => h.chart.updateData({ candles: older, instrument }), 90],
+			// a new period or a reload: the same count as before the history grew
+			['candles set', () => h.chart.setData({ candles: makeCandles(100, 1_700_006_000_000), instrument }), 40],
+			['older candles again', () => h.chart.updateData({ candles: older, instrument }), 90],
+		];
+		for (const [name, step, index] of steps) {
+			step();
+			expect([name, ...line.cachedPoints.map(p => p.index)]).toEqual([name, index, index]);
+		}
+	});
+});
+
 describe('DrawingsModel list operations', () => {
 	afterEach(destroyDrawingsCharts);
 

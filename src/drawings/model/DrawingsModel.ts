@@ -106,6 +106,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	/** The pressed drawing's points as the press found them, for a press that turns into a pinch. */
 	private pressedPoints: { readonly keyPoints: KeyPoint[]; readonly cachedPoints: CachedPoint[] } | undefined;
 	private hoverCheck: ReturnType<typeof setTimeout> | undefined;
+	/** The candle count the cached points were last worked out for. */
+	private indexedCandlesCount: number | undefined;
 	// one per chart: the charts of a multi-chart layout share the frame scheduler
 	private readonly rehoverKey = `drawings_rehover_${uuid()}`;
 
@@ -192,13 +194,14 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			}),
 		);
 		this.addRxSubscription(chartModel.candlesSetSubject.subscribe(() => this.rebuildModelsIndexes()));
+		// against the count the indexes were built for: a set in between (a new period) may have brought the count
+		// back to the last update's, and older candles put in front then would leave every drawing on old indexes
 		this.addRxSubscription(
-			chartModel.candlesUpdatedSubject
-				.pipe(
-					map(() => chartModel.getCandlesCount()),
-					distinctUntilChanged(),
-				)
-				.subscribe(() => this.rebuildModelsIndexes()),
+			chartModel.candlesUpdatedSubject.subscribe(() => {
+				if (chartModel.getCandlesCount() !== this.indexedCandlesCount) {
+					this.rebuildModelsIndexes();
+				}
+			}),
 		);
 		this.addRxSubscription(chartModel.scale.changed.subscribe(() => this.handleDataUpdates()));
 		this.addRxSubscription(this.canvasBoundsContainer.observeAnyBoundsChanged().subscribe(() => this.updateViewModels()));
@@ -422,6 +425,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	}
 
 	rebuildModelsIndexes(): void {
+		this.indexedCandlesCount = this.chartModel.getCandlesCount();
 		for (const drawing of this.currentModels) {
 			this.cachePoints(drawing);
 		}
