@@ -24,6 +24,8 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 		autoScale: vi.fn(),
 		doAutoScale: vi.fn(),
 	};
+	// what the chart took of the latest history
+	const shown = { candles: candles as readonly { timestamp: number }[], step: HOUR };
 	// the cell is not laid out yet when the candles come in
 	const pane = { width: -18 };
 	const canvas = { width: 0 };
@@ -33,12 +35,12 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 		bounds: { getBounds: id => (id === 'CANVAS' ? canvas : pane), observeAnyBoundsChanged: () => boundsChanged },
 		scale,
 		chartModel: {
-			getCandles: () => candles,
+			getCandles: () => shown.candles,
 			getVisualCandle: idx => ({ startUnit: idx }),
 			getLastVisualCandle: () => ({ endUnit: 100 }),
 			// the candle holding the time
 			candleFromTimestamp: timestamp => ({ startUnit: Math.floor(timestamp / HOUR) }),
-			candleFromUnit: unit => ({ timestamp: Math.floor(unit) * HOUR }),
+			candleFromUnit: unit => ({ timestamp: shown.candles.length > 0 ? Math.floor(unit) * shown.step : 0 }),
 		},
 	};
 	let info: ChartInfo = chartInfoFixture('0', { ...(viewport ? { viewport } : {}), ...preset });
@@ -74,7 +76,7 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 		Object.assign(canvas, { width: canvasWidth });
 		boundsChanged.next();
 	};
-	return { scale, xChanged, yChanged, resize, layout, info: () => info, effects };
+	return { scale, xChanged, yChanged, resize, layout, info: () => info, effects, history, shown };
 };
 
 const saved = (endHour: number, isInHistoricalData: boolean, y: [number, number] = [3, 5]): ChartViewport => ({
@@ -184,6 +186,26 @@ describe('restoreViewport', () => {
 		resize(900, 960, 2);
 		expect([scale.xStart, scale.xEnd]).toEqual([2, 50]);
 		expect(info().viewport?.xScale.startTimestamp).toBe(2 * HOUR);
+	});
+
+	it('keeps the saved range when a new history leaves the chart no candles (bars without prices)', () => {
+		const { scale, xChanged, info, history, shown } = setup(saved(50, true));
+		shown.candles = [];
+		history.next([{ timestamp: 0 }]);
+		Object.assign(scale, { xStart: 20, xEnd: 40 });
+		xChanged.next();
+		expect(info().viewport?.xScale).toEqual(saved(50, true).xScale);
+	});
+
+	it('writes the times of a new history that the chart shows over the same units', () => {
+		const { scale, xChanged, info, history, shown } = setup(saved(50, true));
+		Object.assign(scale, { xStart: 50, xEnd: 100 });
+		xChanged.next();
+		// another period: its default view is laid as the chart takes the candles, on the units the old one had
+		const DAY = 24 * HOUR;
+		Object.assign(shown, { candles: candles.map((_, i) => ({ timestamp: i * DAY })), step: DAY });
+		history.next(shown.candles);
+		expect(info().viewport?.xScale).toEqual({ startTimestamp: 50 * DAY, endTimestamp: 100 * DAY - 0.001 });
 	});
 
 	it('writes x changes back as timestamps, with whether the view ends before the newest candle', () => {

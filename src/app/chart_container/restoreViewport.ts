@@ -1,4 +1,4 @@
-import { EMPTY, filter, merge, switchMap, take, tap, type Observable } from 'rxjs';
+import { EMPTY, filter, merge, startWith, switchMap, take, tap, type Observable } from 'rxjs';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
 import { paneAndCanvasWidths, type WidthBounds } from './paneAndCanvasWidths';
@@ -168,18 +168,34 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	// restore's take(1) left without subscribers reconnected for the x writes alone and the y writes never heard it
 	const candles = chartDataViewModel.historicalCandlesUpdated.pipe(filter(list => list.length > 0));
 	const initialised = candles.pipe(take(1), tap(restore));
-	// subscribed after the restore, so its own scale changes are not written back; renewed at each history
+	const writeX = () => {
+		// a history whose bars the chart could not take (none with a price) leaves no candles: units then
+		// name no times, and the range written would be 0 to -0.001 over the trader's own
+		if (scale.xStart === scale.xEnd || chartModel.getCandles().length === 0) {
+			return;
+		}
+		const startTimestamp = chartModel.candleFromUnit(scale.xStart, true).timestamp;
+		const endTimestamp = chartModel.candleFromUnit(scale.xEnd, true).timestamp - END_BEFORE_CANDLE_MS;
+		const isInHistoricalData = lastTimestamp() > endTimestamp;
+		const kept = saved();
+		const unchanged =
+			kept?.isInHistoricalData === isInHistoricalData &&
+			kept.xScale.startTimestamp === startTimestamp &&
+			kept.xScale.endTimestamp === endTimestamp;
+		if (!unchanged) {
+			write({ xScale: { startTimestamp, endTimestamp }, isInHistoricalData });
+		}
+	};
+	// subscribed after the restore, so its own scale changes are not written back; renewed at each history. A later
+	// history (another period or instrument) gets its view as the chart takes the candles, before they are announced
+	// here: a view that kept its units (the default view of both periods) names other times now and may not move
+	// again, so the range is written at once
 	const xWrites = candles.pipe(
-		switchMap(() => scale.xChanged),
-		tap(() => {
-			keepSavedRange();
-			if (scale.xStart === scale.xEnd) {
-				return;
-			}
-			const startTimestamp = chartModel.candleFromUnit(scale.xStart, true).timestamp;
-			const endTimestamp = chartModel.candleFromUnit(scale.xEnd, true).timestamp - END_BEFORE_CANDLE_MS;
-			write({ xScale: { startTimestamp, endTimestamp }, isInHistoricalData: lastTimestamp() > endTimestamp });
+		switchMap((_, index) => {
+			const changes = scale.xChanged.pipe(tap(keepSavedRange));
+			return index === 0 ? changes : changes.pipe(startWith(undefined));
 		}),
+		tap(writeX),
 	);
 	// a layout the chart took without moving (the first one keeps the range, and so does an axis change) is
 	// seen here after the chart's own resize: a later move then comes at the widths it was made at, so the first
