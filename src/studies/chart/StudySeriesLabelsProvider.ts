@@ -43,17 +43,9 @@ export class StudySeriesLabelsProvider implements YAxisLabelsProvider {
 		readonly studySeries: Pick<StudySeriesModel, 'dataSeries'>,
 		readonly chartsColorsConfig: StudyLabelsColors,
 		public yAxisBoundsProvider: () => Bounds,
-		public yAxisState: YAxisState,
+		// kept current by a series that moves to another axis, as its bounds are
+		public axisState: YAxisState,
 	) {}
-
-	/** The name a moving series keeps current on the providers it takes along. */
-	get axisState(): YAxisState {
-		return this.yAxisState;
-	}
-
-	set axisState(state: YAxisState) {
-		this.yAxisState = state;
-	}
 
 	getUnorderedLabels(): YAxisLabelsGroup[] {
 		const labels: YAxisLabel[] = [];
@@ -83,7 +75,7 @@ export class StudySeriesLabelsProvider implements YAxisLabelsProvider {
 				...this.getLabelDrawConfig(series),
 			});
 		}
-		return [{ labels, bounds: this.yAxisBoundsProvider(), axisState: this.yAxisState }];
+		return [{ labels, bounds: this.yAxisBoundsProvider(), axisState: this.axisState }];
 	}
 
 	getLabelDrawConfig(series: StudyLineSeriesModel): StudyLabelDrawConfig {
