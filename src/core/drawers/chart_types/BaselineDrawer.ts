@@ -25,6 +25,10 @@ export class BaselineDrawer implements SeriesDrawer {
 		const pane = this.canvasBoundsContainer.getBounds(CanvasElement.CHART);
 		const baseY = pane.y + (pane.height * this.baselineModel.baselineYPercents) / 100;
 		const view = passView(series);
+		if (drawConfig.color !== undefined) {
+			this.drawHitArea(ctx, candles, view, baseY, drawConfig.color, drawConfig.hoverWidth ?? ctx.lineWidth);
+			return;
+		}
 		const firstX = view.toX((candles[0] as VisualCandle).centerUnit);
 		const lastIndex = candles.length - 1;
 		let prevX = 0;
@@ -61,7 +65,6 @@ export class BaselineDrawer implements SeriesDrawer {
 				ctx.closePath();
 				ctx.fill();
 				this.strokeBaseline(ctx, firstX, x, baseY, drawConfig.color ?? series.colors.baseLineTheme.baselineColor);
-				if (drawConfig.color !== undefined) this.strokeHitLine(ctx, candles, view, drawConfig.color, drawConfig.hoverWidth);
 			} else {
 				ctx.lineTo(x, y);
 			}
@@ -71,28 +74,103 @@ export class BaselineDrawer implements SeriesDrawer {
 	}
 
 	/**
-	 * The hit-test pass's line, widened as a line chart's is and painted over the sections: each section's
-	 * antialiased edge runs along the line's middle, and an id colour blended over itself comes out a step off,
-	 * naming no series, just where a pointer aims at the line.
+	 * The hit-test pass: the sections and the widened line as one path of one winding, filled once. An id colour
+	 * blended over itself comes out a step off and names no series, so no edge may fall on the id's own paint:
+	 * stroked over the sections, the line's edges would leave such a seam inside the area, and the sections'
+	 * edges one along the line's middle.
 	 */
-	private strokeHitLine(
+	private drawHitArea(
 		ctx: CanvasRenderingContext2D,
 		candles: readonly VisualCandle[],
 		view: SeriesView,
+		baseY: number,
 		color: string,
-		width: number | undefined,
+		width: number,
 	): void {
-		const lineWidth = ctx.lineWidth;
-		if (width !== undefined) ctx.lineWidth = width;
-		ctx.strokeStyle = color;
+		const lastIndex = candles.length - 1;
+		const half = width / 2;
 		ctx.beginPath();
-		for (let i = 0; i < candles.length; i++) {
+		// each section clockwise: above the baseline along the closes first, below along the baseline first
+		let startX = view.toX((candles[0] as VisualCandle).centerUnit);
+		let startY = view.toY((candles[0] as VisualCandle).close);
+		let from = 1;
+		let prevX = startX;
+		let prevY = startY;
+		for (let i = 1; i <= lastIndex; i++) {
 			const c = candles[i] as VisualCandle;
-			if (i === 0) ctx.moveTo(view.toX(c.centerUnit), view.toY(c.close));
-			else ctx.lineTo(view.toX(c.centerUnit), view.toY(c.close));
+			const x = view.toX(c.centerUnit);
+			const y = view.toY(c.close);
+			const crosses = prevY < baseY !== y < baseY;
+			if (crosses || i === lastIndex) {
+				const endX = crosses ? prevX + ((x - prevX) * (baseY - prevY)) / (y - prevY) : x;
+				const endY = crosses ? baseY : y;
+				// the closes inside the section run to the previous one: the end is the crossing or the last close
+				this.traceSection(ctx, candles, view, baseY, startX, startY, from, i - 1, endX, endY, prevY < baseY);
+				if (crosses && i === lastIndex) {
+					this.traceSection(ctx, candles, view, baseY, endX, endY, i, i - 1, x, y, y < baseY);
+				}
+				startX = endX;
+				startY = endY;
+				from = i;
+			}
+			prevX = x;
+			prevY = y;
 		}
-		ctx.stroke();
-		ctx.lineWidth = lineWidth;
+		// the widened line: a clockwise band along each step and a clockwise disc at each close
+		for (let i = 0; i <= lastIndex; i++) {
+			const c = candles[i] as VisualCandle;
+			const x = view.toX(c.centerUnit);
+			const y = view.toY(c.close);
+			ctx.moveTo(x + half, y);
+			ctx.arc(x, y, half, 0, 2 * Math.PI, false);
+			if (i === 0) continue;
+			const p = candles[i - 1] as VisualCandle;
+			const px = view.toX(p.centerUnit);
+			const py = view.toY(p.close);
+			const length = Math.hypot(x - px, y - py);
+			if (length === 0) continue;
+			const nx = ((y - py) / length) * half;
+			const ny = (-(x - px) / length) * half;
+			ctx.moveTo(px + nx, py + ny);
+			ctx.lineTo(x + nx, y + ny);
+			ctx.lineTo(x - nx, y - ny);
+			ctx.lineTo(px - nx, py - ny);
+			ctx.closePath();
+		}
+		ctx.fillStyle = color;
+		ctx.fill();
+		const firstX = view.toX((candles[0] as VisualCandle).centerUnit);
+		this.strokeBaseline(ctx, firstX, view.toX((candles[lastIndex] as VisualCandle).centerUnit), baseY, color);
+	}
+
+	/** One section from its start through the closes from..to to its end, and back along the baseline. */
+	private traceSection(
+		ctx: CanvasRenderingContext2D,
+		candles: readonly VisualCandle[],
+		view: SeriesView,
+		baseY: number,
+		startX: number,
+		startY: number,
+		from: number,
+		to: number,
+		endX: number,
+		endY: number,
+		above: boolean,
+	): void {
+		if (above) {
+			ctx.moveTo(startX, startY);
+			for (let k = from; k <= to; k++) ctx.lineTo(view.toX((candles[k] as VisualCandle).centerUnit), view.toY((candles[k] as VisualCandle).close));
+			ctx.lineTo(endX, endY);
+			ctx.lineTo(endX, baseY);
+			ctx.lineTo(startX, baseY);
+		} else {
+			ctx.moveTo(startX, baseY);
+			ctx.lineTo(endX, baseY);
+			ctx.lineTo(endX, endY);
+			for (let k = to; k >= from; k--) ctx.lineTo(view.toX((candles[k] as VisualCandle).centerUnit), view.toY((candles[k] as VisualCandle).close));
+			ctx.lineTo(startX, startY);
+		}
+		ctx.closePath();
 	}
 
 	/**

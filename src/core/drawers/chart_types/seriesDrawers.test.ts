@@ -117,6 +117,38 @@ describe('BaselineDrawer', () => {
 		}
 		expect(misses).toEqual([]);
 	});
+
+	// ids are arbitrary colours; an id's antialiased edge over its own fill comes out a step off for some of them
+	it.each([HIT, '#1d05b0', '#7a3c91'])('in the hit-test pass leaves no pixel of the area or the widened line unnamed (%s)', color => {
+		const candles = [candle(3, [70, 70, 70, 70]), candle(5, [95, 95, 95, 95]), candle(7, [30, 30, 30, 30]), candle(9, [50, 50, 50, 50]), candle(11, [85, 85, 85, 85])];
+		const series = candleSeries([candles], { colors: c });
+		const hit = surface();
+		drawer.draw(hit.ctx, [candles], series, { color, hoverWidth: 7 });
+		const pts = candles.map(k => [series.view.toX(k.centerUnit), series.view.toY(k.close)] as const);
+		const distance = (x: number, y: number): number => {
+			let d = Infinity;
+			for (let i = 1; i < pts.length; i++) {
+				const [[x0, y0], [x1, y1]] = [pts[i - 1]!, pts[i]!];
+				const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / ((x1 - x0) ** 2 + (y1 - y0) ** 2)));
+				d = Math.min(d, Math.hypot(x - x0 - t * (x1 - x0), y - y0 - t * (y1 - y0)));
+			}
+			return d;
+		};
+		const lineY = (x: number): number => {
+			const i = pts.findIndex(([px]) => px >= x);
+			const [[x0, y0], [x1, y1]] = [pts[i - 1]!, pts[i]!];
+			return y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
+		};
+		const misses: string[] = [];
+		for (let x = Math.ceil(pts[0]![0]) + 1; x < pts[pts.length - 1]![0] - 1; x++) {
+			for (let y = 0; y < 120; y++) {
+				const [cx, cy] = [x + 0.5, y + 0.5];
+				const inArea = (cy - lineY(cx)) * (cy - 60) < 0 && Math.abs(cy - 60) > 1;
+				if ((inArea || distance(cx, cy) < 2.5) && hit.hex(x, y) !== color) misses.push(`${x},${y}`);
+			}
+		}
+		expect(misses).toEqual([]);
+	});
 });
 
 describe('BaselineDrawer on the device pixel grid', () => {
