@@ -14,7 +14,8 @@ const label = (y: number, labelWeight?: number, labelText = String(y)): YAxisLab
 const provider = (...labels: YAxisLabel[]): YAxisLabelsProvider => ({ getUnorderedLabels: () => [{ labels }] });
 
 const setup = () => {
-	const scale = { changed: new Subject<void>() };
+	const xChanged = new Subject<void>();
+	const scale = { changed: new Subject<void>(), observeXChanged: () => xChanged };
 	const bounds = { barResizerChangedSubject: new Subject<void>(), observeBoundsChanged: () => new Subject<never>() };
 	const canvasModel = { fireDraw: vi.fn() };
 	const updateWidths = vi.fn();
@@ -28,7 +29,7 @@ const setup = () => {
 		updateWidths,
 		{ canvasResized: new Subject<void>() },
 	);
-	return { model, scale, canvasModel, updateWidths };
+	return { model, scale, xChanged, canvasModel, updateWidths };
 };
 
 const ys = (model: FancyLabelsModel) => model.orderedLabels.map(g => g.labels.map(l => [l.labelText, l.y, l.lineY]));
@@ -78,6 +79,28 @@ describe('FancyLabelsModel', () => {
 		y = 30;
 		scale.changed.next();
 		expect(ys(model)[0]?.[0]?.[1]).toBe(20);
+	});
+
+	it('follows the x range a further pane shares with the main scale: a label at the last value in view moves with it', () => {
+		const { model, xChanged, canvasModel } = setup();
+		let y = 10;
+		const getUnorderedLabels = vi.fn(() => [{ labels: [label(y)] }]);
+		model.registerYAxisLabelsProvider('MAIN', { getUnorderedLabels }, 'a');
+		model.activate();
+		runFrame();
+		canvasModel.fireDraw.mockClear();
+		getUnorderedLabels.mockClear();
+		// a pan step: the pane's own scale keeps its price range and says nothing
+		y = 12;
+		xChanged.next();
+		xChanged.next();
+		runFrame();
+		expect([getUnorderedLabels.mock.calls.length, canvasModel.fireDraw.mock.calls.length]).toEqual([1, 1]);
+		expect(ys(model)).toEqual([[['12', 12, 12]]]);
+		model.deactivate();
+		y = 14;
+		xChanged.next();
+		expect(ys(model)[0]?.[0]?.[1]).toBe(12);
 	});
 
 	it('asks the providers once per frame however often the scale changes, and at once when read before the frame', () => {

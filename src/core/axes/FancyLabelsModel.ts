@@ -32,7 +32,7 @@ export class FancyLabelsModel extends ChartEntity {
 
 	constructor(
 		private readonly eventBus: EventBus,
-		private readonly scale: { readonly changed: Observable<unknown> },
+		private readonly scale: { readonly changed: Observable<unknown>; observeXChanged?(): Observable<unknown> },
 		private readonly canvasBoundsContainer: FancyLabelsBoundsContainer,
 		private readonly axisState: YAxisState,
 		private readonly canvasModel: { fireDraw(): void },
@@ -49,6 +49,12 @@ export class FancyLabelsModel extends ChartEntity {
 		super.doActivate();
 		this.addRxSubscription(this.canvasBoundsContainer.barResizerChangedSubject.subscribe(() => this.updateLabels()));
 		this.addRxSubscription(this.scale.changed.subscribe(() => this.updateLabels()));
+		// a further pane's scale shares the main x range without telling its own subscribers of it, yet labels at the
+		// last value in view move with it: stale until the debounced reorder, they cost the axis a second paint
+		const xChanged = this.scale.observeXChanged?.();
+		if (xChanged !== undefined) {
+			this.addRxSubscription(xChanged.subscribe(() => this.updateLabels()));
+		}
 		this.addRxSubscription(
 			merge(
 				this.canvasBoundsContainer.observeBoundsChanged(CanvasElement.PANE_UUID(this.paneUUID)),

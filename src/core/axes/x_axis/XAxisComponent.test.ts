@@ -330,6 +330,23 @@ describe('XAxisComponent', () => {
 		expect(component.xAxisLabelsGenerator.labels.map(l => l.text)).toEqual(settled);
 	});
 
+	it('repaints only the strip canvas for new labels: a trailing relabel must not repaint the series layer', () => {
+		vi.useFakeTimers();
+		const { bus, chartModel, component, scale, xChanged } = setup();
+		const draws = vi.fn();
+		bus.on(EVENT_DRAW, draws);
+		chartModel.candlesSetSubject.next();
+		const before = component.xAxisLabelsGenerator.labels.map(l => l.text);
+		scale.zoomX = 0.4;
+		xChanged.next();
+		scale.zoomX = 0.1;
+		xChanged.next();
+		vi.advanceTimersByTime(60);
+		expect(component.xAxisLabelsGenerator.labels.map(l => l.text)).toEqual(before);
+		// the first set, the zoom out and the settled zoom each showed another selection
+		expect(draws.mock.calls).toEqual([[['main']], [['main']], [['main']]]);
+	});
+
 	it('relabels x changes and resizes in one throttle window: at once, once at its end, never after deactivation', () => {
 		vi.useFakeTimers();
 		const { chartModel, component, xChanged, canvasResized } = setup();

@@ -128,6 +128,8 @@ export class XAxisTimeLabelsGenerator {
 	private sliceScheduled = false;
 	/** The last candle the placeholders after the data were counted on from, as the store holds them. */
 	private placeholderAnchor: PlaceholderAnchor | undefined;
+	// the strip and the grid lines that read the labels share the strip's canvas; without an id, every canvas
+	private readonly labelsCanvasIds: readonly string[] | undefined;
 
 	constructor(
 		private readonly eventBus: Pick<EventBus, 'fireDraw'>,
@@ -135,10 +137,11 @@ export class XAxisTimeLabelsGenerator {
 		private readonly chartModel: XAxisLabelsChartModel,
 		private readonly scale: XAxisLabelsScale,
 		private readonly timeZoneModel: XAxisLabelsTimeZoneModel,
-		private readonly canvasModel: { readonly ctx: CanvasRenderingContext2D },
+		private readonly canvasModel: { readonly ctx: CanvasRenderingContext2D; readonly canvasId?: string },
 		private readonly canvasBoundsContainer: XAxisLabelsBounds,
 		private readonly mergeSlicing: MergeSlicing = DEFAULT_MERGE_SLICING,
 	) {
+		this.labelsCanvasIds = canvasModel.canvasId ? [canvasModel.canvasId] : undefined;
 		this.formatsByWeightMap = config.components.xAxis.formatsForLabelsConfig;
 		this.formats = parseFormatsForLabelsConfig(this.formatsByWeightMap);
 		this.weigher = new TimeWeigher(this.formats.weightToTimeFormatMatcherArray);
@@ -523,11 +526,15 @@ export class XAxisTimeLabelsGenerator {
 		}
 	}
 
-	/** Every change of the labels on show asks for a draw: the throttle's last call may land on a cached level. */
+	/**
+	 * Every change of the labels on show asks for a draw: the throttle's last call may land on a cached level. Only
+	 * the strip's canvas changes: that call often comes in a frame of its own, where repainting the series and
+	 * drawings layer would copy a full-size canvas for an unchanged picture.
+	 */
 	private show(selection: LabelSelection): void {
 		if (this.weightedCache !== selection) {
 			this.weightedCache = selection;
-			this.eventBus.fireDraw();
+			this.eventBus.fireDraw(this.labelsCanvasIds);
 		}
 	}
 
