@@ -92,6 +92,21 @@ describe('createProtectionOrder', () => {
 		f.stop();
 	});
 
+	it.each([
+		['tp', 720, 122],
+		['sl', 680, 118],
+	] as const)('on an inverted scale a new %s still starts at the higher (tp) or lower (sl) price', async (kind, y, limitPrice) => {
+		const f = account(true);
+		f.invertY(true);
+		f.trading.selectTradingItem('q');
+		expect(f.trading.editablePositions.getValue().q!.y).toBe(700);
+		const sent = f.trading.createProtectionOrder(kind, 'q');
+		expect(newOrder(f)).toMatchObject({ y, model: { limitPrice } });
+		await sent;
+		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ type: kind, side: 'sell', limitPrice }));
+		f.stop();
+	});
+
 	it('drops the new order and sends nothing when its original disappears while it is placed', () => {
 		const f = account();
 		f.trading.selectTradingItem('q');

@@ -11,7 +11,7 @@ import type { TradingItemsStore } from './createTradingItemsStore';
 
 export type ProtectionKind = 'tp' | 'sl';
 
-/** A new take profit starts this far above its original, a new stop loss this far below. */
+/** A new take profit starts this far above its original's price, a new stop loss this far below. */
 const START_DISTANCE_PX = 20;
 
 export interface ProtectionOrderContext {
@@ -67,8 +67,11 @@ export function createProtectionOrder(context: ProtectionOrderContext, kind: Pro
 		console.warn(`Cannot find order in editable orders by id: ${originalId}`);
 		return Promise.resolve();
 	}
-	const dy = kind === 'tp' ? -START_DISTANCE_PX : START_DISTANCE_PX;
 	const originalPrice = getTradingItemPrice(original, context.marketPrice()) ?? 0;
+	// above and below mean prices: on an inverted scale a take profit 20 px up went out under its original
+	const originalY = context.priceToY(originalPrice);
+	const inverted = context.yToPrice(originalY - START_DISTANCE_PX) < context.yToPrice(originalY + START_DISTANCE_PX);
+	const dy = (kind === 'tp') !== inverted ? -START_DISTANCE_PX : START_DISTANCE_PX;
 	const precision = context.pricePrecision();
 	const model: OrderWithId = {
 		id: createTemporaryOrderId(),
