@@ -37,12 +37,13 @@ export class CountdownFunction extends AbstractCachingFunction {
 		if (now === undefined || twoBack === undefined) return NaN;
 		const qualifies = this.type === TDBuySell.BUY ? now.getClose <= twoBack.getLow : now.getClose >= twoBack.getHigh;
 		const previous = this.calculateAt(index - 1);
-		const running = Number.isFinite(previous);
+		// a count that reached its length has ended: a setup completing on the next bar opens a new one
+		const running = Number.isFinite(previous) && previous < this.countdownLength;
 		if (this.setup.calculateAt(index) === this.setupLength) {
 			if (!running || this.recycles(index)) return qualifies ? 1 : -1;
 		}
 		if (this.oppositeSetup.calculateAt(index) === this.setupLength) return NaN;
-		if (running && previous < this.countdownLength) {
+		if (running) {
 			if (previous > 0) return qualifies ? previous + 1 : -previous;
 			return qualifies ? 1 - previous : previous;
 		}

@@ -59,7 +59,8 @@ const tdSequential = (candles: readonly CandleDataItem[], S: number, N: number, 
 				let j = i - S;
 				while (j > 0 && setup[j] !== S) j--;
 				const recycled = j >= 0 && setup[j] === S && range(j) <= range(i) && range(i) < 1.618 * range(j);
-				if (!finite(prev) || recycled) [value, decided] = [q ? 1 : -1, true];
+				// a count that reached N has ended, so the setup opens a new one
+				if (!(finite(prev) && prev < N) || recycled) [value, decided] = [q ? 1 : -1, true];
 			}
 			if (!decided && opposite[i] !== S && finite(prev) && prev < N) value = prev > 0 ? (q ? prev + 1 : -prev) : q ? 1 - prev : prev;
 			out.push(value);
@@ -176,7 +177,7 @@ describe('TDSequential by example', () => {
 describe('CountdownFunction', () => {
 	// setups of two bars completing at 3 and 7: the first opens the count, the second's range decides
 	const SETUP = [NaN, NaN, 1, 2, NaN, NaN, 1, 2, NaN, NaN];
-	const countdown = (secondRange: number) => {
+	const countdown = (secondRange: number, countdownLength = 5) => {
 		const candles = SETUP.map((_, i) => {
 			// the first setup's bars span 1,000, the second's the given range
 			const high = i <= 4 ? 1010 : 10 + secondRange;
@@ -184,7 +185,7 @@ describe('CountdownFunction', () => {
 			return candleItem({ time: i * 60_000, open: 11, high, low: 10, close: i >= 4 && i <= 6 ? 5 : 11 });
 		});
 		const data = new DataItemsView(new VqStudies(MAX, candles).store);
-		return valuesOf(new CountdownFunction(data, seriesFunction(SETUP), seriesFunction([]), TDBuySell.BUY, 2, 5), 8);
+		return valuesOf(new CountdownFunction(data, seriesFunction(SETUP), seriesFunction([]), TDBuySell.BUY, 2, countdownLength), 8);
 	};
 
 	it.each([
@@ -195,6 +196,10 @@ describe('CountdownFunction', () => {
 		['narrower', 900, -4],
 	])('a second setup %s restarts the count only inside the 1.618 rule', (_, width, atSecond) => {
 		expect(countdown(width)).toEqual([NaN, NaN, NaN, -1, 2, 3, 4, atSecond]);
+	});
+
+	it.each([1000, 1700, 900])('a setup completing just after the count reached its length opens a new one, range %d', width => {
+		expect(countdown(width, 4)).toEqual([NaN, NaN, NaN, -1, 2, 3, 4, -1]);
 	});
 
 	it('decides a restart again when the bar after the completing one comes in', () => {
