@@ -49,8 +49,10 @@ export function groupTradingItems(
 		if (first === undefined) {
 			continue;
 		}
-		groups[first.model.id] = {
-			id: first.model.id,
+		// an order and a position may share an id: the second group to start with it keeps its own entry
+		const id = Object.hasOwn(groups, first.model.id) ? `${first.type}:${first.model.id}` : first.model.id;
+		groups[id] = {
+			id,
 			items: sorted,
 			groupPrice: getTradingItemPrice(first, marketPrice) ?? 0,
 			visible: first.visible,

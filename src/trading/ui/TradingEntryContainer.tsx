@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { useObservable } from '../../app/hooks/useObservable';
 import type { OrderEntryViewModel } from '../view_models/createOrderEntryViewModel';
 import type { TradingViewModel } from '../view_models/createTradingViewModel';
@@ -21,7 +21,8 @@ export const TradingEntryContainer = memo(function TradingEntryContainer({ order
 	const mover = useMemo(() => tradingEntryDomMutationModel(vm), [vm]);
 	const shown = enabled && state.visible;
 
-	useEffect(() => {
+	// before the paint: a mounted entry not yet moved shows for a frame at the chart's top
+	useLayoutEffect(() => {
 		if (!shown) {
 			return undefined;
 		}

@@ -1,12 +1,14 @@
 import { act, cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
+import { useObservable } from '../../app/hooks/useObservable';
 import { createValue } from '../../app/streams/ValueObservable';
 import type { OrderEntryState } from '../model/OrderEntryState';
 import { OrderEntry, type OrderEntryProps } from './OrderEntry';
 import { OrderEntryAddButton } from './OrderEntryAddButton';
 import { OrderEntryInput } from './OrderEntryInput';
+import { TradingEntryContainer } from './TradingEntryContainer';
 import { tradingEntryDomMutationModel } from './tradingEntryDomMutationModel';
 
 configure({ testIdAttribute: 'data-test-id' });
@@ -300,5 +302,45 @@ describe('order entry mover', () => {
 			expect(element.style.transform, `shown ${shown}`).toBe('translateY(288px)');
 			subscription.unsubscribe();
 		}
+	});
+
+	it('an entry that appears is at the pointer before it is first painted, not for a frame at the chart top', () => {
+		const state: OrderEntryState = { visible: true, opened: false, disabled: false, quantity: 1, quantityPrecision: 0, quantityStep: 1, maxQuantity: 10, type: 'BuyLimitSellStop' };
+		const [setEntry, orderEntry] = createValue(state);
+		const value = <A,>(a: A) => createValue(a)[1];
+		const vm = {
+			orderEntry,
+			orderEntryEnabled: value(true),
+			orderEntryRightOffset: value(0),
+			yAxisAlign: value('right'),
+			orderEntryYPosition: value(300),
+			orderEntryYMobilePosition: value(300),
+			getIsDragging: () => false,
+			setOrderEntryOpened: vi.fn(),
+			resetOrderEntryToDefault: vi.fn(),
+			setOrderQuantity: vi.fn(),
+			startDrag: vi.fn(),
+			updateDragPosition: vi.fn(),
+			endDrag: vi.fn(),
+		} as unknown as Parameters<typeof TradingEntryContainer>[0]['orderEntryVM'];
+		// what the browser paints: the DOM as the layout effects of a commit leave it
+		const painted: string[] = [];
+		const Paint = () => {
+			const shown = useObservable(orderEntry, state);
+			useLayoutEffect(() => {
+				const element = document.querySelector<HTMLElement>('[data-test-id="order_entry"]');
+				painted.push(shown.visible && element !== null ? element.style.transform : 'none');
+			});
+			return null;
+		};
+		render(
+			<>
+				<TradingEntryContainer orderEntryVM={vm} tradingVM={{ createOrderFromOrderEntry: vi.fn() }} tradingDict={dict} />
+				<Paint />
+			</>,
+		);
+		act(() => setEntry({ ...state, visible: false }));
+		act(() => setEntry(state));
+		expect(painted).toEqual(['translateY(288px)', 'none', 'translateY(288px)']);
 	});
 });

@@ -107,14 +107,20 @@ describe('createProtectionOrder', () => {
 		f.stop();
 	});
 
-	it('drops the new order and sends nothing when its original disappears while it is placed', () => {
+	it.each([
+		['a move', true],
+		['no move', false],
+	])('drops the new order and sends nothing when its original disappears while it is placed (%s before the release)', (_, moved) => {
 		const f = account();
 		f.trading.selectTradingItem('q');
 		void f.trading.createProtectionOrder('tp', 'q');
 		f.pushPositions([]);
-		f.moveMouse(400, 250);
-		expect(f.trading.editableOrders.getValue()).toEqual({});
+		if (moved) {
+			f.moveMouse(400, 250);
+			expect(f.trading.editableOrders.getValue()).toEqual({});
+		}
 		f.releaseMouse();
+		expect(Object.values(f.trading.editableOrders.getValue()).filter(item => isTemporaryOrderId(item.model.id))).toEqual([]);
 		expect(f.orderProvider.createOrder).not.toHaveBeenCalled();
 		expect(f.chart.crosshair.setVisible).toHaveBeenLastCalledWith(true);
 		f.stop();

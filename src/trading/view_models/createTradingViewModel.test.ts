@@ -109,6 +109,23 @@ describe('receiving orders and positions', () => {
 		f.stop();
 	});
 
+	it('groups overlapping orders whose ids positions also have, apart from the positions', () => {
+		const providers = recordingTradingProviders();
+		const f = tradingViewModelsFixture(providers);
+		f.setLastClose(100);
+		providers.pushPositions([positionModel('7', { price: 100.5 }), positionModel('8', { price: 100 })]);
+		providers.pushOrders([orderModel('7', { limitPrice: 80.5 }), orderModel('8', { limitPrice: 80 })]);
+		vi.advanceTimersByTime(100);
+		const groups = Object.values(f.trading.groupedVisualTradingItems.getValue());
+		expect(groups.map(group => group.items.map(item => `${item.type} ${item.model.id}`))).toEqual([
+			['position 7', 'position 8'],
+			['order 7', 'order 8'],
+		]);
+		expect(new Set(groups.map(group => group.id)).size).toBe(2);
+		expect([f.trading.orders.getValue(), f.trading.positions.getValue()]).toEqual([{}, {}]);
+		f.stop();
+	});
+
 	it('ignores entries without an id or with an id that no record can hold, and a list that is no list', () => {
 		const f = withAccount();
 		f.pushOrders([null, { limitPrice: 3 }, orderModel('__proto__', { limitPrice: 75 }), orderModel('ok', { limitPrice: 70 })] as never);

@@ -38,7 +38,7 @@ import { toVisualPosition } from '../model/toVisualPosition';
 import type { VisualOrder, VisualTradingItem, VisualTradingItems } from '../model/VisualTradingItem';
 import { createProtectionOrder, type ProtectionKind } from './createProtectionOrder';
 import type { OrderEntryViewModel } from './createOrderEntryViewModel';
-import { createTradingItemsStore, overlayRecords, type VisualOrders, type VisualPositions } from './createTradingItemsStore';
+import { createTradingItemsStore, type VisualOrders, type VisualPositions } from './createTradingItemsStore';
 import type { TradingCoreViewModel } from './createTradingCoreViewModel';
 import { followPointerDrag, type OrdersBounds } from './followPointerDrag';
 import { halfLabelRange, isPriceVisible } from './halfLabelRange';
@@ -211,14 +211,22 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		}
 		return rest ?? orderMap;
 	};
+	// an order and a position may share an id: keyed by id alone, the position took the order's place and the
+	// order's label was drawn over its neighbours instead of joining their group
+	const groupingInput = (orderMap: VisualOrders): VisualTradingItems => {
+		const items: VisualTradingItems = {};
+		const orders = notEdited(orderMap);
+		for (const id in orders) {
+			items[`order:${id}`] = orders[id]!;
+		}
+		const positions = store.positionMap.getValue();
+		for (const id in positions) {
+			items[`position:${id}`] = positions[id]!;
+		}
+		return items;
+	};
 	const regroup = (orderMap = store.orderMap.getValue()) =>
-		setGroups(
-			groupTradingItems(
-				overlayRecords<VisualTradingItem>(notEdited(orderMap), store.positionMap.getValue()),
-				orderHeight.getValue(),
-				core.marketPrice.getValue(),
-			),
-		);
+		setGroups(groupTradingItems(groupingInput(orderMap), orderHeight.getValue(), core.marketPrice.getValue()));
 
 	// ---- delivered lists
 

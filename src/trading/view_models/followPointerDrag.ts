@@ -64,6 +64,9 @@ export function followPointerDrag(
 			if (context.hasLiveOriginal(item)) {
 				completion();
 			} else {
+				// released before any move noticed the loss: the line must not stay drawn with nothing behind it
+				const { [id]: _orphan, ...rest } = store.editableOrders.getValue();
+				store.setEditableOrders(rest);
 				abandoned();
 			}
 			context.setCrosshairVisible(true);
