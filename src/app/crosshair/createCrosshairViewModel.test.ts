@@ -79,8 +79,9 @@ const setup = (options: { periods?: readonly AggregationPeriod[]; sync?: boolean
 			timeZoneViewModel,
 			chartId,
 		});
-		subscriptions.push(effects.subscribe());
-		return { vm, chart, changes: ownChanges };
+		const subscription = effects.subscribe();
+		subscriptions.push(subscription);
+		return { vm, chart, changes: ownChanges, subscription };
 	};
 	const [first = HOUR, second = HOUR] = periods;
 	const stepOf = (p: AggregationPeriod) => (p === DAY ? 24 * HOUR_MS : p === MINUTE ? 60_000 : HOUR_MS);
@@ -155,6 +156,23 @@ describe('crosshairVM publishing and following', () => {
 		expect(chart.hover.closeTouchCrosshair).not.toHaveBeenCalled();
 		s.hovered.changes.next(undefined);
 		expect(chart.hover.closeTouchCrosshair).toHaveBeenCalledTimes(1);
+	});
+
+	it('a chart torn down (a new arrangement rebuilds every cell) takes the position it published with it', () => {
+		const s = setup();
+		s.hovered.chart.crossEventProducer.crossSubject.next([30, 400, 'CHART']);
+		s.hovered.changes.next({ x: 30, y: 400, paneId: 'CHART' });
+		// a touched chart that only draws the shared position leaves it to its owner
+		s.multiChart.setHoveredChartId('1');
+		s.follower.subscription.unsubscribe();
+		expect(s.multiChart.crosshair.getValue()).toEqual(O.some({ timestamp: 3 * HOUR_MS, price: 600, paneId: 'CHART' }));
+
+		const t = setup();
+		t.hovered.chart.crossEventProducer.crossSubject.next([30, 400, 'CHART']);
+		t.hovered.changes.next({ x: 30, y: 400, paneId: 'CHART' });
+		t.hovered.subscription.unsubscribe();
+		expect(t.multiChart.crosshair.getValue()).toEqual(O.none);
+		expect(t.follower.chart.crossEventProducer.crossSubject.getValue()).toBeUndefined();
 	});
 
 	it('a position for a pane this chart lacks gives an event without coordinates; sync off draws nothing', () => {

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { combineLatest, defer, distinctUntilChanged, filter, map, merge, switchMap, tap, EMPTY, type Observable } from 'rxjs';
+import { combineLatest, defer, distinctUntilChanged, filter, map, merge, switchMap, tap, EMPTY, Observable } from 'rxjs';
 import type { CrossToolType, MagnetTarget } from '../../core/chart/ChartConfig';
 import type { CrossEvent } from '../../core/components/cross_event/CrossEvent';
 import { periodToMs, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
@@ -129,6 +129,14 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 		filter(isHovered),
 		tap(position => multiChart.updateCrosshair(position)),
 	);
+	// a new arrangement builds every cell anew, and a finger lifted is no pointer leaving: the position this
+	// chart published would outlive it and be drawn by the new cells, where no pointer moves it any more
+	const withdrawing = new Observable<never>(() => () => {
+		const own = crossTool.getValue();
+		if (isHovered() && !showsShared && O.isSome(own) && crosshairEquals(multiChart.crosshair.getValue(), own)) {
+			multiChart.updateCrosshair(O.none);
+		}
+	});
 
 	// ---- following: every other chart draws the shared position in its own period and zone
 
@@ -253,7 +261,7 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 		}),
 	);
 
-	return newSink({ crossTool }, merge(ownSetting, ownChanges, publishing, following, keepingShared, selectedOnSyncToggle, applyingType));
+	return newSink({ crossTool }, merge(ownSetting, ownChanges, publishing, withdrawing, following, keepingShared, selectedOnSyncToggle, applyingType));
 }
 
 /** DI key `crosshairVM`, one per chart cell. */
