@@ -82,6 +82,28 @@ describe('DrawingsInputListener', () => {
 		expect(h.log.filter(entry => entry.event === 'drawingFinished').map(entry => entry.payload)).toEqual([brush.id]);
 	});
 
+	// over the panes, on the canvas itself or on a button laid over it (the order entry's "+")
+	it.each([
+		['the canvas', false],
+		['a button over the pane', true],
+	])('ends a drag of a placed line let go over %s, once, and the free pointer leaves it', (_name, overlay) => {
+		commitLine();
+		const on: Xy = [(3 * a[0] + b[0]) / 4, (3 * a[1] + b[1]) / 4];
+		h.input.move(on);
+		h.input.press(on);
+		path(on, 3).forEach(h.input.move);
+		h.clearLog();
+		const button = document.body.appendChild(document.createElement('button'));
+		h.input.release(path(on, 3).at(-1)!, overlay ? button : h.chart.canvasInputListener.element);
+		button.remove();
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		expect(h.log.filter(entry => entry.event === 'drawingModified')).toHaveLength(1);
+		const line = h.model.activeModel!;
+		const points = line.keyPoints.map(p => ({ ...p }));
+		h.input.move([on[0] - 30, on[1] + 25]);
+		expect(line.keyPoints).toEqual(points);
+	});
+
 	it('leaves an armed brush armed when the button is let go beside the chart before any stroke', () => {
 		const brush = h.startDrawing('brush');
 		const pane = h.mainBounds();

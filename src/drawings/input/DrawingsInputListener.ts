@@ -93,6 +93,17 @@ export class DrawingsInputListener extends ChartEntity {
 					}
 				}),
 		);
+		// a release over the panes that lands on something laid over the canvas (the order entry's "+") never
+		// reaches the canvas: a drag still running then ends here, or the drawing would trail the free pointer
+		this.addRxSubscription(
+			input.observeMouseUpDocument(inPanes).subscribe(
+				withPoint(() => {
+					if (model.contextState === 'MOVING') {
+						model.upAction();
+					}
+				}),
+			),
+		);
 		this.addRxSubscription(
 			input
 				.observeMouseMove(inPanes)
