@@ -111,6 +111,7 @@ const GroupOrderBody = memo(function GroupOrderBody(props: GroupBodyProps) {
 		) : (
 			<RegularOrder order={head} tradingDict={tradingDict} horizontalLineWidth={0} isLineVisible={false} showPriceAsLabels={props.showPriceAsLabels} />
 		);
+	// rows keyed by kind as well: an order and a position may share an id
 	const rowProps = { tradingDict, showPriceAsLabels: props.showPriceAsLabels, currency: props.currency, onSelect: props.onGroupItemSelect };
 	return (
 		<>
@@ -125,11 +126,11 @@ const GroupOrderBody = memo(function GroupOrderBody(props: GroupBodyProps) {
 					<GroupOrderGroupContainer ref={listRef} $height={listHeight(status, items.length)}>
 						{items.map(item =>
 							item.type === 'position' ? (
-								<PositionAlt key={item.model.id} item={item} {...rowProps} onClose={props.removePosition} />
+								<PositionAlt key={`${item.type}:${item.model.id}`} item={item} {...rowProps} onClose={props.removePosition} />
 							) : isProtectionOrder(item.model) ? (
-								<ProtectionOrderAlt key={item.model.id} item={item} {...rowProps} onClose={props.removeOrder} onDragStart={props.onDragStartFromGroup} />
+								<ProtectionOrderAlt key={`${item.type}:${item.model.id}`} item={item} {...rowProps} onClose={props.removeOrder} onDragStart={props.onDragStartFromGroup} />
 							) : (
-								<RegularOrderAlt key={item.model.id} item={item} {...rowProps} onClose={props.removeOrder} onDragStart={props.onDragStartFromGroup} />
+								<RegularOrderAlt key={`${item.type}:${item.model.id}`} item={item} {...rowProps} onClose={props.removeOrder} onDragStart={props.onDragStartFromGroup} />
 							),
 						)}
 					</GroupOrderGroupContainer>

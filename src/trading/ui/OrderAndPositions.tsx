@@ -133,6 +133,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 	const lineWidth = props.chartWidth - x;
 	const { removeOrder, createProtectionOrder } = wrapped;
 
+	// keys by kind: an order, a position and a group may share an id
 	const orderLabel = (order: VisualOrder, isLineVisible = true) => {
 		const common = {
 			order,
@@ -149,7 +150,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 		const market = order.model.orderType === 'market';
 		return (
 			<DraggableOrder
-				key={order.model.id}
+				key={`order:${order.model.id}`}
 				id={order.model.id}
 				y={order.y || 0}
 				halfOrderHeight={halfOrderHeight}
@@ -177,7 +178,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 
 	const positionLabel = (position: VisualPosition) => (
 		<Position
-			key={position.model.id}
+			key={`position:${position.model.id}`}
 			position={position}
 			tradingDict={tradingDict}
 			y={position.y}
@@ -221,7 +222,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 					}
 					return items.length === 0 ? null : (
 						<GroupOrder
-							key={group.id}
+							key={`group:${group.id}`}
 							groupId={group.id}
 							items={items}
 							y={props.priceToY(group.groupPrice) - halfOrderHeight}

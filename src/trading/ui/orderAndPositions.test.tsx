@@ -264,6 +264,26 @@ describe('lines layer', () => {
 		expect(screen.getByTestId('group_order_g1').querySelector('[class*="GroupOrderGroupContainer"]')!.children).toHaveLength(2);
 	});
 
+	it('keeps an order and a position of one id apart, as rows of a group and as labels beside it', () => {
+		const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+		const rows = () =>
+			Array.from(screen.getByTestId('group_order_7').querySelector('[class*="GroupOrderGroupContainer"]')!.children, row => row.getAttribute('data-test-id'));
+		try {
+			const [order, position] = [visualOrder('7', {}, 101), visualPosition('7', {}, 100)];
+			const beside = { visibleOrders: [visualOrder('8', {}, 200)], visiblePositions: [visualPosition('8', {}, 250)] };
+			const view = render(<OrderAndPositions {...layerProps({ visibleGroups: [group([order, position])], ...beside })} />);
+			vi.useFakeTimers();
+			fireEvent.mouseEnter(screen.getByTestId('group_order_7'));
+			act(() => void vi.advanceTimersByTime(150));
+			vi.useRealTimers();
+			view.rerender(<OrderAndPositions {...layerProps({ visibleGroups: [group([order, position, visualOrder('9', {}, 99)])], ...beside })} />);
+			expect(rows()).toEqual(['order_item_alt_7', 'position_item_alt_7', 'order_item_alt_9']);
+			expect(error.mock.calls.filter(call => String(call[0]).includes('same key'))).toEqual([]);
+		} finally {
+			error.mockRestore();
+		}
+	});
+
 	it('deselects on a click outside the labels, not on a label', () => {
 		const props = layerProps({ visibleOrders: [visualOrder('1', {}, 100)] });
 		render(<OrderAndPositions {...props} />);
