@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { getScaleLabelNames } from '../inputs/ScaleLabelNames';
 import { studiesChartsRegistry } from '../studies_settings/studiesChartsRegistry';
 import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
 import { getScaleTitleLabels } from './getScaleTitleLabels';
-import { studiesScalesFixture, type FakeExtent, type PaneSpec } from './studiesScales.fixture';
+import { studiesScalesFixture, type PaneSpec } from './studiesScales.fixture';
 
 let stop = () => {};
 afterEach(() => stop());
@@ -91,24 +91,6 @@ describe('studiesScalesViewModel', () => {
 			multiChartViewModel.setStudyNewScaleChanged.mockClear();
 			undo[1]!.undo();
 			expect(multiChartViewModel.setStudyNewScaleChanged).toHaveBeenCalledWith({ uuid: 'rsi', direction: 'left' });
-		});
-
-		it.each([
-			['alone, its emptied pane goes', [] as unknown[], ['RSI']],
-			['beside another study, its pane stays', ['macd'], []],
-		])('a study pinned to a price-pane scale from a pane of its own: %s', (_name, others, removed) => {
-			const { vm, panes, chart } = setup({ CHART: [['right', ['candles']]], RSI: [['right', ['rsi-line', ...others]]] }, { studyPane: 'RSI' });
-			const rsiPane = panes['RSI']!;
-			vi.mocked(panes['CHART']!.moveDataSeriesToExistingExtentComponent).mockImplementation((series, _pane, from, to) => {
-				const [source, target] = [from as FakeExtent, to as FakeExtent];
-				series.forEach(s => (source.dataSeries.delete(s), target.dataSeries.add(s)));
-				if (source.dataSeries.size === 0) {
-					rsiPane.yExtentComponents.splice(rsiPane.yExtentComponents.indexOf(source), 1);
-				}
-			});
-			vm.moveToExistingScale('rsi', 'A');
-			expect([...panes['CHART']!.mainExtent.dataSeries]).toEqual(['candles', 'rsi-line']);
-			expect(vi.mocked(chart.paneManager.removePane).mock.calls.map(([uuid]) => uuid)).toEqual(removed);
 		});
 
 		it('moving to pane records where it came from, so undo sends it back with its side', () => {

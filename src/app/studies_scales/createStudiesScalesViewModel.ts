@@ -335,10 +335,6 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 			return;
 		}
 		main.moveDataSeriesToExistingExtentComponent(seriesOf(found.study), found.pane as never, found.extent as never, target as never);
-		// pinned from a pane of its own, the study leaves that pane without a scale: a blank strip until a reload
-		if (found.pane.uuid !== CHART_UUID && found.pane.yExtentComponents.length === 0) {
-			paneManager.removePane(found.pane.uuid);
-		}
 		lastTargets.set(request.uuid, request.value);
 		announce(found.study);
 	};
