@@ -2,6 +2,7 @@ import type { TradingItemsGroup } from '../../app/trading/TradingUtils';
 import { getTradingItemPrice } from '../model/getTradingItemPrice';
 import { sortTradingItemsByPriceDesc } from '../model/sortTradingItemsByPriceDesc';
 import type { VisualTradingItem, VisualTradingItems } from '../model/VisualTradingItem';
+import { tradingItemKey } from '../model/tradingItemKey';
 
 export type VisualTradingItemsGroup = TradingItemsGroup<VisualTradingItem>;
 
@@ -50,7 +51,7 @@ export function groupTradingItems(
 			continue;
 		}
 		// an order and a position may share an id: the second group to start with it keeps its own entry
-		const id = Object.hasOwn(groups, first.model.id) ? `${first.type}:${first.model.id}` : first.model.id;
+		const id = Object.hasOwn(groups, first.model.id) ? tradingItemKey(first) : first.model.id;
 		groups[id] = {
 			id,
 			items: sorted,

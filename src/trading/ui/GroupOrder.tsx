@@ -12,6 +12,7 @@ import { ProtectionOrder } from './ProtectionOrder';
 import { RegularOrder } from './RegularOrder';
 import { compareItems, compareWrittenLists, sameContentProps, writtenInPlace } from './sameLabelContent';
 import type { TradingDict } from './tradingTexts';
+import { tradingItemKey } from '../model/tradingItemKey';
 
 const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
 
@@ -126,11 +127,11 @@ const GroupOrderBody = memo(function GroupOrderBody(props: GroupBodyProps) {
 					<GroupOrderGroupContainer ref={listRef} $height={listHeight(status, items.length)}>
 						{items.map(item =>
 							item.type === 'position' ? (
-								<PositionAlt key={`${item.type}:${item.model.id}`} item={item} {...rowProps} onClose={props.removePosition} />
+								<PositionAlt key={tradingItemKey(item)} item={item} {...rowProps} onClose={props.removePosition} />
 							) : isProtectionOrder(item.model) ? (
-								<ProtectionOrderAlt key={`${item.type}:${item.model.id}`} item={item} {...rowProps} onClose={props.removeOrder} onDragStart={props.onDragStartFromGroup} />
+								<ProtectionOrderAlt key={tradingItemKey(item)} item={item} {...rowProps} onClose={props.removeOrder} onDragStart={props.onDragStartFromGroup} />
 							) : (
-								<RegularOrderAlt key={`${item.type}:${item.model.id}`} item={item} {...rowProps} onClose={props.removeOrder} onDragStart={props.onDragStartFromGroup} />
+								<RegularOrderAlt key={tradingItemKey(item)} item={item} {...rowProps} onClose={props.removeOrder} onDragStart={props.onDragStartFromGroup} />
 							),
 						)}
 					</GroupOrderGroupContainer>

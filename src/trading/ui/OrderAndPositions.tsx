@@ -13,6 +13,7 @@ import { TradingResizer } from './TradingResizer';
 import type { TradingDict } from './tradingTexts';
 import { useDevicePixelRatio } from './useDevicePixelRatio';
 import { DEFAULT_LABEL_WIDTH_PX } from './useLabelWidth';
+import { tradingItemKey } from '../model/tradingItemKey';
 
 export type OrderAndPositionsActions = Pick<
 	TradingViewModel,
@@ -150,7 +151,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 		const market = order.model.orderType === 'market';
 		return (
 			<DraggableOrder
-				key={`order:${order.model.id}`}
+				key={tradingItemKey(order)}
 				id={order.model.id}
 				y={order.y || 0}
 				halfOrderHeight={halfOrderHeight}
@@ -178,7 +179,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 
 	const positionLabel = (position: VisualPosition) => (
 		<Position
-			key={`position:${position.model.id}`}
+			key={tradingItemKey(position)}
 			position={position}
 			tradingDict={tradingDict}
 			y={position.y}

@@ -45,6 +45,7 @@ import { halfLabelRange, isPriceVisible } from './halfLabelRange';
 import { moveOrderToY } from './moveOrderToY';
 import { observeYScaleChanged, type TradingChart } from './TradingChart';
 import { THROTTLE_BOTH, type TradingConfigurator } from './TradingViewModelDeps';
+import { tradingItemKey } from '../model/tradingItemKey';
 
 export interface TradingResizerState {
 	readonly visible: boolean;
@@ -217,11 +218,11 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		const items: VisualTradingItems = {};
 		const orders = notEdited(orderMap);
 		for (const id in orders) {
-			items[`order:${id}`] = orders[id]!;
+			items[tradingItemKey(orders[id]!)] = orders[id]!;
 		}
 		const positions = store.positionMap.getValue();
 		for (const id in positions) {
-			items[`position:${id}`] = positions[id]!;
+			items[tradingItemKey(positions[id]!)] = positions[id]!;
 		}
 		return items;
 	};
