@@ -178,6 +178,44 @@ describe('CanvasInputListener touch gestures on phones', () => {
 		expect(log).toHaveLength(taps);
 	});
 
+	// two quick flicks on the price or time axis, to zoom it further, reset the zoom they made
+	it.each([
+		{ name: 'two taps', first: [], second: [], taps: 1 },
+		{ name: 'two taps with a 6 px wobble', first: [116], second: [104], taps: 1 },
+		{ name: 'two flicks', first: [130, 150], second: [130, 150], taps: 0 },
+		{ name: 'a tap, then a flick', first: [], second: [130, 150], taps: 0 },
+		{ name: 'a flick, then a tap', first: [130, 150], second: [], taps: 0 },
+		{ name: 'a touch gone 30 px and back, then a tap', first: [140, 110], second: [], taps: 0 },
+	])('$name 100 ms apart make $taps double taps', ({ first, second, taps }) => {
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeDbTap().subscribe(record('tap'));
+		for (const moves of [first, second]) {
+			element.dispatchEvent(touchEvent('touchstart', [{ x: 110 }]));
+			for (const x of moves) {
+				element.dispatchEvent(touchEvent('touchmove', [{ x }]));
+			}
+			element.dispatchEvent(touchEvent('touchend', []));
+			vi.advanceTimersByTime(100);
+		}
+		expect(log).toHaveLength(taps);
+	});
+
+	it.each([
+		{ name: 'both on the axis', firstX: 460, secondX: 450, taps: 1 },
+		{ name: 'on the candles, then on the axis', firstX: 150, secondX: 450, taps: 0 },
+		{ name: 'on the axis, then on the candles', firstX: 450, secondX: 150, taps: 0 },
+	])('two quick taps $name make $taps double taps on the axis', ({ firstX, secondX, taps }) => {
+		const { element, listener, log, record } = setup(ANDROID);
+		// the axis: the element's right 100 px
+		listener.observeDbTap(x => x >= 300).subscribe(record('tap'));
+		for (const x of [firstX, secondX]) {
+			element.dispatchEvent(touchEvent('touchstart', [{ x }]));
+			element.dispatchEvent(touchEvent('touchend', []));
+			vi.advanceTimersByTime(100);
+		}
+		expect(log).toHaveLength(taps);
+	});
+
 	it.each([
 		{ name: 'held still', moveTouches: [{ x: 110 }], expected: 1 },
 		{ name: 'moving one finger', moveTouches: [{ x: 180 }], expected: 1 },

@@ -4,6 +4,7 @@ import { EVENT_RESIZED_LOCAL, type EventBus } from '../events/EventBus';
 import { ChartEntity } from '../model/ChartEntity';
 import { addDomListener } from '../utils/addDomListener';
 import { isAppleOrMobileDevice } from '../utils/deviceTypeFromUserAgent';
+import { isMovedFartherThan } from '../utils/isMovedFartherThan';
 import { DRAG_END_EVENTS, DRAG_EVENTS, DRAG_START_EVENTS } from '../utils/DRAG_EVENTS';
 import { leftButtonOnly } from '../utils/leftButtonOnly';
 
@@ -17,6 +18,8 @@ export interface MutablePoint {
 export type CanvasBoundsOnPage = Bounds;
 
 export const DOUBLE_TAP_WINDOW = 250;
+/** A touch that went farther than this from where it landed was a drag, not a tap. */
+export const DOUBLE_TAP_SLOP = 10;
 export const LONG_TOUCH_DELAY = 200;
 export const FAST_SWIPE_TIME = 250;
 /** Percent of the chart's width. */
@@ -81,6 +84,10 @@ export class CanvasInputListener extends ChartEntity {
 	readonly mouseLeavesCanvasSubject = new Subject<boolean>();
 
 	private doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
+	/** The fingers down now, or lifted last, moved away from where the touch began. */
+	private touchStrayed = false;
+	/** Where the tap that opened the double-tap window was lifted. */
+	private readonly firstTapPoint: MutablePoint = { x: 0, y: 0 };
 	/**
 	 * Where the mouse's last pointer event put it. Mouse events give whole CSS pixels (cut, not rounded), which at a
 	 * ratio other than 1 lands up to a pixel above and left of the pointer: a hit-test read there misses a line the
@@ -144,10 +151,22 @@ export class CanvasInputListener extends ChartEntity {
 		}
 		listen(element, 'dblclick', leftButtonOnly(() => this.dbClickSubject.next(this.currentPoint)));
 		listen(element, 'touchstart', (event: TouchEvent) => {
+			if (event.touches.length === 1) {
+				this.touchStrayed = false;
+			}
 			this.touchStartSubject.next(event);
 			this.touchStartTimestamp = Date.now();
 		});
-		listen(element, 'touchmove', (event: TouchEvent) => this.touchMoveSubject.next(event), true);
+		listen(
+			element,
+			'touchmove',
+			(event: TouchEvent) => {
+				const { currentPoint: at, dragStartPoint: start } = this;
+				this.touchStrayed ||= isMovedFartherThan(at.x, start.x, at.y, start.y, DOUBLE_TAP_SLOP);
+				this.touchMoveSubject.next(event);
+			},
+			true,
+		);
 		listen(element, 'touchend', (event: TouchEvent) => this.touchEndSubject.next(event));
 		listen(element, 'touchcancel', (event: TouchEvent) => this.touchCancelSubject.next(event));
 		listen(
@@ -207,8 +226,12 @@ export class CanvasInputListener extends ChartEntity {
 		return this.dbClickSubject.pipe(this.atCurrentPoint(predicate));
 	}
 
+	/** Both taps in the area: a tap on the candles, then one on an axis, is no double tap on the axis. */
 	observeDbTap(predicate: PointPredicate = acceptAll): Observable<Point> {
-		return this.dbTapSubject.pipe(this.atCurrentPoint(predicate));
+		return this.dbTapSubject.pipe(
+			this.atCurrentPoint(predicate),
+			filter(() => predicate(this.firstTapPoint.x, this.firstTapPoint.y)),
+		);
 	}
 
 	observeMouseDown(predicate: PointPredicate = acceptAll): Observable<Point> {
@@ -444,12 +467,20 @@ export class CanvasInputListener extends ChartEntity {
 
 	private readonly onDoubleTapTouchEnd = (event: TouchEvent): void => {
 		event.preventDefault();
+		// a drag is no tap: two quick flicks on an axis to zoom it would otherwise reset the zoom they made
+		if (this.touchStrayed) {
+			clearTimeout(this.doubleTapTimer);
+			this.doubleTapTimer = undefined;
+			return;
+		}
 		if (this.doubleTapTimer !== undefined) {
 			clearTimeout(this.doubleTapTimer);
 			this.doubleTapTimer = undefined;
 			this.dbTapSubject.next(this.currentPoint);
 			return;
 		}
+		this.firstTapPoint.x = this.currentPoint.x;
+		this.firstTapPoint.y = this.currentPoint.y;
 		this.doubleTapTimer = setTimeout(() => {
 			this.doubleTapTimer = undefined;
 		}, DOUBLE_TAP_WINDOW);
