@@ -24,6 +24,8 @@ export interface YAxisMenuChartExtent extends YAxisMenuExtent {
 export interface YAxisMenuChart {
 	readonly canvasInputListener: {
 		readonly currentPoint: { readonly x: number; readonly y: number };
+		/** Where the running press or touch began. */
+		readonly dragStartPoint: { readonly x: number; readonly y: number };
 		readonly currentPointDocument: { readonly x: number; readonly y: number };
 		observeContextMenu(): Observable<unknown>;
 		observeLongTouchStart(): Observable<unknown>;

@@ -38,8 +38,9 @@ const fixture = (scales: unknown = { configs: [], placement: {} }) => {
 	const contextMenu = new Subject<void>();
 	const longTouch = new Subject<void>();
 	const point = { x: 0, y: 0 };
+	const start = { x: 0, y: 0 };
 	const chart = {
-		canvasInputListener: { currentPoint: point, currentPointDocument: { x: 15, y: 25 }, observeContextMenu: () => contextMenu, observeLongTouchStart: () => longTouch },
+		canvasInputListener: { currentPoint: point, dragStartPoint: start, currentPointDocument: { x: 15, y: 25 }, observeContextMenu: () => contextMenu, observeLongTouchStart: () => longTouch },
 		paneManager: { yExtents: [main, study] },
 		yAxis: { axisAlignMovedSubject: new Subject<'left' | 'right'>(), yAxisScaleHandler: { isDragging: () => false } },
 	};
@@ -77,8 +78,9 @@ const fixture = (scales: unknown = { configs: [], placement: {} }) => {
 		point.x = x;
 		contextMenu.next();
 	};
-	const longTouchAt = (x: number) => {
+	const longTouchAt = (x: number, startX = x) => {
 		point.x = x;
+		start.x = startX;
 		longTouch.next();
 	};
 	return { vm: sink.value, main, study, rightClickAt, longTouchAt, actions, infos, initialStudiesScalesSet, candles, subscription, chartConfig };
@@ -103,6 +105,17 @@ describe('y-axis menu view model', () => {
 		longTouchAt(10);
 		expect(vm.isOpened.getValue()).toBe(true);
 		expect(vm.menuState.getValue().isMainCandlesMenu).toBe(false);
+	});
+
+	// a swipe to the right from the candles often ends on the price axis, and the finger is still down after 200 ms
+	it.each([
+		{ name: 'held on the axis', startX: 920, opened: true },
+		{ name: 'begun on the candles', startX: 500, opened: false },
+		{ name: 'begun on another pane axis', startX: 10, opened: false },
+	])('a long touch on the main axis $name opens the menu: $opened', ({ startX, opened }) => {
+		const { vm, longTouchAt } = fixture();
+		longTouchAt(930, startX);
+		expect(vm.isOpened.getValue()).toBe(opened);
 	});
 
 	it('a right click outside every axis changes nothing', () => {

@@ -118,10 +118,15 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 	// a finger zooming the price axis of any pane, not only the main one, stays on it past the long-touch delay
 	const scaleDragged = () =>
 		chart.yAxis.yAxisScaleHandler.isDragging() || chart.paneManager.yExtents.some(e => e.yAxis.yAxisScaleHandler.isDragging());
-	const open = merge(input.observeLongTouchStart().pipe(filter(() => !scaleDragged())), input.observeContextMenu()).pipe(
+	const extentAt = ({ x, y }: { readonly x: number; readonly y: number }) => chart.paneManager.yExtents.find(e => e.yAxisHT(x, y));
+	// a long touch is a finger held on the axis: a swipe over the candles that has run onto it by then is a pan
+	const heldOnAxis = () => {
+		const extent = extentAt(input.currentPoint);
+		return extent !== undefined && extent.yAxisHT(input.dragStartPoint.x, input.dragStartPoint.y);
+	};
+	const open = merge(input.observeLongTouchStart().pipe(filter(() => !scaleDragged() && heldOnAxis())), input.observeContextMenu()).pipe(
 		tap(() => {
-			const { x, y } = input.currentPoint;
-			const extent = chart.paneManager.yExtents.find(e => e.yAxisHT(x, y));
+			const extent = extentAt(input.currentPoint);
 			if (!extent) {
 				return;
 			}
