@@ -53,6 +53,9 @@ export class ChartAreaPanHandler extends ChartEntity {
 	lastXStart = 0;
 	// xStart as the drag's last step left it: a different value at the next step means something else moved the chart
 	private draggedXStart = 0;
+	// the zoom and the pixels dragged at the drag's last step
+	private draggedZoomX = 0;
+	private draggedDelta = 0;
 	wheelThrottleTime = 15;
 	chartPanningOptions: ChartPanningOptions = { horizontal: true, vertical: true };
 	readonly xDraggableComponent: DragNDropXComponent;
@@ -170,15 +173,26 @@ export class ChartAreaPanHandler extends ChartEntity {
 		this.canvasAnimation.forceStopAnimation(VIEWPORT_ANIMATION);
 		this.lastXStart = this.scale.xStart;
 		this.draggedXStart = this.scale.xStart;
+		this.draggedZoomX = this.scale.zoomX;
+		this.draggedDelta = 0;
 	};
 
 	private readonly onXDragTick = ({ delta }: { readonly delta: number }): void => {
 		this.pauseHitTestDrawers(delta);
 		this.currentPoint.x = delta;
-		// a resize keeps the right edge and moves xStart; going on from the drag's start would jump back by the change
-		this.lastXStart += this.scale.xStart - this.draggedXStart;
-		this.scale.moveXStart(this.lastXStart - delta * this.scale.zoomX);
+		const { zoomX } = this.scale;
+		if (zoomX !== this.draggedZoomX) {
+			// a zoom during the drag (the wheel) changes what a pixel is worth: the drag goes on from the view shown,
+			// or the whole distance dragged would count again at the new zoom and the chart would jump
+			this.lastXStart = this.scale.xStart + this.draggedDelta * zoomX;
+		} else {
+			// a resize keeps the right edge and moves xStart; going on from the drag's start would jump back by the change
+			this.lastXStart += this.scale.xStart - this.draggedXStart;
+		}
+		this.scale.moveXStart(this.lastXStart - delta * zoomX);
 		this.draggedXStart = this.scale.xStart;
+		this.draggedZoomX = this.scale.zoomX;
+		this.draggedDelta = delta;
 		this.bus.fireDraw();
 	};
 

@@ -103,6 +103,19 @@ describe('horizontal pan', () => {
 		expect([scale.xStart, scale.xEnd].map(v => Math.round(v * 1000) / 1000)).toEqual([-40, 80]);
 	});
 
+	// the wheel turned with the button held: the next step jumped by the whole distance dragged at the new zoom
+	it('goes on from the view shown after a zoom during a drag, by the step only', () => {
+		const { scale, drag, mouse } = setup();
+		drag([200, 100], [300, 100]);
+		expect(scale.xStart).toBeCloseTo(-20);
+		// zoomed in to half the range, the right end kept: 0.1 units a pixel
+		scale.setXScale(30, 80);
+		mouse('mousemove', 310, 100);
+		expect([scale.xStart, scale.xEnd].map(v => Math.round(v * 1000) / 1000)).toEqual([29, 79]);
+		mouse('mousemove', 300, 100);
+		expect([scale.xStart, scale.xEnd].map(v => Math.round(v * 1000) / 1000)).toEqual([30, 80]);
+	});
+
 	it('still ends the drag when horizontal panning is switched off in its middle', () => {
 		const { pan, scale, hitTest, drag, mouse } = setup();
 		drag([200, 100], [250, 100]);
