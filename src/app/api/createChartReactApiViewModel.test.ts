@@ -290,3 +290,71 @@ describe('chart API under wrong arguments', () => {
 		expect(calls).toEqual(called);
 	});
 });
+
+describe('syncLayoutParts with a layout of another number of cells', () => {
+	// the multichart as far as a layout switch goes: the component builds the new cells only after the call
+	const setup = (layout: string) => {
+		const state = new BehaviorSubject({ layout, charts: ['0', '1', '2', '3'].map(id => chartInfoFixture(id)) });
+		const charts = new BehaviorSubject<readonly unknown[]>([]);
+		const multiChartViewModel = {
+			state,
+			charts,
+			getAllCharts: () => state.getValue().charts,
+			setLayout: (next: string) => state.next({ ...state.getValue(), layout: next }),
+		} as unknown as MultiChartViewModel;
+		const types = ['candle', 'line', 'area', 'bar'];
+		const infos = { charts: types.map(chartType => ({ chartType })) } as unknown as MultiChartState;
+		const sink = makeChartReactApiViewModel({
+			initialLoaderVM: { isLoaded: new BehaviorSubject(false), processUserLayout: stored => stored },
+			multiChartViewModel,
+			drawingSyncVM: { setDrawingSync: vi.fn() },
+			themeViewModel: { changeTheme: vi.fn(), onThemeChanged: vi.fn() },
+			onApiCreated: vi.fn(),
+			notificationVM: { sendNotification: vi.fn() },
+			layoutViewModel: { layoutData: new BehaviorSubject<ChartLayoutData>({ selectedLayoutId: '', theme: 'dark', layouts: [] }), generateLayout: vi.fn() },
+			layoutProvider: { updateLayout: vi.fn() },
+			getLayoutChartInfos: () => infos,
+		});
+		const typesSet: Record<string, unknown[]> = {};
+		const cell = (id: string) => {
+			typesSet[id] = [];
+			return { chartTypeViewModel: { setType: (type: unknown) => typesSet[id]!.push(type) } } as unknown as ChartVMsRecord;
+		};
+		const build = (count: number, tag: string) => {
+			sink.value.clearAllChartVMsAndInstances();
+			charts.next(Array.from({ length: count }, (_, i) => i));
+			for (let i = 0; i < count; i++) {
+				sink.value.addChartVMsAndInstance(String(i), cell(tag + i), {});
+			}
+		};
+		const sync = (next: string) =>
+			sink.value.api
+				.getValue()
+				.syncLayoutParts({ multiChart: { layout: next }, charts: [0, 1, 2, 3].map(index => ({ index })) } as never, { multiChartLayout: true, chartType: true });
+		return { build, sync, typesSet };
+	};
+
+	it('gives the parts to the charts built for the new cells, once all are there', () => {
+		const { build, sync, typesSet } = setup('1x1');
+		build(1, 'old');
+		sync('2x2');
+		// the chart being taken down gets nothing, and nothing is lost while the cells come one by one
+		expect(typesSet).toEqual({ old0: [] });
+		build(4, 'new');
+		expect(typesSet).toEqual({ old0: [], new0: ['candle'], new1: ['line'], new2: ['area'], new3: ['bar'] });
+		// a later rebuild is no reason to apply them again
+		build(4, 'later');
+		expect(Object.values(typesSet).flat()).toHaveLength(4);
+	});
+
+	it('gives them at once when the charts stay, and drops parts waiting when another call comes', () => {
+		const { build, sync, typesSet } = setup('1x2');
+		build(2, 'kept');
+		sync('2x1');
+		expect(typesSet).toEqual({ kept0: ['candle'], kept1: ['line'] });
+		sync('2x2');
+		sync('2x1');
+		build(2, 'new');
+		expect(typesSet).toEqual({ kept0: ['candle'], kept1: ['line'], new0: ['candle'], new1: ['line'] });
+	});
+});

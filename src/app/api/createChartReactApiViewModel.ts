@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { BehaviorSubject, filter, switchMap, take, tap, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, skip, switchMap, take, tap, type Observable, type Subscription } from 'rxjs';
 import { merge as deepMerge } from '../../core/chart/merge';
 import { callEach } from '../../core/utils/callEach';
 import { deepCopy } from '../../core/utils/deepCopy';
@@ -11,6 +11,7 @@ import type { NotificationViewModel } from '../containers/createNotificationView
 import type { ChartLayoutData, ChartLayoutWithId, MultiChartLayout } from '../layout/ChartLayoutData';
 import { LAYOUT_MIGRATIONS } from '../layout/LAYOUT_MIGRATIONS';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
+import { getLayoutChartsCount } from '../multichart/MultiChartLayout';
 import type { MultiChartState } from '../multichart/MultiChartState';
 import type { LayoutProvider } from '../providers/LayoutProvider';
 import { getSelectedLayout } from '../shell/getSelectedLayout';
@@ -203,10 +204,15 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		},
 	});
 
+	// the parts of a call still waiting for the charts of its new layout
+	let pendingParts: Subscription | undefined;
+
 	// options of null, or of another kind than a record, enable no part
 	const syncLayoutParts = (layout: ChartLayoutWithId, given?: SyncLayoutPartsOptions | null) => {
 		const options: SyncLayoutPartsOptions = isPlainObject(given) ? given : {};
 		const processed = initialLoaderVM.processUserLayout(layout);
+		pendingParts?.unsubscribe();
+		pendingParts = undefined;
 		if (options.multiChartSync) {
 			const { sync } = processed.multiChart;
 			multiChartViewModel.setInstrumentSync(sync.instrument);
@@ -215,10 +221,29 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			multiChartViewModel.setGeneralSettingsSync(sync.appearance);
 			multiChartViewModel.setStudiesSync(sync.studies);
 		}
-		if (options.multiChartLayout) {
-			multiChartViewModel.setLayout(processed.multiChart.layout);
-		}
 		const infos = inputs.getLayoutChartInfos(processed).charts;
+		if (options.multiChartLayout) {
+			const count = (text: string) => getLayoutChartsCount(text) ?? 1;
+			const rebuilt = count(multiChartViewModel.state.getValue().layout) !== count(processed.multiChart.layout);
+			multiChartViewModel.setLayout(processed.multiChart.layout);
+			// another number of cells takes every chart down after this call: the parts go to the new charts once
+			// all of them are registered, not to the ones going or to none at all
+			if (rebuilt) {
+				pendingParts = multiChartViewModel.charts
+					.pipe(
+						skip(1),
+						take(1),
+						switchMap(instances => registry.pipe(filter(charts => Object.keys(charts).length === instances.length))),
+						take(1),
+					)
+					.subscribe(() => applyParts(processed, options, infos));
+				return;
+			}
+		}
+		applyParts(processed, options, infos);
+	};
+
+	const applyParts = (processed: ChartLayoutWithId, options: SyncLayoutPartsOptions, infos: MultiChartState['charts']) => {
 		const apply = (enabled: boolean | undefined, part: (vms: ChartVMsRecord, index: number) => void) => {
 			if (!enabled) {
 				return;
