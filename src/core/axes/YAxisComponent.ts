@@ -70,6 +70,7 @@ export class YAxisComponent extends ChartEntity {
 		readonly hitTestCanvasModel: { readonly hitTestDrawersPredicateSubject: { next(value: boolean): void } },
 		readonly chartResizeHandler: { readonly canvasResized: Observable<unknown> },
 		initialState?: Partial<YAxisState>,
+		labelsIncrement?: number,
 	) {
 		super();
 		this.state = createYAxisState(config.components.yAxis, initialState);
@@ -86,6 +87,7 @@ export class YAxisComponent extends ChartEntity {
 			dataSeriesProvider,
 			extentIdx,
 			chartResizeHandler,
+			labelsIncrement,
 		);
 		this.addChildEntity(this.model);
 		this.updateCursor();

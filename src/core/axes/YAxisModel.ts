@@ -37,10 +37,11 @@ export class YAxisModel extends ChartEntity implements YAxisWidthContributor {
 		dataSeriesProvider: LabelsDataSeriesProvider,
 		public extentIdx: number,
 		chartResizeHandler: { readonly canvasResized: Observable<unknown> },
+		labelsIncrement?: number,
 	) {
 		super();
 		this.labelsGenerator = new PriceAxisLabelsGenerator(
-			undefined,
+			labelsIncrement,
 			dataSeriesProvider,
 			scale,
 			valueFormatter,

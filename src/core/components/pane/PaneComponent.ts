@@ -308,6 +308,7 @@ export class PaneComponent extends ChartEntity {
 			context.hitTestCanvasModel,
 			context.chartResizeHandler,
 			options.initialYAxisState,
+			options.increment,
 		);
 	}
 }

@@ -33,6 +33,8 @@ export interface YExtentOptions {
 	readonly lockToPriceRatio?: boolean;
 	/** Off: the caller installs the scale's auto-scale sources itself. */
 	readonly useDefaultHighLow?: boolean;
+	/** The finest step of the axis labels while the extent holds no series to take one from. */
+	readonly increment?: number;
 	/** Cursor over the pane's area. */
 	readonly cursor?: string;
 }

@@ -56,7 +56,10 @@ export interface VolumesChartComponent {
 // the top tenth of the pane stays free above the highest bar
 const PANE_OFFSETS = { top: 10, bottom: 0, left: 0, right: 0, visible: true } as const;
 
-const regularVolume = (value: number): string => formatVolume(value, 1);
+const VOLUME_DECIMALS = 1;
+const regularVolume = (value: number): string => formatVolume(value, VOLUME_DECIMALS);
+// the grid steps no finer than the text: fractional volumes got labels 0.02 and 0.04 written "0", 0.06 written "0.1"
+const VOLUME_TEXT_STEP = 10 ** -VOLUME_DECIMALS;
 
 /** The pane "volumes" with its own auto-scaled axis, while volumes are shown separately. */
 export class SeparateVolumesComponent extends ChartEntity {
@@ -95,7 +98,7 @@ export class SeparateVolumesComponent extends ChartEntity {
 		const pane = this.paneManager.createPane(SeparateVolumesComponent.UUID, {
 			paneFormatters: { regular: regularVolume },
 			useDefaultHighLow: false,
-			increment: 1,
+			increment: VOLUME_TEXT_STEP,
 		});
 		this.pane = pane;
 		pane.mainExtent.yAxis.setAxisType('regular');
