@@ -126,6 +126,7 @@ describe('restoreViewport', () => {
 	it.each<[string, [number, number]]>([
 		['a range of whole candles', [20, 40]],
 		['a range ending inside a candle, cut to whole ones', [20, 40.5]],
+		['a range a rounding error short of whole candles (a pan there and back)', [20 - 1e-12, 40 - 1e-12]],
 	])('shows %s again after a rebuild as the same candles, however often', (_, range) => {
 		let viewport = saved(50, true);
 		let shown: [number, number] = range;
@@ -206,6 +207,17 @@ describe('restoreViewport', () => {
 		Object.assign(shown, { candles: candles.map((_, i) => ({ timestamp: i * DAY })), step: DAY });
 		history.next(shown.candles);
 		expect(info().viewport?.xScale).toEqual({ startTimestamp: 50 * DAY, endTimestamp: 100 * DAY - 0.001 });
+	});
+
+	it.each<[string, boolean, number]>([
+		['ending at the newest candle', false, 100],
+		['a rounding error short of the newest candle (a pan there and back)', false, 100 - 1e-12],
+		['cutting the newest candle', true, 99.5],
+	])('a view %s: in historical data %s', (_, isInHistoricalData, xEnd) => {
+		const { scale, xChanged, info } = setup(saved(50, true));
+		Object.assign(scale, { xStart: 20, xEnd });
+		xChanged.next();
+		expect(info().viewport).toMatchObject({ isInHistoricalData });
 	});
 
 	it('writes x changes back as timestamps, with whether the view ends before the newest candle', () => {

@@ -48,6 +48,13 @@ const EMPTY_VIEWPORT: ChartViewport = {
 /** The saved end lies this far before the candle at the end unit. */
 const END_BEFORE_CANDLE_MS = 0.001;
 
+/**
+ * Units this close below a candle's start count as on it: a pan there and back leaves an edge a rounding error short of
+ * where it was, and read as it is, the candle before would be written (at the right edge the newest candle, which a
+ * rebuild then leaves out, and the view would count as in history).
+ */
+const UNIT_ROUNDING = 1e-6;
+
 /** A pane no wider than this has not been laid out yet (the chart ignores such sizes too). */
 const MIN_LAID_WIDTH = 20;
 
@@ -174,8 +181,8 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 		if (scale.xStart === scale.xEnd || chartModel.getCandles().length === 0) {
 			return;
 		}
-		const startTimestamp = chartModel.candleFromUnit(scale.xStart, true).timestamp;
-		const endTimestamp = chartModel.candleFromUnit(scale.xEnd, true).timestamp - END_BEFORE_CANDLE_MS;
+		const startTimestamp = chartModel.candleFromUnit(scale.xStart + UNIT_ROUNDING, true).timestamp;
+		const endTimestamp = chartModel.candleFromUnit(scale.xEnd + UNIT_ROUNDING, true).timestamp - END_BEFORE_CANDLE_MS;
 		const isInHistoricalData = lastTimestamp() > endTimestamp;
 		const kept = saved();
 		const unchanged =
