@@ -51,6 +51,12 @@ export class XAxisScaleHandler extends ChartEntity {
 	touches: Touches | undefined;
 	dblClickCallback: () => void;
 	dblTapCallback: () => void;
+	// the range the scale held after this drag's last tick, the pixels dragged by then, and where the drag began
+	private heldXStart = 0;
+	private heldXEnd = 0;
+	private heldDelta = 0;
+	private baseDelta = 0;
+	private startX = 0;
 
 	constructor(private readonly deps: XAxisScaleHandlerDeps) {
 		super();
@@ -87,6 +93,8 @@ export class XAxisScaleHandler extends ChartEntity {
 			chartModel.candlesPrependSubject.subscribe(({ prependedCandlesWidth }) => {
 				this.lastXStart += prependedCandlesWidth;
 				this.lastXEnd += prependedCandlesWidth;
+				this.heldXStart += prependedCandlesWidth;
+				this.heldXEnd += prependedCandlesWidth;
 			}),
 		);
 	}
@@ -105,22 +113,45 @@ export class XAxisScaleHandler extends ChartEntity {
 		this.lastXEnd = scale.xEnd;
 		this.lastXWidth = scale.xEnd - scale.xStart;
 		this.lastXPxWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width - point.x;
+		this.startX = point.x;
+		this.heldXStart = scale.xStart;
+		this.heldXEnd = scale.xEnd;
+		this.heldDelta = 0;
+		this.baseDelta = 0;
 		hitTestCanvasModel.hitTestDrawersPredicateSubject.next(false);
 	};
 
 	readonly onDragTick = ({ delta }: DragTick): void => {
+		const { scale, canvasBoundsContainer } = this.deps;
+		// A resize under the held pointer (a phone turned, a price axis grown) moved the range: the drag goes on from
+		// there on the strip as it is now, or the old range in the old strip's pixels would zoom the wrong way.
+		if (scale.xStart !== this.heldXStart || scale.xEnd !== this.heldXEnd) {
+			this.lastXStart = scale.xStart;
+			this.lastXEnd = scale.xEnd;
+			this.lastXWidth = scale.xEnd - scale.xStart;
+			this.lastXPxWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width - (this.startX + this.heldDelta);
+			this.baseDelta = this.heldDelta;
+		}
+		this.heldDelta = delta;
+		// a strip narrowed to end left of the pointer has no ratio to zoom by
+		if (this.lastXPxWidth <= 0) {
+			return;
+		}
+		const moved = delta - this.baseDelta;
 		const touches = this.touches;
 		if (touches && touches.length >= 2) {
-			this.zoomWithTwoTouches(touches, delta);
-			return;
+			this.zoomWithTwoTouches(touches, moved);
+		} else {
+			const remaining = this.lastXPxWidth - moved;
+			// at or past the strip's right end the ratio makes no sense
+			if (remaining <= 0) {
+				return;
+			}
+			const width = (this.lastXWidth * this.lastXPxWidth) / remaining;
+			scale.setXScale(this.lastXStart + (this.lastXWidth - width), scale.xEnd);
 		}
-		const remaining = this.lastXPxWidth - delta;
-		// at or past the strip's right end the ratio makes no sense
-		if (remaining <= 0) {
-			return;
-		}
-		const width = (this.lastXWidth * this.lastXPxWidth) / remaining;
-		this.deps.scale.setXScale(this.lastXStart + (this.lastXWidth - width), this.deps.scale.xEnd);
+		this.heldXStart = scale.xStart;
+		this.heldXEnd = scale.xEnd;
 	};
 
 	readonly onDragEnd = (): void => {

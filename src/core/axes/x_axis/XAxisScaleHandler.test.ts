@@ -1,0 +1,74 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { ChartEntity } from '../../model/ChartEntity';
+import type { DragNDropXCallbacks } from '../../inputhandlers/CreateDragNDropX';
+import { XAxisScaleHandler } from './XAxisScaleHandler';
+
+const setup = (xStart: number, xEnd: number, stripWidth: number) => {
+	const scale = {
+		xStart,
+		xEnd,
+		setXScale(start: number, end: number) {
+			scale.xStart = start;
+			scale.xEnd = end;
+		},
+	};
+	const strip = { x: 0, y: 0, pageX: 0, pageY: 0, width: stripWidth, height: 20 };
+	const touchStarts = new Subject<{ touches: ArrayLike<{ clientX: number }> }>();
+	let drag: DragNDropXCallbacks | undefined;
+	const handler = new XAxisScaleHandler({
+		scale,
+		canvasInputListener: { observeDbClick: () => new Subject(), observeDbTap: () => new Subject(), observeTouchStart: () => touchStarts },
+		canvasBoundsContainer: { getBounds: () => strip, getBoundsHitTest: () => () => true },
+		chartPanComponent: { chartAreaPanHandler: { chartPanningOptions: { horizontal: true } } },
+		chartModel: { doBasicScale: () => {}, candlesPrependSubject: new Subject() },
+		hitTestCanvasModel: { hitTestDrawersPredicateSubject: { next: () => {} } },
+		createDragNDropX: (_hitTest, callbacks) => {
+			drag = callbacks;
+			return new ChartEntity();
+		},
+	});
+	handler.activate();
+	return { scale, strip, touchStarts, drag: drag! };
+};
+
+describe('XAxisScaleHandler', () => {
+	it('zooms by the strip the drag started on: +200 from x 100 of 500 doubles the range, in one tick or in steps', () => {
+		for (const deltas of [[200], [50, 120, 200]]) {
+			const { scale, drag } = setup(0, 150, 500);
+			drag.onDragStart({ x: 100, y: 5 });
+			for (const delta of deltas) {
+				drag.onDragTick({ delta, draggedPixels: Math.abs(delta) });
+			}
+			expect(scale.xEnd).toBe(150);
+			expect(scale.xStart).toBeCloseTo(-150, 9);
+		}
+	});
+
+	// a phone turned while the finger holds the strip: the chart keeps its right end and zoom and gains candles on
+	// the left; dragging on must go on zooming out from there, not put back the portrait range in landscape pixels
+	it.each([
+		['one finger', 1],
+		['two fingers', 2],
+	])('goes on from the range a resize left under the drag (%s)', (_name, fingers) => {
+		const { scale, strip, touchStarts, drag } = setup(0, 150, 350);
+		if (fingers === 2) {
+			touchStarts.next({ touches: [{ clientX: 100 }, { clientX: 200 }] });
+		}
+		drag.onDragStart({ x: 160, y: 5 });
+		drag.onDragTick({ delta: 50, draggedPixels: 50 });
+		const before = { xStart: scale.xStart, xEnd: scale.xEnd };
+		expect(before.xEnd - before.xStart).toBeGreaterThan(150);
+		// the resize: twice as wide, the same zoom, the right end kept
+		const zoom = (before.xEnd - before.xStart) / 350;
+		strip.width = 740;
+		scale.xStart = before.xEnd - 740 * zoom;
+		const resized = scale.xEnd - scale.xStart;
+		drag.onDragTick({ delta: 50, draggedPixels: 50 });
+		// the pointer has not moved since: nothing jumps
+		expect(scale.xEnd - scale.xStart).toBeCloseTo(resized, 9);
+		drag.onDragTick({ delta: 100, draggedPixels: 100 });
+		// the fingers went on outwards: more candles, at a smaller zoom than before the resize
+		expect(scale.xEnd - scale.xStart).toBeGreaterThan(resized);
+	});
+});
