@@ -30,7 +30,9 @@ export interface CandlesViewportChart {
 
 export function getCandlesViewport(chart: CandlesViewportChart): CandlesViewport {
 	const { scale, chartModel } = chart;
-	if (!scale.isViewportValid()) {
+	// the window is read from the range alone: a chart with no width (a cell behind a maximised one, a hidden
+	// page) has no zoom, and its window was lost for the default view at the next period change
+	if (!scale.isViewportValid(false)) {
 		return EMPTY_CANDLES_VIEWPORT;
 	}
 	const series = chartModel.mainCandleSeries;

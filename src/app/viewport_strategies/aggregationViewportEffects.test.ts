@@ -10,7 +10,8 @@ import { isTimeBasedPeriod } from './isTimeBasedPeriod';
 const p = (duration: number, durationType: AggregationPeriod['durationType']): AggregationPeriod => ({ duration, durationType });
 
 function fakeChart(candles: number, xStart: number, xEnd: number) {
-	const state = { candles, xStart, xEnd, valid: true };
+	// `zoomValid` false: a chart with no width, whose ranges still hold
+	const state = { candles, xStart, xEnd, valid: true, zoomValid: true };
 	const chart = {
 		state,
 		scale: {
@@ -20,7 +21,7 @@ function fakeChart(candles: number, xStart: number, xEnd: number) {
 			get xEnd() {
 				return state.xEnd;
 			},
-			isViewportValid: () => state.valid,
+			isViewportValid: (checkZoom = true) => state.valid && (!checkZoom || state.zoomValid),
 			setXScale: vi.fn((start: number, end: number) => Object.assign(state, { xStart: start, xEnd: end })),
 			doAutoScale: vi.fn(),
 		},
@@ -115,6 +116,22 @@ describe('candle window', () => {
 		chart.chartModel.candlesSetSubject.next();
 		expect(chart.scale.setXScale).toHaveBeenCalledTimes(1);
 		expect(chart.scale.setXScale).toHaveBeenCalledWith(40, 50);
+		subscription.unsubscribe();
+	});
+
+	// 2x2 with chart 0 maximised: a period change reaches the hidden cells too, and each keeps its own window
+	it('keeps the window of a chart with no width across a period change', () => {
+		const chart = fakeChart(150, 120, 150);
+		chart.state.zoomValid = false;
+		const { inputs, setPeriod } = setup(chart, { aggregations: 'candles' });
+		const subscription = aggregationCandlesViewportEffect(inputs).subscribe();
+		chart.chartModel.candlesSetSubject.next();
+		chart.scale.setXScale.mockClear();
+		setPeriod(p(5, 'm'));
+		chart.state.xStart = 50; // the default view the new series came with
+		chart.state.xEnd = 160;
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.scale.setXScale).toHaveBeenCalledWith(120, 150);
 		subscription.unsubscribe();
 	});
 
