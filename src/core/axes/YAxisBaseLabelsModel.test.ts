@@ -42,4 +42,35 @@ describe('YAxisBaseLabelsModel', () => {
 		runFrame();
 		expect(model.labels.at(-1)?.value).toBe(118);
 	});
+
+	// a study pane added under the chart shrinks it by less than the ratio; the step it kept put labels
+	// closer than a label height, where a fresh layout of that height (a reload) picks a wider one
+	it.each([
+		{ from: 580, to: 420, regenerated: true, step: 1 },
+		{ from: 300, to: 240, regenerated: false, step: 1 },
+		{ from: 300, to: 280, regenerated: false, step: 1 },
+	])('after a shrink from $from to $to px regenerates: $regenerated', ({ from, to, regenerated, step }) => {
+		let height = from;
+		const scale = { yStart: 100, yEnd: 110, getBounds: () => withHeight(height), yChanged: new Subject<void>() };
+		const generator = new PriceAxisLabelsGenerator(undefined, () => undefined, scale, String);
+		const boundsChanged = new Subject<Bounds>();
+		const model = new YAxisBaseLabelsModel(scale, generator, { observeBoundsChanged: () => boundsChanged, updateYAxisWidths: vi.fn() }, 'CHART', 0);
+		model.activate();
+		boundsChanged.next(withHeight(from));
+		runFrame();
+		const before = model.labels;
+		const generations = vi.spyOn(generator, 'doGenerateLabels');
+
+		height = to;
+		boundsChanged.next(withHeight(to));
+		runFrame();
+
+		expect(generations).toHaveBeenCalledTimes(regenerated ? 1 : 0);
+		const gaps = model.labels.slice(1).map((label, i) => label.value - model.labels[i]!.value);
+		expect(Math.min(...gaps) * (to / 10)).toBeGreaterThanOrEqual(23);
+		expect(model.labels[1]!.value - model.labels[0]!.value).toBeCloseTo(step);
+		if (!regenerated) {
+			expect(model.labels).toBe(before);
+		}
+	});
 });
