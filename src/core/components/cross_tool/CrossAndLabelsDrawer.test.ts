@@ -18,7 +18,7 @@ const BOUNDS: Record<string, Bounds> = {
 const Y_AXIS = rect(240, 0, 60, 160);
 const LINE = [107, 96, 86];
 
-const setup = (noLines = false, ratio = 1) => {
+const setup = (noLines = false, ratio = 1, bounds: Record<string, Bounds> = BOUNDS) => {
 	const config = createDefaultChartConfig();
 	const canvas = createCanvas(Math.ceil(300 * ratio), Math.ceil(200 * ratio));
 	const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
@@ -32,7 +32,7 @@ const setup = (noLines = false, ratio = 1) => {
 	const paneManager = {
 		panes: { CHART: { ht: (x: number, y: number) => x > 0 && x < 240 && y > 0 && y < 160, yExtentComponents: [extent] } },
 	};
-	const drawer = new CrossAndLabelsDrawer(config, { getBounds: id => BOUNDS[id] ?? rect(0, 0, 0, 0) }, paneManager, () => true, noLines, false);
+	const drawer = new CrossAndLabelsDrawer(config, { getBounds: id => bounds[id] ?? rect(0, 0, 0, 0) }, paneManager, () => true, noLines, false);
 	const isLine = (x: number, y: number) => {
 		const d = ctx.getImageData(x, y, 1, 1).data;
 		return d[3] === 255 && LINE.every((c, i) => Math.abs((d[i] ?? 0) - c) <= 2);
@@ -84,6 +84,28 @@ describe('CrossAndLabelsDrawer', () => {
 		};
 		expect(whiteIn(0, 8)).toBe(false);
 		expect(whiteIn(8, 30)).toBe(true);
+	});
+
+	// the time strip runs on under the price axis; a long time at the last candle ran past the canvas's right edge
+	it.each([1, 2.625])('keeps the time label whole at the right edge at ratio %s', ratio => {
+		const { config, ctx, draw } = setup(true, ratio, { ...BOUNDS, [CanvasElement.X_AXIS]: rect(0, 160, 300, 40) });
+		const time = '29.12.2026 15:16:35';
+		draw({ x: 239.5, y: 80, time, paneId: 'CHART' });
+		const { xAxis, crossTool } = config.components;
+		ctx.font = `${xAxis.fontSize}px ${xAxis.fontFamily}`;
+		const boxWidth = ctx.measureText(time).width + crossTool.xLabel.padding.left + crossTool.xLabel.padding.right;
+		const columns = (from: number, to: number, test: (d: Uint8ClampedArray, i: number) => boolean) => {
+			const d = ctx.getImageData(Math.round(from * ratio), Math.round(166 * ratio), Math.round((to - from) * ratio), Math.round(10 * ratio)).data;
+			return Array.from({ length: d.length / 4 }, (_, i) => i * 4).some(i => test(d, i));
+		};
+		const text = (d: Uint8ClampedArray, i: number) => (d[i] ?? 0) > 200 && (d[i + 1] ?? 0) > 200;
+		const box = (d: Uint8ClampedArray, i: number) => (d[i + 3] ?? 0) === 255;
+		// the box ends on the strip's edge, its text short of the right padding
+		expect(boxWidth).toBeGreaterThan(2 * (300 - 239.5) + 4);
+		expect(columns(300 - boxWidth + 0.5, 300 - boxWidth + 1.5, box)).toBe(true);
+		expect(columns(298, 300, box)).toBe(true);
+		expect(columns(292.5, 300, text)).toBe(false);
+		expect(columns(300 - boxWidth + 8, 292, text)).toBe(true);
 	});
 
 	it('draws labels without lines when built without them', () => {

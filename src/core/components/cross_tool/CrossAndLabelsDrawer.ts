@@ -78,7 +78,8 @@ export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 		}
 		const colors = this.config.colors.crossTool;
 		const { padding, margin } = crossTool.xLabel;
-		const axisTop = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).y;
+		const axis = this.canvasBoundsContainer.getBounds(CanvasElement.X_AXIS);
+		const axisTop = axis.y;
 		const shift = this.touchDevice ? TOUCH_LABEL_SHIFT / 2 : 0;
 		ctx.font = `${xAxis.fontSize}px ${xAxis.fontFamily}`;
 		const textWidth = ctx.measureText(hover.time).width;
@@ -87,7 +88,9 @@ export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 		ctx.fillStyle = colors.labelBoxColor;
 		// the box's edges on whole device pixels: the half-pixel shift of the lines would blur them
 		const m = ctx.getTransform();
-		const boxX = Math.max(hover.x - boxWidth / 2, 0);
+		// kept inside the strip at its right end too: a cut box reads as another time ("15:16:3" for 15:16:35)
+		const rightmost = axis.x + axis.width - boxWidth;
+		const boxX = Math.max(Math.min(hover.x - boxWidth / 2, rightmost), 0);
 		const boxY = axisTop + margin.top + shift;
 		const left = wholePixelEdge(boxX, m.a, m.e);
 		const top = wholePixelEdge(boxY, m.d, m.f);
@@ -95,7 +98,7 @@ export class CrossAndLabelsDrawer implements CrossToolTypeDrawer {
 		ctx.fillStyle = colors.labelTextColor;
 		ctx.fillText(
 			hover.time,
-			Math.max(hover.x - textWidth / 2, padding.left),
+			Math.max(Math.min(hover.x - textWidth / 2, rightmost + padding.left), padding.left),
 			axisTop + margin.top + xAxis.fontSize + shift + padding.top - 1,
 		);
 	}
