@@ -132,6 +132,17 @@ describe('activation', () => {
 		expect(changeLayoutData).not.toHaveBeenCalled();
 	});
 
+	it('leaves a chart alone when its theme comes again with its colours in place, and colours one that lacks them', () => {
+		const { vm, state, themeOf } = setup();
+		const first = state.getValue().charts[0]!;
+		state.next({ ...state.getValue(), charts: [first, chartInfo('1')] });
+		vm.changeTheme('dark');
+		expect(state.getValue().charts[0]).toBe(first);
+		expect(themeOf('1', 'dark').chartAreaTheme).toEqual({ backgroundColor: '#111111', gridColor: '#222222' });
+		vm.changeTheme('light');
+		expect(themeOf('0', 'light').chartAreaTheme.backgroundColor).toBe('#eeeeee');
+	});
+
 	it('takes the stored colours of the selected layout at start', () => {
 		const { themeOf } = setup({}, [undefined, { dark: { chartAreaTheme: { gridColor: '#333333' } } }]);
 		expect(themeOf('0', 'dark').chartAreaTheme.gridColor).toBe('#222222');

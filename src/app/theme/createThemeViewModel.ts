@@ -6,6 +6,7 @@ import { callEach } from '../../core/utils/callEach';
 import { Context } from '../../core/utils/Context';
 import { createAdapter } from '../../core/utils/createAdapter';
 import { deepCopy } from '../../core/utils/deepCopy';
+import { deepEqual } from '../../core/utils/deepEqual';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartLayoutData } from '../layout/ChartLayoutData';
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
@@ -77,7 +78,7 @@ export function makeThemeViewModel(inputs: ThemeViewModelInputs): Sink<ThemeView
 		doc.head.appendChild(element);
 	}
 
-	const activate = (theme: ThemeName, overrides?: ThemeOverrides): void => {
+	const activate = (theme: ThemeName, overrides?: ThemeOverrides, keepEqual = false): void => {
 		for (const element of themeElements()) {
 			if (element.getAttribute('data-id') === theme) {
 				element.removeAttribute('media');
@@ -95,6 +96,10 @@ export function makeThemeViewModel(inputs: ThemeViewModelInputs): Sink<ThemeView
 			const own = overrides?.[position];
 			const colors = own ? merge(deepCopy(paletteColors), deepCopy(own), { overrideExisting: true, addIfMissing: true }) : deepCopy(paletteColors);
 			const { chartCore } = info.chartSettings;
+			// the native app repeats its theme: colours already in place would cost a layout write and a repaint
+			if (keepEqual && deepEqual(chartThemeOf(info, theme), colors)) {
+				return;
+			}
 			const themes = { ...chartCore.themes, [theme]: colors } as unknown as ChartThemes;
 			multiChartViewModel.updateLocalChartInfo(info.id, {
 				chartSettings: { ...info.chartSettings, chartCore: { ...chartCore, themes } },
@@ -117,6 +122,7 @@ export function makeThemeViewModel(inputs: ThemeViewModelInputs): Sink<ThemeView
 		activate(
 			theme,
 			multiChartViewModel.state.getValue().charts.map(info => chartThemeOf(info, theme)),
+			theme === activeTheme.getValue(),
 		);
 	};
 
