@@ -16,6 +16,7 @@ import { SnapshotComponent } from '../canvas/SnapshotComponent';
 import type { ChartConfig, ChartConfigComponentsGrid, ChartConfigComponentsOffsets, PartialChartConfig, UtcTimeOverride, DeepPartial, ChartColors, CrossToolType } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
 import { merge } from '../chart/merge';
+import { deepCopy } from '../utils/deepCopy';
 import { ChartComponent } from '../components/chart/ChartComponent';
 import { CrossEventProducer } from '../components/cross_event/CrossEventProducer';
 import { CrossToolComponent } from '../components/cross_tool/CrossToolComponent';
@@ -525,6 +526,13 @@ export class ChartBootstrap {
 
 	setColors(colors: DeepPartial<ChartColors>): void {
 		merge(this.config.colors, colors, { addIfMissing: true, overrideExisting: true });
+		// a chart type change gave the main series its own copy of the colours, which a theme would not reach
+		const main = this.chartModel.mainCandleSeries;
+		if (main.colors !== this.config.colors) {
+			main.updateCandleSeriesColors(deepCopy(this.config.colors));
+		}
+		// the price labels took their colours when made; a theme should not wait for the next tick
+		this.yAxisComponent.updateOrderedLabels();
 		this.redraw();
 	}
 
