@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import * as O from 'fp-ts/Option';
+import { BehaviorSubject } from 'rxjs';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { fakeAnimationFrame } from '../../core/utils/fakeAnimationFrame';
 import { ORDER_ENTRY_LABEL_ID } from './createOrderEntryViewModel';
-import { settingsWith, tradingChartFixture, tradingEnvironmentFixture, tradingViewModelsFixture } from './tradingChart.fixture';
+import { recordingTradingProviders, settingsWith, tradingChartFixture, tradingEnvironmentFixture, tradingViewModelsFixture } from './tradingChart.fixture';
 
 const frames = fakeAnimationFrame();
 // animation frames stay with the fake frame queue
@@ -348,6 +349,28 @@ describe('order entry following the pointer', () => {
 		f.stop();
 	});
 
+	it.each([
+		['past the top', -478],
+		['past the bottom', 515],
+	])('on a phone comes back to the next touch beside where it was brought after a drop %s hid it', (_, delta) => {
+		const f = tradingViewModelsFixture({ mobile: true });
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		f.touch(300, 480);
+		f.entry.startDrag();
+		f.entry.updateDragPosition(delta);
+		f.entry.endDrag(delta);
+		frames.runFrame();
+		expect(f.entry.orderEntry.getValue().visible).toBe(false);
+		// the same spot again: nothing was left there to stay put
+		f.moveMouse(304, 484);
+		f.touch(304, 484);
+		expect(f.entry.orderEntry.getValue().visible).toBe(true);
+		expect(f.entry.orderEntryYMobilePosition.getValue()).toBeCloseTo(484, 9);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ labelText: '101.60' });
+		f.stop();
+	});
+
 	it('writes the new price under a finger holding the entry still when the price scale changes', () => {
 		const f = tradingViewModelsFixture({ mobile: true });
 		f.setHistory([{ close: 100 }]);
@@ -378,6 +401,29 @@ describe('order entry type and state', () => {
 		entry.setOrderEntryOpened(true);
 		expect(entry.orderEntry.getValue().type).toBe(type);
 		stop();
+	});
+
+	it.each<[string, (f: ReturnType<typeof overChart>) => void]>([
+		['a quantity step', f => f.entry.setOrderQuantity(2)],
+		[
+			'a live close that turns the buttons',
+			f => f.setLastCandle(O.some({ symbol: 'AAPL', candleData: { time: 1, open: 125, high: 125, low: 125, close: 125, volume: 0 } })),
+		],
+		['a theme switch', f => (f.inputs.themeViewModel.activeTheme as BehaviorSubject<string>).next('light')],
+	])('an open entry keeps its order’s price on the axis label after a rescale and %s', (_, change) => {
+		const { orderProvider } = recordingTradingProviders();
+		const f = tradingViewModelsFixture({ orderProvider });
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		f.entry.setOrderEntryOpened(true);
+		// a live tick widens the autoscaled axis: y 480 now reads 120, the open entry still places at 102
+		f.chart.chartModel.priceFromY = (y: number) => 200 - y / 6;
+		f.changeY();
+		change(f);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 480, labelText: '102.00' });
+		f.trading.createOrderFromOrderEntry('limit', 'buy');
+		expect(orderProvider.createOrder.mock.calls[0]?.[1]).toMatchObject({ limitPrice: 102 });
+		f.stop();
 	});
 
 	it('takes its buttons from the chart instrument’s live close; a compare series’ bar leaves them', () => {

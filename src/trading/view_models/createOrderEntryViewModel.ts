@@ -194,13 +194,19 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		setY(core.clampY(base.desktop + delta));
 		setMobileY(core.clampY(hoverY(base.mobile + delta)));
 	};
+	const withinEdges = (y: number) => {
+		const area = boundsOf(CanvasElement.CHART_WITH_Y_AXIS);
+		return y >= area.y + EDGE_PX && y <= area.y + area.height - EDGE_PX;
+	};
 	const endDrag = (delta: number) => {
 		const base = dragState.getValue().basePosition;
 		const y = core.clampY((mobile() ? base.mobile : base.desktop) + delta);
 		setY(y);
 		setMobileY(core.clampY(hoverY(y)));
 		setPrice(core.yToPrice(y));
-		patchDrag({ isDragging: false, finished: true, positionSet: true });
+		// a drop past the chart's top or bottom hides the entry: held there, it stayed away from the next touch
+		// beside the one that had brought it
+		patchDrag({ isDragging: false, finished: true, positionSet: withinEdges(y) });
 		scheduleInAnimationFrame(frameKey, () => patchDrag({ finished: false }));
 	};
 
@@ -213,7 +219,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 			chart.yAxis.deleteSimpleYAxisLabel(ORDER_ENTRY_LABEL_ID);
 		}
 	};
-	const drawLabel = (y: number) => {
+	const drawLabel = (y: number, price = core.yToPrice(y)) => {
 		if (!isResolved()) {
 			return;
 		}
@@ -223,7 +229,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		chart.yAxis.updateCustomYAxisLabel(ORDER_ENTRY_LABEL_ID, {
 			bgColor: colors?.labelBoxColor ?? '',
 			textColor: colors?.labelTextColor,
-			labelText: chart.chartModel.pane.valueFormatter(core.yToPrice(y)),
+			labelText: chart.chartModel.pane.valueFormatter(price),
 			y,
 		});
 	};
@@ -299,12 +305,9 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		data.historicalCandlesUpdated,
 	).pipe(
 		map(() => {
-			const area = boundsOf(CanvasElement.CHART_WITH_Y_AXIS);
-			const y = orderEntryYPosition.getValue();
 			return (
-				inside(mouse.x, mouse.y, area) &&
-				y >= area.y + EDGE_PX &&
-				y <= area.y + area.height - EDGE_PX &&
+				inside(mouse.x, mouse.y, boundsOf(CanvasElement.CHART_WITH_Y_AXIS)) &&
+				withinEdges(orderEntryYPosition.getValue()) &&
 				orderEntryEnabled.getValue() &&
 				data.historicalCandlesUpdated.getValue().length > 0 &&
 				isResolved() &&
@@ -325,13 +328,14 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	// the label's colours are the theme's: a theme switch under a resting entry kept the other theme's box
 	const theme = inputs.themeViewModel.activeTheme.pipe(distinctUntilChanged());
 	// a drag that takes the entry past the chart’s top or bottom hides it too, and the finger lifted there left
-	// the dragged price on the axis with no entry beside it
+	// the dragged price on the axis with no entry beside it. Open, the label reads the price its orders go at:
+	// read again from its y after a rescale, it showed another price beside the buttons than the one sent
 	const openLabel = combineLatest([orderEntry, eitherY, inputs.dataLoaderVM.state, theme]).pipe(
 		tap(([state]) => {
 			if (!state.visible) {
 				deleteLabel();
 			} else if (state.opened && !dragState.getValue().isDragging) {
-				drawLabel(currentY());
+				drawLabel(currentY(), orderEntryPrice.getValue());
 			}
 		}),
 	);
