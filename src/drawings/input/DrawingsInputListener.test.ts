@@ -115,6 +115,15 @@ describe('DrawingsInputListener', () => {
 		expect(h.log.filter(entry => entry.event === 'drawingFinished')).toEqual([]);
 	});
 
+	// the first pane has no border above it: the band a border would take at its top belongs to the pane
+	it('places a point tapped on the chart\'s topmost pixels', () => {
+		const ray = h.startDrawing('horizontal_ray', { labels: { showPrice: false } });
+		const pane = h.mainBounds();
+		h.input.tap([pane.x + 100, pane.y + 1]);
+		expect([h.model.contextState, h.drawings.getDrawing(ray.id)?.keyPoints.length]).toEqual(['HIGHLIGHTING', 1]);
+		expect(h.drawings.getDrawing(ray.id)!.keyPoints[0]!.value).toBeCloseTo(h.chart.mainPane.regularValueFromY(pane.y + 1), 1);
+	});
+
 	it('places one point per tap although the browser echoes each tap as a mouse press and release', () => {
 		h.startDrawing('line');
 		h.input.tap(a);
@@ -349,6 +358,29 @@ describe('DrawingsInputListener on a phone', () => {
 		const [drawing] = h.model.currentModels;
 		expect(drawing!.keyPoints.map(p => p.value)).not.toEqual([100, 100]);
 		expect(stored).toEqual([[drawing!.keyPoints]]);
+	});
+
+	// a path takes any number of points: a stroke's end is one of them, not a place the next tap moves away; a
+	// finger that wobbles on a tap places no second point
+	it.each([
+		['a stroke', (from: Xy): Xy => [h.at(45, 104)[0], from[1] + 40], [30, 45, 60]],
+		// farther than a handle's radius, as a finger goes, but no drag
+		['a tap that wobbles', (from: Xy): Xy => [from[0] + 5, from[1] + 4], [30, 60]],
+	] as const)('keeps the end of %s as a path point only when it is a stroke', (_name, end, expected) => {
+		const placed = h.startDrawing('path', { labels: { showPrice: false } });
+		const from = h.at(30, 100);
+		const to = end(from);
+		h.input.touchStart(from);
+		[1, 2, 3].forEach(i => h.input.touchMove([from[0] + ((to[0] - from[0]) * i) / 3, from[1] + ((to[1] - from[1]) * i) / 3]));
+		h.input.touchEnd();
+		vi.advanceTimersByTime(500);
+		h.input.tap(h.at(60, 101));
+		vi.advanceTimersByTime(500);
+		// a tap on the last point finishes the path
+		h.input.tap(h.at(60, 101));
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		const all = h.chart.chartModel.getCandles();
+		expect(h.drawings.getDrawing(placed.id)?.keyPoints.map(p => all.findIndex(c => c.timestamp === p.timestamp))).toEqual(expected);
 	});
 
 	it('takes a one-finger stroke after a pinch the system cancelled as a stroke again', () => {

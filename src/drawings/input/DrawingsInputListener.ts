@@ -7,9 +7,13 @@ import { ChartEntity } from '../../core/model/ChartEntity';
 import { addDomListener } from '../../core/utils/addDomListener';
 import { isTextDrawingType } from '../../core/utils/drawingTypes';
 import { isMovedFartherThan } from '../../core/utils/isMovedFartherThan';
+import type { BaseFigure } from '../figures/BaseFigure';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import { isEditableTarget } from './isEditableTarget';
+
+/** A free-hand figure is painted by the drag itself, a point per frame, rather than placed point by point. */
+const paintsByDrag = (figure: BaseFigure): boolean => figure.downMoveHandler !== undefined;
 
 /** A touch moved less than a handle's radius counts as a tap. */
 const DEFAULT_HANDLE_RADIUS = 4.5;
@@ -239,11 +243,22 @@ export class DrawingsInputListener extends ChartEntity {
 		return this.paneUnderPointer();
 	}
 
-	/** The first pane, in creation order, whose area holds the pointer. */
+	/**
+	 * The first pane, in creation order, whose area holds the pointer. A pane's area leaves out the band a border
+	 * takes at its top and bottom. Where a border is, it takes the presses on that band itself; above the first pane
+	 * and below the last there is none, and a tap on the chart's topmost pixels places a point in the pane.
+	 */
 	paneUnderPointer(): PaneComponent | undefined {
 		const { x, y } = this.canvasInputListener.currentPoint;
-		for (const pane of Object.values(this.model.chart.paneManager.panes)) {
+		const panes = Object.values(this.model.chart.paneManager.panes);
+		for (const pane of panes) {
 			if (pane.ht(x, y)) {
+				return pane;
+			}
+		}
+		for (const pane of panes) {
+			const { x: left, y: top, width, height } = pane.getBounds();
+			if (x > left && x < left + width && y > top && y < top + height) {
 				return pane;
 			}
 		}
@@ -273,6 +288,10 @@ export class DrawingsInputListener extends ChartEntity {
 		// a free-hand stroke finishes as on a mouse release: its figure fixes and simplifies the points itself, and
 		// fixing one more here would count a point a frame may already have fixed
 		if (active.isAdding() && !Number.isFinite(active.figure.points)) {
+			// a path takes its points by presses: the end of a stroke is one of them, a tap's wobble is none
+			if (!paintsByDrag(active.figure) && this.touchStrayed && !this.multiTouch) {
+				model.commitOrDraw(true);
+			}
 			model.upAction();
 			return;
 		}
