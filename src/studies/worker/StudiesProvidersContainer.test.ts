@@ -65,6 +65,50 @@ describe('StudiesProvidersContainer', () => {
 		for (const ref of references) expect(ref[releaseProxy]).toHaveBeenCalledTimes(1);
 	});
 
+	it('hands a result to the other callback only once the page has answered those before it, and reads candles after all', async () => {
+		// each callback is a channel of its own: a call still unanswered is a message the page may not have taken yet
+		const ui = createCalculatorFixture(minuteCandles(60));
+		const chart = reference(toStudiesWorkerChart(ui.adapter));
+		const getCandles = vi.spyOn(chart, 'getCandles');
+		const unanswered: (() => void)[] = [];
+		const order: string[] = [];
+		const received = (kind: string) => (results: StudyResults | StudyTailResults) =>
+			new Promise<void>(resolve => {
+				order.push(`${kind} ${Object.keys(results).join()}`);
+				unanswered.push(resolve);
+			});
+		const answer = async () => {
+			unanswered.shift()!();
+			await new Promise(resolve => setTimeout(resolve, 5));
+		};
+		const args = [chart, { generateSessions: ui.generateSessions }, () => undefined, received('full'), received('tail')].map(reference);
+		const worker = new StudiesProvidersContainer().initProvider(...(args as unknown as Parameters<StudiesProvidersContainer['initProvider']>));
+		await worker.initStudiesCalculators();
+		// full results share one channel and leave together; the tail waits until the page has answered both
+		worker.setStudyConfigs([sma('a', 5), sma('b', 9)]);
+		ui.model.updateCandles([{ ...minuteCandles(1, 60 * MINUTE)[0]!, id: 'live' }]);
+		const updating = worker.updateCalculators();
+		await answer();
+		expect(order).toEqual(['full a', 'full b']);
+		await answer();
+		expect(order).toEqual(['full a', 'full b', 'tail a,b']);
+		// a study changed while the tail is out: its new full result must not overtake the tail
+		worker.setStudyConfigs([sma('a', 5), sma('b', 12)]);
+		const reads = getCandles.mock.calls.length;
+		const initialising = worker.initStudiesCalculators();
+		await new Promise(resolve => setTimeout(resolve, 5));
+		expect(order).toEqual(['full a', 'full b', 'tail a,b']);
+		await answer();
+		await updating;
+		expect(order).toEqual(['full a', 'full b', 'tail a,b', 'full b']);
+		// and the candles are read once the page has answered that one too
+		expect(getCandles).toHaveBeenCalledTimes(reads);
+		await answer();
+		await vi.waitFor(() => expect(getCandles).toHaveBeenCalledTimes(reads + 1));
+		while (unanswered.length > 0) await answer();
+		await initialising;
+	});
+
 	it('logs candles that come in no known form and makes no study of them', async () => {
 		const chart = { getCandles: () => minuteCandles(3), getCandlesAfter: () => [], getPeriod: () => MINUTE, getSymbol: () => 'A' };
 		const history = vi.fn();

@@ -55,9 +55,45 @@ export class StudiesProvidersContainer {
 		historyDataCallback: Remote<HistoryDataCallback & ProxyMarked>,
 		updateDataCallback: Remote<UpdateDataCallback & ProxyMarked>,
 	): WorkerStudiesCalculator & ProxyMarked {
+		// Each reference is a channel of its own, and the page may take messages of two channels in either order: a
+		// tail taken before the full result sent ahead of it would be overwritten by that older result. So a result
+		// for the other channel than the last one leaves once the page has answered every result before it, and a
+		// read of the candles once it has answered them all (the page drops results between new candles and that read).
+		let lastChannel: unknown;
+		let waiting = 0;
+		let unanswered = 0;
+		let departed: Promise<unknown> = Promise.resolve();
+		let answered: Promise<unknown> = Promise.resolve();
+		const deliver = <T>(channel: unknown, send: () => T | PromiseLike<T>): Promise<T> => {
+			const switching = channel !== lastChannel;
+			lastChannel = channel;
+			const before = answered;
+			let sent: Promise<T>;
+			if (waiting === 0 && (!switching || unanswered === 0)) {
+				sent = new Promise<T>(resolve => resolve(send()));
+			} else {
+				waiting++;
+				const ready = departed.then(() => (switching ? before : undefined));
+				departed = ready;
+				sent = ready.then(() => {
+					waiting--;
+					return send();
+				});
+			}
+			unanswered++;
+			const settled = sent.then(
+				() => unanswered--,
+				() => unanswered--,
+			);
+			answered = Promise.all([before, settled]).then(() => undefined);
+			return sent;
+		};
 		const calculator = new StudiesCalculator({
 			chartModel: {
-				getCandles: async () => candlesOfColumns(await chartModel.getCandles()),
+				getCandles: async () => {
+					while (unanswered > 0) await answered;
+					return candlesOfColumns(await chartModel.getCandles());
+				},
 				getCandlesAfter: async timestamp => candlesOfColumns(await chartModel.getCandlesAfter(timestamp)),
 				getPeriod: () => chartModel.getPeriod(),
 				getSymbol: () => chartModel.getSymbol(),
@@ -67,8 +103,11 @@ export class StudiesProvidersContainer {
 			tradingHoursProvider: () => tradingHoursProvider(),
 			outputs: {
 				// full results are not waited for; a tail is, so an update ends once the chart has it
-				history: results => void Promise.resolve(historyDataCallback(toTransferable(results))).catch(ignoreFailure),
-				update: results => updateDataCallback(results),
+				history: results => {
+					const encoded = toTransferable(results);
+					deliver(historyDataCallback, () => historyDataCallback(encoded)).catch(ignoreFailure);
+				},
+				update: results => deliver(updateDataCallback, () => updateDataCallback(results)),
 			},
 			engineFactory: this.engineFactory,
 		});
