@@ -16,24 +16,36 @@ export type DiffPair = readonly [VisualSeriesPoint, VisualSeriesPoint];
 export class DifferenceDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		if (!series.config.visible) return;
-		points.forEach((segment, i) => {
-			const paint = series.getPaintConfig(i);
-			setLineWidthForHover(ctx, paint.lineWidth, series, drawConfig, paint.hoveredLineWidth);
-			ctx.strokeStyle = drawConfig.color ?? paint.color;
-			this.drawLine(ctx, segment, series.view);
-		});
 		series.linkedDataSeriesModels.forEach((linked, j) => {
 			if (!isDifferenceLine(series.config.type) || !isDifferenceLine(linked.config.type) || !linked.config.visible) return;
 			const a = series.getSeriesInViewport(series.scale.xStart - 1, series.scale.xEnd + 1);
 			const b = linked.getSeriesInViewport(linked.scale.xStart - 1, linked.scale.xEnd + 1);
 			a.forEach((segmentA, k) => {
 				const segmentB = b[k] ?? [];
-				const n = Math.min(segmentA.length, segmentB.length);
-				// each segment's cloud of its own pairs: a gap stays a gap and every cloud keeps its colours
+				// each segment's cloud of its own pairs: a gap stays a gap and every cloud keeps its colours. Points
+				// pair on their candle, not their place in the list: a line that starts later (MACD's signal) would
+				// otherwise pair each point with one several candles on, and the band runs past the later line's
+				// start and stops short of the last candles
 				const pairs: DiffPair[] = [];
-				for (let p = 0; p < n; p++) pairs.push([(segmentA[p] as VisualSeriesPoint).clone(), (segmentB[p] as VisualSeriesPoint).clone()]);
+				let q = 0;
+				for (let p = 0; p < segmentA.length && q < segmentB.length; p++) {
+					const own = segmentA[p] as VisualSeriesPoint;
+					while (q < segmentB.length && (segmentB[q] as VisualSeriesPoint).centerUnit < own.centerUnit) q++;
+					const other = segmentB[q];
+					if (other === undefined || other.centerUnit !== own.centerUnit) continue;
+					pairs.push([own.clone(), other.clone()]);
+					q++;
+				}
 				this.drawDifference(ctx, series.getPaintConfig(k).color, linked.getPaintConfig(j).color, pairs, series, linked, drawConfig);
 			});
+		});
+		// the line over its cloud: painted after it, the cloud's edge tints the half of the line on its side, while the
+		// linked line, drawn later, stays clean
+		points.forEach((segment, i) => {
+			const paint = series.getPaintConfig(i);
+			setLineWidthForHover(ctx, paint.lineWidth, series, drawConfig, paint.hoveredLineWidth);
+			ctx.strokeStyle = drawConfig.color ?? paint.color;
+			this.drawLine(ctx, segment, series.view);
 		});
 	}
 
