@@ -2,6 +2,8 @@ import { getContrastColor } from '../../core/chart/ChartColorUtils';
 import type { YAxisLabelMode } from '../../core/chart/ChartConfig';
 import type { YAxisState } from '../../core/chart/YAxisState';
 import type { YAxisLabel, YAxisLabelsGroup, YAxisLabelsProvider } from '../../core/model/YAxisLabel';
+import { prevFiniteClose } from '../../core/drawers/prevFiniteClose';
+import { trendBarColor } from '../../core/drawers/studies/trendColor';
 import { defaultSeriesPaintConfig } from '../../core/utils/defaultDataSeriesConfig';
 import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
 import { flatLineRowOnAxis } from '../../core/utils/geometry/crisp';
@@ -35,6 +37,29 @@ const isFlatInView = (series: StudyLineSeriesModel, value: number): boolean => {
 		if (points[i]?.close !== value) return false;
 	}
 	return true;
+};
+
+/**
+ * The colour the trend histogram paints the labelled bar in: a falling bar is red on the pane, and a label in the
+ * rising colour would tell the opposite. Undefined when the bar is not found among the line's points.
+ */
+const trendBarColorAt = (series: StudyLineSeriesModel, point: { readonly close: number }): string | undefined => {
+	const points = series.visualPoints;
+	const last = points.length - 1;
+	// the label's point is the last one or the one at the view's right edge, which the viewport indexes hold
+	const near = series.config.labelLastValue === 'series' ? last : Math.min(series.dataIdxEnd, last);
+	let i = near;
+	while (i >= 0 && i >= near - 2 && points[i] !== point && points[i]?.close !== point.close) i--;
+	if (i < 0 || i < near - 2) return undefined;
+	const paint = series.getPaintConfig(0);
+	// a bar of exactly 0 among four colours keeps the colour of the bar before it
+	for (let k = i; k >= 0; k--) {
+		const close = (points[k] as { readonly close: number }).close;
+		if (!Number.isFinite(close)) continue;
+		const color = trendBarColor(paint, close, prevFiniteClose(points, k));
+		if (color !== undefined) return color;
+	}
+	return undefined;
 };
 
 /** The last value of every visible line of one study, on the price axis of the scale the study lives on. */
@@ -72,14 +97,16 @@ export class StudySeriesLabelsProvider implements YAxisLabelsProvider {
 				mode: config.labelMode as YAxisLabelMode,
 				labelType: config.labelAppearanceType,
 				labelText: formatOnExtent(series, point.close),
-				...this.getLabelDrawConfig(series),
+				...this.getLabelDrawConfig(series, config.type === 'TREND_HISTOGRAM' ? trendBarColorAt(series, point) : undefined),
 			});
 		}
 		return [{ labels, bounds: this.yAxisBoundsProvider(), axisState: this.axisState }];
 	}
 
-	getLabelDrawConfig(series: StudyLineSeriesModel): StudyLabelDrawConfig {
-		const color = series.config.paintConfig[0]?.color ?? defaultSeriesPaintConfig.color;
+	getLabelDrawConfig(
+		series: StudyLineSeriesModel,
+		color: string = series.config.paintConfig[0]?.color ?? defaultSeriesPaintConfig.color,
+	): StudyLabelDrawConfig {
 		const colors = this.chartsColorsConfig.labels?.studies;
 		const textColor =
 			series.config.labelAppearanceType === 'plain' || colors === undefined

@@ -3,8 +3,7 @@ import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { prevFiniteClose } from '../prevFiniteClose';
 import { setLineWidthForHover } from '../setLineWidthForHover';
 import { passView, type DrawableSeries, type SeriesDrawConfig, type SeriesDrawer } from '../SeriesDrawer';
-import { paletteEntry } from './trendColor';
-import { FALLBACK_COLOR } from '../../chart/ChartColorUtils';
+import { trendBarColor } from './trendColor';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
 import { roundPixelStart } from '../../utils/snapToPixel';
 import { crispBarX } from './crispBars';
@@ -19,21 +18,12 @@ export class TrendHistogramDrawer implements SeriesDrawer {
 		const zero = roundPixelStart(view.toY(0), dpr);
 		const list = flatten(points);
 		const paint = series.getPaintConfig(0);
-		const colors = paint.multiplyColors;
 		setLineWidthForHover(ctx, paint.lineWidth, series, drawConfig, paint.hoveredLineWidth);
 		const barX = crispBarX(ctx, dpr);
 		for (let i = 0; i < list.length; i++) {
 			const p = list[i] as VisualSeriesPoint;
-			const previous = prevFiniteClose(list, i);
-			// a previous value of 0 counts as none
-			const falling = previous !== undefined && previous !== 0 && p.close < previous;
-			let color: string | undefined;
-			if (colors?.length === 2) color = paletteEntry(paint, falling ? 1 : 0);
-			else if (colors?.length === 4) {
-				// a value of exactly 0 keeps the colour of the bar before it
-				if (p.close < 0) color = paletteEntry(paint, falling ? 0 : 1);
-				else if (p.close > 0) color = paletteEntry(paint, falling ? 2 : 3);
-			} else color = paint.color || FALLBACK_COLOR;
+			// a value of exactly 0 among four colours keeps the colour of the bar before it
+			const color = trendBarColor(paint, p.close, prevFiniteClose(list, i));
 			if (drawConfig.color !== undefined) ctx.strokeStyle = drawConfig.color;
 			else if (color !== undefined) ctx.strokeStyle = color;
 			const x = barX(view.toX(p.centerUnit));

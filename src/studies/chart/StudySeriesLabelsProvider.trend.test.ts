@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
+import { createStudiesChart, rows, study } from './studiesChart.fixture';
+
+afterEach(() => {
+	document.body.innerHTML = '';
+});
+
+const UP = '#27AE60';
+const DOWN = '#EB5757';
+
+/** The last-value label of a one-line trend histogram whose values are `values(i)` over 120 candles. */
+const labelOf = (colors: string[], values: (i: number) => number, labelLastValue?: 'series') => {
+	const { chart, model } = createStudiesChart();
+	model.setStudiesConfig([study('H', false, { lines: [{ title: 'H', colors, thickness: 2, studyLineType: 'TREND_HISTOGRAM', visible: true }] })]);
+	chart.studies.setStudyData('H', rows(120, values));
+	if (labelLastValue) model.allStudies['H']!.dataSeries[0]!.config.labelLastValue = labelLastValue;
+	const provider = chart.paneManager.panes['H']!.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get('H');
+	return provider!.getUnorderedLabels()[0]!.labels[0]!;
+};
+
+describe('the last-value label of a trend histogram', () => {
+	it.each([
+		['rising', [UP, DOWN], (i: number) => i - 60, UP],
+		['falling', [UP, DOWN], (i: number) => 60 - i, DOWN],
+		// four colours: falling below 0, rising below 0, falling above 0, rising above 0
+		['falling below zero', ['#000001', '#000002', '#000003', '#000004'], (i: number) => -i, '#000001'],
+		['rising above zero', ['#000001', '#000002', '#000003', '#000004'], (i: number) => i, '#000004'],
+		['exactly 0 after a bar falling above zero', ['#000001', '#000002', '#000003', '#000004'], (i: number) => (i === 119 ? 0 : 200 - i), '#000003'],
+	])('takes the colour its %s last bar is painted in', (_, colors, values, color) => {
+		expect(labelOf(colors, values)).toMatchObject({ bgColor: color });
+		expect(labelOf(colors, values, 'series')).toMatchObject({ bgColor: color });
+	});
+});
