@@ -1,5 +1,7 @@
+import { isSeriesVisible } from '../../core/drawers/DataSeriesDrawer';
 import type { DataSeriesExtent } from '../../core/model/DataSeriesExtent';
 import type { DataSeriesView } from '../../core/model/DataSeriesView';
+import type { HighLowProvider } from '../../core/model/scaling/HighLowProvider';
 import { UpdatableDataSeriesModel } from '../../core/model/UpdatableDataSeriesModel';
 import type { YAxisLabelsProvider } from '../../core/model/YAxisLabel';
 import type { DataSeriesConfig } from '../../core/utils/defaultDataSeriesConfig';
@@ -20,13 +22,21 @@ export interface StudyLineSeriesOptions {
 	readonly priceSeries?: PriceSeriesView;
 	/** The text a symbol line draws at every point. */
 	readonly symbolMapping?: string;
+	/** Every line of the study, this one among them. */
+	readonly lines?: readonly StudyLineSeriesModel[];
 }
+
+const anyShownInScale = (lines: readonly StudyLineSeriesModel[]): boolean => {
+	for (let i = 0; i < lines.length; i++) if ((lines[i] as StudyLineSeriesModel).shapesScale()) return true;
+	return false;
+};
 
 /** One line of a study: labelled by its study's provider, with points that can be replaced or inserted by index. */
 export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 	private readonly priceSeries: PriceSeriesView | undefined;
 	private readonly symbolMapping: string | undefined;
 	private prepared: readonly StudyVisualPoint[] | undefined;
+	private readonly ownRange: HighLowProvider;
 
 	constructor(
 		extent: DataSeriesExtent,
@@ -44,6 +54,20 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		this.toVisualPoints = points => (points === this.prepared ? this.prepared.slice() : toVisualPoints(points));
 		// the base made its view before these fields were set
 		this.view = this.createView();
+		// a hidden line draws nothing, so it doesn't stretch its scale either (with MACD's lines hidden the histogram
+		// kept to a third of its pane), unless all its study's lines are hidden: the scale would have no range at all
+		const range = this.highLowProvider;
+		this.ownRange = range;
+		const lines = options.lines;
+		this.highLowProvider = {
+			isHighLowActive: () => range.isHighLowActive() && (lines === undefined || isSeriesVisible(this) || !anyShownInScale(lines)),
+			calculateHighLow: state => range.calculateHighLow(state),
+		};
+	}
+
+	/** Whether the line is drawn and takes part in its scale's auto scale. */
+	shapesScale(): boolean {
+		return isSeriesVisible(this) && this.ownRange.isHighLowActive();
 	}
 
 	/** Drawn with the price view, the line's percent values count from the price baseline, as the axis beside it does. */

@@ -66,6 +66,7 @@ export class StudySeriesModel {
 				toVisualPoints: this.studiesToVisualPoints,
 				priceSeries,
 				symbolMapping: line.symbolMapping,
+				lines: this.dataSeries,
 			});
 			series.name = line.title ?? '';
 			series.pricePrecisions = [...precisions];

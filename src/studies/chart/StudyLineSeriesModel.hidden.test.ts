@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createStudiesChart, rows, study } from './studiesChart.fixture';
+
+afterEach(() => {
+	document.body.innerHTML = '';
+});
+
+const line = (title: string) => ({ title, colors: ['#2962FF'], thickness: 1, studyLineType: 'LINEAR', visible: true });
+
+describe('a hidden study line and its pane scale', () => {
+	// a wide line (±10) and a narrow one (±1) on a pane of their own, as MACD's lines beside its histogram
+	const paneRange = (hidden: boolean[]) => {
+		const { chart, model } = createStudiesChart();
+		const config = study('U', false, { lines: [line('wide'), line('narrow')] });
+		model.setStudiesConfig([config]);
+		chart.studies.setStudyData('U', rows(120, i => (i % 2 ? 10 : -10), i => (i % 2 ? 1 : -1)));
+		model.setStudiesConfig([{ ...config, lines: config.lines!.map((l, k) => ({ ...l, visible: !hidden[k] })) }]);
+		const scale = model.allStudies['U']!.scale;
+		scale.doAutoScale(true);
+		return [scale.yStart, scale.yEnd];
+	};
+
+	it.each([
+		['both shown', [false, false], 10],
+		['the wide one hidden: the narrow one fills the pane', [true, false], 1],
+		['both hidden: the pane keeps a range instead of none', [true, true], 10],
+	])('%s', (_, hidden, reach) => {
+		const [low, high] = paneRange(hidden);
+		// the auto scale's offsets widen the range a little
+		expect(high).toBeGreaterThanOrEqual(reach);
+		expect(high).toBeLessThan(reach * 1.5);
+		expect(low).toBeLessThanOrEqual(-reach);
+		expect(low).toBeGreaterThan(-reach * 1.5);
+	});
+});
