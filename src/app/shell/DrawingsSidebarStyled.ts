@@ -1,15 +1,28 @@
 import styled from 'styled-components';
 
+export interface DrawingsSidebarStyledProps {
+	/** Too short for the footer and a usable list: the whole column scrolls. */
+	readonly $scrolls?: boolean;
+}
+
 export const DrawingsSidebarStyled = styled.div.withConfig({
 	displayName: 'VQChart-DrawingsSidebarStyled',
 	componentId: 'VQChart-DrawingsSidebarStyled',
-})`
+})<DrawingsSidebarStyledProps>`
 	display: flex;
 	flex-direction: column;
 	position: relative;
 	height: 100%;
 	background: var(--main_chart-bg);
 	box-shadow: inset -1px 0 0 var(--sidebar-border-color, rgba(128, 128, 128, 0.3));
+	${props =>
+		props.$scrolls
+			? `
+	overflow-x: hidden;
+	overflow-y: auto;
+	scrollbar-width: none;
+`
+			: ''}
 `;
 
 export const SidebarDrawingsItemsStyled = styled.div.withConfig({
@@ -26,6 +39,8 @@ export interface DrawingsListStyledProps {
 	readonly $footerHeight: number;
 	readonly $toolbarHeight: number;
 	readonly $isMobile: boolean;
+	/** Kept even when the sidebar leaves less (a short window): the column scrolls instead. */
+	readonly $minHeight?: number;
 }
 
 export const DrawingsListStyled = styled.div.withConfig({
@@ -33,11 +48,13 @@ export const DrawingsListStyled = styled.div.withConfig({
 	componentId: 'VQChart-DrawingsListStyled',
 })<DrawingsListStyledProps>`
 	position: relative;
-	height: ${props =>
-		props.$sidebarHeight - props.$footerHeight - (props.$isMobile ? 0 : props.$toolbarHeight)}px;
+	height: ${props => {
+		const room = props.$sidebarHeight - props.$footerHeight - (props.$isMobile ? 0 : props.$toolbarHeight);
+		return props.$minHeight ? Math.max(room, props.$minHeight) : room;
+	}}px;
 	/* the line under the header is not in that sum: the list gives up the pixel, not the lines,
 	   which squeezed to half a pixel would put every tool below on a half pixel */
-	min-height: 0;
+	min-height: ${props => props.$minHeight ?? 0}px;
 	flex-shrink: 1;
 `;
 
@@ -51,7 +68,7 @@ export const SidebarScrollableStyled = styled.div.withConfig({
 	scrollbar-width: none;
 `;
 
-const ARROW_HEIGHT = 24;
+export const ARROW_HEIGHT = 24;
 
 export const SidebarDrawingsArrowUp = styled.div.withConfig({
 	displayName: 'VQChart-SidebarDrawingsArrowUp',

@@ -202,6 +202,25 @@ describe('DrawingsSidebarContainer', () => {
 		expect(getComputedStyle(list)).toMatchObject({ minHeight: '0px', flexShrink: '1' });
 	});
 
+	// a landscape phone with the keyboard up or a split screen leaves less than the footer's 169 px
+	it.each([
+		{ mobile: true, height: 150, scrolls: true, list: '56px' },
+		{ mobile: false, height: 230, scrolls: true, list: '56px' },
+		{ mobile: false, height: 260, scrolls: false, list: '59px' },
+		{ mobile: true, height: 260, scrolls: false, list: '91px' },
+	])(
+		'in a column of $height px keeps room for the tools and lets the column scroll: $scrolls (mobile: $mobile)',
+		({ mobile, height, scrolls, list }) => {
+			vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+			setup({ mobile });
+			const sidebar = screen.getByTestId('drawings_sidebar');
+			const area = [...sidebar.children].find(child => child.className.includes('VQChart-DrawingsListStyled'))!;
+			expect(getComputedStyle(area).height).toBe(list);
+			expect(getComputedStyle(area).minHeight).toBe(scrolls ? list : '0px');
+			expect(getComputedStyle(sidebar).overflowY === 'auto').toBe(scrolls);
+		},
+	);
+
 	it('on a mobile device is never expanded and has no header', () => {
 		setup({ mobile: true, expanded: true });
 		expect(screen.getByTestId('drawings_sidebar').dataset['expanded']).toBe('false');

@@ -1,6 +1,7 @@
 import { Fragment, memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ApplicationContext } from '../../app/shell/ApplicationContext';
 import {
+	ARROW_HEIGHT,
 	DrawingsListStyled,
 	DrawingsSidebarStyled,
 	SidebarDrawingsArrowDown,
@@ -49,6 +50,8 @@ interface ScrollRest {
 
 const FOOTER_HEIGHT = SIDEBAR_BUTTON_HEIGHT * 5 + 9;
 const TOOLBAR_HEIGHT = 32;
+// below this not one tool would show clear of the scroll arrow over the list's edge
+const MIN_LIST_HEIGHT = SIDEBAR_BUTTON_HEIGHT + ARROW_HEIGHT;
 
 const measure = (element: HTMLElement): ScrollRest => ({
 	top: Math.floor(element.scrollTop),
@@ -122,12 +125,21 @@ export const DrawingsSidebar = memo(function DrawingsSidebar(props: DrawingsSide
 		}
 	};
 	const scrollTo = (top: number) => scrollRef.current?.scrollTo({ top, behavior: 'smooth' });
+	// in a short window (a landscape phone with the keyboard up, split screen) the footer alone
+	// would fill the column and push its last buttons off it
+	const short = height > 0 && height - FOOTER_HEIGHT - (isMobile ? 0 : TOOLBAR_HEIGHT) < MIN_LIST_HEIGHT;
 
 	return (
-		<DrawingsSidebarStyled ref={sidebarRef} data-test-id="drawings_sidebar" data-expanded={expanded}>
+		<DrawingsSidebarStyled ref={sidebarRef} data-test-id="drawings_sidebar" data-expanded={expanded} $scrolls={short}>
 			<DrawingsSidebarHeader disabled={disabled} expanded={expanded} onToggleExpanded={props.onSidebarToggle} />
 			<SidebarSeparatorStyled $height={1} $scrollTop={rest.top} data-test-id="sidebar_header_separator" />
-			<DrawingsListStyled $sidebarHeight={height} $footerHeight={FOOTER_HEIGHT} $toolbarHeight={TOOLBAR_HEIGHT} $isMobile={isMobile}>
+			<DrawingsListStyled
+				$sidebarHeight={height}
+				$footerHeight={FOOTER_HEIGHT}
+				$toolbarHeight={TOOLBAR_HEIGHT}
+				$isMobile={isMobile}
+				$minHeight={short ? MIN_LIST_HEIGHT : 0}
+			>
 				{rest.top !== 0 && (
 					<SidebarDrawingsArrowUp data-test-id="sidebar_arrow_up" onClick={() => scrollTo(0)}>
 						<ArrowIcon isMobile={isMobile}>{icons.drawings.arrowUp}</ArrowIcon>
