@@ -59,13 +59,14 @@ const ChartLoaderStyled = styled.div.withConfig({
 	}}
 `;
 
-// 16 % of the cell's width fits a ten-letter word; a longer one still breaks rather than being cut at the edges
+// 16 % of the cell's width fits a ten-letter word; a longer one still breaks rather than being cut at the edges.
+// 40 % of its height keeps two lines inside a short cell (a split screen's 2x2), which they overran into the next
 const ChartLoaderTextStyled = styled.span.withConfig({
 	displayName: 'VQChart-ChartLoaderTextStyled',
 	componentId: 'VQChart-ChartLoaderTextStyled',
 })`
 	font-size: 51px;
-	font-size: min(51px, 16cqw);
+	font-size: min(51px, 16cqw, 40cqh);
 	overflow-wrap: break-word;
 	min-width: 0;
 	max-width: 100%;

@@ -118,12 +118,29 @@ describe('chart loader overlay', () => {
 		// jsdom leaves min() out of the computed style: the rule itself is read
 		const css = [...document.querySelectorAll('style')].map(style => style.textContent).join('');
 		const rules = [...text!.classList].map(name => new RegExp(`\\.${name}\\{([^}]*)\\}`).exec(css)?.[1] ?? '').join(';');
-		const size = /font-size:min\(51px, *([\d.]+)cqw\)/.exec(rules);
+		const size = /font-size:min\(51px, *([\d.]+)cqw(?:, *[\d.]+cqh)?\)/.exec(rules);
 		expect(size).not.toBeNull();
 		const px = (cellWidth: number) => Math.min(51, (Number(size![1]) * cellWidth) / 100);
 		expect(px(350)).toBe(51);
 		expect(px(175) * (210 / 51)).toBeLessThan(175);
 		expect(px(87.5) * (210 / 51)).toBeLessThan(87.5);
 		expect(rules).toContain('overflow-wrap:break-word');
+	});
+
+	// a 2x2 layout in a 150 px high split screen has cells 55 px high: two lines of 47.7-pixel type are 111 px
+	it('keeps a message of two lines inside a short cell', () => {
+		render(<ChartLoaderOverlay loader={{ state: 'rejected', message: 'No data available' }} />);
+		const text = [...document.querySelector<HTMLElement>('[data-test-id="chart_loader"]')!.children][0]!;
+		const css = [...document.querySelectorAll('style')].map(style => style.textContent).join('');
+		const rules = [...text.classList].map(name => new RegExp(`\\.${name}\\{([^}]*)\\}`).exec(css)?.[1] ?? '').join(';');
+		const size = /font-size:min\(51px, *([\d.]+)cqw, *([\d.]+)cqh\)/.exec(rules);
+		expect(size).not.toBeNull();
+		const px = (width: number, height: number) => Math.min(51, (Number(size![1]) * width) / 100, (Number(size![2]) * height) / 100);
+		// normal line height is at most 1.2 of the type
+		const twoLines = (width: number, height: number) => 2 * 1.2 * px(width, height);
+		expect(twoLines(298, 55)).toBeLessThanOrEqual(55);
+		expect(twoLines(298, 110)).toBeLessThanOrEqual(110);
+		expect(px(350, 600)).toBe(51);
+		expect(px(368, 140)).toBe(51);
 	});
 });
