@@ -6,7 +6,7 @@ import { chartInfoFixture } from '../configurator/chartInfo.fixture';
 import type { ChartLayoutData } from '../layout/ChartLayoutData';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { MultiChartState } from '../multichart/MultiChartState';
-import type { ChartReactAPI } from './ChartReactAPI';
+import type { ChartReactAPI, SyncLayoutPartsOptions } from './ChartReactAPI';
 import type { ChartVMsRecord } from './ChartVMsRecord';
 import { makeChartReactApiViewModel, type ChartReactApiViewModelInputs } from './createChartReactApiViewModel';
 
@@ -327,11 +327,10 @@ describe('syncLayoutParts with a layout of another number of cells', () => {
 				sink.value.addChartVMsAndInstance(String(i), cell(tag + i), {});
 			}
 		};
-		const sync = (next: string) =>
-			sink.value.api
-				.getValue()
-				.syncLayoutParts({ multiChart: { layout: next }, charts: [0, 1, 2, 3].map(index => ({ index })) } as never, { multiChartLayout: true, chartType: true });
-		return { build, sync, typesSet };
+		const syncWith = (next: string, options: SyncLayoutPartsOptions) =>
+			sink.value.api.getValue().syncLayoutParts({ multiChart: { layout: next }, charts: [0, 1, 2, 3].map(index => ({ index })) } as never, options);
+		const sync = (next: string) => syncWith(next, { multiChartLayout: true, chartType: true });
+		return { build, sync, syncWith, typesSet };
 	};
 
 	it('gives the parts to the charts built for the new cells, once all are there', () => {
@@ -353,8 +352,26 @@ describe('syncLayoutParts with a layout of another number of cells', () => {
 		sync('2x1');
 		expect(typesSet).toEqual({ kept0: ['candle'], kept1: ['line'] });
 		sync('2x2');
+		// back to two cells before the four were built: the page builds none, the two shown take the parts
 		sync('2x1');
+		expect(typesSet).toEqual({ kept0: ['candle', 'candle'], kept1: ['line', 'line'] });
 		build(2, 'new');
-		expect(typesSet).toEqual({ kept0: ['candle'], kept1: ['line'], new0: ['candle'], new1: ['line'] });
+		expect(typesSet).toEqual({ kept0: ['candle', 'candle'], kept1: ['line', 'line'], new0: [], new1: [] });
+	});
+
+	// a host repeats its call, or sends the layout and then the parts, before the new cells are built
+	it.each([
+		{ name: 'the same call twice', first: { multiChartLayout: true, chartType: true }, second: { multiChartLayout: true, chartType: true }, sets: 2 },
+		{ name: 'the layout, then the parts', first: { multiChartLayout: true }, second: { chartType: true }, sets: 1 },
+		{ name: 'the layout with parts, then parts alone', first: { multiChartLayout: true, chartType: true }, second: { chartType: true }, sets: 2 },
+	])('$name reach the charts built for the new cells', ({ first, second, sets }) => {
+		const { build, syncWith, typesSet } = setup('1x1');
+		build(1, 'old');
+		syncWith('2x2', first);
+		syncWith('2x2', second);
+		expect(typesSet).toEqual({ old0: [] });
+		build(4, 'new');
+		const types = ['candle', 'line', 'area', 'bar'];
+		expect(typesSet).toEqual({ old0: [], ...Object.fromEntries(types.map((type, i) => [`new${i}`, Array(sets).fill(type)])) });
 	});
 });

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { BehaviorSubject, filter, skip, switchMap, take, tap, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, skip, Subscription, switchMap, take, tap, type Observable } from 'rxjs';
 import { merge as deepMerge } from '../../core/chart/merge';
 import { callEach } from '../../core/utils/callEach';
 import { deepCopy } from '../../core/utils/deepCopy';
@@ -204,15 +204,13 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		},
 	});
 
-	// the parts of a call still waiting for the charts of its new layout
-	let pendingParts: Subscription | undefined;
+	// calls still waiting for the charts of a new number of cells, and how many cells are shown until they come
+	let waiting: { readonly shownCount: number; readonly parts: Subscription } | undefined;
 
 	// options of null, or of another kind than a record, enable no part
 	const syncLayoutParts = (layout: ChartLayoutWithId, given?: SyncLayoutPartsOptions | null) => {
 		const options: SyncLayoutPartsOptions = isPlainObject(given) ? given : {};
 		const processed = initialLoaderVM.processUserLayout(layout);
-		pendingParts?.unsubscribe();
-		pendingParts = undefined;
 		if (options.multiChartSync) {
 			const { sync } = processed.multiChart;
 			multiChartViewModel.setInstrumentSync(sync.instrument);
@@ -222,23 +220,38 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			multiChartViewModel.setStudiesSync(sync.studies);
 		}
 		const infos = inputs.getLayoutChartInfos(processed).charts;
-		if (options.multiChartLayout) {
+		if (options.multiChartLayout || waiting !== undefined) {
 			const count = (text: string) => getLayoutChartsCount(text) ?? 1;
-			const rebuilt = count(multiChartViewModel.state.getValue().layout) !== count(processed.multiChart.layout);
-			multiChartViewModel.setLayout(processed.multiChart.layout);
+			// while a call waits, the cells shown are still those of the layout before it
+			const shownCount = waiting?.shownCount ?? count(multiChartViewModel.state.getValue().layout);
+			if (options.multiChartLayout) {
+				multiChartViewModel.setLayout(processed.multiChart.layout);
+			}
 			// another number of cells takes every chart down after this call: the parts go to the new charts once
-			// all of them are registered, not to the ones going or to none at all
-			if (rebuilt) {
-				pendingParts = multiChartViewModel.charts
-					.pipe(
-						skip(1),
-						take(1),
-						switchMap(instances => registry.pipe(filter(charts => Object.keys(charts).length === instances.length))),
-						take(1),
-					)
-					.subscribe(() => applyParts(processed, options, infos));
+			// all of them are registered, not to the ones going or to none at all; so do those of a call made meanwhile
+			if (count(multiChartViewModel.state.getValue().layout) !== shownCount) {
+				const current = waiting ?? { shownCount, parts: new Subscription() };
+				waiting = current;
+				current.parts.add(
+					multiChartViewModel.charts
+						.pipe(
+							skip(1),
+							take(1),
+							tap(() => {
+								if (waiting === current) {
+									waiting = undefined;
+								}
+							}),
+							switchMap(instances => registry.pipe(filter(charts => Object.keys(charts).length === instances.length))),
+							take(1),
+						)
+						.subscribe(() => applyParts(processed, options, infos)),
+				);
 				return;
 			}
+			// back to the cells shown: no charts are coming, and parts waiting for them would land at a later switch
+			waiting?.parts.unsubscribe();
+			waiting = undefined;
 		}
 		applyParts(processed, options, infos);
 	};
