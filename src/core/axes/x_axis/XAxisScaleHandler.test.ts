@@ -72,3 +72,29 @@ describe('XAxisScaleHandler', () => {
 		expect(scale.xEnd - scale.xStart).toBeGreaterThan(resized);
 	});
 });
+
+describe('XAxisScaleHandler, a view moved under a held drag', () => {
+	// a live candle scrolls the view by a candle while the fingers hold the strip: the zoom must go on at the rate it
+	// had, the range only shifted with the candles
+	it.each([
+		['one finger', 1],
+		['two fingers', 2],
+	])('zooms on as if the view had not moved (%s)', (_name, fingers) => {
+		const zoomAfter = (shift: number) => {
+			const { scale, touchStarts, drag } = setup(0, 150, 400);
+			if (fingers === 2) {
+				touchStarts.next({ touches: [{ clientX: 300 }, { clientX: 100 }] });
+			}
+			drag.onDragStart({ x: 300, y: 5 });
+			drag.onDragTick({ delta: 50, draggedPixels: 50 });
+			scale.xStart += shift;
+			scale.xEnd += shift;
+			drag.onDragTick({ delta: 60, draggedPixels: 60 });
+			return scale;
+		};
+		const still = zoomAfter(0);
+		const shifted = zoomAfter(5);
+		expect(shifted.xEnd - shifted.xStart).toBeCloseTo(still.xEnd - still.xStart, 9);
+		expect(shifted.xEnd).toBeCloseTo(still.xEnd + 5, 9);
+	});
+});

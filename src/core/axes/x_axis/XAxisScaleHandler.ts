@@ -57,6 +57,8 @@ export class XAxisScaleHandler extends ChartEntity {
 	private heldDelta = 0;
 	private baseDelta = 0;
 	private startX = 0;
+	// the pixels by which two fingers zoom, fixed for the drag so that zooms before and after a move of the view compose
+	private fingersPxWidth = 0;
 
 	constructor(private readonly deps: XAxisScaleHandlerDeps) {
 		super();
@@ -114,6 +116,7 @@ export class XAxisScaleHandler extends ChartEntity {
 		this.lastXWidth = scale.xEnd - scale.xStart;
 		this.lastXPxWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width - point.x;
 		this.startX = point.x;
+		this.fingersPxWidth = this.lastXPxWidth;
 		this.heldXStart = scale.xStart;
 		this.heldXEnd = scale.xEnd;
 		this.heldDelta = 0;
@@ -133,16 +136,18 @@ export class XAxisScaleHandler extends ChartEntity {
 			this.baseDelta = this.heldDelta;
 		}
 		this.heldDelta = delta;
-		// a strip narrowed to end left of the pointer has no ratio to zoom by
-		if (this.lastXPxWidth <= 0) {
-			return;
-		}
-		const moved = delta - this.baseDelta;
 		const touches = this.touches;
 		if (touches && touches.length >= 2) {
-			this.zoomWithTwoTouches(touches, moved);
+			if (this.fingersPxWidth <= 0) {
+				return;
+			}
+			this.zoomWithTwoTouches(touches, delta);
 		} else {
-			const remaining = this.lastXPxWidth - moved;
+			// a strip narrowed to end left of the pointer has no ratio to zoom by
+			if (this.lastXPxWidth <= 0) {
+				return;
+			}
+			const remaining = this.lastXPxWidth - (delta - this.baseDelta);
 			// at or past the strip's right end the ratio makes no sense
 			if (remaining <= 0) {
 				return;
@@ -158,18 +163,27 @@ export class XAxisScaleHandler extends ChartEntity {
 		this.deps.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);
 	};
 
-	/** Fingers apart zoom in around the middle, as a pinch on the chart does; together, out. */
+	/**
+	 * Fingers apart zoom in around the middle, as a pinch on the chart does; together, out. The range held since the
+	 * view last moved is zoomed by what the fingers went on from there.
+	 */
 	private zoomWithTwoTouches(touches: Touches, rawDelta: number): void {
-		const first = touches[0];
-		const second = touches[1];
-		const firstIsLeftmost = first !== undefined && second !== undefined && first.clientX <= second.clientX;
-		const delta = firstIsLeftmost ? rawDelta : -rawDelta;
-		const factor = delta < 0 ? 1 / (1 + (2 * -delta) / this.lastXPxWidth) : 1 + (2 * delta) / this.lastXPxWidth;
+		const factor = this.fingersFactor(touches, rawDelta) / this.fingersFactor(touches, this.baseDelta);
 		const half = (this.lastXWidth * factor - this.lastXWidth) / 2;
 		const xStart = this.lastXStart - half;
 		const xEnd = this.lastXEnd + half;
 		if (xStart !== this.lastXStart || xEnd !== this.lastXEnd) {
 			this.deps.scale.setXScale(xStart, xEnd);
 		}
+	}
+
+	/** How much two fingers `rawDelta` pixels from where they began zoom the range they began on. */
+	private fingersFactor(touches: Touches, rawDelta: number): number {
+		const first = touches[0];
+		const second = touches[1];
+		const firstIsLeftmost = first !== undefined && second !== undefined && first.clientX <= second.clientX;
+		const delta = firstIsLeftmost ? rawDelta : -rawDelta;
+		const px = this.fingersPxWidth;
+		return delta < 0 ? 1 / (1 + (2 * -delta) / px) : 1 + (2 * delta) / px;
 	}
 }
