@@ -200,6 +200,23 @@ describe('CanvasInputListener touch gestures on phones', () => {
 		expect(log).toHaveLength(taps);
 	});
 
+	// a finger rested on the axis (a long touch), lifted and tapped at once, reset the zoom it had made
+	it.each([
+		{ name: 'a touch held 150 ms, then a tap', held: 150, taps: 1 },
+		{ name: 'a touch held 300 ms, then a tap', held: 300, taps: 0 },
+		{ name: 'a touch held 300 ms, then two taps', held: 300, taps: 1, more: 1 },
+	])('$name 100 ms later make $taps double taps', ({ held, taps, more = 0 }) => {
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeDbTap().subscribe(record('tap'));
+		for (const hold of [held, 30, ...Array<number>(more).fill(30)]) {
+			element.dispatchEvent(touchEvent('touchstart', [{ x: 110 }]));
+			vi.advanceTimersByTime(hold);
+			element.dispatchEvent(touchEvent('touchend', []));
+			vi.advanceTimersByTime(100);
+		}
+		expect(log).toHaveLength(taps);
+	});
+
 	it.each([
 		{ name: 'both on the axis', firstX: 460, secondX: 450, taps: 1 },
 		{ name: 'on the candles, then on the axis', firstX: 150, secondX: 450, taps: 0 },

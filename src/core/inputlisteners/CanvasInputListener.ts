@@ -86,6 +86,8 @@ export class CanvasInputListener extends ChartEntity {
 	private doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
 	/** The fingers down now, or lifted last, moved away from where the touch began. */
 	private touchStrayed = false;
+	/** The fingers down now, or lifted last, made a long touch. */
+	private touchHeld = false;
 	/** Where the tap that opened the double-tap window was lifted. */
 	private readonly firstTapPoint: MutablePoint = { x: 0, y: 0 };
 	/**
@@ -153,6 +155,7 @@ export class CanvasInputListener extends ChartEntity {
 		listen(element, 'touchstart', (event: TouchEvent) => {
 			if (event.touches.length === 1) {
 				this.touchStrayed = false;
+				this.touchHeld = false;
 			}
 			this.touchStartSubject.next(event);
 			this.touchStartTimestamp = Date.now();
@@ -467,8 +470,9 @@ export class CanvasInputListener extends ChartEntity {
 
 	private readonly onDoubleTapTouchEnd = (event: TouchEvent): void => {
 		event.preventDefault();
-		// a drag is no tap: two quick flicks on an axis to zoom it would otherwise reset the zoom they made
-		if (this.touchStrayed) {
+		// a drag is no tap: two quick flicks on an axis to zoom it would otherwise reset the zoom they made; nor is a
+		// long touch, or a finger rested on an axis and then tapped would reset it too
+		if (this.touchStrayed || this.touchHeld) {
 			clearTimeout(this.doubleTapTimer);
 			this.doubleTapTimer = undefined;
 			return;
@@ -492,6 +496,7 @@ export class CanvasInputListener extends ChartEntity {
 		let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
 			timer = undefined;
 			long = true;
+			this.touchHeld = true;
 			this.longTouchStartSubject.next(startEvent);
 		}, LONG_TOUCH_DELAY);
 		const cancel = (): void => {
