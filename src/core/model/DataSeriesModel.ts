@@ -165,6 +165,14 @@ export class DataSeriesModel<
 		this.visualPoints = this._dataPoints.map(segment => this.toVisualPoints(segment));
 	}
 
+	/**
+	 * Places the visual points again after the candles under them moved; a series that knows its candles may move
+	 * them in place.
+	 */
+	followCandles(): void {
+		this.recalculateVisualPoints();
+	}
+
 	/** The point at or below each bound; −1 for an empty series. */
 	calculateDataViewportIndexes(xStart: number, xEnd: number): DataSeriesViewportIndexes {
 		return {

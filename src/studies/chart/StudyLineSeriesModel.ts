@@ -18,6 +18,8 @@ export interface PriceSeriesView {
 
 export interface StudyLineSeriesOptions {
 	readonly toVisualPoints: (points: readonly StudyPoint[]) => VisualSeriesPoint[];
+	/** The x unit of a point's candle as the candles lie now. */
+	readonly centreOf?: (point: StudyPoint) => number;
 	/** A line drawn over the price series converts its values the way the prices are (percent, logarithmic). */
 	readonly priceSeries?: PriceSeriesView;
 	/** The text a symbol line draws at every point. */
@@ -35,6 +37,7 @@ const anyShownInScale = (lines: readonly StudyLineSeriesModel[]): boolean => {
 export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 	private readonly priceSeries: PriceSeriesView | undefined;
 	private readonly symbolMapping: string | undefined;
+	private readonly centreOf: ((point: StudyPoint) => number) | undefined;
 	private prepared: readonly StudyVisualPoint[] | undefined;
 	private readonly ownRange: HighLowProvider;
 
@@ -49,6 +52,7 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		super(extent, id, htId, parentId, config);
 		this.priceSeries = options.priceSeries;
 		this.symbolMapping = options.symbolMapping;
+		this.centreOf = options.centreOf;
 		const toVisualPoints = options.toVisualPoints;
 		// prepared points serve as their own visual points, in a list of their own: the two lists are edited apart
 		this.toVisualPoints = points => (points === this.prepared ? this.prepared.slice() : toVisualPoints(points));
@@ -79,6 +83,22 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 	/** A line without a symbol of its own writes its values: the counts of a sequential study are its text. */
 	override getTextForPoint(point: { readonly close: number }): string {
 		return this.symbolMapping ?? super.getTextForPoint(point);
+	}
+
+	/** Each visual point moved to its candle in place: on equivolume this runs on every tick, over every value. */
+	override followCandles(): void {
+		const centreOf = this.centreOf;
+		const data = this._dataPoints;
+		const visual = this._visualPoints;
+		if (centreOf === undefined || data.length !== visual.length || data.some((segment, s) => segment.length !== visual[s]?.length)) {
+			this.recalculateVisualPoints();
+			return;
+		}
+		for (let s = 0; s < data.length; s++) {
+			const points = data[s] as StudyPoint[];
+			const placed = visual[s] as VisualSeriesPoint[];
+			for (let k = 0; k < points.length; k++) (placed[k] as VisualSeriesPoint).centerUnit = centreOf(points[k] as StudyPoint);
+		}
 	}
 
 	/** Takes points that are their own visual points, so none are made here. */

@@ -45,6 +45,19 @@ describe('StudySeriesModel', () => {
 		expect(s.dataSeries.map(series => series.getTextForPoint({ close: 7 }))).toEqual(['▲', '7']);
 	});
 
+	it.each([
+		['rows', (n: number) => rows(n, i => 100 + i)],
+		['columns', (n: number) => ({ length: n, columns: [Float64Array.from({ length: n }, (_, i) => 100 + i)] })],
+	])('keeps its points on the equivolume boxes as live bars move them, from %s', (_, values) => {
+		const { chart, study: s } = onChart(study('U', true));
+		chart.setChartType('equivolume');
+		chart.studies.setStudyData('U', values(120));
+		const last = chart.chartModel.getLastCandle()!;
+		chart.data.updateLastCandle({ ...last, volume: last.volume * 40 });
+		const boxes = chart.chartModel.mainCandleSeries.visualPoints.map(p => p.centerUnit);
+		expect(s.dataSeries[0]!.visualPoints.map(p => p.centerUnit)).toEqual(boxes);
+	});
+
 	it('links difference lines in pairs: LINEAR, DIFFERENCE, LINEAR, DIFFERENCE links the second to the fourth', () => {
 		const types = ['LINEAR', 'DIFFERENCE', 'LINEAR', 'DIFFERENCE'];
 		const { study: s } = onChart(study('U', false, { lines: types.map(studyLineType => line({ studyLineType })) }));

@@ -64,6 +64,7 @@ export class StudySeriesModel {
 		(studyConfig.lines ?? []).forEach((line, k) => {
 			const series = new StudyLineSeriesModel(extent, newUuid(), htId, this.uuid, this.createLineConfig(line, k), {
 				toVisualPoints: this.studiesToVisualPoints,
+				centreOf: point => this.chartModel.candleFromIdx(point.idx).centerUnit,
 				priceSeries,
 				symbolMapping: line.symbolMapping,
 				lines: this.dataSeries,

@@ -65,6 +65,21 @@ describe('equivolume widths', () => {
 	});
 
 	it.each([
+		['a live bar growing the last volume', { id: 'c3', timestamp: T0 + 3 * MINUTE, open: 12, hi: 14, lo: 11, close: 13, volume: 650 }],
+		['a new candle', { id: 'c4', timestamp: T0 + 4 * MINUTE, open: 13, hi: 14, lo: 12, close: 13, volume: 600 }],
+	])('keep a line of the pane on its boxes after %s', (_, bar) => {
+		// the line (a study's, say) was placed on the boxes of the old mean and kept that x while they moved
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles() });
+		chart.setChartType('equivolume');
+		const line = chart.paneManager.panes['CHART']!.mainExtent.createDataSeries();
+		line.dataPoints = candles().map(c => ({ timestamp: c.timestamp, close: c.close }));
+		chart.data.updateCandles([bar as never]);
+		const boxes = chart.chartModel.mainCandleSeries.visualPoints.slice(0, 4).map(p => p.centerUnit);
+		expect(line.visualPoints.map(p => p.centerUnit)).toEqual(boxes);
+	});
+
+	it.each([
 		// the mean grows a little, every candle narrows: the right edge lies a hair into the candle after it
 		['a live bar growing the last volume by one', { id: 'c39', timestamp: T0 + 39 * MINUTE, open: 10, hi: 12, lo: 9, close: 11, volume: 161 }],
 		// the mean falls a little, every candle widens: the left edge lies a hair into the candle before it

@@ -25,6 +25,7 @@ export interface EquivolumeChartComponent {
 	observeChartTypeChanged(): Observable<string>;
 	readonly chartModel: {
 		readonly mainCandleSeries: { readonly dataPoints: readonly Candle[]; readonly config: { readonly type: string } };
+		readonly candlesUpdatedSubject: Observable<unknown>;
 		doPreviousTimeFrameScale(): void;
 	};
 }
@@ -35,7 +36,11 @@ export interface EquivolumeXAxis {
 
 export interface EquivolumePaneManager {
 	readonly panes: Readonly<
-		Record<string, { readonly dataSeries: readonly { recalculateVisualPoints(): void; recalculateDataViewportIndexes(): void }[] } | undefined>
+		Record<
+			string,
+			| { readonly dataSeries: readonly { recalculateVisualPoints(): void; recalculateDataViewportIndexes(): void; followCandles(): void }[] }
+			| undefined
+		>
 	>;
 }
 
@@ -97,6 +102,13 @@ export class EquivolumeComponent extends ChartEntity {
 					}
 				}),
 		);
+		// a live bar changes the mean volume, and the main series is laid out anew on it: the other series of the
+		// panes (study lines) keep the x of the old boxes until placed again, and drift off their candles
+		this.addRxSubscription(
+			this.chartComponent.chartModel.candlesUpdatedSubject.subscribe(() => {
+				if (this.isEquivolume()) this.replaceOtherSeries();
+			}),
+		);
 	}
 
 	setShowClosePrice(show: boolean): void {
@@ -135,6 +147,18 @@ export class EquivolumeComponent extends ChartEntity {
 
 	private isEquivolume(): boolean {
 		return this.chartComponent.chartModel.mainCandleSeries.config.type === EQUIVOLUME_CHART_TYPE;
+	}
+
+	/** Every series of the panes but the main one, which its update laid out already. */
+	private replaceOtherSeries(): void {
+		const main: unknown = this.chartComponent.chartModel.mainCandleSeries;
+		for (const pane of Object.values(this.paneManager.panes)) {
+			for (const series of pane?.dataSeries ?? []) {
+				if (series === main) continue;
+				series.followCandles();
+				series.recalculateDataViewportIndexes();
+			}
+		}
 	}
 
 	/** Widths change with the type, so every series is laid out again on the time range shown before. */
