@@ -452,6 +452,87 @@ describe('DrawingsModel editing', () => {
 
 			expectSame(pointsOf(onStudy), before);
 		});
+
+		it('keeps times between, before and after coarser candles exactly, so the finer period finds them again', () => {
+			const fine = makeCandles(100);
+			const start = fine[0]!.timestamp;
+			const minute = 60_000;
+			// prices snap to the tick when read from the screen
+			const c = createDrawingsChart({ snapping: 'increments' });
+			const line = drawLine(c, c.at(40, 100), c.at(60, 102));
+			const cases = [
+				{ name: 'between coarse candles', point: { timestamp: start + 37 * minute, value: 101.37 } },
+				{ name: 'before the first candle', point: { timestamp: start - 42 * minute, value: 99.13 } },
+				{ name: 'past the last candle', point: { timestamp: start + 123 * minute, value: 102.81 } },
+			];
+			for (const { name, point } of cases) {
+				line.keyPoints.splice(0, 2, point, { timestamp: start + 50 * minute, value: 100.5 });
+				c.model.rebuildModelsIndexes();
+				const fineIndexes = line.cachedPoints.map(p => p.index);
+				// the same instrument's candles at five times the period, as after a switch away and back on 5m
+				c.chart.setData({ candles: fine.filter((_, i) => i % 5 === 0).map(candle => ({ ...candle })) });
+
+				c.model.syncDrawingsKeyCachedPointsWithViewPoints();
+
+				c.chart.setData({ candles: fine.map(candle => ({ ...candle })) });
+				expect(line.keyPoints, name).toEqual([point, { timestamp: start + 50 * minute, value: 100.5 }]);
+				expect(line.cachedPoints.map(p => p.index), name).toEqual(fineIndexes);
+			}
+		});
+	});
+
+	describe('moving drawings drawn on a finer period', () => {
+		const minute = 60_000;
+		/** A drawing of the type at the given times and prices, shown over five-minute candles. */
+		const onCoarseCandles = (type: string, points: readonly (readonly [number, number])[]) => {
+			const fine = makeCandles(100);
+			const start = fine[0]!.timestamp;
+			const record = h.startDrawing(type);
+			for (const at of [a, b]) {
+				h.input.move(at);
+				h.input.click(at);
+			}
+			const drawing = h.model.currentModels.find(d => d.id === record.id)!;
+			drawing.keyPoints.splice(0, drawing.keyPoints.length, ...points.map(([m, value]) => ({ timestamp: start + m * minute, value })));
+			h.chart.setData({ candles: fine.filter((_, i) => i % 5 === 0).map(candle => ({ ...candle })) });
+			h.model.setActiveModel(drawing);
+			const view = (i: number): Xy => {
+				const p = h.model.viewModels[drawing.id]!.keyViewPoints[i]!;
+				return [p.x, p.y];
+			};
+			return { drawing, view, time: (m: number) => start + m * minute };
+		};
+
+		it('keeps the times of a line dragged up within its candles', () => {
+			const { drawing, view, time } = onCoarseCandles('line', [[37, 100], [62, 102]]);
+			const from = mid(view(0), view(1));
+			h.input.drag(from, [from[0] + 1, from[1] - 12]);
+			expect(drawing.keyPoints.map(p => p.timestamp)).toEqual([time(37), time(62)]);
+			expect(drawing.keyPoints[0]!.value).toBeGreaterThan(100);
+		});
+
+		it.each([
+			{ type: 'line', handle: 0, name: 'first point' },
+			{ type: 'gann_box', handle: 2, name: 'third corner, not stored' },
+		])('keeps the times of a $type whose $name is dragged within its candle', ({ type, handle }) => {
+			const { drawing, view, time } = onCoarseCandles(type, [[37, 100], [62, 102]]);
+			const corner = view(handle);
+			h.input.drag([corner[0] + 1, corner[1]], [corner[0] + 1, corner[1] + 15]);
+			expect(drawing.keyPoints.map(p => p.timestamp)).toEqual([time(37), time(62)]);
+			expect(drawing.keyPoints.map(p => p.value)).not.toEqual([100, 102]);
+		});
+
+		it.each([
+			{ name: 'on the pane', far: 102 },
+			{ name: 'above the pane', far: 10_000 },
+		])('keeps the corner a rectangle drag leaves alone, $name', ({ far }) => {
+			const { drawing, view, time } = onCoarseCandles('rectangle', [[37, 100], [62, far]]);
+			const corner = view(0);
+			h.input.drag(corner, [corner[0], corner[1] + 15]);
+			expect(drawing.keyPoints[1]).toEqual({ timestamp: time(62), value: far });
+			expect(drawing.keyPoints[0]!.timestamp).toBe(time(37));
+			expect(drawing.keyPoints[0]!.value).toBeLessThan(100);
+		});
 	});
 
 	it('shows grab over the selected drawing, pointer over another and grabbing on a press on the body', () => {

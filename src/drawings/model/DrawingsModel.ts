@@ -46,6 +46,9 @@ const holdsPrice = (pane: PaneComponent, price: number): boolean =>
 const withPrice = (event: PointEvent, price: number): PointEvent =>
 	new PointEvent(event.viewPoint.x, event.viewPoint.y, event.cachedPoint.index, price, event.keyPoint.timestamp);
 
+const withTime = (event: PointEvent, timestamp: number, index: number): PointEvent =>
+	new PointEvent(event.viewPoint.x, event.viewPoint.y, index, event.keyPoint.value, timestamp);
+
 /** The chart's parts the drawings model works with, named once. */
 export interface DrawingsModelDependencies {
 	readonly bus: EventBus;
@@ -582,6 +585,11 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			for (let i = 0; i < count; i++) {
 				const point = view.keyViewPoints[i] as KeyViewPoint;
 				const event = this.resolvePointEvent(point.x, point.y, true, pane);
+				// still on the candle its time names: the time read back would be that candle's start, so a point
+				// between coarser candles (or off the data) would come back drifted on the finer period
+				if (event.cachedPoint.index === drawing.cachedPoints[i]?.index) {
+					continue;
+				}
 				const price = (drawing.keyPoints[i] as KeyPoint).value;
 				// a study pane whose values are not back yet spans an absurd range: its pixels hold no price
 				const kept = pane && !holdsPrice(pane, price) ? withPrice(event, price) : event;
@@ -1134,13 +1142,17 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		const dPrice = event.cachedPoint.value - match.initial.value;
 		const series = pane.mainExtent.mainDataSeries;
 		const single = match.initialValues.length === 1;
+		const pressed = this.pressedPoints?.keyPoints;
 		match.initialValues.forEach((initial, i) => {
 			const x = this.valueToView(pane, { index: initial.index + dIndex, value: initial.value, hidden: false }).x;
 			const y = series
 				? event.viewPoint.y - series.view.toY(match.initial.value) + series.view.toY(initial.value)
 				: pane.toY(initial.value + dPrice);
 			const resolved = this.resolvePointEvent(x, y, true);
-			this.storePoint(drawing, i, single ? resolved.stickyPoint() : resolved);
+			const moved = single ? resolved.stickyPoint() : resolved;
+			// not moved along the candles: a time between candles (a coarser period's) stays, not its candle's start
+			const time = dIndex === 0 ? pressed?.[i]?.timestamp : undefined;
+			this.storePoint(drawing, i, time === undefined ? moved : withTime(moved, time, initial.index));
 		});
 	}
 
@@ -1156,9 +1168,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 					const points = view.keyViewPoints.map(p => p.copy());
 					points[index] = event.viewPoint;
 					const constrained = figure.constraint(points, index, this.chart).slice(0, drawing.keyPoints.length);
-					constrained.forEach((p, i) => this.storePoint(drawing, i, this.resolvePointEvent(p.x, p.y)));
+					constrained.forEach((p, i) => this.storeConstrainedPoint(drawing, i, view.keyViewPoints[i], p));
 				} else {
-					this.storePoint(drawing, index, event);
+					this.storeDraggedPoint(drawing, index, event);
 				}
 				return;
 			case 'RESIZE':
@@ -1168,6 +1180,30 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				figure.rotate?.(view, event, match);
 				return;
 		}
+	}
+
+	/**
+	 * A point the constraint left where it was stays as it is, a y it left keeps its price, and a point still on its
+	 * candle keeps its time: read back from the screen, a time would become its candle's start and a point off the
+	 * pane would be pulled in.
+	 */
+	private storeConstrainedPoint(drawing: DrawingModel, i: number, before: KeyViewPoint | undefined, p: KeyViewPoint): void {
+		const key = drawing.keyPoints[i];
+		const sameY = before !== undefined && key !== undefined && p.y === before.y;
+		if (sameY && p.x === before.x) {
+			return;
+		}
+		const event = this.resolvePointEvent(p.x, p.y);
+		this.storeDraggedPoint(drawing, i, sameY ? withPrice(event, key.value) : event);
+	}
+
+	/** A dragged point still on the candle it was pressed on keeps its time, which may lie between this period's candles. */
+	private storeDraggedPoint(drawing: DrawingModel, i: number, event: PointEvent): void {
+		const pressed = this.pressedPoints;
+		const index = pressed?.cachedPoints[i]?.index;
+		const time = pressed?.keyPoints[i]?.timestamp;
+		const kept = index !== undefined && time !== undefined && event.cachedPoint.index === index;
+		this.storePoint(drawing, i, kept ? withTime(event, time, index) : event);
 	}
 
 	private updateDraggingPointVisibility(hidden: boolean): void {
