@@ -126,6 +126,18 @@ describe('text drawings on the chart', () => {
 		expect(drawing.keyPoints[1]!.value).toBeLessThan(box!.value);
 	});
 
+	it('keeps the time of a callout box dragged within its candle, a time between candles as on a coarser period', () => {
+		const drawing = load('callout', [[20, 96], [40, 104]], { textValue: 'note', text: { textSize: '12px', textBg: '#336699' } });
+		const between = drawing.keyPoints[1]!.timestamp + 30_000;
+		drawing.keyPoints[1] = { timestamp: between, value: 104 };
+		hc.model.rebuildModelsIndexes();
+		hc.model.setActiveModel(drawing);
+		const [x, y] = hc.at(40, 104);
+		hc.input.drag([x + 10, y + 8], [x + 10, y + 38]);
+		expect(drawing.keyPoints[1]!.timestamp).toBe(between);
+		expect(drawing.keyPoints[1]!.value).toBeLessThan(104);
+	});
+
 	it('ends a price label\'s box 12 px above its point and shows the price there, which a rescale does not change', () => {
 		const drawing = load('price_label', [[50, 101.5]], { text: { textSize: '12px', textBg: '#336699' } });
 		const ctx = hc.drawings.canvases.dynamicObjectsContext;

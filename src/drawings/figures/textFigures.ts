@@ -221,14 +221,17 @@ export class CalloutFigure extends BaseFigure {
 		if (!start || !pane) {
 			return;
 		}
+		const dIndex = event.cachedPoint.index - initial.index;
 		const moved: CachedPoint = {
-			index: start.index + event.cachedPoint.index - initial.index,
+			index: start.index + dIndex,
 			value: start.value + event.cachedPoint.value - initial.value,
 			hidden: false,
 		};
 		const point = model.valueToView(pane, moved);
 		const resolved = model.resolvePointEvent(point.x, point.y, true, pane);
-		drawing.keyPoints[1] = resolved.keyPoint;
+		// moved by no candle: the box keeps its time, which may lie between this period's candles
+		const boxTime = drawing.keyPoints[1]?.timestamp;
+		drawing.keyPoints[1] = dIndex === 0 && boxTime !== undefined ? { timestamp: boxTime, value: resolved.keyPoint.value } : resolved.keyPoint;
 		drawing.cachedPoints[1] = resolved.cachedPoint;
 	}
 
