@@ -193,6 +193,8 @@ export class ChartComponent extends ChartEntity {
 		main.updateCandleSeriesColors(deepCopy(this.config.colors));
 		main.recalculateVisualPoints();
 		this.chartModel.chartTypeChanged.next(type);
+		// smoothed candles, or a percent baseline read from them, span other prices than the type before
+		this.scale.doAutoScale();
 	}
 
 	strToBarType(text: string): string {
