@@ -50,6 +50,42 @@ export interface CandleSeriesData {
 	readonly instrument?: Instrument;
 }
 
+/** A unit as a count of candles from the first one; past the data, in mean widths. */
+const candlePosition = (points: readonly VisualCandle[], unit: number, mean: number): number => {
+	const first = points[0];
+	const last = points[points.length - 1];
+	if (first === undefined || last === undefined) {
+		return 0;
+	}
+	if (unit < first.startUnit) {
+		return (unit - first.startUnit) / mean;
+	}
+	if (unit >= last.endUnit) {
+		return points.length + (unit - last.endUnit) / mean;
+	}
+	const index = binarySearch(points, unit, point => point.startUnit).index;
+	const point = points[index] as VisualCandle;
+	return index + (unit - point.startUnit) / point.width;
+};
+
+/** The unit of a candle position (see `candlePosition`). */
+const candleUnit = (points: readonly VisualCandle[], position: number, mean: number): number => {
+	const first = points[0];
+	const last = points[points.length - 1];
+	if (first === undefined || last === undefined) {
+		return position * mean;
+	}
+	if (position < 0) {
+		return first.startUnit + position * mean;
+	}
+	if (position >= points.length) {
+		return last.endUnit + (position - points.length) * mean;
+	}
+	const index = Math.floor(position);
+	const point = points[index] as VisualCandle;
+	return point.startUnit + (position - index) * point.width;
+};
+
 export interface PrependResult {
 	readonly prepended: Candle[];
 	readonly candles: Candle[];
@@ -271,6 +307,10 @@ export class ChartModel extends ChartEntity {
 			}
 			return;
 		}
+		// the view's edges in candles: widths measured against the whole series change with older candles
+		const before = mainSeries.visualPoints;
+		const startPosition = candlePosition(before, this.scale.xStart, mainSeries.meanCandleWidth);
+		const endPosition = candlePosition(before, this.scale.xEnd, mainSeries.meanCandleWidth);
 		const merged = mergeCandlesByTimestamp(mainSeries.dataPoints, prepared);
 		mainSeries.dataPoints = reindexCandles(merged.candles);
 		for (const entry of compare) {
@@ -286,10 +326,17 @@ export class ChartModel extends ChartEntity {
 		}
 		let width = 0;
 		const visual = mainSeries.visualPoints;
-		for (let i = 0; i < merged.prepended.length; i++) {
+		const count = merged.prepended.length;
+		for (let i = 0; i < count; i++) {
 			width += visual[i]?.width ?? 0;
 		}
-		if (width !== 0) {
+		const resized =
+			count > 0 &&
+			(before[0]?.width !== visual[count]?.width || before[before.length - 1]?.width !== visual[visual.length - 1]?.width);
+		if (resized) {
+			const mean = mainSeries.meanCandleWidth;
+			this.scale.setXScale(candleUnit(visual, startPosition + count, mean), candleUnit(visual, endPosition + count, mean));
+		} else if (width !== 0) {
 			this.scale.moveXStart(this.scale.xStart + width);
 		}
 		this.badTimes.flush();

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Candle } from '../../model/Candle';
+import { createMeasuredChart, MINUTE, T0 } from '../extensions.fixture';
+
+const candles = (from: number, count: number, volume: number): Candle[] =>
+	Array.from({ length: count }, (_, k) => {
+		const i = from + k;
+		return { id: `c${i}`, timestamp: T0 + i * MINUTE, open: 100, hi: 102, lo: 99, close: 101, volume };
+	});
+
+describe('older history on an equivolume chart', () => {
+	afterEach(() => document.body.replaceChildren());
+
+	// the older candles move the mean volume, so every box is laid out at another width
+	it.each([
+		['busier', 400],
+		['quieter', 25],
+		['as busy', 100],
+	])('keeps the candles in view when the older ones are %s', (_, olderVolume) => {
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles(0, 100, 100) });
+		chart.setChartType('equivolume');
+		chart.scale.setXScale(60.25, 90.5);
+		const model = chart.chartModel;
+		const shown = () => {
+			const series = model.mainCandleSeries;
+			const first = series.visualPoints[series.dataIdxStart]!;
+			const last = series.visualPoints[series.dataIdxEnd]!;
+			return {
+				first: first.candle.timestamp,
+				last: last.candle.timestamp,
+				into: (chart.scale.xStart - first.startUnit) / first.width,
+				pixelsPerCandle: chart.scale.xPixels(first.width),
+			};
+		};
+		const before = shown();
+		chart.updateData({ candles: candles(-50, 50, olderVolume) });
+		expect(model.mainCandleSeries.visualPoints).toHaveLength(150);
+		const after = shown();
+		expect(after.first).toBe(before.first);
+		expect(after.last).toBe(before.last);
+		expect(after.into).toBeCloseTo(before.into, 9);
+		expect(after.pixelsPerCandle).toBeCloseTo(before.pixelsPerCandle, 6);
+	});
+});
