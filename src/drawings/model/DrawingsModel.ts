@@ -49,6 +49,12 @@ const withPrice = (event: PointEvent, price: number): PointEvent =>
 const withTime = (event: PointEvent, timestamp: number, index: number): PointEvent =>
 	new PointEvent(event.viewPoint.x, event.viewPoint.y, index, event.keyPoint.value, timestamp);
 
+/** Whether a live bar may move every candle: widths measured against the whole series, as the series lays them out. */
+const widthsFollowSeries = (chartModel: Pick<ChartModel, 'candleWidthByChartType' | 'mainCandleSeries'>): boolean => {
+	const widthOf = chartModel.candleWidthByChartType[chartModel.mainCandleSeries.config.type];
+	return widthOf !== undefined && widthOf.isUniform?.() !== true;
+};
+
 /** The chart's parts the drawings model works with, named once. */
 export interface DrawingsModelDependencies {
 	readonly bus: EventBus;
@@ -203,6 +209,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			chartModel.candlesUpdatedSubject.subscribe(() => {
 				if (chartModel.getCandlesCount() !== this.indexedCandlesCount) {
 					this.rebuildModelsIndexes();
+				} else if (widthsFollowSeries(chartModel)) {
+					// the bar moved every box under the drawings (equivolume's mean volume), not the scale
+					this.updateViewModels();
 				}
 			}),
 		);
