@@ -2,6 +2,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { Bounds, Point } from '../../utils/geometry/Bounds';
+import type { Candle } from '../../model/Candle';
 import { candlesAt, createChartModelFixture, minuteCandles } from '../../model/chartModel.fixture';
 import { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { HoverProducer } from './HoverProducer';
@@ -199,6 +200,22 @@ describe('HoverProducer', () => {
 		const { chart, cross, producer } = setup();
 		cross.fireCross([140, 150, 'CHART']);
 		chart.scale.setXScale(chart.scale.xStart + 2, chart.scale.xEnd + 2);
+		expect(producer.hover?.candleHover?.visualCandle.candle.idx).toBe(5);
+	});
+
+	it('hovers the box a live bar moves under the resting pointer when widths follow the whole series', () => {
+		// equivolume's way: a candle as wide as its volume over the mean, so one bar moves every box
+		const { chart, cross, producer } = setup();
+		const mean = () => chart.model.mainCandleSeries.dataPoints.reduce((sum, c) => sum + c.volume, 0) / 10;
+		chart.model.registerCandlesWidthCalculator('candle', Object.assign((c: Candle) => c.volume / mean(), { isUniform: () => false }));
+		chart.model.setAllSeries({ candles: minuteCandles(10) });
+		// the right part of the fourth box, 120 to 160
+		cross.fireCross([155, 150, 'CHART']);
+		expect(producer.hover?.candleHover?.visualCandle.candle.idx).toBe(3);
+		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, volume: 5 });
+		const under = chart.model.candleFromX(155);
+		expect(under.idx).toBe(5);
+		expect(producer.hover?.timestamp).toBe(under.timestamp);
 		expect(producer.hover?.candleHover?.visualCandle.candle.idx).toBe(5);
 	});
 

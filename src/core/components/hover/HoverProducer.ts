@@ -132,7 +132,9 @@ export class HoverProducer extends ChartEntity {
 				}
 				const last = chartModel.getLastVisualCandle();
 				const hover = this.hover;
-				if (hover && last && last.candle.timestamp <= hover.timestamp) {
+				// boxes laid out on the whole series (equivolume) move under a resting pointer: the hover would name
+				// a candle it no longer stands on
+				if (hover && last && (last.candle.timestamp <= hover.timestamp || this.candleMovedFrom(hover))) {
 					this.updateHover(last);
 				}
 			}),
@@ -231,6 +233,11 @@ export class HoverProducer extends ChartEntity {
 
 	unregisterHoverProducerPart(name: string): void {
 		this.hoverProducerParts.delete(name);
+	}
+
+	/** Whether the candles moved under the hover since it was made: its time is no longer that under its x. */
+	private candleMovedFrom(hover: Hover): boolean {
+		return this.deps.chartModel.candleFromX(hover.x, true).timestamp !== hover.timestamp;
 	}
 
 	private fireHover(hover: Hover | undefined): void {
