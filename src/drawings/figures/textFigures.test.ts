@@ -138,6 +138,23 @@ describe('text drawings on the chart', () => {
 		expect(drawing.keyPoints[1]!.value).toBeLessThan(104);
 	});
 
+	// the box passed another candle in the press: its time must not stay that candle's while it is drawn on its own
+	it('puts a callout box dragged a candle away and back in one press on its own candle, also once re-indexed', () => {
+		const drawing = load('callout', [[20, 96], [40, 104]], { textValue: 'note', text: { textSize: '12px', textBg: '#336699' } });
+		const own = drawing.keyPoints[1]!.timestamp;
+		hc.model.setActiveModel(drawing);
+		const [x, y] = hc.at(40, 104);
+		const candle = hc.at(41, 104)[0] - x;
+		const from: Xy = [x + 10, y + 8];
+		hc.input.press(from);
+		for (const dx of [0.5, 1.2, 2.5, 1.2, 0]) {
+			hc.input.move([from[0] + dx * candle, from[1] + 10]);
+		}
+		hc.input.release([from[0], from[1] + 10]);
+		hc.model.rebuildModelsIndexes();
+		expect([drawing.keyPoints[1]!.timestamp, drawing.cachedPoints[1]!.index]).toEqual([own, 40]);
+	});
+
 	it('ends a price label\'s box 12 px above its point and shows the price there, which a rescale does not change', () => {
 		const drawing = load('price_label', [[50, 101.5]], { text: { textSize: '12px', textBg: '#336699' } });
 		const ctx = hc.drawings.canvases.dynamicObjectsContext;

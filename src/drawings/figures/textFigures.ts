@@ -229,9 +229,11 @@ export class CalloutFigure extends BaseFigure {
 		};
 		const point = model.valueToView(pane, moved);
 		const resolved = model.resolvePointEvent(point.x, point.y, true, pane);
-		// moved by no candle: the box keeps its time, which may lie between this period's candles
+		// moved by no candle: the box keeps its time, which may lie between this period's candles; once it has been on
+		// another candle in this press, that time is the other candle's and would part from the cached point
 		const boxTime = drawing.keyPoints[1]?.timestamp;
-		drawing.keyPoints[1] = dIndex === 0 && boxTime !== undefined ? { timestamp: boxTime, value: resolved.keyPoint.value } : resolved.keyPoint;
+		const kept = dIndex === 0 && boxTime !== undefined && drawing.cachedPoints[1]?.index === start.index;
+		drawing.keyPoints[1] = kept ? { timestamp: boxTime, value: resolved.keyPoint.value } : resolved.keyPoint;
 		drawing.cachedPoints[1] = resolved.cachedPoint;
 	}
 
