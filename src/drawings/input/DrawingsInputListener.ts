@@ -6,6 +6,7 @@ import { filter } from 'rxjs';
 import { ChartEntity } from '../../core/model/ChartEntity';
 import { addDomListener } from '../../core/utils/addDomListener';
 import { isTextDrawingType } from '../../core/utils/drawingTypes';
+import { isPointInBounds } from '../../core/utils/geometry/Bounds';
 import { isMovedFartherThan } from '../../core/utils/isMovedFartherThan';
 import type { BaseFigure } from '../figures/BaseFigure';
 import type { DrawingsModel } from '../model/DrawingsModel';
@@ -249,16 +250,15 @@ export class DrawingsInputListener extends ChartEntity {
 	 * and below the last there is none, and a tap on the chart's topmost pixels places a point in the pane.
 	 */
 	paneUnderPointer(): PaneComponent | undefined {
-		const { x, y } = this.canvasInputListener.currentPoint;
+		const point = this.canvasInputListener.currentPoint;
 		const panes = Object.values(this.model.chart.paneManager.panes);
 		for (const pane of panes) {
-			if (pane.ht(x, y)) {
+			if (pane.ht(point.x, point.y)) {
 				return pane;
 			}
 		}
 		for (const pane of panes) {
-			const { x: left, y: top, width, height } = pane.getBounds();
-			if (x > left && x < left + width && y > top && y < top + height) {
+			if (isPointInBounds(point, pane.getBounds())) {
 				return pane;
 			}
 		}
