@@ -33,7 +33,7 @@ const setup = (paneX = 0, hitTest: (x: number, y: number) => boolean = () => tru
 	const prepend = new Subject<{ prependedCandlesWidth: number }>();
 	const handler = new MainCanvasTouchHandler(pan, scale, listener, element, hitTest, { dataPrependSubject: prepend });
 	handler.activate();
-	return { handler, scale, pan, start, move, end, cancel, prepend };
+	return { handler, scale, pan, start, move, end, cancel, prepend, element };
 };
 
 afterEach(() => void (document.body.innerHTML = ''));
@@ -133,6 +133,39 @@ describe('MainCanvasTouchHandler', () => {
 		const { handler, scale } = setup();
 		handler.pinchHandler([20, 40], positions as [number, number]);
 		expect(scale.setXScale).not.toHaveBeenCalled();
+	});
+
+	// a thumb resting on the footer: the page lists it among the touches of every touch on the chart
+	describe('a finger resting off the chart', () => {
+		const setupWithThumb = () => {
+			const test = setup();
+			const canvas = test.element.appendChild(document.createElement('canvas'));
+			const at = (x: number, target: Element) => ({ pageX: x, pageY: 0, clientX: x, clientY: 0, target });
+			const thumb = at(300, document.createElement('button'));
+			const fingers = (...xs: number[]) => ({ touches: [thumb, ...xs.map(x => at(x, canvas))] }) as unknown as TouchEvent;
+			return { ...test, fingers };
+		};
+
+		it('makes no pinch of one finger on the chart', () => {
+			const { handler, scale, pan, start, move, fingers } = setupWithThumb();
+			start.next(fingers(120));
+			move.next(fingers(180));
+			expect(pan.deactivate).not.toHaveBeenCalled();
+			expect(scale.setXScale).not.toHaveBeenCalled();
+			expect(handler.canvasTouchInfo).toEqual({ touchStart: { x: 120, y: 0 }, isMoving: true });
+		});
+
+		it('pinches with the two fingers on the chart and gives panning back when they are up', () => {
+			const { handler, scale, pan, start, move, end, fingers } = setupWithThumb();
+			start.next(fingers(120, 220));
+			expect(handler.touchedCandleIndexes).toEqual([20, 40]);
+			move.next(fingers(70, 270));
+			expect(scale.setXScale.mock.calls).toEqual([[15, 65]]);
+			end.next(fingers(70));
+			expect(pan.activate).not.toHaveBeenCalled();
+			end.next(fingers());
+			expect(pan.activate).toHaveBeenCalledTimes(1);
+		});
 	});
 
 	it('marks a one-finger touch moving once it is farther than 2 px from its start', () => {

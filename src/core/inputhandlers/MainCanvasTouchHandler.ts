@@ -3,6 +3,7 @@ import type { CanvasInputListener } from '../inputlisteners/CanvasInputListener'
 import { ChartEntity } from '../model/ChartEntity';
 import type { ScaleModel } from '../model/scaling/ScaleModel';
 import { isMovedFartherThan } from '../utils/isMovedFartherThan';
+import { countTouchesOn, touchOn } from '../inputlisteners/touchesOnElement';
 import type { ChartAreaPanHandler, DataPrependSource } from './ChartAreaPanHandler';
 import { touchXPosition } from './touchXPosition';
 
@@ -80,9 +81,10 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		this.scale.setXScale(xStart, xEnd);
 	}
 
+	/** The x of the first two fingers on the chart; a finger resting elsewhere on the page takes no part. */
 	getXPositions(event: TouchEvent): [number, number] {
-		const first = event.touches[0];
-		const second = event.touches[1];
+		const first = touchOn(event.touches, this.mainCanvasParent, 0);
+		const second = touchOn(event.touches, this.mainCanvasParent, 1);
 		return [
 			first ? touchXPosition(first, this.mainCanvasParent) : 0,
 			second ? touchXPosition(second, this.mainCanvasParent) : 0,
@@ -90,11 +92,11 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	}
 
 	private readonly onTouchStart = (event: TouchEvent): void => {
-		const touches = event.touches;
-		if (touches.length === 1) {
-			const touch = touches[0] as Touch;
+		const fingers = countTouchesOn(event.touches, this.mainCanvasParent);
+		if (fingers === 1) {
+			const touch = touchOn(event.touches, this.mainCanvasParent, 0) as Touch;
 			this.canvasTouchInfo.touchStart = { x: touch.clientX, y: touch.clientY };
-		} else if (touches.length === 2) {
+		} else if (fingers === 2) {
 			this.startPinch(event);
 		}
 	};
@@ -108,12 +110,12 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	}
 
 	private readonly onTouchMove = (event: TouchEvent): void => {
-		const touches = event.touches;
-		if (touches.length === 1) {
-			const touch = touches[0] as Touch;
+		const fingers = countTouchesOn(event.touches, this.mainCanvasParent);
+		if (fingers === 1) {
+			const touch = touchOn(event.touches, this.mainCanvasParent, 0) as Touch;
 			const start = this.canvasTouchInfo.touchStart;
 			this.canvasTouchInfo.isMoving = isMovedFartherThan(touch.clientX, start.x, touch.clientY, start.y);
-		} else if (touches.length === 2) {
+		} else if (fingers === 2) {
 			if (!this.pinching) {
 				this.startPinch(event);
 			}
@@ -122,7 +124,7 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	};
 
 	private readonly onPinchMoveOffPanes = (event: TouchEvent): void => {
-		if (this.pinching && event.touches.length === 2) {
+		if (this.pinching && countTouchesOn(event.touches, this.mainCanvasParent) === 2) {
 			this.pinchHandler(this.touchedCandleIndexes, this.getXPositions(event));
 		}
 	};
@@ -132,7 +134,8 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		// the two fingers left after a third one lifts are another pair: held to the units of the first pair,
 		// their next move would throw the chart; they take the units under them as a new pinch does
 		this.pinching = false;
-		if (event.touches.length === 0) {
+		// the last finger on the chart: one resting elsewhere ends its touch there, out of the chart's hearing
+		if (countTouchesOn(event.touches, this.mainCanvasParent) === 0) {
 			this.chartAreaPanHandler.activate();
 		}
 	};

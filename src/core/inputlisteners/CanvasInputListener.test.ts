@@ -15,6 +15,9 @@ const touchEvent = (type: string, touches: { x: number; y?: number }[]): TouchEv
 const mouse = (target: EventTarget, type: string, x: number, y: number, button = 0) =>
 	target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button }));
 
+const pointerMove = (pointerType: string, buttons: number) =>
+	document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientX: 0, clientY: 0, pointerType, buttons }));
+
 const setup = (userAgent?: string) => {
 	if (userAgent) {
 		vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
@@ -81,6 +84,8 @@ describe('CanvasInputListener pointer streams', () => {
 			},
 		],
 		['the window loses focus', () => window.dispatchEvent(new Event('blur'))],
+		// released over another window: the pointer comes back with no button down
+		['the mouse comes back with the button up', () => pointerMove('mouse', 0)],
 	])('ends a running drag once when %s, so later moves with nothing pressed do not drag on', (_case, leave) => {
 		const { element, listener, log, record } = setup();
 		listener.observeXDrag().subscribe(record('x'));
@@ -92,6 +97,63 @@ describe('CanvasInputListener pointer streams', () => {
 		mouse(document, 'mousemove', 600, 90);
 		expect(log).toEqual(['x 0', 'x 10', 'end']);
 		expect(listener.dragging).toBe(false);
+	});
+
+	it.each([
+		['a mouse drag, its button still down', 'mouse', 'mouse', 1],
+		['a pen drag in contact', 'mouse', 'pen', 1],
+		['a finger drag, a mouse moved beside it', 'touch', 'mouse', 0],
+	])('goes on with %s', (_case, start, pointerType, buttons) => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDrag().subscribe(record('x'));
+		listener.observeXDragEnd().subscribe(record('end'));
+		if (start === 'touch') {
+			element.dispatchEvent(touchEvent('touchstart', [{ x: 130 }]));
+			pointerMove(pointerType, buttons);
+			element.dispatchEvent(touchEvent('touchmove', [{ x: 140 }]));
+		} else {
+			mouse(element, 'mousedown', 130, 90);
+			pointerMove(pointerType, buttons);
+			mouse(document, 'mousemove', 140, 90);
+		}
+		expect(log).toEqual(['x 0', 'x 10']);
+		expect(listener.dragging).toBe(true);
+	});
+
+	// a touch screen with a mouse: the other pointer's place is not where the drag is
+	it.each([
+		['a finger drag ignores the mouse', 'touch', () => mouse(document, 'mousemove', 600, 90)],
+		['a mouse drag ignores a finger', 'mouse', () => document.dispatchEvent(touchEvent('touchmove', [{ x: 600 }]))],
+	])('%s moving elsewhere, then goes on from its own pointer', (_case, start, other) => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDrag().subscribe(record('x'));
+		listener.observeXDragTick().subscribe(record('tick'));
+		if (start === 'touch') {
+			element.dispatchEvent(touchEvent('touchstart', [{ x: 130 }]));
+			other();
+			element.dispatchEvent(touchEvent('touchmove', [{ x: 140 }]));
+		} else {
+			mouse(element, 'mousedown', 130, 90);
+			other();
+			mouse(document, 'mousemove', 140, 90);
+		}
+		expect(log).toEqual(['x 0', 'tick 0', 'x 10', 'tick 10']);
+	});
+
+	it('follows the finger on the chart, not one resting elsewhere on the page', () => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDrag().subscribe(record('x'));
+		const thumb = { pageX: 400, pageY: 10, clientX: 400, clientY: 10, target: document.body };
+		const finger = (x: number) => ({ pageX: x, pageY: 10, clientX: x, clientY: 10, target: element });
+		const touch = (type: string, x: number) => {
+			const event = new TouchEvent(type, { bubbles: true, cancelable: true });
+			Object.defineProperty(event, 'touches', { value: [thumb, finger(x)] });
+			element.dispatchEvent(event);
+		};
+		touch('touchstart', 130);
+		touch('touchmove', 140);
+		expect(listener.dragStartPoint).toEqual({ x: 30, y: -40 });
+		expect(log).toEqual(['x 0', 'x 10']);
 	});
 
 	it.each([

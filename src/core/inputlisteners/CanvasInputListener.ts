@@ -7,6 +7,7 @@ import { isAppleOrMobileDevice } from '../utils/deviceTypeFromUserAgent';
 import { isMovedFartherThan } from '../utils/isMovedFartherThan';
 import { DRAG_END_EVENTS, DRAG_EVENTS, DRAG_START_EVENTS } from '../utils/DRAG_EVENTS';
 import { leftButtonOnly } from '../utils/leftButtonOnly';
+import { touchOn } from './touchesOnElement';
 
 export type PointPredicate = (x: number, y: number) => boolean;
 
@@ -31,9 +32,9 @@ const isTouchEvent = (event: Event): event is TouchEvent => 'touches' in event;
 
 type PositionSource = { readonly pageX: number; readonly pageY: number; readonly clientX: number; readonly clientY: number };
 
-/** The event itself for mouse events, its first touch for touch events (none when no finger is down). */
-const positionSource = (event: Event): PositionSource | undefined =>
-	isTouchEvent(event) ? event.touches[0] : (event as MouseEvent);
+/** The event itself for mouse events, the first finger on the element for touch events (none when none is down). */
+const positionSource = (event: Event, element: Element): PositionSource | undefined =>
+	isTouchEvent(event) ? touchOn(event.touches, element, 0) : (event as MouseEvent);
 
 // the pointer events a mouse sends just before its mouse events, which carry the same place
 const MOUSE_POINTER_EVENTS = ['pointermove', 'pointerdown', 'pointerup'] as const;
@@ -126,6 +127,7 @@ export class CanvasInputListener extends ChartEntity {
 		for (const name of MOUSE_POINTER_EVENTS) {
 			listen(document, name, this.rememberMousePointer, true);
 		}
+		listen(document, 'pointermove', this.endDragReleasedUnseen, true);
 		for (const name of DRAG_EVENTS) {
 			listen(document, name, this.updateCurrentPoints, true);
 		}
@@ -398,6 +400,24 @@ export class CanvasInputListener extends ChartEntity {
 		pointer.clientY = event.clientY;
 	};
 
+	/**
+	 * A release over another window, or one the system swallowed, never reaches the page: the pointer comes back with
+	 * the main button up while the drag still runs, and the chart would pan under a pointer nothing presses. The
+	 * pointer event before each mouse move tells which buttons are down; with the main one up the drag ends as a
+	 * release would. Touch drags have no buttons, and a mouse moved during one is no sign of its end.
+	 */
+	private readonly endDragReleasedUnseen = (event: PointerEvent): void => {
+		if (
+			this.dragging &&
+			event.pointerType !== 'touch' &&
+			(event.buttons & 1) === 0 &&
+			this.dragStartEvent !== undefined &&
+			!isTouchEvent(this.dragStartEvent)
+		) {
+			this.onDragEnd();
+		}
+	};
+
 	/** The mouse event's place, or the exact one of the pointer event within the pixel it was cut to. */
 	private exactMousePlace(event: PositionSource): PositionSource {
 		const pointer = this.mousePointer;
@@ -405,7 +425,7 @@ export class CanvasInputListener extends ChartEntity {
 	}
 
 	private readonly updateCurrentPoints = (event: Event): void => {
-		const touchOrMouse = positionSource(event);
+		const touchOrMouse = positionSource(event, this.element);
 		if (touchOrMouse === undefined) {
 			return;
 		}
@@ -429,10 +449,11 @@ export class CanvasInputListener extends ChartEntity {
 		this.xDragStartSubject.next(this.dragStartPoint);
 		this.yDragStartSubject.next(this.dragStartPoint);
 		this.prevDragPoint = CanvasInputListener.copyPoint(this.dragStartPoint);
-		// Deactivation removes these through `documentDragListeners`, so finished drags leave nothing behind.
-		for (const name of DRAG_EVENTS) {
-			this.documentDragListeners.push(addDomListener(document, this.dragStep, name, true));
-		}
+		// Deactivation removes these through `documentDragListeners`, so finished drags leave nothing behind. Only the
+		// input that pressed moves the drag: on a touch screen with a mouse, a mouse moved while a finger drags (or the
+		// reverse) would take its step at the other pointer's place, and the chart or the drawing held would jump there.
+		const moveEvent = isTouchEvent(event) ? 'touchmove' : 'mousemove';
+		this.documentDragListeners.push(addDomListener(document, this.dragStep, moveEvent, true));
 		this.dragStep();
 	};
 
