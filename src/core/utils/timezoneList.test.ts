@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
 	cacheTimezones,
 	createTimezoneItems,
@@ -11,6 +11,7 @@ import {
 const DAY = 86400000;
 
 afterEach(() => {
+	vi.restoreAllMocks();
 	localStorage.clear();
 });
 
@@ -83,5 +84,20 @@ describe('time-zone cache', () => {
 		localStorage.setItem(TIMEZONES_CACHE_KEY, '{not json');
 		expect(getCachedTimezones(ids)).toBeUndefined();
 		expect(localStorage.getItem(TIMEZONES_CACHE_KEY)).toBeNull();
+	});
+
+	// a web view with storage switched off: the list is computed afresh instead of the page failing
+	const refuse = () => {
+		throw new DOMException('The operation is insecure.', 'SecurityError');
+	};
+	it.each<[string, () => void]>([
+		['the storage itself', () => vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(refuse)],
+		['every read', () => vi.spyOn(Storage.prototype, 'getItem').mockImplementation(refuse)],
+		['the removal of a stale entry', () => vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(refuse)],
+	])('reads nothing, and throws nothing, when the web view refuses %s', (_, refuseStorage) => {
+		cacheTimezones(items, ids, 1000);
+		refuseStorage();
+		expect(getCachedTimezones(ids, 2 * DAY)).toBeUndefined();
+		expect(() => cacheTimezones(items, ids)).not.toThrow();
 	});
 });

@@ -154,7 +154,15 @@ const isTimeZoneItem = (item: unknown): item is TimeZoneItem =>
 	typeof (item as TimeZoneItem).name === 'string' &&
 	typeof (item as TimeZoneItem).utcOffset === 'string';
 
-const storage = (): Storage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
+// A web view with storage switched off throws on the very lookup of `localStorage`, and may on each call:
+// the list is then computed afresh every time, as the list must always be delivered.
+const storage = (): Storage | undefined => {
+	try {
+		return typeof localStorage === 'undefined' ? undefined : localStorage;
+	} catch {
+		return undefined;
+	}
+};
 
 /** Writes the cache entry, valid for one day, replacing any earlier one. */
 export const cacheTimezones = (items: readonly TimeZoneItem[], timeZones: readonly string[], now: number = Date.now()): void => {
@@ -177,7 +185,12 @@ export const cacheTimezones = (items: readonly TimeZoneItem[], timeZones: readon
  */
 export const getCachedTimezones = (timeZones: readonly string[], now: number = Date.now()): TimeZoneItem[] | undefined => {
 	const store = storage();
-	const text = store?.getItem(TIMEZONES_CACHE_KEY);
+	let text: string | null | undefined;
+	try {
+		text = store?.getItem(TIMEZONES_CACHE_KEY);
+	} catch {
+		return undefined;
+	}
 	if (!store || text === null || text === undefined) {
 		return undefined;
 	}
@@ -196,6 +209,10 @@ export const getCachedTimezones = (timeZones: readonly string[], now: number = D
 	} catch {
 		// An unreadable entry is stale like any other.
 	}
-	store.removeItem(TIMEZONES_CACHE_KEY);
+	try {
+		store.removeItem(TIMEZONES_CACHE_KEY);
+	} catch {
+		// a stale entry that cannot be removed is replaced by the next write, or read as stale again
+	}
 	return undefined;
 };
