@@ -8,6 +8,11 @@ export interface SearchFilter {
 	readonly transformValue?: (value: string) => string;
 }
 
+// a Turkish keyboard's capital i is "İ" (also as a field's auto-capitalised first letter) and its small I is "ı":
+// both read as i here, which the case-blind pattern then matches with I as well
+const TURKISH_I = /[\u0130\u0131]/g;
+const foldTurkishI = (text: string): string => text.replace(TURKISH_I, 'i');
+
 const follow = (item: unknown, path: readonly string[]): unknown => {
 	let value = item;
 	for (const key of path) {
@@ -24,7 +29,7 @@ const follow = (item: unknown, path: readonly string[]): unknown => {
  * match too ("ny" finds New_York). An item with no text under any filter's path stays.
  */
 export function filterListBySearch<T>(items: readonly T[], search: string, filters: readonly SearchFilter[]): readonly T[] {
-	const needle = search.trim();
+	const needle = foldTurkishI(search.trim());
 	if (filters.length === 0 || needle === '') {
 		return items;
 	}
@@ -38,7 +43,7 @@ export function filterListBySearch<T>(items: readonly T[], search: string, filte
 			}
 			sawText = true;
 			if (
-				pattern.test(value) ||
+				pattern.test(foldTurkishI(value)) ||
 				(filter.filterByCapitalLetters && pattern.test(capitalLetters(value))) ||
 				(filter.transformValue !== undefined && pattern.test(filter.transformValue(value)))
 			) {

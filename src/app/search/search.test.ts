@@ -34,6 +34,20 @@ describe('filterListBySearch', () => {
 		expect(filterListBySearch(items, 'x', [])).toBe(items);
 	});
 
+	// a Turkish phone capitalises a search's first "i" as "İ"
+	it.each([
+		['İst', ['Istanbul']],
+		['İz', ['İzmir']],
+		['İSTANBUL', ['Istanbul']],
+		['ıst', ['Istanbul']],
+		['izm', ['İzmir']],
+		['IZMIR', ['İzmir']],
+		['is', ['Istanbul']],
+	])('takes the Turkish dotted and dotless i for i: %j keeps %j', (search, names) => {
+		const turkish = [{ name: 'Istanbul' }, { name: 'İzmir' }, { name: 'Berlin' }];
+		expect(filterListBySearch(turkish, search, [{ path: ['name'], filterByCapitalLetters: true }]).map(z => z.name)).toEqual(names);
+	});
+
 	it('escapes pattern characters and blanks', () => {
 		expect(escapeRegExp('a.b (c)')).toBe('a\\.b\\ \\(c\\)');
 	});
