@@ -39,6 +39,15 @@ describe('createTimeLocaleConfig', () => {
 		expect([config.shortDays[0], config.shortMonths[0]]).toEqual([sunday, january]);
 	});
 
+	// the months of the language's own calendar would sit on the wrong weeks of the axis
+	it.each([
+		['fa', 'سپتامبر'],
+		['fa-IR-u-ca-persian', 'سپتامبر'],
+		['ps', 'سپتمبر'],
+	])('names the Gregorian months for %s, September ninth', (locale, september) => {
+		expect(createTimeLocaleConfig(locale).shortMonths[8]).toBe(september);
+	});
+
 	it.each(['', 'en_GB', 'de_DE'])('falls back to English for %j, which is no language tag, and says so', locale => {
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 		expect(createTimeLocaleConfig(locale)).toEqual(ENGLISH);

@@ -8,7 +8,9 @@ const DAY_MS = 86_400_000;
 const FIRST_SUNDAY_2024 = Date.UTC(2024, 0, 7);
 
 const names = (tag: string, option: 'month' | 'weekday', dates: readonly number[]): string[] => {
-	const formatter = new Intl.DateTimeFormat(tag, { [option]: 'short', timeZone: 'UTC' });
+	// the axis writes these names for Gregorian months: a language whose own calendar is another ("fa"
+	// counts Persian months) would call 1 September "Shahrivar"
+	const formatter = new Intl.DateTimeFormat(tag, { [option]: 'short', timeZone: 'UTC', calendar: 'gregory' });
 	return dates.map(date => formatter.format(date));
 };
 
