@@ -61,6 +61,18 @@ describe('ChartComponent', () => {
 		expect(instrument).toEqual({ symbol: 'NEW', priceIncrements: increments });
 	});
 
+	it.each([
+		['a micro-cap', 0.00001234, 0.0000012, 1e-8, '0.00001234'],
+		['a future', 38005, 300, 1, '38005'],
+	])('gives %s without increments, as the first data of the chart, a step fitting its candles', (_name, close, spread, step, text) => {
+		const { chart } = createTestChart();
+		const candles = candlesWithCloses([close, close - spread / 2, close + spread / 2, close]).map(candle => ({ ...candle, open: close, hi: candle.close, lo: candle.close }));
+		const instrument = { symbol: 'NEW' };
+		chart.data.setAllSeries({ candles, instrument });
+		expect(instrument).toEqual({ symbol: 'NEW', priceIncrements: [step] });
+		expect(chart.mainPane.regularFormatter(close)).toBe(text);
+	});
+
 	it('repaints the background from a canvas resize until 16 ms after the last bounds change', () => {
 		vi.useFakeTimers();
 		const { chart } = createTestChart();

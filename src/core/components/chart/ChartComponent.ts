@@ -122,10 +122,11 @@ export class ChartComponent extends ChartEntity {
 
 	setAllSeries(main: CandleSeriesData, compare: readonly CandleSeriesData[] = []): void {
 		const mainInstrument = main.instrument ?? this.chartModel.mainCandleSeries.instrument;
-		this.updatePriceIncrementsIfNeeded(mainInstrument);
+		const range = () => this.incrementsRange(main.candles);
+		this.updatePriceIncrementsIfNeeded(mainInstrument, range);
 		const completed = compare.map(entry => {
 			const instrument = entry.instrument ?? mainInstrument;
-			this.updatePriceIncrementsIfNeeded(instrument);
+			this.updatePriceIncrementsIfNeeded(instrument, range);
 			return { ...entry, instrument };
 		});
 		this.chartModel.setAllSeries(main, completed);
@@ -266,10 +267,36 @@ export class ChartComponent extends ChartEntity {
 	}
 
 	/** An instrument without valid increments gets one that fits the price range in view; changed in place. */
-	updatePriceIncrementsIfNeeded(instrument: Instrument): void {
+	updatePriceIncrementsIfNeeded(instrument: Instrument, range = () => this.scale.yEnd - this.scale.yStart): void {
 		if (!PriceIncrementsUtils.validatePriceIncrementsOrPrecisions(instrument.priceIncrements)) {
-			instrument.priceIncrements = [PriceIncrementsUtils.autoDetectIncrementOfValueRange(this.scale.yEnd - this.scale.yStart)];
+			instrument.priceIncrements = [PriceIncrementsUtils.autoDetectIncrementOfValueRange(range())];
 		}
+	}
+
+	/**
+	 * The range in view, or the candles' own before the first data: that view is inverted, and taken as no range it
+	 * gave every instrument a cent, so a micro-cap read "0.00" everywhere and its orders went out at 0.
+	 */
+	private incrementsRange(candles: CandleSeriesData['candles']): number {
+		const inView = this.scale.yEnd - this.scale.yStart;
+		if (inView >= 0 && Number.isFinite(inView)) {
+			return inView;
+		}
+		let high = -Infinity;
+		let low = Infinity;
+		const take = (price: number | undefined) => {
+			if (price !== undefined && Number.isFinite(price)) {
+				high = Math.max(high, price);
+				low = Math.min(low, price);
+			}
+		};
+		for (const candle of candles) {
+			take(candle.hi);
+			take(candle.lo);
+			take(candle.open);
+			take(candle.close);
+		}
+		return high - low;
 	}
 
 	// ---- observers
