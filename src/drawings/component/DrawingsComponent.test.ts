@@ -170,6 +170,24 @@ describe('DrawingsComponent', () => {
 		expect(texts()).not.toContain(text);
 	});
 
+	it.each([
+		['range_volume_by_price', [[40, 100.5], [60, 100.2]]],
+		['anchored_volume_by_price', [[70, 100.5]]],
+		['regression_trend', [[40, 100.5], [60, 100.2]]],
+	] as const)('labels a placed %s at the prices it moved its points to, not where they were put', (type, points) => {
+		const texts = () => h.chart.mainPane.mainExtent.yAxis.model.fancyLabelsModel.orderedLabels.flatMap(group => group.labels.map(label => label.labelText));
+		h.startDrawing(type, { showPrice: true }, 'placed');
+		for (const [index, price] of points) {
+			h.input.move(h.at(index, price));
+			h.input.click(h.at(index, price));
+		}
+		const drawing = h.drawings.getDrawing('placed')!;
+		expect(drawing.isAdding()).toBe(false);
+		const stored = drawing.keyPoints.map(point => h.chart.mainPane.valueFormatter(point.value));
+		expect(stored).not.toContain(h.chart.mainPane.valueFormatter(points[0][1]));
+		expect(texts()).toEqual(expect.arrayContaining(stored));
+	});
+
 	it('repaints the time axis when a load drops a drawing, so its time label goes with it', () => {
 		const candles = h.chart.chartModel.getCandles();
 		const vertical: DrawingRecord = { id: 'v', type: 'vertical_line', keyPoints: [{ timestamp: candles[50]!.timestamp, value: 101 }], properties: { showTime: true } };

@@ -86,10 +86,16 @@ export class DrawingsComponent extends ChartEntity {
 		this.addRxSubscription(events.drawingStarted.subscribe(drawing => this.addDynamicObject(drawing, CHART_UUID)));
 		this.addRxSubscription(events.drawingFinished.subscribe(drawing => this.dynamicObjects.updateObject(this.toDynamicObject(drawing))));
 		this.addRxSubscription(events.drawingRemoved.subscribe(removed => removed.forEach(drawing => this.dynamicObjects.removeObject(drawing.id))));
+		// a finished drawing is labelled anew: some figures move their points when the last one is placed
 		this.addRxSubscription(
-			merge(events.drawingMoved, events.drawingSelected, events.drawingModified, events.drawingRemoved, events.drawingCanceled).subscribe(() =>
-				this.updateDrawingLabels(),
-			),
+			merge(
+				events.drawingMoved,
+				events.drawingSelected,
+				events.drawingModified,
+				events.drawingRemoved,
+				events.drawingCanceled,
+				events.drawingFinished,
+			).subscribe(() => this.updateDrawingLabels()),
 		);
 		const hitTest = this.chart.hitTestCanvasModel;
 		hitTest.addSubscriber(this.model);
