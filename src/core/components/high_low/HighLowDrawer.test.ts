@@ -59,6 +59,16 @@ describe('HighLowComponent', () => {
 		expect(draw()[1]?.text).toBe('L:  99.00');
 	});
 
+	it('keeps both texts off the candles on an upside-down scale', () => {
+		const { chart, draw } = setup();
+		chart.scale.inverseY = true;
+		const [high, low] = draw();
+		const toY = (p: number) => Math.round(chart.model.toY(p));
+		// the high is now the lowest point on screen and the low the highest
+		expect(high).toEqual({ text: 'H:  111.00', x: 20 + 40 * 9 + 4, y: toY(111) + 12 });
+		expect(low).toEqual({ text: 'L:  98.00', x: 20 + 4, y: toY(98) });
+	});
+
 	it('draws nothing while switched off', () => {
 		const { chart, draw } = setup();
 		chart.config.components.highLow.visible = false;
@@ -73,7 +83,16 @@ describe('highLowMarkerPlacement', () => {
 		['text ending at the centre near the right edge', 'high', 390, 50, { x: 350, y: 50 }],
 		['on the top edge', 'high', 100, 0, undefined],
 		['on the bottom edge', 'low', 100, 400, undefined],
+		['candle centred left of the pane: text starts at its edge', 'high', -15, 50, { x: 0, y: 50 }],
+		['candle centred just inside the left edge', 'low', 2, 50, { x: 6, y: 62 }],
 	] as const)('%s', (_, kind, x, y, expected) => {
 		expect(highLowMarkerPlacement(kind, x, y, 40, 12, { ...PANE, width: 400 })).toEqual(expected);
+	});
+
+	it.each([
+		['high hangs below', 'high', { x: 104, y: 62 }],
+		['low stands on', 'low', { x: 104, y: 50 }],
+	] as const)('upside down: %s', (_, kind, expected) => {
+		expect(highLowMarkerPlacement(kind, 100, 50, 40, 12, { ...PANE, width: 400 }, true)).toEqual(expected);
 	});
 });

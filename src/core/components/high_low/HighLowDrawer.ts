@@ -14,6 +14,7 @@ export interface HighLowChartModel {
 	toY(price: number): number;
 	/** Centre x of the candle at a data index. */
 	toX(idx: number): number;
+	readonly scale: { readonly inverseY: boolean };
 }
 
 export type HighLowConfig = {
@@ -31,13 +32,18 @@ export const highLowMarkerPlacement = (
 	textWidth: number,
 	fontSize: number,
 	pane: Readonly<Bounds>,
+	inverted = false,
 ): { readonly x: number; readonly y: number } | undefined => {
 	if (!(y > pane.y && y < pane.y + pane.height)) {
 		return undefined;
 	}
 	const fitsRight = x + TEXT_OFFSET + textWidth <= pane.x + pane.width;
-	// the low's text hangs below the low, the high's stands on the high
-	return { x: fitsRight ? x + TEXT_OFFSET : x - textWidth, y: kind === 'low' ? y + fontSize : y };
+	// the first candle's centre may lie left of the pane: its text would lose its start under the edge
+	const textX = Math.max(fitsRight ? x + TEXT_OFFSET : x - textWidth, pane.x);
+	// the text keeps off the candles: the low's hangs below the low, the high's stands on the high, and the other way
+	// round on an upside-down scale, where the high is the lowest point on screen
+	const hangs = (kind === 'low') !== inverted;
+	return { x: textX, y: hangs ? y + fontSize : y };
 };
 
 /** The highest high and the lowest low of the visible candles, written next to their candles. */
@@ -82,6 +88,7 @@ export class HighLowDrawer implements Drawer {
 			ctx.measureText(text).width,
 			getFontHeight(ctx, false),
 			this.canvasBoundsContainer.getBounds(CanvasElement.CHART),
+			this.chartModel.scale.inverseY,
 		);
 		if (!placement) {
 			return;
