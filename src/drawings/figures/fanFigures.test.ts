@@ -90,6 +90,30 @@ describe('fan figures', () => {
 		expect(placed.texts()).toEqual([]);
 	});
 
+	it('labels no ray that has no direction, as with both Fibonacci points on one candle', () => {
+		const placed = placeFigure(h, 'fibonacci_rays', { rays: [ray(0.5), ray(1)], background: { opacity: 0 } }, [O, [100, 200]]);
+		expect(placed.texts()).toEqual(['0.500']);
+	});
+
+	// the harness has a study pane under the main pane; a fan is clipped to its own pane
+	it.each([
+		['a Fibonacci ray on the main pane', 'main', 'fibonacci_rays', [ray(2)], [[100, 300], [200, 200]], '2.000', ['left', 'top']],
+		['a Fibonacci ray on the study pane', 'study', 'fibonacci_rays', [ray(-1)], [[100, 440], [200, 420]], '-1.000', ['right', 'bottom']],
+		['a Gann ray on the study pane', 'study', 'gann_fan', [gannRay(1)], [[100, 440], [200, 420]], '1/1', ['right', 'bottom']],
+	])('labels %s where it leaves that pane towards the other, inside the pane', (_name, where, type, rays, pixels, text, placement) => {
+		const placed = placeFigure(h, type, { rays, background: { opacity: 0 } }, pixels as [number, number][]);
+		const pane = where === 'study' ? h.studyPane! : h.chart.mainPane;
+		placed.drawing.setPaneProvider(() => pane);
+		const drawText = vi.spyOn(placed.screen, 'drawText');
+		placed.paint();
+		const bounds = pane.getBounds();
+		const [point, label, xPlacement, yPlacement] = drawText.mock.calls[0]!;
+		expect([label, xPlacement, yPlacement]).toEqual([text, ...placement]);
+		expect(point.y).toBeCloseTo(where === 'study' ? bounds.y : bounds.y + bounds.height, 6);
+		expect(point.x).toBeGreaterThan(100);
+		expect(point.x).toBeLessThan(bounds.x + bounds.width);
+	});
+
 	it('shades the Fibonacci fan by default and the Gann fan only when asked, never on the hit-test canvas', () => {
 		const fibonacci = placeFigure(h, 'fibonacci_rays', { rays: [ray(0.5, '#00ff00')], labels: { showCoefficient: false } }, [O, E]);
 		fibonacci.paint();

@@ -2,6 +2,7 @@ import type { Chart } from '../../core/bootstrap/Chart';
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext, TextProperties } from '../../core/drawers/context/CanvasDrawingContext';
 import type { RectLike } from '../../core/utils/geometry/Vector2';
+import { farthestRayPolygonIntersection } from '../../core/utils/geometry/intersections';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { raysLabelPlacement } from '../geometry/paintHelpers';
@@ -100,23 +101,32 @@ const fanEnds = (view: DrawingView): [origin: Vector2, end: Vector2] | undefined
 	return p0.x < p1.x ? [p0, p1] : [p1, p0];
 };
 
-/** Each ray labelled where it leaves the viewport: left of the crossing, right of it on the top edge. */
+/**
+ * Each ray labelled where it leaves the drawing's pane: left of the crossing, right of it on the top edge. The
+ * fan is clipped to its pane, so a crossing with the area of all panes would put the labels of the rays leaving
+ * towards another pane where they are clipped away.
+ */
 const drawRayLabels = (
 	ctx: CanvasDrawingContext,
 	origin: Vector2,
 	rays: readonly FanRay[],
+	bounds: RectLike,
 	text: (ray: FanRay) => string,
 	style: (ray: FanRay) => TextProperties,
 ): void => {
+	const { x, y, width, height } = bounds;
+	const corners = [new Vector2(x, y), new Vector2(x, y + height), new Vector2(x + width, y + height), new Vector2(x + width, y)];
+	const pane = { rayIntersection: (from: Vector2, through: Vector2) => farthestRayPolygonIntersection(from, through, corners) };
 	const pairs = rays.map(ray => [origin, ray.end] as const);
 	for (const ray of rays) {
 		const label = text(ray);
-		const crossing = ctx.rayIntersection(origin, ray.end);
+		// a ray aimed at its own origin (coefficient 1 with both points on one candle) is not drawn, so has no label
+		const crossing = ray.end.equals(origin) ? undefined : pane.rayIntersection(origin, ray.end);
 		if (!crossing || label === '') {
 			continue;
 		}
-		const xPlacement = crossing.point.y > 0 ? 'left' : 'right';
-		ctx.drawText(crossing.point, label, xPlacement, raysLabelPlacement(ctx, origin, pairs, crossing), style(ray));
+		const xPlacement = crossing.point.y > y ? 'left' : 'right';
+		ctx.drawText(crossing.point, label, xPlacement, raysLabelPlacement(pane, origin, pairs, crossing, y), style(ray));
 	}
 };
 
@@ -156,7 +166,7 @@ export class FibonacciRaysFigure extends BaseFigure {
 			drawRay(ctx, origin, ray.end.add(RAY_NUDGE), ray.style);
 		}
 		if (props.labels?.showCoefficient ?? true) {
-			drawRayLabels(ctx, origin, sorted, ray => levelCoefficientText(chart, ray.coef), ray => levelLabelStyle(chart, ray.color));
+			drawRayLabels(ctx, origin, sorted, pane.getBounds(), ray => levelCoefficientText(chart, ray.coef), ray => levelLabelStyle(chart, ray.color));
 		}
 	}
 
@@ -233,7 +243,7 @@ export class GannFanFigure extends BaseFigure {
 			drawRay(ctx, origin, ray.end, ray.style);
 		}
 		if (props.labels?.showCoefficient ?? true) {
-			drawRayLabels(ctx, origin, rays, ray => gannRatioText(ray.coef), ray => levelLabelStyle(chart, ray.color, props.text));
+			drawRayLabels(ctx, origin, rays, pane.getBounds(), ray => gannRatioText(ray.coef), ray => levelLabelStyle(chart, ray.color, props.text));
 		}
 	}
 

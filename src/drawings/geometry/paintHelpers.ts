@@ -86,12 +86,16 @@ export const strokeExtendedLine = (ctx: CanvasDrawingContext, p1: Vector2, p2: V
 export const strokeExtendedLineAsGiven = (ctx: CanvasDrawingContext, p1: Vector2, p2: Vector2, properties: ExtendStyle): void =>
 	strokeExtended(ctx, p1, p2, properties);
 
-/** Labels of a fan go above or below their ray so that they turn away from the fan's other rays. */
+/**
+ * Labels of a fan go above or below their ray so that they turn away from the fan's other rays. The crossings
+ * are with a box whose top edge lies at `top`.
+ */
 export const raysLabelPlacement = (
 	ctx: Pick<CanvasDrawingContext, 'rayIntersection'>,
 	start: Vector2,
 	rays: readonly (readonly [Vector2, Vector2])[],
 	own: PolygonIntersection | undefined,
+	top = 0,
 ): 'top' | 'bottom' => {
 	const firstRay = rays[0];
 	const lastRay = rays[rays.length - 1];
@@ -100,7 +104,7 @@ export const raysLabelPlacement = (
 	if (!first || !last) {
 		return 'top';
 	}
-	if (first.point.y === last.point.y && first.point.y > 0) {
+	if (first.point.y === last.point.y && first.point.y > top) {
 		return 'top';
 	}
 	const downward = first.point.y >= last.point.y;
