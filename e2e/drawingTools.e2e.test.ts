@@ -404,4 +404,23 @@ describe('the drawings sidebar on the test page', () => {
 		expect(getPageErrors(page)).toEqual([]);
 		await page.context().close();
 	});
+
+	it.each([
+		['left to right', ''],
+		['right to left', '?rtl=1'],
+	])('laid out %s, the icon tool opens its icons 10 px away from the tool, ending 2 px above its bottom', async (_, query) => {
+		const page = await openToolsPage(browser, query);
+		const tool = page.locator('[data-test-id="drawings_sidebar"] [data-test-id="sidebar_drawing_item"]', { hasText: 'Icon' });
+		await tool.click();
+		const popover = page.locator('[data-test-id="icons_drawing_popover"]');
+		await popover.waitFor();
+		await nextPaint(page);
+		const button = (await tool.boundingBox())!;
+		const box = (await popover.boundingBox())!;
+		const gap = query === '' ? box.x - (button.x + button.width) : button.x - (box.x + box.width);
+		expect(gap).toBe(10);
+		expect(box.y + box.height).toBe(Math.round(button.y + button.height) - 2);
+		expect(getPageErrors(page)).toEqual([]);
+		await page.context().close();
+	});
 });

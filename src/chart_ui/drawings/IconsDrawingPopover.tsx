@@ -22,7 +22,10 @@ const IconsDrawingPopoverStyled = styled(Popover).withConfig({
 	componentId: 'VQChart-IconsDrawingPopoverStyled',
 })`
 	max-height: 300px;
-	transform: translate(6px, -2px);
+	/* the frame's transform is its placement, so the nudge away from the anchor is made by margins; the start
+	   side follows the frame's direction, which mirrors it in right-to-left layouts */
+	margin-top: -2px;
+	margin-inline-start: 6px;
 `;
 
 const IconsDrawingListStyled = styled.div.withConfig({
