@@ -137,6 +137,29 @@ describe('DrawingsInputListener', () => {
 		expect([h.model.contextState, h.model.activeModel?.keyPoints.map(p => p.value)]).toEqual(['HIGHLIGHTING', [100, 102]]);
 	});
 
+	// the echo comes at whole CSS pixels from where the finger came down, not where it left
+	it.each([
+		['cut to whole pixels at a fractional ratio', [-1.2, -1.1], [0, 0]],
+		['after a finger that moved 3 px before it lifted', [-0.6, -0.4], [3, 2]],
+	] as const)('takes a tap echoed %s for no second point of a trend channel', (_name, echo, wander) => {
+		h.startDrawing('trend_channel');
+		const c = h.at(50, 96);
+		for (const at of [a, b, c]) {
+			h.input.touchStart(at);
+			h.input.touchMove([at[0] + wander[0], at[1] + wander[1]]);
+			h.input.touchEnd();
+			h.input.press([at[0] + echo[0], at[1] + echo[1]]);
+			h.input.release([at[0] + echo[0], at[1] + echo[1]]);
+			if (at !== c) {
+				expect(h.model.contextState).toBe('ADDING');
+			}
+		}
+		const channel = h.model.activeModel!;
+		expect([h.model.contextState, channel.fixedPoints]).toEqual(['HIGHLIGHTING', 3]);
+		// the third tap gave the channel its height: the parallel line is not the base line
+		expect(Math.abs(channel.keyPoints[2]!.value - 101)).toBeGreaterThan(1);
+	});
+
 	// these move their points onto the data as the last tap ends, away from where the echo comes
 	it.each(['regression_trend', 'range_volume_by_price', 'anchored_volume_by_price', 'fibonacci_retracements'])(
 		'leaves a %s selected after it is tapped in and the taps are echoed',

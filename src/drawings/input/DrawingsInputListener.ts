@@ -6,7 +6,7 @@ import { filter } from 'rxjs';
 import { ChartEntity } from '../../core/model/ChartEntity';
 import { addDomListener } from '../../core/utils/addDomListener';
 import { isTextDrawingType } from '../../core/utils/drawingTypes';
-import { isPointInBounds } from '../../core/utils/geometry/Bounds';
+import { isPointInBounds, type Point } from '../../core/utils/geometry/Bounds';
 import { isMovedFartherThan } from '../../core/utils/isMovedFartherThan';
 import type { BaseFigure } from '../figures/BaseFigure';
 import type { DrawingsModel } from '../model/DrawingsModel';
@@ -20,6 +20,11 @@ const paintsByDrag = (figure: BaseFigure): boolean => figure.downMoveHandler !==
 const DEFAULT_HANDLE_RADIUS = 4.5;
 /** How long after a tap a mouse press at the tap's place counts as the browser's echo of it. */
 const TOUCH_ECHO_MS = 1000;
+/**
+ * How far from the finger the echo may land: it comes at whole CSS pixels, from the device pixel the touch began
+ * on, so at a fractional ratio it can be more than a pixel from where the finger came down.
+ */
+const TOUCH_ECHO_SLOP = 2;
 /** How far in pixels a finger may stray during a tap: farther, the touch is a drag, not half of a double tap. */
 const TAP_SLOP = 10;
 
@@ -30,7 +35,9 @@ const TAP_SLOP = 10;
  * and publish a double click twice.
  */
 export class DrawingsInputListener extends ChartEntity {
-	private lastTouchEnd: { readonly x: number; readonly y: number; readonly time: number } | undefined = undefined;
+	/** Where the last touch began and ended: the browser echoes a tap where it began, not where the finger left. */
+	private lastTouchEnd: { readonly x: number; readonly y: number; readonly start: Point; readonly time: number } | undefined = undefined;
+	private touchStart: Point | undefined = undefined;
 	/** The touch now ending completes a double tap, acted on after that touch's own release. */
 	private doubleTapped = false;
 	/** The touch now on the chart has had more than one finger down: its ends make no double tap. */
@@ -153,6 +160,9 @@ export class DrawingsInputListener extends ChartEntity {
 		);
 		this.addRxSubscription(
 			input.observeTouchStart().subscribe(event => {
+				if (event.touches.length === 1) {
+					this.touchStart = { x: input.currentPoint.x, y: input.currentPoint.y };
+				}
 				this.multiTouch = event.touches.length > 1 || (this.multiTouch && this.fingersDown > 0);
 				this.fingersDown = event.touches.length;
 				if (event.touches.length > 1) {
@@ -178,7 +188,11 @@ export class DrawingsInputListener extends ChartEntity {
 		this.addRxSubscription(
 			input.observeTouchEndDocument().subscribe(event => {
 				this.fingersDown = event.touches.length;
-				this.lastTouchEnd = { x: input.currentPoint.x, y: input.currentPoint.y, time: Date.now() };
+				const end = { x: input.currentPoint.x, y: input.currentPoint.y };
+				this.lastTouchEnd = { ...end, start: this.touchStart ?? end, time: Date.now() };
+				if (event.touches.length === 0) {
+					this.touchStart = undefined;
+				}
 				this.onTouchEnd();
 				this.onDoubleTap();
 				if (event.touches.length === 0) {
@@ -207,7 +221,8 @@ export class DrawingsInputListener extends ChartEntity {
 	isTouchEcho(): boolean {
 		const touch = this.lastTouchEnd;
 		const { x, y } = this.canvasInputListener.currentPoint;
-		return touch !== undefined && Date.now() - touch.time < TOUCH_ECHO_MS && Math.abs(touch.x - x) < 1 && Math.abs(touch.y - y) < 1;
+		const near = (p: Point) => Math.abs(p.x - x) <= TOUCH_ECHO_SLOP && Math.abs(p.y - y) <= TOUCH_ECHO_SLOP;
+		return touch !== undefined && Date.now() - touch.time < TOUCH_ECHO_MS && (near(touch) || near(touch.start));
 	}
 
 	/**
