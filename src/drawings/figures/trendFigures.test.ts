@@ -111,6 +111,24 @@ describe('trend on the chart', () => {
 		expect(priceHeight()).toBeCloseTo(before, 2);
 	});
 
+	// one candle moves the middle of the base half a candle off a candle's centre, where the third point is stored
+	it.each([
+		['first', 0, 30, 100],
+		['second', 1, 60, 106],
+	] as const)('keeps the height of a channel when its %s base handle is dragged by one candle', (_name, index, candle, price) => {
+		h.startDrawing('trend_channel');
+		clicks([[30, 100], [60, 106], [45, 97]]);
+		const channel = h.model.currentModels[0]!;
+		const priceHeight = (): number => {
+			const [a, b, c] = channel.keyPoints as [KeyPoint, KeyPoint, KeyPoint];
+			return c.value - (a.value + ((b.value - a.value) * (c.timestamp - a.timestamp)) / (b.timestamp - a.timestamp));
+		};
+		const before = priceHeight();
+		h.input.drag(h.at(candle, price), h.at(candle + 1, price), 2);
+		expect(channel.keyPoints[index]!.timestamp).not.toBe(h.chart.chartModel.candleFromIdx(candle).candle.timestamp);
+		expect(priceHeight()).toBeCloseTo(before, 2);
+	});
+
 	it('is removed when committed with a single fixed point', () => {
 		h.startDrawing('trend');
 		clicks([[30, 100]]);

@@ -3,7 +3,7 @@ import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { getOrDefault } from '../../core/drawers/context/DrawingProps';
 import { CanvasElement } from '../../core/utils/CanvasElement';
-import { Vector2 } from '../../core/utils/geometry/Vector2';
+import { GEOMETRY_EPSILON, Vector2 } from '../../core/utils/geometry/Vector2';
 import { extendedChannelPolygon, parallelogramFromPoints, type Quad } from '../geometry/channelPolygons';
 import { resolveLineStyle, strokeExtendedLine, toCrispPoint } from '../geometry/paintHelpers';
 import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
@@ -52,20 +52,28 @@ export class TrendChannelFigure extends BaseFigure {
 	}
 
 	/** The third handle always sits in the middle of the parallel line. */
-	override constraint(points: KeyViewPoint[], index: number): KeyViewPoint[] {
+	override constraint(points: KeyViewPoint[], index: number, chart?: Chart): KeyViewPoint[] {
 		const [p0, p1, p2] = points;
 		if (!p0 || !p1 || !p2) {
 			return points;
 		}
 		const middle = p0.add(p1).divide(2);
-		const height = this.hidden?.height;
-		if (index !== 2 && height) {
+		let height = this.hidden?.height;
+		if (index === 2 || !height) {
+			const { corners, degenerate } = channelCorners(p0, p1, p2);
+			height = degenerate ? 0 : corners[3].y - corners[0].y;
+			this.hidden = { height };
+		}
+		// Points are stored at candle centres. The third goes on the parallel line at the centre it will be stored at,
+		// measured from the base as it will be stored, or the channel would widen or narrow by the slope times the shift.
+		const stored = (x: number): number => (chart ? chart.chartModel.toX(chart.chartModel.candleFromX(x, true).idx ?? 0) : x);
+		const x0 = stored(p0.x);
+		const x1 = stored(p1.x);
+		if (Math.abs(x1 - x0) < GEOMETRY_EPSILON) {
 			return [p0, p1, new KeyViewPoint(middle.x, middle.y + height)];
 		}
-		const { corners, degenerate } = channelCorners(p0, p1, p2);
-		this.hidden = { height: degenerate ? 0 : corners[3].y - corners[0].y };
-		const far = corners[2].add(corners[3]).divide(2);
-		return [p0, p1, new KeyViewPoint(far.x, far.y)];
+		const x = stored((x0 + x1) / 2);
+		return [p0, p1, new KeyViewPoint(x, p0.y + ((p1.y - p0.y) * (x - x0)) / (x1 - x0) + height)];
 	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, _chart: Chart, pane: PaneComponent): void {
