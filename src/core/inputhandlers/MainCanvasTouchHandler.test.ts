@@ -166,6 +166,23 @@ describe('MainCanvasTouchHandler', () => {
 			end.next(fingers());
 			expect(pan.activate).toHaveBeenCalledTimes(1);
 		});
+
+		// the order entry's "+" lies over the price axis, outside the canvases' element
+		it('pinches with a finger that came down on something laid over the chart, the thumb beside it left out', () => {
+			const { handler, scale, pan, start, move, element } = setup();
+			vi.mocked(element.getBoundingClientRect).mockReturnValue({ left: 20, right: 520, top: 0, bottom: 300 } as DOMRect);
+			const canvas = element.appendChild(document.createElement('canvas'));
+			const at = (target: Element, x: number, y = 100) => ({ pageX: x, pageY: y, clientX: x, clientY: y, target });
+			const plus = document.createElement('button');
+			const thumb = at(document.createElement('button'), 300, 400);
+			const fingers = (...list: object[]) => ({ touches: [thumb, ...list] }) as unknown as TouchEvent;
+			start.next(fingers(at(canvas, 120)));
+			move.next(fingers(at(canvas, 120), at(plus, 220)));
+			expect(pan.deactivate).toHaveBeenCalledTimes(1);
+			expect(handler.touchedCandleIndexes).toEqual([20, 40]);
+			move.next(fingers(at(canvas, 70), at(plus, 270)));
+			expect(scale.setXScale.mock.calls.at(-1)).toEqual([15, 65]);
+		});
 	});
 
 	it('marks a one-finger touch moving once it is farther than 2 px from its start', () => {

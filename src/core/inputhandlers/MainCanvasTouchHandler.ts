@@ -7,6 +7,9 @@ import { countTouchesOn, touchOn } from '../inputlisteners/touchesOnElement';
 import type { ChartAreaPanHandler, DataPrependSource } from './ChartAreaPanHandler';
 import { touchXPosition } from './touchXPosition';
 
+// a finger that lands on the order entry's "+" over the price axis takes part in a pinch as one on the canvas does
+const WITH_OVERLAYS = true;
+
 export interface CanvasTouchInfo {
 	/** Client pixels. */
 	touchStart: { x: number; y: number };
@@ -83,8 +86,8 @@ export class MainCanvasTouchHandler extends ChartEntity {
 
 	/** The x of the first two fingers on the chart; a finger resting elsewhere on the page takes no part. */
 	getXPositions(event: TouchEvent): [number, number] {
-		const first = touchOn(event.touches, this.mainCanvasParent, 0);
-		const second = touchOn(event.touches, this.mainCanvasParent, 1);
+		const first = touchOn(event.touches, this.mainCanvasParent, 0, WITH_OVERLAYS);
+		const second = touchOn(event.touches, this.mainCanvasParent, 1, WITH_OVERLAYS);
 		return [
 			first ? touchXPosition(first, this.mainCanvasParent) : 0,
 			second ? touchXPosition(second, this.mainCanvasParent) : 0,
@@ -92,9 +95,9 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	}
 
 	private readonly onTouchStart = (event: TouchEvent): void => {
-		const fingers = countTouchesOn(event.touches, this.mainCanvasParent);
+		const fingers = countTouchesOn(event.touches, this.mainCanvasParent, WITH_OVERLAYS);
 		if (fingers === 1) {
-			const touch = touchOn(event.touches, this.mainCanvasParent, 0) as Touch;
+			const touch = touchOn(event.touches, this.mainCanvasParent, 0, WITH_OVERLAYS) as Touch;
 			this.canvasTouchInfo.touchStart = { x: touch.clientX, y: touch.clientY };
 		} else if (fingers === 2) {
 			this.startPinch(event);
@@ -110,9 +113,9 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	}
 
 	private readonly onTouchMove = (event: TouchEvent): void => {
-		const fingers = countTouchesOn(event.touches, this.mainCanvasParent);
+		const fingers = countTouchesOn(event.touches, this.mainCanvasParent, WITH_OVERLAYS);
 		if (fingers === 1) {
-			const touch = touchOn(event.touches, this.mainCanvasParent, 0) as Touch;
+			const touch = touchOn(event.touches, this.mainCanvasParent, 0, WITH_OVERLAYS) as Touch;
 			const start = this.canvasTouchInfo.touchStart;
 			this.canvasTouchInfo.isMoving = isMovedFartherThan(touch.clientX, start.x, touch.clientY, start.y);
 		} else if (fingers === 2) {
@@ -124,7 +127,7 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	};
 
 	private readonly onPinchMoveOffPanes = (event: TouchEvent): void => {
-		if (this.pinching && countTouchesOn(event.touches, this.mainCanvasParent) === 2) {
+		if (this.pinching && countTouchesOn(event.touches, this.mainCanvasParent, WITH_OVERLAYS) === 2) {
 			this.pinchHandler(this.touchedCandleIndexes, this.getXPositions(event));
 		}
 	};
@@ -135,7 +138,7 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		// their next move would throw the chart; they take the units under them as a new pinch does
 		this.pinching = false;
 		// the last finger on the chart: one resting elsewhere ends its touch there, out of the chart's hearing
-		if (countTouchesOn(event.touches, this.mainCanvasParent) === 0) {
+		if (countTouchesOn(event.touches, this.mainCanvasParent, WITH_OVERLAYS) === 0) {
 			this.chartAreaPanHandler.activate();
 		}
 	};
