@@ -12,6 +12,7 @@ import { ChartResizeHandler } from '../canvas/ChartResizeHandler';
 import { ClearCanvasDrawer } from '../canvas/ClearCanvasDrawer';
 import { createCanvasModel } from '../canvas/createCanvasModel';
 import { DrawingManager } from '../canvas/DrawingManager';
+import { SnapshotCanvasModel } from '../canvas/SnapshotCanvasModel';
 import { SnapshotComponent } from '../canvas/SnapshotComponent';
 import type { ChartConfig, ChartConfigComponentsGrid, ChartConfigComponentsOffsets, PartialChartConfig, UtcTimeOverride, DeepPartial, ChartColors, CrossToolType } from '../chart/ChartConfig';
 import { createDefaultChartConfig } from '../chart/createDefaultChartConfig';
@@ -380,7 +381,7 @@ export class ChartBootstrap {
 					baselineModel: this.chartComponent.baselineModel,
 				}),
 			);
-			this.snapshotCanvasModel = canvasModel('snapshotCanvas');
+			this.snapshotCanvasModel = new SnapshotCanvasModel(bus, this.canvas('snapshotCanvas'), this.config, this.canvasModels, resizer);
 			this.snapshotComponent = this.addComponent(new SnapshotComponent(this.elements, this.snapshotCanvasModel));
 			this.eventsComponent = this.addComponent(
 				new EventsComponent({

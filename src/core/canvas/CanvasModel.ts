@@ -98,6 +98,11 @@ export class CanvasModel {
 		this.height = rect.height;
 		this.pixelRatio = ratio;
 		this.paint.painted = false;
+		this.scaleContext(ratio);
+	}
+
+	/** Drawers work in CSS pixels. Any change of the transform makes the browser allocate the whole store. */
+	protected scaleContext(ratio: number): void {
 		this.ctx.scale(ratio, ratio);
 	}
 

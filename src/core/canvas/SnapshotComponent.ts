@@ -1,5 +1,6 @@
 import { ChartEntity } from '../model/ChartEntity';
 import type { CanvasModel } from './CanvasModel';
+import { releaseCanvasStore } from './releaseCanvasStore';
 
 /** The layers that make up the image, bottom first; descriptions and hit-test canvases are left out. */
 export const SNAPSHOT_LAYERS = [
@@ -28,13 +29,12 @@ export class SnapshotComponent extends ChartEntity {
 			console.error("Snapshot isn't supported");
 			return Promise.reject();
 		}
-		// the context is scaled by the device pixel ratio, so clear the whole store in device pixels
-		ctx.save();
+		const ratio = (typeof window === 'undefined' ? 1 : window.devicePixelRatio) || 1;
+		// clear the whole store in device pixels, then draw in CSS pixels; the context is not scaled between snapshots
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		ctx.clearRect(0, 0, canvas.width, canvas.height);
-		ctx.restore();
+		ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
 
-		const ratio = (typeof window === 'undefined' ? 1 : window.devicePixelRatio) || 1;
 		const width = canvas.width / ratio;
 		const height = canvas.height / ratio;
 		for (const id of SNAPSHOT_LAYERS) {
@@ -44,8 +44,11 @@ export class SnapshotComponent extends ChartEntity {
 			}
 		}
 		paintExtra?.(ctx);
-		return new Promise<Blob>((resolve, reject) =>
+		const blob = new Promise<Blob>((resolve, reject) =>
 			canvas.toBlob(blob => (blob ? resolve(blob) : reject(new Error('Blob is null')))),
 		);
+		// the encoder has its copy; the store is not kept until the next snapshot
+		releaseCanvasStore(canvas);
+		return blob;
 	}
 }
