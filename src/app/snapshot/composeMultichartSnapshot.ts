@@ -1,4 +1,5 @@
 import { toCanvas } from 'html-to-image';
+import { releaseCanvasStore } from '../../core/canvas/releaseCanvasStore';
 import type { SnapshotPaint } from '../../core/canvas/SnapshotComponent';
 import { snapshotTilePosition } from './snapshotTilePosition';
 
@@ -85,5 +86,8 @@ export async function composeMultichartSnapshot(
 		}
 		ctx.drawImage(logoImage, 0, 0, snapshotCanvas.width, snapshotCanvas.height);
 	}
-	return new Promise<Blob>((resolve, fail) => snapshotCanvas.toBlob(blob => (blob ? resolve(blob) : fail(new Error('Blob is null'))), 'image/png'));
+	const picture = new Promise<Blob>((resolve, fail) => snapshotCanvas.toBlob(blob => (blob ? resolve(blob) : fail(new Error('Blob is null'))), 'image/png'));
+	// the encoder has its copy; the store, as large as all the charts together, is not kept until the next picture
+	releaseCanvasStore(snapshotCanvas);
+	return picture;
 }

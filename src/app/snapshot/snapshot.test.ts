@@ -91,6 +91,28 @@ describe('composing the multichart picture', () => {
 		expect(await Promise.all(pictures.map(p => p.text()))).toEqual(['0 logo', '0 logo']);
 	});
 
+	it('frees the picture, as large as all the charts together, once it is encoded, and keeps its size', async () => {
+		const log: string[] = [];
+		let width = 0;
+		const canvas = {
+			get width() {
+				return width;
+			},
+			set width(w: number) {
+				log.push(`width ${(width = w)}`);
+			},
+			height: 0,
+			getContext: () => ({ drawImage: () => log.push('draw') }),
+			toBlob: (callback: (blob: Blob | null) => void) => {
+				log.push('encode');
+				callback(new Blob(['png']));
+			},
+		};
+		await composeMultichartSnapshot(canvas as unknown as HTMLCanvasElement, ['0', '1'].map(id => chart(id)), [], layout(1, 2), platform());
+		expect(log).toEqual(['width 400', 'draw', 'draw', 'encode', 'width 0', 'width 400']);
+		expect([canvas.width, canvas.height]).toEqual([400, 100]);
+	});
+
 	it('leaves out charts without bounds, paints the logo over the whole picture, and fails without a canvas', async () => {
 		const { canvas, draws } = fakeCanvas();
 		await composeMultichartSnapshot(canvas, [chart('0'), chart('1', false), chart('2'), chart('3')], [], layout(2, 2), platform(document.createElement('div')));
