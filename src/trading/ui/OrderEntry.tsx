@@ -47,6 +47,12 @@ const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps
 			setButtonShown(false);
 			return undefined;
 		}
+		// A folded bar keeps no focus: a tap on the chart moves none on a phone, so its field would keep the
+		// keyboard up and take the keys unseen into the next order's quantity.
+		const focused = document.activeElement;
+		if (focused instanceof HTMLElement && latest.current.domMutationProps.containerRef.current?.contains(focused)) {
+			focused.blur();
+		}
 		const timer = setTimeout(() => setButtonShown(true), ADD_BUTTON_RETURN_MS);
 		return () => clearTimeout(timer);
 	}, [opened]);

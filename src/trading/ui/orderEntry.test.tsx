@@ -241,6 +241,18 @@ describe('order entry', () => {
 		expect(getComputedStyle(holder()).display).not.toBe('none');
 	});
 
+	it.each([
+		['a tap away', () => undefined],
+		['an order', () => fireEvent.click(screen.getByTestId('order_entry_buy_button'))],
+	])('lets go of the keyboard when it folds after %s, so no key reaches the hidden quantity', (_, before) => {
+		const props = entryProps([]);
+		const view = render(<OrderEntry {...props(true)} />);
+		quantityField().focus();
+		before();
+		view.rerender(<OrderEntry {...props(false)} />);
+		expect(document.activeElement).toBe(document.body);
+	});
+
 	it('places one order on a double click of an order button', () => {
 		const calls: string[] = [];
 		const props = entryProps(calls);
