@@ -51,6 +51,13 @@ describe('Button', () => {
 		}
 	});
 
+	it('keeps its text unselectable in WebKit web views too, which read only the prefixed property', () => {
+		render(<Button>1D</Button>);
+		const styles = [...document.querySelectorAll('style')].map(style => style.textContent).join('');
+		const rules = [...screen.getByRole('button').classList].flatMap(name => styles.match(new RegExp(`\\.${name}\\{[^}]*\\}`, 'g')) ?? []);
+		expect(rules.join('')).toMatch(/-webkit-user-select:\s*none/);
+	});
+
 	it('hands the native element to a callback and to a holder after the first render', () => {
 		const holder = createRef<HTMLButtonElement>();
 		const callback = vi.fn();

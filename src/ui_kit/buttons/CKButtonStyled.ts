@@ -13,6 +13,8 @@ export const CKButtonStyled = styled.button.withConfig({
 	box-sizing: border-box;
 	font-family: inherit;
 	font-size: inherit;
+	/* WebKit, so every iPhone web view, reads only the prefixed form, and styled-components adds no prefixes */
+	-webkit-user-select: none;
 	user-select: none;
 	outline: 1px solid transparent;
 	cursor: pointer;

@@ -32,6 +32,17 @@ describe('MenuItem', () => {
 });
 
 describe('Menu', () => {
+	it('keeps its items unselectable in WebKit web views too, which read only the prefixed property', () => {
+		render(
+			<Menu onItemSelect={() => undefined}>
+				<MenuItem value="UTC">UTC</MenuItem>
+			</Menu>,
+		);
+		const styles = [...document.querySelectorAll('style')].map(style => style.textContent).join('');
+		const rules = [...screen.getByRole('listbox').classList].flatMap(name => styles.match(new RegExp(`\\.${name}\\{[^}]*\\}`, 'g')) ?? []);
+		expect(rules.join('')).toMatch(/-webkit-user-select:\s*none/);
+	});
+
 	it('is the list box "menu_id" and reports the chosen value', () => {
 		const onItemSelect = vi.fn();
 		render(

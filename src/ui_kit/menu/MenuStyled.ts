@@ -8,5 +8,7 @@ export const MenuStyled = styled.ul.withConfig({
 	padding: 0;
 	border: none;
 	list-style: none;
+	/* the only form WebKit reads, as on the kit's buttons */
+	-webkit-user-select: none;
 	user-select: none;
 `;
