@@ -1,4 +1,5 @@
 import { type AggregationPeriod, periodToMs, periodToString } from '../../src/core/periods/AggregationPeriod';
+import { MAX_DATE_MS } from '../../src/core/utils/isDateTime';
 import type { ChartCandleData } from '../../src/host/payloads/ChartCandleData';
 import { hashText, hashUnit } from './createSeededRandom';
 
@@ -6,8 +7,11 @@ import { hashText, hashUnit } from './createSeededRandom';
 export const MAX_CANDLES_PER_ANSWER = 5000;
 
 export interface CandleSeries {
-	readonly stepMs: number;
-	/** The candle whose time is index × stepMs. */
+	/** When candle `index` opens. */
+	timeOf(index: number): number;
+	/** The index of the candle that holds `time`. */
+	indexAt(time: number): number;
+	/** The candle that opens at `timeOf(index)`. */
 	candleAt(index: number): ChartCandleData;
 	/** The candle that is still forming at `time`: it moves from its open towards its final close. */
 	formingCandleAt(time: number): ChartCandleData;
@@ -27,12 +31,54 @@ const smoothNoise = (seed: number, x: number): number => {
 	return (a + (hashUnit(seed, i + 1) - a) * u) * 2 - 1;
 };
 
+const DAY_MS = 86_400_000;
+// 1970-01-01 was a Thursday: weeks count from the Monday before it.
+const FIRST_MONDAY_MS = -3 * DAY_MS;
+
+interface CandleGrid {
+	timeOf(index: number): number;
+	indexAt(time: number): number;
+}
+
+const fixedGrid = (stepMs: number): CandleGrid => ({
+	timeOf: index => index * stepMs,
+	indexAt: time => Math.floor(time / stepMs),
+});
+
+// Months counted from January 1970; Date.UTC rolls any month number over into its year.
+const monthGrid = (months: number): CandleGrid => ({
+	timeOf: index => Date.UTC(1970, index * months, 1),
+	indexAt: time => {
+		const date = new Date(time);
+		return Math.floor(((date.getUTCFullYear() - 1970) * 12 + date.getUTCMonth()) / months);
+	},
+});
+
+// Weeks open on Mondays and months and years on the first, 00:00 UTC, as a real feed's do; the
+// rest keep a fixed length from 1970, as do periods so long that a calendar step leaves the dates.
+const gridOf = ({ duration, durationType }: AggregationPeriod, stepMs: number): CandleGrid => {
+	if (Number.isInteger(duration) && duration > 0 && stepMs <= MAX_DATE_MS / 2) {
+		if (durationType === 'w') {
+			const weekMs = duration * 7 * DAY_MS;
+			return {
+				timeOf: index => FIRST_MONDAY_MS + index * weekMs,
+				indexAt: time => Math.floor((time - FIRST_MONDAY_MS) / weekMs),
+			};
+		}
+		if (durationType === 'mo' || durationType === 'y') {
+			return monthGrid(durationType === 'y' ? duration * 12 : duration);
+		}
+	}
+	return fixedGrid(stepMs);
+};
+
 /**
  * Candles of one symbol and period that depend only on the candle's time, so any two ranges agree
  * where they overlap, and each candle opens at the previous one's close.
  */
 export const createCandleSeries = (symbol: string, period: AggregationPeriod, decimals = 2): CandleSeries => {
 	const stepMs = Math.max(1, periodToMs(period));
+	const { timeOf, indexAt } = gridOf(period, stepMs);
 	const seed = hashText(`${symbol}|${periodToString(period)}`);
 	const base = basePriceOf(symbol);
 	// Volatility per candle grows with the square root of its length, within sane bounds.
@@ -54,15 +100,17 @@ export const createCandleSeries = (symbol: string, period: AggregationPeriod, de
 		const high = round(Math.max(open, close) + hashUnit(seed ^ 0x1234, index) * spread * share);
 		const low = round(Math.min(open, close) - hashUnit(seed ^ 0x5678, index) * spread * share);
 		const volume = Math.round((200 + hashUnit(seed ^ 0x9abc, index) * 1800) * Math.sqrt(stepMs / 1000) * share);
-		return { open, high, low, close, volume, time: index * stepMs };
+		return { open, high, low, close, volume, time: timeOf(index) };
 	};
 
 	return {
-		stepMs,
+		timeOf,
+		indexAt,
 		candleAt: index => shape(index, closeAt(index - 1), closeAt(index), 1),
 		formingCandleAt: time => {
-			const index = Math.floor(time / stepMs);
-			const share = Math.min(1, Math.max(0, (time - index * stepMs) / stepMs));
+			const index = indexAt(time);
+			const opensAt = timeOf(index);
+			const share = Math.min(1, Math.max(0, (time - opensAt) / (timeOf(index + 1) - opensAt)));
 			const open = closeAt(index - 1);
 			const target = closeAt(index);
 			const wobble = (hashUnit(seed ^ 0xdef0, Math.floor(time / 1000)) - 0.5) * sigma * base * 0.4 * (1 - share);
@@ -85,8 +133,9 @@ export const generateCandles = (
 	maxCandles = MAX_CANDLES_PER_ANSWER,
 ): ChartCandleData[] => {
 	const series = createCandleSeries(symbol, period);
-	const last = Math.floor(Math.min(to, now) / series.stepMs);
-	const first = Math.max(Math.ceil(from / series.stepMs), last - maxCandles + 1);
+	const last = series.indexAt(Math.min(to, now));
+	const firstInRange = series.indexAt(from);
+	const first = Math.max(series.timeOf(firstInRange) < from ? firstInRange + 1 : firstInRange, last - maxCandles + 1);
 	const candles: ChartCandleData[] = [];
 	for (let index = first; index <= last; index++) {
 		candles.push(series.candleAt(index));
