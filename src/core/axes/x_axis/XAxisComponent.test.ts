@@ -393,6 +393,42 @@ describe('XAxisComponent', () => {
 		expect(spy).toHaveBeenCalledTimes(1);
 	});
 
+	// a chart's first frames: its candles come in one view, the view laid for them (a period's default range, the
+	// pane narrowed by the first price axis, a preset's range over older candles) follows at once, inside the
+	// throttle window the candles' own view opened
+	it.each([
+		['the view laid right after new candles', 'candles'],
+		['the pane narrowed by a price axis', 'pane'],
+		['the range laid right after older candles', 'prepend'],
+	] as const)('labels %s at once, not at the end of a window opened before', (_, change) => {
+		vi.useFakeTimers();
+		const labelsAt = (zoomX: number) => {
+			const fresh = setup();
+			fresh.scale.zoomX = zoomX;
+			fresh.chartModel.candlesSetSubject.next();
+			return fresh.component.xAxisLabelsGenerator.labels.map(l => l.text);
+		};
+		const { chartModel, component, scale, xChanged, pane } = setup();
+		chartModel.candlesSetSubject.next();
+		scale.zoomX = 0.4;
+		xChanged.next();
+		if (change === 'candles') {
+			chartModel.candlesSetSubject.next();
+		} else if (change === 'prepend') {
+			chartModel.candlesPrependSubject.next({ prependedCandles: [{}], prependedCandlesWidth: 1 });
+		}
+		scale.zoomX = 0.1;
+		if (change === 'pane') {
+			pane.next({ ...PANE, width: PANE.width - 60 });
+		} else {
+			xChanged.next();
+		}
+		const shown = component.xAxisLabelsGenerator.labels.map(l => l.text);
+		vi.advanceTimersByTime(200);
+		expect(labelsAt(0.1)).not.toEqual(labelsAt(0.4));
+		expect(shown).toEqual(component.xAxisLabelsGenerator.labels.map(l => l.text));
+	});
+
 	it('relabels the last candle once per new candle id', () => {
 		const { chartModel, component, series } = setup();
 		chartModel.candlesSetSubject.next();

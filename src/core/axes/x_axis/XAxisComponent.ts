@@ -110,7 +110,26 @@ export class XAxisComponent extends ChartEntity {
 	protected override doActivate(): void {
 		super.doActivate();
 		const { chartModel, timeZoneModel, scale, chartResizeHandler, canvasBoundsContainer, config } = this.deps;
-		this.addRxSubscription(chartModel.candlesSetSubject.subscribe(() => this.xAxisLabelsGenerator.generateLabels()));
+		const viewportMode = config.components.chart.minCandlesOffset === 0;
+		const window = viewportMode ? VIEWPORT_MODE_THROTTLE_MS : HISTORY_MODE_THROTTLE_MS;
+		// One plain timeout per window: x changes every pan frame, and an rxjs throttle adds a scheduled action and an
+		// inner subscription each window.
+		const relabel = throttleWithTrailing(() => {
+			const generator = this.timeGenerator();
+			if (viewportMode) {
+				generator?.generateLabels([], true);
+			} else {
+				generator?.recalculateLabels();
+			}
+		}, window);
+		this.addRxSubscription(
+			chartModel.candlesSetSubject.subscribe(() => {
+				this.xAxisLabelsGenerator.generateLabels();
+				// the view laid for new candles comes right after them: waiting out a window the old view opened showed
+				// labels of another zoom for up to a window
+				relabel.cancel();
+			}),
+		);
 		// the candles after a removed one are numbered and placed anew: labels kept would name their neighbours
 		this.addRxSubscription(chartModel.candlesRemovedSubject.subscribe(() => this.xAxisLabelsGenerator.generateLabels()));
 		this.addRxSubscription(
@@ -128,20 +147,10 @@ export class XAxisComponent extends ChartEntity {
 					return;
 				}
 				generator.updateHistoryLabels(chartModel.mainCandleSeries.visualPoints.slice(0, count));
+				// as for new candles: a preset lays its range right after the older ones come
+				relabel.cancel();
 			}),
 		);
-		const viewportMode = config.components.chart.minCandlesOffset === 0;
-		const window = viewportMode ? VIEWPORT_MODE_THROTTLE_MS : HISTORY_MODE_THROTTLE_MS;
-		// One plain timeout per window: x changes every pan frame, and an rxjs throttle adds a scheduled action and an
-		// inner subscription each window.
-		const relabel = throttleWithTrailing(() => {
-			const generator = this.timeGenerator();
-			if (viewportMode) {
-				generator?.generateLabels([], true);
-			} else {
-				generator?.recalculateLabels();
-			}
-		}, window);
 		this.addSubscription(relabel.cancel);
 		this.addSubscription(() => this.timeGenerator()?.cancelMerge());
 		this.addRxSubscription(scale.xChanged.subscribe(relabel.call));
@@ -159,8 +168,22 @@ export class XAxisComponent extends ChartEntity {
 				relabel.call();
 			}),
 		);
-		// a wider price axis narrows the pane without moving the x range: the labels' spacing in pixels changes
-		this.addRxSubscription(canvasBoundsContainer.observeBoundsChanged(CanvasElement.CHART).pipe(skip(1)).subscribe(relabel.call));
+		// a wider price axis narrows the pane without moving the x range: the labels' spacing in pixels changes. A new
+		// width relabels at once: the first price axis comes a frame after a chart's first candles, and in a window
+		// they opened the strip kept labels spaced for the pane without it
+		let paneWidth = canvasBoundsContainer.getBounds(CanvasElement.CHART).width;
+		this.addRxSubscription(
+			canvasBoundsContainer
+				.observeBoundsChanged(CanvasElement.CHART)
+				.pipe(skip(1))
+				.subscribe(bounds => {
+					if (bounds.width !== paneWidth) {
+						paneWidth = bounds.width;
+						relabel.cancel();
+					}
+					relabel.call();
+				}),
+		);
 		this.addRxSubscription(
 			chartModel.candlesUpdatedSubject.subscribe(() => {
 				const visual = chartModel.mainCandleSeries.visualPoints;
