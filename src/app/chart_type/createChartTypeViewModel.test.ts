@@ -67,6 +67,16 @@ describe('chartTypeViewModel', () => {
 		expect([first.vm.type.getValue(), second.vm.type.getValue()]).toEqual(['bar', 'bar']);
 	});
 
+	// a screen reader names the chart type from this label: a synced chart must not keep the old one
+	it('with sync on every chart that follows is labelled with its new type', () => {
+		const { first, second } = setup(true);
+		const labels = () => [first.parent, second.parent].map(parent => parent.getAttribute('aria-label'));
+		first.vm.setType('hollow');
+		expect(labels()).toEqual(['Chart AAPL hollow', 'Chart AAPL hollow']);
+		first.history.undo();
+		expect(labels()).toEqual(['Chart AAPL bar', 'Chart AAPL bar']);
+	});
+
 	// "Candles" is how a host might spell it; no drawer has that name and the chart would stay blank
 	it.each([
 		['a stored type', false, 'candle', 'Candles'],

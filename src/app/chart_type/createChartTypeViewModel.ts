@@ -74,7 +74,11 @@ export function makeChartTypeViewModel(inputs: ChartTypeViewModelInputs): Sink<C
 	const toChart = type.pipe(tap(value => chart.setChartType(value)));
 	const sync = combineLatest([multiChart.state, type]).pipe(
 		filter(([state, current]) => state.isChartTypeSyncEnabled && drawable(state.lastChartType) !== current),
-		tap(([state]) => setOwnType(drawable(state.lastChartType))),
+		tap(([state]) => {
+			setOwnType(drawable(state.lastChartType));
+			// the multichart relabels the charts before they follow, so each one that follows says so itself
+			relabel();
+		}),
 	);
 	const chartInfo = type.pipe(tap(chartType => multiChart.updateLocalChartInfo(chartId, { chartType })));
 
