@@ -234,6 +234,54 @@ describe('fill between rays', () => {
 		expect(pixelAt(surface, 10, 50)).toBe(0);
 	});
 
+	const paintBand = (origin: Vector2, t: Vector2, n: Vector2) => {
+		const surface = createCanvas(200, 100).getContext('2d') as unknown as CanvasRenderingContext2D;
+		surface.fillStyle = '#ff0000';
+		surface.beginPath();
+		new CanvasDrawingContext(surface, chart).addFillBetweenRaysPath(origin, t, n);
+		surface.fill();
+		return surface;
+	};
+
+	// one ray enters the box and the other points away from it, as between Fibonacci fan levels either side of 1
+	it.each([
+		['above', v(50, -40), v(150, 60), v(150, -140), [v(190, 5), v(195, 90)]],
+		['below', v(50, 140), v(150, 40), v(150, 240), [v(190, 95), v(195, 20)]],
+	])('fills the part of the box inside the wedge from an origin %s whose other ray points away', (_n, origin, t, n, filled) => {
+		const surface = paintBand(origin, t, n);
+		for (const p of filled) expect(pixelAt(surface, p.x, p.y), `(${p.x}, ${p.y})`).toBe(255);
+		expect(pixelAt(surface, 60, 50)).toBe(0);
+	});
+
+	it('covers exactly the part of the box between two rightward rays, wherever the origin lies', () => {
+		const unit = (d: Vector2) => d.divide(Math.hypot(d.x, d.y));
+		const angle = fc.double({ min: -1.5, max: 1.5, noNaN: true });
+		fc.assert(
+			fc.property(fc.double({ min: -150, max: 190, noNaN: true }), fc.double({ min: -200, max: 300, noNaN: true }), angle, angle, (ox, oy, a, b) => {
+				fc.pre(Math.abs(a - b) > 0.05);
+				// an origin on an edge, with a ray leaving through that edge at once, is a case of its own
+				const offEdge = (d: number, edges: readonly number[]) => (edges.some(e => Math.abs(d - e) < 1e-3) ? d + 0.5 : d);
+				const o = v(offEdge(ox, [0]), offEdge(oy, [0, 100]));
+				const t = v(o.x + 100 * Math.cos(a), o.y + 100 * Math.sin(a));
+				const n = v(o.x + 100 * Math.cos(b), o.y + 100 * Math.sin(b));
+				const alpha = paintBand(o, t, n).getImageData(0, 0, 200, 100).data;
+				const [lo, hi] = a < b ? [t, n] : [n, t];
+				for (let y = 2.5; y < 100; y += 5) {
+					for (let x = 2.5; x < 200; x += 5) {
+						const p = v(x, y).subtract(o);
+						const sideLo = unit(lo.subtract(o)).cross(p);
+						const sideHi = p.cross(unit(hi.subtract(o)));
+						// pixels on a ray's edge are partly covered
+						if (Math.abs(sideLo) < 1.5 || Math.abs(sideHi) < 1.5) continue;
+						const inWedge = sideLo > 0 && sideHi > 0;
+						expect(alpha[(Math.floor(y) * 200 + Math.floor(x)) * 4 + 3], `(${x}, ${y})`).toBe(inWedge ? 255 : 0);
+					}
+				}
+			}),
+			{ numRuns: 150 },
+		);
+	});
+
 	it('uses corner fallbacks for an origin above-left whose rays miss the box', () => {
 		const { surface, ctx } = recording();
 		ctx.addFillBetweenRaysPath(v(-50, -50), v(250, -40), v(-40, 250));

@@ -574,10 +574,17 @@ export class CanvasDrawingContext {
 		if (m !== 4) {
 			const c = [3, 0, 0, 3, -1, 1][m] as number;
 			const u = [1, 1, 2, 0, -1, 2][m] as number;
-			const missesBox =
-				(box[c] as Vector2).subtract(origin).cross(t.subtract(origin)) <= 0 ||
-				(box[u] as Vector2).subtract(origin).cross(n.subtract(origin)) >= 0;
-			if (missesBox) return;
+			// Seen from the origin, the box spans the turn from corner c to corner u and the wedge the turn from N to
+			// T, each under half a turn. They overlap when c lies in the wedge or N in the box's span. Testing each
+			// ray against one corner only would take a ray pointing away from the box (up while the other goes
+			// down) for one beyond the far corner, and drop a band that covers part of the box.
+			const toC = (box[c] as Vector2).subtract(origin);
+			const toU = (box[u] as Vector2).subtract(origin);
+			const toT = t.subtract(origin);
+			const toN = n.subtract(origin);
+			const cornerInWedge = toN.cross(toC) >= 0 && toC.cross(toT) > 0;
+			const rayInBox = toC.cross(toN) >= 0 && toN.cross(toU) > 0;
+			if (!cornerInWedge && !rayInBox) return;
 			f ??= cornerEntry(u);
 			g ??= cornerEntry(c);
 		}
