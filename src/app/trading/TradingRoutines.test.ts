@@ -45,6 +45,21 @@ describe('addDecimals', () => {
 	])('%f + %f with %s decimals → %s', (a, b, decimals, expected) => {
 		expect(addDecimals(a, b, decimals)).toBe(expected);
 	});
+
+	// halves stored a hair below, or tipped by the sum's binary noise, still go away from zero
+	it.each([
+		[1.005, 0, 2, '1.01'],
+		[206.005, -205, 2, '1.01'],
+		[205.775, -203.1, 2, '2.68'],
+		[0.01, 2.675, 2, '2.69'],
+		[-1.005, 0, 2, '-1.01'],
+		[-206.005, 205, 2, '-1.01'],
+		[1000203.225, -203.1, 2, '1000000.13'],
+		[0.5, 0, 0, '1'],
+		[-2.5, 0, 0, '-3'],
+	])('%f + %f with %i decimals rounds the half: %s', (a, b, decimals, expected) => {
+		expect(addDecimals(a, b, decimals)).toBe(expected);
+	});
 });
 
 describe('small trading routines', () => {

@@ -45,7 +45,7 @@ describe('toVisualPosition', () => {
 
 	it.each([
 		['a loss below the last decimal', chart(), 2, -0.004, '0.00 $'],
-		['a loss below a cent, by the pane formatter', chart(), undefined, -0.005, '0.00 $'],
+		['a loss below half a cent, by the pane formatter', chart(), undefined, -0.0049, '0.00 $'],
 		['a loss below a 32nd', chart(true), 2, -0.001, "0'00 $"],
 		['a profit below the last decimal', chart(), 3, 0.0004, '0.000 $'],
 		['no P/L', chart(), undefined, undefined, ''],
@@ -53,6 +53,44 @@ describe('toVisualPosition', () => {
 	])('writes no sign or number it cannot show: %s', (_, on, precision, pl, text) => {
 		const item = toVisualPosition(positionModel('p', { price: 101.25 }), toY, on, undefined, precision);
 		expect(item.formatter!(pl as number, '$')).toBe(text);
+	});
+
+	// 1.005, 2.675 and the like are stored a hair below the half, and a plain sum with the price can tip it
+	// either way: every path writes them as they read, halves away from zero
+	const halves = [
+		[1.005, '+1.01 $'],
+		[2.675, '+2.68 $'],
+		[-1.005, '\u22121.01 $'],
+		[-2.675, '\u22122.68 $'],
+		[10.005, '+10.01 $'],
+		[-0.005, '\u22120.01 $'],
+		[0.015, '+0.02 $'],
+		[1234.565, '+1234.57 $'],
+		[1000000.225, '+1000000.23 $'],
+	] as const;
+	it.each([
+		['the pane formatter', 203.1, undefined],
+		['the pane formatter', 205, undefined],
+		['the pane formatter', 0.01, undefined],
+		['a precision', 203.1, 2],
+		['a precision', 206, 2],
+		['a precision', 0.15, 2],
+	])('rounds half-cent P/Ls up through %s at a price of %s', (_, price, precision) => {
+		const item = toVisualPosition(positionModel('p', { price }), toY, chart(), undefined, precision);
+		expect(halves.map(([pl]) => item.formatter!(pl, '$'))).toEqual(halves.map(([, text]) => text));
+	});
+
+	const wholeUnits = (value: number) => value.toFixed(0);
+	const increments = (value: number) => value.toFixed(Math.abs(value) <= 1 ? 4 : 2);
+	it.each([
+		['whole units', 100, 0.5, '+1 $', wholeUnits],
+		['whole units', 4321, -2.5, '\u22123 $', wholeUnits],
+		['quarters written with two decimals', 4318.25, 1.125, '+1.13 $', (value: number) => value.toFixed(2)],
+		['0.0001 up to 1, 0.01 above', 0.5, 0.00015, '+0.0002 $', increments],
+		['0.0001 up to 1, 0.01 above', 1.01, 1.045, '+1.05 $', increments],
+	])('rounds a half up in a pane of %s: price %s, P/L %s', (_, price, pl, text, format) => {
+		const item = toVisualPosition(positionModel('p', { price }), toY, chart(false, format), undefined);
+		expect(item.formatter!(pl, '$')).toBe(text);
 	});
 
 	it.each([

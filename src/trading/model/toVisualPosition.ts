@@ -1,5 +1,6 @@
-import { addDecimals } from '../../app/trading/addDecimals';
+import { addDecimals, exactSum } from '../../app/trading/addDecimals';
 import type { ChartWithRegularFormatter } from '../../app/trading/TradingUtils';
+import { ChartMathUtils } from '../../core/utils/ChartMathUtils';
 import { formatTreasuryPrice } from '../../core/utils/formatTreasuryPrice';
 import { isTemporaryOrderId } from './isTemporaryOrderId';
 import type { ProtectionOrderIds } from './Order';
@@ -29,23 +30,22 @@ function mergeProtectionIds(previous: ProtectionOrderIds | undefined, next: Prot
 	return [slot(0), slot(1)];
 }
 
-const readBack = (text: string, fallback: number): number => {
-	const value = Number(text);
-	return Number.isFinite(value) ? value : fallback;
-};
+/** A price rounded to the decimals the pane writes, halves up as the written number reads. */
+const roundedPrice = (value: number, decimals: number): number => Number(ChartMathUtils.makeDecimal(value, decimals));
 
 /** The P/L magnitude is written through the position's price, so it is rounded like prices are. */
 function positionFormatter(price: number, chart: PositionFormatChart, precision: number | undefined): TradingItemFormatter {
 	return (value, currency) => {
 		const magnitude = Math.abs(value);
+		const total = exactSum(magnitude, price);
 		let text: string;
 		if (chart.config.components.yAxis.treasuryFormat.enabled) {
-			text = formatTreasuryPrice(Number(addDecimals(magnitude + price, -price)));
+			text = formatTreasuryPrice(Number(addDecimals(total, -price)));
 		} else if (precision !== undefined && precision !== 0) {
-			text = addDecimals(magnitude + price, -price, precision);
+			text = addDecimals(total, -price, precision);
 		} else {
 			const format = chart.mainPane.regularFormatter;
-			const sum = format(magnitude + price);
+			const sum = format(total);
 			const base = format(price);
 			// the texts' own decimals: read back, "207.60" would count one and write a P/L of "3.5"
 			const sumDecimals = countWrittenDecimals(sum);
@@ -53,9 +53,11 @@ function positionFormatter(price: number, chart: PositionFormatChart, precision:
 			const decimals = Math.max(sumDecimals, baseDecimals);
 			// across a bound of the increments list one side is rounded at the coarser step, and the difference
 			// carried that step into the P/L: 0.12345 at a price of 0.995 read "0.1250" ("1.12" − "0.9950")
+			// the pane's texts give only the decimals: its toFixed rounds halves by their binary value, so a
+			// P/L of 1.005 read 1.00 beside 10.005 as 10.01
 			text =
 				sumDecimals === baseDecimals
-					? addDecimals(readBack(sum, magnitude + price), -readBack(base, price), decimals)
+					? addDecimals(roundedPrice(total, decimals), -roundedPrice(price, decimals), decimals)
 					: addDecimals(magnitude, 0, decimals);
 		}
 		return signedProfitLoss(value, text, currency);
