@@ -92,6 +92,30 @@ describe('trading on the price axis', () => {
 		expect(getPageErrors(page)).toEqual([]);
 	});
 
+	it('keeps the folded bar out of the Tab order and the accessibility tree, and lets the open one in', async () => {
+		const page = await open();
+		const canvas = (await page.locator('canvas').first().boundingBox())!;
+		await page.mouse.move(canvas.x + canvas.width * 0.5, canvas.y + 300);
+		const button = page.locator('[data-test-id="order_entry_add_button"]');
+		await button.waitFor({ timeout: 5000 });
+		const quantity = page.locator('[data-test-id="order_entry_quantity_input"]');
+		const focusedInEntry = () => page.evaluate(() => document.activeElement?.closest('[data-test-id="order_entry"]') !== null);
+		// what a screen reader is given of the bar: its order buttons and the quantity field
+		const exposed = async () => (await page.locator('[data-test-id="order_entry"]').ariaSnapshot()).split('\n').filter(line => /Buy|Sell|textbox/.test(line));
+		await button.focus();
+		await page.keyboard.press('Tab');
+		expect(await focusedInEntry()).toBe(false);
+		await page.keyboard.type('57');
+		expect(await quantity.inputValue()).toBe('1');
+		expect(await exposed()).toEqual([]);
+
+		await button.click();
+		await page.keyboard.press('Tab');
+		expect(await focusedInEntry()).toBe(true);
+		expect(await exposed()).toHaveLength(3);
+		expect(getPageErrors(page)).toEqual([]);
+	});
+
 	it('relabels a draft order through the host style sheet: "B" hidden, the draft text shown', async () => {
 		const page = await open();
 		await page.evaluate(() => {

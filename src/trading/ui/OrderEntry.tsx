@@ -100,7 +100,9 @@ const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps
 						}}
 					/>
 				</OrderEntryBtnContainerStyled>
-				<OrderEntryOpenBoxStyled $opened={opened} aria-hidden={!opened}>
+				{/* folded, the bar is only see-through: without inert, Tab still reaches its buttons and its field, which would
+				    take keys unseen into the next order's quantity */}
+				<OrderEntryOpenBoxStyled $opened={opened} aria-hidden={!opened} inert={!opened}>
 					<OrderEntryInput
 						type={props.type}
 						disabled={props.disabled}
