@@ -265,6 +265,19 @@ describe('DrawingsSidebarContainer', () => {
 		expect((cell.model.activeModel?.properties['icon'] as { name: string }).name).toBe(icons[1]!.getAttribute('aria-label'));
 	});
 
+	it('offers each icon of the icon popover to a screen reader as a button named after it', async () => {
+		setup();
+		fireEvent.click(tool('Icon'));
+		await act(async () => vi.advanceTimersByTime(50));
+		const icons = await vi.waitFor(() => {
+			const found = Array.from(document.querySelectorAll<HTMLElement>('[data-test-id="icons_drawing_icon"]'));
+			expect(found.length).toBeGreaterThan(1);
+			return found;
+		});
+		const names = new Set(icons.map(icon => icon.getAttribute('aria-label')));
+		expect(screen.getAllByRole('button', { name: name => names.has(name) })).toEqual(icons);
+	});
+
 	// a touch screen keeps :hover on the last tapped button, so "delete drawings" would stay lit after a tap; yet the add
 	// star shows only on a hovered tool, and there the tapped tool is the hovered one: without it no star could be reached
 	it('shows hover looks only where the pointer can hover, and the add star of a hovered tool on every screen', async () => {

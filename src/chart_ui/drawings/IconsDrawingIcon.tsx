@@ -38,7 +38,9 @@ const IconsDrawingIconStyled = styled.div.withConfig({
 /** One icon of the icon drawing's choice. */
 export const IconsDrawingIcon = memo(function IconsDrawingIcon({ name, path, iconWidth, iconHeight, width, height, onSelect }: IconsDrawingIconProps) {
 	return (
+		// a plain box's label is no name to a screen reader: as a button it is read and offered as a choice
 		<IconsDrawingIconStyled
+			role="button"
 			aria-label={name}
 			tabIndex={0}
 			data-test-id="icons_drawing_icon"
