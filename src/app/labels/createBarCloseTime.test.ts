@@ -1,3 +1,6 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import type { TradingSessionType } from '../providers/TradingSession';
@@ -135,5 +138,55 @@ describe('bar close time sessions', () => {
 		s.extended.on = true;
 		await s.tick(10 * HOUR, 2);
 		expect(s.generateSessions.mock.calls.map(call => call[0])).toEqual([['REGULAR'], ['REGULAR'], ['REGULAR'], ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET']]);
+	});
+});
+
+describe('bar close time of calendar periods', () => {
+	const closeOf = (duration: number, durationType: AggregationPeriod['durationType'], start: number) =>
+		createBarCloseTime({
+			selectedPeriod: () => ({ duration, durationType }),
+			canAskSessions: () => false,
+			extendedHours: () => false,
+			generateSessions: () => new Promise(() => {}),
+		}).closeTimeOf(start);
+	// a month of fixed length closed December's bar on 29 December, and the countdown read "00:00" for three days
+	const bars: [string, number, AggregationPeriod['durationType'], number, number][] = [
+		['December, across the year change', 1, 'mo', Date.UTC(2026, 11, 1), Date.UTC(2027, 0, 1)],
+		['February of a leap year', 1, 'mo', Date.UTC(2028, 1, 1), Date.UTC(2028, 2, 1)],
+		['February of a common year', 1, 'mo', Date.UTC(2027, 1, 1), Date.UTC(2027, 2, 1)],
+		// New York and London move their clocks in March: the bar still spans 31 whole UTC days
+		['March, over the clock changes', 1, 'mo', Date.UTC(2026, 2, 1), Date.UTC(2026, 3, 1)],
+		['a quarter', 3, 'mo', Date.UTC(2026, 9, 1), Date.UTC(2027, 0, 1)],
+		['a year', 1, 'y', Date.UTC(2026, 0, 1), Date.UTC(2027, 0, 1)],
+		['two years over a leap day', 2, 'y', Date.UTC(2027, 0, 1), Date.UTC(2029, 0, 1)],
+		['a month from the 31st', 1, 'mo', Date.UTC(2027, 0, 31), Date.UTC(2027, 1, 28)],
+		['a week keeps its fixed length', 1, 'w', Date.UTC(2026, 11, 28), Date.UTC(2027, 0, 4)],
+	];
+
+	it.each(bars)('%s', (_, duration, unit, start, close) => {
+		expect(new Date(closeOf(duration, unit, start)).toISOString()).toBe(new Date(close).toISOString());
+	});
+
+	// the device zone is process-wide: a phone in New York must count the same UTC months
+	it('counts the same months on a device in another zone', () => {
+		const probe = fileURLToPath(new URL('./createBarCloseTime.deviceZoneProbe.ts', import.meta.url));
+		const input = JSON.stringify(bars.map(([, duration, unit, start]) => [duration, unit, start]));
+		const output = execFileSync(process.execPath, ['--import', 'tsx', probe, input], { env: { ...process.env, TZ: 'America/New_York' }, encoding: 'utf8' });
+		expect((JSON.parse(output) as number[]).map(t => new Date(t).toISOString())).toEqual(bars.map(([, , , , close]) => new Date(close).toISOString()));
+	});
+
+	it('moves a monthly close at night to the next session start', async () => {
+		// 1 January 2027 00:00 UTC is 19:00 the evening before in New York; a fixed month ended on 29 December
+		const session = (day: number) => ({ type: 'REGULAR', from: Date.UTC(2026, 11, day, 14, 30), to: Date.UTC(2026, 11, day, 21) }) as const;
+		const opening = session(32);
+		const close = createBarCloseTime({
+			selectedPeriod: () => ({ duration: 1, durationType: 'mo' }),
+			canAskSessions: () => true,
+			extendedHours: () => false,
+			generateSessions: () => Promise.resolve({ ...emptySessionGrouping(), REGULAR: [session(29), session(30), session(31), opening] }),
+		});
+		close.closeTimeOf(Date.UTC(2026, 11, 1));
+		await new Promise(resolve => setTimeout(resolve));
+		expect(close.closeTimeOf(Date.UTC(2026, 11, 1))).toBe(opening.from);
 	});
 });

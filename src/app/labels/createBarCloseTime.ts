@@ -23,6 +23,24 @@ export interface BarCloseTime {
 	readonly clearCache: () => void;
 }
 
+/**
+ * The end of a bar opening at `start`: a month or a year is a calendar one, not a fixed length, or December's bar
+ * would close on 29 December. Counted in UTC, the zone such bars are stamped and shown in.
+ */
+const periodEnd = (start: number, period: AggregationPeriod): number => {
+	const months = period.durationType === 'mo' ? period.duration : period.durationType === 'y' ? 12 * period.duration : 0;
+	if (!(months > 0 && Number.isInteger(months))) {
+		return start + periodToMs(period);
+	}
+	const end = new Date(start);
+	const day = end.getUTCDate();
+	// the last day of the month the bar ends in, so a bar opening on the 31st closes in that month, not the next
+	end.setUTCDate(1);
+	end.setUTCMonth(end.getUTCMonth() + months + 1, 0);
+	end.setUTCDate(Math.min(day, end.getUTCDate()));
+	return end.getTime();
+};
+
 // A close is the end of its bar: the last bar of a session closes at the session's own end, not at the next start.
 const closesIn = (session: TradingSession, close: number) => session.from <= close && close <= session.to;
 const inside = (time: number, sessions: readonly TradingSession[]) => sessions.some(s => closesIn(s, time));
@@ -81,7 +99,7 @@ export function createBarCloseTime(inputs: BarCloseTimeInputs): BarCloseTime {
 		if (cached !== undefined && inside(cached, known)) {
 			return cached;
 		}
-		let close = start + periodToMs(inputs.selectedPeriod());
+		let close = periodEnd(start, inputs.selectedPeriod());
 		refresh(close);
 		// sessions known from tomorrow on say nothing of today: a 1 h bar after a switch from 1 D would close at
 		// tomorrow's opening until the answer came, and for good when it is refused
