@@ -85,8 +85,10 @@ describe('highLowMarkerPlacement', () => {
 		['on the bottom edge', 'low', 100, 400, undefined],
 		['candle centred left of the pane: text starts at its edge', 'high', -15, 50, { x: 0, y: 50 }],
 		['candle centred just inside the left edge', 'low', 2, 50, { x: 6, y: 62 }],
-	] as const)('%s', (_, kind, x, y, expected) => {
-		expect(highLowMarkerPlacement(kind, x, y, 40, 12, { ...PANE, width: 400 })).toEqual(expected);
+		['candle centred right of the pane: text ends at its edge', 'low', 412, 50, { x: 360, y: 62 }],
+		['pane narrower than the text: text starts at its left edge', 'high', 20, 50, { x: 0, y: 50 }, 30],
+	] as const)('%s', (_, kind, x, y, expected, width: number = 400) => {
+		expect(highLowMarkerPlacement(kind, x, y, 40, 12, { ...PANE, width })).toEqual(expected);
 	});
 
 	it.each([

@@ -38,8 +38,9 @@ export const highLowMarkerPlacement = (
 		return undefined;
 	}
 	const fitsRight = x + TEXT_OFFSET + textWidth <= pane.x + pane.width;
-	// the first candle's centre may lie left of the pane: its text would lose its start under the edge
-	const textX = Math.max(fitsRight ? x + TEXT_OFFSET : x - textWidth, pane.x);
+	// the first or the last candle's centre may lie outside the pane: its text would lose its start or its end under
+	// the edge; in a pane narrower than the text, the start is kept
+	const textX = Math.max(Math.min(fitsRight ? x + TEXT_OFFSET : x - textWidth, pane.x + pane.width - textWidth), pane.x);
 	// the text keeps off the candles: the low's hangs below the low, the high's stands on the high, and the other way
 	// round on an upside-down scale, where the high is the lowest point on screen
 	const hangs = (kind === 'low') !== inverted;
