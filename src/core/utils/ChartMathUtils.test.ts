@@ -11,6 +11,11 @@ describe('ChartMathUtils', () => {
 		[4e-13, 0.5, 0],
 		[1.005, 0.01, 1.01],
 		[7, 0.25, 7],
+		[-102.5, 1, -103],
+		[-37.125, 0.25, -37.25],
+		[-1234.565, 0.01, -1234.57],
+		[1234.565, 0.01, 1234.57],
+		[-102.4, 1, -102],
 		[Infinity, 1, Infinity],
 	])('roundToNearest(%s, %s) = %s', (value, step, expected) => {
 		expect(ChartMathUtils.roundToNearest(value, step)).toBe(expected);

@@ -70,7 +70,10 @@ export class ChartMathUtils {
 			return 0;
 		}
 		const shifted = value + Math.sign(value) * MATH_TOLERANCE;
-		return ChartMathUtils.roundDecimal(Math.round(ChartMathUtils.roundDecimal(shifted / step)) * step);
+		// the noise removal can take the push back off a large halfway quotient (-102.5), and Math.round takes a
+		// negative half towards zero: the magnitude is rounded, then the sign put back
+		const quotient = ChartMathUtils.roundDecimal(shifted / step);
+		return ChartMathUtils.roundDecimal(Math.sign(quotient) * Math.round(Math.abs(quotient)) * step);
 	}
 
 	static roundUpToNearest(value: number, step: number): number {
