@@ -25,7 +25,8 @@ type LabelKind = YAxisLabelName | 'studies';
 
 export interface YAxisLabelsPopoverProps {
 	readonly isOpened: boolean;
-	readonly onClose: () => void;
+	/** Given the press or key that closes it, when one does. */
+	readonly onClose: (event?: Event) => void;
 	/** The main axis also offers the price labels and the countdown; a study's axis only its labels and descriptions. */
 	readonly showMainScaleLabels: boolean;
 	readonly labelsConfig: YAxisLabelsConfig;

@@ -52,10 +52,15 @@ export const YAxisMainMenuStandIn = memo(function YAxisMainMenuStandIn(props: YA
 	const { menuState } = props;
 	const icons = useIcons().yAxisMainPopover;
 	const labelsAnchor = useRef<HTMLLIElement>(null);
-	// the menu ignores close requests while the labels popover is open, so closing that one closes both
-	const closeLabels = () => {
+	const contentRef = useRef<HTMLDivElement>(null);
+	// the menu ignores close requests while the labels popover is open, so closing that one closes both; a press on
+	// another entry closes only the popover, or the menu would go before the entry got its click
+	const closeLabels = (event?: Event) => {
 		props.toggleLabelsAndLinesPopover(false);
-		props.onClose();
+		const pressed = event !== undefined && !(event instanceof KeyboardEvent) && event.target instanceof Node ? event.target : null;
+		if (!contentRef.current?.contains(pressed)) {
+			props.onClose();
+		}
 	};
 	// a switch takes effect and the menu goes, as the chart's other menus do; left open it hid the axis it changed
 	const choose = (operation: () => void) => {
@@ -65,7 +70,7 @@ export const YAxisMainMenuStandIn = memo(function YAxisMainMenuStandIn(props: YA
 	// a tick tells the trader which switches are on, as in the other menus of the chart
 	const tick = (on: boolean) => (on ? icons.checkboxTick : null);
 	return (
-		<ContentStyled data-test-id="y_axis_menu" data-main={menuState.isMainCandlesMenu} data-align={menuState.align} data-inverse={menuState.inverse}>
+		<ContentStyled ref={contentRef} data-test-id="y_axis_menu" data-main={menuState.isMainCandlesMenu} data-align={menuState.align} data-inverse={menuState.inverse}>
 			<Menu>
 				<MenuItem value="auto" testId="y_axis_menu_auto" onSelect={() => choose(() => props.setAutoScale(!menuState.auto))}>
 					<Item icon={tick(menuState.auto)}>{props.yAxisDict.auto}</Item>

@@ -11,7 +11,7 @@ afterEach(cleanup);
 
 // the menu as the view model keeps it: open until it is asked to close
 const renderOpenMenu = () => {
-	const ops = { onClose: vi.fn(), setLabelMode: vi.fn(), selectDescription: vi.fn() };
+	const ops = { onClose: vi.fn(), setLabelMode: vi.fn(), selectDescription: vi.fn(), togglePriceScaleInverse: vi.fn(), setAutoScale: vi.fn() };
 	function Owner() {
 		const [isOpened, setOpened] = useState(true);
 		const props = {
@@ -20,8 +20,6 @@ const renderOpenMenu = () => {
 			position: { x: 300, y: 120 },
 			isOpened,
 			yAxisDict: DEFAULT_LOCALIZATION.yAxis,
-			togglePriceScaleInverse: vi.fn(),
-			setAutoScale: vi.fn(),
 			setStudiesLabelMode: vi.fn(),
 			selectCountDownBarClose: vi.fn(),
 			...ops,
@@ -61,6 +59,20 @@ describe('price-axis menu with its labels-and-lines popover', () => {
 	])('%s with the popover open closes the popover and the menu', (_, act) => {
 		const ops = renderOpenMenu();
 		act();
+		expect(ops.onClose).toHaveBeenCalledTimes(1);
+		expect(shown()).toEqual({ menu: false, labels: false });
+	});
+
+	// the popover stands beside the menu: a press on another entry must reach that entry
+	it.each([
+		['a click on "Invert scale"', 'Invert scale', 'togglePriceScaleInverse', fireEvent.mouseDown],
+		['a tap on "Auto scale"', 'Auto scale', 'setAutoScale', fireEvent.touchStart],
+	] as const)('%s with the popover open applies it and closes the menu', (_, text, operation, press) => {
+		const ops = renderOpenMenu();
+		press(screen.getByText(text));
+		expect(shown()).toEqual({ menu: true, labels: false });
+		fireEvent.click(screen.getByText(text));
+		expect(ops[operation]).toHaveBeenCalledTimes(1);
 		expect(ops.onClose).toHaveBeenCalledTimes(1);
 		expect(shown()).toEqual({ menu: false, labels: false });
 	});
