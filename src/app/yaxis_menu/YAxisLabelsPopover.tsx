@@ -13,6 +13,7 @@ import type { PopoverAlign, PopoverPosition } from '../../ui_kit/popover/Popover
 import type { Localization } from '../localization/Localization';
 import type { YAxisLabelName, YAxisLabelsConfig } from '../yaxis/YAxisLabelsConfig';
 import type { YAxisMenuState } from '../yaxis/YAxisMenuState';
+import { YAxisMenuItem } from './YAxisMenuItem';
 
 /** The modes of a price label, in the order a selection steps through them. */
 export const Y_AXIS_LABEL_MODES: readonly YAxisLabelMode[] = ['none', 'label', 'line', 'line-label'];
@@ -48,37 +49,12 @@ const ContentStyled = styled.div.withConfig({ displayName: 'VQChart-YAxisLabelsC
 	padding: 4px 0;
 `;
 
-const ItemTextStyled = styled.span.withConfig({ displayName: 'VQChart-YAxisLabelsItemTextStyled', componentId: 'VQChart-YAxisLabelsItemTextStyled' })`
-	display: flex;
-	align-items: center;
-	width: 100%;
-	height: 24px;
-	padding: 0 8px 0 2px;
-	overflow: hidden;
-	text-overflow: ellipsis;
-	user-select: none;
-`;
-
-const IconCellStyled = styled.span.withConfig({ displayName: 'VQChart-YAxisLabelsIconCellStyled', componentId: 'VQChart-YAxisLabelsIconCellStyled' })`
-	display: inline-flex;
-	flex: 0 0 20px;
-	justify-content: center;
-	color: var(--dropdown-list_item-selected-text, #ffaa00);
-`;
-
 const DividerStyled = styled.div.withConfig({ displayName: 'VQChart-YAxisLabelsDividerStyled', componentId: 'VQChart-YAxisLabelsDividerStyled' })`
 	width: 100%;
 	height: 1px;
 	margin: 4px 0;
 	background: var(--dropdown-list_item-divider-bg, #3a3a3a);
 `;
-
-const Item = ({ icon, children }: { readonly icon: ReactNode; readonly children: ReactNode }) => (
-	<ItemTextStyled>
-		<IconCellStyled>{icon}</IconCellStyled>
-		{children}
-	</ItemTextStyled>
-);
 
 /** How each kind of price label is drawn, label descriptions and the countdown to the bar close, for one axis. */
 export const YAxisLabelsPopover = memo(function YAxisLabelsPopover(props: YAxisLabelsPopoverProps) {
@@ -115,7 +91,7 @@ export const YAxisLabelsPopover = memo(function YAxisLabelsPopover(props: YAxisL
 					props.onClose();
 				}}
 			>
-				<Item icon={checked ? icons.checkboxTick : null}>{text}</Item>
+				<YAxisMenuItem icon={checked ? icons.checkboxTick : null}>{text}</YAxisMenuItem>
 			</MenuItem>
 		</Menu>
 	);
@@ -138,7 +114,7 @@ export const YAxisLabelsPopover = memo(function YAxisLabelsPopover(props: YAxisL
 				<Menu testId="y_axis_labels_kinds">
 					{kinds.map(([kind, mode]) => (
 						<MenuItem key={kind} value={kind} testId={`y_axis_labels_${kind}`} onSelect={() => selectKind(kind, mode)}>
-							<Item icon={modeIcons[mode]}>{yAxisDict.labels[kind]}</Item>
+							<YAxisMenuItem icon={modeIcons[mode]}>{yAxisDict.labels[kind]}</YAxisMenuItem>
 						</MenuItem>
 					))}
 				</Menu>

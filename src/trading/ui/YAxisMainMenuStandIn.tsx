@@ -1,7 +1,8 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useRef } from 'react';
 import styled from 'styled-components';
 import type { YAxisMenuProps } from '../../app/standins/YAxisMenuStandIn';
 import { YAxisLabelsPopover } from '../../app/yaxis_menu/YAxisLabelsPopover';
+import { YAxisMenuItem } from '../../app/yaxis_menu/YAxisMenuItem';
 import { useIcons } from '../../ui_kit/icons/useIcons';
 import { Menu } from '../../ui_kit/menu/Menu';
 import { MenuItem } from '../../ui_kit/menu/MenuItem';
@@ -15,37 +16,6 @@ const ContentStyled = styled.div.withConfig({ displayName: 'VQChart-YAxisMainMen
 	min-width: 180px;
 	padding: 4px 0;
 `;
-
-const ItemStyled = styled.span.withConfig({ displayName: 'VQChart-YAxisMainMenuItemStyled', componentId: 'VQChart-YAxisMainMenuItemStyled' })`
-	display: flex;
-	align-items: center;
-	width: 100%;
-	height: 24px;
-	padding: 0 8px 0 2px;
-	white-space: nowrap;
-	user-select: none;
-`;
-
-const IconCellStyled = styled.span.withConfig({ displayName: 'VQChart-YAxisMainMenuIconCellStyled', componentId: 'VQChart-YAxisMainMenuIconCellStyled' })`
-	display: inline-flex;
-	flex: 0 0 20px;
-	justify-content: center;
-	color: var(--dropdown-list_item-selected-text, #ffaa00);
-`;
-
-const ArrowStyled = styled.span.withConfig({ displayName: 'VQChart-YAxisMainMenuArrowStyled', componentId: 'VQChart-YAxisMainMenuArrowStyled' })`
-	display: inline-flex;
-	margin-inline-start: auto;
-	padding-inline-start: 10px;
-`;
-
-const Item = ({ icon, children, arrow }: { readonly icon: ReactNode; readonly children: ReactNode; readonly arrow?: ReactNode }) => (
-	<ItemStyled>
-		<IconCellStyled>{icon}</IconCellStyled>
-		{children}
-		{arrow !== undefined && <ArrowStyled>{arrow}</ArrowStyled>}
-	</ItemStyled>
-);
 
 /** Stands in for the price axis's main menu until the menus land: two switches and the labels-and-lines popover. */
 export const YAxisMainMenuStandIn = memo(function YAxisMainMenuStandIn(props: YAxisMainMenuProps) {
@@ -73,10 +43,10 @@ export const YAxisMainMenuStandIn = memo(function YAxisMainMenuStandIn(props: YA
 		<ContentStyled ref={contentRef} data-test-id="y_axis_menu" data-main={menuState.isMainCandlesMenu} data-align={menuState.align} data-inverse={menuState.inverse}>
 			<Menu>
 				<MenuItem value="auto" testId="y_axis_menu_auto" onSelect={() => choose(() => props.setAutoScale(!menuState.auto))}>
-					<Item icon={tick(menuState.auto)}>{props.yAxisDict.auto}</Item>
+					<YAxisMenuItem icon={tick(menuState.auto)}>{props.yAxisDict.auto}</YAxisMenuItem>
 				</MenuItem>
 				<MenuItem value="inverse" testId="y_axis_menu_inverse" onSelect={() => choose(props.togglePriceScaleInverse)}>
-					<Item icon={tick(menuState.inverse)}>{props.yAxisDict.scale.inverse}</Item>
+					<YAxisMenuItem icon={tick(menuState.inverse)}>{props.yAxisDict.scale.inverse}</YAxisMenuItem>
 				</MenuItem>
 				<MenuItem
 					value="labelsAndLines"
@@ -84,9 +54,9 @@ export const YAxisMainMenuStandIn = memo(function YAxisMainMenuStandIn(props: YA
 					testId="y_axis_menu_labels_and_lines"
 					onSelect={() => props.toggleLabelsAndLinesPopover(!props.labelsAndLinesPopoverOpened)}
 				>
-					<Item icon={icons.reverseLabel} arrow={icons.arrow}>
+					<YAxisMenuItem icon={icons.reverseLabel} arrow={icons.arrow}>
 						{props.yAxisDict.labelsAndLines}
-					</Item>
+					</YAxisMenuItem>
 				</MenuItem>
 			</Menu>
 			<YAxisLabelsPopover
