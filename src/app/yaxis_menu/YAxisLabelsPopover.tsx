@@ -91,7 +91,7 @@ export const YAxisLabelsPopover = memo(function YAxisLabelsPopover(props: YAxisL
 					props.onClose();
 				}}
 			>
-				<YAxisMenuItem icon={checked ? icons.checkboxTick : null}>{text}</YAxisMenuItem>
+				<YAxisMenuItem icon={checked ? icons.checkboxTick : null} wrap>{text}</YAxisMenuItem>
 			</MenuItem>
 		</Menu>
 	);
@@ -114,7 +114,7 @@ export const YAxisLabelsPopover = memo(function YAxisLabelsPopover(props: YAxisL
 				<Menu testId="y_axis_labels_kinds">
 					{kinds.map(([kind, mode]) => (
 						<MenuItem key={kind} value={kind} testId={`y_axis_labels_${kind}`} onSelect={() => selectKind(kind, mode)}>
-							<YAxisMenuItem icon={modeIcons[mode]}>{yAxisDict.labels[kind]}</YAxisMenuItem>
+							<YAxisMenuItem icon={modeIcons[mode]} wrap>{yAxisDict.labels[kind]}</YAxisMenuItem>
 						</MenuItem>
 					))}
 				</Menu>

@@ -77,3 +77,15 @@ describe('price-axis menu with its labels-and-lines popover', () => {
 		expect(shown()).toEqual({ menu: false, labels: false });
 	});
 });
+
+describe('price-axis menu rows with long translations', () => {
+	// the popover has a fixed width: a text on one line there is cut off; the menu widens to its texts instead
+	it('the popover wraps its texts and the menu keeps its own on one line', () => {
+		renderOpenMenu();
+		const whiteSpace = (text: string) => getComputedStyle(screen.getByText(text)).whiteSpace;
+		expect({
+			menu: [whiteSpace('Auto scale'), whiteSpace('Labels and lines')],
+			popover: [whiteSpace('Last price'), whiteSpace('Descriptions'), whiteSpace('Countdown to bar close')],
+		}).toEqual({ menu: ['nowrap', 'nowrap'], popover: ['normal', 'normal', 'normal'] });
+	});
+});
