@@ -173,6 +173,22 @@ describe('TimeZoneList', () => {
 		expect(rows()[0]?.textContent).toBe('UTC');
 	});
 
+	it('shows the results of a search from their top, also when the list had opened scrolled to a zone far down', () => {
+		render(<Harness />);
+		open();
+		const area = scrollArea();
+		area.scrollTop = 305 * 24;
+		fireEvent.scroll(area);
+		fireEvent.click(screen.getByRole('option', { name: 'Zone 300 UTC+2' }));
+		open();
+		expect(scrollArea().scrollTop).toBe(7185);
+
+		// 111 matches: Zone_1, Zone_10 to Zone_19 and Zone_100 to Zone_199
+		fireEvent.change(screen.getByPlaceholderText('Search time zone'), { target: { value: 'zone_1' } });
+		expect(scrollArea().scrollTop).toBe(0);
+		expect(rows().slice(0, 2).map(row => row.textContent)).toEqual(['Zone 1 UTC+2', 'Zone 10 UTC+2']);
+	});
+
 	it.each([
 		['Space', ' '],
 		['Enter', 'Enter'],

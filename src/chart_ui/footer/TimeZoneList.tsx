@@ -80,6 +80,8 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 	const contentRef = useRef<HTMLDivElement>(null);
 	const nextOffset = useRef(0);
 	const offsetArmed = useRef(true);
+	// set by typing: the results are shown from their top, where the opening's offset left the first ones out of view
+	const searchTyped = useRef(false);
 	const focusTrap = useFocusTrap(contentRef);
 
 	const latest = useRef({ timeZones, onSelect, onSearchTimezone });
@@ -89,6 +91,7 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 	useEffect(() => {
 		if (!opened) {
 			offsetArmed.current = true;
+			searchTyped.current = false;
 			setSearch('');
 			setScrollRow(0);
 			latest.current.onSearchTimezone('');
@@ -121,9 +124,19 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 	}, []);
 
 	const changeSearch = useCallback((text: string) => {
+		searchTyped.current = true;
 		setSearch(text);
 		latest.current.onSearchTimezone(text);
 	}, []);
+
+	// the results come later than the text (the search is debounced): the list moves to its top when they do
+	useLayoutEffect(() => {
+		if (searchTyped.current && scrollElement) {
+			searchTyped.current = false;
+			scrollElement.scrollTop = 0;
+			setScrollRow(0);
+		}
+	}, [filteredTimeZones, scrollElement]);
 
 	// the device's zone can come under an old id the list spells otherwise: its row is still the chosen one
 	const chosen = useMemo(() => listedTimeZone(value, timeZones), [value, timeZones]);
