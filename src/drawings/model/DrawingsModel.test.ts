@@ -57,6 +57,44 @@ describe('DrawingsModel editing', () => {
 		expect(h.eventNames()).toEqual([]);
 	});
 
+	it.each([
+		['strays a pixel within its candle and price step', (from: Xy): Xy[] => [[from[0] + 1, from[1]]]],
+		['goes away and comes back', (from: Xy): Xy[] => [[from[0] + 40, from[1] + 20], from]],
+	])('reports no move for a press on a drawing whose pointer %s', (_, path) => {
+		const line = drawLine(h, a, b);
+		const before = JSON.stringify(line.keyPoints);
+		h.clearLog();
+		const from = mid(a, b);
+		h.input.move(from);
+		h.input.press(from);
+		const steps = path(from);
+		steps.forEach(step => h.input.move(step));
+		h.input.release(steps[steps.length - 1]!);
+		expect(JSON.stringify(line.keyPoints)).toBe(before);
+		expect(h.eventNames().filter(name => name !== 'drawingMoved')).toEqual([]);
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+	});
+
+	it('leaves a one-point drawing off the magnet on a click that strays a pixel, and snaps it on a real drag', () => {
+		const high = h.chart.chartModel.getCandles()[50]!.hi;
+		const [x, highY] = h.at(50, high);
+		const place: Xy = [x, highY - 10];
+		h.startDrawing('horizontal_line', { line: { lineColor: '#ff0000', lineWidth: 1 }, style: { extendLeft: true, extendRight: true } });
+		h.input.move(place);
+		h.input.click(place);
+		const line = h.model.currentModels[0]!;
+		const placed = line.keyPoints[0]!.value;
+		h.chart.config.components.drawings!.magnet = 30;
+		const on: Xy = [h.at(60, placed)[0], place[1]];
+		h.input.move(on);
+		h.input.press(on);
+		h.input.move([on[0] + 1, on[1]]);
+		h.input.release([on[0] + 1, on[1]]);
+		expect(line.keyPoints[0]!.value).toBe(placed);
+		h.input.drag(on, [on[0], on[1] + 4]);
+		expect(line.keyPoints[0]!.value).toBe(high);
+	});
+
 	it('moves a dragged drawing by whole candles and pixels, then reports the modification and the last move', () => {
 		const line = drawLine(h, a, b);
 		h.clearLog();

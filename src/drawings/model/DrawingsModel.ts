@@ -49,6 +49,9 @@ const withPrice = (event: PointEvent, price: number): PointEvent =>
 const withTime = (event: PointEvent, timestamp: number, index: number): PointEvent =>
 	new PointEvent(event.viewPoint.x, event.viewPoint.y, index, event.keyPoint.value, timestamp);
 
+/** What a move may change of a drawing: its points, and the properties a resize or a turn sets. */
+const stateOf = (drawing: DrawingModel): string => JSON.stringify([drawing.keyPoints, drawing.properties]);
+
 /** Whether a live bar may move every candle: widths measured against the whole series, as the series lays them out. */
 const widthsFollowSeries = (chartModel: Pick<ChartModel, 'candleWidthByChartType' | 'mainCandleSeries'>): boolean => {
 	const widthOf = chartModel.candleWidthByChartType[chartModel.mainCandleSeries.config.type];
@@ -114,6 +117,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	private touchPress = false;
 	/** The pressed drawing's points as the press found them, for a press that turns into a pinch. */
 	private pressedPoints: { readonly keyPoints: KeyPoint[]; readonly cachedPoints: CachedPoint[] } | undefined;
+	/** The pressed drawing's points and properties as text, to tell a drag that changed it from a click. */
+	private pressedState: string | undefined;
 	private hoverCheck: ReturnType<typeof setTimeout> | undefined;
 	/** The candle count the cached points were last worked out for. */
 	private indexedCandlesCount: number | undefined;
@@ -700,9 +705,12 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			return;
 		}
 		this.updateDraggingPointVisibility(false);
-		if (this.isDrawingMoved) {
+		// a click whose pointer strayed a pixel, within the candle and the price step, changed nothing: reported, it
+		// would be an undo step that does nothing and a save of the whole layout
+		const moved = this.isDrawingMoved && this.pressedState !== stateOf(active);
+		this.isDrawingMoved = false;
+		if (moved) {
 			this.raiseDrawingsUpdated();
-			this.isDrawingMoved = false;
 			this.drawingModified.next(active);
 			this.drawingMoved.next(active);
 		}
@@ -1054,6 +1062,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.isDrawingMoved = false;
 		// points are replaced, never changed in place, so copies of the lists keep them
 		this.pressedPoints = { keyPoints: [...drawing.keyPoints], cachedPoints: [...drawing.cachedPoints] };
+		this.pressedState = stateOf(drawing);
 		this.switchContext('MOVING');
 		if (match) {
 			match.viewModel.isDragging = true;
@@ -1151,6 +1160,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		const dPrice = event.cachedPoint.value - match.initial.value;
 		const series = pane.mainExtent.mainDataSeries;
 		const single = match.initialValues.length === 1;
+		// a pointer still on the pressed candle and price step has moved nothing: a click's stray of a pixel would
+		// otherwise pull a one-point drawing onto a price of its candle
+		const still = dIndex === 0 && dPrice === 0;
 		const pressed = this.pressedPoints?.keyPoints;
 		match.initialValues.forEach((initial, i) => {
 			const x = this.valueToView(pane, { index: initial.index + dIndex, value: initial.value, hidden: false }).x;
@@ -1158,7 +1170,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				? event.viewPoint.y - series.view.toY(match.initial.value) + series.view.toY(initial.value)
 				: pane.toY(initial.value + dPrice);
 			const resolved = this.resolvePointEvent(x, y, true);
-			const moved = single ? resolved.stickyPoint() : resolved;
+			const moved = single && !still ? resolved.stickyPoint() : resolved;
 			// not moved along the candles: a time between candles (a coarser period's) stays, not its candle's start
 			const time = dIndex === 0 ? pressed?.[i]?.timestamp : undefined;
 			this.storePoint(drawing, i, time === undefined ? moved : withTime(moved, time, initial.index));
