@@ -144,7 +144,8 @@ describe('HoverProducer', () => {
 		const { chart, cross, producer } = setup();
 		cross.fireCross([100, 150, 'CHART']);
 		const older = producer.hover;
-		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, close: 120, hi: 125 });
+		// within the prices in view: a tick beyond them rescales, which moves the price under the pointer
+		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, close: 110, hi: 111 });
 		expect(producer.hover).toBe(older);
 
 		cross.fireCross([383, 150, 'CHART']);
@@ -201,6 +202,24 @@ describe('HoverProducer', () => {
 		cross.fireCross([140, 150, 'CHART']);
 		chart.scale.setXScale(chart.scale.xStart + 2, chart.scale.xEnd + 2);
 		expect(producer.hover?.candleHover?.visualCandle.candle.idx).toBe(5);
+	});
+
+	it('hovers the price that a rescale after a live bar brings under the resting pointer, once per change of the view', () => {
+		const { chart, cross, producer } = setup();
+		cross.fireCross([140, 150, 'CHART']);
+		const before = producer.hover?.candleHover?.price;
+		let hovers = 0;
+		producer.hoverSubject.subscribe(() => hovers++);
+		// a high far beyond the view: auto scale widens the price range, the pointer's candle is an older one
+		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, hi: 400 });
+		const price = producer.hover?.candleHover?.price;
+		expect(price).not.toBeCloseTo(before ?? Number.NaN, 1);
+		expect(price).toBeCloseTo(chart.model.priceFromY(150), 9);
+		expect(producer.hover?.candleHover?.visualCandle.candle.idx).toBe(3);
+		// a pan with auto scale moves both ranges in one change
+		hovers = 0;
+		chart.scale.setXScale(chart.scale.xStart + 2, chart.scale.xEnd + 2);
+		expect(hovers).toBe(1);
 	});
 
 	it('hovers the box a live bar moves under the resting pointer when widths follow the whole series', () => {
@@ -337,6 +356,9 @@ describe('HoverProducer touch gestures', () => {
 		crossTool.type = type;
 		expect(producer.longTouchActivatedSubject.getValue()).toBe(true);
 		expect(cross.crossToolTouchInfo).toMatchObject({ isSet: true, fixed: { x: 140, y: 60 } });
+		// a hover made again before the next touch (a new candle, a tick) shows it there too
+		const [x, y] = cross.crossSubject.getValue()!;
+		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, PANE)).toEqual({ x: 140, y: 60 });
 		// the next drag moves it by its own finger only
 		touch.start({ x: 500, y: 200 });
 		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x: 520, y: 200 }, PANE)).toEqual({ x: 160, y: 60 });

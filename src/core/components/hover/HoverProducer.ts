@@ -27,7 +27,10 @@ export interface HoverChartModel extends CandleHoverChartModel, CompareHoverChar
 export interface HoverScale {
 	toX(unit: number): number;
 	toY(price: number): number;
+	/** Every change of the view; `xChanged` and `yChanged` are made from it. */
+	readonly changed: Observable<unknown>;
 	readonly xChanged: Observable<unknown>;
+	readonly yChanged: Observable<unknown>;
 	readonly initialViewportValidSubject: Observable<boolean>;
 }
 
@@ -148,7 +151,21 @@ export class HoverProducer extends ChartEntity {
 				}
 			}),
 		);
-		this.addRxSubscription(scale.xChanged.subscribe(() => this.fireLastCross()));
+		// a pan or zoom puts another candle under a resting pointer, a rescale of prices (auto scale after a live bar
+		// beyond the view) another price: the magnet's line would stay off its candle. One hover per change of the
+		// view, which a pan with auto scale makes in both ranges at once
+		let viewMoved = false;
+		this.addRxSubscription(merge(scale.xChanged, scale.yChanged).subscribe(() => (viewMoved = true)));
+		this.addRxSubscription(
+			scale.changed.subscribe(() => {
+				const cross = crossEventProducer.crossSubject.getValue();
+				if (viewMoved && cross) {
+					// a rescale of prices keeps the time under the pointer, and its text
+					this.fireHover(this.createHover(cross[0], cross[1], cross[2], this.hover));
+				}
+				viewMoved = false;
+			}),
+		);
 		// a touch crosshair left in a pane that goes away would be dragged within no bounds, off the canvas, with
 		// panning still held off
 		this.addRxSubscription(
@@ -415,6 +432,9 @@ export class HoverProducer extends ChartEntity {
 			// a pane border dragged on a phone hides the crosshair until its release is handled, after this one: the
 			// finger moved the border, and the crosshair, still shown where it was, would jump at the next touch
 			info.fixed = fixed;
+			// the cross event stayed where the drag began, apart from `temp`: a new candle or tick would make the hover
+			// again there and move the crosshair by the border's travel
+			this.fireCrossAtFinger(point, '');
 		} else if (outcome === 'move' && this.paneIdAt(point) === '') {
 			// no cross event follows a finger outside the panes: `temp` is now the lifted finger, and hovers made
 			// again at an older cross event would show the crosshair apart from where it was left
