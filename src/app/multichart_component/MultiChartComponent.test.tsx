@@ -91,3 +91,29 @@ describe('a chart cell', () => {
 		app.unmount();
 	});
 });
+
+describe('the drawings sidebar', () => {
+	afterEach(() => vi.restoreAllMocks());
+
+	// each cell has a sidebar of its own, and the chosen cell's takes the last one's place
+	it('keeps the tools scrolled where they were when another chart is chosen', async () => {
+		installCanvasContexts();
+		installCountingResizeObserver();
+		vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+		vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1500);
+		const onApiCreated = vi.fn<(api: ChartReactAPI) => void>();
+		const app = render(<ChartReactApp dependencies={{}} onApiCreated={onApiCreated as never} />);
+		await settle();
+		const { multiChartViewModel } = onApiCreated.mock.calls.at(-1)![0].internal;
+		act(() => multiChartViewModel.setLayout('2x2'));
+		await settle();
+		const tools = () => document.querySelector<HTMLElement>('[data-test-id="sidebar_drawing_container"]:not([data-section])')!.parentElement!;
+		tools().scrollTop = 600;
+		fireEvent.scroll(tools());
+		act(() => multiChartViewModel.setSelectedChartId('1'));
+		await settle();
+		expect(multiChartViewModel.selectedChartId.getValue()).toBe('1');
+		expect(tools().scrollTop).toBe(600);
+		app.unmount();
+	});
+});

@@ -33,6 +33,7 @@ import { toMultiChartInstance } from './toMultiChartInstance';
 import { useKeyboardMode } from './useKeyboardMode';
 import { ColorPickerProvider } from '../colors/ColorPickerProvider';
 import { NotificationsContainer } from '../notifications/NotificationsContainer';
+import type { SidebarScrollMemory } from '../../chart_ui/drawings/DrawingsSidebar';
 import { DrawingsSidebarContainer } from '../../chart_ui/drawings/DrawingsSidebarContainer';
 import type { IndicatorsTemplateProvider } from '../providers/IndicatorsTemplateProvider';
 import { createIndicatorsTemplateViewModel } from '../templates/createIndicatorsTemplateViewModel';
@@ -127,6 +128,8 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	const Notifications = useMemo(() => NotificationsContainer(env).value, []);
 	// one sidebar per cell; the selected cell's is shown
 	const sidebars = useMemo(() => new Map(cells.map(cell => [cell.chartId, DrawingsSidebarContainer({ ...env, ...cell.viewModels }).value])), [cells]);
+	// the selected cell's sidebar replaces the last one, but the tools stay scrolled where the trader left them
+	const sidebarScroll = useRef<SidebarScrollMemory>({ top: 0 });
 	// one footer per cell, bound once; the selected cell's is shown
 	const footers = useMemo(
 		() => new Map(cells.map(cell => [cell.chartId, createChartFooterContainer({ ...env, ...cell.viewModels, chart: cell.chart, chartId: cell.chartId }).value])),
@@ -167,7 +170,7 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 				<ApplicationUIKitProvider>
 					<ColorPickerProvider userDataViewModel={env.userDataViewModel} colorPalette={env.colorPalette}>
 						<MultiChartComponentStyled>
-							{Sidebar && <Sidebar key={selectedChartId} />}
+							{Sidebar && <Sidebar key={selectedChartId} scrollMemory={sidebarScroll.current} />}
 							<ChartMainAreaStyled ref={mainArea} data-test-id="chart_main_area">
 								<MultiChartContainerStyled
 									className={className}

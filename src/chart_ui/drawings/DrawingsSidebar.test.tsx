@@ -247,6 +247,26 @@ describe('DrawingsSidebarContainer', () => {
 		expect(footer('hide_drawings').textContent).toBe(texts.showDrawings);
 	});
 
+	// each chart has a sidebar of its own: choosing a chart puts its sidebar in place of the last one
+	it.each([{ mobile: false }, { mobile: true }])(
+		'the sidebar of another chart shows the tools scrolled where the last one was left (mobile: $mobile)',
+		({ mobile }) => {
+			vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+			vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1500);
+			const { sidebarOf, withApp, view } = setup({ cells: 2, mobile });
+			const memory = { top: 0 };
+			const First = sidebarOf(0);
+			view.rerender(withApp(<First scrollMemory={memory} />));
+			const scroller = () => groupsList().parentElement!;
+			scroller().scrollTop = 600;
+			fireEvent.scroll(scroller());
+			const Second = sidebarOf(1);
+			view.rerender(withApp(<Second scrollMemory={memory} />));
+			expect(scroller().scrollTop).toBe(600);
+			expect(screen.queryByTestId('sidebar_arrow_up')).not.toBeNull();
+		},
+	);
+
 	it('choosing an icon in the icon popover by keyboard starts an icon drawing with it', async () => {
 		const { cell } = setup({ expanded: true });
 		const iconTool = tool('Icon');

@@ -41,6 +41,12 @@ export interface DrawingsSidebarProps {
 	readonly onFavorite: (type: string) => void;
 	readonly onUnFavorite: (type: string) => void;
 	readonly startNewIconDrawing: (iconName: string) => void;
+	/** Where the tools were scrolled to, kept beyond this sidebar: the next chart's sidebar opens there. */
+	readonly scrollMemory?: SidebarScrollMemory;
+}
+
+export interface SidebarScrollMemory {
+	top: number;
 }
 
 interface ScrollRest {
@@ -80,14 +86,21 @@ export const DrawingsSidebar = memo(function DrawingsSidebar(props: DrawingsSide
 	const [rest, setRest] = useState<ScrollRest>({ top: 0, bottom: 0 });
 	const [height, setHeight] = useState(0);
 	const expanded = props.isSidebarExpanded && !isMobile;
-	const { favoriteDrawings, activeDrawingType, drawingsDisabled: disabled } = props;
+	const { favoriteDrawings, activeDrawingType, drawingsDisabled: disabled, scrollMemory } = props;
+	const restored = useRef(false);
 
-	const onScroll = useCallback(() => {
+	const measureRest = useCallback(() => {
 		const element = scrollRef.current;
 		if (element) {
 			setRest(measure(element));
 		}
 	}, []);
+	const onScroll = () => {
+		if (scrollMemory && scrollRef.current) {
+			scrollMemory.top = scrollRef.current.scrollTop;
+		}
+		measureRest();
+	};
 	// the list is as high as what the sidebar leaves it, so it follows the sidebar's height
 	useLayoutEffect(() => {
 		const sidebar = sidebarRef.current;
@@ -103,8 +116,16 @@ export const DrawingsSidebar = memo(function DrawingsSidebar(props: DrawingsSide
 		observer.observe(sidebar);
 		return () => observer.disconnect();
 	}, []);
-	// what is left to scroll is measured once the list has its height, and again when its content changes
-	useLayoutEffect(onScroll, [height, favoriteDrawings, expanded]);
+	// what is left to scroll is measured once the list has its height, and again when its content changes;
+	// the sidebar of each chart is a new one, and choosing a chart must not send the tools back to the top
+	useLayoutEffect(() => {
+		const element = scrollRef.current;
+		if (element && scrollMemory && height > 0 && !restored.current) {
+			restored.current = true;
+			element.scrollTop = scrollMemory.top;
+		}
+		measureRest();
+	}, [height, favoriteDrawings, expanded]);
 	useKeyboardNavigation({
 		wrapperRef: groupsRef,
 		childrenSelector: SIDEBAR_NAVIGABLE_BUTTONS,

@@ -14,7 +14,7 @@ import { ApplicationContext } from '../../app/shell/ApplicationContext';
 import { isDrawingType } from '../../core/utils/drawingTypes';
 import type { SidebarFooterButton } from '../../app/shell/SIDEBAR_FOOTER_BUTTONS';
 import { shallowEqual } from '../../ui_kit/utils/shallowEqual';
-import { DrawingsSidebar } from './DrawingsSidebar';
+import { DrawingsSidebar, type SidebarScrollMemory } from './DrawingsSidebar';
 import type { SidebarButtonsState } from './SidebarButtonsState';
 
 export interface DrawingsSidebarContainerInputs {
@@ -25,12 +25,17 @@ export interface DrawingsSidebarContainerInputs {
 	readonly chartReactConfig: Pick<ChartReactConfig, 'drawings'>;
 }
 
+export interface DrawingsSidebarContainerProps {
+	/** Shared by the sidebars of all charts, so that choosing another chart keeps the tools where they were. */
+	readonly scrollMemory?: SidebarScrollMemory;
+}
+
 type Modes = Pick<MultiChartState, 'magnetMode' | 'drawingMode'>;
 
 /** The drawings sidebar bound to one chart's view models; no sidebar at all when it is switched off. */
 export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInputs>()(
 	['drawingViewModel', 'multiChartViewModel', 'userDataViewModel', 'drawingSyncVM', 'chartReactConfig'],
-	({ drawingViewModel: vm, multiChartViewModel: multiChart, userDataViewModel: userData, drawingSyncVM: sync, chartReactConfig }): ComponentType => {
+	({ drawingViewModel: vm, multiChartViewModel: multiChart, userDataViewModel: userData, drawingSyncVM: sync, chartReactConfig }): ComponentType<DrawingsSidebarContainerProps> => {
 		if (!chartReactConfig.drawings.sidebar.enabled) {
 			return EmptyComponent;
 		}
@@ -51,7 +56,7 @@ export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInp
 			return O.isSome(drawing) ? drawing.value.type : '';
 		};
 
-		return memo(function DrawingsSidebarContainer() {
+		return memo(function DrawingsSidebarContainer({ scrollMemory }: DrawingsSidebarContainerProps) {
 			const { isMobile = false } = useContext(ApplicationContext);
 			const drawingsVisible = useObservable(vm.isVisible, vm.isVisible.getValue());
 			const drawingsDisabled = useObservable(vm.isDisabled, vm.isDisabled.getValue());
@@ -113,6 +118,7 @@ export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInp
 					onFavorite={vm.onFavorite}
 					onUnFavorite={vm.onUnFavorite}
 					startNewIconDrawing={vm.startNewIconDrawing}
+					scrollMemory={scrollMemory}
 				/>
 			);
 		});
