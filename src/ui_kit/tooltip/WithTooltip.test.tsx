@@ -38,6 +38,29 @@ describe('WithTooltip', () => {
 		expect(screen.queryByRole('tooltip')).toBeNull();
 	});
 
+	// a finger's tap also sends a mouse enter and a focus, and nothing sends the leave before the next tap elsewhere
+	it('stays closed for a tap, and opens for a mouse that comes afterwards', () => {
+		render(
+			<PopupStackProvider>
+				<WithTooltip label="Magnet">
+					<button>m</button>
+				</WithTooltip>
+			</PopupStackProvider>,
+		);
+		const button = screen.getByRole('button');
+		const wrapper = button.parentElement as HTMLElement;
+		fireEvent.pointerEnter(wrapper, { pointerType: 'touch' });
+		fireEvent.pointerDown(button, { pointerType: 'touch' });
+		fireEvent.mouseEnter(wrapper);
+		fireEvent.focus(button);
+		expect(screen.queryByRole('tooltip')).toBeNull();
+
+		fireEvent.mouseLeave(wrapper);
+		fireEvent.pointerEnter(wrapper, { pointerType: 'mouse' });
+		fireEvent.mouseEnter(wrapper);
+		expect(screen.getByRole('tooltip').textContent).toBe('Magnet');
+	});
+
 	it('shows a forced tooltip without hover and never a disabled one', () => {
 		const { rerender } = render(
 			<WithTooltip label="always" force>

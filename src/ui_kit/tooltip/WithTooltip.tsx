@@ -6,6 +6,7 @@ import {
 	useRef,
 	useState,
 	type MouseEvent,
+	type PointerEvent,
 	type ReactNode,
 } from 'react';
 import { UIKitContext } from '../context/UIKitContext';
@@ -42,9 +43,17 @@ export function WithTooltip({
 	const { rtl } = useContext(UIKitContext);
 	const wrapperRef = useRef<HTMLElement>(null);
 	const [hovered, setHovered] = useState(false);
+	// a tap also sends a mouse enter and a focus, and nothing takes them back before the next tap elsewhere:
+	// the tooltip would stay over the chart
+	const tapped = useRef(false);
+	const notePointer = useCallback((event: PointerEvent<HTMLElement>) => {
+		tapped.current = event.pointerType === 'touch';
+	}, []);
 	const handleMouseEnter = useCallback(
 		(event: MouseEvent<HTMLElement>) => {
-			setHovered(true);
+			if (!tapped.current) {
+				setHovered(true);
+			}
 			onMouseEnter?.(event);
 		},
 		[onMouseEnter],
@@ -56,8 +65,16 @@ export function WithTooltip({
 		},
 		[onMouseLeave],
 	);
-	const show = useCallback(() => setHovered(true), []);
+	const show = useCallback(() => {
+		if (!tapped.current) {
+			setHovered(true);
+		}
+	}, []);
 	const hide = useCallback(() => setHovered(false), []);
+	const onBlur = useCallback(() => {
+		tapped.current = false;
+		setHovered(false);
+	}, []);
 
 	// text or several children have no single control to anchor to
 	if (Children.count(children) !== 1 || !isValidElement(children)) {
@@ -69,10 +86,12 @@ export function WithTooltip({
 			<WithTooltipWrapper
 				as="span"
 				ref={wrapperRef}
+				onPointerEnter={notePointer}
+				onPointerDown={notePointer}
 				onMouseEnter={handleMouseEnter}
 				onMouseLeave={handleMouseLeave}
 				onFocus={show}
-				onBlur={hide}
+				onBlur={onBlur}
 			>
 				{children}
 			</WithTooltipWrapper>
