@@ -1,4 +1,4 @@
-import type { ChartColors, ChartConfig, EventKind, KeyPointStyle, YAxisLabelsSettings } from '../../core/chart/ChartConfig';
+import type { ChartColors, ChartConfig, DeepPartial, EventKind, KeyPointStyle, YAxisLabelsSettings } from '../../core/chart/ChartConfig';
 import { deepCopy } from '../../core/utils/deepCopy';
 import type { ChartReactSettings } from './ChartReactSettings';
 import type { StoredChartTheme, StoredKeyPoint, UserChartCoreSettings, UserYAxisLabelsSettings } from './ChartSettings';
@@ -169,6 +169,31 @@ const storedKeyPoint = (point: Pick<KeyPointStyle, 'fillStyle' | 'lineColor'>): 
 	lineWidth: 0,
 	opacity: 1,
 });
+
+const KEY_POINTS = ['defaultKeyPoint', 'activeKeyPoint', 'defaultHoverKeyPoint', 'activeHoverKeyPoint', 'addingKeyPoint'] as const;
+
+/**
+ * Colours to lay over a chart's own theme, with the key points reduced to their colours: a stored key point's
+ * shape is the stored form's constant, not the user's, and laid over the chart it replaced the handles' own
+ * size and state rings after a restart. The given colours are not changed.
+ */
+export function withKeyPointColoursOnly(colors: DeepPartial<ChartColors>): DeepPartial<ChartColors> {
+	const points = colors.drawingsTheme?.points;
+	if (typeof points !== 'object' || points === null) {
+		return colors;
+	}
+	const reduced: Record<string, Pick<DeepPartial<KeyPointStyle>, 'fillStyle' | 'lineColor'>> = {};
+	for (const key of KEY_POINTS) {
+		const point = points[key];
+		if (typeof point === 'object' && point !== null) {
+			reduced[key] = {
+				...(point.fillStyle !== undefined ? { fillStyle: point.fillStyle } : {}),
+				...(point.lineColor !== undefined ? { lineColor: point.lineColor } : {}),
+			};
+		}
+	}
+	return { ...colors, drawingsTheme: { ...colors.drawingsTheme, points: reduced } };
+}
 
 /** The part of one colour theme that layouts keep. */
 export function pickStoredChartTheme(theme: ChartColors): StoredChartTheme {

@@ -2,6 +2,10 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
 import type { ChartLayoutData } from '../layout/ChartLayoutData';
+import { createDefaultChartColors } from '../../core/chart/createDefaultChartConfig';
+import { merge } from '../../core/chart/merge';
+import { deepCopy } from '../../core/utils/deepCopy';
+import { pickStoredChartTheme } from '../config/ChartSettingsPickers';
 import { makeThemeViewModel, type ThemeViewModelInputs } from './createThemeViewModel';
 import { toThemeStyleSheetText } from './toThemeStyleSheetText';
 
@@ -147,6 +151,27 @@ describe('activation', () => {
 		const { themeOf } = setup({}, [undefined, { dark: { chartAreaTheme: { gridColor: '#333333' } } }]);
 		expect(themeOf('0', 'dark').chartAreaTheme.gridColor).toBe('#222222');
 		expect(themeOf('1', 'dark').chartAreaTheme).toEqual({ backgroundColor: '#111111', gridColor: '#333333' });
+	});
+
+	it('lays only the colours of stored key points over the chart, whose handles keep their own size and rings', () => {
+		const handle = (lineWidth: number) => ({ shape: 'circle', radius: 3.5, fillStyle: '#3b82f6', lineColor: '#2d3139', opacity: 1, lineWidth });
+		const points = {
+			defaultKeyPoint: handle(1),
+			activeKeyPoint: handle(2),
+			defaultHoverKeyPoint: handle(2),
+			activeHoverKeyPoint: handle(3),
+			addingKeyPoint: handle(1),
+		};
+		const axis = { highlightColor: '#111111', labelColor: '#222222' };
+		const zoom = { edgeColor: '#fff', captureZoneBorderColor: '#fff' };
+		const live = { drawingsTheme: { points, xAxis: axis, yAxis: axis, textBg: '#000000', textColor: '#ffffff', zoom } };
+		// what a layout saved from that chart holds
+		const stored = { dark: pickStoredChartTheme(merge(createDefaultChartColors(), deepCopy(live), { overrideExisting: true, addIfMissing: true })) };
+		const storedCopy = deepCopy(stored);
+		const { themeOf } = setup({}, [undefined, stored]);
+		const chartColors = merge(deepCopy(live), deepCopy(themeOf('1', 'dark')), { overrideExisting: true, addIfMissing: true });
+		expect(chartColors.drawingsTheme.points).toEqual(points);
+		expect(stored).toEqual(storedCopy);
 	});
 
 	it.each([

@@ -8,6 +8,7 @@ import { createAdapter } from '../../core/utils/createAdapter';
 import { deepCopy } from '../../core/utils/deepCopy';
 import { deepEqual } from '../../core/utils/deepEqual';
 import { newSink, type Sink } from '../../core/utils/Sink';
+import { withKeyPointColoursOnly } from '../config/ChartSettingsPickers';
 import type { ChartLayoutData } from '../layout/ChartLayoutData';
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
 import { toThemeStyleSheetText } from './toThemeStyleSheetText';
@@ -93,7 +94,8 @@ export function makeThemeViewModel(inputs: ThemeViewModelInputs): Sink<ThemeView
 		}
 		const paletteColors = paletteToChartColors(palette[theme]?.object ?? {});
 		multiChartViewModel.state.getValue().charts.forEach((info, position) => {
-			const own = overrides?.[position];
+			const given = overrides?.[position];
+			const own = given ? withKeyPointColoursOnly(given) : undefined;
 			const colors = own ? merge(deepCopy(paletteColors), deepCopy(own), { overrideExisting: true, addIfMissing: true }) : deepCopy(paletteColors);
 			const { chartCore } = info.chartSettings;
 			// the native app repeats its theme: colours already in place would cost a layout write and a repaint
