@@ -48,6 +48,10 @@ const MultilineTextAreaStyled = styled.textarea.withConfig({
 	font-family: var(--font-main-semibold, system-ui, Helvetica, Arial, sans-serif);
 `;
 
+/** A mouse event the browser made of a touch (Chromium says so; other engines leave it unsaid). */
+const isTouchEcho = (event: Event): boolean =>
+	(event as Event & { sourceCapabilities?: { firesTouchEvents?: boolean } }).sourceCapabilities?.firesTouchEvents === true;
+
 const isSubmitKey = (event: KeyboardEvent) => event.key === 'Tab' || (event.key === 'Enter' && (event.ctrlKey || event.metaKey));
 
 /** The text area of the in-place text editor: its keys stay inside it, and a press outside it submits. */
@@ -107,6 +111,11 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 			}
 		};
 		const pressOutside = (event: Event) => {
+			// a tap is followed by the browser's mouse press for it, at the tap's place: the tap that opened the
+			// editor would close it at once, and a new text drawing with it. The touch itself counts, not the echo.
+			if (event.type === 'mousedown' && isTouchEcho(event)) {
+				return;
+			}
 			if (!(event.target instanceof Node) || !frameRef.current?.contains(event.target)) {
 				latest.current.onSubmit();
 			}

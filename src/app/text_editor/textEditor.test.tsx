@@ -284,6 +284,19 @@ describe('MultilineTextTool', () => {
 		t.cleanupListener();
 	});
 
+	// the tap that finished a text drawing and opened the editor is followed by the browser's mouse press for it,
+	// at the tap's place, which is the editor's own corner
+	it('takes the mouse press a browser makes of a touch as no press outside; a touch outside still submits', () => {
+		const t = renderTool('');
+		const echo = new MouseEvent('mousedown', { bubbles: true });
+		Object.defineProperty(echo, 'sourceCapabilities', { value: { firesTouchEvents: true } });
+		document.body.dispatchEvent(echo);
+		expect(t.onSubmit).not.toHaveBeenCalled();
+		fireEvent.touchStart(document.body);
+		expect(t.onSubmit).toHaveBeenCalledOnce();
+		t.cleanupListener();
+	});
+
 	it.each([
 		['a colour', '#222222', 'rgb(34, 34, 34)'],
 		['an image address from a tampered store', 'url(https://example.invalid/x.png)', ''],
