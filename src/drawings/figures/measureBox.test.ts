@@ -72,6 +72,7 @@ describe('drawMeasureBox', () => {
 		['1,234 bars take the plural', [[0, 100], [1234, 100]], { showBars: true }, '1,234 bars'],
 		['a bar back takes the plural', [[1, 100], [0, 100]], { showBars: true }, '-1 bars'],
 		['whole days, hours and minutes', [[0, 100], [1 * 1440 + 2 * 60 + 5, 100]], { showTimeDiff: true }, '1 day 2 hours 5 minutes'],
+		['a whole day and minutes with no hour between them', [[0, 100], [1 * 1440 + 30, 100]], { showTimeDiff: true }, '1 day 30 minutes'],
 		['no span within one candle leaves out the parentheses', [[5, 100], [5, 100]], { showBars: true, showTimeDiff: true }, '0 bars'],
 		['the distance alone', [[0, 100], [3, 104]], { showDistance: true }, 'distance: 50 px'],
 	] as const)('%s', (_name, points, flags, line) => {

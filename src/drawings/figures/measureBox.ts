@@ -106,7 +106,7 @@ const writeNumber = (value: number, decimals: number, separators: Separators): s
 
 const word = (value: number, words: Words | undefined): string => (Math.abs(value) === 1 ? words?.singular : words?.plural) ?? '';
 
-/** Whole days, then the hour and minute parts of the calendar duration; a zero part is empty, "-" when drawn leftwards. */
+/** Whole days, then the hour and minute parts of the calendar duration; a zero part is left out, "-" when drawn leftwards. */
 export const formatTimeSpan = (
 	from: number,
 	to: number,
@@ -127,7 +127,10 @@ export const formatTimeSpan = (
 			continue;
 		}
 		const value = values[unit];
-		text += (value === 0 ? '' : `${writeNumber(value, 0, separators)} ${word(value, words)}`) + ' ';
+		// a zero part between two others must not leave a double blank: "1 day 30 minutes"
+		if (value !== 0) {
+			text += `${writeNumber(value, 0, separators)} ${word(value, words)} `;
+		}
 	}
 	text = text.trim();
 	return from > to && text !== '' ? `-${text}` : text;
