@@ -332,6 +332,22 @@ describe('StudiesCalculator: sessions', () => {
 		}
 	});
 
+	it('keeps the sessions in order when candles are longer than a session, so pivots show on every day', async () => {
+		const days = 6;
+		// 12-hour candles: the 00:00 candle takes the regular session, the 12:00 one the night, past whole sessions
+		const candles = candlesAt(Array.from({ length: days * 2 }, (_, i) => i * 12 * HOUR));
+		const { calculator, engines, fullOf } = await initialised(candles, { tradingHours: 'h', sessions: extendedHoursDays(days) });
+		const starts = sessionsOf(engines[0])?.map(([from]) => from) ?? [];
+		expect(starts).toEqual([...starts].sort((a, b) => (a as number) - (b as number)));
+		calculator.setStudyConfigs([
+			{ id: 'PivotPoints', uuid: 'pivots', overlaying: true, parameters: [{ id: 'aggregation', value: 'DAY' }, { id: 'showOnlyLast', value: false }] },
+		]);
+		// day k's pivot is (high + low + close) / 3 of day k - 1's two candles: closes 100 + i, highs + 2, lows - 2
+		const pivot = (fullOf('pivots') ?? []).map(row => row[3]);
+		const expected = candles.map((_, i) => (i < 2 ? NaN : (296 + 6 * Math.floor(i / 2)) / 3));
+		expect(pivot).toEqual(expected);
+	});
+
 	it('gives daily candles a regular session between neighbours without asking, and no trading hours no sessions', async () => {
 		const daily = candlesAt([0, DAY, 2 * DAY]);
 		const withHours = await initialised(daily, { tradingHours: 'h' });

@@ -30,11 +30,14 @@ export const sessionsUpToLastPlaceholder = (
 	const kept: TradingSession[] = [];
 	for (const session of alignSessionsToCandles(sessions, candles)) {
 		if (session.from > last) continue;
-		// a session moved back to its candle's start takes that candle from the one before: the engine's lookups
-		// assume sessions that do not overlap, else the candle's session depends on the length of the list
-		const previous = kept[kept.length - 1];
-		if (previous !== undefined && previous.to > session.from && previous.from < session.from) {
-			kept[kept.length - 1] = { ...previous, to: session.from };
+		// a session moved back to its candle's start takes that candle from the ones before: the engine's lookups
+		// assume sessions in order that do not overlap, else the candle's session depends on the length of the list.
+		// A candle longer than a session can move a start back past whole sessions; those are left empty, in place,
+		// so a non-trading one still opens the next day.
+		for (let k = kept.length - 1; k >= 0; k--) {
+			const previous = kept[k] as TradingSession;
+			if (previous.to <= session.from) break;
+			kept[k] = { ...previous, from: Math.min(previous.from, session.from), to: session.from };
 		}
 		kept.push(session.to > last ? { ...session, to: Math.min(last + period, session.to) } : session);
 	}
