@@ -8,19 +8,20 @@ const SETUP_LOOKBACK = 4;
 
 /**
  * "setupBuy" marks only a close below the one four candles back, "setupSell" only one above; equal closes show
- * neither, and without both candles the mark shows.
+ * neither, and without both candles the mark shows. The closes are the candles' own, as the study counts them:
+ * heikin-ashi closes would hide real counts, and on equivolume a candle's x unit is not its index.
  */
-const isSetupMarkShown = (name: string | undefined, unit: number, chartModel: StudyMarksChartModel): boolean => {
+const isSetupMarkShown = (name: string | undefined, candle: { readonly idx?: number }, chartModel: StudyMarksChartModel): boolean => {
 	if (name !== 'setupBuy' && name !== 'setupSell') {
 		return true;
 	}
-	const k = Math.trunc(unit);
-	if (k < 0) {
+	const k = candle.idx;
+	if (k === undefined || k < 0) {
 		return true;
 	}
-	const points = chartModel.mainCandleSeries.visualPoints;
-	const current = points[k];
-	const earlier = points[k - SETUP_LOOKBACK];
+	const candles = chartModel.mainCandleSeries.dataPoints;
+	const current = candles[k];
+	const earlier = candles[k - SETUP_LOOKBACK];
 	if (current === undefined || earlier === undefined) {
 		return true;
 	}
@@ -51,13 +52,13 @@ export class CandleTextDrawer implements SeriesDrawer {
 				ctx.fillStyle = fillColor(drawConfig, paint.color);
 				const height = getMWidth(font, ctx);
 				for (const point of segment) {
-					if (this.position === 'above' && !isSetupMarkShown(name, point.centerUnit, this.chartModel)) {
+					const x = view.toX(point.centerUnit);
+					const candle = this.chartModel.candleFromX(x);
+					if (this.position === 'above' && !isSetupMarkShown(name, candle, this.chartModel)) {
 						continue;
 					}
 					const text = series.getTextForPoint(point);
 					const width = measureTextCached(text, ctx, font);
-					const x = view.toX(point.centerUnit);
-					const candle = this.chartModel.candleFromX(x);
 					let y: number;
 					if (this.position === 'above') {
 						const yc = view.toY(candle.hi);

@@ -22,15 +22,33 @@ interface LevelRows {
 }
 
 /**
- * A level line from one point's centre to another's, at the given value, on the device rows a grid line at its y
- * takes: at its exact y it would blur over two rows.
+ * A level line from one x to another, at the given value, on the device rows a grid line at its y takes: at its
+ * exact y it would blur over two rows.
  */
-const level = (ctx: CanvasRenderingContext2D, view: SeriesView, rows: LevelRows, from: VisualSeriesPoint, to: VisualSeriesPoint, value: number): void => {
+const levelBetween = (ctx: CanvasRenderingContext2D, view: SeriesView, rows: LevelRows, fromX: number, toX: number, value: number): void => {
 	const y = flatLineRowOnAxis(view.toY(value), rows.width, rows.scale, rows.shift);
 	ctx.beginPath();
-	ctx.moveTo(view.toX(from.centerUnit) + rows.xShift, y);
-	ctx.lineTo(view.toX(to.centerUnit) + rows.xShift, y);
+	ctx.moveTo(fromX + rows.xShift, y);
+	ctx.lineTo(toX + rows.xShift, y);
 	ctx.stroke();
+};
+
+const level = (ctx: CanvasRenderingContext2D, view: SeriesView, rows: LevelRows, from: VisualSeriesPoint, to: VisualSeriesPoint, value: number): void =>
+	levelBetween(ctx, view, rows, view.toX(from.centerUnit), view.toX(to.centerUnit), value);
+
+/**
+ * A run of equal values, from its first point's centre to its last one's. A run of one point, such as a new day's
+ * first candle, spans its candle: from centre to centre it would have no length, and the new day's levels, already
+ * on the axis, would show no line until the day's second candle.
+ */
+const run = (ctx: CanvasRenderingContext2D, view: SeriesView, rows: LevelRows, from: VisualSeriesPoint, to: VisualSeriesPoint): void => {
+	if (from !== to) {
+		level(ctx, view, rows, from, to, from.close);
+		return;
+	}
+	const x = view.toX(from.centerUnit);
+	const half = view.xPixels(0.5);
+	levelBetween(ctx, view, rows, x - half, x + half, from.close);
 };
 
 /** Horizontal pivot levels: steps from point to point, or one line per run of equal values. */
@@ -80,14 +98,12 @@ export class PivotPointsDrawer implements SeriesDrawer {
 		let runStart = 0;
 		for (let i = 1; i <= last; i++) {
 			if (at(i).close !== at(runStart).close) {
-				if (i - 1 > runStart && !showOnlyLast) {
-					level(ctx, view, rows, at(runStart), at(i - 1), at(runStart).close);
+				if (!showOnlyLast) {
+					run(ctx, view, rows, at(runStart), at(i - 1));
 				}
 				runStart = i;
 			}
 		}
-		if (last > runStart) {
-			level(ctx, view, rows, at(runStart), at(last), at(runStart).close);
-		}
+		run(ctx, view, rows, at(runStart), at(last));
 	}
 }

@@ -1,9 +1,9 @@
 import type { DrawableSeries, SeriesDrawConfig } from '../../drawers/SeriesDrawer';
 
-/** The main series candle under a pixel x, clamped to the data, and the main series' visual candles. */
+/** The main series candle under a pixel x, clamped to the data, and the main series' candles by index. */
 export interface StudyMarksChartModel {
-	candleFromX(x: number): { readonly hi: number; readonly lo: number };
-	readonly mainCandleSeries: { readonly visualPoints: readonly { readonly close: number }[] };
+	candleFromX(x: number): { readonly hi: number; readonly lo: number; readonly idx?: number };
+	readonly mainCandleSeries: { readonly dataPoints: readonly { readonly close: number }[] };
 }
 
 export const fillColor = (drawConfig: SeriesDrawConfig, color: string): string => drawConfig.color ?? color;

@@ -10,10 +10,13 @@ import { PivotPointsDrawer } from './PivotPointsDrawer';
 import { StudiesComponent } from './StudiesComponent';
 
 const config = createDefaultChartConfig();
-/** Every candle has high 80 and low 20; closes by index for the setup filter. */
-const chartModel = (closes: number[] = []) => ({
-	candleFromX: () => ({ hi: 80, lo: 20 }),
-	mainCandleSeries: { visualPoints: closes.map(close => ({ close })) },
+/**
+ * Every candle has high 80 and low 20 and the candle under any x is `idx`; closes by index for the setup filter,
+ * and the closes the chart type draws (heikin-ashi's differ).
+ */
+const chartModel = (closes: number[] = [], idx = closes.length - 1, drawnCloses = closes) => ({
+	candleFromX: () => ({ hi: 80, lo: 20, idx }),
+	mainCandleSeries: { dataPoints: closes.map(close => ({ close })), visualPoints: drawnCloses.map(close => ({ close })) },
 });
 
 describe('study drawers of the studies component', () => {
@@ -29,6 +32,19 @@ describe('study drawers of the studies component', () => {
 		const text = vi.spyOn(s.ctx, 'fillText');
 		const line = { ...series([[point(4, 1)]], { paint: [{ lineWidth: 12 }] }), name };
 		new CandleTextDrawer('above', config, chartModel(closes)).draw(s.ctx, [[point(4, 1)]], line, {});
+		expect(text).toHaveBeenCalledTimes(shown ? 1 : 0);
+	});
+
+	it.each<[string, number[], number[], number, boolean]>([
+		// candles' closes, drawn closes, the point's x unit; the point belongs to candle 4
+		['heikin-ashi closes that would hide a count', [10, 0, 0, 0, 9], [8, 0, 0, 0, 9], 4.5, true],
+		['heikin-ashi closes that would show a withdrawn count', [10, 0, 0, 0, 11], [12, 0, 0, 0, 11], 4.5, false],
+		['an equivolume candle whose x unit is not its index', [10, 0, 0, 0, 9, 20, 20], [10, 0, 0, 0, 9, 20, 20], 6.5, true],
+	])('a setupBuy text follows the closes the study counts: %s', (_, closes, drawn, unit, shown) => {
+		const s = surface();
+		const text = vi.spyOn(s.ctx, 'fillText');
+		const line = { ...series([[point(unit, 1)]]), name: 'setupBuy' };
+		new CandleTextDrawer('above', config, chartModel(closes, 4, drawn)).draw(s.ctx, [[point(unit, 1)]], line, {});
 		expect(text).toHaveBeenCalledTimes(shown ? 1 : 0);
 	});
 
@@ -83,6 +99,24 @@ describe('study drawers of the studies component', () => {
 		new PivotPointsDrawer().draw(s.ctx, [pts], pivots, {});
 		// a 1 px line on the half-pixel row and column
 		expect(lines).toEqual([[view(10).toX(3) + 0.5, view(10).toY(70) + 0.5]]);
+	});
+
+	it.each([
+		[false, [[-15, 50, 15, 50], [20, 30, 30, 30]]],
+		[true, [[20, 30, 30, 30]]],
+	])('pivot points draw a run of one point, a new day\'s first candle, across its candle (showOnlyLast %s)', (showOnlyLast, expected) => {
+		const s = surface();
+		const lines: number[][] = [];
+		let from: number[] = [];
+		vi.spyOn(s.ctx, 'moveTo').mockImplementation((x, y) => void (from = [x, y]));
+		vi.spyOn(s.ctx, 'lineTo').mockImplementation((x, y) => void lines.push([...from, x, y]));
+		// yesterday's level over three candles, today's over its first candle only
+		const pts = [point(1, 70), point(2, 70), point(4, 70), point(5, 90)];
+		const pivots = series([pts], { config: { parameters: [{ id: 'showOnlyLast', value: showOnlyLast }] as never } });
+		new PivotPointsDrawer().draw(s.ctx, [pts], pivots, {});
+		// the test view: x = 20 + (unit - 4.5) * 10, a candle 10 px wide, y = 120 - value; a 1 px line on the
+		// half-pixel row and column
+		expect(lines).toEqual(expected.map(line => line.map(v => v + 0.5)));
 	});
 
 	it.each([1, 1.25, 1.75, 2, 2.625, 3].flatMap(dpr => [60, 60.3, 60.8].flatMap(y => [1, 2].map(lineWidth => [dpr, y, lineWidth] as const))))(
