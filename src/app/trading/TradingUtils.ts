@@ -19,7 +19,7 @@ export type TradingItems<T extends TradingItem = TradingItem> = Record<string, T
 export interface TradingItemsGroup<T extends TradingItem = TradingItem> {
 	/** The id of the first item. */
 	readonly id: string;
-	/** Highest price first. */
+	/** As on screen, the top line first. */
 	readonly items: readonly T[];
 	/** The first item's price; a market order at the current market price. */
 	readonly groupPrice: number;

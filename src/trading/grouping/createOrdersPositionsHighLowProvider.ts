@@ -8,7 +8,7 @@ export interface HighLowChartModel {
 	readonly mainCandleSeries: { readonly view: { readonly toAxisUnits: (price: number) => number } };
 }
 
-/** The ungrouped items that are not being edited. */
+/** The items that are not being edited, grouped or not. */
 export interface HighLowItemsSource {
 	readonly orders: { readonly getValue: () => Readonly<Record<string, VisualOrder>> };
 	readonly positions: { readonly getValue: () => Readonly<Record<string, VisualPosition>> };
@@ -38,7 +38,7 @@ function extend(range: { high: number; low: number }, prices: readonly (number |
 	}
 }
 
-/** Lets the price axis's auto scale take in the ungrouped orders and positions the chart's settings ask for. */
+/** Lets the price axis's auto scale take in the orders and positions the chart's settings ask for. */
 export function createOrdersPositionsHighLowProvider(
 	getSettings: () => ChartSettings,
 	chartModel: HighLowChartModel,

@@ -35,13 +35,19 @@ describe('groupTradingItems', () => {
 		]);
 	});
 
-	it('lists a market order last, names the group by its first item and prices it by that item', () => {
+	// headed by the highest price, the label of a group under a market order or on an inverted scale stood on its second
+	// line, over the next label (a market order at 100 with a position at 105 put the label at 105)
+	it('lists a group as on screen, names it by its top line and prices it there, a market order too', () => {
 		const market = visualOrder('m', { orderType: 'market' }, 100);
 		const position = visualPosition('p', { price: 5 }, 105);
-		const groups = groupTradingItems(byId<VisualTradingItem>(market, position), 19, 7);
-		expect(groups).toEqual({ p: { id: 'p', items: [position, market], groupPrice: 5, visible: undefined } });
-		const marketFirst = groupTradingItems(byId(market, visualOrder('z', { limitPrice: 0 }, 101)), 19, 7);
-		expect(Object.values(marketFirst)[0]!.items.map(i => i.model.id)).toEqual(['m', 'z']);
+		const groups = groupTradingItems(byId<VisualTradingItem>(position, market), 19, 7);
+		expect(groups).toEqual({ m: { id: 'm', items: [market, position], groupPrice: 7, visible: undefined } });
+		// inverted: the lowest price on top
+		const low = visualOrder('low', { limitPrice: 10 }, 100);
+		const high = visualOrder('high', { limitPrice: 11 }, 115);
+		expect(Object.values(groupTradingItems(byId(high, low), 19, 7)).map(g => [g.id, g.groupPrice, g.items.map(i => i.model.id)])).toEqual([
+			['low', 10, ['low', 'high']],
+		]);
 	});
 });
 

@@ -1,6 +1,5 @@
 import type { TradingItemsGroup } from '../../app/trading/TradingUtils';
 import { getTradingItemPrice } from '../model/getTradingItemPrice';
-import { sortTradingItemsByPriceDesc } from '../model/sortTradingItemsByPriceDesc';
 import type { VisualTradingItem, VisualTradingItems } from '../model/VisualTradingItem';
 import { tradingItemKey } from '../model/tradingItemKey';
 
@@ -45,8 +44,9 @@ export function groupTradingItems(
 	}
 	const groups: Record<string, VisualTradingItemsGroup> = {};
 	for (const members of runs) {
-		const sorted = sortTradingItemsByPriceDesc(members);
-		const first = sorted[0];
+		// Listed as on screen, so the label stands on the top line the group is measured from. Headed by the highest
+		// price instead, a group over a market order or on an inverted scale stood one line lower, over the next label.
+		const first = members[0];
 		if (first === undefined) {
 			continue;
 		}
@@ -54,7 +54,7 @@ export function groupTradingItems(
 		const id = Object.hasOwn(groups, first.model.id) ? tradingItemKey(first) : first.model.id;
 		groups[id] = {
 			id,
-			items: sorted,
+			items: members,
 			groupPrice: getTradingItemPrice(first, marketPrice) ?? 0,
 			visible: first.visible,
 		};

@@ -95,6 +95,23 @@ describe('receiving orders and positions', () => {
 		f.stop();
 	});
 
+	// a hidden position at y 300 started a group with a at 315 and kept b at 326 out of it: a and b were drawn over each other
+	it.each([
+		['both kinds shown', true, true, [['p', 'a']]],
+		['positions hidden', true, false, [['a', 'b']]],
+		['orders hidden', false, true, []],
+	])('groups only the lines that are shown, %s', (_, showOrders, showPositions, groups) => {
+		const providers = recordingTradingProviders();
+		const f = tradingViewModelsFixture(providers);
+		f.setLastClose(100);
+		providers.pushPositions([positionModel('p', { price: 120 })]);
+		providers.pushOrders([orderModel('a', { limitPrice: 118.5 }), orderModel('b', { limitPrice: 117.4 })]);
+		const trading = f.inputs.chartConfiguratorViewModel.config.getValue().chartReact.trading;
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading'], { ...trading, showOrders, showPositions }));
+		expect(Object.values(f.trading.groupedVisualTradingItems.getValue()).map(group => group.items.map(item => item.model.id))).toEqual(groups);
+		f.stop();
+	});
+
 	// the native app numbers orders and positions apart: "7" can name an order and a position at once
 	it('draws an order whose id a grouped position also has', () => {
 		const providers = recordingTradingProviders();
@@ -566,5 +583,40 @@ describe('resizer, orders bounds and scale fitting', () => {
 		expect(one.highLowProviders.get(ORDERS_POSITIONS_HIGH_LOW_ID)!.calculateHighLow()).toEqual({ high: 105, low: 80 });
 		one.stop();
 		two.stop();
+	});
+
+	// with the market closed no bar refits the scale: a new order off the view stayed off it
+	it.each([
+		[{ orders: true, positions: false }, 'orders', true],
+		[{ orders: true, positions: false }, 'positions', false],
+		[{ orders: false, positions: true }, 'positions', true],
+		[{ orders: false, positions: false }, 'orders', false],
+	] as const)('with fit %j a new list of %s refits the scale: %s', (fit, list, refits) => {
+		const f = withAccount();
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'scale', 'fit'], { studies: true, ...fit }));
+		f.chart.scale.doAutoScale.mockClear();
+		if (list === 'orders') {
+			f.pushOrders([orderModel('o', { limitPrice: 140 })]);
+		} else {
+			f.pushPositions([positionModel('p', { price: 60 })]);
+		}
+		expect(f.chart.scale.doAutoScale).toHaveBeenCalledTimes(refits ? 1 : 0);
+		f.stop();
+	});
+
+	// left out once grouped, lines beyond the candles were fitted into view, grouped, left out and fitted again at every bar
+	it.each([
+		['orders', { orders: true, positions: false }, { high: 130.5, low: 80 }],
+		['positions', { orders: false, positions: true }, { high: 129.2, low: 100 }],
+		['orders and positions', { orders: true, positions: true }, { high: 130.5, low: 80 }],
+	])('fits the %s of a group as it fits lone lines, and not the edited ones', (_, fit, range) => {
+		const f = withAccount();
+		f.pushOrders([orderModel('o', { limitPrice: 80 }), orderModel('g1', { limitPrice: 130 }), orderModel('g2', { limitPrice: 130.5 })]);
+		f.pushPositions([positionModel('p', { price: 100 }), positionModel('q', { price: 129.2 }), positionModel('e', { price: 140 })]);
+		f.trading.selectTradingItem('e');
+		expect(Object.values(f.trading.groupedVisualTradingItems.getValue()).map(group => group.items.map(item => item.model.id))).toEqual([['g2', 'g1', 'q']]);
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'scale', 'fit'], { studies: true, ...fit }));
+		expect(f.highLowProviders.get(ORDERS_POSITIONS_HIGH_LOW_ID)!.calculateHighLow()).toEqual(range);
+		f.stop();
 	});
 });

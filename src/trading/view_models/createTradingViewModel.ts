@@ -213,14 +213,16 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		return rest ?? orderMap;
 	};
 	// an order and a position may share an id: keyed by id alone, the position took the order's place and the
-	// order's label was drawn over its neighbours instead of joining their group
+	// order's label was drawn over its neighbours instead of joining their group; lines of a kind the settings hide
+	// are not drawn, and in a group they kept the shown lines below them out of it, drawn over each other
 	const groupingInput = (orderMap: VisualOrders): VisualTradingItems => {
 		const items: VisualTradingItems = {};
-		const orders = notEdited(orderMap);
+		const { showOrders, showPositions } = settings().chartReact.trading;
+		const orders = showOrders ? notEdited(orderMap) : {};
 		for (const id in orders) {
 			items[tradingItemKey(orders[id]!)] = orders[id]!;
 		}
-		const positions = store.positionMap.getValue();
+		const positions = showPositions ? store.positionMap.getValue() : {};
 		for (const id in positions) {
 			items[tradingItemKey(positions[id]!)] = positions[id]!;
 		}
@@ -294,13 +296,22 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 						console.error(error);
 					}
 				});
+	// A scale fitted to the lines takes a new list in at once: with the market closed no bar refits it, and an order
+	// placed off the view stayed off it.
+	const refitFor = (kind: 'orders' | 'positions') => () => {
+		if (settings().chartReact.scale.fit[kind]) {
+			chart.scale.doAutoScale();
+		}
+	};
 	const ordersReceiving = inputs.chartDataViewModel.instrument.pipe(
 		switchMap(observeList((s, callback) => orderProvider.observeOrders(s, callback))),
 		tap(receiveOrders),
+		tap(refitFor('orders')),
 	);
 	const positionsReceiving = inputs.chartDataViewModel.instrument.pipe(
 		switchMap(observeList((s, callback) => positionProvider.observePositions(s, callback))),
 		tap(receivePositions),
+		tap(refitFor('positions')),
 	);
 
 	// ---- y of every line
@@ -366,8 +377,13 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		chart.bounds.observeBoundsChanged(CanvasElement.CHART).pipe(skip(1)),
 	).pipe(tap(recalculateItemPositions));
 
-	// editable items take no part in groups, so the two maps and the label height decide them
-	const grouping = merge(store.orderMap, store.positionMap, orderHeight).pipe(
+	// editable items and hidden kinds take no part in groups: the two maps, the label height and the shown kinds decide them
+	const shownKinds = configurator.config.pipe(
+		map(s => `${s.chartReact.trading.showOrders} ${s.chartReact.trading.showPositions}`),
+		distinctUntilChanged(),
+		skip(1),
+	);
+	const grouping = merge(store.orderMap, store.positionMap, orderHeight, shownKinds).pipe(
 		tap(() => {
 			if (!isDragging.getValue()) {
 				regroup();
@@ -738,9 +754,14 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		}),
 	);
 
+	// Grouped lines count too: left out, two close orders beyond the candles were fitted into view, grouped there,
+	// left out again at the next fit and so on, and the scale jumped at every live bar.
 	chart.scale.autoScaleModel.setHighLowProvider(
 		ORDERS_POSITIONS_HIGH_LOW_ID,
-		createOrdersPositionsHighLowProvider(settings, chart.chartModel, { orders, positions }),
+		createOrdersPositionsHighLowProvider(settings, chart.chartModel, {
+			orders: { getValue: () => notEdited(store.orderMap.getValue()) },
+			positions: store.positionMap,
+		}),
 	);
 	const fitting = configurator.config.pipe(
 		map(s => s.chartReact.scale.fit),

@@ -150,7 +150,9 @@ export type TradingChartFixture = ReturnType<typeof tradingChartFixture>;
 
 /** Configurator, chart data, loader and theme of one chart, as the trading view models read them. */
 export function tradingEnvironmentFixture(fixture: TradingChartFixture = tradingChartFixture()) {
-	const [setRawConfig, config] = createValue<ChartSettings>(settingsWith(chartSettingsFixture(), ['chartReact', 'trading', 'visible'], true));
+	// trading shown with its orders and positions, as the host's first read sets it
+	const trading = { ...chartSettingsFixture().chartReact.trading, visible: true, showOrders: true, showPositions: true };
+	const [setRawConfig, config] = createValue<ChartSettings>(settingsWith(chartSettingsFixture(), ['chartReact', 'trading'], trading));
 	const [setState, state] = createValue({ settings: config.getValue() });
 	/** Written as the configurator writes: both what it was handed and the stored settings. */
 	const setConfig = (settings: ChartSettings) => {
