@@ -92,6 +92,37 @@ describe('trading on the price axis', () => {
 		expect(getPageErrors(page)).toEqual([]);
 	});
 
+	// the add button rides at the pointer's row beside the axis, also when the pointer goes to the handle
+	it('lets the labels resizer dragged to the right end be taken again at its middle', async () => {
+		const page = await open();
+		const handle = page.locator('[data-test-id="trading_resizer"]');
+		const labelRight = async () => {
+			const box = (await page.locator('[data-test-id="order_item_order-1"]').boundingBox())!;
+			return box.x + box.width;
+		};
+		const dragHandle = async (from: { x: number; y: number }, dx: number) => {
+			await page.mouse.move(from.x, from.y);
+			await page.mouse.down();
+			for (let i = 1; i <= 10; i++) {
+				await page.mouse.move(from.x + (dx * i) / 10, from.y);
+			}
+			await page.mouse.up();
+		};
+		let box = (await handle.boundingBox())!;
+		await dragHandle({ x: box.x + 3, y: box.y + box.height / 2 }, 1000);
+		const atRightEnd = await labelRight();
+		box = (await handle.boundingBox())!;
+		const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+		await page.mouse.move(middle.x, middle.y);
+		await page.locator('[data-test-id="order_entry_add_button"]').waitFor({ timeout: 5000 });
+		expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test-id]')?.getAttribute('data-test-id'), middle)).toBe(
+			'trading_resizer',
+		);
+		await dragHandle(middle, -200);
+		await expect.poll(labelRight).toBeCloseTo(atRightEnd - 200, 0);
+		expect(getPageErrors(page)).toEqual([]);
+	});
+
 	it('keeps the folded bar out of the Tab order and the accessibility tree, and lets the open one in', async () => {
 		const page = await open();
 		const canvas = (await page.locator('canvas').first().boundingBox())!;

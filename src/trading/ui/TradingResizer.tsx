@@ -112,7 +112,9 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 		>
 			<DraggableAxisHolder ref={nodeRef} style={{ height: props.height }}>
 				{props.visible && (
-					<ResizerContainerStyled className="resize-btn-handle">
+					// centred over the column: on its right edge, the handle's right half lay under the order entry's add button
+					// once dragged to the right end, so a press on its middle opened the entry instead of moving the labels
+					<ResizerContainerStyled className="resize-btn-handle" style={{ right: props.minX / 2 }}>
 						<ResizerStyled type="button" aria-label="resize" data-test-id="trading_resizer">
 							{icons.trading.resizer}
 						</ResizerStyled>
