@@ -45,15 +45,22 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 		};
 		const onTouchMove = (event: TouchEvent) => {
 			const point = event.touches.length === 1 ? event.touches[0] : undefined;
-			if (!point || Math.abs(point.clientY - touch.current.startY) <= DRAG_THRESHOLD_PX) {
+			if (!point) {
+				return;
+			}
+			const delta = point.clientY - touch.current.startY;
+			// the threshold tells a tap from a drag; a drag follows the finger back to where it began, or the entry
+			// stayed over 5 px from there and went out at another price than the one under the finger
+			const dragging = latest.current.getIsDragging();
+			if (!dragging && Math.abs(delta) <= DRAG_THRESHOLD_PX) {
 				return;
 			}
 			event.preventDefault();
-			if (!latest.current.getIsDragging()) {
+			if (!dragging) {
 				latest.current.onDragStart();
 			}
-			touch.current.delta = point.clientY - touch.current.startY;
-			latest.current.onDragMove(touch.current.delta);
+			touch.current.delta = delta;
+			latest.current.onDragMove(delta);
 		};
 		// the button rides to the finger of a touch on the chart and would take the click of that tap too
 		const onAnyTouchEnd = (event: TouchEvent) => {
@@ -74,10 +81,11 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 			dropDrag();
 		};
 	}, []);
+	// a drag brought back to its start ends there too: left running, the entry would never follow again
 	const dropDrag = () => {
 		const { delta } = touch.current;
 		touch.current.delta = 0;
-		if (latest.current.getIsDragging() && delta !== 0) {
+		if (latest.current.getIsDragging()) {
 			latest.current.onDragEnd(delta);
 		}
 	};

@@ -158,6 +158,22 @@ describe('order entry add button', () => {
 		expect(onClick).not.toHaveBeenCalled();
 	});
 
+	// the 5 px tell a tap from a drag only: a drag brought back near its start ends under the finger, not 6 px away
+	it.each([
+		['3 px below its start', 103, 3],
+		['its start', 100, 0],
+		['2 px above its start', 98, -2],
+	])('follows a drag brought back to %s and ends it there', (_, backTo, delta) => {
+		const { button, onClick, onDragMove, onDragEnd } = renderButton();
+		fireEvent.touchStart(button, touch(100));
+		fireEvent.touchMove(button, touch(130));
+		expect(fireEvent.touchMove(button, touch(backTo))).toBe(false);
+		fireEvent.touchEnd(button, { touches: [] });
+		expect(onDragMove.mock.calls).toEqual([[30], [delta]]);
+		expect(onDragEnd.mock.calls).toEqual([[delta]]);
+		expect(onClick).not.toHaveBeenCalled();
+	});
+
 	it('takes no click that a tap on the chart sends once the button has come under the finger', () => {
 		const { button, onClick } = renderButton();
 		const chart = document.createElement('canvas');
