@@ -85,6 +85,24 @@ describe('receiving orders and positions', () => {
 		f.stop();
 	});
 
+	// with auto scale off the view stays: a tick below it drew the label over the time axis, and one back kept it hidden
+	it("a market order's label leaves and comes back with the market price, with the view held", () => {
+		const providers = recordingTradingProviders();
+		const f = tradingViewModelsFixture(providers);
+		f.setLastClose(100);
+		providers.pushOrders([orderModel('m', { orderType: 'market', limitPrice: undefined })]);
+		f.scale.yStart = 95;
+		f.changeY();
+		expect(f.trading.orders.getValue().m).toMatchObject({ visible: true });
+		f.setLastClose(90);
+		vi.advanceTimersByTime(100);
+		expect(f.trading.orders.getValue().m).toMatchObject({ marketPrice: 90, visible: false });
+		f.setLastClose(100);
+		vi.advanceTimersByTime(100);
+		expect(f.trading.orders.getValue().m).toMatchObject({ marketPrice: 100, visible: true });
+		f.stop();
+	});
+
 	it("a selected market order's line and label price follow the market as an unselected one's do", () => {
 		const f = withAccount();
 		f.pushOrders([orderModel('m', { orderType: 'market', limitPrice: undefined })]);

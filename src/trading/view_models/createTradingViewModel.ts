@@ -323,12 +323,15 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		tap(() => {
 			const y = core.marketPriceY.getValue();
 			const marketPrice = core.marketPrice.getValue();
+			// a tick out of a view that no longer scales to it takes the label out of the pane, not over the time axis
+			const range = halfLabelRange(chart.scale, orderHeight.getValue());
+			const visible = itemVisible(marketPrice, range);
 			const followed = (map: VisualOrders): VisualOrders | undefined => {
 				let next: VisualOrders | undefined;
 				for (const [id, item] of Object.entries(map)) {
-					if (item.model.orderType === 'market' && (item.y !== y || item.marketPrice !== marketPrice)) {
+					if (item.model.orderType === 'market' && (item.y !== y || item.marketPrice !== marketPrice || item.visible !== visible)) {
 						next ??= { ...map };
-						next[id] = { ...item, y, marketPrice };
+						next[id] = { ...item, y, marketPrice, visible };
 					}
 				}
 				return next;
