@@ -24,6 +24,8 @@ const ZoomingToolStyled = styled.div.withConfig({
 	z-index: 3;
 	display: flex;
 	opacity: ${props => (props.$visible ? 1 : 0)};
+	/* unseen buttons take no input: a tap there with no pointer before it (a touch screen) belongs to the chart */
+	pointer-events: ${props => (props.$visible ? 'auto' : 'none')};
 	transition: opacity 0.2s;
 `;
 
