@@ -1,19 +1,32 @@
 // @vitest-environment node
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import { describe, expect, it } from 'vitest';
-import type { ChartColors } from './ChartConfig';
-import { getContrastColor } from './ChartColorUtils';
-import { paletteToChartColors } from './createChartReactCoreConfig';
-import { DEFAULT_CHART_PALETTE_LIGHT } from './DEFAULT_CHART_PALETTE';
+import type { ChartColors, PriceMovement } from './ChartConfig';
+import { fallbackVolumeColor, getContrastColor, volumeColorByChartType } from './ChartColorUtils';
+import { paletteToChartColors, type UiPalette } from './createChartReactCoreConfig';
+import { DEFAULT_CHART_PALETTE_DARK, DEFAULT_CHART_PALETTE_LIGHT } from './DEFAULT_CHART_PALETTE';
 import { DEFAULT_CHART_CONFIG } from './DEFAULT_CHART_CONFIG';
 import { deepCopy } from '../utils/deepCopy';
 import { merge } from './merge';
 
-/** The colours a light chart ends up with: the palette's over the engine's. */
-const lightChartColors = (): ChartColors =>
-	merge(deepCopy(DEFAULT_CHART_CONFIG.themes.light), paletteToChartColors(DEFAULT_CHART_PALETTE_LIGHT), {
+extend([a11yPlugin]);
+
+/** The colours a chart of the theme ends up with: the palette's over the engine's. */
+const chartColors = (theme: 'light' | 'dark', palette: UiPalette): ChartColors =>
+	merge(deepCopy(DEFAULT_CHART_CONFIG.themes[theme]), paletteToChartColors(palette), {
 		overrideExisting: true,
 		addIfMissing: true,
 	});
+const lightChartColors = (): ChartColors => chartColors('light', DEFAULT_CHART_PALETTE_LIGHT);
+
+/** How far a volume bar, painted in its translucent colour over the chart's background, stands out from it. */
+const barContrast = (bar: string, background: string): number => {
+	const { r, g, b, a } = colord(bar).toRgb();
+	const under = colord(background).toRgb();
+	const mix = (top: number, bottom: number) => top * a + bottom * (1 - a);
+	return colord({ r: mix(r, under.r), g: mix(g, under.g), b: mix(b, under.b) }).contrast(background);
+};
 
 describe('paletteToChartColors', () => {
 	it.each<[string, (c: ChartColors) => string | undefined]>([
@@ -56,8 +69,28 @@ describe('paletteToChartColors', () => {
 		expect(colors.highLowTheme).toEqual({ highColor: '#333333', lowColor: '#333333' });
 		expect(colors.executedOrdersTheme).toEqual({ buy: { labels: '#333333' }, sell: { labels: '#333333' } });
 		expect(colors.candleTheme).toEqual({ noneWickColor: '#777777' });
-		expect(colors.volume).toEqual({ noneBarColor: '#666666', noneCapColor: '#666666' });
+		expect(colors.volume).toEqual({
+			upBarColor: '#00aa00',
+			upCapColor: '#00aa00',
+			downBarColor: '#aa0000',
+			downCapColor: '#aa0000',
+			noneBarColor: '#666666',
+			noneCapColor: '#666666',
+		});
 		expect(colors.labels).toEqual({ volumeLabel: { noneColor: '#666666' } });
+	});
+
+	// area, baseline, scatter and histogram charts take the volume colours; candle charts their candles'
+	describe.each([
+		['dark', DEFAULT_CHART_PALETTE_DARK],
+		['light', DEFAULT_CHART_PALETTE_LIGHT],
+	] as const)('on the %s theme, volume bars of charts without candle colours', (theme, palette) => {
+		const colors = chartColors(theme, palette);
+		const background = colors.chartAreaTheme.backgroundColor;
+		it.each<PriceMovement>(['up', 'down', 'none'])('stand out as well as a candle chart\'s: %s', movement => {
+			const candleChart = barContrast(volumeColorByChartType.candle!(movement, colors), background);
+			expect(barContrast(fallbackVolumeColor(movement, colors), background)).toBeGreaterThanOrEqual(Math.min(candleChart, 1.3));
+		});
 	});
 
 	it('leaves to the engine what the palette lacks or spoils', () => {

@@ -61,8 +61,18 @@ export const paletteToChartColors = (palette: UiPalette): DeepPartial<ChartColor
 		colors.candleTheme = { noneWickColor: dojiWick };
 	}
 	const doji = pick('main_chart-candle-doji-body-bg');
+	// area, baseline, scatter and histogram charts draw their volumes in these colours at 0.3 alpha: the engine's dim
+	// defaults then all but vanish on a dark background, so rising and falling bars take the data colours (the
+	// palette's touched-candle keys carry them) like the neutral ones
+	const volume = {
+		...(bullActive !== undefined && { upBarColor: bullActive, upCapColor: bullActive }),
+		...(bearActive !== undefined && { downBarColor: bearActive, downCapColor: bearActive }),
+		...(doji !== undefined && { noneBarColor: doji, noneCapColor: doji }),
+	};
+	if (Object.keys(volume).length > 0) {
+		colors.volume = volume;
+	}
 	if (doji !== undefined) {
-		colors.volume = { noneBarColor: doji, noneCapColor: doji };
 		colors.labels = { volumeLabel: { noneColor: doji } };
 	}
 	return colors;
