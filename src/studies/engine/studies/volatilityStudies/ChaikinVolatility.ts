@@ -15,7 +15,8 @@ const TINY = 0.0000001;
 
 /**
  * The percentage change of the average bar range against the average shiftLength bars earlier. Where
- * that earlier average is missing or about 0 the line shows 100, warm-up bars included.
+ * that earlier average is about 0 the line shows 100; before that average exists it shows nothing, not a
+ * made-up 100 that would stretch the pane.
  */
 export class ChaikinVolatility extends StudyBuilder {
 	override validateParameters(parameters: StudyParameters): void {
@@ -29,7 +30,7 @@ export class ChaikinVolatility extends StudyBuilder {
 		const now = new MovingAverageSimple(CommonFunctions.highLowRange(data), length);
 		const before = new DisplacementFunction(new MovingAverageSimple(CommonFunctions.highLowRange(data), length), -shift);
 		const change = new IfFunction(
-			CommonFunctions.absAbove(TINY),
+			CommonFunctions.absAboveOrNotFinite(TINY),
 			before,
 			op(now, ArithmeticOperation.DIFF_DIV_RIGHT, before),
 			CommonFunctions.ONE,

@@ -56,7 +56,7 @@ const reference = (id: string, candles: readonly CandleDataItem[], p: StudyParam
 		case 'ChaikinVolatility': {
 			const now = sma(range, n);
 			const before = shift(now, -(p.shiftLength as number));
-			return [zip(now, before, (a, b) => (Math.abs(b) > 1e-7 ? (100 * (a - b)) / b : 100)), zero];
+			return [zip(now, before, (a, b) => (Number.isNaN(b) ? NaN : Math.abs(b) > 1e-7 ? (100 * (a - b)) / b : 100)), zero];
 		}
 		case 'HLVolatility': {
 			const span = zip(highest(h, n), lowest(l, n), (a, b) => a - b);
@@ -96,7 +96,7 @@ const reference = (id: string, candles: readonly CandleDataItem[], p: StudyParam
 /** The first index of each line with a value, over the fixture's count of candles. */
 const FIRST_VALUES: Readonly<Record<string, (p: StudyParams, count: number) => number[]>> = {
 	AverageTrueRange: p => [p.average === 'WILDERS' ? 0 : (p.length as number) - 1],
-	ChaikinVolatility: () => [0, 0],
+	ChaikinVolatility: p => [(p.length as number) - 1 + (p.shiftLength as number), 0],
 	HLVolatility: p => [2 * (p.length as number) - 1, 0],
 	HistoricalVolatility: p => [p.length as number],
 	StdDevVolatility: p => [p.length as number],
@@ -144,10 +144,16 @@ describe('the volatility studies by example', () => {
 	const line = (candles: readonly CandleDataItem[], id: string, p: StudyParams, k = 0) =>
 		linesOf(create(candles, id, { ...catalogueEntry(id).params, ...p }))[k] as number[];
 
-	it('ChaikinVolatility shows 100 on its first n - 1 + shiftLength bars', () => {
+	it('ChaikinVolatility has no value on its first n - 1 + shiftLength bars, where the earlier average does not exist yet', () => {
 		const values = line(daily.candles.slice(0, 40), 'ChaikinVolatility', { length: 5, shiftLength: 3 });
-		expect(values.slice(0, 7)).toEqual(Array(7).fill(100));
-		expect(values[7]).not.toBe(100);
+		expect(values.slice(0, 7)).toEqual(Array(7).fill(NaN));
+		expect(Number.isFinite(values[7])).toBe(true);
+		expect(line(daily.candles.slice(0, 7), 'ChaikinVolatility', { length: 5, shiftLength: 3 })).toEqual(Array(7).fill(NaN));
+	});
+
+	it('ChaikinVolatility shows 100 where the earlier average range is about 0', () => {
+		const flat = Array.from({ length: 12 }, (_, i) => candleItem({ time: i * DAY, open: 5, high: 5, low: 5, close: 5 }));
+		expect(line(flat, 'ChaikinVolatility', { length: 3, shiftLength: 2 })).toEqual([...Array(4).fill(NaN), ...Array(8).fill(100)]);
 	});
 
 	it.each([
