@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
+import { fakeAnimationFrame } from '../../utils/fakeAnimationFrame';
 import { createMeasuredChart, MINUTE, rows, T0 } from '../extensions.fixture';
 import type { ExecutedOrder } from './ExecutedOrdersModel';
 
+// frames run by hand: a hover is read again in the frame that paints the arrows at their new places
+const frames = fakeAnimationFrame();
+
 afterEach(() => {
+	// a frame may ask for the next one: none is left to the page-wide scheduler of the next test
+	for (let i = 0; i < 5 && frames.pendingFrames().length > 0; i++) {
+		frames.runFrame();
+	}
 	vi.restoreAllMocks();
 	document.body.innerHTML = '';
 });
@@ -166,5 +174,39 @@ describe('ExecutedOrdersComponent', () => {
 		chart.drawingManager.getDrawerByName('HIT_TEST_EXECUTED_ORDERS')?.draw();
 		const { x, y } = model.getExecutedOrderCoords(model.executedOrdersMap.get('b') as never);
 		expect(fill).toHaveBeenCalledWith(expect.closeTo(x + 0.5 - 8, 6), y - 4, 16, 16);
+	});
+});
+
+describe('the hovered order under a wheel zoom', () => {
+	it.each([
+		{ name: 'ends when the zoom takes the arrow away from the resting pointer', range: [30, 50], hovered: undefined },
+		{ name: 'stays while the arrow is still under it', range: [20.01, 60], hovered: 'a' },
+	])('$name', ({ range, hovered }) => {
+		const { chart, orders, model } = setup();
+		chart.setData({ candles: rows(Array.from({ length: 60 }, () => [100, 104, 96, 102] as const)) });
+		chart.scale.setXScale(20, 60);
+		orders.setExecutedOrders([order('a', 'sell', 35)]);
+		const hitTestCanvas = chart.hitTestCanvasModel;
+		const paintHitTest = () => {
+			hitTestCanvas.clear();
+			chart.drawingManager.getDrawerByName('HIT_TEST_EXECUTED_ORDERS')?.draw();
+		};
+		paintHitTest();
+		const hit = orders.hitTestModel;
+		const arrow = model.getExecutedOrderCoords(model.executedOrdersMap.get('a') as never);
+		const pointer = chart.canvasInputListener.currentPoint;
+		// inside the arrow's hit box
+		pointer.x = arrow.x;
+		pointer.y = arrow.y - 4;
+		hitTestCanvas.rereadHover();
+		expect(hit.executedOrderHoveredSubject.getValue()?.id).toBe('a');
+
+		// the wheel zooms, then the hit test hands it on; the next frame paints the arrows anew
+		chart.scale.setXScale(range[0] as number, range[1] as number);
+		hit.onZoom();
+		expect(hit.executedOrderHoveredSubject.getValue()?.id).toBe('a');
+		paintHitTest();
+		frames.runFrame();
+		expect(hit.executedOrderHoveredSubject.getValue()?.id).toBe(hovered);
 	});
 });

@@ -20,6 +20,7 @@ const OVERRIDE = { overrideExisting: true, addIfMissing: true } as const;
 
 export interface ExecutedOrdersHitTestCanvasModel extends ExecutedOrdersHitTestCanvas {
 	addSubscriber(subscriber: HitTestSubscriber<ExecutedOrderRecord>): void;
+	rereadHover(): void;
 }
 
 /** Filled orders of the account as arrows (and labels) at their candles. */
@@ -38,7 +39,7 @@ export class ExecutedOrdersComponent extends ChartEntity {
 		super();
 		this.model = new ExecutedOrdersModel(chartModel, config);
 		this.addChildEntity(this.model);
-		this.hitTestModel = new ExecutedOrdersHitTestModel(this.model);
+		this.hitTestModel = new ExecutedOrdersHitTestModel(this.model, () => hitTestCanvasModel.rereadHover());
 		hitTestCanvasModel.addSubscriber(this.hitTestModel);
 		this.addChildEntity(this.hitTestModel);
 		drawingManager.addDrawer(

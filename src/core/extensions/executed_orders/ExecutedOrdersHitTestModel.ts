@@ -3,6 +3,8 @@ import { HitTestIdAllocator } from '../../hit_test/HitTestIdAllocator';
 import { HitTestIdRanges, type HitTestIdRange } from '../../hit_test/HitTestIdRanges';
 import type { HitTestSubscriber } from '../../hit_test/HitTestSubscriber';
 import { ChartEntity } from '../../model/ChartEntity';
+import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../../utils/scheduleInAnimationFrame';
+import { uuid } from '../../utils/uuid';
 import type { ExecutedOrderRecord, ExecutedOrdersModel } from './ExecutedOrdersModel';
 
 export interface HoveredExecutedOrder extends ExecutedOrderRecord {
@@ -16,8 +18,13 @@ export class ExecutedOrdersHitTestModel extends ChartEntity implements HitTestSu
 	private readonly idByOrder = new Map<string, number>();
 	private readonly orderById = new Map<number, string>();
 	private readonly ids = new HitTestIdAllocator(HitTestIdRanges.EXECUTED_ORDERS);
+	private readonly rehoverKey = `executed_orders_rehover_${uuid()}`;
 
-	constructor(private readonly model: ExecutedOrdersModel) {
+	constructor(
+		private readonly model: ExecutedOrdersModel,
+		/** Reads the hover again where the pointer rests. */
+		private readonly rereadHover: () => void = () => {},
+	) {
 		super();
 	}
 
@@ -38,6 +45,7 @@ export class ExecutedOrdersHitTestModel extends ChartEntity implements HitTestSu
 				this.followHovered();
 			}),
 		);
+		this.addSubscription(() => cancelAnimationFrameTask(this.rehoverKey));
 	}
 
 	getHitTestId(orderId: string): number | undefined {
@@ -65,6 +73,16 @@ export class ExecutedOrdersHitTestModel extends ChartEntity implements HitTestSu
 	};
 
 	readonly onTouchStart = this.onHover;
+
+	/**
+	 * A wheel zoom moves the arrows away from a pointer that does not move: the popover would stay over another
+	 * candle. The hover is read again once the frame has painted the arrows at their new places.
+	 */
+	readonly onZoom = (): void => {
+		if (this.executedOrderHoveredSubject.getValue() !== undefined) {
+			scheduleInAnimationFrame(this.rehoverKey, this.rereadHover);
+		}
+	};
 
 	/**
 	 * A new list or new candles (another period) may drop or move the hovered order while the pointer rests: the
