@@ -665,7 +665,8 @@ export class CanvasDrawingContext {
 			size: width,
 			overflows: false,
 			oppositePlacement: placement === 'left',
-			oppositeOverflows: anchor.x - width < 0,
+			// a price axis on the left covers the canvas up to the panes' edge: a label that would not clear it goes right
+			oppositeOverflows: anchor.x - width < this.chart.bounds.getBounds(ALL_PANES_ID).x,
 			bgOffset: props.backgroundOffsetWidth || 4,
 			centerPlacement: placement === 'center',
 		};

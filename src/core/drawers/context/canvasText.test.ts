@@ -55,13 +55,18 @@ describe('text layout', () => {
 		expect(bgBounds).toEqual([50, 50, 8, 15.96 + 6]);
 	});
 
+	// with the price axis on the left the panes start at its width, and the axis covers what lies left of them
+	const leftAxisChart = fakeChart({ ALL_PANES: { x: 60, y: 0, width: 180, height: 100 } });
 	it.each([
-		['left of an anchor with room', 150, 'left', true],
-		['left of an anchor too close to the edge', 5, 'left', false],
-	])('places a label %s', (_n, x, placement, before) => {
-		const { ctx } = make(CanvasDrawingContext);
+		['left of an anchor with room', chart, 150, true],
+		['left of an anchor too close to the edge', chart, 5, false],
+		['left of an anchor with room beside a left price axis', leftAxisChart, 150, true],
+		['left of an anchor too close to a left price axis', leftAxisChart, 65, false],
+	])('places a label %s', (_n, on, x, before) => {
+		const surface = createCanvas(240, 100).getContext('2d') as unknown as CanvasRenderingContext2D;
+		const ctx = new CanvasDrawingContext(surface, on);
 		ctx.prepareTextFill({});
-		const { bgBounds } = ctx.calculateTextBounds(new Vector2(x, 50), 'label', placement, 'bottom', {});
+		const { bgBounds } = ctx.calculateTextBounds(new Vector2(x, 50), 'label', 'left', 'bottom', {});
 		expect(bgBounds[0] < x).toBe(before);
 	});
 
