@@ -63,6 +63,28 @@ describe('Fibonacci retracement and projection', () => {
 		expect(priceStart >= coefficientEnd || coefficientStart >= priceEnd, `${[priceStart, priceEnd]} against ${[coefficientStart, coefficientEnd]}`).toBe(true);
 	});
 
+	it.each([
+		['the price and the coefficient on the left', { sidePlacement: 'left' }],
+		['the price and the coefficient on the right', { sidePlacement: 'right' }],
+		['the price alone', PRICES_ONLY],
+	])('keeps %s inside the pane for a level ending at its right edge', (_name, labels) => {
+		const { x, width } = h.mainBounds();
+		const right = x + width;
+		const placed = placeFigure(h, 'fibonacci_retracements', { levels: [level(0.5, '#ff0000')], labels }, [
+			[right - 40, y(96)],
+			[right - 2, y(104)],
+		]);
+		const drawText = vi.spyOn(placed.screen, 'drawText');
+		placed.paint();
+		const boxes = drawText.mock.results.map(result => result.value as [number, number, number, number]);
+		expect(drawText.mock.calls[0]?.[1]).toBe('100.00');
+		expect(boxes.every(([start, , w]) => start + w <= right), JSON.stringify(boxes)).toBe(true);
+		const [price, coefficient] = boxes;
+		if (coefficient) {
+			expect(price![0] >= coefficient[0] + coefficient[2] || coefficient[0] >= price![0] + price![2], JSON.stringify(boxes)).toBe(true);
+		}
+	});
+
 	it('shades each band in the colour of its upper level down to the previous visible level, and draws nothing of a hidden level', () => {
 		const levels = [level(0, '#ff0000'), level(0.5, '#00ff00', false), level(1, '#0000ff')];
 		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: { showPrice: false, showCoefficient: false }, background: { opacity: 1 } }, [

@@ -89,6 +89,29 @@ const priceAnchor = (
 };
 
 /**
+ * The anchor moved left so that the label standing right of it ends at the pane's right edge: a level ending
+ * at the latest candles would otherwise lose its price's last digits under the price axis. The other label
+ * moves with it and stays beside it.
+ */
+const keepInsideRight = (
+	ctx: CanvasDrawingContext,
+	anchor: Vector2,
+	text: string | undefined,
+	yPlacement: string,
+	style: TextProperties,
+	paneRight: number,
+): Vector2 => {
+	// an anchor past the edge (a drawing scrolled off to the right) stays there, out of view
+	if (text === undefined || anchor.x >= paneRight) {
+		return anchor;
+	}
+	ctx.prepareTextFill(style);
+	const [x, , width] = ctx.calculateTextBounds(anchor, text, 'right', yPlacement, style).bgBounds;
+	const overflow = x + width - paneRight;
+	return overflow > 0 ? new Vector2(anchor.x - overflow, anchor.y) : anchor;
+};
+
+/**
  * The coefficient and price labels of horizontal levels at the left or right end: with both shown, the price
  * stands inside the level span and the coefficient outside; a single label stands inside.
  */
@@ -113,18 +136,22 @@ const drawLevelLabels = (
 	const single = onRight ? 'left' : 'right';
 	const x = onRight ? right.x : left.x;
 	const area = panesArea(ctx);
+	const bounds = pane.getBounds();
+	const paneRight = bounds.x + bounds.width;
 	const fontSize = labelFontSize(chart, baseStyle);
 	for (const { coef, props } of levels) {
 		const y = levelY(coef);
 		if (!labelMayShow(area, x, y, fontSize)) {
 			continue;
 		}
-		const anchor = new Vector2(x, y);
 		const style = baseStyle ?? levelLabelStyle(chart, props.lineColor);
 		const coefficient = showCoefficient ? levelCoefficientText(chart, coef) : undefined;
-		if (showPrice) {
+		const price = showPrice ? levelPriceText(chart, pane, y) : undefined;
+		const rightward = showPrice ? price : single === 'right' ? coefficient : undefined;
+		const anchor = keepInsideRight(ctx, new Vector2(x, y), rightward, yPlacement, style, paneRight);
+		if (price !== undefined) {
 			const at = priceAnchor(ctx, anchor, coefficient, yPlacement, style);
-			drawLabelText(ctx, at, levelPriceText(chart, pane, y), showCoefficient ? 'right' : single, yPlacement, style);
+			drawLabelText(ctx, at, price, showCoefficient ? 'right' : single, yPlacement, style);
 		}
 		if (coefficient !== undefined) {
 			drawLabelText(ctx, anchor, coefficient, showPrice ? 'left' : single, yPlacement, style);
