@@ -47,9 +47,12 @@ describe('Fibonacci time figures', () => {
 	it.each([
 		['a time extension whose first points share their x draws its legs only', 'fibonacci_time_extension', [[100, 200], [100, 250], [300, 220]], []],
 		['time ratios whose points share their x draw the first visible zone at the first point', 'fibonacci_time_ratios', [[100, 200], [100, 250]], [100]],
-	])('%s', (_name, type, points, expected) => {
-		const placed = placeFigure(h, type, { zones: [zone(0.5, '#ff0000', false), zone(1), zone(2)], line: LEG }, points as [number, number][]);
+		['time zones whose points share their x draw the first visible zone at the first point', 'fibonacci_time_zones', [[100, 200], [100, 250]], [100]],
+	])('%s, with no labels piled on it', (_name, type, points, expected) => {
+		const props = { zones: [zone(0.5, '#ff0000', false), zone(1), zone(2)], line: LEG, labels: { showCoefficient: true } };
+		const placed = placeFigure(h, type, props, points as [number, number][]);
 		expect(zoneXs(placed, h.mainBounds().y)).toEqual(expected);
+		expect(placed.texts()).toEqual([]);
 	});
 
 	it('labels the zones in view and leaves out those beyond the pane', () => {

@@ -154,6 +154,15 @@ export class FibonacciTimeZonesFigure extends TimeFigure {
 		ctx.addSegmentPath(p0.copy(), p1.copy());
 		ctx.stroke();
 		const zones = visibleZones(props.zones, timeLevelX(p0.x, Math.abs(p1.x - p0.x), p0.x > p1.x));
+		if (p0.x === p1.x) {
+			// both points on one candle (a longer period often puts them there): every zone would fall on the first
+			// point and their labels into one blot, so only the first zone is shown, as the time ratios do
+			const first = zones[0];
+			if (first) {
+				strokeZoneLine(ctx, p0.x, bounds, first.zone);
+			}
+			return;
+		}
 		for (const zone of zones) {
 			strokeZoneLine(ctx, zone.x, bounds, zone.zone);
 		}
