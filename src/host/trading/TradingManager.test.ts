@@ -20,6 +20,11 @@ describe('TradingManager', () => {
 		[{ maxTradingBoundary: 1000 }, [['boundaries', { max: 1000 }]]],
 		[{ tradingQuantityStep: 0, minTradingBoundary: 1, maxTradingBoundary: 5 }, [['step', 0], ['boundaries', { min: 1, max: 5 }], ['quantity', 0]]],
 		[{ tradingQuantityPrecision: '2', tradingQuantityStep: null }, []],
+		// without a precision, a fractional step brings the decimals it needs to be the first quantity
+		[{ tradingQuantityStep: 0.5 }, [['precision', 1], ['step', 0.5], ['quantity', 0.5]]],
+		[{ tradingQuantityPrecision: null, tradingQuantityStep: 0.025 }, [['precision', 3], ['step', 0.025], ['quantity', 0.025]]],
+		[{ tradingQuantityStep: 1e-7 }, [['precision', 7], ['step', 1e-7], ['quantity', 1e-7]]],
+		[{ tradingQuantityStep: 5 }, [['step', 5], ['quantity', 5]]],
 	])('applies %j as %j', async (metadata, expected) => {
 		const { handed, sender } = scriptedRelay({ getTradingMetadata: JSON.stringify(metadata) });
 		const manager = new TradingManager(sender);

@@ -11,6 +11,12 @@ export interface TradingChartApi {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+/** Digits after the point in the number's shortest text, exponent forms included (1e-7 has 7). */
+const decimalsOf = (value: number): number => {
+	const [mantissa = '', exponent = '0'] = String(value).split('e');
+	return Math.max(0, (mantissa.split('.')[1]?.length ?? 0) - Number(exponent));
+};
+
 /** Applies the native trading settings to the chart once its API exists. */
 export class TradingManager {
 	private readonly storedMetadata: Promise<TradingMetadataResponse>;
@@ -33,6 +39,10 @@ export class TradingManager {
 		const { tradingQuantityPrecision, tradingQuantityStep, minTradingBoundary, maxTradingBoundary } = metadata as TradingMetadataResponse;
 		if (isNumber(tradingQuantityPrecision)) {
 			chartApi.setTradingQuantityPrecision(tradingQuantityPrecision);
+		} else if (isNumber(tradingQuantityStep) && decimalsOf(tradingQuantityStep) > 0) {
+			// Without a precision the chart takes whole quantities only: a step of 0.5 was refused as the
+			// first quantity, the entry opened at the chart's own 100 and its + and − did nothing.
+			chartApi.setTradingQuantityPrecision(decimalsOf(tradingQuantityStep));
 		}
 		if (isNumber(tradingQuantityStep)) {
 			chartApi.setTradingQuantityStep(tradingQuantityStep);
