@@ -195,6 +195,24 @@ describe('volume profiles on the chart', () => {
 		expect(fills).not.toHaveBeenCalled();
 	});
 
+	it.each([
+		['begins before the first candle', -10, 20, 0, 20],
+		['covers all the data and more', -10, 110, 0, 99],
+		['lies on candles', 20, 40, 20, 40],
+	])('profiles the candles under a range that %s', (_name, from, to, first, last) => {
+		const drawing = load('range', 'range_volume_by_price', [
+			[from, 110],
+			[to, 90],
+		]);
+		const ctx = h.drawings.canvases.dynamicObjectsContext;
+		const rects = vi.spyOn(ctx, 'addRectPath');
+		h.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
+		const range = h.chart.chartModel.getCandles().slice(first, last + 1);
+		const [box] = rects.mock.calls;
+		expect(box![0].y).toBeCloseTo(h.chart.chartModel.toY(Math.max(...range.map(c => c.hi))), 6);
+		expect(box![1].y).toBeCloseTo(h.chart.chartModel.toY(Math.min(...range.map(c => c.lo))), 6);
+	});
+
 	it('keeps a stored row count that is not a number or out of range from freezing or breaking the profile', () => {
 		const drawing = load('range', 'range_volume_by_price', [
 			[20, 110],
