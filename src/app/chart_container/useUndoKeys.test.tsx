@@ -49,4 +49,22 @@ describe('useUndoKeys', () => {
 		expect(undo).not.toHaveBeenCalled();
 		expect(redo).not.toHaveBeenCalled();
 	});
+
+	// what the key labelled Z (or Y) sends, Ctrl held, on each keyboard
+	it.each([
+		['US QWERTY Z', 'KeyZ', 'z', 'undo'],
+		['German QWERTZ Z', 'KeyY', 'z', 'undo'],
+		['French AZERTY Z', 'KeyW', 'z', 'undo'],
+		['Russian Я, on the Z position', 'KeyZ', 'я', 'undo'],
+		['German QWERTZ Y, on the Z position', 'KeyZ', 'y', 'none'],
+		['US QWERTY Y', 'KeyY', 'y', 'none'],
+	])('reads a key by the Latin letter it types, else by its place: %s', (_, code, key, expected) => {
+		const { undo, redo } = setUp();
+		document.body.innerHTML = '<div></div>';
+		const target = document.querySelector('div')!;
+		const undid = press(target, { ctrlKey: true, code, key }).defaultPrevented;
+		const redid = press(target, { ctrlKey: true, shiftKey: true, code, key: key.toUpperCase() }).defaultPrevented;
+		expect([undid, redid]).toEqual(expected === 'undo' ? [true, true] : [false, false]);
+		expect([undo.mock.calls.length, redo.mock.calls.length]).toEqual(expected === 'undo' ? [1, 1] : [0, 0]);
+	});
 });

@@ -8,6 +8,16 @@ const TEXT_INPUT_TYPES: ReadonlySet<string> = new Set(['text', 'search', 'number
 const editsText = (target: EventTarget | null): boolean =>
 	target instanceof HTMLInputElement ? TEXT_INPUT_TYPES.has(target.type) : isEditableTarget(target);
 
+// A letter key code names where the letter sits on a US keyboard; QWERTZ and AZERTY put Z elsewhere, and a German
+// Ctrl+Z would do nothing while Ctrl+Y undid. A key that types a Latin letter counts by that letter; on other
+// alphabets the position is all there is.
+const LETTER_CODE = /^Key([A-Z])$/;
+const LATIN_LETTER = /^[a-z]$/i;
+const isKey = (event: KeyboardEvent, code: string): boolean => {
+	const letter = LETTER_CODE.exec(code)?.[1];
+	return letter !== undefined && LATIN_LETTER.test(event.key) ? event.key.toUpperCase() === letter : event.code === code;
+};
+
 export interface UndoKeysInputs {
 	readonly undo: () => void;
 	readonly redo: () => void;
@@ -27,10 +37,10 @@ export function useUndoKeys({ undo, redo, undoKeyCode, redoKeyCode }: UndoKeysIn
 			if (!(apple ? event.metaKey : event.ctrlKey) || editsText(event.target)) {
 				return;
 			}
-			if (event.shiftKey && event.code === redoKeyCode) {
+			if (event.shiftKey && isKey(event, redoKeyCode)) {
 				event.preventDefault();
 				redo();
-			} else if (event.code === undoKeyCode) {
+			} else if (isKey(event, undoKeyCode)) {
 				event.preventDefault();
 				undo();
 			}
