@@ -202,6 +202,24 @@ describe('chart API view model', () => {
 		expect(charts.map(vms => vms.chartConfiguratorViewModel.toggleVolumesMode.mock.calls.length > 0)).toEqual(cleared);
 	});
 
+	it.each([
+		['without sync', false],
+		['while a sync is on', true],
+	])('clearChartData and exportChartData with an id naming no chart act on none %s, and say so', (_, sync) => {
+		const { register, charts, api } = setup(sync);
+		register();
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		api().clearChartData('7');
+		api().exportChartData('7');
+		expect(charts.map(vms => vms.studiesSettingsViewModel.onRemoveAllStudies.mock.calls.length)).toEqual([0, 0]);
+		expect(charts.map(vms => vms.chartDataViewModel.clearChartDataFromApi.mock.calls.length)).toEqual([0, 0]);
+		expect(error.mock.calls.map(([line]) => line)).toEqual([
+			'Chart API "clearChartData" ignored: no chart "7"',
+			'Chart API "exportChartData" ignored: no chart "7"',
+		]);
+		error.mockRestore();
+	});
+
 	it('undo reaches every chart history, whose own check lets only the selected one act', () => {
 		const { register, charts, api } = setup();
 		register();

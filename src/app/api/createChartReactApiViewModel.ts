@@ -195,9 +195,16 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			const chart = instances[chartId];
 			if (vms !== undefined && isExportable(chart)) {
 				exportChartCsv(chart, vms.aggregationPeriodViewModel.selectedPeriod.getValue());
+			} else {
+				console.error(`Chart API "exportChartData" ignored: no chart "${chartId}"`);
 			}
 		},
 		clearChartData: chartId => {
+			// an id naming no chart clears none: under any sync it cleared every chart, and their studies went from the layout
+			if (chartId !== undefined && selectAddressedCharts(registry.getValue(), chartId).length === 0) {
+				console.error(`Chart API "clearChartData" ignored: no chart "${chartId}"`);
+				return;
+			}
 			const all = chartId === undefined || multiChartViewModel.isAnySyncEnabled();
 			const targets = all ? Object.values(registry.getValue()) : selectAddressedCharts(registry.getValue(), chartId).map(([, vms]) => vms);
 			targets.forEach(clearChart);
