@@ -237,6 +237,18 @@ describe('Popover keys', () => {
 		expect(document.activeElement).toBe(screen.getByText('popover anchor'));
 	});
 
+	it('in keyboard mode leaves the focus alone when it appears closed', () => {
+		vi.useFakeTimers();
+		const elsewhere = document.createElement('button');
+		document.body.append(elsewhere);
+		elsewhere.focus();
+		const view = render(<Anchored opened={false} keyboardMode />);
+		view.rerender(<Anchored opened={false} keyboardMode className="again" />);
+		act(() => vi.runOnlyPendingTimers());
+		expect(document.activeElement).toBe(elsewhere);
+		elsewhere.remove();
+	});
+
 	it('in keyboard mode, Tab closes it and carries on from the anchor to the next element', () => {
 		vi.useFakeTimers();
 		const onRequestClose = vi.fn();

@@ -267,11 +267,15 @@ export function Popover(props: PopoverProps) {
 		return () => popupStack.removePopupFromStack(id);
 	}, [opened, anchorElement, popupStack, id]);
 
+	// Only a popover that closes gives the focus back: one that merely appears closed (its chart was
+	// selected, the layout changed) must not pull the focus away from where the user is.
+	const wasOpened = useRef(opened);
 	useEffect(() => {
 		const { keyboardMode = false, selectorRef, anchorRef } = latest.current;
-		if (!opened && keyboardMode && anchorRef?.current) {
+		if (!opened && wasOpened.current && keyboardMode && anchorRef?.current) {
 			focusLater(selectorRef?.current ? selectorRef : anchorRef);
 		}
+		wasOpened.current = opened;
 	}, [opened]);
 
 	if (!visible) {
