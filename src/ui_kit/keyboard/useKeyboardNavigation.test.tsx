@@ -113,4 +113,21 @@ describe('useKeyboardNavigation', () => {
 		);
 		expect(document.activeElement).toBe(expected ? screen.getByText(expected) : document.body);
 	});
+
+	it.each([
+		['from its anchor', 'anchor', 'x'],
+		['from inside the group', 'b', 'x'],
+		['not from a control elsewhere', 'elsewhere', 'elsewhere'],
+	])('with autoFocus, set up again, takes the focus %s', (_, focusedName, expected) => {
+		const inKeyboardMode = (groupItems: readonly Item[]) => (
+			<UIKitContext.Provider value={{ ...DEFAULT_UI_KIT_CONTEXT, keyboardModeEnabled: true }}>
+				<button>elsewhere</button>
+				<Group items={groupItems} autoFocus />
+			</UIKitContext.Provider>
+		);
+		const view = render(inKeyboardMode(items('a', 'b')));
+		screen.getByText(focusedName).focus();
+		view.rerender(inKeyboardMode(items('x', 'y')));
+		expect(document.activeElement).toBe(screen.getByText(expected));
+	});
 });

@@ -41,6 +41,13 @@ const findNextItem = (items: readonly HTMLElement[], from: number, step: number)
 	return undefined;
 };
 
+// A group set up again while the user works elsewhere (another chart selected, a layout change) must
+// not pull the focus away: it takes it only from itself, its anchor, or from nowhere.
+const focusIsOurs = (wrapper: HTMLElement, anchor: HTMLElement | null | undefined): boolean => {
+	const focused = wrapper.ownerDocument.activeElement;
+	return !focused || focused === wrapper.ownerDocument.body || focused === anchor || wrapper.contains(focused);
+};
+
 /**
  * Arrow keys move the focus among a group's items, and Tab reaches the group once, at the item
  * focused last (initially the active or the first one).
@@ -83,9 +90,9 @@ export function useKeyboardNavigation({
 		if (entry && !autoFocus) {
 			items.forEach(item => item.setAttribute('tabindex', '-1'));
 			entry.setAttribute('tabindex', '0');
-		} else if (entry && keyboardModeEnabled) {
+		} else if (entry && keyboardModeEnabled && focusIsOurs(wrapper, anchorRef?.current)) {
 			entry.focus();
-		} else if (!entry && keyboardModeEnabled) {
+		} else if (!entry && keyboardModeEnabled && focusIsOurs(wrapper, anchorRef?.current)) {
 			anchorRef?.current?.focus();
 		}
 
