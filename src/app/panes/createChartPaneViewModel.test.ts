@@ -15,6 +15,7 @@ const fakeChart = (uuids: string[]) => {
 	const order = [...uuids];
 	const candlesSet = new Subject<void>();
 	const barResizer = new Subject<void>();
+	const anyBoundsChanged = new Subject<unknown>();
 	const chart = {
 		paneManager: {
 			panes,
@@ -30,7 +31,7 @@ const fakeChart = (uuids: string[]) => {
 		crossEventProducer: { crossSubject: new BehaviorSubject<readonly [number, number, string] | undefined>(undefined) },
 		canvasBoundsContainer: {
 			getBounds: () => bounds,
-			observeAnyBoundsChanged: () => new Subject<unknown>(),
+			observeAnyBoundsChanged: () => anyBoundsChanged,
 			overrideChartHeightRatios: vi.fn(),
 			setPanesOrder: vi.fn(),
 			barResizerChangedSubject: barResizer,
@@ -43,7 +44,7 @@ const fakeChart = (uuids: string[]) => {
 		chartModel: { candlesSetSubject: candlesSet },
 		mainCanvasModel: { width: 160 },
 	} satisfies PaneChart;
-	return { chart, candlesSet, barResizer };
+	return { chart, candlesSet, barResizer, anyBoundsChanged };
 };
 
 let subscription: Subscription | undefined;
@@ -54,13 +55,13 @@ afterEach(() => {
 });
 
 const setup = (uuids: string[], stored: ChartInfo['panes']) => {
-	const { chart, candlesSet, barResizer } = fakeChart(uuids);
+	const { chart, candlesSet, barResizer, anyBoundsChanged } = fakeChart(uuids);
 	const updateLocalChartInfo = vi.fn();
 	const multiChartViewModel = { getChartInfo: () => ({ panes: stored }) as ChartInfo, updateLocalChartInfo };
 	const history = makeActionsHistoryViewModel(DEFAULT_CHART_REACT_CONFIG, { selectedChartId: new BehaviorSubject('0') }, '0');
 	const { value: vm, effects } = makeChartPaneViewModel({ multiChartViewModel, chart, chartId: '0', actionsHistoryVM: history });
 	subscription = effects.subscribe();
-	return { vm, chart, candlesSet, barResizer, history, updateLocalChartInfo };
+	return { vm, chart, candlesSet, barResizer, anyBoundsChanged, history, updateLocalChartInfo };
 };
 
 describe('chartPaneViewModel', () => {
@@ -73,6 +74,22 @@ describe('chartPaneViewModel', () => {
 			],
 			right: 60,
 		});
+	});
+
+	it('moves the panes at once with a new layout, and tells nothing when the layout moved none', () => {
+		const { vm, chart, anyBoundsChanged } = setup(['main', 'study'], { order: [] });
+		// the chart lays its bounds out in place, as on a maximise, a restore or a turned phone
+		const studyBounds = { ...bounds, y: 50 };
+		chart.paneManager.panes['study']!.getBounds = () => studyBounds;
+		anyBoundsChanged.next(undefined);
+		const seen: unknown[] = [];
+		const subscription = vm.panesData.subscribe(data => seen.push(data));
+		Object.assign(studyBounds, { y: 210, width: 518 });
+		anyBoundsChanged.next(undefined);
+		expect(vm.panesData.getValue().panes[1]?.bounds).toMatchObject({ y: 210, width: 518 });
+		anyBoundsChanged.next(undefined);
+		subscription.unsubscribe();
+		expect(seen).toHaveLength(2);
 	});
 
 	it('undoes a move and a hide, and records a hide of a hidden pane that then changes nothing', () => {

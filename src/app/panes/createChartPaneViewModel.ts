@@ -1,7 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { EMPTY, debounceTime, filter, map, merge, switchMap, take, tap, type Observable } from 'rxjs';
 import { CanvasElement } from '../../core/utils/CanvasElement';
-import type { Bounds } from '../../core/utils/geometry/Bounds';
+import { isSameRect, type Bounds } from '../../core/utils/geometry/Bounds';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
@@ -71,8 +71,12 @@ export interface ChartPaneViewModelInputs {
 	readonly actionsHistoryVM: { readonly pushAction: (action: ChartAction) => void };
 }
 
-const BOUNDS_REFRESH_MS = 500;
 const SAVE_DEBOUNCE_MS = 100;
+
+const samePane = (a: PaneEntry, b: PaneEntry): boolean =>
+	a.uuid === b.uuid && a.visible === b.visible && a.isTop === b.isTop && a.isBottom === b.isBottom && isSameRect(a.bounds, b.bounds);
+const samePanesData = (a: PanesData, b: PanesData): boolean =>
+	a.right === b.right && a.panes.length === b.panes.length && a.panes.every((pane, index) => samePane(pane, b.panes[index]!));
 
 const isShare = (value: unknown): boolean => typeof value === 'number' && value >= 0 && value <= 1;
 /** The bounds container's tolerance for shares that sum to 1. */
@@ -80,14 +84,15 @@ const SHARES_TOLERANCE = 1e-6;
 
 export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, actionsHistoryVM }: ChartPaneViewModelInputs): Sink<ChartPaneViewModel> {
 	const { paneManager, canvasBoundsContainer: boundsContainer } = chart;
-	const [setPanesData, panesData] = createValue<PanesData>({ panes: [], right: 0 });
+	const [setPanesData, panesData] = createValue<PanesData>({ panes: [], right: 0 }, samePanesData);
 	const [setHoveredPane, hoveredPane] = createValue<O.Option<string>>(O.none, (a, b) =>
 		O.isNone(a) ? O.isNone(b) : O.isSome(b) && a.value === b.value,
 	);
 
 	const refresh = () => {
 		const panes = Object.values(paneManager.panes).map(pane => ({
-			bounds: pane.getBounds(),
+			// a copy: the chart lays its bounds out in place, and a held reference would always equal the new layout
+			bounds: { ...pane.getBounds() },
 			uuid: pane.uuid,
 			visible: pane.visible,
 			isTop: !paneManager.canMovePaneUp(pane.uuid),
@@ -128,11 +133,11 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 		push('change_pane_visibility', set(visible), set(!visible));
 	};
 
-	const refreshing = merge(
-		paneManager.paneAddedSubject,
-		paneManager.paneRemovedSubject,
-		boundsContainer.observeAnyBoundsChanged().pipe(debounceTime(BOUNDS_REFRESH_MS)),
-	).pipe(tap(refresh));
+	// at once: held back, the buttons stood where the panes were for half a second after a maximise, a restore or a
+	// turned phone (in the middle of the candles, or off the cell); a layout that moves nothing changes nothing
+	const refreshing = merge(paneManager.paneAddedSubject, paneManager.paneRemovedSubject, boundsContainer.observeAnyBoundsChanged()).pipe(
+		tap(refresh),
+	);
 
 	const hovering = chart.crossEventProducer.crossSubject.pipe(
 		map(event => (event && Object.hasOwn(paneManager.panes, event[2]) ? O.some(event[2]) : O.none)),
