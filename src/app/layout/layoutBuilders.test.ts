@@ -179,6 +179,18 @@ describe('studies', () => {
 		expect(stored!.lines).toEqual([{ title: '', studyLineType: 'LINEAR', thickness: 0, colors: [''], visible: false }]);
 	});
 
+	it.each([
+		['without a flag', {}, true],
+		['with a null flag', { visible: null }, true],
+		['hidden', { visible: false }, false],
+		['shown', { visible: true }, true],
+	])('keeps a stored line %s as it was through a save and the next start', (_, flag, visible) => {
+		const line = { title: 'Main', studyLineType: 'LINEAR', thickness: 2, colors: ['red'], ...flag };
+		const first = mergeSavedStudies([{ id: 'MACD', uuid: 'u1', lines: [line], parameters: [] } as never], catalogue);
+		const second = mergeSavedStudies(toLayoutStudySettings(first), catalogue);
+		expect(second[0]!.lines[0]!.visible).toEqual(O.some(visible));
+	});
+
 	it('drops studies the catalogue lacks and falls back to the catalogue and the study id', () => {
 		vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const restored = mergeSavedStudies([{ id: 'gone', uuid: 'g' }, { id: 'MACD' } as never], catalogue);

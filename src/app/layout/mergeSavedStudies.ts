@@ -30,7 +30,8 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 					studyLineType: O.fromNullable(line.studyLineType),
 					thickness: O.fromNullable(line.thickness),
 					colors: O.fromNullable(line.colors),
-					visible: O.fromNullable(line.visible),
+					// an unset flag means shown: left unset it would be written back as hidden
+					visible: O.some(line.visible ?? true),
 				}))
 			: study.lines;
 		const parameters: readonly StudyParameterSettings[] = isRecordList(saved.parameters)
