@@ -114,6 +114,19 @@ describe('useKeyboardNavigation', () => {
 		expect(document.activeElement).toBe(expected ? screen.getByText(expected) : document.body);
 	});
 
+	it('with autoFocus makes the entry it focuses the single Tab stop, also when set up again', () => {
+		const inKeyboardMode = (groupItems: readonly Item[]) => (
+			<UIKitContext.Provider value={{ ...DEFAULT_UI_KIT_CONTEXT, keyboardModeEnabled: true }}>
+				<Group items={groupItems} autoFocus />
+			</UIKitContext.Provider>
+		);
+		const view = render(inKeyboardMode([{ name: 'a' }, { name: 'b', active: true }, { name: 'c' }]));
+		expect(tabIndexes()).toEqual(['-1', '0', '-1']);
+		view.rerender(inKeyboardMode(items('x', 'y')));
+		expect(document.activeElement).toBe(screen.getByText('x'));
+		expect(tabIndexes()).toEqual(['0', '-1']);
+	});
+
 	it.each([
 		['from its anchor', 'anchor', 'x'],
 		['from inside the group', 'b', 'x'],

@@ -91,6 +91,9 @@ export function useKeyboardNavigation({
 			items.forEach(item => item.setAttribute('tabindex', '-1'));
 			entry.setAttribute('tabindex', '0');
 		} else if (entry && keyboardModeEnabled && focusIsOurs(wrapper, anchorRef?.current)) {
+			// the focus listener is not attached yet: without this every item stays a Tab stop
+			items.forEach(item => item.setAttribute('tabindex', '-1'));
+			entry.setAttribute('tabindex', '0');
 			entry.focus();
 		} else if (!entry && keyboardModeEnabled && focusIsOurs(wrapper, anchorRef?.current)) {
 			anchorRef?.current?.focus();
