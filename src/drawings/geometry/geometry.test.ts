@@ -75,6 +75,9 @@ describe('point lists', () => {
 		['between two exact points', [10, 30], [1, 3]],
 		['to the end when the last is not found', [10, 35], [1, 4]],
 		['from the last point when the first is not found', [15, 30], [4]],
+		['from the first point when p lies left of the data', [-20, 30], [0, 3]],
+		['from the first point through the end when the range spans the data', [-20, 60], [0, 4]],
+		['from the last point when the range lies wholly left of the data', [-20, -10], [4]],
 	])('takes the visual points %s', (_name, [p, q], expected) => {
 		const series = { visualPoints: [0, 1, 2, 3, 4].map(centerUnit => ({ centerUnit })), view: { toX: (u: number) => u * 10 } };
 		const got = visualPointsBetween(series, [v(p!, 0), v(q!, 0)]).map(point => point.centerUnit);

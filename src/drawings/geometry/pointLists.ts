@@ -13,8 +13,8 @@ export interface PointsSeries<P> {
 }
 
 /**
- * The series' points from the one exactly at p.x (the last point when none is) through the one exactly at q.x
- * (the end when none is).
+ * The series' points from the one exactly at p.x (the first point when only p lies left of the data, else the last
+ * point when none is) through the one exactly at q.x (the end when none is).
  */
 export const visualPointsBetween = <P extends { readonly centerUnit: number }>(
 	series: PointsSeries<P>,
@@ -23,7 +23,11 @@ export const visualPointsBetween = <P extends { readonly centerUnit: number }>(
 	const points = series.visualPoints;
 	const x = (point: P): number => series.view.toX(point.centerUnit);
 	const startAt = points.findIndex(point => x(point) === p.x);
-	const start = startAt === -1 ? points.length - 1 : startAt;
+	const first = points[0];
+	// a range that starts left of the data (a key point before the first candle) takes the data from its start;
+	// one wholly left of it keeps the rule below
+	const startsBefore = first !== undefined && p.x < x(first) && q.x >= x(first);
+	const start = startAt !== -1 ? startAt : startsBefore ? 0 : points.length - 1;
 	const endAt = points.findIndex((point, i) => i >= start && x(point) === q.x);
 	return points.slice(Math.max(0, start), endAt === -1 ? points.length : endAt + 1);
 };
