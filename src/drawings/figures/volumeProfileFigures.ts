@@ -134,20 +134,6 @@ export const volumeProfileEdgeOffsets = (first: SeriesPoint | undefined, last: S
 	return [offsetOf(first), offsetOf(last)];
 };
 
-/**
- * A range that begins before the first candle (after a change to a finer period, or at the start of the history)
- * starts at that candle: a start matching no candle would take the last one alone, and draw its profile over the
- * whole box. A range wholly off the data is left to that rule.
- */
-const startOnData = (series: DataSeriesModel, p0: Vector2, p1: Vector2): Vector2 => {
-	const first = series.visualPoints[0];
-	if (!first) {
-		return p0;
-	}
-	const firstX = series.view.toX(first.centerUnit);
-	return p0.x < firstX && p1.x >= firstX ? new Vector2(firstX, p0.y) : p0;
-};
-
 /** The profile of the main series' candles between two pixel points, the left one first; none without a series or bounds on the pane. */
 export const computeVolumeProfile = (view: DrawingView, chart: Chart, [p0, p1]: readonly [Vector2, Vector2], rows: number): VolumeProfile | undefined => {
 	const pane = view.model.getPane?.();
@@ -156,7 +142,8 @@ export const computeVolumeProfile = (view: DrawingView, chart: Chart, [p0, p1]: 
 	if (!series || !bounds) {
 		return undefined;
 	}
-	const points = visualPointsBetween(series, [startOnData(series, p0, p1), p1]);
+	// a range that begins before the first candle takes the candles from there, not the last candle alone
+	const points = visualPointsBetween(series, [p0, p1]);
 	if (points.length === 0) {
 		return undefined;
 	}
