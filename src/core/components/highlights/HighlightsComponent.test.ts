@@ -97,6 +97,19 @@ describe('HighlightsDrawer', () => {
 		expect([20, 30, 50, 89, 100].map(x => hex(x, 30))).toEqual(['', '', '', '', '']);
 	});
 
+	it.each([
+		// candles are 10 px wide at unit = timestamp
+		['inside one candle', 3.25, 3.75, ['', '#ff0000', '']],
+		['from a candle start to inside it', 3, 3.5, ['', '#ff0000', '']],
+		['of no length', 3, 3, ['', '', '']],
+		['over whole candles', 2, 4, ['#ff0000', '#ff0000', '']],
+	])('tints the candles of a span %s', (_, from, to, pixels) => {
+		const { component, draw, hex } = setup();
+		component.setHighlights([span('PRE_MARKET', from, to)]);
+		draw();
+		expect([25, 35, 45].map(x => hex(x, 30))).toEqual(pixels);
+	});
+
 	it('draws a left border one candle width right of the span start', () => {
 		const { component, draw, hex } = setup();
 		component.setHighlights([span('NO_TRADING', 2, 9, { border: { left: true } })]);

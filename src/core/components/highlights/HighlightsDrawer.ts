@@ -91,7 +91,9 @@ export class HighlightsDrawer implements Drawer {
 			return;
 		}
 		const first = this.chartModel.candleFromTimestamp(highlight.from, { extrapolate: true });
-		const last = this.chartModel.candleFromTimestamp(highlight.to - this.chartModel.getPeriod(), { extrapolate: true });
+		const byEnd = this.chartModel.candleFromTimestamp(highlight.to - this.chartModel.getPeriod(), { extrapolate: true });
+		// a session inside one candle (pre-market in an 8-hour candle) would end before that candle starts
+		const last = highlight.to > highlight.from && byEnd.startUnit < first.startUnit ? first : byEnd;
 		const left = this.scale.toX(first.startUnit);
 		const firstWidth = this.scale.xPixels(first.width);
 		const lastWidth = this.scale.xPixels(last.width);
