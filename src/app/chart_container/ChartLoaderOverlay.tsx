@@ -5,17 +5,16 @@ const EASING = 'cubic-bezier(0.65, 0, 0.35, 1)';
 const TEXT = 'var(--main_chart-value-text, #9e9e9e)';
 const BACKGROUND = 'var(--main_chart-bg, #141414)';
 
-// both pulses ease between their stops: held stops with a jump between them made the layer blink on and off
 const pulseText = keyframes`
-	0% { color: ${TEXT}; }
-	20% { color: var(--main_chart-divider-default-bg, #2e2e2e); }
-	80%, 100% { color: ${TEXT}; }
+	0%, 20% { color: ${TEXT}; }
+	20.01%, 80% { color: var(--main_chart-divider-default-bg, #2e2e2e); }
+	80.01%, 100% { color: ${TEXT}; }
 `;
 
 const pulseLayer = keyframes`
-	0% { opacity: 0; }
-	20% { opacity: 1; }
-	80%, 100% { opacity: 0; }
+	0%, 20% { opacity: 0; }
+	20.01%, 80% { opacity: 1; }
+	80.01%, 100% { opacity: 0; }
 `;
 
 const ChartLoaderStyled = styled.div.withConfig({

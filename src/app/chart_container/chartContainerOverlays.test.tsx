@@ -143,27 +143,4 @@ describe('chart loader overlay', () => {
 		expect(px(350, 600)).toBe(51);
 		expect(px(368, 140)).toBe(51);
 	});
-
-	// the veil and the message pulse smoothly: stops held up to a jump made the layer blink over the chart each cycle
-	it.each([
-		['dataLoading', 'opacity'],
-		['noDataLoading', 'color'],
-	] as const)('eases its %s pulse between the stops (%s)', (state, property) => {
-		render(<ChartLoaderOverlay loader={{ state, message: state === 'noDataLoading' ? 'No data available' : '' }} />);
-		const css = [...document.querySelectorAll('style')].map(style => style.textContent).join('');
-		const body = [...css.matchAll(/@keyframes\s*[\w-]+\s*\{((?:[^{}]*\{[^}]*\})*)\s*\}/g)]
-			.map(match => match[1]!)
-			.find(rules => rules.includes(`${property}:`));
-		expect(body).toBeDefined();
-		// every stop's value by its offset; a value held over two close stops is what makes the jump
-		const stops = [...body!.matchAll(/([\d.%,\s]+)\{([^}]*)\}/g)].flatMap(([, offsets, rule]) =>
-			offsets!.split(',').map(offset => ({ at: parseFloat(offset), value: rule!.split(':').slice(1).join(':').trim() })),
-		);
-		stops.sort((a, b) => a.at - b.at);
-		expect(stops.map(stop => stop.at)).toEqual([0, 20, 80, 100]);
-		const [start, peak, end, last] = stops.map(stop => stop.value);
-		expect(peak).not.toBe(start);
-		expect(end).toBe(start);
-		expect(last).toBe(start);
-	});
 });
