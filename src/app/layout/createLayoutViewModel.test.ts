@@ -697,8 +697,9 @@ describe('the stored container follows the view model', () => {
 						await vi.advanceTimersByTimeAsync(pause);
 					}
 					await settle();
-					if (s.vm.isErrorLayoutSaving.getValue()) {
-						// a write given up after five failures goes again with the next change
+					// a write given up after five failures goes again with the next change, and may be given up again
+					// while the planned failures last
+					for (let tries = 0; tries < 10 && s.vm.isErrorLayoutSaving.getValue(); tries++) {
 						edit(s, s.state.getValue().layout === '1x1' ? '1x2' : '1x1');
 						await settle();
 					}
@@ -706,10 +707,7 @@ describe('the stored container follows the view model', () => {
 					expect(comparable(stored)).toEqual(comparable(s.vm.layoutData.getValue()));
 				},
 			),
-			// a fixed seed keeps the check repeatable: seed 904350252 (path "7:0:0:0:38:43:42") finds a case still
-			// open, the selected first layout deleted while the first write fails and a later answer is lost after
-			// the store applied it
-			{ numRuns: 60, seed: 20261229 },
+			{ numRuns: 60 },
 		);
 	});
 });
