@@ -87,15 +87,19 @@ export function useKeyboardNavigation({
 		setChildRoles();
 		const active = initialFocus === 'active' ? items.find(item => item.dataset['active'] === 'true') : undefined;
 		const entry = active ?? items[0];
+		/** The group is reached by Tab once, at this item. */
+		const makeTabStop = (item: HTMLElement) => {
+			items.forEach(other => other.setAttribute('tabindex', '-1'));
+			item.setAttribute('tabindex', '0');
+		};
+		const takesFocus = keyboardModeEnabled && focusIsOurs(wrapper, anchorRef?.current);
 		if (entry && !autoFocus) {
-			items.forEach(item => item.setAttribute('tabindex', '-1'));
-			entry.setAttribute('tabindex', '0');
-		} else if (entry && keyboardModeEnabled && focusIsOurs(wrapper, anchorRef?.current)) {
+			makeTabStop(entry);
+		} else if (entry && takesFocus) {
 			// the focus listener is not attached yet: without this every item stays a Tab stop
-			items.forEach(item => item.setAttribute('tabindex', '-1'));
-			entry.setAttribute('tabindex', '0');
+			makeTabStop(entry);
 			entry.focus();
-		} else if (!entry && keyboardModeEnabled && focusIsOurs(wrapper, anchorRef?.current)) {
+		} else if (!entry && takesFocus) {
 			anchorRef?.current?.focus();
 		}
 
@@ -127,8 +131,7 @@ export function useKeyboardNavigation({
 				return;
 			}
 			refreshItems();
-			items.forEach(item => item.setAttribute('tabindex', '-1'));
-			focused.setAttribute('tabindex', '0');
+			makeTabStop(focused);
 			focused.focus({ preventScroll: true });
 			focused.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
 		};
