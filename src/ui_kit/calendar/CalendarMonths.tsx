@@ -3,6 +3,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { MonthBlockStyled, MonthTitleStyled } from './CalendarStyled';
 import type { CalendarValue } from './CalendarValue';
 import { CalendarWeekRow } from './CalendarWeekRow';
+import { localDate } from './localDate';
 import { monthWeekStarts } from './monthWeekStarts';
 
 export interface CalendarMonthsProps {
@@ -56,7 +57,7 @@ export const CalendarMonths = memo(function CalendarMonths({
 		<div role="grid">
 			{MONTH_INDEXES.map(month => (
 				<MonthBlockStyled key={month} ref={month === activeMonth ? activeBlock : undefined} data-month={month}>
-					<MonthTitleStyled $first={month === 0} $singleLine={SINGLE_LINE_FIRST_DAYS.has(getDay(new Date(year, month, 1)))}>
+					<MonthTitleStyled $first={month === 0} $singleLine={SINGLE_LINE_FIRST_DAYS.has(getDay(localDate(year, month, 1)))}>
 						{months[month]}
 					</MonthTitleStyled>
 					{monthWeekStarts(year, month).map(from => (

@@ -1,11 +1,12 @@
 import { addWeeks, differenceInCalendarWeeks, getMonth, startOfWeek } from 'date-fns';
+import { localDate } from './localDate';
 
 const MONDAY = { weekStartsOn: 1 } as const;
 
 /** The Mondays that begin the week rows of a month block: 4 to 6 of them, local time. */
 export function monthWeekStarts(year: number, month: number): Date[] {
-	const first = new Date(year, month, 1);
-	const next = new Date(year, month + 1, 1);
+	const first = localDate(year, month, 1);
+	const next = localDate(year, month + 1, 1);
 	const start = startOfWeek(first, MONDAY);
 	let end = startOfWeek(next, MONDAY);
 	if (getMonth(end) === getMonth(first)) {

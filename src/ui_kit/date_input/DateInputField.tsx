@@ -3,6 +3,7 @@ import styled from 'styled-components';
 import { IconButton } from '../buttons/IconButton';
 import { Calendar, type CalendarDict } from '../calendar/Calendar';
 import type { CalendarValue } from '../calendar/CalendarValue';
+import { localDate } from '../calendar/localDate';
 import { useIcons } from '../icons/useIcons';
 import { Popover } from '../popover/Popover';
 import { PopoverStyled } from '../popover/PopoverStyled';
@@ -48,7 +49,7 @@ const POPOVER_FRAME_SELECTOR = `.${PopoverStyled.styledComponentId}`;
 const isInsideOtherPopover = (event: Event) => event.target instanceof Element && event.target.closest(POPOVER_FRAME_SELECTOR) !== null;
 
 const toCalendarValue = ({ day, month, year }: DateInputValue): CalendarValue =>
-	day !== undefined && month !== undefined && year !== undefined ? { from: new Date(year, month, day) } : {};
+	day !== undefined && month !== undefined && year !== undefined ? { from: localDate(year, month, day) } : {};
 
 /** A date input with a calendar button; the calendar picks a whole date at once and stays open. */
 export function DateInputField({ value, onValueChange, calendarDict, min, max, parentEventTarget, dateFormatType }: DateInputFieldProps) {
