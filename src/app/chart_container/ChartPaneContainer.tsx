@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option';
 import styled from 'styled-components';
+import { useIcons } from '../../ui_kit/icons/useIcons';
 import { useObservable } from '../hooks/useObservable';
 import type { ChartPaneViewModel } from '../panes/createChartPaneViewModel';
 
@@ -22,6 +23,9 @@ const PaneButtonStyled = styled.button.withConfig({
 })`
 	width: 20px;
 	height: 20px;
+	display: flex;
+	align-items: center;
+	justify-content: center;
 	padding: 0;
 	border: none;
 	background: transparent;
@@ -38,6 +42,8 @@ export interface ChartPaneContainerProps {
 export function ChartPaneContainer({ chartPaneViewModel, orderEntryOn }: ChartPaneContainerProps) {
 	const { panes } = useObservable(chartPaneViewModel.panesData, chartPaneViewModel.panesData.getValue());
 	const hovered = useObservable(chartPaneViewModel.hoveredPane, chartPaneViewModel.hoveredPane.getValue());
+	// pictures from the icon map; they are hidden from screen readers, so the buttons keep their arrows as names
+	const icons = useIcons();
 	const visible = panes.filter(pane => pane.visible);
 	if (visible.length < 2) {
 		return null;
@@ -53,13 +59,13 @@ export function ChartPaneContainer({ chartPaneViewModel, orderEntryOn }: ChartPa
 						style={{ top: pane.bounds.y, left: pane.bounds.x + pane.bounds.width - shift }}
 					>
 						{!pane.isBottom && (
-							<PaneButtonStyled type="button" onClick={() => chartPaneViewModel.movePaneDown(pane.uuid)}>
-								↓
+							<PaneButtonStyled type="button" aria-label="↓" onClick={() => chartPaneViewModel.movePaneDown(pane.uuid)}>
+								{icons.pane.movePaneDown}
 							</PaneButtonStyled>
 						)}
 						{!pane.isTop && (
-							<PaneButtonStyled type="button" onClick={() => chartPaneViewModel.movePaneUp(pane.uuid)}>
-								↑
+							<PaneButtonStyled type="button" aria-label="↑" onClick={() => chartPaneViewModel.movePaneUp(pane.uuid)}>
+								{icons.pane.movePaneUp}
 							</PaneButtonStyled>
 						)}
 					</PaneButtonsStyled>
