@@ -46,8 +46,23 @@ export const SymbolSuggestInput = memo(function SymbolSuggestInput(props: Symbol
 	const [text, setText] = useState(selectedInstrument);
 	const [hovered, setHovered] = useState<string | undefined>(undefined);
 	const input = useRef<HTMLInputElement>(null);
-	useEffect(() => setText(selectedInstrument), [selectedInstrument]);
-	useEffect(() => searchInstruments(text), [text]);
+	// the texts searched since the text was last set from outside: the compare popover hands each back as
+	// selectedInstrument, often after the next key, and taken as a reset it dropped that key (or, with two keys
+	// in one render, swapped the two texts for good)
+	const searched = useRef<string[]>([]);
+	const resetText = (to: string) => {
+		searched.current = [];
+		setText(to);
+	};
+	useEffect(() => {
+		if (!searched.current.includes(selectedInstrument)) {
+			resetText(selectedInstrument);
+		}
+	}, [selectedInstrument]);
+	useEffect(() => {
+		searched.current.push(text);
+		searchInstruments(text);
+	}, [text]);
 	useEffect(() => {
 		if (props.initialFocus) {
 			input.current?.focus();
@@ -87,14 +102,24 @@ export const SymbolSuggestInput = memo(function SymbolSuggestInput(props: Symbol
 				placeholder={selectedInstrument !== '' ? (props.placeholder ?? 'Search...') : undefined}
 				aria-describedby={props.ariaDescribedBy}
 				data-test-id="symbol_suggest_input"
-				onChange={event => setText(event.target.value.toUpperCase())}
+				onChange={event => {
+					const field = event.target;
+					const upper = field.value.toUpperCase();
+					// written back by React, the upper-cased text would throw the caret to the end of the field
+					if (upper !== field.value && upper.length === field.value.length) {
+						const { selectionStart, selectionEnd } = field;
+						field.value = upper;
+						field.setSelectionRange(selectionStart, selectionEnd);
+					}
+					setText(upper);
+				}}
 				onKeyDown={onKeyDown}
 				onFocus={selectAll}
 				onTouchStart={selectAll}
 				onBlur={event => {
 					const into = event.relatedTarget instanceof Element ? event.relatedTarget.closest('#scrollable-id') : null;
 					if (!(hovered !== undefined && into)) {
-						setText(selectedInstrument);
+						resetText(selectedInstrument);
 					}
 					props.onBlur?.();
 				}}

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Instrument } from '../../core/model/Instrument';
@@ -23,6 +24,48 @@ describe('symbol suggest input', () => {
 		fireEvent.change(screen.getByRole('textbox'), { target: { value: 'aapl' } });
 		expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('AAPL');
 		expect(searchInstruments.mock.calls).toEqual([[''], ['AAPL']]);
+	});
+
+	it('keeps the caret where a lower-case letter was typed inside the text', () => {
+		render(<SymbolSuggestInput data={[]} searchInstruments={vi.fn()} onEnter={vi.fn()} />);
+		const field = screen.getByRole('textbox') as HTMLInputElement;
+		fireEvent.change(field, { target: { value: 'MFT' } });
+		// as the browser leaves it after "s" typed behind the M
+		Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, 'MsFT');
+		field.setSelectionRange(2, 2);
+		fireEvent.input(field);
+		expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['MSFT', 2, 2]);
+	});
+
+	// a field whose selectedInstrument follows its own searches, each handed back when the test says, as the
+	// compare popover's search value does
+	const EchoingField = ({ echoes, outside }: { readonly echoes: string[]; readonly outside: { set?: (text: string) => void } }) => {
+		const [selected, setSelected] = useState('');
+		outside.set = setSelected;
+		return <SymbolSuggestInput data={[]} selectedInstrument={selected} searchInstruments={text => echoes.push(text)} onEnter={vi.fn()} />;
+	};
+
+	it('keeps the typed letters when its own searches come back late, and takes a symbol set from outside', () => {
+		const echoes: string[] = [];
+		const outside: { set?: (text: string) => void } = {};
+		render(<EchoingField echoes={echoes} outside={outside} />);
+		const field = screen.getByRole('textbox') as HTMLInputElement;
+		fireEvent.change(field, { target: { value: 'a' } });
+		fireEvent.change(field, { target: { value: 'am' } });
+		act(() => outside.set!('A'));
+		expect(field.value).toBe('AM');
+		act(() => outside.set!('AM'));
+		expect(field.value).toBe('AM');
+		fireEvent.change(field, { target: { value: 'amz' } });
+		act(() => outside.set!('AMZN'));
+		expect(field.value).toBe('AMZN');
+		// after a blur the text is the outside one again, so a symbol typed before is no echo
+		fireEvent.change(field, { target: { value: 'msft' } });
+		fireEvent.blur(field);
+		expect(field.value).toBe('AMZN');
+		act(() => outside.set!('MSFT'));
+		expect(field.value).toBe('MSFT');
+		expect(echoes.at(-1)).toBe('MSFT');
 	});
 
 	it('the arrow keys move the hover and Enter chooses the hovered suggestion', () => {
