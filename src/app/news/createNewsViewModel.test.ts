@@ -20,7 +20,7 @@ const setup = (requestNews: (symbol: string) => Promise<NewsData>, events = true
 	const hovered = new BehaviorSubject<{ x: number; y: number; timestamp: number; news: { timestamp: number; id?: string }[] } | undefined>(undefined);
 	const chart = {
 		newsComponent: { setNews: vi.fn(), setVisible: vi.fn(), newsHoveredSubject: hovered },
-		chartModel: { candlesSetSubject: new Subject<void>() },
+		chartModel: { candlesSetSubject: new Subject<void>(), candlesPrependSubject: new Subject<{ prependedCandles: unknown[] }>() },
 	};
 	const instrument = new BehaviorSubject<O.Option<AppInstrument>>(O.some({ symbol: 'AAPL' }));
 	const provider = { requestNews: vi.fn(requestNews) };
@@ -67,5 +67,18 @@ describe('newsViewModel', () => {
 		s.state.next(settingsWith(true, true));
 		await vi.waitFor(() => expect(s.vm.news.getValue().news).toHaveLength(1));
 		expect(s.chart.newsComponent.setVisible).toHaveBeenCalledWith(true);
+	});
+
+	it('older candles make the markers again from the items already loaded, without asking again', async () => {
+		const s = setup(() => Promise.resolve({ news: [item('old', 1), item('new', 5)] }));
+		s.chart.chartModel.candlesSetSubject.next();
+		await vi.waitFor(() => expect(s.vm.news.getValue().news).toHaveLength(2));
+		s.chart.newsComponent.setNews.mockClear();
+		s.chart.chartModel.candlesPrependSubject.next({ prependedCandles: [] });
+		expect(s.chart.newsComponent.setNews).not.toHaveBeenCalled();
+		s.chart.chartModel.candlesPrependSubject.next({ prependedCandles: [{}] });
+		expect(s.chart.newsComponent.setNews).toHaveBeenCalledOnce();
+		expect(s.chart.newsComponent.setNews).toHaveBeenLastCalledWith([expect.objectContaining({ id: 'old', timestamp: 1 }), expect.objectContaining({ id: 'new', timestamp: 5 })]);
+		expect(s.provider.requestNews).toHaveBeenCalledOnce();
 	});
 });

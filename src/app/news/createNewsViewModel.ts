@@ -47,7 +47,10 @@ export interface NewsChart {
 			{ readonly x: number; readonly y: number; readonly timestamp: number; readonly news: readonly ChartNewsItem[] } | undefined
 		>;
 	};
-	readonly chartModel: { readonly candlesSetSubject: Observable<unknown> };
+	readonly chartModel: {
+		readonly candlesSetSubject: Observable<unknown>;
+		readonly candlesPrependSubject: Observable<{ readonly prependedCandles: readonly unknown[] }>;
+	};
 }
 
 export interface NewsViewModelInputs {
@@ -118,6 +121,13 @@ export function makeNewsViewModel(inputs: NewsViewModelInputs): Sink<NewsViewMod
 		}),
 	);
 
+	// items older than the first candle were gathered on the slot before it: older history gives them their own
+	// candles, so the markers are made again from the items already loaded
+	const regrouping = chart.chartModel.candlesPrependSubject.pipe(
+		filter(prepend => prepend.prependedCandles.length > 0),
+		tap(() => component?.setNews(news.getValue().news.map(toChartItem))),
+	);
+
 	const visibility = newsSettings.pipe(
 		map(components => components.news?.visible ?? false),
 		distinctUntilChanged(),
@@ -134,7 +144,7 @@ export function makeNewsViewModel(inputs: NewsViewModelInputs): Sink<NewsViewMod
 		}),
 	);
 
-	return newSink({ news, hoveredNews }, merge(loading, visibility));
+	return newSink({ news, hoveredNews }, merge(loading, regrouping, visibility));
 }
 
 /** DI key `newsViewModel`, one per chart cell. */
