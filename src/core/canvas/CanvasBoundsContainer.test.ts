@@ -155,6 +155,27 @@ describe('CanvasBoundsContainer layout', () => {
 		expect(at(CanvasElement.N_MAP_KNOT_R)).toEqual([584.5, 565, 7, 35]);
 		expect(at(CanvasElement.N_MAP_SLIDER_WINDOW)).toEqual([214.5, 565, 370, 35]);
 	});
+
+	it('hiding the navigation map leaves none of its parts to click or drag on the time axis', () => {
+		const s = setup(config => {
+			config.components.navigationMap.visible = true;
+		});
+		s.container.setXAxisHeight(34);
+		s.container.addPaneBounds('CHART');
+		s.container.leftRatio = 0.25;
+		s.container.rightRatio = 0.75;
+		s.resize();
+		const parts = [CanvasElement.N_MAP_BTN_L, CanvasElement.N_MAP_KNOT_L, CanvasElement.N_MAP_SLIDER_WINDOW, CanvasElement.N_MAP_KNOT_R, CanvasElement.N_MAP_BTN_R];
+		const centres = parts.map(id => {
+			const b = s.container.getBounds(id);
+			return [b.x + b.width / 2, b.y + b.height / 2 + 10] as const;
+		});
+		s.config.components.navigationMap.visible = false;
+		s.container.recalculateBounds();
+		// the time axis now runs along the bottom, where the map's parts were
+		expect(rect(s.container.getBounds(CanvasElement.X_AXIS))).toEqual([0, 566, 800, 34]);
+		expect(parts.map((id, i) => s.container.getBoundsHitTest(id)(...centres[i]!))).toEqual(parts.map(() => false));
+	});
 });
 
 describe('CanvasBoundsContainer panes', () => {

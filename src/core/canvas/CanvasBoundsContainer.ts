@@ -19,6 +19,17 @@ const N_MAP_BUTTON_WIDTH = 15;
 const MIN_PANE_HEIGHT = 20;
 const RATIO_TOLERANCE = 1e-6;
 
+const NAVIGATION_MAP_PARTS = [
+	CanvasElement.N_MAP_LABEL_L,
+	CanvasElement.N_MAP_BTN_L,
+	CanvasElement.N_MAP_KNOT_L,
+	CanvasElement.N_MAP_SLIDER_WINDOW,
+	CanvasElement.N_MAP_KNOT_R,
+	CanvasElement.N_MAP_BTN_R,
+	CanvasElement.N_MAP_LABEL_R,
+	CanvasElement.N_MAP_CHART,
+] as const;
+
 const mobile = isMobile();
 export const NAV_MAP_KNOT_WIDTH = mobile ? 12 : 8;
 export const X_AXIS_MOBILE_EXTRA = mobile ? 5 : 0;
@@ -357,6 +368,10 @@ export class CanvasBoundsContainer {
 	recalculateNavigationMapElementBounds(): void {
 		const navigationMap = this.config.components.navigationMap;
 		if (!navigationMap.visible) {
+			// a hidden map's buttons, knots and slider must not keep taking clicks and drags on the time axis
+			for (const id of NAVIGATION_MAP_PARTS) {
+				this.upsert(id, 0, 0, 0, 0);
+			}
 			return;
 		}
 		const n = this.getBounds(CanvasElement.N_MAP);
