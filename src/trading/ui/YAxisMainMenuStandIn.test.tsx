@@ -8,10 +8,10 @@ import { YAxisMainMenuStandIn } from './YAxisMainMenuStandIn';
 configure({ testIdAttribute: 'data-test-id' });
 afterEach(cleanup);
 
-const renderMenu = (state: { auto: boolean; inverse: boolean }) => {
+const renderMenu = (state: { auto: boolean; inverse: boolean; priceType?: string }) => {
 	const ops = { setAutoScale: vi.fn(), togglePriceScaleInverse: vi.fn(), toggleLabelsAndLinesPopover: vi.fn(), onClose: vi.fn() };
 	const props = {
-		menuState: { align: 'right', isMainCandlesMenu: true, ...state, labels: { descriptions: false, ordinaryLabels: { studies: 'label' } } },
+		menuState: { align: 'right', isMainCandlesMenu: true, priceType: 'regular', ...state, labels: { descriptions: false, ordinaryLabels: { studies: 'label' } } },
 		labelsConfig: { countDownToBarClose: false, labels: { lastPrice: 'label' } },
 		position: { x: 300, y: 120 },
 		isOpened: true,
@@ -59,5 +59,17 @@ describe('price-axis menu stand-in', () => {
 		expect(ops.onClose).not.toHaveBeenCalled();
 		fireEvent.click(screen.getByText(text));
 		expect(ops.onClose).toHaveBeenCalledTimes(1);
+	});
+
+	it.each([
+		['regular', false],
+		['logarithmic', false],
+		['percent', true],
+	])('on a %s axis auto scale is disabled: %s', (priceType, disabled) => {
+		const ops = renderMenu({ auto: true, inverse: false, priceType });
+		fireEvent.click(screen.getByText('Auto scale'));
+		expect(screen.getByTestId('y_axis_menu_auto').getAttribute('aria-disabled') === 'true').toBe(disabled);
+		expect(ops.setAutoScale).toHaveBeenCalledTimes(disabled ? 0 : 1);
+		expect(ops.onClose).toHaveBeenCalledTimes(disabled ? 0 : 1);
 	});
 });

@@ -42,7 +42,13 @@ export const YAxisMainMenuStandIn = memo(function YAxisMainMenuStandIn(props: YA
 	return (
 		<ContentStyled ref={contentRef} data-test-id="y_axis_menu" data-main={menuState.isMainCandlesMenu} data-align={menuState.align} data-inverse={menuState.inverse}>
 			<Menu>
-				<MenuItem value="auto" testId="y_axis_menu_auto" onSelect={() => choose(() => props.setAutoScale(!menuState.auto))}>
+				{/* a percent axis always fits its prices: the switch would close the menu and change nothing */}
+				<MenuItem
+					value="auto"
+					testId="y_axis_menu_auto"
+					disabled={menuState.priceType === 'percent'}
+					onSelect={() => choose(() => props.setAutoScale(!menuState.auto))}
+				>
 					<YAxisMenuItem icon={tick(menuState.auto)}>{props.yAxisDict.auto}</YAxisMenuItem>
 				</MenuItem>
 				<MenuItem value="inverse" testId="y_axis_menu_inverse" onSelect={() => choose(props.togglePriceScaleInverse)}>
