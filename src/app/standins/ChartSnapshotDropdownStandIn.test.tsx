@@ -19,4 +19,16 @@ describe('ChartSnapshotDropdownStandIn', () => {
 		expect(screen.queryByText('Download image')).toBeNull();
 		expect(screen.queryByRole('tooltip')).not.toBeNull();
 	});
+
+	it('tells assistive tech that it opens the menu and whether it is open, and keeps the menu at least 220 px wide', () => {
+		render(<ChartSnapshotDropdownStandIn items={[{ key: 'copyLink', label: 'Link', icon: null, onSelect: () => {} }]} />);
+		const button = screen.getByTestId('button_snapshot');
+		expect([button.getAttribute('aria-haspopup'), button.getAttribute('aria-expanded')]).toEqual(['true', 'false']);
+		fireEvent.click(button);
+		const menu = screen.getByTestId('snapshot_menu');
+		expect(button.getAttribute('aria-expanded')).toBe('true');
+		expect(button.getAttribute('aria-controls')).toBe(menu.id);
+		expect(menu.getAttribute('aria-label')).toBe(button.getAttribute('aria-label'));
+		expect(getComputedStyle(menu).minWidth).toBe('220px');
+	});
 });

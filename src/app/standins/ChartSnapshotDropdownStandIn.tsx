@@ -1,5 +1,7 @@
 import { memo, useContext, useRef, useState } from 'react';
+import styled from 'styled-components';
 import { useIcons } from '../../ui_kit/icons/useIcons';
+import { MENU_ID } from '../../ui_kit/menu/MENU_ID';
 import { Popover } from '../../ui_kit/popover/Popover';
 import { DropdownMenuItem } from '../../ui_kit/settings_form/DropdownMenuItem';
 import type { SnapshotMenuItem } from '../snapshot/buildSnapshotMenuItems';
@@ -10,6 +12,14 @@ import { ToolbarButton } from '../toolbar/ToolbarButton';
 export interface ChartSnapshotDropdownProps {
 	readonly items: readonly SnapshotMenuItem[];
 }
+
+// one steady width, not shrunk to whichever labels the host's items have
+const SnapshotMenu = styled(DropdownMenu).withConfig({
+	displayName: 'VQChart-SnapshotMenu',
+	componentId: 'VQChart-SnapshotMenu',
+})`
+	min-width: 220px;
+`;
 
 /** Stands in for the snapshot menu button until the toolbar lands: a button and the list of items. */
 export const ChartSnapshotDropdownStandIn = memo(function ChartSnapshotDropdownStandIn({ items }: ChartSnapshotDropdownProps) {
@@ -24,6 +34,9 @@ export const ChartSnapshotDropdownStandIn = memo(function ChartSnapshotDropdownS
 				testId="button_snapshot"
 				icon={icons.toolbar.chartSnapshot}
 				ariaLabel={localization.toolbar.a11y_buttons.a11y_snapshot_dropdown}
+				ariaHaspopup
+				ariaControls={MENU_ID}
+				ariaExpanded={opened}
 				label={localization.toolbar.tooltip.snapshot}
 				isActive={opened}
 				// the tooltip would lie half under the open menu
@@ -31,7 +44,7 @@ export const ChartSnapshotDropdownStandIn = memo(function ChartSnapshotDropdownS
 				onClick={() => setOpened(!opened)}
 			/>
 			<Popover opened={opened} anchorRef={anchor} position="bottom" align="start" closeOnClickAway onRequestClose={() => setOpened(false)}>
-				<DropdownMenu testId="snapshot_menu">
+				<SnapshotMenu testId="snapshot_menu" ariaLabel={localization.toolbar.a11y_buttons.a11y_snapshot_dropdown}>
 					{items.map(item => (
 						<DropdownMenuItem
 							key={item.key}
@@ -45,7 +58,7 @@ export const ChartSnapshotDropdownStandIn = memo(function ChartSnapshotDropdownS
 							}}
 						/>
 					))}
-				</DropdownMenu>
+				</SnapshotMenu>
 			</Popover>
 		</>
 	);
