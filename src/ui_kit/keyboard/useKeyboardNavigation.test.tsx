@@ -56,6 +56,26 @@ describe('useKeyboardNavigation', () => {
 		expect(document.activeElement).toBe(screen.getByText('a'));
 	});
 
+	it.each(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'])('leaves %s to a text field inside the group, for its caret', code => {
+		function GroupWithField() {
+			const wrapperRef = useRef<HTMLUListElement>(null);
+			useKeyboardNavigation({ wrapperRef, direction: 'vertical' });
+			return (
+				<ul ref={wrapperRef}>
+					<li>a</li>
+					<li>
+						<input aria-label="name" defaultValue="Levels" />
+					</li>
+				</ul>
+			);
+		}
+		render(<GroupWithField />);
+		const field = screen.getByRole('textbox');
+		field.focus();
+		expect(press(code)).toBe(true);
+		expect(document.activeElement).toBe(field);
+	});
+
 	it('passes over disabled items and stays put when all others are disabled', () => {
 		const view = render(<Group items={[{ name: 'a' }, { name: 'b', disabled: true }, { name: 'c' }]} />);
 		screen.getByText('a').focus();

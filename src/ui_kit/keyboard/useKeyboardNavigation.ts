@@ -24,6 +24,13 @@ const ARROW_STEPS: Record<NavigationDirection, Readonly<Record<string, number>>>
 };
 const ARROW_CODES: readonly string[] = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'];
 const NO_DEPS: DependencyList = [];
+const TEXT_INPUT_TYPES: ReadonlySet<string> = new Set(['text', 'search', 'number', 'email', 'password', 'tel', 'url']);
+
+// A field inside a group (a row being renamed) keeps its arrows: they move its caret.
+const typesText = (target: EventTarget | null): boolean =>
+	target instanceof HTMLInputElement
+		? TEXT_INPUT_TYPES.has(target.type)
+		: target instanceof HTMLTextAreaElement || (target instanceof HTMLElement && target.isContentEditable);
 
 const collectItems = (wrapper: HTMLElement, selector: string | undefined): HTMLElement[] =>
 	selector
@@ -112,7 +119,7 @@ export function useKeyboardNavigation({
 		};
 
 		const onKeyDown = (event: KeyboardEvent) => {
-			if (!ARROW_CODES.includes(event.code)) {
+			if (!ARROW_CODES.includes(event.code) || typesText(event.target)) {
 				return;
 			}
 			refreshItems();
