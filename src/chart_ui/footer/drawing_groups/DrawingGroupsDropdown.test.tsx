@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { group_default_id } from '../../../app/layers/group_default_id';
+import { ApplicationContext } from '../../../app/shell/ApplicationContext';
 import type { LayerGroupItem } from '../../../app/layers/LayerItemUtils';
 import { defaultIcons } from '../../../ui_kit/icons/defaultIcons';
 import { Menu } from '../../../ui_kit/menu/Menu';
@@ -64,6 +65,28 @@ describe('DrawingGroupsDropdown', () => {
 		expect(getComputedStyle(edit).visibility).toBe('visible');
 		fireEvent.mouseLeave(row('Levels'));
 		expect(getComputedStyle(edit).visibility).toBe('hidden');
+	});
+
+	it('on a phone, which has no hover, shows the actions of every other group, and a tap on one renames instead of choosing', () => {
+		const selectGroup = vi.fn();
+		render(
+			<ApplicationContext.Provider value={{ isMobile: true }}>
+				<Harness spy={{ selectGroup }} />
+			</ApplicationContext.Provider>,
+		);
+		fireEvent.click(anchor());
+		expect(['Levels', 'Waves'].map(name => getComputedStyle(action(name, 'Delete group')!).visibility)).toEqual(['visible', 'visible']);
+		expect(action('Default', 'Delete group')).toBeNull();
+		fireEvent.click(action('Waves', 'Rename group')!);
+		expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('Waves');
+		expect(selectGroup).not.toHaveBeenCalled();
+	});
+
+	it('keeps a long list within the window, scrolling, so that its first groups stay reachable', () => {
+		open();
+		const content = screen.getByRole('listbox').parentElement!;
+		expect(content.style.maxHeight).toMatch(/^\d+px$/);
+		expect(getComputedStyle(content).overflowY).toBe('auto');
 	});
 
 	it('selects a group by click or Enter and closes', () => {

@@ -7,6 +7,7 @@ import { useFocusFirstInPopover } from '../../../ui_kit/keyboard/useFocusFirstIn
 import { useKeyboardActivation } from '../../../ui_kit/keyboard/useKeyboardActivation';
 import { useUIOverrideElement } from '../../../ui_kit/overrides/useUIOverrideElement';
 import { Popover } from '../../../ui_kit/popover/Popover';
+import { usePopoverMaxHeight } from '../../../ui_kit/popover/usePopoverMaxHeight';
 import { CustomInputMenuItem } from './CustomInputMenuItem';
 import { DrawingGroupsAnchorNameStyled, DrawingGroupsAnchorStyled, DrawingGroupsPopoverContentStyled } from './DrawingGroupsDropdownStyled';
 import type { DrawingGroupsDropdownProps } from './DrawingGroupsDropdownProps';
@@ -41,6 +42,8 @@ const DefaultDrawingGroupsDropdown = memo(function DefaultDrawingGroupsDropdown(
 	const flip = useCallback(() => toggle(!opened), [toggle, opened]);
 	const onAnchorKeyDown = useKeyboardActivation(flip, [flip], { targetCheck: anchorRef });
 	useFocusFirstInPopover({ anchorRef, popRef, focusSelector: '[data-active="true"]' });
+	// many groups scroll instead of running off the window, where the first ones could not be reached
+	const maxHeightStyle = usePopoverMaxHeight(anchorRef);
 
 	const onItemSelect = (value: unknown) => {
 		if (typeof value === 'string') {
@@ -89,7 +92,7 @@ const DefaultDrawingGroupsDropdown = memo(function DefaultDrawingGroupsDropdown(
 				keyboardMode={keyboardModeEnabled}
 				onRequestClose={() => toggle(false)}
 			>
-				<DrawingGroupsPopoverContentStyled ref={popRef}>
+				<DrawingGroupsPopoverContentStyled ref={popRef} style={maxHeightStyle}>
 					<DropdownMenu ariaLabel={texts.a11y_drawingGroupsMenu} onItemSelect={onItemSelect}>
 						{groups.map(group => (
 							<DrawingGroupsMenuItem

@@ -39,6 +39,7 @@ export const DrawingGroupsPopoverContentStyled = styled.div.withConfig({
 })`
 	box-sizing: border-box;
 	width: 170px;
+	overflow-y: auto;
 `;
 
 export const DrawingGroupsMenuItemStyled = styled(MenuItem).withConfig({

@@ -1,6 +1,7 @@
 import { memo, useContext, type KeyboardEvent, type MouseEvent } from 'react';
 import { group_default_id } from '../../../app/layers/group_default_id';
 import type { LayerGroupItem } from '../../../app/layers/LayerItemUtils';
+import { ApplicationContext } from '../../../app/shell/ApplicationContext';
 import { MultiChartContext } from '../../../app/shell/MultiChartContext';
 import { MenuItemActionButton } from '../../../app/toolbar/MenuItemActionButton';
 import { useIcons } from '../../../ui_kit/icons/useIcons';
@@ -22,7 +23,10 @@ export interface DrawingGroupsMenuItemProps {
 	readonly onSelect?: (value: unknown) => void;
 }
 
-/** One drawing group in the dropdown; every group but the default one can be renamed in place and deleted. */
+/**
+ * One drawing group in the dropdown; every group but the default one can be renamed in place and deleted, by
+ * actions shown under the pointer, on keyboard focus in keyboard mode, or always on phones.
+ */
 export const DrawingGroupsMenuItem = memo(function DrawingGroupsMenuItem({
 	group,
 	active,
@@ -36,9 +40,12 @@ export const DrawingGroupsMenuItem = memo(function DrawingGroupsMenuItem({
 	onSelect,
 }: DrawingGroupsMenuItemProps) {
 	const { localization, keyboardModeEnabled } = useContext(MultiChartContext);
+	const { isMobile = false } = useContext(ApplicationContext);
 	const icons = useIcons();
 	const texts = localization.drawingGroups;
 	const editable = group.id !== group_default_id;
+	// a phone has no hover: a tap on the row chooses the group before the actions could show
+	const actionsShown = isHovered || isMobile;
 
 	if (isEditing && editable) {
 		return (
@@ -95,7 +102,7 @@ export const DrawingGroupsMenuItem = memo(function DrawingGroupsMenuItem({
 						aria-label={texts.a11y_editGroup}
 						aria-hidden
 						tabIndex={-1}
-						visible={isHovered}
+						visible={actionsShown}
 						onClick={startEdit}
 					/>
 					<MenuItemActionButton
@@ -103,7 +110,7 @@ export const DrawingGroupsMenuItem = memo(function DrawingGroupsMenuItem({
 						aria-label={texts.a11y_deleteGroup}
 						aria-hidden
 						tabIndex={-1}
-						visible={isHovered}
+						visible={actionsShown}
 						onClick={remove}
 					/>
 				</>
