@@ -37,6 +37,7 @@ const setup = (sync = false, getLayoutChartInfos: ChartReactApiViewModelInputs['
 		getChartInfo: (id: string) => infos.find(info => info.id === id) ?? infos[0],
 		selectedChartId: new BehaviorSubject('1'),
 		isAnySyncEnabled: () => sync,
+		updateLocalChartInfo: vi.fn(),
 	} as unknown as MultiChartViewModel;
 	const sink = makeChartReactApiViewModel({
 		initialLoaderVM: { isLoaded, processUserLayout: layout => layout },
@@ -56,7 +57,7 @@ const setup = (sync = false, getLayoutChartInfos: ChartReactApiViewModelInputs['
 	const charts: FakeVMs[] = [fakeChartVMs(), fakeChartVMs()];
 	const register = () =>
 		charts.forEach((vms, i) => sink.value.addChartVMsAndInstance(String(i), vms as unknown as ChartVMsRecord, { chart: i }));
-	return { sink, isLoaded, onApiCreated, charts, register, api: () => sink.value.api.getValue() };
+	return { sink, isLoaded, onApiCreated, charts, register, multiChartViewModel, api: () => sink.value.api.getValue() };
 };
 
 describe('chart API view model', () => {
@@ -306,6 +307,21 @@ describe('chart API under wrong arguments', () => {
 		sink.value.addChartVMsAndInstance('0', vms, {});
 		api().syncLayoutParts({ charts: [{ index: 0 }] } as never, options as never);
 		expect(calls).toEqual(called);
+	});
+
+	it('syncLayoutParts with studies replaces the stored studies the page cannot show by those of the given layout', () => {
+		const unknownStudies = [{ id: 'SCRIPT_1', uuid: 's1' }];
+		const infos = { charts: [{ studies: [] }, { studies: [], unknownStudies }] } as unknown as MultiChartState;
+		const { sink, api, multiChartViewModel } = setup(false, () => infos);
+		const { calls, vms } = recordingVMs();
+		sink.value.addChartVMsAndInstance('0', vms, {});
+		sink.value.addChartVMsAndInstance('1', vms, {});
+		api().syncLayoutParts({ charts: [{ index: 0 }, { index: 1 }] } as never, { studies: true });
+		expect(calls).toEqual(['studiesSettingsViewModel.setStudies', 'studiesSettingsViewModel.setStudies']);
+		expect(vi.mocked(multiChartViewModel.updateLocalChartInfo).mock.calls).toEqual([
+			['0', { unknownStudies: [] }],
+			['1', { unknownStudies }],
+		]);
 	});
 });
 

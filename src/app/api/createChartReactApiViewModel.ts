@@ -290,7 +290,11 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			}
 		});
 		apply(options.appearance, (vms, i) => vms.chartConfiguratorViewModel.setConfig(infos[i]!.chartSettings, false));
-		apply(options.studies, (vms, i) => vms.studiesSettingsViewModel.setStudies(infos[i]!.studies));
+		apply(options.studies, (vms, i) => {
+			vms.studiesSettingsViewModel.setStudies(infos[i]!.studies);
+			// the studies this page cannot show follow the given layout too, or the old ones would be written back
+			multiChartViewModel.updateLocalChartInfo(String(processed.charts[i]!.index), { unknownStudies: infos[i]!.unknownStudies ?? [] });
+		});
 		apply(options.drawings, (vms, i) => {
 			vms.drawingViewModel.setDrawings(infos[i]!.drawings as DrawingRecordsBySymbol);
 			vms.chartLayersViewModel.setAllLayerItems(infos[i]!.layers.layerItems);

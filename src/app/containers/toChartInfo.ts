@@ -44,6 +44,12 @@ const readableDrawings = (stored: unknown): ChartInfo['drawings'] => {
 	return result;
 };
 
+// A study the page cannot show still belongs to the layout: another app of the same account may show it.
+const unknownStudies = (stored: unknown, catalogue: readonly StudySettings[]): readonly unknown[] =>
+	(Array.isArray(stored) ? stored : [])
+		.filter(entry => isPlainObject(entry) && typeof entry['id'] === 'string' && !catalogue.some(study => study.id === entry['id']))
+		.map(entry => deepCopy(entry));
+
 /** The live state of one stored chart; settings and compare series are copies, so edits never reach the stored layout. */
 export function toChartInfo(
 	chart: ChartLayout,
@@ -67,6 +73,7 @@ export function toChartInfo(
 		},
 		compareInstruments: readableCompareInstruments(chart.secondarySeries),
 		studies: mergeSavedStudies(chart.studies, catalogue),
+		unknownStudies: unknownStudies(chart.studies, catalogue),
 		drawings: readableDrawings(chart.drawings),
 		hideDrawingsSidebar: chart.hideDrawingsSidebar,
 		layers: chart.layers,

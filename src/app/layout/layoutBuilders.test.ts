@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CHART_CONFIG } from '../../core/chart/DEFAULT_CHART_CONFIG';
 import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
+import { toChartInfo } from '../containers/toChartInfo';
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
 import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
 import { CHART_VERSION } from './CHART_VERSION';
@@ -197,6 +198,26 @@ describe('studies', () => {
 		expect(console.warn).toHaveBeenCalledWith("Couldn't find a study with id gone");
 		expect(restored).toHaveLength(1);
 		expect(restored[0]).toMatchObject({ uuid: 'MACD', lines: catalogue[0]!.lines, parameters: catalogue[0]!.parameters });
+	});
+
+	it('writes a stored study the catalogue lacks back as it was read, through a save and the next start', () => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const script = {
+			id: 'SCRIPT_1',
+			uuid: 's1',
+			type: 'vqScript',
+			lines: [{ title: 'Mine', studyLineType: 'LINEAR', thickness: 2, colors: ['#f80'], visible: true }],
+			parameters: [{ id: 'len', title: 'len', studyParamType: 'INTEGER_RANGE', value: 21 }],
+		};
+		const save = (chart: ChartLayout): ChartLayout => {
+			const info = toChartInfo(chart, O.some('X'), catalogue, hour, 'UTC');
+			expect(info.studies.map(study => study.uuid)).toEqual(['m1']);
+			return toMultiChartLayout({ layout: '1x1', charts: [info] } as unknown as MultiChartState, false, '0').charts[0]!;
+		};
+		const first = save({ ...fresh('X', false).charts[0]!, studies: [{ id: 'MACD', uuid: 'm1' }, script, null, { uuid: 'no id' }] as never });
+		const second = save(first);
+		expect(second.studies.map(study => study.uuid)).toEqual(['m1', 's1']);
+		expect(second.studies[1]).toEqual(script);
 	});
 
 	it("gives each restored study a pane of its own, not the pane of its catalogue entry", () => {

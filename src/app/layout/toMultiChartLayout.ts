@@ -4,7 +4,7 @@ import { isDrawingRecord } from '../../core/utils/drawingTypes';
 import { pickStoredChartCoreSettings, pickUserChartReactSettings } from '../config/ChartSettingsPickers';
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
 import { CHART_VERSION } from './CHART_VERSION';
-import type { ChartLayout, LayoutScales, LayoutSecondarySeries, MultiChartLayout } from './ChartLayoutData';
+import type { ChartLayout, LayoutScales, LayoutSecondarySeries, LayoutStudySettings, MultiChartLayout } from './ChartLayoutData';
 import { toLayoutStudySettings } from './toLayoutStudySettings';
 
 const EMPTY_VIEWPORT = {
@@ -45,7 +45,7 @@ const toChartLayout = (info: ChartInfo): ChartLayout => ({
 	timezone: info.timezone,
 	...(info.timeframePreset !== undefined ? { timeframePreset: info.timeframePreset } : {}),
 	chartType: info.chartType,
-	studies: toLayoutStudySettings(info.studies),
+	studies: [...toLayoutStudySettings(info.studies), ...((info.unknownStudies ?? []) as readonly LayoutStudySettings[])],
 	chartCoreConfig: pickStoredChartCoreSettings(info.chartSettings.chartCore),
 	chartReactConfig: pickUserChartReactSettings(info.chartSettings.chartReact),
 	secondarySeries: info.compareInstruments.map(toSecondarySeries),

@@ -41,6 +41,8 @@ export interface ChartInfo {
 	readonly chartSettings: ChartSettings;
 	readonly compareInstruments: readonly unknown[];
 	readonly studies: readonly StudySettings[];
+	/** Stored studies this page has no entry for (a script kept elsewhere, a newer study): not shown, written back as read. */
+	readonly unknownStudies?: readonly unknown[];
 	/** Instrument symbol to the drawings of that instrument. */
 	readonly drawings: Readonly<Record<string, readonly unknown[]>>;
 	readonly hideDrawingsSidebar: boolean;
