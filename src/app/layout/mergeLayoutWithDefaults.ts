@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { defaultAggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { deepCopy } from '../../core/utils/deepCopy';
+import { isCssColor } from '../../core/utils/isCssColor';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
 import type { ChartLayout, MultiChartLayout } from './ChartLayoutData';
@@ -15,12 +16,12 @@ const shapeOf = (value: unknown): 'list' | 'record' | 'value' =>
 
 /**
  * Adds, in place, every field of the defaults the stored record lacks, at any depth; stored values win.
- * A stored null, a stored value that is not the list or record the default is, or not text where the default is,
- * counts as lacking:
+ * A stored null, a stored value that is not the list or record the default is, not text where the default is,
+ * or, among a chart's colour themes, no colour where the default is one, counts as lacking:
  * the application reads those fields as lists and records, and one broken field must not take the
  * whole page down nor the rest of the layout with it.
  */
-const completeWith = (stored: Record<string, unknown>, defaults: Record<string, unknown>): void => {
+const completeWith = (stored: Record<string, unknown>, defaults: Record<string, unknown>, inThemes = false): void => {
 	for (const key of Object.keys(defaults)) {
 		if (UNSAFE_KEYS.has(key)) {
 			continue;
@@ -30,12 +31,15 @@ const completeWith = (stored: Record<string, unknown>, defaults: Record<string, 
 		const shape = shapeOf(value);
 		// a name stored as something else than text (a zone, a symbol) is read as text everywhere
 		const notText = typeof value === 'string' && typeof existing !== 'string';
-		if (existing === undefined || existing === null || notText || (shape !== 'value' && shapeOf(existing) !== shape)) {
+		// the canvas skips a colour it cannot read and paints with the one before: rising candles came out falling.
+		// Only in the themes: elsewhere a text may be a colour name by chance (the symbol GOLD)
+		const notColor = inThemes && !notText && isCssColor(value) && !isCssColor(existing);
+		if (existing === undefined || existing === null || notText || notColor || (shape !== 'value' && shapeOf(existing) !== shape)) {
 			if (value !== undefined) {
 				stored[key] = value;
 			}
 		} else if (shape === 'record') {
-			completeWith(existing as Record<string, unknown>, value as Record<string, unknown>);
+			completeWith(existing as Record<string, unknown>, value as Record<string, unknown>, inThemes || key === 'themes');
 		}
 	}
 };
