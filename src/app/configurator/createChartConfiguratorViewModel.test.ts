@@ -56,6 +56,7 @@ interface SetupOptions {
 	readonly autoApplyPriceType?: boolean;
 	readonly generalSync?: boolean;
 	readonly settings?: ChartSettings;
+	readonly chartType?: ChartType;
 	/** Runs before the view model's effects start, so what it subscribes hears the multichart first. */
 	readonly before?: (multiChart: ReturnType<typeof makeMultiChartViewModel>['value']) => void;
 }
@@ -74,7 +75,7 @@ const setup = (options: SetupOptions = {}) => {
 	const instrument = new BehaviorSubject<O.Option<AppInstrument>>(O.none);
 	const compareInstruments = new BehaviorSubject<Readonly<Record<string, AppInstrument>>>({});
 	const initialHistoryData = new Subject<readonly HistoryEntry[]>();
-	const chartType = new BehaviorSubject<ChartType>('candle');
+	const chartType = new BehaviorSubject<ChartType>(options.chartType ?? 'candle');
 	const selectedPeriod = new BehaviorSubject(HOUR);
 	const data = { instrument, compareInstruments, initialHistoryData, changePriceType: vi.fn(), changeCandlesAlignment: vi.fn() };
 	const sendNotification = vi.fn();
@@ -212,6 +213,16 @@ describe('chartConfiguratorViewModel writes', () => {
 		expect(s.chart.crosshair.setMagnetTarget).toHaveBeenLastCalledWith('C');
 		s.history.undo();
 		expect(s.stored().chartCore.components.crossTool.magnetTarget).toBe('OHLC');
+	});
+
+	it('a magnet target stored for a chart type that does not allow it is corrected at start without an undo step', () => {
+		const settings = settingsLens(path('chartCore', 'components', 'crossTool', 'magnetTarget')).set('O')(chartSettingsFixture());
+		const s = setup({ settings, chartType: 'line' });
+		expect(s.stored().chartCore.components.crossTool.magnetTarget).toBe('C');
+		expect(s.chart.crosshair.setMagnetTarget).toHaveBeenLastCalledWith('C');
+		expect(s.history.undoDeque.getSize()).toBe(0);
+		s.history.undo();
+		expect(s.stored().chartCore.components.crossTool.magnetTarget).toBe('C');
 	});
 
 	it('the popup state calls every listener with unchanged settings, and restoring defaults replaces both halves', () => {

@@ -361,11 +361,14 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 		tap(auto => setConfig(settingsLens(['chartCore', 'scale', 'auto']).set(auto)(current()), false)),
 	);
 
+	// the chart type at start is no step of the user's: an undo of its correction took the trader's first undo
+	// and put back a target the chart type cannot snap to
 	const magnetForChartType = inputs.chartTypeViewModel.type.pipe(
-		tap(type => {
+		map((type, index) => ({ type, atStart: index === 0 })),
+		tap(({ type, atStart }) => {
 			const allowed = getCrosshairMagnetTargets(type);
 			if (allowed && !allowed.includes(current().chartCore.components.crossTool.magnetTarget)) {
-				setSettingsByPath(MAGNET_PATH, 'C');
+				setSettingsByPath(MAGNET_PATH, 'C', !atStart);
 			}
 		}),
 	);
