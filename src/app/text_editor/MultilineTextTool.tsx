@@ -18,6 +18,7 @@ export interface MultilineTextToolProps {
 	readonly onChange: (text: string) => void;
 	readonly onSubmit: () => void;
 	readonly onCancel: () => void;
+	readonly ariaLabel?: string;
 }
 
 // a paste this much longer than the text ends the editing at once
@@ -168,6 +169,7 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 				ref={areaRef}
 				value={composed ?? text}
 				spellCheck={false}
+				aria-label={props.ariaLabel}
 				onChange={onInput}
 				onCompositionEnd={endComposition}
 				style={{

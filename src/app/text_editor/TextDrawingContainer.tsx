@@ -6,6 +6,7 @@ import { splitTextLines } from '../../core/utils/CanvasTextUtils';
 import { Context } from '../../core/utils/Context';
 import { useObservable } from '../hooks/useObservable';
 import { useObservableEffects } from '../hooks/useObservableEffects';
+import type { Localization } from '../localization/Localization';
 import { ApplicationContext } from '../shell/ApplicationContext';
 import { createTextEditingViewModel } from './createTextEditingViewModel';
 import { fontSizeToLineHeight } from './fontSizeToLineHeight';
@@ -20,6 +21,8 @@ export interface TextNoteProps {
 	readonly onChange: (text: string) => void;
 	readonly onSubmit: () => void;
 	readonly onCancel: () => void;
+	/** The area's accessible name: it shows no text of its own until something is typed. */
+	readonly label?: string;
 }
 
 // the note's gap to the text's point on right-to-left pages
@@ -37,7 +40,7 @@ const TextNoteStyled = styled.div.withConfig({
 const familyOf = (font: string, size: string): string | undefined => (font.startsWith(`${size} `) ? font.slice(size.length + 1) : undefined);
 
 /** The text area laid over the chart where the drawing's text stands, in its font and colours. */
-export const TextNote = memo(function TextNote({ container, data, onChange, onSubmit, onCancel }: TextNoteProps) {
+export const TextNote = memo(function TextNote({ container, data, onChange, onSubmit, onCancel, label }: TextNoteProps) {
 	const { rtl = false } = useContext(ApplicationContext);
 	const { text, font, fontSize } = data;
 	const size = useMemo(() => {
@@ -61,6 +64,7 @@ export const TextNote = memo(function TextNote({ container, data, onChange, onSu
 				onChange={onChange}
 				onSubmit={onSubmit}
 				onCancel={onCancel}
+				ariaLabel={label}
 			/>
 		</TextNoteStyled>,
 		container,
@@ -75,13 +79,21 @@ export interface TextDrawingChart {
 export const TextDrawingContainer = Context.combine(
 	createTextEditingViewModel,
 	Context.key<{ readonly chart: TextDrawingChart }>()('chart'),
-	(editingSink, chart): ComponentType => {
+	Context.key<{ readonly localization: Pick<Localization, 'drawings'> }>()('localization'),
+	(editingSink, chart, localization): ComponentType => {
 		const { value: vm, effects } = editingSink;
 		return memo(function TextDrawingContainer() {
 			useObservableEffects(effects);
 			const data: O.Option<TextEditingData> = useObservable(vm.data, vm.data.getValue());
 			return O.isSome(data) ? (
-				<TextNote container={chart.parentElement} data={data.value} onChange={vm.onChange} onSubmit={vm.onSubmit} onCancel={vm.onCancel} />
+				<TextNote
+					container={chart.parentElement}
+					data={data.value}
+					onChange={vm.onChange}
+					onSubmit={vm.onSubmit}
+					onCancel={vm.onCancel}
+					label={localization.drawings.textNote.hint}
+				/>
 			) : null;
 		});
 	},

@@ -4,10 +4,11 @@ import * as O from 'fp-ts/Option';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DrawingModel } from '../../drawings/model/DrawingModel';
+import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
 import { makeTextEditingViewModel } from './createTextEditingViewModel';
 import { fontSizeToLineHeight } from './fontSizeToLineHeight';
 import { MultilineTextTool } from './MultilineTextTool';
-import { TextNote } from './TextDrawingContainer';
+import { TextDrawingContainer, TextNote } from './TextDrawingContainer';
 import { caretAfterWrap, wrapTextToWidth } from './wrapTextToWidth';
 
 afterEach(() => {
@@ -322,5 +323,26 @@ describe('TextNote', () => {
 		const shown = area.style.fontFamily.split(',').map(family => family.trim().replace(/^["']|["']$/g, '').toLowerCase());
 		expect(shown).toEqual(families);
 		expect(area.style.fontSize).toBe(fontSize);
+	});
+
+	// an empty area is one pixel wide and shows nothing, so a screen reader has only its name to go by
+	it('the editor names its text area with the dictionary\'s text note hint', () => {
+		const finished = new Subject<DrawingModel>();
+		const Container = TextDrawingContainer({
+			multiChartViewModel: { state: new BehaviorSubject({ drawingMode: false }) },
+			chart: {
+				parentElement: document.body,
+				drawings: { model: { events: { drawingFinished: finished, drawingDblClick: new Subject() }, viewModels: {}, handleDataUpdates: vi.fn() } },
+				bounds: { observeBoundsChanged: () => new BehaviorSubject({ y: 0 }) },
+				scale: { changed: new Subject() },
+				panning: { activateChartPanHandlers: vi.fn(), deactivatePanHandlers: vi.fn() },
+			},
+			drawingViewModel: { drawingMode: new BehaviorSubject({ mode: 'EditDrawing' }), updateDrawing: vi.fn(), removeDrawing: vi.fn(), changeMode: vi.fn(), startNewDrawing: vi.fn() },
+			localization: DEFAULT_LOCALIZATION,
+		} as unknown as Parameters<typeof TextDrawingContainer>[0]).value;
+		render(<Container />);
+		act(() => finished.next(textDrawing()));
+		const area = document.querySelector<HTMLTextAreaElement>('[data-test-id="text_note"] textarea')!;
+		expect(area.getAttribute('aria-label')).toBe('Type your text');
 	});
 });
