@@ -530,6 +530,19 @@ describe('ChartModel: viewport', () => {
 		expect(scale.zoomX).toBeCloseTo(0.1, 12);
 	});
 
+	// a phone turned to portrait and back: each turn resizes twice, the width first and the height after it
+	it('keeps the zoom a narrow width refused through a resize of the height alone', () => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(500) });
+		scale.setXScale(300, 380);
+		resize(90, 300);
+		resize(90, 700);
+		resize(800, 300);
+		resize(800, 700);
+		expect([scale.xStart, scale.xEnd]).toEqual([300, 380]);
+		expect(scale.zoomX).toBeCloseTo(0.1, 12);
+	});
+
 	it.each([
 		// past the zoom-out limit (2 units a pixel), as a chart's first sizing keeps its range: a 1x3 column turned into a row
 		['widens past the zoom-out limit', 100, [200, 500], 400, 50],

@@ -955,6 +955,9 @@ export class ChartModel extends ChartEntity {
 			}
 			scale.recalculateZoomX();
 			scale.fireChanged();
+		} else if (held !== undefined && width === this.prevChartWidth) {
+			// a turning phone resizes in steps, width then height: the zoom waits for the width to come back
+			this.heldZoom = held;
 		}
 		this.prevChartWidth = width;
 		this.prevYWidth = yWidth;
