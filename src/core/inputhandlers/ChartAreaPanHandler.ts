@@ -189,7 +189,13 @@ export class ChartAreaPanHandler extends ChartEntity {
 			// a resize keeps the right edge and moves xStart; going on from the drag's start would jump back by the change
 			this.lastXStart += this.scale.xStart - this.draggedXStart;
 		}
-		this.scale.moveXStart(this.lastXStart - delta * zoomX);
+		const wanted = this.lastXStart - delta * zoomX;
+		this.scale.moveXStart(wanted);
+		if (this.scale.xStart !== wanted) {
+			// held at the data's end: the drag goes on from the view shown, or turning back would move nothing
+			// until the pointer had come back all the way it went past the end
+			this.lastXStart = this.scale.xStart + delta * zoomX;
+		}
 		this.draggedXStart = this.scale.xStart;
 		this.draggedZoomX = this.scale.zoomX;
 		this.draggedDelta = delta;

@@ -116,6 +116,25 @@ describe('horizontal pan', () => {
 		expect([scale.xStart, scale.xEnd].map(v => Math.round(v * 1000) / 1000)).toEqual([30, 80]);
 	});
 
+	// dragged past the data's end, the chart sat still until the pointer had come back the whole overshoot
+	it.each([
+		['the first candles (dragging right)', 1, -30],
+		['the last candles (dragging left)', -1, 30],
+	])('turns back at once after a drag held at %s', (_, direction, limit) => {
+		const { scale, drag, mouse } = setup();
+		// the view may not start before -30 nor after 30
+		scale.addXConstraint((_initial, state) => {
+			const xStart = Math.min(Math.max(state.xStart, -30), 30);
+			return { ...state, xStart, xEnd: state.xEnd + xStart - state.xStart };
+		});
+		// 150 px each way would be 30 units: 250 px goes 100 px past the limit
+		drag([250, 100], [250 + direction * 250, 100]);
+		expect(scale.xStart).toBeCloseTo(limit);
+		// 10 px back are 2 units back
+		mouse('mousemove', 250 + direction * 240, 100);
+		expect(scale.xStart).toBeCloseTo(limit + direction * 2);
+	});
+
 	it('still ends the drag when horizontal panning is switched off in its middle', () => {
 		const { pan, scale, hitTest, drag, mouse } = setup();
 		drag([200, 100], [250, 100]);
