@@ -25,7 +25,7 @@ export const passView = (series: { readonly view: SeriesView }): SeriesView => s
 /** What the drawers read of a data series; the core's data series models satisfy it. */
 export interface DrawableSeries<P extends VisualSeriesPoint = VisualSeriesPoint> {
 	readonly view: SeriesView;
-	readonly scale: { getBounds(): Bounds; readonly xStart: number; readonly xEnd: number };
+	readonly scale: { getBounds(): Bounds; readonly xStart: number; readonly xEnd: number; readonly inverseY?: boolean };
 	readonly extentComponent: { getBounds(): Bounds };
 	readonly config: DataSeriesConfig;
 	readonly highlighted: boolean;

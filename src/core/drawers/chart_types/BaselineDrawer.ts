@@ -31,16 +31,18 @@ export class BaselineDrawer implements SeriesDrawer {
 		}
 		const firstX = view.toX((candles[0] as VisualCandle).centerUnit);
 		const lastIndex = candles.length - 1;
+		// the sections name prices above and below the base value, which an inverted scale shows below and above it
+		const inverted = series.scale.inverseY === true;
 		let prevX = 0;
 		let prevY = 0;
 		for (let i = 0; i <= lastIndex; i++) {
 			const c = candles[i] as VisualCandle;
 			const x = view.toX(c.centerUnit);
 			const y = view.toY(c.close);
-			// a point on the baseline counts as below
-			const above = y < baseY;
+			// a price on the baseline counts as below
+			const above = inverted ? y > baseY : y < baseY;
 			if (i > 0) {
-				const prevAbove = prevY < baseY;
+				const prevAbove = inverted ? prevY > baseY : prevY < baseY;
 				if (prevAbove !== above) {
 					fillBaselineSection(ctx, series, drawConfig, prevAbove);
 					const crossX = prevX + ((x - prevX) * (baseY - prevY)) / (y - prevY);

@@ -99,6 +99,23 @@ describe('BaselineDrawer', () => {
 		expect(lower.hex(45, 70)).toBe('#ff0000');
 	});
 
+	it.each([
+		// closes 80 → 20 → 60 across the base value 60: upright, 80 is drawn at y 40; inverted, at y 80
+		[false, 40, 80],
+		[true, 80, 40],
+	])('inverted %s fills prices above the base value in the upper colour', (inverseY, yAbove, yBelow) => {
+		const candles = [candle(5, [80, 80, 80, 80]), candle(9, [20, 20, 20, 20]), candle(13, [60, 60, 60, 60])];
+		const upright = candleSeries([candles], { colors: c });
+		const shown = inverseY
+			? { ...upright, view: { ...view(10), toY: (p: number) => p }, scale: { ...upright.scale, inverseY } }
+			: upright;
+		const s = surface();
+		drawer.draw(s.ctx, [candles], shown, {});
+		// halfway between the baseline and the first close (80), then the second (20)
+		expect(s.hex(27, (yAbove + 60) / 2)).toBe('#00ff00');
+		expect(s.hex(65, (yBelow + 60) / 2)).toBe('#ff0000');
+	});
+
 	it('in the hit-test pass names the series all along its line, on both sides of the baseline', () => {
 		// closes crossing the baseline y 60 three times; each section's fill edge runs along the line
 		const candles = [candle(3, [70, 70, 70, 70]), candle(5, [95, 95, 95, 95]), candle(7, [30, 30, 30, 30]), candle(9, [50, 50, 50, 50]), candle(11, [85, 85, 85, 85])];
