@@ -133,6 +133,26 @@ describe('HoverProducer', () => {
 		expect(producer.hover?.paneId).toBe('CHART');
 	});
 
+	it.each([
+		['a resting pointer', false],
+		['a placed touch crosshair', true],
+	])('keeps %s where it is when new candles are set', (_, touchDevice) => {
+		const { chart, cross, producer, touch } = setup({ touchDevice });
+		if (touchDevice) {
+			touch.start({ x: 100, y: 50 });
+			touch.long({ x: 100, y: 50 });
+			touch.end({ x: 100, y: 50 });
+		} else {
+			cross.fireCross([100, 50, 'CHART']);
+		}
+		// another instrument: other prices, the same times
+		chart.model.setAllSeries({ candles: candlesAt(minuteCandles(10).map(c => c.timestamp), i => 300 + i) });
+		expect(producer.hover).toMatchObject({ x: 100, y: 50, timestamp: 2 * 60_000 });
+		expect(producer.hover?.candleHover?.close).toBe(302);
+		const [x, y] = cross.crossSubject.getValue()!;
+		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, PANE)).toEqual({ x: 100, y: 50 });
+	});
+
 	it('closes the cross event instead of hovering a chart without candles', () => {
 		const { cross, producer } = setup({ candles: [] });
 		cross.fireCross([100, 100, 'CHART']);

@@ -118,7 +118,14 @@ export class HoverProducer extends ChartEntity {
 				.pipe(switchMap(() => scale.initialViewportValidSubject.pipe(filter(Boolean), take(1))))
 				.subscribe(() => {
 					const last = chartModel.getLastVisualCandle();
-					if (last) {
+					if (!last) {
+						return;
+					}
+					// a pointer or a placed touch crosshair stays where it is on the new candles: a hover made at the
+					// newest candle would move the crosshair there, away from the pointer and from where a drag resumes
+					if (crossEventProducer.crossSubject.getValue()) {
+						this.fireLastCross();
+					} else {
 						this.createAndFireHoverFromCandle(last);
 					}
 				}),
