@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Point } from '../utils/geometry/Bounds';
 import type { EventBus } from '../events/EventBus';
 import type { ChartPanComponent } from '../inputhandlers/ChartPanComponent';
@@ -8,8 +8,9 @@ import type { YAxisState } from '../chart/YAxisState';
 import { YAxisScaleHandler, type YAxisInputListener } from './YAxisScaleHandler';
 import { zoomYRangeByDrag } from './zoomYRangeByDrag';
 
-const handler = (applyRange?: (from: number, to: number) => [number, number]) => {
+const handler = (applyRange?: (from: number, to: number) => [number, number], joinsPinch = false) => {
 	const start = new Subject<Point>();
+	const touchStart = new Subject<TouchEvent>();
 	const y = new Subject<number>();
 	const end = new Subject<void>();
 	const listener = {
@@ -18,7 +19,7 @@ const handler = (applyRange?: (from: number, to: number) => [number, number]) =>
 		observeYDragEnd: () => end,
 		observeDbClick: () => new Subject(),
 		observeDbTap: () => new Subject(),
-		observeTouchStart: () => new Subject(),
+		observeTouchStart: () => touchStart,
 	} as unknown as YAxisInputListener;
 	const zooms: number[][] = [];
 	const scale = {
@@ -35,7 +36,8 @@ const handler = (applyRange?: (from: number, to: number) => [number, number]) =>
 		autoScale() {},
 	};
 	const hitTestDrawers: boolean[] = [];
-	const pan = { chartAreaPanHandler: { chartPanningOptions: { vertical: true } } } as unknown as ChartPanComponent;
+	const pinch = { joinsPinch: vi.fn(() => joinsPinch), startPinch: vi.fn() };
+	const pan = { chartAreaPanHandler: { chartPanningOptions: { vertical: true } }, mainCanvasTouchHandler: pinch } as unknown as ChartPanComponent;
 	const bounds = { getBounds: () => ({ x: 0, y: 0, width: 60, height: 400, pageX: 0, pageY: 0 }), getBoundsHitTest: () => () => true };
 	const h = new YAxisScaleHandler(
 		{ fireDraw() {} } as unknown as EventBus,
@@ -48,7 +50,7 @@ const handler = (applyRange?: (from: number, to: number) => [number, number]) =>
 		{ hitTestDrawersPredicateSubject: { next: (on: boolean) => hitTestDrawers.push(on) } },
 	);
 	h.activate();
-	return { h, start, y, end, zooms, hitTestDrawers, scale };
+	return { h, start, y, end, zooms, hitTestDrawers, scale, touchStart, pinch };
 };
 
 describe('price axis zoom by drag', () => {
@@ -102,5 +104,39 @@ describe('price axis zoom by drag', () => {
 		const refit = range();
 		y.next(120);
 		expect([clamped, clampedAgain, refit, range()]).toEqual([[-90, 150], [-90, 150], [20, 60], zoomYRangeByDrag(20, 60, 40, 400)]);
+	});
+});
+
+describe('price axis drag joined by a second finger', () => {
+	// the first finger zooms the prices alone, then the second lands; the input listener restarts the drag at the first
+	it.each([
+		['off the axis, with auto scale on before', true, true],
+		['off the axis, with auto scale off before', true, false],
+		['on the axis too', false, true],
+	])('second finger %s', (_name, joinsPinch, autoBefore) => {
+		const { start, y, end, scale, zooms, touchStart, pinch } = handler((from, to) => [from, to], joinsPinch);
+		scale.state.auto = autoBefore;
+		start.next({ x: 10, y: 10 });
+		y.next(40);
+		start.next({ x: 10, y: 50 });
+		y.next(0);
+		const event = { touches: [{ clientY: 60 }, { clientY: 300 }] } as unknown as TouchEvent;
+		touchStart.next(event);
+		const zoomsAtSecondFinger = zooms.length;
+		y.next(-30);
+		if (joinsPinch) {
+			// a pinch of the chart: the prices as before the first finger, nothing more from the axis
+			expect([scale.yStart, scale.yEnd, scale.state.auto, zooms.length]).toEqual([0, 100, autoBefore, zoomsAtSecondFinger]);
+			expect(pinch.startPinch).toHaveBeenCalledWith(event);
+		} else {
+			expect(zooms.length).toBe(zoomsAtSecondFinger + 1);
+			expect(scale.state.auto).toBe(false);
+			expect(pinch.startPinch).not.toHaveBeenCalled();
+		}
+		end.next();
+		// the next drag is the axis's own again
+		start.next({ x: 10, y: 10 });
+		y.next(60);
+		expect([scale.yStart, scale.yEnd]).not.toEqual([0, 100]);
 	});
 });

@@ -49,6 +49,13 @@ export class YAxisScaleHandler extends ChartEntity {
 	private heldYEnd = 0;
 	private heldDelta = 0;
 	private baseDelta = 0;
+	// A second finger restarts the drag where the first one is: the range and auto scale before the first finger,
+	// kept to be put back when the two fingers turn out to be a pinch of the chart
+	private pressed = false;
+	private pressYStart = 0;
+	private pressYEnd = 0;
+	private pressAuto = false;
+	private yielded = false;
 
 	constructor(
 		private readonly bus: EventBus,
@@ -78,6 +85,7 @@ export class YAxisScaleHandler extends ChartEntity {
 
 	protected override doActivate(): void {
 		super.doActivate();
+		this.addRxSubscription(this.canvasInputListener.observeTouchStart(this.hitTest).subscribe(this.onTouchStart));
 		if (!this.axisState.customScaleDblClick) {
 			return;
 		}
@@ -128,7 +136,28 @@ export class YAxisScaleHandler extends ChartEntity {
 		this.dblTapCallback = callback;
 	}
 
+	/** The first finger on the axis, the second on the chart off it: the chart's pinch, not this axis's zoom. */
+	private readonly onTouchStart = (event: TouchEvent): void => {
+		const pinch = this.chartPanComponent.mainCanvasTouchHandler;
+		if (this.yielded || !pinch.joinsPinch(event, this.hitTest)) {
+			return;
+		}
+		if (this.pressed) {
+			this.yielded = true;
+			this.scale.state.auto = this.pressAuto;
+			this.scale.setYScale(this.pressYStart, this.pressYEnd);
+			this.bus.fireDraw();
+		}
+		pinch.startPinch(event);
+	};
+
 	private readonly onDragStart = (): void => {
+		if (!this.pressed) {
+			this.pressed = true;
+			this.pressYStart = this.scale.yStart;
+			this.pressYEnd = this.scale.yEnd;
+			this.pressAuto = this.scale.state.auto;
+		}
 		this.scale.haltAnimation();
 		this.lastYStart = this.scale.yStart;
 		this.lastYEnd = this.scale.yEnd;
@@ -143,6 +172,9 @@ export class YAxisScaleHandler extends ChartEntity {
 	};
 
 	private readonly onDragTick = ({ delta }: DragTickInfo): void => {
+		if (this.yielded) {
+			return;
+		}
 		const touches = this.touches;
 		let pixels = delta;
 		if (touches !== undefined && touches.length >= 2) {
@@ -176,6 +208,8 @@ export class YAxisScaleHandler extends ChartEntity {
 	};
 
 	private readonly onDragEnd = (): void => {
+		this.pressed = false;
+		this.yielded = false;
 		this.yAxisDragEndSubject.next();
 		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);
 	};

@@ -117,6 +117,35 @@ describe('MainCanvasTouchHandler', () => {
 		expect(scale.setXScale).toHaveBeenCalledTimes(1);
 	});
 
+	describe('a second finger joining one on an axis', () => {
+		// the element starts 20 px from the page's left; the price axis lies right of 500 px into it
+		const onAxis = (x: number) => x >= 500;
+		it.each([
+			['on the panes', [250, 300], true],
+			['on the same axis', [540, 300], false],
+		])('second finger %s, at %s: pinches the chart %s', (_name, [x, y], joins) => {
+			const { handler } = setup(0, x => x < 500);
+			expect(handler.joinsPinch(touches([540, 300], [(x as number) + 20, y as number]), onAxis)).toBe(joins);
+		});
+
+		it('pinches with both fingers once handed over, and not with a thumb off the chart or while switched off', () => {
+			const { handler, scale, start, move } = setup(0, x => x < 500);
+			const thumb = { target: document.body, pageX: 250, pageY: 900, clientX: 250, clientY: 900 };
+			const withThumb = { touches: [touches([540, 300]).touches[0], thumb] } as unknown as TouchEvent;
+			expect(handler.joinsPinch(withThumb, onAxis)).toBe(false);
+			// the first finger on the axis: the handler itself hears nothing of these
+			const both = touches([520, 300], [220, 300]);
+			start.next(both);
+			handler.startPinch(both);
+			expect(handler.touchedCandleIndexes).toEqual([100, 40]);
+			move.next(touches([570, 300], [170, 300]));
+			// each finger on its unit: 17.5 + 550 × 0.15 = 100, 17.5 + 150 × 0.15 = 40
+			expect(scale.setXScale.mock.calls).toEqual([[17.5, 92.5]]);
+			handler.deactivate();
+			expect(handler.joinsPinch(both, onAxis)).toBe(false);
+		});
+	});
+
 	it('keeps the fingers on their candles when older candles arrive during the pinch', () => {
 		const { scale, start, move, prepend } = setup();
 		start.next(touches([120, 0], [220, 0]));

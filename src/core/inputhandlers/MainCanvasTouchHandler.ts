@@ -104,7 +104,21 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		}
 	};
 
-	private startPinch(event: TouchEvent): void {
+	/**
+	 * A second finger landed while the first one is on an axis (outside the panes): the two pinch as on the panes
+	 * unless both are on that axis, whose own two-finger zoom they are.
+	 */
+	joinsPinch(event: TouchEvent, onAxis: HitTest): boolean {
+		const element = this.mainCanvasParent;
+		const second = touchOn(event.touches, element, 1, WITH_OVERLAYS);
+		if (this.getState() !== 'active' || second === undefined || countTouchesOn(event.touches, element, WITH_OVERLAYS) !== 2) {
+			return false;
+		}
+		const rect = element.getBoundingClientRect();
+		return !onAxis(second.clientX - rect.left, second.clientY - rect.top);
+	}
+
+	startPinch(event: TouchEvent): void {
 		this.pinching = true;
 		// no drag pan and no wheel while pinching
 		this.chartAreaPanHandler.deactivate();

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { DragNDropXCallbacks } from '../../inputhandlers/CreateDragNDropX';
 import { XAxisScaleHandler } from './XAxisScaleHandler';
 
-const setup = (xStart: number, xEnd: number, stripWidth: number) => {
+const setup = (xStart: number, xEnd: number, stripWidth: number, joinsPinch = false) => {
 	const scale = {
 		xStart,
 		xEnd,
@@ -16,11 +16,12 @@ const setup = (xStart: number, xEnd: number, stripWidth: number) => {
 	const strip = { x: 0, y: 0, pageX: 0, pageY: 0, width: stripWidth, height: 20 };
 	const touchStarts = new Subject<{ touches: ArrayLike<{ clientX: number }> }>();
 	let drag: DragNDropXCallbacks | undefined;
+	const pinch = { joinsPinch: vi.fn((event: TouchEvent) => joinsPinch && event.touches.length > 1), startPinch: vi.fn() };
 	const handler = new XAxisScaleHandler({
 		scale,
 		canvasInputListener: { observeDbClick: () => new Subject(), observeDbTap: () => new Subject(), observeTouchStart: () => touchStarts },
 		canvasBoundsContainer: { getBounds: () => strip, getBoundsHitTest: () => () => true },
-		chartPanComponent: { chartAreaPanHandler: { chartPanningOptions: { horizontal: true } } },
+		chartPanComponent: { chartAreaPanHandler: { chartPanningOptions: { horizontal: true } }, mainCanvasTouchHandler: pinch },
 		chartModel: { doBasicScale: () => {}, candlesPrependSubject: new Subject() },
 		hitTestCanvasModel: { hitTestDrawersPredicateSubject: { next: () => {} } },
 		createDragNDropX: (_hitTest, callbacks) => {
@@ -29,7 +30,7 @@ const setup = (xStart: number, xEnd: number, stripWidth: number) => {
 		},
 	});
 	handler.activate();
-	return { scale, strip, touchStarts, drag: drag! };
+	return { scale, strip, touchStarts, drag: drag!, pinch };
 };
 
 describe('XAxisScaleHandler', () => {
@@ -96,5 +97,36 @@ describe('XAxisScaleHandler, a view moved under a held drag', () => {
 		const shifted = zoomAfter(5);
 		expect(shifted.xEnd - shifted.xStart).toBeCloseTo(still.xEnd - still.xStart, 9);
 		expect(shifted.xEnd).toBeCloseTo(still.xEnd + 5, 9);
+	});
+});
+
+describe('XAxisScaleHandler, a drag joined by a second finger', () => {
+	it.each([
+		['off the strip: the pinch takes over from the range before the first finger', true],
+		['on the strip too: the two fingers zoom the strip', false],
+	])('second finger %s', (_name, joinsPinch) => {
+		const { scale, touchStarts, drag, pinch } = setup(0, 150, 500, joinsPinch);
+		drag.onDragStart({ x: 300, y: 5 });
+		drag.onDragTick({ delta: 40, draggedPixels: 40 });
+		// the input listener restarts the drag at the first finger
+		drag.onDragStart({ x: 340, y: 5 });
+		drag.onDragTick({ delta: 0, draggedPixels: 0 });
+		const event = { touches: [{ clientX: 340 }, { clientX: 100 }] };
+		touchStarts.next(event);
+		drag.onDragTick({ delta: 30, draggedPixels: 30 });
+		if (joinsPinch) {
+			expect([scale.xStart, scale.xEnd]).toEqual([0, 150]);
+			expect(pinch.startPinch).toHaveBeenCalledWith(event);
+		} else {
+			expect(scale.xStart).not.toBe(0);
+			expect(pinch.startPinch).not.toHaveBeenCalled();
+		}
+		drag.onDragEnd();
+		// the next drag is the strip's own again
+		touchStarts.next({ touches: [{ clientX: 300 }] });
+		drag.onDragStart({ x: 300, y: 5 });
+		const before = scale.xStart;
+		drag.onDragTick({ delta: 100, draggedPixels: 100 });
+		expect(scale.xStart).toBeLessThan(before);
 	});
 });

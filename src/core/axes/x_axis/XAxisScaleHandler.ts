@@ -3,6 +3,7 @@ import type { Bounds, Point } from '../../utils/geometry/Bounds';
 import { CanvasElement } from '../../utils/CanvasElement';
 import { ChartEntity } from '../../model/ChartEntity';
 import type { CreateDragNDropX, DragTick } from '../../inputhandlers/CreateDragNDropX';
+import type { MainCanvasTouchHandler } from '../../inputhandlers/MainCanvasTouchHandler';
 
 export interface XAxisScale {
 	readonly xStart: number;
@@ -25,6 +26,8 @@ export interface XAxisBoundsSource {
 
 export interface XAxisPanning {
 	readonly chartAreaPanHandler: { readonly chartPanningOptions: { readonly horizontal: boolean } };
+	/** The chart's pinch, which a second finger off the strip hands the gesture to. */
+	readonly mainCanvasTouchHandler?: Pick<MainCanvasTouchHandler, 'joinsPinch' | 'startPinch'>;
 }
 
 export interface XAxisScaleHandlerDeps {
@@ -59,6 +62,12 @@ export class XAxisScaleHandler extends ChartEntity {
 	private startX = 0;
 	// the pixels by which two fingers zoom, fixed for the drag so that zooms before and after a move of the view compose
 	private fingersPxWidth = 0;
+	// A second finger restarts the drag where the first one is: the range before the first finger, kept to be put
+	// back when the two fingers turn out to be a pinch of the chart
+	private pressed = false;
+	private pressXStart = 0;
+	private pressXEnd = 0;
+	private yielded = false;
 
 	constructor(private readonly deps: XAxisScaleHandlerDeps) {
 		super();
@@ -89,7 +98,13 @@ export class XAxisScaleHandler extends ChartEntity {
 				this.dblTapCallback();
 			}),
 		);
-		this.addRxSubscription(canvasInputListener.observeTouchStart(onStrip).subscribe(event => (this.touches = event.touches)));
+		this.addRxSubscription(
+			canvasInputListener.observeTouchStart(onStrip).subscribe(event => {
+				this.touches = event.touches;
+				// the input listener hands touch events
+				this.pinchFromStrip(event as TouchEvent, onStrip);
+			}),
+		);
 		this.addRxSubscription(
 			// both ends: a two-finger zoom spreads from the end as well
 			chartModel.candlesPrependSubject.subscribe(({ prependedCandlesWidth }) => {
@@ -111,6 +126,11 @@ export class XAxisScaleHandler extends ChartEntity {
 
 	readonly onDragStart = (point: Point): void => {
 		const { scale, canvasBoundsContainer, hitTestCanvasModel } = this.deps;
+		if (!this.pressed) {
+			this.pressed = true;
+			this.pressXStart = scale.xStart;
+			this.pressXEnd = scale.xEnd;
+		}
 		this.lastXStart = scale.xStart;
 		this.lastXEnd = scale.xEnd;
 		this.lastXWidth = scale.xEnd - scale.xStart;
@@ -125,6 +145,9 @@ export class XAxisScaleHandler extends ChartEntity {
 	};
 
 	readonly onDragTick = ({ delta }: DragTick): void => {
+		if (this.yielded) {
+			return;
+		}
 		const { scale, canvasBoundsContainer } = this.deps;
 		// A resize under the held pointer (a phone turned, a price axis grown) moved the range: the drag goes on from
 		// there on the strip as it is now, or the old range in the old strip's pixels would zoom the wrong way.
@@ -160,8 +183,23 @@ export class XAxisScaleHandler extends ChartEntity {
 	};
 
 	readonly onDragEnd = (): void => {
+		this.pressed = false;
+		this.yielded = false;
 		this.deps.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);
 	};
+
+	/** The first finger on the strip, the second on the chart off it: the chart's pinch, not the strip's zoom. */
+	private pinchFromStrip(event: TouchEvent, onStrip: (x: number, y: number) => boolean): void {
+		const pinch = this.deps.chartPanComponent.mainCanvasTouchHandler;
+		if (this.yielded || pinch === undefined || !pinch.joinsPinch(event, onStrip)) {
+			return;
+		}
+		if (this.pressed) {
+			this.yielded = true;
+			this.deps.scale.setXScale(this.pressXStart, this.pressXEnd);
+		}
+		pinch.startPinch(event);
+	}
 
 	/**
 	 * Fingers apart zoom in around the middle, as a pinch on the chart does; together, out. The range held since the
