@@ -49,3 +49,32 @@ describe('stored chart colours', () => {
 		expect(complete({ ...layout, charts }).charts.map(chart => chart.symbol)).toEqual(['GOLD', 'AAPL', 'GOLD', 'GOLD']);
 	});
 });
+
+describe('stored switches', () => {
+	type Layout = { global: Record<string, unknown>; charts: (Record<string, unknown> & { chartCoreConfig: Loose })[] };
+	const volumes = (layout: Layout) => layout.charts[0]!.chartCoreConfig['components']!['volumes']!;
+	const switches: Record<string, [(layout: Layout, value: unknown) => void, (layout: Layout) => unknown]> = {
+		'hidden drawings': [(layout, value) => void (layout.charts[0]!['hideDrawingsSidebar'] = value), layout => layout.charts[0]!['hideDrawingsSidebar']],
+		'separate volumes': [(layout, value) => void (volumes(layout)['showSeparately'] = value), layout => volumes(layout)['showSeparately']],
+		'magnet mode': [(layout, value) => void (layout.global['magnetMode'] = value), layout => layout.global['magnetMode']],
+	};
+
+	// each is read by truth: a text "false" hid every drawing, split the volumes off, pulled drawings onto candles
+	it.each([
+		['hidden drawings', 'false', false],
+		['hidden drawings', 1, false],
+		['hidden drawings', true, true],
+		['separate volumes', 'false', false],
+		['separate volumes', true, true],
+		['magnet mode', 'false', false],
+		['magnet mode', true, true],
+	])('reads %s stored as %j as %j', (name, stored, expected) => {
+		const [write, read] = switches[name]!;
+		const layout = fresh('X') as unknown as Layout;
+		write(layout, stored);
+		layout.charts[0]!['chartType'] = 'line';
+		const merged = complete(layout as unknown as MultiChartLayout) as unknown as Layout;
+		expect(read(merged)).toBe(expected);
+		expect(merged.charts[0]!['chartType']).toBe('line');
+	});
+});

@@ -16,8 +16,8 @@ const shapeOf = (value: unknown): 'list' | 'record' | 'value' =>
 
 /**
  * Adds, in place, every field of the defaults the stored record lacks, at any depth; stored values win.
- * A stored null, a stored value that is not the list or record the default is, not text where the default is,
- * or, among a chart's colour themes, no colour where the default is one, counts as lacking:
+ * A stored null, a stored value that is not the list or record the default is, not text or not a flag where the
+ * default is, or, among a chart's colour themes, no colour where the default is one, counts as lacking:
  * the application reads those fields as lists and records, and one broken field must not take the
  * whole page down nor the rest of the layout with it.
  */
@@ -31,10 +31,12 @@ const completeWith = (stored: Record<string, unknown>, defaults: Record<string, 
 		const shape = shapeOf(value);
 		// a name stored as something else than text (a zone, a symbol) is read as text everywhere
 		const notText = typeof value === 'string' && typeof existing !== 'string';
+		// a switch is read by truth: a stored "false" hid every drawing or split the volumes off
+		const notFlag = typeof value === 'boolean' && typeof existing !== 'boolean';
 		// the canvas skips a colour it cannot read and paints with the one before: rising candles came out falling.
 		// Only in the themes: elsewhere a text may be a colour name by chance (the symbol GOLD)
 		const notColor = inThemes && !notText && isCssColor(value) && !isCssColor(existing);
-		if (existing === undefined || existing === null || notText || notColor || (shape !== 'value' && shapeOf(existing) !== shape)) {
+		if (existing === undefined || existing === null || notText || notFlag || notColor || (shape !== 'value' && shapeOf(existing) !== shape)) {
 			if (value !== undefined) {
 				stored[key] = value;
 			}
