@@ -139,6 +139,29 @@ describe('HitTestCanvasModel dispatch', () => {
 		expect(log).toEqual(['series.zoom(series#6000)', 'events.zoom(null)', 'drawings.zoom(null)']);
 	});
 
+	// the wheel zooms under a pointer that stays where it is
+	it.each([
+		['a drawing moves away', 1, 0, ['drawings.hover(null)'], undefined],
+		['a drawing comes under it', 6000, 1, ['drawings.hover(drawings#1)'], 'drawings#1'],
+		['the same drawing stays under it', 1, 1, [], 'drawings#1'],
+	])('follows a wheel zoom with the hover when %s', (_, before, after, hovers, hovered) => {
+		vi.useFakeTimers();
+		const columns = [before];
+		const { model, element, at } = setup(columns);
+		const log: string[] = [];
+		const stream: unknown[] = [];
+		chartSubscribers(model, log);
+		model.observeHoverOnElement().subscribe(e => stream.push(e.model));
+		at('mousemove', 50);
+		columns[0] = after;
+		frameId++;
+		log.length = 0;
+		element.dispatchEvent(new WheelEvent('wheel', { clientX: 50, clientY: 10, deltaY: 10, cancelable: true }));
+		vi.advanceTimersByTime(0);
+		expect(log.filter(l => l.startsWith('drawings.'))).toEqual([`drawings.zoom(${after === 1 ? 'drawings#1' : null})`, ...hovers]);
+		expect(stream.at(-1)).toBe(hovered);
+	});
+
 	it('stops dispatching when user controls are off and subscribes once when they come back', () => {
 		const { model, at } = setup([6000]);
 		const log: string[] = [];

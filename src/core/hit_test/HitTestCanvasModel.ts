@@ -18,6 +18,7 @@ export const HIT_TEST_HOVER_THROTTLE = 100;
 
 /** What a patch cleared under paused drawers reads: no object. */
 const BLANK_PIXEL = new Uint8ClampedArray(4);
+const NOT_HOVERED: unique symbol = Symbol('not hovered');
 
 export interface HitTestEvent<T = unknown> {
 	readonly point: Point;
@@ -58,6 +59,8 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	private prevY = Number.NaN;
 	/** The last hover read a canvas whose drawers were paused, so it may have missed what lies under the pointer. */
 	private hoverReadPaused = false;
+	/** What the last hover found under the pointer. */
+	private hoveredModel: unknown = NOT_HOVERED;
 
 	private readonly hoverSubject = new Subject<HitTestEvent>();
 	private readonly touchStartSubject = new Subject<HitTestEvent>();
@@ -109,7 +112,7 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 			listener
 				.observeWheel(allPanes)
 				.pipe(delay(0))
-				.subscribe(() => this.dispatch('onZoom', point, true)),
+				.subscribe(() => this.followZoom(this.dispatch('onZoom', point, true))),
 		];
 	}
 
@@ -262,10 +265,20 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 	private hover(): void {
 		const listener = this.canvasInputListener;
 		this.hoverReadPaused = !this.hitTestDrawersPredicateSubject.getValue() && !listener.dragging;
-		this.dispatch('onHover', listener.currentPoint, true, this.hoverSubject);
+		this.hoveredModel = this.dispatch('onHover', listener.currentPoint, true, this.hoverSubject);
 	}
 
-	private dispatch(handler: HandlerName, point: Point, notifyOthers: boolean, stream?: Subject<HitTestEvent>): void {
+	/**
+	 * A wheel zoom moves the objects under a pointer that does not move: the hovered drawing kept its highlight and
+	 * the hand cursor while a press there panned. The zoom's read is fresh, so the hover follows from it at no cost.
+	 */
+	private followZoom(model: unknown): void {
+		if (this.hoveredModel !== NOT_HOVERED && model !== this.hoveredModel && !this.canvasInputListener.dragging) {
+			this.hover();
+		}
+	}
+
+	private dispatch(handler: HandlerName, point: Point, notifyOthers: boolean, stream?: Subject<HitTestEvent>): unknown {
 		const id = pixelToId(this.getPixel(point.x, point.y));
 		const [owner, others] = findHitTestSubscriber(this.hitTestSubscribers, id);
 		const model = owner?.lookup(id);
@@ -278,5 +291,6 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 			}
 		}
 		stream?.next({ point, model: model ?? undefined });
+		return model ?? undefined;
 	}
 }
