@@ -114,7 +114,11 @@ export const setupYAxis = (opts: { paneUUID?: string; extentIdx?: number; mainAx
 	const labelsCanvas = { fireDraw: vi.fn() };
 	const cursors = { setCursorForCanvasEl: vi.fn() };
 	const hitTestCanvasModel = { hitTestDrawersPredicateSubject: new BehaviorSubject(true) };
-	const chartPanComponent = { chartAreaPanHandler: { chartPanningOptions: { horizontal: true, vertical: true } } };
+	// a second finger never joins a pinch here: these cases are the axis's own gestures
+	const chartPanComponent = {
+		chartAreaPanHandler: { chartPanningOptions: { horizontal: true, vertical: true } },
+		mainCanvasTouchHandler: { joinsPinch: () => false, startPinch: () => {} },
+	};
 	const yAxis = new YAxisComponent(
 		bus,
 		config,
