@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import * as O from 'fp-ts/Option';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installCanvasContexts, installCountingResizeObserver } from '../../core/bootstrap/chart.fixture';
 import type { ExtendedChart } from '../../core/extensions/createChart';
@@ -114,6 +115,38 @@ describe('the drawings sidebar', () => {
 		await settle();
 		expect(multiChartViewModel.selectedChartId.getValue()).toBe('1');
 		expect(tools().scrollTop).toBe(600);
+		app.unmount();
+	});
+});
+
+describe('cells moving under a resting mouse', () => {
+	type MultiChart = ChartReactAPI['internal']['multiChartViewModel'];
+	// each chart would keep its crosshair at the pointer's place on the old cell until the mouse moved
+	it.each<[string, (vm: MultiChart) => void, (vm: MultiChart) => void, number]>([
+		['a maximise tells every chart the mouse left it', () => {}, vm => vm.maximizeChart(O.some('1')), 1],
+		['a restore tells every chart the mouse left it', vm => vm.maximizeChart(O.some('1')), vm => vm.maximizeChart(O.none), 1],
+		['another grid of as many cells tells every chart the mouse left it', () => {}, vm => vm.setLayout('2x1'), 1],
+		['choosing another chart moves no cell and tells no chart', () => {}, vm => vm.setSelectedChartId('1'), 0],
+	])('%s', async (_name, before, change, leaves) => {
+		installCanvasContexts();
+		installCountingResizeObserver();
+		const onApiCreated = vi.fn<(api: ChartReactAPI) => void>();
+		const app = render(<ChartReactApp dependencies={{}} onApiCreated={onApiCreated as never} />);
+		await settle();
+		const { multiChartViewModel } = onApiCreated.mock.calls.at(-1)![0].internal;
+		act(() => multiChartViewModel.setLayout('1x2'));
+		await settle();
+		act(() => before(multiChartViewModel));
+		await settle();
+		const api = onApiCreated.mock.calls.at(-1)![0];
+		const charts = ['0', '1'].map(id => api.getChartInfo(id)!.chart as ExtendedChart);
+		const seen = [0, 0];
+		const subscriptions = charts.map((chart, i) => chart.canvasInputListener.observeMouseLeavesCanvas().subscribe(() => seen[i]!++));
+		act(() => change(multiChartViewModel));
+		await settle();
+		subscriptions.forEach(subscription => subscription.unsubscribe());
+
+		expect(seen).toEqual([leaves, leaves]);
 		app.unmount();
 	});
 });

@@ -153,6 +153,16 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	useResizeObserver(mainArea, redrawAll, false);
 	const maximized = O.toUndefined(maximizedChartId);
 	useEffect(redrawAll, [cells, maximized, multiChartLayout]);
+	// a maximise, a restore or another grid moves the cells under a resting mouse, and each chart would keep its
+	// crosshair at the pointer's place on the old cell, with that place's time and price, until the mouse moves
+	const placement = useRef({ maximized, multiChartLayout });
+	useEffect(() => {
+		const last = placement.current;
+		placement.current = { maximized, multiChartLayout };
+		if (last.maximized !== maximized || last.multiChartLayout !== multiChartLayout) {
+			cells.forEach(cell => cell.chart.canvasInputListener.mouseLeavesCanvasSubject.next(true));
+		}
+	}, [maximized, multiChartLayout]);
 
 	const selectedChartId = useObservable(multiChartViewModel.selectedChartId, multiChartViewModel.selectedChartId.getValue());
 	const api = useObservable(chartReactApiViewModel.api, chartReactApiViewModel.api.getValue());
