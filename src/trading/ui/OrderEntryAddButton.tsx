@@ -25,7 +25,8 @@ const CLICK_AFTER_TAP_MS = 800;
 
 /** The round button riding along the axis: a tap opens the entry, a vertical touch drag moves it. */
 export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: OrderEntryAddButtonProps) {
-	const touch = useRef({ startY: 0, delta: 0 });
+	// tap: the touch began on the button alone and no other finger has joined it since
+	const touch = useRef({ startY: 0, delta: 0, tap: false });
 	const touchEndedElsewhere = useRef(Number.NEGATIVE_INFINITY);
 	const buttonRef = useRef<HTMLButtonElement>(null);
 	const latest = useRef(props);
@@ -38,10 +39,17 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 		}
 		const onTouchStart = (event: TouchEvent) => {
 			if (event.touches.length !== 1) {
+				touch.current.tap = false;
 				return;
 			}
 			event.preventDefault();
-			touch.current = { startY: event.touches[0]!.clientY, delta: 0 };
+			touch.current = { startY: event.touches[0]!.clientY, delta: 0, tap: true };
+		};
+		// a pinch begun with a finger on the button is no tap: its lift opened the bar at the other finger's price
+		const onAnyTouchStart = (event: TouchEvent) => {
+			if (event.touches.length > 1) {
+				touch.current.tap = false;
+			}
 		};
 		const onTouchMove = (event: TouchEvent) => {
 			const point = event.touches.length === 1 ? event.touches[0] : undefined;
@@ -71,10 +79,12 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 		button.addEventListener('touchstart', onTouchStart, { passive: false });
 		button.addEventListener('touchmove', onTouchMove, { passive: false });
 		const page = button.ownerDocument;
+		page.addEventListener('touchstart', onAnyTouchStart, { capture: true, passive: true });
 		page.addEventListener('touchend', onAnyTouchEnd, { capture: true, passive: true });
 		return () => {
 			button.removeEventListener('touchstart', onTouchStart);
 			button.removeEventListener('touchmove', onTouchMove);
+			page.removeEventListener('touchstart', onAnyTouchStart, { capture: true });
 			page.removeEventListener('touchend', onAnyTouchEnd, { capture: true });
 			// The entry hides once dragged near the chart's edge: the end of the touch then never
 			// reaches the removed button, and the entry would stay dragging, never to follow again.
@@ -93,9 +103,12 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 		if (props.getIsDragging()) {
 			dropDrag();
 		} else {
-			props.onClick();
+			if (touch.current.tap) {
+				props.onClick();
+			}
 			touch.current.delta = 0;
 		}
+		touch.current.tap = false;
 	};
 	const onClick = (event: MouseEvent) => {
 		// a click from the keyboard has no pointer detail

@@ -193,6 +193,32 @@ describe('order entry add button', () => {
 		}
 	});
 
+	// a pinch begun with a thumb on the button: its lift opened the bar at the price under the other finger
+	it.each([
+		['lands on the chart', 'chart', 'button'],
+		['lands on the button', 'button', 'chart'],
+	])('does not open when a second finger %s, and opens on the next tap', (_, secondOn, firstOn) => {
+		const { button, onClick, onDragStart } = renderButton();
+		const chart = document.createElement('canvas');
+		document.body.appendChild(chart);
+		const on = (where: string) => (where === 'chart' ? chart : button);
+		const two = { touches: [{ clientY: 100 }, { clientY: 300 }] };
+		try {
+			fireEvent.touchStart(on(firstOn), touch(100));
+			fireEvent.touchStart(on(secondOn), two);
+			fireEvent.touchMove(on(secondOn), { touches: [{ clientY: 100 }, { clientY: 340 }] });
+			fireEvent.touchEnd(chart, touch(100));
+			fireEvent.touchEnd(button, { touches: [] });
+			expect(onClick).not.toHaveBeenCalled();
+			expect(onDragStart).not.toHaveBeenCalled();
+			fireEvent.touchStart(button, touch(100));
+			fireEvent.touchEnd(button, { touches: [] });
+			expect(onClick).toHaveBeenCalledTimes(1);
+		} finally {
+			chart.remove();
+		}
+	});
+
 	it('is a circle 18 px across whose background fades between rest and hover over 200 ms', () => {
 		const { button } = renderButton();
 		const { width, height, borderRadius, transition } = getComputedStyle(button);
