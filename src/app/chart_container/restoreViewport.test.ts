@@ -9,7 +9,14 @@ const HOUR = 3_600_000;
 // 100 candles an hour apart; a candle's unit is its index
 const candles = Array.from({ length: 100 }, (_, i) => ({ timestamp: i * HOUR }));
 
-const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partial<ChartInfo> = {}, candlesAlreadyIn = false) => {
+const setup = (
+	viewport: ChartViewport | undefined,
+	auto = false,
+	preset: Partial<ChartInfo> = {},
+	candlesAlreadyIn = false,
+	// the period the chart has when its first candles come in, when it changed after the cell was built
+	periodAtCandles?: ChartInfo['period'],
+) => {
 	const xChanged = new Subject<void>();
 	const yChanged = new Subject<void>();
 	const scale = {
@@ -58,6 +65,9 @@ const setup = (viewport: ChartViewport | undefined, auto = false, preset: Partia
 			},
 		},
 	}).subscribe();
+	if (periodAtCandles) {
+		info = { ...info, period: periodAtCandles };
+	}
 	if (!candlesAlreadyIn) {
 		history.next(candles);
 	}
@@ -96,6 +106,18 @@ describe('restoreViewport', () => {
 		['a stored time range beyond any date: fitted', { ...saved(50, true), xScale: { startTimestamp: -1e308, endTimestamp: 1e308 } }, [0, 100]],
 	])('%s', (_, viewport, range) => {
 		const { scale } = setup(viewport);
+		expect(scale.setXScale).toHaveBeenLastCalledWith(...range);
+	});
+
+	// a cell shown after its period changed while another layout was up: the first candles are of the new period,
+	// and the saved range is of the old one
+	it.each<[string, ChartInfo['period'] | undefined, number, [number, number]]>([
+		['another period, a range reaching before the first candle: fitted', { duration: 15, durationType: 'm' }, -40, [0, 100]],
+		['another period, a range the candles fill: the saved range', { duration: 15, durationType: 'm' }, 10, [10, 50]],
+		['the same period, a range reaching before the first candle: the saved range', undefined, -40, [-40, 50]],
+	])('%s', (_, periodAtCandles, startHour, range) => {
+		const viewport = { ...saved(50, true), xScale: { startTimestamp: startHour * HOUR, endTimestamp: 50 * HOUR } };
+		const { scale } = setup(viewport, false, {}, false, periodAtCandles);
 		expect(scale.setXScale).toHaveBeenLastCalledWith(...range);
 	});
 

@@ -1,4 +1,5 @@
 import { EMPTY, filter, merge, startWith, switchMap, take, tap, type Observable } from 'rxjs';
+import { periodEquals } from '../../core/periods/AggregationPeriod';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
 import { paneAndCanvasWidths, type WidthBounds } from './paneAndCanvasWidths';
@@ -102,6 +103,9 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 		}
 	};
 	const saved = () => readable(multiChartViewModel.getChartInfo(chartId)?.viewport);
+	// the period the saved viewport was written at: a cell shown after its period changed behind another layout
+	// gets the new period's candles first, its old period's answer dropped
+	const savedPeriod = multiChartViewModel.getChartInfo(chartId)?.period;
 	const write = (patch: Partial<ChartViewport>) =>
 		multiChartViewModel.updateLocalChartInfo(chartId, { viewport: { ...(saved() ?? EMPTY_VIEWPORT), ...patch } });
 
@@ -153,8 +157,16 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			scale.doAutoScale(true);
 		}
 		const movedOn = viewport !== undefined && !viewport.isInHistoricalData && lastTimestamp() > viewport.xScale.endTimestamp;
+		// a time range of the old period that the new candles cannot fill (a week of hours laid over 150 quarter
+		// hours) left most of the cell empty: it shows all the candles, as the period change does on a shown chart
+		const period = multiChartViewModel.getChartInfo(chartId)?.period;
+		const otherPeriod = savedPeriod !== undefined && period !== undefined && !periodEquals(savedPeriod, period);
+		const unfillable =
+			otherPeriod &&
+			viewport !== undefined &&
+			chartModel.candleFromTimestamp(viewport.xScale.startTimestamp).startUnit < (chartModel.getVisualCandle(0)?.startUnit ?? 0);
 		if (!presetRange) {
-			if (!viewport || emptyX || movedOn) {
+			if (!viewport || emptyX || movedOn || unfillable) {
 				fitX();
 			} else {
 				laySaved(viewport.xScale);
