@@ -1,4 +1,5 @@
 import { aggregationCandlesViewportEffect, aggregationViewportStrategyEffect } from '../viewport_strategies/aggregationViewportEffects';
+import { keepPriceScaleAcrossPeriodSteps } from '../viewport_strategies/keepPriceScaleAcrossPeriodSteps';
 import { Observable, merge } from 'rxjs';
 import type { ExtendedChart } from '../../core/extensions/createChart';
 import type { ChartConfig, FullChartCoreConfig } from '../../core/chart/ChartConfig';
@@ -124,7 +125,12 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 		const cell = { ...env, chartId, chartConfig };
 		const chartPane = createChartPaneViewModel(cell).value;
 		const dataLoader = createDataLoaderViewModel();
-		const aggregationPeriod = createAggregationPeriodViewModel({ ...cell, initialAggregationPeriod: info.period }).value;
+		const periodSteps = keepPriceScaleAcrossPeriodSteps(cell.actionsHistoryVM, chart, () => aggregationPeriod.value.selectedPeriod.getValue());
+		const aggregationPeriod = createAggregationPeriodViewModel({
+			...cell,
+			actionsHistoryVM: periodSteps.value,
+			initialAggregationPeriod: info.period,
+		}).value;
 		const chartData = createChartDataViewModel({
 			...cell,
 			instrumentSelectorViewModel: instrumentSelector.value,
@@ -280,6 +286,7 @@ export const createPerChartViewModels = (env: PerChartEnvironment) => {
 			configurator.effects,
 			timeFrame.effects,
 			aggregationPeriod.effects,
+			periodSteps.effects,
 			compareChart.effects,
 			yAxisConfigurator.effects,
 			studiesSettings.effects,
