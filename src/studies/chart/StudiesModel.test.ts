@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CanvasElement, CHART_UUID } from '../../core/utils/CanvasElement';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
 import { toStudyColumns } from '../calculators/toStudyColumns';
+import { makeCandles } from '../../core/bootstrap/chart.fixture';
 import { createStudiesChart, rows, study } from './studiesChart.fixture';
 
 afterEach(() => {
@@ -177,6 +178,27 @@ describe('StudiesModel', () => {
 		model.updateLastStudyData('U', { from: 101, rows: [[-1], [-2], [-3], [-4], [-5]] });
 		const points = model.underlays['U']!.getSeriesByIndex(0);
 		expect(points.slice(-6).map(p => [p.idx, p.close])).toEqual([[100, 100], [101, -1], [102, -2], [103, -3], [104, -4], [105, -5]]);
+	});
+
+	it('keeps held values on their candles when older candles arrive, until the recalculated values come', () => {
+		const { chart, model } = createStudiesChart(102);
+		model.setStudiesConfig([study('O', true), study('U', false)]);
+		model.setStudyData('O', rows(102, i => (i < 10 ? Number.NaN : i)));
+		model.setStudyData('U', rows(105, i => i));
+		const first = chart.chartModel.getCandles()[0]!;
+		const older = makeCandles(3, first.timestamp - 3 * 60_000).map(candle => ({ ...candle, id: `old${candle.id}` }));
+		chart.chartModel.updateAllSeries({ candles: older });
+		const candles = chart.chartModel.mainCandleSeries.visualPoints;
+		expect(candles).toHaveLength(105);
+		for (const uuid of ['O', 'U']) {
+			const line = model.allStudies[uuid]!.dataSeries[0]!;
+			const points = model.allStudies[uuid]!.getSeriesByIndex(0);
+			expect([points[0]?.idx, points.at(-1)?.idx]).toEqual(uuid === 'O' ? [13, 104] : [3, 107]);
+			for (const [k, point] of points.entries()) {
+				if (point.idx < 105) expect(point.timestamp).toBe(chart.chartModel.getCandles()[point.idx]?.timestamp);
+				if (point.idx < 105) expect(line.visualPoints[k]?.centerUnit).toBe(candles[point.idx]?.centerUnit);
+			}
+		}
 	});
 
 	it('takes out the points of a tail whose values turned NaN, so a withdrawn marker is not left drawn', () => {

@@ -84,6 +84,37 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		this.addRxSubscription(studyConfigAdded.pipe(delay(100)).subscribe(study => study.extent.scale.doAutoScale(true)));
 		// a pane made for a study that once drew on the main pane must not write into the main pane's bounds
 		this.addRxSubscription(this.paneManager.paneAddedSubject.subscribe(() => this.releasePaneBoundsAliases()));
+		// older candles move every candle up by their count: until the recalculated values come, the values held move
+		// with their candles, or every line is drawn that many candles to the left
+		this.addRxSubscription(this.chartModel.candlesPrependSubject.subscribe(({ prependedCandles }) => this.followPrepended(prependedCandles)));
+	}
+
+	private followPrepended(prepended: readonly { readonly timestamp: number }[]): void {
+		if (prepended.length === 0) {
+			return;
+		}
+		const times = prepended.map(candle => candle.timestamp).sort((a, b) => a - b);
+		// how many of the older candles came before the time: a point moves up by that many
+		const before = (timestamp: number): number => {
+			let lo = 0;
+			let hi = times.length;
+			while (lo < hi) {
+				const mid = (lo + hi) >> 1;
+				if ((times[mid] as number) < timestamp) {
+					lo = mid + 1;
+				} else {
+					hi = mid;
+				}
+			}
+			return lo;
+		};
+		for (const study of Object.values(this.allStudies)) {
+			const lists = study.series;
+			if (lists.every(points => points.length === 0)) {
+				continue;
+			}
+			study.series = lists.map(points => points.map(({ idx, timestamp, close }) => ({ idx: idx + before(timestamp), timestamp, close })));
+		}
 	}
 
 	protected override doDeactivate(): void {
