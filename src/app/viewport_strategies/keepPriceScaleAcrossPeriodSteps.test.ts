@@ -132,6 +132,54 @@ describe('keepPriceScaleAcrossPeriodSteps', () => {
 		expect(f.shown()).toEqual({ auto: true, y: [200.72, 211.39] });
 	});
 
+	it('keeps both sides through an undo and a redo pressed before the candles came in', () => {
+		f.dragAxis(191.99, 220.12);
+		changePeriod(D1);
+		f.candlesIn();
+		f.dragAxis(180, 260);
+
+		history.undo();
+		history.redo();
+		f.candlesIn();
+		expect(f.shown()).toEqual({ auto: false, y: [180, 260] });
+		history.undo();
+		f.candlesIn();
+		expect(f.shown()).toEqual({ auto: false, y: [191.99, 220.12] });
+
+		history.redo();
+		history.undo();
+		history.redo();
+		f.candlesIn();
+		expect(f.shown()).toEqual({ auto: false, y: [180, 260] });
+	});
+
+	it.each([
+		[
+			'the step before it undone',
+			() => {
+				history.undo();
+				history.undo();
+			},
+		],
+		[
+			'a new step taken',
+			() => {
+				history.undo();
+				f.candlesIn();
+				history.redo();
+				history.pushAction({ type: 'y_axis_change_menu_specific', redo: () => f.chart.scale.autoScale(true), undo: () => {} });
+			},
+		],
+	])('leaves the scale alone when, before the candles came in, %s', (_, meanwhile) => {
+		history.pushAction({ type: 'y_axis_change_menu_specific', redo: f.menuAutoOff, undo: () => f.chart.scale.autoScale(true) });
+		changePeriod(D1);
+		f.candlesIn();
+		f.dragAxis(180, 260);
+		meanwhile();
+		f.candlesIn();
+		expect(f.shown().auto).toBe(true);
+	});
+
 	it('keeps nothing of a side whose candles never came in, and waits for none on the same period', () => {
 		f.dragAxis(191.99, 220.12);
 		changePeriod(D1);

@@ -1,7 +1,7 @@
 import { Observable, take, type Subscription } from 'rxjs';
 import { periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { newSink, type Sink } from '../../core/utils/Sink';
-import type { ChartAction } from '../undo/createActionsHistoryViewModel';
+import type { ActionsHistoryViewModel, ChartAction } from '../undo/createActionsHistoryViewModel';
 
 /** What a period step reads and sets of the chart's main price scale. */
 export interface PeriodStepScaleChart {
@@ -35,7 +35,7 @@ interface PriceScaleSide {
  * price scale it was left with and gets it back once its candles are in.
  */
 export function keepPriceScaleAcrossPeriodSteps(
-	history: { readonly pushAction: (action: ChartAction) => void },
+	history: Pick<ActionsHistoryViewModel, 'pushAction' | 'undoDeque' | 'redoDeque'>,
 	chart: PeriodStepScaleChart,
 	selectedPeriod: () => AggregationPeriod,
 ): Sink<{ readonly pushAction: (action: ChartAction) => void }> {
@@ -82,14 +82,16 @@ export function keepPriceScaleAcrossPeriodSteps(
 		}
 	};
 
-	const run = (apply: () => void, arriving: PriceScaleSide | undefined) => {
+	// `current`: whether the step is still the last one taken when the candles come in; another step undone, redone
+	// or taken meanwhile set the scale the trader now has, which a late restore must not undo
+	const run = (apply: () => void, arriving: PriceScaleSide | undefined, current: () => boolean) => {
 		const from = selectedPeriod();
 		pending?.unsubscribe();
 		pending = undefined;
 		apply();
 		// the same period again loads no candles
 		if (!periodEquals(from, selectedPeriod())) {
-			pending = chartModel.candlesSetSubject.pipe(take(1)).subscribe(() => arriving && restore(arriving));
+			pending = chartModel.candlesSetSubject.pipe(take(1)).subscribe(() => arriving && current() && restore(arriving));
 		}
 	};
 
@@ -97,19 +99,21 @@ export function keepPriceScaleAcrossPeriodSteps(
 		let before: PriceScaleSide | undefined;
 		let after: PriceScaleSide | undefined;
 		let applied = false;
-		return {
+		const wrapped: ChartAction = {
 			type: action.type,
+			// a side left again before its candles came in was never shown: it keeps the scale it was left with
 			redo: () => {
-				before = leave();
+				before = leave() ?? before;
 				// the change itself keeps the auto scale its candles bring
-				run(action.redo, applied ? after : undefined);
+				run(action.redo, applied ? after : undefined, () => history.undoDeque.peekFront() === wrapped);
 				applied = true;
 			},
 			undo: () => {
-				after = leave();
-				run(action.undo, before);
+				after = leave() ?? after;
+				run(action.undo, before, () => history.redoDeque.peekFront() === wrapped);
 			},
 		};
+		return wrapped;
 	};
 
 	const pushAction = (action: ChartAction) => history.pushAction(action.type === 'aggregation_change' ? wrap(action) : action);
