@@ -16,14 +16,16 @@ const setup = (
 	candlesAlreadyIn = false,
 	// the period the chart has when its first candles come in, when it changed after the cell was built
 	periodAtCandles?: ChartInfo['period'],
+	// the price range auto scale fitted to the first candles
+	fitted: [number, number] = [0, 0],
 ) => {
 	const xChanged = new Subject<void>();
 	const yChanged = new Subject<void>();
 	const scale = {
 		xStart: 0,
 		xEnd: 0,
-		yStart: 0,
-		yEnd: 0,
+		yStart: fitted[0],
+		yEnd: fitted[1],
 		xChanged,
 		yChanged,
 		setXScale: vi.fn((start: number, end: number) => Object.assign(scale, { xStart: start, xEnd: end })),
@@ -133,6 +135,28 @@ describe('restoreViewport', () => {
 	])('%s', (_, auto, applied) => {
 		const { scale } = setup(saved(50, true), auto);
 		expect(scale.setYScale.mock.calls.length > 0).toBe(applied);
+	});
+
+	// the chart's own switch is forced on at start; the price-axis menu keeps the one of each scale
+	it.each<[string, unknown, { period?: ChartInfo['period']; emptyX?: boolean }, [number, number], boolean]>([
+		['lays a range set by hand on the price axis', { auto: false }, {}, [4, 6], true],
+		['leaves a range the price axis fitted itself', { auto: true }, {}, [4, 6], false],
+		['leaves the range without a stored price-axis state', undefined, {}, [4, 6], false],
+		['leaves a range set by hand on a percent axis', { auto: false, priceType: 'percent' }, {}, [4, 6], false],
+		['leaves a range set by hand in another period', { auto: false }, { period: { duration: 15, durationType: 'm' } }, [4, 6], false],
+		['leaves a range set by hand whose time range the start-up dropped (another period)', { auto: false }, { emptyX: true }, [4, 6], false],
+		['leaves a range set by hand that shows none of the candles (another instrument)', { auto: false }, {}, [500, 530], false],
+	])('with automatic scaling forced on, %s', (_, data, { period, emptyX }, fitted, applied) => {
+		const scales = { configs: data === undefined ? [] : [{ paneUUID: 'CHART', extentIdx: 0, data }] };
+		const viewport = emptyX ? { ...saved(50, true), xScale: { startTimestamp: 0, endTimestamp: 0 } } : saved(50, true);
+		const { scale } = setup(viewport, true, { scales }, false, period, fitted);
+		if (applied) {
+			expect(scale.autoScale).toHaveBeenCalledWith(false);
+			expect(scale.setYScale).toHaveBeenLastCalledWith(3, 5);
+		} else {
+			expect(scale.autoScale).not.toHaveBeenCalled();
+			expect(scale.setYScale).not.toHaveBeenCalled();
+		}
 	});
 
 	it.each<[string, [number, number], boolean]>([

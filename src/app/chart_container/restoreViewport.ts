@@ -1,5 +1,6 @@
 import { EMPTY, filter, merge, startWith, switchMap, take, tap, type Observable } from 'rxjs';
 import { periodEquals } from '../../core/periods/AggregationPeriod';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
 import { paneAndCanvasWidths, type WidthBounds } from './paneAndCanvasWidths';
@@ -58,6 +59,15 @@ const UNIT_ROUNDING = 1e-6;
 
 /** A pane no wider than this has not been laid out yet (the chart ignores such sizes too). */
 const MIN_LAID_WIDTH = 20;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The price-axis menu's stored state of the main price scale, as far as it is readable. */
+const storedMainScale = (scales: unknown): Record<string, unknown> => {
+	const configs = isRecord(scales) && Array.isArray(scales.configs) ? scales.configs : [];
+	const main: unknown = configs.find(c => isRecord(c) && c.paneUUID === CHART_UUID && c.extentIdx === 0);
+	return isRecord(main) && isRecord(main.data) ? main.data : {};
+};
 
 const finite = (...values: unknown[]): boolean => values.every(value => typeof value === 'number' && Number.isFinite(value));
 
@@ -143,6 +153,19 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 		}
 	};
 
+	// The start-up turns the chart's auto switch on and the price-axis menu puts the stored one back later, so a
+	// range the trader set by hand is laid here, or the menu turns auto off over the fitted range. Not one of
+	// another period, of a percent or log axis (other units), nor one showing none of these candles (the page
+	// opened on another instrument).
+	const setByHand = (y: ChartViewport['yScale'], otherPeriod: boolean) => {
+		const stored = storedMainScale(multiChartViewModel.getChartInfo(chartId)?.scales);
+		const regular = stored.priceType === undefined || stored.priceType === 'regular';
+		const low = Math.min(scale.yStart, scale.yEnd);
+		const high = Math.max(scale.yStart, scale.yEnd);
+		const overlaps = Math.min(y.yStart, y.yEnd) < high && Math.max(y.yStart, y.yEnd) > low;
+		return stored.auto === false && regular && !otherPeriod && overlaps;
+	};
+
 	const restore = () => {
 		const viewport = saved();
 		// a selected timeframe preset lays its own range once the candles are in: moved here as well, the range it
@@ -174,7 +197,8 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			}
 		}
 		if (viewport && !emptyY) {
-			if (!chart.config.scale.auto) {
+			// a time range dropped by the start-up was stored in another period, and so was the price range
+			if (!chart.config.scale.auto || setByHand(viewport.yScale, otherPeriod || emptyX)) {
 				scale.autoScale(false);
 				scale.setYScale(viewport.yScale.yStart, viewport.yScale.yEnd);
 			}
