@@ -42,11 +42,11 @@ const fakeChart = (type: YAxisType = 'regular') => {
 	};
 };
 
-const setup = (options: { type?: YAxisType; withBidAsk?: boolean } = {}) => {
+const setup = (options: { type?: YAxisType; withBidAsk?: boolean; scales?: unknown } = {}) => {
 	const settings = chartSettingsFixture();
 	const multiChart = makeMultiChartViewModel(
 		createDefaultChartConfig(),
-		multiChartStateFixture('1x1', [chartInfoFixture('0', { chartSettings: settings, scales: { configs: [], placement: {} } })]),
+		multiChartStateFixture('1x1', [chartInfoFixture('0', { chartSettings: settings, scales: options.scales ?? { configs: [], placement: {} } })]),
 		0,
 		{ components: { chart: { a11y_chart_area: 'Chart' } } },
 	).value;
@@ -74,7 +74,7 @@ const setup = (options: { type?: YAxisType; withBidAsk?: boolean } = {}) => {
 		chartId: '0',
 	});
 	subscriptions.push(effects.subscribe());
-	return { vm, chart, history, multiChart, updateLocalChartInfo, setConfig, extentChanges };
+	return { vm, chart, history, multiChart, updateLocalChartInfo, setConfig, extentChanges, configuratorState };
 };
 
 describe('yAxisConfiguratorViewModel scale state', () => {
@@ -114,6 +114,21 @@ describe('yAxisConfiguratorViewModel scale state', () => {
 		expect(listener).toHaveBeenCalledWith('0', 'left');
 		const scales = s.multiChart.getChartInfo('0')!.scales as { configs: { paneUUID: string; data: { align: string } }[] };
 		expect(scales.configs).toEqual([{ paneUUID: 'CHART', extentIdx: 0, data: expect.objectContaining({ align: 'left' }) }]);
+	});
+
+	it('a change of the chart seen before the stored state is put back keeps the stored inversion, side and labels', () => {
+		const stored = { isMainCandlesMenu: true, auto: false, inverse: true, lockPriceToBarRatio: false, align: 'left', priceType: 'regular', labels: { descriptions: true, ordinaryLabels: { studies: 'line' } } };
+		const s = setup({ scales: { configs: [{ paneUUID: 'CHART', extentIdx: 0, data: stored }], placement: {} } });
+		// a range restored by hand turns auto off while the axis still has its defaults
+		s.chart.scaleState.auto = false;
+		s.configuratorState.next(s.configuratorState.getValue());
+		expect(s.vm.mainYAxisState.getValue()).toMatchObject({ auto: false, inverse: false });
+		const scales = s.multiChart.getChartInfo('0')!.scales as { configs: { data: unknown }[] };
+		expect(scales.configs).toHaveLength(1);
+		expect(scales.configs[0]!.data).toEqual(stored);
+		// a change the trader makes is still stored
+		s.vm.setAutoScale(true);
+		expect((s.multiChart.getChartInfo('0')!.scales as typeof scales).configs[0]!.data).toEqual({ ...stored, auto: true });
 	});
 
 	it('a studies label mode reaches every series of the main extent', () => {

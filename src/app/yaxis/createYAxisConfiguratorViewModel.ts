@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { Observable, Subject, distinctUntilChanged, filter, map, merge, skip, tap } from 'rxjs';
+import { Observable, Subject, distinctUntilChanged, filter, map, merge, pairwise, skip, tap } from 'rxjs';
 import type { YAxisAlign, YAxisLabelMode, YAxisType } from '../../core/chart/ChartConfig';
 import { callEach } from '../../core/utils/callEach';
 import { newSink, type Sink } from '../../core/utils/Sink';
@@ -248,9 +248,16 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 		}),
 	);
 
+	// only the fields that changed: the chart's state at start is not yet the stored one (the menu puts that back later),
+	// and a change seen then must not overwrite the stored inversion, side or labels with the defaults
 	const stateToChartInfo = mainYAxisState.pipe(
-		skip(1),
-		tap(state => writeMainScale(() => ({ ...state }))),
+		pairwise(),
+		tap(([previous, state]) => {
+			const keys = Object.keys(state) as (keyof YAxisMenuState)[];
+			const changed = keys.filter(key => JSON.stringify(state[key]) !== JSON.stringify(previous[key]));
+			const patch = Object.fromEntries(changed.map(key => [key, state[key]]));
+			writeMainScale(found => (found ? { ...found, ...patch } : { ...state }));
+		}),
 	);
 
 	const listeners = new Observable<never>(() => {
