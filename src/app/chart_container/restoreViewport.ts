@@ -1,8 +1,8 @@
 import { EMPTY, filter, merge, startWith, switchMap, take, tap, type Observable } from 'rxjs';
 import { periodEquals } from '../../core/periods/AggregationPeriod';
-import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
+import { storedMainScaleData } from '../yaxis/readStoredScales';
 import { paneAndCanvasWidths, type WidthBounds } from './paneAndCanvasWidths';
 
 /** What restoring and remembering a chart's viewport uses of the chart. */
@@ -59,15 +59,6 @@ const UNIT_ROUNDING = 1e-6;
 
 /** A pane no wider than this has not been laid out yet (the chart ignores such sizes too). */
 const MIN_LAID_WIDTH = 20;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-/** The price-axis menu's stored state of the main price scale, as far as it is readable. */
-const storedMainScale = (scales: unknown): Record<string, unknown> => {
-	const configs = isRecord(scales) && Array.isArray(scales.configs) ? scales.configs : [];
-	const main: unknown = configs.find(c => isRecord(c) && c.paneUUID === CHART_UUID && c.extentIdx === 0);
-	return isRecord(main) && isRecord(main.data) ? main.data : {};
-};
 
 const finite = (...values: unknown[]): boolean => values.every(value => typeof value === 'number' && Number.isFinite(value));
 
@@ -158,7 +149,7 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	// another period, of a percent or log axis (other units), nor one showing none of these candles (the page
 	// opened on another instrument).
 	const setByHand = (y: ChartViewport['yScale'], otherPeriod: boolean) => {
-		const stored = storedMainScale(multiChartViewModel.getChartInfo(chartId)?.scales);
+		const stored = storedMainScaleData(multiChartViewModel.getChartInfo(chartId)?.scales);
 		const regular = stored.priceType === undefined || stored.priceType === 'regular';
 		const low = Math.min(scale.yStart, scale.yEnd);
 		const high = Math.max(scale.yStart, scale.yEnd);

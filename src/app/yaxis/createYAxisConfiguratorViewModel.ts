@@ -2,6 +2,7 @@ import * as O from 'fp-ts/Option';
 import { Observable, Subject, distinctUntilChanged, filter, map, merge, pairwise, skip, tap } from 'rxjs';
 import type { YAxisAlign, YAxisLabelMode, YAxisType } from '../../core/chart/ChartConfig';
 import { callEach } from '../../core/utils/callEach';
+import { deepEqual } from '../../core/utils/deepEqual';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartSettings } from '../config/ChartSettings';
 import { settingsLens } from '../configurator/settingsLens';
@@ -9,6 +10,7 @@ import { injectRecord } from '../di/injectRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import type { ChartAction } from '../undo/createActionsHistoryViewModel';
+import { isRecord, readStoredScales } from './readStoredScales';
 import {
 	OPTIONAL_Y_AXIS_LABELS,
 	getYAxisLabelsConfig,
@@ -93,26 +95,6 @@ export interface YAxisConfiguratorViewModelInputs {
 	readonly chartId: string;
 }
 
-interface ScaleConfig {
-	readonly paneUUID: string;
-	readonly extentIdx: number;
-	readonly data: Record<string, unknown>;
-}
-
-interface StoredScales {
-	readonly configs: readonly ScaleConfig[];
-	readonly placement: Readonly<Record<string, unknown>>;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-// a layout written by an older or broken client may carry anything here
-const readScales = (scales: unknown): StoredScales => {
-	const configs = isRecord(scales) && Array.isArray(scales.configs) ? scales.configs.filter(isRecord) : [];
-	const placement = isRecord(scales) && isRecord(scales.placement) ? scales.placement : {};
-	return { configs: configs as unknown as ScaleConfig[], placement };
-};
-
 const FIT_KEYS: Readonly<Record<string, PriceAxisFitKind>> = { studies: 'studies', orders: 'orders' };
 
 export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewModelInputs): Sink<YAxisConfiguratorViewModel> {
@@ -172,7 +154,7 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 
 	const writeMainScale = (data: (found: Record<string, unknown> | undefined) => Record<string, unknown>) => {
 		const extent = mainExtent();
-		const scales = readScales(multiChart.getChartInfo(chartId)?.scales);
+		const scales = readStoredScales(multiChart.getChartInfo(chartId)?.scales);
 		const index = scales.configs.findIndex(c => c.paneUUID === extent.paneUUID && c.extentIdx === extent.idx);
 		const configs =
 			index === -1
@@ -254,7 +236,7 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 		pairwise(),
 		tap(([previous, state]) => {
 			const keys = Object.keys(state) as (keyof YAxisMenuState)[];
-			const changed = keys.filter(key => JSON.stringify(state[key]) !== JSON.stringify(previous[key]));
+			const changed = keys.filter(key => !deepEqual(state[key], previous[key]));
 			const patch = Object.fromEntries(changed.map(key => [key, state[key]]));
 			writeMainScale(found => (found ? { ...found, ...patch } : { ...state }));
 		}),

@@ -270,7 +270,8 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 
 	/**
 	 * A wheel zoom moves the objects under a pointer that does not move: the hovered drawing kept its highlight and
-	 * the hand cursor while a press there panned. The zoom's read is fresh, so the hover follows from it at no cost.
+	 * the hand cursor while a press there panned. The hover is read again only when the zoom's read found another
+	 * object.
 	 */
 	private followZoom(model: unknown): void {
 		if (this.hoveredModel !== NOT_HOVERED && model !== this.hoveredModel && !this.canvasInputListener.dragging) {

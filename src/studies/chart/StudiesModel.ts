@@ -9,6 +9,8 @@ import { ChartEntity } from '../../core/model/ChartEntity';
 import type { ChartModel } from '../../core/model/ChartModel';
 import type { ScaleModel } from '../../core/model/scaling/ScaleModel';
 import { CanvasElement, CHART_UUID } from '../../core/utils/CanvasElement';
+import { identity } from '../../core/utils/FunctionUtils';
+import { lowerBound } from '../../core/utils/lowerBound';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
 import { isStudyColumns } from '../calculators/isStudyColumns';
 import type { StudyRow, StudyTail } from '../calculators/StudyResults';
@@ -95,19 +97,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		}
 		const times = prepended.map(candle => candle.timestamp).sort((a, b) => a - b);
 		// how many of the older candles came before the time: a point moves up by that many
-		const before = (timestamp: number): number => {
-			let lo = 0;
-			let hi = times.length;
-			while (lo < hi) {
-				const mid = (lo + hi) >> 1;
-				if ((times[mid] as number) < timestamp) {
-					lo = mid + 1;
-				} else {
-					hi = mid;
-				}
-			}
-			return lo;
-		};
+		const before = (timestamp: number): number => lowerBound(times, timestamp, identity);
 		for (const study of Object.values(this.allStudies)) {
 			const lists = study.series;
 			if (lists.every(points => points.length === 0)) {

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { ChartEntity } from '../../model/ChartEntity';
+import { lowerBound } from '../../utils/lowerBound';
 import type { Highlight, HighlightType } from './Highlight';
 
 export interface HighlightsChartModel {
@@ -57,8 +58,8 @@ export class HighlightsModel extends ChartEntity {
 	recalculateVisualHighlights(): void {
 		const from = this.chartModel.getFirstTimestamp();
 		const to = this.chartModel.getLastTimestamp() + DAY;
-		const first = lowerBound(this.highlights, from);
-		const last = lowerBound(this.highlights, to + 1) - 1;
+		const first = lowerBound(this.highlights, from, highlightEnd);
+		const last = lowerBound(this.highlights, to + 1, highlightEnd) - 1;
 		const grouped: Partial<Record<HighlightType, Highlight[]>> = {};
 		for (let i = first; i <= last; i++) {
 			const highlight = this.highlights[i] as Highlight;
@@ -72,17 +73,4 @@ export class HighlightsModel extends ChartEntity {
 	}
 }
 
-/** First index whose `to` is at or above the time. */
-const lowerBound = (list: readonly Highlight[], time: number): number => {
-	let low = 0;
-	let high = list.length;
-	while (low < high) {
-		const mid = (low + high) >>> 1;
-		if ((list[mid] as Highlight).to < time) {
-			low = mid + 1;
-		} else {
-			high = mid;
-		}
-	}
-	return low;
-};
+const highlightEnd = (highlight: Highlight): number => highlight.to;
