@@ -154,6 +154,31 @@ describe('CanvasModel', () => {
 		expect(model.isReady()).toBe(ready);
 	});
 
+	it('after a lost context comes back, paints at the device pixel ratio again, once scaled through any of its models', () => {
+		vi.stubGlobal('devicePixelRatio', 2.625);
+		const surface = createCanvas(100, 100).getContext('2d');
+		vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => surface as never);
+		const bus = new EventBus();
+		const draw = vi.fn();
+		bus.on('draw', draw);
+		const canvas = mount('<canvas data-element="dynamicObjectsCanvas"></canvas>');
+		const models = [new CanvasModel(bus, canvas, []), new CanvasModel(bus, canvas, [])];
+		for (const model of models) {
+			model.updateDPR({ width: 40, height: 30 });
+		}
+		surface.fillRect(0, 0, 5, 5);
+		// what the browser does to a restored context
+		surface.setTransform(1, 0, 0, 1, 0, 0);
+		canvas.dispatchEvent(new Event('contextrestored'));
+		const { a, d } = surface.getTransform();
+		expect([a, d]).toEqual([2.625, 2.625]);
+		expect(draw).toHaveBeenCalledWith(['dynamicObjectsCanvas']);
+		// it came back blank: nothing to clear before the repaint
+		const clearRect = vi.spyOn(surface, 'clearRect');
+		models[0]!.clear();
+		expect(clearRect).not.toHaveBeenCalled();
+	});
+
 	it('asks to redraw only its own canvas', () => {
 		const bus = new EventBus();
 		const draw = vi.fn();

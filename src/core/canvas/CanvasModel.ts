@@ -72,6 +72,7 @@ export class CanvasModel {
 		this.ctx = ctx;
 		this.paint = trackPainting(ctx);
 		this.canvasId = canvas.getAttribute('data-element') ?? '';
+		canvas.addEventListener('contextrestored', this.onContextRestored);
 
 		const clientWidth = canvas.clientWidth;
 		if (clientWidth !== this.width) {
@@ -105,6 +106,18 @@ export class CanvasModel {
 	protected scaleContext(ratio: number): void {
 		this.ctx.scale(ratio, ratio);
 	}
+
+	/**
+	 * A context lost with the GPU process (a web view sent to the background) comes back blank and with its state
+	 * reset: without the ratio's scale every drawer would paint a fraction of the chart into the top left corner.
+	 * The transform is set, not multiplied, as each model over one canvas hears the event.
+	 */
+	private readonly onContextRestored = (): void => {
+		this.paint.painted = false;
+		this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+		this.scaleContext(this.pixelRatio);
+		this.fireDraw();
+	};
 
 	/** A canvas with nothing painted on it since it was last cleared is left alone. */
 	clear(): void {

@@ -15,7 +15,12 @@ export class BackgroundDrawer implements Drawer {
 		},
 		private readonly config: Pick<ChartConfig, 'colors'>,
 		private readonly predicate: () => boolean,
-	) {}
+	) {
+		// a context lost and restored comes back blank, whatever the theme did meanwhile
+		canvasModel.canvas?.addEventListener?.('contextrestored', () => {
+			this.previousTheme = undefined;
+		});
+	}
 
 	draw(): void {
 		const theme = this.config.colors.chartAreaTheme;

@@ -183,6 +183,19 @@ describe('BackgroundDrawer', () => {
 		expect(s.rgba(60, 60)[3]).toBe(0);
 	});
 
+	it('repaints a context that was lost and restored blank, while its flag is false', () => {
+		const s = surface();
+		const config = { colors: createDefaultChartColors() };
+		config.colors.chartAreaTheme = { ...config.colors.chartAreaTheme, backgroundMode: 'regular', backgroundColor: '#102030' };
+		const canvas = Object.assign(new EventTarget(), { width: 120, height: 120, parentElement: null }) as unknown as HTMLCanvasElement;
+		const drawer = new BackgroundDrawer({ ctx: s.ctx, canvas, pixelRatio: 1, canvasId: 'backgroundCanvas', width: 120, height: 120 }, config, () => false);
+		drawer.draw();
+		s.ctx.clearRect(0, 0, 120, 120);
+		canvas.dispatchEvent(new Event('contextrestored'));
+		drawer.draw();
+		expect(s.hex(60, 60)).toBe('#102030');
+	});
+
 	it.each([
 		['a plain colour', 'regular'],
 		['a gradient', 'gradient'],
