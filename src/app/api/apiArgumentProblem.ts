@@ -88,9 +88,15 @@ const bound = absentOr(mustBe('a number', value => typeof value === 'number' && 
 // went down; a fraction of a digit wrote fills as 208.65024229556983
 const digits = absentOr(mustBe('a whole count of digits from 0 to 100', value => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100));
 
+// an empty message showed a blank 24 x 16 px notice for four seconds, and took the place of one still showing
+const message = mustBe(
+	'a message to show',
+	value => value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === ''),
+);
+
 /**
- * The first argument each operation needs, where a wrong one would break the page or be written into the stored
- * layout. Operations not named here take any value: their targets read it safely.
+ * The first argument each operation needs, where a wrong one would break the page, be written into the stored
+ * layout or show an empty notice. Operations not named here take any value: their targets read it safely.
  */
 export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, Check>> = {
 	changeInstrument: absentOr(text),
@@ -142,4 +148,5 @@ export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, C
 	onThemeChanged: callback,
 	setDrawingSync: flag,
 	syncLayoutParts: record,
+	sendNotification: message,
 };

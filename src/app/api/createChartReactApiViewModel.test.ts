@@ -32,6 +32,7 @@ type FakeVMs = ReturnType<typeof fakeChartVMs>;
 const setup = (sync = false, getLayoutChartInfos: ChartReactApiViewModelInputs['getLayoutChartInfos'] = vi.fn()) => {
 	const isLoaded = new BehaviorSubject(false);
 	const onApiCreated = vi.fn<(api: ChartReactAPI) => void>();
+	const notificationVM = { sendNotification: vi.fn() };
 	const infos = [chartInfoFixture('0'), chartInfoFixture('1', { instrument: O.some('IBM') })];
 	const multiChartViewModel = {
 		getChartInfo: (id: string) => infos.find(info => info.id === id) ?? infos[0],
@@ -45,7 +46,7 @@ const setup = (sync = false, getLayoutChartInfos: ChartReactApiViewModelInputs['
 		drawingSyncVM: { setDrawingSync: vi.fn() },
 		themeViewModel: { changeTheme: vi.fn(), onThemeChanged: vi.fn() },
 		onApiCreated,
-		notificationVM: { sendNotification: vi.fn() },
+		notificationVM,
 		layoutViewModel: {
 			layoutData: new BehaviorSubject<ChartLayoutData>({ selectedLayoutId: '', theme: 'dark', layouts: [] }),
 			// built from the state, as the real one is: the nested records are the charts' own
@@ -57,7 +58,7 @@ const setup = (sync = false, getLayoutChartInfos: ChartReactApiViewModelInputs['
 	const charts: FakeVMs[] = [fakeChartVMs(), fakeChartVMs()];
 	const register = () =>
 		charts.forEach((vms, i) => sink.value.addChartVMsAndInstance(String(i), vms as unknown as ChartVMsRecord, { chart: i }));
-	return { sink, isLoaded, onApiCreated, charts, register, multiChartViewModel, api: () => sink.value.api.getValue() };
+	return { sink, isLoaded, onApiCreated, charts, register, multiChartViewModel, notificationVM, api: () => sink.value.api.getValue() };
 };
 
 describe('chart API view model', () => {
@@ -293,6 +294,20 @@ describe('chart API under wrong arguments', () => {
 		api().setDrawingSync(NaN as never);
 		expect(api().onThemeChanged(7 as never)).toBeTypeOf('function');
 		expect(error).toHaveBeenCalledTimes(3);
+		error.mockRestore();
+	});
+
+	it('sendNotification refuses a message with nothing to show and passes the others on', () => {
+		const { api, notificationVM } = setup();
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		for (const empty of [undefined, null, '', '  \n']) {
+			api().sendNotification(empty as never, { displayTime: 5000 });
+		}
+		expect(notificationVM.sendNotification).not.toHaveBeenCalled();
+		expect(error).toHaveBeenCalledTimes(4);
+		api().sendNotification('Saved', { displayTime: 5000 });
+		api().sendNotification(42 as never);
+		expect(notificationVM.sendNotification.mock.calls).toEqual([['Saved', { displayTime: 5000 }], [42, undefined]]);
 		error.mockRestore();
 	});
 
