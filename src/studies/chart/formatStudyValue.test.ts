@@ -6,8 +6,11 @@ import { formatStudyValue } from './formatStudyValue';
 describe('study value texts', () => {
 	it.each([
 		[-12_345, undefined, '-12.345K'],
-		[1_500_000, undefined, '2M'],
-		[12_500_000, undefined, '13M'],
+		[1_500_000, undefined, '1.5M'],
+		[2_000_000, undefined, '2M'],
+		[-1_234_567, undefined, '-1.2346M'],
+		[12_500_000, undefined, '12.5M'],
+		[5_123_456_789, undefined, '5123.5M'],
 		[999_999.4, undefined, '1000.00K'],
 		[5, 2, '5.00'],
 		[123.456, undefined, '123.46'],
