@@ -244,4 +244,20 @@ describe('VolumesComponent', () => {
 		t.component.enable();
 		expect(t.config.components.volumes.visible).toBe(false);
 	});
+
+	it('enabled again after candles and view changed while disabled, bars are measured by what is in view now', () => {
+		const t = setup();
+		t.component.disable();
+		// a new period's larger volumes, and a view moved on, while no one listened
+		t.model.setMainCandleSeries(minuteCandles(4).map((c, i) => ({ ...c, volume: [3000, 600, 1500, 900][i] as number })));
+		t.scale.setXScale(0, 4);
+		t.component.enable();
+		t.component.setVisible(true);
+		expect(t.component.volumesModel.volumeMax.getValue()).toBe(3000);
+		t.draw();
+		// measured by the stale 300 every bar ran up to the third's cap, a flat block
+		expect(t.column(10)).toEqual([60, 89]);
+		expect(t.column(35)).toEqual([84, 89]);
+		expect(t.column(60)).toEqual([75, 89]);
+	});
 });

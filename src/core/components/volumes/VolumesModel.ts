@@ -48,6 +48,9 @@ export class VolumesModel extends ChartEntity {
 		this.addRxSubscription(
 			merge(this.chartModel.observeCandlesChanged(), this.scale.xChanged).subscribe(() => this.updateVolumeMax()),
 		);
+		// candles and view may have changed while inactive (volumes disabled): a stale measure would squash or
+		// flatten every bar until the next pan or tick
+		this.updateVolumeMax();
 	}
 
 	updateVolumeMax(): void {
