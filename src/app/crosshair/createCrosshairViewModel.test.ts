@@ -112,6 +112,18 @@ describe('crosshairVM publishing and following', () => {
 		expect(s.follower.chart.chartModel.candleFromTimestamp).toHaveBeenCalledWith(looked, expect.objectContaining({ extrapolate: true }));
 	});
 
+	it('the position names the pane its price is read in, also when the last cross event lies in another pane', () => {
+		const s = setup();
+		const study = { regularValueFromY: (y: number) => 100 - y, toY: (price: number) => 100 - price, scale: { toX: (unit: number) => unit * 10 } };
+		(s.hovered.chart.paneManager.panes as Record<string, typeof study>).STUDY = study;
+		// a tap on the candles, then a touch crosshair placed in the study pane
+		s.hovered.chart.crossEventProducer.crossSubject.next([30, 60, 'CHART']);
+		s.hovered.changes.next({ x: 30, y: 70, paneId: 'STUDY' });
+		expect(s.multiChart.crosshair.getValue()).toEqual(O.some({ timestamp: 3 * HOUR_MS, price: 30, paneId: 'STUDY' }));
+		// the follower has no such pane: no line at 30 on its candles
+		expect(s.follower.chart.crossEventProducer.crossSubject.getValue()).toEqual([Number.NaN, Number.NaN, 'STUDY']);
+	});
+
 	it('switching sync off takes the shared position off the followers; the hovered chart keeps its own', () => {
 		const s = setup();
 		s.hovered.chart.crossEventProducer.crossSubject.next([30, 400, 'CHART']);

@@ -120,7 +120,9 @@ export function makeCrosshairViewModel(inputs: CrosshairViewModelInputs): Sink<C
 				O.some({
 					timestamp: chart.chartModel.candleFromX(event.x, true).timestamp,
 					price: pane ? pane.regularValueFromY(event.y) : Number.NaN,
-					paneId: chart.crossEventProducer.crossSubject.getValue()?.[2] ?? '',
+					// the pane the price is read in: a touch crosshair placed in a study pane after a tap on the candles
+					// left the finger's event in the main pane, and the others drew the study's value as a price there
+					paneId: pane ? event.paneId : (chart.crossEventProducer.crossSubject.getValue()?.[2] ?? ''),
 				}),
 			);
 		}),
