@@ -99,6 +99,8 @@ describe('regression trend on the chart', () => {
 		[[5, 4, 3, 2, 1], '-1'],
 		[[1, 3, 2, 4], '0.8'],
 		[[3, 3, 3, 3], '0'],
+		// r = 6.5 / √43.75 = 0.98271…: shown to three places, not as the full double
+		[[1, 2, 3, 5], '0.983'],
 	])('writes the correlation of closes %j as %s', (closes, text) => {
 		setUp([...closes, ...closes]);
 		const placed = placeFigure(h, 'regression_trend', regression(), [

@@ -202,6 +202,9 @@ export const sectionLineOffsets = (
 
 /** The text's distance below the line where the correlation is written. */
 const PEARSON_TEXT_OFFSET = 15;
+/** The coefficient is shown to three places at most: the full double would read 0.8723469968775743. */
+const PEARSON_SCALE = 1000;
+const roundedCorrelation = (r: number): number => Math.round(r * PEARSON_SCALE) / PEARSON_SCALE + 0;
 const BAND_OPACITY = 0.25;
 
 /**
@@ -336,7 +339,7 @@ export class RegressionTrendFigure extends BaseFigure {
 			closes.map((_, i) => i),
 			closes,
 		);
-		const text = exactNumberText(chart, r);
+		const text = exactNumberText(chart, roundedCorrelation(r));
 		let y = fit.A.y + PEARSON_TEXT_OFFSET;
 		if (offset.deviation !== undefined && offset.deviation > 0) {
 			y = fit.A.y + offset.deviation + PEARSON_TEXT_OFFSET;
