@@ -201,7 +201,7 @@ describe('TimeZoneList', () => {
 		expect(rows()).toEqual([]);
 	});
 
-	it('moves the focus among the rows with the arrows, wrapping at the top', () => {
+	it('moves the focus among the rows with the arrows, wrapping at both ends when every row exists', () => {
 		render(<Harness />);
 		open();
 		const [utc, exchange] = rows();
@@ -209,8 +209,36 @@ describe('TimeZoneList', () => {
 		fireEvent.keyDown(utc!, { code: 'ArrowDown', key: 'ArrowDown' });
 		expect(document.activeElement).toBe(exchange);
 		fireEvent.keyDown(exchange!, { code: 'ArrowUp', key: 'ArrowUp' });
-		fireEvent.keyDown(utc!, { code: 'ArrowUp', key: 'ArrowUp' });
-		expect(document.activeElement).toBe(rows().at(-1));
+		expect(document.activeElement).toBe(utc);
+
+		// a search short enough that every row exists wraps among them
+		fireEvent.change(screen.getByPlaceholderText('Search time zone'), { target: { value: 'k' } });
+		const [kolkata, newYork] = rows();
+		expect(rows()).toHaveLength(2);
+		kolkata!.focus();
+		fireEvent.keyDown(kolkata!, { code: 'ArrowUp', key: 'ArrowUp' });
+		expect(document.activeElement).toBe(newYork);
+		fireEvent.keyDown(newYork!, { code: 'ArrowDown', key: 'ArrowDown' });
+		expect(document.activeElement).toBe(kolkata);
+	});
+
+	// only the rows in view exist: a wrap among them went from UTC to a zone in the middle of the list
+	it('wraps the arrows between the ends of the whole list, not of the rows in view', () => {
+		render(<Harness />);
+		open();
+		const area = scrollArea();
+		Object.defineProperty(area, 'scrollHeight', { configurable: true, value: ZONES.length * 24 });
+		const utc = rows()[0]!;
+		utc.focus();
+		fireEvent.keyDown(utc, { code: 'ArrowUp', key: 'ArrowUp' });
+		expect(area.scrollTop).toBe(ZONES.length * 24);
+		fireEvent.scroll(area); // the browser reports the scroll a frame later
+		expect(document.activeElement?.textContent).toBe('Zone 399 UTC+2');
+
+		fireEvent.keyDown(document.activeElement!, { code: 'ArrowDown', key: 'ArrowDown' });
+		expect(area.scrollTop).toBe(0);
+		fireEvent.scroll(area);
+		expect(document.activeElement?.textContent).toBe('UTC');
 	});
 });
 

@@ -1,10 +1,12 @@
-import { Children, memo, useCallback, useContext, useRef } from 'react';
+import { Children, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { TimeZoneNoDataTextStyled } from '../../ui_kit/input/TimeZoneSearchInput';
 import { useKeyboardNavigation } from '../../ui_kit/keyboard/useKeyboardNavigation';
 import { Menu, type MenuProps } from '../../ui_kit/menu/Menu';
 import { MenuStyled } from '../../ui_kit/menu/MenuStyled';
 import { TimeZoneListRowsContext } from './TimeZoneListRowsContext';
 import { TIME_ZONE_ROW_HEIGHT, TimeZoneListBlockStyled, TimeZoneListRowsStyled } from './TimeZoneListStyled';
+
+type ListEdge = 'first' | 'last';
 
 /**
  * The time-zone menu of the select box: the rows in view, placed inside a block as high as the whole
@@ -14,9 +16,62 @@ import { TIME_ZONE_ROW_HEIGHT, TimeZoneListBlockStyled, TimeZoneListRowsStyled }
 export const TimeZoneListMenu = memo(function TimeZoneListMenu({ children, onItemSelect, ariaLabel }: MenuProps) {
 	const { count, first, noDataText, setScrollElement } = useContext(TimeZoneListRowsContext);
 	const listRef = useRef<HTMLUListElement>(null);
+	const scrollRef = useRef<HTMLElement | null>(null);
+	// the end of the list the focus wraps to, once the scroll there has created its rows
+	const wrapTo = useRef<ListEdge | null>(null);
 	useKeyboardNavigation({ wrapperRef: listRef, direction: 'vertical', deps: [first, Children.count(children), count] });
 	// the select box puts the menu straight into its scroll area
-	const blockRef = useCallback((element: HTMLDivElement | null) => setScrollElement(element?.parentElement ?? null), [setScrollElement]);
+	const blockRef = useCallback(
+		(element: HTMLDivElement | null) => {
+			scrollRef.current = element?.parentElement ?? null;
+			setScrollElement(scrollRef.current);
+		},
+		[setScrollElement],
+	);
+
+	// Only the rows in view exist, so wrapping among them would go from the first zone to one in the
+	// middle of the list: at either end of the whole list the arrows scroll to the other end instead.
+	useEffect(() => {
+		const list = listRef.current;
+		const scroller = scrollRef.current;
+		if (!list || !scroller) {
+			return;
+		}
+		const onKeyDown = (event: KeyboardEvent) => {
+			const step = event.code === 'ArrowDown' ? 1 : event.code === 'ArrowUp' ? -1 : 0;
+			const rendered = list.children.length;
+			const index = Array.prototype.indexOf.call(list.children, event.target);
+			if (step === 0 || index === -1 || (first === 0 && rendered === count)) {
+				return;
+			}
+			const entry = first + index;
+			if ((step < 0 && entry !== 0) || (step > 0 && entry !== count - 1)) {
+				return;
+			}
+			event.preventDefault();
+			event.stopPropagation();
+			wrapTo.current = step < 0 ? 'last' : 'first';
+			scroller.scrollTop = step < 0 ? scroller.scrollHeight : 0;
+		};
+		list.addEventListener('keydown', onKeyDown, true);
+		return () => list.removeEventListener('keydown', onKeyDown, true);
+	}, [first, count]);
+
+	useLayoutEffect(() => {
+		const list = listRef.current;
+		const edge = wrapTo.current;
+		if (!list || !edge) {
+			return;
+		}
+		const reached = edge === 'first' ? first === 0 : first + list.children.length === count;
+		if (reached) {
+			wrapTo.current = null;
+			const row = edge === 'first' ? list.firstElementChild : list.lastElementChild;
+			if (row instanceof HTMLElement) {
+				row.focus();
+			}
+		}
+	});
 
 	if (count === 0) {
 		return (
