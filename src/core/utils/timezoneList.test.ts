@@ -62,6 +62,7 @@ describe('time-zone cache', () => {
 		['the same list before expiry', ids, DAY, true],
 		['the same list at the expiry moment', ids, 1000 + DAY, true],
 		['after expiry', ids, 1001 + DAY, false],
+		['a clock now behind the one that wrote it (the phone was set ahead, then back)', ids, 999, false],
 		['another list of the same text length', ['Europe/Berlin', 'Asia/Kabul'], 2000, false],
 		['a longer list', [...ids, 'UTC'], 2000, false],
 	])('is reused for %s: %s', (_, wanted, now, reused) => {

@@ -202,6 +202,8 @@ export const getCachedTimezones = (timeZones: readonly string[], now: number = D
 			entry.timezones.every(isTimeZoneItem) &&
 			typeof entry.expireTimeStamp === 'number' &&
 			now <= entry.expireTimeStamp &&
+			// written under a clock set ahead (its expiry more than a day from now): its offsets are of another season
+			entry.expireTimeStamp - now <= ONE_DAY_MS &&
 			entry.timezonesRaw === JSON.stringify(timeZones)
 		) {
 			return [...entry.timezones];
