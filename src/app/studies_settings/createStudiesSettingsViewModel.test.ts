@@ -328,6 +328,36 @@ describe('studiesSettingsViewModel', () => {
 		expect(vm.addedStudies$.getValue()).toEqual([macd]);
 	});
 
+	it('lays the stored studies over a price range set by hand without refitting it; a study added later fits it', () => {
+		vi.useFakeTimers();
+		try {
+			const stored = createVqStudiesProvider(DEFAULT_STUDIES_LIST([]).map(fromRawStudiesSettings))
+				.getStudies()
+				.filter(entry => entry.id === 'SMA' || entry.id === 'MACD');
+			const multiChart = fakeMultiChart(['0'], stored);
+			const sma = stored.find(entry => entry.id === 'SMA')!.uuid;
+			const placement = { [sma]: { paneUUID: CHART_UUID, paneOrder: 0, extentIdx: 0, align: 'right' } };
+			multiChart.updateLocalChartInfo('0', { scales: { placement } } as never);
+			const { vm, chart, model } = setup({ multiChart });
+			// as at a start: the candles come, the restore lays the trader's range, then the chart is laid out
+			chart.setData({ candles: makeCandles(120) });
+			chart.scale.autoScale(false);
+			chart.scale.setYScale(50, 150);
+			chart.bounds.recalculateBounds();
+			expect(Object.keys(model.allStudies)).toHaveLength(2);
+			vi.advanceTimersByTime(100);
+			expect([chart.scale.yStart, chart.scale.yEnd, chart.scale.state.auto]).toEqual([50, 150, false]);
+
+			vm.onAddedStudy('EMA');
+			vi.advanceTimersByTime(100);
+			expect(chart.scale.state.auto).toBe(false);
+			expect([chart.scale.yStart, chart.scale.yEnd]).not.toEqual([50, 150]);
+			expect(chart.scale.yEnd - chart.scale.yStart).toBeLessThan(20);
+		} finally {
+			vi.useRealTimers();
+		}
+	});
+
 	it('keeps overlays out of the price scale while "fit studies" is off, also those added later or at start', () => {
 		const fitsOf = (model: ReturnType<typeof setup>['model']) =>
 			Object.values(model.overlays).map(study => [study.studyConfig.id, study.dataSeries.every(series => series.config.highLowActive)]);

@@ -424,10 +424,15 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 			const info = synced ? (multiChart.getSelectedChartInfo() ?? ownInfo()) : ownInfo();
 			const studies = info?.studies ?? [];
 			const scales = scalesOf(info);
-			updateStudiesConfig(studies, scales.placement);
-			if (Object.keys(scales.placement ?? {}).length > 0) {
-				applyStudiesScalesPlacement(chart, studies, scales);
-			}
+			const lay = (): void => {
+				updateStudiesConfig(studies, scales.placement);
+				if (Object.keys(scales.placement ?? {}).length > 0) {
+					applyStudiesScalesPlacement(chart, studies, scales);
+				}
+			};
+			// laid with the stored price range, which a range the trader set by hand must survive
+			if (model === undefined) lay();
+			else model.layStoredStudies(lay);
 			setInitialStudiesScalesSet(true);
 		}),
 	);

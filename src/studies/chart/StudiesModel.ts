@@ -56,6 +56,9 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 	/** Full results in columns become points a slice at a time. */
 	readonly columnsConverter = new StudyColumnsConverter();
 	private allStudiesCache: Record<string, StudySeriesModel> | undefined;
+	/** Studies laid from the stored layout whose first fit has not come yet. */
+	private readonly laidFromStore = new WeakSet<StudySeriesModel>();
+	private layingStored = false;
 
 	constructor(
 		readonly config: ChartConfig,
@@ -82,8 +85,13 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 				}),
 		);
 		// an added study's values come a little later; its scale fits them then, once: a price scale the trader set
-		// by hand stays off auto
-		this.addRxSubscription(studyConfigAdded.pipe(delay(100)).subscribe(study => study.extent.scale.doAutoScale(true)));
+		// by hand stays off auto. A study laid from the stored layout leaves the range restored with it.
+		this.addRxSubscription(
+			studyConfigAdded.pipe(delay(100)).subscribe(study => {
+				const scale = study.extent.scale;
+				if (!(this.laidFromStore.delete(study) && this.isHandSetPriceScale(scale))) scale.doAutoScale(true);
+			}),
+		);
 		// a pane made for a study that once drew on the main pane must not write into the main pane's bounds
 		this.addRxSubscription(this.paneManager.paneAddedSubject.subscribe(() => this.releasePaneBoundsAliases()));
 		// older candles move every candle up by their count: until the recalculated values come, the values held move
@@ -123,6 +131,24 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 
 	getStudyConfig(uuid: string): ChartStudyConfig | undefined {
 		return (this.overlays[uuid] ?? this.underlays[uuid])?.studyConfig;
+	}
+
+	/**
+	 * Lays the studies of the stored layout: the price range the trader set by hand, restored with the layout, is not
+	 * refitted for them (a study added later fits it as it comes).
+	 */
+	layStoredStudies(lay: () => void): void {
+		this.layingStored = true;
+		try {
+			lay();
+		} finally {
+			this.layingStored = false;
+		}
+	}
+
+	/** A forced fit while the stored studies are laid leaves this scale: the price range set by hand. */
+	keepsStoredRange(scale: ScaleModel): boolean {
+		return this.layingStored && this.isHandSetPriceScale(scale);
 	}
 
 	setStudiesFormatter(formatter: StudyValueFormatter): void {
@@ -181,6 +207,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		}
 		this.allStudiesCache = undefined;
 		this.addDataSeriesLabelsProvider(study);
+		if (this.layingStored) this.laidFromStore.add(study);
 		this.studiesAddedRemovedSubModel.studyConfigAdded.next(study);
 	}
 
@@ -469,6 +496,10 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		const extent = (study.dataSeries[0]?.extentComponent as YExtentComponent | undefined) ?? study.extent;
 		const pane = this.paneManager.panes[extent.paneUUID];
 		return pane === undefined ? undefined : { pane, extent };
+	}
+
+	private isHandSetPriceScale(scale: ScaleModel): boolean {
+		return scale === this.chartModel.scale && !scale.state.auto && scale.isViewportValid();
 	}
 
 	private mainPane(): PaneComponent {

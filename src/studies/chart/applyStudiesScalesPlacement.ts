@@ -106,7 +106,9 @@ function placeInPane(
 		}
 		if (changed) pane.yExtentComponentsChangedSubject.next();
 	}
-	for (const extent of pane.yExtentComponents) extent.scale.doAutoScale(true);
+	for (const extent of pane.yExtentComponents) {
+		if (!model.keepsStoredRange(extent.scale)) extent.scale.doAutoScale(true);
+	}
 	const empty = pane.yExtentComponents.filter(extent => extent.dataSeries.size === 0);
 	if (empty.length > 0 && empty.length < pane.yExtentComponents.length) pane.removeExtentComponents(empty);
 }
