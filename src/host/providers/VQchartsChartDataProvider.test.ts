@@ -41,7 +41,7 @@ describe('history', () => {
 		[period(1, 'r'), 150],
 		[period(30, 's'), 4_500_000],
 	])('without a range asks for 150 candles of %j up to now', async (p, span) => {
-		const { handed, provider } = setUp();
+		const { handed, provider } = setUp(JSON.stringify({ bars: [bar(NOW - 1_000)] }));
 		await provider.requestHistoryData('IGNORED', p);
 		expect(handed).toEqual([{ name: 'getHistory', payload: historyPayload(NOW - span, NOW, p) }]);
 	});
@@ -55,6 +55,36 @@ describe('history', () => {
 		const { handed, provider } = setUp();
 		await provider.requestHistoryData('AAPL', period(1, 'm'), options);
 		expect(handed[0]?.payload).toBe(historyPayload(NOW - 9_000_000, NOW, period(1, 'm')));
+	});
+
+	describe('an empty answer to a range of its own', () => {
+		const HOUR = 3_600_000;
+		// a native app with one bar, `ago` before now: each request gets the bars of its own range
+		const askWithLastBarAgo = async (p: AggregationPeriod, ago: number | undefined, options?: { fromTime: number; toTime: number }) => {
+			const spans: number[] = [];
+			const getHistory = vi.fn(async (from: number, to: number) => {
+				spans.push((to - from) / HOUR);
+				return { bars: ago !== undefined && NOW - ago >= from ? [bar(NOW - ago)] : [] };
+			});
+			const provider = new VQchartsChartDataProvider({ getHistory, subscribeToLatestBarUpdates: async () => {} }, new VQchartsResponseHandler());
+			const bars = await provider.requestHistoryData('AAPL', p, options);
+			return { spans, bars: bars?.length };
+		};
+
+		it.each([
+			['1m over a night', period(1, 'm'), 8 * HOUR, [2.5, 10], 1],
+			['1m over a long weekend', period(1, 'm'), 80 * HOUR, [2.5, 10, 40, 160], 1],
+			['5m over a weekend', period(5, 'm'), 62 * HOUR, [12.5, 50, 200], 1],
+			['1m of an instrument without bars, no further back than two weeks', period(1, 'm'), undefined, [2.5, 10, 40, 160], 0],
+			['1h, whose 150 candles reach back over six days', period(1, 'h'), undefined, [150], 0],
+			['a tick period', period(1, 't'), undefined, [150 / HOUR], 0],
+		])('%s is asked again further back until bars come', async (_, p, ago, spans, bars) => {
+			expect(await askWithLastBarAgo(p, ago)).toEqual({ spans, bars });
+		});
+
+		it('is left as it is for a range the chart asked for', async () => {
+			expect(await askWithLastBarAgo(period(1, 'm'), 8 * HOUR, { fromTime: NOW - HOUR, toTime: NOW })).toEqual({ spans: [1], bars: 0 });
+		});
 	});
 
 	it('passes a full range on unchanged', async () => {

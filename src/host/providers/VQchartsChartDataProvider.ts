@@ -15,6 +15,12 @@ import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 /** How many candles of the period a history request reaches back when the chart gives no range. */
 export const NUMBER_OF_CANDLES = 150;
 
+// 150 one-minute candles are the last 2.5 hours, which hold none over a night, a weekend or a holiday: such an
+// empty answer is asked again over a range this many times longer, while that range stays within two weeks.
+const WIDEN_FACTOR = 4;
+const WIDEN_UNTIL_MS = 14 * 24 * 60 * 60 * 1000;
+const WIDEN_MIN_PERIOD_MS = 60_000;
+
 // A device clock a little behind the exchange's must not cost the bars of tick and second periods.
 const MIN_FUTURE_ALLOWANCE_MS = 60_000;
 
@@ -60,7 +66,19 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 		aggregation: AggregationPeriod,
 		options?: Partial<ChartDataOptions>,
 	): Promise<readonly ChartCandleData[]> {
-		const [from, to] = historyRange(aggregation, options, Date.now());
+		const [start, to] = historyRange(aggregation, options, Date.now());
+		let from = start;
+		let history = await this.historyOf(from, to, aggregation);
+		// only a range of our own making: one the chart asked for is its to choose
+		const widens = !(options?.fromTime && options.toTime) && periodToMs(aggregation) >= WIDEN_MIN_PERIOD_MS;
+		while (widens && (history.bars?.length ?? 0) === 0 && (to - from) * WIDEN_FACTOR <= WIDEN_UNTIL_MS) {
+			from = to - (to - from) * WIDEN_FACTOR;
+			history = await this.historyOf(from, to, aggregation);
+		}
+		return history.bars === undefined ? history.bars : dropBrokenCandles('getHistory', 'bars', history.bars);
+	}
+
+	private async historyOf(from: UnixMillis, to: UnixMillis, aggregation: AggregationPeriod) {
 		const history = await this.requestSender.getHistory(from, to, aggregation);
 		// The chart completes partial candles and drops empty ones; an answer without bars reaches it as
 		// such, and only an entry it could not place at all is left out here.
@@ -68,7 +86,7 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 		if (problem !== undefined) {
 			throw malformedAnswer('getHistory', problem);
 		}
-		return history.bars === undefined ? history.bars : dropBrokenCandles('getHistory', 'bars', history.bars);
+		return history;
 	}
 
 	subscribeCandles(symbol: string, aggregationPeriod: AggregationPeriod, subscriptionId: string, callback: CandlesCallback): void {
