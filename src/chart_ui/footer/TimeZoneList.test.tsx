@@ -240,6 +240,20 @@ describe('TimeZoneList', () => {
 		fireEvent.scroll(area);
 		expect(document.activeElement?.textContent).toBe('UTC');
 	});
+
+	it('Home and End take the focus to the ends of the whole list', () => {
+		render(<Harness />);
+		open();
+		const area = scrollArea();
+		Object.defineProperty(area, 'scrollHeight', { configurable: true, value: ZONES.length * 24 });
+		rows()[2]!.focus();
+		fireEvent.keyDown(document.activeElement!, { code: 'End', key: 'End' });
+		fireEvent.scroll(area);
+		expect(document.activeElement?.textContent).toBe('Zone 399 UTC+2');
+		fireEvent.keyDown(document.activeElement!, { code: 'Home', key: 'Home' });
+		fireEvent.scroll(area);
+		expect(document.activeElement?.textContent).toBe('UTC');
+	});
 });
 
 describe('TimeZoneList override', () => {

@@ -37,21 +37,30 @@ export const TimeZoneListMenu = memo(function TimeZoneListMenu({ children, onIte
 		if (!list || !scroller) {
 			return;
 		}
-		const onKeyDown = (event: KeyboardEvent) => {
-			const step = event.code === 'ArrowDown' ? 1 : event.code === 'ArrowUp' ? -1 : 0;
-			const rendered = list.children.length;
-			const index = Array.prototype.indexOf.call(list.children, event.target);
-			if (step === 0 || index === -1 || (first === 0 && rendered === count)) {
-				return;
-			}
-			const entry = first + index;
-			if ((step < 0 && entry !== 0) || (step > 0 && entry !== count - 1)) {
-				return;
-			}
+		const goTo = (event: KeyboardEvent, edge: ListEdge) => {
 			event.preventDefault();
 			event.stopPropagation();
-			wrapTo.current = step < 0 ? 'last' : 'first';
-			scroller.scrollTop = step < 0 ? scroller.scrollHeight : 0;
+			wrapTo.current = edge;
+			scroller.scrollTop = edge === 'last' ? scroller.scrollHeight : 0;
+		};
+		const onKeyDown = (event: KeyboardEvent) => {
+			const rendered = list.children.length;
+			const index = Array.prototype.indexOf.call(list.children, event.target);
+			if (index === -1 || (first === 0 && rendered === count)) {
+				return;
+			}
+			// the browser's own Home and End scroll the focused row out of the rows in view, and the focus fell
+			// to the page with the list still open
+			if (event.code === 'Home' || event.code === 'End') {
+				goTo(event, event.code === 'Home' ? 'first' : 'last');
+				return;
+			}
+			const step = event.code === 'ArrowDown' ? 1 : event.code === 'ArrowUp' ? -1 : 0;
+			const entry = first + index;
+			if (step === 0 || (step < 0 && entry !== 0) || (step > 0 && entry !== count - 1)) {
+				return;
+			}
+			goTo(event, step < 0 ? 'last' : 'first');
 		};
 		list.addEventListener('keydown', onKeyDown, true);
 		return () => list.removeEventListener('keydown', onKeyDown, true);
