@@ -254,6 +254,30 @@ describe('TimeZoneList', () => {
 		fireEvent.scroll(area);
 		expect(document.activeElement?.textContent).toBe('UTC');
 	});
+
+	// already at that end the scroll changes nothing: the focus stayed, then jumped there at a later scroll
+	it.each([
+		['Home', 0, 24, 'UTC'],
+		['End', (ZONES.length - 5) * 24, -24, 'Zone 399 UTC+2'],
+	])('%s with that end of the list in view takes the focus there at once, and only once', (key, scrollTop, nudge, edge) => {
+		render(<Harness />);
+		open();
+		const area = scrollArea();
+		Object.defineProperty(area, 'scrollHeight', { configurable: true, value: ZONES.length * 24 });
+		area.scrollTop = scrollTop;
+		fireEvent.scroll(area);
+		const start = rows().at(-4)!;
+		start.focus();
+		fireEvent.keyDown(start, { code: key, key });
+		expect(document.activeElement?.textContent).toBe(edge);
+
+		// a row moved to afterwards keeps the focus when the list scrolls a little at that end
+		const moved = rows()[5]!;
+		moved.focus();
+		area.scrollTop = scrollTop + nudge;
+		fireEvent.scroll(area);
+		expect(document.activeElement).toBe(moved);
+	});
 });
 
 describe('TimeZoneList override', () => {

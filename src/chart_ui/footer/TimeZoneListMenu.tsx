@@ -8,6 +8,18 @@ import { TIME_ZONE_ROW_HEIGHT, TimeZoneListBlockStyled, TimeZoneListRowsStyled }
 
 type ListEdge = 'first' | 'last';
 
+// whether the rows of that end of the whole list exist
+const hasEdge = (edge: ListEdge, first: number, rendered: number, count: number): boolean =>
+	edge === 'first' ? first === 0 : first + rendered === count;
+
+// focuses the row at that end of the rows that exist
+const focusEdge = (list: HTMLElement, edge: ListEdge): void => {
+	const row = edge === 'first' ? list.firstElementChild : list.lastElementChild;
+	if (row instanceof HTMLElement) {
+		row.focus();
+	}
+};
+
 /**
  * The time-zone menu of the select box: the rows in view, placed inside a block as high as the whole
  * list. The arrows move among the rows that exist, so the menu's own navigation, which collects its
@@ -40,8 +52,14 @@ export const TimeZoneListMenu = memo(function TimeZoneListMenu({ children, onIte
 		const goTo = (event: KeyboardEvent, edge: ListEdge) => {
 			event.preventDefault();
 			event.stopPropagation();
-			wrapTo.current = edge;
 			scroller.scrollTop = edge === 'last' ? scroller.scrollHeight : 0;
+			// Home or End with that end in view: no new rows come to take the focus, and a waiting focus
+			// would jump there at a later scroll
+			if (hasEdge(edge, first, list.children.length, count)) {
+				focusEdge(list, edge);
+				return;
+			}
+			wrapTo.current = edge;
 		};
 		const onKeyDown = (event: KeyboardEvent) => {
 			const rendered = list.children.length;
@@ -72,13 +90,9 @@ export const TimeZoneListMenu = memo(function TimeZoneListMenu({ children, onIte
 		if (!list || !edge) {
 			return;
 		}
-		const reached = edge === 'first' ? first === 0 : first + list.children.length === count;
-		if (reached) {
+		if (hasEdge(edge, first, list.children.length, count)) {
 			wrapTo.current = null;
-			const row = edge === 'first' ? list.firstElementChild : list.lastElementChild;
-			if (row instanceof HTMLElement) {
-				row.focus();
-			}
+			focusEdge(list, edge);
 		}
 	});
 
