@@ -60,7 +60,7 @@ describe('history', () => {
 	describe('an empty answer to a range of its own', () => {
 		const HOUR = 3_600_000;
 		// a native app with one bar, `ago` before now: each request gets the bars of its own range
-		const askWithLastBarAgo = async (p: AggregationPeriod, ago: number | undefined, options?: { fromTime: number; toTime: number }) => {
+		const askWithLastBarAgo = async (p: AggregationPeriod, ago: number | undefined, options?: { fromTime?: number; toTime?: number }) => {
 			const spans: number[] = [];
 			const getHistory = vi.fn(async (from: number, to: number) => {
 				spans.push((to - from) / HOUR);
@@ -84,6 +84,15 @@ describe('history', () => {
 
 		it('is left as it is for a range the chart asked for', async () => {
 			expect(await askWithLastBarAgo(period(1, 'm'), 8 * HOUR, { fromTime: NOW - HOUR, toTime: NOW })).toEqual({ spans: [1], bars: 0 });
+		});
+
+		// a scroll-back brings only the latest candles, which the chart holds already: widened, every pan to the
+		// left edge of a weekend's 1m chart sent four requests
+		it.each([
+			['is left as it is for older history, asked up to the first candle', { toTime: NOW - 9 * HOUR }, [2.5], 0],
+			['still widens a first history that names only where the stored view began', { fromTime: NOW - HOUR }, [2.5, 10], 1],
+		])('%s', async (_, options, spans, bars) => {
+			expect(await askWithLastBarAgo(period(1, 'm'), 8 * HOUR, options)).toEqual({ spans, bars });
 		});
 	});
 

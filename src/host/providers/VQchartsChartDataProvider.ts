@@ -69,8 +69,9 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 		const [start, to] = historyRange(aggregation, options, Date.now());
 		let from = start;
 		let history = await this.historyOf(from, to, aggregation);
-		// only a range of our own making: one the chart asked for is its to choose
-		const widens = !(options?.fromTime && options.toTime) && periodToMs(aggregation) >= WIDEN_MIN_PERIOD_MS;
+		// only a range of our own making: one the chart asked for is its to choose, and a scroll-back (an end
+		// alone) gets the latest candles again, which the chart already holds
+		const widens = !options?.toTime && periodToMs(aggregation) >= WIDEN_MIN_PERIOD_MS;
 		while (widens && (history.bars?.length ?? 0) === 0 && (to - from) * WIDEN_FACTOR <= WIDEN_UNTIL_MS) {
 			from = to - (to - from) * WIDEN_FACTOR;
 			history = await this.historyOf(from, to, aggregation);
