@@ -358,6 +358,44 @@ describe('studiesSettingsViewModel', () => {
 		}
 	});
 
+	// the restore laid no range (another period, a log axis), or the axis type put back refitted the one laid: then the
+	// price-axis menu puts the stored auto switch back off, and the values come
+	it.each([
+		['no range laid', () => {}, () => {}],
+		[
+			'the range laid refitted by the axis type',
+			(chart: ReturnType<typeof setup>['chart']) => {
+				chart.scale.autoScale(false);
+				chart.scale.setYScale(50, 150);
+			},
+			(chart: ReturnType<typeof setup>['chart']) => chart.yAxis.setAxisType('logarithmic'),
+		],
+	])('fits the values of the stored studies over a range not set by hand: %s', (_, beforeLayout, afterLayout) => {
+		vi.useFakeTimers();
+		try {
+			const stored = createVqStudiesProvider(DEFAULT_STUDIES_LIST([]).map(fromRawStudiesSettings))
+				.getStudies()
+				.filter(entry => entry.id === 'SMA');
+			const multiChart = fakeMultiChart(['0'], stored);
+			const sma = stored[0]!.uuid;
+			const placement = { [sma]: { paneUUID: CHART_UUID, paneOrder: 0, extentIdx: 0, align: 'right' } };
+			multiChart.updateLocalChartInfo('0', { scales: { placement } } as never);
+			const { chart, history } = setup({ multiChart });
+			chart.setData({ candles: makeCandles(120) });
+			beforeLayout(chart);
+			chart.bounds.recalculateBounds();
+			afterLayout(chart);
+			chart.scale.autoScale(false);
+			history.next({ [sma]: Array.from({ length: 120 }, () => [1000]) });
+			const withoutValues = [chart.scale.yStart, chart.scale.yEnd];
+			vi.advanceTimersByTime(100);
+			expect(chart.scale.state.auto).toBe(false);
+			expect([chart.scale.yStart, chart.scale.yEnd]).not.toEqual(withoutValues);
+		} finally {
+			vi.useRealTimers();
+		}
+	});
+
 	it('keeps overlays out of the price scale while "fit studies" is off, also those added later or at start', () => {
 		const fitsOf = (model: ReturnType<typeof setup>['model']) =>
 			Object.values(model.overlays).map(study => [study.studyConfig.id, study.dataSeries.every(series => series.config.highLowActive)]);

@@ -56,8 +56,8 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 	/** Full results in columns become points a slice at a time. */
 	readonly columnsConverter = new StudyColumnsConverter();
 	private allStudiesCache: Record<string, StudySeriesModel> | undefined;
-	/** Studies laid from the stored layout whose first fit has not come yet. */
-	private readonly laidFromStore = new WeakSet<StudySeriesModel>();
+	/** Studies laid from the stored layout over a price range set by hand, with that range, until their first fit. */
+	private readonly laidFromStore = new WeakMap<StudySeriesModel, readonly [number, number]>();
 	private layingStored = false;
 
 	constructor(
@@ -85,11 +85,14 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 				}),
 		);
 		// an added study's values come a little later; its scale fits them then, once: a price scale the trader set
-		// by hand stays off auto. A study laid from the stored layout leaves the range restored with it.
+		// by hand stays off auto. A study laid from the stored layout leaves the range restored with it, while it shows.
 		this.addRxSubscription(
 			studyConfigAdded.pipe(delay(100)).subscribe(study => {
 				const scale = study.extent.scale;
-				if (!(this.laidFromStore.delete(study) && this.isHandSetPriceScale(scale))) scale.doAutoScale(true);
+				const laid = this.laidFromStore.get(study);
+				this.laidFromStore.delete(study);
+				const kept = laid !== undefined && this.isHandSetPriceScale(scale) && scale.yStart === laid[0] && scale.yEnd === laid[1];
+				if (!kept) scale.doAutoScale(true);
 			}),
 		);
 		// a pane made for a study that once drew on the main pane must not write into the main pane's bounds
@@ -207,7 +210,10 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		}
 		this.allStudiesCache = undefined;
 		this.addDataSeriesLabelsProvider(study);
-		if (this.layingStored) this.laidFromStore.add(study);
+		// decided now: the stored auto switch put back later over a fitted range, or an axis type refitting the range
+		// laid, must not keep the study's values out
+		const main = this.chartModel.scale;
+		if (this.keepsStoredRange(main)) this.laidFromStore.set(study, [main.yStart, main.yEnd]);
 		this.studiesAddedRemovedSubModel.studyConfigAdded.next(study);
 	}
 
