@@ -134,6 +134,42 @@ describe('drawing sync across charts', () => {
 		}
 	});
 
+	it.each([
+		['a redo after the undo of its drawing', 'drawn'],
+		['an undo after the redo of its removal', 'removed'],
+	])("keeps another chart's move of a synced line through %s", (_case, step) => {
+		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}], sync: true });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		const drawn = first.drawLine([40, 100], [60, 102]);
+		const original = pointsOf(first.storedAll()['AAPL']![0]);
+		if (step === 'removed') {
+			first.vm.removeDrawing(first.model.currentModels.find(d => d.id === drawn.id)!);
+			first.history.undo();
+		}
+		multiChart.setSelectedChartId('1');
+		second.input.click(second.at(50, 101));
+		second.input.drag(second.at(50, 101), second.at(55, 103));
+		const moved = pointsOf(second.storedAll()['AAPL']![0]);
+		expect(moved).not.toEqual(original);
+
+		multiChart.setSelectedChartId('0');
+		if (step === 'removed') {
+			first.history.redo();
+			first.history.undo();
+		} else {
+			first.history.undo();
+			first.history.redo();
+		}
+		for (const cell of cells) {
+			expect(pointsOf(cell.drawings.getDrawings()['AAPL']![0])).toEqual(moved);
+			expect(pointsOf(cell.storedAll()['AAPL']![0])).toEqual(moved);
+		}
+		// the mover's own undo still takes the line back
+		multiChart.setSelectedChartId('1');
+		second.history.undo();
+		expect(pointsOf(first.drawings.getDrawings()['AAPL']![0])).toEqual(original);
+	});
+
 	it('an undo bringing back a line puts it over the lines it was over, when the one right under it went meanwhile', () => {
 		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}], sync: true });
 		const [first, second] = cells as [DrawingCell, DrawingCell];

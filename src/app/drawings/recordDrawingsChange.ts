@@ -100,15 +100,28 @@ export const recordDrawingsChange = (target: DrawingsChangeTarget, next: Drawing
 		target.setCommittedDrawings(drawings);
 		target.drawingSyncVM.setLastSyncedDrawings(syncedDrawingsOnly(drawings));
 	};
+	// what the last run found and left: when nothing changed since, the opposite run gives back just what it
+	// found, so another chart's edit of one of this step's drawings made before that run is not lost
+	let lastRun = { found: previous, left: next };
+	const run = (from: DrawingRecordsBySymbol, to: DrawingRecordsBySymbol) => {
+		const current = stored();
+		const result = sameRecords(current, lastRun.left) ? lastRun.found : applyStep(current, from, to);
+		lastRun = { found: current, left: result };
+		apply(result);
+	};
 	target.actionsHistoryVM.pushAction({
 		type: 'drawings_update',
 		redo: () => {
-			apply(firstRun ? next : applyStep(stored(), previous, next));
+			if (firstRun) {
+				apply(next);
+			} else {
+				run(previous, next);
+			}
 			firstRun = false;
 		},
 		undo: () => {
 			firstRun = false;
-			apply(applyStep(stored(), next, previous));
+			run(next, previous);
 		},
 	});
 };
