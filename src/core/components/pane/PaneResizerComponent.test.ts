@@ -21,14 +21,23 @@ describe('PaneResizerComponent', () => {
 		document.body.replaceChildren();
 	});
 
-	it.each(['cross-and-labels', 'just-labels', 'none'] as const)('gives back the crosshair type %s after a drag on a phone', type => {
+	// a second finger landing restarts the drag where the first one is: the start comes again before any end
+	it.each([
+		['cross-and-labels', 1],
+		['just-labels', 1],
+		['none', 1],
+		['cross-and-labels', 2],
+		['just-labels', 2],
+	] as const)('gives back the crosshair type %s after a drag on a phone begun %i times', (type, starts) => {
 		device.phone = true;
 		const { chart, border } = setup({ components: { crossTool: { type } } });
 		const seen: string[] = [];
 		const listener = chart.canvasInputListener;
 		listener.currentPoint.x = 100;
 		listener.currentPoint.y = border.y;
-		listener.yDragStartSubject.next({ x: 100, y: border.y });
+		for (let i = 0; i < starts; i++) {
+			listener.yDragStartSubject.next({ x: 100, y: border.y });
+		}
 		seen.push(chart.config.components.crossTool.type);
 		listener.yDragEndSubject.next();
 		seen.push(chart.config.components.crossTool.type);

@@ -128,7 +128,9 @@ export class PaneResizerComponent extends ChartEntity {
 	};
 
 	private readonly onMobileDragStart = (): void => {
-		this.crossToolTypeBeforeDrag = this.config.components.crossTool.type;
+		// a second finger restarts the drag before any end: the type now is the hidden one, and keeping it would
+		// leave the crosshair off after the drag
+		this.crossToolTypeBeforeDrag ??= this.config.components.crossTool.type;
 		this.config.components.crossTool.type = 'none';
 		this.onDragStart();
 	};
