@@ -170,6 +170,37 @@ describe('drawing sync across charts', () => {
 		expect(pointsOf(first.drawings.getDrawings()['AAPL']![0])).toEqual(original);
 	});
 
+	it.each([
+		['removal takes away a line another chart brought back', 'remove', 0],
+		['drawing draws a line another chart removed', 'draw', 1],
+	])('an undo and redo of a synced %s', (_case, step, count) => {
+		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}], sync: true });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		if (step === 'remove') {
+			// the first chart moves its line, the second deletes it, the first's undo of the move brings it back
+			first.drawLine([40, 100], [60, 102]);
+			first.vm.cancelDrawing();
+			first.input.click(first.at(50, 101));
+			first.input.drag(first.at(50, 101), first.at(55, 103));
+			multiChart.setSelectedChartId('1');
+			second.vm.removeDrawing(second.model.currentModels[0]!);
+			multiChart.setSelectedChartId('0');
+			first.history.undo();
+		} else {
+			multiChart.setSelectedChartId('1');
+			second.drawLine([40, 100], [60, 102]);
+			multiChart.setSelectedChartId('0');
+			first.vm.removeDrawing(first.model.currentModels[0]!);
+		}
+		multiChart.setSelectedChartId('1');
+		second.history.undo();
+		second.history.redo();
+		for (const cell of cells) {
+			expect(cell.drawings.getDrawings()['AAPL'] ?? []).toHaveLength(count);
+			expect(cell.storedAll()['AAPL'] ?? []).toHaveLength(count);
+		}
+	});
+
 	it('an undo bringing back a line puts it over the lines it was over, when the one right under it went meanwhile', () => {
 		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}], sync: true });
 		const [first, second] = cells as [DrawingCell, DrawingCell];

@@ -38,6 +38,23 @@ const sameRecords = (a: DrawingRecordsBySymbol, b: DrawingRecordsBySymbol): bool
 };
 
 /**
+ * Puts `targetList[i]` into `list` unless it is there, after the nearest drawing it followed that is still there:
+ * one removed meanwhile would otherwise send it under every drawing.
+ */
+const putBack = (list: DrawingRecord[], targetList: readonly DrawingRecord[], i: number): void => {
+	const record = targetList[i] as DrawingRecord;
+	if (list.some(entry => entry.id === record.id)) {
+		return;
+	}
+	let at = 0;
+	for (let j = i - 1; j >= 0 && at === 0; j--) {
+		const previousId = (targetList[j] as DrawingRecord).id;
+		at = list.findIndex(entry => entry.id === previousId) + 1;
+	}
+	list.splice(at, 0, record);
+};
+
+/**
  * `current` with the drawings one step changed (between `from` and `to`) put as `to` has them. Drawings that
  * came meanwhile without a step of this chart (a synced copy of another chart's drawing, the native app's
  * layout) are kept as they are now: a whole old record would take them away, or bring back removed ones.
@@ -64,20 +81,35 @@ const applyStep = (current: DrawingRecordsBySymbol, from: DrawingRecordsBySymbol
 				list.push(after.get(record.id) as DrawingRecord);
 			}
 		}
-		// drawings the step brings that are not there now go back after the nearest one they followed that is
-		// still there: one removed meanwhile would otherwise send them under every drawing
 		targetList.forEach((record, i) => {
-			if (!touched(record.id) || list.some(entry => entry.id === record.id)) {
-				return;
+			if (touched(record.id)) {
+				putBack(list, targetList, i);
 			}
-			let at = 0;
-			for (let j = i - 1; j >= 0 && at === 0; j--) {
-				const previousId = (targetList[j] as DrawingRecord).id;
-				at = list.findIndex(entry => entry.id === previousId) + 1;
-			}
-			list.splice(at, 0, record);
 		});
 		result[symbol] = list;
+	}
+	return result;
+};
+
+/**
+ * `found` (what a run replaced, given back whole) with the drawings the step adds there and those it removes
+ * gone: another chart's undo may have brought back a drawing this step deletes, or taken away one it draws.
+ */
+const withStepPresence = (found: DrawingRecordsBySymbol, from: DrawingRecordsBySymbol, to: DrawingRecordsBySymbol): DrawingRecordsBySymbol => {
+	const result: DrawingRecordsBySymbol = {};
+	for (const symbol of new Set([...Object.keys(found), ...Object.keys(to)])) {
+		const before = new Set(listOf(from, symbol).map(record => record.id));
+		const targetList = listOf(to, symbol);
+		const after = new Set(targetList.map(record => record.id));
+		const list = listOf(found, symbol).filter(record => after.has(record.id) || !before.has(record.id));
+		targetList.forEach((record, i) => {
+			if (!before.has(record.id)) {
+				putBack(list, targetList, i);
+			}
+		});
+		if (Object.hasOwn(found, symbol) || list.length > 0) {
+			result[symbol] = list;
+		}
 	}
 	return result;
 };
@@ -100,12 +132,13 @@ export const recordDrawingsChange = (target: DrawingsChangeTarget, next: Drawing
 		target.setCommittedDrawings(drawings);
 		target.drawingSyncVM.setLastSyncedDrawings(syncedDrawingsOnly(drawings));
 	};
-	// what the last run found and left: when nothing changed since, the opposite run gives back just what it
-	// found, so another chart's edit of one of this step's drawings made before that run is not lost
+	// what the last run found and left: when nothing changed since, the opposite run gives back what it found
+	// (with this step's own additions and removals), so another chart's edit of one of this step's drawings
+	// made before that run is not lost
 	let lastRun = { found: previous, left: next };
 	const run = (from: DrawingRecordsBySymbol, to: DrawingRecordsBySymbol) => {
 		const current = stored();
-		const result = sameRecords(current, lastRun.left) ? lastRun.found : applyStep(current, from, to);
+		const result = sameRecords(current, lastRun.left) ? withStepPresence(lastRun.found, from, to) : applyStep(current, from, to);
 		lastRun = { found: current, left: result };
 		apply(result);
 	};
