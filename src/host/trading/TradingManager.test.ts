@@ -5,13 +5,20 @@ import { TradingManager, type TradingChartApi } from './TradingManager';
 
 const recordingApi = () => {
 	const calls: unknown[][] = [];
+	const quantityListeners = new Set<(chartId: string, quantity: number) => void>();
 	const api: TradingChartApi = {
 		setTradingQuantityPrecision: value => calls.push(['precision', value]),
 		setTradingQuantityStep: value => calls.push(['step', value]),
 		setTradingBoundaries: value => calls.push(['boundaries', value]),
 		setTradingQuantity: value => calls.push(['quantity', value]),
+		onOrderEntryQuantityChanged: callback => {
+			quantityListeners.add(callback);
+			return () => quantityListeners.delete(callback);
+		},
 	};
-	return { api, calls };
+	// as the order entry reports a quantity typed or stepped by the trader
+	const typeQuantity = (quantity: number) => quantityListeners.forEach(listener => listener('0', quantity));
+	return { api, calls, typeQuantity, quantityListeners };
 };
 
 describe('TradingManager', () => {
@@ -32,6 +39,27 @@ describe('TradingManager', () => {
 		const { api, calls } = recordingApi();
 		await manager.setChartApi(api);
 		expect(calls).toEqual(expected);
+	});
+
+	// a slow native app answers after the trader has already chosen a size in the open order entry
+	it.each([
+		['typed before the answer came', true, [['precision', 0], ['step', 1]]],
+		['left as the chart opened it', false, [['precision', 0], ['step', 1], ['quantity', 1]]],
+	])('keeps the order size %s', async (_case, typed, expected) => {
+		let answer = (_text: string) => {};
+		const metadata = new Promise<string>(resolve => (answer = resolve));
+		const sender = { getTradingMetadata: () => metadata.then(text => JSON.parse(text)) };
+		const manager = new TradingManager(sender);
+		const { api, calls, typeQuantity, quantityListeners } = recordingApi();
+		const applied = manager.setChartApi(api);
+		if (typed) {
+			typeQuantity(25);
+		}
+		answer('{"tradingQuantityPrecision":0,"tradingQuantityStep":1}');
+		await applied;
+		expect(calls).toEqual(expected);
+		// once applied, the manager stops listening
+		expect(quantityListeners.size).toBe(0);
 	});
 
 	it('applies nothing and logs when the metadata cannot be read', async () => {

@@ -7,6 +7,7 @@ export interface TradingChartApi {
 	setTradingQuantityStep(step: number): void;
 	setTradingBoundaries(bounds: { readonly min?: number; readonly max?: number }): void;
 	setTradingQuantity(quantity: number): void;
+	onOrderEntryQuantityChanged(callback: (chartId: string, quantity: number) => void): () => void;
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -31,8 +32,13 @@ export class TradingManager {
 	/** Precision, step and boundaries first, the quantity last: it is checked against the precision set. */
 	async setChartApi(chartApi: TradingChartApi): Promise<void> {
 		this.chartApi = chartApi;
+		// A quantity the trader sets while a slow answer is on its way is theirs: the step laid over it later sent the
+		// next order with another size than the one they typed.
+		let quantityChosen = false;
+		const stopListening = chartApi.onOrderEntryQuantityChanged(() => (quantityChosen = true));
 		// logged when it failed; the chart then keeps its own defaults
 		const metadata: unknown = await this.storedMetadata.catch(() => undefined);
+		stopListening();
 		if (typeof metadata !== 'object' || metadata === null) {
 			return;
 		}
@@ -53,7 +59,7 @@ export class TradingManager {
 				...(isNumber(maxTradingBoundary) ? { max: maxTradingBoundary } : {}),
 			});
 		}
-		if (isNumber(tradingQuantityStep)) {
+		if (isNumber(tradingQuantityStep) && !quantityChosen) {
 			chartApi.setTradingQuantity(tradingQuantityStep);
 		}
 	}
