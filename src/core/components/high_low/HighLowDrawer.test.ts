@@ -97,4 +97,18 @@ describe('highLowMarkerPlacement', () => {
 	] as const)('upside down: %s', (_, kind, expected) => {
 		expect(highLowMarkerPlacement(kind, 100, 50, 40, 12, { ...PANE, width: 400 }, true)).toEqual(expected);
 	});
+
+	// a 100 px pane (a phone turned sideways in 2x2) leaves the extremes about 8 px from its edges
+	it.each([
+		['high near the top stands fully inside', 'high', 8, false, 0, 12],
+		['low near the bottom ends at the bottom edge', 'low', 92, false, 0, 100],
+		['upside down, the high near the bottom', 'high', 95, true, 0, 100],
+		['upside down, the low near the top', 'low', 3, true, 0, 12],
+		['a high a text height down stays on it', 'high', 12, false, 0, 12],
+		['a pane below another: its own top counts', 'high', 205, false, 200, 212],
+		['a pane below another: its own bottom counts', 'low', 295, false, 200, 300],
+	] as const)('short pane: %s', (_, kind, y, inverted, top, baseline) => {
+		const pane = { ...PANE, y: top, width: 400, height: 100 };
+		expect(highLowMarkerPlacement(kind, 100, y, 40, 12, pane, inverted)?.y).toBe(baseline);
+	});
 });

@@ -44,7 +44,9 @@ export const highLowMarkerPlacement = (
 	// the text keeps off the candles: the low's hangs below the low, the high's stands on the high, and the other way
 	// round on an upside-down scale, where the high is the lowest point on screen
 	const hangs = (kind === 'low') !== inverted;
-	return { x: textX, y: hangs ? y + fontSize : y };
+	// in a short pane the scale's margin is less than a text's height: the text keeps inside the pane rather than
+	// lose its top under the canvas edge or run over the time axis or the pane below
+	return { x: textX, y: hangs ? Math.min(y + fontSize, pane.y + pane.height) : Math.max(y, pane.y + fontSize) };
 };
 
 /** The highest high and the lowest low of the visible candles, written next to their candles. */
