@@ -86,6 +86,16 @@ describe('Popover placement', () => {
 		expect(translation()).toEqual({ x: 200, y: 140 });
 	});
 
+	it.each([
+		['to the left of the point on the left side', 'left', { x: 250, y: 30 }, { x: 150, y: 30 }],
+		['still inside the bounds when the point is near the left edge', 'left', { x: 40, y: 30 }, { x: 0, y: 30 }],
+		['at the point on the right side', 'right', { x: 150, y: 30 }, { x: 150, y: 30 }],
+		['at the point by default', undefined, { x: 150, y: 30 }, { x: 150, y: 30 }],
+	] as const)('opens at a custom position %s', (_, position, customPosition, expected) => {
+		render(<Anchored opened withAnchor={false} position={position} customPosition={customPosition} />);
+		expect(translation()).toEqual(expected);
+	});
+
 	it('keeps a custom position inside the window after the window shrinks', () => {
 		const size = { width: 1200, height: 700 };
 		const root = document.createElement('div');

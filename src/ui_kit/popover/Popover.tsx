@@ -135,7 +135,10 @@ export function Popover(props: PopoverProps) {
 		const bounds = customBounds ?? clientBounds(container);
 		let next: Point | undefined;
 		if (customPosition) {
-			next = clampCustomPopoverPosition(customPosition, bounds, popoverSize, rtl);
+			// the side "left" puts the box left of the point: the menu of a price axis on the right opens towards the
+			// chart, where at the point it was pulled back over the pointer, a row under it
+			const point = position === 'left' && !rtl ? { x: customPosition.x - popoverSize.width, y: customPosition.y } : customPosition;
+			next = clampCustomPopoverPosition(point, bounds, popoverSize, rtl);
 		} else if (anchorRef?.current && popover) {
 			const placed = calculatePopoverPosition({
 				position,
