@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDrawingsChart, destroyDrawingsCharts, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import { CanvasElement } from '../../core/utils/CanvasElement';
 
 type Xy = readonly [number, number];
 
@@ -381,6 +382,39 @@ describe('DrawingsInputListener on a phone', () => {
 		const [drawing] = h.model.currentModels;
 		expect(drawing!.keyPoints.map(p => p.value)).not.toEqual([100, 100]);
 		expect(stored).toEqual([[drawing!.keyPoints]]);
+	});
+
+	const fromAxis = (): [Xy, Xy] => {
+		const axis = h.chart.bounds.getBounds(CanvasElement.Y_AXIS);
+		return [[axis.x + axis.width / 2, h.at(50, 101)[1]], h.at(60, 101)];
+	};
+	// a stroke whose press placed nothing places nothing where it is let go either, as a mouse drag doesn't: the
+	// fitted trend would be drawn on the study's scale, and the line would get a point the finger never pressed
+	it.each([
+		['a fitted trend stroked on the study pane', 'regression_trend', (): [Xy, Xy] => {
+			const study = h.studyBounds()!;
+			return [[h.at(30, 100)[0], study.y + study.height / 3], [h.at(60, 100)[0], study.y + (2 * study.height) / 3]];
+		}],
+		['a line stroked from the price axis onto the chart', 'line', fromAxis],
+		['a path stroked from the price axis onto the chart', 'path', fromAxis],
+	] as const)('places no point at the end of %s, and the next taps draw it on the price chart', (_name, type, stroke) => {
+		const placed = h.startDrawing(type, { labels: { showPrice: false } });
+		const [from, to] = stroke();
+		h.input.touchStart(from);
+		[1, 2, 3].forEach(i => h.input.touchMove([from[0] + ((to[0] - from[0]) * i) / 3, from[1] + ((to[1] - from[1]) * i) / 3]));
+		h.input.touchEnd();
+		const drawing = h.drawings.getDrawing(placed.id)!;
+		expect([h.model.contextState, drawing.fixedPoints]).toEqual(['ADDING', 0]);
+		for (const at of [h.at(40, 100), h.at(70, 103)]) {
+			vi.advanceTimersByTime(500);
+			h.input.tap(at);
+		}
+		if (type === 'path') {
+			// a tap on its last point finishes a path
+			vi.advanceTimersByTime(500);
+			h.input.tap(h.at(70, 103));
+		}
+		expect([h.model.contextState, drawing.paneId, drawing.keyPoints.length]).toEqual(['HIGHLIGHTING', 'CHART', 2]);
 	});
 
 	// a path takes any number of points: a stroke's end is one of them, not a place the next tap moves away; a

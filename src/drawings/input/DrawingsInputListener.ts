@@ -49,6 +49,8 @@ export class DrawingsInputListener extends ChartEntity {
 	 */
 	private touchStrayed = false;
 	private tapped = false;
+	/** The press that began the touch now on the chart fixed a point: only then does a stroke's end fix one too. */
+	private touchPlaced = false;
 
 	constructor(
 		private readonly model: DrawingsModel,
@@ -71,6 +73,7 @@ export class DrawingsInputListener extends ChartEntity {
 		this.doubleTapped = false;
 		this.multiTouch = false;
 		this.fingersDown = 0;
+		this.touchPlaced = false;
 		const input = this.canvasInputListener;
 		const model = this.model;
 		const inPanes = this.canvasBoundsContainer.getBoundsHitTest(CanvasElement.ALL_PANES);
@@ -154,7 +157,10 @@ export class DrawingsInputListener extends ChartEntity {
 		this.addRxSubscription(
 			input.observeTouchStart(inPanes).subscribe(event => {
 				if (event.touches.length <= 1) {
+					const active = model.activeModel;
+					const fixed = active?.fixedPoints ?? 0;
 					placeByTouch();
+					this.touchPlaced = active !== undefined && model.activeModel === active && active.fixedPoints > fixed;
 				}
 			}),
 		);
@@ -198,6 +204,7 @@ export class DrawingsInputListener extends ChartEntity {
 				if (event.touches.length === 0) {
 					this.tapped = !this.multiTouch && !this.touchStrayed;
 					this.touchStrayed = false;
+					this.touchPlaced = false;
 				}
 			}),
 		);
@@ -208,6 +215,7 @@ export class DrawingsInputListener extends ChartEntity {
 				this.tapped = false;
 				this.touchStrayed = false;
 				this.onTouchEnd();
+				this.touchPlaced = false;
 			}),
 		);
 		this.addSubscription(addDomListener<KeyboardEvent>(document, this.onKeyDown, 'keydown'));
@@ -304,14 +312,15 @@ export class DrawingsInputListener extends ChartEntity {
 		// fixing one more here would count a point a frame may already have fixed
 		if (active.isAdding() && !Number.isFinite(active.figure.points)) {
 			// a path takes its points by presses: the end of a stroke is one of them, a tap's wobble is none
-			if (!paintsByDrag(active.figure) && this.touchStrayed && !this.multiTouch) {
+			if (!paintsByDrag(active.figure) && this.touchStrayed && !this.multiTouch && this.touchPlaced) {
 				model.commitOrDraw(true);
 			}
 			model.upAction();
 			return;
 		}
-		// a gesture of several fingers is no stroke: fixing a point at its end would finish a drawing half made
-		if (active.isAdding() && !still && !this.multiTouch) {
+		// a gesture of several fingers is no stroke: fixing a point at its end would finish a drawing half made; nor is
+		// a drag whose press placed nothing (refused on a study pane, or begun on an axis), as with a mouse
+		if (active.isAdding() && !still && !this.multiTouch && this.touchPlaced) {
 			model.commitOrDraw(true);
 			// a figure of more points takes its next one from the next touch instead of being committed unfinished
 			if (active.isAdding()) {
