@@ -561,6 +561,24 @@ describe('ChartModel: viewport', () => {
 		expect(scale.toX(end)).toBeCloseTo(to, 6);
 	});
 
+	// the range is laid while the pane has no width yet, as a stored view is at start-up
+	it.each([
+		// a view stored on a 1100 px desktop at the zoom-out limit, opened on a 400 px phone
+		['past the zoom-out limit keeps its right end at that limit', [-1700, 500], [-300, 500]],
+		['past the limit keeps every candle it shows, losing only the room before the first', [-100, 1000], [0, 1000]],
+		['fitting the candles is kept', [0, 1000], [0, 1000]],
+		['within the limits is kept', [200, 500], [200, 500]],
+	] as const)('a range laid before the first sizing %s', (_, [start, end], expected) => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(2000) });
+		resize(0);
+		model.prevChartWidth = 0;
+		scale.setXScale(start, end);
+		resize(400);
+		expect([scale.xStart, scale.xEnd]).toEqual(expected);
+		expect(scale.toX(end)).toBeCloseTo(400, 6);
+	});
+
 	it('keeps at least two candles in view when panning past the end', () => {
 		const { model, scale } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(50) });

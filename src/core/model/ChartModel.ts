@@ -929,6 +929,17 @@ export class ChartModel extends ChartEntity {
 		if (this.prevChartWidth === 0) {
 			if (scale.isViewportValid(false)) {
 				scale.recalculateZoom();
+				// a range laid before the pane had a width met no zoom limit (a view stored on a wider screen): kept,
+				// it squeezed the candles into a strip beside empty room that no zoom could widen. The room before the
+				// first candle goes as far as the limit asks, the right end stays; candles in view are not cut
+				const first = this.mainCandleSeries.visualPoints[0];
+				if (first && scale.calculateZoomReached(scale.zoomX, false).zoomOut) {
+					const widest = scale.getBounds().width / this.config.components.chart.minWidth;
+					const start = Math.max(scale.xStart, Math.min(scale.xEnd - widest, first.startUnit));
+					if (start > scale.xStart) {
+						scale.setXScale(start, scale.xEnd);
+					}
+				}
 			} else {
 				this.doBasicScale();
 			}
