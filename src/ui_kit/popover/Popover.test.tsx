@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_UI_KIT_CONTEXT, UIKitContext } from '../context/UIKitContext';
 import { PopupStackProvider } from '../popup/PopupStackProvider';
@@ -109,6 +109,59 @@ describe('Popover placement', () => {
 			window.dispatchEvent(new Event('resize'));
 		});
 		expect(translation()).toEqual({ x: 700, y: 340 });
+		cleanup();
+		root.remove();
+	});
+
+	it.each([
+		['shrinks, as for a soft keyboard', 390, 190],
+		['grows back', 190, 390],
+	])('is placed by the new size of content that fits itself to the window when the window %s', (_, from, to) => {
+		// a list that takes the room above its anchor, as the footer's time-zone list does; the anchor stays 30 px
+		// above the window's bottom
+		const size = { height: from };
+		const room = () => Math.min(330, size.height - 60);
+		const root = document.createElement('div');
+		Object.defineProperty(root, 'clientWidth', { get: () => 800 });
+		Object.defineProperty(root, 'clientHeight', { get: () => size.height });
+		document.body.append(root);
+		vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+			if (this.hasAttribute('data-anchor')) {
+				return toRect({ left: 20, top: size.height - 30, width: 40, height: 20 });
+			}
+			if (this.getAttribute('data-test-id') === 'popover') {
+				return toRect({ left: 0, top: 0, width: 100, height: Number(document.querySelector<HTMLElement>('[data-room]')!.dataset.room) });
+			}
+			return toRect({ left: 0, top: 0, width: 0, height: 0 });
+		});
+		function FitsWindow() {
+			const [height, setHeight] = useState(room);
+			useEffect(() => {
+				const fit = () => setHeight(room());
+				window.addEventListener('resize', fit);
+				return () => window.removeEventListener('resize', fit);
+			}, []);
+			return <div data-room={height} />;
+		}
+		function Harness() {
+			const anchorRef = useRef<HTMLButtonElement>(null);
+			return (
+				<>
+					<button data-anchor ref={anchorRef} />
+					<Popover opened anchorRef={anchorRef} appendTo={root} testId="popover">
+						<FitsWindow />
+					</Popover>
+				</>
+			);
+		}
+		render(<Harness />);
+		expect(translation()).toEqual({ x: 20, y: from - 30 - room() - 4 });
+		size.height = to;
+		act(() => {
+			window.dispatchEvent(new Event('resize'));
+		});
+		// above the anchor by the content's new height: by the old one it stood 200 px too high or too low
+		expect(translation()).toEqual({ x: 20, y: to - 30 - room() - 4 });
 		cleanup();
 		root.remove();
 	});

@@ -121,6 +121,7 @@ export function Popover(props: PopoverProps) {
 	const popoverRef = useRef<HTMLDivElement>(null);
 	const [id] = useState(uuid);
 	const [point, setPoint] = useState<Point>(ORIGIN);
+	const [windowResizes, setWindowResizes] = useState(0);
 	// The anchor's ref is filled only once it has committed; keep the element in state to render again.
 	const [anchorElement, setAnchorElement] = useState<HTMLElement | null>(() => anchorRef?.current ?? null);
 	useLayoutEffect(() => setAnchorElement(anchorRef?.current ?? null));
@@ -172,6 +173,7 @@ export function Popover(props: PopoverProps) {
 		customBounds?.width,
 		customBounds?.height,
 		anchorElement,
+		windowResizes,
 	]);
 
 	useLayoutEffect(() => {
@@ -196,14 +198,16 @@ export function Popover(props: PopoverProps) {
 		};
 	}, [visible, id, updatePosition]);
 
-	// a smaller window (a phone turned, a resized browser) must not leave a menu at a point now off screen
+	// a smaller window (a phone turned, a resized browser, a soft keyboard) must not leave a menu at a point now
+	// off screen. Placed once the resize has rendered, so content sized to the window is measured at its new size
 	useEffect(() => {
 		if (!visible) {
 			return;
 		}
-		window.addEventListener('resize', updatePosition);
-		return () => window.removeEventListener('resize', updatePosition);
-	}, [visible, updatePosition]);
+		const onResize = () => setWindowResizes(count => count + 1);
+		window.addEventListener('resize', onResize);
+		return () => window.removeEventListener('resize', onResize);
+	}, [visible]);
 
 	// the anchor moves without resizing (its list scrolls, a panel slides)
 	useEffect(() => {
