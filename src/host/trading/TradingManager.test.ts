@@ -10,14 +10,14 @@ const recordingApi = () => {
 		setTradingQuantityPrecision: value => calls.push(['precision', value]),
 		setTradingQuantityStep: value => calls.push(['step', value]),
 		setTradingBoundaries: value => calls.push(['boundaries', value]),
-		setTradingQuantity: value => calls.push(['quantity', value]),
+		setTradingQuantity: (value, chartId) => calls.push(chartId === undefined ? ['quantity', value] : ['quantity', value, chartId]),
 		onOrderEntryQuantityChanged: callback => {
 			quantityListeners.add(callback);
 			return () => quantityListeners.delete(callback);
 		},
 	};
 	// as the order entry reports a quantity typed or stepped by the trader
-	const typeQuantity = (quantity: number) => quantityListeners.forEach(listener => listener('0', quantity));
+	const typeQuantity = (quantity: number, chartId = '0') => quantityListeners.forEach(listener => listener(chartId, quantity));
 	return { api, calls, typeQuantity, quantityListeners };
 };
 
@@ -42,19 +42,20 @@ describe('TradingManager', () => {
 	});
 
 	// a slow native app answers after the trader has already chosen a size in the open order entry
+	// in a grid the step reaches every chart and the typed size is given back to its own chart only
 	it.each([
-		['typed before the answer came', true, [['precision', 0], ['step', 1]]],
-		['left as the chart opened it', false, [['precision', 0], ['step', 1], ['quantity', 1]]],
-	])('keeps the order size %s', async (_case, typed, expected) => {
+		['typed before the answer came', [['0', 25]], [['precision', 0], ['step', 1], ['quantity', 1], ['quantity', 25, '0']]],
+		['left as the chart opened it', [], [['precision', 0], ['step', 1], ['quantity', 1]]],
+		['typed on one chart of a grid, changed twice', [['1', 25], ['1', 30]], [['precision', 0], ['step', 1], ['quantity', 1], ['quantity', 30, '1']]],
+		['typed on two charts of a grid', [['1', 25], ['3', 7]], [['precision', 0], ['step', 1], ['quantity', 1], ['quantity', 25, '1'], ['quantity', 7, '3']]],
+	] as const)('keeps the order size %s', async (_case, typed, expected) => {
 		let answer = (_text: string) => {};
 		const metadata = new Promise<string>(resolve => (answer = resolve));
 		const sender = { getTradingMetadata: () => metadata.then(text => JSON.parse(text)) };
 		const manager = new TradingManager(sender);
 		const { api, calls, typeQuantity, quantityListeners } = recordingApi();
 		const applied = manager.setChartApi(api);
-		if (typed) {
-			typeQuantity(25);
-		}
+		typed.forEach(([chartId, quantity]) => typeQuantity(quantity, chartId));
 		answer('{"tradingQuantityPrecision":0,"tradingQuantityStep":1}');
 		await applied;
 		expect(calls).toEqual(expected);

@@ -6,7 +6,7 @@ export interface TradingChartApi {
 	setTradingQuantityPrecision(precision: number): void;
 	setTradingQuantityStep(step: number): void;
 	setTradingBoundaries(bounds: { readonly min?: number; readonly max?: number }): void;
-	setTradingQuantity(quantity: number): void;
+	setTradingQuantity(quantity: number, chartId?: string): void;
 	onOrderEntryQuantityChanged(callback: (chartId: string, quantity: number) => void): () => void;
 }
 
@@ -33,9 +33,9 @@ export class TradingManager {
 	async setChartApi(chartApi: TradingChartApi): Promise<void> {
 		this.chartApi = chartApi;
 		// A quantity the trader sets while a slow answer is on its way is theirs: the step laid over it later sent the
-		// next order with another size than the one they typed.
-		let quantityChosen = false;
-		const stopListening = chartApi.onOrderEntryQuantityChanged(() => (quantityChosen = true));
+		// next order with another size than the one they typed. The other charts of a grid still open at the step.
+		const chosen = new Map<string, number>();
+		const stopListening = chartApi.onOrderEntryQuantityChanged((chartId, quantity) => chosen.set(chartId, quantity));
 		// logged when it failed; the chart then keeps its own defaults
 		const metadata: unknown = await this.storedMetadata.catch(() => undefined);
 		stopListening();
@@ -59,8 +59,9 @@ export class TradingManager {
 				...(isNumber(maxTradingBoundary) ? { max: maxTradingBoundary } : {}),
 			});
 		}
-		if (isNumber(tradingQuantityStep) && !quantityChosen) {
+		if (isNumber(tradingQuantityStep)) {
 			chartApi.setTradingQuantity(tradingQuantityStep);
+			chosen.forEach((quantity, chartId) => chartApi.setTradingQuantity(quantity, chartId));
 		}
 	}
 }
