@@ -120,6 +120,18 @@ describe('ChartModel: live updates', () => {
 		expect(model.getCandlesCount()).toBe(301);
 	});
 
+	it.each([
+		['cuts the last candle', [250, 299.5], [251, 300.5]],
+		['barely reaches into the last candle', [250.1, 299.1], [251.1, 300.1]],
+		['ends just before the last candle', [249, 298.9], [249, 298.9]],
+	])('follows an appended candle only while the view reaches the last one: the view %s', (_, [start, end], expected) => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(300) });
+		scale.setXScale(start!, end!);
+		model.addLastCandle(live(300 * MINUTE, 1));
+		expect([scale.xStart, scale.xEnd]).toEqual(expected);
+	});
+
 	it('lays out placed candles exactly as a full layout would, with other widths and transformers', () => {
 		const build = () => {
 			const fixture = createChartModelFixture(config => {

@@ -389,7 +389,8 @@ export class ChartModel extends ChartEntity {
 				if (index < 0) {
 					continue;
 				}
-				appended ||= index === list.length;
+				const appending = index === list.length;
+				appended ||= appending;
 				candle.idx = index;
 				if (!series.placeLastCandle(candle, index)) {
 					list[index] = candle;
@@ -398,7 +399,8 @@ export class ChartModel extends ChartEntity {
 				}
 				stored++;
 				series.refreshViewport();
-				inView ||= this.isCandleInViewport(index);
+				// a view whose right edge cuts the last candle shows the end too, though the new one starts past that edge
+				inView ||= this.isCandleInViewport(index) || (appending && index > 0 && this.isCandleInViewport(index - 1));
 				if (index === series.dataPoints.length - 1 && (!last || candle.timestamp >= last.timestamp)) {
 					last = candle;
 				}
