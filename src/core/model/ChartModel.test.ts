@@ -576,13 +576,15 @@ describe('ChartModel: viewport', () => {
 	// the range is laid while the pane has no width yet, as a stored view is at start-up
 	it.each([
 		// a view stored on a 1100 px desktop at the zoom-out limit, opened on a 400 px phone
-		['past the zoom-out limit keeps its right end at that limit', [-1700, 500], [-300, 500]],
-		['past the limit keeps every candle it shows, losing only the room before the first', [-100, 1000], [0, 1000]],
-		['fitting the candles is kept', [0, 1000], [0, 1000]],
-		['within the limits is kept', [200, 500], [200, 500]],
-	] as const)('a range laid before the first sizing %s', (_, [start, end], expected) => {
+		['past the zoom-out limit keeps its right end at that limit', 2000, [-1700, 500], [-300, 500]],
+		['past the limit keeps every candle it shows, losing only the room before the first', 2000, [-100, 1000], [0, 1000]],
+		['fitting the candles is kept', 2000, [0, 1000], [0, 1000]],
+		['within the limits is kept', 2000, [200, 500], [200, 500]],
+		// a stored view over a history of one candle, whose range counts in milliseconds: its candle stays at the right
+		['over a single candle is kept', 1, [-532_800_000, 7_200_000], [-532_800_000, 7_200_000]],
+	] as const)('a range laid before the first sizing %s', (_, candles, [start, end], expected) => {
 		const { model, scale, resize } = createChartModelFixture();
-		model.setAllSeries({ candles: minuteCandles(2000) });
+		model.setAllSeries({ candles: minuteCandles(candles) });
 		resize(0);
 		model.prevChartWidth = 0;
 		scale.setXScale(start, end);

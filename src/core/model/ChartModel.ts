@@ -933,8 +933,10 @@ export class ChartModel extends ChartEntity {
 				scale.recalculateZoom();
 				// a range laid before the pane had a width met no zoom limit (a view stored on a wider screen): kept,
 				// it squeezed the candles into a strip beside empty room that no zoom could widen. The room before the
-				// first candle goes as far as the limit asks, the right end stays; candles in view are not cut
-				const first = this.mainCandleSeries.visualPoints[0];
+				// first candle goes as far as the limit asks, the right end stays; candles in view are not cut. A lone
+				// candle is left alone: a range laid over it counts in milliseconds, always past the limit
+				const points = this.mainCandleSeries.visualPoints;
+				const first = points.length > 1 ? points[0] : undefined;
 				if (first && scale.calculateZoomReached(scale.zoomX, false).zoomOut) {
 					const widest = scale.getBounds().width / this.config.components.chart.minWidth;
 					const start = Math.max(scale.xStart, Math.min(scale.xEnd - widest, first.startUnit));
