@@ -51,6 +51,7 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	private readonly layoutEnd = { end: 0 };
 	/** For consumers such as the volumes; nothing here emits on it. */
 	readonly observeLastVisualCandleChanged = new Subject<void>();
+	private sets = 0;
 
 	constructor(
 		extentComponent: DataSeriesExtent,
@@ -85,7 +86,16 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 		this.pricePrecisions = PriceIncrementsUtils.computePrecisions(increments);
 	}
 
+	/**
+	 * How many times the candles were set. Only a set replaces a record before the last one, so a reader that saw
+	 * no new set need look at the end only, not at every candle on each live bar.
+	 */
+	get dataPointsSets(): number {
+		return this.sets;
+	}
+
 	protected override doSetDataPoints(points: readonly Candle[] | readonly (readonly Candle[])[]): void {
+		this.sets++;
 		super.doSetDataPoints(points);
 		this.applyPriceMovement();
 	}

@@ -25,6 +25,8 @@ export class StudiesChartModelAdapter {
 	// the candles as the last full or tail read found them: a late bar that corrects an older candle replaces its
 	// record. Kept in one array, written over on each read, so a tick allocates no copy of the whole list
 	private readonly lastRead: Candle[] = [];
+	// the series' set count at that read
+	private setsRead = -1;
 
 	constructor(private readonly chartModel: StudiesChartModelSource) {
 		this.mainCandleSeries = chartModel.mainCandleSeries;
@@ -37,6 +39,7 @@ export class StudiesChartModelAdapter {
 	getCandles(): Candle[] {
 		const candles = this.chartModel.getCandles();
 		this.remember(candles);
+		this.setsRead = this.mainCandleSeries.dataPointsSets;
 		return candles;
 	}
 
@@ -53,10 +56,17 @@ export class StudiesChartModelAdapter {
 	 * replaced since the previous read, or the studies would keep values of a candle the chart no longer shows.
 	 */
 	getCandlesAfter(timestamp: number): Candle[] {
-		const candles = this.mainCandleSeries.dataPoints;
+		const series = this.mainCandleSeries;
+		const candles = series.dataPoints;
 		let start = candles.length;
 		while (start > 0 && (candles[start - 1] as Candle).timestamp >= timestamp) start--;
-		start = Math.min(start, this.rememberFirstReplaced(candles, start));
+		if (series.dataPointsSets === this.setsRead && this.lastRead.length > 0) {
+			// no set since the last read: only the last record can have been replaced, and candles added after it
+			this.remember(candles, Math.min(start, this.lastRead.length - 1));
+		} else {
+			start = Math.min(start, this.rememberFirstReplaced(candles, start));
+		}
+		this.setsRead = series.dataPointsSets;
 		return candles.slice(start);
 	}
 
