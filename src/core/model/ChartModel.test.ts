@@ -132,6 +132,16 @@ describe('ChartModel: live updates', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual(expected);
 	});
 
+	it('follows an appended candle by one candle when a compare series shows the main instrument too', () => {
+		const { model, scale } = setup();
+		model.setSecondaryCandleSeries(minuteCandles(5), { symbol: 'AAPL' });
+		const [start, end] = [scale.xStart, scale.xEnd];
+		model.addLastCandle(live(5 * MINUTE, 201));
+		model.addLastCandle(live(6 * MINUTE, 202));
+		expect(model.getSecondarySeries()[0]?.dataPoints.length).toBe(7);
+		expect([scale.xStart, scale.xEnd]).toEqual([start + 2, end + 2]);
+	});
+
 	it('lays out placed candles exactly as a full layout would, with other widths and transformers', () => {
 		const build = () => {
 			const fixture = createChartModelFixture(config => {
@@ -552,6 +562,20 @@ describe('ChartModel: viewport', () => {
 		resize(800, 300);
 		resize(800, 700);
 		expect([scale.xStart, scale.xEnd]).toEqual([300, 380]);
+		expect(scale.zoomX).toBeCloseTo(0.1, 12);
+	});
+
+	// the page keeps the range when the price axis changes width (the percent axis turned on in portrait)
+	it('keeps the zoom a narrow width refused through a change of the price axis width that keeps the range', () => {
+		const { model, scale, resize } = createChartModelFixture(config => {
+			config.scale.keepZoomXOnYAxisChange = false;
+		});
+		model.setAllSeries({ candles: minuteCandles(500) });
+		scale.setXScale(300, 380);
+		resize(90);
+		resize(82, 400, 58);
+		resize(792);
+		expect(scale.xEnd).toBe(380);
 		expect(scale.zoomX).toBeCloseTo(0.1, 12);
 	});
 

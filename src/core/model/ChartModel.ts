@@ -404,7 +404,8 @@ export class ChartModel extends ChartEntity {
 				if (index === series.dataPoints.length - 1 && (!last || candle.timestamp >= last.timestamp)) {
 					last = candle;
 				}
-				if (appended && last && inView && symbol === mainSymbol) {
+				// the main series alone moves the view: a compare series of the same instrument takes the same bars
+				if (appended && last && inView && series === mainSeries) {
 					this.scale.moveXStart(this.scale.xStart + this.candleWidth(last));
 				}
 			}
@@ -948,6 +949,8 @@ export class ChartModel extends ChartEntity {
 				this.doBasicScale();
 			}
 		} else if (yWidth !== this.prevYWidth) {
+			// the price axis taking more or less room zooms nothing: a zoom held for a narrow width still waits for it
+			this.heldZoom = held;
 			if (this.config.scale.keepZoomXOnYAxisChange) {
 				scale.setXScale(scale.xStart, scale.xEnd - (yWidth - this.prevYWidth) * scale.zoomX);
 			} else {
