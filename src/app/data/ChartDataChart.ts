@@ -6,7 +6,7 @@ import type { CandleSeriesData } from '../../core/model/ChartModel';
 /** A candle series as the application reads it: its symbol and its candles in time order. */
 export interface ChartDataSeries {
 	readonly instrument: { readonly symbol: string };
-	readonly dataPoints: readonly Pick<Candle, 'id' | 'timestamp'>[];
+	readonly dataPoints: readonly Candle[];
 }
 
 /** What the chart data view model uses of its chart. */

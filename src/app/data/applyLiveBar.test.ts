@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Candle } from '../../core/model/Candle';
+import { prepareCandle } from '../../core/model/prepareCandle';
+import { toChartCandle } from '../../core/model/toChartCandle';
 import type { ChartCandleData } from '../providers/ChartCandleData';
 import { applyLiveBar } from './applyLiveBar';
 
@@ -38,5 +41,44 @@ describe('applyLiveBar', () => {
 		expect(data.updateLastCandle).toHaveBeenCalledTimes(outcome === 'corrected' ? 1 : 0);
 		expect(data.addLastCandle).not.toHaveBeenCalled();
 		expect(data.removeCandleByIdx).not.toHaveBeenCalled();
+	});
+
+	describe('a forming bar sent again unchanged', () => {
+		const forming: ChartCandleData = { id: 'f', time: 3000, open: 10, high: 12, low: 9, close: 11, volume: 500, vwap: 10.5, impVolatility: 0.3, typicalPrice: 10.7 };
+		// as the chart holds it: numbered by the chart
+		const stored = (bar: ChartCandleData): Candle => ({ ...prepareCandle(toChartCandle(bar))!, idx: 1 });
+		const chartOf = (...series: { symbol: string; last: ChartCandleData }[]) => {
+			const data = { updateLastCandle: vi.fn(), addLastCandle: vi.fn(), removeCandleByIdx: vi.fn() };
+			const candleSeries = series.map(s => ({ instrument: { symbol: s.symbol }, dataPoints: [stored({ ...s.last, id: 'e', time: 2000 }), stored(s.last)] }));
+			return { data, chart: { data, chartModel: { candleSeries } } as never };
+		};
+
+		it('counts as updated but leaves the chart as it is', () => {
+			const { chart, data } = chartOf({ symbol: 'AAPL', last: forming }, { symbol: 'MSFT', last: { ...forming, close: 99 } });
+			expect(applyLiveBar(chart, { ...forming }, 'AAPL', 100)).toBe('updated');
+			expect(data.updateLastCandle).not.toHaveBeenCalled();
+		});
+
+		it.each<[string, Partial<ChartCandleData>]>([
+			['open', { open: 10.01 }],
+			['high', { high: 12.5 }],
+			['low', { low: 8.99 }],
+			['close', { close: 11.01 }],
+			['volume', { volume: 501 }],
+			['id, on the same time', { id: 'g' }],
+			['vwap', { vwap: 10.6 }],
+			['implied volatility', { impVolatility: 0.31 }],
+			['typical price', { typicalPrice: 10.8 }],
+		])('reaches the chart when its %s changed', (_, change) => {
+			const { chart, data } = chartOf({ symbol: 'AAPL', last: forming });
+			expect(applyLiveBar(chart, { ...forming, ...change }, 'AAPL', 100)).toBe('updated');
+			expect(data.updateLastCandle).toHaveBeenCalledTimes(1);
+		});
+
+		it('reaches the chart when another series of the symbol ends on another candle', () => {
+			const { chart, data } = chartOf({ symbol: 'AAPL', last: forming }, { symbol: 'AAPL', last: { ...forming, close: 10.9 } });
+			expect(applyLiveBar(chart, { ...forming }, 'AAPL', 100)).toBe('updated');
+			expect(data.updateLastCandle).toHaveBeenCalledWith(expect.objectContaining({ close: 11 }), 'AAPL');
+		});
 	});
 });

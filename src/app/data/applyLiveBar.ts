@@ -2,8 +2,9 @@ import { binarySearch } from '../../core/utils/binarySearch';
 import { generateCandleId } from '../../core/utils/generateCandleId';
 import { prepareCandle } from '../../core/model/prepareCandle';
 import { toChartCandle } from '../../core/model/toChartCandle';
+import type { Candle } from '../../core/model/Candle';
 import type { ChartCandleData } from '../providers/ChartCandleData';
-import type { ChartDataChart } from './ChartDataChart';
+import type { ChartDataChart, ChartDataSeries } from './ChartDataChart';
 
 /** `corrected`: the bar replaced a candle before the last one. */
 export type LiveBarOutcome = 'updated' | 'added' | 'corrected' | 'dropped';
@@ -12,12 +13,38 @@ export type LiveBarOutcome = 'updated' | 'added' | 'corrected' | 'dropped';
 export const withLiveBarId = (bar: ChartCandleData): ChartCandleData =>
 	bar.id === undefined ? { ...bar, id: generateCandleId(bar.time, bar.open) } : bar;
 
+// Every field the chart reads of a candle; `idx` is the chart's own numbering.
+const sameCandle = (a: Candle, b: Candle): boolean =>
+	a.id === b.id &&
+	a.timestamp === b.timestamp &&
+	Object.is(a.open, b.open) &&
+	Object.is(a.hi, b.hi) &&
+	Object.is(a.lo, b.lo) &&
+	Object.is(a.close, b.close) &&
+	Object.is(a.volume, b.volume) &&
+	a.expansion === b.expansion &&
+	Object.is(a.impVolatility, b.impVolatility) &&
+	Object.is(a.vwap, b.vwap) &&
+	Object.is(a.typicalPrice, b.typicalPrice);
+
+/** Every series of the symbol (a compare series may show the main instrument too) already ends on this candle. */
+const endsOnEverySeries = (seriesList: readonly ChartDataSeries[], symbol: string, candle: Candle): boolean =>
+	seriesList.every(s => {
+		if (s.instrument.symbol !== symbol) {
+			return true;
+		}
+		const last = s.dataPoints[s.dataPoints.length - 1];
+		return last !== undefined && sameCandle(last, candle);
+	});
+
 /**
  * Puts a live bar on the chart. A bar on the last candle's id or time replaces that candle: the chart places bars
  * by time, so counting such a bar as added would drop a first candle at the limit for a candle that never came.
  * A late bar of an earlier candle corrects that candle; one that matches no candle's time is dropped, since the
  * chart would write it over the candle before its time. A bar with some prices missing is completed as history
- * candles are; one with no price is dropped.
+ * candles are; one with no price is dropped. A quote feed resends the forming bar unchanged, often every second:
+ * such a bar still counts as updated, but the chart, which would lay out, fit, recompute studies and paint the
+ * same picture again, is left alone.
  */
 export function applyLiveBar(
 	chart: Pick<ChartDataChart, 'data' | 'chartModel'>,
@@ -33,7 +60,9 @@ export function applyLiveBar(
 		return 'dropped';
 	}
 	if (last && (last.id === bar.id || last.timestamp === bar.time)) {
-		chart.data.updateLastCandle(candle, symbol);
+		if (!endsOnEverySeries(chart.chartModel.candleSeries, symbol, candle)) {
+			chart.data.updateLastCandle(candle, symbol);
+		}
 		return 'updated';
 	}
 	if (points && last && bar.time < last.timestamp) {

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type { Candle } from '../../core/model/Candle';
 import type { CandleSeriesData } from '../../core/model/ChartModel';
+import { prepareCandle } from '../../core/model/prepareCandle';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import type { ChartCandleData } from '../providers/ChartCandleData';
 import type { CandlesCallback, ChartDataOptions, ChartDataProvider } from '../providers/ChartDataProvider';
@@ -62,7 +63,7 @@ export const candles = (count: number, start = 0, step = 60_000): ChartCandleDat
 
 /** A chart whose series follow what the view model sets, adds and removes. */
 export const fakeDataChart = (mainSymbol = 'AAPL') => {
-	const series: (ChartDataSeries & { dataPoints: Pick<Candle, 'id' | 'timestamp'>[] })[] = [
+	const series: (ChartDataSeries & { dataPoints: Candle[] })[] = [
 		{ instrument: { symbol: mainSymbol }, dataPoints: [] },
 	];
 	const xChanged = new Subject<unknown>();
@@ -74,7 +75,7 @@ export const fakeDataChart = (mainSymbol = 'AAPL') => {
 		setData: vi.fn((list: readonly CandleSeriesData[]) => {
 			series.length = 0;
 			for (const entry of list) {
-				series.push({ instrument: { symbol: entry.instrument?.symbol ?? '' }, dataPoints: entry.candles.map(c => ({ id: c.id, timestamp: c.timestamp })) });
+				series.push({ instrument: { symbol: entry.instrument?.symbol ?? '' }, dataPoints: entry.candles.flatMap(c => prepareCandle(c) ?? []) });
 			}
 		}),
 		updateData: vi.fn((_list: readonly CandleSeriesData[]) => {}),
@@ -82,11 +83,11 @@ export const fakeDataChart = (mainSymbol = 'AAPL') => {
 			updateLastCandle: vi.fn((candle: Candle, symbol?: string) => {
 				const s = find(symbol);
 				if (s) {
-					s.dataPoints[s.dataPoints.length - 1] = { id: candle.id, timestamp: candle.timestamp };
+					s.dataPoints[s.dataPoints.length - 1] = candle;
 				}
 			}),
 			addLastCandle: vi.fn((candle: Candle, symbol?: string) => {
-				find(symbol)?.dataPoints.push({ id: candle.id, timestamp: candle.timestamp });
+				find(symbol)?.dataPoints.push(candle);
 			}),
 			removeCandleByIdx: vi.fn((idx: number, symbol?: string) => {
 				find(symbol)?.dataPoints.splice(idx, 1);
