@@ -235,6 +235,37 @@ describe('DrawingsInputListener on a phone', () => {
 		expect([h.model.contextState, h.model.activeModel?.id]).toEqual(['HIGHLIGHTING', 'd']);
 	});
 
+	// a double tap is two taps on one text: a quick tap elsewhere first opens no editor over the text tapped once
+	it.each([
+		['on another text', ['e'], []],
+		['on the candles, which deselects the text', ['d', 'wait', 'empty'], []],
+		['on the candles, with nothing selected since an earlier tap', ['d', 'wait', 'empty', 'wait', 'empty'], []],
+		['on the same text, a little to the side', ['d', 'wait', 'd+'], ['d']],
+	] as const)('a tap %s, then one on a text', (_name, before, expected) => {
+		const candles = h.chart.chartModel.getCandles();
+		const record = (id: string, candle: number, value: number) => ({
+			id,
+			type: 'text',
+			keyPoints: [{ timestamp: candles[candle]!.timestamp, value }],
+			properties: { textValue: 'note', text: { textSize: '12px' } },
+		});
+		h.drawings.setDrawings({ AAPL: [record('d', 30, 100), record('e', 60, 103)] });
+		h.chart.drawingManager.forceDraw();
+		const on = (candle: number, value: number, dx = 0): Xy => [h.at(candle, value)[0] + 8 + dx, h.at(candle, value)[1] + 8];
+		const places: Record<string, Xy> = { d: on(30, 100), 'd+': on(30, 100, 10), e: on(60, 103), empty: h.at(45, 96) };
+		for (const step of before) {
+			if (step === 'wait') {
+				vi.advanceTimersByTime(300);
+			} else {
+				h.input.tap(places[step]!);
+			}
+		}
+		h.clearLog();
+		h.input.tap(places['d']!);
+		expect(h.model.activeModel?.id).toBe('d');
+		expect(dblClicks()).toEqual(expected);
+	});
+
 	// a drag is no tap, however soon after the other touch it ends
 	const drag = (from: Xy, path: readonly (readonly [number, number])[]) => {
 		h.input.touchStart(from);

@@ -9,6 +9,7 @@ import { isTextDrawingType } from '../../core/utils/drawingTypes';
 import { isPointInBounds, type Point } from '../../core/utils/geometry/Bounds';
 import { isMovedFartherThan } from '../../core/utils/isMovedFartherThan';
 import type { BaseFigure } from '../figures/BaseFigure';
+import type { DrawingModel } from '../model/DrawingModel';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import { isEditableTarget } from './isEditableTarget';
@@ -44,11 +45,12 @@ export class DrawingsInputListener extends ChartEntity {
 	private multiTouch = false;
 	private fingersDown = 0;
 	/**
-	 * The touch now on the chart has strayed from where it came down, and the last one to end was a tap. Both are
-	 * kept across a reactivation: a press on a drawing reactivates the listener at the start of the touch.
+	 * The touch now on the chart has strayed from where it came down. Kept across a reactivation: a press on a
+	 * drawing reactivates the listener at the start of the touch.
 	 */
 	private touchStrayed = false;
-	private tapped = false;
+	/** The drawing the last touch to end left selected, when that touch was a tap. */
+	private tappedDrawing: DrawingModel | undefined = undefined;
 	/** The press that began the touch now on the chart fixed a point: only then does a stroke's end fix one too. */
 	private touchPlaced = false;
 
@@ -66,6 +68,13 @@ export class DrawingsInputListener extends ChartEntity {
 
 	disableUserControls(): void {
 		this.deactivate();
+	}
+
+	protected override doDeactivate(): void {
+		super.doDeactivate();
+		// taps made while off are not seen here, yet the chart pairs them into double taps: a tap on the candles
+		// that deselected a text, then one on it, would open its editor
+		this.tappedDrawing = undefined;
 	}
 
 	protected override doActivate(): void {
@@ -189,8 +198,10 @@ export class DrawingsInputListener extends ChartEntity {
 				}
 			}),
 		);
-		// two touch ends in quick succession are a double tap only when both touches were taps, as for a double click
-		this.addRxSubscription(input.observeDbTap(inPanes).subscribe(() => (this.doubleTapped = this.tapped && !this.multiTouch && !this.touchStrayed)));
+		// two touch ends in quick succession are a double tap only when both touches were taps on the same drawing, as
+		// for a double click: a tap on one text and then on another opens no editor over the second
+		const tappedTwice = () => this.tappedDrawing !== undefined && this.tappedDrawing === model.activeModel;
+		this.addRxSubscription(input.observeDbTap(inPanes).subscribe(() => (this.doubleTapped = tappedTwice() && !this.multiTouch && !this.touchStrayed)));
 		this.addRxSubscription(
 			input.observeTouchEndDocument().subscribe(event => {
 				this.fingersDown = event.touches.length;
@@ -202,7 +213,7 @@ export class DrawingsInputListener extends ChartEntity {
 				this.onTouchEnd();
 				this.onDoubleTap();
 				if (event.touches.length === 0) {
-					this.tapped = !this.multiTouch && !this.touchStrayed;
+					this.tappedDrawing = !this.multiTouch && !this.touchStrayed ? model.activeModel : undefined;
 					this.touchStrayed = false;
 					this.touchPlaced = false;
 				}
@@ -212,7 +223,7 @@ export class DrawingsInputListener extends ChartEntity {
 			input.observeTouchCancelDocument().subscribe(event => {
 				// fingers the system took away count as lifted, or the next one-finger touch would pass for a pinch
 				this.fingersDown = event.touches.length;
-				this.tapped = false;
+				this.tappedDrawing = undefined;
 				this.touchStrayed = false;
 				this.onTouchEnd();
 				this.touchPlaced = false;
