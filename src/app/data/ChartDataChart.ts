@@ -1,12 +1,15 @@
 import type { Observable } from 'rxjs';
-import type { ChartType } from '../../core/chart/ChartConfig';
+import type { ChartType, PriceMovement } from '../../core/chart/ChartConfig';
 import type { Candle } from '../../core/model/Candle';
 import type { CandleSeriesData } from '../../core/model/ChartModel';
 
-/** A candle series as the application reads it: its symbol and its candles in time order. */
+/** A candle series as the application reads it: its symbol, its candles in time order and its last price. */
 export interface ChartDataSeries {
 	readonly instrument: { readonly symbol: string };
 	readonly dataPoints: readonly Candle[];
+	/** The price and movement the last-price line and label show. */
+	readonly currentPrice: number | undefined;
+	readonly lastPriceMovement: PriceMovement;
 }
 
 /** What the chart data view model uses of its chart. */

@@ -47,9 +47,17 @@ describe('applyLiveBar', () => {
 		const forming: ChartCandleData = { id: 'f', time: 3000, open: 10, high: 12, low: 9, close: 11, volume: 500, vwap: 10.5, impVolatility: 0.3, typicalPrice: 10.7 };
 		// as the chart holds it: numbered by the chart
 		const stored = (bar: ChartCandleData): Candle => ({ ...prepareCandle(toChartCandle(bar))!, idx: 1 });
-		const chartOf = (...series: { symbol: string; last: ChartCandleData }[]) => {
+		// the last price as the chart leaves it after that candle, unless a series says otherwise
+		type Price = { currentPrice?: number; lastPriceMovement?: string };
+		const chartOf = (...series: ({ symbol: string; last: ChartCandleData } & Price)[]) => {
 			const data = { updateLastCandle: vi.fn(), addLastCandle: vi.fn(), removeCandleByIdx: vi.fn() };
-			const candleSeries = series.map(s => ({ instrument: { symbol: s.symbol }, dataPoints: [stored({ ...s.last, id: 'e', time: 2000 }), stored(s.last)] }));
+			const candleSeries = series.map(({ symbol, last, ...price }) => ({
+				instrument: { symbol },
+				dataPoints: [stored({ ...last, id: 'e', time: 2000 }), stored(last)],
+				currentPrice: last.close,
+				lastPriceMovement: last.close > last.open ? 'up' : 'down',
+				...price,
+			}));
 			return { data, chart: { data, chartModel: { candleSeries } } as never };
 		};
 
@@ -72,6 +80,17 @@ describe('applyLiveBar', () => {
 		])('reaches the chart when its %s changed', (_, change) => {
 			const { chart, data } = chartOf({ symbol: 'AAPL', last: forming });
 			expect(applyLiveBar(chart, { ...forming, ...change }, 'AAPL', 100)).toBe('updated');
+			expect(data.updateLastCandle).toHaveBeenCalledTimes(1);
+		});
+
+		// the chart colours the last-price label by the candle unless the bar's close moved the price
+		it.each<[string, Price]>([
+			['the chart has no last price yet, as after its history', { currentPrice: undefined }],
+			['the last tick went against the candle', { lastPriceMovement: 'down' }],
+			['the last price is another', { currentPrice: 10.9 }],
+		])('reaches the chart when %s', (_, price) => {
+			const { chart, data } = chartOf({ symbol: 'AAPL', last: forming, ...price });
+			expect(applyLiveBar(chart, { ...forming }, 'AAPL', 100)).toBe('updated');
 			expect(data.updateLastCandle).toHaveBeenCalledTimes(1);
 		});
 

@@ -1,3 +1,4 @@
+import { getPriceMovement } from '../../core/chart/getPriceMovement';
 import { binarySearch } from '../../core/utils/binarySearch';
 import { generateCandleId } from '../../core/utils/generateCandleId';
 import { prepareCandle } from '../../core/model/prepareCandle';
@@ -27,14 +28,24 @@ const sameCandle = (a: Candle, b: Candle): boolean =>
 	Object.is(a.vwap, b.vwap) &&
 	Object.is(a.typicalPrice, b.typicalPrice);
 
-/** Every series of the symbol (a compare series may show the main instrument too) already ends on this candle. */
+/**
+ * Every series of the symbol (a compare series may show the main instrument too) already ends on this candle, and
+ * its last price would stay as it is.
+ */
 const endsOnEverySeries = (seriesList: readonly ChartDataSeries[], symbol: string, candle: Candle): boolean =>
 	seriesList.every(s => {
 		if (s.instrument.symbol !== symbol) {
 			return true;
 		}
 		const last = s.dataPoints[s.dataPoints.length - 1];
-		return last !== undefined && sameCandle(last, candle);
+		// the chart also takes the bar's close as the last price, colouring the label by the candle unless that close
+		// moved it: a resent bar after a tick against the candle, or the first after the history, changes the label
+		return (
+			last !== undefined &&
+			sameCandle(last, candle) &&
+			s.currentPrice === candle.close &&
+			s.lastPriceMovement === getPriceMovement(candle.open, candle.close)
+		);
 	});
 
 /**

@@ -64,7 +64,7 @@ export const candles = (count: number, start = 0, step = 60_000): ChartCandleDat
 /** A chart whose series follow what the view model sets, adds and removes. */
 export const fakeDataChart = (mainSymbol = 'AAPL') => {
 	const series: (ChartDataSeries & { dataPoints: Candle[] })[] = [
-		{ instrument: { symbol: mainSymbol }, dataPoints: [] },
+		{ instrument: { symbol: mainSymbol }, dataPoints: [], currentPrice: undefined, lastPriceMovement: 'none' },
 	];
 	const xChanged = new Subject<unknown>();
 	const parent = document.createElement('div');
@@ -75,7 +75,12 @@ export const fakeDataChart = (mainSymbol = 'AAPL') => {
 		setData: vi.fn((list: readonly CandleSeriesData[]) => {
 			series.length = 0;
 			for (const entry of list) {
-				series.push({ instrument: { symbol: entry.instrument?.symbol ?? '' }, dataPoints: entry.candles.flatMap(c => prepareCandle(c) ?? []) });
+				series.push({
+					instrument: { symbol: entry.instrument?.symbol ?? '' },
+					dataPoints: entry.candles.flatMap(c => prepareCandle(c) ?? []),
+					currentPrice: undefined,
+					lastPriceMovement: 'none',
+				});
 			}
 		}),
 		updateData: vi.fn((_list: readonly CandleSeriesData[]) => {}),
