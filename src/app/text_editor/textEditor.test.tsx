@@ -28,6 +28,30 @@ describe('text measuring', () => {
 		expect(wrapTextToWidth(text, '12px monospace', '3.6pt', mono)).toBe(wrapped);
 	});
 
+	// every code point 10 px wide, as a font without the joined glyph draws it: six code points to a line
+	const perCodePoint = (text: string) => Math.max(0, ...text.split('\n').map(line => [...line].length * 10));
+
+	it.each([
+		['flags', 'a🇺🇸🇬🇧🇩🇪', 'a🇺🇸🇬🇧\n🇩🇪'],
+		['an emoji family', '👨\u200d👩\u200d👧👨\u200d👩\u200d👧', '👨\u200d👩\u200d👧\n👨\u200d👩\u200d👧'],
+		['skin tones', 'a👍🏽👍🏽👍🏽', 'a👍🏽👍🏽\n👍🏽'],
+		['keycaps', 'a1\ufe0f\u20e32\ufe0f\u20e33\ufe0f\u20e3', 'a1\ufe0f\u20e3\n2\ufe0f\u20e33\ufe0f\u20e3'],
+		['Thai vowel signs', 'aน้ำน้ำ', 'aน้ำ\nน้ำ'],
+	])('a long word is cut between characters, never inside one: %s', (_, text, wrapped) => {
+		expect(wrapTextToWidth(text, '12px monospace', '3.6pt', perCodePoint)).toBe(wrapped);
+	});
+
+	it('measures only the line being filled, so a long note costs each key no more than a short one', () => {
+		const lines = Array.from({ length: 200 }, (_, i) => `ab ${i % 10}`);
+		const measured: string[] = [];
+		const wrapped = wrapTextToWidth(`${lines.join('\n')} abcdefgh`, '12px monospace', '3.6pt', text => {
+			measured.push(text);
+			return mono(text);
+		});
+		expect(wrapped).toBe(`${lines.join('\n')} \nabcdef\ngh`);
+		expect(Math.max(...measured.map(text => text.length))).toBeLessThanOrEqual(8);
+	});
+
 	it.each([
 		['a break put in before the word the caret follows', 'hello world', 11, 'hello \nworld', 12],
 		['a blank that became the break', 'hello world', 6, 'hello\nworld', 6],

@@ -1,10 +1,26 @@
 import { maxTextWidthForFontSize } from './fontSizeToLineHeight';
 import { measureTextWidth } from './measureTextWidth';
 
+// A cut between code points would split what a reader sees as one letter: a flag into two letters, an emoji family
+// into its people, a Thai or Hindi vowel sign from its consonant.
+const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+function* charactersOf(text: string): Generator<string> {
+	if (!graphemes) {
+		yield* text;
+		return;
+	}
+	for (const { segment } of graphemes.segment(text)) {
+		yield segment;
+	}
+}
+
+const isLineBreak = (c: string): boolean => c === '\n' || c === '\r' || c === '\r\n';
+
 /**
  * Inserts line breaks so that no line is wider than the size allows: a word that fits on a line of its own
  * moves there whole (a breaking blank is dropped), a longer word is cut where the line is full. Line breaks
- * already in the text are ordinary characters.
+ * already in the text stay and start a new line. A user-perceived character is never cut.
  */
 export function wrapTextToWidth(
 	text: string,
@@ -16,11 +32,17 @@ export function wrapTextToWidth(
 	let result = '';
 	let line = '';
 	let word = '';
-	for (const c of text) {
+	for (const c of charactersOf(text)) {
 		if (width(line + c, font) <= max) {
-			line += c;
 			result += c;
-			word = c === ' ' ? '' : word + c;
+			if (isLineBreak(c)) {
+				// the lines above fit: measuring them again at every letter made each key of a long note slower
+				line = '';
+				word = '';
+			} else {
+				line += c;
+				word = c === ' ' ? '' : word + c;
+			}
 		} else if (width(word + c, font) <= max) {
 			if (c === ' ') {
 				result += '\n';
