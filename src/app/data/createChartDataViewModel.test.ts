@@ -2,6 +2,7 @@ import * as O from 'fp-ts/Option';
 import { BehaviorSubject, of, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
+import { prepareCandle } from '../../core/model/prepareCandle';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { DEFAULT_CHART_REACT_CONFIG } from '../config/DEFAULT_CHART_REACT_CONFIG';
 import { chartInfoFixture } from '../configurator/chartInfo.fixture';
@@ -262,6 +263,36 @@ describe('chartDataViewModel older history on scroll', () => {
 		await scrolledLeft(s);
 		expect(s.history).toHaveLength(3);
 		expect(s.history[2]).toMatchObject({ period: { duration: 5 }, options: { toTime: 900_000 } });
+	});
+
+	it.each([
+		['the latest candles again, as this host answers', candles(5, 480_000)],
+		['no candles', []],
+	])('stops asking once an answer brings nothing older (%s), until another history is shown', async (_, end) => {
+		const s = setup();
+		// merged as the chart merges them: older candles go in front
+		vi.mocked(s.chart.updateData).mockImplementation(([main]) => {
+			const points = s.series[0]!.dataPoints;
+			const first = points[0]!.timestamp;
+			points.unshift(...main!.candles.flatMap(c => prepareCandle(c) ?? []).filter(c => c.timestamp < first));
+		});
+		await answer(s.history, candles(3, 600_000));
+		s.xChanged.next({});
+		await scrolledLeft(s);
+		s.history[1]!.resolve(candles(2, 480_000));
+		await vi.advanceTimersByTimeAsync(0);
+		await scrolledLeft(s);
+		expect(s.history[2]!.options.toTime).toBe(480_000);
+		s.history[2]!.resolve(end);
+		await vi.advanceTimersByTimeAsync(0);
+		// each further scroll, or each new candle of a view that starts left of the first, asked for the same again
+		await scrolledLeft(s);
+		await scrolledLeft(s);
+		expect(s.history).toHaveLength(3);
+		s.selectedPeriod.next({ duration: 5, durationType: 'm' });
+		await answer(s.history, candles(3, 900_000, 300_000));
+		await scrolledLeft(s);
+		expect(s.history[4]).toMatchObject({ period: { duration: 5 }, options: { toTime: 900_000 } });
 	});
 
 	it('asks nothing when the main series is at the candle limit, and cuts lazy candles to the room left', async () => {

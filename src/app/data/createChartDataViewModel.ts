@@ -405,12 +405,14 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 		share(),
 	);
 
+	let lazyMerges = 0;
 	const lazyMerge = lazyHistoryData.pipe(
 		filter(entries => entries.length > 0),
 		tap(entries => {
 			const resolved = instrument.getValue();
 			if (O.isSome(resolved)) {
 				chart.updateData(seriesOf(entries, resolved.value));
+				lazyMerges += 1;
 			}
 		}),
 	);
@@ -421,6 +423,11 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 	// the chart would stop asking for good; a late answer is still merged in. Until the new history is shown the
 	// candles are still the old ones: asked for in the new period, what comes back would be merged in among them.
 	let olderHistoryInFlight: { readonly generation: number } | undefined;
+	// Where the history ends: the first candle still first after an answer to older history. The native app has
+	// nothing before it (this host answers a scroll-back with the latest candles again): asked again at every scroll,
+	// and at every new candle of a view that starts left of the history, it only sent the same candles back. A failed
+	// request is still asked again.
+	let historyStart: { readonly generation: number; readonly timestamp: number } | undefined;
 	const scrollTrigger = chart.scale.xChanged.pipe(
 		skip(1),
 		debounceTime(300),
@@ -434,7 +441,11 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			if (chart.scale.xStart >= 0 || !first || points.length >= maxCandlesCount) {
 				return;
 			}
+			if (historyStart?.generation === generation && historyStart.timestamp === first.timestamp) {
+				return;
+			}
 			const request = { generation };
+			const merges = lazyMerges;
 			olderHistoryInFlight = request;
 			// only this request's own end frees the way: one given up on must not free the one asked after it
 			const release = () => {
@@ -446,6 +457,9 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 			void dataService.requestMoreHistoryData(chartId, { toTime: first.timestamp }).finally(() => {
 				clearTimeout(givingUp);
 				release();
+				if (lazyMerges !== merges && firstMainTimestamp() === first.timestamp) {
+					historyStart = { generation, timestamp: first.timestamp };
+				}
 			});
 		}),
 	);
