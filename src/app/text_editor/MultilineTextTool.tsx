@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import styled from 'styled-components';
+import { isComposingKey } from '../../ui_kit/keyboard/isComposingKey';
 import { fontSizePoints } from './fontSizeToLineHeight';
 import { TEXT_WIDTH_PER_POINT } from './TEXT_WIDTH_PER_POINT';
 import { caretAfterWrap } from './wrapTextToWidth';
@@ -101,9 +102,21 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 	});
 
 	useEffect(() => {
+		// keys an input method takes while composing a word, and their releases after the word is done, don't end
+		// the editing: an Escape that dropped the candidates would otherwise close the editor on the raw syllables
+		const imeKeys = new Set<string>();
 		const takeKey = (event: KeyboardEvent) => {
 			// the chart and the undo keys never see what is typed here
 			event.stopPropagation();
+			if (event.type === 'keydown') {
+				if (isComposingKey(event)) {
+					imeKeys.add(event.code);
+					return;
+				}
+				imeKeys.delete(event.code);
+			} else if (imeKeys.delete(event.code)) {
+				return;
+			}
 			if (event.key === 'Escape') {
 				latest.current.onCancel();
 			} else if (isSubmitKey(event)) {

@@ -62,6 +62,21 @@ describe('PopupStackProvider', () => {
 		expect(first).toHaveBeenCalledTimes(1);
 	});
 
+	// an input method composing a word in a popover's field takes Escape to drop its candidates
+	it('leaves a key pressed while a word is composed to the input method', () => {
+		const onKey = vi.fn();
+		render(
+			<PopupStackProvider>
+				<Popup id="p" onKey={onKey} />
+			</PopupStackProvider>,
+		);
+		fireEvent.keyDown(document, { key: 'Escape', code: 'Escape', isComposing: true });
+		fireEvent.keyDown(document, { key: 'Process', code: 'Escape', keyCode: 229 });
+		expect(onKey).not.toHaveBeenCalled();
+		fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' });
+		expect(onKey).toHaveBeenCalledOnce();
+	});
+
 	it('stops listening when unmounted', () => {
 		const onKey = vi.fn();
 		const view = render(

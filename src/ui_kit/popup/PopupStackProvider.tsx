@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { isComposingKey } from '../keyboard/isComposingKey';
 import { PopupStackContext } from './PopupStackContext';
 import { createPopupStack } from './createPopupStack';
 
@@ -10,7 +11,12 @@ export interface PopupStackProviderProps {
 export function PopupStackProvider({ children }: PopupStackProviderProps) {
 	const [popupStack] = useState(createPopupStack);
 	useEffect(() => {
-		const onKeyDown = (event: KeyboardEvent) => popupStack.getLastPopup()?.cb(event);
+		const onKeyDown = (event: KeyboardEvent) => {
+			// an Escape that drops the candidates of a word being composed in a popover's search field closes nothing
+			if (!isComposingKey(event)) {
+				popupStack.getLastPopup()?.cb(event);
+			}
+		};
 		document.addEventListener('keydown', onKeyDown);
 		return () => document.removeEventListener('keydown', onKeyDown);
 	}, [popupStack]);

@@ -1,0 +1,34 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MultilineTextTool } from './MultilineTextTool';
+
+afterEach(cleanup);
+
+describe('MultilineTextTool and an input method', () => {
+	// An input method composing a word takes Escape to drop its candidates and Tab or Enter to pick one: the browser
+	// gives such a press the key code 229, or marks an Escape as composing; the release comes after the word is done.
+	const escape = { key: 'Escape', code: 'Escape' };
+	it.each([
+		['an Escape marked as composing', escape, { isComposing: true }, 'onCancel'],
+		['an Escape with key code 229', escape, { key: 'Process', keyCode: 229 }, 'onCancel'],
+		['a Tab with key code 229', { key: 'Tab', code: 'Tab' }, { keyCode: 229 }, 'onSubmit'],
+		['a Ctrl+Enter with key code 229', { key: 'Enter', code: 'Enter', ctrlKey: true }, { keyCode: 229 }, 'onSubmit'],
+	] as const)('leaves %s to the input method, and its release after the word too; the next press counts', (_, plain, composing, handler) => {
+		const handlers = { onChange: vi.fn(), onSubmit: vi.fn(), onCancel: vi.fn() };
+		const { container } = render(<MultilineTextTool text="ab" lineHeight={21.28} width={20} height={21.28} isFocused={false} {...handlers} />);
+		const area = container.querySelector('textarea')!;
+		const outside = vi.fn();
+		document.addEventListener('keydown', outside);
+
+		fireEvent.keyDown(area, { ...plain, ...composing });
+		fireEvent.compositionEnd(area);
+		fireEvent.keyUp(area, plain);
+		expect(handlers.onCancel).not.toHaveBeenCalled();
+		expect(handlers.onSubmit).not.toHaveBeenCalled();
+
+		fireEvent.keyDown(area, plain);
+		expect(handlers[handler]).toHaveBeenCalledOnce();
+		expect(outside).not.toHaveBeenCalled();
+		document.removeEventListener('keydown', outside);
+	});
+});
