@@ -10,7 +10,7 @@ const touches = (...points: [number, number][]): TouchEvent =>
  * xStart 0, 1 unit per 5 px on a 500 px pane starting `paneX` px into the element (a price axis on the left); the
  * element starts 20 px from the page's left.
  */
-const setup = (paneX = 0, hitTest: (x: number, y: number) => boolean = () => true) => {
+const setup = (paneX = 0, hitTest: (x: number, y: number) => boolean = () => true, chartScale?: PinchScale) => {
 	const element = document.createElement('div');
 	vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ left: 20 } as DOMRect);
 	const start = new Subject<TouchEvent>();
@@ -26,12 +26,20 @@ const setup = (paneX = 0, hitTest: (x: number, y: number) => boolean = () => tru
 	};
 	const scale = {
 		fromX: (px: number) => (px - paneX) / 5,
-		setXScale: vi.fn(),
+		// the range asked for is taken as it is
+		setXScale: vi.fn((xStart: number, xEnd: number) => {
+			scale.xStart = xStart;
+			scale.xEnd = xEnd;
+		}),
 		getBounds: () => ({ x: paneX, width: 500 }) as Bounds,
+		xStart: 0,
+		xEnd: 100,
 	} satisfies PinchScale;
 	const pan = { activate: vi.fn(), deactivate: vi.fn() };
 	const prepend = new Subject<{ prependedCandlesWidth: number }>();
-	const handler = new MainCanvasTouchHandler(pan, scale, listener, element, hitTest, { dataPrependSubject: prepend });
+	const handler = new MainCanvasTouchHandler(pan, chartScale ?? scale, listener, element, hitTest, {
+		dataPrependSubject: prepend,
+	});
 	handler.activate();
 	return { handler, scale, pan, start, move, end, cancel, prepend, element };
 };
@@ -211,6 +219,59 @@ describe('MainCanvasTouchHandler', () => {
 			expect(handler.touchedCandleIndexes).toEqual([20, 40]);
 			move.next(fingers(at(canvas, 70), at(plus, 270)));
 			expect(scale.setXScale.mock.calls.at(-1)).toEqual([15, 65]);
+		});
+	});
+
+	// As the chart's scale: a range past the zoom limits (10..200 units on the 500 px pane) is refused whole, and the
+	// left edge is held at unit 30 (the data's end); starts at 0..100.
+	describe("at a zoom limit or the data's end", () => {
+		const setupWithLimits = () => {
+			const scale: PinchScale = {
+				xStart: 0,
+				xEnd: 100,
+				fromX: (px: number) => scale.xStart + (px * (scale.xEnd - scale.xStart)) / 500,
+				setXScale: (xStart: number, xEnd: number) => {
+					const span = xEnd - xStart;
+					if (span > 200 || span < 10) {
+						return;
+					}
+					scale.xStart = Math.min(xStart, 30);
+					scale.xEnd = scale.xStart + span;
+				},
+				getBounds: () => ({ x: 0, width: 500 }) as Bounds,
+			};
+			const test = setup(0, () => true, scale);
+			// the fingers' x in the element; the page has the element 20 px in
+			const pinch = (...steps: [number, number][]) => {
+				const [first, ...moves] = steps.map(([a, b]) => touches([a + 20, 0], [b + 20, 0]));
+				test.start.next(first as TouchEvent);
+				for (const event of moves) {
+					test.move.next(event);
+				}
+			};
+			return { ...test, scale, pinch };
+		};
+
+		it.each([
+			// 100 px apart, 60 px (167 units), 40 px (refused: 250 units), then 50 px apart: zooms in from the range held
+			['apart from the zoom-out limit', [[200, 300], [220, 280], [230, 270], [225, 275]], [-16.667, 116.667]],
+			// 20 px apart, 300 px (refused: 6.7 units), then 280 px apart: zooms out from the range held
+			['together from the zoom-in limit', [[240, 260], [100, 400], [110, 390]], [-3.571, 103.571]],
+			// both 300 px left (the left edge held at 30), then 20 px back right
+			["back from the data's end", [[200, 300], [-100, 0], [-80, 20]], [26, 126]],
+		])('moves the chart at once when the fingers move %s', (_name, steps, range) => {
+			const { scale, pinch } = setupWithLimits();
+			pinch(...(steps as [number, number][]));
+			expect([scale.xStart, scale.xEnd].map(u => Math.round(u * 1000) / 1000)).toEqual(range);
+		});
+
+		it('pans the chart held at the zoom-out limit when both fingers move, and keeps each finger on a candle', () => {
+			const { scale, pinch } = setupWithLimits();
+			// 50 px apart gives the 200 units of the limit and 40 px is refused; then both fingers go 20 px right
+			pinch([200, 300], [225, 275], [230, 270], [250, 290]);
+			expect([scale.xStart, scale.xEnd]).toEqual([-58, 142]);
+			// the units under the fingers when the limit held the chart
+			expect([scale.fromX(250), scale.fromX(290)]).toEqual([42, 58]);
 		});
 	});
 

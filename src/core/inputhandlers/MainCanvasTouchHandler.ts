@@ -21,7 +21,7 @@ export type TouchInputListener = Pick<
 	'observeTouchStart' | 'observeTouchMove' | 'observeTouchEndDocument' | 'observeTouchCancelDocument'
 >;
 
-export type PinchScale = Pick<ScaleModel, 'fromX' | 'setXScale' | 'getBounds'>;
+export type PinchScale = Pick<ScaleModel, 'fromX' | 'setXScale' | 'getBounds' | 'xStart' | 'xEnd'>;
 
 /** Two-finger pinch zoom of the main scale, and whether a one-finger touch is moving. */
 export class MainCanvasTouchHandler extends ChartEntity {
@@ -82,6 +82,11 @@ export class MainCanvasTouchHandler extends ChartEntity {
 			return;
 		}
 		this.scale.setXScale(xStart, xEnd);
+		if (this.scale.xStart !== xStart || this.scale.xEnd !== xEnd) {
+			// a zoom limit refused the range or the data's end held it: the fingers take the units under them now, or
+			// the chart would stay put while they turn back and then jump to put the old units under them again
+			this.touchedCandleIndexes = [this.scale.fromX(positions[0]), this.scale.fromX(positions[1])];
+		}
 	}
 
 	/** The x of the first two fingers on the chart; a finger resting elsewhere on the page takes no part. */
