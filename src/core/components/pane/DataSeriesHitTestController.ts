@@ -87,11 +87,15 @@ export class DataSeriesHitTestController implements HitTestSubscriber<DataSeries
 		if (pressed === null || !this.isPanActive()) {
 			return;
 		}
-		const extents = this.allExtents();
-		for (const extent of extents) {
-			extent.dragNDrop.deactivate();
+		// the press reaches here after the drag has started: switched off and on again, the pressed extent's pan would
+		// leave that drag's steps to whoever switched it off, and prices would not follow the finger at all
+		for (const extent of this.allExtents()) {
+			if (extent.dataSeries.has(pressed)) {
+				extent.dragNDrop.activate();
+			} else {
+				extent.dragNDrop.deactivate();
+			}
 		}
-		extents.find(extent => extent.dataSeries.has(pressed))?.dragNDrop.activate();
 	};
 
 	/** Pans that the chart itself switched off stay off. */

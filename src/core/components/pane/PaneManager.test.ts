@@ -120,6 +120,32 @@ describe('PaneManager', () => {
 		expect(extents.map(extent => extent.dragNDrop.getState())).toEqual(['deactivated', 'deactivated']);
 	});
 
+	// the hit test reads the press after the input listener has started the drag, by mouse and by touch
+	it.each([
+		['the candles', 'main'],
+		['a study line', 'study'],
+	])('moves the prices of a vertical drag that starts on %s', (_name, where) => {
+		const { chart, manager } = setup();
+		const study = manager.createPane('study');
+		const line = study.createDataSeries();
+		const [series, extent] =
+			where === 'main' ? [chart.chartModel.mainCandleSeries, chart.mainPane.mainExtent] : [line, study.mainExtent];
+		extent.scale.autoScale(false);
+		extent.scale.setYScale(0, 100);
+		const { yStart, zoomY } = extent.scale;
+		const bounds = chart.bounds.getBounds(CanvasElement.PANE_UUID(where === 'main' ? CHART_UUID : 'study'));
+		const from = { x: 100, y: bounds.y + bounds.height / 2 };
+		const listener = chart.canvasInputListener;
+		listener.currentPoint.x = from.x;
+		listener.currentPoint.y = from.y;
+		listener.yDragStartSubject.next({ ...from });
+		manager.hitTestController.onMouseDown(series);
+		listener.yDragSubject.next(30);
+		expect(extent.scale.yStart).toBeCloseTo(yStart + 30 * zoomY);
+		listener.yDragEndSubject.next();
+		manager.hitTestController.onMouseUp();
+	});
+
 	it('renumbers the extents after one is removed, with their y-axis ids and cursors', () => {
 		const { chart, manager } = setup();
 		const pane = manager.createPane('study');
