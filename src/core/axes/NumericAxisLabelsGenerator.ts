@@ -143,12 +143,14 @@ export class NumericAxisLabelsGenerator {
 
 	/**
 	 * On a logarithmic axis: the log distance of one price increment at the bottom of the range; on a percent axis
-	 * no finer than the percents' text.
+	 * the percents' text step.
 	 */
 	adjustIncrementOnAxisType(increment: number): number {
 		const type = this.axisTypeProvider();
 		if (type === 'percent') {
-			return Math.max(increment, PERCENT_TEXT_STEP);
+			// a price step says nothing of percents: an index in whole points (24000, step 5) stepped by whole
+			// percents, three labels on the pane
+			return this.treasuryFormat.enabled ? Math.max(increment, PERCENT_TEXT_STEP) : PERCENT_TEXT_STEP;
 		}
 		if (type !== 'logarithmic') {
 			return increment;

@@ -74,6 +74,20 @@ describe('PriceAxisLabelsGenerator', () => {
 		expect(new Set(percents).size).toBe(percents.length);
 	});
 
+	// an index quoted in whole points stepped its percent axis by whole percents: "−1.00 %", "0.00 %", "1.00 %" alone
+	it.each([
+		['whole points', [-1.44, 1.38], 0],
+		['whole points', [-0.3, 0.3], 0],
+		['tenths', [-0.3, 0.3], 1],
+	] as const)('steps the percent axis of an instrument quoted in %s over %j as one quoted in cents', (_, range, precision) => {
+		const series = { pricePrecisions: [precision], getBaseline: () => 24000 };
+		const percents = (s: LabelsDataSeries) =>
+			values(setup({ range: [...range], type: 'percent', height: 550, series: s }).generator.generateNumericLabels());
+		const labels = percents(series);
+		expect(labels.length).toBeGreaterThan(10);
+		expect(labels).toEqual(percents({ ...series, pricePrecisions: [2] }));
+	});
+
 	it.each([
 		['treasury format', { treasury: true }, 1 / 32],
 		['a series without precisions', { series: { pricePrecisions: [], getBaseline: () => 1 } }, 0.1],
