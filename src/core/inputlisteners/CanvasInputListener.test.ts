@@ -99,6 +99,40 @@ describe('CanvasInputListener pointer streams', () => {
 		expect(listener.dragging).toBe(false);
 	});
 
+	// a grid cell moved by a turn of the phone, or a bottom cell by a resize of the web view, under a held pointer
+	it.each([
+		['moves on the page during the drag', 'touch', true, ['x 0', 'y 0', 'x 10', 'y 0', 'x 20', 'y 10'], { x: 70, y: 70 }],
+		['moves on the page during a mouse drag', 'mouse', true, ['x 0', 'y 0', 'x 10', 'y 0', 'x 20', 'y 10'], { x: 70, y: 70 }],
+		['moved before the press', 'touch', false, ['x 0', 'y 0', 'x 20', 'y 10'], { x: 70, y: 70 }],
+	])('counts the pointer’s own distance when the element %s', (_case, input, duringDrag, expected, start) => {
+		const { element, listener, log, record } = setup();
+		const rect = vi.mocked(element.getBoundingClientRect);
+		const moveElement = () => rect.mockReturnValue({ left: 60, top: 20, x: 60, y: 20, width: 400, height: 300 } as DOMRect);
+		const at = (x: number, y: number) =>
+			input === 'touch' ? document.dispatchEvent(touchEvent('touchmove', [{ x, y }])) : mouse(document, 'mousemove', x, y);
+		listener.observeXDrag().subscribe(record('x'));
+		listener.observeYDrag().subscribe(record('y'));
+		const ticks: number[] = [];
+		listener.observeXDragTick().subscribe(tick => ticks.push(tick));
+		if (!duringDrag) {
+			moveElement();
+		}
+		if (input === 'touch') {
+			element.dispatchEvent(touchEvent('touchstart', [{ x: 130, y: 90 }]));
+		} else {
+			mouse(element, 'mousedown', 130, 90);
+		}
+		if (duringDrag) {
+			at(140, 90);
+			moveElement();
+		}
+		at(150, 100);
+		expect(log).toEqual(expected);
+		expect(ticks.at(-1)).toBe(duringDrag ? 10 : 20);
+		// the press as it lies in the moved element
+		expect(listener.dragStartPoint).toEqual(start);
+	});
+
 	it.each([
 		['a mouse drag, its button still down', 'mouse', 'mouse', 1],
 		['a pen drag in contact', 'mouse', 'pen', 1],

@@ -97,6 +97,8 @@ export class CanvasInputListener extends ChartEntity {
 	 * pointer is on. The pointer event just before the mouse event has the exact place.
 	 */
 	private readonly mousePointer = { pageX: Number.NaN, pageY: Number.NaN, clientX: Number.NaN, clientY: Number.NaN };
+	/** The element's place on the page at the last position update. */
+	private readonly elementOrigin = { left: 0, top: 0 };
 
 	constructor(
 		readonly eventBus: EventBus,
@@ -431,6 +433,18 @@ export class CanvasInputListener extends ChartEntity {
 		}
 		const source = isTouchEvent(event) ? touchOrMouse : this.exactMousePlace(touchOrMouse);
 		const rect = this.element.getBoundingClientRect();
+		const origin = this.elementOrigin;
+		if (this.dragging && (rect.left !== origin.left || rect.top !== origin.top)) {
+			// the chart moved on the page under a held pointer (a grid cell after a turn or a resize of the web view):
+			// the drag's points move with it, so its distances stay the pointer's own and the chart does not jump
+			const dx = rect.left - origin.left;
+			const dy = rect.top - origin.top;
+			this.dragStartPoint = { x: this.dragStartPoint.x - dx, y: this.dragStartPoint.y - dy };
+			this.prevDragPoint.x -= dx;
+			this.prevDragPoint.y -= dy;
+		}
+		origin.left = rect.left;
+		origin.top = rect.top;
 		this.currentPointDocument.x = source.pageX;
 		this.currentPointDocument.y = source.pageY;
 		this.currentPoint.x = source.clientX - rect.left;
