@@ -197,6 +197,23 @@ describe('CanvasBoundsContainer panes', () => {
 		expect(bars).toHaveBeenCalledTimes(4);
 	});
 
+	// P is 16.98 px between CHART and Q, as on a short chart or a turned phone: it grows from either border at the
+	// first pixel, and neither border shrinks it further
+	it.each([
+		['P', -1, 17.98],
+		['P', 1, 16.98],
+		['Q', 1, 17.98],
+		['Q', -1, 16.98],
+	])('moves the border above %s by %i px with a pane under the limit', (uuid, move, expected) => {
+		const { container } = exampleLayout();
+		container.addPaneBounds('Q');
+		container.overrideChartHeightRatios({ CHART: 0.7, P: 0.03, Q: 0.27 });
+		const border = container.getBounds(CanvasElement.PANE_UUID_RESIZER(uuid)).y;
+		container.resizePaneVertically(uuid, border + move);
+		expect(container.graphsHeightRatio['P']! * 566).toBeCloseTo(expected, 9);
+		expect(container.graphsHeightRatio['CHART']! + container.graphsHeightRatio['P']! + container.graphsHeightRatio['Q']!).toBeCloseTo(1, 12);
+	});
+
 	it('refuses ratios that do not sum to 1', () => {
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 		const { container } = exampleLayout();

@@ -15,7 +15,7 @@ import { YAxisBoundsContainer, type YAxisWidths } from './YAxisBoundsContainer';
 
 const N_MAP_HEIGHT = 35;
 const N_MAP_BUTTON_WIDTH = 15;
-/** Both panes at a moved border must stay taller than this. */
+/** A pane that a moved border shrinks must stay taller than this. */
 const MIN_PANE_HEIGHT = 20;
 const RATIO_TOLERANCE = 1e-6;
 
@@ -193,7 +193,7 @@ export class CanvasBoundsContainer {
 		this.recalculateBounds();
 	}
 
-	/** Moves the border above the pane to the pointer, unless either pane at it would become 20 px or less. */
+	/** Moves the border above the pane to the pointer, unless the pane it shrinks would become 20 px or less. */
 	resizePaneVertically(uuid: string, pointerY: number): void {
 		const index = this.panesOrder.indexOf(uuid);
 		let upper = index - 1;
@@ -206,7 +206,10 @@ export class CanvasBoundsContainer {
 			const total = this.getBounds(CanvasElement.ALL_PANES).height;
 			const ratio = this.ratios[uuid] ?? 0;
 			const upperRatio = this.ratios[upperUuid] ?? 0;
-			if (total * ratio + delta > MIN_PANE_HEIGHT && total * upperRatio - delta > MIN_PANE_HEIGHT) {
+			// Only the pane that gives up height is held to the limit: one already under it (a short chart or a
+			// turned phone with many panes) grows with the finger instead of waiting for it to pass the limit.
+			const shrunk = delta > 0 ? total * upperRatio - delta : total * ratio + delta;
+			if (shrunk > MIN_PANE_HEIGHT) {
 				this.ratios[uuid] = ratio + delta / total;
 				this.ratios[upperUuid] = upperRatio - delta / total;
 				this.recalculateBounds();
