@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { map } from 'rxjs';
 import { useObservable } from '../../app/hooks/useObservable';
 import type { ChartSettings } from '../../app/config/ChartSettings';
@@ -19,7 +19,18 @@ export interface OrderAndPositionsContainerProps {
 	readonly tradingDict: TradingDict;
 }
 
-const use = <A,>(source: ValueObservable<A>): A => useObservable(source, source.getValue());
+// Read in step with the chart: as state, a change made in a gesture's event was drawn in the frame after the canvas
+// had moved, so the lines trailed their price rows while the price axis was dragged and jumped at each refit of a pan.
+const use = <A,>(source: ValueObservable<A>): A => {
+	const subscribe = useCallback(
+		(onChange: () => void) => {
+			const subscription = source.subscribe(onChange);
+			return () => subscription.unsubscribe();
+		},
+		[source],
+	);
+	return useSyncExternalStore(subscribe, () => source.getValue());
+};
 
 /** The lines layer bound to the trading view models, drawn while trading is shown in the chart settings. */
 export const OrderAndPositionsContainer = memo(function OrderAndPositionsContainer(props: OrderAndPositionsContainerProps) {
