@@ -31,4 +31,15 @@ describe('MultilineTextTool and an input method', () => {
 		expect(outside).not.toHaveBeenCalled();
 		document.removeEventListener('keydown', outside);
 	});
+
+	// a soft keyboard gives every key down the key code 229 and names no physical key; outside a word its keys act
+	it.each([
+		['an Escape', { key: 'Escape' }, 'onCancel'],
+		['a Tab', { key: 'Tab' }, 'onSubmit'],
+	] as const)('takes %s of a soft keyboard at once', (_, key, handler) => {
+		const handlers = { onChange: vi.fn(), onSubmit: vi.fn(), onCancel: vi.fn() };
+		const { container } = render(<MultilineTextTool text="ab" lineHeight={21.28} width={20} height={21.28} isFocused={false} {...handlers} />);
+		fireEvent.keyDown(container.querySelector('textarea')!, { ...key, code: '', keyCode: 229 });
+		expect(handlers[handler]).toHaveBeenCalledOnce();
+	});
 });

@@ -77,6 +77,18 @@ describe('PopupStackProvider', () => {
 		expect(onKey).toHaveBeenCalledOnce();
 	});
 
+	// a soft keyboard gives every key down the key code 229 and no physical key, also its Escape outside a word
+	it("hands a soft keyboard's Escape to the popup", () => {
+		const onKey = vi.fn();
+		render(
+			<PopupStackProvider>
+				<Popup id="p" onKey={onKey} />
+			</PopupStackProvider>,
+		);
+		fireEvent.keyDown(document, { key: 'Escape', code: '', keyCode: 229 });
+		expect(onKey).toHaveBeenCalledOnce();
+	});
+
 	it('stops listening when unmounted', () => {
 		const onKey = vi.fn();
 		const view = render(
