@@ -1,20 +1,17 @@
 import * as O from 'fp-ts/Option';
 import {
 	asyncScheduler,
-	concat,
 	distinctUntilChanged,
 	EMPTY,
 	filter,
 	map,
 	merge,
-	of,
+	Observable,
 	pairwise,
 	skip,
 	switchMap,
 	tap,
 	throttleTime,
-	timer,
-	type Observable,
 } from 'rxjs';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { isPlainObject } from '../../core/utils/isPlainObject';
@@ -50,6 +47,8 @@ export interface TextEditingChart {
 	readonly bounds: { observeBoundsChanged(id: string): Observable<PaneRect> };
 	readonly scale: { readonly changed: Observable<unknown> };
 	readonly panning: { activateChartPanHandlers(): void; deactivatePanHandlers(): void };
+	/** Calls the listener after each paint of the chart; the returned function removes it. */
+	readonly drawingManager: { onDrawn(listener: () => void): () => void };
 	/** The family text drawings are drawn in. */
 	readonly config?: { readonly components?: { readonly drawings?: { readonly fontFamily?: string } } };
 }
@@ -208,17 +207,25 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 		filter(mode => mode === 'Default'),
 		tap(end),
 	);
-	const follow = whileEditing(() =>
-		merge(
-			chart.scale.changed,
-			// the text's point is placed anew at the next draw: read again once that has come
+	const drawn = new Observable<void>(subscriber => chart.drawingManager.onDrawn(() => subscriber.next()));
+	// The text's point is placed anew at the draw a new height brings: read again in that draw, so the editor moves in
+	// the frame that shows its text there. Read after a fixed wait, it stood over other candles for three frames as a
+	// phone's keyboard came up.
+	const heightFollow = () => {
+		let placedAnew = false;
+		return merge(
 			paneChanges().pipe(
 				filter(moved => !moved),
-				switchMap(() => concat(of(undefined), timer(2 * SCALE_FOLLOW_MS))),
+				tap(() => (placedAnew = true)),
 			),
-		).pipe(
-			throttleTime(SCALE_FOLLOW_MS, asyncScheduler, { leading: true, trailing: true }),
-		),
+			drawn.pipe(
+				filter(() => placedAnew),
+				tap(() => (placedAnew = false)),
+			),
+		);
+	};
+	const follow = whileEditing(() =>
+		merge(chart.scale.changed.pipe(throttleTime(SCALE_FOLLOW_MS, asyncScheduler, { leading: true, trailing: true })), heightFollow()),
 	).pipe(
 		tap(() => {
 			const anchor = edited && anchorOf(edited);

@@ -102,6 +102,7 @@ const editorSetup = (drawingMode = false, drawingsFontFamily?: string) => {
 			bounds: { observeBoundsChanged: () => paneBounds },
 			scale: { changed: scaleChanged },
 			panning,
+			drawingManager: { onDrawn: () => () => undefined },
 			...(drawingsFontFamily === undefined ? {} : { config: { components: { drawings: { fontFamily: drawingsFontFamily } } } }),
 		},
 		drawingViewModel: drawingVM,
@@ -360,6 +361,7 @@ describe('TextNote', () => {
 				bounds: { observeBoundsChanged: () => new BehaviorSubject({ y: 0 }) },
 				scale: { changed: new Subject() },
 				panning: { activateChartPanHandlers: vi.fn(), deactivatePanHandlers: vi.fn() },
+				drawingManager: { onDrawn: () => () => undefined },
 			},
 			drawingViewModel: { drawingMode: new BehaviorSubject({ mode: 'EditDrawing' }), updateDrawing: vi.fn(), removeDrawing: vi.fn(), changeMode: vi.fn(), startNewDrawing: vi.fn() },
 			localization: DEFAULT_LOCALIZATION,
@@ -368,5 +370,46 @@ describe('TextNote', () => {
 		act(() => finished.next(textDrawing()));
 		const area = document.querySelector<HTMLTextAreaElement>('[data-test-id="text_note"] textarea')!;
 		expect(area.getAttribute('aria-label')).toBe('Type your text');
+	});
+
+	// A phone's keyboard makes the panes shorter and the chart draws the text higher at once, within that frame. The
+	// editor must be in its new place by the frame's paint: in the task of the draw or its microtasks.
+	it('moves the editor with its text in the draw that follows a new height of the panes', async () => {
+		const react = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+		const actEnvironment = react.IS_REACT_ACT_ENVIRONMENT;
+		const finished = new Subject<DrawingModel>();
+		const paneBounds = new BehaviorSubject<object>({ y: 0, height: 400 });
+		const keyViewPoints = [{ x: 30, y: 300 }];
+		const drawnListeners: (() => void)[] = [];
+		const Container = TextDrawingContainer({
+			multiChartViewModel: { state: new BehaviorSubject({ drawingMode: false }) },
+			chart: {
+				parentElement: document.body,
+				drawings: { model: { events: { drawingFinished: finished, drawingDblClick: new Subject() }, viewModels: { d1: { keyViewPoints } }, handleDataUpdates: vi.fn() } },
+				bounds: { observeBoundsChanged: () => paneBounds },
+				scale: { changed: new Subject() },
+				panning: { activateChartPanHandlers: vi.fn(), deactivatePanHandlers: vi.fn() },
+				drawingManager: { onDrawn: (listener: () => void) => (drawnListeners.push(listener), () => drawnListeners.splice(drawnListeners.indexOf(listener), 1)) },
+			},
+			drawingViewModel: { drawingMode: new BehaviorSubject({ mode: 'EditDrawing' }), updateDrawing: vi.fn(), removeDrawing: vi.fn(), changeMode: vi.fn(), startNewDrawing: vi.fn() },
+			localization: DEFAULT_LOCALIZATION,
+		} as unknown as Parameters<typeof TextDrawingContainer>[0]).value;
+		render(<Container />);
+		act(() => finished.next(textDrawing()));
+		const place = () => {
+			const note = document.querySelector<HTMLElement>('[data-test-id="text_note"]')!;
+			return [note.style.left, note.style.top];
+		};
+		expect(place()).toEqual(['30px', '40px']);
+		try {
+			react.IS_REACT_ACT_ENVIRONMENT = false;
+			paneBounds.next({ y: 0, height: 240 });
+			keyViewPoints[0] = { x: 30, y: 180.6 };
+			for (const listener of [...drawnListeners]) listener();
+			await Promise.resolve();
+			expect(place()).toEqual(['30px', '180px']);
+		} finally {
+			react.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+		}
 	});
 });
