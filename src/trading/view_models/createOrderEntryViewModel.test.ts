@@ -296,25 +296,6 @@ describe('order entry following the pointer', () => {
 		f.stop();
 	});
 
-	it('on a touch tablet follows a mouse that moves away from the finger, and the finger again at its next touch', () => {
-		const f = tradingViewModelsFixture({ mobile: true });
-		f.setHistory([{ close: 100 }]);
-		f.moveMouse(300, 450);
-		f.touch(300, 450);
-		// a finger's move reaches the page as a mouse move at the same spot too, in whole pixels
-		f.moveMouse(300, 450);
-		f.moveMouse(301, 449);
-		expect(f.entry.orderEntryYMobilePosition.getValue()).toBe(450);
-		f.moveMouse(400, 300);
-		expect([f.entry.orderEntryYPosition.getValue(), f.entry.orderEntryYMobilePosition.getValue()]).toEqual([300, 300]);
-		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 300, labelText: '120.00' });
-		f.touch(300, 480);
-		expect(f.entry.orderEntryYMobilePosition.getValue()).toBe(480);
-		f.entry.setOrderEntryOpened(true);
-		expect(f.entry.orderEntryPrice.getValue()).toBe(102);
-		f.stop();
-	});
-
 	it('on a phone goes to the finger whose tap takes the touch crosshair away', () => {
 		const f = tradingViewModelsFixture({ mobile: true });
 		f.setHistory([{ close: 100 }]);

@@ -234,20 +234,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		});
 	};
 
-	// Android tablets count as phones here, and a mouse on one moves no finger: the entry stayed at the last touch
-	// while the mouse pointed elsewhere. The mouse leads from its first move away from the finger to the next touch;
-	// the mouse move a tap echoes comes in whole pixels, up to one off the finger's.
-	let mouseLeads = false;
-	const awayFromFinger = (point: TradingPoint): boolean => {
-		const finger = core.boundTradingTouchPosition.getValue();
-		return Math.abs(point.x - finger.x) > 1 || Math.abs(point.y - finger.y) > 1;
-	};
-	const pointerLead = merge(
-		core.boundTradingMousePosition.pipe(skip(1), map(awayFromFinger)),
-		core.boundTradingTouchPosition.pipe(skip(1), map(() => false)),
-	).pipe(tap(mouse => (mouseLeads = mouse)));
-	const pointer = (): TradingPoint =>
-		mobile() && !mouseLeads ? core.boundTradingTouchPosition.getValue() : core.boundTradingMousePosition.getValue();
+	const pointer = (): TradingPoint => (mobile() ? core.boundTradingTouchPosition.getValue() : core.boundTradingMousePosition.getValue());
 
 	// the tap that takes the touch crosshair away lands while it is still up, so the entry stayed at the
 	// crosshair's price; once it is gone the entry goes to the finger
@@ -466,20 +453,6 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	};
 	return newSink(
 		vm,
-		// the pointer's lead first: following reads it
-		merge(
-			pointerLead,
-			following,
-			visibility,
-			openLabel,
-			closedLabel,
-			dragLabel,
-			rightOffset,
-			closing,
-			entryType,
-			enabledByShow,
-			enabledBySettings,
-			quantityReports,
-		),
+		merge(following, visibility, openLabel, closedLabel, dragLabel, rightOffset, closing, entryType, enabledByShow, enabledBySettings, quantityReports),
 	);
 }
