@@ -18,6 +18,7 @@ import type { DataSeriesExtent, DataSeriesYAxis } from './DataSeriesExtent';
 import { DataSeriesView } from './DataSeriesView';
 import type { HighLowProvider, HighLowResult } from './scaling/HighLowProvider';
 import type { ScaleModel } from './scaling/ScaleModel';
+import type { Observable } from 'rxjs';
 
 export interface DataSeriesPoint {
 	close: number;
@@ -119,6 +120,12 @@ export class DataSeriesModel<
 	protected override doActivate(): void {
 		super.doActivate();
 		this.addRxSubscription(this.scale.xChanged.subscribe(() => this.recalculateDataViewportIndexes()));
+		// a further pane's scale takes the main time range without announcing it: a pan alone reaches its series from
+		// the main scale
+		const followed = (this.scale as ScaleModel & { observeXChanged?(): Observable<unknown> }).observeXChanged?.();
+		if (followed !== undefined) {
+			this.addRxSubscription(followed.subscribe(() => this.recalculateDataViewportIndexes()));
+		}
 		this.addRxSubscription(
 			this.scale.scaleInversedSubject.subscribe(() => {
 				this.recalculateVisualPoints();

@@ -10,11 +10,12 @@ const UP = '#27AE60';
 const DOWN = '#EB5757';
 
 /** The last-value label of a one-line trend histogram whose values are `values(i)` over 120 candles. */
-const labelOf = (colors: string[], values: (i: number) => number, labelLastValue?: 'series') => {
+const labelOf = (colors: string[], values: (i: number) => number, labelLastValue?: 'series', view?: readonly [number, number]) => {
 	const { chart, model } = createStudiesChart();
 	model.setStudiesConfig([study('H', false, { lines: [{ title: 'H', colors, thickness: 2, studyLineType: 'TREND_HISTOGRAM', visible: true }] })]);
 	chart.studies.setStudyData('H', rows(120, values));
 	if (labelLastValue) model.allStudies['H']!.dataSeries[0]!.config.labelLastValue = labelLastValue;
+	if (view) chart.scale.setXScale(view[0], view[1]);
 	const provider = chart.paneManager.panes['H']!.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get('H');
 	return provider!.getUnorderedLabels()[0]!.labels[0]!;
 };
@@ -30,5 +31,15 @@ describe('the last-value label of a trend histogram', () => {
 	])('takes the colour its %s last bar is painted in', (_, colors, values, color) => {
 		expect(labelOf(colors, values)).toMatchObject({ bgColor: color });
 		expect(labelOf(colors, values, 'series')).toMatchObject({ bgColor: color });
+	});
+
+	// the histogram's pane takes the price pane's time range without a change of its own when its prices stay
+	// (every view holds the same spikes): scrolled back, the label's bar is an old one all the same
+	it.each([
+		['falling', 51.5, DOWN],
+		['rising', 50.5, UP],
+	])('takes the colour of the %s bar at the right edge of a view scrolled back', (_, end, color) => {
+		const spikes = (i: number) => (i % 10 === 0 ? 100 : i % 10 === 5 ? -100 : (i % 10) / 10 + i / 1000);
+		expect(labelOf([UP, DOWN], spikes, undefined, [20, end])).toMatchObject({ bgColor: color });
 	});
 });
