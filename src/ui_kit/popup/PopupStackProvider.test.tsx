@@ -62,31 +62,22 @@ describe('PopupStackProvider', () => {
 		expect(first).toHaveBeenCalledTimes(1);
 	});
 
-	// an input method composing a word in a popover's field takes Escape to drop its candidates
-	it('leaves a key pressed while a word is composed to the input method', () => {
+	// An input method composing a word in a popover's field takes Escape to drop its candidates; a soft keyboard gives
+	// every key down the key code 229 and no physical key, also its Escape outside a word.
+	it.each([
+		['an Escape marked as composing', { key: 'Escape', code: 'Escape', isComposing: true }, 0],
+		['a key the input method took', { key: 'Process', code: 'Escape', keyCode: 229 }, 0],
+		["a soft keyboard's Escape", { key: 'Escape', code: '', keyCode: 229 }, 1],
+		['a plain Escape', { key: 'Escape', code: 'Escape' }, 1],
+	])('hands %s to the popup only when no word is being composed', (_, key, calls) => {
 		const onKey = vi.fn();
 		render(
 			<PopupStackProvider>
 				<Popup id="p" onKey={onKey} />
 			</PopupStackProvider>,
 		);
-		fireEvent.keyDown(document, { key: 'Escape', code: 'Escape', isComposing: true });
-		fireEvent.keyDown(document, { key: 'Process', code: 'Escape', keyCode: 229 });
-		expect(onKey).not.toHaveBeenCalled();
-		fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' });
-		expect(onKey).toHaveBeenCalledOnce();
-	});
-
-	// a soft keyboard gives every key down the key code 229 and no physical key, also its Escape outside a word
-	it("hands a soft keyboard's Escape to the popup", () => {
-		const onKey = vi.fn();
-		render(
-			<PopupStackProvider>
-				<Popup id="p" onKey={onKey} />
-			</PopupStackProvider>,
-		);
-		fireEvent.keyDown(document, { key: 'Escape', code: '', keyCode: 229 });
-		expect(onKey).toHaveBeenCalledOnce();
+		fireEvent.keyDown(document, key);
+		expect(onKey).toHaveBeenCalledTimes(calls);
 	});
 
 	it('stops listening when unmounted', () => {
