@@ -1,10 +1,11 @@
 import * as O from 'fp-ts/Option';
-import { memo, useContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useContext, useMemo, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import styled from 'styled-components';
 import { splitTextLines } from '../../core/utils/CanvasTextUtils';
 import { Context } from '../../core/utils/Context';
 import { useObservableEffects } from '../hooks/useObservableEffects';
+import { useValueInFrame } from '../hooks/useValueInFrame';
 import type { Localization } from '../localization/Localization';
 import { ApplicationContext } from '../shell/ApplicationContext';
 import { createTextEditingViewModel } from './createTextEditingViewModel';
@@ -81,15 +82,10 @@ export const TextDrawingContainer = Context.combine(
 	Context.key<{ readonly localization: Pick<Localization, 'drawings'> }>()('localization'),
 	(editingSink, chart, localization): ComponentType => {
 		const { value: vm, effects } = editingSink;
-		// read in step with the chart: as state, the editor moved in a draw of the chart came a frame after its text
-		const subscribe = (onChange: () => void) => {
-			const subscription = vm.data.subscribe(onChange);
-			return () => subscription.unsubscribe();
-		};
-		const current = () => vm.data.getValue();
 		return memo(function TextDrawingContainer() {
 			useObservableEffects(effects);
-			const data: O.Option<TextEditingData> = useSyncExternalStore(subscribe, current);
+			// read in step with the chart: as state, the editor moved in a draw of the chart came a frame after its text
+			const data: O.Option<TextEditingData> = useValueInFrame(vm.data);
 			return O.isSome(data) ? (
 				<TextNote
 					container={chart.parentElement}

@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo } from 'react';
 import { map } from 'rxjs';
 import { useObservable } from '../../app/hooks/useObservable';
+import { useValueInFrame } from '../../app/hooks/useValueInFrame';
 import type { ChartSettings } from '../../app/config/ChartSettings';
 import type { ValueObservable } from '../../app/streams/ValueObservable';
 import { getVisibleItems } from '../model/getVisibleItems';
@@ -19,35 +20,23 @@ export interface OrderAndPositionsContainerProps {
 	readonly tradingDict: TradingDict;
 }
 
-// Read in step with the chart: as state, a change made in a gesture's event was drawn in the frame after the canvas
-// had moved, so the lines trailed their price rows while the price axis was dragged and jumped at each refit of a pan.
-const use = <A,>(source: ValueObservable<A>): A => {
-	const subscribe = useCallback(
-		(onChange: () => void) => {
-			const subscription = source.subscribe(onChange);
-			return () => subscription.unsubscribe();
-		},
-		[source],
-	);
-	return useSyncExternalStore(subscribe, () => source.getValue());
-};
-
 /** The lines layer bound to the trading view models, drawn while trading is shown in the chart settings. */
 export const OrderAndPositionsContainer = memo(function OrderAndPositionsContainer(props: OrderAndPositionsContainerProps) {
 	const { tradingVM: vm, chartConfiguratorViewModel } = props;
 	const tradingSettings$ = useMemo(() => chartConfiguratorViewModel.config.pipe(map(settings => settings.chartReact.trading)), [chartConfiguratorViewModel]);
 	const tradingSettings = useObservable(tradingSettings$, chartConfiguratorViewModel.config.getValue().chartReact.trading);
-	const orders = use(vm.orders);
-	const editableOrders = use(vm.editableOrders);
-	const positions = use(vm.positions);
-	const editablePositions = use(vm.editablePositions);
-	const groups = use(vm.groupedVisualTradingItems);
-	const resizer = use(vm.resizer);
-	const orderHeight = use(vm.orderHeight);
-	const showPriceAsLabels = use(vm.showPriceAsLabels);
-	const ordersBounds = use(vm.ordersBounds);
-	const chartWidth = use(vm.chartWidth);
-	const isDragging = use(vm.isDragging);
+	// read in step with the chart: as state, the lines trailed their price rows while the price axis was dragged
+	const orders = useValueInFrame(vm.orders);
+	const editableOrders = useValueInFrame(vm.editableOrders);
+	const positions = useValueInFrame(vm.positions);
+	const editablePositions = useValueInFrame(vm.editablePositions);
+	const groups = useValueInFrame(vm.groupedVisualTradingItems);
+	const resizer = useValueInFrame(vm.resizer);
+	const orderHeight = useValueInFrame(vm.orderHeight);
+	const showPriceAsLabels = useValueInFrame(vm.showPriceAsLabels);
+	const ordersBounds = useValueInFrame(vm.ordersBounds);
+	const chartWidth = useValueInFrame(vm.chartWidth);
+	const isDragging = useValueInFrame(vm.isDragging);
 
 	const visibleOrders = useMemo(() => getVisibleItems(overlayRecords(orders, editableOrders)), [orders, editableOrders]);
 	const visiblePositions = useMemo(() => getVisibleItems(overlayRecords(positions, editablePositions)), [positions, editablePositions]);
