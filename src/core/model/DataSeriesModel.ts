@@ -18,7 +18,6 @@ import type { DataSeriesExtent, DataSeriesYAxis } from './DataSeriesExtent';
 import { DataSeriesView } from './DataSeriesView';
 import type { HighLowProvider, HighLowResult } from './scaling/HighLowProvider';
 import type { ScaleModel } from './scaling/ScaleModel';
-import type { Observable } from 'rxjs';
 
 export interface DataSeriesPoint {
 	close: number;
@@ -122,7 +121,7 @@ export class DataSeriesModel<
 		this.addRxSubscription(this.scale.xChanged.subscribe(() => this.recalculateDataViewportIndexes()));
 		// a further pane's scale takes the main time range without announcing it: a pan alone reaches its series from
 		// the main scale
-		const followed = (this.scale as ScaleModel & { observeXChanged?(): Observable<unknown> }).observeXChanged?.();
+		const followed = this.scale.observeXChanged();
 		if (followed !== undefined) {
 			this.addRxSubscription(followed.subscribe(() => this.recalculateDataViewportIndexes()));
 		}

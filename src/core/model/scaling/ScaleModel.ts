@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import type { CanvasAnimation } from '../../animation/CanvasAnimation';
 import type { ViewportMovementAnimation } from '../../animation/ViewportMovementAnimation';
 import type { Bounds } from '../../utils/geometry/Bounds';
@@ -6,7 +6,7 @@ import type { ChartConfig, ChartConfigComponentsOffsets, ChartScale } from '../.
 import { animateViewportMove } from './animateViewportMove';
 import { AutoScaleModel } from './AutoScaleModel';
 import { keepPriceToBarRatio } from './keepPriceToBarRatio';
-import { ViewportModel, type ViewportModelState } from './ViewportModel';
+import { ViewportModel, type ViewportModelState, type ViewportRange } from './ViewportModel';
 import { zoomXAroundPoint } from './zoomXAroundPoint';
 
 /** Gets the state before a change and the proposed one; returns the state to use instead. */
@@ -63,6 +63,11 @@ export class ScaleModel extends ViewportModel {
 
 	getBounds(): Bounds {
 		return this.boundsGetter();
+	}
+
+	/** The x range changes of the scale this one takes its x range from without announcing them; none of its own. */
+	observeXChanged(): Observable<ViewportRange> | undefined {
+		return undefined;
 	}
 
 	protected override doActivate(): void {

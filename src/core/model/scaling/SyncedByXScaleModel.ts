@@ -35,7 +35,7 @@ export class SyncedByXScaleModel extends ScaleModel {
 		this.delegate.zoomX = value;
 	}
 
-	observeXChanged(): Observable<ViewportRange> {
+	override observeXChanged(): Observable<ViewportRange> {
 		return this.delegate.xChanged;
 	}
 
