@@ -1,4 +1,4 @@
-import { Context } from '../../core/utils/Context';
+import { injectRecord } from '../di/injectRecord';
 import type { ChartDataProvider } from './ChartDataProvider';
 import type { ChartSharingProvider } from './ChartSharingProvider';
 import type { EventsDataProvider } from './EventsDataProvider';
@@ -30,50 +30,22 @@ export interface ChartProviders {
 	readonly layoutProvider: LayoutProvider;
 }
 
-const key = Context.key<ChartProviders>();
-
 /** The thirteen providers as one dependency, for view models that need several. */
-export const chartProviders = Context.combine(
-	key('chartDataProvider'),
-	key('symbolSuggestProvider'),
-	key('eventsDataProvider'),
-	key('vqScriptRunner'),
-	key('vqScriptProvider'),
-	key('vqStudiesProvider'),
-	key('tradingSessionsProvider'),
-	key('orderProvider'),
-	key('positionProvider'),
-	key('chartSharingProvider'),
-	key('indicatorsTemplateProvider'),
-	key('userDataProvider'),
-	key('layoutProvider'),
-	(
-		chartDataProvider,
-		symbolSuggestProvider,
-		eventsDataProvider,
-		vqScriptRunner,
-		vqScriptProvider,
-		vqStudiesProvider,
-		tradingSessionsProvider,
-		orderProvider,
-		positionProvider,
-		chartSharingProvider,
-		indicatorsTemplateProvider,
-		userDataProvider,
-		layoutProvider,
-	): ChartProviders => ({
-		chartDataProvider,
-		symbolSuggestProvider,
-		eventsDataProvider,
-		vqScriptRunner,
-		vqScriptProvider,
-		vqStudiesProvider,
-		tradingSessionsProvider,
-		orderProvider,
-		positionProvider,
-		chartSharingProvider,
-		indicatorsTemplateProvider,
-		userDataProvider,
-		layoutProvider,
-	}),
+export const chartProviders = injectRecord<ChartProviders>()(
+	[
+		'chartDataProvider',
+		'symbolSuggestProvider',
+		'eventsDataProvider',
+		'vqScriptRunner',
+		'vqScriptProvider',
+		'vqStudiesProvider',
+		'tradingSessionsProvider',
+		'orderProvider',
+		'positionProvider',
+		'chartSharingProvider',
+		'indicatorsTemplateProvider',
+		'userDataProvider',
+		'layoutProvider',
+	],
+	(providers): ChartProviders => providers,
 );
