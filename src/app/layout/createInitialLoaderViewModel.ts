@@ -6,6 +6,7 @@ import { Context } from '../../core/utils/Context';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
+import { injectRecord } from '../di/injectRecord';
 import { createChartSubscriptionKey } from '../multichart/ChartSubscriptionKey';
 import { pageChartOverrides } from '../containers/getLayoutChartInfos';
 import { isChartVisibleInLayout } from '../multichart/MultiChartLayout';
@@ -359,62 +360,27 @@ export function makeInitialLoaderViewModel(inputs: InitialLoaderInputs): Sink<In
 	);
 }
 
-interface InitialLoaderEnv {
-	readonly initialInstrument: O.Option<string>;
-	readonly chartConfig: LayoutChartConfig;
-	readonly chartReactConfig: LoaderAppConfig;
-	readonly initialChartReactSettings: ChartReactSettings;
-	readonly initialStudies: readonly string[];
-	readonly initialAggregation: AggregationPeriod;
-	readonly initialTimezone: string | undefined;
-	readonly chartTypesConfig: { readonly initialChartType: ChartType };
-	readonly initialUserData: UserData;
-	readonly initialLoading: readonly InitialLoadingItem[];
-	readonly initialTimeframePreset: O.Option<TimeframePresetRecord>;
-}
+// the inputs read under their own keys; the providers come as one record
+type InitialLoaderEnv = Omit<InitialLoaderInputs, 'providers'>;
 
-const key = Context.key<InitialLoaderEnv>();
+const loaderEnv = injectRecord<InitialLoaderEnv>()(
+	[
+		'initialInstrument',
+		'chartConfig',
+		'chartReactConfig',
+		'initialChartReactSettings',
+		'initialStudies',
+		'initialAggregation',
+		'initialTimezone',
+		'chartTypesConfig',
+		'initialUserData',
+		'initialLoading',
+		'initialTimeframePreset',
+	],
+	(env): InitialLoaderEnv => env,
+);
 
 /** DI key `initialLoaderVM`: the loads start when it is created. */
-export const createInitialLoaderViewModel = Context.combine(
-	chartProviders,
-	key('initialInstrument'),
-	key('chartConfig'),
-	key('chartReactConfig'),
-	key('initialChartReactSettings'),
-	key('initialStudies'),
-	key('initialAggregation'),
-	key('initialTimezone'),
-	key('chartTypesConfig'),
-	key('initialUserData'),
-	key('initialLoading'),
-	key('initialTimeframePreset'),
-	(
-		providers,
-		initialInstrument,
-		chartConfig,
-		chartReactConfig,
-		initialChartReactSettings,
-		initialStudies,
-		initialAggregation,
-		initialTimezone,
-		chartTypesConfig,
-		initialUserData,
-		initialLoading,
-		initialTimeframePreset,
-	) =>
-		makeInitialLoaderViewModel({
-			providers,
-			initialInstrument,
-			chartConfig,
-			chartReactConfig,
-			initialChartReactSettings,
-			initialStudies,
-			initialAggregation,
-			initialTimezone,
-			chartTypesConfig,
-			initialUserData,
-			initialLoading,
-			initialTimeframePreset,
-		}),
+export const createInitialLoaderViewModel = Context.combine(chartProviders, loaderEnv, (providers, env) =>
+	makeInitialLoaderViewModel({ ...env, providers }),
 );
