@@ -1,13 +1,13 @@
 import * as E from 'fp-ts/Either';
 import * as O from 'fp-ts/Option';
 import { Observable, filter, merge, skip, type BehaviorSubject } from 'rxjs';
-import { Context } from '../../core/utils/Context';
 import { createAdapter } from '../../core/utils/createAdapter';
 import { deepCopy } from '../../core/utils/deepCopy';
 import { deepEqual } from '../../core/utils/deepEqual';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
+import { injectRecord } from '../di/injectRecord';
 import type { MultiChartState } from '../multichart/MultiChartState';
 import type { LayoutProvider } from '../providers/LayoutProvider';
 import type { ChartLayoutData, ChartLayoutNamed, ChartLayoutWithId, MultiChartLayout } from './ChartLayoutData';
@@ -63,7 +63,8 @@ export interface LayoutViewModelInputs {
 	readonly drawingSyncVM: { readonly isDrawingSyncEnabled: Observable<boolean> & { readonly getValue: () => boolean } };
 	readonly layoutProvider: LayoutProvider;
 	readonly chartConfig: LayoutChartConfig;
-	readonly browserApiViewModel: { readonly isOnline: BehaviorSubject<boolean> };
+	// the save queue reads only the current value
+	readonly browserApiViewModel: { readonly isOnline: { readonly getValue: () => boolean } };
 	readonly chartReactConfig: Pick<ChartReactConfig, 'layout' | 'multiChart' | 'dataTimeout'>;
 	readonly initialChartReactSettings: ChartReactSettings;
 	readonly initialLayout: ChartLayoutData;
@@ -471,42 +472,19 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 	);
 }
 
-const key = Context.key<LayoutViewModelInputs>();
-
 /** DI key `layoutViewModel`. */
-export const createLayoutViewModel = Context.combine(
-	key('multiChartViewModel'),
-	key('drawingSyncVM'),
-	key('layoutProvider'),
-	key('chartConfig'),
-	key('browserApiViewModel'),
-	key('chartReactConfig'),
-	key('initialChartReactSettings'),
-	key('initialLayout'),
-	key('localization'),
-	key('getLayoutChartInfos'),
-	(
-		multiChartViewModel,
-		drawingSyncVM,
-		layoutProvider,
-		chartConfig,
-		browserApiViewModel,
-		chartReactConfig,
-		initialChartReactSettings,
-		initialLayout,
-		localization,
-		getLayoutChartInfos,
-	) =>
-		makeLayoutViewModel({
-			multiChartViewModel,
-			drawingSyncVM,
-			layoutProvider,
-			chartConfig,
-			browserApiViewModel,
-			chartReactConfig,
-			initialChartReactSettings,
-			initialLayout,
-			localization,
-			getLayoutChartInfos,
-		}),
+export const createLayoutViewModel = injectRecord<LayoutViewModelInputs>()(
+	[
+		'multiChartViewModel',
+		'drawingSyncVM',
+		'layoutProvider',
+		'chartConfig',
+		'browserApiViewModel',
+		'chartReactConfig',
+		'initialChartReactSettings',
+		'initialLayout',
+		'localization',
+		'getLayoutChartInfos',
+	],
+	makeLayoutViewModel,
 );
