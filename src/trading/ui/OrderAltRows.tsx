@@ -11,13 +11,12 @@ import {
 	CloseOrderButtonStyled,
 	ORDER_HEIGHT_PX,
 	OrderDelimiterStyled,
-	OrderSLTPShortcutSectionStyled,
 	SellOrderLabelStyled,
 	SideStyled,
 } from './OrderContainerStyled';
-import { realProtection } from './realProtection';
+import { ProtectionShortcut } from './ProtectionShortcut';
 import { orderPriceText } from './RegularOrder';
-import { formatProtectionShortcut, getOrderTypeLabel, getRegularOrderTypeLabel, type TradingDict } from './tradingTexts';
+import { getOrderTypeLabel, getRegularOrderTypeLabel, type TradingDict } from './tradingTexts';
 
 const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
 
@@ -119,17 +118,6 @@ export interface OrderAltProps<T> {
 	readonly onDragStart?: (id: string) => void;
 }
 
-const Shortcut = ({ ids }: { readonly ids: VisualOrder['model']['protectionOrderIds'] }) => {
-	const { hasStopLoss, hasTakeProfit } = realProtection(ids);
-	return hasStopLoss || hasTakeProfit ? (
-		<>
-			<OrderDelimiterStyled />
-			<OrderSLTPShortcutSectionStyled>{formatProtectionShortcut(hasStopLoss, hasTakeProfit)}</OrderSLTPShortcutSectionStyled>
-			<OrderDelimiterStyled $withMargin />
-		</>
-	) : null;
-};
-
 const RegularOrderAltDefault = (props: OrderAltProps<VisualOrder>) => {
 	const { item, tradingDict } = props;
 	const { model } = item;
@@ -150,7 +138,7 @@ const RegularOrderAltDefault = (props: OrderAltProps<VisualOrder>) => {
 			<OrderSectionAltStyled>
 				{getRegularOrderTypeLabel(model.orderType, tradingDict)} {props.showPriceAsLabels ? '' : orderPriceText(item, price)}
 			</OrderSectionAltStyled>
-			<Shortcut ids={model.protectionOrderIds} />
+			<ProtectionShortcut ids={model.protectionOrderIds} />
 		</OrderAltContainer>
 	);
 };
@@ -185,7 +173,7 @@ const PositionAltDefault = (props: OrderAltProps<VisualPosition>) => {
 			<PositionSectionAltStyled $positive={model.pl > 0}>
 				{item.formatter ? item.formatter(model.pl, currency) : formatProfitLoss(model.pl, currency)}
 			</PositionSectionAltStyled>
-			<Shortcut ids={model.protectionOrderIds} />
+			<ProtectionShortcut ids={model.protectionOrderIds} />
 		</OrderAltContainer>
 	);
 };

@@ -6,19 +6,11 @@ import type { VisualPosition } from '../model/VisualTradingItem';
 import type { ProtectionKind } from '../view_models/createProtectionOrder';
 import { AddProtectionButtons } from './AddProtectionButtons';
 import { OrderContainer } from './OrderContainer';
-import {
-	OrderDelimiterStyled,
-	OrderSectionStyled,
-	OrderSLTPShortcutSectionStyled,
-	PositionContainerStyled,
-	PositionLineStyled,
-	PositionSectionDelimiter,
-	PositionStyled,
-} from './OrderContainerStyled';
+import { OrderSectionStyled, PositionContainerStyled, PositionLineStyled, PositionSectionDelimiter, PositionStyled } from './OrderContainerStyled';
 import { labelLineTop, labelTopOnPriceLine } from './labelPlacement';
-import { realProtection } from './realProtection';
+import { ProtectionShortcut } from './ProtectionShortcut';
 import { compareWritten, sameContentProps, writtenInPlace, type LabelContentProps } from './sameLabelContent';
-import { formatProtectionShortcut, type TradingDict } from './tradingTexts';
+import type { TradingDict } from './tradingTexts';
 import { toDataAttributes } from './toDataAttributes';
 import { useLabelWidth } from './useLabelWidth';
 
@@ -49,7 +41,6 @@ const PositionDefault = memo(function PositionDefault(props: LabelContentProps<P
 	// an even result is drawn as a loss
 	const positive = model.pl > 0;
 	const currency = props.currency ?? '';
-	const { hasStopLoss, hasTakeProfit } = realProtection(model.protectionOrderIds);
 	const bind = (handler?: (id: string) => void) => (handler ? () => handler(id) : undefined);
 	const top = y ? labelTopOnPriceLine(y, halfOrderHeight) : 0;
 	const holderRef = useRef<HTMLDivElement>(null);
@@ -90,13 +81,7 @@ const PositionDefault = memo(function PositionDefault(props: LabelContentProps<P
 					<OrderSectionStyled>{formatQuantity(model.quantity)}</OrderSectionStyled>
 					<PositionSectionDelimiter data-positive={String(positive)} />
 					<OrderSectionStyled>{position.formatter ? position.formatter(model.pl, currency) : formatProfitLoss(model.pl, currency)}</OrderSectionStyled>
-					{(hasStopLoss || hasTakeProfit) && (
-						<>
-							<OrderDelimiterStyled />
-							<OrderSLTPShortcutSectionStyled>{formatProtectionShortcut(hasStopLoss, hasTakeProfit)}</OrderSLTPShortcutSectionStyled>
-							<OrderDelimiterStyled $withMargin />
-						</>
-					)}
+					<ProtectionShortcut ids={model.protectionOrderIds} />
 				</OrderContainer>
 			</PositionStyled>
 		</PositionContainerStyled>

@@ -6,11 +6,11 @@ import type { VisualOrder } from '../model/VisualTradingItem';
 import type { ProtectionKind } from '../view_models/createProtectionOrder';
 import { AddProtectionButtons } from './AddProtectionButtons';
 import { OrderContainer } from './OrderContainer';
-import { ORDER_HEIGHT_PX, OrderDelimiterStyled, OrderLineStyled, OrderSectionStyled, OrderSLTPShortcutSectionStyled } from './OrderContainerStyled';
+import { ORDER_HEIGHT_PX, OrderDelimiterStyled, OrderLineStyled, OrderSectionStyled } from './OrderContainerStyled';
 import { labelLineTop } from './labelPlacement';
-import { realProtection } from './realProtection';
+import { ProtectionShortcut } from './ProtectionShortcut';
 import { compareItem, compareWritten, sameContentProps, writtenInPlace, type LabelContentProps } from './sameLabelContent';
-import { formatProtectionShortcut, getRegularOrderTypeLabel, type TradingDict } from './tradingTexts';
+import { getRegularOrderTypeLabel, type TradingDict } from './tradingTexts';
 
 export const ORDER_LINE_TOP_PX = labelLineTop(ORDER_HEIGHT_PX / 2);
 
@@ -39,7 +39,6 @@ const RegularOrderDefault = memo(function RegularOrderDefault(props: LabelConten
 	const { model, selected, disabled } = order;
 	const id = model.id;
 	const price = getPriceByOrderType(model.orderType, model.limitPrice, model.stopPrice, order.marketPrice);
-	const { hasStopLoss, hasTakeProfit } = realProtection(model.protectionOrderIds);
 	const bind = (handler?: (id: string) => void) => (handler ? () => handler(id) : undefined);
 	return (
 		<OrderContainer
@@ -77,13 +76,7 @@ const RegularOrderDefault = memo(function RegularOrderDefault(props: LabelConten
 			<OrderSectionStyled>
 				{getRegularOrderTypeLabel(model.orderType, tradingDict)} {props.showPriceAsLabels ? '' : orderPriceText(order, price)}
 			</OrderSectionStyled>
-			{(hasStopLoss || hasTakeProfit) && (
-				<>
-					<OrderDelimiterStyled />
-					<OrderSLTPShortcutSectionStyled>{formatProtectionShortcut(hasStopLoss, hasTakeProfit)}</OrderSLTPShortcutSectionStyled>
-					<OrderDelimiterStyled $withMargin />
-				</>
-			)}
+			<ProtectionShortcut ids={model.protectionOrderIds} />
 		</OrderContainer>
 	);
 }, sameContentProps<LabelContentProps<RegularOrderProps>>({ order: compareItem, written: compareWritten }));
