@@ -8,13 +8,11 @@ import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { resolveLineStyle, strokeExtendedLineAsGiven } from '../geometry/paintHelpers';
 import type { LevelEntry } from '../geometry/pointLists';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { levelCoefficientText, levelLabelStyle, levelPriceText } from './figureLabels';
-import type { FormatterProvider } from './FormatterProvider';
 import { orderedLevels, type LevelRecord } from './orderedLevels';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 export const CHANNEL_LABEL_PADDING = { x: 3, y: 0 } as const;
 
@@ -105,15 +103,9 @@ export const channelLabelPosition = (
 };
 
 /** Lines parallel to its first two points, offset toward the third by each coefficient, with bands between them. */
-export class FibonacciChannelFigure extends BaseFigure {
+export class FibonacciChannelFigure extends RangeLabelledFigure {
 	override type = 'fibonacci_channel';
 	override points = 3;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const props = properties as ChannelProperties;
@@ -245,15 +237,9 @@ const byAbsoluteCoefficient = (levels: readonly LevelEntry<LevelRecord>[]): Leve
 };
 
 /** A median ray from the first point through the middle of the other two, with parallel rays spread across them. */
-export class PitchforkFigure extends BaseFigure {
+export class PitchforkFigure extends RangeLabelledFigure {
 	override type = 'pitchfork';
 	override points = 3;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, _chart: Chart, pane: PaneComponent): void {
 		const props = properties as ChannelProperties;

@@ -6,12 +6,10 @@ import { farthestRayPolygonIntersection } from '../../core/utils/geometry/inters
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { raysLabelPlacement } from '../geometry/paintHelpers';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { finiteOr, levelCoefficientText, levelLabelStyle, recordsOf } from './figureLabels';
-import type { FormatterProvider } from './FormatterProvider';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 /** A Fibonacci ray's coefficient by its place in the list, for rays that carry none. */
 export const FIBONACCI_RAYS_COEFFICIENTS: readonly number[] = [-1, -0.618, -0.5, -0.382, -0.236, 0.236, 0.382, 0.5, 0.618, 1, 1.618];
@@ -131,15 +129,9 @@ const drawRayLabels = (
 };
 
 /** Rays from the left point aimed at Fibonacci fractions of the height on the vertical through the right point. */
-export class FibonacciRaysFigure extends BaseFigure {
+export class FibonacciRaysFigure extends RangeLabelledFigure {
 	override type = 'fibonacci_rays';
 	override points = 2;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const ends = fanEnds(view);
@@ -204,15 +196,9 @@ export const gannRatioText = (coef: number): string => {
  * 0 is drawn as the horizontal ray it is and bands up to it like any other, but has no label: no ratio of it
  * can be written. The banding then stops there, as it does at a negative coefficient.
  */
-export class GannFanFigure extends BaseFigure {
+export class GannFanFigure extends RangeLabelledFigure {
 	override type = 'gann_fan';
 	override points = 2;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const ends = fanEnds(view);

@@ -4,12 +4,10 @@ import type { CanvasDrawingContext, TextProperties } from '../../core/drawers/co
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { resolveLineStyle, strokeExtendedLineAsGiven } from '../geometry/paintHelpers';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { exactNumberText, finiteOr, labelFontSize, labelMayShow, levelLabelStyle, panesArea, recordsOf, type LabelChart } from './figureLabels';
-import type { FormatterProvider } from './FormatterProvider';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 /** 0, 1, 2, 3, 5, 8 …, grown on demand, with a smooth step between whole places. */
 export class FibonacciSequence {
@@ -96,14 +94,8 @@ const drawCircleLabel = (ctx: CanvasDrawingContext, chart: LabelChart, anchor: V
 	}
 };
 
-class CurveFigure extends BaseFigure {
+class CurveFigure extends RangeLabelledFigure {
 	override points = 2;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 }
 
 /** Circles, or half circles on the second point's side, around the first point through Fibonacci ratios of the second. */

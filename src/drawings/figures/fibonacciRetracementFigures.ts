@@ -5,13 +5,11 @@ import type { RectLike } from '../../core/utils/geometry/Vector2';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import type { LevelEntry } from '../geometry/pointLists';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { labelFontSize, labelMayShow, levelCoefficientText, levelLabelStyle, levelPriceText, panesArea } from './figureLabels';
-import type { FormatterProvider } from './FormatterProvider';
 import { orderedLevels, type LevelRecord } from './orderedLevels';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 /** A retracement level's coefficient by its place in the list, for levels that carry none. */
 export const FIBONACCI_RETRACEMENT_COEFFICIENTS: readonly number[] = [0, 0.236, 0.382, 0.5, 0.618, 0.764, 1, 1.618, 2.618, 3.618, 4.236];
@@ -182,15 +180,9 @@ const fillBands = (
 };
 
 /** Horizontal price levels at Fibonacci ratios of a move, measured back from its end. */
-export class FibonacciRetracementsFigure extends BaseFigure {
+export class FibonacciRetracementsFigure extends RangeLabelledFigure {
 	override type = 'fibonacci_retracements';
 	override points = 2;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const points = view.keyViewPoints;
@@ -228,15 +220,9 @@ export class FibonacciRetracementsFigure extends BaseFigure {
 }
 
 /** A move's Fibonacci levels projected from a third point. */
-export class FibonacciProjectionFigure extends BaseFigure {
+export class FibonacciProjectionFigure extends RangeLabelledFigure {
 	override type = 'fibonacci_projection';
 	override points = 3;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const fixed = view.model.fixedPoints;

@@ -6,13 +6,11 @@ import type { Bounds } from '../../core/utils/geometry/Bounds';
 import { crispLineWidth } from '../../core/utils/geometry/crisp';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { exactNumberText, finiteOr, labelFontSize, labelMayShow, levelLabelStyle, recordsOf, type LabelChart } from './figureLabels';
-import type { FormatterProvider } from './FormatterProvider';
 import type { LevelRecord } from './orderedLevels';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 export const TIME_LEVEL_LABEL_PADDING = { x: 6, y: -2 } as const;
 
@@ -124,16 +122,8 @@ const drawZonesFromLast = (ctx: CanvasDrawingContext, chart: Chart, zones: reado
 	}
 };
 
-class TimeFigure extends BaseFigure {
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
-}
-
 /** Vertical lines at multiples of the span between the two points, by default the Fibonacci numbers. */
-export class FibonacciTimeZonesFigure extends TimeFigure {
+export class FibonacciTimeZonesFigure extends RangeLabelledFigure {
 	override type = 'fibonacci_time_zones';
 	override points = 2;
 
@@ -183,7 +173,7 @@ export class FibonacciTimeZonesFigure extends TimeFigure {
 }
 
 /** The span of the first leg projected from the third point. */
-export class FibonacciTimeExtensionFigure extends TimeFigure {
+export class FibonacciTimeExtensionFigure extends RangeLabelledFigure {
 	override type = 'fibonacci_time_extension';
 	override points = 3;
 
@@ -208,7 +198,7 @@ export class FibonacciTimeExtensionFigure extends TimeFigure {
 }
 
 /** Vertical lines at fractions and multiples of the span from the first point. */
-export class FibonacciTimeRatiosFigure extends TimeFigure {
+export class FibonacciTimeRatiosFigure extends RangeLabelledFigure {
 	override type = 'fibonacci_time_ratios';
 	override points = 2;
 

@@ -5,17 +5,15 @@ import { scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFr
 import { rhombusFromPoints } from '../../core/utils/geometry/rhombusFromPoints';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { resolveLineStyle } from '../geometry/paintHelpers';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { keepThirdPointOverChord, measureChordHeight, type ChordHeight } from './chordHeight';
 import { drawArrowHead } from './drawArrowHead';
-import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 import { simplifyPolyline } from './simplifyPolyline';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
 
 // Free-hand and curved figures; the free-hand ones take points until the release.
 
@@ -34,16 +32,8 @@ interface CurveProperties {
 
 const toKeyViewPoint = (v: Vector2): KeyViewPoint => new KeyViewPoint(v.x, v.y);
 
-abstract class CurveBaseFigure extends BaseFigure {
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
-}
-
 /** A free-hand stroke painted with the button held; on release it is simplified to the points that shape it. */
-export class BrushFigure extends CurveBaseFigure {
+export class BrushFigure extends RangeLabelledFigure {
 	override type = 'brush';
 	override points = Number.POSITIVE_INFINITY;
 	override disablePointDrag = true;
@@ -151,7 +141,7 @@ export class HighlighterFigure extends BrushFigure {
 }
 
 /** Half an ellipse over the chord of its first two points, as high as the third point lies from the chord. */
-export class ArcFigure extends CurveBaseFigure {
+export class ArcFigure extends RangeLabelledFigure {
 	override type = 'arc';
 	override points = 3;
 	/** The signed height of the arc over its chord, kept while an end is moved. */
@@ -204,7 +194,7 @@ export class ArcFigure extends CurveBaseFigure {
 }
 
 /** A parabola through three points; while the second is placed a provisional third shows the bulge. */
-export class CurveFigure extends CurveBaseFigure {
+export class CurveFigure extends RangeLabelledFigure {
 	override type = 'curve';
 	override points = 3;
 

@@ -5,13 +5,11 @@ import { getOrDefault } from '../../core/drawers/context/DrawingProps';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { resolveLineStyle, toCrispPoint } from '../geometry/paintHelpers';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { drawingsFont, exactNumberText, finiteOr, labelMayShow, panesArea, recordsOf, type LabelChart } from './figureLabels';
-import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 interface LineStyle {
 	readonly lineColor?: string;
@@ -66,15 +64,9 @@ const fillBand = (ctx: CanvasDrawingContext, from: Vector2, to: Vector2, color: 
 };
 
 /** A rectangle divided into time and price levels at fractions of its width and height, with bands and labels. */
-export class GannBoxFigure extends BaseFigure {
+export class GannBoxFigure extends RangeLabelledFigure {
 	override type = 'gann_box';
 	override points = 2;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	/** Handles on all four corners: the two key points, then (first x, second y) and (second x, first y). */
 	override calculateKeyViewPoints(points: KeyViewPoint[]): KeyViewPoint[] {
@@ -182,15 +174,9 @@ const GANN_SQUARE_UNITS = 5;
  * A 5 × 5 square whose unit is the distance between the key points, with grid lines, fans from the first point
  * and quarter arcs around it; nothing of it shows outside the square.
  */
-export class GannSquareFigure extends BaseFigure {
+export class GannSquareFigure extends RangeLabelledFigure {
 	override type = 'gann_square';
 	override points = 2;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	getCurrentShift(length: number, value: number): number {
 		return (length * value) / GANN_SQUARE_UNITS;

@@ -3,13 +3,11 @@ import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext, TextProperties } from '../../core/drawers/context/CanvasDrawingContext';
 import { measureTextCached } from '../../core/utils/TextMeasureUtils';
 import { resolveLineStyle, strokeExtendedLine } from '../geometry/paintHelpers';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { drawArrowHead } from './drawArrowHead';
-import type { FormatterProvider } from './FormatterProvider';
 import { drawMeasureBox, type MeasureBoxOffset, type MeasureBoxSource } from './measureBox';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 interface LineProperties extends MeasureBoxSource {
 	readonly line?: unknown;
@@ -22,17 +20,11 @@ interface LineProperties extends MeasureBoxSource {
 const DEFAULT_LABEL_STYLE: TextProperties = { textFill: '#FFFFFF', textBg: '#383838', textStyle: {}, backgroundOffsetWidth: 0, backgroundOffsetHeight: 0 };
 
 /** A straight line between two key points, with optional extensions, arrow heads, price labels and a measure box. */
-export class LineFigure extends BaseFigure {
+export class LineFigure extends RangeLabelledFigure {
 	override type = 'line';
 	override points = 2;
 	/** The size of the last paint's price label, by which the measure box steps aside; none while labels are off. */
 	priceLabelMeasurements: MeasureBoxOffset | undefined = undefined;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const raw = ctx.context;

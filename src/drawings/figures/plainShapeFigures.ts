@@ -5,7 +5,7 @@ import { getOrDefault } from '../../core/drawers/context/DrawingProps';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { parallelogramFromPoints } from '../geometry/channelPolygons';
 import { resolveLineStyle, strokeExtendedLine, strokePolyline, toCrispPoint } from '../geometry/paintHelpers';
-import { getExtentYAxisLabels, getFirstPointYAxisLabels } from '../labels/yAxisLabelMakers';
+import { getFirstPointYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import type { DrawingView } from '../view/DrawingView';
@@ -14,7 +14,8 @@ import { keepThirdPointOverChord, measureChordHeight, type ChordHeight } from '.
 import { drawArrowHead } from './drawArrowHead';
 import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
-import { createKeyPointXAxisLabels, createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
+import { createKeyPointXAxisLabels } from './xAxisLabelMakers';
 
 // Plain shapes and horizontal lines.
 
@@ -41,14 +42,6 @@ const strokeSegment = (ctx: CanvasDrawingContext, style: object | undefined, a: 
 	ctx.addSegmentPath(a.copy(), b.copy());
 	ctx.stroke();
 };
-
-abstract class RangeLabelledFigure extends BaseFigure {
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
-}
 
 /** An axis-parallel rectangle between two corners, with a handle on each of its four corners. */
 export class RectangleFigure extends RangeLabelledFigure {

@@ -5,13 +5,11 @@ import { DrawingProps, getOrDefault } from '../../core/drawers/context/DrawingPr
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { toCrispPoint } from '../geometry/paintHelpers';
 import { pointsBoundingBox } from '../geometry/pointsBoundingBox';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { drawArrowHead } from './drawArrowHead';
-import type { FormatterProvider } from './FormatterProvider';
 import { drawMeasureBox, type MeasureBoxRangeType, type MeasureBoxSource } from './measureBox';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 // Measures of a time, price or combined range.
 
@@ -80,16 +78,10 @@ export const strokeRangeBorders = (ctx: CanvasDrawingContext, borders: RangeBord
 };
 
 /** A filled range between two points with its middle lines, arrow heads, measure box and borders. */
-export class DatePriceRangeFigure extends BaseFigure {
+export class DatePriceRangeFigure extends RangeLabelledFigure {
 	override type = 'date_price_range';
 	override points = 2;
 	rangeType: MeasureBoxRangeType = 'both';
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const [p0, p1] = view.keyViewPoints;

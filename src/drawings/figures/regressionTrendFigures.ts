@@ -8,15 +8,13 @@ import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { extendedChannelPolygon } from '../geometry/channelPolygons';
 import { strokePolyline } from '../geometry/paintHelpers';
 import { visualPointsBetween } from '../geometry/pointLists';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { dataDependentHooks, recacheDrawing } from './dataDependentHooks';
 import { exactNumberText, finiteOr, recordsOf } from './figureLabels';
-import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 /** The price sources a regression can be fitted on, in the order the settings list them. */
 export const regressionPriceTypes = ['open', 'high', 'low', 'close', 'highlow', 'highlowClose', 'ohlc'] as const;
@@ -211,7 +209,7 @@ const BAND_OPACITY = 0.25;
  * A least-squares line through the main series between the two points, with deviation lines and bands around it
  * and optionally Pearson's coefficient of the range. Its points always sit on the fitted line's ends.
  */
-export class RegressionTrendFigure extends BaseFigure {
+export class RegressionTrendFigure extends RangeLabelledFigure {
 	override type = 'regression_trend';
 	override points = 2;
 	/** The source the key points were last fitted with. */
@@ -220,12 +218,6 @@ export class RegressionTrendFigure extends BaseFigure {
 	override getCursor = dataDependentHooks.getCursor;
 	override beforeCancel = dataDependentHooks.beforeCancel;
 	override customMoveFigureAction = dataDependentHooks.customMoveFigureAction;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override onUp(view: DrawingView, model: DrawingsModel): void {
 		if (view.model.fixedPoints >= 2) {

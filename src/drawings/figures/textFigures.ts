@@ -4,16 +4,14 @@ import type { CanvasDrawingContext, TextProperties } from '../../core/drawers/co
 import { drawTextLines, measureTextLines, setTextStyle, splitTextLines } from '../../core/utils/CanvasTextUtils';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { isPlainObject } from '../../core/utils/isPlainObject';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingModel } from '../model/DrawingModel';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { CachedPoint } from './KeyPoint';
 import type { PointEvent } from '../points/PointEvent';
 import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
-import type { FormatterProvider } from './FormatterProvider';
 import type { KeyViewPoint } from './KeyViewPoint';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 // Text drawings. A callout or text is written once: drawing mode does not repeat it, the text editor does.
 
@@ -277,15 +275,9 @@ export class CalloutFigure extends BaseFigure {
 }
 
 /** A rounded badge above its point that always shows the price there. */
-export class PriceLabelFigure extends BaseFigure {
+export class PriceLabelFigure extends RangeLabelledFigure {
 	override type = 'price_label';
 	override points = 1;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, _chart: Chart, pane: PaneComponent): void {
 		const [p] = view.keyViewPoints;

@@ -6,14 +6,12 @@ import { CanvasElement } from '../../core/utils/CanvasElement';
 import { GEOMETRY_EPSILON, Vector2 } from '../../core/utils/geometry/Vector2';
 import { extendedChannelPolygon, parallelogramFromPoints, type Quad } from '../geometry/channelPolygons';
 import { resolveLineStyle, strokeExtendedLine, toCrispPoint } from '../geometry/paintHelpers';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { PointEvent } from '../points/PointEvent';
 import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
-import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 const DEFAULT_TREND_POINTS = 100;
 const DOWN = new Vector2(0, 1);
@@ -39,17 +37,11 @@ const channelCorners = (p0: Vector2, p1: Vector2, p2: Vector2): { corners: Quad;
 };
 
 /** Two parallel lines: the base through the first two points, the other at the height of the third. */
-export class TrendChannelFigure extends BaseFigure {
+export class TrendChannelFigure extends RangeLabelledFigure {
 	override type = 'trend_channel';
 	override points = 3;
 	/** Vertical distance from the base line to the parallel line, kept while the base moves. */
 	hidden: { height: number } | undefined = undefined;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 
 	/** The third handle always sits in the middle of the parallel line. */
 	override constraint(points: KeyViewPoint[], index: number, chart?: Chart): KeyViewPoint[] {

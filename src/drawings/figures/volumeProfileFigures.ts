@@ -13,14 +13,12 @@ import { roundPixelEnd, roundPixelStart } from '../../core/utils/snapToPixel';
 import { toRgbaWithAlpha } from '../../core/utils/toRgbaWithAlpha';
 import { strokePolyline } from '../geometry/paintHelpers';
 import { visualPointsBetween } from '../geometry/pointLists';
-import { getExtentYAxisLabels } from '../labels/yAxisLabelMakers';
 import type { DrawingsModel } from '../model/DrawingsModel';
 import type { DrawingView } from '../view/DrawingView';
-import { BaseFigure, type FigureProperties } from './BaseFigure';
+import type { FigureProperties } from './BaseFigure';
 import { dataDependentHooks, recacheDrawing } from './dataDependentHooks';
 import { finiteOr } from './figureLabels';
-import type { FormatterProvider } from './FormatterProvider';
-import { createRangeXAxisLabels } from './xAxisLabelMakers';
+import { RangeLabelledFigure } from './RangeLabelledFigure';
 
 /** One price row of a profile, its bounds and the volume traded in it. */
 export interface VolumeProfileZone {
@@ -308,16 +306,10 @@ const strokeHighestLine = (ctx: CanvasDrawingContext, x0: number, x1: number, y:
 
 const middlePrice = (zone: VolumeProfileZone): number => (zone.startPrice + zone.endPrice) / 2;
 
-class VolumeProfileFigure extends BaseFigure {
+class VolumeProfileFigure extends RangeLabelledFigure {
 	override getCursor = dataDependentHooks.getCursor;
 	override beforeCancel = dataDependentHooks.beforeCancel;
 	override customMoveFigureAction = dataDependentHooks.customMoveFigureAction;
-
-	constructor(formatterProvider?: FormatterProvider) {
-		super(formatterProvider);
-		this.getXAxisLabels = createRangeXAxisLabels(this.formatterProvider);
-		this.getYAxisLabels = getExtentYAxisLabels;
-	}
 }
 
 const orderedByX = (p: Vector2, q: Vector2): [Vector2, Vector2] => (q.x < p.x ? [q, p] : [p, q]);
