@@ -4,11 +4,15 @@ import { ChartEntity } from '../../model/ChartEntity';
 import type { DragNDropXCallbacks } from '../../inputhandlers/CreateDragNDropX';
 import { XAxisScaleHandler } from './XAxisScaleHandler';
 
-const setup = (xStart: number, xEnd: number, stripWidth: number, joinsPinch = false) => {
+/** `widths`: the narrowest and widest range the scale takes, as its zoom limits; a range past them is refused. */
+const setup = (xStart: number, xEnd: number, stripWidth: number, joinsPinch = false, widths = [0, Infinity]) => {
 	const scale = {
 		xStart,
 		xEnd,
 		setXScale(start: number, end: number) {
+			if (end - start < widths[0]! || end - start > widths[1]!) {
+				return;
+			}
 			scale.xStart = start;
 			scale.xEnd = end;
 		},
@@ -128,5 +132,32 @@ describe('XAxisScaleHandler, a drag joined by a second finger', () => {
 		const before = scale.xStart;
 		drag.onDragTick({ delta: 100, draggedPixels: 100 });
 		expect(scale.xStart).toBeLessThan(before);
+	});
+});
+
+describe('XAxisScaleHandler, a drag pushed past a zoom limit', () => {
+	// the steps past the limit are refused; coming back must zoom at once, not after the pointer has come back all the
+	// way it went past (376 px at the zoom-out limit on a desktop, 640 px at the zoom-in one)
+	it.each([
+		['one finger, zooming out', 1, 150, [100, 190, 250, 300], 290],
+		['one finger, zooming in', 1, 30, [-100, -190, -250, -300], -290],
+		['two fingers, spreading out', 2, 150, [100, 190, 250, 300], 290],
+		['two fingers, zooming in', 2, 30, [-50, -95, -150, -200], -190],
+	])('%s: the first step back moves the view', (_name, fingers, width, pushed, back) => {
+		const { scale, touchStarts, drag } = setup(0, width, 500, false, [20, 300]);
+		if (fingers === 2) {
+			touchStarts.next({ touches: [{ clientX: 100 }, { clientX: 200 }] });
+		}
+		drag.onDragStart({ x: 100, y: 5 });
+		for (const delta of pushed) {
+			drag.onDragTick({ delta, draggedPixels: Math.abs(delta) });
+		}
+		const held = scale.xEnd - scale.xStart;
+		// the last two steps went past the limit
+		expect(held).toBeGreaterThanOrEqual(20);
+		expect(held).toBeLessThanOrEqual(300);
+		drag.onDragTick({ delta: back, draggedPixels: Math.abs(back) });
+		const after = scale.xEnd - scale.xStart;
+		expect(Math.abs(after - width)).toBeLessThan(Math.abs(held - width));
 	});
 });

@@ -148,23 +148,20 @@ export class XAxisScaleHandler extends ChartEntity {
 		if (this.yielded) {
 			return;
 		}
-		const { scale, canvasBoundsContainer } = this.deps;
+		const { scale } = this.deps;
 		// A resize under the held pointer (a phone turned, a price axis grown) moved the range: the drag goes on from
 		// there on the strip as it is now, or the old range in the old strip's pixels would zoom the wrong way.
 		if (scale.xStart !== this.heldXStart || scale.xEnd !== this.heldXEnd) {
-			this.lastXStart = scale.xStart;
-			this.lastXEnd = scale.xEnd;
-			this.lastXWidth = scale.xEnd - scale.xStart;
-			this.lastXPxWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width - (this.startX + this.heldDelta);
-			this.baseDelta = this.heldDelta;
+			this.goOnFromShown(this.heldDelta);
 		}
 		this.heldDelta = delta;
 		const touches = this.touches;
+		let asked: number;
 		if (touches && touches.length >= 2) {
 			if (this.fingersPxWidth <= 0) {
 				return;
 			}
-			this.zoomWithTwoTouches(touches, delta);
+			asked = this.zoomWithTwoTouches(touches, delta);
 		} else {
 			// a strip narrowed to end left of the pointer has no ratio to zoom by
 			if (this.lastXPxWidth <= 0) {
@@ -176,11 +173,27 @@ export class XAxisScaleHandler extends ChartEntity {
 				return;
 			}
 			const width = (this.lastXWidth * this.lastXPxWidth) / remaining;
-			scale.setXScale(this.lastXStart + (this.lastXWidth - width), scale.xEnd);
+			asked = this.lastXStart + (this.lastXWidth - width);
+			scale.setXScale(asked, scale.xEnd);
+		}
+		// A step the zoom limit refused (or the scale changed) holds the view: the drag goes on from the view shown,
+		// or on the way back the chart would stay still until the pointer had come back all the way it went past.
+		if (scale.xStart !== asked) {
+			this.goOnFromShown(delta);
 		}
 		this.heldXStart = scale.xStart;
 		this.heldXEnd = scale.xEnd;
 	};
+
+	/** The drag counts on from the range shown, with the pointer `delta` pixels from where it began. */
+	private goOnFromShown(delta: number): void {
+		const { scale, canvasBoundsContainer } = this.deps;
+		this.lastXStart = scale.xStart;
+		this.lastXEnd = scale.xEnd;
+		this.lastXWidth = scale.xEnd - scale.xStart;
+		this.lastXPxWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width - (this.startX + delta);
+		this.baseDelta = delta;
+	}
 
 	readonly onDragEnd = (): void => {
 		this.pressed = false;
@@ -203,16 +216,18 @@ export class XAxisScaleHandler extends ChartEntity {
 
 	/**
 	 * Fingers apart zoom in around the middle, as a pinch on the chart does; together, out. The range held since the
-	 * view last moved is zoomed by what the fingers went on from there.
+	 * view last moved is zoomed by what the fingers went on from there. Gives the start asked for.
 	 */
-	private zoomWithTwoTouches(touches: Touches, rawDelta: number): void {
+	private zoomWithTwoTouches(touches: Touches, rawDelta: number): number {
 		const factor = this.fingersFactor(touches, rawDelta) / this.fingersFactor(touches, this.baseDelta);
 		const half = (this.lastXWidth * factor - this.lastXWidth) / 2;
 		const xStart = this.lastXStart - half;
 		const xEnd = this.lastXEnd + half;
 		if (xStart !== this.lastXStart || xEnd !== this.lastXEnd) {
 			this.deps.scale.setXScale(xStart, xEnd);
+			return xStart;
 		}
+		return this.deps.scale.xStart;
 	}
 
 	/** How much two fingers `rawDelta` pixels from where they began zoom the range they began on. */
