@@ -141,6 +141,14 @@ describe('TimeZoneList', () => {
 		expect(screen.getByRole('option', { name: 'Zone 300 UTC+2' }).getAttribute('aria-selected')).toBe('true');
 	});
 
+	it('opens at the zone the chart already shows before any row is chosen: a stored zone far down after a reload', () => {
+		render(<Harness initial="Test/Zone_300" />);
+		open();
+		// 24 × 305 − 330 / 2 + 30
+		expect(scrollArea().scrollTop).toBe(7185);
+		expect(screen.getByRole('option', { name: 'Zone 300 UTC+2' }).getAttribute('aria-selected')).toBe('true');
+	});
+
 	it('keeps the offset for one opening only: a later scroll stays where the user put it', () => {
 		render(<Harness />);
 		open();

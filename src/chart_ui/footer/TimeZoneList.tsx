@@ -78,14 +78,22 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 	// the scroll offset in whole rows: scrolling within a row renders nothing again
 	const [scrollRow, setScrollRow] = useState(0);
 	const contentRef = useRef<HTMLDivElement>(null);
-	const nextOffset = useRef(0);
+	// until a row is chosen here, the list opens at the zone the chart shows (stored, or the device's own)
+	const nextOffset = useRef<number | undefined>(undefined);
 	const offsetArmed = useRef(true);
 	// set by typing: the results are shown from their top, where the opening's offset left the first ones out of view
 	const searchTyped = useRef(false);
 	const focusTrap = useFocusTrap(contentRef);
 
-	const latest = useRef({ timeZones, onSelect, onSearchTimezone });
-	latest.current = { timeZones, onSelect, onSearchTimezone };
+	const latest = useRef({ value, timeZones, onSelect, onSearchTimezone });
+	latest.current = { value, timeZones, onSelect, onSearchTimezone };
+
+	const offsetForZone = useCallback((id: string) => {
+		const { timeZones } = latest.current;
+		const listed = listedTimeZone(id, timeZones);
+		const index = timeZones.findIndex(item => item.timeZone === listed);
+		return scrollOffsetForEntry(index, contentRef.current?.clientHeight || TIME_ZONE_LIST_HEIGHT);
+	}, []);
 
 	// closing (and the first display) starts the next opening from the whole list
 	useEffect(() => {
@@ -104,24 +112,25 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 		}
 		if (offsetArmed.current) {
 			offsetArmed.current = false;
-			scrollElement.scrollTop = nextOffset.current;
+			scrollElement.scrollTop = nextOffset.current ?? offsetForZone(latest.current.value);
 		}
 		const onScroll = () => setScrollRow(Math.floor(scrollElement.scrollTop / TIME_ZONE_ROW_HEIGHT));
 		onScroll();
 		scrollElement.addEventListener('scroll', onScroll, { passive: true });
 		return () => scrollElement.removeEventListener('scroll', onScroll);
-	}, [scrollElement]);
+	}, [scrollElement, offsetForZone]);
 
-	const choose = useCallback((id: unknown) => {
-		if (typeof id !== 'string' || id === '') {
-			return;
-		}
-		const { timeZones, onSelect } = latest.current;
-		onSelect(id);
-		const index = timeZones.findIndex(item => item.timeZone === id);
-		nextOffset.current = scrollOffsetForEntry(index, contentRef.current?.clientHeight || TIME_ZONE_LIST_HEIGHT);
-		setOpened(false);
-	}, []);
+	const choose = useCallback(
+		(id: unknown) => {
+			if (typeof id !== 'string' || id === '') {
+				return;
+			}
+			latest.current.onSelect(id);
+			nextOffset.current = offsetForZone(id);
+			setOpened(false);
+		},
+		[offsetForZone],
+	);
 
 	const changeSearch = useCallback((text: string) => {
 		searchTyped.current = true;
