@@ -2,12 +2,10 @@ import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } fro
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import styled from 'styled-components';
 import { useIcons } from '../../ui_kit/icons/useIcons';
+import { RESIZER_RIGHT_MARGIN_PX } from '../model/storedLabelsOffset';
 import { touchCancelEndsDrag } from './touchCancelEndsDrag';
 
 const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
-
-/** The labels' right edge keeps this far from the pane's right end. */
-export const RESIZER_RIGHT_MARGIN_PX = 24;
 
 export const DraggableAxis = styled.div.withConfig(named('DraggableAxis'))`
 	position: absolute;

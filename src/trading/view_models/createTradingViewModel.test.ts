@@ -553,6 +553,23 @@ describe('resizer, orders bounds and scale fitting', () => {
 		f.stop();
 	});
 
+	// pane 800 px wide, then 900; a drag keeps the labels' right edge 24 px from the pane's end at least
+	it.each([
+		['under the right margin', -6, 776, 876],
+		['over the price axis', -50, 776, 876],
+		['at the right margin', 24, 776, 876],
+		['inside the pane', 300, 500, 600],
+		['no number', 'abc', 700, 800],
+		['null', null, 700, 800],
+	])('holds a stored trading right offset %s (%s) to where a drag can put the labels', (_, stored, atFirst, wider) => {
+		const f = withAccount();
+		f.writeStoredSettings(settingsWith(f.inputs.chartConfiguratorViewModel.state.getValue().settings, ['chartReact', 'trading', 'rightOffset'], stored));
+		expect(f.trading.resizer.getValue().rightOffset).toBe(atFirst);
+		f.setBounds(CanvasElement.CHART, { width: 900 });
+		expect(f.trading.resizer.getValue().rightOffset).toBe(wider);
+		f.stop();
+	});
+
 	it.each([
 		['pane first', [CanvasElement.CHART, CanvasElement.Y_AXIS]],
 		['axis first', [CanvasElement.Y_AXIS, CanvasElement.CHART]],

@@ -15,6 +15,7 @@ import {
 	type Subscription,
 } from 'rxjs';
 import type { ChartReactConfig } from '../../app/config/ChartReactConfig';
+import { DEFAULT_CHART_REACT_SETTINGS } from '../../app/config/ChartReactSettings';
 import type { AppInstrument } from '../../app/instruments/AppInstrument';
 import type { OrderProvider } from '../../app/providers/OrderProvider';
 import type { PositionProvider } from '../../app/providers/PositionProvider';
@@ -31,6 +32,7 @@ import { getRelatedTradingItems } from '../model/getRelatedTradingItems';
 import { getOrderPrice, getTradingItemPrice } from '../model/getTradingItemPrice';
 import { isProtectionOrder } from '../model/isProtectionOrder';
 import { isTemporaryOrderId } from '../model/isTemporaryOrderId';
+import { storedLabelsOffset } from '../model/storedLabelsOffset';
 import type { OrderType, OrderSide } from '../model/Order';
 import type { OrderWithId } from '../model/OrderWithId';
 import type { Position } from '../model/Position';
@@ -162,7 +164,8 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	const paneBounds = () => chart.bounds.getBounds(CanvasElement.CHART);
 	const symbol = (): string | undefined => O.toUndefined(inputs.chartDataViewModel.instrument.getValue())?.symbol;
 	const settings = () => configurator.config.getValue();
-	const storedRightOffset = () => configurator.state.getValue().settings.chartReact.trading.rightOffset;
+	const storedRightOffset = () =>
+		storedLabelsOffset(configurator.state.getValue().settings.chartReact.trading.rightOffset, DEFAULT_CHART_REACT_SETTINGS.trading.rightOffset);
 
 	const [setGroups, groupedVisualTradingItems] = createValue<Readonly<Record<string, VisualTradingItemsGroup>>>({});
 	const [setOrderHeight, orderHeight] = createValue(DEFAULT_ORDER_HEIGHT);
