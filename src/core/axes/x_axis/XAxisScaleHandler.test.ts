@@ -161,3 +161,34 @@ describe('XAxisScaleHandler, a drag pushed past a zoom limit', () => {
 		expect(Math.abs(after - width)).toBeLessThan(Math.abs(held - width));
 	});
 });
+
+describe('XAxisScaleHandler, one finger pushed far past a zoom limit', () => {
+	const widthAt = (startX: number, deltas: number[]) => {
+		const { scale, drag } = setup(0, 150, 500, false, [20, 300]);
+		drag.onDragStart({ x: startX, y: 5 });
+		const widths = deltas.map(delta => {
+			drag.onDragTick({ delta, draggedPixels: Math.abs(delta) });
+			return scale.xEnd - scale.xStart;
+		});
+		return widths[widths.length - 1]!;
+	};
+
+	// near the strip's end a pixel zooms out most: counting the way back from there threw the view from the limit
+	// to far inside the range the drag began on (2,016 units to 252 in one 20 px step on a desktop)
+	it.each([
+		['5 px before the end', [100, 190, 250, 380, 395]],
+		['past the end', [100, 190, 250, 380, 395, 420]],
+	])('zooming out to %s: 20 px back zooms in as 20 px before the limit did', (_name, pushed) => {
+		const back = pushed[pushed.length - 1]! - 20;
+		// the last step shown before the limit was at 190
+		expect(widthAt(100, [...pushed, back])).toBeCloseTo(widthAt(100, [100, 170]), 9);
+	});
+
+	it('zooming in far from the strip end: the way back zooms out as long as the pointer comes back', () => {
+		const pushed = [-100, -125, -200, -400];
+		const held = widthAt(480, pushed);
+		const halfway = widthAt(480, [...pushed, -200]);
+		expect(halfway).toBeGreaterThan(held);
+		expect(widthAt(480, [...pushed, -200, -20])).toBeGreaterThan(halfway);
+	});
+});

@@ -157,6 +157,7 @@ export class XAxisScaleHandler extends ChartEntity {
 		this.heldDelta = delta;
 		const touches = this.touches;
 		let asked: number;
+		let pxWidth: number | undefined;
 		if (touches && touches.length >= 2) {
 			if (this.fingersPxWidth <= 0) {
 				return;
@@ -175,23 +176,30 @@ export class XAxisScaleHandler extends ChartEntity {
 			const width = (this.lastXWidth * this.lastXPxWidth) / remaining;
 			asked = this.lastXStart + (this.lastXWidth - width);
 			scale.setXScale(asked, scale.xEnd);
+			// At least the pixels at which this drag gave the range shown: counted from a pointer pushed on to the
+			// strip's end past the zoom-out limit, where a pixel zooms most, the way back would zoom in by leaps.
+			pxWidth = (this.lastXWidth * this.lastXPxWidth) / (scale.xEnd - scale.xStart);
 		}
 		// A step the zoom limit refused (or the scale changed) holds the view: the drag goes on from the view shown,
 		// or on the way back the chart would stay still until the pointer had come back all the way it went past.
 		if (scale.xStart !== asked) {
-			this.goOnFromShown(delta);
+			this.goOnFromShown(delta, pxWidth);
 		}
 		this.heldXStart = scale.xStart;
 		this.heldXEnd = scale.xEnd;
 	};
 
-	/** The drag counts on from the range shown, with the pointer `delta` pixels from where it began. */
-	private goOnFromShown(delta: number): void {
+	/**
+	 * The drag counts on from the range shown, with the pointer `delta` pixels from where it began, zooming by the
+	 * pixels from the pointer to the strip's end or by `minPxWidth` if more.
+	 */
+	private goOnFromShown(delta: number, minPxWidth = -Infinity): void {
 		const { scale, canvasBoundsContainer } = this.deps;
 		this.lastXStart = scale.xStart;
 		this.lastXEnd = scale.xEnd;
 		this.lastXWidth = scale.xEnd - scale.xStart;
-		this.lastXPxWidth = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width - (this.startX + delta);
+		const toEnd = canvasBoundsContainer.getBounds(CanvasElement.X_AXIS).width - (this.startX + delta);
+		this.lastXPxWidth = Math.max(toEnd, minPxWidth);
 		this.baseDelta = delta;
 	}
 
