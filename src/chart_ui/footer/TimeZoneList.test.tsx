@@ -149,6 +149,25 @@ describe('TimeZoneList', () => {
 		expect(screen.getByRole('option', { name: 'Zone 300 UTC+2' }).getAttribute('aria-selected')).toBe('true');
 	});
 
+	it('opens at the zone the native app set after a row was chosen, not where the choice left the list', () => {
+		const props = { currentExchange: 'America/New_York', timeZones: ZONES, filteredTimeZones: ZONES, onSearchTimezone: () => {} };
+		const onSelect = vi.fn();
+		const shown = (value: string) => (
+			<PopupStackProvider>
+				<TimeZoneList value={value} onSelect={onSelect} {...props} />
+			</PopupStackProvider>
+		);
+		const view = render(shown('UTC'));
+		open();
+		fireEvent.click(screen.getByRole('option', { name: 'New York UTC\u22125' }));
+		expect(onSelect).toHaveBeenCalledWith('America/New_York');
+		view.rerender(shown('America/New_York'));
+		view.rerender(shown('Test/Zone_300'));
+		open();
+		expect(scrollArea().scrollTop).toBe(7185);
+		expect(screen.getByRole('option', { name: 'Zone 300 UTC+2' }).getAttribute('aria-selected')).toBe('true');
+	});
+
 	it('keeps the offset for one opening only: a later scroll stays where the user put it', () => {
 		render(<Harness />);
 		open();

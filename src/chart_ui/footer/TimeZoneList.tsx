@@ -78,8 +78,9 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 	// the scroll offset in whole rows: scrolling within a row renders nothing again
 	const [scrollRow, setScrollRow] = useState(0);
 	const contentRef = useRef<HTMLDivElement>(null);
-	// until a row is chosen here, the list opens at the zone the chart shows (stored, or the device's own)
-	const nextOffset = useRef<number | undefined>(undefined);
+	// until a row is chosen here, the list opens at the zone the chart shows (stored, or the device's own); the
+	// choice's offset holds only while the chart still shows that zone: the native app can set another one
+	const nextOffset = useRef<{ readonly zone: string; readonly offset: number } | undefined>(undefined);
 	const offsetArmed = useRef(true);
 	// set by typing: the results are shown from their top, where the opening's offset left the first ones out of view
 	const searchTyped = useRef(false);
@@ -112,7 +113,9 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 		}
 		if (offsetArmed.current) {
 			offsetArmed.current = false;
-			scrollElement.scrollTop = nextOffset.current ?? offsetForZone(latest.current.value);
+			const { value } = latest.current;
+			const kept = nextOffset.current;
+			scrollElement.scrollTop = kept?.zone === value ? kept.offset : offsetForZone(value);
 		}
 		const onScroll = () => setScrollRow(Math.floor(scrollElement.scrollTop / TIME_ZONE_ROW_HEIGHT));
 		onScroll();
@@ -126,7 +129,7 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 				return;
 			}
 			latest.current.onSelect(id);
-			nextOffset.current = offsetForZone(id);
+			nextOffset.current = { zone: id, offset: offsetForZone(id) };
 			setOpened(false);
 		},
 		[offsetForZone],
