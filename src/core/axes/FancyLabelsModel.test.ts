@@ -16,7 +16,11 @@ const provider = (...labels: YAxisLabel[]): YAxisLabelsProvider => ({ getUnorder
 const setup = () => {
 	const xChanged = new Subject<void>();
 	const scale = { changed: new Subject<void>(), observeXChanged: () => xChanged };
-	const bounds = { barResizerChangedSubject: new Subject<void>(), observeBoundsChanged: () => new Subject<never>() };
+	const bounds = {
+		barResizerChangedSubject: new Subject<void>(),
+		panesOrderChangedSubject: new Subject<string[]>(),
+		observeBoundsChanged: () => new Subject<never>(),
+	};
 	const canvasModel = { fireDraw: vi.fn() };
 	const updateWidths = vi.fn();
 	const model = new FancyLabelsModel(
@@ -29,7 +33,7 @@ const setup = () => {
 		updateWidths,
 		{ canvasResized: new Subject<void>() },
 	);
-	return { model, scale, xChanged, canvasModel, updateWidths };
+	return { model, scale, xChanged, bounds, canvasModel, updateWidths };
 };
 
 const ys = (model: FancyLabelsModel) => model.orderedLabels.map(g => g.labels.map(l => [l.labelText, l.y, l.lineY]));
@@ -101,6 +105,21 @@ describe('FancyLabelsModel', () => {
 		y = 14;
 		xChanged.next();
 		expect(ys(model)[0]?.[0]?.[1]).toBe(12);
+	});
+
+	it('moves a study-pane drawing label with its pane when two study panes swap places', () => {
+		const { model, bounds, canvasModel } = setup();
+		// the label of a line on the lower study pane; the main pane and its scale stay as they are
+		let y = 457.5;
+		model.registerYAxisLabelsProvider('MAIN', { getUnorderedLabels: () => [{ labels: [label(y, undefined, '61.87')] }] }, 'drawings');
+		model.activate();
+		runFrame();
+		canvasModel.fireDraw.mockClear();
+		y = 367.5;
+		bounds.panesOrderChangedSubject.next(['CHART', 'rsi', 'macd']);
+		runFrame();
+		expect(ys(model)).toEqual([[['61.87', 367.5, 367.5]]]);
+		expect(canvasModel.fireDraw).toHaveBeenCalledTimes(1);
 	});
 
 	it('asks the providers once per frame however often the scale changes, and at once when read before the frame', () => {

@@ -14,6 +14,7 @@ const RESIZE_THROTTLE_MS = 50;
 
 export interface FancyLabelsBoundsContainer {
 	readonly barResizerChangedSubject: Observable<unknown>;
+	readonly panesOrderChangedSubject: Observable<unknown>;
 	observeBoundsChanged(id: string): Observable<Readonly<Bounds>>;
 }
 
@@ -48,6 +49,9 @@ export class FancyLabelsModel extends ChartEntity {
 	protected override doActivate(): void {
 		super.doActivate();
 		this.addRxSubscription(this.canvasBoundsContainer.barResizerChangedSubject.subscribe(() => this.updateLabels()));
+		// the main axis also carries the labels of drawings on study panes: swapping two of those panes leaves the
+		// main pane's bounds as they were, so nothing else would move those labels with their panes
+		this.addRxSubscription(this.canvasBoundsContainer.panesOrderChangedSubject.subscribe(() => this.updateLabels()));
 		this.addRxSubscription(this.scale.changed.subscribe(() => this.updateLabels()));
 		// a further pane's scale shares the main x range without telling its own subscribers of it, yet labels at the
 		// last value in view move with it: stale until the debounced reorder, they cost the axis a second paint

@@ -10,6 +10,7 @@ import type { YAxisState } from '../chart/YAxisState';
 
 export interface YAxisModelBoundsContainer {
 	readonly barResizerChangedSubject: Observable<unknown>;
+	readonly panesOrderChangedSubject: Observable<unknown>;
 	observeBoundsChanged(id: string): Observable<Readonly<Bounds>>;
 	updateYAxisWidths(): void;
 	readonly yAxisBoundsContainer: {

@@ -55,6 +55,7 @@ export const createFakeBoundsContainer = (record: Record<string, Bounds>) => ({
 	},
 	observeBoundsChanged: (id: string) => new BehaviorSubject<Bounds>(record[id] ?? bounds(0, 0, 0, 0)),
 	barResizerChangedSubject: new Subject<void>(),
+	panesOrderChangedSubject: new Subject<string[]>(),
 	updateYAxisWidths: vi.fn(),
 	yAxisBoundsContainer: { registerYAxisWidthContributor: vi.fn(), removeYAxisWidthContributor: vi.fn() },
 });
