@@ -107,6 +107,25 @@ describe('price axis zoom by drag', () => {
 	});
 });
 
+describe('price axis zoom at the numbers\' precision', () => {
+	it('keeps the narrowest range when a drag would make both ends meet, and widens it again', () => {
+		// two steps of a double apart: narrowing ten times rounds both ends onto the one between
+		const top = 100 + 2 * 2 ** -46;
+		const { start, y, end, scale, zooms } = handler((from, to) => [from, to]);
+		scale.yStart = 100;
+		scale.yEnd = top;
+		start.next({ x: 10, y: 300 });
+		y.next(-400);
+		end.next();
+		const kept = [scale.yStart, scale.yEnd, zooms.length];
+		start.next({ x: 10, y: 10 });
+		y.next(400);
+		end.next();
+		expect(kept).toEqual([100, top, 0]);
+		expect(scale.yEnd - scale.yStart).toBeGreaterThan(top - 100);
+	});
+});
+
 describe('price axis drag joined by a second finger', () => {
 	// the first finger zooms the prices alone, then the second lands; the input listener restarts the drag at the first
 	it.each([

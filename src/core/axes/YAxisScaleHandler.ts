@@ -196,6 +196,10 @@ export class YAxisScaleHandler extends ChartEntity {
 		}
 		this.heldDelta = pixels;
 		const [start, end] = zoomYRangeByDrag(this.lastYStart, this.lastYEnd, pixels - this.baseDelta, this.lastYPxHeight);
+		// narrowed past the numbers' precision both ends meet: the prices would vanish, and no drag widens nothing
+		if (start === end) {
+			return;
+		}
 		// against the range shown, not the one at the press: back at the starting point the range must come back too
 		if (start === this.scale.yStart && end === this.scale.yEnd) {
 			return;
