@@ -265,6 +265,19 @@ describe('chartConfiguratorViewModel writes', () => {
 		expect(s.stored().chartCore.scale.auto).toBe(false);
 		expect(s.history.undoDeque.getSize()).toBe(0);
 	});
+
+	it('stores auto scale turned on by another instrument\'s candles that left the range as it was', () => {
+		const s = setup();
+		s.chart.chartModel.candlesSetSubject.next();
+		s.chart.scale.changed.next();
+		s.chart.scale.state.auto = false;
+		s.chart.scale.changed.next();
+		const byHand = s.stored().chartCore.scale.auto;
+		// the new candles were fitted before auto scale went on, so the fit itself changed nothing
+		s.chart.scale.state.auto = true;
+		s.chart.chartModel.candlesSetSubject.next();
+		expect([byHand, s.stored().chartCore.scale.auto]).toEqual([false, true]);
+	});
 });
 
 describe('normalizeSettings', () => {

@@ -353,9 +353,10 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 
 	// ---- chart-driven writes
 
+	// new candles are fitted before auto scale goes back on, so the scale reports no change then: the candles do
 	const autoScaleWriteBack = chart.chartModel.candlesSetSubject.pipe(
 		take(1),
-		switchMap(() => chart.scale.changed.pipe(map(() => chart.scale.state.auto))),
+		switchMap(() => merge(chart.scale.changed, chart.chartModel.candlesSetSubject).pipe(map(() => chart.scale.state.auto))),
 		distinctUntilChanged(),
 		skip(1),
 		tap(auto => setConfig(settingsLens(['chartCore', 'scale', 'auto']).set(auto)(current()), false)),
