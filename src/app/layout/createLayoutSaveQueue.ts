@@ -37,7 +37,7 @@ const MAX_ATTEMPTS = 5;
 
 /**
  * Sends the store writes one at a time, in order. A failed write (or one whose answer is lost) is retried (the first retry only
- * once the browser is online again, at a 5-second check; then after 1, 2, 3 and 4 s); after the fifth
+ * once the browser is online again, at a 5-second check; then after 1, 2, 3 and 4 s; a failure while offline counts as the first); after the fifth
  * failure the queue stalls with the write still at its head, and the next write asked for starts it
  * again, so nothing is given up for good.
  */
@@ -104,7 +104,9 @@ export function createLayoutSaveQueue({ isOnline, run }: LayoutSaveQueueOptions)
 					return;
 				}
 				set(isError, true);
-				failures += 1;
+				// a failure while offline (a write sent early as the page hides) counts as the first: spent before the
+				// browser was back, the attempts stalled the queue with the change unsaved
+				failures = isOnline() ? failures + 1 : 1;
 				if (!started) {
 					// stopped: the head is tried again when the queue starts
 					return;

@@ -349,6 +349,29 @@ describe('retries', () => {
 		expect(console.error).toHaveBeenLastCalledWith(expect.any(Error), 5);
 	});
 
+	it('keeps a write failing while offline for when the browser is back, however often the page is hidden meanwhile', async () => {
+		const view = Object.assign(new EventTarget(), { visibilityState: 'hidden' });
+		vi.stubGlobal('document', view);
+		const s = setup();
+		await vi.advanceTimersByTimeAsync(300);
+		// the store refuses while the phone has no network
+		s.store.plan.fail = () => !s.online.getValue();
+		s.online.next(false);
+		edit(s, '2x2');
+		await vi.advanceTimersByTimeAsync(200);
+		for (let hide = 0; hide < 5; hide++) {
+			view.dispatchEvent(new Event('visibilitychange'));
+			await vi.advanceTimersByTimeAsync(3_000);
+		}
+		// a tunnel lasts longer than any retry timer
+		await vi.advanceTimersByTimeAsync(60_000);
+		expect(s.store.calls).toHaveLength(6);
+		s.online.next(true);
+		await vi.advanceTimersByTimeAsync(5_000 + 1_000 + 10);
+		expect(s.store.data().layouts[0]!.multiChart.layout).toBe('2x2');
+		expect(s.vm.isErrorLayoutSaving.getValue()).toBe(false);
+	});
+
 	it('sends a save waiting for its retry, or given up, before the next reader of the store, as an app restarted by a theme push', async () => {
 		for (const failures of [1, 5]) {
 			const s = setup();
