@@ -28,6 +28,7 @@ import { ChartContainerRefContext } from '../viewport_strategies/ChartContainerR
 import { RightClickMenusContainer } from '../right_click_menus/RightClickMenusContainer';
 import { HoveredExecutedOrderContainer } from './HoveredExecutedOrderContainer';
 import { MultipleScalesLabelsContainer } from './MultipleScalesLabelsContainer';
+import { retryingImport } from '../../core/utils/retryingImport';
 
 export interface ChartContainerProps {
 	readonly cell: MultiChartCell;
@@ -59,7 +60,7 @@ const ChartContainerWithLoaderStyled = styled.div.withConfig({
 `;
 
 // trading ships in its own chunk, fetched only for charts that trade
-const TradingContainer = lazy(() => import('../../trading/ui/TradingComponent'));
+const TradingContainer = lazy(retryingImport(() => import('../../trading/ui/TradingComponent')));
 
 const TradingLayerStyled = styled.div.withConfig({ displayName: 'VQChart-TradingLayerStyled', componentId: 'VQChart-TradingLayerStyled' })`
 	position: absolute;

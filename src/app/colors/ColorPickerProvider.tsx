@@ -3,9 +3,10 @@ import type { ColorPickerProps } from '../../ui_kit/color_picker/ColorPicker';
 import { UIOverridesContext } from '../../ui_kit/overrides/UIOverridesContext';
 import { useObservable } from '../hooks/useObservable';
 import { makeColorsViewModel, type ColorsViewModelInputs } from './createColorsViewModel';
+import { retryingImport } from '../../core/utils/retryingImport';
 
 // the picker's module arrives when a settings panel first shows one
-const LazyColorPicker = lazy(() => import('../../ui_kit/color_picker/ColorPicker'));
+const LazyColorPicker = lazy(retryingImport(() => import('../../ui_kit/color_picker/ColorPicker')));
 const KitColorPicker = (props: ColorPickerProps) => (
 	<Suspense fallback={null}>
 		<LazyColorPicker {...props} />

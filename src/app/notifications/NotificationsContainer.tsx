@@ -7,9 +7,10 @@ import type { NotificationViewModel } from '../containers/createNotificationView
 import { injectRecord } from '../di/injectRecord';
 import { useObservable } from '../hooks/useObservable';
 import type { ValueObservable } from '../streams/ValueObservable';
+import { retryingImport } from '../../core/utils/retryingImport';
 
 // the toast's module is loaded in the background; until then no notice can show
-const LazyNotifications = lazy(() => import('../../ui_kit/notifications/NotificationsComponent'));
+const LazyNotifications = lazy(retryingImport(() => import('../../ui_kit/notifications/NotificationsComponent')));
 const KitNotifications = (props: NotificationsComponentProps) => (
 	<Suspense fallback={null}>
 		<LazyNotifications {...props} />

@@ -11,8 +11,9 @@ import type { StudyMoveToScaleData } from '../studies_scales/createStudiesScales
 import { useStudiesSettingsPopup } from '../toolbar_entries/useStudiesSettingsPopup';
 import type { StudyMoveOperations } from './StudyMoveOperations';
 import { StudyMoveMenuItems } from './StudyMoveMenuItems';
+import { retryingImport } from '../../core/utils/retryingImport';
 
-const StudiesSettingsPopupLazy = lazy(() => import('../standins/StudiesSettingsPopupStandIn'));
+const StudiesSettingsPopupLazy = lazy(retryingImport(() => import('../standins/StudiesSettingsPopupStandIn')));
 
 export interface StudiesSettingsProps {
 	readonly uuidFromRightClick?: string;

@@ -1,8 +1,9 @@
 import { lazy, memo, Suspense, type ComponentType } from 'react';
 import { injectRecord } from '../di/injectRecord';
+import { retryingImport } from '../../core/utils/retryingImport';
 
 /** Loaded on first use, like the script editor it stands for. */
-export const CodeEditorPopupLazy = lazy(() => import('../standins/CodeEditorPopupStandIn'));
+export const CodeEditorPopupLazy = lazy(retryingImport(() => import('../standins/CodeEditorPopupStandIn')));
 
 export interface CodeEditorInputs {
 	readonly vqScriptEditViewModel: unknown;

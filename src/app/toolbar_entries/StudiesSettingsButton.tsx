@@ -3,8 +3,9 @@ import { useIcons } from '../../ui_kit/icons/useIcons';
 import { MultiChartContext } from '../shell/MultiChartContext';
 import { ToolbarButton } from '../toolbar/ToolbarButton';
 import { useStudiesSettingsPopup, type StudiesSettingsPopupOwner } from './useStudiesSettingsPopup';
+import { retryingImport } from '../../core/utils/retryingImport';
 
-export const StudiesSettingsPopupLazy = lazy(() => import('../standins/StudiesSettingsPopupStandIn'));
+export const StudiesSettingsPopupLazy = lazy(retryingImport(() => import('../standins/StudiesSettingsPopupStandIn')));
 
 export interface StudiesSettingsButtonProps extends StudiesSettingsPopupOwner {
 	readonly Button?: ComponentType<{ readonly buttonRef: Ref<HTMLButtonElement>; readonly onClick: () => void; readonly ariaLabel: string }>;

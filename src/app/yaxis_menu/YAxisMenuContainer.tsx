@@ -17,8 +17,9 @@ import { BidAskLabelsContainer } from './BidAskLabelsContainer';
 import { CountdownLabelContainer } from './CountdownLabelContainer';
 import { createYAxisMenuViewModel } from './createYAxisMenuViewModel';
 import { PrevDayCloseLabelContainer } from './PrevDayCloseLabelContainer';
+import { retryingImport } from '../../core/utils/retryingImport';
 
-const LazyYAxisMenu = lazy(() => import('../../trading/ui/YAxisMenuPopover'));
+const LazyYAxisMenu = lazy(retryingImport(() => import('../../trading/ui/YAxisMenuPopover')));
 
 const key = Context.key<{
 	readonly yAxisConfiguratorViewModel: YAxisConfiguratorViewModel;
