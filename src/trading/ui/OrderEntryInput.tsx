@@ -12,7 +12,7 @@ import {
 	OrderEntryRightSell,
 	OrderQuantityComponentStyled,
 } from './OrderEntryStyled';
-import { followQuantityText, isAcceptedQuantityText, quantityText, shownQuantityText, steppedQuantityText } from './quantityText';
+import { followQuantityText, isAcceptedQuantityText, quantityText, shownQuantityText, steppedQuantityText, typedQuantityText } from './quantityText';
 import type { TradingDict } from './tradingTexts';
 
 const QUANTITY_FONT = '12px Open Sans Semibold, sans-serif';
@@ -68,7 +68,10 @@ export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryIn
 		const field = event.target;
 		const next = field.value;
 		const end = field.selectionEnd;
-		if (!typed(next) && end !== null) {
+		const read = typedQuantityText(next);
+		// a blank typed at either end reads as the text shown: like a refused key, it leaves the caret in place
+		const taken = (read !== shown || read === next) && typed(read);
+		if (!taken && end !== null) {
 			// a refused key keeps the caret where it was: written back, the text would put it at the end,
 			// where the next digit would then land
 			const caret = Math.min(shown.length, Math.max(0, end - (next.length - shown.length)));

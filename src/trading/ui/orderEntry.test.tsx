@@ -61,6 +61,18 @@ describe('order entry input', () => {
 		expect(onQuantityChange).toHaveBeenLastCalledWith(undefined);
 	});
 
+	it.each([
+		['a half typed without its zero', '.5', 2, '0.5', 0.5],
+		['a point typed first', '.', 2, '0.', 0],
+		['a paste with blanks around it', ' 12 ', 0, '12', 12],
+		['a half on whole lots, still refused', '.5', 0, '1', undefined],
+	])('reads %s (%j with precision %i) as %j', (_, typedText, precision, shown, reported) => {
+		const { onQuantityChange } = renderInput(1, precision);
+		fireEvent.change(quantityField(), { target: { value: typedText } });
+		expect(quantityField().value).toBe(shown);
+		expect(onQuantityChange.mock.lastCall?.[0]).toBe(reported);
+	});
+
 	it('writes a one-satoshi quantity in plain decimals, so it can be stepped and edited', () => {
 		const { onQuantityChange } = renderInput(0.00000001, 8, 0.00000001);
 		expect(quantityField().value).toBe('0.00000001');
@@ -102,6 +114,7 @@ describe('order entry input', () => {
 		['a digit that would pass the maximum', '1905', 2, 1],
 		['a leading zero', '0105', 1, 0],
 		['a backspace that would leave "05"', '05', 0, 1],
+		['a blank typed in front', ' 105', 1, 0],
 	])('keeps the caret in place on a refused edit: %s', (_, typedText, caretAfterTyping, caret) => {
 		renderInput(105, 0);
 		const field = quantityField();

@@ -1,6 +1,15 @@
 import Big from 'big.js';
 import { numberInputRegex } from '../../app/trading/numberInputRegex';
 
+/**
+ * The text a typed or pasted quantity is read as: without blanks at its ends, and with the zero in front of a
+ * leading point. Refused, ".5" left the point out and took the 5 alone, ten times the size meant.
+ */
+export function typedQuantityText(text: string): string {
+	const trimmed = text.trim();
+	return trimmed.startsWith('.') ? `0${trimmed}` : trimmed;
+}
+
 /** A typed quantity is taken when it is empty, "0" or a number of the allowed decimals not above the maximum. */
 export function isAcceptedQuantityText(text: string, precision: number, maxQuantity: number): boolean {
 	if (text !== '' && text !== '0' && !numberInputRegex(precision).test(text)) {
