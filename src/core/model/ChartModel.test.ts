@@ -214,6 +214,15 @@ describe('ChartModel: merging history', () => {
 		expect(model.getLastCandle()?.close).toBe(1);
 	});
 
+	it('moves the zoom history with the view, so stepping back shows the candles it showed before', () => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(20, 10 * MINUTE) });
+		const entry = { xStart: 4.5, xEnd: 12.5, yStart: 90, yEnd: 110 };
+		scale.pushToHistory(entry);
+		model.updateAllSeries({ candles: minuteCandles(5, 5 * MINUTE) });
+		expect(scale.history).toEqual([{ ...entry, xStart: 9.5, xEnd: 17.5 }]);
+	});
+
 	it.each([
 		['replaces the last candle', 14 * MINUTE],
 		['appends a candle', 15 * MINUTE],

@@ -309,8 +309,13 @@ export class ChartModel extends ChartEntity {
 		}
 		// the view's edges in candles: widths measured against the whole series change with older candles
 		const before = mainSeries.visualPoints;
-		const startPosition = candlePosition(before, this.scale.xStart, mainSeries.meanCandleWidth);
-		const endPosition = candlePosition(before, this.scale.xEnd, mainSeries.meanCandleWidth);
+		const meanBefore = mainSeries.meanCandleWidth;
+		const startPosition = candlePosition(before, this.scale.xStart, meanBefore);
+		const endPosition = candlePosition(before, this.scale.xEnd, meanBefore);
+		// the zoom history steps back to ranges in units, which must stay on their candles as the view does
+		const historyPositions = this.scale.history.map(
+			entry => [candlePosition(before, entry.xStart, meanBefore), candlePosition(before, entry.xEnd, meanBefore)] as const,
+		);
 		const merged = mergeCandlesByTimestamp(mainSeries.dataPoints, prepared);
 		mainSeries.dataPoints = reindexCandles(merged.candles);
 		for (const entry of compare) {
@@ -333,12 +338,21 @@ export class ChartModel extends ChartEntity {
 		const resized =
 			count > 0 &&
 			(before[0]?.width !== visual[count]?.width || before[before.length - 1]?.width !== visual[visual.length - 1]?.width);
+		const mean = mainSeries.meanCandleWidth;
 		if (resized) {
-			const mean = mainSeries.meanCandleWidth;
 			this.scale.setXScale(candleUnit(visual, startPosition + count, mean), candleUnit(visual, endPosition + count, mean));
 		} else if (width !== 0) {
 			this.scale.moveXStart(this.scale.xStart + width);
 		}
+		const { history } = this.scale;
+		historyPositions.forEach(([start, end], i) => {
+			const entry = history[i];
+			if (entry && (resized || width !== 0)) {
+				history[i] = resized
+					? { ...entry, xStart: candleUnit(visual, start + count, mean), xEnd: candleUnit(visual, end + count, mean) }
+					: { ...entry, xStart: entry.xStart + width, xEnd: entry.xEnd + width };
+			}
+		});
 		this.badTimes.flush();
 		this.candlesPrependSubject.next({ prependedCandlesWidth: width, prependedCandles: merged.prepended });
 		this.chartBaseModel.recalculatePeriod();

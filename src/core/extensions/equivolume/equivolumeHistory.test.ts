@@ -42,4 +42,18 @@ describe('older history on an equivolume chart', () => {
 		expect(after.into).toBeCloseTo(before.into, 9);
 		expect(after.pixelsPerCandle).toBeCloseTo(before.pixelsPerCandle, 6);
 	});
+
+	it('keeps a zoom history entry on its candles when older ones change every width', () => {
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles(0, 100, 100) });
+		chart.setChartType('equivolume');
+		chart.scale.setXScale(60.25, 90.5);
+		const model = chart.chartModel;
+		const candleAt = (unit: number) => model.candleFromUnit(unit).timestamp;
+		const [from, to] = [candleAt(20.5), candleAt(40.5)];
+		chart.scale.pushToHistory({ xStart: 20.5, xEnd: 40.5, yStart: 99, yEnd: 102 });
+		chart.updateData({ candles: candles(-50, 50, 400) });
+		const [entry] = chart.scale.history;
+		expect([candleAt(entry!.xStart), candleAt(entry!.xEnd)]).toEqual([from, to]);
+	});
 });
