@@ -68,10 +68,19 @@ export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryIn
 		const field = event.target;
 		const next = field.value;
 		const end = field.selectionEnd;
-		const read = typedQuantityText(next);
+		// a deletion types no point: "1.5" losing its "1" is refused as before, not turned into 0.5
+		const deleted = (event.nativeEvent as InputEvent).inputType?.startsWith('delete') === true;
+		const read = deleted ? next : typedQuantityText(next);
 		// a blank typed at either end reads as the text shown: like a refused key, it leaves the caret in place
 		const taken = (read !== shown || read === next) && typed(read);
-		if (!taken && end !== null) {
+		if (taken && read !== next && end !== null) {
+			// written back by itself, the text read would put the caret at the end: keep it after the typed key,
+			// counting the blanks cut in front and the zero put there
+			const front = next.length - next.trimStart().length - (read.length - next.trim().length);
+			const caret = Math.min(read.length, Math.max(0, end - front));
+			field.value = read;
+			field.setSelectionRange(caret, caret);
+		} else if (!taken && end !== null) {
 			// a refused key keeps the caret where it was: written back, the text would put it at the end,
 			// where the next digit would then land
 			const caret = Math.min(shown.length, Math.max(0, end - (next.length - shown.length)));

@@ -126,6 +126,23 @@ describe('order entry input', () => {
 		expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['105', caret, caret]);
 	});
 
+	it.each([
+		['a point typed in front of a digit', 5, '.5', 1, 'insertText', '0.5', 2],
+		['a point typed in front of a zero', 0, '.0', 1, 'insertText', '0.0', 2],
+		['a paste with blanks around it', 1, ' 34 ', 4, 'insertFromPaste', '34', 2],
+		['a backspace that leaves a leading point, refused', 1.5, '.5', 0, 'deleteContentBackward', '1.5', 1],
+		['a cut that leaves a leading point, refused', 1.5, '.5', 0, 'deleteByCut', '1.5', 1],
+	])('puts the caret by the key on an edit read with a zero or without blanks: %s', (_, quantity, typedText, caretAfterTyping, inputType, shown, caret) => {
+		const { onQuantityChange } = renderInput(quantity, 2);
+		const field = quantityField();
+		field.focus();
+		Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typedText);
+		field.setSelectionRange(caretAfterTyping, caretAfterTyping);
+		fireEvent.input(field, { inputType });
+		expect([field.value, field.selectionStart, field.selectionEnd]).toEqual([shown, caret, caret]);
+		expect(onQuantityChange.mock.lastCall?.[0]).toBe(shown === String(quantity) ? undefined : Number(shown));
+	});
+
 	it('shows the buttons of its type, which send their kind and side', () => {
 		const { createOrder } = renderInput(1, 0);
 		expect(screen.getByTestId('order_entry_sell_button').textContent).toBe('Sell limit');
