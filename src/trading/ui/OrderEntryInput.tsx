@@ -69,8 +69,12 @@ export const OrderEntryInput = memo(function OrderEntryInput(props: OrderEntryIn
 		const next = field.value;
 		const end = field.selectionEnd;
 		// a deletion types no point: "1.5" losing its "1" is refused as before, not turned into 0.5
-		const deleted = (event.nativeEvent as InputEvent).inputType?.startsWith('delete') === true;
-		const read = deleted ? next : typedQuantityText(next);
+		const input = event.nativeEvent as InputEvent;
+		const deleted = input.inputType?.startsWith('delete') === true;
+		// nor does a blank typed over a selection: trimmed away, it would take the selected digits out
+		const inserted = input.data ?? input.dataTransfer?.getData('text/plain');
+		const blank = typeof inserted === 'string' && inserted !== '' && inserted.trim() === '';
+		const read = deleted || blank ? next : typedQuantityText(next);
 		// a blank typed at either end reads as the text shown: like a refused key, it leaves the caret in place
 		const taken = (read !== shown || read === next) && typed(read);
 		if (taken && read !== next && end !== null) {

@@ -143,6 +143,22 @@ describe('order entry input', () => {
 		expect(onQuantityChange.mock.lastCall?.[0]).toBe(shown === String(quantity) ? undefined : Number(shown));
 	});
 
+	it.each([
+		['the "1" of "1.5"', 1.5, ' .5', 1, '1.5', 1],
+		['the "0." of "0.5"', 0.5, ' 5', 1, '0.5', 2],
+		['the decimals of "12.34"', 12.34, '12. ', 4, '12.34', 5],
+		['the whole text', 105, ' ', 1, '105', 3],
+	])('refuses a blank typed over %s, which would take the selected digits out', (_, quantity, typedText, caretAfterTyping, shown, caret) => {
+		const { onQuantityChange } = renderInput(quantity, 2);
+		const field = quantityField();
+		field.focus();
+		Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typedText);
+		field.setSelectionRange(caretAfterTyping, caretAfterTyping);
+		fireEvent.input(field, { inputType: 'insertText', data: ' ' });
+		expect([field.value, field.selectionStart, field.selectionEnd]).toEqual([shown, caret, caret]);
+		expect(onQuantityChange).not.toHaveBeenCalled();
+	});
+
 	it('shows the buttons of its type, which send their kind and side', () => {
 		const { createOrder } = renderInput(1, 0);
 		expect(screen.getByTestId('order_entry_sell_button').textContent).toBe('Sell limit');
