@@ -78,9 +78,7 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 	// the scroll offset in whole rows: scrolling within a row renders nothing again
 	const [scrollRow, setScrollRow] = useState(0);
 	const contentRef = useRef<HTMLDivElement>(null);
-	// until a row is chosen here, the list opens at the zone the chart shows (stored, or the device's own); the
-	// choice's offset holds only while the chart still shows that zone: the native app can set another one
-	const nextOffset = useRef<{ readonly zone: string; readonly offset: number } | undefined>(undefined);
+	// each opening starts at the zone the chart shows: stored, the device's own, chosen here or set by the native app
 	const offsetArmed = useRef(true);
 	// set by typing: the results are shown from their top, where the opening's offset left the first ones out of view
 	const searchTyped = useRef(false);
@@ -113,9 +111,7 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 		}
 		if (offsetArmed.current) {
 			offsetArmed.current = false;
-			const { value } = latest.current;
-			const kept = nextOffset.current;
-			scrollElement.scrollTop = kept?.zone === value ? kept.offset : offsetForZone(value);
+			scrollElement.scrollTop = offsetForZone(latest.current.value);
 		}
 		const onScroll = () => setScrollRow(Math.floor(scrollElement.scrollTop / TIME_ZONE_ROW_HEIGHT));
 		onScroll();
@@ -129,10 +125,9 @@ const TimeZoneListSelectbox = memo(function TimeZoneListSelectbox({
 				return;
 			}
 			latest.current.onSelect(id);
-			nextOffset.current = { zone: id, offset: offsetForZone(id) };
 			setOpened(false);
 		},
-		[offsetForZone],
+		[],
 	);
 
 	const changeSearch = useCallback((text: string) => {
