@@ -77,17 +77,19 @@ describe('VQchartsRequestSender', () => {
 		await expect(fakeRelay('not json').sender.getLayoutData()).rejects.toThrow(SyntaxError);
 	});
 
-	it('logs a failed hand-over; only setLayoutData passes the failure to its caller', async () => {
+	it('logs a failed hand-over; only the store writes pass the failure to their caller', async () => {
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 		const refusal = new Error('no bridge');
 		const { sender } = fakeRelay('{}', refusal);
-		const silent = requests.filter(([op, , , withAnswer]) => !withAnswer && op !== 'setLayoutData');
+		const storeWrites = ['setLayoutData', 'setWrapperSettingsValue'];
+		const silent = requests.filter(([op, , , withAnswer]) => !withAnswer && !storeWrites.includes(op));
 		for (const [, send] of silent) {
 			await expect(send(sender)).resolves.toBeUndefined();
 		}
 		await expect(sender.setLayoutData('{}')).rejects.toBe(refusal);
-		expect(error).toHaveBeenCalledTimes(silent.length + 1);
-		expect(error.mock.calls.map(call => call[1])).toEqual(Array(silent.length + 1).fill(refusal));
+		await expect(sender.setWrapperSettingsValue('user_data', '{}')).rejects.toBe(refusal);
+		expect(error).toHaveBeenCalledTimes(silent.length + 2);
+		expect(error.mock.calls.map(call => call[1])).toEqual(Array(silent.length + 2).fill(refusal));
 		expect(String(error.mock.calls[0]?.[0])).toContain('subscribeToLatestBar');
 	});
 });

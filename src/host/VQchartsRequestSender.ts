@@ -62,8 +62,9 @@ export class VQchartsRequestSender {
 		return response.value ?? null;
 	}
 
+	/** A store write: like setLayoutData, its caller learns of a failed hand-over. */
 	setWrapperSettingsValue(key: string, value: string): Promise<void> {
-		return this.tell('setWrapperSettingsValue', write<WrapperSettingsValueRequest>({ key, value }));
+		return this.store('setWrapperSettingsValue', write<WrapperSettingsValueRequest>({ key, value }));
 	}
 
 	getThemeColors(): Promise<ThemeColorsResponse> {
@@ -90,11 +91,9 @@ export class VQchartsRequestSender {
 		return this.tell('subscribeToPositions');
 	}
 
-	/** The one request without an answer whose caller learns of a failed hand-over. */
+	/** A store write: its caller learns of a failed hand-over. */
 	setLayoutData(layout: string): Promise<void> {
-		const request = this.relay.sendRequest('setLayoutData', write<SetLayoutDataRequest>({ layout }));
-		request.catch(error => logLostRequest('setLayoutData', error));
-		return request;
+		return this.store('setLayoutData', write<SetLayoutDataRequest>({ layout }));
 	}
 
 	getLayoutData(): Promise<LayoutResponse> {
@@ -107,6 +106,13 @@ export class VQchartsRequestSender {
 
 	private async ask<T>(name: string, payload = ''): Promise<T> {
 		return JSON.parse(await this.relay.sendRequestWithResponse(name, payload)) as T;
+	}
+
+	// Logged here, and passed on so that the writer can try again.
+	private store(name: string, payload: string): Promise<void> {
+		const request = this.relay.sendRequest(name, payload);
+		request.catch(error => logLostRequest(name, error));
+		return request;
 	}
 
 	// The caller is not told of a failed hand-over, but the lost request must not pass unseen.

@@ -72,7 +72,8 @@ export class VQchartsIndicatorsTemplateProvider implements IndicatorsTemplatePro
 
 	private async saveData(templates: IndicatorTemplates): Promise<IndicatorTemplates> {
 		this.data = templates;
-		await this.requestSender.setWrapperSettingsValue(this.key, JSON.stringify(templates));
+		// a refused hand-over is logged by the sender; the kept list goes out whole with the next change
+		await this.requestSender.setWrapperSettingsValue(this.key, JSON.stringify(templates)).catch(() => undefined);
 		return templates;
 	}
 }

@@ -129,7 +129,8 @@ export class VQchartsLayoutProvider implements LayoutProvider, ThemeChangeListen
 		const data = parseLayouts(text);
 		if (synced === null || synced === '') {
 			syncNativePalette(data, light, dark);
-			void this.requestSender.setWrapperSettingsValue(PALETTE_SYNCED_KEY, 'true');
+			// a refused hand-over is logged by the sender; the flag is not tried again
+			this.requestSender.setWrapperSettingsValue(PALETTE_SYNCED_KEY, 'true').catch(() => undefined);
 		}
 		applyFirstReadOverrides(data, this.timeLocaleConfig, this.aggregationPeriod);
 		return data;

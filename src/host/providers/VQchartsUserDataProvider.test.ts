@@ -60,6 +60,79 @@ describe('VQchartsUserDataProvider', () => {
 	});
 });
 
+describe('VQchartsUserDataProvider with a store that refuses writes', () => {
+	const refusal = new Error('store full');
+	const record = (preset: string) => ({ timeframePresets: [preset] }) as unknown as UserData;
+	const refusing = (times: number) => {
+		vi.useFakeTimers();
+		vi.spyOn(console, 'error').mockImplementation(() => {});
+		const store = fakeNativeStore({ settings: { user_data: '{}' } });
+		for (let i = 0; i < times; i++) {
+			store.sender.setWrapperSettingsValue.mockRejectedValueOnce(refusal);
+		}
+		return { store, provider: new VQchartsUserDataProvider(store.sender) };
+	};
+	// a page whose hiding the test announces; set before the provider is made
+	const hiddenPage = (): EventTarget => {
+		const page = new EventTarget();
+		vi.stubGlobal('window', page);
+		vi.stubGlobal('document', { visibilityState: 'hidden' });
+		return page;
+	};
+
+	afterEach(() => {
+		vi.restoreAllMocks();
+		vi.useRealTimers();
+		vi.unstubAllGlobals();
+	});
+
+	it('sends the refused record again, later each time, until the store takes it, and then no more', async () => {
+		const { store, provider } = refusing(3);
+		await expect(provider.setUserData(record('1H-5s'))).rejects.toBe(refusal);
+		await vi.advanceTimersByTimeAsync(1000 + 2000);
+		expect(store.sender.setWrapperSettingsValue).toHaveBeenCalledTimes(3);
+		expect(store.writes).toEqual([]);
+		await vi.advanceTimersByTimeAsync(4000);
+		expect(store.writes).toEqual([['user_data', '{"timeframePresets":["1H-5s"]}']]);
+		await vi.advanceTimersByTimeAsync(600_000);
+		expect(store.sender.setWrapperSettingsValue).toHaveBeenCalledTimes(4);
+	});
+
+	it('tries five more times while the store keeps refusing, then again when the page is hidden', async () => {
+		const page = hiddenPage();
+		const { store, provider } = refusing(40);
+		const same = record('1H-5s');
+		// handed twice, as a 2×2 switch does: still one round of retries
+		await Promise.allSettled([provider.setUserData(same), provider.setUserData(same)]);
+		await vi.advanceTimersByTimeAsync(10 * 60_000);
+		// after 1, 2, 4, 8 and 16 s
+		expect(store.sender.setWrapperSettingsValue).toHaveBeenCalledTimes(2 + 5);
+		page.dispatchEvent(new Event('visibilitychange'));
+		await vi.advanceTimersByTimeAsync(10 * 60_000);
+		expect(store.sender.setWrapperSettingsValue).toHaveBeenCalledTimes(2 + 5 + 1 + 5);
+		expect(store.writes).toEqual([]);
+	});
+
+	it.each(['pagehide', 'visibilitychange'])('sends a waiting record at once on %s, as the page may end before its retry', async event => {
+		const page = hiddenPage();
+		const { store, provider } = refusing(1);
+		await expect(provider.setUserData(record('1H-5s'))).rejects.toBe(refusal);
+		page.dispatchEvent(new Event(event));
+		await Promise.resolve();
+		expect(store.writes).toEqual([['user_data', '{"timeframePresets":["1H-5s"]}']]);
+		await vi.advanceTimersByTimeAsync(600_000);
+		expect(store.sender.setWrapperSettingsValue).toHaveBeenCalledTimes(2);
+	});
+
+	it('lets a newer record replace a refused one waiting to be sent again', async () => {
+		const { store, provider } = refusing(1);
+		await expect(provider.setUserData(record('1H-5s'))).rejects.toBe(refusal);
+		await provider.setUserData(record('2D-15m'));
+		await vi.advanceTimersByTimeAsync(600_000);
+		expect(store.writes).toEqual([['user_data', '{"timeframePresets":["2D-15m"]}']]);
+	});
+});
+
 describe('VQchartsIndicatorsTemplateProvider', () => {
 	const template = (name: string) => ({ name, studies: [], scales: {} });
 

@@ -10,6 +10,12 @@ import { SUPPORTED_AGGREGATION_PERIODS } from './SUPPORTED_AGGREGATION_PERIODS';
 
 export const USER_DATA_KEY = 'user_data';
 
+// A refused write is sent again after 1, 2, 4, 8 and 16 s, then with the next change or when the page is hidden:
+// nothing else writes the record before the user's next change, so the presets and favourites shown would be
+// gone at the next start.
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 16_000;
+
 /** The user's preferences under one settings key of the native app. */
 export class VQchartsUserDataProvider implements UserDataProvider {
 	private data: UserData | undefined;
@@ -17,8 +23,20 @@ export class VQchartsUserDataProvider implements UserDataProvider {
 	// set when the store could not be read: the application then runs on its defaults, and writing
 	// them would replace preferences that are still stored
 	private unread = false;
+	// the kept record was refused and not sent again since
+	private unsent = false;
+	private retry: ReturnType<typeof setTimeout> | undefined;
 
-	constructor(private readonly requestSender: Pick<VQchartsRequestSender, 'getWrapperSettingsValue' | 'setWrapperSettingsValue'>) {}
+	constructor(private readonly requestSender: Pick<VQchartsRequestSender, 'getWrapperSettingsValue' | 'setWrapperSettingsValue'>) {
+		// the page can end before a waiting retry comes (a reload, the app sent to the background): it is sent then
+		const page = typeof window === 'undefined' ? undefined : window;
+		page?.addEventListener('pagehide', () => this.sendWaiting());
+		page?.addEventListener('visibilitychange', () => {
+			if (document.visibilityState === 'hidden') {
+				this.sendWaiting();
+			}
+		});
+	}
 
 	/**
 	 * Nothing stored gives nothing, and the application starts from its own user data. After a failed
@@ -55,9 +73,46 @@ export class VQchartsUserDataProvider implements UserDataProvider {
 	/** Kept for this page but not written while the stored record could not be read. */
 	setUserData(userData: UserData): Promise<void> {
 		this.data = userData;
+		clearTimeout(this.retry);
+		this.retry = undefined;
 		if (this.unread) {
 			return Promise.resolve();
 		}
-		return this.requestSender.setWrapperSettingsValue(this.key, JSON.stringify(userData));
+		return this.write(userData, FIRST_RETRY_MS);
+	}
+
+	private sendWaiting(): void {
+		if (this.unsent && this.data !== undefined && !this.unread) {
+			clearTimeout(this.retry);
+			this.retry = undefined;
+			void this.write(this.data, FIRST_RETRY_MS);
+		}
+	}
+
+	private write(userData: UserData, retryMs: number): Promise<void> {
+		const request = this.requestSender.setWrapperSettingsValue(this.key, JSON.stringify(userData));
+		request.then(
+			() => {
+				if (this.data === userData) {
+					this.unsent = false;
+				}
+			},
+			() => {
+				// the same record handed twice (as a 2×2 switch does) is retried once
+				if (this.data !== userData || this.unread || this.retry !== undefined) {
+					return;
+				}
+				this.unsent = true;
+				if (retryMs <= LAST_RETRY_MS) {
+					this.retry = setTimeout(() => {
+						this.retry = undefined;
+						if (this.data === userData && !this.unread) {
+							void this.write(userData, retryMs * 2);
+						}
+					}, retryMs);
+				}
+			},
+		);
+		return request;
 	}
 }
