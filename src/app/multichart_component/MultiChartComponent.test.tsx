@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installCanvasContexts, installCountingResizeObserver } from '../../core/bootstrap/chart.fixture';
 import type { ExtendedChart } from '../../core/extensions/createChart';
 import type { ChartReactAPI } from '../api/ChartReactAPI';
+import type { ChartLayoutData } from '../layout/ChartLayoutData';
 import { DEFAULT_CHART_DATA_PROVIDER } from '../providers/ChartDataProvider';
+import { createMockLayoutProvider } from '../providers/createMockLayoutProvider';
+import type { LayoutProvider } from '../providers/LayoutProvider';
 import { ChartReactApp } from '../root/ChartReactApp';
 import { queuedStateUpdates } from './queuedStateUpdates.fixture';
 
@@ -147,6 +150,47 @@ describe('cells moving under a resting mouse', () => {
 		subscriptions.forEach(subscription => subscription.unsubscribe());
 
 		expect(seen).toEqual([leaves, leaves]);
+		app.unmount();
+	});
+});
+
+describe('the footer while the stored layout is read', () => {
+	const seenClocks = () =>
+		[...document.querySelectorAll<HTMLElement>('span')]
+			.filter(span => span.childElementCount === 0 && /^\d\d:\d\d:\d\d UTC/.test(span.textContent ?? ''))
+			.filter(span => {
+				for (let el: HTMLElement | null = span; el; el = el.parentElement) {
+					if (getComputedStyle(el).visibility === 'hidden') {
+						return false;
+					}
+				}
+				return true;
+			})
+			.map(span => span.textContent!.replace(/^\S+ /, ''));
+
+	const storedInNewYork = async (): Promise<ChartLayoutData> => {
+		installCanvasContexts();
+		installCountingResizeObserver();
+		const store = createMockLayoutProvider();
+		const first = render(<ChartReactApp dependencies={{ layoutProvider: store }} />);
+		await settle();
+		first.unmount();
+		const stored = (await store.getLayouts())!;
+		return { ...stored, layouts: stored.layouts.map(layout => ({ ...layout, charts: layout.charts.map(chart => ({ ...chart, timezone: 'America/New_York' })) })) };
+	};
+
+	// built on the default layout, the footer showed the default zone's clock and presets, then shifted to the stored ones
+	it('shows nothing of the default layout while the stored one is read, then the stored zone', async () => {
+		const stored = await storedInNewYork();
+		let answer: (data: ChartLayoutData) => void = () => {};
+		const layoutProvider: LayoutProvider = { ...createMockLayoutProvider(), getLayouts: () => new Promise(resolve => (answer = resolve)) };
+
+		const app = render(<ChartReactApp dependencies={{ layoutProvider }} />);
+		await settle();
+		expect(seenClocks()).toEqual([]);
+		answer(stored);
+		await settle();
+		expect(seenClocks()).toEqual(['UTC−5']);
 		app.unmount();
 	});
 });

@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option';
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { merge, NEVER } from 'rxjs';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { map, merge, NEVER } from 'rxjs';
 import type { FullChartCoreConfig } from '../../core/chart/ChartConfig';
 import { createChart, type ExtendedChart } from '../../core/extensions/createChart';
 import { ChartReactAPIContext } from '../../ui_kit/overrides/ChartReactAPIContext';
@@ -17,6 +17,7 @@ import { getSelectedLayout } from '../shell/getSelectedLayout';
 import { MultiChartContext, type MultiChartContextValue } from '../shell/MultiChartContext';
 import { useResizeObserver } from '../hooks/useResizeObserver';
 import { buildMultiChartCells, type MultiChartCellsEnvironment } from './buildMultiChartCells';
+import type { MultiChartCell } from './MultiChartCell';
 import { createChartInstanceConfig } from './createChartInstanceConfig';
 import { createStudiesModel } from '../../studies/chart/createStudiesModel';
 import { installDrawings } from '../../drawings/component/installDrawings';
@@ -28,6 +29,7 @@ import {
 	MultiChartComponentStyled,
 	MultiChartContainerStyled,
 	MultiChartSnapshotCanvas,
+	PendingFooterStyled,
 } from './MultiChartStyled';
 import { toMultiChartInstance } from './toMultiChartInstance';
 import { useKeyboardMode } from './useKeyboardMode';
@@ -76,6 +78,19 @@ const createInstances = (env: MultiChartComponentEnvironment, count: number): Ex
 		return chart;
 	});
 };
+
+// While the stored layout is read, the footer is built on the default layout: the default zone's clock and presets
+// would show, then the row would shift to the trader's own. It keeps its place unseen until that layout comes, or
+// until this chart is on screen with candles without it (a store that never answers), which the footer then matches.
+const PendingFooter = memo(function PendingFooter({ cell, children }: { readonly cell: MultiChartCell; readonly children: ReactNode }) {
+	const { chart } = cell;
+	const { historicalCandlesUpdated: candles } = cell.viewModels.chartDataViewModel;
+	const shownChart = () => candles.getValue().length > 0 && chart.bounds.isChartBoundsAvailable();
+	const changes = useMemo(() => merge(candles, chart.bounds.observeAnyBoundsChanged()).pipe(map(shownChart)), [cell]);
+	const seen = useObservable(changes, shownChart());
+	return <PendingFooterStyled $unseen={!seen}>{children}</PendingFooterStyled>;
+});
+PendingFooter.displayName = 'PendingFooter';
 
 /** The multichart: one chart and one set of view models per shown cell, laid out in the layout's grid. */
 export const MultiChartComponent = memo(function MultiChartComponent({ env, multiChartLayout, maximizedChartId, className }: MultiChartComponentProps) {
@@ -171,6 +186,7 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 	const selectedCell = cells.find(cell => Number(cell.chartId) === Number(selectedChartId));
 	const footerChartId = selectedCell?.chartId ?? cells[0]?.chartId;
 	const Footer = footerChartId === undefined ? undefined : footers.get(footerChartId);
+	const footerCell = selectedCell ?? cells[0];
 	const selectedAnalytics = selectedCell?.analyticsEvents ?? DEFAULT_CHART_ANALYTICS_EVENTS;
 
 	return (
@@ -232,7 +248,13 @@ export const MultiChartComponent = memo(function MultiChartComponent({ env, mult
 								</MultiChartContainerStyled>
 								{Footer && (
 									<ChartReactAPIContext.Provider value={{ chartId: footerChartId!, chartReactAPI: api }}>
-										<Footer />
+										{env.initialized || !footerCell ? (
+											<Footer />
+										) : (
+											<PendingFooter cell={footerCell}>
+												<Footer />
+											</PendingFooter>
+										)}
 									</ChartReactAPIContext.Provider>
 								)}
 							</ChartMainAreaStyled>

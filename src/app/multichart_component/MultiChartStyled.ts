@@ -55,6 +55,15 @@ export const MultiChartSnapshotCanvas = styled.canvas.withConfig({
 	pointer-events: none;
 `;
 
+// keeps the footer's place while it is not to be seen
+export const PendingFooterStyled = styled.div.withConfig({
+	displayName: 'VQChart-PendingFooterStyled',
+	componentId: 'VQChart-PendingFooterStyled',
+})<{ readonly $unseen: boolean }>`
+	display: contents;
+	visibility: ${props => (props.$unseen ? 'hidden' : 'inherit')};
+`;
+
 export interface CellStateProps {
 	readonly $hidden: boolean;
 	readonly $selected: boolean;
