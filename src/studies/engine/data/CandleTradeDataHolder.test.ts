@@ -40,6 +40,12 @@ describe('getAggregationStamp', () => {
 		[monday, AggregationTypeEnum.DAY, -1, Date.UTC(1970, 0, 4)],
 		[monday, AggregationTypeEnum.MONTH, 1, Date.UTC(1970, 0, 5) + 30 * DAY],
 		[monday, AggregationTypeEnum.DEFAULT, 3, 0],
+		// before 1970 the period holding the time, not the next one
+		[Date.UTC(1969, 11, 31, 12), AggregationTypeEnum.DAY, 0, Date.UTC(1969, 11, 31)],
+		[Date.UTC(1929, 9, 29, 15, 30), AggregationTypeEnum.DAY, 1, Date.UTC(1929, 9, 30)],
+		[Date.UTC(1969, 11, 29), AggregationTypeEnum.WEEK, 0, Date.UTC(1969, 11, 25)],
+		[Date.UTC(1969, 11, 29, 12), AggregationTypeEnum.WEEK, 1, 0],
+		[Date.UTC(1969, 11, 31, 12), AggregationTypeEnum.MONTH, 0, Date.UTC(1969, 11, 31)],
 	])('of %d with %s and n = %d is %d', (time, type, n, stamp) => {
 		expect(getAggregationStamp(time, type, n)).toBe(stamp);
 	});
