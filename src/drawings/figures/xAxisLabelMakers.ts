@@ -53,9 +53,10 @@ export const createKeyPointXAxisLabels =
 	(chart, view, properties, points) => {
 		const { model } = view;
 		const first = points[0];
-		const timestamp = model.keyPoints[0]?.timestamp ?? 0;
-		if (!first || !(properties.showTime ?? false) || timestamp === 0 || !chart.config.components.xAxis.visible || !model.visible) {
+		// a time of 0 is 1 January 1970, a candle like any other, not a missing point
+		const keyPoint = model.keyPoints[0];
+		if (!first || !keyPoint || !(properties.showTime ?? false) || !chart.config.components.xAxis.visible || !model.visible) {
 			return [];
 		}
-		return [{ x: first.x, text: formatterProvider()(timestamp), color: labelColor(chart), subGroupId: model.htId, alignType: 'middle' }];
+		return [{ x: first.x, text: formatterProvider()(keyPoint.timestamp), color: labelColor(chart), subGroupId: model.htId, alignType: 'middle' }];
 	};
