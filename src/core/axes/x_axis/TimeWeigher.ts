@@ -95,8 +95,18 @@ export class TimeWeigher {
 	weigh(times: ArrayLike<number>, from: number, to: number, out: { [i: number]: number }, offsets: WallClockOffsets): void {
 		const calendar = this.calendar;
 		const { months, days, hours, minutes, seconds, fallback, byField } = this;
-		// the fields of the previous time, the epoch's to begin with
+		// the fields of the previous time, the epoch's to begin with; a first time in the epoch's own year is weighed
+		// against the year before, or a history that starts in 1970 would be the one that does not open with its year
 		let previousWall = offsets.offsetAt(0);
+		if (from < to) {
+			const first = times[from] as number;
+			fillZoneDate(calendar, first + offsets.offsetAt(first));
+			const firstYear = calendar[ZONE_DATE.YEAR];
+			fillZoneDate(calendar, previousWall);
+			if (calendar[ZONE_DATE.YEAR] === firstYear) {
+				previousWall -= 366 * DAY;
+			}
+		}
 		fillZoneDate(calendar, previousWall);
 		let pYear = calendar[ZONE_DATE.YEAR] as number;
 		let pMonth = calendar[ZONE_DATE.MONTH] as number;

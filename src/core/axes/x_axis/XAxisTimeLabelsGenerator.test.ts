@@ -35,6 +35,19 @@ describe('XAxisTimeLabelsGenerator weights and texts', () => {
 		expect(labels[3]?.text).toBe('00:01');
 	});
 
+	it.each([
+		['UTC', Date.UTC(1970, 0, 1), '1970'],
+		['UTC', Date.UTC(1970, 2, 1), '1970'],
+		['UTC', Date.UTC(1969, 10, 1), '1969'],
+		// the epoch is 19:00 on 31 December 1969 in New York
+		['America/New_York', Date.UTC(1969, 11, 1, 5), '1969'],
+		['America/New_York', Date.UTC(1970, 0, 1, 5), '1970'],
+	])('in %s opens daily candles from %d with the year "%s"', (timezone, start, text) => {
+		const { generator, realLabels } = createGeneratorFixture(everyMinute(start, 40, DAY), { timezone });
+		generator.generateLabels();
+		expect(realLabels()[0]).toMatchObject({ idx: 0, weight: 10001, text });
+	});
+
 	it('follows the wall clock across daylight-saving changes', () => {
 		// Berlin springs from 02:00 to 03:00 at 01:00 UTC on 31 March 2024
 		const spring = createGeneratorFixture(everyMinute(Date.UTC(2024, 2, 30, 21), 6, HOUR), { timezone: 'Europe/Berlin' });
