@@ -549,6 +549,15 @@ describe('DrawingsModel editing', () => {
 			expect(drawing.keyPoints[0]!.value).toBeGreaterThan(100);
 		});
 
+		it('moves the times of a line dragged along the candles by whole candles, each keeping its place in its candle', () => {
+			const { drawing, view, time } = onCoarseCandles('line', [[37, 100], [62, 102]]);
+			// the points sit on the candles at minutes 35 and 60, five candles apart
+			const candle = (view(1)[0] - view(0)[0]) / 5;
+			const from = mid(view(0), view(1));
+			h.input.drag(from, [from[0] + 2 * candle, from[1]]);
+			expect(drawing.keyPoints.map(p => p.timestamp)).toEqual([time(47), time(72)]);
+		});
+
 		it.each([
 			{ type: 'line', handle: 0, name: 'first point' },
 			{ type: 'gann_box', handle: 2, name: 'third corner, not stored' },

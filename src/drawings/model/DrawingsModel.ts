@@ -1171,10 +1171,25 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				: pane.toY(initial.value + dPrice);
 			const resolved = this.resolvePointEvent(x, y, true);
 			const moved = single && !still ? resolved.stickyPoint() : resolved;
-			// not moved along the candles: a time between candles (a coarser period's) stays, not its candle's start
-			const time = dIndex === 0 ? pressed?.[i]?.timestamp : undefined;
-			this.storePoint(drawing, i, time === undefined ? moved : withTime(moved, time, initial.index));
+			// a time between candles (a coarser period's) stays, not its candle's start; moved along the candles, it keeps
+			// its place within its candle
+			const time = pressed?.[i]?.timestamp;
+			const kept = dIndex === 0 ? time : this.timeMovedAlong(time, initial.index, moved);
+			const index = dIndex === 0 ? initial.index : moved.cachedPoint.index;
+			this.storePoint(drawing, i, kept === undefined ? moved : withTime(moved, kept, index));
 		});
+	}
+
+	/** The time moved by the candles between `from` and the point's new candle, if it then still lies on that candle. */
+	private timeMovedAlong(time: number | undefined, from: number, moved: PointEvent): number | undefined {
+		const { chartModel } = this;
+		const start = chartModel.candleFromUnit(chartModel.chartBaseModel.dataFromIdx(from).centerUnit, true).timestamp;
+		if (time === undefined || time === start) {
+			return undefined;
+		}
+		const shifted = moved.keyPoint.timestamp + time - start;
+		const index = toCachedPoint({ timestamp: shifted, value: 0 }, undefined, chartModel).index;
+		return index === moved.cachedPoint.index ? shifted : undefined;
 	}
 
 	private moveDrawingPoint(drawing: DrawingModel, match: DrawingMatch, pointer: PointEvent): void {
