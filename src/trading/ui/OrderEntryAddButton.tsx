@@ -25,8 +25,8 @@ const CLICK_AFTER_TAP_MS = 800;
 
 /** The round button riding along the axis: a tap opens the entry, a vertical touch drag moves it. */
 export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: OrderEntryAddButtonProps) {
-	// tap: the touch began on the button alone and no other finger has joined it since
-	const touch = useRef({ startY: 0, delta: 0, tap: false });
+	// tap: the touch began on the button alone, no other finger has joined it since and it has not gone sideways
+	const touch = useRef({ startX: 0, startY: 0, delta: 0, tap: false, sideways: false });
 	const touchEndedElsewhere = useRef(Number.NEGATIVE_INFINITY);
 	const buttonRef = useRef<HTMLButtonElement>(null);
 	const latest = useRef(props);
@@ -43,7 +43,8 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 				return;
 			}
 			event.preventDefault();
-			touch.current = { startY: event.touches[0]!.clientY, delta: 0, tap: true };
+			const { clientX, clientY } = event.touches[0]!;
+			touch.current = { startX: clientX, startY: clientY, delta: 0, tap: true, sideways: false };
 		};
 		// a pinch begun with a finger on the button is no tap: its lift opened the bar at the other finger's price
 		const onAnyTouchStart = (event: TouchEvent) => {
@@ -60,7 +61,13 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 			// the threshold tells a tap from a drag; a drag follows the finger back to where it began, or the entry
 			// stayed over 5 px from there and went out at another price than the one under the finger
 			const dragging = latest.current.getIsDragging();
-			if (!dragging && Math.abs(delta) <= DRAG_THRESHOLD_PX) {
+			// a swipe across the chart that began on the button opened the bar at its lift, one tap from an order:
+			// a sideways move makes the touch neither a tap nor, from then on, a drag
+			if (!dragging && Math.abs(point.clientX - touch.current.startX) > DRAG_THRESHOLD_PX) {
+				touch.current.tap = false;
+				touch.current.sideways = true;
+			}
+			if (!dragging && (Math.abs(delta) <= DRAG_THRESHOLD_PX || touch.current.sideways)) {
 				return;
 			}
 			event.preventDefault();

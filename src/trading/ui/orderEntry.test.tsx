@@ -220,6 +220,32 @@ describe('order entry add button', () => {
 		expect(onClick).not.toHaveBeenCalled();
 	});
 
+	// a swipe across the chart begun on the button: its lift opened the bar, one tap from an order
+	it.each([
+		['straight sideways', [{ clientX: 240, clientY: 100 }]],
+		['sideways with a wobble', [{ clientX: 290, clientY: 103 }, { clientX: 230, clientY: 96 }]],
+		['sideways, then down', [{ clientX: 280, clientY: 101 }, { clientX: 270, clientY: 140 }]],
+	])('neither opens nor drags after a swipe %s', (_, moves) => {
+		const { button, onClick, onDragStart } = renderButton();
+		fireEvent.touchStart(button, { touches: [{ clientX: 300, clientY: 100 }] });
+		for (const point of moves) {
+			fireEvent.touchMove(button, { touches: [point] });
+		}
+		fireEvent.touchEnd(button, { touches: [] });
+		expect(onClick).not.toHaveBeenCalled();
+		expect(onDragStart).not.toHaveBeenCalled();
+		// the next tap opens, and a drag that drifts sideways goes on
+		fireEvent.touchStart(button, { touches: [{ clientX: 300, clientY: 100 }] });
+		fireEvent.touchMove(button, { touches: [{ clientX: 302, clientY: 103 }] });
+		fireEvent.touchEnd(button, { touches: [] });
+		expect(onClick).toHaveBeenCalledTimes(1);
+		fireEvent.touchStart(button, { touches: [{ clientX: 300, clientY: 100 }] });
+		fireEvent.touchMove(button, { touches: [{ clientX: 301, clientY: 120 }] });
+		fireEvent.touchMove(button, { touches: [{ clientX: 330, clientY: 140 }] });
+		fireEvent.touchEnd(button, { touches: [] });
+		expect(onDragStart).toHaveBeenCalledTimes(1);
+	});
+
 	it('takes no click that a tap on the chart sends once the button has come under the finger', () => {
 		const { button, onClick } = renderButton();
 		const chart = document.createElement('canvas');
