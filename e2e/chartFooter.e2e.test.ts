@@ -127,4 +127,17 @@ describe('the chart footer on the main screen', () => {
 		expect(getPageErrors(page)).toEqual([]);
 		await page.context().close();
 	});
+
+	// the footer waits unseen for the stored layout; a chart that will draw nothing must not keep it unseen for good
+	it.each([
+		['with candles', {}],
+		['with an empty history', { getHistory: { answer: '{"bars":[]}' } }],
+	])('shows when the native app never answers the layout read, %s', async (_name, scripts) => {
+		const page = await openPage(browser, QUERY, { ...DESKTOP, simulator: { scripts: { getLayoutData: { noAnswer: true }, ...scripts } } });
+		const zoneButton = page.locator('[data-test-id="chart_footer"] [data-test-id="time_zone_component"]');
+		await zoneButton.waitFor({ state: 'attached' });
+		await expect.poll(() => zoneButton.evaluate(button => button.checkVisibility({ visibilityProperty: true })), { timeout: 10000 }).toBe(true);
+		expect(getPageErrors(page)).toEqual([]);
+		await page.context().close();
+	});
 });

@@ -82,11 +82,13 @@ const createInstances = (env: MultiChartComponentEnvironment, count: number): Ex
 // While the stored layout is read, the footer is built on the default layout: the default zone's clock and presets
 // would show, then the row would shift to the trader's own. It keeps its place unseen until that layout comes, or
 // until this chart is on screen with candles without it (a store that never answers), which the footer then matches.
+// A history that came empty will draw no candles, so the footer shows then.
 const PendingFooter = memo(function PendingFooter({ cell, children }: { readonly cell: MultiChartCell; readonly children: ReactNode }) {
 	const { chart } = cell;
-	const { historicalCandlesUpdated: candles } = cell.viewModels.chartDataViewModel;
-	const shownChart = () => candles.getValue().length > 0 && chart.bounds.isChartBoundsAvailable();
-	const changes = useMemo(() => merge(candles, chart.bounds.observeAnyBoundsChanged()).pipe(map(shownChart)), [cell]);
+	const { historicalCandlesUpdated: candles, initialHistoryData: history } = cell.viewModels.chartDataViewModel;
+	const shownChart = () =>
+		(candles.getValue().length > 0 && chart.bounds.isChartBoundsAvailable()) || history.getValue()[0]?.data.length === 0;
+	const changes = useMemo(() => merge(candles, history, chart.bounds.observeAnyBoundsChanged()).pipe(map(shownChart)), [cell]);
 	const seen = useObservable(changes, shownChart());
 	return <PendingFooterStyled $unseen={!seen}>{children}</PendingFooterStyled>;
 });
