@@ -3,6 +3,8 @@ import { OrderEntryAddBtnStyled } from './OrderEntryStyled';
 
 /** A vertical move beyond this turns a touch into a drag. */
 export const DRAG_THRESHOLD_PX = 5;
+// a finger's tap wobbles this far across and is still a tap, as the browser's own taps are
+const SWIPE_THRESHOLD_PX = 12;
 
 export interface OrderEntryAddButtonProps {
 	readonly onClick: () => void;
@@ -62,8 +64,10 @@ export const OrderEntryAddButton = memo(function OrderEntryAddButton(props: Orde
 			// stayed over 5 px from there and went out at another price than the one under the finger
 			const dragging = latest.current.getIsDragging();
 			// a swipe across the chart that began on the button opened the bar at its lift, one tap from an order:
-			// a sideways move makes the touch neither a tap nor, from then on, a drag
-			if (!dragging && Math.abs(point.clientX - touch.current.startX) > DRAG_THRESHOLD_PX) {
+			// a sideways move makes the touch neither a tap nor, from then on, a drag. A quick diagonal drag passes
+			// both thresholds in one move: it is sideways only if it went farther across than up or down.
+			const across = Math.abs(point.clientX - touch.current.startX);
+			if (!dragging && across > SWIPE_THRESHOLD_PX && across > Math.abs(delta)) {
 				touch.current.tap = false;
 				touch.current.sideways = true;
 			}

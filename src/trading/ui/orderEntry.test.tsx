@@ -239,11 +239,33 @@ describe('order entry add button', () => {
 		fireEvent.touchMove(button, { touches: [{ clientX: 302, clientY: 103 }] });
 		fireEvent.touchEnd(button, { touches: [] });
 		expect(onClick).toHaveBeenCalledTimes(1);
+		// a tap that wobbles 8 px across is still a tap
+		fireEvent.touchStart(button, { touches: [{ clientX: 300, clientY: 100 }] });
+		fireEvent.touchMove(button, { touches: [{ clientX: 308, clientY: 101 }] });
+		fireEvent.touchEnd(button, { touches: [] });
+		expect(onClick).toHaveBeenCalledTimes(2);
 		fireEvent.touchStart(button, { touches: [{ clientX: 300, clientY: 100 }] });
 		fireEvent.touchMove(button, { touches: [{ clientX: 301, clientY: 120 }] });
 		fireEvent.touchMove(button, { touches: [{ clientX: 330, clientY: 140 }] });
 		fireEvent.touchEnd(button, { touches: [] });
 		expect(onDragStart).toHaveBeenCalledTimes(1);
+	});
+
+	// a quick or steep diagonal drag passes both 5 px in the same move: it went more down than across, so it drags
+	it.each([
+		['30° off vertical, 10 px a move', [{ clientX: 306, clientY: 110 }, { clientX: 312, clientY: 120 }], [10, 20]],
+		['40° off vertical, slowly', [{ clientX: 304, clientY: 105 }, { clientX: 306, clientY: 107 }], [7]],
+		['as far down as across', [{ clientX: 294, clientY: 94 }], [-6]],
+	])('drags on a diagonal %s', (_, moves, deltas) => {
+		const { button, onClick, onDragStart, onDragMove } = renderButton();
+		fireEvent.touchStart(button, { touches: [{ clientX: 300, clientY: 100 }] });
+		for (const point of moves) {
+			fireEvent.touchMove(button, { touches: [point] });
+		}
+		fireEvent.touchEnd(button, { touches: [] });
+		expect(onDragStart).toHaveBeenCalledTimes(1);
+		expect(onDragMove.mock.calls.map(([delta]) => delta)).toEqual(deltas);
+		expect(onClick).not.toHaveBeenCalled();
 	});
 
 	it('takes no click that a tap on the chart sends once the button has come under the finger', () => {
