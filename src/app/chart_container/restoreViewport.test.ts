@@ -8,6 +8,7 @@ import { restoreViewport, type ViewportChart } from './restoreViewport';
 const HOUR = 3_600_000;
 // 100 candles an hour apart; a candle's unit is its index
 const candles = Array.from({ length: 100 }, (_, i) => ({ timestamp: i * HOUR }));
+const MIN_WIDTH = 0.5;
 
 const setup = (
 	viewport: ChartViewport | undefined,
@@ -18,6 +19,8 @@ const setup = (
 	periodAtCandles?: ChartInfo['period'],
 	// the price range auto scale fitted to the first candles
 	fitted: [number, number] = [0, 0],
+	// the pane's width when the candles come in; not laid out yet by default
+	paneWidth = -18,
 ) => {
 	const xChanged = new Subject<void>();
 	const yChanged = new Subject<void>();
@@ -28,7 +31,13 @@ const setup = (
 		yEnd: fitted[1],
 		xChanged,
 		yChanged,
-		setXScale: vi.fn((start: number, end: number) => Object.assign(scale, { xStart: start, xEnd: end })),
+		// a widening past the zoom-out limit (MIN_WIDTH px a unit) is refused once the pane has a width
+		setXScale: vi.fn((start: number, end: number) => {
+			const widening = end - start > scale.xEnd - scale.xStart;
+			if (!(widening && pane.width > 0 && end - start > pane.width / MIN_WIDTH)) {
+				Object.assign(scale, { xStart: start, xEnd: end });
+			}
+		}),
 		setYScale: vi.fn(),
 		autoScale: vi.fn(),
 		doAutoScale: vi.fn(),
@@ -36,11 +45,11 @@ const setup = (
 	// what the chart took of the latest history
 	const shown = { candles: candles as readonly { timestamp: number }[], step: HOUR };
 	// the cell is not laid out yet when the candles come in
-	const pane = { width: -18 };
+	const pane = { width: paneWidth };
 	const canvas = { width: 0 };
 	const boundsChanged = new Subject<void>();
 	const chart: ViewportChart = {
-		config: { scale: { auto } },
+		config: { scale: { auto }, components: { chart: { minWidth: MIN_WIDTH } } },
 		bounds: { getBounds: id => (id === 'CANVAS' ? canvas : pane), observeAnyBoundsChanged: () => boundsChanged },
 		scale,
 		chartModel: {
@@ -121,6 +130,18 @@ describe('restoreViewport', () => {
 		const viewport = { ...saved(50, true), xScale: { startTimestamp: startHour * HOUR, endTimestamp: 50 * HOUR } };
 		const { scale } = setup(viewport, false, {}, false, periodAtCandles);
 		expect(scale.setXScale).toHaveBeenLastCalledWith(...range);
+	});
+
+	// zoomed out on a wider screen, laid where the pane had its width before the candles came (100 px: 200 units)
+	it.each<[string, number, [number, number]]>([
+		['past the zoom-out limit: the room before the first candle as far as the limit asks, the right end kept', -500, [-150, 50]],
+		['past the limit with no room to give before the first candle: the chart keeps its view', 0, [0, 0]],
+		['within the limit: as saved', -100, [-100, 50]],
+	])('a saved range %s', (_, startHour, range) => {
+		const endHour = startHour === 0 ? 99 : 50;
+		const viewport = { ...saved(endHour, true), xScale: { startTimestamp: startHour * HOUR, endTimestamp: endHour * HOUR } };
+		const { scale } = setup(viewport, false, {}, false, undefined, [0, 0], startHour === 0 ? 40 : 100);
+		expect([scale.xStart, scale.xEnd]).toEqual(range);
 	});
 
 	it.each([undefined, saved(50, true)])('leaves the x range to a selected timeframe preset (saved viewport %j)', viewport => {

@@ -7,7 +7,7 @@ import { paneAndCanvasWidths, type WidthBounds } from './paneAndCanvasWidths';
 
 /** What restoring and remembering a chart's viewport uses of the chart. */
 export interface ViewportChart {
-	readonly config: { readonly scale: { readonly auto: boolean } };
+	readonly config: { readonly scale: { readonly auto: boolean }; readonly components: { readonly chart: { readonly minWidth: number } } };
 	readonly bounds: WidthBounds & { readonly observeAnyBoundsChanged: () => Observable<void> };
 	readonly scale: {
 		readonly xStart: number;
@@ -126,6 +126,16 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 		laying = true;
 		try {
 			scale.setXScale(start, end);
+			// a range stored on a wider screen is past the zoom-out limit here: when the pane had its width before the
+			// candles came, the chart refused it and kept its default view. As when the width comes after the range,
+			// the room before the first candle goes as far as the limit asks and the right end stays
+			const pane = widths().pane;
+			const widest = pane / chart.config.components.chart.minWidth;
+			const first = chartModel.getVisualCandle(0);
+			const refused = scale.xStart !== start || scale.xEnd !== end;
+			if (refused && pane > MIN_LAID_WIDTH && end - start > widest && first && chartModel.getCandles().length > 1) {
+				scale.setXScale(Math.max(start, Math.min(end - widest, first.startUnit)), end);
+			}
 		} finally {
 			laying = false;
 		}
