@@ -123,6 +123,11 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		return !onAxis(second.clientX - rect.left, second.clientY - rect.top);
 	}
 
+	/** Two fingers on the chart, wherever they pressed. */
+	isPinch(event: TouchEvent): boolean {
+		return countTouchesOn(event.touches, this.mainCanvasParent, WITH_OVERLAYS) === 2;
+	}
+
 	startPinch(event: TouchEvent): void {
 		this.pinching = true;
 		// no drag pan and no wheel while pinching

@@ -44,6 +44,62 @@ describe('PaneResizerComponent', () => {
 		expect(seen).toEqual(['none', type]);
 	});
 
+	// the first finger drags the border 40 px up, then another lands; the input listener restarts the drag at the first
+	describe.each([
+		['on a phone', true],
+		['on a touch screen with the desktop path', false],
+	])('a border drag joined by another finger %s', (_name, phone) => {
+		const touches = (...points: [number, number, Node?][]): TouchEvent =>
+			({ touches: points.map(([x, y, target]) => ({ clientX: x, clientY: y, pageX: x, pageY: y, target })) }) as unknown as TouchEvent;
+		const joined = (second: [number, number, Node?]) => {
+			device.phone = phone;
+			const { chart, border: live } = setup({ components: { crossTool: { type: 'cross-and-labels' } } });
+			// bounds are updated in place
+			const border = { ...live };
+			const listener = chart.canvasInputListener;
+			const study = () => ({ ...chart.bounds.getBounds(CanvasElement.PANE_UUID('study')) });
+			const before = study();
+			const scale = [chart.scale.xStart, chart.scale.xEnd];
+			listener.currentPoint.x = 300;
+			listener.currentPoint.y = border.y;
+			listener.yDragStartSubject.next({ x: 300, y: border.y });
+			listener.touchStartSubject.next(touches([300, border.y]));
+			listener.currentPoint.y = border.y - 40;
+			listener.yDragSubject.next(-40);
+			const dragged = study();
+			listener.yDragStartSubject.next({ x: 300, y: border.y - 40 });
+			listener.touchStartSubject.next(touches([300, border.y - 40], second));
+			listener.currentPoint.x = 250;
+			listener.yDragSubject.next(0);
+			listener.touchMoveSubject.next(touches([250, border.y - 40], [second[0] + 50, second[1], second[2]]));
+			return { chart, listener, border, study, before, dragged, scale };
+		};
+
+		it('a second finger on the chart puts the border back and pinches the chart', () => {
+			const { chart, listener, border, study, before, dragged, scale } = joined([500, 100]);
+			expect(dragged.y).toBeCloseTo(before.y - 40, 6);
+			expect([study().y, study().height]).toEqual([before.y, before.height]);
+			expect([chart.scale.xStart, chart.scale.xEnd]).not.toEqual(scale);
+			expect(chart.config.components.crossTool.type).toBe('cross-and-labels');
+			// the rest of this gesture leaves the border alone, and the next drag is the border's again
+			listener.currentPoint.y = border.y - 80;
+			listener.yDragSubject.next(-80);
+			expect(study().y).toBe(before.y);
+			listener.yDragEndSubject.next();
+			dragY(chart, { x: 300, y: border.y }, border.y - 30);
+			expect(study().y).toBeCloseTo(before.y - 30, 6);
+		});
+
+		it('a thumb resting off the chart leaves the drag to the border', () => {
+			const { chart, listener, border, study, before, scale } = joined([500, 600, document.body]);
+			expect(study().y).toBeCloseTo(before.y - 40, 6);
+			expect([chart.scale.xStart, chart.scale.xEnd]).toEqual(scale);
+			listener.currentPoint.y = border.y - 60;
+			listener.yDragSubject.next(-60);
+			expect(study().y).toBeCloseTo(before.y - 60, 6);
+		});
+	});
+
 	it('in fixed mode draws the line but neither drags nor animates', () => {
 		const { chart, border, handle } = setup({ components: { paneResizer: { fixedMode: true } } });
 		const before = chart.bounds.getBounds(CanvasElement.CHART).height;

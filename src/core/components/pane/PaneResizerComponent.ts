@@ -3,6 +3,7 @@ import type { CanvasAnimation } from '../../animation/CanvasAnimation';
 import type { ColorAnimationType } from '../../animation/ColorAlphaAnimation';
 import type { Bounds } from '../../utils/geometry/Bounds';
 import type { CanvasBoundsContainer, HitTest } from '../../canvas/CanvasBoundsContainer';
+import type { HeightRatios } from '../../canvas/calculateGraphsHeightRatios';
 import type { CanvasModel } from '../../canvas/CanvasModel';
 import type { DrawingManager } from '../../canvas/DrawingManager';
 import type { ChartConfig, CrossToolType } from '../../chart/ChartConfig';
@@ -25,6 +26,10 @@ export class PaneResizerComponent extends ChartEntity {
 	/** The press landed on something that shows its own cursor there (a drawing): that press is not a resize. */
 	private pressTaken = false;
 	private drag: DragNDropYComponent | undefined;
+	/** The heights when the first finger pressed, put back when a second finger makes the gesture a pinch. */
+	private ratiosAtPress: HeightRatios | undefined;
+	/** This gesture went to the chart's pinch: the border takes no part until the fingers lift. */
+	private yielded = false;
 
 	constructor(
 		readonly id: string,
@@ -32,13 +37,19 @@ export class PaneResizerComponent extends ChartEntity {
 		readonly hitTest: HitTest,
 		private readonly dragTickCb: () => void,
 		private readonly dragPredicate: () => boolean,
-		private readonly chartPanComponent: Pick<ChartPanComponent, 'activateChartPanHandlers' | 'deactivatePanHandlers'>,
+		private readonly chartPanComponent: Pick<
+			ChartPanComponent,
+			'activateChartPanHandlers' | 'deactivatePanHandlers' | 'mainCanvasTouchHandler'
+		>,
 		private readonly mainCanvasModel: CanvasModel,
 		private readonly drawingManager: Pick<DrawingManager, 'addDrawer' | 'removeDrawerByName'>,
 		private readonly canvasInputListener: CanvasInputListener,
 		private readonly canvasAnimation: CanvasAnimation,
 		private readonly config: ChartConfig,
-		private readonly canvasBoundsContainer: Pick<CanvasBoundsContainer, 'graphsHeightRatio' | 'graphsHeightRatioChangedSubject'>,
+		private readonly canvasBoundsContainer: Pick<
+			CanvasBoundsContainer,
+			'graphsHeightRatio' | 'graphsHeightRatioChangedSubject' | 'overrideChartHeightRatios' | 'barResizerChangedSubject'
+		>,
 		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'hitTestDrawersPredicateSubject' | 'resolveCursor'>,
 	) {
 		super();
@@ -66,10 +77,13 @@ export class PaneResizerComponent extends ChartEntity {
 				},
 				this.canvasInputListener,
 				undefined,
-				{ dragPredicate: () => !this.pressTaken && this.dragPredicate() },
+				{ dragPredicate: () => !this.pressTaken && !this.yielded && this.dragPredicate() },
 			);
 			drag.activate();
 			this.drag = drag;
+			// heard after the drag's restart that the same touch makes
+			this.addRxSubscription(this.canvasInputListener.observeTouchStart().subscribe(this.onTouchStart));
+			this.addRxSubscription(this.canvasInputListener.observeYDragEnd().subscribe(() => (this.yielded = false)));
 			this.addSubscription(() => {
 				drag.disable();
 				this.drag = undefined;
@@ -123,6 +137,8 @@ export class PaneResizerComponent extends ChartEntity {
 	}
 
 	private readonly onDragStart = (): void => {
+		// a second finger restarts the drag: the heights to give back are those of the first press
+		this.ratiosAtPress ??= { ...this.canvasBoundsContainer.graphsHeightRatio };
 		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(false);
 		this.chartPanComponent.deactivatePanHandlers();
 	};
@@ -135,12 +151,34 @@ export class PaneResizerComponent extends ChartEntity {
 		this.onDragStart();
 	};
 
+	/**
+	 * A second finger on the chart while the first drags the border: two fingers pinch the chart wherever the first
+	 * pressed, so the border goes back to where that finger found it and the chart's pinch takes the gesture.
+	 */
+	private readonly onTouchStart = (event: TouchEvent): void => {
+		const pinch = this.chartPanComponent.mainCanvasTouchHandler;
+		const drag = this.drag;
+		if (drag === undefined || !drag.dragging || !pinch.isPinch(event)) {
+			return;
+		}
+		const ratios = this.ratiosAtPress;
+		this.yielded = true;
+		if (ratios !== undefined) {
+			this.canvasBoundsContainer.overrideChartHeightRatios(ratios);
+			this.canvasBoundsContainer.barResizerChangedSubject.next();
+		}
+		drag.onDragEnd();
+		this.mainCanvasModel.fireDraw();
+		pinch.startPinch(event);
+	};
+
 	private readonly onDragTick = (): void => {
 		this.dragTickCb();
 		this.resizeEvent$.next();
 	};
 
 	private readonly onDragEnd = (): void => {
+		this.ratiosAtPress = undefined;
 		this.canvasBoundsContainer.graphsHeightRatioChangedSubject.next({ ...this.canvasBoundsContainer.graphsHeightRatio });
 		this.hitTestCanvasModel.hitTestDrawersPredicateSubject.next(true);
 		this.chartPanComponent.activateChartPanHandlers();
