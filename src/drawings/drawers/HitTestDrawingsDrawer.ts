@@ -3,6 +3,7 @@ import { boxMeetsPatch } from '../../core/canvas/DrawingManager';
 import type { HitTestCanvasContext } from '../../core/drawers/context/HitTestCanvasContext';
 import type { HitTestCanvasModel } from '../../core/hit_test/HitTestCanvasModel';
 import type { DrawingsModel } from '../model/DrawingsModel';
+import type { DrawingView } from '../view/DrawingView';
 import { drawDrawingInPane } from './drawDrawingInPane';
 import { drawKeyPoints } from './drawKeyPoints';
 import { hitTestBox } from './hitTestReach';
@@ -18,8 +19,8 @@ const lineOffsetOf = (properties: Record<string, unknown>): number => {
 };
 
 /**
- * Paints every visible drawing of the instrument in its id colour; a later drawing wins a pixel it shares. A repaint
- * of a patch skips the drawings whose paint cannot reach it.
+ * Paints every visible drawing of the instrument in its id colour; a later drawing wins a pixel it shares, except
+ * under the selected drawing's handles. A repaint of a patch skips the drawings whose paint cannot reach it.
  */
 export class HitTestDrawingsDrawer implements Drawer {
 	constructor(
@@ -36,6 +37,8 @@ export class HitTestDrawingsDrawer implements Drawer {
 		}
 		const ctx = this.ctx;
 		const patch = this.hitTestCanvasModel.paintingPatch;
+		let selectedView: DrawingView | undefined;
+		let selectedColor = '';
 		for (const drawing of model.currentModels) {
 			const view = model.viewModels[drawing.id];
 			// an id of 0 reads as nothing on the canvas: beyond the id range a drawing cannot be hit
@@ -52,8 +55,19 @@ export class HitTestDrawingsDrawer implements Drawer {
 			const color = this.hitTestCanvasModel.idToColor(drawing.htId);
 			ctx.setUp(color, lineOffset);
 			drawDrawingInPane(view, ctx, model);
+			if (drawing.active) {
+				selectedView = view;
+				selectedColor = color;
+				continue;
+			}
 			ctx.setUp(color, 0);
 			drawKeyPoints(view, ctx, model.config, model, HIT_TEST_HANDLE_EXTENSION);
+		}
+		// the selected drawing's handles are what the pointer aims at: a later drawing's wide hit band over them
+		// took the press, and the handle could not be grabbed where it lay on another line
+		if (selectedView !== undefined) {
+			ctx.setUp(selectedColor, 0);
+			drawKeyPoints(selectedView, ctx, model.config, model, HIT_TEST_HANDLE_EXTENSION);
 		}
 	}
 

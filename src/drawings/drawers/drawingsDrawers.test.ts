@@ -96,6 +96,32 @@ describe('drawings on the canvases', () => {
 		expect(along.filter(at => hitColor(at) !== '#00013d')).toEqual([]);
 	});
 
+	// the end of 'a' lies on the middle of 'b', drawn later
+	it.each([
+		['nothing selected: the later line', undefined, '#00027a'],
+		['the earlier line selected: its handle', 'a', '#00013d'],
+		['the later line selected: itself', 'b', '#00027a'],
+	])('gives a handle lying on another line to %s', (_name, selected, expected) => {
+		const candles = h.chart.chartModel.getCandles();
+		const point = (c: number, value: number) => ({ timestamp: candles[c]!.timestamp, value });
+		const b: DrawingRecord = { id: 'b', type: 'line', keyPoints: [point(40, 104), point(60, 96)], properties: plainLine() };
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 50, 100), b] });
+		if (selected !== undefined) {
+			h.model.setActiveModel(h.drawings.getDrawing(selected));
+		}
+		paint();
+		const end = h.at(50, 100);
+		expect([hitColor(end), hitColor([end[0] + 3, end[1] - 3])]).toEqual([expected, expected]);
+		if (selected === 'a') {
+			// a drag there moves that end, not the other line
+			h.input.drag(end, [end[0], end[1] + 20]);
+			const values = (id: string) => h.drawings.getDrawing(id)!.keyPoints.map(k => Math.round(k.value));
+			expect(values('a')[0]).toBe(100);
+			expect(values('a')[1]).toBeLessThan(100);
+			expect(values('b')).toEqual([104, 96]);
+		}
+	});
+
 	it('shows the handles of the selected drawing only', () => {
 		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 60, 100)] });
 		const handle = h.at(30, 100);
