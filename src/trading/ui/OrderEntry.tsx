@@ -11,6 +11,9 @@ import { OrderEntryBtnContainerStyled, OrderEntryContainerStyled, OrderEntryOpen
 import type { TradingDict } from './tradingTexts';
 
 export const ADD_BUTTON_RETURN_MS = 300;
+// a tick across the entry's price turns its buttons under a finger already on its way to one: a press this
+// soon after is meant for the button that stood there, and took the other side
+export const TURNED_BUTTONS_MS = 500;
 
 export interface OrderEntryProps {
 	readonly opened: boolean;
@@ -41,6 +44,14 @@ const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps
 	const [buttonShown, setButtonShown] = useState(!opened);
 	const latest = useRef(props);
 	latest.current = props;
+	const shownType = useRef(props.type);
+	const turnedAt = useRef(Number.NEGATIVE_INFINITY);
+	if (shownType.current !== props.type) {
+		shownType.current = props.type;
+		if (opened) {
+			turnedAt.current = Date.now();
+		}
+	}
 
 	useEffect(() => {
 		if (opened) {
@@ -63,7 +74,7 @@ const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps
 	};
 	const createOrder = (orderType: OrderType, side: OrderSide) => {
 		// the bar stays under the pointer while it folds away: a double click must not place a second order
-		if (!latest.current.opened) {
+		if (!latest.current.opened || Date.now() - turnedAt.current < TURNED_BUTTONS_MS) {
 			return;
 		}
 		if (props.validate && !props.validate()) {
