@@ -43,3 +43,22 @@ describe('MultilineTextTool and an input method', () => {
 		expect(handlers[handler]).toHaveBeenCalledOnce();
 	});
 });
+
+describe('MultilineTextTool and a long input at once', () => {
+	// voice typing and swipe keyboards put a whole phrase in as typed text; a paste or a drop still ends the editing
+	it.each([
+		['a dictated phrase', 'insertText', false],
+		['a phrase composed by the keyboard', 'insertCompositionText', false],
+		['a paste', 'insertFromPaste', true],
+		['a drop', 'insertFromDrop', true],
+	] as const)('%s of 26 characters at once (%s) ends the editing: %s', (_, inputType, submits) => {
+		const handlers = { onChange: vi.fn(), onSubmit: vi.fn(), onCancel: vi.fn() };
+		const { container } = render(<MultilineTextTool text="ab" lineHeight={21.28} width={20} height={21.28} isFocused={false} {...handlers} />);
+		const area = container.querySelector('textarea')!;
+		const phrase = ' watch the gap at the open';
+		Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, `ab${phrase}`);
+		fireEvent(area, new InputEvent('input', { bubbles: true, inputType, data: phrase }));
+		expect(handlers.onChange).toHaveBeenCalledWith(`ab${phrase}`);
+		expect(handlers.onSubmit).toHaveBeenCalledTimes(submits ? 1 : 0);
+	});
+});

@@ -24,6 +24,9 @@ export interface MultilineTextToolProps {
 
 // a paste this much longer than the text ends the editing at once
 const PASTE_SUBMIT_LENGTH = 20;
+// What a keyboard puts in, letters or a whole word or phrase at once: a phone's voice typing or swipe keyboard
+// commits a sentence of dictation this way, and ending the editing then lost the next words spoken.
+const TYPED_INPUTS: ReadonlySet<string> = new Set(['insertText', 'insertCompositionText']);
 
 const MultilineTextToolStyled = styled.div.withConfig({
 	displayName: 'VQChart-MultilineTextToolStyled',
@@ -153,8 +156,9 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 		const composing = (event.nativeEvent as Partial<InputEvent>).isComposing === true;
 		setComposed(composing ? next : undefined);
 		const grownBy = next.length - latest.current.text.length;
+		const typed = TYPED_INPUTS.has((event.nativeEvent as Partial<InputEvent>).inputType ?? '');
 		latest.current.onChange(next);
-		if (grownBy > PASTE_SUBMIT_LENGTH) {
+		if (grownBy > PASTE_SUBMIT_LENGTH && !typed) {
 			latest.current.onSubmit();
 		}
 	};
