@@ -180,6 +180,23 @@ describe('restoreViewport', () => {
 		}
 	});
 
+	// the price-axis menu puts the stored state back after the restore: kept off, it turned auto off over the
+	// fitted range, and the next start in that period laid the fitted range as set by hand
+	it.each<[string, boolean, { period?: ChartInfo['period']; emptyX?: boolean }]>([
+		['another period', true, { period: { duration: 15, durationType: 'm' } }],
+		['a time range the start-up dropped (another period)', true, { emptyX: true }],
+		['the same period, a range showing none of the candles', false, {}],
+	])('with automatic scaling forced on, a range set by hand in %s is stored as auto: %s', (_, auto, { period, emptyX }) => {
+		const other = { paneUUID: 'pane-1', extentIdx: 0, data: { auto: false } };
+		const scales = { configs: [{ paneUUID: 'CHART', extentIdx: 0, data: { auto: false, inverse: true } }, other], placement: { a: 1 } };
+		const viewport = emptyX ? { ...saved(50, true), xScale: { startTimestamp: 0, endTimestamp: 0 } } : saved(50, true);
+		const { info } = setup(viewport, true, { scales }, false, period, [500, 530]);
+		expect(info().scales).toEqual({
+			configs: [{ paneUUID: 'CHART', extentIdx: 0, data: { auto, inverse: true } }, other],
+			placement: { a: 1 },
+		});
+	});
+
 	it.each<[string, [number, number], boolean]>([
 		['from 3 to 5 is saved', [3, 5], true],
 		['from -5 to 5 is not', [-5, 5], false],

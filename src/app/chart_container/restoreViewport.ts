@@ -1,8 +1,9 @@
 import { EMPTY, filter, merge, startWith, switchMap, take, tap, type Observable } from 'rxjs';
 import { periodEquals } from '../../core/periods/AggregationPeriod';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
-import { storedMainScaleData } from '../yaxis/readStoredScales';
+import { readStoredScales, storedMainScaleData } from '../yaxis/readStoredScales';
 import { paneAndCanvasWidths, type WidthBounds } from './paneAndCanvasWidths';
 
 /** What restoring and remembering a chart's viewport uses of the chart. */
@@ -167,6 +168,18 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 		return stored.auto === false && regular && !otherPeriod && overlaps;
 	};
 
+	// A price range set by hand in another period is not laid (see above) and auto scale stays on; its stored
+	// state goes too, or the price-axis menu would turn auto off over the fitted range and the next start would
+	// lay that range as the trader's.
+	const keepAutoStored = () => {
+		const scales = readStoredScales(multiChartViewModel.getChartInfo(chartId)?.scales);
+		const isMain = (c: (typeof scales.configs)[number]) => c.paneUUID === CHART_UUID && c.extentIdx === 0;
+		if (scales.configs.some(c => isMain(c) && c.data.auto === false)) {
+			const configs = scales.configs.map(c => (isMain(c) ? { ...c, data: { ...c.data, auto: true } } : c));
+			multiChartViewModel.updateLocalChartInfo(chartId, { scales: { ...scales, configs } });
+		}
+	};
+
 	const restore = () => {
 		const viewport = saved();
 		// a selected timeframe preset lays its own range once the candles are in: moved here as well, the range it
@@ -199,9 +212,12 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 		}
 		if (viewport && !emptyY) {
 			// a time range dropped by the start-up was stored in another period, and so was the price range
-			if (!chart.config.scale.auto || setByHand(viewport.yScale, otherPeriod || emptyX)) {
+			const stalePeriod = otherPeriod || emptyX;
+			if (!chart.config.scale.auto || setByHand(viewport.yScale, stalePeriod)) {
 				scale.autoScale(false);
 				scale.setYScale(viewport.yScale.yStart, viewport.yScale.yEnd);
+			} else if (stalePeriod) {
+				keepAutoStored();
 			}
 		} else {
 			scale.doAutoScale(true);
