@@ -51,7 +51,7 @@ describe('PaneResizerComponent', () => {
 	])('a border drag joined by another finger %s', (_name, phone) => {
 		const touches = (...points: [number, number, Node?][]): TouchEvent =>
 			({ touches: points.map(([x, y, target]) => ({ clientX: x, clientY: y, pageX: x, pageY: y, target })) }) as unknown as TouchEvent;
-		const joined = (second: [number, number, Node?]) => {
+		const joined = (second: [number, number, Node?], x = 300) => {
 			device.phone = phone;
 			const { chart, border: live } = setup({ components: { crossTool: { type: 'cross-and-labels' } } });
 			// bounds are updated in place
@@ -60,18 +60,18 @@ describe('PaneResizerComponent', () => {
 			const study = () => ({ ...chart.bounds.getBounds(CanvasElement.PANE_UUID('study')) });
 			const before = study();
 			const scale = [chart.scale.xStart, chart.scale.xEnd];
-			listener.currentPoint.x = 300;
+			listener.currentPoint.x = x;
 			listener.currentPoint.y = border.y;
-			listener.yDragStartSubject.next({ x: 300, y: border.y });
-			listener.touchStartSubject.next(touches([300, border.y]));
+			listener.yDragStartSubject.next({ x, y: border.y });
+			listener.touchStartSubject.next(touches([x, border.y]));
 			listener.currentPoint.y = border.y - 40;
 			listener.yDragSubject.next(-40);
 			const dragged = study();
-			listener.yDragStartSubject.next({ x: 300, y: border.y - 40 });
-			listener.touchStartSubject.next(touches([300, border.y - 40], second));
-			listener.currentPoint.x = 250;
+			listener.yDragStartSubject.next({ x, y: border.y - 40 });
+			listener.touchStartSubject.next(touches([x, border.y - 40], second));
+			listener.currentPoint.x = x - 50;
 			listener.yDragSubject.next(0);
-			listener.touchMoveSubject.next(touches([250, border.y - 40], [second[0] + 50, second[1], second[2]]));
+			listener.touchMoveSubject.next(touches([x - 50, border.y - 40], [second[0] + 50, second[1], second[2]]));
 			return { chart, listener, border, study, before, dragged, scale };
 		};
 
@@ -88,6 +88,17 @@ describe('PaneResizerComponent', () => {
 			listener.yDragEndSubject.next();
 			dragY(chart, { x: 300, y: border.y }, border.y - 30);
 			expect(study().y).toBeCloseTo(before.y - 30, 6);
+		});
+
+		// the border runs across the price axis, where two fingers a few pixels apart are no pinch of the candles
+		it('a second finger on the price axis next to the first leaves the drag to the border', () => {
+			const { chart, border, study, before, scale } = joined([780, 100], 770);
+			const axis = chart.bounds.getBounds(CanvasElement.Y_AXIS);
+			expect(axis.x).toBeLessThan(768);
+			expect(axis.x + axis.width).toBeGreaterThan(782);
+			expect(study().y).toBeCloseTo(before.y - 40, 6);
+			expect([chart.scale.xStart, chart.scale.xEnd]).toEqual(scale);
+			expect(border.x + border.width).toBeGreaterThan(770);
 		});
 
 		it('a thumb resting off the chart leaves the drag to the border', () => {

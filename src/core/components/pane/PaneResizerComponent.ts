@@ -13,6 +13,7 @@ import { DragNDropYComponent } from '../../inputhandlers/DragNDropYComponent';
 import type { CanvasInputListener } from '../../inputlisteners/CanvasInputListener';
 import { ChartEntity } from '../../model/ChartEntity';
 import { isMobile } from '../../utils/isMobile';
+import { CanvasElement } from '../../utils/CanvasElement';
 import { PaneResizerDrawer } from './PaneResizerDrawer';
 
 export const PANE_RESIZER_DRAWER_PREFIX = 'PANE_RESIZER_';
@@ -48,7 +49,7 @@ export class PaneResizerComponent extends ChartEntity {
 		private readonly config: ChartConfig,
 		private readonly canvasBoundsContainer: Pick<
 			CanvasBoundsContainer,
-			'graphsHeightRatio' | 'graphsHeightRatioChangedSubject' | 'overrideChartHeightRatios' | 'barResizerChangedSubject'
+			'graphsHeightRatio' | 'graphsHeightRatioChangedSubject' | 'overrideChartHeightRatios' | 'barResizerChangedSubject' | 'getBounds'
 		>,
 		private readonly hitTestCanvasModel: Pick<HitTestCanvasModel, 'hitTestDrawersPredicateSubject' | 'resolveCursor'>,
 	) {
@@ -158,7 +159,7 @@ export class PaneResizerComponent extends ChartEntity {
 	private readonly onTouchStart = (event: TouchEvent): void => {
 		const pinch = this.chartPanComponent.mainCanvasTouchHandler;
 		const drag = this.drag;
-		if (drag === undefined || !drag.dragging || !pinch.isPinch(event)) {
+		if (drag === undefined || !drag.dragging || !pinch.isPinch(event) || this.bothOnPriceAxis(event)) {
 			return;
 		}
 		const ratios = this.ratiosAtPress;
@@ -171,6 +172,17 @@ export class PaneResizerComponent extends ChartEntity {
 		this.mainCanvasModel.fireDraw();
 		pinch.startPinch(event);
 	};
+
+	/**
+	 * The border reaches across the price axis: two fingers there are no pinch of the candles, whose view would jump
+	 * by the few pixels between them.
+	 */
+	private bothOnPriceAxis(event: TouchEvent): boolean {
+		const axis = this.canvasBoundsContainer.getBounds(CanvasElement.Y_AXIS);
+		const onAxis = (x: number) => x >= axis.x && x <= axis.x + axis.width;
+		const [first, second] = this.chartPanComponent.mainCanvasTouchHandler.getXPositions(event);
+		return axis.width > 0 && onAxis(first) && onAxis(second);
+	}
 
 	private readonly onDragTick = (): void => {
 		this.dragTickCb();
