@@ -122,6 +122,29 @@ describe('drawings on the canvases', () => {
 		}
 	});
 
+	// beyond a handle's grab a press on the selected drawing moves all of it: there the later line keeps the press
+	it.each([
+		['within the grab', 8, '#00013d'],
+		['beyond the grab', 13, '#00027a'],
+		['at the edge of the enlarged handle', 16, '#00027a'],
+	])('gives a press on the later line %s of the selected line\'s end (%i px) to the line it takes', (_name, distance, expected) => {
+		const candles = h.chart.chartModel.getCandles();
+		const point = (c: number, value: number) => ({ timestamp: candles[c]!.timestamp, value });
+		const b: DrawingRecord = { id: 'b', type: 'line', keyPoints: [point(40, 104), point(60, 96)], properties: plainLine() };
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 50, 100), b] });
+		h.model.setActiveModel(h.drawings.getDrawing('a'));
+		paint();
+		const [from, to, end] = [h.at(40, 104), h.at(60, 96), h.at(50, 100)];
+		const length = Math.hypot(to[0] - from[0], to[1] - from[1]);
+		const press: Xy = [end[0] - ((to[0] - from[0]) / length) * distance, end[1] - ((to[1] - from[1]) / length) * distance];
+		expect(hitColor(press)).toBe(expected);
+		const values = () => ['a', 'b'].map(id => h.drawings.getDrawing(id)!.keyPoints.map(k => k.value));
+		const before = values();
+		h.input.drag(press, [press[0], press[1] + 20]);
+		const after = values();
+		expect(['a', 'b'].filter((_id, i) => after[i]!.some((value, k) => value !== before[i]![k]))).toEqual([expected === '#00013d' ? 'a' : 'b']);
+	});
+
 	it('shows the handles of the selected drawing only', () => {
 		h.drawings.setDrawings({ [SYMBOL]: [line('a', 30, 60, 100)] });
 		const handle = h.at(30, 100);
