@@ -45,13 +45,17 @@ const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps
 	const latest = useRef(props);
 	latest.current = props;
 	const shownType = useRef(props.type);
+	const shownOpened = useRef(opened);
 	const turnedAt = useRef(Number.NEGATIVE_INFINITY);
 	if (shownType.current !== props.type) {
 		shownType.current = props.type;
-		if (opened) {
+		// a bar opened across the market from its last price gets its new type in the render that opens it: its
+		// buttons were folded, so none turned under a finger
+		if (opened && shownOpened.current) {
 			turnedAt.current = Date.now();
 		}
 	}
+	shownOpened.current = opened;
 
 	useEffect(() => {
 		if (opened) {

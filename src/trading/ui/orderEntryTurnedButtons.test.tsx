@@ -60,4 +60,16 @@ describe('order entry whose buttons turn while it is open', () => {
 		fireEvent.click(rightButton(), { detail: 1 });
 		expect(calls).toEqual(['stop sell', 'opened false', 'reset']);
 	});
+
+	// opened at a price on the other side of the market than last time, the bar opens with the other buttons
+	// already in place: nothing turned under the finger
+	it('takes a press at once when the bar opens with buttons other than those it had', () => {
+		vi.useFakeTimers();
+		const calls: string[] = [];
+		const view = render(<OrderEntry {...props(calls, false, 'SellLimitBuyStop')} />);
+		view.rerender(<OrderEntry {...props(calls, true, 'BuyLimitSellStop')} />);
+		expect(rightButton().textContent).toBe('Sell stop');
+		fireEvent.click(rightButton(), { detail: 1 });
+		expect(calls).toEqual(['stop sell', 'opened false', 'reset']);
+	});
 });
