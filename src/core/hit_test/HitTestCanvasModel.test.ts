@@ -24,7 +24,11 @@ const runFrame = () => {
 };
 
 /** A hit-test canvas whose pixels are given per x: ids left to right in 100 px columns, unless `idAt` names them per device pixel. */
-const setup = (columns: readonly number[], idAt = (x: number, _y: number) => columns[Math.floor(x / 100)] ?? 0) => {
+const setup = (
+	columns: readonly number[],
+	idAt = (x: number, _y: number) => columns[Math.floor(x / 100)] ?? 0,
+	inPanes = (_x: number, _y: number) => true,
+) => {
 	const reads: [number, number][] = [];
 	const ctx = {
 		scale: vi.fn(),
@@ -50,7 +54,7 @@ const setup = (columns: readonly number[], idAt = (x: number, _y: number) => col
 	const bus = new EventBus();
 	const listener = new CanvasInputListener(bus, element);
 	listener.activate();
-	const bounds = { getBoundsHitTest: () => () => true } as unknown as CanvasBoundsContainer;
+	const bounds = { getBoundsHitTest: () => inPanes } as unknown as CanvasBoundsContainer;
 	const model = new HitTestCanvasModel(bus, canvas, listener, bounds, {}, []);
 	const at = (type: string, x: number, y = 10) =>
 		element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0 }));
@@ -126,6 +130,24 @@ describe('HitTestCanvasModel dispatch', () => {
 		Object.defineProperty(touch, 'touches', { value: [{ pageX: 20, pageY: 5, clientX: 20, clientY: 5 }] });
 		element.dispatchEvent(touch);
 		expect(log).toEqual(['touch(drawings#1)', 'drawings.down(drawings#1)']);
+	});
+
+	it('makes no press of a touch or a mouse press outside the panes (over an axis), but still reports the touch', () => {
+		// the panes end at x 300; beyond is the price axis
+		const { model, element, at } = setup([0], undefined, x => x < 300);
+		const log: string[] = [];
+		model.addSubscriber({ ...subscriber('drawings', HitTestIdRanges.DRAWINGS, [1], log), onTouchStart: m => log.push(`touch(${m})`) });
+		const touchAt = (x: number) => {
+			const touch = new TouchEvent('touchstart', { bubbles: true });
+			Object.defineProperty(touch, 'touches', { value: [{ pageX: x, pageY: 5, clientX: x, clientY: 5 }] });
+			element.dispatchEvent(touch);
+		};
+		touchAt(350);
+		at('mousedown', 350);
+		expect(log).toEqual(['touch(null)']);
+		log.length = 0;
+		touchAt(50);
+		expect(log).toEqual(['touch(null)', 'drawings.down(null)']);
 	});
 
 	it('hands the wheel on after the wheel handling itself is done', () => {

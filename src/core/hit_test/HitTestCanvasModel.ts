@@ -97,7 +97,10 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 				.subscribe(() => this.hover()),
 			listener.observeTouchStart().subscribe(() => {
 				this.dispatch('onTouchStart', point, true, this.touchStartSubject);
-				this.dispatch('onMouseDown', point, true);
+				// a finger on an axis presses nothing, as a mouse there doesn't: it would deselect the drawing being scaled
+				if (allPanes(point.x, point.y)) {
+					this.dispatch('onMouseDown', point, true);
+				}
 			}),
 			listener.observeMouseDown(allPanes).subscribe(() => this.dispatch('onMouseDown', point, true)),
 			listener.observeMouseUp(allPanes).subscribe(() => this.dispatch('onMouseUp', point, true)),
