@@ -135,7 +135,7 @@ describe('restoreViewport', () => {
 	// zoomed out on a wider screen, laid where the pane had its width before the candles came (100 px: 200 units)
 	it.each<[string, number, [number, number]]>([
 		['past the zoom-out limit: the room before the first candle as far as the limit asks, the right end kept', -500, [-150, 50]],
-		['past the limit with no room to give before the first candle: the chart keeps its view', 0, [0, 0]],
+		['past the limit with no room to give before the first candle: the widest view the limit allows, the right end kept', 0, [19, 99]],
 		['within the limit: as saved', -100, [-100, 50]],
 	])('a saved range %s', (_, startHour, range) => {
 		const endHour = startHour === 0 ? 99 : 50;

@@ -135,7 +135,13 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			const first = chartModel.getVisualCandle(0);
 			const refused = scale.xStart !== start || scale.xEnd !== end;
 			if (refused && pane > MIN_LAID_WIDTH && end - start > widest && first && chartModel.getCandles().length > 1) {
-				scale.setXScale(Math.max(start, Math.min(end - widest, first.startUnit)), end);
+				const trimmed = Math.max(start, Math.min(end - widest, first.startUnit));
+				scale.setXScale(trimmed, end);
+				// the candles alone reach past the limit: the widest view it allows, rather than the chart's default
+				// view, which would then be stored over the trader's
+				if (scale.xStart !== trimmed || scale.xEnd !== end) {
+					scale.setXScale(end - widest, end);
+				}
 			}
 		} finally {
 			laying = false;
