@@ -192,3 +192,19 @@ describe('XAxisScaleHandler, one finger pushed far past a zoom limit', () => {
 		expect(widthAt(480, [...pushed, -200, -20])).toBeGreaterThan(halfway);
 	});
 });
+
+describe('XAxisScaleHandler, two fingers brought back to where they began', () => {
+	it.each([
+		['apart, then back', [-30, 0]],
+		['together, then back', [30, 0]],
+		['apart in steps, then back', [-10, -20, -30, -20, -10, 0]],
+	])('%s gives back the range they began on', (_name, deltas) => {
+		const { scale, touchStarts, drag } = setup(0, 150, 350);
+		touchStarts.next({ touches: [{ clientX: 100 }, { clientX: 300 }] });
+		drag.onDragStart({ x: 100, y: 5 });
+		for (const delta of deltas) {
+			drag.onDragTick({ delta, draggedPixels: Math.abs(delta) });
+		}
+		expect([scale.xStart, scale.xEnd]).toEqual([0, 150]);
+	});
+});

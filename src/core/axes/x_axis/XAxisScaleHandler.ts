@@ -231,7 +231,7 @@ export class XAxisScaleHandler extends ChartEntity {
 		const half = (this.lastXWidth * factor - this.lastXWidth) / 2;
 		const xStart = this.lastXStart - half;
 		const xEnd = this.lastXEnd + half;
-		if (xStart !== this.lastXStart || xEnd !== this.lastXEnd) {
+		if (xStart !== this.deps.scale.xStart || xEnd !== this.deps.scale.xEnd) {
 			this.deps.scale.setXScale(xStart, xEnd);
 			return xStart;
 		}
