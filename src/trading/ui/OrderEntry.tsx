@@ -52,7 +52,7 @@ const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps
 		// a bar opened across the market from its last price gets its new type in the render that opens it: its
 		// buttons were folded, so none turned under a finger
 		if (opened && shownOpened.current) {
-			turnedAt.current = Date.now();
+			turnedAt.current = performance.now();
 		}
 	}
 	shownOpened.current = opened;
@@ -78,7 +78,7 @@ const OrderEntryDefault = memo(function OrderEntryDefault(props: OrderEntryProps
 	};
 	const createOrder = (orderType: OrderType, side: OrderSide) => {
 		// the bar stays under the pointer while it folds away: a double click must not place a second order
-		if (!latest.current.opened || Date.now() - turnedAt.current < TURNED_BUTTONS_MS) {
+		if (!latest.current.opened || performance.now() - turnedAt.current < TURNED_BUTTONS_MS) {
 			return;
 		}
 		if (props.validate && !props.validate()) {

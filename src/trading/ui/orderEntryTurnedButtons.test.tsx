@@ -73,3 +73,17 @@ describe('order entry whose buttons turn while it is open', () => {
 		expect(calls).toEqual(['stop sell', 'opened false', 'reset']);
 	});
 });
+
+describe('order entry whose buttons turned before the device clock stepped back', () => {
+	it('takes a press once the guard has passed, whatever the wall clock did meanwhile', () => {
+		vi.useFakeTimers();
+		const calls: string[] = [];
+		const view = render(<OrderEntry {...props(calls, true, 'SellLimitBuyStop')} />);
+		view.rerender(<OrderEntry {...props(calls, true, 'BuyLimitSellStop')} />);
+		// a network time correction puts the clock 10 s back
+		vi.setSystemTime(Date.now() - 10_000);
+		vi.advanceTimersByTime(TURNED_BUTTONS_MS);
+		fireEvent.click(rightButton(), { detail: 1 });
+		expect(calls).toEqual(['stop sell', 'opened false', 'reset']);
+	});
+});
