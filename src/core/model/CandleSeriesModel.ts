@@ -80,7 +80,7 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	}
 	set instrument(instrument: Instrument) {
 		this._instrument = instrument;
-		const increments = PriceIncrementsUtils.validatePriceIncrementsOrPrecisions(instrument.priceIncrements)
+		const increments = PriceIncrementsUtils.isIncrementsTable(instrument.priceIncrements)
 			? instrument.priceIncrements
 			: DEFAULT_PRICE_INCREMENTS;
 		this.pricePrecisions = PriceIncrementsUtils.computePrecisions(increments);

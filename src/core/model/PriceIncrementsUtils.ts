@@ -15,6 +15,14 @@ export class PriceIncrementsUtils {
 		return list !== undefined && list.length > 0 && list.some(entry => entry !== 0);
 	}
 
+	/**
+	 * Increments every price can be read from: a step for each range, the last range included. A table ending on a
+	 * limit, or with a step of 0, left the prices of that range without a step: NaN on the axis and in new orders.
+	 */
+	static isIncrementsTable(list: readonly number[] | undefined): list is readonly number[] {
+		return list !== undefined && list.length % 2 === 1 && list.every((entry, i) => Number.isFinite(entry) && (i % 2 === 1 || entry !== 0));
+	}
+
 	static getPriceIncrement(price: number, increments: readonly number[] = []): number {
 		if (!PriceIncrementsUtils.validatePriceIncrementsOrPrecisions(increments)) {
 			return PriceIncrementsUtils.DEFAULT_INCREMENT;

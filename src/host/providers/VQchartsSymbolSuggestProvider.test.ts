@@ -33,6 +33,20 @@ describe('VQchartsSymbolSuggestProvider', () => {
 		expect(handed).toHaveLength(1);
 	});
 
+	it.each([
+		[[0.05, 100], 1],
+		[[0.01, 100, 0], 1],
+		[[0.0001, 1, 0.01], 0],
+		[[], 0],
+	])('passes the increments %j on as they came, warning %i times of a table the chart cannot price by', async (priceIncrements, warnings) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const provider = new VQchartsSymbolSuggestProvider(scriptedRelay({ getSymbolInfo: JSON.stringify({ ...INSTRUMENT, priceIncrements }) }).sender);
+		expect((await provider.findInstrument('AAPL')).priceIncrements).toEqual(priceIncrements);
+		await provider.searchInstruments('A');
+		expect(warn).toHaveBeenCalledTimes(warnings);
+		warn.mockRestore();
+	});
+
 	it('fails every waiter with the error of a refused or unreadable answer, and logs it once', async () => {
 		for (const answer of [new Error('refused by native'), '{"symbol": ']) {
 			const error = vi.spyOn(console, 'error').mockImplementation(() => {});

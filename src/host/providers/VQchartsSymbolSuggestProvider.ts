@@ -1,4 +1,5 @@
 import type { SymbolSuggestProvider } from '../../app/providers/SymbolSuggestProvider';
+import { PriceIncrementsUtils } from '../../core/model/PriceIncrementsUtils';
 import type { GetSymbolInfoResponse } from '../payloads/GetSymbolInfoResponse';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import { requestInstrument } from './requestInstrument';
@@ -12,6 +13,12 @@ export class VQchartsSymbolSuggestProvider implements SymbolSuggestProvider {
 
 	constructor(requestSender: Pick<VQchartsRequestSender, 'getSymbolInfo'>) {
 		this.instrument = requestInstrument(requestSender);
+		// the chart prices such an instrument by a step of its own; the native team should hear of it
+		this.instrument.then(({ priceIncrements }) => {
+			if (priceIncrements !== undefined && priceIncrements.length > 0 && !PriceIncrementsUtils.isIncrementsTable(priceIncrements)) {
+				console.warn(`The instrument's price increments ${JSON.stringify(priceIncrements)} leave some prices without a step; the chart works out its own`);
+			}
+		}, () => {});
 	}
 
 	findInstrument(_symbol?: string): Promise<GetSymbolInfoResponse> {

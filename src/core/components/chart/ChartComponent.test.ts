@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestChart, dragY, makeCandles } from '../../bootstrap/chart.fixture';
+import { PriceIncrementsUtils } from '../../model/PriceIncrementsUtils';
 import { CanvasElement } from '../../utils/CanvasElement';
 import type { Candle } from '../../model/Candle';
+import type { Instrument } from '../../model/Instrument';
 
 const candlesWithCloses = (closes: readonly number[]): Candle[] =>
 	closes.map((close, i) => ({ id: String(i), timestamp: 1_700_000_000_000 + i * 60_000, open: close - 0.5, close, hi: close + 1, lo: close - 1, volume: 1 }) as Candle);
@@ -71,6 +73,31 @@ describe('ChartComponent', () => {
 		chart.data.setAllSeries({ candles, instrument });
 		expect(instrument).toEqual({ symbol: 'NEW', priceIncrements: [step] });
 		expect(chart.mainPane.regularFormatter(close)).toBe(text);
+	});
+
+	it.each([
+		['ending on a limit', [0.05, 100]],
+		['with a step of 0 above a limit', [0.01, 100, 0]],
+		['with a step of 0 below a limit', [0, 300, 0.01]],
+	])('gives an instrument with increments %s a step fitting its candles', (_name, broken) => {
+		const { chart } = createTestChart();
+		const candles = candlesWithCloses([200, 206.37, 210, 205]);
+		for (const set of [(instrument: Instrument) => chart.setData({ candles, instrument }), (instrument: Instrument) => chart.data.setAllSeries({ candles, instrument })]) {
+			const instrument = { symbol: 'NEW', priceIncrements: [...broken] };
+			set(instrument);
+			expect(instrument.priceIncrements).toHaveLength(1);
+			const price = PriceIncrementsUtils.roundPriceToIncrement(206.37, instrument.priceIncrements);
+			expect(Math.abs(price - 206.37)).toBeLessThan(0.5);
+			expect(Number(chart.mainPane.regularFormatter(price))).toBeCloseTo(price, 9);
+		}
+	});
+
+	it('keeps increments of whole bands', () => {
+		const { chart } = createTestChart();
+		const instrument = { symbol: 'NEW', priceIncrements: [0.01, 100, 0.05] };
+		chart.data.setAllSeries({ candles: candlesWithCloses([200, 206.37, 210, 205]), instrument });
+		expect(instrument.priceIncrements).toEqual([0.01, 100, 0.05]);
+		expect(chart.mainPane.regularFormatter(206.35)).toBe('206.35');
 	});
 
 	it('repaints the background from a canvas resize until 16 ms after the last bounds change', () => {

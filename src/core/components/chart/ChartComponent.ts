@@ -266,9 +266,9 @@ export class ChartComponent extends ChartEntity {
 		return this.chartModel.toY(price);
 	}
 
-	/** An instrument without valid increments gets one that fits the price range in view; changed in place. */
+	/** An instrument without increments it can be priced by gets one that fits the price range in view; changed in place. */
 	updatePriceIncrementsIfNeeded(instrument: Instrument, range = () => this.scale.yEnd - this.scale.yStart): void {
-		if (!PriceIncrementsUtils.validatePriceIncrementsOrPrecisions(instrument.priceIncrements)) {
+		if (!PriceIncrementsUtils.isIncrementsTable(instrument.priceIncrements)) {
 			instrument.priceIncrements = [PriceIncrementsUtils.autoDetectIncrementOfValueRange(range())];
 		}
 	}
