@@ -78,9 +78,10 @@ const fixture = (scales: unknown = { configs: [], placement: {} }) => {
 		point.x = x;
 		contextMenu.next();
 	};
-	const longTouchAt = (x: number, startX = x) => {
+	const longTouchAt = (x: number, startX = x, startY = 0) => {
 		point.x = x;
 		start.x = startX;
+		start.y = startY;
 		longTouch.next();
 	};
 	return { vm: sink.value, main, study, rightClickAt, longTouchAt, actions, infos, initialStudiesScalesSet, candles, subscription, chartConfig };
@@ -107,14 +108,17 @@ describe('y-axis menu view model', () => {
 		expect(vm.menuState.getValue().isMainCandlesMenu).toBe(false);
 	});
 
-	// a swipe to the right from the candles often ends on the price axis, and the finger is still down after 200 ms
+	// a swipe to the right from the candles often ends on the price axis, and the finger is still down after 200 ms;
+	// a swipe along a percent axis, which takes no drag, is still under way then
 	it.each([
-		{ name: 'held on the axis', startX: 920, opened: true },
-		{ name: 'begun on the candles', startX: 500, opened: false },
-		{ name: 'begun on another pane axis', startX: 10, opened: false },
-	])('a long touch on the main axis $name opens the menu: $opened', ({ startX, opened }) => {
+		{ name: 'held on the axis', startX: 920, startY: 0, opened: true },
+		{ name: 'held with a tremble', startX: 936, startY: 6, opened: true },
+		{ name: 'begun on the candles', startX: 500, startY: 0, opened: false },
+		{ name: 'begun on another pane axis', startX: 10, startY: 0, opened: false },
+		{ name: 'swiped 40 px along it', startX: 930, startY: 40, opened: false },
+	])('a long touch on the main axis $name opens the menu: $opened', ({ startX, startY, opened }) => {
 		const { vm, longTouchAt } = fixture();
-		longTouchAt(930, startX);
+		longTouchAt(930, startX, startY);
 		expect(vm.isOpened.getValue()).toBe(opened);
 	});
 

@@ -1,6 +1,7 @@
 import { filter, map, merge, pairwise, startWith, take, tap, distinctUntilChanged, skip } from 'rxjs';
 import type { YAxisAlign, YAxisLabelMode, YAxisType } from '../../core/chart/ChartConfig';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
+import { isMovedFartherThan } from '../../core/utils/isMovedFartherThan';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
@@ -53,6 +54,9 @@ interface StoredScaleConfig {
 	readonly extentIdx: unknown;
 	readonly data: unknown;
 }
+
+/** How far a finger may wander from where it came down and still count as held (as a tap's slop). */
+const HOLD_SLOP = 10;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 const storedScales = (scales: unknown) => {
@@ -119,10 +123,12 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 	const scaleDragged = () =>
 		chart.yAxis.yAxisScaleHandler.isDragging() || chart.paneManager.yExtents.some(e => e.yAxis.yAxisScaleHandler.isDragging());
 	const extentAt = ({ x, y }: { readonly x: number; readonly y: number }) => chart.paneManager.yExtents.find(e => e.yAxisHT(x, y));
-	// a long touch is a finger held on the axis: a swipe over the candles that has run onto it by then is a pan
+	// a long touch is a finger held on the axis: a swipe over the candles that has run onto it by then is a pan, and
+	// a swipe along an axis that takes no drag (a percent axis) is no hold either
 	const heldOnAxis = () => {
-		const extent = extentAt(input.currentPoint);
-		return extent !== undefined && extent.yAxisHT(input.dragStartPoint.x, input.dragStartPoint.y);
+		const { currentPoint: at, dragStartPoint: start } = input;
+		const extent = extentAt(at);
+		return extent !== undefined && extent.yAxisHT(start.x, start.y) && !isMovedFartherThan(at.x, start.x, at.y, start.y, HOLD_SLOP);
 	};
 	const open = merge(input.observeLongTouchStart().pipe(filter(() => !scaleDragged() && heldOnAxis())), input.observeContextMenu()).pipe(
 		tap(() => {
