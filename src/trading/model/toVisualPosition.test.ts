@@ -1,4 +1,5 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { toVisualPosition, type PositionFormatChart } from './toVisualPosition';
 import { positionModel, visualPosition } from './visualItems.fixture';
@@ -104,6 +105,29 @@ describe('toVisualPosition', () => {
 		const format = (value: number) => value.toFixed(price < 1e-6 ? 9 : price < 1 ? 8 : 2);
 		const item = toVisualPosition(positionModel('p', { price }), toY, chart(false, format), undefined);
 		expect(item.formatter!(pl, '$')).toBe(text);
+	});
+
+	// an average of fills at several prices lies between the steps the pane writes
+	it.each([
+		[204.8849, -10.5447, '\u221210.54 $', undefined],
+		[204.1149, 12.5041, '+12.50 $', undefined],
+		[204.1149, 0.004, '0.00 $', undefined],
+		[4320.4, 2.4, '+2 $', (value: number) => value.toFixed(0)],
+	])('writes the P/L of a position averaged at %s between the written prices: %s', (price, pl, text, format) => {
+		const item = toVisualPosition(positionModel('p', { price }), toY, chart(false, format), undefined);
+		expect(item.formatter!(pl, '$')).toBe(text);
+	});
+
+	it('writes every P/L to the cent whatever the average price', () => {
+		// prices and P/Ls in ten-thousandths, so the expected cents come from whole numbers, halves away from zero
+		fc.assert(
+			fc.property(fc.integer({ min: 1, max: 5_000_000 }), fc.integer({ min: -10_000_000, max: 10_000_000 }), (price, pl) => {
+				const item = toVisualPosition(positionModel('p', { price: price / 10_000 }), toY, chart(), undefined);
+				const cents = Math.floor((Math.abs(pl) + 50) / 100);
+				const expected = cents === 0 ? '0.00 $' : `${pl > 0 ? '+' : '\u2212'}${(cents / 100).toFixed(2)} $`;
+				expect(item.formatter!(pl / 10_000, '$')).toBe(expected);
+			}),
+		);
 	});
 
 	it.each([

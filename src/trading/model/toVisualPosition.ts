@@ -55,8 +55,10 @@ function positionFormatter(price: number, chart: PositionFormatChart, precision:
 			// carried that step into the P/L: 0.12345 at a price of 0.995 read "0.1250" ("1.12" − "0.9950")
 			// the pane's texts give only the decimals: its toFixed rounds halves by their binary value, so a
 			// P/L of 1.005 read 1.00 beside 10.005 as 10.01
+			// an average price between the written steps (fills at several prices) is rounded on its own, and the two
+			// roundings put a cent on the P/L: −10.5447 at 204.8849 read "−10.55"
 			text =
-				sumDecimals === baseDecimals
+				sumDecimals === baseDecimals && roundedPrice(price, decimals) === price
 					? addDecimals(roundedPrice(total, decimals), -roundedPrice(price, decimals), decimals)
 					: addDecimals(magnitude, 0, decimals);
 		}
