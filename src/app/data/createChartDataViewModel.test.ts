@@ -202,6 +202,19 @@ describe('chartDataViewModel older history on scroll', () => {
 		expect(s.history.at(-1)!.options.toTime).toBe(60_000);
 	});
 
+	it.each([10_000, 3_600_000])('asks 300 ms after the scroll also when the device clock is set back %i ms meanwhile', async back => {
+		const s = setup();
+		await answer(s.history, candles(3, 60_000));
+		s.xChanged.next({});
+		s.chart.scale.xStart = -5;
+		s.xChanged.next({});
+		await vi.advanceTimersByTimeAsync(100);
+		vi.setSystemTime(Date.now() - back);
+		await vi.advanceTimersByTimeAsync(200);
+		expect(s.history).toHaveLength(2);
+		expect(s.history[1]!.options.toTime).toBe(60_000);
+	});
+
 	it('sends no second request while one is in flight, and asks again once it failed', async () => {
 		const s = setup();
 		await answer(s.history, candles(3, 60_000));

@@ -26,6 +26,7 @@ import { toChartCandle } from '../../core/model/toChartCandle';
 import { periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { injectRecord } from '../di/injectRecord';
 import { newSink, type Sink } from '../../core/utils/Sink';
+import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
 import type { ChartReactConfig, PriceType } from '../config/ChartReactConfig';
 import type { CandleAlignment } from '../config/ChartReactSettings';
 import { firstPriceType } from '../inputs/firstPriceType';
@@ -430,7 +431,8 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 	let historyStart: { readonly generation: number; readonly timestamp: number } | undefined;
 	const scrollTrigger = chart.scale.xChanged.pipe(
 		skip(1),
-		debounceTime(300),
+		// the device clock may be set back just as the finger lifts: measured on it, the scroll-back waited as long
+		debounceTime(300, monotonicScheduler),
 		tap(() => {
 			const points = chart.chartModel.mainCandleSeries.dataPoints;
 			const first = points[0];
