@@ -196,6 +196,16 @@ describe('chartPaneViewModel', () => {
 		expect(updateLocalChartInfo).toHaveBeenCalledExactlyOnceWith('0', { panes: { heightRatio: { main: 0.7, study: 0.3 }, order: ['main', 'study'] } });
 	});
 
+	it.each([10_000, 3_600_000])('saves 100 ms after a divider moves also when the device clock is set back %i ms meanwhile', async back => {
+		const { candlesSet, barResizer, updateLocalChartInfo } = setup(['main', 'study'], { order: [] });
+		candlesSet.next();
+		barResizer.next();
+		await vi.advanceTimersByTimeAsync(50);
+		vi.setSystemTime(Date.now() - back);
+		await vi.advanceTimersByTimeAsync(50);
+		expect(updateLocalChartInfo).toHaveBeenCalledExactlyOnceWith('0', { panes: { heightRatio: { main: 0.7, study: 0.3 }, order: ['main', 'study'] } });
+	});
+
 	it('follows the pane under the crosshair and forgets unknown panes', () => {
 		const { vm, chart } = setup(['main'], { order: [] });
 		chart.crossEventProducer.crossSubject.next([1, 1, 'main']);

@@ -2,6 +2,7 @@ import * as O from 'fp-ts/Option';
 import { EMPTY, debounceTime, filter, map, merge, switchMap, take, tap, type Observable } from 'rxjs';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { isSameRect, type Bounds } from '../../core/utils/geometry/Bounds';
+import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
@@ -203,7 +204,8 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 		switchMap(() =>
 			merge(boundsContainer.barResizerChangedSubject, boundsContainer.panesOrderChangedSubject, boundsContainer.paneVisibilityChangedSubject),
 		),
-		debounceTime(SAVE_DEBOUNCE_MS),
+		// on the device clock, a clock set back as the finger lifts held the save back as long: a reload lost the heights
+		debounceTime(SAVE_DEBOUNCE_MS, monotonicScheduler),
 		tap(() => {
 			multiChartViewModel.updateLocalChartInfo(chartId, {
 				panes: { heightRatio: { ...boundsContainer.graphsHeightRatio }, order: [...boundsContainer.panesOrder] },
