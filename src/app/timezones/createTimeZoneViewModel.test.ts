@@ -115,4 +115,15 @@ describe('timeZoneViewModel', () => {
 		expect(found('utc-5')).toEqual([]);
 		expect(found('  ')).toHaveLength(5);
 	});
+
+	it.each([10_000, 3_600_000])('searches 100 ms after the last key also when the device clock is set back %i ms meanwhile', back => {
+		vi.useFakeTimers();
+		const s = setup();
+		s.initialTimezones.next(ITEMS);
+		s.vm.onSearchTimezone('kolk');
+		vi.advanceTimersByTime(50);
+		vi.setSystemTime(Date.now() - back);
+		vi.advanceTimersByTime(50);
+		expect(s.vm.filteredTimezones.getValue().map(item => item.name)).toEqual(['Kolkata']);
+	});
 });

@@ -14,6 +14,7 @@ import {
 	type Observable,
 } from 'rxjs';
 import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
 import type { TimeZoneItem } from '../../core/utils/timezoneList';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
@@ -111,7 +112,8 @@ export function makeTimeZoneViewModel(inputs: TimeZoneViewModelInputs): Sink<Tim
 	);
 
 	const searching = search.pipe(
-		debounceTime(SEARCH_DEBOUNCE_MS),
+		// on the device clock, a clock set back while typing held the list unfiltered as long
+		debounceTime(SEARCH_DEBOUNCE_MS, monotonicScheduler),
 		tap(text => setFilteredTimezones(filterListBySearch(timeZones.getValue(), text, SEARCH_FILTERS))),
 	);
 
