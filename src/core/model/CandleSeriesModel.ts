@@ -25,8 +25,6 @@ import type { VisualCandle } from './VisualCandle';
 export type CandlesTransformersByChartType = Partial<Record<string, CandlesTransformer>>;
 export type CandleWidthByChartType = Partial<Record<string, CandleWidthCalculator>>;
 
-const DEFAULT_PRICE_INCREMENTS = [PriceIncrementsUtils.DEFAULT_INCREMENT];
-
 interface LaidOut {
 	readonly points: readonly VisualCandle[];
 	readonly last: VisualCandle | undefined;
@@ -80,9 +78,10 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	}
 	set instrument(instrument: Instrument) {
 		this._instrument = instrument;
+		// the chart completes such a table only after the series has it; the prices it covers keep their decimals
 		const increments = PriceIncrementsUtils.isIncrementsTable(instrument.priceIncrements)
 			? instrument.priceIncrements
-			: DEFAULT_PRICE_INCREMENTS;
+			: PriceIncrementsUtils.completeIncrementsTable(instrument.priceIncrements, PriceIncrementsUtils.DEFAULT_INCREMENT);
 		this.pricePrecisions = PriceIncrementsUtils.computePrecisions(increments);
 	}
 

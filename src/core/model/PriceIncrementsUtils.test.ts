@@ -74,6 +74,24 @@ describe('PriceIncrementsUtils', () => {
 		expect(P.autoDetectIncrementOfValueRange(range)).toBeCloseTo(expected, 12);
 	});
 
+	it.each([
+		[[0.05, 100], [0.05, 100, 0.1]],
+		[[0.01, 100, 0], [0.01, 100, 0.1]],
+		[[0, 300, 0.01], [0.1, 300, 0.01]],
+		[[0.01, 0], [0.01, 0, 0.1]],
+		// nothing to keep: the step alone
+		[undefined, [0.1]],
+		[[], [0.1]],
+		[[0], [0.1]],
+		[[0, 0], [0.1]],
+		[[0, 100, 0], [0.1]],
+		[[0.01, NaN, 0.05], [0.1]],
+	])('completes the increments %j with a step of 0.1 as %j', (list, expected) => {
+		const table = P.completeIncrementsTable(list, 0.1);
+		expect(table).toEqual(expected);
+		expect(P.isIncrementsTable(table)).toBe(true);
+	});
+
 	it('rounds a price to the step of the reference price, or of its own without one', () => {
 		expect(P.roundPriceToIncrement(1.234, TIERED)).toBeCloseTo(1.25, 12);
 		expect(P.roundPriceToIncrement(1.234, TIERED, 0.5)).toBeCloseTo(1.23, 12);

@@ -23,6 +23,22 @@ export class PriceIncrementsUtils {
 		return list !== undefined && list.length % 2 === 1 && list.every((entry, i) => Number.isFinite(entry) && (i % 2 === 1 || entry !== 0));
 	}
 
+	/**
+	 * The table with the given step wherever it has none: in place of a step of 0, and above a last limit. Ranges the
+	 * table does price keep their step, so orders there stay on the exchange's tick. A list without any step, or with
+	 * entries that are not numbers, gives the step alone.
+	 */
+	static completeIncrementsTable(list: readonly number[] | undefined, step: number): number[] {
+		if (list === undefined || !list.every(Number.isFinite) || !list.some((entry, i) => i % 2 === 0 && entry !== 0)) {
+			return [step];
+		}
+		const table = list.map((entry, i) => (i % 2 === 0 && entry === 0 ? step : entry));
+		if (table.length % 2 === 0) {
+			table.push(step);
+		}
+		return table;
+	}
+
 	static getPriceIncrement(price: number, increments: readonly number[] = []): number {
 		if (!PriceIncrementsUtils.validatePriceIncrementsOrPrecisions(increments)) {
 			return PriceIncrementsUtils.DEFAULT_INCREMENT;

@@ -85,10 +85,26 @@ describe('ChartComponent', () => {
 		for (const set of [(instrument: Instrument) => chart.setData({ candles, instrument }), (instrument: Instrument) => chart.data.setAllSeries({ candles, instrument })]) {
 			const instrument = { symbol: 'NEW', priceIncrements: [...broken] };
 			set(instrument);
-			expect(instrument.priceIncrements).toHaveLength(1);
+			expect(PriceIncrementsUtils.isIncrementsTable(instrument.priceIncrements)).toBe(true);
 			const price = PriceIncrementsUtils.roundPriceToIncrement(206.37, instrument.priceIncrements);
 			expect(Math.abs(price - 206.37)).toBeLessThan(0.5);
 			expect(Number(chart.mainPane.regularFormatter(price))).toBeCloseTo(price, 9);
+		}
+	});
+
+	it.each([
+		['ending on a limit above them', [0.05, 300], '206.35'],
+		['with a step of 0 above a limit over them', [0.01, 300, 0], '206.37'],
+		['with a step of 0 below a limit under them', [0, 100, 0.05], '206.35'],
+		['finer than a cent, ending on a limit above them', [0.001, 300], '206.370'],
+	])('keeps the step of increments %s for the prices they cover', (_name, partial, text) => {
+		const { chart } = createTestChart();
+		const candles = candlesWithCloses([200, 206.37, 210, 205]);
+		for (const set of [(instrument: Instrument) => chart.setData({ candles, instrument }), (instrument: Instrument) => chart.data.setAllSeries({ candles, instrument })]) {
+			const instrument = { symbol: 'NEW', priceIncrements: [...partial] };
+			set(instrument);
+			const price = PriceIncrementsUtils.roundPriceToIncrement(206.37, instrument.priceIncrements);
+			expect(chart.mainPane.regularFormatter(price)).toBe(text);
 		}
 	});
 

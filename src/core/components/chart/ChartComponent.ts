@@ -266,10 +266,11 @@ export class ChartComponent extends ChartEntity {
 		return this.chartModel.toY(price);
 	}
 
-	/** An instrument without increments it can be priced by gets one that fits the price range in view; changed in place. */
+	/** Prices an instrument's increments leave without a step get one that fits the price range in view; changed in place. */
 	updatePriceIncrementsIfNeeded(instrument: Instrument, range = () => this.scale.yEnd - this.scale.yStart): void {
 		if (!PriceIncrementsUtils.isIncrementsTable(instrument.priceIncrements)) {
-			instrument.priceIncrements = [PriceIncrementsUtils.autoDetectIncrementOfValueRange(range())];
+			const step = PriceIncrementsUtils.autoDetectIncrementOfValueRange(range());
+			instrument.priceIncrements = PriceIncrementsUtils.completeIncrementsTable(instrument.priceIncrements, step);
 		}
 	}
 
