@@ -296,6 +296,29 @@ describe('order entry following the pointer', () => {
 		f.stop();
 	});
 
+	it.each([
+		['on opening', () => {}],
+		['after a swipe off the chart', (f: ReturnType<typeof tradingViewModelsFixture>) => f.moveMouse(-20, 480)],
+	])('on a phone shows at a tap with no move %s', (_, before) => {
+		const f = tradingViewModelsFixture({ mobile: true });
+		f.setHistory([{ close: 100 }]);
+		before(f);
+		f.tap(300, 450);
+		expect(f.entry.orderEntry.getValue().visible).toBe(true);
+		expect(f.entry.orderEntryYMobilePosition.getValue()).toBe(450);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ y: 450, labelText: '105.00' });
+		f.stop();
+	});
+
+	it('on a desktop page stays hidden at a touch start off the mouse', () => {
+		const f = tradingViewModelsFixture();
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(-20, 480);
+		f.tap(300, 450);
+		expect(f.entry.orderEntry.getValue().visible).toBe(false);
+		f.stop();
+	});
+
 	it('on a phone goes to the finger whose tap takes the touch crosshair away', () => {
 		const f = tradingViewModelsFixture({ mobile: true });
 		f.setHistory([{ close: 100 }]);

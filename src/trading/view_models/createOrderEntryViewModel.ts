@@ -293,8 +293,18 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	let mouse: TradingPoint = { x: -Infinity, y: -Infinity };
 	// a pointer that leaves the page sends no last move outside the chart, so its leaving counts as one
 	const pageLeft = typeof document === 'undefined' ? EMPTY : fromEvent(document.documentElement, 'mouseleave');
+	// a phone's tap sends no move: on opening, or after a swipe off the chart, the entry waited for the next swipe.
+	// A finger put down on the chart counts as the pointer there
+	const fingerDown = chart.canvasInputListener.observeTouchStart().pipe(
+		filter(() => mobile()),
+		tap(() => {
+			const point = chart.canvasInputListener.getCurrentPoint();
+			mouse = { x: point.x, y: point.y };
+		}),
+	);
 	const visibility = merge(
 		chart.canvasInputListener.observeMouseMoveDocument().pipe(tap(point => (mouse = { x: point.x, y: point.y }))),
+		fingerDown,
 		pageLeft.pipe(tap(() => (mouse = { x: -Infinity, y: -Infinity }))),
 		// a resting pointer falls out of a chart that shrinks under it, as a phone turned on its side does
 		chart.bounds.observeBoundsChanged(CanvasElement.CHART_WITH_Y_AXIS),

@@ -136,6 +136,12 @@ export function tradingChartFixture() {
 			currentPoint.y = y;
 			touchMove.next({});
 		},
+		/** A finger put down and lifted without moving: no move reaches the page. */
+		tap: (x: number, y: number) => {
+			currentPoint.x = x;
+			currentPoint.y = y;
+			touchStart.next({});
+		},
 		releaseMouse: () => mouseUp.next(currentPoint),
 		changeY: () => yChanged.next(),
 		/** Turns the price scale upside down, as the price axis menu does. */
