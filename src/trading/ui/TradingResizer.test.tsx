@@ -1,9 +1,17 @@
 import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
 import { TradingResizer } from './TradingResizer';
 
 configure({ testIdAttribute: 'data-test-id' });
-afterEach(cleanup);
+afterEach(() => {
+	cleanup();
+	vi.restoreAllMocks();
+});
+
+// the element may carry several translations; together they are its x
+const translatedX = (element: HTMLElement): number =>
+	Array.from(element.style.transform.matchAll(/translate\((-?[\d.e-]+)px,\s*-?[\d.e-]+px\)/g)).reduce((sum, match) => sum + Number(match[1]), 0);
 
 describe('trading resizer', () => {
 	it.each([
@@ -89,5 +97,33 @@ describe('trading resizer', () => {
 		// the drag's page handlers are gone: a later touch of the same finger id moves nothing
 		fireEvent.touchMove(document, { targetTouches: at(300), changedTouches: at(300), touches: at(300) });
 		expect(handlers.onResizerDrag).toHaveBeenCalledTimes(1);
+	});
+
+	// a pane's width takes the price axis's text width: the labels' edge lies between pixels (1160 − 54.703125 − 100)
+	it.each([1, 2, 2.625, 3])('draws the labels and the handle on whole device pixels at ratio %d, and reports the exact x', ratio => {
+		vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(ratio);
+		const x = 1005.296875;
+		const minX = 178;
+		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
+		const holderRef = { current: null as HTMLDivElement | null };
+		render(
+			<TradingResizer x={x} minX={minX} chartWidth={1105.296875} height={500} visible holderRef={holderRef} {...handlers}>
+				<span />
+			</TradingResizer>,
+		);
+		const axis = holderRef.current!.parentElement!;
+		const drawnX = translatedX(axis);
+		// a transform between device pixels is resampled: borders and separators spread over two columns
+		expect(drawnX * ratio).toBeCloseTo(Math.round(drawnX * ratio), 6);
+		expect(Math.abs(drawnX - x) * ratio).toBeLessThanOrEqual(0.5);
+		const handle = screen.getByTestId('trading_resizer').parentElement!;
+		expect(getComputedStyle(handle).transform || 'none').toBe('none');
+		expect(parseFloat(handle.style.right) + 29 / 2).toBe(minX / 2);
+
+		fireEvent.mouseDown(screen.getByTestId('trading_resizer'), { clientX: 900, clientY: 10, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 863, clientY: 10 });
+		fireEvent.mouseUp(document, { clientX: 863, clientY: 10 });
+		expect(handlers.onResizerDrag).toHaveBeenLastCalledWith(x - 37);
+		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(x - 37);
 	});
 });

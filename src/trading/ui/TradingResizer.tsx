@@ -1,9 +1,13 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import styled from 'styled-components';
+import { wholePixelEdge } from '../../core/utils/geometry/crisp';
 import { useIcons } from '../../ui_kit/icons/useIcons';
 import { RESIZER_RIGHT_MARGIN_PX } from '../model/storedLabelsOffset';
 import { touchCancelEndsDrag } from './touchCancelEndsDrag';
+import { useDevicePixelRatio } from './useDevicePixelRatio';
+
+const HANDLE_WIDTH_PX = 29;
 
 const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
 
@@ -22,13 +26,12 @@ export const ResizerContainerStyled = styled.div.withConfig(named('ResizerContai
 	position: absolute;
 	top: 8px;
 	right: 0;
-	transform: translateX(50%);
 	z-index: 5;
 	pointer-events: auto;
 `;
 
 export const ResizerStyled = styled.button.withConfig(named('ResizerStyled'))`
-	width: 29px;
+	width: ${HANDLE_WIDTH_PX}px;
 	height: 11px;
 	padding: 0;
 	border: none;
@@ -83,6 +86,10 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 		[],
 	);
 	const right = Math.max(props.minX, props.chartWidth - RESIZER_RIGHT_MARGIN_PX);
+	// The browser does not snap what a transform moves: at an x between device pixels every label's borders,
+	// separators and text were spread over two columns. The axis is drawn on the grid; the x reported stays exact.
+	const ratio = useDevicePixelRatio();
+	const shiftX = wholePixelEdge(props.x, ratio, 0) - props.x;
 	return (
 		<Draggable
 			nodeRef={nodeRef}
@@ -90,6 +97,7 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 			handle=".resize-btn-handle"
 			bounds={{ left: props.minX, right }}
 			position={{ x: props.x, y: 0 }}
+			positionOffset={shiftX === 0 ? undefined : { x: shiftX, y: 0 }}
 			onStart={() => {
 				draggedX.current = props.x;
 				props.onResizerHover();
@@ -111,8 +119,9 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 			<DraggableAxisHolder ref={nodeRef} style={{ height: props.height }}>
 				{props.visible && (
 					// centred over the column: on its right edge, the handle's right half lay under the order entry's add button
-					// once dragged to the right end, so a press on its middle opened the entry instead of moving the labels
-					<ResizerContainerStyled className="resize-btn-handle" style={{ right: props.minX / 2 }}>
+					// once dragged to the right end, so a press on its middle opened the entry instead of moving the labels;
+					// placed without a half-width transform, which left it between device pixels
+					<ResizerContainerStyled className="resize-btn-handle" style={{ right: (props.minX - HANDLE_WIDTH_PX) / 2 }}>
 						<ResizerStyled type="button" aria-label="resize" data-test-id="trading_resizer">
 							{icons.trading.resizer}
 						</ResizerStyled>
