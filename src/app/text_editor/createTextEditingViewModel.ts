@@ -112,6 +112,7 @@ type FigureExtras = { textBlockBounds?: { readonly width: number; readonly heigh
 export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingViewModel }: TextEditingViewModelInputs): Sink<TextEditingViewModel> {
 	const [setData, data] = createValue<O.Option<TextEditingData>>(O.none);
 	let edited: DrawingModel | undefined;
+	let textAtStart: unknown;
 	const drawings = drawingsOf(chart);
 	const lookOfDrawing = (drawing: DrawingModel) => lookOf(drawing, chart.config?.components?.drawings?.fontFamily);
 
@@ -129,8 +130,13 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 		edited = undefined;
 		chart.panning.activateChartPanHandlers();
 		drawing.figure.isEditing = false;
-		drawingViewModel.updateDrawing(drawing);
 		const text = drawing.properties['textValue'];
+		if (text === textAtStart) {
+			// nothing to store: an undo step here would change nothing
+			drawings?.model.handleDataUpdates();
+		} else {
+			drawingViewModel.updateDrawing(drawing);
+		}
 		if (typeof text !== 'string' || text.trim() === '') {
 			drawingViewModel.removeDrawing(drawing);
 		}
@@ -150,8 +156,10 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 		end();
 		const anchor = drawing.figure.textToolPoint ?? anchorOf(drawing) ?? { x: 0, y: 0 };
 		edited = drawing;
+		textAtStart = drawing.properties['textValue'];
 		drawing.figure.isEditing = true;
-		drawingViewModel.updateDrawing(drawing);
+		// only repainted: opening the editor changes nothing stored, so it records no undo step
+		drawings?.model.handleDataUpdates();
 		const block = (drawing.figure as FigureExtras).textBlockBounds;
 		setData(
 			O.some({

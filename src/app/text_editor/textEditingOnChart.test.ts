@@ -50,6 +50,40 @@ describe('text editing on a chart', () => {
 		expect(cell.model.currentModels.map(d => d.id)).toEqual([written.id]);
 		expect(written.properties['textValue']).toBe('Note');
 	});
+
+	it.each([
+		['text', 1, 'Note', 0, 'Note'],
+		['text', 1, 'Note 2', 1, 'Note 2'],
+		['text', 1, '', 1, undefined],
+		['callout', 2, 'Note', 0, 'Note'],
+		['callout', 2, 'Note 2', 1, 'Note 2'],
+		['callout', 2, '', 1, undefined],
+	])(
+		'records only the change of an edit by double click of a %s (%i clicks; typed %j, %i steps)',
+		(type, clicks, typed, steps, after) => {
+			const { cell, editor, place } = editorOnChart();
+			const written = place(type, clicks, 100);
+			const { x, y } = O.toUndefined(editor.data.getValue())!.position;
+			editor.onChange('Note');
+			editor.onSubmit();
+			const before = cell.pushAction.mock.calls.length;
+
+			// inside the text's box, which hangs below and right of its point
+			cell.input.dblClick([x + 5, y + 5]);
+			expect(O.toUndefined(editor.data.getValue())?.id).toBe(written.id);
+			editor.onChange(typed);
+			editor.onSubmit();
+			expect(cell.model.currentModels.map(d => d.properties['textValue'])).toEqual(after === undefined ? [] : [after]);
+			expect(cell.pushAction).toHaveBeenCalledTimes(before + steps);
+
+			// the next undo after the edit's own takes back the placing
+			for (let i = 0; i <= steps; i++) {
+				cell.history.undo();
+			}
+			expect(cell.model.currentModels).toEqual([]);
+			expect(cell.stored()).toEqual([]);
+		},
+	);
 });
 
 describe('text editing on a chart, placed by touch', () => {
