@@ -90,6 +90,31 @@ describe('orders, drafts and positions', () => {
 		expect(shown.mock.calls).toEqual([[[order('o1')]], [[order('o2')]]]);
 		expect(console.warn).toHaveBeenCalledTimes(2);
 	});
+
+	it.each([
+		['"Buy"', { side: 'Buy' }, '"orders[0].side" is "Buy", not one of "buy", "sell"'],
+		['no side', { side: undefined }, '"orders[0].side" is missing'],
+		['"LIMIT"', { orderType: 'LIMIT' }, '"orders[0].orderType" is "LIMIT", not one of "limit", "stop", "market"'],
+	])('refuses an order with %s with a warning and keeps the others', async (_, change, problem) => {
+		const { handler, orders } = await providers();
+		const shown = vi.fn();
+		orders.observeOrders('AAPL', shown);
+		handler.handleOrdersResponse({ orders: [{ ...order('bad'), ...change }, order('o1')] } as never);
+		expect(shown).toHaveBeenLastCalledWith([order('o1')]);
+		expect(console.warn).toHaveBeenCalledExactlyOnceWith(`Malformed message dropped from native: "updateOrders": ${problem}`);
+	});
+
+	it.each(['Buy', 'SELL', 'long'])('refuses a position of side "%s" with a warning, where it would be drawn as a sell', async side => {
+		const { handler, positions } = await providers();
+		const shown = vi.fn();
+		positions.observePositions('AAPL', shown);
+		const sound = { id: 'p2', side: 'sell', quantity: 2, price: 100, pl: -1 };
+		handler.handlePositionsResponse({ positions: [{ ...sound, id: 'p1', side }, sound] });
+		expect(shown).toHaveBeenLastCalledWith([sound]);
+		expect(console.warn).toHaveBeenCalledExactlyOnceWith(
+			`Malformed message dropped from native: "updatePositions": "positions[0].side" is "${side}", not one of "buy", "sell"`,
+		);
+	});
 });
 
 describe('createOrder', () => {

@@ -12,6 +12,7 @@ import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 import type { DisabledFeaturesManager } from './DisabledFeaturesManager';
 import { prepareDraftOrders } from './prepareDraftOrders';
 import { pushedList } from './pushedList';
+import { orderProblem } from '../validation/tradingItemProblem';
 
 type OrderRequests = Pick<VQchartsRequestSender, 'subscribeToOrders' | 'subscribeToDraftOrders' | 'handleNewOrder'>;
 type OrderSlots = Pick<VQchartsResponseHandler, 'ordersListener' | 'addDraftOrdersListListener'>;
@@ -70,7 +71,7 @@ export class VQchartsOrderProvider implements OrderProvider, OrdersListener, Dra
 	}
 
 	handleOrdersResponse(response: OrdersResponse): void {
-		const orders = pushedList<OrderWithId>('updateOrders', response, 'orders');
+		const orders = pushedList<OrderWithId>('updateOrders', response, 'orders', orderProblem);
 		if (orders !== undefined) {
 			this.ordersResponse = orders;
 			this.update();
