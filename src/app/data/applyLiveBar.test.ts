@@ -35,12 +35,28 @@ describe('applyLiveBar', () => {
 		{ name: 'drops a bar in a gap between candles', time: 2500, outcome: 'dropped' },
 		{ name: 'drops a bar before the first candle', time: 500, outcome: 'dropped' },
 	])('$name, and never counts it as added', ({ time, outcome }) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const { chart, data } = chartWith({ id: 'a', timestamp: 1000 }, { id: 'b', timestamp: 2000 }, { id: 'c', timestamp: 4000 });
 		const bar = { id: 'x', time, open: 10, high: 11, low: 9, close: 10, volume: 5 } as ChartCandleData;
 		expect(applyLiveBar(chart, bar, 'AAPL', 3)).toBe(outcome);
 		expect(data.updateLastCandle).toHaveBeenCalledTimes(outcome === 'corrected' ? 1 : 0);
 		expect(data.addLastCandle).not.toHaveBeenCalled();
 		expect(data.removeCandleByIdx).not.toHaveBeenCalled();
+		expect(warn).toHaveBeenCalledTimes(outcome === 'dropped' ? 1 : 0);
+		warn.mockRestore();
+	});
+
+	it('says so when it drops a bar sent in seconds, which every later bar would repeat', () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const hour = Date.UTC(2026, 11, 30, 13);
+		const { chart, data } = chartWith({ id: 'a', timestamp: hour - 3_600_000 }, { id: 'b', timestamp: hour });
+		const bar = { id: 'x', time: hour / 1000, open: 10, high: 11, low: 9, close: 10, volume: 5 } as ChartCandleData;
+		expect(applyLiveBar(chart, bar, 'AAPL', 100)).toBe('dropped');
+		expect(data.updateLastCandle).not.toHaveBeenCalled();
+		expect(warn.mock.calls).toEqual([
+			[`Live bar of AAPL dropped: its time 1798635600 (1970-01-21T19:37:15.600Z) is before the last candle's, ${hour}, and no candle has it`],
+		]);
+		warn.mockRestore();
 	});
 
 	describe('a forming bar sent again unchanged', () => {

@@ -1,5 +1,6 @@
 import { getPriceMovement } from '../../core/chart/getPriceMovement';
 import { binarySearch } from '../../core/utils/binarySearch';
+import { isDateTime } from '../../core/utils/isDateTime';
 import { generateCandleId } from '../../core/utils/generateCandleId';
 import { prepareCandle } from '../../core/model/prepareCandle';
 import { toChartCandle } from '../../core/model/toChartCandle';
@@ -13,6 +14,8 @@ export type LiveBarOutcome = 'updated' | 'added' | 'corrected' | 'dropped';
 /** A live bar with its id: the one it came with, else one made of its time and open. */
 export const withLiveBarId = (bar: ChartCandleData): ChartCandleData =>
 	bar.id === undefined ? { ...bar, id: generateCandleId(bar.time, bar.open) } : bar;
+
+const asDate = (time: number): string => (isDateTime(time) ? ` (${new Date(time).toISOString()})` : '');
 
 // Every field the chart reads of a candle; `idx` is the chart's own numbering.
 const sameCandle = (a: Candle, b: Candle): boolean =>
@@ -78,6 +81,11 @@ export function applyLiveBar(
 	}
 	if (points && last && bar.time < last.timestamp) {
 		if (!binarySearch(points, bar.time, point => point.timestamp).exact) {
+			// said aloud: a feed sending seconds or a shifted clock lands here with every bar, and the chart stands still
+			console.warn(
+				`Live bar of ${symbol} dropped: its time ${bar.time}${asDate(bar.time)} is before the last ` +
+					`candle's, ${last.timestamp}, and no candle has it`,
+			);
 			return 'dropped';
 		}
 		chart.data.updateLastCandle(candle, symbol);

@@ -241,6 +241,22 @@ describe('live bars', () => {
 		expect(callback.mock.calls).toEqual(passed ? [[[bar(NOW, 7)]]] : []);
 	});
 
+	it.each([
+		['"H", no unit of a period', { duration: 1, durationType: 'H' }, 1],
+		['the period just left', period(5, 'm'), 0],
+	])('drops a bar of %s, with a warning only when it names no unit', (_, pushed, warnings) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const { handler, provider } = setUp();
+		const callback = vi.fn();
+		provider.subscribeCandles('AAPL', period(1, 'h'), 'key', callback);
+		handler.handleLatestBarUpdate({ bar: bar(NOW, 7), aggregationPeriod: pushed as never });
+		expect(callback).not.toHaveBeenCalled();
+		expect(warn.mock.calls).toEqual(
+			warnings ? [['Malformed message dropped from native: "updateLatest": "aggregationPeriod.durationType" "H" is no period unit']] : [],
+		);
+		warn.mockRestore();
+	});
+
 	it('drops bars before the first subscription and sends the subscription on every call', () => {
 		const { handed, handler, provider } = setUp();
 		handler.handleLatestBarUpdate({ bar: bar(NOW), aggregationPeriod: period(1, 'h') });

@@ -1,7 +1,7 @@
 import type { ChartCandleData } from '../../app/providers/ChartCandleData';
 import type { CandlesCallback, ChartDataOptions, ChartDataProvider, ServiceDataCallback } from '../../app/providers/ChartDataProvider';
 import type { UnixMillis } from '../../charting_library_utils/UnixMillis';
-import { type AggregationPeriod, periodToMinutes, periodToMs } from '../../core/periods/AggregationPeriod';
+import { type AggregationPeriod, isPeriodUnit, periodToMinutes, periodToMs } from '../../core/periods/AggregationPeriod';
 import type { LatestBarUpdateListener } from '../listeners/LatestBarUpdateListener';
 import type { UpdateLatestBarResponse } from '../payloads/UpdateLatestBarResponse';
 import { dropBrokenCandles } from '../validation/dropBrokenCandles';
@@ -125,6 +125,11 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 			s => s.symbol === this.latestSymbol && periodToMs(s.period) === length,
 		);
 		if (receivers.length === 0) {
+			// a bar of a period just left goes quietly; one of a unit no period has ("H") would freeze the chart unseen
+			const { durationType } = response.aggregationPeriod;
+			if (!isPeriodUnit(durationType)) {
+				warnMalformedPush('updateLatest', `"aggregationPeriod.durationType" "${durationType}" is no period unit`);
+			}
 			return;
 		}
 		// Appended, a bar from the far future would stay the last candle, and the chart would refuse
