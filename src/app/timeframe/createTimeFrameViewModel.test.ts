@@ -99,6 +99,18 @@ describe('timeFrameViewModel', () => {
 		expect(other.scale.setXScale).toHaveBeenLastCalledWith(5, 15, false);
 	});
 
+	it('publishes a range it had published before once another chart has led in between', () => {
+		const { multiChartViewModel, selected, other } = setup('AAPL');
+		selected.scale.setXScale(148, 298);
+		multiChartViewModel.setSelectedChartId('1');
+		other.scale.setXScale(100, 250);
+		expect([selected.scale.xStart, selected.scale.xEnd]).toEqual([105, 255]);
+		multiChartViewModel.setSelectedChartId('0');
+		selected.scale.setXScale(148, 298);
+		expect(multiChartViewModel.timeframe.getValue().units).toEqual([148, 298]);
+		expect([other.scale.xStart, other.scale.xEnd]).toEqual([143, 293]);
+	});
+
 	it('gives pan handling to the selected chart only', () => {
 		const { multiChartViewModel, selected, other } = setup('AAPL');
 		expect(selected.panning.activateChartPanHandlers).toHaveBeenCalledTimes(1);

@@ -76,9 +76,10 @@ export function makeTimeFrameViewModel({ chart, multiChartViewModel: multiChart,
 
 	const describing = merge(scale.xChanged, chartModel.candlesSetSubject).pipe(tap(() => setTimeframe(describe())));
 
+	// an equal record is dropped against the shared one, not against this chart's last: while another chart led,
+	// this one followed, and going back to the range it last published left the others where the leader put them
 	const publishing = ownTimeframe.pipe(
 		filter(() => isSelected() && chartModel.getCandlesCount() > 0),
-		distinctUntilChanged(timeframeSyncEq.equals),
 		tap(timeframe => multiChart.updateTimeframe(timeframe)),
 	);
 
