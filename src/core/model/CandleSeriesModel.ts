@@ -81,7 +81,7 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 		// the chart completes such a table only after the series has it; the prices it covers keep their decimals
 		const increments = PriceIncrementsUtils.isIncrementsTable(instrument.priceIncrements)
 			? instrument.priceIncrements
-			: PriceIncrementsUtils.completeIncrementsTable(instrument.priceIncrements, PriceIncrementsUtils.DEFAULT_INCREMENT);
+			: PriceIncrementsUtils.completeIncrementsTable(instrument.priceIncrements, () => PriceIncrementsUtils.DEFAULT_INCREMENT);
 		this.pricePrecisions = PriceIncrementsUtils.computePrecisions(increments);
 	}
 

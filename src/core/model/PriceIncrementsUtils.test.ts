@@ -75,19 +75,21 @@ describe('PriceIncrementsUtils', () => {
 	});
 
 	it.each([
-		[[0.05, 100], [0.05, 100, 0.1]],
-		[[0.01, 100, 0], [0.01, 100, 0.1]],
-		[[0, 300, 0.01], [0.1, 300, 0.01]],
-		[[0.01, 0], [0.01, 0, 0.1]],
-		// nothing to keep: the step alone
+		[[0.05, 100], [0.05, 100, 0.05]],
+		[[0.01, 100, 0], [0.01, 100, 0.01]],
+		[[0, 300, 0.01], [0.01, 300, 0.01]],
+		[[0.01, 0], [0.01, 0, 0.01]],
+		[[0.01, 100, 0, 1000, 0.5], [0.01, 100, 0.01, 1000, 0.5]],
+		[[0.01, 1, 0.05, 100], [0.01, 1, 0.05, 100, 0.05]],
+		// nothing to keep: the fallback alone
 		[undefined, [0.1]],
 		[[], [0.1]],
 		[[0], [0.1]],
 		[[0, 0], [0.1]],
 		[[0, 100, 0], [0.1]],
 		[[0.01, NaN, 0.05], [0.1]],
-	])('completes the increments %j with a step of 0.1 as %j', (list, expected) => {
-		const table = P.completeIncrementsTable(list, 0.1);
+	])('completes the increments %j as %j, falling back on a step of 0.1', (list, expected) => {
+		const table = P.completeIncrementsTable(list, () => 0.1);
 		expect(table).toEqual(expected);
 		expect(P.isIncrementsTable(table)).toBe(true);
 	});

@@ -24,17 +24,31 @@ export class PriceIncrementsUtils {
 	}
 
 	/**
-	 * The table with the given step wherever it has none: in place of a step of 0, and above a last limit. Ranges the
-	 * table does price keep their step, so orders there stay on the exchange's tick. A list without any step, or with
-	 * entries that are not numbers, gives the step alone.
+	 * The table with a step wherever it has none: a step of 0 takes the step of the range below it (else above it), and
+	 * prices above a last limit the last range's step. Ranges the table prices keep their step, so orders there stay
+	 * on the exchange's tick; a neighbour's step needs no guess from the view, which after a period change is still
+	 * the last period's. A list without any step, or with entries that are not numbers, gives `fallback()` alone.
 	 */
-	static completeIncrementsTable(list: readonly number[] | undefined, step: number): number[] {
+	static completeIncrementsTable(list: readonly number[] | undefined, fallback: () => number): number[] {
 		if (list === undefined || !list.every(Number.isFinite) || !list.some((entry, i) => i % 2 === 0 && entry !== 0)) {
-			return [step];
+			return [fallback()];
 		}
-		const table = list.map((entry, i) => (i % 2 === 0 && entry === 0 ? step : entry));
+		const neighbour = (i: number): number => {
+			for (let j = i - 2; j >= 0; j -= 2) {
+				if (list[j] !== 0) {
+					return list[j] as number;
+				}
+			}
+			for (let j = i + 2; j < list.length; j += 2) {
+				if (list[j] !== 0) {
+					return list[j] as number;
+				}
+			}
+			return fallback();
+		};
+		const table = list.map((entry, i) => (i % 2 === 0 && entry === 0 ? neighbour(i) : entry));
 		if (table.length % 2 === 0) {
-			table.push(step);
+			table.push(neighbour(table.length));
 		}
 		return table;
 	}

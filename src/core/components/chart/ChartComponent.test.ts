@@ -108,6 +108,16 @@ describe('ChartComponent', () => {
 		}
 	});
 
+	// a period change lays the new candles while the view still shows the last period's range
+	it('prices the prices above a last limit by the last range\'s step after the view changed', () => {
+		const { chart } = createTestChart();
+		chart.data.setAllSeries({ candles: candlesWithCloses([120, 160, 200, 240]), instrument: { symbol: 'NEW', priceIncrements: [0.01, 100] } });
+		const instrument = { symbol: 'NEW', priceIncrements: [0.01, 100] };
+		chart.data.setAllSeries({ candles: candlesWithCloses([189.23, 189.5, 190.1, 189.77]), instrument });
+		expect(instrument.priceIncrements).toEqual([0.01, 100, 0.01]);
+		expect(chart.mainPane.regularFormatter(PriceIncrementsUtils.roundPriceToIncrement(189.23, instrument.priceIncrements))).toBe('189.23');
+	});
+
 	it('keeps increments of whole bands', () => {
 		const { chart } = createTestChart();
 		const instrument = { symbol: 'NEW', priceIncrements: [0.01, 100, 0.05] };

@@ -266,11 +266,14 @@ export class ChartComponent extends ChartEntity {
 		return this.chartModel.toY(price);
 	}
 
-	/** Prices an instrument's increments leave without a step get one that fits the price range in view; changed in place. */
+	/**
+	 * Prices an instrument's increments leave without a step get a neighbouring range's step; an instrument without
+	 * any step gets one that fits the price range in view. Changed in place.
+	 */
 	updatePriceIncrementsIfNeeded(instrument: Instrument, range = () => this.scale.yEnd - this.scale.yStart): void {
 		if (!PriceIncrementsUtils.isIncrementsTable(instrument.priceIncrements)) {
-			const step = PriceIncrementsUtils.autoDetectIncrementOfValueRange(range());
-			instrument.priceIncrements = PriceIncrementsUtils.completeIncrementsTable(instrument.priceIncrements, step);
+			const guess = () => PriceIncrementsUtils.autoDetectIncrementOfValueRange(range());
+			instrument.priceIncrements = PriceIncrementsUtils.completeIncrementsTable(instrument.priceIncrements, guess);
 		}
 	}
 
