@@ -12,7 +12,7 @@ import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 import type { DisabledFeaturesManager } from './DisabledFeaturesManager';
 import { prepareDraftOrders } from './prepareDraftOrders';
 import { pushedList } from './pushedList';
-import { orderProblem } from '../validation/tradingItemProblem';
+import { orderProblem, respellOrder } from '../validation/tradingItemProblem';
 
 type OrderRequests = Pick<VQchartsRequestSender, 'subscribeToOrders' | 'subscribeToDraftOrders' | 'handleNewOrder'>;
 type OrderSlots = Pick<VQchartsResponseHandler, 'ordersListener' | 'addDraftOrdersListListener'>;
@@ -71,7 +71,7 @@ export class VQchartsOrderProvider implements OrderProvider, OrdersListener, Dra
 	}
 
 	handleOrdersResponse(response: OrdersResponse): void {
-		const orders = pushedList<OrderWithId>('updateOrders', response, 'orders', orderProblem);
+		const orders = pushedList<OrderWithId>('updateOrders', response, 'orders', orderProblem, respellOrder);
 		if (orders !== undefined) {
 			this.ordersResponse = orders;
 			this.update();

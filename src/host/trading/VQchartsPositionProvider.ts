@@ -10,7 +10,7 @@ import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 import type { DisabledFeaturesManager } from './DisabledFeaturesManager';
 import { pushedList } from './pushedList';
-import { positionProblem } from '../validation/tradingItemProblem';
+import { positionProblem, respellPosition } from '../validation/tradingItemProblem';
 
 /** The account's positions for the chart; hidden while draft orders are shown. */
 export class VQchartsPositionProvider implements PositionProvider, PositionsListener, DraftOrdersListListener {
@@ -42,7 +42,7 @@ export class VQchartsPositionProvider implements PositionProvider, PositionsList
 	}
 
 	handlePositionsResponse(response: PositionsResponse): void {
-		const positions = pushedList<Position>('updatePositions', response, 'positions', positionProblem);
+		const positions = pushedList<Position>('updatePositions', response, 'positions', positionProblem, respellPosition);
 		if (positions !== undefined) {
 			this.positionsResponse = positions;
 			this.update();
