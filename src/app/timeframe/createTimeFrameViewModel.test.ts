@@ -111,6 +111,20 @@ describe('timeFrameViewModel', () => {
 		expect([other.scale.xStart, other.scale.xEnd]).toEqual([143, 293]);
 	});
 
+	it('hands the shared range on only when it changes: not at every frame of an animation, nor for a candle set that keeps the range', () => {
+		const { multiChartViewModel, selected } = setup('AAPL');
+		const update = vi.spyOn(multiChartViewModel, 'updateTimeframe');
+		selected.scale.currentAnimation = { animationInProgress: true, animationConfig: { targetXStart: 10, targetXEnd: 20 } };
+		for (let frame = 0; frame < 3; frame++) {
+			selected.scale.xChanged.next({});
+		}
+		expect(update).toHaveBeenCalledTimes(1);
+		selected.scale.currentAnimation = undefined;
+		selected.scale.setXScale(10, 20);
+		selected.chartModel.candlesSetSubject.next();
+		expect(update).toHaveBeenCalledTimes(2);
+	});
+
 	it('gives pan handling to the selected chart only', () => {
 		const { multiChartViewModel, selected, other } = setup('AAPL');
 		expect(selected.panning.activateChartPanHandlers).toHaveBeenCalledTimes(1);

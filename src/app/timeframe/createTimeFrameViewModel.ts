@@ -77,9 +77,11 @@ export function makeTimeFrameViewModel({ chart, multiChartViewModel: multiChart,
 	const describing = merge(scale.xChanged, chartModel.candlesSetSubject).pipe(tap(() => setTimeframe(describe())));
 
 	// an equal record is dropped against the shared one, not against this chart's last: while another chart led,
-	// this one followed, and going back to the range it last published left the others where the leader put them
+	// this one followed, and going back to the range it last published left the others where the leader put them.
+	// Dropped here, not only in the shared record, as an animation repeats its target at every frame
 	const publishing = ownTimeframe.pipe(
 		filter(() => isSelected() && chartModel.getCandlesCount() > 0),
+		filter(timeframe => !timeframeSyncEq.equals(timeframe, multiChart.timeframe.getValue())),
 		tap(timeframe => multiChart.updateTimeframe(timeframe)),
 	);
 
