@@ -4,6 +4,7 @@ import {
 	distinctUntilChanged,
 	EMPTY,
 	filter,
+	fromEvent,
 	map,
 	merge,
 	Observable,
@@ -107,7 +108,8 @@ type FigureExtras = { textBlockBounds?: { readonly width: number; readonly heigh
 /**
  * `TextEditingViewModel`: the in-place editor of text and callout drawings. Editing starts when such a
  * drawing is finished or double-clicked and ends on submit or cancel, on a change of the panes' place or width
- * and when the drawing mode returns to the default; a text left blank removes its drawing.
+ * and when the drawing mode returns to the default; a text left blank removes its drawing. What is typed is also
+ * stored when the page turns hidden, the editor staying open.
  */
 export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingViewModel }: TextEditingViewModelInputs): Sink<TextEditingViewModel> {
 	const [setData, data] = createValue<O.Option<TextEditingData>>(O.none);
@@ -170,6 +172,20 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 			}),
 		);
 		chart.panning.deactivatePanHandlers();
+	};
+
+	// A phone may end a page it sent to the background without the editor ever closing: the text typed so far is
+	// stored as the close would store it, and the editor stays open for the trader who comes back to go on writing.
+	// A blank text is left to the close, which removes its drawing.
+	const storeTyped = () => {
+		const drawing = edited;
+		const text = drawing?.properties['textValue'];
+		if (!drawing || document.visibilityState !== 'hidden' || text === textAtStart || typeof text !== 'string' || text.trim() === '') {
+			return;
+		}
+		// stored now, so a close without more typing records no second step
+		textAtStart = text;
+		drawingViewModel.updateDrawing(drawing);
 	};
 
 	const update = (patch: (current: TextEditingData) => TextEditingData) => {
@@ -251,7 +267,11 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 		}),
 	);
 
-	return newSink({ data, onChange, onSubmit: end, onCancel: end }, merge(starts, boundsEnd, modeEnd, follow, restyle));
+	// The layout saves what it holds when the document turns hidden; heard on the window's way down to the document,
+	// the change comes first and reaches the store with that save.
+	const hiddenStore = whileEditing(() => fromEvent(window, 'visibilitychange', { capture: true })).pipe(tap(storeTyped));
+
+	return newSink({ data, onChange, onSubmit: end, onCancel: end }, merge(starts, boundsEnd, modeEnd, follow, restyle, hiddenStore));
 }
 
 export const createTextEditingViewModel = injectRecord<TextEditingViewModelInputs>()(

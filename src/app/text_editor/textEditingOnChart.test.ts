@@ -111,3 +111,49 @@ describe('text editing on a chart, placed by touch', () => {
 		expect(cell.model.currentModels.map(d => [d.type, d.properties['textValue']])).toEqual([['callout', 'Buy zone']]);
 	});
 });
+
+describe('text editing on a chart, as the page turns hidden', () => {
+	const turn = (state: 'hidden' | 'visible') => {
+		vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
+		document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+	};
+	afterEach(() => vi.restoreAllMocks());
+
+	// typed, stored when hidden, steps then, steps once closed, texts after one undo
+	it.each([
+		['changed', 'Note 2', 'Note 2', 1, 1, ['Note']],
+		['unchanged', 'Note', 'Note', 0, 0, []],
+		// a blank text is the close's to remove
+		['emptied', '', 'Note', 0, 1, ['Note']],
+	])(
+		'stores a %s text before the layout is saved on the document and keeps the editor open',
+		(_, typed, storedAtHide, steps, stepsClosed, afterUndo) => {
+			const { cell, editor, place } = editorOnChart();
+			const written = place('text', 1, 100);
+			const { x, y } = O.toUndefined(editor.data.getValue())!.position;
+			editor.onChange('Note');
+			editor.onSubmit();
+			// the layout's save on hide listens on the document, and was there before the editor opened
+			let savedOnHide: unknown[] = [];
+			const save = () => (savedOnHide = cell.stored().map(d => (d as { properties: Record<string, unknown> }).properties['textValue']));
+			document.addEventListener('visibilitychange', save);
+			afterEach(() => document.removeEventListener('visibilitychange', save));
+
+			cell.input.dblClick([x + 5, y + 5]);
+			editor.onChange(typed);
+			const before = cell.pushAction.mock.calls.length;
+			turn('hidden');
+			expect(savedOnHide).toEqual([storedAtHide]);
+			expect(O.toUndefined(editor.data.getValue())?.id).toBe(written.id);
+			expect(cell.pushAction).toHaveBeenCalledTimes(before + steps);
+
+			// back on the page, hidden again and closed unchanged: no second step; one undo takes back the last real change
+			turn('visible');
+			turn('hidden');
+			editor.onSubmit();
+			expect(cell.pushAction).toHaveBeenCalledTimes(before + stepsClosed);
+			cell.history.undo();
+			expect(cell.model.currentModels.map(d => d.properties['textValue'])).toEqual(afterUndo);
+		},
+	);
+});
