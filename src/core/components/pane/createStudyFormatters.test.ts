@@ -39,6 +39,15 @@ describe('createStudyPercentFormatter', () => {
 		expect(createStudyPercentFormatter({ dataSeries: [seriesWithBaseline(baseline)] })(value)).toBe(text);
 	});
 
+	// a price a million times the baseline: rounding the change or the quotient to 14 digits would cut real decimals
+	it.each([
+		[305.15433, 1106316277.33, '362543101.44 %'],
+		[243.13975, 2230687140.79, '917450518.74 %'],
+		[99999.99, 77685639106.435, '77685546.87 %'],
+	])('writes the change from %s to %s as %s, every decimal kept', (baseline, value, text) => {
+		expect(createStudyPercentFormatter({ dataSeries: [seriesWithBaseline(baseline)] })(value)).toBe(text);
+	});
+
 	it('writes every change between prices on a step as the exact quotient rounds', () => {
 		// prices in steps, so the exact percent comes from whole numbers; a baseline of 20000·j steps puts every
 		// odd multiple of j on a half of the last digit, and a step more or less beside it
