@@ -695,6 +695,20 @@ describe('DrawingsModel list operations', () => {
 		return h;
 	};
 
+	// ids come from stored layouts and callers: one that names a member every object inherits is still only an id
+	it.each(['constructor', 'toString', '__proto__'])('draws and updates a drawing with the id "%s" and the drawings after it', id => {
+		const h = createDrawingsChart();
+		const timestamp = h.chart.chartModel.getCandles()[40]!.timestamp;
+		const line = (lineId: string, value: number) => ({ id: lineId, type: 'line', keyPoints: [{ timestamp, value }, { timestamp, value: value + 1 }] });
+		h.drawings.setDrawings({ [SYMBOL]: [line(id, 100), line('after', 101)] });
+		h.drawings.setDrawings(h.drawings.getDrawings());
+		expect(h.model.currentModels.map(d => [d.id, h.model.viewModels[d.id]?.model === d])).toEqual([
+			[id, true],
+			['after', true],
+		]);
+		expect(Object.keys(h.model.viewModels)).toEqual([id, 'after']);
+	});
+
 	it('moves the named drawings to the end in the given order', () => {
 		const { model } = withDrawings('a', 'b', 'c');
 		model.setDrawingsOrder(['b', 'x', 'a']);

@@ -39,6 +39,10 @@ import { resolveDrawingCursor } from './resolveDrawingCursor';
 
 export type DrawingsContextState = 'HIGHLIGHTING' | 'ADDING' | 'MOVING';
 
+// Keyed by drawing ids from stored layouts and callers: without a prototype, an id such as "constructor" or
+// "__proto__" names no inherited member.
+const noViews = (): Record<string, DrawingView> => Object.create(null) as Record<string, DrawingView>;
+
 /** Whether the pane gives the price back from the pixel it puts it at. */
 const holdsPrice = (pane: PaneComponent, price: number): boolean =>
 	Math.abs(pane.regularValueFromY(pane.toY(price)) - price) <= 1e-6 * Math.max(1, Math.abs(price));
@@ -95,7 +99,7 @@ export interface DrawingsModelEvents {
  */
 export class DrawingsModel extends ChartEntity implements HitTestSubscriber<DrawingModel> {
 	models: Record<string, DrawingModel[]> = {};
-	viewModels: Record<string, DrawingView> = {};
+	viewModels: Record<string, DrawingView> = noViews();
 	contextState: DrawingsContextState = 'HIGHLIGHTING';
 	_activeMatch: DrawingMatch | undefined = undefined;
 	isDrawingMoved = false;
@@ -411,7 +415,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 
 	initModels(active?: DrawingModel): void {
 		this.switchContext('HIGHLIGHTING');
-		this.viewModels = {};
+		this.viewModels = noViews();
 		this.updateViewModels();
 		this.rebuildModelsIndexes();
 		if (active) {
@@ -548,7 +552,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.setActiveModel(undefined);
 		const removed = [...current];
 		current.length = 0;
-		this.viewModels = {};
+		this.viewModels = noViews();
 		for (const drawing of removed) {
 			this.hitTestIds.release(drawing.htId);
 		}
@@ -569,7 +573,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		// every drawing id is held by one of these, so all of them are free
 		this.hitTestIds.reset();
 		this.models = {};
-		this.viewModels = {};
+		this.viewModels = noViews();
 	}
 
 	/** Named drawings move to the end in the given order; the others keep theirs before them. */
