@@ -132,3 +132,77 @@ describe('orders, drafts and positions', () => {
 		expect(shown).toHaveBeenLastCalledWith([{ ...sound, id: 'p3', side: 'buy' }]);
 	});
 });
+
+describe('createOrder', () => {
+	it.each<[string, Order, string]>([
+		['a limit buy', { orderType: 'limit', type: 'original', side: 'buy', quantity: 3, limitPrice: 99 }, '{"price":99,"orderType":"limit","isBuy":true,"size":3}'],
+		['a stop sell', { orderType: 'stop', type: 'original', side: 'sell', quantity: 1, stopPrice: 120, limitPrice: 1 }, '{"price":120,"orderType":"stop","isBuy":false,"size":1}'],
+	])('sends %s as "handleNewOrder" and never completes', async (_, newOrder, payload) => {
+		const { orders, handed } = await providers();
+		const outcome = vi.fn();
+		orders.createOrder('AAPL', newOrder).then(outcome, outcome);
+		await settle();
+		expect(handed.filter(request => request.name === 'handleNewOrder')).toEqual([{ name: 'handleNewOrder', payload }]);
+		expect(outcome).not.toHaveBeenCalled();
+	});
+
+	it.each<[string, Order]>([
+		['a market order', { orderType: 'market', type: 'original', side: 'buy', quantity: 1, limitPrice: 5, stopPrice: 5 }],
+		['a take profit', { orderType: 'limit', type: 'tp', side: 'sell', quantity: 1, limitPrice: 5 }],
+		['a limit order without a price', { orderType: 'limit', type: 'original', side: 'buy', quantity: 1 }],
+	])('refuses %s without sending anything', async (_, newOrder) => {
+		const { orders, names } = await providers();
+		await expect(orders.createOrder('AAPL', newOrder)).rejects.toBeUndefined();
+		expect(names()).not.toContain('handleNewOrder');
+	});
+});
+
+describe('the trading view models over these providers', () => {
+	const charts = async (count: number) => {
+		const setUp = await providers();
+		const vms = Array.from({ length: count }, () =>
+			tradingViewModelsFixture({ orderProvider: setUp.orders, positionProvider: setUp.positions }),
+		);
+		return { ...setUp, vms };
+	};
+
+	it('an "updateOrders" push becomes order lines at the y of their prices', async () => {
+		const { handler, vms } = await charts(1);
+		handler.handleOrdersResponse({ orders: [order('o1'), { ...order('o2'), limitPrice: 90 }] });
+		const lines = vms[0]!.trading.orders.getValue();
+		expect([lines.o1!.y, lines.o2!.y]).toEqual([vms[0]!.chart.chartModel.toY(10), vms[0]!.chart.chartModel.toY(90)]);
+		vms[0]!.stop();
+	});
+
+	it('a limit buy from the chart sends the exact "handleNewOrder" payload', async () => {
+		const { handed, vms } = await charts(1);
+		vms[0]!.trading.createOriginalOrder('limit', 'buy', 99, 3);
+		await settle();
+		expect(handed.filter(request => request.name === 'handleNewOrder')).toEqual([
+			{ name: 'handleNewOrder', payload: '{"price":99,"orderType":"limit","isBuy":true,"size":3}' },
+		]);
+		vms[0]!.stop();
+	});
+
+	it('a refused removal leaves the line in place and re-enables every other line', async () => {
+		const { handler, vms } = await charts(1);
+		const { trading, stop } = vms[0]!;
+		handler.handleOrdersResponse({ orders: [order('o1'), { ...order('o2'), limitPrice: 90 }] });
+		trading.selectTradingItem('o1');
+		expect(trading.orders.getValue().o2!.disabled).toBe(true);
+		await trading.removeOrder('o1');
+		expect(trading.editableOrders.getValue().o1).toBeDefined();
+		expect(trading.orders.getValue().o2).toMatchObject({ disabled: false, selected: false });
+		stop();
+	});
+
+	it('with four charts only the last one to subscribe gets the lists', async () => {
+		const { handler, vms } = await charts(4);
+		handler.handleOrdersResponse({ orders: [order('o1')] });
+		handler.handlePositionsResponse({ positions: [{ id: 'p1', side: 'buy', quantity: 1, price: 120, pl: 2 }] });
+		expect(vms.map(vm => Object.keys(vm.trading.orders.getValue()).length + Object.keys(vm.trading.positions.getValue()).length)).toEqual([
+			0, 0, 0, 2,
+		]);
+		vms.forEach(vm => vm.stop());
+	});
+});
