@@ -1,5 +1,6 @@
 import { filter, map, merge, pairwise, startWith, take, tap, distinctUntilChanged, skip } from 'rxjs';
 import type { YAxisAlign, YAxisLabelMode, YAxisType } from '../../core/chart/ChartConfig';
+import { DOUBLE_TAP_SLOP } from '../../core/inputlisteners/CanvasInputListener';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { isMovedFartherThan } from '../../core/utils/isMovedFartherThan';
 import { newSink, type Sink } from '../../core/utils/Sink';
@@ -54,9 +55,6 @@ interface StoredScaleConfig {
 	readonly extentIdx: unknown;
 	readonly data: unknown;
 }
-
-/** How far a finger may wander from where it came down and still count as held (as a tap's slop). */
-const HOLD_SLOP = 10;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 const storedScales = (scales: unknown) => {
@@ -124,11 +122,12 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 		chart.yAxis.yAxisScaleHandler.isDragging() || chart.paneManager.yExtents.some(e => e.yAxis.yAxisScaleHandler.isDragging());
 	const extentAt = ({ x, y }: { readonly x: number; readonly y: number }) => chart.paneManager.yExtents.find(e => e.yAxisHT(x, y));
 	// a long touch is a finger held on the axis: a swipe over the candles that has run onto it by then is a pan, and
-	// a swipe along an axis that takes no drag (a percent axis) is no hold either
+	// a swipe along an axis that takes no drag (a percent axis) is no hold either: a finger held wanders no further
+	// than a tap's
 	const heldOnAxis = () => {
 		const { currentPoint: at, dragStartPoint: start } = input;
 		const extent = extentAt(at);
-		return extent !== undefined && extent.yAxisHT(start.x, start.y) && !isMovedFartherThan(at.x, start.x, at.y, start.y, HOLD_SLOP);
+		return extent !== undefined && extent.yAxisHT(start.x, start.y) && !isMovedFartherThan(at.x, start.x, at.y, start.y, DOUBLE_TAP_SLOP);
 	};
 	const open = merge(input.observeLongTouchStart().pipe(filter(() => !scaleDragged() && heldOnAxis())), input.observeContextMenu()).pipe(
 		tap(() => {
