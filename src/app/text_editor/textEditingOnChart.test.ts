@@ -137,23 +137,25 @@ describe('text editing on a chart, as the page turns hidden', () => {
 			let savedOnHide: unknown[] = [];
 			const save = () => (savedOnHide = cell.stored().map(d => (d as { properties: Record<string, unknown> }).properties['textValue']));
 			document.addEventListener('visibilitychange', save);
-			afterEach(() => document.removeEventListener('visibilitychange', save));
+			try {
+				cell.input.dblClick([x + 5, y + 5]);
+				editor.onChange(typed);
+				const before = cell.pushAction.mock.calls.length;
+				turn('hidden');
+				expect(savedOnHide).toEqual([storedAtHide]);
+				expect(O.toUndefined(editor.data.getValue())?.id).toBe(written.id);
+				expect(cell.pushAction).toHaveBeenCalledTimes(before + steps);
 
-			cell.input.dblClick([x + 5, y + 5]);
-			editor.onChange(typed);
-			const before = cell.pushAction.mock.calls.length;
-			turn('hidden');
-			expect(savedOnHide).toEqual([storedAtHide]);
-			expect(O.toUndefined(editor.data.getValue())?.id).toBe(written.id);
-			expect(cell.pushAction).toHaveBeenCalledTimes(before + steps);
-
-			// back on the page, hidden again and closed unchanged: no second step; one undo takes back the last real change
-			turn('visible');
-			turn('hidden');
-			editor.onSubmit();
-			expect(cell.pushAction).toHaveBeenCalledTimes(before + stepsClosed);
-			cell.history.undo();
-			expect(cell.model.currentModels.map(d => d.properties['textValue'])).toEqual(afterUndo);
+				// back on the page, hidden again and closed unchanged: no second step; one undo takes back the last real change
+				turn('visible');
+				turn('hidden');
+				editor.onSubmit();
+				expect(cell.pushAction).toHaveBeenCalledTimes(before + stepsClosed);
+				cell.history.undo();
+				expect(cell.model.currentModels.map(d => d.properties['textValue'])).toEqual(afterUndo);
+			} finally {
+				document.removeEventListener('visibilitychange', save);
+			}
 		},
 	);
 });
