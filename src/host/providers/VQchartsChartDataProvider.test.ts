@@ -173,6 +173,39 @@ describe('bars that are no candle', () => {
 	});
 });
 
+describe('bars of a repeated time', () => {
+	const history = (bars: readonly unknown[]) =>
+		setUp(JSON.stringify({ bars })).provider.requestHistoryData('AAPL', period(1, 'm'));
+
+	it.each([
+		['at the seam of two pages', [bar(1_000), bar(2_000, 1), bar(2_000, 2), bar(3_000)], [bar(1_000), bar(2_000, 2), bar(3_000)], '1 of 4; the first at time 2000'],
+		['out of order', [bar(3_000, 1), bar(1_000), bar(3_000, 2), bar(2_000)], [bar(1_000), bar(3_000, 2), bar(2_000)], '1 of 4; the first at time 3000'],
+		['three times, beside a broken bar', [bar(1_000, 1), null, bar(1_000, 2), bar(1_000, 3)], [bar(1_000, 3)], '2 of 3; the first at time 1000'],
+	])('keeps the last bar of each time when sent %s, with one warning', async (_, bars, kept, counts) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		expect(await history(bars)).toEqual(kept);
+		expect(warn.mock.calls.at(-1)).toEqual([`Candles of a repeated time dropped from native: "getHistory": ${counts}`]);
+	});
+
+	it.each([period(2, 't'), period(1, 'r'), period(100, 'v')])('keeps bars of one time on $duration $durationType periods, which close on a count', async p => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const bars = [bar(1_000), bar(2_000, 1), bar(2_000, 2)];
+		expect(await setUp(JSON.stringify({ bars })).provider.requestHistoryData('AAPL', p)).toEqual(bars);
+		expect(warn).not.toHaveBeenCalled();
+	});
+
+	it('draws the seam candle once, every candle on its own time', async () => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const HOUR = 3_600_000;
+		const bars = Array.from({ length: 150 }, (_, i) => bar(NOW - (149 - i) * HOUR, 1 + i / 100));
+		bars.splice(141, 0, { ...bars[140]! });
+		const { model } = createChartModelFixture();
+		model.setAllSeries({ candles: (await history(bars)).map(toChartCandle) });
+		const times = model.getCandles().map(c => c.timestamp);
+		expect([times.length, new Set(times).size, times[140], times[141]]).toEqual([150, 150, NOW - 9 * HOUR, NOW - 8 * HOUR]);
+	});
+});
+
 describe('partial candles on the chart', () => {
 	const onChart = async (answer: string) => {
 		const bars = await setUp(answer).provider.requestHistoryData('AAPL', period(1, 'm'));

@@ -5,12 +5,16 @@ import { type AggregationPeriod, isPeriodUnit, periodToMinutes, periodToMs } fro
 import type { LatestBarUpdateListener } from '../listeners/LatestBarUpdateListener';
 import type { UpdateLatestBarResponse } from '../payloads/UpdateLatestBarResponse';
 import { dropBrokenCandles } from '../validation/dropBrokenCandles';
+import { dropRepeatedCandles } from '../validation/dropRepeatedCandles';
 import { historyProblem } from '../validation/historyProblem';
 import { latestBarProblem } from '../validation/latestBarProblem';
 import { malformedAnswer } from '../validation/malformedAnswer';
 import { warnMalformedPush } from '../validation/warnMalformedPush';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import type { VQchartsResponseHandler } from '../VQchartsResponseHandler';
+
+// Tick, range and volume bars close on a count, so two of them can share a millisecond; bars of a clock period can't.
+const BARS_BY_COUNT: ReadonlySet<string> = new Set(['t', 'r', 'v']);
 
 /** How many candles of the period a history request reaches back when the chart gives no range. */
 export const NUMBER_OF_CANDLES = 150;
@@ -76,7 +80,11 @@ export class VQchartsChartDataProvider implements ChartDataProvider, LatestBarUp
 			from = to - (to - from) * WIDEN_FACTOR;
 			history = await this.historyOf(from, to, aggregation);
 		}
-		return history.bars === undefined ? history.bars : dropBrokenCandles('getHistory', 'bars', history.bars);
+		if (history.bars === undefined) {
+			return history.bars;
+		}
+		const bars = dropBrokenCandles('getHistory', 'bars', history.bars);
+		return BARS_BY_COUNT.has(aggregation.durationType) ? bars : dropRepeatedCandles('getHistory', bars);
 	}
 
 	private async historyOf(from: UnixMillis, to: UnixMillis, aggregation: AggregationPeriod) {
