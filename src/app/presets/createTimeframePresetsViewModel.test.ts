@@ -120,6 +120,7 @@ const setup = (options: SetupOptions = {}) => {
 		updateLocalChartInfo,
 		initialHistoryData,
 		loading,
+		userData,
 	};
 };
 
@@ -157,6 +158,21 @@ describe('timeframePresetsViewModel list', () => {
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
 		s.updateLocalChartInfo.mockClear();
 		s.vm.deletePreset(timeframePreset('other', ONE_WEEK!.timeframe.value, ONE_WEEK!.aggregation));
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
+		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
+	});
+
+	it('a preset another cell deletes is unselected here too; its other deletions and additions keep the selection', async () => {
+		const s = setup();
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		// the stored list as the other cell writes it
+		s.userData.next({ timeframePresets: ['1M-2h', '1W-5m', '1Y-1d', 'All-1mo'] });
+		s.userData.next({ timeframePresets: ['1M-2h', '1W-5m', '1Y-1d', 'All-1mo', '2D-1h'] });
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.some(ONE_WEEK));
+		s.updateLocalChartInfo.mockClear();
+		s.userData.next({ timeframePresets: ['1M-2h', '1Y-1d', 'All-1mo', '2D-1h'] });
+		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['2D1h', '1M', '1Y', 'All']);
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
 	});

@@ -415,7 +415,16 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		skip(1),
 		map(data => data.timeframePresets),
 		filter(texts => Array.isArray(texts) && texts.length !== list.getValue().length),
-		tap(texts => setList(parseAll(texts, dictionary))),
+		tap(texts => {
+			const before = list.getValue();
+			setList(parseAll(texts, dictionary));
+			// another cell deleted the preset this one shows: left selected here, the next start applied it again
+			const selected = timeframePreset.getValue();
+			const listed = (presets: readonly TimeframePreset[]) => O.isSome(selected) && presets.some(p => timeframePresetEquals(p, selected.value));
+			if (listed(before) && !listed(list.getValue())) {
+				setTimeframePreset(O.none);
+			}
+		}),
 	);
 
 	const popoverPeriod = selectedTimeframePeriod.pipe(
