@@ -46,6 +46,8 @@ describe('TradingManager', () => {
 	it.each([
 		['typed before the answer came', [['0', 25]], [['precision', 0], ['step', 1], ['quantity', 1], ['quantity', 25, '0']]],
 		['left as the chart opened it', [], [['precision', 0], ['step', 1], ['quantity', 1]]],
+		// the entry reports an emptied field as 0; it stays empty, ready for the size being typed
+		['emptied before the answer came', [['0', 0]], [['precision', 0], ['step', 1], ['quantity', 1], ['quantity', undefined, '0']]],
 		['typed on one chart of a grid, changed twice', [['1', 25], ['1', 30]], [['precision', 0], ['step', 1], ['quantity', 1], ['quantity', 30, '1']]],
 		['typed on two charts of a grid', [['1', 25], ['3', 7]], [['precision', 0], ['step', 1], ['quantity', 1], ['quantity', 25, '1'], ['quantity', 7, '3']]],
 	] as const)('keeps the order size %s', async (_case, typed, expected) => {

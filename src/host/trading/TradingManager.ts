@@ -6,7 +6,7 @@ export interface TradingChartApi {
 	setTradingQuantityPrecision(precision: number): void;
 	setTradingQuantityStep(step: number): void;
 	setTradingBoundaries(bounds: { readonly min?: number; readonly max?: number }): void;
-	setTradingQuantity(quantity: number, chartId?: string): void;
+	setTradingQuantity(quantity: number | undefined, chartId?: string): void;
 	onOrderEntryQuantityChanged(callback: (chartId: string, quantity: number) => void): () => void;
 }
 
@@ -61,7 +61,8 @@ export class TradingManager {
 		}
 		if (isNumber(tradingQuantityStep)) {
 			chartApi.setTradingQuantity(tradingQuantityStep);
-			chosen.forEach((quantity, chartId) => chartApi.setTradingQuantity(quantity, chartId));
+			// an emptied field is reported as 0: given back as 0 it showed "0", which took no digit typed after it
+			chosen.forEach((quantity, chartId) => chartApi.setTradingQuantity(quantity === 0 ? undefined : quantity, chartId));
 		}
 	}
 }
