@@ -201,8 +201,8 @@ export class CandleSeriesModel extends DataSeriesModel<Candle, VisualCandle> {
 	}
 
 	updateCurrentPrice(price: number): void {
-		this.previousPrice =
-			this.currentPrice === undefined || this.currentPrice === 0 ? price : this.currentPrice;
+		// a last price of 0 is a price (spreads cross zero): a tick up from it read as falling
+		this.previousPrice = this.currentPrice === undefined ? price : this.currentPrice;
 		this.currentPrice = price;
 		if (this.previousPrice !== price) {
 			this.lastPriceMovement = price > this.previousPrice ? 'up' : 'down';

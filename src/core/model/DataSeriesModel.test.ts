@@ -338,6 +338,12 @@ describe('CandleSeriesModel', () => {
 			return series.lastPriceMovement;
 		});
 		expect(movements).toEqual(['none', 'up', 'up', 'down']);
+		// through a last price of exactly 0, as a spread crossing zero
+		const crossing = [0, 0.05, 0, -0.05].map(price => {
+			series.updateCurrentPrice(price);
+			return series.lastPriceMovement;
+		});
+		expect(crossing).toEqual(['down', 'up', 'down', 'down']);
 
 		series.dataPoints = [candle(0, 5)];
 		expect(series.lastPriceMovement).toBe('up');
