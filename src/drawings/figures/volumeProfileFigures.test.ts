@@ -48,11 +48,25 @@ describe('volume by price', () => {
 					for (const c of list) {
 						if (c.lo > zone.endPrice || c.hi < zone.startPrice) continue;
 						const overlap = Math.min(c.hi, zone.endPrice) - Math.max(c.lo, zone.startPrice);
-						total += Math.round((c.hi > c.lo ? overlap / (c.hi - c.lo) : overlap) * c.volume);
+						total += (c.hi > c.lo ? overlap / (c.hi - c.lo) : overlap) * c.volume;
 					}
-					expect(zone.volume.value).toBe(total);
+					expect(zone.volume.value).toBeCloseTo(total, 6);
 				});
 			}),
+		);
+	});
+
+	// a coin or a lot is traded in fractions: an hour of 0.4 BTC over four rows is 0.1 a row, not 0
+	it.each([
+		['one candle of 0.4 over 4 rows', [candle(8, 10, 8.5, 9.5, 0.4)], 4, [0.1, 0.1, 0.1, 0.1]],
+		['a busy row over a quiet one', [candle(0, 4, 0, 4, 1.6), candle(3, 4, 3, 4, 0.3)], 4, [0.4, 0.4, 0.4, 0.7]],
+		['a split of 3 over 5 rows', [candle(0, 5, 0, 5, 3)], 5, [0.6, 0.6, 0.6, 0.6, 0.6]],
+	])('keeps sizes below one unit: %s', (_name, candles, rows, values) => {
+		const zones = volumeProfileZones(candles, rows);
+		zones.forEach((zone, i) => expect(zone.volume.value).toBeCloseTo(values[i]!, 9));
+		expect(zones.reduce((sum, zone) => sum + zone.volume.value, 0)).toBeCloseTo(
+			candles.reduce((sum, c) => sum + c.volume, 0),
+			9,
 		);
 	});
 

@@ -89,7 +89,8 @@ export const volumeProfileZones = (candles: readonly ProfileCandle[], rows: numb
 			}
 			const overlap = Math.min(hi, zone.endPrice) - Math.max(lo, zone.startPrice);
 			const share = hi > lo ? overlap / (hi - lo) : overlap;
-			const part = Math.round(share * traded);
+			// not rounded to whole units: sizes in fractions (a coin, a lot) would round to nothing and leave the rows empty
+			const part = share * traded;
 			if (close > open) {
 				zone.volume.up += part;
 			} else if (close < open) {
