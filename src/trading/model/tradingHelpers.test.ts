@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { formatProfitLoss } from './formatProfitLoss';
+import { formatLabelQuantity } from './formatLabelQuantity';
 import { formatQuantity, formatQuantityWithThousands } from './formatQuantityWithThousands';
 import { getRelatedTradingItems } from './getRelatedTradingItems';
 import { getOrderPrice, getPriceByOrderType, getTradingItemPrice } from './getTradingItemPrice';
@@ -107,6 +108,24 @@ describe('number texts', () => {
 	])('formatQuantityWithThousands(%s) = %s', (value, text) => {
 		expect(formatQuantityWithThousands(value as number)).toBe(text);
 		expect(formatQuantity(value as number)).toBe(text);
+	});
+
+	// sizes of coins and lots: the size the account holds, never rounded to the cent
+	it.each([
+		[0.015, '0.015'],
+		[0.004, '0.004'],
+		[0.125, '0.125'],
+		[5, '5.00'],
+		[1234.5, '1,234.50'],
+		[1234.5678, '1,234.5678'],
+		[-2, '-2.00'],
+		[0, '0.00'],
+		[0.1 + 0.2, '0.30'],
+		[999.9999999999, '1,000.00'],
+		[undefined, ''],
+		['5', ''],
+	])('formatLabelQuantity(%s) = %s', (value, text) => {
+		expect(formatLabelQuantity(value as number)).toBe(text);
 	});
 
 	it.each([

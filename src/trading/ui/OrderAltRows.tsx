@@ -2,7 +2,7 @@ import { memo, useRef, type MouseEvent, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
 import { formatProfitLoss } from '../model/formatProfitLoss';
-import { formatQuantity } from '../model/formatQuantityWithThousands';
+import { formatLabelQuantity } from '../model/formatLabelQuantity';
 import { getPriceByOrderType } from '../model/getTradingItemPrice';
 import type { OrderSide } from '../model/Order';
 import type { VisualOrder, VisualPosition } from '../model/VisualTradingItem';
@@ -133,7 +133,7 @@ const RegularOrderAltDefault = (props: OrderAltProps<VisualOrder>) => {
 			// a market order has no price to move, as its own label does not drag: the drop would send it unchanged
 			onDragStart={model.orderType === 'market' ? undefined : props.onDragStart}
 		>
-			<OrderSectionAltStyled>{formatQuantity(model.quantity)}</OrderSectionAltStyled>
+			<OrderSectionAltStyled>{formatLabelQuantity(model.quantity)}</OrderSectionAltStyled>
 			<OrderDelimiterStyled />
 			<OrderSectionAltStyled>
 				{getRegularOrderTypeLabel(model.orderType, tradingDict)} {props.showPriceAsLabels ? '' : orderPriceText(item, price)}
@@ -169,7 +169,7 @@ const PositionAltDefault = (props: OrderAltProps<VisualPosition>) => {
 	const currency = props.currency ?? '';
 	return (
 		<OrderAltContainer id={model.id} side={model.side} selected={item.selected} testId={`position_item_alt_${model.id}`} onSelect={props.onSelect} onClose={props.onClose}>
-			<OrderSectionAltStyled>{formatQuantity(model.quantity)}</OrderSectionAltStyled>
+			<OrderSectionAltStyled>{formatLabelQuantity(model.quantity)}</OrderSectionAltStyled>
 			<PositionSectionAltStyled $positive={model.pl > 0}>
 				{item.formatter ? item.formatter(model.pl, currency) : formatProfitLoss(model.pl, currency)}
 			</PositionSectionAltStyled>

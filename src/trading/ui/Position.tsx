@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
 import { formatProfitLoss } from '../model/formatProfitLoss';
-import { formatQuantity } from '../model/formatQuantityWithThousands';
+import { formatLabelQuantity } from '../model/formatLabelQuantity';
 import type { VisualPosition } from '../model/VisualTradingItem';
 import type { ProtectionKind } from '../view_models/createProtectionOrder';
 import { AddProtectionButtons } from './AddProtectionButtons';
@@ -78,7 +78,7 @@ const PositionDefault = memo(function PositionDefault(props: LabelContentProps<P
 						</>
 					}
 				>
-					<OrderSectionStyled>{formatQuantity(model.quantity)}</OrderSectionStyled>
+					<OrderSectionStyled>{formatLabelQuantity(model.quantity)}</OrderSectionStyled>
 					<PositionSectionDelimiter data-positive={String(positive)} />
 					<OrderSectionStyled>{position.formatter ? position.formatter(model.pl, currency) : formatProfitLoss(model.pl, currency)}</OrderSectionStyled>
 					<ProtectionShortcut ids={model.protectionOrderIds} />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useUIOverrideElement } from '../../ui_kit/overrides/useUIOverrideElement';
 import { getPriceByOrderType } from '../model/getTradingItemPrice';
+import { formatLabelQuantity } from '../model/formatLabelQuantity';
 import { formatQuantity } from '../model/formatQuantityWithThousands';
 import type { VisualOrder } from '../model/VisualTradingItem';
 import type { ProtectionKind } from '../view_models/createProtectionOrder';
@@ -71,7 +72,7 @@ const RegularOrderDefault = memo(function RegularOrderDefault(props: LabelConten
 				</>
 			}
 		>
-			<OrderSectionStyled>{formatQuantity(model.quantity)}</OrderSectionStyled>
+			<OrderSectionStyled>{formatLabelQuantity(model.quantity)}</OrderSectionStyled>
 			<OrderDelimiterStyled />
 			<OrderSectionStyled>
 				{getRegularOrderTypeLabel(model.orderType, tradingDict)} {props.showPriceAsLabels ? '' : orderPriceText(order, price)}

@@ -178,6 +178,26 @@ describe('lines layer', () => {
 		expect(screen.queryByTestId('trading_resizer')).toBeNull();
 	});
 
+	// a coin or a lot traded in thousandths: the label reads the size held, as in a group's opened list
+	it('writes sizes finer than a cent as they are on orders, positions and the rows of a group', () => {
+		const items = [visualOrder('a', { quantity: 0.125 }, 100), visualOrder('b', { quantity: 0.003 }, 101)];
+		const props = layerProps({
+			visibleOrders: [visualOrder('o', { quantity: 0.015 }, 200)],
+			visiblePositions: [visualPosition('p', { quantity: 0.004 }, 250)],
+			visibleGroups: [group(items)],
+		});
+		render(<OrderAndPositions {...props} />);
+		expect(screen.getByTestId('order_item_o').textContent).toMatch(/^B0\.015Limit/);
+		expect(screen.getByTestId('position_item_p').textContent).toMatch(/^B0\.004/);
+		vi.useFakeTimers();
+		fireEvent.mouseEnter(screen.getByTestId('group_order_a'));
+		act(() => void vi.advanceTimersByTime(150));
+		vi.useRealTimers();
+		const rows = screen.getByTestId('group_order_a').querySelector('[class*="GroupOrderGroupContainer"]') as HTMLElement;
+		expect(rows.textContent).toContain('0.125');
+		expect(rows.textContent).toContain('0.003');
+	});
+
 	it('shows a group of two when the position of a group of three is hidden', () => {
 		const items = [visualOrder('a', {}, 100), visualOrder('b', {}, 101), visualPosition('p', {}, 102)];
 		render(<OrderAndPositions {...layerProps({ visibleGroups: [group(items)], tradingSettings: { showOrders: true, showPositions: false } })} />);
