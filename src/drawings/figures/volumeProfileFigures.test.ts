@@ -45,10 +45,17 @@ describe('volume by price', () => {
 				const zones = volumeProfileZones(list, rows);
 				zones.forEach(zone => {
 					let total = 0;
+					// a candle of one price: all of it in the row holding that price, the top in the last row
+					const holds = (price: number) => zones.findIndex(z => z.startPrice <= price && price < z.endPrice);
 					for (const c of list) {
+						if (c.hi === c.lo) {
+							const k = holds(c.lo);
+							total += (k === -1 ? zones.length - 1 : k) === zones.indexOf(zone) ? c.volume : 0;
+							continue;
+						}
 						if (c.lo > zone.endPrice || c.hi < zone.startPrice) continue;
 						const overlap = Math.min(c.hi, zone.endPrice) - Math.max(c.lo, zone.startPrice);
-						total += (c.hi > c.lo ? overlap / (c.hi - c.lo) : overlap) * c.volume;
+						total += (overlap / (c.hi - c.lo)) * c.volume;
 					}
 					expect(zone.volume.value).toBeCloseTo(total, 6);
 				});
@@ -68,6 +75,16 @@ describe('volume by price', () => {
 			candles.reduce((sum, c) => sum + c.volume, 0),
 			9,
 		);
+	});
+
+	// a thin market's minute often trades at one price: its volume was dropped, as a span of 0 overlaps no row
+	it.each([
+		['inside a row', [candle(8, 10, 8, 10, 100), candle(8.7, 8.7, 8.7, 8.7, 40)], [25, 65, 25, 25]],
+		['on a row boundary, in the row above only', [candle(8, 10, 8, 10, 100), candle(9, 9, 9, 9, 40)], [25, 25, 65, 25]],
+		['at the top, in the last row', [candle(8, 10, 8, 10, 100), candle(10, 10, 10, 10, 40)], [25, 25, 25, 65]],
+		['every candle at one price, in one row', [candle(5, 5, 5, 5, 30), candle(5, 5, 5, 5, 10)], [0, 0, 0, 40]],
+	])('counts the whole volume of a candle of one price once: %s', (_name, candles, values) => {
+		expect(volumeProfileZones(candles, 4).map(z => z.volume.value)).toEqual(values);
 	});
 
 	it('counts a candle ending on a row boundary in the next row with nothing', () => {

@@ -79,6 +79,11 @@ export const volumeProfileZones = (candles: readonly ProfileCandle[], rows: numb
 	}));
 	for (const { hi, lo, open, close, volume } of candles) {
 		const traded = Number.isFinite(volume) ? volume : 0;
+		if (!(hi > lo)) {
+			// a candle that traded at one price spans no row: its whole volume goes to the one row holding that price
+			addPart(zones[rowHolding(zones, lo, step > 0 ? Math.floor((lo - bottom) / step) : rows - 1)] as VolumeProfileZone, traded, open, close);
+			continue;
+		}
 		// only the rows near the candle's span can touch it; a span ending on a boundary touches the next row too
 		const first = step > 0 ? Math.max(0, Math.floor((lo - bottom) / step) - 1) : 0;
 		const last = step > 0 ? Math.min(rows - 1, Math.ceil((hi - bottom) / step)) : rows - 1;
@@ -88,21 +93,35 @@ export const volumeProfileZones = (candles: readonly ProfileCandle[], rows: numb
 				continue;
 			}
 			const overlap = Math.min(hi, zone.endPrice) - Math.max(lo, zone.startPrice);
-			const share = hi > lo ? overlap / (hi - lo) : overlap;
 			// not rounded to whole units: sizes in fractions (a coin, a lot) would round to nothing and leave the rows empty
-			const part = share * traded;
-			if (close > open) {
-				zone.volume.up += part;
-			} else if (close < open) {
-				zone.volume.down += part;
-			} else {
-				zone.volume.up += part / 2;
-				zone.volume.down += part / 2;
-			}
-			zone.volume.value = zone.volume.up + zone.volume.down;
+			addPart(zone, (overlap / (hi - lo)) * traded, open, close);
 		}
 	}
 	return zones;
+};
+
+/** The row whose start ≤ price < end, the last row for the top; from a guess the float division may leave one off. */
+const rowHolding = (zones: readonly VolumeProfileZone[], price: number, guess: number): number => {
+	let k = clamp(guess, 0, zones.length - 1);
+	while (k > 0 && price < (zones[k] as VolumeProfileZone).startPrice) {
+		k--;
+	}
+	while (k < zones.length - 1 && price >= (zones[k] as VolumeProfileZone).endPrice) {
+		k++;
+	}
+	return k;
+};
+
+const addPart = (zone: VolumeProfileZone, part: number, open: number, close: number): void => {
+	if (close > open) {
+		zone.volume.up += part;
+	} else if (close < open) {
+		zone.volume.down += part;
+	} else {
+		zone.volume.up += part / 2;
+		zone.volume.down += part / 2;
+	}
+	zone.volume.value = zone.volume.up + zone.volume.down;
 };
 
 /** The row with the most volume; of equal rows the lowest-priced. */
