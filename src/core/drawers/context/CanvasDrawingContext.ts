@@ -724,7 +724,8 @@ export class CanvasDrawingContext {
 		names: PlacementNames = DEFAULT_PLACEMENT_NAMES,
 		ideographic?: boolean,
 	): BgRect {
-		const anchor = new Vector2(floorToInt(point.x), floorToInt(point.y));
+		// down, not toward zero: a text left of or above the canvas edge would sit a pixel off the drawing it belongs to
+		const anchor = new Vector2(Math.floor(point.x), Math.floor(point.y));
 		const ctx = this.context;
 		ctx.textBaseline = 'top';
 		this.prepareTextFill(props);

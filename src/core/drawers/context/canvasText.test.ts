@@ -70,6 +70,20 @@ describe('text layout', () => {
 		expect(bgBounds[0] < x).toBe(before);
 	});
 
+	// a note or label partly past the canvas's left or top edge, panned by 8 px: its box moves 8 px as on screen
+	it.each([
+		['across the left edge', -2.4, 50, 5.6, 50],
+		['left of the edge', -10.7, 50, -2.7, 50],
+		['from just left of the edge', -0.5, 50, 7.5, 50],
+		['across the top edge', 50, -2.4, 50, 5.6],
+		['from just above the edge', 50, -0.3, 50, 7.7],
+	])('a box drawn %s moves as far as its anchor', (_n, x0, y0, x1, y1) => {
+		const { ctx } = make(CanvasDrawingContext);
+		const [ax, ay] = ctx.drawText(new Vector2(x0, y0), 'note', 'right', 'bottom', {});
+		const [bx, by] = ctx.drawText(new Vector2(x1, y1), 'note', 'right', 'bottom', {});
+		expect([bx - ax, by - ay]).toEqual([Math.round(x1 - x0), Math.round(y1 - y0)]);
+	});
+
 	it.each([
 		[{ backgroundOffsetWidth: 0 }, 4],
 		[{ backgroundOffsetWidth: 6 }, 6],
