@@ -146,6 +146,19 @@ describe('DrawingsComponent', () => {
 		expect(Object.keys(h.model.viewModels)).toEqual(['m']);
 	});
 
+	// a reload loads the drawings with the first candles and the studies' lines only after them
+	it.each([['CHART'], [STUDY_PANE]])('keeps the drawings of pane %s painted over a line added after them, in their own order', paneId => {
+		const study = { _internalDrawing: { paneId: STUDY_PANE } };
+		h.drawings.setDrawings({
+			[SYMBOL]: [lineRecord(h, 'a', 10, 20), lineRecord(h, 'b', 30, 40), lineRecord(h, 'sa', 10, 20, study), lineRecord(h, 'sb', 30, 40, study)],
+		});
+		const paintOrder = () => [...(h.chart.dynamicObjects.model.objects[paneId] ?? [])].map(o => (o.drawer === h.drawings.drawingsDrawer ? o.id : 'line'));
+		const before = paintOrder();
+		const extent = h.chart.paneManager.panes[paneId]!.mainExtent;
+		extent.addDataSeries(extent.createDataSeries());
+		expect(paintOrder()).toEqual([...before.filter(id => id === 'line'), 'line', ...before.filter(id => id !== 'line')]);
+	});
+
 	it('asks for a few draws, not one per drawing, when it loads drawings and when new candles are set', () => {
 		const records = Array.from({ length: 40 }, (_, i) => lineRecord(h, `d${i}`, i, i + 5));
 		const fireDraw = vi.spyOn(h.chart.dynamicObjects.model.canvasModel, 'fireDraw');

@@ -83,6 +83,9 @@ export class DrawingsComponent extends ChartEntity {
 		const { chartModel } = this.chart;
 		const { events } = this.model;
 		this.addRxSubscription(merge(chartModel.candlesSetSubject, chartModel.mainInstrumentChangedSubject).subscribe(() => this.syncDynamicObjects()));
+		// a reload lays the studies after the first candles, so after the drawings: their lines painted over the
+		// drawings until the next candle set put the drawings back on top
+		this.addRxSubscription(this.chart.paneManager.dataSeriesAddedSubject.subscribe(series => this.keepDrawingsOnTop(series.extentComponent.paneUUID)));
 		this.addRxSubscription(events.drawingStarted.subscribe(drawing => this.addDynamicObject(drawing, CHART_UUID)));
 		this.addRxSubscription(events.drawingFinished.subscribe(drawing => this.dynamicObjects.updateObject(this.toDynamicObject(drawing))));
 		this.addRxSubscription(events.drawingRemoved.subscribe(removed => removed.forEach(drawing => this.dynamicObjects.removeObject(drawing.id))));
@@ -394,6 +397,19 @@ export class DrawingsComponent extends ChartEntity {
 
 	private removeDrawingObjects(): void {
 		this.dynamicObjects.replaceObjects(this.isDrawingObject, []);
+	}
+
+	/** Moves the pane's drawings, in their order, back above an object added after them. */
+	private keepDrawingsOnTop(paneId: string): void {
+		const objects = this.dynamicObjects.objects[paneId];
+		const last = objects?.tail?.data;
+		if (objects === undefined || last === undefined || this.isDrawingObject(last)) {
+			return;
+		}
+		const drawings = [...objects].filter(this.isDrawingObject);
+		if (drawings.length > 0) {
+			this.dynamicObjects.replaceObjects(object => object.paneId === paneId && this.isDrawingObject(object), drawings);
+		}
 	}
 
 	/** Drawings go above every other object of their pane, in list order. */
