@@ -36,6 +36,8 @@ interface SetupOptions {
 	readonly width?: number;
 	/** The chart's candles; two, five days and a minute back, by default. */
 	readonly candles?: readonly { timestamp: number }[];
+	/** Every cell's stored preset, shown or not. */
+	readonly charts?: readonly { id: string; timeframePreset?: ReturnType<typeof timeframePreset> }[];
 }
 
 const setup = (options: SetupOptions = {}) => {
@@ -102,7 +104,7 @@ const setup = (options: SetupOptions = {}) => {
 		chartDataViewModel: { initialHistoryData },
 		dataLoaderVM: { state: loading },
 		userDataViewModel: { userData, updateTimeframePresetsList },
-		multiChartViewModel: { getChartInfo: () => undefined, updateLocalChartInfo },
+		multiChartViewModel: { getChartInfo: () => undefined, getAllCharts: () => options.charts ?? [], updateLocalChartInfo },
 		localization: DEFAULT_LOCALIZATION,
 	});
 	subscription = effects.subscribe();
@@ -175,6 +177,20 @@ describe('timeframePresetsViewModel list', () => {
 		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['2D1h', '1M', '1Y', 'All']);
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
+	});
+
+	it('a deletion unselects it in the cells not shown now, so they do not lay it when shown again', () => {
+		const charts = [{ id: '0' }, { id: '1', timeframePreset: ONE_WEEK }, { id: '2', timeframePreset: ONE_DAY }, { id: '3', timeframePreset: ONE_WEEK }];
+		const s = setup({ charts });
+		s.updateLocalChartInfo.mockClear();
+		// not listed: the list is unchanged, and so are the cells
+		s.vm.deletePreset(timeframePreset('2D', 2 * DAY_SECONDS, ONE_WEEK!.aggregation));
+		expect(s.updateLocalChartInfo).not.toHaveBeenCalled();
+		s.vm.deletePreset(timeframePreset('other', ONE_WEEK!.timeframe.value, ONE_WEEK!.aggregation));
+		expect(s.updateLocalChartInfo.mock.calls).toEqual([
+			['1', { timeframePreset: undefined }],
+			['3', { timeframePreset: undefined }],
+		]);
 	});
 
 	it('offers the popover\'s default range for its period', () => {

@@ -125,6 +125,7 @@ export interface TimeframePresetsViewModelInputs {
 	};
 	readonly multiChartViewModel: {
 		readonly getChartInfo: (id: string) => ChartInfo | undefined;
+		readonly getAllCharts: () => readonly Pick<ChartInfo, 'id' | 'timeframePreset'>[];
 		readonly updateLocalChartInfo: (id: string, patch: Partial<ChartInfo>) => void;
 	};
 	readonly localization: TimeframePresetDictionary;
@@ -191,11 +192,20 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 	};
 
 	const deletePreset = (preset: TimeframePreset) => {
-		setList(list.getValue().filter(p => !timeframePresetEquals(p, preset)));
+		const before = list.getValue();
+		setList(before.filter(p => !timeframePresetEquals(p, preset)));
 		// left selected, the chart info would keep it and the next start would apply a preset no longer listed
 		const selected = timeframePreset.getValue();
 		if (O.isSome(selected) && timeframePresetEquals(selected.value, preset)) {
 			setTimeframePreset(O.none);
+		}
+		// a cell not built now (2×2 shown as 1×1) has no list to learn of the deletion: shown again, it laid the preset
+		if (list.getValue().length !== before.length) {
+			multiChartViewModel.getAllCharts().forEach(info => {
+				if (info.id !== chartId && info.timeframePreset && timeframePresetEquals(info.timeframePreset, preset)) {
+					multiChartViewModel.updateLocalChartInfo(info.id, { timeframePreset: undefined });
+				}
+			});
 		}
 	};
 
