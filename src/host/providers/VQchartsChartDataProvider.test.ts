@@ -180,11 +180,23 @@ describe('bars of a repeated time', () => {
 	it.each([
 		['at the seam of two pages', [bar(1_000), bar(2_000, 1), bar(2_000, 2), bar(3_000)], [bar(1_000), bar(2_000, 2), bar(3_000)], '1 of 4; the first at time 2000'],
 		['out of order', [bar(3_000, 1), bar(1_000), bar(3_000, 2), bar(2_000)], [bar(1_000), bar(3_000, 2), bar(2_000)], '1 of 4; the first at time 3000'],
+		['newest first', [bar(3_000), bar(2_000, 1), bar(2_000, 2), bar(1_000)], [bar(3_000), bar(2_000, 2), bar(1_000)], '1 of 4; the first at time 2000'],
 		['three times, beside a broken bar', [bar(1_000, 1), null, bar(1_000, 2), bar(1_000, 3)], [bar(1_000, 3)], '2 of 3; the first at time 1000'],
 	])('keeps the last bar of each time when sent %s, with one warning', async (_, bars, kept, counts) => {
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 		expect(await history(bars)).toEqual(kept);
 		expect(warn.mock.calls.at(-1)).toEqual([`Candles of a repeated time dropped from native: "getHistory": ${counts}`]);
+	});
+
+	// the chart drops a bar without any price, so keeping one over a bar of its time would leave a gap on the chart
+	it.each([
+		['missing', { time: 2_000, volume: 0 }],
+		['null', { time: 2_000, open: null, high: null, low: null, close: null, volume: 0 }],
+	])('keeps a bar with prices over a later copy whose prices are %s', async (_, priceless) => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const bars = [bar(1_000), bar(2_000, 3), priceless, bar(3_000)];
+		expect(await history(bars)).toEqual([bar(1_000), bar(2_000, 3), bar(3_000)]);
+		expect(await history([bar(1_000), priceless, { ...priceless, volume: 5 }])).toEqual([bar(1_000), { ...priceless, volume: 5 }]);
 	});
 
 	it.each([period(2, 't'), period(1, 'r'), period(100, 'v')])('keeps bars of one time on $duration $durationType periods, which close on a count', async p => {
