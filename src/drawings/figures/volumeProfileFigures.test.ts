@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCandles } from '../../core/bootstrap/chart.fixture';
 import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
@@ -104,6 +105,16 @@ describe('volume by price', () => {
 
 	it('takes the higher-priced of two equal neighbours', () => {
 		expect(valueAreaRows([10, 40, 10], 70)).toEqual([1, 2]);
+	});
+
+	// rows split evenly from the same candles differ in their last float digits: that noise must not break a tie
+	it.each([
+		['one candle of 98 to 99.06', [candle(98, 99.06, 98, 99.06, 34474)], [0, 9]],
+		['one candle of 201.78 to 202.9', [candle(201.78, 202.9, 201.78, 202.9, 73353)], [0, 9]],
+		['a one-price candle inside a wide one', [candle(98, 99.06, 98, 99.06, 34474), candle(98.1855, 98.1855, 98.1855, 98.1855, 5000)], [3, 11]],
+	])('keeps the tie rules of the value area on rows equal but for noise: %s', (_name, candles, [low, high]) => {
+		const rows = valueAreaRows(volumeProfileZones(candles, 20).map(z => z.volume.value), 50);
+		expect(rows).toEqual(Array.from({ length: high! - low! + 1 }, (_, i) => low! + i));
 	});
 });
 
@@ -214,6 +225,15 @@ describe('volume profiles on the chart', () => {
 		expect(Math.abs(lines.mock.calls[0]![0].y - handle!.y)).toBeLessThanOrEqual(0.5);
 		expect(drawing.keyPoints[0]!.timestamp).toBe(h.chart.chartModel.getCandles()[70]!.timestamp);
 		expect(drawing.keyPoints[0]!.value).not.toBeCloseTo(101, 1);
+	});
+
+	it('puts the handle of an anchored profile on the last candle alone on its lowest row, its rows being equal', () => {
+		const candles = makeCandles(100);
+		candles[99] = { ...candles[99]!, open: 98, close: 99.06, hi: 99.06, lo: 98, volume: 34474 };
+		h = createDrawingsChart({ candles });
+		h.startDrawing('anchored_volume_by_price', profile(), 'a');
+		h.input.click(h.at(99, 98.5));
+		expect(h.drawings.getDrawing('a')!.keyPoints[0]!.value).toBeCloseTo(98 + 1.06 / 40, 9);
 	});
 
 	it('shows only the circle of an anchored profile placed beyond the data', () => {

@@ -124,11 +124,17 @@ const addPart = (zone: VolumeProfileZone, part: number, open: number, close: num
 	zone.volume.value = zone.volume.up + zone.volume.down;
 };
 
+/** Rows split from the same candles differ by float noise in the last digits: below this share they count as equal. */
+const EQUAL_ROWS = 1e-9;
+
+/** Whether a row volume is larger than another by more than noise, so ties keep their rule. */
+const exceeds = (a: number, b: number): boolean => a - b > EQUAL_ROWS * Math.max(Math.abs(a), Math.abs(b));
+
 /** The row with the most volume; of equal rows the lowest-priced. */
 const highestOf = (zones: readonly VolumeProfileZone[]): VolumeProfileZone | undefined => {
 	let highest: VolumeProfileZone | undefined;
 	for (const zone of zones) {
-		if (!highest || zone.volume.value > highest.volume.value) {
+		if (!highest || exceeds(zone.volume.value, highest.volume.value)) {
 			highest = zone;
 		}
 	}
@@ -202,7 +208,7 @@ export const valueAreaRows = (values: readonly number[], percentage: number): nu
 	let total = 0;
 	values.forEach((value, i) => {
 		total += value;
-		if (value > (values[start] as number)) {
+		if (exceeds(value, values[start] as number)) {
 			start = i;
 		}
 	});
@@ -212,7 +218,7 @@ export const valueAreaRows = (values: readonly number[], percentage: number): nu
 	let below = start - 1;
 	let low = start;
 	let high = start;
-	while (accumulated < target) {
+	while (exceeds(target, accumulated)) {
 		const a = values[above];
 		const b = values[below];
 		if (a === undefined && b === undefined) {
@@ -222,7 +228,7 @@ export const valueAreaRows = (values: readonly number[], percentage: number): nu
 			above++;
 		} else if (b === 0) {
 			below--;
-		} else if (a !== undefined && (b === undefined || a >= b)) {
+		} else if (a !== undefined && (b === undefined || !exceeds(b, a))) {
 			accumulated += a;
 			high = above++;
 		} else if (b !== undefined) {
