@@ -8,6 +8,18 @@ import type { YAxisMenuProps } from '../standins/YAxisMenuStandIn';
 import type { YAxisLabelsConfig } from '../yaxis/YAxisLabelsConfig';
 import { YAxisMenuContainer } from './YAxisMenuContainer';
 
+// the menu's own module, held back until the test lets it in, as a slow network does at start
+const menuModule = vi.hoisted(() => ({ gate: Promise.resolve(), shown: [] as boolean[] }));
+vi.mock('../../trading/ui/YAxisMenuPopover', async () => {
+	await menuModule.gate;
+	return {
+		default: (props: YAxisMenuProps) => {
+			menuModule.shown.push(props.isOpened);
+			return null;
+		},
+	};
+});
+
 afterEach(cleanup);
 
 const env = (labels: YAxisLabelsConfig['labels']) => {
@@ -103,5 +115,35 @@ describe('y-axis menu container', () => {
 		expect(fixture.extent.yAxis.togglePriceScaleInverse).toHaveBeenLastCalledWith(true);
 		act(() => menu!.onClose());
 		expect(menu?.isOpened).toBe(false);
+	});
+
+	it.each([
+		['a press elsewhere', false, () => document.body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))],
+		['a touch elsewhere', false, () => document.body.dispatchEvent(new Event('touchstart', { bubbles: true }))],
+		['Escape', false, () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+		['nothing', true, () => {}],
+	])('a menu opened while its module loads, then %s: open when the module comes: %s', async (_name, open, meanwhile) => {
+		let arrive = () => {};
+		menuModule.gate = new Promise<void>(resolve => {
+			arrive = resolve;
+		});
+		menuModule.shown = [];
+		// a fresh container loads the menu afresh
+		vi.resetModules();
+		const { YAxisMenuContainer: FreshContainer } = await import('./YAxisMenuContainer');
+		const fixture = env({ lastPrice: 'label' });
+		const Container = FreshContainer(fixture.environment as never).value;
+		render(
+			<UIOverridesContext.Provider value={{ icons: defaultIcons }}>
+				<Container />
+			</UIOverridesContext.Provider>,
+		);
+		act(() => fixture.contextMenu.next());
+		act(meanwhile);
+		await act(async () => {
+			arrive();
+			await new Promise(resolve => setTimeout(resolve, 0));
+		});
+		expect(menuModule.shown.at(-1)).toBe(open);
 	});
 });

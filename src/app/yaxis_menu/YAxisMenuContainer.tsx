@@ -18,6 +18,7 @@ import { CountdownLabelContainer } from './CountdownLabelContainer';
 import { createYAxisMenuViewModel } from './createYAxisMenuViewModel';
 import { PrevDayCloseLabelContainer } from './PrevDayCloseLabelContainer';
 import { retryingImport } from '../../core/utils/retryingImport';
+import { CloseOnNextPress } from './CloseOnNextPress';
 
 const LazyYAxisMenu = lazy(retryingImport(() => import('../../trading/ui/YAxisMenuPopover')));
 
@@ -79,7 +80,8 @@ export const YAxisMenuContainer = Context.combine(
 				return <Override originalProps={props} chartReactAPIProps={chartReactAPIProps} />;
 			}
 			return (
-				<Suspense fallback={null}>
+				// opened before its module is in (a slow or lost network at start), the menu closes as it would once shown
+				<Suspense fallback={isOpened ? <CloseOnNextPress onClose={vm.closeMenu} /> : null}>
 					<LazyYAxisMenu {...props} />
 				</Suspense>
 			);
