@@ -116,6 +116,20 @@ describe('timeZoneViewModel', () => {
 		expect(found('  ')).toHaveLength(5);
 	});
 
+	it.each([
+		['before the search has run', 50],
+		['after the search has run over the fixed entries alone', 100],
+	])('a list that comes %s shows the matches of the text typed', (_when, typedFor) => {
+		vi.useFakeTimers();
+		const s = setup();
+		s.vm.onSearchTimezone('kolk');
+		vi.advanceTimersByTime(typedFor);
+		s.initialTimezones.next(ITEMS);
+		expect(s.vm.filteredTimezones.getValue().map(item => item.name)).toEqual(['Kolkata']);
+		vi.advanceTimersByTime(100);
+		expect(s.vm.filteredTimezones.getValue().map(item => item.name)).toEqual(['Kolkata']);
+	});
+
 	it.each([10_000, 3_600_000])('searches 100 ms after the last key also when the device clock is set back %i ms meanwhile', back => {
 		vi.useFakeTimers();
 		const s = setup();

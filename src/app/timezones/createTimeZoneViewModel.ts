@@ -79,6 +79,8 @@ export function makeTimeZoneViewModel(inputs: TimeZoneViewModelInputs): Sink<Tim
 	const [setCurrentTimezone, currentTimezone] = createValue(multiChartViewModel.state.getValue().lastTimezone);
 	const [setCurrentExchange, currentExchange] = createValue('');
 	const search = new Subject<string>();
+	// the text in the search field now, debounced or not
+	let searchText = '';
 
 	const apply = (id: string) => {
 		const used = id === Exchange ? currentExchange.getValue() : id;
@@ -107,7 +109,8 @@ export function makeTimeZoneViewModel(inputs: TimeZoneViewModelInputs): Sink<Tim
 		tap(items => {
 			const list = [...fixedEntries, ...sortByName([...items])];
 			setTimeZones(list);
-			setFilteredTimezones(list);
+			// a search typed before the list came (a slow start) holds: the whole list under it showed no match
+			setFilteredTimezones(searchText === '' ? list : filterListBySearch(list, searchText, SEARCH_FILTERS));
 		}),
 	);
 
@@ -166,7 +169,10 @@ export function makeTimeZoneViewModel(inputs: TimeZoneViewModelInputs): Sink<Tim
 		currentTimezone,
 		currentExchange,
 		setTimezone,
-		onSearchTimezone: text => search.next(text),
+		onSearchTimezone: text => {
+			searchText = text;
+			search.next(text);
+		},
 		setTimezoneSafe,
 	};
 	return newSink(vm, merge(listArrival, searching, sync, zoneToChart, periodToChart, exchangeZone, defaultToExchange, chartInfo));
