@@ -37,6 +37,20 @@ describe('ThemeChangesManager', () => {
 		expect(events).toEqual(['chart:dark', 'root:dark', 'layout:true', 'chart:dark', 'root:dark', 'layout:true']);
 	});
 
+	// the root sets its callback after its first render; a native app may answer the subscription with its theme at once
+	it('hands the latest push made before the root listened to the root when it does, once', () => {
+		const handler = new VQchartsResponseHandler();
+		const manager = new ThemeChangesManager(scriptedRelay().sender, handler);
+		handler.handleThemeChange({ isDark: true });
+		handler.handleThemeChange({ isDark: false });
+		const heard: string[] = [];
+		manager.onThemeChange = theme => heard.push(`first:${theme}`);
+		handler.handleThemeChange({ isDark: true });
+		manager.onThemeChange = undefined;
+		manager.onThemeChange = theme => heard.push(`second:${theme}`);
+		expect(heard).toEqual(['first:light', 'first:dark']);
+	});
+
 	it.each<[string, unknown, string]>([
 		['true', { isDark: true }, 'dark'],
 		['false', { isDark: false }, 'light'],

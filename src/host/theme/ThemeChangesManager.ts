@@ -15,7 +15,11 @@ export interface ThemeSwitchingApi {
  */
 export class ThemeChangesManager implements ThemeChangeListener {
 	private chartApi: ThemeSwitchingApi | undefined;
-	onThemeChange: ((theme: ThemeType) => void) | undefined;
+	private themeCallback: ((theme: ThemeType) => void) | undefined;
+	// The root sets its callback only after its first render, while the subscription goes out during it: a native
+	// app that answers the subscription with the current theme at once was not heard, and the page kept the
+	// start-up theme until the next push.
+	private unheardTheme: ThemeType | undefined;
 
 	constructor(
 		requestSender: Pick<VQchartsRequestSender, 'subscribeToThemeChanges'>,
@@ -23,6 +27,20 @@ export class ThemeChangesManager implements ThemeChangeListener {
 	) {
 		responseHandler.addThemeChangeListener(this);
 		void requestSender.subscribeToThemeChanges();
+	}
+
+	get onThemeChange(): ((theme: ThemeType) => void) | undefined {
+		return this.themeCallback;
+	}
+
+	/** A theme pushed while no callback was set reaches the next one set. */
+	set onThemeChange(callback: ((theme: ThemeType) => void) | undefined) {
+		this.themeCallback = callback;
+		const unheard = this.unheardTheme;
+		if (callback !== undefined && unheard !== undefined) {
+			this.unheardTheme = undefined;
+			callback(unheard);
+		}
 	}
 
 	setChartApi(chartApi: ThemeSwitchingApi): void {
@@ -33,6 +51,10 @@ export class ThemeChangesManager implements ThemeChangeListener {
 		// Anything but a literal true, a missing flag included, is the light theme.
 		const theme: ThemeType = response.isDark === true ? 'dark' : 'light';
 		this.chartApi?.changeTheme(theme);
-		this.onThemeChange?.(theme);
+		if (this.themeCallback === undefined) {
+			this.unheardTheme = theme;
+			return;
+		}
+		this.themeCallback(theme);
 	}
 }
