@@ -249,6 +249,19 @@ describe('TimeZoneList', () => {
 		expect(document.activeElement).toBe(kolkata);
 	});
 
+	it('Home and End take the focus to the ends of a search whose rows all exist', () => {
+		render(<Harness />);
+		open();
+		fireEvent.change(screen.getByPlaceholderText('Search time zone'), { target: { value: 'k' } });
+		const [kolkata, newYork] = rows();
+		expect(rows()).toHaveLength(2);
+		kolkata!.focus();
+		fireEvent.keyDown(kolkata!, { code: 'End', key: 'End' });
+		expect(document.activeElement).toBe(newYork);
+		fireEvent.keyDown(newYork!, { code: 'Home', key: 'Home' });
+		expect(document.activeElement).toBe(kolkata);
+	});
+
 	// only the rows in view exist: a wrap among them went from UTC to a zone in the middle of the list
 	it('wraps the arrows between the ends of the whole list, not of the rows in view', () => {
 		render(<Harness />);

@@ -64,13 +64,16 @@ export const TimeZoneListMenu = memo(function TimeZoneListMenu({ children, onIte
 		const onKeyDown = (event: KeyboardEvent) => {
 			const rendered = list.children.length;
 			const index = Array.prototype.indexOf.call(list.children, event.target);
-			if (index === -1 || (first === 0 && rendered === count)) {
+			if (index === -1) {
 				return;
 			}
 			// the browser's own Home and End scroll the focused row out of the rows in view, and the focus fell
-			// to the page with the list still open
+			// to the page with the list still open; with every row in view (a short search) they did nothing
 			if (event.code === 'Home' || event.code === 'End') {
 				goTo(event, event.code === 'Home' ? 'first' : 'last');
+				return;
+			}
+			if (first === 0 && rendered === count) {
 				return;
 			}
 			const step = event.code === 'ArrowDown' ? 1 : event.code === 'ArrowUp' ? -1 : 0;
