@@ -626,6 +626,24 @@ describe('DrawingsModel editing', () => {
 		h.input.tap(h.at(70, 99));
 		expect([pitchfork.fixedPoints, h.model.contextState, h.eventNames().at(-1)]).toEqual([3, 'HIGHLIGHTING', 'drawingFinished']);
 	});
+
+	// cycle brackets level both points while their handle is dragged, writing into the point records
+	it.each(['line', 'cycle_brackets'])('puts a %s whose handle a finger drags back where the press found it when a second finger lands', type => {
+		const end = h.at(60, 100);
+		const record = h.startDrawing(type);
+		h.input.click(a);
+		h.input.move(end);
+		h.input.click(end);
+		const drawing = h.model.currentModels.find(d => d.id === record.id)!;
+		const before = JSON.stringify(drawing.keyPoints);
+		h.input.touchStart(end);
+		h.input.touchMove([end[0], end[1] - 15]);
+		h.input.touchMove([end[0], end[1] - 30]);
+		expect(JSON.stringify(drawing.keyPoints)).not.toBe(before);
+		h.input.touches('touchstart', [[end[0], end[1] - 30], h.at(80, 95)]);
+		h.input.touchEnd();
+		expect(JSON.stringify(drawing.keyPoints)).toBe(before);
+	});
 });
 
 describe('DrawingsModel keys', () => {

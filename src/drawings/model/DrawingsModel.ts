@@ -1064,8 +1064,11 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this._activeMatch = match;
 		// a drag cut short by Escape, Delete or reloaded drawings never reached its release: this one starts unmoved
 		this.isDrawingMoved = false;
-		// points are replaced, never changed in place, so copies of the lists keep them
-		this.pressedPoints = { keyPoints: [...drawing.keyPoints], cachedPoints: [...drawing.cachedPoints] };
+		// copies of the points too: a figure may level its points in place while a handle is dragged (cycle brackets)
+		this.pressedPoints = {
+			keyPoints: drawing.keyPoints.map(point => ({ ...point })),
+			cachedPoints: drawing.cachedPoints.map(point => ({ ...point })),
+		};
 		this.pressedState = stateOf(drawing);
 		this.switchContext('MOVING');
 		if (match) {
