@@ -38,6 +38,9 @@ export interface DraggableOrderProps {
 	readonly children: ReactNode;
 }
 
+/** Tops closer than this are the same place. */
+const SAME_TOP_PX = 1e-6;
+
 /** Where the click after a press and a release lands: their nearest common ancestor (a touch keeps its start's target). */
 const clickTarget = (pressed: EventTarget | null, released: EventTarget | null): Node | null => {
 	if (!(pressed instanceof Node) || !(released instanceof Node)) {
@@ -112,7 +115,9 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 			markSkipSelect(clickTarget(pressed, event.target));
 		}
 		setDragTop(undefined);
-		if (moved && lastTop !== startTop) {
+		// the drag adds and takes back the pointer's steps on a top that is rarely whole: back at the start it can miss
+		// it in the last bit, and the order would be sent again
+		if (moved && Math.abs(lastTop - startTop) > SAME_TOP_PX) {
 			props.onDragStop(id, lastTop + halfOrderHeight);
 		} else if (moved) {
 			props.onDragCancel?.(id);

@@ -96,6 +96,22 @@ describe('dragging an order label', () => {
 		expect(onDragStop).not.toHaveBeenCalled();
 	});
 
+	// a price's y is rarely whole: 101.5696 + 30 − 30 is 101.56959999999998, and that drop sent the order again
+	it.each([111.0696, 111.0833, 206.3])('sends nothing when dropped where it was picked up from y %s', y => {
+		const [onDragStop, onDragCancel] = [vi.fn(), vi.fn()];
+		render(
+			<DraggableOrder id="1" y={y} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop} onDragCancel={onDragCancel}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		fireEvent.mouseDown(screen.getByTestId('label'), { clientX: 0, clientY: 100, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 0, clientY: 130 });
+		fireEvent.mouseMove(document, { clientX: 0, clientY: 100 });
+		fireEvent.mouseUp(document, { clientX: 0, clientY: 100 });
+		expect(onDragStop).not.toHaveBeenCalled();
+		expect(onDragCancel).toHaveBeenCalledOnce();
+	});
+
 	it.each([
 		['dropped where it was picked up', 1, [130, 100]],
 		['dropped elsewhere', 0, [110, 150]],
