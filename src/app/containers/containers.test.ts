@@ -77,6 +77,11 @@ describe('getLayoutChartInfos', () => {
 		['a range length as text', { timeframe: { label: '1D', value: '86400' }, aggregation: { duration: 5, durationType: 'm' } }, false],
 		['no period', { timeframe: { label: '1D', value: 86400 } }, false],
 		['not a record', '1D', false],
+		['a range of no length', { timeframe: { label: '1D', value: 0 }, aggregation: { duration: 5, durationType: 'm' } }, false],
+		['a negative range', { timeframe: { label: '1D', value: -86400 }, aggregation: { duration: 5, durationType: 'm' } }, false],
+		['a period of no length', { timeframe: { label: '1D', value: 86400 }, aggregation: { duration: 0, durationType: 'm' } }, false],
+		['a negative period', { timeframe: { label: '1D', value: 86400 }, aggregation: { duration: -5, durationType: 'm' } }, false],
+		['a period longer than a date reaches', { timeframe: { label: '1D', value: 86400 }, aggregation: { duration: 1e9, durationType: 'y' } }, false],
 	])('a stored timeframe preset with %s is kept only when it can be measured', (_, timeframePreset, kept) => {
 		const layout = storedLayout('1x1', 1);
 		const charts = [{ ...layout.charts[0]!, timeframePreset }];

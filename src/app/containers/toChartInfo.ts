@@ -1,5 +1,5 @@
 import type * as O from 'fp-ts/Option';
-import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { periodLengthFault, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { deepCopy } from '../../core/utils/deepCopy';
 import type { StudySettings } from '../../studies/model/StudySettings';
 import type { ChartSettings } from '../config/ChartSettings';
@@ -15,7 +15,9 @@ const readableCompareInstruments = (stored: unknown): ChartInfo['compareInstrume
 		.filter((entry): entry is Record<string, unknown> => isPlainObject(entry) && typeof entry['symbol'] === 'string')
 		.map(({ chartType, color, symbol }) => deepCopy({ chartType, color, symbol }));
 
-// A preset the presets view model cannot measure (no range length, no period) counts as none.
+// A preset the presets view model cannot measure (no range length, no period) counts as none. So does one the chart
+// API would refuse: a range of 0 s opened on a single candle, and a period of no length became the chart's period
+// and made a candle of every millisecond.
 const readablePreset = (stored: unknown): TimeframePresetRecord | undefined => {
 	if (!isPlainObject(stored) || !isPlainObject(stored['timeframe']) || !isPlainObject(stored['aggregation'])) {
 		return undefined;
@@ -28,7 +30,9 @@ const readablePreset = (stored: unknown): TimeframePresetRecord | undefined => {
 		Number.isFinite(value) &&
 		typeof duration === 'number' &&
 		Number.isFinite(duration) &&
-		typeof durationType === 'string';
+		typeof durationType === 'string' &&
+		value > 0 &&
+		periodLengthFault({ duration, durationType } as AggregationPeriod) === undefined;
 	return readable ? (stored as unknown as TimeframePresetRecord) : undefined;
 };
 
