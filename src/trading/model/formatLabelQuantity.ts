@@ -1,5 +1,5 @@
-import { ChartMathUtils } from '../../core/utils/ChartMathUtils';
 import { countDecimalDigits } from '../../core/utils/numberHelpers';
+import { withThousands } from './formatQuantityWithThousands';
 
 /** Past this a size's digits are float noise of a sum, not the account's. */
 const MAX_DECIMALS = 8;
@@ -13,7 +13,6 @@ export const formatLabelQuantity = (value: number): string => {
 		return '';
 	}
 	const decimals = Math.min(MAX_DECIMALS, Math.max(2, countDecimalDigits(value)));
-	// rounded first, so a size a hair below 1,000 is grouped as the 1,000 it reads
-	const text = ChartMathUtils.makeDecimal(Number(ChartMathUtils.makeDecimal(value, decimals)), decimals, '.', ',');
+	const text = withThousands(value, decimals);
 	return decimals > 2 ? text.replace(/(\.\d{2}\d*?)0+$/, '$1') : text;
 };
