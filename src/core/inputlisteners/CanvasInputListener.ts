@@ -83,6 +83,8 @@ export class CanvasInputListener extends ChartEntity {
 	readonly contextMenuSubject = new Subject<MouseEvent>();
 	readonly fastTouchScroll = new Subject<TouchEvent>();
 	readonly mouseLeavesCanvasSubject = new Subject<boolean>();
+	/** A drag ended by a switch away or by buttons found up, its release never heard: after the drag's own end. */
+	readonly releaseLostSubject = new Subject<void>();
 
 	private doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
 	/** The fingers down now, or lifted last, moved away from where the touch began. */
@@ -347,6 +349,10 @@ export class CanvasInputListener extends ChartEntity {
 		return this.mouseLeavesCanvasSubject.asObservable();
 	}
 
+	observeReleaseLost(): Observable<void> {
+		return this.releaseLostSubject.asObservable();
+	}
+
 	// ---- other operations
 
 	getCurrentPoint(): Point {
@@ -417,6 +423,7 @@ export class CanvasInputListener extends ChartEntity {
 			!isTouchEvent(this.dragStartEvent)
 		) {
 			this.onDragEnd();
+			this.releaseLostSubject.next();
 		}
 	};
 
@@ -492,6 +499,7 @@ export class CanvasInputListener extends ChartEntity {
 	private readonly endRunningDrag = (): void => {
 		if (this.dragging) {
 			this.onDragEnd();
+			this.releaseLostSubject.next();
 		}
 	};
 

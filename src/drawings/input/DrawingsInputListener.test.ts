@@ -83,6 +83,40 @@ describe('DrawingsInputListener', () => {
 		expect(h.log.filter(entry => entry.event === 'drawingFinished').map(entry => entry.payload)).toEqual([brush.id]);
 	});
 
+	// the release never reaches the page: the button let go after a switch away, or over another window
+	it.each([
+		[
+			'the page is hidden',
+			() => {
+				vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+				document.dispatchEvent(new Event('visibilitychange'));
+			},
+		],
+		['the window loses focus', () => window.dispatchEvent(new Event('blur'))],
+		[
+			'the mouse comes back with the button up',
+			() => document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse', buttons: 0 })),
+		],
+	])('ends a brush stroke when %s, so the free pointer and the next press draw no tail onto it', (_name, leave) => {
+		const brush = h.startDrawing('brush');
+		const pane = h.mainBounds();
+		const y = pane.y + pane.height / 2;
+		h.input.press([pane.x + 100, y]);
+		for (const x of [150, 200, 250]) {
+			h.input.move([pane.x + x, y + 20]);
+		}
+		leave();
+		vi.restoreAllMocks();
+		const drawing = h.drawings.getDrawing(brush.id)!;
+		expect([drawing.isAdding(), h.model.contextState]).toEqual([false, 'HIGHLIGHTING']);
+		const points = drawing.keyPoints.map(p => ({ ...p }));
+		h.input.move([pane.x + 300, y - 40]);
+		h.input.click([pane.x + 20, y - 60]);
+		vi.advanceTimersByTime(20);
+		expect(drawing.keyPoints).toEqual(points);
+		expect(h.log.filter(entry => entry.event === 'drawingFinished').map(entry => entry.payload)).toEqual([brush.id]);
+	});
+
 	// over the panes, on the canvas itself or on a button laid over it (the order entry's "+")
 	it.each([
 		['the canvas', false],

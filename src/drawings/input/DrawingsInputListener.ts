@@ -106,17 +106,16 @@ export class DrawingsInputListener extends ChartEntity {
 		this.addRxSubscription(input.observeMouseUp(inPanes).subscribe(withPoint(() => model.upAction())));
 		// a free-hand stroke is painted with the button held: let go over an axis or beside the chart, it ends there
 		// too, as a lifted finger does, instead of trailing the free pointer and joining the next stroke
-		this.addRxSubscription(
-			input
-				.observeMouseUpDocument((x, y) => !inPanes(x, y))
-				.subscribe(() => {
-					const active = model.activeModel;
-					// a stroke is under way once its press has fixed a point; a click beside a merely armed tool is none
-					if (active?.isAdding() && !Number.isFinite(active.figure.points) && active.fixedPoints > 0) {
-						model.upAction();
-					}
-				}),
-		);
+		const endStroke = (): void => {
+			const active = model.activeModel;
+			// a stroke is under way once its press has fixed a point; a click beside a merely armed tool is none
+			if (active?.isAdding() && !Number.isFinite(active.figure.points) && active.fixedPoints > 0) {
+				model.upAction();
+			}
+		};
+		this.addRxSubscription(input.observeMouseUpDocument((x, y) => !inPanes(x, y)).subscribe(endStroke));
+		// so does a release the page never heard: let go after a switch away, or over another window
+		this.addRxSubscription(input.observeReleaseLost().subscribe(endStroke));
 		// a release over the panes that lands on something laid over the canvas (the order entry's "+") never
 		// reaches the canvas: a drag still running then ends here, or the drawing would trail the free pointer
 		this.addRxSubscription(
