@@ -6,6 +6,7 @@ import { labelTopOnPriceLine } from './labelPlacement';
 import { markSkipSelect, takeSkipSelect } from './markSkipSelect';
 import { touchCancelEndsDrag } from './touchCancelEndsDrag';
 import { useLabelWidth } from './useLabelWidth';
+import { useMouseReleaseUnseen } from './useMouseReleaseUnseen';
 
 export const DraggableInner = styled.div.withConfig({ displayName: 'VQChart-DraggableInner', componentId: 'VQChart-DraggableInner' })<{
 	readonly $market: boolean;
@@ -68,6 +69,7 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 		pressed: null,
 	});
 	const top = dragTop ?? y - halfOrderHeight;
+	const release = useMouseReleaseUnseen();
 	const latest = useRef(props);
 	latest.current = props;
 	// A label taken away mid-drag (its price scaled out of view, orders hidden) gets no release: left running,
@@ -83,9 +85,13 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 	);
 
 	const onStart = (event: DraggableEvent) => {
+		release.watch(event);
 		drag.current = { startTop: top, lastTop: top, moved: false, pressed: event.target };
 	};
 	const onDrag = (event: DraggableEvent, data: DraggableData) => {
+		if (release.lost()) {
+			return false;
+		}
 		if (!drag.current.moved) {
 			drag.current.moved = true;
 			props.onDragStart(id, data.y + halfOrderHeight);
@@ -100,8 +106,11 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 	const onStop = (event: DraggableEvent) => {
 		const { moved, startTop, lastTop, pressed } = drag.current;
 		drag.current.moved = false;
-		// a touch the system took away moves no order: the label goes back to its price
-		if (event.type === 'touchcancel') {
+		const releaseLost = release.lost();
+		release.stop();
+		// a touch the system took away moves no order: the label goes back to its price. So does a mouse whose
+		// release the page never heard (let go after a switch away): nobody saw the label dropped there
+		if (event.type === 'touchcancel' || releaseLost) {
 			takeSkipSelect(event.target);
 			setDragTop(undefined);
 			if (moved) {

@@ -77,6 +77,27 @@ describe('trading resizer', () => {
 		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(250);
 	});
 
+	// released over another window, or after a switch away: the pointer comes back with no button down
+	it.each([
+		['comes back with the button up', 0, 300],
+		['moves with the button still down', 1, 200],
+	])('ends a mouse drag where the edge stood when the mouse %s, or goes on', (_case, buttons, expected) => {
+		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
+		render(
+			<TradingResizer x={400} minX={130} chartWidth={800} height={500} visible holderRef={{ current: null }} {...handlers}>
+				<span />
+			</TradingResizer>,
+		);
+		fireEvent.mouseDown(screen.getByTestId('trading_resizer'), { clientX: 400, clientY: 10, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 300, clientY: 10 });
+		document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse', buttons }));
+		fireEvent.mouseMove(document, { clientX: 200, clientY: 10 });
+		// the next click, on the candles
+		fireEvent.mouseUp(document, { clientX: 200, clientY: 10 });
+		expect(handlers.onResizerDrag).toHaveBeenLastCalledWith(expected);
+		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(expected);
+	});
+
 	it('ends a touch drag that the system cancels where the finger was, and lets the chart have the pointer again', () => {
 		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
 		const holderRef = { current: null as HTMLDivElement | null };

@@ -6,6 +6,7 @@ import { useIcons } from '../../ui_kit/icons/useIcons';
 import { RESIZER_RIGHT_MARGIN_PX } from '../model/storedLabelsOffset';
 import { touchCancelEndsDrag } from './touchCancelEndsDrag';
 import { useDevicePixelRatio } from './useDevicePixelRatio';
+import { useMouseReleaseUnseen } from './useMouseReleaseUnseen';
 
 const HANDLE_WIDTH_PX = 29;
 
@@ -75,6 +76,8 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 	// The layer goes when its last line does, also under a drag, and no release reaches it then: the drag ends
 	// where it was, as a release does, so the labels do not stay at an edge that was never stored.
 	const draggedX = useRef<number | undefined>(undefined);
+	// a release the page never heard ends the drag where the edge stood, as a cancelled touch does
+	const release = useMouseReleaseUnseen();
 	const latest = useRef(props);
 	latest.current = props;
 	useEffect(
@@ -98,17 +101,22 @@ export const TradingResizer = memo(function TradingResizer(props: TradingResizer
 			bounds={{ left: props.minX, right }}
 			position={{ x: props.x, y: 0 }}
 			positionOffset={shiftX === 0 ? undefined : { x: shiftX, y: 0 }}
-			onStart={() => {
+			onStart={(event: DraggableEvent) => {
+				release.watch(event);
 				draggedX.current = props.x;
 				props.onResizerHover();
 				setActive(true);
 			}}
 			onDrag={(_: DraggableEvent, data: DraggableData) => {
+				if (release.lost()) {
+					return false;
+				}
 				draggedX.current = data.x;
 				props.onResizerDrag(data.x);
 			}}
 			// the release's own point is not held to the bounds and can lie past the last move: the edge stays where it stood
 			onStop={(_: DraggableEvent, data: DraggableData) => {
+				release.stop();
 				const x = draggedX.current ?? data.x;
 				draggedX.current = undefined;
 				props.onResizerHover();

@@ -161,6 +161,58 @@ describe('dragging an order label', () => {
 	});
 });
 
+// the pointer event a browser sends before each mouse move: after a release over another window, no button is down
+const pointerMove = (pointerType: string, buttons: number) =>
+	document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType, buttons }));
+
+describe('an order label whose release the page never heard', () => {
+	it.each([
+		['the mouse comes back with the button up', 'mouse', 0, false],
+		['a pen is lifted', 'pen', 0, false],
+		['the button is still down', 'mouse', 1, true],
+	])('%s: sends the order only if dropped', (_case, pointerType, buttons, goesOn) => {
+		const [onDragStop, onDragCancel, onDrag] = [vi.fn(), vi.fn(), vi.fn()];
+		render(
+			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={onDrag} onDragStop={onDragStop} onDragCancel={onDragCancel}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		const label = screen.getByTestId('label');
+		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 0, clientY: 150 });
+		pointerMove(pointerType, buttons);
+		fireEvent.mouseMove(document, { clientX: 0, clientY: 250 });
+		// the next click on the chart
+		fireEvent.mouseDown(document.body, { clientX: 0, clientY: 250, button: 0 });
+		fireEvent.mouseUp(document, { clientX: 0, clientY: 250 });
+		if (goesOn) {
+			expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', 250);
+			return;
+		}
+		expect(onDragStop).not.toHaveBeenCalled();
+		expect(onDragCancel).toHaveBeenCalledExactlyOnceWith('1');
+		expect(onDrag).toHaveBeenCalledTimes(1);
+		expect(label.parentElement!.style.transform).toMatch(/translate\(0px, ?90\.5px\)$/);
+	});
+
+	it('leaves a touch drag to its fingers when a mouse moves meanwhile', () => {
+		const onDragStop = vi.fn();
+		render(
+			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		const label = screen.getByTestId('label');
+		const at = (clientY: number) => [{ identifier: 7, clientX: 0, clientY }];
+		fireEvent.touchStart(label, { targetTouches: at(100), changedTouches: at(100), touches: at(100) });
+		fireEvent.touchMove(document, { targetTouches: at(160), changedTouches: at(160), touches: at(160) });
+		pointerMove('mouse', 0);
+		fireEvent.touchMove(document, { targetTouches: at(200), changedTouches: at(200), touches: at(200) });
+		fireEvent.touchEnd(label, { targetTouches: [], changedTouches: at(200), touches: [] });
+		expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', 200);
+	});
+});
+
 describe('the click that ends a drag of an order label', () => {
 	// the label follows the pointer a frame late: a move upwards is over whatever lies above it
 	it.each([
