@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Candle } from '../../core/model/Candle';
+import { VqStudies } from '../engine/VqStudies';
 import { candlesWithFake } from './candlesWithFake';
 import { candleColumnBuffers } from './candleColumnBuffers';
 import { candlesOfColumns } from './candlesOfColumns';
@@ -27,6 +28,17 @@ describe('toCandleColumns and candlesOfColumns', () => {
 		expect(Object.is(back[3]?.lo, -0)).toBe(true);
 		// ids stay on the UI thread
 		expect(back.map(c => c.id)).toEqual(['0', '1', '2', '3', '4', '5']);
+	});
+
+	it('bring a typical price and implied volatility the native app sent as null back absent, as the engine reads null', () => {
+		const nulls = [1, 2, 3].map(i => ({ ...base, timestamp: i * 1_000, idx: i - 1, impVolatility: null, typicalPrice: null }) as unknown as Candle);
+		const typical = (items: readonly Candle[]) =>
+			new VqStudies(Number.MAX_SAFE_INTEGER, items.map(toCandleDataItem)).createStudy('TypicalPrice', []).calculateAll();
+		const back = candlesOfColumns(toCandleColumns(nulls));
+		// (H + L + C) / 3 of each candle, not 0
+		expect(typical(back)).toEqual([[11 / 6], [11 / 6], [11 / 6]]);
+		expect(typical(back)).toEqual(typical(nulls));
+		expect(back.map(c => ['impVolatility' in c, 'typicalPrice' in c])).toEqual(nulls.map(() => [false, false]));
 	});
 
 	it('keep an empty list empty', () => {

@@ -27,11 +27,12 @@ export const toCandleColumns = (candles: readonly Candle[]): CandleColumns => {
 		close[i] = candle.close;
 		volume[i] = candle.volume;
 		let flags = 0;
-		if (candle.impVolatility !== undefined) {
+		// the native app may send an optional value as null, which the engine reads as absent: in a column it would be 0
+		if (candle.impVolatility != null) {
 			impVolatility[i] = candle.impVolatility;
 			flags |= HAS_IMP_VOLATILITY;
 		}
-		if (candle.typicalPrice !== undefined) {
+		if (candle.typicalPrice != null) {
 			typicalPrice[i] = candle.typicalPrice;
 			flags |= HAS_TYPICAL_PRICE;
 		}
