@@ -641,6 +641,55 @@ describe('layouts left as stored', () => {
 		expect(s.store.calls).toContain('updateLayout');
 		expect(s.store.data().layouts[1]).toMatchObject({ version: CHART_VERSION, multiChart: { layout: '1x2' } });
 	});
+
+	it('are not saved over for the native trading bounds and the empty drawing lists laid at start', async () => {
+		const asStored: ChartLayoutWithId = { ...layoutNamed('b', 'B'), version: '99.0.0' };
+		const shown = keepStoredLayout(layoutNamed('b', 'B'), asStored);
+		const s = setup([shown], 'b', true, { selectedLayoutId: 'b', theme: 'dark', layouts: [asStored] });
+		await vi.advanceTimersByTimeAsync(300);
+		const charts = s.state.getValue().charts.map(chart => {
+			const { chartCore, chartReact } = deepCopy(chart.chartSettings);
+			const chartSettings = { chartCore, chartReact: { ...chartReact, trading: { ...chartReact.trading, bounds: { min: 1, max: 10_000 } } } };
+			return { ...chart, chartSettings, drawings: { B: [] } };
+		});
+		s.state.next({ ...s.state.getValue(), charts });
+		await settle();
+		expect(s.store.calls).not.toContain('updateLayout');
+		expect(s.store.data().layouts[0]).toEqual(JSON.parse(JSON.stringify(asStored)));
+	});
+
+	// as measured on the page: the chart's panes, default group and its selection, and the native trading bounds
+	it('shown as a fresh default are not saved over for what the page lays into it at start, only for a drawing', async () => {
+		const unreadable: ChartLayoutWithId = { ...layoutNamed('b', 'B'), version: 'not a version' };
+		const shown = keepStoredLayout(layoutNamed('b', 'B'), unreadable);
+		const s = setup([shown], 'b', true, { selectedLayoutId: 'b', theme: 'dark', layouts: [unreadable] });
+		await vi.advanceTimersByTimeAsync(300);
+		const lay = (items: unknown[]) =>
+			s.state.next({
+				...s.state.getValue(),
+				charts: s.state.getValue().charts.map(chart => {
+					const { chartCore, chartReact } = deepCopy(chart.chartSettings);
+					return {
+						...deepCopy(chart),
+						chartSettings: { chartCore, chartReact: { ...chartReact, trading: { ...chartReact.trading, bounds: { min: 1, max: 10_000 } } } },
+						layers: {
+							layerItems: { B: [{ id: 'group_default_id', type: 'group', name: 'Default', locked: false, visible: true, items }] },
+							selectedGroup: 'group_default_id',
+						},
+						panes: { order: ['CHART'], heightRatio: { CHART: 1 } },
+					};
+				}),
+			});
+		lay([]);
+		await settle();
+		expect(s.store.calls).not.toContain('updateLayout');
+		expect(s.store.data().layouts[0]).toEqual(JSON.parse(JSON.stringify(unreadable)));
+
+		lay([{ id: 'line', type: 'drawing' }]);
+		await settle();
+		expect(s.store.data().layouts[0]!.version).toBe(CHART_VERSION);
+		expect(s.store.data().layouts[0]!.charts[0]!.panes.order).toEqual(['CHART']);
+	});
 });
 
 describe('the stored container follows the view model', () => {

@@ -19,6 +19,7 @@ import type { LayoutChartConfig } from './LayoutBuilderInputs';
 import { holdLayoutChanges, serialLayoutWrites } from './serialLayoutWrites';
 import { toMultiChartLayout } from './toMultiChartLayout';
 import { validateLayoutName, type LayoutNameValidationError } from './validateLayoutName';
+import { withStartUpLays, type ShownLayoutContent } from './withStartUpLays';
 
 export type LayoutNameResult = E.Either<LayoutNameValidationError, void>;
 
@@ -188,8 +189,8 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 	// lays the viewport (fitted again when new candles came in meanwhile), the pane shares and the layer items
 	// once more, and the state changes that makes are no change of the user's: saved, they replaced the stored
 	// record at every open.
-	const openedContent = new Map<string, unknown>();
-	const shownContent = (layout: MultiChartLayout): unknown => ({
+	const openedContent = new Map<string, ShownLayoutContent>();
+	const shownContent = (layout: MultiChartLayout): ShownLayoutContent => ({
 		...layout,
 		charts: layout.charts.map(({ viewport: _viewport, ...chart }) => chart),
 	});
@@ -206,8 +207,16 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 			return;
 		}
 		const layout = generateLayout();
-		if (storedRecords.has(selected.id) && deepEqual(openedContent.get(selected.id), shownContent(layout))) {
-			return;
+		const opened = openedContent.get(selected.id);
+		if (storedRecords.has(selected.id) && opened !== undefined) {
+			// a fresh default shown for an unreadable record gets its panes and default group only now, and any kept
+			// record the native trading bounds of this start
+			const shown = shownContent(layout);
+			const laid = withStartUpLays(opened, shown);
+			if (deepEqual(laid, shown)) {
+				openedContent.set(selected.id, deepCopy(laid));
+				return;
+			}
 		}
 		openedContent.delete(selected.id);
 		replaceLayout({ ...layout, id: selected.id, name: selected.name, lastUpdateTimeStamp: Date.now() });
