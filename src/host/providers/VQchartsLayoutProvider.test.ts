@@ -70,6 +70,7 @@ describe('first read', () => {
 	it.each([
 		['an empty', ''],
 		['a blank', ' \n'],
+		['a JSON null', ' null '],
 	])('takes %s layout text for nothing stored: it seeds the store, and later changes reach it', async (_, layout) => {
 		const { provider, writes, storedLayout } = setUp({ layout });
 		const data = await provider.getLayouts();

@@ -144,8 +144,9 @@ export class VQchartsLayoutProvider implements LayoutProvider, ThemeChangeListen
 }
 
 /**
- * The stored text, or undefined while nothing is stored. A blank text counts as nothing: a native store
- * answers it for a key it never wrote, and read as a broken layout it kept every later save from the store.
+ * The stored text, or undefined while nothing is stored. A blank text, or the JSON text "null", counts as nothing:
+ * a native store answers them for a key it never wrote, and read as a broken layout they kept every later save
+ * from the store.
  */
 const readLayoutText = (answer: unknown): string | undefined => {
 	if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
@@ -158,7 +159,8 @@ const readLayoutText = (answer: unknown): string | undefined => {
 	if (typeof layout !== 'string') {
 		throw malformedAnswer('getLayoutData', describeMismatch('layout', 'a text', layout));
 	}
-	return layout.trim() === '' ? undefined : layout;
+	const text = layout.trim();
+	return text === '' || text === 'null' ? undefined : layout;
 };
 
 const parseLayouts = (text: string): ChartLayoutData => {
