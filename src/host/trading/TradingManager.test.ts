@@ -32,6 +32,12 @@ describe('TradingManager', () => {
 		[{ tradingQuantityPrecision: null, tradingQuantityStep: 0.025 }, [['precision', 3], ['step', 0.025], ['quantity', 0.025]]],
 		[{ tradingQuantityStep: 1e-7 }, [['precision', 7], ['step', 1e-7], ['quantity', 1e-7]]],
 		[{ tradingQuantityStep: 5 }, [['step', 5], ['quantity', 5]]],
+		// a lot worked out in binary on the native side (3 × 0.1): the field read 0.30000000000000004 and sent that size,
+		// or, beside a precision of 1, refused it and opened at the chart's own 100 with + and − doing nothing
+		[{ tradingQuantityStep: 0.30000000000000004 }, [['precision', 1], ['step', 0.3], ['quantity', 0.3]]],
+		[{ tradingQuantityPrecision: 1, tradingQuantityStep: 0.30000000000000004 }, [['precision', 1], ['step', 0.3], ['quantity', 0.3]]],
+		// only the noise goes: a step of 1.5e-15 is kept as sent
+		[{ tradingQuantityStep: 1.5e-15 }, [['precision', 16], ['step', 1.5e-15], ['quantity', 1.5e-15]]],
 	])('applies %j as %j', async (metadata, expected) => {
 		const { handed, sender } = scriptedRelay({ getTradingMetadata: JSON.stringify(metadata) });
 		const manager = new TradingManager(sender);

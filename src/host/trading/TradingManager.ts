@@ -18,6 +18,9 @@ const decimalsOf = (value: number): number => {
 	return Math.max(0, (mantissa.split('.')[1]?.length ?? 0) - Number(exponent));
 };
 
+/** The lot a step worked out in binary on the native side stands for: 3 × 0.1 gives 0.30000000000000004, a lot of 0.3. */
+const withoutBinaryNoise = (value: number): number => Number(value.toPrecision(15));
+
 /** Applies the native trading settings to the chart once its API exists. */
 export class TradingManager {
 	private readonly storedMetadata: Promise<TradingMetadataResponse>;
@@ -42,7 +45,8 @@ export class TradingManager {
 		if (typeof metadata !== 'object' || metadata === null) {
 			return;
 		}
-		const { tradingQuantityPrecision, tradingQuantityStep, minTradingBoundary, maxTradingBoundary } = metadata as TradingMetadataResponse;
+		const { tradingQuantityPrecision, tradingQuantityStep: sentStep, minTradingBoundary, maxTradingBoundary } = metadata as TradingMetadataResponse;
+		const tradingQuantityStep = isNumber(sentStep) ? withoutBinaryNoise(sentStep) : undefined;
 		if (isNumber(tradingQuantityPrecision)) {
 			chartApi.setTradingQuantityPrecision(tradingQuantityPrecision);
 		} else if (isNumber(tradingQuantityStep) && decimalsOf(tradingQuantityStep) > 0) {
