@@ -108,6 +108,47 @@ describe('DrawingsModel editing', () => {
 		expect(line.keyPoints[0]!.value).toBeCloseTo(100, 6);
 	});
 
+	it.each(['regular', 'logarithmic', 'percent'] as const)(
+		'puts a line dragged away and back by its body where it was, round after round, on a %s axis snapped to ticks',
+		type => {
+			// a tick of about 2 px, so that where a press falls within its tick matters
+			h = createDrawingsChart({ snapping: 'increments', instrument: { symbol: SYMBOL, priceIncrements: [0.1] } });
+			h.chart.yAxis.setAxisType(type);
+			h.chart.chartResizeHandler.fireUpdates();
+			const line = drawLine(h, h.at(40, 100), h.at(60, 102.5));
+			const before = line.keyPoints.map(p => ({ ...p }));
+			const from: Xy = [h.chart.chartModel.toX(50), h.chart.chartModel.toY(101.37) + 0.3];
+			const to: Xy = [from[0], from[1] + 37.2];
+			for (let round = 0; round < 10; round++) {
+				h.input.drag(from, to);
+				h.input.drag(to, from);
+			}
+			expect(line.keyPoints).toEqual(before);
+		},
+	);
+
+	it('keeps the width of a channel whose far line runs below the pane while a base handle is dragged away and back', () => {
+		const record = h.startDrawing('trend_channel');
+		const bottom = h.mainBounds().y + h.mainBounds().height;
+		// the far line's handle, at its middle, falls below the pane and is held on its edge
+		for (const at of [a, b, [b[0], bottom - 2] as Xy]) {
+			h.input.move(at);
+			h.input.click(at);
+		}
+		const channel = h.model.currentModels.find(d => d.id === record.id)!;
+		const before = channel.keyPoints.map(p => ({ ...p }));
+		const view = h.model.viewModels[channel.id]!;
+		const handle: Xy = [view.keyViewPoints[1]!.x, view.keyViewPoints[1]!.y];
+		const down: Xy = [handle[0], handle[1] + 30];
+		h.input.drag(handle, down);
+		expect(view.keyViewPoints[2]!.y).toBeGreaterThan(bottom);
+		h.input.drag(down, handle);
+		channel.keyPoints.forEach((point, i) => {
+			expect(point.timestamp).toBe(before[i]!.timestamp);
+			expect(point.value).toBeCloseTo(before[i]!.value, 6);
+		});
+	});
+
 	it('selects a locked drawing on a drag without moving it, and still deletes it', () => {
 		const line = drawLine(h, a, b);
 		h.model.setDrawingLocked(line, true);

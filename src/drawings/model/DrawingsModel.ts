@@ -121,6 +121,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	private touchPress = false;
 	/** The pressed drawing's points as the press found them, for a press that turns into a pinch. */
 	private pressedPoints: { readonly keyPoints: KeyPoint[]; readonly cachedPoints: CachedPoint[] } | undefined;
+	/** The price under the press, before snapping to the tick: a whole-figure drag keeps it under the pointer. */
+	private pressedValue: number | undefined;
 	/** The pressed drawing's points and properties as text, to tell a drag that changed it from a click. */
 	private pressedState: string | undefined;
 	private hoverCheck: ReturnType<typeof setTimeout> | undefined;
@@ -1070,6 +1072,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			cachedPoints: drawing.cachedPoints.map(point => ({ ...point })),
 		};
 		this.pressedState = stateOf(drawing);
+		const pressedPane = drawing.getPane?.() ?? this.deps.panes[CHART_UUID];
+		this.pressedValue = pressedPane?.mainExtent.mainDataSeries?.view.priceFromY(event.viewPoint.y);
 		this.switchContext('MOVING');
 		if (match) {
 			match.viewModel.isDragging = true;
@@ -1171,10 +1175,13 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		// otherwise pull a one-point drawing onto a price of its candle
 		const still = dIndex === 0 && dPrice === 0;
 		const pressed = this.pressedPoints?.keyPoints;
+		// the snapped press price lies up to half a tick off the pointer: on a log axis that offset doesn't cancel between
+		// a drag and the drag back, and the figure crept a tick per round
+		const grabbed = this.pressedValue ?? match.initial.value;
 		match.initialValues.forEach((initial, i) => {
 			const x = this.valueToView(pane, { index: initial.index + dIndex, value: initial.value, hidden: false }).x;
 			const y = series
-				? event.viewPoint.y - series.view.toY(match.initial.value) + series.view.toY(initial.value)
+				? event.viewPoint.y - series.view.toY(grabbed) + series.view.toY(initial.value)
 				: pane.toY(initial.value + dPrice);
 			const resolved = this.resolvePointEvent(x, y, true);
 			const moved = single && !still ? resolved.stickyPoint() : resolved;
@@ -1236,7 +1243,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		if (sameY && p.x === before.x) {
 			return;
 		}
-		const event = this.resolvePointEvent(p.x, p.y);
+		// the dragged handle is already held inside the pane; a point the constraint put past its edge (a channel's far
+		// line) keeps its place there, where pulling it in changed the figure's width with every drag
+		const event = this.resolvePointEvent(p.x, p.y, true);
 		this.storeDraggedPoint(drawing, i, sameY ? withPrice(event, key.value) : event);
 	}
 
