@@ -222,6 +222,22 @@ describe('DrawingsInputListener', () => {
 		h.input.touchEnd();
 		expect(h.model.activeModel?.keyPoints.map(p => p.value)).not.toEqual([100, 102]);
 	});
+
+	// each finish is an undo step: a held Enter on a finished path would push every real step out of the history
+	it('ends a path being placed on Enter, and announces nothing on Enter over the finished path, held or not', () => {
+		const placed = h.startDrawing('path');
+		for (const at of [a, b, h.at(80, 99)]) {
+			h.input.move(at);
+			h.input.click(at);
+		}
+		h.input.key('Enter');
+		expect([h.model.contextState, h.model.activeModel?.id, h.eventNames().at(-1)]).toEqual(['HIGHLIGHTING', placed.id, 'drawingFinished']);
+		h.clearLog();
+		for (let repeat = 0; repeat < 5; repeat++) {
+			h.input.key('Enter');
+		}
+		expect([h.eventNames(), h.model.activeModel?.keyPoints.length]).toEqual([[], 3]);
+	});
 });
 
 describe('DrawingsInputListener on a phone', () => {

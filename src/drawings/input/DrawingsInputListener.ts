@@ -304,6 +304,11 @@ export class DrawingsInputListener extends ChartEntity {
 			return;
 		}
 		event.stopPropagation();
+		// Enter ends a path being placed; on one already finished it announced the finish again, an undo step that
+		// changed nothing each time, and a held Enter filled the chart's whole undo history with them
+		if (event.key === 'Enter' && this.model.activeModel?.isAdding() !== true) {
+			return;
+		}
 		this.model.keyDownAction(event.key);
 	};
 
