@@ -107,7 +107,7 @@ type FigureExtras = { textBlockBounds?: { readonly width: number; readonly heigh
 
 /**
  * `TextEditingViewModel`: the in-place editor of text and callout drawings. Editing starts when such a
- * drawing is finished or double-clicked and ends on submit or cancel, on a change of the panes' place or width
+ * drawing is finished or double-clicked and ends on submit or cancel, on a change of the panes' place
  * and when the drawing mode returns to the default; a text left blank removes its drawing. What is typed is also
  * stored when the page turns hidden, the editor staying open.
  */
@@ -215,14 +215,14 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 	const whileEditing = <A>(source: () => Observable<A>): Observable<A> => editing.pipe(switchMap(on => (on ? source() : EMPTY)));
 
 	const starts = drawings ? merge(drawings.model.events.drawingFinished, drawings.model.events.drawingDblClick).pipe(tap(start)) : EMPTY;
-	// The current bounds come at once on subscription; only later changes count: true when the panes moved or
-	// changed width. A change of the height alone is a phone's keyboard coming up under the editor: the editor
-	// follows its text there, as on a scale change, instead of closing, which would drop a new text before a
-	// letter of it was typed.
+	// The current bounds come at once on subscription; only later changes count: true when the panes moved. A new
+	// size alone is a phone's keyboard coming up under the editor, or a price axis widened by a tick's longer label:
+	// the editor follows its text there, as on a scale change, instead of closing, which would drop a new text before
+	// a letter of it was typed, or send the rest of the typing to the page, where Backspace deletes the drawing.
 	const paneChanges = () =>
 		chart.bounds
 			.observeBoundsChanged(CanvasElement.ALL_PANES)
-			.pipe(pairwise(), map(([before, after]) => before.x !== after.x || before.y !== after.y || before.width !== after.width));
+			.pipe(pairwise(), map(([before, after]) => before.x !== after.x || before.y !== after.y));
 	const boundsEnd = whileEditing(() => paneChanges().pipe(filter(moved => moved))).pipe(tap(end));
 	const modeEnd = drawingViewModel.drawingMode.pipe(
 		map(mode => mode.mode),

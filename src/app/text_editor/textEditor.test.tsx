@@ -184,12 +184,15 @@ describe('TextEditingViewModel', () => {
 		expect(s.vm.data.getValue()).toEqual(O.none);
 	});
 
-	it('keeps editing when only the height of the panes changes, as a phone keyboard coming up makes it, and follows the text', () => {
+	it.each([
+		['the height of the panes changes, as a phone keyboard coming up makes it', { y: 0, height: 300 }],
+		['the width of the panes changes, as a tick with a longer price label makes it', { y: 0, width: 1098.6 }],
+	])('keeps editing when only %s, and follows the text', (_, bounds) => {
 		vi.useFakeTimers();
 		const s = editorSetup();
 		s.finished.next(textDrawing('text', ''));
 		s.viewModels['d1']!.keyViewPoints[1] = { x: 50, y: 30 };
-		s.paneBounds.next({ y: 0, height: 300 } as never);
+		s.paneBounds.next(bounds as never);
 		vi.advanceTimersByTime(20);
 		expect(O.toUndefined(s.vm.data.getValue())).toMatchObject({ id: 'd1', position: { x: 50, y: 30 } });
 		expect(s.drawingVM.removeDrawing).not.toHaveBeenCalled();
