@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useContext, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { TimeframePreset } from '../../../app/presets/TimeframePreset';
 import { MultiChartContext } from '../../../app/shell/MultiChartContext';
 import { Icon } from '../../../ui_kit/icons/Icon';
@@ -14,6 +14,14 @@ export interface TimeframePresetItemDancingProps {
 }
 
 const DELETE_ICON_SIZE = 24;
+
+// The focus moves on to the next preset's delete button after each delete: a held Enter deleted one preset per
+// key repeat, every one but the last in under a second, and then applied that last one over and over.
+const deleteOncePerPress = (event: KeyboardEvent<HTMLButtonElement>) => {
+	if (event.repeat) {
+		event.preventDefault();
+	}
+};
 
 /** A preset in edit mode: it wiggles until pointed at or focused, then offers to delete it. */
 export const TimeframePresetItemDancing = memo(function TimeframePresetItemDancing({ preset, index, onDeletePreset }: TimeframePresetItemDancingProps) {
@@ -39,6 +47,7 @@ export const TimeframePresetItemDancing = memo(function TimeframePresetItemDanci
 			aria-label={`${localization.timeframePresets.a11y_remove_preset} ${label}`}
 			testId={TEST_IDS.time_frame_preset_remove_item_button}
 			onClick={remove}
+			onKeyDown={deleteOncePerPress}
 			onMouseEnter={() => setPointed(true)}
 			onMouseLeave={() => setPointed(false)}
 			onFocus={() => setFocused(true)}

@@ -175,6 +175,23 @@ describe('TimeframePresets', () => {
 		expect(document.activeElement).toBe(editToggle());
 	});
 
+	it('deletes one preset for an Enter held on its delete button, although the focus moves on to the next one', () => {
+		render(
+			<UIKitContext.Provider value={{ ...DEFAULT_UI_KIT_CONTEXT, keyboardModeEnabled: true }}>
+				<Harness />
+			</UIKitContext.Provider>,
+		);
+		fireEvent.click(editToggle()!);
+		// as the browser does: each Enter down on a button clicks it unless its default is prevented
+		for (let press = 0; press < 10; press++) {
+			const focused = document.activeElement!;
+			if (fireEvent.keyDown(focused, { key: 'Enter', code: 'Enter', repeat: press > 0 })) {
+				fireEvent.click(focused);
+			}
+		}
+		expect(removeButtons().map(button => button.textContent)).toEqual(['1W', '1M', '1Y']);
+	});
+
 	it('keeps every button of a stored list that repeats a preset', () => {
 		const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 		const day = SORTED_DEFAULTS[0]!;
