@@ -61,12 +61,13 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 	const width = useLabelWidth(nodeRef, props.onLabelWidth);
 	// the top while a drag is going on; the label follows y otherwise
 	const [dragTop, setDragTop] = useState<number | undefined>(undefined);
-	// lastTop: where the label stands, as the last move put it within the bounds
-	const drag = useRef<{ startTop: number; lastTop: number; moved: boolean; pressed: EventTarget | null }>({
+	// lastTop: where the label stands, as the last move put it within the bounds; marked: what its moves marked
+	const drag = useRef<{ startTop: number; lastTop: number; moved: boolean; pressed: EventTarget | null; marked: Set<EventTarget> }>({
 		startTop: 0,
 		lastTop: 0,
 		moved: false,
 		pressed: null,
+		marked: new Set(),
 	});
 	const top = dragTop ?? y - halfOrderHeight;
 	const release = useMouseReleaseUnseen();
@@ -86,7 +87,7 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 
 	const onStart = (event: DraggableEvent) => {
 		release.watch(event);
-		drag.current = { startTop: top, lastTop: top, moved: false, pressed: event.target };
+		drag.current = { startTop: top, lastTop: top, moved: false, pressed: event.target, marked: new Set() };
 	};
 	const onDrag = (event: DraggableEvent, data: DraggableData) => {
 		if (release.lost()) {
@@ -100,18 +101,23 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 		setDragTop(data.y);
 		props.onDrag(id, data.y + halfOrderHeight);
 		markSkipSelect(event.target);
+		if (event.target) {
+			drag.current.marked.add(event.target);
+		}
 	};
 	// The release's own point is not held to the bounds and can lie past the last move (a phone reports where the
 	// finger lifted): the order goes where its label stood, at the price it showed.
 	const onStop = (event: DraggableEvent) => {
-		const { moved, startTop, lastTop, pressed } = drag.current;
+		const { moved, startTop, lastTop, pressed, marked } = drag.current;
 		drag.current.moved = false;
 		const releaseLost = release.lost();
 		release.stop();
 		// a touch the system took away moves no order: the label goes back to its price. So does a mouse whose
 		// release the page never heard (let go after a switch away): nobody saw the label dropped there
 		if (event.type === 'touchcancel' || releaseLost) {
+			// no click ends this drag: a mark its moves left would swallow the trader's next click on the label
 			takeSkipSelect(event.target);
+			marked.forEach(takeSkipSelect);
 			setDragTop(undefined);
 			if (moved) {
 				props.onDragCancel?.(id);

@@ -211,6 +211,25 @@ describe('an order label whose release the page never heard', () => {
 		fireEvent.touchEnd(label, { targetTouches: [], changedTouches: at(200), touches: [] });
 		expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', 200);
 	});
+
+	// no click ends such a drag, so none may be kept back for it: the next click on the label is the trader's own
+	it('lets the next click on the label select it', () => {
+		const onSelect = vi.fn();
+		render(
+			<DraggableOrder id="o" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={vi.fn()}>
+				<RegularOrder order={visualOrder('o')} tradingDict={DEFAULT_LOCALIZATION.trading} horizontalLineWidth={0} onSelect={onSelect} />
+			</DraggableOrder>,
+		);
+		const section = screen.getByTestId('order_item_o').querySelector('[class*="OrderSectionStyled"]')!;
+		fireEvent.mouseDown(section, { clientX: 0, clientY: 100, button: 0 });
+		for (const y of [110, 130]) {
+			fireEvent.mouseMove(section, { clientX: 0, clientY: y });
+		}
+		pointerMove('mouse', 0);
+		fireEvent.mouseMove(section, { clientX: 0, clientY: 140 });
+		fireEvent.click(section);
+		expect(onSelect).toHaveBeenCalledExactlyOnceWith('o');
+	});
 });
 
 describe('the click that ends a drag of an order label', () => {
