@@ -1,3 +1,4 @@
+import { group_default_id } from '../layers/group_default_id';
 import type { ChartLayout, MultiChartLayout } from './ChartLayoutData';
 import { isRecord } from './migrations/LooseRecord';
 
@@ -8,6 +9,13 @@ type ShownChart = ShownLayoutContent['charts'][number];
 
 const isEmptyGroup = (item: unknown): boolean =>
 	isRecord(item) && item['type'] === 'group' && Array.isArray(item['items']) && item['items'].length === 0;
+
+// the page lays the default group alone; any other group, empty or not, is the user's
+const isDefaultGroupAlone = (items: unknown): boolean =>
+	Array.isArray(items) && items.length === 1 && isEmptyGroup(items[0]) && (items[0] as Record<string, unknown>)['id'] === group_default_id;
+
+// as the drawing groups read it: anything but a non-empty text selects the default group
+const isChosenGroup = (selected: unknown): boolean => typeof selected === 'string' && selected !== '';
 
 const layerItemsOf = (chart: ShownChart): Readonly<Record<string, unknown>> =>
 	isRecord(chart.layers) && isRecord(chart.layers.layerItems) ? chart.layers.layerItems : {};
@@ -28,14 +36,14 @@ const laidChart = (opened: ShownChart, shown: ShownChart | undefined): ShownChar
 	const laidItems = Object.entries(layerItemsOf(shown)).filter(([symbol, items]) => {
 		const before = openedItems[symbol];
 		const none = before === undefined || (Array.isArray(before) && before.length === 0);
-		return none && Array.isArray(items) && items.length > 0 && items.every(isEmptyGroup);
+		return none && isDefaultGroupAlone(items);
 	});
 	if (laidItems.length > 0) {
 		const layerItems = { ...openedItems, ...Object.fromEntries(laidItems) } as ShownChart['layers']['layerItems'];
 		laid = { ...laid, layers: { ...laid.layers, layerItems } };
 	}
 	const selectedGroup = isRecord(shown.layers) ? shown.layers.selectedGroup : undefined;
-	if (isRecord(laid.layers) && laid.layers.selectedGroup === undefined && selectedGroup !== undefined) {
+	if (isRecord(laid.layers) && !isChosenGroup(laid.layers.selectedGroup) && selectedGroup === group_default_id) {
 		laid = { ...laid, layers: { ...laid.layers, selectedGroup } };
 	}
 	const openedDrawings = isRecord(opened.drawings) ? opened.drawings : undefined;
@@ -59,8 +67,8 @@ const laidChart = (opened: ShownChart, shown: ShownChart | undefined): ShownChar
 
 /**
  * What was opened, with what the page lays into it at start and is no change of the user's: the native trading
- * bounds, and into charts that held none of it the pane order and shares, empty groups for an instrument without
- * layer items, the selected group and an empty drawing list for the instrument. A fresh default shown in place of
+ * bounds, and into charts that held none of it the pane order and shares, the empty default group for an instrument
+ * without layer items, its selection and an empty drawing list for the instrument. A fresh default shown in place of
  * a stored record holds none of these, nor do the cells of a stored grid that were never opened.
  */
 export const withStartUpLays = (opened: ShownLayoutContent, shown: ShownLayoutContent): ShownLayoutContent => ({
