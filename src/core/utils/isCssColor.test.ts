@@ -29,6 +29,13 @@ describe('isCssColor', () => {
 		expect(supports).not.toHaveBeenCalled();
 	});
 
+	// a native colour text is not bounded: the names it calls were once looked for from every letter of a word
+	it('reads the names a text of 100,000 letters calls in one pass', () => {
+		const supports = stubBrowserTest();
+		expect(isCssColor(`${'x'.repeat(100_000)} var(--x, url(x))`)).toBe(false);
+		expect(supports).not.toHaveBeenCalled();
+	});
+
 	it.each(['red', '#ff000080', 'rgba(1, 2, 3, 0.5)', 'hsl(120 50% 50%)', 'oklch(0.5 0.1 200)', 'color(display-p3 1 0 0)', 'color-mix(in srgb, red 40%, blue)', 'rgb(calc(255) 0 0)', 'transparent'])(
 		'leaves the colour %j to the browser',
 		value => {
