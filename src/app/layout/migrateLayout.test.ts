@@ -36,6 +36,15 @@ describe('versions', () => {
 		expect(() => parseVersion('abc')).toThrow('Incorrect version!');
 	});
 
+	// a stored text with a long run of digits was once searched from each of its digits, for seconds
+	it.each([
+		['00.1.2.3', '00.1.2.3', '0.1.2'],
+		['3.04.5.6', '3.04.5.6', '4.5.6'],
+		['150,000 digits, then x5.14.0', `${'1'.repeat(150_000)}x5.14.0`, '5.14.0'],
+	])('finds the version where a number can begin: %s', (_, text, version) => {
+		expect(parseVersion(text).VERSION).toBe(version);
+	});
+
 	it('asks for migration whenever the version differs, also for a newer one', () => {
 		vi.spyOn(console, 'log').mockImplementation(() => {});
 		expect(needsMigration(storedLayout(CHART_VERSION))).toBe(false);
