@@ -83,3 +83,29 @@ for (const count of [10_000, 100_000, 1_000_000]) {
 	}
 	console.log(`x-axis labels: longest task of zooms over 1000000 daily candles`.padEnd(60), `${worst.toFixed(3)} ms`);
 }
+
+// tick bars: each closes on a count, off the period's grid, so the placeholders never foretell the next one
+for (const count of [1_000, 10_000, 100_000]) {
+	const first = Date.UTC(2024, 4, 14, 10);
+	const f = createGeneratorFixture([first, first + 1000], { candleWidthPx: 7, width: 1200 });
+	f.setPeriod(1000);
+	const visual: VisualCandle[] = [];
+	let time = first;
+	const addBar = (): VisualCandle => {
+		const i = visual.length;
+		time += 1000 + ((i * 7919) % 700);
+		const candle = { id: `c${i}`, hi: 2, lo: 1, open: 1, close: 2, timestamp: time, volume: 1, idx: i };
+		const bar = new VisualCandle(i + 0.5, 1, 1, 2, 2, 1, 'up', candle);
+		visual.push(bar);
+		return bar;
+	};
+	for (let i = 0; i < count; i++) addBar();
+	(f.series as { visualPoints: readonly LabelSourceCandle[] }).visualPoints = visual;
+	f.generator.generateLabels();
+	bench(`x-axis labels: a new bar off the period grid, ${count} candles`, () => {
+		const bar = addBar();
+		f.scale.xStart = visual.length - 170;
+		f.generator.updateLastLabel(bar);
+		for (const label of f.generator.labels) label.text.length;
+	});
+}

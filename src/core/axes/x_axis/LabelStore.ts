@@ -82,6 +82,14 @@ export class LabelStore {
 		return base;
 	}
 
+	/** Drops the labels from `count` on, and the objects made for them, so that their positions can be used again. */
+	truncate(count: number): void {
+		for (let position = count; position < this.count; position++) {
+			this.objects.delete(position);
+		}
+		this.count = Math.min(count, this.count);
+	}
+
 	label(position: number): XAxisLabel {
 		let object = this.objects.get(position);
 		if (!object) {

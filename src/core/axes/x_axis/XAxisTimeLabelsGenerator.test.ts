@@ -8,6 +8,9 @@ import { candlesAt, createGeneratorFixture, everyMinute } from './createGenerato
 import { plainCoverUpMerge } from './coverUpMerge.fixture';
 import { groupPositionsByWeight, mergeLabelsByCoverUpLevel } from './mergeLabelsByCoverUpLevel';
 import { parseFormatsForLabelsConfig, weightOfFormatKey, type FormatsForLabelsConfig } from './parseFormatsForLabelsConfig';
+import type { ChartConfig } from '../../chart/ChartConfig';
+import { TimeWeigher } from './TimeWeigher';
+import type { XAxisTimeLabelsGenerator } from './XAxisTimeLabelsGenerator';
 import { TimeLabel, type XAxisLabel } from './XAxisLabel';
 import { createZoneDate, ZONE_DATE } from './ZoneDate';
 
@@ -472,6 +475,21 @@ describe('relabelling', () => {
 		expect(f.generator.labels.find(l => l.idx === idx + 1)?.text).toBe(idx === 3 ? '10:08' : '10:06');
 	});
 
+	it('labels a bar off the placeholders\' times by weighing its own labels, not the history again', () => {
+		// tick bars: each closes on a count, whenever that comes
+		const times = Array.from({ length: 5000 }, (_, i) => Date.UTC(2024, 4, 14, 10) + i * 1000 + ((i * 7919) % 900));
+		const f = createGeneratorFixture(times.slice(0, -1), { candleWidthPx: 7 });
+		f.generator.generateLabels();
+		const weigh = vi.spyOn(TimeWeigher.prototype, 'weigh');
+		f.series.visualPoints = candlesAt(times);
+		f.generator.updateLastLabel(f.series.visualPoints[4999]!);
+		const weighed = weigh.mock.calls.reduce((sum, [, from, to]) => sum + to - from, 0);
+		weigh.mockRestore();
+		// the new bar and the 750 placeholders after it, with the bar before it to weigh them from
+		expect(weighed).toBe(752);
+		expect(f.realLabels().at(-1)).toMatchObject({ idx: 4999, time: times[4999] });
+	});
+
 	it.each([
 		// an equivolume candle three means wide at the end (in the other mode, at the start), then one a tenth as wide
 		['history', [1, 1, 3], 2],
@@ -627,6 +645,85 @@ describe('labels of random candle sets', () => {
 			return Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + at - 1, first.getUTCDate(), first.getUTCHours());
 		});
 	};
+
+	it('labels a live bar off the period grid, after any bars on or off it, as a generation over the same candles does', () => {
+		const feed = fc.record({
+			zone: fc.constantFrom(...Object.keys(anchors)),
+			formats: fc.constantFrom(...formatSets),
+			period: fc.constantFrom(SECOND, MINUTE, HOUR, DAY),
+			history: fc.integer({ min: 2, max: 40 }),
+			// each bar's gap in periods: on the grid, off it (tick bars, a minute without trades), or after a halt; the
+			// period the chart tells may change with a bar, as its most frequent gap does
+			bars: fc.array(
+				fc.record({
+					gap: fc.oneof(fc.constant(1), fc.double({ min: 0.001, max: 3, noNaN: true }), fc.integer({ min: 2, max: 2000 })),
+					period: fc.constantFrom(1, 1, 1, 1, 0.5, 3),
+					// older history put in front first, as a scroll back brings it
+					prepend: fc.oneof({ weight: 5, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.integer({ min: 1, max: 30 }) }),
+				}),
+				{ maxLength: 30 },
+			),
+			candleWidthPx: fc.constantFrom(0.5, 7, 60),
+			mergeSteps: fc.constantFrom(undefined, 5),
+		});
+		const fields = (labels: readonly XAxisLabel[]) => labels.map(l => [l.weight, l.idx, l.time, l.value]);
+		const grouped = (g: XAxisTimeLabelsGenerator) =>
+			[...g.getLabelsGroupedByWeight()].sort(([a], [b]) => a - b).map(([weight, labels]) => [weight, fields(labels)]);
+		let relabelledInPlace = 0;
+		fc.assert(
+			fc.property(feed, ({ zone, formats, period, history, bars, candleWidthPx, mergeSteps }) => {
+				const start = (anchors[zone]?.[0] ?? 0) - Math.round(history * period * 0.7);
+				const times = Array.from({ length: history }, (_, i) => start + i * period);
+				const options = {
+					timezone: zone,
+					candleWidthPx,
+					width: 1200,
+					mergeSteps,
+					config: (c: ChartConfig) => {
+						c.components.xAxis.formatsForLabelsConfig = formats as never;
+					},
+				};
+				const f = createGeneratorFixture(times, options);
+				f.generator.generateLabels();
+				let chartPeriod: number = period;
+				const addBar = (gap: number): void => {
+					times.push((times.at(-1) as number) + Math.max(1, Math.round(gap)));
+					f.series.visualPoints = candlesAt(times);
+					f.scale.xStart = Math.max(0, times.length + 5 - 1200 / candleWidthPx);
+					f.generator.updateLastLabel(f.series.visualPoints.at(-1)!);
+					f.runPieces();
+				};
+				for (const bar of bars) {
+					if (bar.prepend > 0) {
+						times.unshift(...Array.from({ length: bar.prepend }, (_, i) => (times[0] as number) - (bar.prepend - i) * period));
+						f.series.visualPoints = candlesAt(times);
+						f.generator.updateHistoryLabels(f.series.visualPoints.slice(0, bar.prepend));
+						f.runPieces();
+					}
+					chartPeriod = Math.round(period * bar.period);
+					f.setPeriod(chartPeriod);
+					addBar(bar.gap * period);
+				}
+				// the bar looked at: off every period the placeholders could have counted on
+				const weigh = vi.spyOn(TimeWeigher.prototype, 'weigh');
+				addBar(1.5 * chartPeriod + 1);
+				relabelledInPlace += weigh.mock.calls.some(([, from, to]) => to - from === 752) ? 1 : 0;
+				weigh.mockRestore();
+
+				const whole = createGeneratorFixture(times, options);
+				whole.setPeriod(chartPeriod);
+				whole.scale.xStart = f.scale.xStart;
+				whole.generator.generateLabels();
+				whole.runPieces();
+				expect(grouped(f.generator)).toEqual(grouped(whole.generator));
+				const onShow = (labels: readonly XAxisLabel[]) => labels.map(l => [l.weight, l.idx, l.time, l.value, l.text]);
+				expect(onShow(f.generator.labels)).toEqual(onShow(whole.generator.labels));
+			}),
+			{ numRuns: 120 },
+		);
+		// most bars take the labels in place rather than a generation
+		expect(relabelledInPlace).toBeGreaterThan(90);
+	});
 
 	it('weighs, selects at every zoom and writes texts as the plain weighing does', () => {
 		fc.assert(

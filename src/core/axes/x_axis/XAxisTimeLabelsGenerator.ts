@@ -128,6 +128,10 @@ export class XAxisTimeLabelsGenerator {
 	private sliceScheduled = false;
 	/** The last candle the placeholders after the data were counted on from, as the store holds them. */
 	private placeholderAnchor: PlaceholderAnchor | undefined;
+	/** Where the store holds one label per candle index, in order, to its end; none when it is not laid out so. */
+	private tail: StoreTail | undefined;
+	/** Position of the last candle labelled as itself rather than foretold by a placeholder; −1 for none. */
+	private labelledThrough = -1;
 	// the strip and the grid lines that read the labels share the strip's canvas; without an id, every canvas
 	private readonly labelsCanvasIds: readonly string[] | undefined;
 
@@ -170,6 +174,8 @@ export class XAxisTimeLabelsGenerator {
 
 	generateLabels(prepended: readonly LabelSource[] = [], useLabelCache = false): void {
 		this.placeholderAnchor = this.currentPlaceholderAnchor();
+		this.tail = undefined;
+		this.labelledThrough = this.chartModel.mainCandleSeries.visualPoints.length - 1;
 		const store = useLabelCache ? this.storeWithLabelCache(prepended) : this.storeAllCandles(prepended);
 		this.store = store;
 		this.labelsGroupedByWeight = groupPositionsByWeight(store.storedWeights());
@@ -206,7 +212,9 @@ export class XAxisTimeLabelsGenerator {
 		) {
 			// a bar after a gap, or one that moved in time: the placeholders after it still count on from the old last
 			// candle and would name times it has passed
-			this.generateLabels();
+			if (!this.relabelFromNewLast(position)) {
+				this.generateLabels();
+			}
 			return;
 		}
 		if (this.config.components.chart.minCandlesOffset !== 0 && position - anchor.idx > HISTORY_FAKE_CANDLES / 2) {
@@ -229,6 +237,7 @@ export class XAxisTimeLabelsGenerator {
 		const kept = held >= 0 && store.idxs[held] === idx && store.values[held] === last.centerUnit;
 		if (kept && store.times[held] === last.candle.timestamp) {
 			// a live bar that keeps its time and place keeps its label: nothing to merge, nothing to repaint
+			this.labelledThrough = position;
 			return;
 		}
 		// groups ascend by candle index and the last candle has only placeholders after it, so each group is
@@ -245,6 +254,9 @@ export class XAxisTimeLabelsGenerator {
 			const position = store.add(weight, idx, last.centerUnit, last.candle.timestamp);
 			groups.set(weight, withAt(group, firstAbove(group, store.idxs, idx), position));
 		}
+		// the label added at the store's end breaks its order by candle index
+		this.tail = undefined;
+		this.labelledThrough = position;
 		// the labels on show stay until the new merge is done: their positions are still in the store
 		this.clearSelectionCaches(true);
 		this.recalculateCachedLabels();
@@ -271,6 +283,12 @@ export class XAxisTimeLabelsGenerator {
 			this.placeholderAnchor = { ...this.placeholderAnchor, idx: this.placeholderAnchor.idx + count };
 		}
 		const highest = this.formats.weightToTimeFormatMatcherArray[0]?.[0];
+		const top = highest === undefined ? undefined : this.labelsGroupedByWeight.get(highest);
+		// the first old candle's label, weighed against the epoch, goes only where it heads the heaviest group; where
+		// it stays, only a generation labels that candle again, so no relabelling in place may build on this store
+		const firstOldRelabelled = top !== undefined && top.length > 0 && old.idxs[top[0] as number] === 0;
+		this.tail = firstOldRelabelled && this.tail ? { start: base + this.tail.start, idx: this.tail.idx + count } : undefined;
+		this.labelledThrough += count;
 		const allWeights = new Set([...fresh.keys(), ...this.labelsGroupedByWeight.keys()]);
 		const merged: LabelsGroupedByWeight = new Map();
 		for (const weight of [...allWeights].sort((a, b) => b - a)) {
@@ -645,7 +663,95 @@ export class XAxisTimeLabelsGenerator {
 			times[at] = last.candle.timestamp + steps * period;
 		}
 		this.weigher.weigh(times, 0, count, store.weights, this.zoned());
+		this.tail = { start: prepended.length + visual.length, idx: lastIdx + 1 };
 		return store;
+	}
+
+	/**
+	 * A new last candle right after the last one labelled, off the times the placeholders foretold: the labels before
+	 * it stand, and it and the placeholders after it are labelled in place of the old ones from its index on, as a
+	 * generation would label them. A bar off the period's grid (tick bars, a minute without trades) then costs its
+	 * own labels, not a weighing of the whole history. False, changing nothing, where that cannot be told for sure.
+	 */
+	private relabelFromNewLast(position: number): boolean {
+		const tail = this.tail;
+		const visual = this.chartModel.mainCandleSeries.visualPoints;
+		const last = visual[position];
+		const beforeLast = visual[position - 1];
+		const chart = this.config.components.chart;
+		// equivolume lays every candle out anew with each bar, so the labels before it move too
+		if (
+			tail === undefined ||
+			last === undefined ||
+			beforeLast === undefined ||
+			chart.minCandlesOffset === 0 ||
+			chart.type === 'equivolume' ||
+			this.labelledThrough !== position - 1 ||
+			last.candle.idx !== position ||
+			position < tail.idx
+		) {
+			return false;
+		}
+		const store = this.store;
+		const cut = tail.start + (position - tail.idx);
+		if (cut > store.size || (cut < store.size && store.idxs[cut] !== position)) {
+			return false;
+		}
+		// each group less its labels from the new candle on; the candle before must hold one label, its own
+		const kept = new Map<number, number>();
+		let before = 0;
+		for (const [weight, group] of this.labelsGroupedByWeight) {
+			const at = firstAbove(group, store.idxs, position - 1);
+			kept.set(weight, at);
+			const held = group[at - 1];
+			if (held !== undefined && store.idxs[held] === position - 1) {
+				if (store.times[held] !== beforeLast.candle.timestamp || store.values[held] !== beforeLast.centerUnit) {
+					return false;
+				}
+				before++;
+			}
+		}
+		if (before !== 1) {
+			return false;
+		}
+		const count = HISTORY_FAKE_CANDLES + 1;
+		store.truncate(cut);
+		const from = store.append(count);
+		// read after the append, which may have grown the columns
+		const { idxs, values, times, weights } = store;
+		const w = this.chartModel.mainCandleSeries.meanCandleWidth;
+		const period = this.chartModel.getPeriod();
+		for (let steps = 0, at = from; steps < count; steps++, at++) {
+			idxs[at] = position + steps;
+			values[at] = steps === 0 ? last.centerUnit : placeholderCentre(last, steps, w);
+			times[at] = last.candle.timestamp + steps * period;
+		}
+		// weighed after the candle before, whose own weight is left out
+		const run = new Float64Array(count + 1);
+		run[0] = beforeLast.candle.timestamp;
+		run.set(times.subarray(from, from + count), 1);
+		const runWeights = new Int32Array(count + 1);
+		this.weigher.weigh(run, 0, count + 1, runWeights, this.zoned());
+		weights.set(runWeights.subarray(1), from);
+		const fresh = groupPositionsByWeight(weights, from, from + count);
+		const groups: LabelsGroupedByWeight = new Map();
+		for (const weight of new Set([...kept.keys(), ...fresh.keys()])) {
+			const old = this.labelsGroupedByWeight.get(weight)?.subarray(0, kept.get(weight)) ?? NO_POSITIONS;
+			const added = fresh.get(weight) ?? NO_POSITIONS;
+			if (old.length + added.length > 0) {
+				const group = new Int32Array(old.length + added.length);
+				group.set(old);
+				group.set(added, old.length);
+				groups.set(weight, group);
+			}
+		}
+		this.labelsGroupedByWeight = groups;
+		this.placeholderAnchor = this.currentPlaceholderAnchor();
+		this.tail = { start: from, idx: position };
+		this.labelledThrough = position;
+		this.clearSelectionCaches();
+		this.recalculateCachedLabels();
+		return true;
 	}
 
 	/** Candles labelled before keep their label objects, and so their texts. */
@@ -715,6 +821,13 @@ export class XAxisTimeLabelsGenerator {
 		this.levelsCache.clear();
 		this.pendingMerge = undefined;
 	}
+}
+
+interface StoreTail {
+	/** The first store position of the run. */
+	readonly start: number;
+	/** Candle index of the label there; each position after it holds the next index. */
+	readonly idx: number;
 }
 
 interface PlaceholderAnchor {

@@ -39,8 +39,12 @@ export const createGeneratorFixture = (times: readonly number[], options: Genera
 	config.timezone = options.timezone ?? 'UTC';
 	options.config?.(config);
 	const series = { visualPoints: candlesAt(times) as FixtureCandle[], meanCandleWidth: 1 };
-	const period = times.length > 1 ? (times[1] as number) - (times[0] as number) : 60_000;
+	let period = times.length > 1 ? (times[1] as number) - (times[0] as number) : 60_000;
 	const chartModel = { mainCandleSeries: series, getPeriod: () => period };
+	/** The chart's period from now on, as live bars with a new most frequent gap change it. */
+	const setPeriod = (next: number): void => {
+		period = next;
+	};
 	const scale = {
 		zoomX: 1 / (options.candleWidthPx ?? 20),
 		xStart: 0,
@@ -85,5 +89,5 @@ export const createGeneratorFixture = (times: readonly number[], options: Genera
 		const last = series.visualPoints.length;
 		return [...generator.getLabelsGroupedByWeight().values()].flat().filter(l => l.idx < last).sort((a, b) => a.idx - b.idx);
 	};
-	return { generator, config, series, scale, timeZoneModel, draws, realLabels, pieces, runPieces };
+	return { generator, config, series, scale, timeZoneModel, draws, realLabels, pieces, runPieces, setPeriod };
 };
