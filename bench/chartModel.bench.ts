@@ -82,3 +82,16 @@ const liveUpdates = (label: string, prepare: (m: ChartModel) => void): void => {
 };
 liveUpdates('end in view', () => {});
 liveUpdates('scrolled back', m => m.scale.setXScale(50_000, 50_200));
+
+// tick bars close on a count, so each new one lies off the period's grid
+for (const count of [1_000, 10_000, 100_000]) {
+	const m = createModel();
+	const SECOND = 1000;
+	m.setAllSeries({ candles: candles.slice(0, count).map((c, i) => ({ ...c, timestamp: i * SECOND + ((i * 7919) % 700) })), instrument: { symbol: 'A' } });
+	let last = m.getCandles()[count - 1] as Candle;
+	let bars = 0;
+	bench(`chart model: a new bar off the period grid, ${count} candles`, () => {
+		last = { ...last, id: `t${bars++}`, timestamp: last.timestamp + SECOND + ((bars * 7919) % 700) };
+		m.addLastCandle(last);
+	});
+}

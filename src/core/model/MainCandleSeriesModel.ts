@@ -37,6 +37,8 @@ export class MainCandleSeriesModel extends UpdatableCandleSeriesModel {
 
 	protected override doSetDataPoints(points: readonly Candle[] | readonly (readonly Candle[])[]): void {
 		super.doSetDataPoints(points);
+		// the list may be the same array written anywhere: only a placed last candle keeps the counted gaps true
+		(this.chartBaseModel as ChartBaseModel | undefined)?.forgetCountedGaps();
 		this.syncBaseModel();
 	}
 

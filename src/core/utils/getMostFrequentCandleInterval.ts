@@ -6,14 +6,18 @@ export interface SessionRange {
 	readonly to: number;
 }
 
-/** The most frequent positive gap between neighbours in ms, the smallest on a tie; none without a positive gap. */
-export const getMostFrequentCandleInterval = (candles: readonly Timestamped[]): number | undefined => {
+/** The gaps between neighbours, counted. */
+export const countCandleGaps = (candles: readonly Timestamped[]): CandleGapCounter => {
 	const counter = new CandleGapCounter();
 	for (let i = 0; i < candles.length; i++) {
 		counter.add((candles[i] as Timestamped).timestamp);
 	}
-	return counter.mostFrequent();
+	return counter;
 };
+
+/** The most frequent positive gap between neighbours in ms, the smallest on a tie; none without a positive gap. */
+export const getMostFrequentCandleInterval = (candles: readonly Timestamped[]): number | undefined =>
+	countCandleGaps(candles).mostFrequent();
 
 /**
  * Moves the start of every session that begins inside a candle back to that candle's start, so session breaks and
