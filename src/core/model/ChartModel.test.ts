@@ -78,6 +78,19 @@ describe('ChartModel: live updates', () => {
 		expect(model.getCandles().length - 1).toBe(lastIdx);
 	});
 
+	// tick bars close on a count, so several can open in one millisecond: only the newest of them is still forming
+	it.each([
+		['the last two candles share', [0, MINUTE, 2 * MINUTE, 2 * MINUTE], 2 * MINUTE, 3],
+		['three candles before the last share', [0, MINUTE, MINUTE, MINUTE, 2 * MINUTE], MINUTE, 3],
+	])('a candle of a time %s replaces the newest of them', (_, times, timestamp, position) => {
+		const { model } = createChartModelFixture();
+		const history = candlesAt(times);
+		model.setAllSeries({ candles: history, instrument: { symbol: 'AAPL' } });
+		const candle = live(timestamp, 500);
+		model.updateCandles([candle]);
+		expect(model.getCandles().map(c => c.close)).toEqual(history.map((c, i) => (i === position ? 500 : c.close)));
+	});
+
 	it('does not store a candle a period or more before the first', () => {
 		const { model, closes } = setup();
 		const before = closes();

@@ -123,6 +123,18 @@ const SCALE_CHANGED_DEBOUNCE_MS = 16;
 const sameSize = (a: Bounds, b: Bounds): boolean => a.width === b.width && a.height === b.height;
 
 /**
+ * Where a live candle of this time goes, from the position its time was found at (capped at the end). Tick bars
+ * close on a count, so several can open in one millisecond; of those only the newest can still change.
+ */
+const newestOfTime = (list: readonly Candle[], timestamp: number, found: number): number => {
+	let index = Math.min(found, list.length);
+	while (index >= 0 && list[index]?.timestamp === timestamp && list[index + 1]?.timestamp === timestamp) {
+		index++;
+	}
+	return index;
+};
+
+/**
  * The data heart of one chart: the main candle series and the compare series, their preparation, numbering and
  * layout, every lookup of a candle by unit, pixel, time, index or id (with placeholders beyond the data), the flows
  * that change candles, and the basic viewport. Operations log and skip on bad input; none throws.
@@ -399,7 +411,8 @@ export class ChartModel extends ChartEntity {
 					continue;
 				}
 				const list = series.dataPoints;
-				const index = Math.min(candleIndexByTimestamp(candle.timestamp, EXTRAPOLATE, list, period).index, list.length);
+				const found = candleIndexByTimestamp(candle.timestamp, EXTRAPOLATE, list, period).index;
+				const index = newestOfTime(list, candle.timestamp, found);
 				if (index < 0) {
 					continue;
 				}
