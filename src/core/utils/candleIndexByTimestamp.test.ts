@@ -18,6 +18,16 @@ describe('candleIndexByTimestamp', () => {
 		expect(candleIndexByTimestamp(minutes * MINUTE, { extrapolate }, candles, MINUTE)).toEqual(expected);
 	});
 
+	// tick bars may share a time; a drawing at that time must not hop between them as candles come in
+	it('gives the first of the candles sharing a time, however many candles follow', () => {
+		const found = Array.from({ length: 20 }, (_, extra) => {
+			const minutes = [0, 1, 2, 2, 2, 3, ...Array.from({ length: extra }, (_, i) => 4 + i)];
+			const list = minutes.map(m => ({ timestamp: m * MINUTE }));
+			return candleIndexByTimestamp(2 * MINUTE, { extrapolate: true }, list, MINUTE);
+		});
+		expect(found).toEqual(found.map(() => ({ index: 2, exact: true })));
+	});
+
 	it('counts periods from time 0 without candles, and gives -1 for a time that is not a number', () => {
 		expect(candleIndexByTimestamp(5000, { extrapolate: true }, [], 1000).index).toBe(4);
 		expect(candleIndexByTimestamp(NaN, { extrapolate: true }, candles, MINUTE)).toEqual({ index: -1, exact: true });

@@ -47,5 +47,11 @@ export const candleIndexByTimestamp = (
 		// toward zero (no -0), and not cut to 32 bits: far before the data that would wrap round to an index after it
 		return { index: options.extrapolate ? Math.trunc((t - first) / period) || 0 : -1, exact: true };
 	}
-	return binarySearch(candles, t, key);
+	const found = binarySearch(candles, t, key);
+	// tick bars close on a count, so several can share a time: the first of them, not whichever the halving met
+	let { index } = found;
+	while (found.exact && index > 0 && key(candles[index - 1] as Timestamped) === t) {
+		index--;
+	}
+	return index === found.index ? found : { index, exact: true };
 };
