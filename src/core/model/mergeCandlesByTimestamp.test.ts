@@ -20,6 +20,13 @@ describe('mergeCandlesByTimestamp', () => {
 		expect(stored[1]?.id).toBe(`c${11 * MINUTE}`);
 	});
 
+	// tick bars may share a time: a history answer overlapping the stored ones brings back each of them
+	it('replaces each of the stored candles sharing a time by its own id', () => {
+		const shared = [...['a', 'b', 'c'].map(id => candle(10 * MINUTE, id)), ...minuteCandles(2, 11 * MINUTE)];
+		const again = shared.slice(0, 3).map(c => ({ ...c, volume: 7 }));
+		expect(mergeCandlesByTimestamp(shared, again).candles).toEqual([...again, ...shared.slice(3)]);
+	});
+
 	it.each([
 		['between two stored candles', 11.5 * MINUTE],
 		['less than a second before the first', 10 * MINUTE - 999],
