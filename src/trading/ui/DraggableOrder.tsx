@@ -125,9 +125,16 @@ export const DraggableOrder = memo(function DraggableOrder(props: DraggableOrder
 			return;
 		}
 		// The label lags a frame behind the pointer, so the moves may have been over something else. A
-		// touch's moves keep its start's target, and its end has reached the label before this.
+		// touch's moves keep its start's target, and its end has reached the label before this. Only what the click
+		// goes to keeps a mark: one left on a label the drag passed over would swallow the trader's next click on it.
 		if (moved && event.type === 'mouseup') {
-			markSkipSelect(clickTarget(pressed, event.target));
+			const clicked = clickTarget(pressed, event.target);
+			for (const target of marked) {
+				if (target !== clicked) {
+					takeSkipSelect(target);
+				}
+			}
+			markSkipSelect(clicked);
 		}
 		setDragTop(undefined);
 		// the drag adds and takes back the pointer's steps on a top that is rarely whole: back at the start it can miss

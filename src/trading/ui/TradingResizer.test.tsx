@@ -98,6 +98,33 @@ describe('trading resizer', () => {
 		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(expected);
 	});
 
+	// the release may have come while the page was away, whatever the buttons say on the way back
+	it.each([
+		['the window loses focus', () => fireEvent.blur(window)],
+		[
+			'the page is hidden',
+			() => {
+				vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+				document.dispatchEvent(new Event('visibilitychange'));
+			},
+		],
+	])('ends a mouse drag where the edge stood when %s', (_case, leave) => {
+		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
+		render(
+			<TradingResizer x={400} minX={130} chartWidth={800} height={500} visible holderRef={{ current: null }} {...handlers}>
+				<span />
+			</TradingResizer>,
+		);
+		fireEvent.mouseDown(screen.getByTestId('trading_resizer'), { clientX: 400, clientY: 10, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 300, clientY: 10 });
+		leave();
+		document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse', buttons: 1 }));
+		fireEvent.mouseMove(document, { clientX: 200, clientY: 10 });
+		fireEvent.mouseUp(document, { clientX: 200, clientY: 10 });
+		expect(handlers.onResizerDrag).toHaveBeenLastCalledWith(300);
+		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(300);
+	});
+
 	it('ends a touch drag that the system cancels where the finger was, and lets the chart have the pointer again', () => {
 		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
 		const holderRef = { current: null as HTMLDivElement | null };

@@ -165,6 +165,18 @@ describe('dragging an order label', () => {
 const pointerMove = (pointerType: string, buttons: number) =>
 	document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType, buttons }));
 
+const hidePage = () => {
+	vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+	document.dispatchEvent(new Event('visibilitychange'));
+};
+// a focus moving within the page is no switch away
+const blurField = () => {
+	const field = document.body.appendChild(document.createElement('input'));
+	field.focus();
+	field.blur();
+	field.remove();
+};
+
 describe('an order label whose release the page never heard', () => {
 	it.each([
 		['the mouse comes back with the button up', 'mouse', 0, false],
@@ -212,6 +224,53 @@ describe('an order label whose release the page never heard', () => {
 		expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', 200);
 	});
 
+	// back from a switch away, the trader's next event can be a click elsewhere with no move first
+	it.each([
+		['the window loses focus', () => fireEvent.blur(window), false],
+		['the page is hidden', hidePage, false],
+		['a field on the page loses focus', blurField, true],
+	])('%s: sends the order only if dropped', (_case, leave, goesOn) => {
+		const [onDragStop, onDragCancel] = [vi.fn(), vi.fn()];
+		render(
+			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop} onDragCancel={onDragCancel}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		const label = screen.getByTestId('label');
+		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
+		fireEvent.mouseMove(document, { clientX: 0, clientY: 150 });
+		leave();
+		fireEvent.mouseDown(document.body, { clientX: 0, clientY: 250, button: 0 });
+		fireEvent.mouseUp(document, { clientX: 0, clientY: 250 });
+		if (goesOn) {
+			expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', 150);
+			return;
+		}
+		expect(onDragStop).not.toHaveBeenCalled();
+		expect(onDragCancel).toHaveBeenCalledExactlyOnceWith('1');
+		expect(label.parentElement!.style.transform).toMatch(/translate\(0px, ?90\.5px\)$/);
+	});
+
+	it.each([
+		['the window loses focus', () => fireEvent.blur(window)],
+		['the page is hidden', hidePage],
+	])('leaves a touch drag to its fingers when %s', (_case, leave) => {
+		const onDragStop = vi.fn();
+		render(
+			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop}>
+				<span data-test-id="label">label</span>
+			</DraggableOrder>,
+		);
+		const label = screen.getByTestId('label');
+		const at = (clientY: number) => [{ identifier: 7, clientX: 0, clientY }];
+		fireEvent.touchStart(label, { targetTouches: at(100), changedTouches: at(100), touches: at(100) });
+		fireEvent.touchMove(document, { targetTouches: at(160), changedTouches: at(160), touches: at(160) });
+		leave();
+		fireEvent.touchMove(document, { targetTouches: at(200), changedTouches: at(200), touches: at(200) });
+		fireEvent.touchEnd(label, { targetTouches: [], changedTouches: at(200), touches: [] });
+		expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', 200);
+	});
+
 	// no click ends such a drag, so none may be kept back for it: the next click on the label is the trader's own
 	it('lets the next click on the label select it', () => {
 		const onSelect = vi.fn();
@@ -254,6 +313,44 @@ describe('the click that ends a drag of an order label', () => {
 		expect(onSelect).not.toHaveBeenCalled();
 		fireEvent.click(section);
 		expect(onSelect).toHaveBeenCalledWith('o');
+	});
+});
+
+// The click after a press and a release goes to their nearest common ancestor.
+describe('the labels a mouse drag of an order label passes over', () => {
+	const labels = (onSelect: (id: string) => void) => {
+		const view = render(
+			<>
+				{['o', 'p'].map((id, i) => (
+					<DraggableOrder key={id} id={id} y={100 + 40 * i} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={vi.fn()}>
+						<RegularOrder order={visualOrder(id)} tradingDict={DEFAULT_LOCALIZATION.trading} horizontalLineWidth={0} onSelect={onSelect} />
+					</DraggableOrder>
+				))}
+			</>,
+		);
+		const sections = (id: string) => [...screen.getByTestId(`order_item_${id}`).querySelectorAll('[class*="OrderSectionStyled"]')];
+		return { container: view.container, o: sections('o'), p: sections('p') };
+	};
+
+	it.each([
+		['over the dragged label', (at: ReturnType<typeof labels>) => ({ releasedOn: at.o[0]!, clicked: at.o[0]! })],
+		['over the other label', (at: ReturnType<typeof labels>) => ({ releasedOn: at.p[0]!, clicked: at.container })],
+	])('each keep their next click when the release is %s', (_, released) => {
+		const onSelect = vi.fn();
+		const at = labels(onSelect);
+		const { releasedOn, clicked } = released(at);
+		fireEvent.mouseDown(at.o[0]!, { clientX: 0, clientY: 100, button: 0 });
+		// the label lags behind the pointer: the moves are over its other part, then over the label below
+		[at.o[1]!, at.p[0]!, at.p[1]!, at.p[0]!].forEach((target, i) => fireEvent.mouseMove(target, { clientX: 0, clientY: 110 + 10 * i }));
+		fireEvent.mouseUp(releasedOn, { clientX: 0, clientY: 140 });
+		// the drag's own click selects nothing; the trader's next one on any part of either label does
+		fireEvent.click(clicked);
+		expect(onSelect).not.toHaveBeenCalled();
+		for (const [section, id] of [[at.p[0]!, 'p'], [at.p[1]!, 'p'], [at.o[1]!, 'o']] as const) {
+			onSelect.mockClear();
+			fireEvent.click(section);
+			expect(onSelect).toHaveBeenCalledExactlyOnceWith(id);
+		}
 	});
 });
 
