@@ -1,9 +1,10 @@
-import { memo, useCallback, useContext, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useContext, useState, type MouseEvent } from 'react';
 import type { TimeframePreset } from '../../../app/presets/TimeframePreset';
 import { MultiChartContext } from '../../../app/shell/MultiChartContext';
 import { Icon } from '../../../ui_kit/icons/Icon';
 import { useIcons } from '../../../ui_kit/icons/useIcons';
 import { TEST_IDS } from '../../../ui_kit/test_ids/TEST_IDS';
+import { ignoreHeldEnter } from './ignoreHeldEnter';
 import { TimeframePresetDancingButtonStyled, TimeframePresetDeleteIconStyled, TimeframePresetLabelStyled } from './TimeframePresetsStyled';
 
 export interface TimeframePresetItemDancingProps {
@@ -14,14 +15,6 @@ export interface TimeframePresetItemDancingProps {
 }
 
 const DELETE_ICON_SIZE = 24;
-
-// The focus moves on to the next preset's delete button after each delete: a held Enter deleted one preset per
-// key repeat, every one but the last in under a second, and then applied that last one over and over.
-const deleteOncePerPress = (event: KeyboardEvent<HTMLButtonElement>) => {
-	if (event.repeat) {
-		event.preventDefault();
-	}
-};
 
 /** A preset in edit mode: it wiggles until pointed at or focused, then offers to delete it. */
 export const TimeframePresetItemDancing = memo(function TimeframePresetItemDancing({ preset, index, onDeletePreset }: TimeframePresetItemDancingProps) {
@@ -47,7 +40,8 @@ export const TimeframePresetItemDancing = memo(function TimeframePresetItemDanci
 			aria-label={`${localization.timeframePresets.a11y_remove_preset} ${label}`}
 			testId={TEST_IDS.time_frame_preset_remove_item_button}
 			onClick={remove}
-			onKeyDown={deleteOncePerPress}
+			// the focus moves on to the next delete button after each delete: a held Enter deleted every preset but the last
+			onKeyDown={ignoreHeldEnter}
 			onMouseEnter={() => setPointed(true)}
 			onMouseLeave={() => setPointed(false)}
 			onFocus={() => setFocused(true)}

@@ -192,6 +192,30 @@ describe('TimeframePresets', () => {
 		expect(removeButtons().map(button => button.textContent)).toEqual(['1W', '1M', '1Y']);
 	});
 
+	it('ignores the rest of an Enter held on the last delete button, which hands the focus to the done button', () => {
+		const onSelect = vi.fn();
+		render(
+			<UIKitContext.Provider value={{ ...DEFAULT_UI_KIT_CONTEXT, keyboardModeEnabled: true }}>
+				<Harness initial={SORTED_DEFAULTS.slice(0, 3)} onSelect={onSelect} />
+			</UIKitContext.Provider>,
+		);
+		fireEvent.click(editToggle()!);
+		fireEvent.click(screen.getByRole('button', { name: 'Remove preset 1D' }));
+		for (let press = 0; press < 10; press++) {
+			const focused = document.activeElement!;
+			if (fireEvent.keyDown(focused, { key: 'Enter', code: 'Enter', repeat: press > 0 })) {
+				fireEvent.click(focused);
+			}
+		}
+		expect([removeButtons().length, editToggle()?.getAttribute('aria-pressed'), onSelect.mock.calls.length]).toEqual([0, 'true', 0]);
+	});
+
+	it('keeps the repeats of a held Tab on a delete button, so the focus walks on through the page', () => {
+		render(<Harness />);
+		fireEvent.click(editToggle()!);
+		expect(fireEvent.keyDown(removeButtons()[0]!, { key: 'Tab', code: 'Tab', repeat: true })).toBe(true);
+	});
+
 	it('keeps every button of a stored list that repeats a preset', () => {
 		const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 		const day = SORTED_DEFAULTS[0]!;

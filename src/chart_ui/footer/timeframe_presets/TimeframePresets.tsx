@@ -11,6 +11,7 @@ import { useIcons } from '../../../ui_kit/icons/useIcons';
 import { useKeyboardNavigation } from '../../../ui_kit/keyboard/useKeyboardNavigation';
 import { useUIOverrideElement } from '../../../ui_kit/overrides/useUIOverrideElement';
 import { TEST_IDS } from '../../../ui_kit/test_ids/TEST_IDS';
+import { ignoreHeldEnter } from './ignoreHeldEnter';
 import { TimeframeAggregationSelector } from './TimeframeAggregationSelector';
 import { TimeframePresetItem } from './TimeframePresetItem';
 import { TimeframePresetItemDancing } from './TimeframePresetItemDancing';
@@ -119,6 +120,8 @@ const TimeframePresetsBar = memo(function TimeframePresetsBar({
 					testId={TEST_IDS.time_frame_preset_edit_button}
 					icon={editing ? icons.layout.tick : icons.layout.edit}
 					onClick={toggleEditing}
+					// the last delete hands the focus to this button: the rest of a held Enter left editing and applied a preset
+					onKeyDown={ignoreHeldEnter}
 				/>
 			)}
 		</TimeframePresetsStyled>
