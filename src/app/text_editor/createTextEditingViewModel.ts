@@ -105,6 +105,15 @@ const lookOf = (drawing: DrawingModel, chartFamily: string | undefined): Pick<Te
 
 type FigureExtras = { textBlockBounds?: { readonly width: number; readonly height: number } };
 
+const rightOf = (rect: PaneRect): number => (rect.x ?? 0) + (rect.width ?? 0);
+
+/**
+ * Whether the panes moved: their top, or their left and right edges together. A price axis on the left that widens
+ * moves the left edge alone, which is a new width, as on the right.
+ */
+const panesMoved = (before: PaneRect, after: PaneRect): boolean =>
+	before.y !== after.y || (before.x !== after.x && rightOf(before) !== rightOf(after));
+
 /**
  * `TextEditingViewModel`: the in-place editor of text and callout drawings. Editing starts when such a
  * drawing is finished or double-clicked and ends on submit or cancel, on a change of the panes' place
@@ -222,7 +231,7 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 	const paneChanges = () =>
 		chart.bounds
 			.observeBoundsChanged(CanvasElement.ALL_PANES)
-			.pipe(pairwise(), map(([before, after]) => before.x !== after.x || before.y !== after.y));
+			.pipe(pairwise(), map(([before, after]) => panesMoved(before, after)));
 	const boundsEnd = whileEditing(() => paneChanges().pipe(filter(moved => moved))).pipe(tap(end));
 	const modeEnd = drawingViewModel.drawingMode.pipe(
 		map(mode => mode.mode),

@@ -176,6 +176,10 @@ describe('TextEditingViewModel', () => {
 
 	it.each([
 		['the panes are laid out anew', (s: ReturnType<typeof editorSetup>) => s.paneBounds.next({ y: 5 })],
+		[
+			'the panes move sideways, as the price axis going over to the left makes it',
+			(s: ReturnType<typeof editorSetup>) => s.paneBounds.next({ x: 54.7, y: 0, width: 1105.3 } as never),
+		],
 		['the drawing mode returns to the default', (s: ReturnType<typeof editorSetup>) => s.mode.next({ mode: 'Default' })],
 	])('ends when %s', (_, act) => {
 		const s = editorSetup();
@@ -185,11 +189,18 @@ describe('TextEditingViewModel', () => {
 	});
 
 	it.each([
-		['the height of the panes changes, as a phone keyboard coming up makes it', { y: 0, height: 300 }],
-		['the width of the panes changes, as a tick with a longer price label makes it', { y: 0, width: 1098.6 }],
-	])('keeps editing when only %s, and follows the text', (_, bounds) => {
+		['the height of the panes changes, as a phone keyboard coming up makes it', { y: 0 }, { y: 0, height: 300 }],
+		['the width of the panes changes, as a tick with a longer price label makes it', { y: 0 }, { y: 0, width: 1098.6 }],
+		// the left edge alone moves, by what the width loses
+		[
+			'a price axis on the left widens, as a tick with a longer price label makes it',
+			{ x: 54.703125, y: 0, width: 1105.296875 },
+			{ x: 61.376953125, y: 0, width: 1098.623046875 },
+		],
+	])('keeps editing when only %s, and follows the text', (_, start, bounds) => {
 		vi.useFakeTimers();
 		const s = editorSetup();
+		s.paneBounds.next(start as never);
 		s.finished.next(textDrawing('text', ''));
 		s.viewModels['d1']!.keyViewPoints[1] = { x: 50, y: 30 };
 		s.paneBounds.next(bounds as never);
