@@ -4,7 +4,7 @@ import { newSink, type Sink } from '../../core/utils/Sink';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
 import type { ChartDataViewModel } from '../data/createChartDataViewModel';
 import { injectRecord } from '../di/injectRecord';
-import { group_default_id } from '../layers/group_default_id';
+import { group_default_id, selectedGroupOf } from '../layers/group_default_id';
 import { isLayerDrawing, isLayerGroup, type LayerGroupItem } from '../layers/LayerItemUtils';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
@@ -42,7 +42,7 @@ export interface DrawingGroupsViewModel {
 export function makeDrawingGroupsViewModel(inputs: DrawingGroupsViewModelInputs): Sink<DrawingGroupsViewModel> {
 	const { chartLayersViewModel: layers, multiChartViewModel: multiChart } = inputs;
 	const chartId = inputs.chart.id;
-	const initial = typeof inputs.initialSelectedGroup === 'string' && inputs.initialSelectedGroup !== '' ? inputs.initialSelectedGroup : group_default_id;
+	const initial = selectedGroupOf(inputs.initialSelectedGroup);
 	const [setSelected, selectedGroup] = createValue(initial, () => false);
 	const [setGroups, groups] = createValue<readonly LayerGroupItem[]>([]);
 	const groupsEnabled = inputs.chartReactConfig.drawings.drawingGroups.enabled;

@@ -1,4 +1,4 @@
-import { group_default_id } from '../layers/group_default_id';
+import { group_default_id, selectedGroupOf } from '../layers/group_default_id';
 import type { ChartLayout, MultiChartLayout } from './ChartLayoutData';
 import { isRecord } from './migrations/LooseRecord';
 
@@ -13,9 +13,6 @@ const isEmptyGroup = (item: unknown): boolean =>
 // the page lays the default group alone; any other group, empty or not, is the user's
 const isDefaultGroupAlone = (items: unknown): boolean =>
 	Array.isArray(items) && items.length === 1 && isEmptyGroup(items[0]) && (items[0] as Record<string, unknown>)['id'] === group_default_id;
-
-// as the drawing groups read it: anything but a non-empty text selects the default group
-const isChosenGroup = (selected: unknown): boolean => typeof selected === 'string' && selected !== '';
 
 const layerItemsOf = (chart: ShownChart): Readonly<Record<string, unknown>> =>
 	isRecord(chart.layers) && isRecord(chart.layers.layerItems) ? chart.layers.layerItems : {};
@@ -43,7 +40,7 @@ const laidChart = (opened: ShownChart, shown: ShownChart | undefined): ShownChar
 		laid = { ...laid, layers: { ...laid.layers, layerItems } };
 	}
 	const selectedGroup = isRecord(shown.layers) ? shown.layers.selectedGroup : undefined;
-	if (isRecord(laid.layers) && !isChosenGroup(laid.layers.selectedGroup) && selectedGroup === group_default_id) {
+	if (isRecord(laid.layers) && selectedGroupOf(laid.layers.selectedGroup) === group_default_id && selectedGroup === group_default_id) {
 		laid = { ...laid, layers: { ...laid.layers, selectedGroup } };
 	}
 	const openedDrawings = isRecord(opened.drawings) ? opened.drawings : undefined;
