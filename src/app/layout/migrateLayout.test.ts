@@ -40,7 +40,7 @@ describe('versions', () => {
 	it.each([
 		['00.1.2.3', '00.1.2.3', '0.1.2'],
 		['3.04.5.6', '3.04.5.6', '4.5.6'],
-		['150,000 digits, then x5.14.0', `${'1'.repeat(150_000)}x5.14.0`, '5.14.0'],
+		['400,000 digits, then x5.14.0', `${'1'.repeat(400_000)}x5.14.0`, '5.14.0'],
 	])('finds the version where a number can begin: %s', (_, text, version) => {
 		expect(parseVersion(text).VERSION).toBe(version);
 	});

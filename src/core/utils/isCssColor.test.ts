@@ -30,9 +30,9 @@ describe('isCssColor', () => {
 	});
 
 	// a native colour text is not bounded: the names it calls were once looked for from every letter of a word
-	it('reads the names a text of 100,000 letters calls in one pass', () => {
+	it('reads the names a text of 400,000 letters calls in one pass', () => {
 		const supports = stubBrowserTest();
-		expect(isCssColor(`${'x'.repeat(100_000)} var(--x, url(x))`)).toBe(false);
+		expect(isCssColor(`${'x'.repeat(400_000)} var(--x, url(x))`)).toBe(false);
 		expect(supports).not.toHaveBeenCalled();
 	});
 
