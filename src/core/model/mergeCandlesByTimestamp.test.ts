@@ -27,6 +27,29 @@ describe('mergeCandlesByTimestamp', () => {
 		expect(mergeCandlesByTimestamp(shared, again).candles).toEqual([...again, ...shared.slice(3)]);
 	});
 
+	// an answer whose bars carry other ids than the held ones (or none) still brings them back in order
+	it('replaces candles sharing a time in order when no id matches', () => {
+		const shared = [...['a', 'b', 'c'].map(id => candle(10 * MINUTE, id)), ...minuteCandles(1, 11 * MINUTE)];
+		const answer = ['x', 'y', 'z'].map((id, i) => ({ ...candle(10 * MINUTE, id), close: i }));
+		expect(mergeCandlesByTimestamp(shared, [answer[0]!, shared[1]!, answer[2]!]).candles).toEqual([answer[0], shared[1], answer[2], shared[3]]);
+		expect(mergeCandlesByTimestamp(shared, answer).candles).toEqual([...answer, shared[3]]);
+	});
+
+	it('merges over a long run sharing a time reading each stored candle a few times', () => {
+		let reads = 0;
+		const run = Array.from({ length: 5000 }, (_, i) => ({
+			...candle(0, `s${i}`),
+			get timestamp() {
+				reads++;
+				return 10 * MINUTE;
+			},
+		}));
+		const answer = run.map((c, i) => ({ ...candle(10 * MINUTE, i % 2 === 0 ? c.id : `o${i}`), close: i }));
+		reads = 0;
+		expect(mergeCandlesByTimestamp(run, answer).candles).toEqual(answer);
+		expect(reads).toBeLessThan(100 * run.length);
+	});
+
 	it.each([
 		['between two stored candles', 11.5 * MINUTE],
 		['less than a second before the first', 10 * MINUTE - 999],

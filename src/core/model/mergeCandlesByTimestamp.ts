@@ -10,26 +10,51 @@ export interface MergedCandles<C extends Candle = Candle> {
 
 const EXTRAPOLATE = { extrapolate: true } as const;
 
+interface Run {
+	readonly ids: Map<string, number>;
+	next: number;
+}
+
 // Tick bars close on a count, so several stored candles can share a time: each is replaced by the one of its id,
-// else the first of them is.
-const sameIdAtTime = <C extends Candle>(stored: readonly C[], first: number, candle: C): number => {
-	for (let i = first; stored[i]?.timestamp === candle.timestamp; i++) {
-		if (stored[i]?.id === candle.id) {
-			return i;
-		}
+// else by the next of them this answer has not yet replaced, so bars whose ids differ keep their order. A run's ids
+// are read once, as a feed may stamp thousands of bars alike.
+const placeInRun = <C extends Candle>(stored: readonly C[], first: number, candle: C, runs: Map<number, Run>, taken: ReadonlySet<number>): number => {
+	if (stored[first + 1]?.timestamp !== candle.timestamp) {
+		return first;
 	}
-	return first;
+	let run = runs.get(first);
+	if (run === undefined) {
+		const ids = new Map<string, number>();
+		for (let i = first; stored[i]?.timestamp === candle.timestamp; i++) {
+			const { id } = stored[i] as C;
+			if (!ids.has(id)) {
+				ids.set(id, i);
+			}
+		}
+		run = { ids, next: first };
+		runs.set(first, run);
+	}
+	const own = run.ids.get(candle.id);
+	if (own !== undefined) {
+		return own;
+	}
+	while (taken.has(run.next) && stored[run.next + 1]?.timestamp === candle.timestamp) {
+		run.next++;
+	}
+	return taken.has(run.next) ? first : run.next;
 };
 
 /**
  * Merges new candles into a list sorted by time: older ones (by at least a second) go in front, newer ones at the
- * end, one with the time of a stored candle replaces it (of several at that time, the one of its id). Anything else
- * has no place and is dropped.
+ * end, one with the time of a stored candle replaces it (of several at that time, the one of its id, else the next
+ * not yet replaced). Anything else has no place and is dropped.
  */
 export const mergeCandlesByTimestamp = <C extends Candle>(stored: readonly C[], newCandles: readonly C[]): MergedCandles<C> => {
 	const prepended: C[] = [];
 	const appended: C[] = [];
 	const updated = stored.slice();
+	const taken = new Set<number>();
+	const runs = new Map<number, Run>();
 	for (const candle of newCandles) {
 		const { index } = candleIndexByTimestamp(candle.timestamp, EXTRAPOLATE, stored);
 		if (index < 0) {
@@ -37,7 +62,9 @@ export const mergeCandlesByTimestamp = <C extends Candle>(stored: readonly C[], 
 		} else if (index >= stored.length) {
 			appended.push(candle);
 		} else if ((stored[index] as C).timestamp === candle.timestamp) {
-			updated[sameIdAtTime(stored, index, candle)] = candle;
+			const at = placeInRun(stored, index, candle, runs, taken);
+			taken.add(at);
+			updated[at] = candle;
 		} else {
 			console.warn(`Couldn't update candle with timestamp ${candle.timestamp}`);
 		}
