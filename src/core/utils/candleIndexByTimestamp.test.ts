@@ -28,6 +28,22 @@ describe('candleIndexByTimestamp', () => {
 		expect(found).toEqual(found.map(() => ({ index: 2, exact: true })));
 	});
 
+	// a feed may stamp thousands of bars alike: finding the first of them must not step through them all
+	it.each([
+		['the whole list', 0],
+		['the end of the list', 5000],
+	])('reads few candles to find the first of a long run sharing a time over %s', (_, before) => {
+		let reads = 0;
+		const list = Array.from({ length: 20_000 }, (_, i) => ({
+			get timestamp() {
+				reads++;
+				return i < before ? i : before * MINUTE;
+			},
+		}));
+		expect(candleIndexByTimestamp(before * MINUTE, { extrapolate: true }, list, MINUTE)).toEqual({ index: before, exact: true });
+		expect(reads).toBeLessThan(100);
+	});
+
 	it('counts periods from time 0 without candles, and gives -1 for a time that is not a number', () => {
 		expect(candleIndexByTimestamp(5000, { extrapolate: true }, [], 1000).index).toBe(4);
 		expect(candleIndexByTimestamp(NaN, { extrapolate: true }, candles, MINUTE)).toEqual({ index: -1, exact: true });

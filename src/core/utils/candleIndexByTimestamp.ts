@@ -48,10 +48,20 @@ export const candleIndexByTimestamp = (
 		return { index: options.extrapolate ? Math.trunc((t - first) / period) || 0 : -1, exact: true };
 	}
 	const found = binarySearch(candles, t, key);
-	// tick bars close on a count, so several can share a time: the first of them, not whichever the halving met
-	let { index } = found;
-	while (found.exact && index > 0 && key(candles[index - 1] as Timestamped) === t) {
-		index--;
+	if (!found.exact || found.index <= 0 || key(candles[found.index - 1] as Timestamped) !== t) {
+		return found;
 	}
-	return index === found.index ? found : { index, exact: true };
+	// tick bars close on a count, so several can share a time: the first of them, not whichever the halving met,
+	// found by halving again, as a feed may stamp thousands of bars alike
+	let lo = 0;
+	let hi = found.index - 1;
+	while (lo < hi) {
+		const mid = (lo + hi) >>> 1;
+		if (key(candles[mid] as Timestamped) < t) {
+			lo = mid + 1;
+		} else {
+			hi = mid;
+		}
+	}
+	return { index: hi, exact: true };
 };
