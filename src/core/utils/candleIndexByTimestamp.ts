@@ -1,4 +1,5 @@
 import { binarySearch } from './binarySearch';
+import { lowerBound } from './lowerBound';
 
 export interface CandleIndexOptions {
 	/** Times outside the data get indexes beyond it instead of −1 or the last index. */
@@ -53,15 +54,5 @@ export const candleIndexByTimestamp = (
 	}
 	// tick bars close on a count, so several can share a time: the first of them, not whichever the halving met,
 	// found by halving again, as a feed may stamp thousands of bars alike
-	let lo = 0;
-	let hi = found.index - 1;
-	while (lo < hi) {
-		const mid = (lo + hi) >>> 1;
-		if (key(candles[mid] as Timestamped) < t) {
-			lo = mid + 1;
-		} else {
-			hi = mid;
-		}
-	}
-	return { index: hi, exact: true };
+	return { index: lowerBound(candles, t, key), exact: true };
 };
