@@ -77,38 +77,23 @@ describe('trading resizer', () => {
 		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(250);
 	});
 
-	// released over another window, or after a switch away: the pointer comes back with no button down
-	it.each([
-		['comes back with the button up', 0, 300],
-		['moves with the button still down', 1, 200],
-	])('ends a mouse drag where the edge stood when the mouse %s, or goes on', (_case, buttons, expected) => {
-		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
-		render(
-			<TradingResizer x={400} minX={130} chartWidth={800} height={500} visible holderRef={{ current: null }} {...handlers}>
-				<span />
-			</TradingResizer>,
-		);
-		fireEvent.mouseDown(screen.getByTestId('trading_resizer'), { clientX: 400, clientY: 10, button: 0 });
-		fireEvent.mouseMove(document, { clientX: 300, clientY: 10 });
+	// released over another window, or while the page was away: the pointer comes back with no button down, or the
+	// release may have come while away, whatever the buttons say on the way back
+	const mouseButtons = (buttons: number) => () =>
 		document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse', buttons }));
-		fireEvent.mouseMove(document, { clientX: 200, clientY: 10 });
-		// the next click, on the candles
-		fireEvent.mouseUp(document, { clientX: 200, clientY: 10 });
-		expect(handlers.onResizerDrag).toHaveBeenLastCalledWith(expected);
-		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(expected);
-	});
-
-	// the release may have come while the page was away, whatever the buttons say on the way back
 	it.each([
-		['the window loses focus', () => fireEvent.blur(window)],
+		['the mouse comes back with the button up', mouseButtons(0), 300],
+		['the mouse moves with the button still down', () => {}, 200],
+		['the window loses focus', () => fireEvent.blur(window), 300],
 		[
 			'the page is hidden',
 			() => {
 				vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
 				document.dispatchEvent(new Event('visibilitychange'));
 			},
+			300,
 		],
-	])('ends a mouse drag where the edge stood when %s', (_case, leave) => {
+	])('ends a mouse drag where the edge stood, or goes on, when %s', (_case, leave, expected) => {
 		const handlers = { onResizerHover: vi.fn(), onResizerDrag: vi.fn(), onResizerDragEnd: vi.fn() };
 		render(
 			<TradingResizer x={400} minX={130} chartWidth={800} height={500} visible holderRef={{ current: null }} {...handlers}>
@@ -118,11 +103,12 @@ describe('trading resizer', () => {
 		fireEvent.mouseDown(screen.getByTestId('trading_resizer'), { clientX: 400, clientY: 10, button: 0 });
 		fireEvent.mouseMove(document, { clientX: 300, clientY: 10 });
 		leave();
-		document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse', buttons: 1 }));
+		mouseButtons(1)();
 		fireEvent.mouseMove(document, { clientX: 200, clientY: 10 });
+		// the next click, on the candles
 		fireEvent.mouseUp(document, { clientX: 200, clientY: 10 });
-		expect(handlers.onResizerDrag).toHaveBeenLastCalledWith(300);
-		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(300);
+		expect(handlers.onResizerDrag).toHaveBeenLastCalledWith(expected);
+		expect(handlers.onResizerDragEnd).toHaveBeenCalledExactlyOnceWith(expected);
 	});
 
 	it('ends a touch drag that the system cancels where the finger was, and lets the chart have the pointer again', () => {

@@ -207,23 +207,6 @@ describe('an order label whose release the page never heard', () => {
 		expect(label.parentElement!.style.transform).toMatch(/translate\(0px, ?90\.5px\)$/);
 	});
 
-	it('leaves a touch drag to its fingers when a mouse moves meanwhile', () => {
-		const onDragStop = vi.fn();
-		render(
-			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop}>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		const label = screen.getByTestId('label');
-		const at = (clientY: number) => [{ identifier: 7, clientX: 0, clientY }];
-		fireEvent.touchStart(label, { targetTouches: at(100), changedTouches: at(100), touches: at(100) });
-		fireEvent.touchMove(document, { targetTouches: at(160), changedTouches: at(160), touches: at(160) });
-		pointerMove('mouse', 0);
-		fireEvent.touchMove(document, { targetTouches: at(200), changedTouches: at(200), touches: at(200) });
-		fireEvent.touchEnd(label, { targetTouches: [], changedTouches: at(200), touches: [] });
-		expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', 200);
-	});
-
 	// back from a switch away, the trader's next event can be a click elsewhere with no move first
 	it.each([
 		['the window loses focus', () => fireEvent.blur(window), false],
@@ -252,6 +235,7 @@ describe('an order label whose release the page never heard', () => {
 	});
 
 	it.each([
+		['a mouse moves meanwhile', () => pointerMove('mouse', 0)],
 		['the window loses focus', () => fireEvent.blur(window)],
 		['the page is hidden', hidePage],
 	])('leaves a touch drag to its fingers when %s', (_case, leave) => {
