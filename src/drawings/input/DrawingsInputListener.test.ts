@@ -58,11 +58,8 @@ describe('DrawingsInputListener', () => {
 		expect(moves()).toBe(expected);
 	});
 
-	// the button let go off the panes: over the price axis, or beside the chart
-	it.each([
-		['the price axis', false],
-		['the page beside the chart', true],
-	])('ends a brush stroke whose button is let go over %s, so the next stroke starts a drawing of its own', (_name, beside) => {
+	// a brush stroke under way across the main pane, its button still held
+	const strokeBrush = () => {
 		const brush = h.startDrawing('brush');
 		const pane = h.mainBounds();
 		const y = pane.y + pane.height / 2;
@@ -70,6 +67,15 @@ describe('DrawingsInputListener', () => {
 		for (const x of [150, 200, 250]) {
 			h.input.move([pane.x + x, y + 20]);
 		}
+		return { brush, pane, y };
+	};
+
+	// the button let go off the panes: over the price axis, or beside the chart
+	it.each([
+		['the price axis', false],
+		['the page beside the chart', true],
+	])('ends a brush stroke whose button is let go over %s, so the next stroke starts a drawing of its own', (_name, beside) => {
+		const { brush, pane, y } = strokeBrush();
 		const off: Xy = [pane.x + pane.width + 10, y];
 		h.input.release(off, beside ? document.body : h.chart.canvasInputListener.element);
 		const drawing = h.drawings.getDrawing(brush.id)!;
@@ -98,13 +104,7 @@ describe('DrawingsInputListener', () => {
 			() => document.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse', buttons: 0 })),
 		],
 	])('ends a brush stroke when %s, so the free pointer and the next press draw no tail onto it', (_name, leave) => {
-		const brush = h.startDrawing('brush');
-		const pane = h.mainBounds();
-		const y = pane.y + pane.height / 2;
-		h.input.press([pane.x + 100, y]);
-		for (const x of [150, 200, 250]) {
-			h.input.move([pane.x + x, y + 20]);
-		}
+		const { brush, pane, y } = strokeBrush();
 		leave();
 		vi.restoreAllMocks();
 		const drawing = h.drawings.getDrawing(brush.id)!;
