@@ -565,7 +565,11 @@ const referenceWeights = (times: readonly number[], formats: FormatsForLabelsCon
 		fields[ZONE_DATE.DAYS_IN_MONTH] = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
 		return fields;
 	};
+	// the epoch's fields, or the year before's when the first time lies in the epoch's year
 	let previous = read(0);
+	if (times.length > 0 && read(times[0] as number)[ZONE_DATE.YEAR] === previous[ZONE_DATE.YEAR]) {
+		previous = read(-366 * DAY);
+	}
 	return times.map(time => {
 		const current = read(time);
 		const found = matchers.find(([, matcher]) => matcher.matches(current, previous));
