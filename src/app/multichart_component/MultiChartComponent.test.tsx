@@ -10,16 +10,11 @@ import { createMockLayoutProvider } from '../providers/createMockLayoutProvider'
 import type { LayoutProvider } from '../providers/LayoutProvider';
 import { ChartReactApp } from '../root/ChartReactApp';
 import { queuedStateUpdates } from './queuedStateUpdates.fixture';
+import { settle } from '../root/settleApp.fixture';
 
 afterEach(() => {
 	document.body.innerHTML = '';
 });
-
-const settle = async () => {
-	for (let i = 0; i < 20; i++) {
-		await act(() => new Promise(resolve => setTimeout(resolve, 5)));
-	}
-};
 
 const cellOf = (id: string) => document.querySelector<HTMLElement>(`[data-test-id="multi_chart_template"][data-chart-id="${id}"]`)!;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installCanvasContexts, installCountingResizeObserver } from '../../core/bootstrap/chart.fixture';
 import type { ChartReactAPI } from '../api/ChartReactAPI';
@@ -7,6 +7,7 @@ import type { ChartSharingProvider } from '../providers/ChartSharingProvider';
 import { ChartReactApp } from '../root/ChartReactApp';
 import type { HostDependencies } from '../root/ChartReactDependencies';
 import { toolbarButtonContainers } from '../toolbar/toolbarButtonContainers';
+import { settle } from '../root/settleApp.fixture';
 
 // jsdom cannot encode canvases; the composition has its own tests, here only its hand-over counts
 const { PICTURE } = vi.hoisted(() => ({ PICTURE: new Blob(['png'], { type: 'image/png' }) }));
@@ -18,12 +19,6 @@ vi.mock('../snapshot/composeMultichartSnapshot', async original => ({
 afterEach(() => {
 	document.body.innerHTML = '';
 });
-
-const settle = async () => {
-	for (let i = 0; i < 20; i++) {
-		await act(() => new Promise(resolve => setTimeout(resolve, 5)));
-	}
-};
 
 const { notifications } = DEFAULT_LOCALIZATION;
 

@@ -5,16 +5,11 @@ import type { ChartReactAPI } from '../api/ChartReactAPI';
 import type { UserData } from '../providers/UserData';
 import { ChartReactApp } from './ChartReactApp';
 import { DEFAULT_USER_DATA } from './DEFAULT_USER_DATA';
+import { settle } from './settleApp.fixture';
 
 afterEach(() => {
 	document.body.innerHTML = '';
 });
-
-const settle = async () => {
-	for (let i = 0; i < 20; i++) {
-		await act(() => new Promise(resolve => setTimeout(resolve, 5)));
-	}
-};
 
 describe('ChartReactApp', () => {
 	it('opens one chart on "AAPL" at 1h with an empty dependency record, and hands the API over once', async () => {
