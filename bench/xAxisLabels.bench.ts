@@ -109,3 +109,29 @@ for (const count of [1_000, 10_000, 100_000]) {
 		for (const label of f.generator.labels) label.text.length;
 	});
 }
+
+// live bars on the grid take the placeholders' slots; one of every 375 counts them on afresh
+for (const count of [100_000, 1_000_000]) {
+	const f = dailyFixture(count);
+	f.setPeriod(DAY);
+	f.generator.generateLabels();
+	const visual = f.series.visualPoints as VisualCandle[];
+	let worst = 0;
+	for (let n = 0; n < 400; n++) {
+		const i = visual.length;
+		const candle = { id: `c${i}`, hi: 2, lo: 1, open: 1, close: 2, timestamp: visual[0]!.candle.timestamp + i * DAY, volume: 1, idx: i };
+		const bar = new VisualCandle(i + 0.5, 1, 1, 2, 2, 1, 'up', candle);
+		visual.push(bar);
+		f.scale.xStart = visual.length - 170;
+		const t0 = performance.now();
+		f.generator.updateLastLabel(bar);
+		for (const label of f.generator.labels) label.text.length;
+		worst = Math.max(worst, performance.now() - t0);
+		for (let piece = f.pieces.shift(); piece; piece = f.pieces.shift()) {
+			const p0 = performance.now();
+			piece();
+			worst = Math.max(worst, performance.now() - p0);
+		}
+	}
+	console.log(`x-axis labels: longest task of 400 live bars on the grid, ${count} daily candles`.padEnd(60), `${worst.toFixed(3)} ms`);
+}

@@ -445,15 +445,21 @@ describe('relabelling', () => {
 		const times = everyMinute(Date.UTC(2024, 4, 14, 10), 903);
 		const f = createGeneratorFixture(times.slice(0, 3), { candleWidthPx: 1e6 });
 		f.generator.generateLabels();
+		const weigh = vi.spyOn(TimeWeigher.prototype, 'weigh');
 		const all = candlesAt(times);
 		for (let n = 4; n <= all.length; n++) {
 			f.series.visualPoints = all.slice(0, n);
 			f.generator.updateLastLabel(all[n - 1]!);
 		}
+		// counted on afresh from the bar, with the bar before it to weigh from, not over the whole history
+		expect(weigh.mock.calls.map(([, from, to]) => to - from)).toEqual([752, 752]);
 		const whole = createGeneratorFixture(times, { candleWidthPx: 1e6 });
 		whole.generator.generateLabels();
-		const view = (labels: readonly XAxisLabel[]) => labels.map(l => [l.idx, l.weight, l.time]);
-		expect(view(f.realLabels())).toEqual(view(whole.realLabels()));
+		const view = (labels: readonly XAxisLabel[]) => labels.map(l => [l.idx, l.weight, l.time, l.value]);
+		// every label held, the placeholders' up to where they were last counted on to
+		const held = (g: XAxisTimeLabelsGenerator, below: number) =>
+			view([...g.getLabelsGroupedByWeight().values()].flat().filter(l => l.idx < below)).sort((a, b) => a[0]! - b[0]! || a[1]! - b[1]!);
+		expect(held(f.generator, Infinity)).toEqual(held(whole.generator, 754 + 751));
 		expect(f.realLabels().find(l => l.time === Date.UTC(2024, 4, 15))).toMatchObject({ weight: 401, text: '15.05' });
 		// slots to the right of the last candle keep their labels
 		const ahead = [...f.generator.getLabelsGroupedByWeight().values()].flat().filter(l => l.idx >= all.length);

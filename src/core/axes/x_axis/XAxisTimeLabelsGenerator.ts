@@ -219,9 +219,11 @@ export class XAxisTimeLabelsGenerator {
 		}
 		if (this.config.components.chart.minCandlesOffset !== 0 && position - anchor.idx > HISTORY_FAKE_CANDLES / 2) {
 			// live bars are eating the placeholders counted at the last generation: past them a bar has no slot to take
-			// (a new day's candle lost its label) and no future slots follow it, so they are counted on afresh, once
-			// per so many bars
-			this.generateLabels();
+			// (a new day's candle lost its label) and no future slots follow it, so they are counted on afresh from
+			// this bar, once per so many bars
+			if (!this.relabelFromNewLast(position)) {
+				this.generateLabels();
+			}
 			return;
 		}
 		const read = this.wallClockReader();
@@ -648,7 +650,8 @@ export class XAxisTimeLabelsGenerator {
 			return store;
 		}
 		const count = prepended.length + visual.length + HISTORY_FAKE_CANDLES;
-		const store = this.createStore(count);
+		// each live bar labelled in place takes one more slot; growing a million-label store costs tens of ms
+		const store = this.createStore(count + Math.max(HISTORY_FAKE_CANDLES, count >> 6));
 		store.append(count);
 		writeSources(store, 0, prepended);
 		writeSources(store, prepended.length, visual);
@@ -668,10 +671,11 @@ export class XAxisTimeLabelsGenerator {
 	}
 
 	/**
-	 * A new last candle right after the last one labelled, off the times the placeholders foretold: the labels before
-	 * it stand, and it and the placeholders after it are labelled in place of the old ones from its index on, as a
-	 * generation would label them. A bar off the period's grid (tick bars, a minute without trades) then costs its
-	 * own labels, not a weighing of the whole history. False, changing nothing, where that cannot be told for sure.
+	 * A new last candle right after the last one labelled, off the times the placeholders foretold or past half of
+	 * them: the labels before it stand, and it and the placeholders after it are labelled in place of the old ones
+	 * from its index on, as a generation would label them. A bar off the period's grid (tick bars, a minute without
+	 * trades) then costs its own labels, not a weighing of the whole history. False, changing nothing, where that
+	 * cannot be told for sure.
 	 */
 	private relabelFromNewLast(position: number): boolean {
 		const tail = this.tail;
