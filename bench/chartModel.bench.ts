@@ -57,7 +57,10 @@ const candles: Candle[] = Array.from({ length: COUNT }, (_, i) => {
 	const close = 100 + Math.sin(i / 50) * 10;
 	return { id: String(i), open: close - 0.5, close, hi: close + 1, lo: close - 1, timestamp: i * MINUTE, volume: 10 };
 });
-const compare = candles.filter((_, i) => i % 7 !== 3).map(c => ({ ...c, id: `b${c.id}`, close: c.close * 2 }));
+// literals, as parsed answers are: spread copies with keys overwritten take slow property stores
+const compare = candles
+	.filter((_, i) => i % 7 !== 3)
+	.map(c => ({ id: `b${c.id}`, open: c.open, close: c.close * 2, hi: c.hi, lo: c.lo, timestamp: c.timestamp, volume: c.volume }));
 
 const model = createModel();
 bench('chart model: set 100,000 candles', () => {
