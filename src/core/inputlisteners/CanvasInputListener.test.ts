@@ -158,17 +158,34 @@ describe('CanvasInputListener pointer streams', () => {
 	it.each([
 		['a finger drag ignores the mouse', 'touch', () => mouse(document, 'mousemove', 600, 90)],
 		['a mouse drag ignores a finger', 'mouse', () => document.dispatchEvent(touchEvent('touchmove', [{ x: 600 }]))],
-	])('%s moving elsewhere, then goes on from its own pointer', (_case, start, other) => {
+		// a press of the other input takes no drag over either: a drawing held would go to its place
+		[
+			'a finger drag ignores a mouse pressed',
+			'touch',
+			(element: HTMLElement) => {
+				mouse(element, 'mousedown', 400, 90);
+				mouse(document, 'mousemove', 600, 90);
+			},
+		],
+		[
+			'a mouse drag ignores a finger put down',
+			'mouse',
+			(element: HTMLElement) => {
+				element.dispatchEvent(touchEvent('touchstart', [{ x: 400 }]));
+				document.dispatchEvent(touchEvent('touchmove', [{ x: 600 }]));
+			},
+		],
+	])('%s moving elsewhere, then goes on from its own pointer', (_case, start, other: (element: HTMLElement) => void) => {
 		const { element, listener, log, record } = setup();
 		listener.observeXDrag().subscribe(record('x'));
 		listener.observeXDragTick().subscribe(record('tick'));
 		if (start === 'touch') {
 			element.dispatchEvent(touchEvent('touchstart', [{ x: 130 }]));
-			other();
+			other(element);
 			element.dispatchEvent(touchEvent('touchmove', [{ x: 140 }]));
 		} else {
 			mouse(element, 'mousedown', 130, 90);
-			other();
+			other(element);
 			mouse(document, 'mousemove', 140, 90);
 		}
 		expect(log).toEqual(['x 0', 'tick 0', 'x 10', 'tick 10']);

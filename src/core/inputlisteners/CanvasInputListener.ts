@@ -367,6 +367,12 @@ export class CanvasInputListener extends ChartEntity {
 		return isTouchEvent(event) || (typeof (event as MouseEvent).button === 'number' && (event as MouseEvent).button === 0);
 	}
 
+	/** A drag is under way that the other input pressed: the mouse's for a touch, a finger's for the mouse. */
+	isDraggingByOtherInput(touch: boolean): boolean {
+		const start = this.dragStartEvent;
+		return this.dragging && start !== undefined && isTouchEvent(start) !== touch;
+	}
+
 	startDragging(event: MouseEvent | TouchEvent): void {
 		this.updateCurrentPoints(event);
 		this.onDragStart(event);
@@ -463,6 +469,12 @@ export class CanvasInputListener extends ChartEntity {
 			return;
 		}
 		this.updateCurrentPoints(event);
+		// A press of the other input (a finger put down while the mouse drags, or the reverse) starts no drag of its
+		// own: taking the drag over, it carried a drawing held by the first pointer to the second one's place, and an
+		// axis dragged by the mouse went on zooming from where the finger landed
+		if (this.isDraggingByOtherInput(isTouchEvent(event))) {
+			return;
+		}
 		this.dragging = true;
 		this.dragStartEvent = event;
 		this.removeDocumentDragListeners();

@@ -70,6 +70,34 @@ describe('DrawingsInputListener', () => {
 		return { brush, pane, y };
 	};
 
+	// a touch screen with a mouse: the other input, pressed far from the stroke, ends it as a release would
+	it.each([
+		['a finger put down and lifted during a mouse stroke', 'mouse'],
+		['a mouse click during a finger stroke', 'touch'],
+	] as const)('%s draws no tail to its place', (_name, stroke) => {
+		const brush = h.startDrawing('brush');
+		const pane = h.mainBounds();
+		const y = pane.y + pane.height / 2;
+		const along = [150, 200, 250].map((x): Xy => [pane.x + x, y + 20]);
+		const far: Xy = [pane.x + 300, pane.y + 10];
+		if (stroke === 'mouse') {
+			h.input.press([pane.x + 100, y]);
+			along.forEach(h.input.move);
+			h.input.tap(far);
+			h.input.release(along.at(-1)!);
+		} else {
+			h.input.touchStart([pane.x + 100, y]);
+			along.forEach(h.input.touchMove);
+			h.input.click(far);
+			h.input.touchEnd();
+		}
+		const drawing = h.drawings.getDrawing(brush.id)!;
+		expect(drawing.isAdding()).toBe(false);
+		// the stroke ran from y down to y + 20; the other press was near the pane's top
+		const top = Math.min(...drawing.keyPoints.map(p => h.chart.chartModel.toY(p.value)));
+		expect(top).toBeGreaterThan(y - 1);
+	});
+
 	// the button let go off the panes: over the price axis, or beside the chart
 	it.each([
 		['the price axis', false],

@@ -133,7 +133,12 @@ export class DrawingsInputListener extends ChartEntity {
 				.pipe(filter(() => !input.dragging))
 				.subscribe(withPoint(event => model.moveAction(event))),
 		);
-		this.addRxSubscription(input.observeMouseDown(inPanes).subscribe(withPoint(event => !this.isTouchEcho() && down(event))));
+		// a press of the other input during a drag places nothing: a finger put down mid-stroke drew a tail to it
+		this.addRxSubscription(
+			input
+				.observeMouseDown(inPanes)
+				.subscribe(withPoint(event => !this.isTouchEcho() && !input.isDraggingByOtherInput(false) && down(event))),
+		);
 		// each drag step is published as a horizontal and a vertical drag at once; one of them is the step
 		this.addRxSubscription(
 			input.observeXDrag(inPanes).subscribe(
@@ -164,7 +169,7 @@ export class DrawingsInputListener extends ChartEntity {
 		const placeByTouch = withPoint(down);
 		this.addRxSubscription(
 			input.observeTouchStart(inPanes).subscribe(event => {
-				if (event.touches.length <= 1) {
+				if (event.touches.length <= 1 && !input.isDraggingByOtherInput(true)) {
 					const active = model.activeModel;
 					const fixed = active?.fixedPoints ?? 0;
 					placeByTouch();
