@@ -31,7 +31,13 @@ export interface YAxisMenuChart {
 		observeLongTouchStart(): Observable<unknown>;
 	};
 	/** In the panes' creation order, each pane's extents in their order. */
-	readonly paneManager: { readonly yExtents: readonly YAxisMenuChartExtent[] };
+	readonly paneManager: {
+		readonly yExtents: readonly YAxisMenuChartExtent[];
+		/** Told before the pane goes. */
+		readonly paneRemovedSubject: Observable<{ readonly uuid: string }>;
+	};
+	/** Told after a layout change: an extent removed from its pane changes the axes' widths. */
+	readonly bounds: { observeAnyBoundsChanged(): Observable<void> };
 	readonly yAxis: {
 		readonly axisAlignMovedSubject: Subject<YAxisAlign>;
 		readonly yAxisScaleHandler: { isDragging(): boolean };

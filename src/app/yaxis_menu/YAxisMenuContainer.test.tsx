@@ -56,7 +56,8 @@ const env = (labels: YAxisLabelsConfig['labels']) => {
 			yAxisScaleHandler: { isDragging: () => false },
 		},
 		canvasInputListener: { currentPoint: { x: 0, y: 0 }, currentPointDocument: { x: 5, y: 6 }, observeContextMenu: () => contextMenu, observeLongTouchStart: () => new Subject() },
-		paneManager: { yExtents: [extent] },
+		paneManager: { yExtents: [extent], paneRemovedSubject: new Subject() },
+		bounds: { observeAnyBoundsChanged: () => new Subject() },
 	};
 	const yAxisConfiguratorViewModel = {
 		labelsConfig: new BehaviorSubject<YAxisLabelsConfig>({ countDownToBarClose: false, labels }),

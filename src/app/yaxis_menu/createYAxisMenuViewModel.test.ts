@@ -41,7 +41,8 @@ const fixture = (scales: unknown = { configs: [], placement: {} }) => {
 	const start = { x: 0, y: 0 };
 	const chart = {
 		canvasInputListener: { currentPoint: point, dragStartPoint: start, currentPointDocument: { x: 15, y: 25 }, observeContextMenu: () => contextMenu, observeLongTouchStart: () => longTouch },
-		paneManager: { yExtents: [main, study] },
+		paneManager: { yExtents: [main, study] as YAxisMenuChartExtent[], paneRemovedSubject: new Subject<{ uuid: string }>() },
+		bounds: { boundsChanged: new Subject<void>(), observeAnyBoundsChanged: () => chart.bounds.boundsChanged },
 		yAxis: { axisAlignMovedSubject: new Subject<'left' | 'right'>(), yAxisScaleHandler: { isDragging: () => false } },
 	};
 	const actions: ChartAction[] = [];
@@ -84,7 +85,7 @@ const fixture = (scales: unknown = { configs: [], placement: {} }) => {
 		start.y = startY;
 		longTouch.next();
 	};
-	return { vm: sink.value, main, study, rightClickAt, longTouchAt, actions, infos, initialStudiesScalesSet, candles, subscription, chartConfig };
+	return { vm: sink.value, chart, main, study, rightClickAt, longTouchAt, actions, infos, initialStudiesScalesSet, candles, subscription, chartConfig };
 };
 
 describe('y-axis menu view model', () => {
@@ -120,6 +121,34 @@ describe('y-axis menu view model', () => {
 		const { vm, longTouchAt } = fixture();
 		longTouchAt(930, startX, startY);
 		expect(vm.isOpened.getValue()).toBe(opened);
+	});
+
+	// the panes change under an open menu when an undo or the API removes a study
+	it.each([
+		{
+			name: 'its pane is removed',
+			change: (f: ReturnType<typeof fixture>) => {
+				f.chart.paneManager.paneRemovedSubject.next({ uuid: 'study-pane' });
+				f.chart.paneManager.yExtents = [f.main];
+				f.chart.bounds.boundsChanged.next();
+			},
+			opened: false,
+		},
+		{
+			name: 'another extent is renumbered into its place',
+			change: (f: ReturnType<typeof fixture>) => {
+				f.chart.paneManager.yExtents = [f.main, extent('study-pane', 0, { x0: 60, x1: 120 })];
+				f.chart.bounds.boundsChanged.next();
+			},
+			opened: false,
+		},
+		{ name: 'the panes are only laid out again', change: (f: ReturnType<typeof fixture>) => f.chart.bounds.boundsChanged.next(), opened: true },
+		{ name: 'another pane is removed', change: (f: ReturnType<typeof fixture>) => f.chart.paneManager.paneRemovedSubject.next({ uuid: 'other' }), opened: true },
+	])('the menu of a study axis is open when $name: $opened', ({ change, opened }) => {
+		const f = fixture();
+		f.rightClickAt(10);
+		change(f);
+		expect(f.vm.isOpened.getValue()).toBe(opened);
 	});
 
 	it('a right click outside every axis changes nothing', () => {

@@ -71,6 +71,7 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 	const [setPosition, position] = createValue<YAxisMenuPosition>({ x: 0, y: 0 });
 	const [setOpened, isOpened] = createValue(false);
 	let selection: Selection = { paneUUID: CHART_UUID, idx: 0 };
+	let openedOn: YAxisMenuChartExtent | undefined;
 
 	const findExtent = (at: Selection): YAxisMenuChartExtent | undefined =>
 		chart.paneManager.yExtents.find(e => e.paneUUID === at.paneUUID && e.idx === at.idx);
@@ -136,10 +137,21 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 				return;
 			}
 			selection = { paneUUID: extent.paneUUID, idx: extent.idx };
+			openedOn = extent;
 			setMenuState(getYAxisMenuState(extent));
 			setPosition({ x: input.currentPointDocument.x, y: input.currentPointDocument.y });
 			setOpened(true);
 		}),
+	);
+
+	// a study removed under the open menu (an undo, the API) left it over the next pane, and its entries then
+	// changed another extent renumbered into the place, or nothing but a stored entry for the pane gone
+	const axisGone = merge(
+		chart.paneManager.paneRemovedSubject.pipe(filter(pane => pane.uuid === selection.paneUUID)),
+		chart.bounds.observeAnyBoundsChanged().pipe(filter(() => findExtent(selection) !== openedOn)),
+	).pipe(
+		filter(() => isOpened.getValue()),
+		tap(() => setOpened(false)),
 	);
 
 	// the state at start is applied once whole, then only the fields that changed; always to the extent selected now
@@ -189,7 +201,7 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 		}),
 	);
 
-	return newSink(vm, merge(open, apply, keep, restore, hideWithoutData));
+	return newSink(vm, merge(open, axisGone, apply, keep, restore, hideWithoutData));
 }
 
 /** One per chart container; its effects run while the y-axis menu is on the screen. */

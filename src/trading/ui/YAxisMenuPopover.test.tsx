@@ -10,12 +10,14 @@ import YAxisMenuPopover from './YAxisMenuPopover';
 configure({ testIdAttribute: 'data-test-id' });
 
 // the popover's placement is the kit's; here only what it is asked for matters
-const popover = vi.hoisted(() => ({ last: {} as Record<string, unknown> }));
+const popover = vi.hoisted(() => ({ last: {} as Record<string, unknown>, labels: {} as Record<string, unknown> }));
 vi.mock('../../ui_kit/popover/Popover', () => ({
 	Popover: (props: Record<string, unknown> & { children?: ReactNode }) => {
 		// the nested labels popover is rendered through the same kit popover; only the menu's own is watched
 		if (!String(props['className']).split(' ').includes('YAxisLabelsMenu')) {
 			popover.last = props;
+		} else {
+			popover.labels = props;
 		}
 		return <div>{props.children}</div>;
 	},
@@ -55,6 +57,15 @@ describe('price-axis menu popover', () => {
 		fireEvent.click(toggle);
 		(popover.last['onRequestClose'] as () => void)();
 		expect(onClose).toHaveBeenCalledTimes(1);
+	});
+
+	it('opens again without the labels-and-lines popover when it was closed from outside with that one open', () => {
+		const { rerender } = render(<YAxisMenuPopover {...menuProps('right')} />);
+		fireEvent.click(screen.getByTestId('y_axis_menu_labels_and_lines'));
+		expect(popover.labels['opened']).toBe(true);
+		rerender(<YAxisMenuPopover {...menuProps('right')} isOpened={false} />);
+		rerender(<YAxisMenuPopover {...menuProps('right')} />);
+		expect([popover.last['opened'], popover.labels['opened']]).toEqual([true, false]);
 	});
 
 	it('gives an override the props without the nested-popover ones', () => {

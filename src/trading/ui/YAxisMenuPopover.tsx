@@ -12,6 +12,10 @@ const YAxisMenuStyled = styled(Popover).withConfig({ displayName: 'VQChart-YAxis
 /** The price axis's right-click menu in its popover, opening towards the chart. */
 const YAxisMenuPopover = memo(function YAxisMenuPopover(props: YAxisMenuProps) {
 	const [labelsAndLinesPopoverOpened, toggleLabelsAndLinesPopover] = useState(false);
+	// the menu closed from outside (its axis gone) would open next time with the labels popover already over it
+	if (!props.isOpened && labelsAndLinesPopoverOpened) {
+		toggleLabelsAndLinesPopover(false);
+	}
 	const Override = useUIOverrideComponent(['rightClickMenus', 'yAxisMenu']);
 	// the axis on the right opens the menu to its left
 	const side = props.menuState.align === 'right' ? 'left' : 'right';
