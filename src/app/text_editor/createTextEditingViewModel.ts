@@ -46,6 +46,8 @@ export interface TextEditingChart {
 	/** The drawings component once the drawings are installed on the chart. */
 	readonly drawings?: unknown;
 	readonly bounds: { observeBoundsChanged(id: string): Observable<PaneRect> };
+	/** Told before a pane goes. */
+	readonly paneManager: { readonly paneRemovedSubject: Observable<{ readonly uuid: string }> };
 	readonly scale: { readonly changed: Observable<unknown> };
 	readonly panning: { activateChartPanHandlers(): void; deactivatePanHandlers(): void };
 	/** Calls the listener after each paint of the chart; the returned function removes it. */
@@ -233,6 +235,16 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 			.observeBoundsChanged(CanvasElement.ALL_PANES)
 			.pipe(pairwise(), map(([before, after]) => panesMoved(before, after)));
 	const boundsEnd = whileEditing(() => paneChanges().pipe(filter(moved => moved))).pipe(tap(end));
+	// A study pane removed under the editor (an undo, the API) takes its drawings away, the note being typed too: the
+	// close stored it again, on the main pane at the study's values, far out of sight, with the gone pane's id. The
+	// text goes back to what was stored, so the close stores nothing and a new note goes as a blank one does.
+	const paneEnd = whileEditing(() => chart.paneManager.paneRemovedSubject).pipe(
+		filter(pane => edited?.paneId === pane.uuid),
+		tap(() => {
+			edited!.properties['textValue'] = textAtStart;
+			end();
+		}),
+	);
 	const modeEnd = drawingViewModel.drawingMode.pipe(
 		map(mode => mode.mode),
 		distinctUntilChanged(),
@@ -280,7 +292,7 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 	// the change comes first and reaches the store with that save.
 	const hiddenStore = whileEditing(() => fromEvent(window, 'visibilitychange', { capture: true })).pipe(tap(storeTyped));
 
-	return newSink({ data, onChange, onSubmit: end, onCancel: end }, merge(starts, boundsEnd, modeEnd, follow, restyle, hiddenStore));
+	return newSink({ data, onChange, onSubmit: end, onCancel: end }, merge(starts, boundsEnd, paneEnd, modeEnd, follow, restyle, hiddenStore));
 }
 
 export const createTextEditingViewModel = injectRecord<TextEditingViewModelInputs>()(

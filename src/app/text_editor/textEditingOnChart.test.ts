@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDrawingCells, destroyDrawingCells } from '../drawings/drawingCells.fixture';
+import { STUDY_PANE } from '../../drawings/testing/drawingsChart.fixture';
 import { makeTextEditingViewModel } from './createTextEditingViewModel';
 
 afterEach(destroyDrawingCells);
@@ -84,6 +85,38 @@ describe('text editing on a chart', () => {
 			expect(cell.stored()).toEqual([]);
 		},
 	);
+});
+
+describe('text editing on a study pane that goes', () => {
+	// an undo or the API removes the study while its note is being typed
+	it.each([
+		{ name: 'a new note', before: undefined },
+		{ name: 'a stored note edited again', before: 'Old' },
+	])('$name goes with the pane, the editor closes and the close stores nothing', ({ before }) => {
+		const { cell, editor } = editorOnChart();
+		const pane = cell.studyBounds()!;
+		const at = [pane.x + 200, pane.y + pane.height / 2] as const;
+		cell.vm.startNewDrawing('text');
+		cell.input.move(at);
+		cell.input.click(at);
+		const note = cell.model.currentModels.at(-1)!;
+		expect(note.paneId).toBe(STUDY_PANE);
+		if (before !== undefined) {
+			editor.onChange(before);
+			editor.onSubmit();
+			const { x, y } = cell.model.viewModels[note.id]!.keyViewPoints[0]!;
+			cell.input.dblClick([x + 5, y + 5]);
+		}
+		editor.onChange('Note');
+		cell.pushAction.mockClear();
+		cell.chart.paneManager.removePane(STUDY_PANE);
+		// a note never stored takes no step away with it
+		const removalSteps = before === undefined ? 0 : cell.pushAction.mock.calls.length;
+		expect(O.isNone(editor.data.getValue())).toBe(true);
+		editor.onSubmit();
+		expect([cell.model.currentModels, cell.stored()]).toEqual([[], []]);
+		expect(cell.pushAction).toHaveBeenCalledTimes(removalSteps);
+	});
 });
 
 describe('text editing on a chart, placed by touch', () => {

@@ -100,6 +100,7 @@ const editorSetup = (drawingMode = false, drawingsFontFamily?: string) => {
 		chart: {
 			drawings: { model: { events: { drawingFinished: finished, drawingDblClick: dblClick }, viewModels, handleDataUpdates } },
 			bounds: { observeBoundsChanged: () => paneBounds },
+			paneManager: { paneRemovedSubject: new Subject<{ uuid: string }>() },
 			scale: { changed: scaleChanged },
 			panning,
 			drawingManager: { onDrawn: () => () => undefined },
@@ -373,6 +374,7 @@ describe('TextNote', () => {
 				parentElement: document.body,
 				drawings: { model: { events: { drawingFinished: finished, drawingDblClick: new Subject() }, viewModels: {}, handleDataUpdates: vi.fn() } },
 				bounds: { observeBoundsChanged: () => new BehaviorSubject({ y: 0 }) },
+				paneManager: { paneRemovedSubject: new Subject<{ uuid: string }>() },
 				scale: { changed: new Subject() },
 				panning: { activateChartPanHandlers: vi.fn(), deactivatePanHandlers: vi.fn() },
 				drawingManager: { onDrawn: () => () => undefined },
@@ -401,6 +403,7 @@ describe('TextNote', () => {
 				parentElement: document.body,
 				drawings: { model: { events: { drawingFinished: finished, drawingDblClick: new Subject() }, viewModels: { d1: { keyViewPoints } }, handleDataUpdates: vi.fn() } },
 				bounds: { observeBoundsChanged: () => paneBounds },
+				paneManager: { paneRemovedSubject: new Subject<{ uuid: string }>() },
 				scale: { changed: new Subject() },
 				panning: { activateChartPanHandlers: vi.fn(), deactivatePanHandlers: vi.fn() },
 				drawingManager: { onDrawn: (listener: () => void) => (drawnListeners.push(listener), () => drawnListeners.splice(drawnListeners.indexOf(listener), 1)) },
