@@ -146,6 +146,17 @@ describe('yAxisConfiguratorViewModel scale state', () => {
 		const scales = s.multiChart.getChartInfo('0')!.scales as { configs: { data: { priceType: string; isMainCandlesMenu: boolean } }[] };
 		expect(scales.configs[0]!.data).toMatchObject({ priceType: 'percent', isMainCandlesMenu: true });
 	});
+
+	it('an announced axis type change stores the auto scale the new type turned back on', () => {
+		const stored = { isMainCandlesMenu: true, auto: false, inverse: false, lockPriceToBarRatio: false, align: 'right', priceType: 'regular', labels: { descriptions: false, ordinaryLabels: { studies: '' } } };
+		const s = setup({ scales: { configs: [{ paneUUID: 'CHART', extentIdx: 0, data: stored }], placement: {} } });
+		// the footer's "log" after the menu's auto scale off: the axis fits its prices again
+		s.chart.mainPane.mainExtent.yAxis.state.type = 'logarithmic';
+		s.chart.scaleState.auto = true;
+		s.vm.yAxisPriceTypeChangedSubject.next();
+		const scales = s.multiChart.getChartInfo('0')!.scales as { configs: { data: unknown }[] };
+		expect(scales.configs[0]!.data).toEqual({ ...stored, priceType: 'logarithmic', auto: true });
+	});
 });
 
 describe('yAxisConfiguratorViewModel labels', () => {

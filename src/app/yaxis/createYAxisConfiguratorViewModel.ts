@@ -226,7 +226,9 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 	const priceTypeToChartInfo = yAxisPriceTypeChangedSubject.pipe(
 		tap(() => {
 			const priceType = chart.yAxis.getAxisType();
-			writeMainScale(found => (found ? { ...found, priceType } : { ...getYAxisMenuStateFromConfig(inputs.chartConfig), priceType }));
+			// a new type fits the prices again: auto scale stored off by the menu came back off after a reload
+			const { auto } = mainExtent().scale.state;
+			writeMainScale(found => (found ? { ...found, priceType, auto } : { ...getYAxisMenuStateFromConfig(inputs.chartConfig), priceType, auto }));
 		}),
 	);
 
