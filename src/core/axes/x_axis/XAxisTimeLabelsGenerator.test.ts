@@ -376,6 +376,23 @@ describe('relabelling', () => {
 		]);
 	});
 
+	it('in viewport mode gives the candle that began a window its own label once a pan puts candles before it', () => {
+		const times = everyMinute(Date.UTC(2024, 4, 14, 10, 7), 3000);
+		const options = { candleWidthPx: 7, width: 1200, config: (c: ChartConfig) => (c.components.chart.minCandlesOffset = 0) };
+		const panned = createGeneratorFixture(times, options);
+		// the window about this view starts at candle 1000, weighed against the epoch: a year label
+		panned.scale.xStart = 1600;
+		panned.generator.generateLabels([], true);
+		panned.scale.xStart = 950;
+		panned.generator.generateLabels([], true);
+		const fresh = createGeneratorFixture(times, options);
+		fresh.scale.xStart = 950;
+		fresh.generator.generateLabels([], true);
+		const shown = (f: typeof fresh) => f.generator.labels.map(l => `${l.idx} ${l.text}`);
+		expect(shown(panned)).toEqual(shown(fresh));
+		expect(shown(fresh)).toContain('998 02:45');
+	});
+
 	it('labels history prepended twice as a generation over all the candles does', () => {
 		const day = 86_400_000;
 		const times = Array.from({ length: 400 }, (_, i) => Date.UTC(2023, 11, 20) + i * day);

@@ -769,7 +769,9 @@ export class XAxisTimeLabelsGenerator {
 			const idx = source.candle.idx ?? 0;
 			const key = `${source.candle.idx ?? i}_${source.candle.timestamp}`;
 			const cached = this.labelCache.get(key);
-			if (cached) {
+			// a candle's weight follows the one before it: the first of a window is weighed against the epoch, and
+			// kept past a pan that weight would put a year label in the middle of the strip
+			if (cached && cached.weight === weight) {
 				store.add(cached.weight, cached.idx, cached.value, cached.time, cached);
 			} else {
 				this.labelCache.set(key, store.label(store.add(weight, idx, source.centerUnit, source.candle.timestamp)));
