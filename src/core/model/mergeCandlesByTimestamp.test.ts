@@ -27,6 +27,13 @@ describe('mergeCandlesByTimestamp', () => {
 		expect(mergeCandlesByTimestamp(shared, again).candles).toEqual([...again, ...shared.slice(3)]);
 	});
 
+	// ids made of a bar's time and values repeat when two bars' values add up alike
+	it('replaces stored candles sharing a time and an id one each, in order', () => {
+		const shared = [...['a', 'a', 'b', 'a'].map((id, i) => ({ ...candle(10 * MINUTE, id), close: i })), ...minuteCandles(1, 11 * MINUTE)];
+		const again = shared.slice(0, 4).map(c => ({ ...c, volume: 7 }));
+		expect(mergeCandlesByTimestamp(shared, again).candles).toEqual([...again, shared[4]]);
+	});
+
 	// an answer whose bars carry other ids than the held ones (or none) still brings them back in order
 	it('replaces candles sharing a time in order when no id matches', () => {
 		const shared = [...['a', 'b', 'c'].map(id => candle(10 * MINUTE, id)), ...minuteCandles(1, 11 * MINUTE)];

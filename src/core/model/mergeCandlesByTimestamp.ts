@@ -11,24 +11,29 @@ export interface MergedCandles<C extends Candle = Candle> {
 const EXTRAPOLATE = { extrapolate: true } as const;
 
 interface Run {
-	readonly ids: Map<string, number>;
+	// the positions of each id, and the first of them this answer may not yet have replaced
+	readonly ids: Map<string, { readonly at: number[]; next: number }>;
 	next: number;
 }
 
 // Tick bars close on a count, so several stored candles can share a time: each is replaced by the one of its id,
-// else by the next of them this answer has not yet replaced, so bars whose ids differ keep their order. A run's ids
-// are read once, as a feed may stamp thousands of bars alike.
+// else by the next of them this answer has not yet replaced, so bars whose ids differ keep their order. Ids made
+// from a bar's values can repeat within a run: such bars are replaced one each, in order. A run's ids are read
+// once, as a feed may stamp thousands of bars alike.
 const placeInRun = <C extends Candle>(stored: readonly C[], first: number, candle: C, runs: Map<number, Run>, taken: ReadonlySet<number>): number => {
 	if (stored[first + 1]?.timestamp !== candle.timestamp) {
 		return first;
 	}
 	let run = runs.get(first);
 	if (run === undefined) {
-		const ids = new Map<string, number>();
+		const ids: Run['ids'] = new Map();
 		for (let i = first; stored[i]?.timestamp === candle.timestamp; i++) {
 			const { id } = stored[i] as C;
-			if (!ids.has(id)) {
-				ids.set(id, i);
+			const own = ids.get(id);
+			if (own === undefined) {
+				ids.set(id, { at: [i], next: 0 });
+			} else {
+				own.at.push(i);
 			}
 		}
 		run = { ids, next: first };
@@ -36,7 +41,10 @@ const placeInRun = <C extends Candle>(stored: readonly C[], first: number, candl
 	}
 	const own = run.ids.get(candle.id);
 	if (own !== undefined) {
-		return own;
+		while (own.next < own.at.length - 1 && taken.has(own.at[own.next] as number)) {
+			own.next++;
+		}
+		return own.at[own.next] as number;
 	}
 	while (taken.has(run.next) && stored[run.next + 1]?.timestamp === candle.timestamp) {
 		run.next++;
