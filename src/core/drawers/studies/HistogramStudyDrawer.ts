@@ -1,5 +1,4 @@
 import { devicePixelRatioTracker } from '../../utils/devicePixelRatioTracker';
-import { floorToInt } from '../../utils/numberHelpers';
 import { roundPixelStart } from '../../utils/snapToPixel';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
 import { setLineWidthForHover } from '../setLineWidthForHover';
@@ -11,8 +10,9 @@ export class HistogramStudyDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const view = passView(series);
 		const dpr = devicePixelRatioTracker.value;
-		// a whole CSS pixel is no whole device pixel at ratios like 2.625
-		const y = (v: number) => roundPixelStart(floorToInt(v), dpr);
+		// a whole CSS pixel is no whole device pixel at ratios like 2.625; floored, not cut to 32 bits: a zero level
+		// billions of pixels off the pane would wrap round to its other side
+		const y = (v: number) => roundPixelStart(Math.floor(v), dpr);
 		const zero = y(view.toY(0));
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);

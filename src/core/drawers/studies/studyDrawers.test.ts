@@ -222,6 +222,21 @@ describe('study histogram bars on the device pixel grid', () => {
 			expect(partial).toBe(0);
 		},
 	);
+
+	// values far from zero beside their spread (a ratio over volumes of 3e10 that barely move) put the zero level billions of pixels
+	// below the pane: cut to 32 bits it wrapped round to above the pane, and the bars hung from the top
+	it.each(drawers.flatMap(([name, make]) => [-1, 1].map(side => [name, side, make] as const)))(
+		'%s bars reach towards a zero level 3.8e9 px off (side %d)',
+		(_, side, make) => {
+			const far = side * 3_800_000_000;
+			const v: SeriesView = { toX: u => 20 + u * 10, toY: p => far - p, xPixels: l => l * 10 };
+			const pts = [point(4, far - 60)];
+			const s = surface();
+			make().draw(s.ctx, [pts], series([pts], { paint: [{ color: '#00ff00', lineWidth: 3, multiplyColors: ['#00ff00', '#00ff00'] }], view: v }), {});
+			const [towards, away] = side > 0 ? [100, 20] : [20, 100];
+			expect([s.tinted(60, towards, '#00ff00'), s.tinted(60, away, '#00ff00')]).toEqual([true, false]);
+		},
+	);
 });
 
 describe('PointsDrawer', () => {
