@@ -87,6 +87,14 @@ describe('drawMeasureBox', () => {
 		expect(boxLines([[5, 100], [5, second]], { showPriceChangeAbs: false, showPriceChangePercent: false, showAngle: true })).toEqual([angle]);
 	});
 
+	// 22.17 px over 100 px is 12.5009°, 12.5 to one decimal
+	it.each([
+		['rising', 102.217, '13°'],
+		['falling', 97.783, '-13°'],
+	])('reads a line %s to %s, at 12.5°, as %s', (_name, second, angle) => {
+		expect(boxLines([[0, 100], [10, second]], { showPriceChangeAbs: false, showPriceChangePercent: false, showAngle: true })).toEqual([angle]);
+	});
+
 	it('draws no box with only the change in hundredths on', () => {
 		expect(boxLines([[0, 100], [10, 110]], { showPriceChangeAbs: false, showPriceChangePercent: false, showPriceChangeDistance: true })).toBeUndefined();
 	});
@@ -128,6 +136,17 @@ describe('drawMeasureBox', () => {
 		['a rise from zero', [[0, 0], [10, 1]], '1.00  '],
 	] as const)('gives the percent of %s the sign of the change', (_name, points, line) => {
 		expect(boxLines(points, { showPriceChangeAbs: true, showPriceChangePercent: true })).toEqual([line]);
+	});
+
+	// Math.round takes a negative half up, towards zero: a fall read a hundredth less than the same rise
+	it.each([
+		['rise', [[0, 200], [10, 200.25]], '0.25 (0.13 %) 25'],
+		['fall', [[0, 200], [10, 199.75]], '-0.25 (-0.13 %) -25'],
+		['rise by half a hundredth', [[0, 100], [10, 100.125]], '0.125 (0.13 %) 13'],
+		['fall by half a hundredth', [[0, 100], [10, 99.875]], '-0.125 (-0.13 %) -13'],
+	] as const)('rounds the halves of a %s away from zero', (_name, points, line) => {
+		const flags = { showPriceChangeAbs: true, showPriceChangePercent: true, showPriceChangeDistance: true };
+		expect(boxLines(points, flags, false, String, String)).toEqual([line]);
 	});
 
 	it('flips the sign of the change on an inverted scale', () => {

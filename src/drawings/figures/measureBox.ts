@@ -182,7 +182,10 @@ const SCALED_TEXT = /\d[KMB]$/;
 /** A formatted value read back: a typographic minus counts, group marks and units do not. */
 const readNumber = (text: string): number => Number(text.replace('\u2212', '-').replace(/[^\d.+-]/g, ''));
 
-const round2 = (value: number): number => Math.round(value * 100) / 100;
+/** Halves away from zero, so a fall reads as the same rise does: Math.round takes −12.5 to −12. */
+const roundHalfOut = (value: number): number => Math.sign(value) * Math.round(Math.abs(value)) + 0;
+
+const round2 = (value: number): number => roundHalfOut(value * 100) / 100;
 
 /**
  * The text block of price change, bars, time span, pixel distance and angle between a drawing's first two view
@@ -249,7 +252,7 @@ export const drawMeasureBox = (
 	const priceChange: PriceChange = {
 		change,
 		percent: round2((change / Math.abs(from)) * 100),
-		hundredths: Math.round(change * 100),
+		hundredths: roundHalfOut(change * 100),
 	};
 	const yPlacement = extra
 		? (extra.yPlacement ?? (change < 0 ? 'top' : 'bottom'))
@@ -279,7 +282,7 @@ export const drawMeasureBox = (
 	let angleLine = '';
 	if (box.showAngle) {
 		const o = new Vector2(K.x - T.x, K.y - T.y).angle;
-		const angle = Math.round(Vector2.toDeg(!leftFirst && lowerFirst ? 2 * Math.PI - o : -o));
+		const angle = roundHalfOut(Vector2.toDeg(!leftFirst && lowerFirst ? 2 * Math.PI - o : -o));
 		angleLine = `${angle === 0 ? 0 : angle}°`;
 	}
 
