@@ -61,4 +61,21 @@ describe('MultilineTextTool and a long input at once', () => {
 		expect(handlers.onChange).toHaveBeenCalledWith(`ab${phrase}`);
 		expect(handlers.onSubmit).toHaveBeenCalledTimes(submits ? 1 : 0);
 	});
+
+	// counted as a reader counts letters: an emoji family is 11 code units, a thumb with a skin tone 4, a flag 4
+	it.each([
+		['two emoji families', false, '👨‍👩‍👧‍👦👨‍👩‍👧‍👦'],
+		['six thumbs with a skin tone', false, '👍🏽'.repeat(6)],
+		['six flags', false, '🇯🇵🇺🇸🇩🇪🇬🇧🇫🇷🇨🇳'],
+		['eleven letters with combining accents', false, 'e\u0301'.repeat(11)],
+		['21 emoji', true, '🚀'.repeat(21)],
+	] as const)('a paste of %s ends the editing: %s', (_, submits, pasted) => {
+		const handlers = { onChange: vi.fn(), onSubmit: vi.fn(), onCancel: vi.fn() };
+		const { container } = render(<MultilineTextTool text="buy " lineHeight={21.28} width={20} height={21.28} isFocused={false} {...handlers} />);
+		const area = container.querySelector('textarea')!;
+		Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, `buy ${pasted}`);
+		fireEvent(area, new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste', data: pasted }));
+		expect(handlers.onChange).toHaveBeenCalledWith(`buy ${pasted}`);
+		expect(handlers.onSubmit).toHaveBeenCalledTimes(submits ? 1 : 0);
+	});
 });

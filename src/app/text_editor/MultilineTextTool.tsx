@@ -3,6 +3,7 @@ import styled from 'styled-components';
 import { isComposingKey } from '../../ui_kit/keyboard/isComposingKey';
 import { fontSizePoints } from './fontSizeToLineHeight';
 import { TEXT_WIDTH_PER_POINT } from './TEXT_WIDTH_PER_POINT';
+import { characterCount } from './userCharacters';
 import { caretAfterWrap } from './wrapTextToWidth';
 
 export interface MultilineTextToolProps {
@@ -22,7 +23,8 @@ export interface MultilineTextToolProps {
 	readonly ariaLabel?: string;
 }
 
-// a paste this much longer than the text ends the editing at once
+// a paste this many characters longer than the text ends the editing at once; characters as a reader counts them,
+// as two pasted emoji families, 22 code units, ended it and sent the next keys to the chart
 const PASTE_SUBMIT_LENGTH = 20;
 // What a keyboard puts in, letters or a whole word or phrase at once: a phone's voice typing or swipe keyboard
 // commits a sentence of dictation this way, and ending the editing then lost the next words spoken.
@@ -155,10 +157,10 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 		typedCaret.current = { typed: next, caret: event.target.selectionStart };
 		const composing = (event.nativeEvent as Partial<InputEvent>).isComposing === true;
 		setComposed(composing ? next : undefined);
-		const grownBy = next.length - latest.current.text.length;
+		const before = latest.current.text;
 		const typed = TYPED_INPUTS.has((event.nativeEvent as Partial<InputEvent>).inputType ?? '');
 		latest.current.onChange(next);
-		if (grownBy > PASTE_SUBMIT_LENGTH && !typed) {
+		if (!typed && characterCount(next) - characterCount(before) > PASTE_SUBMIT_LENGTH) {
 			latest.current.onSubmit();
 		}
 	};

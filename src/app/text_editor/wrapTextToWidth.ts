@@ -1,19 +1,6 @@
 import { maxTextWidthForFontSize } from './fontSizeToLineHeight';
 import { measureTextWidth } from './measureTextWidth';
-
-// A cut between code points would split what a reader sees as one letter: a flag into two letters, an emoji family
-// into its people, a Thai or Hindi vowel sign from its consonant.
-const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
-
-function* charactersOf(text: string): Generator<string> {
-	if (!graphemes) {
-		yield* text;
-		return;
-	}
-	for (const { segment } of graphemes.segment(text)) {
-		yield segment;
-	}
-}
+import { charactersOf } from './userCharacters';
 
 const isLineBreak = (c: string): boolean => c === '\n' || c === '\r' || c === '\r\n';
 
