@@ -11,7 +11,10 @@ export interface SearchFilter {
 // a Turkish keyboard's capital i is "İ" (also as a field's auto-capitalised first letter) and its small I is "ı":
 // both read as i here, which the case-blind pattern then matches with I as well
 const TURKISH_I = /[\u0130\u0131]/g;
-const foldTurkishI = (text: string): string => text.replace(TURKISH_I, 'i');
+// the list spells cities as their zone ids do, without accents: "São", "Zürich" or "Bogotá" typed found nothing, so
+// letters are compared without the marks decomposition splits off them (put together again, as Hangul syllables)
+const MARKS = /\p{M}/gu;
+const fold = (text: string): string => text.replace(TURKISH_I, 'i').normalize('NFD').replace(MARKS, '').normalize('NFC');
 
 const follow = (item: unknown, path: readonly string[]): unknown => {
 	let value = item;
@@ -29,7 +32,7 @@ const follow = (item: unknown, path: readonly string[]): unknown => {
  * match too ("ny" finds New_York). An item with no text under any filter's path stays.
  */
 export function filterListBySearch<T>(items: readonly T[], search: string, filters: readonly SearchFilter[]): readonly T[] {
-	const needle = foldTurkishI(search.trim());
+	const needle = fold(search.trim());
 	if (filters.length === 0 || needle === '') {
 		return items;
 	}
@@ -43,7 +46,7 @@ export function filterListBySearch<T>(items: readonly T[], search: string, filte
 			}
 			sawText = true;
 			if (
-				pattern.test(foldTurkishI(value)) ||
+				pattern.test(fold(value)) ||
 				(filter.filterByCapitalLetters && pattern.test(capitalLetters(value))) ||
 				(filter.transformValue !== undefined && pattern.test(filter.transformValue(value)))
 			) {

@@ -48,6 +48,20 @@ describe('filterListBySearch', () => {
 		expect(filterListBySearch(turkish, search, [{ path: ['name'], filterByCapitalLetters: true }]).map(z => z.name)).toEqual(names);
 	});
 
+	// the list spells cities as their zone ids do, without accents; a trader types the city's own name
+	it.each([
+		['São', ['Sao_Paulo']],
+		['sa\u0303o_paulo', ['Sao_Paulo']],
+		['ZÜRICH', ['Zurich']],
+		['Bogotá', ['Bogota']],
+		['merida', ['Mérida']],
+		['Sao', ['Sao_Paulo']],
+		['Zü', ['Zurich']],
+	])('compares letters without their accents: %j keeps %j', (search, names) => {
+		const zones = [{ name: 'Sao_Paulo' }, { name: 'Zurich' }, { name: 'Bogota' }, { name: 'Mérida' }, { name: 'Berlin' }];
+		expect(filterListBySearch(zones, search, [{ path: ['name'], filterByCapitalLetters: true }]).map(z => z.name)).toEqual(names);
+	});
+
 	it('escapes pattern characters and blanks', () => {
 		expect(escapeRegExp('a.b (c)')).toBe('a\\.b\\ \\(c\\)');
 	});
