@@ -58,6 +58,78 @@ const listOf =
 		return index === -1 ? undefined : `entry ${index}: ${entry(value[index])}`;
 	};
 
+// The sections of chart settings the chart reads without a guard, when it stores the layout and in the streams that
+// project them: taken in without one, the first save failed and no later change was stored for the session. A name
+// ending in "?" may be absent or null.
+interface Sections {
+	readonly [key: string]: Sections;
+}
+const THEME_SECTIONS: Sections = {
+	candleTheme: {},
+	barTheme: {},
+	lineTheme: {},
+	chartAreaTheme: {},
+	scatterPlot: {},
+	areaTheme: {},
+	baseLineTheme: {},
+	histogram: {},
+	crossTool: {},
+	waterMarkTheme: {},
+	xAxis: {},
+	yAxis: {},
+	'drawingsTheme?': {
+		points: { defaultKeyPoint: {}, activeKeyPoint: {}, defaultHoverKeyPoint: {}, activeHoverKeyPoint: {}, addingKeyPoint: {} },
+		xAxis: {},
+		yAxis: {},
+		zoom: {},
+	},
+};
+const SETTINGS_SECTIONS: Sections = {
+	chartCore: {
+		'themes?': { light: THEME_SECTIONS, dark: THEME_SECTIONS },
+		scale: {},
+		components: {
+			chart: { equivolume: {} },
+			events: { eventsVisibility: {} },
+			yAxis: { labels: { settings: { countdownToBarClose: {}, lastPrice: {} } } },
+			grid: {},
+			volumes: {},
+			offsets: {},
+			waterMark: {},
+			crossTool: {},
+			highLow: {},
+		},
+	},
+	chartReact: {
+		legend: {},
+		timeframeChangeStrategy: {},
+		aggregationPeriod: {},
+		sessionBreaks: {},
+		extendedHours: {},
+		trading: { executedOrders: {}, bounds: {} },
+		candlesData: {},
+		scale: { fit: {} },
+	},
+};
+
+const sectionsProblem = (sections: Sections, value: unknown, path: string): ArgumentProblem => {
+	for (const [name, inner] of Object.entries(sections)) {
+		const key = name.endsWith('?') ? name.slice(0, -1) : name;
+		const section = (value as Record<string, unknown>)[key];
+		if ((section === undefined || section === null) && key !== name) {
+			continue;
+		}
+		const notRecord = record(section);
+		const problem = notRecord === undefined ? sectionsProblem(inner, section, `${path}${key}.`) : `"${path}${key}": ${notRecord}`;
+		if (problem !== undefined) {
+			return problem;
+		}
+	}
+	return undefined;
+};
+
+const chartSettings: Check = value => record(value) ?? sectionsProblem(SETTINGS_SECTIONS, value, '');
+
 // a period whose candles cannot be laid out leaves a chart of one candle and is stored with the layout
 const period: Check = recordOf(member('duration', finite), member('durationType', text), value => {
 	const { duration, durationType } = value as unknown as AggregationPeriod;
@@ -102,7 +174,7 @@ export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, C
 	changeInstrument: absentOr(text),
 	changePeriod: period,
 	setTimeframePreset: recordOf(member('timeframe', timeframe), member('aggregation', period)),
-	setChartSettings: recordOf(member('chartCore', record), member('chartReact', record)),
+	setChartSettings: chartSettings,
 	setVolumesEnabled: flag,
 	setVolumesVisible: flag,
 	setPriceType: text,

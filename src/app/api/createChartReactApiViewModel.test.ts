@@ -2,7 +2,7 @@
 import * as O from 'fp-ts/Option';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { chartInfoFixture } from '../configurator/chartInfo.fixture';
+import { chartInfoFixture, chartSettingsFixture } from '../configurator/chartInfo.fixture';
 import type { ChartLayoutData } from '../layout/ChartLayoutData';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { MultiChartState } from '../multichart/MultiChartState';
@@ -154,13 +154,11 @@ describe('chart API view model', () => {
 		const vms = () => ({ chartConfiguratorViewModel: { setConfig: (next: unknown) => given.push(next) } }) as unknown as ChartVMsRecord;
 		sink.value.addChartVMsAndInstance('0', vms(), {});
 		sink.value.addChartVMsAndInstance('1', vms(), {});
-		const settings = { chartCore: { components: { grid: { visible: false } } }, chartReact: {} };
-		api().setChartSettings(settings as never);
-		settings.chartCore.components.grid.visible = true;
-		expect(given).toEqual([
-			{ chartCore: { components: { grid: { visible: false } } }, chartReact: {} },
-			{ chartCore: { components: { grid: { visible: false } } }, chartReact: {} },
-		]);
+		const settings = chartSettingsFixture();
+		const handed = structuredClone(settings);
+		api().setChartSettings(settings);
+		(settings.chartCore.components.grid as { visible: boolean }).visible = !handed.chartCore.components.grid.visible;
+		expect(given).toEqual([handed, handed]);
 		expect(given[0]).not.toBe(given[1]);
 	});
 
@@ -243,13 +241,17 @@ const recordingVMs = () => {
 describe('chart API under wrong arguments', () => {
 	const period = { duration: 5, durationType: 'm' };
 	const preset = { timeframe: { label: '1D', value: 86400 }, aggregation: period };
-	const settings = { chartCore: {}, chartReact: {} };
+	const settings = chartSettingsFixture();
+	const { legend: _legend, ...withoutLegend } = settings.chartReact;
+	const { components: _components, ...withoutComponents } = settings.chartCore;
+	const withoutBounds = { ...settings, chartReact: { ...settings.chartReact, trading: { ...settings.chartReact.trading, bounds: null } } };
+	const themeWithoutCandles = { ...settings, chartCore: { ...settings.chartCore, themes: { light: {}, dark: {} } } };
 	// operation, its target, a right first argument, wrong ones
 	const table: [keyof ChartReactAPI['supported'], string, unknown, unknown[]][] = [
 		['changePeriod', 'aggregationPeriodViewModel.changeAggregationPeriod', period, [undefined, null, '5m', { duration: NaN, durationType: 'h' }, { duration: 0, durationType: 'm' }, { duration: 1e308, durationType: 'd' }, { duration: 5 }]],
 		['setTimeframePreset', 'timeframePresetsViewModel.setTimeframePreset', preset, [undefined, null, '1D', {}, { ...preset, aggregation: null }, { ...preset, timeframe: { label: '1D', value: NaN } }]],
 		['changeInstrument', 'chartDataViewModel.changeInstrument', 'IBM', ['', 0, {}, ['IBM']]],
-		['setChartSettings', 'chartConfiguratorViewModel.setConfig', settings, [undefined, null, {}, { chartCore: {} }]],
+		['setChartSettings', 'chartConfiguratorViewModel.setConfig', settings, [undefined, null, {}, { chartCore: {} }, { chartCore: {}, chartReact: {} }, { ...settings, chartReact: withoutLegend }, { ...settings, chartCore: withoutComponents }, withoutBounds, themeWithoutCandles]],
 		['setVolumesVisible', 'chartConfiguratorViewModel.toggleVolumesVisible', false, [undefined, 'false', 0]],
 		['setPriceType', 'chartConfiguratorViewModel.setPriceType', 'bid', [undefined, '', 1]],
 		['setTradingBoundaries', 'chartConfiguratorViewModel.setTradingBoundaries', { max: 10 }, [undefined, null, { min: '1' }, { min: 1, max: -Infinity }]],
