@@ -12,9 +12,10 @@ export interface SearchFilter {
 // both read as i here, which the case-blind pattern then matches with I as well
 const TURKISH_I = /[\u0130\u0131]/g;
 // the list spells cities as their zone ids do, without accents: "São", "Zürich" or "Bogotá" typed found nothing, so
-// letters are compared without the marks decomposition splits off them (put together again, as Hangul syllables)
-const MARKS = /\p{M}/gu;
-const fold = (text: string): string => text.replace(TURKISH_I, 'i').normalize('NFD').replace(MARKS, '').normalize('NFC');
+// Latin letters are compared without the accents decomposition splits off them. Only theirs: a kana's voicing mark
+// or an Indic vowel sign is a letter of its own ("が" is not "か"), and a lone mark typed is no empty search.
+const LATIN_ACCENTS = /(\p{Script=Latin})[\u0300-\u036f]+/gu;
+const fold = (text: string): string => text.replace(TURKISH_I, 'i').normalize('NFD').replace(LATIN_ACCENTS, '$1').normalize('NFC');
 
 const follow = (item: unknown, path: readonly string[]): unknown => {
 	let value = item;

@@ -62,6 +62,19 @@ describe('filterListBySearch', () => {
 		expect(filterListBySearch(zones, search, [{ path: ['name'], filterByCapitalLetters: true }]).map(z => z.name)).toEqual(names);
 	});
 
+	// a voicing mark, a vowel sign or a Cyrillic breve makes another letter; a lone accent is not a blank search
+	it.each([
+		['が', ['が']],
+		['カ', []],
+		['й', ['край']],
+		['कि', ['किताब']],
+		['\u0301', []],
+		['Łódź', ['Łódź']],
+	])('keeps the marks that make a letter of their own: %j keeps %j', (search, names) => {
+		const words = [{ name: 'が' }, { name: 'か' }, { name: 'ガス' }, { name: 'край' }, { name: 'кит' }, { name: 'किताब' }, { name: 'काम' }, { name: 'Łódź' }];
+		expect(filterListBySearch(words, search, [{ path: ['name'], filterByCapitalLetters: true }]).map(z => z.name)).toEqual(names);
+	});
+
 	it('escapes pattern characters and blanks', () => {
 		expect(escapeRegExp('a.b (c)')).toBe('a\\.b\\ \\(c\\)');
 	});
