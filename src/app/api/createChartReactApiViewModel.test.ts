@@ -3,6 +3,7 @@ import * as O from 'fp-ts/Option';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { chartInfoFixture, chartSettingsFixture } from '../configurator/chartInfo.fixture';
+import type { ChartSettings } from '../config/ChartSettings';
 import type { ChartLayoutData } from '../layout/ChartLayoutData';
 import type { MultiChartViewModel } from '../multichart/createMultiChartViewModel';
 import type { MultiChartState } from '../multichart/MultiChartState';
@@ -160,6 +161,28 @@ describe('chart API view model', () => {
 		(settings.chartCore.components.grid as { visible: boolean }).visible = !handed.chartCore.components.grid.visible;
 		expect(given).toEqual([handed, handed]);
 		expect(given[0]).not.toBe(given[1]);
+	});
+
+	it.each([['absent', undefined], ['null', null]])('keeps each chart its own colours when the settings handed carry none (%s)', (_, themes) => {
+		const { sink, api, multiChartViewModel } = setup();
+		const own = chartSettingsFixture();
+		const light = { ...own.chartCore.themes?.light, candleTheme: { upColor: '#000001' } };
+		const ownThemes = { '0': { light, dark: light }, '1': { light: { ...light, candleTheme: { upColor: '#000002' } }, dark: light } };
+		vi.spyOn(multiChartViewModel, 'getChartInfo').mockImplementation(id =>
+			chartInfoFixture(id, { chartSettings: { ...own, chartCore: { ...own.chartCore, themes: ownThemes[id as '0'] as never } } }),
+		);
+		const given: ChartSettings[] = [];
+		const vms = () => ({ chartConfiguratorViewModel: { setConfig: (next: ChartSettings) => given.push(next) } }) as unknown as ChartVMsRecord;
+		sink.value.addChartVMsAndInstance('0', vms(), {});
+		sink.value.addChartVMsAndInstance('1', vms(), {});
+		const settings = chartSettingsFixture();
+		const grid = { ...settings.chartCore.components.grid, vertical: false };
+		api().setChartSettings({ ...settings, chartCore: { ...settings.chartCore, components: { ...settings.chartCore.components, grid }, themes: themes as never } });
+		// without them, the next theme change left the chart one theme of palette colours, which no layout write could read
+		expect(given.map(next => [next.chartCore.components.grid.vertical, next.chartCore.themes?.light.candleTheme.upColor, next.chartCore.themes?.dark !== undefined])).toEqual([
+			[false, '#000001', true],
+			[false, '#000002', true],
+		]);
 	});
 
 	it('hands settings and layer items to subscribers as copies', () => {

@@ -55,6 +55,13 @@ type Registry = Readonly<Record<string, ChartVMsRecord>>;
 const isExportable = (chart: unknown): chart is ExportableChart =>
 	typeof chart === 'object' && chart !== null && 'chartModel' in chart && 'paneManager' in chart && 'timeZoneModel' in chart;
 
+// Settings without colours keep the chart's own, as the chart goes on showing them: taken without any, the next theme
+// change stored that theme's palette colours alone, which no layout write could read, and no later change was saved.
+const withOwnThemes = (settings: ChartSettings, own: ChartSettings | undefined): ChartSettings => {
+	const themes = own?.chartCore.themes;
+	return settings.chartCore.themes == null && themes !== undefined ? { ...settings, chartCore: { ...settings.chartCore, themes } } : settings;
+};
+
 const unsubscribeAll = (unsubscribes: readonly Unsubscribe[]): Unsubscribe => () => unsubscribes.forEach(unsubscribe => unsubscribe());
 
 // A wrong first argument is refused with one line in the console: passed on, it threw inside a later update, which
@@ -82,10 +89,10 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 
 	// each operation reads the charts registered at the moment of the call
 	const each =
-		<V>(act: (vms: ChartVMsRecord, value: V) => void) =>
+		<V>(act: (vms: ChartVMsRecord, value: V, id: string) => void) =>
 		(value: V, chartId?: string): void => {
-			for (const [, vms] of selectAddressedCharts(registry.getValue(), chartId)) {
-				act(vms, value);
+			for (const [id, vms] of selectAddressedCharts(registry.getValue(), chartId)) {
+				act(vms, value, id);
 			}
 		};
 	const subscribe =
@@ -113,7 +120,9 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		setStudies: each((vms, studies) => vms.studiesSettingsViewModel.setStudies(studies)),
 		setStudiesByIds: each((vms, ids) => vms.studiesSettingsViewModel.setStudiesByIds(ids)),
 		// each chart keeps its own copy: a host reusing its object changed the chart's settings before the call, so the undo step did nothing
-		setChartSettings: each((vms, settings: ChartSettings) => vms.chartConfiguratorViewModel.setConfig(deepCopy(settings))),
+		setChartSettings: each((vms, settings: ChartSettings, id) =>
+			vms.chartConfiguratorViewModel.setConfig(deepCopy(withOwnThemes(settings, multiChartViewModel.getChartInfo(id)?.chartSettings))),
+		),
 		setVolumesEnabled: each((vms, on: boolean) => vms.chartConfiguratorViewModel.setVolumesEnabled(on)),
 		setVolumesVisible: each((vms, on: boolean) => vms.chartConfiguratorViewModel.toggleVolumesVisible(on)),
 		setVolumesMode: each((vms, mode: string) => vms.chartConfiguratorViewModel.toggleVolumesMode(mode === 'separate')),
