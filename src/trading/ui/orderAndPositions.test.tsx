@@ -38,25 +38,20 @@ const layerProps = (fields: Partial<OrderAndPositionsProps>): OrderAndPositionsP
 	...fields,
 });
 
+/** An order label at `y` within 0–400, its handlers spies. */
+const renderOrderLabel = (y = 100) => {
+	const handlers = { onDragStart: vi.fn(), onDrag: vi.fn(), onDragStop: vi.fn(), onDragCancel: vi.fn() };
+	const { unmount } = render(
+		<DraggableOrder id="1" y={y} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} {...handlers}>
+			<span data-test-id="label">label</span>
+		</DraggableOrder>,
+	);
+	return { ...handlers, label: screen.getByTestId('label'), unmount };
+};
+
 describe('dragging an order label', () => {
 	const drag = (moves: readonly number[]) => {
-		const [onDragStart, onDrag, onDragStop, onDragCancel] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
-		render(
-			<DraggableOrder
-				id="1"
-				y={100}
-				halfOrderHeight={9.5}
-				disabled={false}
-				bounds={{ top: 0, bottom: 400 }}
-				onDragStart={onDragStart}
-				onDrag={onDrag}
-				onDragStop={onDragStop}
-				onDragCancel={onDragCancel}
-			>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		const label = screen.getByTestId('label');
+		const { onDragStart, onDrag, onDragStop, onDragCancel, label } = renderOrderLabel();
 		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
 		for (const y of moves) {
 			fireEvent.mouseMove(document, { clientX: 0, clientY: y });
@@ -79,13 +74,8 @@ describe('dragging an order label', () => {
 		['past the top bound', -300, -310, 9.5],
 		['inside the bounds', 150, 153, 150],
 	])('drops at the price its label showed when lifted %s', (_case, moveY, liftY, dropY) => {
-		const onDragStop = vi.fn();
-		render(
-			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop}>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		fireEvent.mouseDown(screen.getByTestId('label'), { clientX: 0, clientY: 100, button: 0 });
+		const { onDragStop, label } = renderOrderLabel();
+		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
 		fireEvent.mouseMove(document, { clientX: 0, clientY: moveY });
 		fireEvent.mouseUp(document, { clientX: 0, clientY: liftY });
 		expect(onDragStop).toHaveBeenCalledExactlyOnceWith('1', dropY);
@@ -98,13 +88,8 @@ describe('dragging an order label', () => {
 
 	// a price's y is rarely whole: 101.5696 + 30 − 30 is 101.56959999999998, and that drop sent the order again
 	it.each([111.0696, 111.0833, 206.3])('sends nothing when dropped where it was picked up from y %s', y => {
-		const [onDragStop, onDragCancel] = [vi.fn(), vi.fn()];
-		render(
-			<DraggableOrder id="1" y={y} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop} onDragCancel={onDragCancel}>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		fireEvent.mouseDown(screen.getByTestId('label'), { clientX: 0, clientY: 100, button: 0 });
+		const { onDragStop, onDragCancel, label } = renderOrderLabel(y);
+		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
 		fireEvent.mouseMove(document, { clientX: 0, clientY: 130 });
 		fireEvent.mouseMove(document, { clientX: 0, clientY: 100 });
 		fireEvent.mouseUp(document, { clientX: 0, clientY: 100 });
@@ -125,13 +110,8 @@ describe('dragging an order label', () => {
 		['during a drag', [110, 150], 1],
 		['after a press without a move', [], 0],
 	])('a label removed %s moves no order, and a drag under way ends as cancelled', (_case, moves, times) => {
-		const [onDragStop, onDragCancel] = [vi.fn(), vi.fn()];
-		const { unmount } = render(
-			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop} onDragCancel={onDragCancel}>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		fireEvent.mouseDown(screen.getByTestId('label'), { clientX: 0, clientY: 100, button: 0 });
+		const { onDragStop, onDragCancel, unmount, label } = renderOrderLabel();
+		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
 		for (const y of moves) {
 			fireEvent.mouseMove(document, { clientX: 0, clientY: y });
 		}
@@ -142,13 +122,7 @@ describe('dragging an order label', () => {
 	});
 
 	it('moves no order when the system cancels the touch, and puts the label back at its price', () => {
-		const [onDragStop, onDragCancel, onDrag] = [vi.fn(), vi.fn(), vi.fn()];
-		render(
-			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={onDrag} onDragStop={onDragStop} onDragCancel={onDragCancel}>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		const label = screen.getByTestId('label');
+		const { onDragStop, onDragCancel, onDrag, label } = renderOrderLabel();
 		const at = (clientY: number) => [{ identifier: 7, clientX: 0, clientY }];
 		fireEvent.touchStart(label, { targetTouches: at(100), changedTouches: at(100), touches: at(100) });
 		fireEvent.touchMove(document, { targetTouches: at(160), changedTouches: at(160), touches: at(160) });
@@ -183,13 +157,7 @@ describe('an order label whose release the page never heard', () => {
 		['a pen is lifted', 'pen', 0, false],
 		['the button is still down', 'mouse', 1, true],
 	])('%s: sends the order only if dropped', (_case, pointerType, buttons, goesOn) => {
-		const [onDragStop, onDragCancel, onDrag] = [vi.fn(), vi.fn(), vi.fn()];
-		render(
-			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={onDrag} onDragStop={onDragStop} onDragCancel={onDragCancel}>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		const label = screen.getByTestId('label');
+		const { onDragStop, onDragCancel, onDrag, label } = renderOrderLabel();
 		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
 		fireEvent.mouseMove(document, { clientX: 0, clientY: 150 });
 		pointerMove(pointerType, buttons);
@@ -213,13 +181,7 @@ describe('an order label whose release the page never heard', () => {
 		['the page is hidden', hidePage, false],
 		['a field on the page loses focus', blurField, true],
 	])('%s: sends the order only if dropped', (_case, leave, goesOn) => {
-		const [onDragStop, onDragCancel] = [vi.fn(), vi.fn()];
-		render(
-			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop} onDragCancel={onDragCancel}>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		const label = screen.getByTestId('label');
+		const { onDragStop, onDragCancel, label } = renderOrderLabel();
 		fireEvent.mouseDown(label, { clientX: 0, clientY: 100, button: 0 });
 		fireEvent.mouseMove(document, { clientX: 0, clientY: 150 });
 		leave();
@@ -239,13 +201,7 @@ describe('an order label whose release the page never heard', () => {
 		['the window loses focus', () => fireEvent.blur(window)],
 		['the page is hidden', hidePage],
 	])('leaves a touch drag to its fingers when %s', (_case, leave) => {
-		const onDragStop = vi.fn();
-		render(
-			<DraggableOrder id="1" y={100} halfOrderHeight={9.5} disabled={false} bounds={{ top: 0, bottom: 400 }} onDragStart={vi.fn()} onDrag={vi.fn()} onDragStop={onDragStop}>
-				<span data-test-id="label">label</span>
-			</DraggableOrder>,
-		);
-		const label = screen.getByTestId('label');
+		const { onDragStop, label } = renderOrderLabel();
 		const at = (clientY: number) => [{ identifier: 7, clientX: 0, clientY }];
 		fireEvent.touchStart(label, { targetTouches: at(100), changedTouches: at(100), touches: at(100) });
 		fireEvent.touchMove(document, { targetTouches: at(160), changedTouches: at(160), touches: at(160) });
