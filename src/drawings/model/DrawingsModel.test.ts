@@ -743,6 +743,32 @@ describe('DrawingsModel candle indexes', () => {
 	});
 });
 
+describe('DrawingsModel drags while older candles come in', () => {
+	afterEach(destroyDrawingsCharts);
+
+	// the line lies on candles 40 and 60; 10 older candles renumber them 50 and 70, and the pointer is let go on the
+	// candle that now has the number the pressed one had
+	it.each([
+		['a handle', 60, [50, 60]],
+		['the whole line', 50, [40, 60]],
+	])('moves %s onto the candle the pointer is let go on', (_name, pressed, released) => {
+		const h = createDrawingsChart({ candles: makeCandles(100, 1_700_006_000_000) });
+		const line = drawLine(h, h.at(40, 100), h.at(60, 102));
+		const y = pressed === 60 ? 102 : 101;
+		h.input.move(h.at(pressed, y));
+		h.input.press(h.at(pressed, y));
+		h.input.move(h.at(pressed - 4, y));
+		const candles = h.chart.chartModel.getCandles();
+		const period = candles[1]!.timestamp - candles[0]!.timestamp;
+		h.chart.updateData({ candles: makeCandles(10, candles[0]!.timestamp - 10 * period), instrument: { symbol: SYMBOL, priceIncrements: [0.01] } });
+		h.input.move(h.at(pressed + 2, y));
+		h.input.move(h.at(pressed, y));
+		h.input.release(h.at(pressed, y));
+		const first = h.chart.chartModel.getCandles()[0]!.timestamp;
+		expect([line.cachedPoints.map(p => p.index), line.keyPoints.map(p => (p.timestamp - first) / period)]).toEqual([released, released]);
+	});
+});
+
 describe('DrawingsModel list operations', () => {
 	afterEach(destroyDrawingsCharts);
 

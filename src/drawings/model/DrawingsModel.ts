@@ -214,6 +214,11 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			}),
 		);
 		this.addRxSubscription(chartModel.candlesSetSubject.subscribe(() => this.rebuildModelsIndexes()));
+		// older candles put in front renumber the candles a press holds: dragged on, a handle taken onto the candle that
+		// now has the pressed one's old number kept the pressed time, shown where the pointer was but stored where it began
+		this.addRxSubscription(
+			chartModel.candlesPrependSubject.subscribe(({ prependedCandles }) => this.shiftPressedIndexes(prependedCandles.length)),
+		);
 		// against the count the indexes were built for: a set in between (a new period) may have brought the count
 		// back to the last update's, and older candles put in front then would leave every drawing on old indexes
 		this.addRxSubscription(
@@ -1047,6 +1052,17 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 					this.hitTestIds.release(drawing.htId);
 				}
 			}
+		}
+	}
+
+	private shiftPressedIndexes(count: number): void {
+		if (count === 0) {
+			return;
+		}
+		const match = this._activeMatch;
+		const held = new Set([...(match ? [match.initial, ...match.initialValues] : []), ...(this.pressedPoints?.cachedPoints ?? [])]);
+		for (const point of held) {
+			point.index += count;
 		}
 	}
 
