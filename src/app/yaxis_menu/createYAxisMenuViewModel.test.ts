@@ -200,6 +200,46 @@ describe('y-axis menu view model', () => {
 		expect(vm.menuState.getValue()).toBe(before);
 	});
 
+	// a study on its own scale removed: the scales after it in the pane are renumbered
+	const withThreeScales = (scales?: unknown) => {
+		const f = fixture(scales);
+		const first = extent('CHART', 1, { x0: 960, x1: 1020 });
+		const second = extent('CHART', 2, { x0: 1020, x1: 1080 });
+		f.chart.paneManager.yExtents = [f.main, first, second, f.study];
+		f.initialStudiesScalesSet.next(true);
+		const removeFirst = (...added: YAxisMenuChartExtent[]) => {
+			second.idx = 1;
+			f.chart.paneManager.yExtents = [f.main, second, f.study, ...added];
+			f.chart.bounds.boundsChanged.next();
+		};
+		return { ...f, first, second, removeFirst };
+	};
+
+	it('moves the stored entries with their scales when a scale before them goes, and drops the entry of the one gone', () => {
+		const kept = { paneUUID: 'study-pane', extentIdx: 0, data: { inverse: true } };
+		const stored = {
+			configs: [{ paneUUID: 'CHART', extentIdx: 1, data: { inverse: true } }, { paneUUID: 'CHART', extentIdx: 2, data: { priceType: 'logarithmic' } }, kept],
+			placement: {},
+		};
+		const f = withThreeScales(stored);
+		f.chart.bounds.boundsChanged.next();
+		expect(f.infos).toEqual([]);
+		f.removeFirst();
+		expect(f.infos).toEqual([{ scales: { configs: [{ paneUUID: 'CHART', extentIdx: 1, data: { priceType: 'logarithmic' } }, kept], placement: {} } }]);
+	});
+
+	it('undoes a menu change on its own scale after the scale was renumbered, not on the one put in its old place', () => {
+		const f = withThreeScales();
+		f.rightClickAt(1030);
+		f.vm.togglePriceScaleInverse();
+		expect(f.second.yAxis.togglePriceScaleInverse).toHaveBeenLastCalledWith(true);
+		const returned = extent('CHART', 2, { x0: 1080, x1: 1140 });
+		f.removeFirst(returned);
+		f.actions[0]!.undo();
+		expect(f.second.yAxis.togglePriceScaleInverse).toHaveBeenLastCalledWith(false);
+		expect(returned.yAxis.togglePriceScaleInverse).not.toHaveBeenCalled();
+	});
+
 	it('hides every y-axis while the history is empty and shows them again with data, though hiding wrote into the configuration', () => {
 		const { main, study, candles, chartConfig } = fixture();
 		candles.next([]);

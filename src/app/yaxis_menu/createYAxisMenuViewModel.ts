@@ -177,6 +177,11 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 		}),
 	);
 
+	// extents in their places as last seen, from the restore on: the stored entries are numbered as the layout was
+	// saved, not as the extents come and go while the studies are laid at start
+	let places: ReadonlyMap<YAxisMenuChartExtent, Selection> | undefined;
+	const placesNow = () => new Map(chart.paneManager.yExtents.map(e => [e, { paneUUID: e.paneUUID, idx: e.idx }]));
+
 	const restore = inputs.studiesSettingsViewModel.initialStudiesScalesSet.pipe(
 		filter(Boolean),
 		take(1),
@@ -186,6 +191,46 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 				if (extent) {
 					applyYAxisMenuState(chart, extent, readStoredYAxisMenuState(config.data, getYAxisMenuState(extent)));
 				}
+			}
+			places = placesNow();
+		}),
+	);
+
+	// an extent removed from its pane renumbers the ones after it: their entries follow them, and the removed one's entry
+	// goes, else the next start gave an axis its neighbour's settings (an inverted scale to the scale renumbered into its
+	// place) and undo of a menu change reached the neighbour
+	const followRenumbering = chart.bounds.observeAnyBoundsChanged().pipe(
+		filter(() => places !== undefined),
+		tap(() => {
+			const before = places ?? new Map<YAxisMenuChartExtent, Selection>();
+			const now = placesNow();
+			places = now;
+			const shown = openedOn && now.get(openedOn);
+			if (shown) {
+				selection = shown;
+			}
+			const panes = new Set([...now.values()].map(at => at.paneUUID));
+			const moves: (readonly [Selection, Selection | undefined])[] = [];
+			for (const [extent, was] of before) {
+				const is = now.get(extent);
+				if (is ? is.paneUUID !== was.paneUUID || is.idx !== was.idx : panes.has(was.paneUUID)) {
+					moves.push([was, is]);
+				}
+			}
+			if (moves.length === 0) {
+				return;
+			}
+			const scales = storedScales(multiChart.getChartInfo(chartId)?.scales);
+			const configs = scales.configs.flatMap(config => {
+				const move = moves.find(([was]) => was.paneUUID === config.paneUUID && was.idx === config.extentIdx);
+				if (move === undefined) {
+					return [config];
+				}
+				const is = move[1];
+				return is === undefined ? [] : [{ ...config, paneUUID: is.paneUUID, extentIdx: is.idx }];
+			});
+			if (configs.some((config, i) => config !== scales.configs[i]) || configs.length !== scales.configs.length) {
+				multiChart.updateLocalChartInfo(chartId, { scales: { ...scales, configs } });
 			}
 		}),
 	);
@@ -201,7 +246,7 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 		}),
 	);
 
-	return newSink(vm, merge(open, axisGone, apply, keep, restore, hideWithoutData));
+	return newSink(vm, merge(open, axisGone, apply, keep, restore, followRenumbering, hideWithoutData));
 }
 
 /** One per chart container; its effects run while the y-axis menu is on the screen. */
