@@ -13,6 +13,10 @@ const fakeChart = (uuids: string[]) => {
 	const panes: Record<string, { uuid: string; visible: boolean; getBounds: () => Bounds }> = {};
 	uuids.forEach(uuid => (panes[uuid] = { uuid, visible: true, getBounds: () => bounds }));
 	const order = [...uuids];
+	const step = (uuid: string, by: number) => {
+		const at = order.indexOf(uuid);
+		if (at !== -1 && at + by >= 0 && at + by < order.length) order.splice(at + by, 0, ...order.splice(at, 1));
+	};
 	const candlesSet = new Subject<void>();
 	const barResizer = new Subject<void>();
 	const anyBoundsChanged = new Subject<unknown>();
@@ -21,8 +25,8 @@ const fakeChart = (uuids: string[]) => {
 			panes,
 			canMovePaneUp: (uuid: string) => order.indexOf(uuid) > 0,
 			canMovePaneDown: (uuid: string) => order.indexOf(uuid) < order.length - 1,
-			movePaneUp: vi.fn(),
-			movePaneDown: vi.fn(),
+			movePaneUp: vi.fn((uuid: string) => step(uuid, -1)),
+			movePaneDown: vi.fn((uuid: string) => step(uuid, 1)),
 			hidePane: vi.fn((uuid: string) => (panes[uuid]!.visible = false)),
 			showPane: vi.fn((uuid: string) => (panes[uuid]!.visible = true)),
 			paneAddedSubject: new Subject<unknown>(),
@@ -114,6 +118,29 @@ describe('chartPaneViewModel', () => {
 		history.undo();
 		expect(chart.paneManager.panes['study']?.visible).toBe(true);
 		expect(chart.paneManager.hidePane).toHaveBeenCalledTimes(1);
+	});
+
+	// an undone study removal brings its pane back at the bottom, with no step of its own in this history
+	it.each([
+		['down', ['main', 'a', 'b', 'c'], ['main', 'b', 'a', 'c']],
+		['up', ['main', 'b', 'a', 'c'], ['main', 'a', 'b', 'c']],
+	])('undoes and redoes a move %s past the pane it passed only', (way, start, moved) => {
+		const { vm, chart, history } = setup(start, { order: [] });
+		const order = chart.canvasBoundsContainer.panesOrder;
+		const setOrder = (uuids: readonly string[]) => order.splice(0, order.length, ...uuids);
+		if (way === 'down') vm.movePaneDown('a');
+		else vm.movePaneUp('a');
+		expect(order).toEqual(moved);
+		setOrder(['main', 'a', 'c', 'b']);
+		history.undo();
+		expect(order).toEqual(['main', 'a', 'c', 'b']);
+		history.redo();
+		expect(order).toEqual(['main', 'a', 'c', 'b']);
+		setOrder(moved);
+		history.undo();
+		expect(order).toEqual(start);
+		history.redo();
+		expect(order).toEqual(moved);
 	});
 
 	it.each([

@@ -122,6 +122,21 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 		}
 	};
 	const push = (type: ChartAction['type'], redo: () => void, undo: () => void) => actionsHistoryVM.pushAction({ type, redo, undo });
+	// a move passes one neighbour, and its undo and redo step back past that one only: a pane put back at the bottom
+	// by an undone study removal stands elsewhere, and a step from there went past another pane, up above the price pane
+	const pushMove = (uuid: string, up: boolean) => {
+		const neighbour = (order: readonly string[], towardsTop: boolean) => {
+			const at = order.indexOf(uuid);
+			return at === -1 ? undefined : order[at + (towardsTop ? -1 : 1)];
+		};
+		const passed = neighbour(boundsContainer.panesOrder, up);
+		const step = (towardsTop: boolean) => () => {
+			if (passed !== undefined && neighbour(boundsContainer.panesOrder, towardsTop) === passed) {
+				move(uuid, towardsTop);
+			}
+		};
+		push('pane_move', step(up), step(!up));
+	};
 	// a pane already in the asked state makes a step that changes nothing either way: its undo must not show or
 	// hide a pane that an earlier step left so
 	const pushVisibility = (uuid: string, visible: boolean) => {
@@ -219,8 +234,8 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 		panesData,
 		hoveredPane,
 		setHoveredPane,
-		movePaneUp: uuid => push('pane_move', () => move(uuid, true), () => move(uuid, false)),
-		movePaneDown: uuid => push('pane_move', () => move(uuid, false), () => move(uuid, true)),
+		movePaneUp: uuid => pushMove(uuid, true),
+		movePaneDown: uuid => pushMove(uuid, false),
 		hidePane: uuid => pushVisibility(uuid, false),
 		showPane: uuid => pushVisibility(uuid, true),
 	};
