@@ -19,6 +19,7 @@ const fakeChart = (uuids: string[]) => {
 	};
 	const candlesSet = new Subject<void>();
 	const barResizer = new Subject<void>();
+	const dividerReleased = new Subject<unknown>();
 	const anyBoundsChanged = new Subject<unknown>();
 	const chart = {
 		paneManager: {
@@ -39,6 +40,7 @@ const fakeChart = (uuids: string[]) => {
 			overrideChartHeightRatios: vi.fn(),
 			setPanesOrder: vi.fn(),
 			barResizerChangedSubject: barResizer,
+			graphsHeightRatioChangedSubject: dividerReleased,
 			panesOrderChangedSubject: new Subject<unknown>(),
 			paneVisibilityChangedSubject: new Subject<unknown>(),
 			graphsHeightRatio: { main: 0.7, study: 0.3 },
@@ -48,7 +50,7 @@ const fakeChart = (uuids: string[]) => {
 		chartModel: { candlesSetSubject: candlesSet },
 		mainCanvasModel: { width: 160 },
 	} satisfies PaneChart;
-	return { chart, candlesSet, barResizer, anyBoundsChanged };
+	return { chart, candlesSet, barResizer, dividerReleased, anyBoundsChanged };
 };
 
 let subscription: Subscription | undefined;
@@ -59,13 +61,13 @@ afterEach(() => {
 });
 
 const setup = (uuids: string[], stored: ChartInfo['panes']) => {
-	const { chart, candlesSet, barResizer, anyBoundsChanged } = fakeChart(uuids);
+	const { chart, candlesSet, barResizer, dividerReleased, anyBoundsChanged } = fakeChart(uuids);
 	const updateLocalChartInfo = vi.fn();
 	const multiChartViewModel = { getChartInfo: () => ({ panes: stored }) as ChartInfo, updateLocalChartInfo };
 	const history = makeActionsHistoryViewModel(DEFAULT_CHART_REACT_CONFIG, { selectedChartId: new BehaviorSubject('0') }, '0');
 	const { value: vm, effects } = makeChartPaneViewModel({ multiChartViewModel, chart, chartId: '0', actionsHistoryVM: history });
 	subscription = effects.subscribe();
-	return { vm, chart, candlesSet, barResizer, anyBoundsChanged, history, updateLocalChartInfo };
+	return { vm, chart, candlesSet, barResizer, dividerReleased, anyBoundsChanged, history, updateLocalChartInfo };
 };
 
 describe('chartPaneViewModel', () => {
@@ -221,6 +223,17 @@ describe('chartPaneViewModel', () => {
 		barResizer.next();
 		await vi.advanceTimersByTimeAsync(100);
 		expect(updateLocalChartInfo).toHaveBeenCalledExactlyOnceWith('0', { panes: { heightRatio: { main: 0.7, study: 0.3 }, order: ['main', 'study'] } });
+	});
+
+	it('saves at once when the divider is let go, once, as a theme push or a reload may follow within the wait', async () => {
+		const { candlesSet, barResizer, dividerReleased, updateLocalChartInfo } = setup(['main', 'study'], { order: [] });
+		candlesSet.next();
+		barResizer.next();
+		barResizer.next();
+		dividerReleased.next({});
+		expect(updateLocalChartInfo).toHaveBeenCalledExactlyOnceWith('0', { panes: { heightRatio: { main: 0.7, study: 0.3 }, order: ['main', 'study'] } });
+		await vi.advanceTimersByTimeAsync(200);
+		expect(updateLocalChartInfo).toHaveBeenCalledOnce();
 	});
 
 	it.each([10_000, 3_600_000])('saves 100 ms after a divider moves also when the device clock is set back %i ms meanwhile', async back => {

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { EMPTY, debounceTime, filter, map, merge, switchMap, take, tap, type Observable } from 'rxjs';
+import { EMPTY, debounce, filter, map, merge, switchMap, take, tap, timer, type Observable } from 'rxjs';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { isSameRect, type Bounds } from '../../core/utils/geometry/Bounds';
 import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
@@ -52,6 +52,8 @@ export interface PaneChart {
 		readonly overrideChartHeightRatios: (ratios: Readonly<Record<string, number>>) => void;
 		readonly setPanesOrder: (uuids: readonly string[]) => void;
 		readonly barResizerChangedSubject: Observable<unknown>;
+		/** A divider's drag has ended. */
+		readonly graphsHeightRatioChangedSubject: Observable<unknown>;
 		readonly panesOrderChangedSubject: Observable<unknown>;
 		readonly paneVisibilityChangedSubject: Observable<unknown>;
 		readonly graphsHeightRatio: Readonly<Record<string, number>>;
@@ -219,8 +221,9 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 		switchMap(() =>
 			merge(boundsContainer.barResizerChangedSubject, boundsContainer.panesOrderChangedSubject, boundsContainer.paneVisibilityChangedSubject),
 		),
-		// on the device clock, a clock set back as the finger lifts held the save back as long: a reload lost the heights
-		debounceTime(SAVE_DEBOUNCE_MS, monotonicScheduler),
+		// on the device clock, a clock set back as the finger lifts held the save back as long: a reload lost the heights.
+		// A divider let go is saved at once: a theme push or a reload within the wait lost the heights it set
+		debounce(() => merge(timer(SAVE_DEBOUNCE_MS, monotonicScheduler), boundsContainer.graphsHeightRatioChangedSubject)),
 		tap(() => {
 			multiChartViewModel.updateLocalChartInfo(chartId, {
 				panes: { heightRatio: { ...boundsContainer.graphsHeightRatio }, order: [...boundsContainer.panesOrder] },
