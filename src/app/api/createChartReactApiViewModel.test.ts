@@ -2,6 +2,7 @@
 import * as O from 'fp-ts/Option';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { createFullDefaultChartConfig } from '../../core/chart/mergeWithDefaultConfig';
 import { chartInfoFixture, chartSettingsFixture } from '../configurator/chartInfo.fixture';
 import type { ChartSettings } from '../config/ChartSettings';
 import type { ChartLayoutData } from '../layout/ChartLayoutData';
@@ -183,6 +184,38 @@ describe('chart API view model', () => {
 			[false, '#000001', true],
 			[false, '#000002', true],
 		]);
+	});
+
+	it.each<[string, (settings: ChartSettings) => void]>([
+		['undefined', settings => Object.assign(settings.chartReact.candlesData, { price: undefined })],
+		['null, as JSON has it', settings => Object.assign(settings.chartReact.candlesData, { price: null })],
+		['left out', settings => delete (settings.chartReact.candlesData as { price?: string }).price],
+	])('keeps the chart its own value of a member the settings give as %s', (_, edit) => {
+		const { sink, api, multiChartViewModel } = setup();
+		const own = chartSettingsFixture();
+		const theme = (candleTheme: object) => ({ ...createFullDefaultChartConfig().themes.dark, candleTheme });
+		const ownTheme = theme({ upColor: '#000001', downColor: '#000003' });
+		const ownSettings = {
+			chartCore: { ...own.chartCore, themes: { light: ownTheme, dark: ownTheme } as never },
+			chartReact: { ...own.chartReact, candlesData: { ...own.chartReact.candlesData, price: 'ask' } },
+		};
+		vi.spyOn(multiChartViewModel, 'getChartInfo').mockImplementation(id => chartInfoFixture(id, { chartSettings: ownSettings }));
+		const given: ChartSettings[] = [];
+		sink.value.addChartVMsAndInstance('0', { chartConfiguratorViewModel: { setConfig: (next: ChartSettings) => given.push(next) } } as unknown as ChartVMsRecord, {});
+		const settings = structuredClone(chartSettingsFixture());
+		edit(settings);
+		const themes = { dark: theme({ upColor: '#000004', downColor: undefined }), light: theme({ upColor: '#000004', downColor: null }) };
+		const vertical = !ownSettings.chartCore.components.grid.vertical;
+		Object.assign(settings.chartCore, { themes, components: { ...settings.chartCore.components, grid: { ...settings.chartCore.components.grid, vertical } } });
+		api().setChartSettings(settings);
+		// as given, the candles were reloaded under "Last → undefined" and falling volumes painted magenta
+		expect(given.map(next => [
+			next.chartReact.candlesData.price,
+			next.chartCore.themes?.dark.candleTheme.downColor,
+			next.chartCore.themes?.light.candleTheme.downColor,
+			next.chartCore.themes?.dark.candleTheme.upColor,
+			next.chartCore.components.grid.vertical,
+		])).toEqual([['ask', '#000003', '#000003', '#000004', vertical]]);
 	});
 
 	it('hands settings and layer items to subscribers as copies', () => {

@@ -55,12 +55,24 @@ type Registry = Readonly<Record<string, ChartVMsRecord>>;
 const isExportable = (chart: unknown): chart is ExportableChart =>
 	typeof chart === 'object' && chart !== null && 'chartModel' in chart && 'paneManager' in chart && 'timeZoneModel' in chart;
 
-// Settings without colours keep the chart's own, as the chart goes on showing them: taken without any, the next theme
-// change stored that theme's palette colours alone, which no layout write could read, and no later change was saved.
-const withOwnThemes = (settings: ChartSettings, own: ChartSettings | undefined): ChartSettings => {
-	const themes = own?.chartCore.themes;
-	return settings.chartCore.themes == null && themes !== undefined ? { ...settings, chartCore: { ...settings.chartCore, themes } } : settings;
+// A member the settings leave out, or give as undefined or null, keeps the chart's own value, which the chart goes on
+// showing: taken as given, an undefined price type reloaded the candles, an undefined colour painted with the previous
+// shape's and was lost from the layout, and missing colours broke every later layout write. Lists are taken whole.
+const withOwnValues = (given: Readonly<Record<string, unknown>>, own: Readonly<Record<string, unknown>>): Record<string, unknown> => {
+	const completed: Record<string, unknown> = { ...given };
+	for (const [key, value] of Object.entries(own)) {
+		const mine = completed[key];
+		if (mine === undefined || mine === null) {
+			completed[key] = value;
+		} else if (isPlainObject(mine) && isPlainObject(value)) {
+			completed[key] = withOwnValues(mine, value);
+		}
+	}
+	return completed;
 };
+
+const withOwnSettings = (settings: ChartSettings, own: ChartSettings | undefined): ChartSettings =>
+	own === undefined ? settings : (withOwnValues(settings as never, own as never) as unknown as ChartSettings);
 
 const unsubscribeAll = (unsubscribes: readonly Unsubscribe[]): Unsubscribe => () => unsubscribes.forEach(unsubscribe => unsubscribe());
 
@@ -121,7 +133,7 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		setStudiesByIds: each((vms, ids) => vms.studiesSettingsViewModel.setStudiesByIds(ids)),
 		// each chart keeps its own copy: a host reusing its object changed the chart's settings before the call, so the undo step did nothing
 		setChartSettings: each((vms, settings: ChartSettings, id) =>
-			vms.chartConfiguratorViewModel.setConfig(deepCopy(withOwnThemes(settings, multiChartViewModel.getChartInfo(id)?.chartSettings))),
+			vms.chartConfiguratorViewModel.setConfig(deepCopy(withOwnSettings(settings, multiChartViewModel.getChartInfo(id)?.chartSettings))),
 		),
 		setVolumesEnabled: each((vms, on: boolean) => vms.chartConfiguratorViewModel.setVolumesEnabled(on)),
 		setVolumesVisible: each((vms, on: boolean) => vms.chartConfiguratorViewModel.toggleVolumesVisible(on)),
