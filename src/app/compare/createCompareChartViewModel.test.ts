@@ -59,6 +59,17 @@ describe('compareChartViewModel', () => {
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { compareInstruments: [{ symbol: 'MSFT', chartType: 'area', color: 'blue' }] });
 	});
 
+	it('restores a look stored without a type or colour as a line in the default colours', () => {
+		const s = setup([{ symbol: 'MSFT' }, { symbol: 'IBM', chartType: null, color: null }]);
+		expect(s.vm.compareInstrumentsConfig.getValue()).toEqual({ MSFT: { symbol: 'MSFT', chartType: 'line' }, IBM: { symbol: 'IBM', chartType: 'line' } });
+		// left as stored, the series had no drawer and a label in the fallback magenta
+		expect(s.chart.chartModel.updateSecondaryCandleSeriesConfig.mock.calls.map(([, symbol, type]) => [symbol, type])).toEqual([
+			['MSFT', 'line'],
+			['IBM', 'line'],
+		]);
+		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { compareInstruments: [{ symbol: 'MSFT', chartType: 'line' }, { symbol: 'IBM', chartType: 'line' }] });
+	});
+
 	it('a compare series added from the UI keeps the look the chart gave it, and that look is stored', () => {
 		const s = setup();
 		s.add('IBM', 'line', { lineTheme: { upColor: 'red' } });

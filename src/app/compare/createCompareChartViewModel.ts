@@ -121,7 +121,9 @@ export function makeCompareChartViewModel(inputs: CompareChartViewModelInputs): 
 						for (const [look, found] of results) {
 							if (O.isSome(found)) {
 								instruments[found.value.symbol] = found.value;
-								looks[look.symbol] = { chartType: look.chartType, symbol: look.symbol, ...(look.color === undefined ? {} : { color: look.color }) };
+								// a series without a type has no drawer and was stored that way for good: it starts as a line, as a new one
+								const chartType = typeof look.chartType === 'string' ? look.chartType : 'line';
+								looks[look.symbol] = { chartType, symbol: look.symbol, ...(typeof look.color === 'string' ? { color: look.color } : {}) };
 							}
 						}
 						data.setCompareInstruments(instruments);
