@@ -159,6 +159,18 @@ describe('DrawingsComponent', () => {
 		expect(paintOrder()).toEqual([...before.filter(id => id === 'line'), 'line', ...before.filter(id => id !== 'line')]);
 	});
 
+	// the layer list hands its order over this way: what a tap takes must be what lies on top on the screen
+	it('paints the drawings in a new order at once, so the one painted on top is the one the hit test finds', () => {
+		const candles = h.chart.chartModel.getCandles();
+		const falling = { keyPoints: [{ timestamp: candles[10]!.timestamp, value: 102 }, { timestamp: candles[20]!.timestamp, value: 100 }] };
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20), lineRecord(h, 'b', 10, 20, falling), lineRecord(h, 'c', 30, 40)] });
+		const paintOrder = () => [...(h.chart.dynamicObjects.model.objects['CHART'] ?? [])].filter(o => o.drawer === h.drawings.drawingsDrawer).map(o => o.id);
+		const crossing = h.at(15, 101);
+		expect([paintOrder(), idUnder(h, crossing)]).toEqual([['a', 'b', 'c'], h.drawings.getDrawing('b')!.htId]);
+		h.drawings.setDrawingsOrder(['c', 'a']);
+		expect([paintOrder(), idUnder(h, crossing)]).toEqual([['b', 'c', 'a'], h.drawings.getDrawing('a')!.htId]);
+	});
+
 	it('asks for a few draws, not one per drawing, when it loads drawings and when new candles are set', () => {
 		const records = Array.from({ length: 40 }, (_, i) => lineRecord(h, `d${i}`, i, i + 5));
 		const fireDraw = vi.spyOn(h.chart.dynamicObjects.model.canvasModel, 'fireDraw');

@@ -316,6 +316,8 @@ export class DrawingsComponent extends ChartEntity {
 
 	setDrawingsOrder(ids: readonly string[]): void {
 		this.model.setDrawingsOrder(ids);
+		// the screen paints in the dynamic objects' order: left as it was, a tap took the drawing painted underneath
+		this.syncDynamicObjects();
 		this.hitTestDrawingsDrawer.draw();
 	}
 
