@@ -131,6 +131,18 @@ describe('chartSessionsViewModel highlights', () => {
 		await vi.waitFor(() => expect(s.vm.sessions.getValue().PRE_MARKET).toHaveLength(2));
 	});
 
+	// the presets count back from the last regular session and the market state searches the lists
+	it.each([
+		['newest first', [...DAY_SESSIONS].reverse()],
+		['interleaved', [4, 1, 5, 0, 3, 2].map(i => DAY_SESSIONS[i]!)],
+	])('hands the sessions on oldest first, whatever order the native app sends them in (%s)', async (_, sent) => {
+		const s = setup(false, false);
+		const inOrder = await s.vm.generateSessions(undefined, 0, 48 * HOUR, []);
+		s.generateSessions.mockImplementationOnce(() => Promise.resolve(sent));
+		await expect(s.vm.generateSessions(undefined, 0, 48 * HOUR, [])).resolves.toEqual(inOrder);
+		expect(inOrder.PRE_MARKET.map(item => item.from)).toEqual([0, 24 * HOUR]);
+	});
+
 	it('generates nothing without candles and forwards the extended-hours switch', async () => {
 		const s = setup(false, false);
 		await expect(s.vm.generateSessions(undefined, undefined, undefined, [])).resolves.toEqual({

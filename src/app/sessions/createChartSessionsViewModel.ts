@@ -92,7 +92,10 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 		const { symbol, tradingHours } = instrument.value;
 		const answer = await tradingSessionsProvider.generateSessions(start, to, { symbol, tradingHours });
 		const grouping: Record<TradingSessionType, (typeof answer)[number][]> = { AFTER_MARKET: [], NO_TRADING: [], PRE_MARKET: [], REGULAR: [] };
-		for (const session of alignSessionsToCandles(answer, candles)) {
+		// the native app's order is its own: the presets take the last regular session as the latest one and the market
+		// state searches the list, so a list sent newest first laid the "1D" range over the oldest session asked for
+		const ascending = [...answer].sort((a, b) => a.from - b.from);
+		for (const session of alignSessionsToCandles(ascending, candles)) {
 			if (types.includes(session.type) && Object.hasOwn(grouping, session.type)) {
 				grouping[session.type].push(session);
 			}
