@@ -27,7 +27,11 @@ export const TimeframePresetItemDancing = memo(function TimeframePresetItemDanci
 		(event: MouseEvent<HTMLButtonElement>) => {
 			// the bar around must not take the click for a choice
 			event.stopPropagation();
-			onDeletePreset(preset);
+			// the next preset slides into the deleted one's place, where the second click of a double tap deleted it
+			// unasked: only a click of its own (detail 1) or a key press (detail 0) deletes
+			if (event.detail < 2) {
+				onDeletePreset(preset);
+			}
 		},
 		[onDeletePreset, preset],
 	);

@@ -175,6 +175,30 @@ describe('TimeframePresets', () => {
 		expect(document.activeElement).toBe(editToggle());
 	});
 
+	// a button that takes another's place under the pointer gets the second click of a double click or double tap
+	it('deletes only the preset double-clicked, not its neighbour that slides under the pointer for the second click', () => {
+		render(<Harness />);
+		fireEvent.click(editToggle()!);
+		fireEvent.click(screen.getByRole('button', { name: 'Remove preset 1D' }), { detail: 1 });
+		fireEvent.click(screen.getByRole('button', { name: 'Remove preset 1W' }), { detail: 2 });
+		expect(removeButtons().map(button => button.textContent)).toEqual(['1W', '1M', '1Y']);
+		// a click of its own still deletes it
+		fireEvent.click(screen.getByRole('button', { name: 'Remove preset 1W' }), { detail: 1 });
+		expect(removeButtons().map(button => button.textContent)).toEqual(['1M', '1Y']);
+	});
+
+	it('applies no preset from the "All" button that comes back where the done button of a double click stood', () => {
+		const onSelect = vi.fn();
+		render(<Harness onSelect={onSelect} />);
+		fireEvent.click(editToggle()!);
+		fireEvent.click(editToggle()!, { detail: 1 });
+		const all = screen.getByRole('button', { name: 'Timeframe All' });
+		fireEvent.click(all, { detail: 2 });
+		expect(onSelect).not.toHaveBeenCalled();
+		fireEvent.click(all, { detail: 1 });
+		expect(onSelect.mock.calls).toEqual([[O.some(SORTED_DEFAULTS[4])]]);
+	});
+
 	it('deletes one preset for an Enter held on its delete button, although the focus moves on to the next one', () => {
 		render(
 			<UIKitContext.Provider value={{ ...DEFAULT_UI_KIT_CONTEXT, keyboardModeEnabled: true }}>
