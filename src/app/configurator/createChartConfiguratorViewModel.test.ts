@@ -30,12 +30,23 @@ const instrumentOf = (symbol: string, type?: string, tradable?: boolean): AppIns
 	...(tradable === undefined ? {} : { tradable }),
 });
 
+// the volumes keep their component state as the core's do: only enable and disable change it
+const fakeVolumes = () => {
+	let state = 'active';
+	return {
+		setVisible: vi.fn(),
+		enable: vi.fn(() => (state = 'active')),
+		disable: vi.fn(() => (state = 'disabled')),
+		getState: () => state,
+	};
+};
+
 const fakeChart = () => {
 	const bounds = new BehaviorSubject<Bounds>({ x: 0, y: 300, width: 100, height: 20, pageX: 0, pageY: 300 });
 	return {
 		data: { setOffsets: vi.fn(), setShowWicks: vi.fn() },
 		showSeparateVolumes: vi.fn(),
-		volumes: { setVisible: vi.fn(), enable: vi.fn(), disable: vi.fn() },
+		volumes: fakeVolumes(),
 		volumeLabel: { setVisible: vi.fn() },
 		setColors: vi.fn(),
 		setShowCandleBorders: vi.fn(),
@@ -178,6 +189,27 @@ describe('chartConfiguratorViewModel writes', () => {
 		expect(s.stored()).toBe(before);
 		expect(s.vm.state.getValue().settings).toBe(before);
 		expect(s.chart.volumes.setVisible).toHaveBeenLastCalledWith(true);
+	});
+
+	// a disabled component stops measuring the candles: shown so, its bars kept the height of when it stopped
+	it.each<[string, (s: Setup) => void]>([
+		['an undo of setVolumesEnabled(false)', s => s.history.undo()],
+		['setVolumesVisible(true)', s => s.vm.toggleVolumesVisible(true)],
+	])('volumes switched off come back running after %s; switched off again they stop', (_, showAgain) => {
+		const s = setup();
+		s.vm.setVolumesEnabled(false);
+		expect([s.chart.volumes.getState(), s.chart.volumes.setVisible.mock.lastCall]).toEqual(['disabled', [false]]);
+		showAgain(s);
+		expect(s.stored().chartCore.components.volumes.visible).toBe(true);
+		expect([s.chart.volumes.getState(), s.chart.volumes.setVisible.mock.lastCall, s.chart.volumeLabel.setVisible.mock.lastCall]).toEqual([
+			'active',
+			[true],
+			[true],
+		]);
+		s.vm.setVolumesEnabled(false);
+		expect([s.chart.volumes.getState(), s.chart.volumes.setVisible.mock.lastCall]).toEqual(['disabled', [false]]);
+		s.vm.setVolumesEnabled(true);
+		expect([s.chart.volumes.getState(), s.chart.volumes.setVisible.mock.lastCall]).toEqual(['active', [true]]);
 	});
 
 	it('with general-settings sync every chart is written, and one undo restores all', () => {

@@ -93,7 +93,7 @@ interface Toggle {
 export interface ConfiguratorChart {
 	readonly data: { readonly setOffsets: (offsets: ChartOffsets) => void; readonly setShowWicks: (show: boolean) => void };
 	readonly showSeparateVolumes: (separate: boolean) => void;
-	readonly volumes?: Toggle & { readonly enable: () => void; readonly disable: () => void };
+	readonly volumes?: Toggle & { readonly enable: () => void; readonly disable: () => void; readonly getState: () => string };
 	readonly volumeLabel?: Toggle;
 	readonly equivolume?: { readonly setShowClosePrice: (show: boolean) => void };
 	readonly setColors: (colors: DeepPartial<ChartColors>) => void;
@@ -277,6 +277,11 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 		project(
 			s => s.chartCore.components.volumes.visible,
 			visible => {
+				// volumes shown again while switched off (an undo of setVolumesEnabled(false), a settings change) come
+				// back whole: a disabled component kept its measure of when it stopped, and every bar its stale height
+				if (visible && chart.volumes?.getState() === 'disabled') {
+					chart.volumes.enable();
+				}
 				chart.volumes?.setVisible(visible);
 				chart.volumeLabel?.setVisible(visible);
 			},
