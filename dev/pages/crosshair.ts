@@ -84,6 +84,7 @@ const extent: DataSeriesExtent = {
 	paneComponent: { updateView: () => {} },
 	formatters: { regular: price },
 	dynamicObjectsCanvasModel: dynamicObjects,
+	dataSeries: series,
 	getBounds: () => scale.getBounds(),
 	getYAxisBounds: () => bounds.getBounds(CanvasElement.Y_AXIS),
 	addDataSeries: added => series.push(added),

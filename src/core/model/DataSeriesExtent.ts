@@ -26,6 +26,8 @@ export interface DataSeriesExtent {
 	readonly paneComponent: { updateView(): void };
 	readonly formatters: { regular(value: number): string };
 	readonly dynamicObjectsCanvasModel: { fireDraw(): void };
+	/** Every series the extent holds, which its scale's auto scale reads. */
+	readonly dataSeries: Iterable<DataSeriesModel>;
 	/** The extent's area on the canvas. */
 	getBounds(): Bounds;
 	getYAxisBounds(): Bounds;

@@ -41,6 +41,9 @@ const createExtent = (axisType: { value: YAxisType } = { value: 'regular' }) => 
 		paneComponent: { updateView: vi.fn() },
 		formatters: { regular: (value: number) => value.toFixed(2) },
 		dynamicObjectsCanvasModel: { fireDraw: vi.fn() },
+		get dataSeries(): DataSeriesModel[] {
+			return this.series as DataSeriesModel[];
+		},
 		getBounds: () => bounds,
 		getYAxisBounds: () => bounds,
 		addDataSeries(series: unknown) {

@@ -26,6 +26,7 @@ export const createStandInExtent = (
 	paneComponent: { updateView: () => {} },
 	formatters: { regular: String },
 	dynamicObjectsCanvasModel: { fireDraw: () => {} },
+	dataSeries: series,
 	getBounds: bounds,
 	getYAxisBounds: bounds,
 	addDataSeries: added => series.push(added),

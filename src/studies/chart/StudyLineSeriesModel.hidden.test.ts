@@ -32,4 +32,24 @@ describe('a hidden study line and its pane scale', () => {
 		expect(low).toBeLessThanOrEqual(-reach);
 		expect(low).toBeGreaterThan(-reach * 1.5);
 	});
+
+	// an envelope far from the candles: with both its bands hidden the candles filled 12 % of the pane
+	it.each([
+		['shown, it stretches the price scale', true, true],
+		['all hidden, the candles fill the pane', false, false],
+	])('an overlay on the price scale, %s', (_, shown, stretched) => {
+		const { chart, model } = createStudiesChart();
+		const config = study('E', true, { lines: [line('upper'), line('lower')] });
+		model.setStudiesConfig([config]);
+		chart.studies.setStudyData('E', rows(120, () => 200, () => 20));
+		model.setStudiesConfig([{ ...config, lines: config.lines!.map(l => ({ ...l, visible: shown })) }]);
+		chart.scale.doAutoScale(true);
+		expect(chart.scale.yEnd >= 200).toBe(stretched);
+		expect(chart.scale.yStart <= 20).toBe(stretched);
+		if (!stretched) {
+			// the candles' own range, 94 to 106
+			expect(chart.scale.yEnd).toBeLessThan(110);
+			expect(chart.scale.yStart).toBeGreaterThan(90);
+		}
+	});
 });

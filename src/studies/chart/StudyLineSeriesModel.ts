@@ -28,8 +28,12 @@ export interface StudyLineSeriesOptions {
 	readonly lines?: readonly StudyLineSeriesModel[];
 }
 
-const anyShownInScale = (lines: readonly StudyLineSeriesModel[]): boolean => {
-	for (let i = 0; i < lines.length; i++) if ((lines[i] as StudyLineSeriesModel).shapesScale()) return true;
+/** Whether another series of the extent gives its scale a range: the candles, a compare series, a shown line. */
+const anyOtherShapesScale = (extent: DataSeriesExtent, line: StudyLineSeriesModel): boolean => {
+	for (const series of extent.dataSeries) {
+		if (series === line) continue;
+		if (series instanceof StudyLineSeriesModel ? series.shapesScale() : series.highLowProvider.isHighLowActive()) return true;
+	}
 	return false;
 };
 
@@ -59,12 +63,14 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		// the base made its view before these fields were set
 		this.view = this.createView();
 		// a hidden line draws nothing, so it doesn't stretch its scale either (with MACD's lines hidden the histogram
-		// kept to a third of its pane), unless all its study's lines are hidden: the scale would have no range at all
+		// kept to a third of its pane), unless nothing else on its scale gives a range: it would have none at all.
+		// The candles are on the price scale: an overlay with every line hidden squeezed them into a part of the pane
 		const range = this.highLowProvider;
 		this.ownRange = range;
 		const lines = options.lines;
 		this.highLowProvider = {
-			isHighLowActive: () => range.isHighLowActive() && (lines === undefined || isSeriesVisible(this) || !anyShownInScale(lines)),
+			isHighLowActive: () =>
+				range.isHighLowActive() && (lines === undefined || isSeriesVisible(this) || !anyOtherShapesScale(this.extentComponent, this)),
 			calculateHighLow: state => range.calculateHighLow(state),
 		};
 	}
