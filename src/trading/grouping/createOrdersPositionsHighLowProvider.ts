@@ -14,7 +14,19 @@ export interface HighLowItemsSource {
 	readonly positions: { readonly getValue: () => Readonly<Record<string, VisualPosition>> };
 }
 
-type Fit = ChartSettings['chartReact']['scale']['fit'];
+export interface FittedKinds {
+	readonly orders: boolean;
+	readonly positions: boolean;
+}
+
+/** The kinds the scale fits: lines the trading switch or the settings hide are not drawn, so they stretch nothing. */
+export const fittedTradingKinds = (settings: ChartSettings): FittedKinds => {
+	const { scale, trading } = settings.chartReact;
+	return {
+		orders: scale.fit.orders && trading.visible && trading.showOrders,
+		positions: scale.fit.positions && trading.visible && trading.showPositions,
+	};
+};
 
 /** Widens high and low by the prices; a price that is no number spoils the whole candidate. */
 function extend(range: { high: number; low: number }, prices: readonly (number | undefined)[]): void {
@@ -44,7 +56,7 @@ export function createOrdersPositionsHighLowProvider(
 	chartModel: HighLowChartModel,
 	items: HighLowItemsSource,
 ): HighLowProvider {
-	const fit = (): Fit => getSettings().chartReact.scale.fit;
+	const fit = (): FittedKinds => fittedTradingKinds(getSettings());
 	return {
 		isHighLowActive: () => {
 			const { orders, positions } = fit();

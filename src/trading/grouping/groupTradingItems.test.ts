@@ -55,8 +55,16 @@ describe('createOrdersPositionsHighLowProvider', () => {
 	const orders = byId(visualOrder('a', { limitPrice: 90 }), visualOrder('m', { orderType: 'market' }), visualOrder('s', { orderType: 'stop', stopPrice: 130 }));
 	const positions = byId(visualPosition('p', { price: 150 }), visualPosition('q', { price: 60 }));
 	const chartModel = { getLastCandle: () => ({ close: 100 }), mainCandleSeries: { view: { toAxisUnits: (price: number) => price * 2 } } };
-	const provider = (fit: Partial<ChartSettings['chartReact']['scale']['fit']>, items = { orders, positions }) => {
-		const settings = settingsWith(chartSettingsFixture(), ['chartReact', 'scale', 'fit'], { studies: true, orders: false, positions: false, ...fit });
+	type Trading = ChartSettings['chartReact']['trading'];
+	const provider = (fit: Partial<ChartSettings['chartReact']['scale']['fit']>, items = { orders, positions }, shown: Partial<Trading> = {}) => {
+		const base = chartSettingsFixture();
+		// trading shown with both kinds, as the host's first read sets it
+		const trading = { ...base.chartReact.trading, visible: true, showOrders: true, showPositions: true, ...shown };
+		const settings = settingsWith(
+			settingsWith(base, ['chartReact', 'trading'], trading),
+			['chartReact', 'scale', 'fit'],
+			{ studies: true, orders: false, positions: false, ...fit },
+		);
 		return createOrdersPositionsHighLowProvider(
 			() => settings,
 			chartModel,
@@ -71,6 +79,18 @@ describe('createOrdersPositionsHighLowProvider', () => {
 		[{ orders: true, positions: true }, true, { high: 300, low: 120 }],
 	])('with fit %j it is active: %s, range in axis units %j', (fit, active, range) => {
 		const p = provider(fit);
+		expect(p.isHighLowActive()).toBe(active);
+		expect(p.calculateHighLow()).toEqual(range);
+	});
+
+	// lines not drawn stretched the scale: with trading switched off the candles kept to the top half of the pane
+	it.each([
+		['trading switched off', { visible: false }, false, { high: -Infinity, low: Infinity }],
+		['orders hidden', { showOrders: false }, true, { high: 300, low: 120 }],
+		['positions hidden', { showPositions: false }, true, { high: 260, low: 180 }],
+		['both kinds hidden', { showOrders: false, showPositions: false }, false, { high: -Infinity, low: Infinity }],
+	])('fits no lines that are not drawn: %s', (_, shown, active, range) => {
+		const p = provider({ orders: true, positions: true }, { orders, positions }, shown);
 		expect(p.isHighLowActive()).toBe(active);
 		expect(p.calculateHighLow()).toEqual(range);
 	});

@@ -620,6 +620,22 @@ describe('resizer, orders bounds and scale fitting', () => {
 		two.stop();
 	});
 
+	// lines not drawn stretch nothing, and the scale lets them go at once, not at the next bar
+	it.each([
+		['trading is switched off', { visible: false }, false],
+		['the orders are hidden', { showOrders: false }, true],
+		['the positions are hidden', { showPositions: false }, true],
+	])('refits the scale when %s', (_, shown, active) => {
+		const f = withAccount();
+		const config = () => f.inputs.chartConfiguratorViewModel.config.getValue();
+		f.setConfig(settingsWith(config(), ['chartReact', 'scale', 'fit'], { studies: true, orders: true, positions: true }));
+		f.chart.scale.doAutoScale.mockClear();
+		f.setConfig(settingsWith(config(), ['chartReact', 'trading'], { ...config().chartReact.trading, ...shown }));
+		expect(f.chart.scale.doAutoScale).toHaveBeenCalledOnce();
+		expect(f.highLowProviders.get(ORDERS_POSITIONS_HIGH_LOW_ID)!.isHighLowActive()).toBe(active);
+		f.stop();
+	});
+
 	// with the market closed no bar refits the scale: a new order off the view stayed off it
 	it.each([
 		[{ orders: true, positions: false }, 'orders', true],

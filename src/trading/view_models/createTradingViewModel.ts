@@ -26,7 +26,7 @@ import { CanvasElement } from '../../core/utils/CanvasElement';
 import { deepCopy } from '../../core/utils/deepCopy';
 import { isMobile as isMobilePage } from '../../core/utils/isMobile';
 import { newSink, type Sink } from '../../core/utils/Sink';
-import { createOrdersPositionsHighLowProvider } from '../grouping/createOrdersPositionsHighLowProvider';
+import { createOrdersPositionsHighLowProvider, fittedTradingKinds } from '../grouping/createOrdersPositionsHighLowProvider';
 import { groupTradingItems, type VisualTradingItemsGroup } from '../grouping/groupTradingItems';
 import { getRelatedTradingItems } from '../model/getRelatedTradingItems';
 import { getOrderPrice, getTradingItemPrice } from '../model/getTradingItemPrice';
@@ -770,7 +770,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		}),
 	);
 	const fitting = configurator.config.pipe(
-		map(s => s.chartReact.scale.fit),
+		map(fittedTradingKinds),
 		distinctUntilChanged((a, b) => a.orders === b.orders && a.positions === b.positions),
 		skip(1),
 		tap(() => chart.scale.doAutoScale()),
