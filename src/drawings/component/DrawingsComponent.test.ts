@@ -242,6 +242,18 @@ describe('DrawingsComponent', () => {
 		]);
 	});
 
+	// the layer list given through the API loads the drawings again, hidden ones among them
+	it('lets a selected drawing go when it is loaded hidden, and keeps it selected when loaded shown', () => {
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20)] });
+		h.drawings.setActiveDrawing(lineRecord(h, 'a', 10, 20));
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20)] });
+		expect(h.model.activeModel?.id).toBe('a');
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20, { visible: false })] });
+		expect(h.model.activeModel).toBeUndefined();
+		h.input.key('Delete');
+		expect(h.model.currentModels.map(d => [d.id, d.visible])).toEqual([['a', false]]);
+	});
+
 	it('clears the selection when the selected drawing is not among the loaded ones', () => {
 		h.drawings.setActiveDrawing(lineRecord(h, 'a', 10, 20));
 		const selected: (string | undefined)[] = [];

@@ -177,7 +177,8 @@ export class DrawingsComponent extends ChartEntity {
 				ids.add(record.id);
 				const drawing = this.createModel(record);
 				list.push(drawing);
-				if (drawing.id === activeId) {
+				// one loaded hidden is no longer selected: it stayed so out of sight, and Delete removed it unseen
+				if (drawing.id === activeId && drawing.visible) {
 					active = drawing;
 				}
 				if (symbol === current) {
