@@ -240,6 +240,19 @@ describe('y-axis menu view model', () => {
 		expect(returned.yAxis.togglePriceScaleInverse).not.toHaveBeenCalled();
 	});
 
+	it('undoes and redoes a menu change on a scale since removed on no other scale, storing nothing', () => {
+		const f = withThreeScales();
+		f.rightClickAt(990);
+		f.vm.togglePriceScaleInverse();
+		expect(f.first.yAxis.togglePriceScaleInverse).toHaveBeenLastCalledWith(true);
+		f.removeFirst();
+		const stored = f.infos.length;
+		f.actions[0]!.undo();
+		f.actions[0]!.redo();
+		expect(f.second.yAxis.togglePriceScaleInverse).not.toHaveBeenCalled();
+		expect(f.infos).toHaveLength(stored);
+	});
+
 	it('hides every y-axis while the history is empty and shows them again with data, though hiding wrote into the configuration', () => {
 		const { main, study, candles, chartConfig } = fixture();
 		candles.next([]);

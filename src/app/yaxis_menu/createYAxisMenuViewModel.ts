@@ -70,7 +70,7 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 	const [setMenuState, menuState] = createValue(getYAxisMenuStateFromConfig(inputs.chartConfig, true));
 	const [setPosition, position] = createValue<YAxisMenuPosition>({ x: 0, y: 0 });
 	const [setOpened, isOpened] = createValue(false);
-	let selection: Selection = { paneUUID: CHART_UUID, idx: 0 };
+	let selection: Selection | undefined = { paneUUID: CHART_UUID, idx: 0 };
 	let openedOn: YAxisMenuChartExtent | undefined;
 
 	const findExtent = (at: Selection): YAxisMenuChartExtent | undefined =>
@@ -147,8 +147,8 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 	// a study removed under the open menu (an undo, the API) left it over the next pane, and its entries then
 	// changed another extent renumbered into the place, or nothing but a stored entry for the pane gone
 	const axisGone = merge(
-		chart.paneManager.paneRemovedSubject.pipe(filter(pane => pane.uuid === selection.paneUUID)),
-		chart.bounds.observeAnyBoundsChanged().pipe(filter(() => findExtent(selection) !== openedOn)),
+		chart.paneManager.paneRemovedSubject.pipe(filter(pane => pane.uuid === selection?.paneUUID)),
+		chart.bounds.observeAnyBoundsChanged().pipe(filter(() => (selection && findExtent(selection)) !== openedOn)),
 	).pipe(
 		filter(() => isOpened.getValue()),
 		tap(() => setOpened(false)),
@@ -159,7 +159,7 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 		startWith(undefined),
 		pairwise(),
 		tap(([previous, state]) => {
-			const extent = state && findExtent(selection);
+			const extent = state && selection && findExtent(selection);
 			if (state && extent) {
 				applyYAxisMenuState(chart, extent, state, previous);
 			}
@@ -169,9 +169,13 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 	const keep = menuState.pipe(
 		skip(1),
 		tap(state => {
+			const at = selection;
+			if (at === undefined) {
+				return;
+			}
 			const scales = storedScales(multiChart.getChartInfo(chartId)?.scales);
-			const index = scales.configs.findIndex(c => c.paneUUID === selection.paneUUID && c.extentIdx === selection.idx);
-			const entry = { paneUUID: selection.paneUUID, extentIdx: selection.idx, data: state };
+			const index = scales.configs.findIndex(c => c.paneUUID === at.paneUUID && c.extentIdx === at.idx);
+			const entry = { paneUUID: at.paneUUID, extentIdx: at.idx, data: state };
 			const configs = index === -1 ? [...scales.configs, entry] : scales.configs.map((c, i) => (i === index ? { ...c, data: state } : c));
 			multiChart.updateLocalChartInfo(chartId, { scales: { ...scales, configs } });
 		}),
@@ -205,11 +209,14 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 			const before = places ?? new Map<YAxisMenuChartExtent, Selection>();
 			const now = placesNow();
 			places = now;
+			const panes = new Set([...now.values()].map(at => at.paneUUID));
 			const shown = openedOn && now.get(openedOn);
 			if (shown) {
 				selection = shown;
+			} else if (openedOn && before.has(openedOn) && panes.has(openedOn.paneUUID)) {
+				// the scale gone from a pane still there: its undo and redo would reach the scale renumbered into its place
+				selection = undefined;
 			}
-			const panes = new Set([...now.values()].map(at => at.paneUUID));
 			const moves: (readonly [Selection, Selection | undefined])[] = [];
 			for (const [extent, was] of before) {
 				const is = now.get(extent);
