@@ -181,13 +181,17 @@ describe('StudiesCalculator: configuration changes', () => {
 		['a value', (c: ReturnType<typeof sma>) => ({ ...c, parameters: c.parameters!.map(p => (p.id === 'length' ? { ...p, value: 6 } : p)) })],
 		['a title', (c: ReturnType<typeof sma>) => ({ ...c, parameters: c.parameters!.map(p => (p.id === 'length' ? { ...p, title: 'Bars' } : p)) })],
 		['the future-data flag', (c: ReturnType<typeof sma>) => ({ ...c, calculateFutureData: true })],
+		// the same parameters under the same uuid, given for another study
+		['the study', (c: ReturnType<typeof sma>) => ({ ...c, id: 'EMA' })],
 	])('makes a new study when %s changes', async (_, change) => {
-		const { calculator, history, engines } = await initialised(minuteCandles(40));
+		const { model, calculator, history, engines } = await initialised(minuteCandles(40));
 		calculator.setStudyConfigs([sma('sma', 5)]);
 		const spies = engines.map(engine => vi.spyOn(engine, 'createStudy'));
-		calculator.setStudyConfigs([change(sma('sma', 5))]);
+		const changed = change(sma('sma', 5));
+		calculator.setStudyConfigs([changed]);
 		expect(spies[0]!.mock.calls.length + spies[1]!.mock.calls.length).toBe(1);
 		expect(history).toHaveLength(2);
+		expect(history[1]?.['sma']).toEqual(freshRows(changed.calculateFutureData ? model.getCandlesWithFake() : model.getCandles(), changed));
 	});
 
 	it('drops a study whose uuid the list no longer carries and delivers nothing for it', async () => {

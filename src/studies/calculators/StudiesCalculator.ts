@@ -138,7 +138,7 @@ export class StudiesCalculator {
 	}
 
 	/**
-	 * Makes the study anew when it has none or its parameters (or its engine) changed, and delivers its full result;
+	 * Makes the study anew when it has none or its kind, its parameters (or its engine) changed, and delivers its full result;
 	 * a change of the overlay alone delivers the cached result again. Fails when the engine cannot make the study:
 	 * the old study is then gone and an empty result clears its lines, and the next application tries again.
 	 */
@@ -146,8 +146,10 @@ export class StudiesCalculator {
 		const uuid = uuidOf(config);
 		const stored = this.vqStudyConfigs.get(uuid);
 		const cached = this.vqStudyCache.get(uuid);
+		// a uuid the caller gave again for another study must not keep the old study's lines
 		const changed =
 			stored === undefined ||
+			stored.id !== config.id ||
 			!deepEqual(stored.parameters ?? [], config.parameters ?? []) ||
 			isFuture(stored) !== isFuture(config);
 		if (cached === undefined || changed) {
