@@ -130,6 +130,15 @@ describe('ExecutedOrdersComponent', () => {
 		expect(hit.executedOrderHoveredSubject.getValue()).toBeUndefined();
 	});
 
+	it('a resting hover over an order whose id comes back for another fill at the same place reads the new fill', () => {
+		const { orders } = setup();
+		orders.setExecutedOrders([order('a', 'sell', 1, { quantity: 1.5 })]);
+		const hit = orders.hitTestModel;
+		hit.onHover(hit.lookup(13000) ?? null);
+		orders.setExecutedOrders([order('a', 'sell', 1, { quantity: 40 })]);
+		expect(hit.executedOrderHoveredSubject.getValue()).toMatchObject({ id: 'a', quantity: 40 });
+	});
+
 	it('an order that moves to a new candle leaves its old stack: no ghost arrow, the hit box where the arrow is', () => {
 		const { chart, orders, model } = setup();
 		// after the last candle: shown on it, next to an order that stays there

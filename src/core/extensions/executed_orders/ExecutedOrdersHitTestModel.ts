@@ -99,7 +99,9 @@ export class ExecutedOrdersHitTestModel extends ChartEntity implements HitTestSu
 			return;
 		}
 		const next = { ...record, ...this.model.getExecutedOrderCoords(record) };
-		if (next.x !== hovered.x || next.y !== hovered.y || next.price !== hovered.price || next.visualPrice !== hovered.visualPrice) {
+		// the id may come back for another fill at the same place: its popover reads the new side and size
+		const moved = next.x !== hovered.x || next.y !== hovered.y || next.price !== hovered.price || next.visualPrice !== hovered.visualPrice;
+		if (moved || next.side !== hovered.side || next.quantity !== hovered.quantity) {
 			this.executedOrderHoveredSubject.next(next);
 		}
 	}
