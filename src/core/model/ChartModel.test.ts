@@ -658,6 +658,22 @@ describe('ChartModel: viewport', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([200, 250]);
 	});
 
+	it.each([
+		['auto scale off: the price range set by hand stays', false, [50, 300]],
+		['auto scale on: the prices are fitted again', true, 'fitted'],
+	] as const)('returns to the remembered time range with %s', (_, auto, expected) => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(40) });
+		const fitted = [scale.yStart, scale.yEnd];
+		scale.autoScale(false);
+		scale.setYScale(50, 300);
+		scale.autoScale(auto);
+		model.rememberCurrentTimeframe();
+		model.doPreviousTimeFrameScale();
+		expect([scale.yStart, scale.yEnd]).toEqual(expected === 'fitted' ? fitted : expected);
+		expect(scale.state.auto).toBe(auto);
+	});
+
 	it('reorders the y-axis labels once, 16 ms after the last scale change, while active', () => {
 		vi.useFakeTimers();
 		try {

@@ -843,7 +843,8 @@ export class ChartModel extends ChartEntity {
 		const b = this.candleFromTimestamp(this.lastTimeFrame[1]).startUnit;
 		const margin = direction === undefined ? 0 : (direction ? -2 : 2) * this.mainCandleSeries.meanCandleWidth;
 		this.scale.setXScale(a + margin, b - margin);
-		if (this.scale.state.autoScaleOnCandles) {
+		// a price range the trader set by hand (auto scale off) stays, as on every other chart-type change
+		if (this.scale.state.autoScaleOnCandles && this.scale.state.auto) {
 			this.scale.doAutoScale(true);
 		}
 		this.bus.fireDraw();
