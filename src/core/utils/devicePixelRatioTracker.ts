@@ -8,6 +8,8 @@ export interface DevicePixelRatioTracker {
 	readonly value: number;
 	/** Reads the ratio again. */
 	refresh(): void;
+	/** Calls `onChange` whenever the value changes, by a query or a refresh, until the returned function stops it. */
+	subscribe(onChange: () => void): () => void;
 }
 
 /**
@@ -45,17 +47,28 @@ export const watchDevicePixelRatio = (source: DevicePixelRatioSource, onChange: 
 export const createDevicePixelRatioTracker = (source: DevicePixelRatioSource | undefined): DevicePixelRatioTracker => {
 	const read = (): number => source?.devicePixelRatio || 1;
 	let value = read();
+	const listeners = new Set<() => void>();
+	// a refresh after a silent change is the only news the HTML over the canvases gets of it
+	const update = (): void => {
+		const next = read();
+		if (next !== value) {
+			value = next;
+			for (const listener of [...listeners]) listener();
+		}
+	};
 	if (source !== undefined) {
-		watchDevicePixelRatio(source, () => {
-			value = read();
-		});
+		watchDevicePixelRatio(source, update);
 	}
 	return {
 		get value() {
 			return value;
 		},
-		refresh: () => {
-			value = read();
+		refresh: update,
+		subscribe: onChange => {
+			listeners.add(onChange);
+			return () => {
+				listeners.delete(onChange);
+			};
 		},
 	};
 };

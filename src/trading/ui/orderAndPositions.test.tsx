@@ -470,6 +470,26 @@ describe('a change of the device pixel ratio', () => {
 			devicePixelRatioTracker.refresh();
 		}
 	});
+
+	it('follows a change no query reported once the canvases are resized to it', () => {
+		let ratio = 2.625;
+		vi.spyOn(window, 'devicePixelRatio', 'get').mockImplementation(() => ratio);
+		window.matchMedia = (() => ({ addEventListener: () => {}, removeEventListener: () => {} })) as unknown as typeof window.matchMedia;
+		try {
+			devicePixelRatioTracker.refresh();
+			render(<OrderAndPositions {...layerProps({ visibleOrders: [visualOrder('1', {}, 100)] })} />);
+			const lineHeight = () => parseFloat(getComputedStyle(document.querySelector<HTMLElement>('[class*="LineStyled"]')!).height);
+			expect(lineHeight()).toBeCloseTo(3 / 2.625, 6);
+			ratio = 3;
+			// what the chart's resize handler does when a paint finds the canvases at another ratio
+			act(() => devicePixelRatioTracker.refresh());
+			expect(lineHeight()).toBeCloseTo(1, 6);
+		} finally {
+			vi.restoreAllMocks();
+			delete (window as { matchMedia?: unknown }).matchMedia;
+			devicePixelRatioTracker.refresh();
+		}
+	});
 });
 
 describe('an order label moved', () => {

@@ -8,10 +8,18 @@ export function useDevicePixelRatio(): number {
 		if (typeof window === 'undefined') {
 			return undefined;
 		}
-		return watchDevicePixelRatio(window, () => {
+		const follow = () => setRatio(devicePixelRatioTracker.value);
+		// the canvases' resize refreshes the tracker after a change no query reported
+		const stopTracker = devicePixelRatioTracker.subscribe(follow);
+		follow();
+		const stopQuery = watchDevicePixelRatio(window, () => {
 			devicePixelRatioTracker.refresh();
-			setRatio(devicePixelRatioTracker.value);
+			follow();
 		});
+		return () => {
+			stopTracker();
+			stopQuery();
+		};
 	}, []);
 	return ratio;
 }
