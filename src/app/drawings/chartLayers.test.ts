@@ -326,6 +326,23 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		cell.setInstrument(O.some('AAPL'));
 		expect(cell.layers.layerItems.getValue().map(item => item.id)).toEqual([group_default_id]);
 	});
+
+	// symbols come from the native app and callers: one that names a member every object inherits is still only a symbol
+	it.each(['constructor', 'toString', 'hasOwnProperty', 'valueOf', '__proto__'])('keeps the list of an instrument named "%s" under it', symbol => {
+		const { cell } = single();
+		cell.setInstrument(O.some(symbol));
+		const group = cell.layers.createGroup();
+		cell.setInstrument(O.some('AAPL'));
+		cell.setInstrument(O.some(symbol));
+		expect(cell.layers.layerItems.getValue().map(item => item.id)).toContain(group);
+		const stored = cell.info().layers.layerItems;
+		expect([Object.hasOwn(stored, symbol), Object.getPrototypeOf(stored[symbol])]).toEqual([true, Array.prototype]);
+
+		const grouped = { id: 'drawing_y', type: 'drawing', name: 'y', visible: true, locked: false, drawing: rectangleRecord(cell, 'y', 30, 40), groupId: 'g' };
+		cell.layers.setAllLayerItems(JSON.parse(JSON.stringify({ [symbol]: [{ id: 'g', type: 'group', name: 'G', visible: true, locked: false, items: [grouped] }] })));
+		expect(cell.layers.layerItems.getValue().map(item => item.id)).toContain('g');
+		expect(Object.keys(cell.info().drawings)).toEqual([symbol]);
+	});
 });
 
 describe('moveLayerItem', () => {

@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { Observable, Subject, distinctUntilChanged, filter, map, merge, skip, tap } from 'rxjs';
 import { callEach } from '../../core/utils/callEach';
+import { emptyRecord } from '../../core/utils/emptyRecord';
 import { isDrawingType, magnifyingToolTypes } from '../../core/utils/drawingTypes';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { DrawingsComponent } from '../../drawings/component/DrawingsComponent';
@@ -416,7 +417,7 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		}
 		departed.clear();
 		Object.assign(all, record);
-		const next: DrawingRecordsBySymbol = {};
+		const next: DrawingRecordsBySymbol = emptyRecord();
 		for (const [instrument, items] of Object.entries(record)) {
 			next[instrument] = items.filter(isLayerGroup).flatMap(group => group.items.filter(isLayerDrawing).map(plainLayerDrawing));
 		}

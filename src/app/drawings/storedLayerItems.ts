@@ -1,3 +1,4 @@
+import { emptyRecord } from '../../core/utils/emptyRecord';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import { drawingPaneId } from '../../drawings/model/drawingPaneId';
 import type { DrawingRecord } from '../../drawings/model/DrawingRecord';
@@ -30,7 +31,7 @@ const plainItem = (item: LayerItem): LayerItem =>
 
 /** The record in the form the cell's `layers` keep and the layout stores. */
 export const toStoredLayerItems = (all: LayerItemsBySymbol): LayerItemsBySymbol => {
-	const stored: Record<string, readonly LayerItem[]> = {};
+	const stored = emptyRecord<readonly LayerItem[]>();
 	for (const [symbol, items] of Object.entries(all)) {
 		stored[symbol] = items.map(plainItem);
 	}
@@ -101,7 +102,7 @@ export const readLayerItems = (value: unknown): LayerItem[] =>
 
 /** A record of every instrument's list; lists that are not lists are left out. */
 export const readLayerItemsBySymbol = (value: unknown): Record<string, LayerItem[]> => {
-	const result: Record<string, LayerItem[]> = {};
+	const result = emptyRecord<LayerItem[]>();
 	if (isPlainObject(value)) {
 		for (const [symbol, list] of Object.entries(value)) {
 			if (Array.isArray(list)) {

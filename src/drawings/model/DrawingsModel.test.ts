@@ -794,6 +794,22 @@ describe('DrawingsModel list operations', () => {
 		expect(Object.keys(h.model.viewModels)).toEqual([id, 'after']);
 	});
 
+	// symbols come from the native app: one that names a member every object inherits is still only a symbol
+	it.each(['constructor', 'toString', 'hasOwnProperty', 'valueOf', '__proto__'])('keeps the drawings of an instrument named "%s" under it', symbol => {
+		const h = createDrawingsChart({ instrument: { symbol, priceIncrements: [0.01] } });
+		const line = drawLine(h, h.at(40, 100), h.at(60, 102));
+		expect(h.model.currentModels).toEqual([line]);
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol: SYMBOL } });
+		expect(h.model.currentModels).toEqual([]);
+		const exported = h.model.exportFigures();
+		expect(Object.entries(exported).map(([key, list]) => [key, list.map(record => record.id)])).toEqual([
+			[symbol, [line.id]],
+			[SYMBOL, []],
+		]);
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol } });
+		expect(h.model.currentModels).toEqual([line]);
+	});
+
 	it('moves the named drawings to the end in the given order', () => {
 		const { model } = withDrawings('a', 'b', 'c');
 		model.setDrawingsOrder(['b', 'x', 'a']);

@@ -19,6 +19,7 @@ import type { CanvasInputListener } from '../../core/inputlisteners/CanvasInputL
 import { ChartEntity } from '../../core/model/ChartEntity';
 import type { ChartModel } from '../../core/model/ChartModel';
 import type { VisualCandle } from '../../core/model/VisualCandle';
+import { emptyRecord } from '../../core/utils/emptyRecord';
 import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
 import { uuid } from '../../core/utils/uuid';
 import type { FormatterProvider } from '../figures/FormatterProvider';
@@ -39,9 +40,9 @@ import { resolveDrawingCursor } from './resolveDrawingCursor';
 
 export type DrawingsContextState = 'HIGHLIGHTING' | 'ADDING' | 'MOVING';
 
-// Keyed by drawing ids from stored layouts and callers: without a prototype, an id such as "constructor" or
-// "__proto__" names no inherited member.
-const noViews = (): Record<string, DrawingView> => Object.create(null) as Record<string, DrawingView>;
+// Keyed by drawing ids and instrument symbols from stored layouts, callers and the native app
+const noViews = (): Record<string, DrawingView> => emptyRecord<DrawingView>();
+const noModels = (): Record<string, DrawingModel[]> => emptyRecord<DrawingModel[]>();
 
 /** Whether the pane gives the price back from the pixel it puts it at. */
 const holdsPrice = (pane: PaneComponent, price: number): boolean =>
@@ -98,7 +99,7 @@ export interface DrawingsModelEvents {
  * the fields change, and subscribers may call back into the model from inside a publication.
  */
 export class DrawingsModel extends ChartEntity implements HitTestSubscriber<DrawingModel> {
-	models: Record<string, DrawingModel[]> = {};
+	models: Record<string, DrawingModel[]> = noModels();
 	viewModels: Record<string, DrawingView> = noViews();
 	contextState: DrawingsContextState = 'HIGHLIGHTING';
 	_activeMatch: DrawingMatch | undefined = undefined;
@@ -579,7 +580,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	clearModels(): void {
 		// every drawing id is held by one of these, so all of them are free
 		this.hitTestIds.reset();
-		this.models = {};
+		this.models = noModels();
 		this.viewModels = noViews();
 	}
 

@@ -1,4 +1,5 @@
 import { deepCopy } from '../../core/utils/deepCopy';
+import { emptyRecord } from '../../core/utils/emptyRecord';
 import type { DrawingModel } from './DrawingModel';
 import type { DrawingRecord, DrawingRecordsBySymbol } from './DrawingRecord';
 
@@ -16,7 +17,7 @@ export const toDrawingRecord = (model: DrawingModel): DrawingRecord => ({
 
 /** Records per symbol in model order; drawings kept under no symbol are not exported. */
 export const exportFigures = (models: Readonly<Record<string, readonly DrawingModel[]>>): DrawingRecordsBySymbol => {
-	const result: DrawingRecordsBySymbol = {};
+	const result = emptyRecord<DrawingRecord[]>();
 	for (const [symbol, list] of Object.entries(models)) {
 		if (symbol !== '') {
 			result[symbol] = list.map(toDrawingRecord);
