@@ -267,6 +267,10 @@ describe('DrawingsComponent', () => {
 		['a study pane that no longer exists', { _internalDrawing: { paneId: 'gone' } }, 'CHART'],
 		['no saved pane', {}, 'CHART'],
 		['an existing study pane', { _internalDrawing: { paneId: STUDY_PANE } }, STUDY_PANE],
+		// a pane uuid that names a member every object inherits is still only a uuid
+		['a pane "constructor"', { _internalDrawing: { paneId: 'constructor' } }, 'CHART'],
+		['a pane "toString"', { paneId: 'toString' }, 'CHART'],
+		['a pane "__proto__"', { _internalDrawing: { paneId: '__proto__' } }, 'CHART'],
 	])('loads a drawing saved on %s on the right pane', (_name, extra, pane) => {
 		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20, extra)] });
 		expect(h.drawings.getDrawing('a')?.getPane?.().uuid).toBe(pane);

@@ -18,6 +18,7 @@ import type { DataSeriesModel } from '../../model/DataSeriesModel';
 import type { ScaleModel } from '../../model/scaling/ScaleModel';
 import { applyHighLowOffsets, priceEmptyRangeSpan } from '../../model/scaling/applyHighLowOffsets';
 import { createExtentHighLowProvider } from '../../model/scaling/createExtentHighLowProvider';
+import { emptyRecord } from '../../utils/emptyRecord';
 import { uuid as newUuid } from '../../utils/uuid';
 import { DataSeriesHitTestController } from './DataSeriesHitTestController';
 import { PaneComponent } from './PaneComponent';
@@ -40,7 +41,8 @@ export interface MoveDataSeriesToPaneOptions {
 
 /** The panes of one chart, top to bottom: creates, hides, moves and removes them and moves series between them. */
 export class PaneManager extends ChartEntity {
-	readonly panes: Record<string, PaneComponent> = {};
+	// looked up by pane uuids that stored drawings and callers name, such as "constructor"
+	readonly panes: Record<string, PaneComponent> = emptyRecord();
 	readonly hitTestController: DataSeriesHitTestController;
 	readonly paneAddedSubject = new Subject<Record<string, PaneComponent>>();
 	readonly paneRemovedSubject = new Subject<PaneComponent>();
