@@ -9,6 +9,7 @@ import { ChartEntity } from '../../core/model/ChartEntity';
 import type { ChartModel } from '../../core/model/ChartModel';
 import type { ScaleModel } from '../../core/model/scaling/ScaleModel';
 import { CanvasElement, CHART_UUID } from '../../core/utils/CanvasElement';
+import { emptyRecord } from '../../core/utils/emptyRecord';
 import { identity } from '../../core/utils/FunctionUtils';
 import { lowerBound } from '../../core/utils/lowerBound';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
@@ -45,9 +46,10 @@ const isIndex = (value: unknown): value is number => typeof value === 'number' &
 export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 	prevStudyConfig: ChartStudyConfig[] = [];
 	studies: ChartStudyConfig[] = [];
-	readonly overlays: Record<string, StudySeriesModel> = {};
-	readonly underlays: Record<string, StudySeriesModel> = {};
-	readonly underlayViewportModels: Record<string, ScaleModel> = {};
+	// looked up by uuids callers pass, so a uuid such as "constructor" must find no inherited member
+	readonly overlays: Record<string, StudySeriesModel> = emptyRecord();
+	readonly underlays: Record<string, StudySeriesModel> = emptyRecord();
+	readonly underlayViewportModels: Record<string, ScaleModel> = emptyRecord();
 	readonly studyConfigChanged = new Subject<void>();
 	readonly studyVisibilityChanged = new Subject<string>();
 	readonly studyDataChanged = new Subject<void>();
@@ -124,7 +126,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 	}
 
 	get allStudies(): Record<string, StudySeriesModel> {
-		this.allStudiesCache ??= { ...this.overlays, ...this.underlays };
+		this.allStudiesCache ??= Object.assign(emptyRecord<StudySeriesModel>(), this.overlays, this.underlays);
 		return this.allStudiesCache;
 	}
 
