@@ -85,6 +85,15 @@ describe('compareChartViewModel', () => {
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { compareInstruments: [{ symbol: 'IBM', chartType: 'bar', color: 'green' }] });
 	});
 
+	// symbols come from the native app and callers: one that names a member every object inherits is still only a symbol
+	it.each(['constructor', 'toString', 'valueOf', '__proto__'])('stores the look of a compare series named "%s" as any other', symbol => {
+		const s = setup();
+		s.add(symbol, 'line', { lineTheme: { upColor: 'red' } });
+		const look = { id: `s-${symbol}`, symbol, chartType: 'line', color: 'red' };
+		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { compareInstruments: [look] });
+		expect(s.chart.chartModel.updateSecondaryCandleSeriesConfig).toHaveBeenLastCalledWith({ lineTheme: { upColor: 'red', downColor: 'red', noneColor: 'red' } }, symbol, 'line');
+	});
+
 	it('the first compare series switches to percent and unlocks the ratio; removing the last switches back once', () => {
 		const s = setup();
 		s.add('IBM');

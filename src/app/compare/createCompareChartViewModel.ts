@@ -11,6 +11,7 @@ import {
 	type Observable,
 } from 'rxjs';
 import type { ChartType, YAxisType } from '../../core/chart/ChartConfig';
+import { emptyRecord } from '../../core/utils/emptyRecord';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { CompareInstruments } from '../data/createChartDataViewModel';
 import { injectRecord } from '../di/injectRecord';
@@ -134,9 +135,10 @@ export function makeCompareChartViewModel(inputs: CompareChartViewModelInputs): 
 	const looksFollowSet = combineLatest([data.compareInstruments, chart.chartModel.candlesSetSubject.pipe(startWith(undefined))]).pipe(
 		tap(([compare]) => {
 			const current = compareInstrumentsConfig.getValue();
-			const next: Record<string, CompareSeriesLook> = {};
+			const next = emptyRecord<CompareSeriesLook>();
 			for (const symbol of Object.keys(compare)) {
-				const kept = current[symbol];
+				// a symbol such as "constructor" names a member every object inherits, not a look
+				const kept = Object.hasOwn(current, symbol) ? current[symbol] : undefined;
 				const series = kept ? undefined : chart.chartModel.secondaryCandleSeries.find(s => s.instrument.symbol === symbol);
 				const look = kept ?? (series ? lookOfSeries(series) : undefined);
 				if (look) {
