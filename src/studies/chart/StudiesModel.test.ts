@@ -88,6 +88,15 @@ describe('StudiesModel', () => {
 		expect(model.overlays['A']?.pane.uuid).toBe(CHART_UUID);
 	});
 
+	it('makes a study given under the uuid of another kind of study anew, with the new one\'s lines', () => {
+		const { model } = createStudiesChart();
+		model.setStudiesConfig([study('S', true)]);
+		const bands = ['Upper', 'Middle', 'Lower'].map(title => ({ ...study('S', true).lines![0]!, title }));
+		model.setStudiesConfig([study('S', true, { id: 'BollingerBands', lines: bands })]);
+		expect(model.overlays['S']?.studyConfig.id).toBe('BollingerBands');
+		expect(model.overlays['S']?.dataSeries).toHaveLength(3);
+	});
+
 	// The settings answer a move at once with the study's new flag, as the app does; the study must survive that.
 	it.each([
 		['an underlay moved onto a new scale of the price pane', false, CHART_UUID],

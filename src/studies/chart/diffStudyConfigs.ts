@@ -21,8 +21,8 @@ const byKey = <S extends StudyKeyed>(list: readonly S[]): Map<string, S> => {
 };
 
 /**
- * What to add and remove to get from one list to the next. A study whose `overlaying` flag changed is removed and
- * added again, every such study of the list, so none stays drawn where its configuration no longer puts it.
+ * What to add and remove to get from one list to the next. A study whose `overlaying` flag or kind changed is removed
+ * and added again, every such study of the list, so none stays drawn where or as its configuration no longer puts it.
  */
 export const diffStudyConfigs = <S extends StudyKeyed>(previous: readonly S[] | undefined, next: readonly S[]): StudyConfigsDiff<S> => {
 	if (previous === undefined) {
@@ -43,7 +43,8 @@ export const diffStudyConfigs = <S extends StudyKeyed>(previous: readonly S[] | 
 	}
 	for (const [key, study] of before) {
 		const now = after.get(key);
-		if (now !== undefined && (now.overlaying === true) !== (study.overlaying === true)) {
+		// a uuid given again for another study is a new study: the old one's lines, pane and labels don't fit it
+		if (now !== undefined && (now.id !== study.id || (now.overlaying === true) !== (study.overlaying === true))) {
 			added.push(now);
 			removed.push(study);
 		}
