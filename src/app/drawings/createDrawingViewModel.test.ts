@@ -133,15 +133,16 @@ describe('drawingViewModel: undo and storage', () => {
 		expect(cell.vm.exportDrawings()['AAPL']![0]!.keyPoints![0]!.value).toBe(1.234567);
 	});
 
-	it('rounds only the shown instrument: drawings of other symbols keep their prices', () => {
+	it("rounds only the shown instrument's prices: drawings of other symbols and on study panes keep theirs", () => {
 		const { cells } = createDrawingCells();
 		const [cell] = cells as [DrawingCell];
 		const at = (value: number) => ({ keyPoints: [{ timestamp: cell.chart.chartModel.getCandles()[10]!.timestamp, value }] });
-		cell.drawings.setDrawings({ AAPL: [storedLine(cell, 'a', at(207.674))], COIN: [storedLine(cell, 'c', at(0.00001284))] });
+		const onStudy = storedLine(cell, 's', { ...at(0.1311), paneId: STUDY_PANE } as Partial<DrawingRecord>);
+		cell.drawings.setDrawings({ AAPL: [storedLine(cell, 'a', at(207.674)), onStudy], COIN: [storedLine(cell, 'c', at(0.00001284))] });
 		// an index shown with one decimal
 		Object.defineProperty(cell.chart.mainPane, 'regularFormatter', { get: () => (price: number) => price.toFixed(1), configurable: true });
 		const exported = cell.vm.exportDrawings();
-		expect(exported['AAPL']![0]!.keyPoints![0]!.value).toBe(207.7);
+		expect(exported['AAPL']!.map(record => record.keyPoints![0]!.value)).toEqual([207.7, 0.1311]);
 		expect(exported['COIN']![0]!.keyPoints![0]!.value).toBe(0.00001284);
 	});
 

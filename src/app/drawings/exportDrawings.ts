@@ -1,5 +1,7 @@
 import { isDrawingRecord, magnifyingToolTypes } from '../../core/utils/drawingTypes';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { DrawingModel } from '../../drawings/model/DrawingModel';
+import { drawingPaneId } from '../../drawings/model/drawingPaneId';
 import type { DrawingRecord, DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
 
 const magnifiers: ReadonlySet<string> = new Set(magnifyingToolTypes);
@@ -32,7 +34,8 @@ export const roundStoredPrice = (price: number, format: (price: number) => strin
  * The chart's drawings as they are stored and undone: known types only, without the one still being added and
  * without magnifiers (they zoom and are gone), prices of the shown instrument rounded to the shown precision.
  * Other symbols keep their prices: the formatter knows only the shown instrument's increments, so a coin's
- * 0.00001284 stored while an index is shown would read back as 0.
+ * 0.00001284 stored while an index is shown would read back as 0. Points on a study pane are a study's values,
+ * not prices, and keep theirs: a MACD line at 0.000012 on an index shown with two decimals was stored at 0.
  */
 export const exportDrawings = (chart: ExportingChart, decimalSeparator = '.'): DrawingRecordsBySymbol => {
 	const all = chart.drawings.getDrawings();
@@ -43,12 +46,15 @@ export const exportDrawings = (chart: ExportingChart, decimalSeparator = '.'): D
 		const round = symbol === shown;
 		result[symbol] = records
 			.filter(record => isDrawingRecord(record) && !magnifiers.has(record.type) && !isAdding(record))
-			.map(record => ({
-				...record,
-				keyPoints: (record.keyPoints ?? []).map(point =>
-					round ? { ...point, value: roundStoredPrice(point.value, format, decimalSeparator) } : { ...point },
-				),
-			}));
+			.map(record => {
+				const prices = round && drawingPaneId(record) === CHART_UUID;
+				return {
+					...record,
+					keyPoints: (record.keyPoints ?? []).map(point =>
+						prices ? { ...point, value: roundStoredPrice(point.value, format, decimalSeparator) } : { ...point },
+					),
+				};
+			});
 	}
 	return result;
 };

@@ -127,6 +127,24 @@ describe('DrawingsModel editing', () => {
 		},
 	);
 
+	it('snaps a point on the price pane to the tick and keeps a study pane point where it is put', () => {
+		h = createDrawingsChart({ snapping: 'increments', instrument: { symbol: SYMBOL, priceIncrements: [0.25] } });
+		const line = drawLine(h, h.at(40, 100.13), h.at(60, 100.4));
+		expect(line.keyPoints.map(p => p.value)).toEqual([100.25, 100.5]);
+		const pane = h.studyPane!;
+		pane.scale.autoScale(false);
+		pane.scale.setYScale(-0.33, 0.38, true);
+		h.startDrawing('line');
+		for (const [x, value] of [[a[0], 0.1311], [b[0], -0.07]] as const) {
+			h.input.move([x, pane.toY(value)]);
+			h.input.click([x, pane.toY(value)]);
+		}
+		const values = h.model.activeModel!.keyPoints.map(p => p.value);
+		// snapped to the tick, the two points were 0.25 and 0
+		expect(values[0]).toBeCloseTo(0.1311, 6);
+		expect(values[1]).toBeCloseTo(-0.07, 6);
+	});
+
 	it('keeps the width of a channel whose far line runs below the pane while a base handle is dragged away and back', () => {
 		const record = h.startDrawing('trend_channel');
 		const bottom = h.mainBounds().y + h.mainBounds().height;

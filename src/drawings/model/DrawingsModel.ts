@@ -971,7 +971,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		// candle prices live on the main scale: on a study pane they are no values, and the point would leave its pane
 		const candlePane = pane === undefined || pane.uuid === CHART_UUID;
 		const magnet = visualCandle && candlePane ? this.adjustByCandle(pointY, visualCandle) : false;
-		return new PointEvent(x, pointY, index, this.adjustToPriceIncrement(price), candle.timestamp, magnet);
+		// the instrument's tick is no step of a study's values: on a 0.25 tick a line on a -0.3 to 0.4 pane had three places
+		const value = candlePane ? this.adjustToPriceIncrement(price) : price;
+		return new PointEvent(x, pointY, index, value, candle.timestamp, magnet);
 	}
 
 	/** A new drawing follows the pointer from pane to pane until its first point is fixed. */
