@@ -26,7 +26,8 @@ export const sessionsUpToLastPlaceholder = (
 	last: number,
 	period: number,
 ): TradingSession[] => {
-	const sessions = Array.isArray(given) ? given.filter(isSession) : [];
+	// the native app's order is its own: a later session taken first cut every one after it down to nothing
+	const sessions = Array.isArray(given) ? given.filter(isSession).sort((a, b) => a.from - b.from) : [];
 	const kept: TradingSession[] = [];
 	for (const session of alignSessionsToCandles(sessions, candles)) {
 		if (session.from > last) continue;
