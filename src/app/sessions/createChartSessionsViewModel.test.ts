@@ -135,6 +135,7 @@ describe('chartSessionsViewModel highlights', () => {
 	it.each([
 		['newest first', [...DAY_SESSIONS].reverse()],
 		['interleaved', [4, 1, 5, 0, 3, 2].map(i => DAY_SESSIONS[i]!)],
+		['each twice', [...DAY_SESSIONS, ...DAY_SESSIONS].reverse()],
 	])('hands the sessions on oldest first, whatever order the native app sends them in (%s)', async (_, sent) => {
 		const s = setup(false, false);
 		const inOrder = await s.vm.generateSessions(undefined, 0, 48 * HOUR, []);

@@ -20,7 +20,7 @@ import { injectRecord } from '../di/injectRecord';
 import type { AppInstrument } from '../instruments/AppInstrument';
 import type { LastCandleUpdate } from '../data/HistoryResult';
 import type { ChartCandleData } from '../providers/ChartCandleData';
-import type { TradingSessionType } from '../providers/TradingSession';
+import type { TradingSession, TradingSessionType } from '../providers/TradingSession';
 import type { TradingSessionsProvider } from '../providers/TradingSessionsProvider';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import { emptySessionGrouping, SESSION_TYPES, type SessionGrouping } from './SessionGrouping';
@@ -73,6 +73,9 @@ export interface ChartSessionsViewModelInputs {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const AHEAD_MS = 28 * DAY_MS;
 
+const isSameSession = (a: TradingSession, b: TradingSession | undefined): boolean =>
+	b !== undefined && a.from === b.from && a.to === b.to && a.type === b.type;
+
 export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs): Sink<ChartSessionsViewModel> {
 	const { chartConfiguratorViewModel: configurator, chartDataViewModel: data, chart, tradingSessionsProvider } = inputs;
 	const [setSessions, sessions] = createValue<SessionGrouping>(emptySessionGrouping());
@@ -94,7 +97,8 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 		const grouping: Record<TradingSessionType, (typeof answer)[number][]> = { AFTER_MARKET: [], NO_TRADING: [], PRE_MARKET: [], REGULAR: [] };
 		// the native app's order is its own: the presets take the last regular session as the latest one and the market
 		// state searches the list, so a list sent newest first laid the "1D" range over the oldest session asked for
-		const ascending = [...answer].sort((a, b) => a.from - b.from);
+		// a session sent twice was counted twice, and "1W" reached back half as far
+		const ascending = [...answer].sort((a, b) => a.from - b.from).filter((session, i, all) => !isSameSession(session, all[i - 1]));
 		for (const session of alignSessionsToCandles(ascending, candles)) {
 			if (types.includes(session.type) && Object.hasOwn(grouping, session.type)) {
 				grouping[session.type].push(session);
