@@ -145,19 +145,28 @@ describe('DrawingsInputListener', () => {
 		expect(h.log.filter(entry => entry.event === 'drawingFinished').map(entry => entry.payload)).toEqual([brush.id]);
 	});
 
-	// over the panes, on the canvas itself or on a button laid over it (the order entry's "+")
+	// over the panes, on the canvas itself or on a button laid over it (the order entry's "+"); off the panes, over
+	// the price axis or the page beside the chart
 	it.each([
-		['the canvas', false],
-		['a button over the pane', true],
-	])('ends a drag of a placed line let go over %s, once, and the free pointer leaves it', (_name, overlay) => {
+		['the canvas', 'canvas', false],
+		['a button over the pane', 'button', false],
+		['the price axis', 'canvas', true],
+		['the page beside the chart', 'page', true],
+	] as const)('ends a drag of a placed line let go over %s, once, and the free pointer leaves it', (_name, target, off) => {
 		commitLine();
 		const on: Xy = [(3 * a[0] + b[0]) / 4, (3 * a[1] + b[1]) / 4];
 		h.input.move(on);
 		h.input.press(on);
-		path(on, 3).forEach(h.input.move);
+		const steps = path(on, 3);
+		if (off) {
+			const pane = h.mainBounds();
+			steps.push([pane.x + pane.width + 10, steps.at(-1)![1]]);
+		}
+		steps.forEach(h.input.move);
 		h.clearLog();
 		const button = document.body.appendChild(document.createElement('button'));
-		h.input.release(path(on, 3).at(-1)!, overlay ? button : h.chart.canvasInputListener.element);
+		const element = { canvas: h.chart.canvasInputListener.element, button, page: document.body }[target];
+		h.input.release(steps.at(-1)!, element);
 		button.remove();
 		expect(h.model.contextState).toBe('HIGHLIGHTING');
 		expect(h.log.filter(entry => entry.event === 'drawingModified')).toHaveLength(1);

@@ -105,8 +105,13 @@ export class DrawingsInputListener extends ChartEntity {
 		this.addRxSubscription(input.observeXDragStart().subscribe(() => (pressStep = true)));
 		this.addRxSubscription(input.observeMouseUp(inPanes).subscribe(withPoint(() => model.upAction())));
 		// a free-hand stroke is painted with the button held: let go over an axis or beside the chart, it ends there
-		// too, as a lifted finger does, instead of trailing the free pointer and joining the next stroke
+		// too, as a lifted finger does, instead of trailing the free pointer and joining the next stroke; so does a
+		// drawing dragged there, which the free pointer would carry on moving until the next click dropped it
 		const endStroke = (): void => {
+			if (model.contextState === 'MOVING') {
+				model.upAction();
+				return;
+			}
 			const active = model.activeModel;
 			// a stroke is under way once its press has fixed a point; a click beside a merely armed tool is none
 			if (active?.isAdding() && !Number.isFinite(active.figure.points) && active.fixedPoints > 0) {

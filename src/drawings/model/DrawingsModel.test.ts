@@ -333,15 +333,18 @@ describe('DrawingsModel editing', () => {
 		expect(model.fixedPoints).toBe(1);
 	});
 
-	it('keeps MOVING after a release outside the panes and ends it with the next release inside', () => {
-		drawLine(h, a, b);
+	it('ends MOVING on a release outside the panes, so the free pointer no longer carries the drawing', () => {
+		const line = drawLine(h, a, b);
 		h.input.press(mid(a, b));
 		const outside: Xy = [790, 495];
 		h.input.move(outside);
 		h.input.release(outside);
-		expect(h.model.contextState).toBe('MOVING');
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		const points = line.keyPoints.map(p => ({ ...p }));
+		h.input.move(mid(a, b));
 		h.input.release(mid(a, b));
 		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		expect(line.keyPoints).toEqual(points);
 	});
 
 	describe('when the study pane under the drawing goes away', () => {
