@@ -97,6 +97,24 @@ describe('StudiesModel', () => {
 		expect(model.overlays['S']?.dataSeries).toHaveLength(3);
 	});
 
+	it('keeps the pane, its place and its height for another kind of study given under a kept uuid', () => {
+		const { chart, model } = createStudiesChart();
+		model.setStudiesConfig([study('A', false), study('B', false)]);
+		const pane = chart.paneManager.panes['A'];
+		const removed = vi.fn();
+		chart.paneManager.paneRemovedSubject.subscribe(removed);
+		const heights = { ...chart.bounds.graphsHeightRatio };
+		model.setStudiesConfig([study('A', false, { id: 'RSI' }), study('B', false)]);
+		// a pane removed takes its drawings with it, and one made again comes in last with a new height
+		expect(removed).not.toHaveBeenCalled();
+		expect(chart.paneManager.panes['A']).toBe(pane);
+		expect(model.underlays['A']?.pane).toBe(pane);
+		expect(model.underlays['A']?.studyConfig.id).toBe('RSI');
+		expect(pane?.mainExtent.dataSeries.size).toBe(1);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, 'A', 'B']);
+		expect(chart.bounds.graphsHeightRatio).toEqual(heights);
+	});
+
 	// The settings answer a move at once with the study's new flag, as the app does; the study must survive that.
 	it.each([
 		['an underlay moved onto a new scale of the price pane', false, CHART_UUID],

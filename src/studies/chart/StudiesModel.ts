@@ -171,7 +171,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		const underlayKeys = list.map(studyKey).filter(key => this.underlays[key] !== undefined);
 		this.canvasBoundsContainer.reorderPanes(underlayKeys);
 		for (const config of removed) {
-			this.removeStudy(config);
+			this.removeStudy(config, this.paneKeptFor(config, added));
 		}
 		for (const config of added) {
 			this.addStudy(config);
@@ -219,7 +219,22 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		this.studiesAddedRemovedSubModel.studyConfigAdded.next(study);
 	}
 
-	removeStudy(config: ChartStudyConfig): void {
+	/**
+	 * The pane of an underlay given again under its uuid as another kind of study on the same pane: it stays for the
+	 * new one, which keeps the pane's place, height and drawings.
+	 */
+	private paneKeptFor(config: ChartStudyConfig, added: readonly ChartStudyConfig[]): string | undefined {
+		const key = studyKey(config);
+		const next = added.find(study => studyKey(study) === key);
+		const pane = this.underlays[key]?.pane.uuid;
+		if (next === undefined || next.overlaying || pane === undefined) {
+			return undefined;
+		}
+		const nextPane = next.paneUUID !== undefined && next.paneUUID !== CHART_UUID ? next.paneUUID : key;
+		return nextPane === pane ? pane : undefined;
+	}
+
+	removeStudy(config: ChartStudyConfig, keptPane?: string): void {
 		const key = studyKey(config);
 		const host = this.getHost(config);
 		const study = host[key];
@@ -247,12 +262,13 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 			if (pane === undefined) continue;
 			panes.add(pane);
 			const isPriceScale = pane.uuid === CHART_UUID && extent === pane.mainExtent;
-			if (!isPriceScale && extent.dataSeries.size === 0 && pane.yExtentComponents.includes(extent)) {
+			const kept = pane.uuid === keptPane && extent === pane.mainExtent;
+			if (!isPriceScale && !kept && extent.dataSeries.size === 0 && pane.yExtentComponents.includes(extent)) {
 				pane.removeExtentComponents([extent]);
 			}
 		}
 		for (const pane of panes) {
-			if (pane.uuid !== CHART_UUID && pane.yExtentComponents.length === 0) {
+			if (pane.uuid !== CHART_UUID && pane.uuid !== keptPane && pane.yExtentComponents.length === 0) {
 				this.paneManager.removePane(pane.uuid);
 			}
 		}
