@@ -17,6 +17,7 @@ describe('sessionsUpToLastPlaceholder', () => {
 	it.each([
 		['newest first', [...sessions].reverse()],
 		['shuffled', [sessions[2], sessions[0], sessions[3], sessions[1]]],
+		['each twice', [...sessions, ...sessions]],
 	])('gives the engines the same sessions for a list sent %s as for one in order', (_, given) => {
 		const inOrder = sessionsUpToLastPlaceholder(sessions, candles, last, HOUR);
 		expect(inOrder.map(session => session.to - session.from).every(length => length > 0)).toBe(true);

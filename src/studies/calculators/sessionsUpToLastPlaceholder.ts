@@ -15,6 +15,9 @@ const isSession = (value: unknown): value is TradingSession => {
 	);
 };
 
+const isSameSession = (a: TradingSession, b: TradingSession | undefined): boolean =>
+	b !== undefined && a.from === b.from && a.to === b.to && a.type === b.type;
+
 /**
  * The provider's sessions as the engines get them: aligned to the candles, none starting after the last
  * placeholder, none running more than one period past it, and none reaching into the next. Entries that are no
@@ -26,8 +29,14 @@ export const sessionsUpToLastPlaceholder = (
 	last: number,
 	period: number,
 ): TradingSession[] => {
-	// the native app's order is its own: a later session taken first cut every one after it down to nothing
-	const sessions = Array.isArray(given) ? given.filter(isSession).sort((a, b) => a.from - b.from) : [];
+	// the native app's order is its own: a later session taken first cut every one after it down to nothing; and a
+	// session sent twice left an empty copy before itself, a day of its own that the pivots took for the day before
+	const sessions = Array.isArray(given)
+		? given
+				.filter(isSession)
+				.sort((a, b) => a.from - b.from)
+				.filter((session, i, all) => !isSameSession(session, all[i - 1]))
+		: [];
 	const kept: TradingSession[] = [];
 	for (const session of alignSessionsToCandles(sessions, candles)) {
 		if (session.from > last) continue;
