@@ -70,8 +70,9 @@ export interface OrderAltContainerProps {
 export const OrderAltContainer = memo(function OrderAltContainer(props: OrderAltContainerProps) {
 	const { id } = props;
 	const pressed = useRef(false);
+	// only the main button drags: the drag ends at its release, so one begun by another followed the free pointer
 	const onMouseDown = (event: MouseEvent) => {
-		pressed.current = !(event.target instanceof Element && event.target.closest('.CloseOrderButton'));
+		pressed.current = event.button === 0 && !(event.target instanceof Element && event.target.closest('.CloseOrderButton'));
 	};
 	const onMouseMove = () => {
 		if (pressed.current) {

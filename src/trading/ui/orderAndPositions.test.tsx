@@ -351,6 +351,24 @@ describe('lines layer', () => {
 		expect(props.actions.onDragStartFromGroup).toHaveBeenCalledTimes(drags);
 	});
 
+	// the drag out ends only at a main-button release: one begun by another button followed the free pointer
+	// after its release and dropped the order at the next click anywhere
+	it.each([
+		['the middle button', 1],
+		["the right button (a pen's barrel button)", 2],
+		["a pen's eraser", 5],
+	])('drags no order out of an opened group by %s', (_, button) => {
+		const props = layerProps({ visibleGroups: [group([visualOrder('a', {}, 100), visualOrder('b', {}, 101)])] });
+		render(<OrderAndPositions {...props} />);
+		fireEvent.mouseEnter(screen.getByTestId('group_order_a'));
+		const row = screen.getByTestId('order_item_alt_b');
+		fireEvent.mouseDown(row, { button });
+		fireEvent.mouseMove(row);
+		fireEvent.mouseUp(row, { button });
+		fireEvent.mouseMove(row);
+		expect(props.actions.onDragStartFromGroup).not.toHaveBeenCalled();
+	});
+
 	// the pointer never leaves a label that goes away under it: closing a row leaves one item, a rescale splits the group
 	it('shows a group that forms again closed after it went away while open', () => {
 		const [a, b, c] = [visualOrder('a', {}, 102), visualOrder('b', {}, 101), visualOrder('c', {}, 100)];
