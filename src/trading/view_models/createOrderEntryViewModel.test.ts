@@ -504,6 +504,28 @@ describe('order entry type and state', () => {
 		f.stop();
 	});
 
+	it.each([
+		['open', true],
+		['closed', false],
+	])('the %s entry redraws its label in new crosshair colours given to the theme in use', (_, opened) => {
+		const f = tradingViewModelsFixture();
+		const colours = (labelBoxColor: string, labelTextColor: string) =>
+			f.setConfig(
+				settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartCore', 'themes'], {
+					dark: { crossTool: { labelBoxColor, labelTextColor } },
+					light: { crossTool: { labelBoxColor, labelTextColor } },
+				}),
+			);
+		colours('#111111', '#ffffff');
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 500);
+		f.entry.setOrderEntryOpened(opened);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ bgColor: '#111111', textColor: '#ffffff' });
+		colours('#ff0000', '#00ff00');
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ bgColor: '#ff0000', textColor: '#00ff00', y: 500 });
+		f.stop();
+	});
+
 	it('is enabled only while trading is shown and allowed', () => {
 		const f = overChart();
 		const visible = (on: boolean) =>

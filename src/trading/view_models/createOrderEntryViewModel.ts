@@ -219,13 +219,14 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 			chart.yAxis.deleteSimpleYAxisLabel(ORDER_ENTRY_LABEL_ID);
 		}
 	};
+	const labelColors = () =>
+		configurator.config.getValue().chartCore.themes?.[inputs.themeViewModel.activeTheme.getValue() as 'light' | 'dark']?.crossTool;
 	const drawLabel = (y: number, price = core.yToPrice(y)) => {
 		if (!isResolved()) {
 			return;
 		}
 		labelShown = true;
-		const colors = configurator.config.getValue().chartCore.themes?.[inputs.themeViewModel.activeTheme.getValue() as 'light' | 'dark']
-			?.crossTool;
+		const colors = labelColors();
 		chart.yAxis.updateCustomYAxisLabel(ORDER_ENTRY_LABEL_ID, {
 			bgColor: colors?.labelBoxColor ?? '',
 			textColor: colors?.labelTextColor,
@@ -335,12 +336,19 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	// orders: on a phone with the touch crosshair placed a drag moves the desktop y but leaves the entry with the
 	// crosshair, and a label at the desktop y showed another price than the order's
 	const eitherY = merge(orderEntryYPosition, orderEntryYMobilePosition);
-	// the label's colours are the theme's: a theme switch under a resting entry kept the other theme's box
-	const theme = inputs.themeViewModel.activeTheme.pipe(distinctUntilChanged());
+	// the label's colours are the theme's: a theme switch under a resting entry kept the other theme's box, and so did
+	// new crosshair colours given to the theme in use
+	const labelColours = combineLatest([inputs.themeViewModel.activeTheme, configurator.config]).pipe(
+		map(() => {
+			const colors = labelColors();
+			return `${colors?.labelBoxColor} ${colors?.labelTextColor}`;
+		}),
+		distinctUntilChanged(),
+	);
 	// a drag that takes the entry past the chart’s top or bottom hides it too, and the finger lifted there left
 	// the dragged price on the axis with no entry beside it. Open, the label reads the price its orders go at:
 	// read again from its y after a rescale, it showed another price beside the buttons than the one sent
-	const openLabel = combineLatest([orderEntry, eitherY, inputs.dataLoaderVM.state, theme]).pipe(
+	const openLabel = combineLatest([orderEntry, eitherY, inputs.dataLoaderVM.state, labelColours]).pipe(
 		tap(([state]) => {
 			if (!state.visible) {
 				deleteLabel();
@@ -360,18 +368,18 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		inputs.dataLoaderVM.state,
 		observeYScaleChanged(chart.scale).pipe(startWith(undefined)),
 		chart.bounds.observeBoundsChanged(CanvasElement.CHART),
-		theme,
+		labelColours,
 	]).pipe(
 		filter(([state]) => state.visible && !state.opened && !dragState.getValue().isDragging),
-		map(([state, y, loaderState, , , activeTheme]) => {
+		map(([state, y, loaderState, , , colors]) => {
 			const price = core.yToPrice(y);
-			return { y, orderEntry: state, loaderState, price, text: chart.chartModel.pane.valueFormatter(price), activeTheme };
+			return { y, orderEntry: state, loaderState, price, text: chart.chartModel.pane.valueFormatter(price), colors };
 		}),
 		// the hidden states in between never reach here: a label taken away with the entry is drawn again when the
 		// entry comes back at the same y, where it showed the button without its price. The text is compared too: on
 		// a percent axis a zoom moves the base candle, so the same price reads another percentage
 		distinctUntilChanged(
-			(a, b) => labelShown && orderEntrySnapshotEquals(a, b) && a.price === b.price && a.text === b.text && a.activeTheme === b.activeTheme,
+			(a, b) => labelShown && orderEntrySnapshotEquals(a, b) && a.price === b.price && a.text === b.text && a.colors === b.colors,
 		),
 		tap(snapshot => drawLabel(snapshot.y)),
 	);
