@@ -15,12 +15,13 @@ import {
 import type { Highlight } from '../../core/components/highlights/Highlight';
 import type { Timestamped } from '../../core/utils/candleIndexByTimestamp';
 import { alignSessionsToCandles } from '../../core/utils/getMostFrequentCandleInterval';
+import { sessionsInTimeOrder } from '../../core/utils/sessionsInTimeOrder';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
 import type { AppInstrument } from '../instruments/AppInstrument';
 import type { LastCandleUpdate } from '../data/HistoryResult';
 import type { ChartCandleData } from '../providers/ChartCandleData';
-import type { TradingSession, TradingSessionType } from '../providers/TradingSession';
+import type { TradingSessionType } from '../providers/TradingSession';
 import type { TradingSessionsProvider } from '../providers/TradingSessionsProvider';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import { emptySessionGrouping, SESSION_TYPES, type SessionGrouping } from './SessionGrouping';
@@ -73,9 +74,6 @@ export interface ChartSessionsViewModelInputs {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const AHEAD_MS = 28 * DAY_MS;
 
-const isSameSession = (a: TradingSession, b: TradingSession | undefined): boolean =>
-	b !== undefined && a.from === b.from && a.to === b.to && a.type === b.type;
-
 export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs): Sink<ChartSessionsViewModel> {
 	const { chartConfiguratorViewModel: configurator, chartDataViewModel: data, chart, tradingSessionsProvider } = inputs;
 	const [setSessions, sessions] = createValue<SessionGrouping>(emptySessionGrouping());
@@ -98,7 +96,7 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 		// the native app's order is its own: the presets take the last regular session as the latest one and the market
 		// state searches the list, so a list sent newest first laid the "1D" range over the oldest session asked for
 		// a session sent twice was counted twice, and "1W" reached back half as far
-		const ascending = [...answer].sort((a, b) => a.from - b.from).filter((session, i, all) => !isSameSession(session, all[i - 1]));
+		const ascending = sessionsInTimeOrder(answer);
 		for (const session of alignSessionsToCandles(ascending, candles)) {
 			if (types.includes(session.type) && Object.hasOwn(grouping, session.type)) {
 				grouping[session.type].push(session);

@@ -1,6 +1,7 @@
 import type { TradingSession, TradingSessionType } from '../../app/providers/TradingSession';
 import type { Candle } from '../../core/model/Candle';
 import { alignSessionsToCandles } from '../../core/utils/getMostFrequentCandleInterval';
+import { sessionsInTimeOrder } from '../../core/utils/sessionsInTimeOrder';
 
 const SESSION_TYPES: ReadonlySet<unknown> = new Set<TradingSessionType>(['REGULAR', 'PRE_MARKET', 'AFTER_MARKET', 'NO_TRADING']);
 
@@ -15,9 +16,6 @@ const isSession = (value: unknown): value is TradingSession => {
 	);
 };
 
-const isSameSession = (a: TradingSession, b: TradingSession | undefined): boolean =>
-	b !== undefined && a.from === b.from && a.to === b.to && a.type === b.type;
-
 /**
  * The provider's sessions as the engines get them: aligned to the candles, none starting after the last
  * placeholder, none running more than one period past it, and none reaching into the next. Entries that are no
@@ -31,12 +29,7 @@ export const sessionsUpToLastPlaceholder = (
 ): TradingSession[] => {
 	// the native app's order is its own: a later session taken first cut every one after it down to nothing; and a
 	// session sent twice left an empty copy before itself, a day of its own that the pivots took for the day before
-	const sessions = Array.isArray(given)
-		? given
-				.filter(isSession)
-				.sort((a, b) => a.from - b.from)
-				.filter((session, i, all) => !isSameSession(session, all[i - 1]))
-		: [];
+	const sessions = Array.isArray(given) ? sessionsInTimeOrder(given.filter(isSession)) : [];
 	const kept: TradingSession[] = [];
 	for (const session of alignSessionsToCandles(sessions, candles)) {
 		if (session.from > last) continue;

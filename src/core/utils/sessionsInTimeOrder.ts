@@ -1,0 +1,15 @@
+import type { SessionRange } from './getMostFrequentCandleInterval';
+
+interface TypedSession extends SessionRange {
+	readonly type: string;
+}
+
+const isSameSession = (a: TypedSession, b: TypedSession | undefined): boolean =>
+	b !== undefined && a.from === b.from && a.to === b.to && a.type === b.type;
+
+/**
+ * The sessions oldest first, each once: the native app's order is its own, and it may send a session twice.
+ * Later code takes the last regular session as the latest and cuts each session at the next one's start.
+ */
+export const sessionsInTimeOrder = <S extends TypedSession>(sessions: readonly S[]): S[] =>
+	[...sessions].sort((a, b) => a.from - b.from).filter((session, i, all) => !isSameSession(session, all[i - 1]));
