@@ -83,14 +83,16 @@ describe('createOrdersPositionsHighLowProvider', () => {
 		expect(p.calculateHighLow()).toEqual(range);
 	});
 
-	// lines not drawn stretched the scale: with trading switched off the candles kept to the top half of the pane
+	// lines not drawn stretched the scale: with trading switched off the candles kept to the top half of the pane.
+	// One position above the orders, so each kind alone gives another range than both
+	const above = byId(visualPosition('p', { price: 150 }));
 	it.each([
 		['trading switched off', { visible: false }, false, { high: -Infinity, low: Infinity }],
-		['orders hidden', { showOrders: false }, true, { high: 300, low: 120 }],
+		['orders hidden', { showOrders: false }, true, { high: 300, low: 300 }],
 		['positions hidden', { showPositions: false }, true, { high: 260, low: 180 }],
 		['both kinds hidden', { showOrders: false, showPositions: false }, false, { high: -Infinity, low: Infinity }],
 	])('fits no lines that are not drawn: %s', (_, shown, active, range) => {
-		const p = provider({ orders: true, positions: true }, { orders, positions }, shown);
+		const p = provider({ orders: true, positions: true }, { orders, positions: above }, shown);
 		expect(p.isHighLowActive()).toBe(active);
 		expect(p.calculateHighLow()).toEqual(range);
 	});
