@@ -23,4 +23,12 @@ describe('sessionsUpToLastPlaceholder', () => {
 		expect(inOrder.map(session => session.to - session.from).every(length => length > 0)).toBe(true);
 		expect(sessionsUpToLastPlaceholder(given, candles, last, HOUR)).toEqual(inOrder);
 	});
+
+	// as the native app may send the day's session again once its close is known: an hour shorter, or longer
+	it.each([-HOUR, HOUR])('takes a session sent again with its end moved by %i ms as sent last', moved => {
+		const again = { ...sessions[2]!, to: sessions[2]!.to + moved };
+		const expected = sessionsUpToLastPlaceholder([sessions[0], sessions[1], again, sessions[3]], candles, last, HOUR);
+		expect(expected.map(session => session.to - session.from).every(length => length > 0)).toBe(true);
+		expect(sessionsUpToLastPlaceholder([...sessions, again], candles, last, HOUR)).toEqual(expected);
+	});
 });
