@@ -58,21 +58,10 @@ const isExportable = (chart: unknown): chart is ExportableChart =>
 // A member the settings leave out, or give as undefined or null, keeps the chart's own value, which the chart goes on
 // showing: taken as given, an undefined price type reloaded the candles, an undefined colour painted with the previous
 // shape's and was lost from the layout, and missing colours broke every later layout write. Lists are taken whole.
-const withOwnValues = (given: Readonly<Record<string, unknown>>, own: Readonly<Record<string, unknown>>): Record<string, unknown> => {
-	const completed: Record<string, unknown> = { ...given };
-	for (const [key, value] of Object.entries(own)) {
-		const mine = completed[key];
-		if (mine === undefined || mine === null) {
-			completed[key] = value;
-		} else if (isPlainObject(mine) && isPlainObject(value)) {
-			completed[key] = withOwnValues(mine, value);
-		}
-	}
-	return completed;
-};
+const OWN_VALUES_KEPT = { overrideExisting: false, addIfMissing: true, nullIsMissing: true } as const;
 
 const withOwnSettings = (settings: ChartSettings, own: ChartSettings | undefined): ChartSettings =>
-	own === undefined ? settings : (withOwnValues(settings as never, own as never) as unknown as ChartSettings);
+	own === undefined ? settings : deepMerge(deepCopy(settings), own, OWN_VALUES_KEPT);
 
 const unsubscribeAll = (unsubscribes: readonly Unsubscribe[]): Unsubscribe => () => unsubscribes.forEach(unsubscribe => unsubscribe());
 

@@ -5,6 +5,8 @@ export interface MergeOptions {
 	readonly overrideExisting: boolean;
 	/** A key the target lacks takes the source's value (shared, not copied). */
 	readonly addIfMissing: boolean;
+	/** A key holding null counts as missing too, as JSON writes a value it has none for. */
+	readonly nullIsMissing?: boolean;
 }
 
 const DEFAULT_OPTIONS: MergeOptions = { overrideExisting: false, addIfMissing: true };
@@ -25,7 +27,7 @@ export const merge = <T extends object>(target: T, source: object, options: Merg
 		}
 		const value = from[key];
 		const existing = Object.prototype.hasOwnProperty.call(into, key) ? into[key] : undefined;
-		if (existing === undefined) {
+		if (existing === undefined || (existing === null && options.nullIsMissing === true)) {
 			if (options.addIfMissing) {
 				into[key] = value;
 			}
