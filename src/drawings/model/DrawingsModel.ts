@@ -40,10 +40,6 @@ import { resolveDrawingCursor } from './resolveDrawingCursor';
 
 export type DrawingsContextState = 'HIGHLIGHTING' | 'ADDING' | 'MOVING';
 
-// Keyed by drawing ids and instrument symbols from stored layouts, callers and the native app
-const noViews = (): Record<string, DrawingView> => emptyRecord<DrawingView>();
-const noModels = (): Record<string, DrawingModel[]> => emptyRecord<DrawingModel[]>();
-
 /** Whether the pane gives the price back from the pixel it puts it at. */
 const holdsPrice = (pane: PaneComponent, price: number): boolean =>
 	Math.abs(pane.regularValueFromY(pane.toY(price)) - price) <= 1e-6 * Math.max(1, Math.abs(price));
@@ -99,8 +95,9 @@ export interface DrawingsModelEvents {
  * the fields change, and subscribers may call back into the model from inside a publication.
  */
 export class DrawingsModel extends ChartEntity implements HitTestSubscriber<DrawingModel> {
-	models: Record<string, DrawingModel[]> = noModels();
-	viewModels: Record<string, DrawingView> = noViews();
+	// keyed by instrument symbols and drawing ids from stored layouts, callers and the native app
+	models: Record<string, DrawingModel[]> = emptyRecord();
+	viewModels: Record<string, DrawingView> = emptyRecord();
 	contextState: DrawingsContextState = 'HIGHLIGHTING';
 	_activeMatch: DrawingMatch | undefined = undefined;
 	isDrawingMoved = false;
@@ -423,7 +420,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 
 	initModels(active?: DrawingModel): void {
 		this.switchContext('HIGHLIGHTING');
-		this.viewModels = noViews();
+		this.viewModels = emptyRecord();
 		this.updateViewModels();
 		this.rebuildModelsIndexes();
 		if (active) {
@@ -560,7 +557,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.setActiveModel(undefined);
 		const removed = [...current];
 		current.length = 0;
-		this.viewModels = noViews();
+		this.viewModels = emptyRecord();
 		for (const drawing of removed) {
 			this.hitTestIds.release(drawing.htId);
 		}
@@ -580,8 +577,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	clearModels(): void {
 		// every drawing id is held by one of these, so all of them are free
 		this.hitTestIds.reset();
-		this.models = noModels();
-		this.viewModels = noViews();
+		this.models = emptyRecord();
+		this.viewModels = emptyRecord();
 	}
 
 	/** Named drawings move to the end in the given order; the others keep theirs before them. */
