@@ -48,7 +48,10 @@ const readDrawing = (value: Record<string, unknown>, groupId: string | undefined
 	if (!isPlainObject(drawing) || typeof drawing['id'] !== 'string' || typeof drawing['type'] !== 'string') {
 		return undefined;
 	}
+	// members a newer version wrote stay for the next save; the group is the one the item is read in
+	const { groupId: _stored, ...kept } = value;
 	const item: LayerDrawingItem = {
+		...kept,
 		id: value['id'] as string,
 		type: 'drawing',
 		name: text(value['name'], ''),
@@ -84,7 +87,9 @@ const readItem = (value: unknown, groupId?: string): LayerItem | undefined => {
 	}
 	const id = value['id'];
 	const members = Array.isArray(value['items']) ? value['items'] : [];
+	const { itemsVisibility: _stored, ...kept } = value;
 	const group: LayerGroupItem = {
+		...kept,
 		id,
 		type: 'group',
 		name: text(value['name'], ''),
