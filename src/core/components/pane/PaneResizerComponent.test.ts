@@ -143,4 +143,27 @@ describe('PaneResizerComponent', () => {
 		expect(chart.canvasAnimation.getColorAlphaAnimation(handle.animationId)).toBe(animation);
 		expect(animation?.colorConfigs[0]?.type).toBe('fading');
 	});
+
+	it('shows no hover colour on a border made again after its pane went while hovered', () => {
+		const { chart, border } = setup();
+		const listener = chart.canvasInputListener;
+		listener.currentPoint.x = 100;
+		listener.currentPoint.y = border.y;
+		listener.mouseMoveSubject.next({ x: 100, y: border.y });
+		// the fade in has run its course
+		const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+		chart.canvasAnimation.tick();
+		now.mockRestore();
+		chart.paneManager.removePane('study');
+		listener.currentPoint.y = border.y - 100;
+		listener.mouseMoveSubject.next({ x: 100, y: border.y - 100 });
+		chart.paneManager.createPane('study');
+
+		const drawer = chart.drawingManager.getDrawerByName('PANE_RESIZER_PANE_study_RESIZER');
+		const ctx = chart.mainCanvasModel.ctx;
+		ctx.clearRect(0, 0, 800, 500);
+		drawer?.draw();
+		// the band of the drag zone, beside the line
+		expect(ctx.getImageData(100, Math.round(border.y) - 2, 1, 1).data[3]).toBe(0);
+	});
 });

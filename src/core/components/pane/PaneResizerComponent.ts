@@ -96,6 +96,8 @@ export class PaneResizerComponent extends ChartEntity {
 						.pipe(startWith(false), filter(this.dragPredicate), distinctUntilChanged(), skip(1))
 						.subscribe(hovered => this.handleHoverAnimation(hovered ? 'appearing' : 'fading')),
 				);
+				// a border made again under the same id would start with the hover colour of the one that went while hovered
+				this.addSubscription(() => this.canvasAnimation.animations.delete(this.animationId));
 			}
 		}
 		const name = PANE_RESIZER_DRAWER_PREFIX + this.id;
