@@ -175,6 +175,24 @@ describe('ScaleModel', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([20, 70]);
 	});
 
+	it('stops a running move at the range on show when that range is asked for at once', () => {
+		const { scale, animation } = setup(config => {
+			config.scale.auto = false;
+		});
+		withRanges(scale);
+		scale.setXScale(0, 50, false);
+		vi.advanceTimersByTime(100);
+		animation.tick();
+		const shown = [scale.xStart, scale.xEnd];
+		expect(shown[1]).toBeGreaterThan(50);
+
+		scale.setXScale(shown[0]!, shown[1]!);
+		vi.advanceTimersByTime(1000);
+		animation.tick();
+		expect(scale.isViewportAnimationInProgress()).toBe(false);
+		expect([scale.xStart, scale.xEnd]).toEqual(shown);
+	});
+
 	it('with auto scale on ends setYScale auto-scaled and refuses y pans', () => {
 		const { scale } = setup();
 		withRanges(scale);

@@ -162,7 +162,8 @@ export class ScaleModel extends ViewportModel {
 		}
 		const current = this.export();
 		const zoomX = this.calculateZoomX(xStart, xEnd);
-		if (current.xStart === xStart && current.xEnd === xEnd && current.zoomX > 0) {
+		// the range on show, asked for while a move runs, stops the move there: left running, it would carry on
+		if (current.xStart === xStart && current.xEnd === xEnd && current.zoomX > 0 && !this.isViewportAnimationInProgress()) {
 			return;
 		}
 		const proposed = this.scalePostProcessor(current, { ...current, xStart, xEnd, zoomX });
