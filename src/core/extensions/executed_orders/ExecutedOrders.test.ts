@@ -54,6 +54,18 @@ describe('ExecutedOrdersComponent', () => {
 	});
 
 	it.each([
+		[0.00000001, 'Buy 0.00000001 @ 101.5'],
+		[Number.NaN, 'Buy 0 @ 101.5'],
+		[{}, 'Buy 0 @ 101.5'],
+	])('a label writes the quantity %s plainly: %s', (quantity, text) => {
+		const { chart, orders } = setup();
+		const fillText = vi.spyOn(chart.dynamicObjectsCanvasModel.ctx, 'fillText');
+		orders.setExecutedOrders([order('b', 'buy', 1, { quantity: quantity as number })]);
+		chart.drawingManager.getDrawerByName('EXECUTED_ORDERS')?.draw();
+		expect(fillText.mock.calls.map(call => call[0])).toEqual([text]);
+	});
+
+	it.each([
 		[0.0000001141, '0.0000001141'],
 		[-0.00000012, '-0.00000012'],
 		[1e-7, '0.0000001'],

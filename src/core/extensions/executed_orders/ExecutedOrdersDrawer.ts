@@ -5,7 +5,13 @@ import type { ChartConfig, ExecutedOrderColors } from '../../chart/ChartConfig';
 import { withCrispTranslate } from '../../utils/geometry/crisp';
 import { measureTextCached } from '../../utils/TextMeasureUtils';
 import { roundPixelStart } from '../../utils/snapToPixel';
-import { EXECUTED_ORDER_ICON_SIZE, type ExecutedOrderSide, type ExecutedOrdersEntry, type ExecutedOrdersModel } from './ExecutedOrdersModel';
+import {
+	EXECUTED_ORDER_ICON_SIZE,
+	executedQuantityText,
+	type ExecutedOrderSide,
+	type ExecutedOrdersEntry,
+	type ExecutedOrdersModel,
+} from './ExecutedOrdersModel';
 
 export interface ExecutedOrdersCanvas {
 	readonly ctx: CanvasRenderingContext2D;
@@ -117,7 +123,7 @@ export class ExecutedOrdersDrawer implements Drawer {
 				continue;
 			}
 			const y = roundPixelStart(side === 'sell' ? base - record.idx * step : base + record.idx * step);
-			const text = `${sideText(side)} ${record.quantity ?? 0} @ ${record.visualPrice}`;
+			const text = `${sideText(side)} ${executedQuantityText(record.quantity)} @ ${record.visualPrice}`;
 			const width = measureTextCached(text, ctx, font);
 			const metrics = ctx.measureText(text);
 			const height = metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent;

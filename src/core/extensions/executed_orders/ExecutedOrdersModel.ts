@@ -21,6 +21,10 @@ const plainPriceText = (price: number): string => {
 	return price.toFixed(Math.min(100, mantissaDecimals + Number(exponent[1])));
 };
 
+/** The quantity in the same plain form; one that is no number reads 0, as a missing one does. */
+export const executedQuantityText = (quantity: unknown): string =>
+	typeof quantity === 'number' && Number.isFinite(quantity) ? plainPriceText(quantity) : '0';
+
 export interface ExecutedOrder {
 	readonly id: string;
 	readonly side: ExecutedOrderSide;
