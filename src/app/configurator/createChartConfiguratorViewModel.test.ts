@@ -354,6 +354,16 @@ describe('chartConfiguratorViewModel price type', () => {
 		expect(s.data.changePriceType).toHaveBeenLastCalledWith('bid');
 	});
 
+	it('a type the dictionary does not name shows as written, also one named like an inherited member', () => {
+		const s = setup();
+		s.vm.setPriceType('constructor');
+		s.vm.setPriceType('toString');
+		expect(s.sendNotification.mock.calls).toEqual([
+			['Price type changed: \n\n\t\t\t\t\t\tLast → constructor'],
+			['Price type changed: \n\n\t\t\t\t\t\tconstructor → toString'],
+		]);
+	});
+
 	it('a FOREX instrument switches "last" to "mark" unless the host turned that off; a FOREX compare always does', () => {
 		const auto = setup();
 		auto.data.instrument.next(O.some(instrumentOf('EURUSD', 'FOREX')));

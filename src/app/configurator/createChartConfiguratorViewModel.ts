@@ -311,7 +311,11 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 		project(s => s.chartReact.candlesData.candleAlignment, alignment => data.changeCandlesAlignment(alignment)),
 	);
 
-	const priceTypeLabel = (priceType: string) => localization.settingsPopup.priceTypes[priceType] ?? priceType;
+	// only the dictionary's own entries: a type named like "constructor" read "function Object() { [native code] }"
+	const priceTypeLabel = (priceType: string) => {
+		const labels = localization.settingsPopup.priceTypes;
+		return (Object.hasOwn(labels, priceType) ? labels[priceType] : undefined) ?? priceType;
+	};
 	const priceChange = settings$.pipe(
 		map(s => s.chartReact.candlesData.price),
 		distinctUntilChanged(),
