@@ -174,4 +174,28 @@ describe('text drawings on the chart', () => {
 		hc.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
 		expect(shown()).not.toBe('101.50');
 	});
+
+	// centred on a point by the pane's side, the badge was cut there: "206" for 206.90 beside the price axis
+	it.each([
+		['left', 0, 0],
+		['right', 99, -5],
+	])('keeps a price label at the pane\'s %s edge whole and over its point', (_side, candle, shift) => {
+		const { xStart, xEnd } = hc.chart.chartModel.scale;
+		hc.chart.chartModel.scale.setXScale(xStart + shift, xEnd + shift);
+		const drawing = load('price_label', [[candle, 101.5]], { text: { textSize: '12px', textBg: '#336699' } });
+		const ctx = hc.drawings.canvases.dynamicObjectsContext;
+		const background = vi.spyOn(ctx, 'prepareTextBg');
+		const fillText = vi.spyOn(ctx.context, 'fillText');
+		hc.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
+		const [x] = hc.at(candle, 101.5);
+		const pane = hc.mainBounds();
+		const [, [left, , width]] = background.mock.calls[0]!;
+		// centred, the badge would cross that edge
+		expect(Math.min(x - pane.x, pane.x + pane.width - x)).toBeLessThan(width / 2);
+		expect(left).toBeGreaterThanOrEqual(pane.x);
+		expect(left + width).toBeLessThanOrEqual(pane.x + pane.width);
+		// still over its point, showing its price whole
+		expect([left <= x, x <= left + width]).toEqual([true, true]);
+		expect(fillText.mock.calls.at(-1)![0]).toBe('101.50');
+	});
 });

@@ -295,8 +295,16 @@ export class PriceLabelFigure extends RangeLabelledFigure {
 		const [width, height, lineHeight] = measureTextLines(raw, lines, text);
 		const w = width + 2 * padding.x;
 		const h = height + 2 * padding.y + PRICE_LABEL_EXTRA_HEIGHT;
-		const corner = new Vector2(p.x - w / 2, p.y - (PRICE_LABEL_LIFT + 2 * padding.y + height));
+		// centred above its point unless that crosses a side of the pane, where the badge was cut ("206" for 206.90
+		// beside the price axis); it still stands over its point, so one whose point has left the pane goes with it
+		const bounds = pane.getBounds();
+		const centred = p.x - w / 2;
+		const inside = Math.min(Math.max(centred, bounds.x), bounds.x + bounds.width - w);
+		const corner = new Vector2(Math.min(Math.max(inside, p.x - w), p.x), p.y - (PRICE_LABEL_LIFT + 2 * padding.y + height));
 		const pieces = bubblePoints(corner, radius, w, h);
+		// the pointer meets the flat part of the bottom: it leans only for a point within a corner's radius of a side
+		const foot = Math.min(Math.max(p.x, corner.x + radius), corner.x + w - radius);
+		const pointerEnd = corner.x === centred ? pieces.bottom[1] : new Vector2(foot, corner.y + h);
 		raw.save();
 		try {
 			ctx.prepareTextBg(text, [corner.x, corner.y, w, h], props.isTransparent);
@@ -306,7 +314,7 @@ export class PriceLabelFigure extends RangeLabelledFigure {
 		} finally {
 			raw.restore();
 		}
-		strokePointer(ctx, p, pieces.bottom[1], text.textBg, true);
+		strokePointer(ctx, p, pointerEnd, text.textBg, pointerEnd.x === p.x);
 		strokeBubbleBorder(ctx, pieces, text, props.showBorder, text.borderSize ?? BORDER_WIDTH);
 		// letters are set on the raw context, whose colour would reach the hit-test canvas; the box covers them there
 		if (ctx.isHitTest()) {
