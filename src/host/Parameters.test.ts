@@ -21,6 +21,7 @@ describe('Parameters.fromSearch', () => {
 		['an empty value counts as given', `theme=&symbol=&platform=&${PERIOD}&locale=`, { theme: '', symbol: '', platform: '', locale: '' }],
 		['of a repeated key the first value counts', `symbol=MSFT&${ALL}&theme=light`, { symbol: 'MSFT', theme: 'dark' }],
 		['"+" is a blank, escapes are decoded', `symbol=BRK+B%2FUSD%20x&${ALL}`, { symbol: 'BRK B/USD x' }],
+		['a theme in another letter case or with blanks is that theme', `theme=+Dark%20&symbol=X&platform=ios&${PERIOD}`, { theme: 'dark' }],
 		['no further checks on theme, platform and locale', `theme=blue&symbol=X&platform=web&${PERIOD}&locale=en_GB`, { theme: 'blue', platform: 'web', locale: 'en_GB' }],
 		['a broken escape stays, broken UTF-8 is replaced', `symbol=%zz%E0%A4&${ALL}`, { symbol: '%zz\uFFFD' }],
 		['a period of a fraction of a unit, or of an unknown unit', ALL.replace(PERIOD, `initial_aggregation_period=${encodeURIComponent('{"duration":1.5,"durationType":"zz"}')}`), { initialAggregationPeriod: { duration: 1.5, durationType: 'zz' } }],

@@ -6,7 +6,7 @@ import { aggregationPeriodProblem } from './validation/aggregationPeriodProblem'
 
 /** The main screen's start-up values, read once from the page's query. */
 export interface Parameters {
-	/** Taken as the query gives it: any other text than the two themes too, the empty one included. */
+	/** One of the two themes when the query names it in any letter case; any other text as given, the empty one included. */
 	readonly theme: ThemeType | (string & {});
 	readonly symbol: string;
 	readonly platform: Platform;
@@ -22,6 +22,12 @@ function missingParameter(name: string): never {
 }
 
 const required = (query: URLSearchParams, name: string): string => query.get(name) ?? missingParameter(name);
+
+const THEMES: readonly ThemeType[] = ['light', 'dark'];
+
+// "Dark" from the native app means dark: read as any other text, it opened a dark phone on a light
+// chart and stored the layout as light.
+const respellTheme = (text: string): string => THEMES.find(theme => theme === text.trim().toLowerCase()) ?? text;
 
 // The period goes into the charts and their stored layout: a JSON value that is no period stops
 // the page here, as text that is no JSON does, rather than somewhere inside a chart.
@@ -42,7 +48,7 @@ const parsePeriod = (text: string): AggregationPeriod => {
  */
 function fromSearch(search: string): Parameters {
 	const query = new URLSearchParams(search);
-	const theme = required(query, 'theme');
+	const theme = respellTheme(required(query, 'theme'));
 	const symbol = required(query, 'symbol');
 	const platform = required(query, 'platform');
 	const initialAggregationPeriod = parsePeriod(required(query, PERIOD_KEY));
