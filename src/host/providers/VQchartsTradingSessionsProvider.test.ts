@@ -24,6 +24,15 @@ describe('VQchartsTradingSessionsProvider', () => {
 		]);
 	});
 
+	it('takes a session type written in another letter case in its own spelling, and leaves unknown ones as sent', async () => {
+		const sent = ['regular', 'Pre_Market', 'after_market', 'No_Trading', 'REGULAR', 'closed', 'PRE-MARKET'];
+		const sessions = sent.map((type, i) => ({ from: i, to: i + 1, type }));
+		const { sender } = scriptedRelay({ getSymbolInfo: JSON.stringify(INSTRUMENT), getTradingSessions: JSON.stringify({ sessions }) });
+		const read = await new VQchartsTradingSessionsProvider(sender).generateSessions(0, 7, { symbol: 'AAPL' });
+		expect(read.map(session => session.type)).toEqual(['REGULAR', 'PRE_MARKET', 'AFTER_MARKET', 'NO_TRADING', 'REGULAR', 'closed', 'PRE-MARKET']);
+		expect(read.map(({ from, to }) => [from, to])).toEqual(sessions.map(({ from, to }) => [from, to]));
+	});
+
 	it('fails sessions with a refused request, and the time zone with a refused instrument', async () => {
 		vi.spyOn(console, 'error').mockImplementation(() => {});
 		const { sender } = scriptedRelay({ getSymbolInfo: new Error('no instrument'), getTradingSessions: new Error('no sessions') });

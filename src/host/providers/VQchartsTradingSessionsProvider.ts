@@ -1,5 +1,6 @@
-import type { TradingSession } from '../../app/providers/TradingSession';
+import type { TradingSession, TradingSessionType } from '../../app/providers/TradingSession';
 import type { TradingSessionsProvider, TradingSessionsRequest } from '../../app/providers/TradingSessionsProvider';
+import { SESSION_TYPES } from '../../app/sessions/SessionGrouping';
 import type { UnixMillis } from '../../charting_library_utils/UnixMillis';
 import type { GetSymbolInfoResponse } from '../payloads/GetSymbolInfoResponse';
 import { describeMismatch } from '../validation/describeMismatch';
@@ -7,6 +8,13 @@ import { malformedAnswer } from '../validation/malformedAnswer';
 import { tradingSessionsProblem } from '../validation/tradingSessionsProblem';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 import { requestInstrument } from './requestInstrument';
+
+// A type in another letter case means what it says: left as sent, "regular" sessions counted for
+// nothing and "1D" laid a whole day of candles instead of the last session.
+const respelled = (session: TradingSession): TradingSession => {
+	const type = session.type.toUpperCase();
+	return type !== session.type && (SESSION_TYPES as readonly string[]).includes(type) ? { ...session, type: type as TradingSessionType } : session;
+};
 
 /** Sessions as the native app works them out from the instrument's schedule; the symbol is never read. */
 export class VQchartsTradingSessionsProvider implements TradingSessionsProvider {
@@ -22,7 +30,7 @@ export class VQchartsTradingSessionsProvider implements TradingSessionsProvider 
 		if (problem !== undefined) {
 			throw malformedAnswer('getTradingSessions', problem);
 		}
-		return answer.sessions;
+		return answer.sessions.map(respelled);
 	}
 
 	async getTimeZone(_request?: TradingSessionsRequest): Promise<string> {
