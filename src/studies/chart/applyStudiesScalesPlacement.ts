@@ -82,9 +82,11 @@ function placeInPane(
 		if (study !== undefined && !inPane.includes(study)) inPane.push(study);
 	}
 	if (inPane.length === 0) return;
+	// at most one scale per study beside the pane's first: a stored index beyond that made a scale for every number
+	// up to it (100,000 crashed the page), only for the empty ones to be removed again
 	const indexOf = (study: StudySeriesModel): number => {
 		const idx = entryOf(study.uuid)?.extentIdx;
-		return Number.isInteger(idx) && (idx as number) > 0 ? (idx as number) : 0;
+		return Number.isInteger(idx) && (idx as number) > 0 ? Math.min(idx as number, inPane.length) : 0;
 	};
 	const extra = Math.max(...inPane.map(indexOf));
 	for (let n = 0; n < extra; n++) pane.createExtentComponent();

@@ -58,6 +58,19 @@ describe('study scale placement', () => {
 		expect(chart.paneManager.panes['A']!.yExtentComponents).toHaveLength(2);
 	});
 
+	it('a stored scale index far beyond the pane\'s studies makes one scale for it, not one for every number up to it', () => {
+		const { chart, model } = createStudiesChart();
+		const list = [study('A', false), study('B', false)];
+		model.setStudiesConfig(list);
+		applyStudiesScalesPlacement(chart, list, { placement: { A: place('P', 1), B: place('P', 1) } });
+		const pane = chart.paneManager.panes['A']!;
+		const create = vi.spyOn(pane, 'createExtentComponent');
+		applyStudiesScalesPlacement(chart, list, { placement: { A: place('P', 1), B: place('P', 1, 200) } });
+		expect(create.mock.calls.length).toBeLessThanOrEqual(2);
+		expect(where(chart, model, 'B')).toEqual(['A', 1, 'right', 1]);
+		expect(pane.yExtentComponents).toHaveLength(2);
+	});
+
 	it('moves the axis of a main-scale study to the left without moving the study, and orders its pane below the top', () => {
 		const { chart, model } = createStudiesChart();
 		const list = [study('A', false), study('B', false)];
