@@ -496,6 +496,17 @@ describe('ChartModel: removing candles', () => {
 		expect(warn).toHaveBeenCalledWith('Selected start candle is not found');
 	});
 
+	it('inserts a block of 600,000 candles before a start id', () => {
+		const { model } = createChartModelFixture();
+		const candles = minuteCandles(2, 700_000 * MINUTE);
+		model.setAllSeries({ candles });
+		model.addCandlesById(minuteCandles(600_000, 1_000 * MINUTE), candles[0]?.id ?? '');
+		const all = model.getCandles();
+		expect(all).toHaveLength(600_002);
+		expect([all[0]?.timestamp, all[599_999]?.timestamp, all[600_000]]).toEqual([1_000 * MINUTE, 600_999 * MINUTE, candles[0]]);
+		expect(all[600_001]?.idx).toBe(600_001);
+	});
+
 	it('a live chart at its candle limit, dropping its first candle for each new one, keeps the newest in place', () => {
 		const { model, scale } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(200), instrument: { symbol: 'AAPL' } });

@@ -530,8 +530,9 @@ export class ChartModel extends ChartEntity {
 		}
 		const accepted = candles.filter(candle => this.badTimes.accepts(candle.timestamp));
 		this.badTimes.flush();
-		const list = series.dataPoints.slice();
-		list.splice(position, 0, ...accepted);
+		// not spread into splice: a block of a few hundred thousand candles overflows the call stack
+		const points = series.dataPoints;
+		const list = points.slice(0, position).concat(accepted, points.slice(position));
 		this.setCandles(series, reindexCandles(list));
 		this.candlesChangedRedraw();
 	}
