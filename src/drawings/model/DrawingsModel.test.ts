@@ -167,6 +167,46 @@ describe('DrawingsModel editing', () => {
 		});
 	});
 
+	it.each([
+		['multichannel', 0],
+		['multichannel', 1],
+		['trend_channel', 0],
+	])('gives a %s the same far line for a base handle %i dragged out in one step or many, and back where it was, round after round', (type, index) => {
+		const record = h.startDrawing(type);
+		// the middle of the base falls between two candles
+		for (const at of [a, h.at(61, 102), h.at(50, 104)]) {
+			h.input.move(at);
+			h.input.click(at);
+		}
+		const drawing = h.model.currentModels.find(d => d.id === record.id)!;
+		const before = drawing.keyPoints.map(p => ({ ...p }));
+		const view = h.model.viewModels[drawing.id]!;
+		const handle: Xy = [view.keyViewPoints[index]!.x, view.keyViewPoints[index]!.y];
+		const away: Xy = [handle[0] + 80, handle[1] + 60];
+		// prices to the binary noise of a pixel read back
+		const rounded = (points: readonly KeyPoint[]) => points.map(p => [p.timestamp, +p.value.toFixed(9)]);
+		// one press: out to `away` and back to the handle, in steps moves each way
+		const dragged = (steps: number) => {
+			const along = (from: Xy, to: Xy) => {
+				for (let i = 1; i <= steps; i++) {
+					h.input.move([from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
+				}
+			};
+			h.input.press(handle);
+			along(handle, away);
+			const points = rounded(drawing.keyPoints);
+			along(away, handle);
+			h.input.release(handle);
+			return points;
+		};
+		const once = dragged(1);
+		expect(rounded(drawing.keyPoints)).toEqual(rounded(before));
+		for (const steps of [12, 12, 1]) {
+			expect(dragged(steps)).toEqual(once);
+			expect(rounded(drawing.keyPoints)).toEqual(rounded(before));
+		}
+	});
+
 	it('selects a locked drawing on a drag without moving it, and still deletes it', () => {
 		const line = drawLine(h, a, b);
 		h.model.setDrawingLocked(line, true);

@@ -1231,7 +1231,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		switch (point?.type) {
 			case 'DRAG':
 				if (figure.constraint) {
-					const points = view.keyViewPoints.map(p => p.copy());
+					const points = this.pressedViewPoints(drawing, view);
 					points[index] = event.viewPoint;
 					const constrained = figure.constraint(points, index, this.chart).slice(0, drawing.keyPoints.length);
 					constrained.forEach((p, i) => this.storeConstrainedPoint(drawing, i, view.keyViewPoints[i], p));
@@ -1246,6 +1246,21 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				figure.rotate?.(view, event, match);
 				return;
 		}
+	}
+
+	/**
+	 * The handles as pressed, at the scale shown now. Fed the points of the last step, a constraint that places one
+	 * point from the others (a multichannel's far line) built on its own last result, and the figure changed with the
+	 * number of steps a drag took: away and back, it no longer came back.
+	 */
+	private pressedViewPoints(drawing: DrawingModel, view: DrawingView): KeyViewPoint[] {
+		const pressed = this.pressedPoints?.cachedPoints;
+		const pane = drawing.getPane?.() ?? this.deps.panes[CHART_UUID];
+		if (!pressed || !pane || pressed.length !== drawing.cachedPoints.length) {
+			return view.keyViewPoints.map(p => p.copy());
+		}
+		const points = pressed.map(point => this.valueToView(pane, point));
+		return drawing.figure.calculateKeyViewPoints ? drawing.figure.calculateKeyViewPoints(points) : points;
 	}
 
 	/**
