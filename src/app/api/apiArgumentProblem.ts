@@ -128,7 +128,25 @@ const sectionsProblem = (sections: Sections, value: unknown, path: string): Argu
 	return undefined;
 };
 
-const chartSettings: Check = value => record(value) ?? sectionsProblem(SETTINGS_SECTIONS, value, '');
+// NaN or an infinite number was taken, stored as null and read back as the default: a NaN top offset dropped the
+// price axis's margins, and the next start showed them again
+const unwritableNumber = (value: unknown, path: string, seen = new WeakSet<object>()): ArgumentProblem => {
+	if (typeof value === 'number') {
+		return Number.isFinite(value) ? undefined : `"${path}": ${value} is not a number`;
+	}
+	if ((Array.isArray(value) || isPlainObject(value)) && !seen.has(value)) {
+		seen.add(value);
+		for (const [key, inner] of Object.entries(value)) {
+			const problem = unwritableNumber(inner, path === '' ? key : `${path}.${key}`, seen);
+			if (problem !== undefined) {
+				return problem;
+			}
+		}
+	}
+	return undefined;
+};
+
+const chartSettings: Check = value => record(value) ?? sectionsProblem(SETTINGS_SECTIONS, value, '') ?? unwritableNumber(value, '');
 
 // a period whose candles cannot be laid out leaves a chart of one candle and is stored with the layout
 const period: Check = recordOf(member('duration', finite), member('durationType', text), value => {
@@ -219,6 +237,6 @@ export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, C
 	onMaximizedChartIdChanged: callback,
 	onThemeChanged: callback,
 	setDrawingSync: flag,
-	syncLayoutParts: record,
+	syncLayoutParts: value => record(value) ?? unwritableNumber(value, ''),
 	sendNotification: message,
 };

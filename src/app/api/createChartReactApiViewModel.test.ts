@@ -302,12 +302,14 @@ describe('chart API under wrong arguments', () => {
 	const { components: _components, ...withoutComponents } = settings.chartCore;
 	const withoutBounds = { ...settings, chartReact: { ...settings.chartReact, trading: { ...settings.chartReact.trading, bounds: null } } };
 	const themeWithoutCandles = { ...settings, chartCore: { ...settings.chartCore, themes: { light: {}, dark: {} } } };
+	const withOffsets = (offsets: object) => ({ ...settings, chartCore: { ...settings.chartCore, components: { ...settings.chartCore.components, offsets: { ...settings.chartCore.components.offsets, ...offsets } } } });
+	const withLabelsOffset = { ...settings, chartReact: { ...settings.chartReact, trading: { ...settings.chartReact.trading, rightOffset: NaN } } };
 	// operation, its target, a right first argument, wrong ones
 	const table: [keyof ChartReactAPI['supported'], string, unknown, unknown[]][] = [
 		['changePeriod', 'aggregationPeriodViewModel.changeAggregationPeriod', period, [undefined, null, '5m', { duration: NaN, durationType: 'h' }, { duration: 0, durationType: 'm' }, { duration: 1e308, durationType: 'd' }, { duration: 5 }]],
 		['setTimeframePreset', 'timeframePresetsViewModel.setTimeframePreset', preset, [undefined, null, '1D', {}, { ...preset, aggregation: null }, { ...preset, timeframe: { label: '1D', value: NaN } }]],
 		['changeInstrument', 'chartDataViewModel.changeInstrument', 'IBM', ['', 0, {}, ['IBM']]],
-		['setChartSettings', 'chartConfiguratorViewModel.setConfig', settings, [undefined, null, {}, { chartCore: {} }, { chartCore: {}, chartReact: {} }, { ...settings, chartReact: withoutLegend }, { ...settings, chartCore: withoutComponents }, withoutBounds, themeWithoutCandles]],
+		['setChartSettings', 'chartConfiguratorViewModel.setConfig', settings, [undefined, null, {}, { chartCore: {} }, { chartCore: {}, chartReact: {} }, { ...settings, chartReact: withoutLegend }, { ...settings, chartCore: withoutComponents }, withoutBounds, themeWithoutCandles, withOffsets({ top: NaN }), withOffsets({ right: Infinity }), withLabelsOffset]],
 		['setVolumesVisible', 'chartConfiguratorViewModel.toggleVolumesVisible', false, [undefined, 'false', 0]],
 		['setPriceType', 'chartConfiguratorViewModel.setPriceType', 'bid', [undefined, '', 1]],
 		['setTradingBoundaries', 'chartConfiguratorViewModel.setTradingBoundaries', { max: 10 }, [undefined, null, { min: '1' }, { min: 1, max: -Infinity }]],
@@ -380,6 +382,25 @@ describe('chart API under wrong arguments', () => {
 		sink.value.addChartVMsAndInstance('0', vms, {});
 		api().syncLayoutParts({ charts: [{ index: 0 }] } as never, options as never);
 		expect(calls).toEqual(called);
+	});
+
+	it('syncLayoutParts refuses a layout holding NaN or an infinite number, which its store would write as null', () => {
+		const infos = { charts: [{ period: { duration: 1, durationType: 'd' } }] } as unknown as MultiChartState;
+		const { sink, api } = setup(false, () => infos);
+		const { calls, vms } = recordingVMs();
+		sink.value.addChartVMsAndInstance('0', vms, {});
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		const layout = (top: number, yEnd: number) => ({ charts: [{ index: 0, chartCoreConfig: { components: { offsets: { top } } }, viewport: { yScale: { yStart: 1, yEnd } } }] });
+		api().syncLayoutParts(layout(NaN, 2) as never, { aggregation: true });
+		api().syncLayoutParts(layout(10, -Infinity) as never, { aggregation: true });
+		expect(calls).toEqual([]);
+		expect(error.mock.calls.map(([text]) => text)).toEqual([
+			'Chart API "syncLayoutParts" ignored: "charts.0.chartCoreConfig.components.offsets.top": NaN is not a number',
+			'Chart API "syncLayoutParts" ignored: "charts.0.viewport.yScale.yEnd": -Infinity is not a number',
+		]);
+		api().syncLayoutParts(layout(10, 2) as never, { aggregation: true });
+		expect(calls).toEqual(['aggregationPeriodViewModel.changeAggregationPeriod']);
+		error.mockRestore();
 	});
 
 	it('syncLayoutParts with studies replaces the stored studies the page cannot show by those of the given layout', () => {
