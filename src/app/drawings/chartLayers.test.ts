@@ -105,6 +105,36 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect((cell.info().layers.layerItems['AAPL'] as LayerItem[]).map(item => item.id)).toEqual([group_default_id, mine]);
 	});
 
+	/** The cell's two drawings in the default group, given again renamed and with a member a newer version wrote on the box. */
+	const givenAgain = (cell: LayerCell) => {
+		drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		const box = drawWithMouse(cell, 'rectangle', [40, 100], [50, 102]);
+		const stored = cell.info().layers.layerItems['AAPL'] as LayerGroupItem[];
+		const renamed = (item: LayerItem) => (item.id === `drawing_${box.id}` ? { ...item, name: 'Box', note: 'weekly' } : item);
+		cell.layers.setAllLayerItems(stored.map(group => ({ ...group, name: 'Swing', items: group.items.map(renamed) })));
+		const item = () => flattenLayerItems(cell.info().layers.layerItems['AAPL'] as LayerItem[]).find(entry => entry.id === `drawing_${box.id}`);
+		return { box, item };
+	};
+
+	it('setAllLayerItems keeps the names and members given for drawings the chart already shows', () => {
+		const { cell } = single();
+		const { item } = givenAgain(cell);
+		expect(names(cell)).toEqual(['Swing', 'Box', 'Trend Line 1']);
+		expect(item()).toMatchObject({ name: 'Box', note: 'weekly', groupId: group_default_id });
+	});
+
+	it('an undone removal brings a drawing item back with the members a newer version wrote on it', () => {
+		const { cell } = single();
+		const { box, item } = givenAgain(cell);
+		const steps = cell.history.undoDeque.getSize();
+		cell.vm.removeDrawing(cell.drawings.getDrawing(box.id)!);
+		expect(item()).toBeUndefined();
+		while (cell.history.undoDeque.getSize() > steps) {
+			cell.history.undo();
+		}
+		expect(item()).toMatchObject({ name: 'Box', note: 'weekly', groupId: group_default_id });
+	});
+
 	it('a hidden group deleted and brought back by undo still shows only the drawings it showed before it was hidden', () => {
 		const { cell } = single();
 		cell.groups.createAndSelectGroup('Mine');

@@ -95,6 +95,8 @@ const drawingIdOf = (item: LayerDrawingItem): string => drawingIdFromLayerItemId
 interface Departure {
 	readonly symbol: string;
 	readonly name: string;
+	/** The item's own members, a newer version's among them, for the item made again. */
+	readonly fields: Omit<LayerDrawingItem, 'drawing' | 'groupId'>;
 	readonly index: number;
 	readonly group: Omit<LayerGroupItem, 'items' | 'itemsVisibility'>;
 	readonly groupIndex: number;
@@ -203,9 +205,11 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 			return;
 		}
 		const { items: members, itemsVisibility, ...fields } = group;
+		const { drawing: _drawing, groupId: _groupId, ...own } = item;
 		departed.set(drawingIdOf(item), {
 			symbol: code,
 			name: item.name,
+			fields: own,
 			index: Math.max(0, members.findIndex(member => member.id === item.id)),
 			group: fields,
 			groupIndex: Math.max(0, items.findIndex(candidate => candidate.id === group.id)),
@@ -421,10 +425,18 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		for (const [instrument, items] of Object.entries(record)) {
 			next[instrument] = items.filter(isLayerGroup).flatMap(group => group.items.filter(isLayerDrawing).map(plainLayerDrawing));
 		}
-		drawings.removeAllDrawings();
-		drawings.setDrawings(next);
+		// not followed while the chart's drawings are replaced: rebuilt from the old items, the list would take the
+		// place of the one given and lose its names, groups and members
+		deleting = true;
+		try {
+			drawings.removeAllDrawings();
+			drawings.setDrawings(next);
+		} finally {
+			deleting = false;
+		}
 		multiChart.updateLocalChartInfo(chartId, { drawings: next });
 		setLayerItems(code === undefined ? [] : (all[code] ?? []));
+		keepInStep();
 	};
 
 	// ---- keeping in step with the chart
@@ -497,7 +509,15 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 				const nameTaken = flattenLayerItems([...fresh, ...items]).some(item => item.name === departure.name);
 				const name = nameTaken ? itemName(drawing.type, flattenLayerItems([...fresh, ...items])) : departure.name;
 				returning.push([
-					{ id: layerItemIdOfDrawing(drawing), type: 'drawing', name, drawing: drawing as LayerDrawingRecord, visible: drawing.visible, locked: drawing.locked },
+					{
+						...departure.fields,
+						id: layerItemIdOfDrawing(drawing),
+						type: 'drawing',
+						name,
+						drawing: drawing as LayerDrawingRecord,
+						visible: drawing.visible,
+						locked: drawing.locked,
+					},
 					departure,
 				]);
 				continue;
