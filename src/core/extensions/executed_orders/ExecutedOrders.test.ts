@@ -57,6 +57,8 @@ describe('ExecutedOrdersComponent', () => {
 		[0.00000001, 'Buy 0.00000001 @ 101.5'],
 		[Number.NaN, 'Buy 0 @ 101.5'],
 		[{}, 'Buy 0 @ 101.5'],
+		['5', 'Buy 5 @ 101.5'],
+		['five', 'Buy 0 @ 101.5'],
 	])('a label writes the quantity %s plainly: %s', (quantity, text) => {
 		const { chart, orders } = setup();
 		const fillText = vi.spyOn(chart.dynamicObjectsCanvasModel.ctx, 'fillText');

@@ -21,9 +21,16 @@ const plainPriceText = (price: number): string => {
 	return price.toFixed(Math.min(100, mantissaDecimals + Number(exponent[1])));
 };
 
-/** The quantity in the same plain form; one that is no number reads 0, as a missing one does. */
-export const executedQuantityText = (quantity: unknown): string =>
-	typeof quantity === 'number' && Number.isFinite(quantity) ? plainPriceText(quantity) : '0';
+/**
+ * The quantity in the same plain form; a number given as text is written as given, anything else reads 0, as a
+ * missing one does.
+ */
+export const executedQuantityText = (quantity: unknown): string => {
+	if (typeof quantity === 'number') {
+		return Number.isFinite(quantity) ? plainPriceText(quantity) : '0';
+	}
+	return typeof quantity === 'string' && quantity.trim() !== '' && Number.isFinite(Number(quantity)) ? quantity : '0';
+};
 
 export interface ExecutedOrder {
 	readonly id: string;
