@@ -80,6 +80,22 @@ describe('orders, drafts and positions', () => {
 		expect(shownPositions).toHaveBeenLastCalledWith([position]);
 	});
 
+	// the flag is a boolean; a native app sending it as text or a number must not draw a market draft at a pending price
+	it.each([
+		['false', 'market'],
+		[' FALSE ', 'market'],
+		['0', 'market'],
+		[0, 'market'],
+		[' True ', 'stop'],
+		[1, 'stop'],
+	])('a draft whose pending flag is %j is a %s order', async (isPending, orderType) => {
+		const { handler, orders } = await providers();
+		const shown = vi.fn();
+		orders.observeOrders('AAPL', shown);
+		handler.handleDraftOrdersListResponse({ orders: [{ ...pendingDraft, isPending }] } as never);
+		expect(shown.mock.lastCall?.[0]).toMatchObject([{ id: 'd1', orderType }]);
+	});
+
 	it('drops a pushed list that is no list with a warning, keeping the last good one', async () => {
 		const { handler, orders } = await providers();
 		const shown = vi.fn();
