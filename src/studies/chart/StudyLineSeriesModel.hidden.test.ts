@@ -33,6 +33,18 @@ describe('a hidden study line and its pane scale', () => {
 		expect(low).toBeGreaterThan(-reach * 1.5);
 	});
 
+	// a layout stored with RSI's own line hidden: building its other lines threw, and the pane stayed blank
+	it('a study that comes with its first line hidden is built, and its shown lines set the pane', () => {
+		const { chart, model } = createStudiesChart();
+		const config = study('U', false, { lines: [{ ...line('wide'), visible: false }, line('narrow'), line('level')] });
+		model.setStudiesConfig([config]);
+		chart.studies.setStudyData('U', rows(120, i => (i % 2 ? 10 : -10), i => (i % 2 ? 1 : -1), () => 0));
+		const scale = model.allStudies['U']!.scale;
+		scale.doAutoScale(true);
+		expect(scale.yEnd).toBeGreaterThanOrEqual(1);
+		expect(scale.yEnd).toBeLessThan(1.5);
+	});
+
 	// an envelope far from the candles: with both its bands hidden the candles filled 12 % of the pane
 	it.each([
 		['shown, it stretches the price scale', true, true],

@@ -43,7 +43,8 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 	private readonly symbolMapping: string | undefined;
 	private readonly centreOf: ((point: StudyPoint) => number) | undefined;
 	private prepared: readonly StudyVisualPoint[] | undefined;
-	private readonly ownRange: HighLowProvider;
+	// unset while the base constructor runs: it adds the line to its extent, whose auto scale already asks the other lines
+	private readonly ownRange: HighLowProvider | undefined;
 
 	constructor(
 		extent: DataSeriesExtent,
@@ -77,7 +78,7 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 
 	/** Whether the line is drawn and takes part in its scale's auto scale. */
 	shapesScale(): boolean {
-		return isSeriesVisible(this) && this.ownRange.isHighLowActive();
+		return isSeriesVisible(this) && (this.ownRange ?? this.highLowProvider).isHighLowActive();
 	}
 
 	/** Drawn with the price view, the line's percent values count from the price baseline, as the axis beside it does. */
