@@ -36,13 +36,28 @@ const readablePreset = (stored: unknown): TimeframePresetRecord | undefined => {
 	return readable ? (stored as unknown as TimeframePresetRecord) : undefined;
 };
 
+const DRAWING_FLAG_DEFAULTS: Readonly<Record<string, boolean>> = { visible: true, locked: false, synced: false };
+
+// The drawings read a flag by its truth: a stored text "false" locked a drawing for good. Anything but a
+// boolean takes the default an absent flag gets.
+const withReadableFlags = (record: Record<string, unknown>): Record<string, unknown> => {
+	let result = record;
+	for (const [key, fallback] of Object.entries(DRAWING_FLAG_DEFAULTS)) {
+		const value = record[key];
+		if (value !== undefined && value !== null && typeof value !== 'boolean') {
+			result = { ...result, [key]: fallback };
+		}
+	}
+	return result;
+};
+
 // Every rule that reads a chart's drawings takes each symbol's entry for a list of records: a list that is
 // something else would throw in the drawing sync merge and stop the other cells' rules.
 const readableDrawings = (stored: unknown): ChartInfo['drawings'] => {
 	const result: Record<string, readonly unknown[]> = {};
 	if (isPlainObject(stored)) {
 		for (const [symbol, list] of Object.entries(stored)) {
-			result[symbol] = Array.isArray(list) ? list.filter(isPlainObject) : [];
+			result[symbol] = Array.isArray(list) ? list.filter(isPlainObject).map(withReadableFlags) : [];
 		}
 	}
 	return result;

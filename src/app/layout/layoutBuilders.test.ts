@@ -192,6 +192,17 @@ describe('studies', () => {
 		expect(second[0]!.lines[0]!.visible).toEqual(O.some(visible));
 	});
 
+	// a stored "false" put RSI over the candles, squeezing them into a tenth of the price pane
+	it.each([
+		['the text "false"', 'false', undefined],
+		['the number 1', 1, undefined],
+		['true', true, true],
+	])('reads a stored overlay flag of %s as a boolean only, else as the catalogue gives it', (_, overlaying, taken) => {
+		const [restored] = mergeSavedStudies([{ id: 'MACD', uuid: 'u1', overlaying } as never], catalogue);
+		// the catalogue's MACD has no flag: a pane of its own
+		expect(restored!.overlaying).toBe(taken);
+	});
+
 	it('drops studies the catalogue lacks and falls back to the catalogue and the study id', () => {
 		vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const restored = mergeSavedStudies([{ id: 'gone', uuid: 'g' }, { id: 'MACD' } as never], catalogue);
@@ -239,6 +250,23 @@ describe('studies', () => {
 		expect(restored).toHaveLength(1);
 		expect(restored[0]).toMatchObject({ uuid: 'u2', lines: catalogue[0]!.lines, parameters: catalogue[0]!.parameters });
 		expect(mergeSavedStudies({} as never, catalogue)).toEqual([]);
+	});
+});
+
+describe('drawings read from a stored chart', () => {
+	// a stored "false" locked the line for good: no drag moved it, and it was written back as "false"
+	it('takes a flag stored as anything but a boolean as its default, and keeps booleans and absent flags', () => {
+		const stored = [
+			{ id: 'a', type: 'ray', locked: 'false', visible: 'false', synced: 1 },
+			{ id: 'b', type: 'ray', locked: true, visible: false, synced: null },
+			{ id: 'c', type: 'ray' },
+		];
+		const chart = { ...fresh('X', false).charts[0]!, drawings: { X: stored } } as unknown as ChartLayout;
+		expect(toChartInfo(chart, O.some('X'), [], hour, 'UTC').drawings['X']).toEqual([
+			{ id: 'a', type: 'ray', locked: false, visible: true, synced: false },
+			{ id: 'b', type: 'ray', locked: true, visible: false, synced: null },
+			{ id: 'c', type: 'ray' },
+		]);
 	});
 });
 

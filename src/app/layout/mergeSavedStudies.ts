@@ -49,7 +49,8 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 			...study,
 			lines,
 			parameters,
-			overlaying: saved.overlaying ?? study.overlaying,
+			// only a boolean: the text "false" put a study of its own pane over the candles
+			overlaying: typeof saved.overlaying === 'boolean' ? saved.overlaying : study.overlaying,
 			uuid,
 			// the catalogue entry's pane is shared by every study of that id: two restored ones would end up in one
 			// pane wherever no stored placement puts them (undo of a removal, a layout without placement)
