@@ -39,10 +39,16 @@ const setup = (
 		rect: vi.fn(),
 		clip: vi.fn(),
 		closePath: vi.fn(),
-		getImageData: (x: number, y: number) => {
+		getImageData: (x: number, y: number, width: number, height: number) => {
 			reads.push([x, y]);
-			const value = parseInt(idToColor(idAt(Math.floor(x), Math.floor(y))).slice(1), 16) || 0;
-			return { data: new Uint8ClampedArray([value >> 16, (value >> 8) & 0xff, value & 0xff, 255]) };
+			const data = new Uint8ClampedArray(width * height * 4);
+			for (let row = 0; row < height; row++) {
+				for (let column = 0; column < width; column++) {
+					const value = parseInt(idToColor(idAt(Math.floor(x) + column, Math.floor(y) + row)).slice(1), 16) || 0;
+					data.set([value >> 16, (value >> 8) & 0xff, value & 0xff, 255], (row * width + column) * 4);
+				}
+			}
+			return { data };
 		},
 	};
 	const element = document.createElement('div');
@@ -341,7 +347,8 @@ describe('HitTestCanvasModel pixel reads', () => {
 		// the page moved to a screen of another density; the canvas is still painted at 3
 		vi.stubGlobal('devicePixelRatio', 2.625);
 		expect(model.resolveModel({ x: 35, y: 10 })).toBe('events#10000');
-		expect(reads).toEqual([[105, 30]]);
+		// the block around device pixel (105, 30)
+		expect(reads).toEqual([[104, 29]]);
 	});
 
 	it('at a ratio of 1.1 finds a line under a press 2 px above it, though the mouse event cuts the press to a whole pixel', () => {
@@ -355,6 +362,20 @@ describe('HitTestCanvasModel pixel reads', () => {
 		document.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 150.4, clientY: 298.45, pointerType: 'mouse' }));
 		element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 150, clientY: 298, button: 0 }));
 		expect(log).toContain('drawings.down(drawings#1)');
+	});
+
+	it('takes a lone pixel for a blend of the colours around it, not for the object whose id colour it happens to be', () => {
+		// ids 2 and 4 meet at column 50; at row 10 their blend there came out as the colour of id 3, a line far off
+		const { model } = setup([], (x, y) => (x === 50 && [10, 30, 31].includes(y) ? 3 : x < 50 ? 2 : 4));
+		const log: string[] = [];
+		model.addSubscriber(subscriber('drawings', HitTestIdRanges.DRAWINGS, [2, 3, 4], log));
+		expect([
+			model.resolveModel({ x: 50.5, y: 10.5 }),
+			model.resolveModel({ x: 49.5, y: 10.5 }),
+			model.resolveModel({ x: 51.5, y: 10.5 }),
+			// a pixel with a neighbour of its colour is an object's own
+			model.resolveModel({ x: 50.5, y: 30.5 }),
+		]).toEqual([undefined, 'drawings#2', 'drawings#4', 'drawings#3']);
 	});
 
 	it('resolves a cursor only through the owner, and reads nothing when no subscriber has cursors', () => {

@@ -19,6 +19,28 @@ export const HIT_TEST_HOVER_THROTTLE = 100;
 /** What a patch cleared under paused drawers reads: no object. */
 const BLANK_PIXEL = new Uint8ClampedArray(4);
 const NOT_HOVERED: unique symbol = Symbol('not hovered');
+/** Where the pixel under the pointer starts in the 3 × 3 block read around it. */
+const CENTRE = 16;
+
+/**
+ * Whether the middle pixel of a 3 × 3 block has a colour none of its neighbours has. Where the blended edge of one
+ * shape crosses another, the mix of their id colours can be exactly the colour of an id between them, an object
+ * elsewhere (a press beside one line dragged another 51 px away). Such a mix stands alone; no shape painted here
+ * is as small as one device pixel.
+ */
+const isLonePixel = (block: Uint8ClampedArray): boolean => {
+	for (let at = 0; at < 36; at += 4) {
+		if (
+			at !== CENTRE &&
+			block[at] === block[CENTRE] &&
+			block[at + 1] === block[CENTRE + 1] &&
+			block[at + 2] === block[CENTRE + 2]
+		) {
+			return false;
+		}
+	}
+	return true;
+};
 
 export interface HitTestEvent<T = unknown> {
 	readonly point: Point;
@@ -160,7 +182,8 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 		if (frameId !== this.prevAnimationFrameId || x !== this.prevX || y !== this.prevY) {
 			// the ratio the canvas was painted at: the window's may have changed before the canvas followed
 			const ratio = this.pixelRatio;
-			this.curImgData = this.ctx.getImageData(x * ratio, y * ratio, 1, 1).data;
+			const block = this.ctx.getImageData(Math.floor(x * ratio) - 1, Math.floor(y * ratio) - 1, 3, 3).data;
+			this.curImgData = isLonePixel(block) ? BLANK_PIXEL : block.slice(CENTRE, CENTRE + 4);
 			this.prevAnimationFrameId = frameId;
 			this.prevX = x;
 			this.prevY = y;
