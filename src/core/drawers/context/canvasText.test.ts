@@ -170,4 +170,43 @@ describe('HitTestCanvasContext', () => {
 		ctx.fillWithoutHT();
 		expect(fill).not.toHaveBeenCalled();
 	});
+
+	/** The columns and rows holding any painted pixel: [left, right, top, bottom]. */
+	const extent = (surface: CanvasRenderingContext2D): number[] => {
+		const { data, width, height } = surface.getImageData(0, 0, 240, 100);
+		const box = [width, -1, height, -1];
+		for (let i = 0; i < width * height; i++) {
+			if (data[i * 4 + 3]! > 0) {
+				const x = i % width;
+				const y = (i - x) / width;
+				box[0] = Math.min(box[0]!, x);
+				box[1] = Math.max(box[1]!, x);
+				box[2] = Math.min(box[2]!, y);
+				box[3] = Math.max(box[3]!, y);
+			}
+		}
+		return box;
+	};
+
+	// a centred label's box lay from its anchor on, half a label beside its letters: their other half took no tap
+	it.each([
+		['right', 'bottom'],
+		['center', 'bottom'],
+		['left', 'middle'],
+		['center', 'middle'],
+	])('a label placed %s and %s can be hit all over its letters', (x, y) => {
+		const screen = make(CanvasDrawingContext);
+		screen.ctx.drawText(new Vector2(120, 50), '0.382', x, y, { textFill: '#ffffff', textSize: '20px' });
+		const hit = make(HitTestCanvasContext);
+		hit.ctx.setUp('#00013d', 0);
+		hit.ctx.drawText(new Vector2(120, 50), '0.382', x, y, { textFill: '#ffffff', textSize: '20px' });
+		const [l, r, t, b] = extent(screen.surface);
+		const [hl, hr, ht, hb] = extent(hit.surface);
+		expect(hl).toBeLessThanOrEqual(l!);
+		expect(hr).toBeGreaterThanOrEqual(r!);
+		expect(ht).toBeLessThanOrEqual(t!);
+		expect(hb).toBeGreaterThanOrEqual(b!);
+		// and not much beyond them: the margins stay the box's own
+		expect(Math.abs(l! - hl! - (hr! - r!))).toBeLessThanOrEqual(4);
+	});
 });

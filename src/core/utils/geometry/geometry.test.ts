@@ -93,7 +93,7 @@ describe('label placement', () => {
 		['after the anchor', {}, 100, 104],
 		['before the anchor', { oppositePlacement: true }, 52, 56],
 		['before, but it would not fit there', { oppositePlacement: true, oppositeOverflows: true }, 100, 104],
-		['centred', { centerPlacement: true }, 100, 80],
+		['centred', { centerPlacement: true }, 76, 80],
 	])('%s', (_n, over, bgStart, textStart) => {
 		const p = placement(over);
 		expect(labelBackgroundStart(100, p)).toBe(bgStart);

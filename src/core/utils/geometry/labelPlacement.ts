@@ -17,6 +17,8 @@ const isShifted = (p: TextPlacement): boolean => p.overflows || (p.oppositePlace
 /** Sets the background size and returns where the background starts on this axis. */
 export const labelBackgroundStart = (start: number, p: TextPlacement): number => {
 	p.bgSize = p.size + 2 * p.bgOffset;
+	// centred letters need their box centred too: it is the label's hit area
+	if (p.centerPlacement) return start - p.bgSize / 2;
 	return isShifted(p) ? start - p.bgSize : start;
 };
 
