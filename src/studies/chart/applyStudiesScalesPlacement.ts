@@ -82,13 +82,16 @@ function placeInPane(
 		if (study !== undefined && !inPane.includes(study)) inPane.push(study);
 	}
 	if (inPane.length === 0) return;
-	// at most one scale per study beside the pane's first: a stored index beyond that made a scale for every number
-	// up to it (100,000 crashed the page), only for the empty ones to be removed again
-	const indexOf = (study: StudySeriesModel): number => {
+	const storedIndex = (study: StudySeriesModel): number => {
 		const idx = entryOf(study.uuid)?.extentIdx;
-		return Number.isInteger(idx) && (idx as number) > 0 ? Math.min(idx as number, inPane.length) : 0;
+		return Number.isInteger(idx) && (idx as number) > 0 ? (idx as number) : 0;
 	};
-	const extra = Math.max(...inPane.map(indexOf));
+	// the stored indexes by rank, so gaps close up as removing the empty scales would: one scale per index in use
+	// rather than one for every number up to the largest (100,000 froze the page), and indexes left apart by a
+	// study that is gone stay apart
+	const ranks = [...new Set(inPane.map(storedIndex).filter(idx => idx > 0))].sort((a, b) => a - b);
+	const indexOf = (study: StudySeriesModel): number => ranks.indexOf(storedIndex(study)) + 1;
+	const extra = ranks.length;
 	for (let n = 0; n < extra; n++) pane.createExtentComponent();
 	for (const study of inPane) {
 		const i = indexOf(study);

@@ -71,6 +71,21 @@ describe('study scale placement', () => {
 		expect(pane.yExtentComponents).toHaveLength(2);
 	});
 
+	// as if the studies between had been dropped from the layout: what removing the empty scales used to give
+	it.each([
+		['over the candles, a gap at the first', CHART_UUID, true, [2, 3], [1, 2]],
+		['over the candles, far apart', CHART_UUID, true, [3, 100_000], [1, 2]],
+		['over the candles, one shared scale', CHART_UUID, true, [4, 4], [1, 1]],
+		['in a pane of their own, a gap of two', 'A', false, [0, 3, 4], [0, 1, 2]],
+	])('stored scale indexes %s keep the studies on scales apart in their order', (_case, pane, overlaying, stored, expected) => {
+		const { chart, model } = createStudiesChart();
+		const list = stored.map((_, i) => study('ABC'.charAt(i), overlaying));
+		model.setStudiesConfig(list);
+		applyStudiesScalesPlacement(chart, list, { placement: Object.fromEntries(list.map(({ uuid }, i) => [uuid, place(pane, 0, stored[i])])) });
+		expect(list.map(({ uuid }) => where(chart, model, uuid).slice(0, 2))).toEqual(expected.map(idx => [pane, idx]));
+		expect(chart.paneManager.panes[pane]!.yExtentComponents).toHaveLength(Math.max(...expected) + 1);
+	});
+
 	it('moves the axis of a main-scale study to the left without moving the study, and orders its pane below the top', () => {
 		const { chart, model } = createStudiesChart();
 		const list = [study('A', false), study('B', false)];
