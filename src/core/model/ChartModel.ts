@@ -27,7 +27,7 @@ import { ChartEntity } from './ChartEntity';
 import type { ChartModelPane, ChartModelPaneManager } from './ChartModelPaneManager';
 import { reindexCandlesBasedOnSeries } from './compare/reindexCandlesBasedOnSeries';
 import { SecondaryChartColorsPool } from './compare/SecondaryChartColorsPool';
-import { isFillInCandle, secondarySeriesAdjustments } from './compare/secondarySeriesAdjustments';
+import { isFillInCandle, replaceAmongFillIns, secondarySeriesAdjustments } from './compare/secondarySeriesAdjustments';
 import { createFakeCandle } from './createFakeCandle';
 import { placeholderOffset } from './createFakeVisualCandle';
 import { defaultCandleWidthCalculator } from './createVisualCandle';
@@ -419,7 +419,11 @@ export class ChartModel extends ChartEntity {
 				const appending = index === list.length;
 				appended ||= appending;
 				candle.idx = index;
-				if (!series.placeLastCandle(candle, index)) {
+				// a compare series' gap fill-ins share the time of the candle they copy, and the newest of them is not it
+				if (series !== mainSeries && replaceAmongFillIns(list, found, index, candle)) {
+					series.dataPoints = list;
+					laidOutWhole = true;
+				} else if (!series.placeLastCandle(candle, index)) {
 					list[index] = candle;
 					series.dataPoints = list;
 					laidOutWhole = true;

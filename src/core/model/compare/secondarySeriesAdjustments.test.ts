@@ -100,3 +100,25 @@ describe('compare series resampled onto the main candles', () => {
 		]);
 	});
 });
+
+describe('live bars of a compare series with filled gaps', () => {
+	// fill-ins share the time of the candle they copy: a bar of that time is that candle's, and its copies follow it
+	it.each([
+		['its last candle, copied up to the last main candle', [0, 1, 2], 2, [100, 101, 500, 500, 500, 500]],
+		['a candle before a gap (a late correction)', [0, 1, 4], 1, [100, 500, 500, 500, 102, 102]],
+		['its first candle, copied back to the first main candle', [3, 4, 5], 3, [500, 500, 500, 500, 101, 102]],
+	])('a bar on %s replaces it and its copies, as laying the series out again would', (_, minutes, minute, closes) => {
+		const main = [0, 1, 2, 3, 4, 5];
+		const compare = candlesAt(minutes.map(m => m * MINUTE));
+		const { model, series } = compareSeriesOf(main, compare);
+		const bar: Candle = { id: 'live', open: 499, close: 500, hi: 503, lo: 498, timestamp: minute * MINUTE, volume: 9 };
+		model.updateCandles([bar], COMPARE.symbol);
+
+		expect(series?.dataPoints.map(c => c.close)).toEqual(closes);
+		expect(series?.dataPoints[minute]).toBe(bar);
+		const reference = compareSeriesOf(main, compare.map(c => (c.timestamp === bar.timestamp ? { ...bar } : c))).series;
+		expect(shape(series?.dataPoints ?? [])).toEqual(shape(reference?.dataPoints ?? []));
+		expect(series?.dataPoints.map(c => c.idx)).toEqual(main.map((_m, i) => i));
+		expect(series?.visualPoints.map(v => v.centerUnit)).toEqual(reference?.visualPoints.map(v => v.centerUnit));
+	});
+});

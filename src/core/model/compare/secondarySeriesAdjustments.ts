@@ -30,6 +30,36 @@ const flatCopy = (source: Candle, idx: number): Candle => {
 	return copy;
 };
 
+/**
+ * Writes a live compare candle over the real candle of its time when fill-ins share that time, and makes the fill-ins
+ * that copy it flat copies of the new one, as laying the series out again would. `from` to `to` are the positions of
+ * that time. False, changing nothing, when no fill-in or no real candle is among them.
+ */
+export const replaceAmongFillIns = (list: Candle[], from: number, to: number, candle: Candle): boolean => {
+	const first = list[from];
+	const last = list[to];
+	if (!first || !last || first.timestamp !== candle.timestamp || (!isFillInCandle(first) && !isFillInCandle(last))) {
+		return false;
+	}
+	let real = to;
+	while (real >= from && isFillInCandle(list[real] as Candle)) {
+		real--;
+	}
+	if (real < from) {
+		return false;
+	}
+	candle.idx = real;
+	list[real] = candle;
+	for (let k = real + 1; k <= to; k++) {
+		list[k] = flatCopy(candle, k);
+	}
+	// the copies before it, up to another real candle of the time, copy it as the nearest later one
+	for (let k = real - 1; k >= from && isFillInCandle(list[k] as Candle); k--) {
+		list[k] = flatCopy(candle, k);
+	}
+	return true;
+};
+
 const firstPositionsById = (points: readonly { readonly candle: Candle }[]): Map<string, number> => {
 	const positions = new Map<string, number>();
 	for (let k = 0; k < points.length; k++) {
