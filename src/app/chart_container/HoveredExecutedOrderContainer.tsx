@@ -13,6 +13,14 @@ export interface HoveredExecutedOrderInputs {
 	readonly orderEntryVM: { readonly orderEntry: ValueObservable<{ readonly quantityPrecision: number }> };
 }
 
+// the label on the chart writes a quantity sent as numeric text; the popover beside it must not read it as 0
+const quantityOf = (quantity: unknown): number | undefined => {
+	if (typeof quantity === 'number') {
+		return quantity;
+	}
+	return typeof quantity === 'string' && quantity.trim() !== '' && Number.isFinite(Number(quantity)) ? Number(quantity) : undefined;
+};
+
 // the hover comes from the chart's hit test; only a complete record is shown
 const toHovered = (value: unknown): HoveredExecutedOrder | undefined => {
 	if (typeof value !== 'object' || value === null) {
@@ -26,7 +34,7 @@ const toHovered = (value: unknown): HoveredExecutedOrder | undefined => {
 	return {
 		id: String(order.id),
 		side,
-		quantity: typeof order.quantity === 'number' ? order.quantity : undefined,
+		quantity: quantityOf(order.quantity),
 		visualPrice: String(order.visualPrice ?? ''),
 		x: order.x as number,
 		y: order.y as number,

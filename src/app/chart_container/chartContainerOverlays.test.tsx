@@ -33,8 +33,8 @@ describe('hovered executed order', () => {
 		expect(executedOrderText({ id: '1', side: 'sell', quantity: 1.5, visualPrice: '101.20', x: 0, y: 0 }, 4)).toBe('Sell 1.5 @ 101.20');
 	});
 
-	const renderHovered = (displayMode: string) => {
-		const hovered = new BehaviorSubject<unknown>({ id: 'o1', side: 'buy', quantity: 2, visualPrice: '99.00', x: 10, y: 20 });
+	const renderHovered = (displayMode: string, quantity: unknown = 2) => {
+		const hovered = new BehaviorSubject<unknown>({ id: 'o1', side: 'buy', quantity, visualPrice: '99.00', x: 10, y: 20 });
 		const Container = HoveredExecutedOrderContainer({
 			executedOrdersVM: { hoveredExecutedOrder: hovered },
 			chartConfiguratorViewModel: { state: new BehaviorSubject({ settings: { chartReact: { trading: { executedOrders: { displayMode } } } } }) },
@@ -52,6 +52,17 @@ describe('hovered executed order', () => {
 		cleanup();
 		renderHovered('labels');
 		expect(document.querySelector('[data-test-id="hovered_element_anchor"]')).toBeNull();
+	});
+
+	// the label on the chart writes a fill sent as "5"; the popover of the same fill read "Buy 0"
+	it.each([
+		['5', 'Buy 5 @ 99.00'],
+		['1.23456', 'Buy 1.23 @ 99.00'],
+		['five', 'Buy 0 @ 99.00'],
+		['', 'Buy 0 @ 99.00'],
+	])('writes a quantity sent as the text %j as the label does: %s', (quantity, text) => {
+		renderHovered('bubbles', quantity);
+		expect(document.body.textContent).toContain(text);
 	});
 
 	it('keeps nothing queued when the settings and the order entry change in other fields', () => {
