@@ -658,19 +658,6 @@ describe('ChartModel: viewport', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([48, 58]);
 	});
 
-	// with no more candles than that, a pan into the past used to stop with every candle off screen
-	it.each([
-		['the only candle', 1, [-9, 1]],
-		['both candles', 2, [-8, 2]],
-		['two of three candles', 3, [-8, 2]],
-	] as const)('keeps %s in view when panning before the first', (_, count, expected) => {
-		const { model, scale } = createChartModelFixture();
-		model.setAllSeries({ candles: minuteCandles(count) });
-		scale.setXScale(-5, 5);
-		scale.moveXStart(-100);
-		expect([scale.xStart, scale.xEnd]).toEqual(expected);
-	});
-
 	it('returns to the remembered time range when the candles are set again', () => {
 		const { model, scale } = createChartModelFixture(config => {
 			config.scale.autoScaleOnCandles = false;

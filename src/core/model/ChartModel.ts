@@ -1045,9 +1045,7 @@ export class ChartModel extends ChartEntity {
 	private readonly keepCandlesAtEdges = (_initial: ViewportModelState, state: ViewportModelState): ViewportModelState => {
 		const n = this.config.components.chart.minCandlesOffset;
 		const points = this.mainCandleSeries.visualPoints;
-		const last = points[points.length - 1];
-		// a history of n candles or fewer keeps all of them: the end of the last one
-		const low = points[n]?.startUnit ?? (last ? last.startUnit + last.width : 0);
+		const low = points[n]?.startUnit ?? 0;
 		const high = points[points.length - n]?.startUnit ?? 0;
 		let result = state;
 		if (state.xStart >= high) {
