@@ -1,6 +1,7 @@
 import type * as O from 'fp-ts/Option';
 import { periodLengthFault, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { deepCopy } from '../../core/utils/deepCopy';
+import { flagOf } from '../../core/utils/flagOf';
 import type { StudySettings } from '../../studies/model/StudySettings';
 import type { ChartSettings } from '../config/ChartSettings';
 import { isPlainObject } from '../../core/utils/isPlainObject';
@@ -36,16 +37,15 @@ const readablePreset = (stored: unknown): TimeframePresetRecord | undefined => {
 	return readable ? (stored as unknown as TimeframePresetRecord) : undefined;
 };
 
-const DRAWING_FLAG_DEFAULTS: Readonly<Record<string, boolean>> = { visible: true, locked: false, synced: false };
+const DRAWING_FLAGS: readonly string[] = ['visible', 'locked', 'synced'];
 
-// The drawings read a flag by its truth: a stored text "false" locked a drawing for good. Anything but a
-// boolean takes the default an absent flag gets.
+// The drawings read a flag by its truth: a stored text "false" locked a drawing for good.
 const withReadableFlags = (record: Record<string, unknown>): Record<string, unknown> => {
 	let result = record;
-	for (const [key, fallback] of Object.entries(DRAWING_FLAG_DEFAULTS)) {
+	for (const key of DRAWING_FLAGS) {
 		const value = record[key];
 		if (value !== undefined && value !== null && typeof value !== 'boolean') {
-			result = { ...result, [key]: fallback };
+			result = { ...result, [key]: flagOf(value) };
 		}
 	}
 	return result;

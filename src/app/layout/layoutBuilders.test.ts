@@ -194,10 +194,12 @@ describe('studies', () => {
 
 	// a stored "false" put RSI over the candles, squeezing them into a tenth of the price pane
 	it.each([
-		['the text "false"', 'false', undefined],
-		['the number 1', 1, undefined],
+		['the text "false"', 'false', false],
+		['the number 0', 0, false],
+		['the number 1', 1, true],
 		['true', true, true],
-	])('reads a stored overlay flag of %s as a boolean only, else as the catalogue gives it', (_, overlaying, taken) => {
+		['null', null, undefined],
+	])('reads a stored overlay flag of %s by what it says, an absent one as the catalogue gives it', (_, overlaying, taken) => {
 		const [restored] = mergeSavedStudies([{ id: 'MACD', uuid: 'u1', overlaying } as never], catalogue);
 		// the catalogue's MACD has no flag: a pane of its own
 		expect(restored!.overlaying).toBe(taken);
@@ -255,15 +257,17 @@ describe('studies', () => {
 
 describe('drawings read from a stored chart', () => {
 	// a stored "false" locked the line for good: no drag moved it, and it was written back as "false"
-	it('takes a flag stored as anything but a boolean as its default, and keeps booleans and absent flags', () => {
+	it('reads a flag stored as text or a number by what it says, and keeps booleans and absent flags', () => {
 		const stored = [
-			{ id: 'a', type: 'ray', locked: 'false', visible: 'false', synced: 1 },
+			{ id: 'a', type: 'ray', locked: 'false', visible: ' FALSE ', synced: 1 },
+			{ id: 'd', type: 'ray', locked: 'true', visible: 0, synced: '0' },
 			{ id: 'b', type: 'ray', locked: true, visible: false, synced: null },
 			{ id: 'c', type: 'ray' },
 		];
 		const chart = { ...fresh('X', false).charts[0]!, drawings: { X: stored } } as unknown as ChartLayout;
 		expect(toChartInfo(chart, O.some('X'), [], hour, 'UTC').drawings['X']).toEqual([
-			{ id: 'a', type: 'ray', locked: false, visible: true, synced: false },
+			{ id: 'a', type: 'ray', locked: false, visible: false, synced: true },
+			{ id: 'd', type: 'ray', locked: true, visible: false, synced: false },
 			{ id: 'b', type: 'ray', locked: true, visible: false, synced: null },
 			{ id: 'c', type: 'ray' },
 		]);

@@ -1,4 +1,5 @@
 import * as O from 'fp-ts/Option';
+import { flagOf } from '../../core/utils/flagOf';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { StudyLineSettings, StudyParameterSettings, StudyParameterValue, StudySettings } from '../../studies/model/StudySettings';
 import type { LayoutStudySettings } from './ChartLayoutData';
@@ -49,8 +50,8 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 			...study,
 			lines,
 			parameters,
-			// only a boolean: the text "false" put a study of its own pane over the candles
-			overlaying: typeof saved.overlaying === 'boolean' ? saved.overlaying : study.overlaying,
+			// the text "false" put a study of its own pane over the candles
+			overlaying: saved.overlaying === undefined || saved.overlaying === null ? study.overlaying : flagOf(saved.overlaying),
 			uuid,
 			// the catalogue entry's pane is shared by every study of that id: two restored ones would end up in one
 			// pane wherever no stored placement puts them (undo of a removal, a layout without placement)

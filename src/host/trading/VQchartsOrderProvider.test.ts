@@ -88,6 +88,7 @@ describe('orders, drafts and positions', () => {
 		[0, 'market'],
 		[' True ', 'stop'],
 		[1, 'stop'],
+		['yes', 'stop'],
 	])('a draft whose pending flag is %j is a %s order', async (isPending, orderType) => {
 		const { handler, orders } = await providers();
 		const shown = vi.fn();
