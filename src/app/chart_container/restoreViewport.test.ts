@@ -197,6 +197,18 @@ describe('restoreViewport', () => {
 		});
 	});
 
+	it.each<[string, unknown]>([
+		['no data', undefined],
+		['data of null', null],
+	])('a main price-scale entry stored with %s leaves the restore and the writes working in another period', (_, data) => {
+		const scales = { configs: [{ paneUUID: 'CHART', extentIdx: 0, ...(data === undefined ? {} : { data }) }], placement: {} };
+		const { scale, xChanged, info } = setup(saved(50, true), true, { scales }, false, { duration: 15, durationType: 'm' }, [500, 530]);
+		Object.assign(scale, { xStart: 20, xEnd: 40 });
+		xChanged.next();
+		expect(info().viewport?.xScale.startTimestamp).toBe(20 * HOUR);
+		expect(info().scales).toEqual(scales);
+	});
+
 	it.each<[string, [number, number], boolean]>([
 		['from 3 to 5 is saved', [3, 5], true],
 		['from -5 to 5 is not', [-5, 5], false],

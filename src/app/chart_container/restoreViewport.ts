@@ -3,7 +3,7 @@ import { periodEquals } from '../../core/periods/AggregationPeriod';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
-import { readStoredScales, storedMainScaleData } from '../yaxis/readStoredScales';
+import { isRecord, readStoredScales, storedMainScaleData } from '../yaxis/readStoredScales';
 import { paneAndCanvasWidths, type WidthBounds } from './paneAndCanvasWidths';
 
 /** What restoring and remembering a chart's viewport uses of the chart. */
@@ -180,7 +180,8 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	const keepAutoStored = () => {
 		const scales = readStoredScales(multiChartViewModel.getChartInfo(chartId)?.scales);
 		const isMain = (c: (typeof scales.configs)[number]) => c.paneUUID === CHART_UUID && c.extentIdx === 0;
-		if (scales.configs.some(c => isMain(c) && c.data.auto === false)) {
+		// an entry a broken client wrote without its data has no state to keep
+		if (scales.configs.some(c => isMain(c) && isRecord(c.data) && c.data.auto === false)) {
 			const configs = scales.configs.map(c => (isMain(c) ? { ...c, data: { ...c.data, auto: true } } : c));
 			multiChartViewModel.updateLocalChartInfo(chartId, { scales: { ...scales, configs } });
 		}
