@@ -99,7 +99,9 @@ function placeInPane(
 		const from = extentOf(study);
 		if (target === undefined || from === undefined) continue;
 		let changed = false;
-		if (i !== 0) {
+		// a study stored on the first scale goes back to it: one kept on the chart from before (a template applied over
+		// its studies) may be on another, which the others' ranks would otherwise share
+		if (i !== 0 || (target !== from && entryOf(study.uuid) !== undefined)) {
 			pane.moveDataSeriesToExistingExtentComponent(study.dataSeries, pane, from, target, true);
 			model.syncStudySeriesExtentChange({ study, extent: target, pane }, pane.uuid);
 			changed = true;

@@ -86,6 +86,22 @@ describe('study scale placement', () => {
 		expect(chart.paneManager.panes[pane]!.yExtentComponents).toHaveLength(Math.max(...expected) + 1);
 	});
 
+	// a template applied over the chart keeps the studies it shares with it where they are before placing them
+	it.each([
+		['the first back on the price scale', CHART_UUID, true, [1, 2], [0, 1], [0, 1]],
+		['the first back on the price scale, a gap after it', CHART_UUID, true, [1, 2, 3], [0, 2, 3], [0, 1, 2]],
+		['the last two on the pane\'s first scale', 'A', false, [0, 1, 2], [2, 0, 0], [1, 0, 0]],
+	])('studies already on scales placed again: %s', (_case, pane, overlaying, before, stored, expected) => {
+		const { chart, model } = createStudiesChart();
+		const list = before.map((_, i) => study('ABC'.charAt(i), overlaying));
+		model.setStudiesConfig(list);
+		const placement = (indexes: readonly number[]) => ({ placement: Object.fromEntries(list.map(({ uuid }, i) => [uuid, place(pane, 0, indexes[i])])) });
+		applyStudiesScalesPlacement(chart, list, placement(before));
+		applyStudiesScalesPlacement(chart, list, placement(stored));
+		expect(list.map(({ uuid }) => where(chart, model, uuid).slice(0, 2))).toEqual(expected.map(idx => [pane, idx]));
+		expect(chart.paneManager.panes[pane]!.yExtentComponents).toHaveLength(Math.max(...expected) + 1);
+	});
+
 	it('moves the axis of a main-scale study to the left without moving the study, and orders its pane below the top', () => {
 		const { chart, model } = createStudiesChart();
 		const list = [study('A', false), study('B', false)];
