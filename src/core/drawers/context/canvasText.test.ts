@@ -209,4 +209,20 @@ describe('HitTestCanvasContext', () => {
 		// and not much beyond them: the margins stay the box's own
 		expect(Math.abs(l! - hl! - (hr! - r!))).toBeLessThanOrEqual(4);
 	});
+
+	// half of an odd width put the sides of a box centred on its letters between pixels: a soft column down each
+	it.each(['bottom', 'middle'])('a filled box centred over the anchor and placed %s has sharp sides', y => {
+		const { ctx, surface } = make(CanvasDrawingContext);
+		ctx.prepareTextFill({ textSize: '20px' });
+		const text = ['0.25', '0.382', '0.5', '1', '0.618', '0.75'].find(t => Math.ceil(surface.measureText(t).width) % 2 === 1);
+		expect(text).toBeDefined();
+		const [, by, , bh] = ctx.drawText(new Vector2(120, 50), text, 'center', y, { textFill: '#ffffff', textBg: '#505050', textSize: '20px' });
+		const { data } = surface.getImageData(0, Math.floor(by + bh / 2), 240, 1);
+		const soft: number[] = [];
+		for (let x = 0; x < 240; x++) {
+			const alpha = data[x * 4 + 3]!;
+			if (alpha > 0 && alpha < 255) soft.push(x);
+		}
+		expect(soft).toEqual([]);
+	});
 });

@@ -17,8 +17,9 @@ const isShifted = (p: TextPlacement): boolean => p.overflows || (p.oppositePlace
 /** Sets the background size and returns where the background starts on this axis. */
 export const labelBackgroundStart = (start: number, p: TextPlacement): number => {
 	p.bgSize = p.size + 2 * p.bgOffset;
-	// centred letters need their box centred too: it is the label's hit area
-	if (p.centerPlacement) return start - p.bgSize / 2;
+	// centred letters need their box centred too: it is the label's hit area. On whole pixels, as from the anchor:
+	// half of an odd width would put its sides between pixels, soft on screen and blended on the hit-test canvas
+	if (p.centerPlacement) return start - Math.round(p.bgSize / 2);
 	return isShifted(p) ? start - p.bgSize : start;
 };
 
