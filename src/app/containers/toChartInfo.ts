@@ -53,7 +53,7 @@ const withReadableFlags = (record: Record<string, unknown>): Record<string, unkn
 
 // Every rule that reads a chart's drawings takes each symbol's entry for a list of records: a list that is
 // something else would throw in the drawing sync merge and stop the other cells' rules.
-const readableDrawings = (stored: unknown): ChartInfo['drawings'] => {
+export const readableDrawings = (stored: unknown): ChartInfo['drawings'] => {
 	const result: Record<string, readonly unknown[]> = {};
 	if (isPlainObject(stored)) {
 		for (const [symbol, list] of Object.entries(stored)) {

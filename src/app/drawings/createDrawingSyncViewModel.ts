@@ -3,6 +3,7 @@ import { EMPTY, Subject, type Observable } from 'rxjs';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import type { DrawingModel } from '../../drawings/model/DrawingModel';
 import type { DrawingRecordsBySymbol } from '../../drawings/model/DrawingRecord';
+import { readableDrawings } from '../containers/toChartInfo';
 import type { MultiChartLayout } from '../layout/ChartLayoutData';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import { syncedDrawingsOnly } from './syncedDrawingsOnly';
@@ -29,8 +30,9 @@ export interface DrawingSyncViewModel {
 export function createDrawingSyncViewModel(layout: Pick<MultiChartLayout, 'global' | 'charts'> | undefined): Sink<DrawingSyncViewModel> {
 	const [setDrawingSync, isDrawingSyncEnabled] = createValue(layout?.global.drawingSyncMode === true);
 	const stored = layout?.charts[0]?.drawings;
+	// read as the charts read their own: a copy stored as synced 1 was dropped from the other charts at start
 	const [setLastSyncedDrawings, lastSyncedDrawings] = createValue<DrawingRecordsBySymbol>(
-		syncedDrawingsOnly((stored ?? {}) as DrawingRecordsBySymbol),
+		syncedDrawingsOnly(readableDrawings(stored) as DrawingRecordsBySymbol),
 	);
 	const updated = new Subject<O.Option<DrawingModel>>();
 	const removed = new Subject<DrawingModel>();
