@@ -129,7 +129,8 @@ const sectionsProblem = (sections: Sections, value: unknown, path: string): Argu
 };
 
 // NaN or an infinite number was taken, stored as null and read back as the default: a NaN top offset dropped the
-// price axis's margins, and the next start showed them again
+// price axis's margins, and the next start showed them again; a NaN study length or drawing price left a study that
+// is never built and a line of one point, stored so
 const unwritableNumber = (value: unknown, path: string, seen = new WeakSet<object>()): ArgumentProblem => {
 	if (typeof value === 'number') {
 		return Number.isFinite(value) ? undefined : `"${path}": ${value} is not a number`;
@@ -146,7 +147,12 @@ const unwritableNumber = (value: unknown, path: string, seen = new WeakSet<objec
 	return undefined;
 };
 
-const chartSettings: Check = value => record(value) ?? sectionsProblem(SETTINGS_SECTIONS, value, '') ?? unwritableNumber(value, '');
+const writable =
+	(check: Check): Check =>
+	value =>
+		check(value) ?? unwritableNumber(value, '');
+
+const chartSettings: Check = writable(value => record(value) ?? sectionsProblem(SETTINGS_SECTIONS, value, ''));
 
 // a period whose candles cannot be laid out leaves a chart of one candle and is stored with the layout
 const period: Check = recordOf(member('duration', finite), member('durationType', text), value => {
@@ -211,10 +217,10 @@ export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, C
 	removeCompareInstrument: text,
 	setCompareInstruments: listOf(text),
 	// anything but a list read as the empty list, which removed every study of the chart
-	setStudies: mustBe('a list', Array.isArray),
+	setStudies: writable(mustBe('a list', Array.isArray)),
 	setStudiesByIds: mustBe('a list', Array.isArray),
 	// a list is the current instrument's, a record holds every instrument's; anything else would remove every drawing
-	setLayerItems: mustBe('a list or a record', value => Array.isArray(value) || isPlainObject(value)),
+	setLayerItems: writable(mustBe('a list or a record', value => Array.isArray(value) || isPlainObject(value))),
 	moveStudyToPane: recordOf(member('uuid', text), member('direction', text)),
 	moveStudyToNewScaleWithinChartPane: recordOf(member('uuid', text), member('direction', text)),
 	moveStudyToExistingScaleWithinChartPane: recordOf(member('uuid', text), member('scale', text)),
@@ -237,6 +243,6 @@ export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, C
 	onMaximizedChartIdChanged: callback,
 	onThemeChanged: callback,
 	setDrawingSync: flag,
-	syncLayoutParts: value => record(value) ?? unwritableNumber(value, ''),
+	syncLayoutParts: writable(record),
 	sendNotification: message,
 };

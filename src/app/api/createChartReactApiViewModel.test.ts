@@ -304,6 +304,8 @@ describe('chart API under wrong arguments', () => {
 	const themeWithoutCandles = { ...settings, chartCore: { ...settings.chartCore, themes: { light: {}, dark: {} } } };
 	const withOffsets = (offsets: object) => ({ ...settings, chartCore: { ...settings.chartCore, components: { ...settings.chartCore.components, offsets: { ...settings.chartCore.components.offsets, ...offsets } } } });
 	const withLabelsOffset = { ...settings, chartReact: { ...settings.chartReact, trading: { ...settings.chartReact.trading, rightOffset: NaN } } };
+	// a group holding a line one of whose prices the store would write as null
+	const lineItem = (value: number) => ({ id: 'g', type: 'group', items: [{ id: 'drawing_l', type: 'drawing', drawing: { id: 'l', type: 'line', keyPoints: [{ timestamp: 1, value }, { timestamp: 2, value: 5 }] } }] });
 	// operation, its target, a right first argument, wrong ones
 	const table: [keyof ChartReactAPI['supported'], string, unknown, unknown[]][] = [
 		['changePeriod', 'aggregationPeriodViewModel.changeAggregationPeriod', period, [undefined, null, '5m', { duration: NaN, durationType: 'h' }, { duration: 0, durationType: 'm' }, { duration: 1e308, durationType: 'd' }, { duration: 5 }]],
@@ -318,8 +320,8 @@ describe('chart API under wrong arguments', () => {
 		['setAggregationRestrictionRule', 'aggregationPeriodViewModel.setAggregationRestrictionRule', () => true, [undefined, null, true]],
 		['addCompareInstrument', 'chartDataViewModel.addCompareInstrumentFromApi', 'IBM', [undefined, null, '']],
 		['setCompareInstruments', 'chartDataViewModel.setCompareInstrumentsFromApi', ['IBM'], [undefined, 'IBM', [null], ['IBM', 7]]],
-		['setLayerItems', 'chartLayersViewModel.setAllLayerItems', [], [undefined, null, 0, 'AAPL']],
-		['setStudies', 'studiesSettingsViewModel.setStudies', [], [undefined, null, { id: 'MACD' }]],
+		['setLayerItems', 'chartLayersViewModel.setAllLayerItems', [], [undefined, null, 0, 'AAPL', [lineItem(NaN)], { AAPL: [lineItem(-Infinity)] }]],
+		['setStudies', 'studiesSettingsViewModel.setStudies', [], [undefined, null, { id: 'MACD' }, [{ id: 'SMA', parameters: [{ id: 'length', value: { _tag: 'Some', value: NaN } }] }]]],
 		['setStudiesByIds', 'studiesSettingsViewModel.setStudiesByIds', ['MACD'], [undefined, 'MACD']],
 		['moveStudyToPane', 'studiesScalesViewModel.moveToPane', { uuid: 'a', direction: 'above' }, [undefined, null, { uuid: null, direction: 'above' }]],
 		['onPeriodChanged', 'aggregationPeriodViewModel.onPeriodChanged', () => {}, [undefined, null, 'cb']],
