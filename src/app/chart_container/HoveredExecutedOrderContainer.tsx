@@ -1,5 +1,6 @@
 import { memo, type ComponentType } from 'react';
 import { map, type Observable } from 'rxjs';
+import { isNumericText } from '../../core/extensions/executed_orders/ExecutedOrdersModel';
 import { injectRecord } from '../di/injectRecord';
 import { useObservable } from '../hooks/useObservable';
 import type { ValueObservable } from '../streams/ValueObservable';
@@ -18,7 +19,7 @@ const quantityOf = (quantity: unknown): number | undefined => {
 	if (typeof quantity === 'number') {
 		return quantity;
 	}
-	return typeof quantity === 'string' && quantity.trim() !== '' && Number.isFinite(Number(quantity)) ? Number(quantity) : undefined;
+	return isNumericText(quantity) ? Number(quantity) : undefined;
 };
 
 // the hover comes from the chart's hit test; only a complete record is shown

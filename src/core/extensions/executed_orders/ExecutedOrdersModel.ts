@@ -29,8 +29,12 @@ export const executedQuantityText = (quantity: unknown): string => {
 	if (typeof quantity === 'number') {
 		return Number.isFinite(quantity) ? plainPriceText(quantity) : '0';
 	}
-	return typeof quantity === 'string' && quantity.trim() !== '' && Number.isFinite(Number(quantity)) ? quantity : '0';
+	return isNumericText(quantity) ? quantity : '0';
 };
+
+/** A text that reads as a finite number: a native app may send a fill's quantity so. */
+export const isNumericText = (value: unknown): value is string =>
+	typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 
 export interface ExecutedOrder {
 	readonly id: string;
