@@ -2,7 +2,7 @@ import type { Chart } from '../../core/bootstrap/Chart';
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { getOrDefault } from '../../core/drawers/context/DrawingProps';
-import { GEOMETRY_EPSILON, Vector2 } from '../../core/utils/geometry/Vector2';
+import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { parallelogramFromPoints } from '../geometry/channelPolygons';
 import { resolveLineStyle, strokeExtendedLine, strokePolyline, toCrispPoint } from '../geometry/paintHelpers';
 import { getFirstPointYAxisLabels } from '../labels/yAxisLabelMakers';
@@ -15,6 +15,7 @@ import { drawArrowHead } from './drawArrowHead';
 import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
 import { RangeLabelledFigure } from './RangeLabelledFigure';
+import { storedBase } from './storedBase';
 import { createKeyPointXAxisLabels } from './xAxisLabelMakers';
 
 // Plain shapes and horizontal lines.
@@ -145,15 +146,10 @@ export class MultichannelFigure extends BaseFigure {
 		if (!p0 || !p1 || !p2) {
 			return points;
 		}
-		// Points are stored at candle centres: measured from the base as it will be stored, and put at the centre it will
-		// be stored at, the third point stays on the far line, which otherwise moved by the slope times the shift each drag.
-		const stored = (x: number): number => (chart ? chart.chartModel.toX(chart.chartModel.candleFromX(x, true).idx ?? 0) : x);
-		const x0 = stored(p0.x);
-		const x1 = stored(p1.x);
-		if (chart && Math.abs(x1 - x0) >= GEOMETRY_EPSILON) {
-			const baseY = (x: number) => p0.y + ((p1.y - p0.y) * (x - x0)) / (x1 - x0);
-			const x = stored((x0 + x1) / 2);
-			return [p0, p1, new KeyViewPoint(x, baseY(x) + p2.y - baseY(p2.x)), ...points.slice(3)];
+		// put at the candle centre it will be stored at, the third point stays on the far line
+		const base = chart ? storedBase(chart, p0, p1) : undefined;
+		if (base) {
+			return [p0, p1, new KeyViewPoint(base.middle, base.yAt(base.middle) + p2.y - base.yAt(p2.x)), ...points.slice(3)];
 		}
 		const [, , c2, c3] = parallelogramFromPoints(p0, p1, p2, DOWN);
 		return [p0, p1, new KeyViewPoint((c2.x + c3.x) / 2, (c2.y + c3.y) / 2), ...points.slice(3)];

@@ -3,7 +3,7 @@ import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { getOrDefault } from '../../core/drawers/context/DrawingProps';
 import { CanvasElement } from '../../core/utils/CanvasElement';
-import { GEOMETRY_EPSILON, Vector2 } from '../../core/utils/geometry/Vector2';
+import { Vector2 } from '../../core/utils/geometry/Vector2';
 import { extendedChannelPolygon, parallelogramFromPoints, type Quad } from '../geometry/channelPolygons';
 import { resolveLineStyle, strokeExtendedLine, toCrispPoint } from '../geometry/paintHelpers';
 import type { DrawingsModel } from '../model/DrawingsModel';
@@ -12,6 +12,7 @@ import type { DrawingView } from '../view/DrawingView';
 import { BaseFigure, type FigureProperties } from './BaseFigure';
 import { KeyViewPoint } from './KeyViewPoint';
 import { RangeLabelledFigure } from './RangeLabelledFigure';
+import { storedBase } from './storedBase';
 
 const DEFAULT_TREND_POINTS = 100;
 const DOWN = new Vector2(0, 1);
@@ -56,16 +57,12 @@ export class TrendChannelFigure extends RangeLabelledFigure {
 			height = degenerate ? 0 : corners[3].y - corners[0].y;
 			this.hidden = { height };
 		}
-		// Points are stored at candle centres. The third goes on the parallel line at the centre it will be stored at,
-		// measured from the base as it will be stored, or the channel would widen or narrow by the slope times the shift.
-		const stored = (x: number): number => (chart ? chart.chartModel.toX(chart.chartModel.candleFromX(x, true).idx ?? 0) : x);
-		const x0 = stored(p0.x);
-		const x1 = stored(p1.x);
-		if (Math.abs(x1 - x0) < GEOMETRY_EPSILON) {
+		// the third goes on the parallel line at the candle centre it will be stored at
+		const base = storedBase(chart, p0, p1);
+		if (!base) {
 			return [p0, p1, new KeyViewPoint(middle.x, middle.y + height)];
 		}
-		const x = stored((x0 + x1) / 2);
-		return [p0, p1, new KeyViewPoint(x, p0.y + ((p1.y - p0.y) * (x - x0)) / (x1 - x0) + height)];
+		return [p0, p1, new KeyViewPoint(base.middle, base.yAt(base.middle) + height)];
 	}
 
 	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, _chart: Chart, pane: PaneComponent): void {
