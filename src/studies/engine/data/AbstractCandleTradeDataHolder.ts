@@ -129,7 +129,8 @@ export abstract class AbstractCandleTradeDataHolder implements TradeDataSource {
 		for (let i = first; i <= last; i++) {
 			const item = items[i] as TradeDataItem;
 			if (earliest === undefined || item.getTime < earliest.getTime) earliest = item;
-			if (latest === undefined || item.getTime > latest.getTime) latest = item;
+			// of items at one time the last in order is the latest
+			if (latest === undefined || item.getTime >= latest.getTime) latest = item;
 			if (i === first || item.getHigh > high) high = item.getHigh;
 			if (i === first || item.getLow < low) low = item.getLow;
 		}

@@ -26,6 +26,16 @@ describe('closestIndex', () => {
 		expect(closestIndex(items, time, type)).toBe(index);
 	});
 
+	// tick bars share a millisecond: a time held by several items is the first of them up, the last down
+	it.each([
+		[[10, 20, 20, 20, 20, 30], 20, SearchType.CEIL, 1],
+		[[10, 20, 20, 20, 20, 30], 20, SearchType.FLOOR, 4],
+		[[20, 20, 20, 30], 20, SearchType.FLOOR, 2],
+		[[10, 20, 20, 20], 20, SearchType.CEIL, 1],
+	])('over times %j, time %d with %s is index %d', (times, time, type, index) => {
+		expect(closestIndex(times.map(t => item(t)), time, type)).toBe(index);
+	});
+
 	it('fails with an index error over no items', () => {
 		expect(() => closestIndex([], 5, SearchType.CEIL)).toThrow(expect.objectContaining({ kind: 'indexOutOfRange' }));
 	});
@@ -65,6 +75,19 @@ describe('holder lookups', () => {
 		const summary = holder.getAggregatedItemByTimestamps(10, 20);
 		expect([summary.getOpen, summary.getHigh, summary.getLow, summary.getClose, summary.getTime]).toEqual([3, 9, 1, 7, 10]);
 		expect([summary.getVolume, summary.getVwap, summary.getImpVolatility]).toEqual([0, 0, NaN]);
+	});
+
+	it('summarises every item of a range whose ends several items share', () => {
+		// the first print at the start makes the high, the last print at the end the close
+		const holder = new CandleTradeDataHolder([
+			item(0, 2, 1, 1.5, 1.5),
+			...[9, 1, 1, 1, 1].map(high => item(10, high, 0.5, 0.8, 0.8)),
+			item(15, 1, 0.5, 0.8, 0.8),
+			...[4, 7].map(close => item(20, 8, 0.5, 0.8, close)),
+			item(30, 2, 1, 1.5, 1.5),
+		]);
+		const summary = holder.getAggregatedItemByTimestamps(10, 20);
+		expect([summary.getOpen, summary.getHigh, summary.getLow, summary.getClose]).toEqual([0.8, 9, 0.5, 7]);
 	});
 
 	it('summarises an empty range as no prices at its start', () => {

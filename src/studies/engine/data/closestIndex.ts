@@ -8,28 +8,24 @@ const timeAt = (items: readonly TradeDataItem[], index: number): number => {
 	return item.getTime;
 };
 
-/** The index of the item at time t over items sorted by time; a time between two items resolves by `searchType`. */
+/**
+ * The index of the item at time t over items sorted by time; a time between two items resolves by `searchType`,
+ * a time outside them to the nearer end. Of several items at t (tick bars share a millisecond), CEIL takes the
+ * first and FLOOR the last, so a range from one time to another holds them all.
+ */
 export const closestIndex = (items: readonly TradeDataItem[], t: number, searchType: SearchType): number => {
-	if (t <= timeAt(items, 0)) return 0;
-	const last = items.length - 1;
-	if (t >= timeAt(items, last)) return last;
+	if (items.length === 0) throw indexOutOfRange();
 	const ceil = searchType === SearchType.CEIL;
 	let lo = 0;
 	let hi = items.length;
-	let mid = 0;
+	// lo becomes the first item at or after t for CEIL, the first after it for FLOOR
 	while (lo < hi) {
-		mid = lo + ((hi - lo) >> 1);
+		const mid = (lo + hi) >>> 1;
 		const time = timeAt(items, mid);
-		if (time === t) return mid;
-		if (t < time) {
-			if (mid > 0 && t > timeAt(items, mid - 1)) return ceil ? mid : mid - 1;
-			hi = mid;
-		} else {
-			if (mid < last && t < timeAt(items, mid + 1)) return ceil ? mid + 1 : mid;
-			lo = mid + 1;
-		}
+		if (ceil ? time < t : time <= t) lo = mid + 1;
+		else hi = mid;
 	}
-	return mid;
+	return Math.min(Math.max(ceil ? lo : lo - 1, 0), items.length - 1);
 };
 
 /**
