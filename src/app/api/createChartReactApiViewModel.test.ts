@@ -237,6 +237,37 @@ describe('chart API view model', () => {
 		expect(items.AAPL[0]!.items).toEqual([]);
 	});
 
+	// the host reuses its object: changed after the call, it changed the chart's stored record, and handed again it
+	// was taken for the chart's own value, so the period stayed on screen while the record named another
+	it.each<[string, string, () => Record<string, unknown> | unknown[], (given: never) => void]>([
+		['changePeriod', 'aggregationPeriodViewModel.changeAggregationPeriod', () => ({ duration: 2, durationType: 'h' }), (p: { duration: number }) => (p.duration = 4)],
+		['setTimeframePreset', 'timeframePresetsViewModel.setTimeframePreset', () => ({ timeframe: { label: '5D', value: 432e6 }, aggregation: { duration: 15, durationType: 'm' } }), (p: { aggregation: { duration: number } }) => (p.aggregation.duration = 30)],
+		['setStudies', 'studiesSettingsViewModel.setStudies', () => [{ id: 'SMA', parameters: [{ id: 'length', value: { _tag: 'Some', value: 10 } }] }], (s: [{ parameters: [{ value: { value: number } }] }]) => (s[0].parameters[0].value.value = 99)],
+		['setLayerItems', 'chartLayersViewModel.setAllLayerItems', () => [{ id: 'g', type: 'group', items: [{ id: 'd', type: 'drawing', drawing: { id: 'l', keyPoints: [{ timestamp: 1, value: 205 }] } }] }], (i: [{ items: [{ drawing: { keyPoints: [{ value: number }] } }] }]) => (i[0].items[0].drawing.keyPoints[0].value = 100)],
+	])('%s gives each chart a copy of its own, which the host changing its object afterwards leaves alone', (operation, target, make, change) => {
+		const { sink, api } = setup();
+		const given: unknown[] = [];
+		const [vm, op] = target.split('.') as [string, string];
+		// a preset reaches its view model as an option
+		const vms = () => ({ [vm]: { [op]: (value: unknown) => given.push(operation === 'setTimeframePreset' ? (value as O.Some<unknown>).value : value) } }) as unknown as ChartVMsRecord;
+		sink.value.addChartVMsAndInstance('0', vms(), {});
+		sink.value.addChartVMsAndInstance('1', vms(), {});
+		const value = make();
+		(api()[operation as 'changePeriod'] as (value: unknown) => void)(value);
+		change(value as never);
+		expect(given).toEqual([make(), make()]);
+		expect(given[0]).not.toBe(given[1]);
+	});
+
+	it('hands the period to subscribers as a copy', () => {
+		const { register, charts, api } = setup();
+		register();
+		const own = { duration: 1, durationType: 'h' };
+		api().onPeriodChanged((_, period) => Object.assign(period, { duration: 7 }), '0');
+		charts[0]!.periodCallbacks.forEach(callback => (callback as (id: string, period: unknown) => void)('0', own));
+		expect(own).toEqual({ duration: 1, durationType: 'h' });
+	});
+
 	it.each<[string, string, boolean]>([
 		['"separate" turns separate volumes on', 'separate', true],
 		['any other mode turns them off', 'overlay', false],

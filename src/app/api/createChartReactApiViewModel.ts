@@ -88,12 +88,14 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 	const registry = new BehaviorSubject<Registry>({});
 	let instances: Readonly<Record<string, unknown>> = {};
 
-	// each operation reads the charts registered at the moment of the call
+	// each operation reads the charts registered at the moment of the call; every chart keeps a copy of its own of
+	// what it is handed: a host that changed its period, preset, studies or drawings afterwards changed the chart's
+	// stored record behind its back, and handing the same object again was taken for no change
 	const each =
 		<V>(act: (vms: ChartVMsRecord, value: V, id: string) => void) =>
 		(value: V, chartId?: string): void => {
 			for (const [id, vms] of selectAddressedCharts(registry.getValue(), chartId)) {
-				act(vms, value, id);
+				act(vms, deepCopy(value), id);
 			}
 		};
 	const subscribe =
@@ -163,8 +165,10 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 		undo: each((vms, _ignored: unknown) => vms.actionsHistoryVM.undo()),
 		redo: each((vms, _ignored: unknown) => vms.actionsHistoryVM.redo()),
 
-		onPeriodChanged: subscribe((vms, callback) => vms.aggregationPeriodViewModel.onPeriodChanged(callback)),
-		// the settings and lists handed over are the charts' own: a host changing them would change the chart unseen
+		// the period, settings and lists handed over are the charts' own: a host changing them would change the chart unseen
+		onPeriodChanged: subscribe((vms, callback) =>
+			vms.aggregationPeriodViewModel.onPeriodChanged((chartId, period) => callback(chartId, deepCopy(period))),
+		),
 		onChartSettingsChanged: subscribe((vms, callback) =>
 			vms.chartConfiguratorViewModel.onChartSettingsChanged((chartId, settings) => callback(chartId, deepCopy(settings))),
 		),
