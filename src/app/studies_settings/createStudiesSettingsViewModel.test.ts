@@ -153,6 +153,21 @@ describe('studiesSettingsViewModel', () => {
 		expect(multiChart.getChartInfo('1')?.scales).toMatchObject({ placement: { [macd!]: { paneUUID: macd, align: 'left' } } });
 	});
 
+	it('with sync on, a list given to every chart leaves each chart with the studies its stored record names', () => {
+		const multiChart = fakeMultiChart(['0', '1', '2']);
+		const charts = ['0', '1', '2'].map(chartId => setup({ multiChart, chartId }));
+		multiChart.setStudiesSync(true);
+		const { uuid: _none, ...macd } = charts[0]!.catalogue.getStudies().find(study => study.id === 'MACD')!;
+		// as the API does without a chart id: each chart takes the list in turn and gives the study a uuid of its own
+		charts.forEach(({ vm }) => vm.setStudies([macd as StudySettings]));
+		const stored = multiChart.getChartInfo('0')!.studies.map(study => study.uuid);
+		for (const { chartId, uuids, model } of charts) {
+			expect(multiChart.getChartInfo(chartId)!.studies.map(study => study.uuid)).toEqual(stored);
+			expect(uuids()).toEqual(stored);
+			expect(Object.keys(model.allStudies)).toEqual(stored);
+		}
+	});
+
 	it.each([
 		[10, 'a new right-hand scale of the main pane', 1],
 		[1, 'the price scale', 0],

@@ -137,8 +137,10 @@ const withOwnUuids = (studies: readonly StudySettings[]): StudySettings[] => {
 	});
 };
 
-const sameLinesAndParameters = (a: readonly StudySettings[], b: readonly StudySettings[]): boolean =>
-	JSON.stringify(a.map(s => [s.lines, s.parameters])) === JSON.stringify(b.map(s => [s.lines, s.parameters]));
+// under other uuids they are other studies: a list given to every chart got fresh uuids on each, the charts kept their
+// own while the synced list overwrote their stored ones, and the pane heights and scales they saved were lost on reload
+const sameStudies = (a: readonly StudySettings[], b: readonly StudySettings[]): boolean =>
+	JSON.stringify(a.map(s => [s.uuid, s.lines, s.parameters])) === JSON.stringify(b.map(s => [s.uuid, s.lines, s.parameters]));
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
@@ -447,7 +449,7 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 	const isSelected = (): boolean => multiChart.selectedChartId.getValue() === chartId;
 
 	const takeSyncedList = (studies: readonly StudySettings[]): void => {
-		if (sameLinesAndParameters(studies, addedStudies$.getValue())) return;
+		if (sameStudies(studies, addedStudies$.getValue())) return;
 		setLocalStudies(studies);
 		writeScales(selectedChart(), multiChart.getSelectedChartInfo()?.scales);
 	};
