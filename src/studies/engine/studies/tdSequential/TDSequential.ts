@@ -29,8 +29,9 @@ export class TDSequential extends StudyBuilder {
 	}
 
 	createLines(data: DataItemsView, parameters: StudyParameters): IFunction[] {
-		const setupLength = readParameter.number(parameters, 'setupBarLength');
-		const countdownLength = readParameter.number(parameters, 'countdownBarLength');
+		// counts are whole: a count compared with 9.5 would run to 10 and never complete a setup
+		const setupLength = readParameter.int(parameters, 'setupBarLength');
+		const countdownLength = readParameter.int(parameters, 'countdownBarLength');
 		const shownFrom = readParameter.number(parameters, 'countdownStartFromIndex');
 		// a buy setup starts on a sell flip, a sell setup on a buy flip
 		const setupBuy = new SetupFunction(data, new PriceFlipFunction(data, SELL), BUY, setupLength);

@@ -244,6 +244,15 @@ it('reads no candle outside the data: every line is NaN past the last candle', (
 
 describe('parameters', () => {
 	it('checks its keys in order', () => expectChecksInOrder('TDSequential', DEFAULTS, ['setupBarLength', 'countdownBarLength', 'countdownStartFromIndex']));
+
+	it.each<[string, StudyParams, StudyParams]>([
+		['a fractional setup length', { ...DEFAULTS, setupBarLength: 9.5 }, { ...DEFAULTS, setupBarLength: 9 }],
+		['a fractional countdown length', { ...DEFAULTS, countdownBarLength: 13.5 }, { ...DEFAULTS, countdownBarLength: 13 }],
+	])('takes %s as its whole part on every line', (_, fractional, whole) => {
+		const candles = studyCandleFixture.daily.candles;
+		const actual = linesOf(create(candles, fractional));
+		linesOf(create(candles, whole)).forEach((line, k) => expectSeriesClose(actual[k] as number[], line, `line ${k + 1}`));
+	});
 });
 
 it('prepended older candles give the same lines as a fresh calculation', () => {
