@@ -1,3 +1,4 @@
+import { invalidArgument } from '../errors/StudiesEngineError';
 import { AbstractCachingFunction } from '../functions/AbstractCachingFunction';
 import type { IFunction } from '../functions/IFunction';
 
@@ -13,6 +14,8 @@ export class WildersAverage extends AbstractCachingFunction {
 		readonly length: number,
 	) {
 		super();
+		// below 1 the average runs away (at -1 each value is twice the last less the price), so it fails as a window does
+		if (!(length >= 1)) throw invalidArgument('Illegal average length (' + length + '). Should be 1 or more.');
 		this.childFunctions = [source];
 	}
 

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { AverageTypeEnum } from '../enums/AverageTypeEnum';
 import { CommonFunctions } from '../functions/CommonFunctions';
 import type { IFunction } from '../functions/IFunction';
+import { catalogueEntry, records } from '../testing/catalogueStudy';
+import { candlesOfCloses } from '../testing/candleItem';
 import { seriesFunction as s, valuesOf } from '../testing/seriesFunction';
+import { VqStudies } from '../VqStudies';
 import { MovingAverageExponential } from './MovingAverageExponential';
 import { MovingAverageSimple } from './MovingAverageSimple';
 import { MovingAverageSmoothed } from './MovingAverageSmoothed';
@@ -41,6 +44,16 @@ describe('smoothing nodes', () => {
 		['WMA 5', new MovingAverageWeighted(s([]), 5), 0, 4],
 	])('%s: prefetch %d, own past offset %d', (_, fn, prefetch, pastOffset) => {
 		expect([fn.prefetchSize, fn.ownPastOffset]).toEqual([prefetch, pastOffset]);
+	});
+
+	it.each<[string, string, number]>([
+		['RelativeStrengthIndex', 'length', -1],
+		['AverageTrueRange', 'length', 0],
+		['WilliamsAlligator', 'jawLength', -1],
+	])("%s with a Wilders' %s of %d fails its build instead of drawing a runaway line", (id, key, length) => {
+		const engine = new VqStudies(Number.MAX_SAFE_INTEGER, candlesOfCloses(Array.from({ length: 60 }, (_, i) => 100 + (i % 7))));
+		const build = () => engine.createStudy(id, records({ ...catalogueEntry(id).params, [key]: length }));
+		expect(build).toThrow(expect.objectContaining({ kind: 'invalidArgument', message: `Illegal average length (${length}). Should be 1 or more.` }));
 	});
 
 	it('passes the seed offset only to the exponential average', () => {
