@@ -31,6 +31,14 @@ describe('StudySeriesModel', () => {
 		expect(s.dataSeries[1]!.config.visible).toBe(false);
 	});
 
+	it.each([['notacolor'], [''], [' '], ['url(x)']])('paints a line stored with the colour %j magenta, as one without, also after an update', color => {
+		const { study: s, model } = onChart(study('U', false, { lines: [line({ colors: [color] })] }));
+		expect(s.dataSeries[0]!.config.paintConfig[0]?.color).toBe('#FF00FF');
+		model.setStudiesConfig([study('U', false, { lines: [line({ colors: ['#222222'] })] })]);
+		model.setStudiesConfig([study('U', false, { lines: [line({ colors: [color] })] })]);
+		expect(s.dataSeries[0]!.config.paintConfig[0]?.color).toBe('#FF00FF');
+	});
+
 	it.each([
 		[['#1', '#2', '#3'], undefined],
 		[['#1', '#2', '#3', '#4'], ['#1', '#2', '#3', '#4']],

@@ -6,6 +6,7 @@ import { PriceIncrementsUtils } from '../../core/model/PriceIncrementsUtils';
 import type { ScaleModel } from '../../core/model/scaling/ScaleModel';
 import { ChartMathUtils } from '../../core/utils/ChartMathUtils';
 import { defaultSeriesPaintConfig, type DataSeriesConfig, type DataSeriesPaintConfig } from '../../core/utils/defaultDataSeriesConfig';
+import { isCssColor } from '../../core/utils/isCssColor';
 import { uuid as newUuid } from '../../core/utils/uuid';
 import { VisualSeriesPoint } from '../../core/utils/VisualSeriesPoint';
 import type { RawStudyLine, RawStudySettings } from '../model/StudySettings';
@@ -29,7 +30,11 @@ const LINKED_TYPES = new Set(['DIFFERENCE', 'EMA_CLOUD_LINE']);
 
 type StudyRegularFormatter = (value: number, precision?: number) => string;
 
-const colorOf = (line: RawStudyLine | undefined): string => line?.colors?.[0] ?? defaultSeriesPaintConfig.color;
+// a stored text the canvas can't read would leave the line in whatever colour was set before it
+const colorOf = (line: RawStudyLine | undefined): string => {
+	const color = line?.colors?.[0];
+	return isCssColor(color) ? color : defaultSeriesPaintConfig.color;
+};
 
 /** Colours by direction only come as a pair or as four. */
 const multiplyColorsOf = (line: RawStudyLine | undefined): string[] | undefined => {
