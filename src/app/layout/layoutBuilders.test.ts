@@ -185,6 +185,8 @@ describe('studies', () => {
 		['with a null flag', { visible: null }, true],
 		['hidden', { visible: false }, false],
 		['shown', { visible: true }, true],
+		['hidden by the text "false"', { visible: 'false' }, false],
+		['shown by the text "true"', { visible: 'true' }, true],
 	])('keeps a stored line %s as it was through a save and the next start', (_, flag, visible) => {
 		const line = { title: 'Main', studyLineType: 'LINEAR', thickness: 2, colors: ['red'], ...flag };
 		const first = mergeSavedStudies([{ id: 'MACD', uuid: 'u1', lines: [line], parameters: [] } as never], catalogue);

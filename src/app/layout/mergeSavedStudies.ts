@@ -31,8 +31,8 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 					studyLineType: O.fromNullable(line.studyLineType),
 					thickness: O.fromNullable(line.thickness),
 					colors: O.fromNullable(line.colors),
-					// an unset flag means shown: left unset it would be written back as hidden
-					visible: O.some(line.visible ?? true),
+					// an unset flag means shown: left unset it would be written back as hidden; the text "false" hides
+					visible: O.some(line.visible === undefined || line.visible === null ? true : flagOf(line.visible)),
 				}))
 			: study.lines;
 		const parameters: readonly StudyParameterSettings[] = isRecordList(saved.parameters)
