@@ -598,6 +598,26 @@ describe('ChartModel: viewport', () => {
 		expect(scale.zoomX).toBeCloseTo(0.1, 12);
 	});
 
+	// a new listing's few candles laid over the whole pane, fewer than the zoom-in limit asks for, then a phone
+	// turned and back in one step and in two (the width first)
+	it.each([
+		['two candles, one step a turn', 2, [[800], [400]]],
+		['five candles, width then height', 5, [[800, 300], [800, 700], [400, 300], [400, 700]]],
+	] as const)('comes back to the view of a history shorter than the zoom-in limit after a turn: %s', (_, count, steps) => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(count) });
+		resize(400);
+		scale.xStart = 0;
+		scale.xEnd = count;
+		scale.recalculateZoom();
+		for (const [width, height] of steps) {
+			resize(width, height);
+		}
+		expect(scale.xStart).toBeCloseTo(0, 9);
+		expect(scale.xEnd).toBe(count);
+		expect(scale.zoomX).toBeCloseTo(count / 400, 12);
+	});
+
 	// the page keeps the range when the price axis changes width (the percent axis turned on in portrait)
 	it('keeps the zoom a narrow width refused through a change of the price axis width that keeps the range', () => {
 		const { model, scale, resize } = createChartModelFixture(config => {

@@ -994,8 +994,18 @@ export class ChartModel extends ChartEntity {
 			// from the right edge at the zoom held: a range refused at a tiny width left xStart where it was, and
 			// counting the width change from it lost the zoom once the chart grew again
 			const span = scale.xEnd - scale.xStart;
-			asked = held !== undefined && Math.abs(held.span - span) <= span * 1e-9 ? held.zoomX : scale.zoomX;
+			const shown = scale.zoomX;
+			asked = held !== undefined && Math.abs(held.span - span) <= span * 1e-9 ? held.zoomX : shown;
 			scale.setXScale(scale.xEnd - width * asked, scale.xEnd);
+			const short = this.mainCandleSeries.visualPoints.length < this.config.components.chart.minCandles;
+			if (held === undefined && short && scale.zoomX !== scale.calculateZoomX(scale.xStart, scale.xEnd)) {
+				// fewer candles than the zoom-in limit asks to show (a new listing, laid whole): no zoom can meet it, and
+				// refused, the view kept the wider range and lost a share of the pane at every turn of the phone and back
+				const current = scale.export();
+				scale.apply(scale.scalePostProcessor(current, { ...current, xStart: scale.xEnd - width * shown, zoomX: shown }));
+				scale.doAutoScale();
+				asked = undefined;
+			}
 			scale.recalculateZoomY();
 		}
 		// a zoom limit refused the new range and kept the old one: it must span the new width, or the candles
