@@ -122,6 +122,10 @@ describe('number texts', () => {
 		[0, '0.00'],
 		[0.1 + 0.2, '0.30'],
 		[999.9999999999, '1,000.00'],
+		// below a millionth the number's own text is an exponent, whose digits are no decimals
+		[5e-7, '0.0000005'],
+		[1.2e-7, '0.00000012'],
+		[1e-9, '0.00'],
 		[undefined, ''],
 		['5', ''],
 	])('formatLabelQuantity(%s) = %s', (value, text) => {
