@@ -85,6 +85,17 @@ describe('order entry quantity', () => {
 		expect(entry.orderEntry.getValue().quantity).toBe(3);
 		stop();
 	});
+
+	// the field takes and shows the whole digits of such a precision: "+" showed 100.1 while Buy sent 100
+	it('takes the quantities of a fractional precision the quantity field shows', () => {
+		const { entry, stop } = overChart();
+		entry.setTradingQuantityPrecision(1.5);
+		entry.setOrderQuantity(100.1);
+		expect(entry.orderEntry.getValue().quantity).toBe(100.1);
+		entry.setOrderQuantity(100.15);
+		expect(entry.orderEntry.getValue().quantity).toBe(100.1);
+		stop();
+	});
 });
 
 describe('order entry following the pointer', () => {

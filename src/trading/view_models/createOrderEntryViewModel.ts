@@ -86,9 +86,12 @@ const DROP_REST_PX = 10;
 const EDGE_PX = 12;
 const MAX_FIXED_DIGITS = 20;
 
-/** True when q has at most `precision` decimals; a precision that is no small whole number counts as 0. */
+/**
+ * True when q has at most `precision` decimals. A fraction of a digit counts by its whole digits, as the quantity field
+ * reads it; a precision that is not above 0 counts as 0.
+ */
 const fitsPrecision = (q: number, precision: number): boolean => {
-	const digits = Number.isInteger(precision) && precision > 0 ? Math.min(precision, MAX_FIXED_DIGITS) : 0;
+	const digits = precision > 0 ? Math.min(Math.floor(precision), MAX_FIXED_DIGITS) : 0;
 	return Number(q.toFixed(digits)) === q;
 };
 
