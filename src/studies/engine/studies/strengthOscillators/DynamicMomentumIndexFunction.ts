@@ -36,6 +36,8 @@ export class DynamicMomentumIndexFunction extends AbstractCachingFunction {
 	protected computeAt(index: number): number {
 		const wanted = toInt32(this.lengthSource.calculateAt(index));
 		const length = wanted < this.minLength ? this.minLength : wanted > this.maxLength ? this.maxLength : wanted;
+		// a bar whose bounds allow a length below 1 has no RSI; made, its average fails and takes the whole study down
+		if (length < 1) return NaN;
 		let rsi = this.rsiByLength.get(length);
 		if (rsi === undefined) {
 			rsi = CommonFunctions.rsi(this.source, length, this.averageType);

@@ -143,6 +143,14 @@ describe('DynamicMomentumIndex', () => {
 		expect(study.pastOffset).toBe(13);
 	});
 
+	it('with a shortest length of 0 has no value where the length is 0 and the RSI of its length elsewhere', () => {
+		// before the ratio the wanted length is 0; from it on, 42 clamped to 30
+		const closes = Array.from({ length: 80 }, (_, i) => 100 + (i % 2));
+		const line = linesOf(create(candlesOfCloses(closes), 'DynamicMomentumIndex', { ...params, minDynamicLength: 0 }))[0] as number[];
+		expect(line.slice(0, 13)).toEqual(Array(13).fill(NaN));
+		expectSeriesClose(line.slice(13), rsiOf(closes, 30, 'WILDERS').slice(13), 'from the ratio on');
+	});
+
 	it('is 50 from bar 1 over a flat price, on the RSI of the shortest length', () => {
 		const study = create(candlesOfCloses(Array(40).fill(100)), 'DynamicMomentumIndex', params);
 		expect(linesOf(study)[0]).toEqual([NaN, ...Array(39).fill(50)]);
