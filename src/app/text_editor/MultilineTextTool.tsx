@@ -14,6 +14,8 @@ export interface MultilineTextToolProps {
 	readonly color?: string;
 	readonly background?: string;
 	readonly lineHeight: number;
+	/** Moves the letters down by this many pixels (up when negative), onto the line the chart draws them on. */
+	readonly textShift?: number;
 	readonly width: number;
 	readonly height: number;
 	readonly isFocused: boolean;
@@ -63,7 +65,7 @@ const isSubmitKey = (event: KeyboardEvent) => event.key === 'Tab' || (event.key 
 
 /** The text area of the in-place text editor: its keys stay inside it, and a press outside it submits. */
 export const MultilineTextTool = memo(function MultilineTextTool(props: MultilineTextToolProps) {
-	const { text, fontSize = '12pt', fontFamily, color, background, lineHeight, width, height, isFocused } = props;
+	const { text, fontSize = '12pt', fontFamily, color, background, lineHeight, textShift, width, height, isFocused } = props;
 	const frameRef = useRef<HTMLDivElement>(null);
 	const areaRef = useRef<HTMLTextAreaElement>(null);
 	const latest = useRef(props);
@@ -196,6 +198,9 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 					fontSize: `${points}pt`,
 					fontFamily,
 					lineHeight: `${lineHeight}px`,
+					// moved within the frame's padding, so the frame stays over the drawing's box
+					position: textShift ? 'relative' : undefined,
+					top: textShift || undefined,
 					maxWidth: points * TEXT_WIDTH_PER_POINT,
 					width: Math.max(1, width),
 					// the text's lines are already counted with the word's break; the area shows it there meanwhile

@@ -8,6 +8,7 @@ import { useObservableEffects } from '../hooks/useObservableEffects';
 import { useValueInFrame } from '../hooks/useValueInFrame';
 import type { Localization } from '../localization/Localization';
 import { ApplicationContext } from '../shell/ApplicationContext';
+import { canvasBaselineShift } from './canvasBaselineShift';
 import { createTextEditingViewModel } from './createTextEditingViewModel';
 import { fontSizeToLineHeight } from './fontSizeToLineHeight';
 import { measureTextWidth } from './measureTextWidth';
@@ -47,6 +48,9 @@ export const TextNote = memo(function TextNote({ container, data, onChange, onSu
 		const width = measureTextWidth(text, font);
 		return { width, height: splitTextLines(text).length * fontSizeToLineHeight(undefined, font) };
 	}, [text, font]);
+	const lineHeight = fontSizeToLineHeight(undefined, fontSize);
+	// the chart sets its letters on another baseline than a text area's line: the typed text would stand lower
+	const textShift = useMemo(() => canvasBaselineShift(font, lineHeight, container), [font, lineHeight, container]);
 	const left = rtl ? data.position.x + size.width + RTL_GAP : data.position.x;
 	return createPortal(
 		<TextNoteStyled style={{ top: Math.floor(data.position.y), left: Math.floor(left) }} data-test-id="text_note">
@@ -57,7 +61,8 @@ export const TextNote = memo(function TextNote({ container, data, onChange, onSu
 				fontFamily={familyOf(font, fontSize)}
 				color={data.color}
 				background={data.background}
-				lineHeight={fontSizeToLineHeight(undefined, fontSize)}
+				lineHeight={lineHeight}
+				textShift={textShift}
 				width={size.width}
 				height={size.height}
 				isFocused
