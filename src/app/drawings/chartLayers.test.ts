@@ -187,6 +187,24 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(flattenLayerItems(cell.layers.layerItems.getValue()).filter(isLayerDrawing).map(item => item.visible)).toEqual([false, false]);
 	});
 
+	it('drawings that come at once join the default group in one list change, named and ordered as one by one', () => {
+		const { cell } = single();
+		drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		const heard = vi.fn();
+		cell.layers.onLayerItemsChanged(heard);
+		const records = Array.from({ length: 30 }, (_, i) => rectangleRecord(cell, `r${i}`, 5 + i, 10 + i));
+		cell.vm.setDrawings({ AAPL: [...cell.vm.exportDrawings()['AAPL']!, ...records] });
+		const group = groupById(cell, group_default_id);
+		expect(group.items.map(drawingOf).slice(0, 3)).toEqual(['r29', 'r28', 'r27']);
+		expect(group.items.map(item => item.name).slice(0, 2)).toEqual(['Rectangle 30', 'Rectangle 29']);
+		expect(group.items.at(-2)?.name).toBe('Rectangle 1');
+		expect(group.items.at(-1)?.name).toBe('Trend Line 1');
+		expect(group.itemsVisibility).toHaveLength(31);
+		expect(chartIds(cell)).toEqual(group.items.map(drawingOf).reverse());
+		expect(heard).toHaveBeenCalledTimes(2);
+		expect((heard.mock.calls.at(-1)![1] as Record<string, LayerItem[]>)['AAPL']![0]).toMatchObject({ id: group_default_id });
+	});
+
 	it('locks a group with all its drawings, and warns of an unknown id', () => {
 		const { cell } = single();
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

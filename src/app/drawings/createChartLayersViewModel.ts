@@ -542,10 +542,13 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		}
 		if (changed) {
 			store(items);
-			// announced once in the list, so a move into a group finds them there
-			for (const item of [...fresh].reverse()) {
-				added.next(item);
-			}
+			// announced once in the list, so a move into a group finds them there; the moves are published as one
+			// list, or a thousand new drawings would store the whole list a thousand times
+			batch(() => {
+				for (const item of [...fresh].reverse()) {
+					added.next(item);
+				}
+			});
 		}
 	};
 
