@@ -182,6 +182,24 @@ describe('DrawingsComponent', () => {
 		expect(h.chart.dynamicObjects.model.objects['CHART']?.tail?.data.id).toBe('d39');
 	});
 
+	it('hides and shows all drawings with one drawings update, each drawing changed and every other left', () => {
+		const records = Array.from({ length: 40 }, (_, i) => lineRecord(h, `d${i}`, i, i + 5, { visible: i !== 3 }));
+		h.drawings.setDrawings({ [SYMBOL]: records, OTHER: [lineRecord(h, 'x', 1, 4)] });
+		const updates: boolean[][] = [];
+		const sub = h.drawings.observeDrawingsUpdated().subscribe(list => updates.push(list.map(drawing => drawing.visible)));
+		const modified: string[] = [];
+		const subModified = h.drawings.model.events.drawingModified.subscribe(drawing => modified.push(drawing.id));
+		h.drawings.setVisible(false);
+		expect(updates).toEqual([Array(40).fill(false)]);
+		expect(modified).toHaveLength(40);
+		expect(h.drawings.getDrawings()['OTHER']?.[0]?.visible).toBe(false);
+		h.drawings.setVisible(true);
+		expect(updates).toHaveLength(2);
+		expect(updates[1]).toEqual(Array(40).fill(true));
+		sub.unsubscribe();
+		subModified.unsubscribe();
+	});
+
 	it('puts the price label of a loaded drawing on the price axis, and takes it off when a load drops the drawing', () => {
 		const candles = h.chart.chartModel.getCandles();
 		const level: DrawingRecord = { id: 'level', type: 'horizontal_line', keyPoints: [{ timestamp: candles[50]!.timestamp, value: 101 }], properties: { showPrice: true } };

@@ -253,11 +253,13 @@ export class DrawingsComponent extends ChartEntity {
 
 	setVisible(visible: boolean): void {
 		const model = this.model;
-		for (const list of Object.values(model.models)) {
-			for (const drawing of list) {
-				model.setDrawingVisible(drawing, visible);
+		model.holdUpdates(() => {
+			for (const list of Object.values(model.models)) {
+				for (const drawing of list) {
+					model.setDrawingVisible(drawing, visible);
+				}
 			}
-		}
+		});
 		model.setActiveModel(undefined);
 		model.redraw();
 	}

@@ -138,6 +138,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	private readonly drawingSelected = new BehaviorSubject<DrawingModel | undefined>(undefined);
 	private readonly drawingDblClick = new Subject<DrawingModel>();
 	private readonly _drawingsUpdatedOld = new Subject<void>();
+	// while held, the updates of a change of many drawings come as one at its end
+	private updatesHeld = 0;
+	private updatePending = false;
 
 	constructor(private readonly deps: DrawingsModelDependencies) {
 		super();
@@ -307,7 +310,28 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 
 	/** Raised by every change the drawings list is saved for. */
 	raiseDrawingsUpdated(): void {
+		if (this.updatesHeld > 0) {
+			this.updatePending = true;
+			return;
+		}
 		this._drawingsUpdatedOld.next();
+	}
+
+	/**
+	 * Runs a change of many drawings with one update at its end: each update has its listeners read every
+	 * drawing, and one per drawing made hiding a thousand take over a second.
+	 */
+	holdUpdates(change: () => void): void {
+		this.updatesHeld++;
+		try {
+			change();
+		} finally {
+			this.updatesHeld--;
+			if (this.updatesHeld === 0 && this.updatePending) {
+				this.updatePending = false;
+				this._drawingsUpdatedOld.next();
+			}
+		}
 	}
 
 	switchContext(state: DrawingsContextState): void {
