@@ -184,10 +184,15 @@ const bound = absentOr(mustBe('a number', value => typeof value === 'number' && 
 // went down; a fraction of a digit wrote fills as 208.65024229556983
 const digits = absentOr(mustBe('a whole count of digits from 0 to 100', value => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100));
 
-// an empty message showed a blank 24 x 16 px notice for four seconds, and took the place of one still showing
+// an empty message showed a blank 24 x 16 px notice for four seconds, and took the place of one still showing; a
+// record, list or function is shown as its text: "[object Object]", a blank pill or the function's source
 const message = mustBe(
 	'a message to show',
-	value => value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === ''),
+	value =>
+		value !== undefined &&
+		typeof value !== 'object' &&
+		typeof value !== 'function' &&
+		!(typeof value === 'string' && value.trim() === ''),
 );
 
 /**

@@ -404,6 +404,19 @@ describe('chart API under wrong arguments', () => {
 		error.mockRestore();
 	});
 
+	it.each<[string, unknown]>([
+		['a record, shown as "[object Object]"', { message: 'Order sent' }],
+		['an empty list, shown as a blank pill', []],
+		['a function, shown as its source', () => 'Order sent'],
+	])('sendNotification refuses %s', (_name, value) => {
+		const { api, notificationVM } = setup();
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		api().sendNotification(value as never);
+		expect(notificationVM.sendNotification).not.toHaveBeenCalled();
+		expect(error).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('Chart API "sendNotification" ignored'));
+		error.mockRestore();
+	});
+
 	it.each<[string, unknown, string[]]>([
 		['null options enable no part', null, []],
 		['options of another kind enable none either', '0', []],
