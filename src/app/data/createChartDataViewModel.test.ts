@@ -160,6 +160,16 @@ describe('chartDataViewModel history', () => {
 		expect(sendNotification).toHaveBeenCalledTimes(1);
 	});
 
+	it('names a symbol once when its compare series of the same symbol fails with it', async () => {
+		const { history, vm, sendNotification } = setup();
+		await answer(history, candles(3));
+		vm.setCompareInstrumentsFromApi(['AAPL']);
+		history.slice(-2).forEach(call => call.reject(new Error('down')));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(history.slice(-2).map(call => call.symbol)).toEqual(['AAPL', 'AAPL']);
+		expect(sendNotification).toHaveBeenCalledExactlyOnceWith('No data for AAPL', { displayTime: 5000 });
+	});
+
 	it('hands the chart a compare instrument of its own, so the increments the chart fills in are guessed afresh next time', async () => {
 		const { history, vm, chart } = setup();
 		await answer(history, candles(3));

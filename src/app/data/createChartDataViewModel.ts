@@ -337,7 +337,8 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 				}
 				return { instrument: result.instrument, data: result.data.right, type: result.type };
 			});
-			const unreported = failed.filter(symbol => !reportedNoData.has(symbol));
+			// a compare series of the chart's own symbol fails with it: the notice named it twice
+			const unreported = [...new Set(failed)].filter(symbol => !reportedNoData.has(symbol));
 			if (unreported.length > 0) {
 				notificationVM.sendNotification(
 					`${localization.notifications.notificationInstrumentNoData} ${unreported.join(', ')}`,
