@@ -145,4 +145,14 @@ describe('notification view model', () => {
 		vm.hideNotification();
 		expect(vm.notification.getValue()).toEqual(O.none);
 	});
+
+	it.each<[string, unknown]>([
+		['a text', '5000'],
+		['NaN', NaN],
+		['a negative time', -5],
+	])('gives a message asked to stay %s the default time', (_, displayTime) => {
+		const vm = makeNotificationViewModel().value;
+		vm.sendNotification('Saved', { displayTime } as never);
+		expect(vm.notification.getValue()).toEqual(O.some({ message: 'Saved', displayTime: 4000 }));
+	});
 });

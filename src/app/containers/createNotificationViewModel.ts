@@ -21,13 +21,19 @@ export interface NotificationViewModel {
 
 export const DEFAULT_NOTIFICATION_OPTIONS = { displayTime: 4000 } as const;
 
+// a time that is no number of milliseconds ("5000", NaN, -5) faded the message out before it showed, and took
+// away the one still showing: it counts as none given
+const displayTimeOf = (options: NotificationOptions | undefined): number => {
+	const asked: unknown = options?.displayTime;
+	return typeof asked === 'number' && asked >= 0 ? asked : DEFAULT_NOTIFICATION_OPTIONS.displayTime;
+};
+
 export function makeNotificationViewModel(): Sink<NotificationViewModel> {
 	const [setNotification, notification] = createValue<O.Option<Notification>>(O.none);
 	return newSink(
 		{
 			notification,
-			sendNotification: (message, options) =>
-				setNotification(O.some({ message, displayTime: options?.displayTime ?? DEFAULT_NOTIFICATION_OPTIONS.displayTime })),
+			sendNotification: (message, options) => setNotification(O.some({ message, displayTime: displayTimeOf(options) })),
 			hideNotification: () => setNotification(O.none),
 		},
 		EMPTY,
