@@ -618,6 +618,24 @@ describe('ChartModel: viewport', () => {
 		expect(scale.zoomX).toBeCloseTo(count / 400, 12);
 	});
 
+	// a listing opened wide and narrowed (a turn to portrait, a split screen): at the zoom kept, the range would
+	// start past the pan limit, which moves it left and the newest candle off the pane
+	it.each([
+		['two candles', 2, 400],
+		['three candles', 3, 300],
+	] as const)('keeps the newest of a short history in view through a narrowing: %s', (_, count, narrow) => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(count) });
+		scale.xStart = 0;
+		scale.xEnd = count;
+		scale.recalculateZoom();
+		resize(narrow);
+		expect(scale.xEnd).toBe(count);
+		resize(800);
+		expect([scale.xStart, scale.xEnd]).toEqual([0, count]);
+		expect(scale.zoomX).toBeCloseTo(count / 800, 12);
+	});
+
 	// the page keeps the range when the price axis changes width (the percent axis turned on in portrait)
 	it('keeps the zoom a narrow width refused through a change of the price axis width that keeps the range', () => {
 		const { model, scale, resize } = createChartModelFixture(config => {

@@ -1002,9 +1002,14 @@ export class ChartModel extends ChartEntity {
 				// fewer candles than the zoom-in limit asks to show (a new listing, laid whole): no zoom can meet it, and
 				// refused, the view kept the wider range and lost a share of the pane at every turn of the phone and back
 				const current = scale.export();
-				scale.apply(scale.scalePostProcessor(current, { ...current, xStart: scale.xEnd - width * shown, zoomX: shown }));
-				scale.doAutoScale();
-				asked = undefined;
+				const kept = scale.scalePostProcessor(current, { ...current, xStart: scale.xEnd - width * shown, zoomX: shown });
+				// the pan limit moves a range that starts past the last candles to the left, the newest of them off the
+				// pane: such a range stays refused, and the zoom is held for the width to come back
+				if (Math.abs(kept.xEnd - scale.xEnd) <= span * 1e-9) {
+					scale.apply(kept);
+					scale.doAutoScale();
+					asked = undefined;
+				}
 			}
 			scale.recalculateZoomY();
 		}
