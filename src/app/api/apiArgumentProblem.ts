@@ -185,13 +185,15 @@ const bound = absentOr(mustBe('a number', value => typeof value === 'number' && 
 const digits = absentOr(mustBe('a whole count of digits from 0 to 100', value => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100));
 
 // an empty message showed a blank 24 x 16 px notice for four seconds, and took the place of one still showing; a
-// record, list or function is shown as its text: "[object Object]", a blank pill or the function's source
+// record, list, function or symbol is shown as its text: "[object Object]", a blank pill, the function's source or
+// "Symbol(…)"
 const message = mustBe(
 	'a message to show',
 	value =>
 		value !== undefined &&
 		typeof value !== 'object' &&
 		typeof value !== 'function' &&
+		typeof value !== 'symbol' &&
 		!(typeof value === 'string' && value.trim() === ''),
 );
 

@@ -408,6 +408,7 @@ describe('chart API under wrong arguments', () => {
 		['a record, shown as "[object Object]"', { message: 'Order sent' }],
 		['an empty list, shown as a blank pill', []],
 		['a function, shown as its source', () => 'Order sent'],
+		['a symbol, shown as "Symbol(Order sent)"', Symbol('Order sent')],
 	])('sendNotification refuses %s', (_name, value) => {
 		const { api, notificationVM } = setup();
 		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
