@@ -52,7 +52,8 @@ const MultilineTextAreaStyled = styled.textarea.withConfig({
 	margin: 0;
 	outline: none;
 	resize: none;
-	background: inherit;
+	/* the frame carries the colour: the area, moved up for large letters, painted a strip above the drawing's box */
+	background: transparent;
 	white-space: pre;
 	font-family: var(--font-main-semibold, system-ui, Helvetica, Arial, sans-serif);
 `;

@@ -46,4 +46,17 @@ describe('TextNote over its drawing', () => {
 		// the frame stays over the drawing's box
 		expect(note.style.top).toBe('20px');
 	});
+
+	it('paints no colour above the drawing\'s box when large letters move the area past the frame\'s padding', () => {
+		// 40pt at ratio 2.625: the area moves 6.7 px up, the frame's padding is 4 px
+		metrics.current = { fontBoundingBoxAscent: 49, fontBoundingBoxDescent: 13, actualBoundingBoxDescent: 12, ideographicBaseline: -13 };
+		layOutBaselineAt(54.71);
+		const data = { text: 'Buy zone', position: { x: 10, y: 20 }, id: 'd1', fontSize: '40pt', font: '40pt Open Sans Semibold, sans-serif', background: '#3B82F6' };
+		render(<TextNote container={document.body} data={data} onChange={vi.fn()} onSubmit={vi.fn()} onCancel={vi.fn()} />);
+		const frame = document.querySelector<HTMLElement>('[data-test-id="multiline_text_tool"]')!;
+		const area = frame.querySelector('textarea')!;
+		expect(parseFloat(area.style.top)).toBeLessThan(-4);
+		expect(getComputedStyle(frame).backgroundColor).toBe('rgb(59, 130, 246)');
+		expect(getComputedStyle(area).backgroundColor).toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
+	});
 });
