@@ -62,11 +62,13 @@ const ChartContainerWithLoaderStyled = styled.div.withConfig({
 // trading ships in its own chunk, fetched only for charts that trade
 const TradingContainer = lazy(retryingImport(() => import('../../trading/ui/TradingComponent')));
 
+// over the zoom and pane buttons that come after it: the open order entry reaches the main pane's move buttons,
+// which took the presses meant for its "Buy" button; under the text editor (15)
 const TradingLayerStyled = styled.div.withConfig({ displayName: 'VQChart-TradingLayerStyled', componentId: 'VQChart-TradingLayerStyled' })`
 	position: absolute;
 	inset: 0;
 	pointer-events: none;
-	z-index: 3;
+	z-index: 4;
 `;
 
 const NO_ZOOM_LIMITS = { zoomIn: false, zoomOut: false } as const;
