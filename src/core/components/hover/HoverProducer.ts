@@ -368,6 +368,11 @@ export class HoverProducer extends ChartEntity {
 			return;
 		}
 		this.touchDown = true;
+		if (this.closedUnderFinger && event.touches.length === 1) {
+			// the only finger now: the last lift was made off the chart, unheard, and panning still waits for it
+			this.closedUnderFinger = false;
+			this.deps.chartPanComponent.setChartPanningOptions(true, true);
+		}
 		if (event.touches.length > 1) {
 			this.startPinch();
 			return;
