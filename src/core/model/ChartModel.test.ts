@@ -636,6 +636,24 @@ describe('ChartModel: viewport', () => {
 		expect(scale.zoomX).toBeCloseTo(count / 800, 12);
 	});
 
+	// opened wide, the whole listing stays in view when narrowed, as a fresh load at that width shows it: at the zoom
+	// kept it showed 4.5 of 9 candles, closer than a pinch may zoom, and the stored start moved
+	it.each([
+		['nine candles, a phone turned to portrait', 9, 800, 400],
+		['four candles, a window narrowed', 4, 1200, 800],
+	] as const)('shows all of a short history opened wide and narrowed: %s', (_, count, wide, narrow) => {
+		const { model, scale, resize } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(count) });
+		resize(wide);
+		scale.xStart = 0;
+		scale.xEnd = count;
+		scale.recalculateZoom();
+		resize(narrow);
+		expect([scale.xStart, scale.xEnd]).toEqual([0, count]);
+		resize(wide);
+		expect([scale.xStart, scale.xEnd]).toEqual([0, count]);
+	});
+
 	// the page keeps the range when the price axis changes width (the percent axis turned on in portrait)
 	it('keeps the zoom a narrow width refused through a change of the price axis width that keeps the range', () => {
 		const { model, scale, resize } = createChartModelFixture(config => {

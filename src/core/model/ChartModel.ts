@@ -997,12 +997,17 @@ export class ChartModel extends ChartEntity {
 			const shown = scale.zoomX;
 			asked = held !== undefined && Math.abs(held.span - span) <= span * 1e-9 ? held.zoomX : shown;
 			scale.setXScale(scale.xEnd - width * asked, scale.xEnd);
-			const short = this.mainCandleSeries.visualPoints.length < this.config.components.chart.minCandles;
-			if (held === undefined && short && scale.zoomX !== scale.calculateZoomX(scale.xStart, scale.xEnd)) {
+			const points = this.mainCandleSeries.visualPoints;
+			const short = points.length < this.config.components.chart.minCandles;
+			const keptStart = scale.xEnd - width * shown;
+			// only while the range at that zoom still holds the oldest candle: a listing opened wide and narrowed
+			// would show part of it, closer than a pinch may zoom, where the refused range keeps it whole
+			const holdsAll = points.length > 0 && keptStart <= (points[0]?.startUnit ?? 0) + span * 1e-9;
+			if (held === undefined && short && holdsAll && scale.zoomX !== scale.calculateZoomX(scale.xStart, scale.xEnd)) {
 				// fewer candles than the zoom-in limit asks to show (a new listing, laid whole): no zoom can meet it, and
 				// refused, the view kept the wider range and lost a share of the pane at every turn of the phone and back
 				const current = scale.export();
-				const kept = scale.scalePostProcessor(current, { ...current, xStart: scale.xEnd - width * shown, zoomX: shown });
+				const kept = scale.scalePostProcessor(current, { ...current, xStart: keptStart, zoomX: shown });
 				// the pan limit moves a range that starts past the last candles to the left, the newest of them off the
 				// pane: such a range stays refused, and the zoom is held for the width to come back
 				if (Math.abs(kept.xEnd - scale.xEnd) <= span * 1e-9) {
