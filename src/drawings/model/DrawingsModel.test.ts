@@ -108,6 +108,24 @@ describe('DrawingsModel editing', () => {
 		expect(line.keyPoints[0]!.value).toBeCloseTo(100, 6);
 	});
 
+	it.each([
+		['a whole line', (line: DrawingModel, h: DrawingsChart): Xy => mid(h.at(40, line.keyPoints[0]!.value), h.at(60, line.keyPoints[1]!.value))],
+		['a handle', (line: DrawingModel, h: DrawingsChart): Xy => h.at(60, line.keyPoints[1]!.value)],
+	])('keeps %s under a pointer held still while the prices are rescaled mid-drag', (_name, grip) => {
+		const line = drawLine(h, a, b);
+		const from = grip(line, h);
+		const held: Xy = [from[0], from[1] + 12];
+		h.input.press(from);
+		h.input.move(held);
+		h.chart.scale.autoScale(false);
+		h.chart.scale.setYScale(h.chart.scale.yStart - 3, h.chart.scale.yEnd + 5, true);
+		const rescaled = line.keyPoints.map(p => ({ ...p }));
+		// where a move of no pixels puts it: under the pointer again
+		h.input.move([held[0] + 0.001, held[1]]);
+		expect(rescaled).toEqual(line.keyPoints);
+		h.input.release(held);
+	});
+
 	it.each(['regular', 'logarithmic', 'percent'] as const)(
 		'puts a line dragged away and back by its body where it was, round after round, on a %s axis snapped to ticks',
 		type => {

@@ -232,7 +232,12 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				}
 			}),
 		);
-		this.addRxSubscription(chartModel.scale.changed.subscribe(() => this.handleDataUpdates()));
+		this.addRxSubscription(
+			chartModel.scale.changed.subscribe(() => {
+				this.followHeldPointer();
+				this.handleDataUpdates();
+			}),
+		);
 		this.addRxSubscription(this.canvasBoundsContainer.observeAnyBoundsChanged().subscribe(() => this.updateViewModels()));
 		this.addRxSubscription(this.deps.canvasInputListener.observeMouseLeavesCanvas().subscribe(() => this.dropHover()));
 		this.addSubscription(() => clearTimeout(this.hoverCheck));
@@ -1194,6 +1199,20 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.drawingMoved.next(active);
 		this.updateDraggingPointVisibility(true);
 		this.redraw();
+	}
+
+	/**
+	 * A live bar that rescales the prices under a pointer held still mid-drag left the drawing at its old price, off the
+	 * pointer, until the next move jumped it back: the held pointer moves it now, as a move of no pixels would.
+	 */
+	private followHeldPointer(): void {
+		if (this.contextState !== 'MOVING' || !this.isDrawingMoved) {
+			return;
+		}
+		const event = this.eventListeners.resolvePoint();
+		if (event) {
+			this.moveDrawing(event);
+		}
 	}
 
 	/** Time moves in whole candles and price by the pixel distance, which keeps the shape on log and percent scales. */
