@@ -253,6 +253,21 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.changeAggregationPeriod).toHaveBeenCalledWith({ duration: 5, durationType: 'm' });
 	});
 
+	it.each([
+		['1D', ONE_DAY!, MINUTE, 9],
+		['1W', ONE_WEEK!, { duration: 5, durationType: 'm' } as AggregationPeriod, 3],
+	] as const)('%s counts back from the latest session that has opened, when the answer holds one still to come', async (_, preset, period, index) => {
+		const s = setup({ period });
+		// a whole day asked for: today's session opens after now
+		const today = { type: 'REGULAR' as const, from: NOW + 9 * 3_600_000, to: NOW + 17 * 3_600_000 };
+		s.generateSessions.mockResolvedValue({ ...emptySessionGrouping(), REGULAR: [...SESSIONS, today] });
+		s.vm.setTimeframePreset(O.some(preset));
+		await vi.advanceTimersByTimeAsync(0);
+		const start = SESSIONS[index]!.from;
+		expect(s.requestMoreHistoryData).toHaveBeenCalledWith('0', { fromTime: start, toTime: NOW - 5 * DAY_MS });
+		expect(s.chart.scale.setXScale).toHaveBeenCalledWith(unitOf(start), 7210);
+	});
+
 	it('takes the sessions as the provider gives them, not laid on the candles of the period the chart had before', async () => {
 		const s = setup({ period: HOUR });
 		// laid on the chart's hourly candles, an open at half past moves back to its hour

@@ -228,7 +228,9 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 
 	const startOf = (preset: TimeframePreset, grouping: SessionGrouping): number => {
 		const now = Date.now();
-		const regular = grouping.REGULAR ?? [];
+		// a native app may answer with whole days: today's session not yet open counted as the latest, and "1D"
+		// before the open asked for history from a later time than it ends and zoomed out as far as it goes
+		const regular = (grouping.REGULAR ?? []).filter(session => session.from <= now);
 		const candles = chart.chartModel.getCandles();
 		const end = Math.min(regular[regular.length - 1]?.to ?? candles[candles.length - 1]?.timestamp ?? now, now);
 		const seconds = preset.timeframe.value;
