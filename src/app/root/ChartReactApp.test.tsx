@@ -51,4 +51,18 @@ describe('ChartReactApp', () => {
 		expect(onApiCreated).toHaveBeenCalledTimes(1);
 		unmount();
 	});
+
+	it('lets go of a tapped button when a touch on the chart is cancelled, as a phone chart cancels its touches', async () => {
+		installCanvasContexts();
+		installCountingResizeObserver();
+		const { container, unmount } = render(<ChartReactApp dependencies={{}} onApiCreated={vi.fn()} />);
+		await settle();
+		const button = container.querySelector<HTMLButtonElement>('[data-test-id="time_zone_component"]')!;
+		const canvas = container.querySelector('canvas')!;
+		canvas.addEventListener('touchstart', event => event.preventDefault());
+		button.focus();
+		canvas.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true }));
+		expect(document.activeElement).toBe(document.body);
+		unmount();
+	});
 });

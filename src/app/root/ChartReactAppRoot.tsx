@@ -10,6 +10,7 @@ import { ApplicationUIKitProvider } from '../shell/ApplicationUIKitProvider';
 import { ChartReactAppStyled, ContainerGlobalStyle, OfflineAlert } from '../shell/ChartReactAppStyled';
 import { getDeviceType } from '../shell/getDeviceType';
 import { appendA11yDescriptions } from './appendA11yDescriptions';
+import { releaseFocusOnCancelledTouch } from './releaseFocusOnCancelledTouch';
 import type { ChartReactEnvironment } from './ChartReactDependencies';
 
 export interface ChartReactAppData {
@@ -64,6 +65,8 @@ export const ChartReactAppRoot = memo(function ChartReactAppRoot({ env, loader, 
 		document.body.addEventListener('keydown', onKeyDown);
 		return () => document.body.removeEventListener('keydown', onKeyDown);
 	}, []);
+
+	useEffect(() => releaseFocusOnCancelledTouch(document), []);
 
 	useEffect(() => {
 		const onResize = () => setIsMobile(detectMobile());
