@@ -324,40 +324,6 @@ describe('HoverProducer touch gestures', () => {
 		expect(pan.setChartPanningOptions).toHaveBeenLastCalledWith(true, true);
 	});
 
-	it('a pane removed under the long touch that opened its crosshair gives panning back only when the finger lifts', () => {
-		const { touch, producer, cross, pan, paneRemoved } = setup({ touchDevice: true, paneUuid: 'study' });
-		touch.start({ x: 100, y: 50 });
-		touch.long({ x: 100, y: 50 });
-		pan.setChartPanningOptions.mockClear();
-		paneRemoved.next({ uuid: 'study' });
-		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
-		expect(cross.crossSubject.getValue()).toBeUndefined();
-		// the finger still down would pan the chart by all its travel since it went down
-		expect(pan.setChartPanningOptions).not.toHaveBeenCalled();
-		touch.end({ x: 372, y: 110 });
-		expect(pan.setChartPanningOptions).toHaveBeenLastCalledWith(true, true);
-		expect(cross.crossToolTouchInfo.isSet).toBe(false);
-		expect(producer.longTouchActivatedSubject.getValue()).toBe(false);
-	});
-
-	it('a pane removed under a finger whose last lift the chart never heard leaves the next touch as on a fresh chart', () => {
-		const { touch, producer, cross, pan, paneRemoved } = setup({ touchDevice: true, paneUuid: 'study' });
-		touch.start({ x: 100, y: 50 });
-		touch.long({ x: 100, y: 50 });
-		paneRemoved.next({ uuid: 'study' });
-		// a second finger went down off the chart: it lifts last, where this chart does not hear it
-		touch.lift({ x: 100, y: 50 }, [{ x: 900, y: 50 }]);
-		pan.setChartPanningOptions.mockClear();
-		touch.start({ x: 200, y: 50 });
-		expect(pan.setChartPanningOptions).toHaveBeenLastCalledWith(true, true);
-		touch.long({ x: 200, y: 50 });
-		touch.end({ x: 200, y: 50 });
-		// the long touch's crosshair is placed and holds panning off, as any other
-		expect(producer.longTouchActivatedSubject.getValue()).toBe(true);
-		expect(cross.crossToolTouchInfo.isSet).toBe(true);
-		expect(pan.setChartPanningOptions).toHaveBeenLastCalledWith(false, false);
-	});
-
 	it.each([
 		['2 px from where it went down closes', { x: 302, y: 200 }, true, { x: 140, y: 60 }],
 		['3 px from where it went down moves', { x: 303, y: 200 }, false, { x: 143, y: 60 }],

@@ -89,10 +89,6 @@ export class HoverProducer extends ChartEntity {
 	private readonly touchDevice: boolean;
 	/** From a second finger's touch until the last finger lifts; the touch crosshair stands still meanwhile. */
 	pinching = false;
-	/** From a touch on the chart until its last finger lifts. */
-	private touchDown = false;
-	/** The crosshair closed under a finger still down: panning waits for the lift. */
-	private closedUnderFinger = false;
 
 	constructor(private readonly deps: HoverProducerDeps) {
 		super();
@@ -183,9 +179,7 @@ export class HoverProducer extends ChartEntity {
 			this.deps.paneManager.paneRemovedSubject.subscribe(pane => {
 				const shownIn = crossEventProducer.crossToolHover?.paneId ?? this.hover?.paneId;
 				if (this.longTouchActivatedSubject.getValue() && shownIn === pane.uuid) {
-					// given back now, panning would move the chart by all the held finger's travel since it went down
-					this.closedUnderFinger = this.touchDown;
-					this.closeTouchCrosshair(!this.touchDown);
+					this.closeTouchCrosshair();
 				}
 			}),
 		);
@@ -367,12 +361,6 @@ export class HoverProducer extends ChartEntity {
 		if (!point) {
 			return;
 		}
-		this.touchDown = true;
-		if (this.closedUnderFinger && event.touches.length === 1) {
-			// the only finger now: the last lift was made off the chart, unheard, and panning still waits for it
-			this.closedUnderFinger = false;
-			this.deps.chartPanComponent.setChartPanningOptions(true, true);
-		}
 		if (event.touches.length > 1) {
 			this.startPinch();
 			return;
@@ -426,14 +414,6 @@ export class HoverProducer extends ChartEntity {
 	}
 
 	private onTouchEnd(event: TouchEvent, cancelled = false): void {
-		const closedUnderFinger = this.closedUnderFinger && event.touches.length === 0;
-		if (event.touches.length === 0) {
-			this.touchDown = false;
-		}
-		if (closedUnderFinger) {
-			this.closedUnderFinger = false;
-			this.deps.chartPanComponent.setChartPanningOptions(true, true);
-		}
 		const point = this.toCanvasPoint(event.changedTouches[0]);
 		if (!point) {
 			return;
@@ -443,10 +423,6 @@ export class HoverProducer extends ChartEntity {
 			if (event.touches.length === 0) {
 				this.endPinch();
 			}
-			return;
-		}
-		if (closedUnderFinger) {
-			// the lift of a closed crosshair's touch places nothing
 			return;
 		}
 		const paneId = crossEventProducer.crossToolHover?.paneId ?? CHART_UUID;
@@ -485,12 +461,10 @@ export class HoverProducer extends ChartEntity {
 	 * Takes the touch crosshair away and gives panning back, as a closing tap does. A crosshair hidden from outside
 	 * (another chart's, shared) must not leave panning off and a hidden crosshair that the next drag brings back.
 	 */
-	closeTouchCrosshair(givePanningBack = true): void {
+	closeTouchCrosshair(): void {
 		const { crossEventProducer, chartPanComponent } = this.deps;
 		crossEventProducer.crossToolTouchInfo.isSet = false;
-		if (givePanningBack) {
-			chartPanComponent.setChartPanningOptions(true, true);
-		}
+		chartPanComponent.setChartPanningOptions(true, true);
 		this.longTouchActivatedSubject.next(false);
 		crossEventProducer.fireCrossClose();
 		crossEventProducer.crossToolHover = undefined;
