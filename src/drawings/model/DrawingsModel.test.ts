@@ -126,6 +126,22 @@ describe('DrawingsModel editing', () => {
 		h.input.release(held);
 	});
 
+	it('leaves a drawing whose pointer strayed a pixel within its candle and price step where it is when the prices rescale', () => {
+		const line = drawLine(h, a, b);
+		const before = JSON.stringify(line.keyPoints);
+		h.clearLog();
+		const from = mid(a, b);
+		const stray: Xy = [from[0] + 1, from[1]];
+		h.input.move(from);
+		h.input.press(from);
+		h.input.move(stray);
+		h.chart.scale.autoScale(false);
+		h.chart.scale.setYScale(h.chart.scale.yStart - 3, h.chart.scale.yEnd + 5, true);
+		h.input.release(stray);
+		expect(JSON.stringify(line.keyPoints)).toBe(before);
+		expect(h.eventNames().filter(name => name !== 'drawingMoved')).toEqual([]);
+	});
+
 	it.each(['regular', 'logarithmic', 'percent'] as const)(
 		'puts a line dragged away and back by its body where it was, round after round, on a %s axis snapped to ticks',
 		type => {

@@ -1206,7 +1206,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	 * pointer, until the next move jumped it back: the held pointer moves it now, as a move of no pixels would.
 	 */
 	private followHeldPointer(): void {
-		if (this.contextState !== 'MOVING' || !this.isDrawingMoved) {
+		const active = this._activeModel;
+		// a press whose pointer strayed a pixel has moved nothing yet: followed, a tick would move it, an undo step
+		if (this.contextState !== 'MOVING' || !this.isDrawingMoved || !active || this.pressedState === stateOf(active)) {
 			return;
 		}
 		const event = this.eventListeners.resolvePoint();
