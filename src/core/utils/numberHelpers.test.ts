@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { clamp, countDecimalDigits, firstFinite, floorToInt, ratioExceeds, roundToInt } from './numberHelpers';
+import { clamp, countDecimalDigits, countPlainDecimals, firstFinite, floorToInt, ratioExceeds, roundToInt } from './numberHelpers';
 
 describe('number helpers', () => {
 	it.each([
@@ -19,6 +19,11 @@ describe('number helpers', () => {
 	it('countDecimalDigits counts what the number text shows and refuses non-finite input', () => {
 		expect([countDecimalDigits(1.25), countDecimalDigits(100), countDecimalDigits(0.1 + 0.2)]).toEqual([2, 0, 17]);
 		expect(() => countDecimalDigits(Infinity)).toThrow('Input must be a finite number.');
+	});
+
+	// below a millionth a number's own text is an exponent, whose digits are no decimals
+	it('countPlainDecimals counts the decimals of the number written out in full', () => {
+		expect([5e-7, 1.2e-7, 1e-7, 1.25, 100, 1e21].map(countPlainDecimals)).toEqual([7, 8, 7, 2, 0, 0]);
 	});
 
 	it('firstFinite skips missing and non-finite values', () => {

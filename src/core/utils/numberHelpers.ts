@@ -30,5 +30,11 @@ export const countDecimalDigits = (x: number): number => {
 	return point === -1 ? 0 : text.length - point - 1;
 };
 
+/** Digits after the point of the number written out in full: below a millionth its own text is an exponent (1e-7 has 7). */
+export const countPlainDecimals = (x: number): number => {
+	const [mantissa = '', exponent = '0'] = String(x).split('e');
+	return Math.max(0, (mantissa.split('.')[1]?.length ?? 0) - Number(exponent));
+};
+
 /** Digits after the point of a written number, trailing zeros included: "207.60" has 2. */
 export const countWrittenDecimals = (text: string): number => /\.(\d+)/.exec(text)?.[1]?.length ?? 0;

@@ -1,3 +1,4 @@
+import { countPlainDecimals } from '../../core/utils/numberHelpers';
 import type { TradingMetadataResponse } from '../payloads/TradingMetadataResponse';
 import type { VQchartsRequestSender } from '../VQchartsRequestSender';
 
@@ -11,12 +12,6 @@ export interface TradingChartApi {
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** Digits after the point in the number's shortest text, exponent forms included (1e-7 has 7). */
-const decimalsOf = (value: number): number => {
-	const [mantissa = '', exponent = '0'] = String(value).split('e');
-	return Math.max(0, (mantissa.split('.')[1]?.length ?? 0) - Number(exponent));
-};
 
 /** The lot a step worked out in binary on the native side stands for: 3 × 0.1 gives 0.30000000000000004, a lot of 0.3. */
 const withoutBinaryNoise = (value: number): number => Number(value.toPrecision(15));
@@ -49,10 +44,10 @@ export class TradingManager {
 		const tradingQuantityStep = isNumber(sentStep) ? withoutBinaryNoise(sentStep) : undefined;
 		if (isNumber(tradingQuantityPrecision)) {
 			chartApi.setTradingQuantityPrecision(tradingQuantityPrecision);
-		} else if (isNumber(tradingQuantityStep) && decimalsOf(tradingQuantityStep) > 0) {
+		} else if (isNumber(tradingQuantityStep) && countPlainDecimals(tradingQuantityStep) > 0) {
 			// Without a precision the chart takes whole quantities only: a step of 0.5 was refused as the
 			// first quantity, the entry opened at the chart's own 100 and its + and − did nothing.
-			chartApi.setTradingQuantityPrecision(decimalsOf(tradingQuantityStep));
+			chartApi.setTradingQuantityPrecision(countPlainDecimals(tradingQuantityStep));
 		}
 		if (isNumber(tradingQuantityStep)) {
 			chartApi.setTradingQuantityStep(tradingQuantityStep);

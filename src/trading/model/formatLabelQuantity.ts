@@ -1,13 +1,8 @@
+import { countPlainDecimals } from '../../core/utils/numberHelpers';
 import { withThousands } from './formatQuantityWithThousands';
 
 /** Past this a size's digits are float noise of a sum, not the account's. */
 const MAX_DECIMALS = 8;
-
-/** Digits after the point of the size written out in full: below a millionth its own text is an exponent ("5e-7"). */
-const plainDecimals = (value: number): number => {
-	const [mantissa = '', exponent = '0'] = String(value).split('e');
-	return Math.max(0, (mantissa.split('.')[1]?.length ?? 0) - Number(exponent));
-};
 
 /**
  * A size on an order or position label: two decimals, more where the size has them, thousands grouped by a comma.
@@ -17,7 +12,7 @@ export const formatLabelQuantity = (value: number): string => {
 	if (!Number.isFinite(value)) {
 		return '';
 	}
-	const decimals = Math.min(MAX_DECIMALS, Math.max(2, plainDecimals(value)));
+	const decimals = Math.min(MAX_DECIMALS, Math.max(2, countPlainDecimals(value)));
 	const text = withThousands(value, decimals);
 	return decimals > 2 ? text.replace(/(\.\d{2}\d*?)0+$/, '$1') : text;
 };
