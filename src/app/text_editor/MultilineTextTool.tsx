@@ -199,7 +199,7 @@ export const MultilineTextTool = memo(function MultilineTextTool(props: Multilin
 					fontSize: `${points}pt`,
 					fontFamily,
 					lineHeight: `${lineHeight}px`,
-					// moved within the frame's padding, so the frame stays over the drawing's box
+					// only the area moves, so the frame stays over the drawing's box
 					position: textShift ? 'relative' : undefined,
 					top: textShift || undefined,
 					maxWidth: points * TEXT_WIDTH_PER_POINT,

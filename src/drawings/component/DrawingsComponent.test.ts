@@ -182,7 +182,7 @@ describe('DrawingsComponent', () => {
 		expect(h.chart.dynamicObjects.model.objects['CHART']?.tail?.data.id).toBe('d39');
 	});
 
-	it('hides and shows all drawings with one drawings update, each drawing changed and every other left', () => {
+	it('hides and shows all drawings with one drawings update, each drawing changed, those of other instruments too', () => {
 		const records = Array.from({ length: 40 }, (_, i) => lineRecord(h, `d${i}`, i, i + 5, { visible: i !== 3 }));
 		h.drawings.setDrawings({ [SYMBOL]: records, OTHER: [lineRecord(h, 'x', 1, 4)] });
 		const updates: boolean[][] = [];
