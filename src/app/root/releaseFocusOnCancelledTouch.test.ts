@@ -26,7 +26,7 @@ describe('releaseFocusOnCancelledTouch', () => {
 		['a button, touched on itself', 'preset', 'preset', 'BUTTON'],
 		['the quantity field, touched on the chart', 'quantity', 'canvas', 'INPUT'],
 		['a note being typed, touched on the chart', 'note', 'canvas', 'TEXTAREA'],
-	])('%s: the focus ends on %s', (_, focusedId, touchedId, expected) => {
+	])('%s (the %s focused, the %s touched): the focus ends on %s', (_, focusedId, touchedId, expected) => {
 		const { canvas, byId } = page();
 		const stop = releaseFocusOnCancelledTouch(document);
 		const free = document.createElement('p');
