@@ -14,7 +14,7 @@ export class WildersAverage extends AbstractCachingFunction {
 		readonly length: number,
 	) {
 		super();
-		// below 1 the average runs away (at -1 each value is twice the last less the price), so it fails as a window does
+		// below 1 the average runs away (at -1 each value is twice the last less the price), so such a length fails its build
 		if (!(length >= 1)) throw invalidArgument('Illegal average length (' + length + '). Should be 1 or more.');
 		this.childFunctions = [source];
 	}
