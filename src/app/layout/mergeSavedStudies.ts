@@ -7,6 +7,8 @@ import type { LayoutStudySettings } from './ChartLayoutData';
 // a test of shape only: the entry keeps its stored type
 const isRecord = (value: unknown): boolean => isPlainObject(value);
 const isRecordList = <T>(value: readonly T[] | undefined): value is readonly T[] => Array.isArray(value) && value.every(isRecord);
+// a stored flag left unset takes the given value; one written as text ("false") is read as a flag
+const storedFlag = <T>(value: unknown, unset: T): boolean | T => (value === undefined || value === null ? unset : flagOf(value));
 
 /**
  * Stored studies completed from the catalogue, in stored order. A study the catalogue lacks is
@@ -32,7 +34,7 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 					thickness: O.fromNullable(line.thickness),
 					colors: O.fromNullable(line.colors),
 					// an unset flag means shown: left unset it would be written back as hidden; the text "false" hides
-					visible: O.some(line.visible === undefined || line.visible === null ? true : flagOf(line.visible)),
+					visible: O.some(storedFlag(line.visible, true)),
 				}))
 			: study.lines;
 		const parameters: readonly StudyParameterSettings[] = isRecordList(saved.parameters)
@@ -51,7 +53,7 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 			lines,
 			parameters,
 			// the text "false" put a study of its own pane over the candles
-			overlaying: saved.overlaying === undefined || saved.overlaying === null ? study.overlaying : flagOf(saved.overlaying),
+			overlaying: storedFlag(saved.overlaying, study.overlaying),
 			uuid,
 			// the catalogue entry's pane is shared by every study of that id: two restored ones would end up in one
 			// pane wherever no stored placement puts them (undo of a removal, a layout without placement)
