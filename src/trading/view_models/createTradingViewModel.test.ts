@@ -380,6 +380,21 @@ describe('a dropped or cancelled order drag', () => {
 		f.stop();
 	});
 
+	it('a label held still while a list moves its order reads the price under it, sent at the drop; a refusal puts it at the list price', async () => {
+		const f = refusingLater();
+		f.trading.onOrderDragStart('o', 700);
+		f.trading.updateOrderPriceUI('o', 650);
+		f.pushOrders([orderModel('o', { limitPrice: 83, quantity: 7 })]);
+		expect(drawn(f, 'o')).toMatchObject({ y: 650, model: { limitPrice: 85, quantity: 7 } });
+		const dropped = f.trading.updateOrderPosition('o', 650);
+		expect(f.orderProvider.updateOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ limitPrice: 85, quantity: 7 }));
+		await f.refuse();
+		await dropped;
+		expect(drawn(f, 'o')).toMatchObject({ y: 670, model: { limitPrice: 83, quantity: 7 } });
+		expect(f.trading.editableOrders.getValue().o).toBeUndefined();
+		f.stop();
+	});
+
 	/** A provider whose answers to updateOrder the test refuses one by one. */
 	const refusingLater = () => {
 		const refusals: (() => void)[] = [];

@@ -264,7 +264,11 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 			dragged = { ...dragged, before: pricesOf(items[dragged.id]!.model), wasEditable: false };
 		}
 		confirmedPrices = Object.fromEntries(Object.entries(items).map(([id, item]) => [id, pricesOf(item.model)]));
-		store.setEditableOrders({});
+		// a label held still under the pointer stays where it is, at the price its drop sends: taken from the list,
+		// it read the list's price at the dragged row until the next move
+		const editing = store.editableOrders.getValue();
+		const held = dragged !== undefined && Object.hasOwn(editing, dragged.id) ? editing[dragged.id]! : undefined;
+		store.setEditableOrders(held === undefined ? {} : { [held.model.id]: { ...move(items[held.model.id]!, held.y), visible: held.visible } });
 		store.setOrderMap(items);
 	};
 
