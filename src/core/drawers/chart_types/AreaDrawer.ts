@@ -38,7 +38,8 @@ export class AreaDrawer implements SeriesDrawer {
 		// the hit-test pass paints only the widened line
 		if (drawConfig.color !== undefined) return;
 		if (theme.startColor && theme.stopColor) {
-			const gradient = ctx.createLinearGradient(0, 0, 0, bounds.height);
+			// from the extent's own top: a pane below another one would otherwise reach the stop colour above its bottom
+			const gradient = ctx.createLinearGradient(0, bounds.y, 0, bottom);
 			gradient.addColorStop(0, theme.startColor);
 			gradient.addColorStop(1, theme.stopColor);
 			ctx.fillStyle = gradient;

@@ -60,6 +60,21 @@ describe('AreaDrawer', () => {
 		expect(hit.hex(60, 57)).toBe(HIT);
 		expect(hit.hex(60, 100)).toBe('');
 	});
+
+	it('runs the fill from the top to the bottom of its own extent, also in a pane below another one', () => {
+		const lower = { x: 0, y: 60, pageX: 0, pageY: 60, width: 120, height: 60 };
+		const theme = colors();
+		theme.areaTheme = { lineColor: '#0000ff', startColor: '#00ff00', stopColor: '#ff0000' };
+		const low = [candle(5, [50, 50, 50, 50]), candle(13, [50, 50, 50, 50])];
+		const s = surface();
+		new AreaDrawer(chart).draw(s.ctx, [low], { ...candleSeries([low], { colors: theme }), extentComponent: { getBounds: () => lower } }, {});
+		const [topRed, topGreen] = s.rgba(60, 72);
+		const [bottomRed, bottomGreen] = s.rgba(60, 118);
+		expect(topGreen).toBeGreaterThan(180);
+		expect(topRed).toBeLessThan(70);
+		expect(bottomRed).toBeGreaterThan(240);
+		expect(bottomGreen).toBeLessThan(15);
+	});
 });
 
 describe('BaselineDrawer', () => {
