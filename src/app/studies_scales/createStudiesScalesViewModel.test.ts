@@ -126,6 +126,48 @@ describe('studiesScalesViewModel', () => {
 
 		it.each([
 			{
+				name: 'a move to a pane',
+				panes: { CHART: [['right', ['candles']]], RSI: [['left', ['rsi-line']]] } as const,
+				studyPane: 'RSI',
+				move: (vm: ReturnType<typeof setup>['vm']) => vm.moveToPane('rsi', 'above'),
+				done: (f: ReturnType<typeof setup>) => f.chart.paneManager.moveDataSeriesToPane,
+			},
+			{
+				name: 'a move to a new scale',
+				panes: { CHART: [['right', ['candles', 'rsi-line']]] } as const,
+				move: (vm: ReturnType<typeof setup>['vm']) => vm.moveToNewScale('rsi', 'left'),
+				done: (f: ReturnType<typeof setup>) => f.panes['CHART']!.moveDataSeriesToNewExtentComponent,
+			},
+			{
+				name: 'a move to an existing scale',
+				panes: { CHART: [['right', ['candles']], ['right', ['rsi-line']], ['left', ['macd']]] } as const,
+				move: (vm: ReturnType<typeof setup>['vm']) => vm.moveToExistingScale('rsi', 'K'),
+				done: (f: ReturnType<typeof setup>) => f.panes['CHART']!.moveDataSeriesToExistingExtentComponent,
+			},
+		])('with studies sync off, $name asked of a chart that is not selected is carried out there, not on the selected one', ({ panes, studyPane, move, done }) => {
+			// the selected chart may hold a study of the same id (a list handed to every chart)
+			const fixture = setup(panes as Readonly<Record<string, PaneSpec>>, { selected: false, ...(studyPane === undefined ? {} : { studyPane }) });
+			move(fixture.vm);
+			expect(done(fixture)).toHaveBeenCalledTimes(1);
+			const { setStudyPaneChanged, setStudyNewScaleChanged, setStudyExistingScaleChanged } = fixture.multiChartViewModel;
+			expect([setStudyPaneChanged, setStudyNewScaleChanged, setStudyExistingScaleChanged].map(send => send.mock.calls.length)).toEqual([0, 0, 0]);
+		});
+
+		it('the undo of a move asked of a chart that is not selected puts the study back on that chart\'s own scale place', () => {
+			const fixture = setup({ CHART: [['right', ['candles']]], RSI: [['left', ['rsi-line']]] }, { selected: false, studyPane: 'RSI' });
+			const own = { scales: { placement: { rsi: { extentIdx: 1 } } } };
+			Object.assign(fixture.multiChartViewModel, { getChartInfo: (id: string) => (id === '0' ? own : undefined) });
+			fixture.vm.moveToPane('rsi', 'above');
+			fixture.undo[0]!.undo();
+			expect(fixture.chart.paneManager.moveDataSeriesToPane).toHaveBeenLastCalledWith(['rsi-line'], expect.anything(), expect.anything(), {
+				paneUUID: 'RSI',
+				align: 'left',
+				extentIdx: 1,
+			});
+		});
+
+		it.each([
+			{
 				name: 'a target the selected chart no longer has (undo of a move out of its own pane) makes a new pane here too',
 				target: 'RSI',
 				expected: { direction: 'below', index: 1, align: 'right' },

@@ -151,6 +151,9 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 	};
 	const sideOf = (extent: ScalesExtent): ScaleSide => (extent.yAxis.state.align === 'left' ? 'left' : 'right');
 	const acts = () => multiChart.state.getValue().isStudiesSyncEnabled || multiChart.selectedChartId.getValue() === chartId;
+	// a move goes through the multichart to the charts that act; one asked of a chart that doesn't (the API naming
+	// another cell) is carried out here alone: sent on, the selected chart moved its own study of that id instead
+	const carryOut = <E>(event: E, toAll: (event: E) => void, here: (event: E) => void) => (acts() ? toAll(event) : here(event));
 
 	// ---- menu state of one study
 
@@ -221,8 +224,8 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 		const previous = lastTargets.get(uuid) ?? sideOf(found.extent);
 		const send = (scale: string) =>
 			isScaleSide(scale)
-				? multiChart.setStudyNewScaleChanged({ uuid, direction: scale })
-				: multiChart.setStudyExistingScaleChanged({ uuid, value: scale });
+				? carryOut({ uuid, direction: scale }, multiChart.setStudyNewScaleChanged, onNewScaleRequest)
+				: carryOut({ uuid, value: scale }, multiChart.setStudyExistingScaleChanged, onExistingScaleRequest);
 		actionsHistoryVM.pushAction({ type, redo: () => send(target), undo: () => send(previous) });
 	};
 
@@ -232,24 +235,29 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 			return;
 		}
 		const formerPane = found.pane.uuid;
+		const here = (request: StudyPaneChangedEvent) => onPaneRequest(request, chartId);
 		const formerExtent = found.extent;
-		const scales = multiChart.getSelectedChartInfo()?.scales;
+		const scales = multiChart.getChartInfo(chartId)?.scales;
 		const placement = isRecord(scales) && isRecord(scales.placement) ? scales.placement[uuid] : undefined;
 		actionsHistoryVM.pushAction({
 			type: 'move_data_series_to_pane',
 			redo: () => {
 				const current = locate(uuid);
 				const targetUUID = current ? neighbourPane(current.pane.uuid, direction) : undefined;
-				multiChart.setStudyPaneChanged({ uuid, direction, ...(targetUUID === undefined ? {} : { targetUUID }) });
+				carryOut({ uuid, direction, ...(targetUUID === undefined ? {} : { targetUUID }) }, multiChart.setStudyPaneChanged, here);
 			},
 			undo: () =>
-				multiChart.setStudyPaneChanged({
-					uuid,
-					direction: direction === 'above' ? 'below' : 'above',
-					targetUUID: formerPane,
-					targetScalePlacement: placement,
-					align: sideOf(formerExtent),
-				}),
+				carryOut(
+					{
+						uuid,
+						direction: direction === 'above' ? 'below' : 'above',
+						targetUUID: formerPane,
+						targetScalePlacement: placement,
+						align: sideOf(formerExtent),
+					},
+					multiChart.setStudyPaneChanged,
+					here,
+				),
 		});
 	};
 
@@ -258,13 +266,13 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 	const announce = (study: ScalesStudy) => announcements.next(O.some(study));
 	const seriesOf = (study: ScalesStudy) => [...study.dataSeries] as never[];
 
-	const onPaneRequest = (request: StudyPaneChangedEvent) => {
+	// the target pane is named as the asking chart sees it: the selected chart, unless the request is this chart's own
+	const onPaneRequest = (request: StudyPaneChangedEvent, selectedId = multiChart.selectedChartId.getValue()) => {
 		const found = locate(request.uuid);
 		if (!found || (request.direction !== 'above' && request.direction !== 'below')) {
 			return;
 		}
 		const { study, pane, extent } = found;
-		const selectedId = multiChart.selectedChartId.getValue();
 		const selected = selectedId === chartId;
 		// A target the selected chart does not have asks for a new pane there (the undo of a move out of a pane of
 		// its own): this chart makes one too, rather than merging the study into its neighbour.
@@ -340,7 +348,7 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 	};
 
 	const requests = merge(
-		multiChart.studyPaneChanged.pipe(filter(acts), tap(onPaneRequest)),
+		multiChart.studyPaneChanged.pipe(filter(acts), tap(request => onPaneRequest(request))),
 		multiChart.studyNewScaleChanged.pipe(filter(acts), tap(onNewScaleRequest)),
 		multiChart.studyExistingScaleChanged.pipe(filter(acts), tap(onExistingScaleRequest)),
 	);
