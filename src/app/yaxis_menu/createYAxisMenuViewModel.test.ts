@@ -183,6 +183,22 @@ describe('y-axis menu view model', () => {
 		expect(percent.actions).toHaveLength(2);
 	});
 
+	it('auto scale switched on over a locked ratio releases the lock in the same undo step', () => {
+		const { vm, main, actions } = fixture();
+		vm.setLockPriceToBarRatio(true);
+		vm.setAutoScale(true);
+		expect(vm.menuState.getValue()).toMatchObject({ auto: true, lockPriceToBarRatio: false });
+		expect(actions).toHaveLength(2);
+		actions[1]!.undo();
+		expect(vm.menuState.getValue()).toMatchObject({ auto: false, lockPriceToBarRatio: true });
+		expect(main.scale.autoScale).toHaveBeenLastCalledWith(false);
+		expect(main.yAxis.setLockPriceToBarRatio).toHaveBeenLastCalledWith(true);
+		vm.setLockPriceToBarRatio(true);
+		vm.setLockPriceToBarRatio(true);
+		actions.at(-1)!.undo();
+		expect(vm.menuState.getValue()).toMatchObject({ auto: false, lockPriceToBarRatio: true });
+	});
+
 	it('restores stored entries once the studies scales are set, skipping unknown extents and bad fields', () => {
 		const stored = {
 			configs: [

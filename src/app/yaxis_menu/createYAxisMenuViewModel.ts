@@ -90,13 +90,13 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 		if (menuState.getValue().priceType === 'percent') {
 			return;
 		}
-		change({ auto }, withUndo);
-		if (menuState.getValue().lockPriceToBarRatio) {
-			setLockPriceToBarRatio(false);
-		}
+		// the lock it releases goes in the same step: as a step of its own, the first undo of one click left
+		// auto scale and the lock both on
+		change(menuState.getValue().lockPriceToBarRatio ? { auto, lockPriceToBarRatio: false } : { auto }, withUndo);
 	};
 	const setLockPriceToBarRatio = (lock: boolean) => {
-		if (lock) {
+		// locked already, auto scale is off: going through setAutoScale would release the lock outside the step
+		if (lock && !menuState.getValue().lockPriceToBarRatio) {
 			setAutoScale(false, false);
 		}
 		change({ lockPriceToBarRatio: lock });
