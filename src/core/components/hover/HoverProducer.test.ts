@@ -242,6 +242,36 @@ describe('HoverProducer', () => {
 		expect(hovers).toBe(1);
 	});
 
+	it.each([
+		// percent labels widen the price axis: the application's charts keep the range in 60 px less
+		[
+			'a wider price axis',
+			(chart: ReturnType<typeof setup>['chart']) => {
+				chart.config.scale.keepZoomXOnYAxisChange = false;
+				chart.resize(740, 400, 110);
+			},
+		],
+		[
+			'an inverted scale',
+			(chart: ReturnType<typeof setup>['chart']) => {
+				chart.scale.inverseY = true;
+				chart.scale.scaleInversedSubject.next(true);
+			},
+		],
+	])('hovers the candle and price that %s brings under the resting pointer, with neither range changed', (_, change) => {
+		const { chart, cross, producer } = setup();
+		cross.fireCross([355, 100, 'CHART']);
+		const before = { idx: producer.hover?.candleHover?.visualCandle.candle.idx, price: producer.hover?.candleHover?.price };
+		const range = [chart.scale.xStart, chart.scale.xEnd, chart.scale.yStart, chart.scale.yEnd];
+		change(chart);
+		expect([chart.scale.xStart, chart.scale.xEnd, chart.scale.yStart, chart.scale.yEnd]).toEqual(range);
+		const under = chart.model.candleFromX(355, true);
+		expect([under.idx, chart.model.priceFromY(100)]).not.toEqual([before.idx, before.price]);
+		expect(producer.hover?.timestamp).toBe(under.timestamp);
+		expect(producer.hover?.candleHover?.visualCandle.candle.idx).toBe(under.idx);
+		expect(producer.hover?.candleHover?.price).toBeCloseTo(chart.model.priceFromY(100), 9);
+	});
+
 	it('hovers the box a live bar moves under the resting pointer when widths follow the whole series', () => {
 		// equivolume's way: a candle as wide as its volume over the mean, so one bar moves every box
 		const { chart, cross, producer } = setup();

@@ -73,6 +73,21 @@ export interface HoverProducerDeps {
 
 const noTime: DateTimeFormatter = () => '';
 
+/** Where two units of each axis land on the canvas, kept in `into`: any change of range, zoom, bounds or inversion
+ * moves one. Answers whether one moved. */
+const updateMapping = (scale: Pick<HoverScale, 'toX' | 'toY'>, into: number[]): boolean => {
+	const x0 = scale.toX(0);
+	const x1 = scale.toX(1);
+	const y0 = scale.toY(0);
+	const y1 = scale.toY(1);
+	const moved = !(Object.is(x0, into[0]) && Object.is(x1, into[1]) && Object.is(y0, into[2]) && Object.is(y1, into[3]));
+	into[0] = x0;
+	into[1] = x1;
+	into[2] = y0;
+	into[3] = y1;
+	return moved;
+};
+
 /**
  * Turns every cross event into a hover record: the time under the pointer and one field per hover part. It also
  * makes hovers when candles arrive or the view scrolls, and runs the touch gestures of the touch crosshair.
@@ -163,10 +178,15 @@ export class HoverProducer extends ChartEntity {
 		// view, which a pan with auto scale makes in both ranges at once
 		let viewMoved = false;
 		this.addRxSubscription(merge(scale.xChanged, scale.yChanged).subscribe(() => (viewMoved = true)));
+		// the price axis growing or shrinking squeezes the same range into another width, and an inversion turns it
+		// over: neither range changes, yet another candle or price lies under the pointer
+		const mapping: number[] = [];
+		updateMapping(scale, mapping);
 		this.addRxSubscription(
 			scale.changed.subscribe(() => {
+				const mappingChanged = updateMapping(scale, mapping);
 				const cross = crossEventProducer.crossSubject.getValue();
-				if (viewMoved && cross) {
+				if ((viewMoved || mappingChanged) && cross) {
 					// a rescale of prices keeps the time under the pointer, and its text
 					this.fireHover(this.createHover(cross[0], cross[1], cross[2], this.hover));
 				}
