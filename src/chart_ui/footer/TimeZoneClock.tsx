@@ -28,7 +28,7 @@ export interface TimeZoneClockProps {
 }
 
 /**
- * The time now in a zone, rewritten in place every second without rendering again. The element has
+ * The time now in a zone, rewritten in place at every second without rendering again. The element has
  * no children of the framework's, so writing its text never fights the framework's own nodes.
  */
 export const TimeZoneClock = memo(function TimeZoneClock({ value }: TimeZoneClockProps) {
@@ -39,9 +39,15 @@ export const TimeZoneClock = memo(function TimeZoneClock({ value }: TimeZoneCloc
 				textRef.current.textContent = clockText(value);
 			}
 		};
-		write();
-		const timer = setInterval(write, TICK_MS);
-		return () => clearInterval(timer);
+		// each write waits for the next whole second: a timer of its own phase showed the second before for up to a
+		// second, and one that fires early is put right at the next write
+		let timer: ReturnType<typeof setTimeout>;
+		const tick = () => {
+			write();
+			timer = setTimeout(tick, TICK_MS - (Date.now() % TICK_MS));
+		};
+		tick();
+		return () => clearTimeout(timer);
 	}, [value]);
 	return <span ref={textRef} />;
 });

@@ -339,7 +339,7 @@ describe('TimeZoneList override', () => {
 
 describe('TimeZoneList clock', () => {
 	it('runs in the chosen zone across a summer-time change', () => {
-		vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+		vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 		// 31 March 2024, 00:59:58 UTC: two seconds before Berlin moves from UTC+1 to UTC+2
 		vi.setSystemTime(Date.UTC(2024, 2, 31, 0, 59, 58));
 		render(<Harness initial="Europe/Berlin" />);

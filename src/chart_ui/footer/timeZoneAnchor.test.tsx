@@ -55,6 +55,18 @@ describe('TimeZoneClock', () => {
 		unmount();
 		expect(vi.getTimerCount()).toBe(0);
 	});
+
+	it('turns to the next second when the device clock does, for a clock shown mid-second', () => {
+		vi.setSystemTime(TEN_UTC + 600);
+		const { container } = render(<TimeZoneClock value="UTC" />);
+		expect(container.textContent).toBe('10:00:00 UTC');
+		act(() => vi.advanceTimersByTime(400));
+		expect(container.textContent).toBe('10:00:01 UTC');
+		act(() => vi.advanceTimersByTime(8_999));
+		expect(container.textContent).toBe('10:00:09 UTC');
+		act(() => vi.advanceTimersByTime(1));
+		expect(container.textContent).toBe('10:00:10 UTC');
+	});
 });
 
 describe('TimeZoneAnchor', () => {
