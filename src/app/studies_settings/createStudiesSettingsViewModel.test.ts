@@ -9,6 +9,8 @@ import { DEFAULT_STUDIES_LIST } from '../../studies/catalogue/DEFAULT_STUDIES_LI
 import { createStudiesChart } from '../../studies/chart/studiesChart.fixture';
 import type { RawStudySettings, StudySettings } from '../../studies/model/StudySettings';
 import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
+import { mergeSavedStudies } from '../layout/mergeSavedStudies';
+import { toLayoutStudySettings } from '../layout/toLayoutStudySettings';
 import type { ChartInfo, MultiChartState } from '../multichart/MultiChartState';
 import { makeActionsHistoryViewModel } from '../undo/createActionsHistoryViewModel';
 import { makeStudiesSettingsViewModel } from './createStudiesSettingsViewModel';
@@ -334,6 +336,20 @@ describe('studiesSettingsViewModel', () => {
 		vm.setStudies([sma as StudySettings]);
 		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID]);
 		expect(model.overlays[sma.uuid]?.dataSeries[0]?.extentComponent.paneUUID).toBe(CHART_UUID);
+	});
+
+	it.each([
+		['left out', ({ visible: _, ...line }: StudySettings['lines'][number]) => line],
+		['unset', (line: StudySettings['lines'][number]) => ({ ...line, visible: { _tag: 'None' } })],
+	])('a host line whose shown flag is %s is drawn, and stored and reloaded as shown', (_, unsetFlag) => {
+		const { vm, model, catalogue, multiChart } = setup();
+		const rsi = catalogue.getStudy('RelativeStrengthIndex')!;
+		vm.setStudies([{ ...rsi, lines: rsi.lines.map(unsetFlag) as never }]);
+		expect(model.underlays[rsi.uuid]?.dataSeries.map(series => series.config.visible)).toEqual([true, true, true]);
+		const stored = toLayoutStudySettings(multiChart.getChartInfo('0')!.studies);
+		expect(stored[0]?.lines?.map(line => line.visible)).toEqual([true, true, true]);
+		const reloaded = mergeSavedStudies(stored, catalogue.getStudies());
+		expect(reloaded[0]?.lines.map(line => line.visible)).toEqual([some(true), some(true), some(true)]);
 	});
 
 	it('takes a well-formed host study as it is', () => {

@@ -19,13 +19,15 @@ const isParameterValue = (value: unknown): value is StudyParameterValue =>
 
 const toLine = (line: unknown): StudyLineSettings => {
 	const fields = isRecord(line) ? line : {};
+	const visible = optionOf(fields.visible, isBoolean);
 	return {
 		...fields,
 		title: optionOf(fields.title, isString),
 		studyLineType: optionOf(fields.studyLineType, isString),
 		thickness: optionOf(fields.thickness, isFiniteNumber),
 		colors: optionOf(fields.colors, isColors),
-		visible: optionOf(fields.visible, isBoolean),
+		// the chart draws a line with no flag as shown, the stored layout writes it as hidden: it was gone after a reload
+		visible: O.isSome(visible) ? visible : O.some(true),
 	};
 };
 
@@ -49,7 +51,8 @@ const toParameter = (parameter: Record<string, unknown> & { readonly id: string 
 
 /**
  * A study from outside whose lines and parameters hold what the chart reads: a line that is no record is a
- * line with nothing set, a field that is no option of its kind is unset, a parameter without an id is dropped.
+ * line with nothing set, a field that is no option of its kind is unset (a line's shown flag reads as shown), a
+ * parameter without an id is dropped.
  * Lines keep their places, since line k draws the calculator's value k.
  */
 export const wellFormedStudySettings = <S extends StudySettings>(study: S): S => ({
