@@ -183,6 +183,17 @@ describe('y-axis menu view model', () => {
 		expect(percent.actions).toHaveLength(2);
 	});
 
+	it('the undo of a lock that switched auto scale off gives auto scale back with the lock off', () => {
+		const { vm, main, actions } = fixture();
+		vm.setLockPriceToBarRatio(true);
+		actions[0]!.undo();
+		expect(vm.menuState.getValue()).toMatchObject({ auto: true, lockPriceToBarRatio: false });
+		expect(main.scale.autoScale).toHaveBeenLastCalledWith(true);
+		expect(main.yAxis.setLockPriceToBarRatio).toHaveBeenLastCalledWith(false);
+		actions[0]!.redo();
+		expect(vm.menuState.getValue()).toMatchObject({ auto: false, lockPriceToBarRatio: true });
+	});
+
 	it('auto scale switched on over a locked ratio releases the lock in the same undo step', () => {
 		const { vm, main, actions } = fixture();
 		vm.setLockPriceToBarRatio(true);

@@ -95,11 +95,10 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 		change(menuState.getValue().lockPriceToBarRatio ? { auto, lockPriceToBarRatio: false } : { auto }, withUndo);
 	};
 	const setLockPriceToBarRatio = (lock: boolean) => {
-		// locked already, auto scale is off: going through setAutoScale would release the lock outside the step
-		if (lock && !menuState.getValue().lockPriceToBarRatio) {
-			setAutoScale(false, false);
-		}
-		change({ lockPriceToBarRatio: lock });
+		// the auto scale it switches off goes in the same step too: left out, its undo gave back the lock off and auto
+		// scale off as well. Locked already, auto scale is off; a percent axis keeps its auto scale.
+		const { lockPriceToBarRatio: locked, priceType } = menuState.getValue();
+		change(lock && !locked && priceType !== 'percent' ? { auto: false, lockPriceToBarRatio: true } : { lockPriceToBarRatio: lock });
 	};
 	const labels = () => menuState.getValue().labels;
 
