@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCandles } from '../../core/bootstrap/chart.fixture';
 import { HitTestIdRanges } from '../../core/hit_test/HitTestIdRanges';
+import { CanvasElement } from '../../core/utils/CanvasElement';
 import type { KeyPoint } from '../figures/KeyPoint';
 import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
 import type { DrawingModel } from './DrawingModel';
@@ -779,6 +780,37 @@ describe('DrawingsModel editing', () => {
 		h.input.touches('touchstart', [[end[0], end[1] - 30], h.at(80, 95)]);
 		h.input.touchEnd();
 		expect(JSON.stringify(drawing.keyPoints)).toBe(before);
+	});
+});
+
+describe('DrawingsModel on a chart with no candles', () => {
+	afterEach(destroyDrawingsCharts);
+
+	// an instrument whose history came back empty: a point there has no candle to take its time from
+	it.each([
+		['a mouse', 'line'],
+		['a mouse', 'horizontal_line'],
+		['a finger', 'line'],
+	])('fixes no point with %s for a %s and reports nothing to store', (input, type) => {
+		const h = createDrawingsChart({ candles: [], studyPane: false });
+		const pane = h.chart.bounds.getBounds(CanvasElement.CHART);
+		const points: Xy[] = [
+			[pane.x + pane.width * 0.3, pane.y + pane.height * 0.4],
+			[pane.x + pane.width * 0.6, pane.y + pane.height * 0.6],
+		];
+		const record = h.startDrawing(type);
+		for (const point of points) {
+			h.input.move(point);
+			if (input === 'a mouse') {
+				h.input.click(point);
+			} else {
+				h.input.tap(point);
+			}
+		}
+		const drawing = h.model.currentModels.find(d => d.id === record.id);
+		expect(drawing?.fixedPoints ?? 0).toBe(0);
+		expect(h.eventNames()).not.toContain('drawingsUpdated');
+		expect(h.eventNames()).not.toContain('drawingFinished');
 	});
 });
 

@@ -1138,6 +1138,10 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		if (isDataDependentDrawing(active.type) && this.eventListeners.paneUnderPointer()?.uuid !== CHART_UUID) {
 			return;
 		}
+		// an empty history has no candle to give a point its time: it would be stored at 1970, at a price of the empty range
+		if (this.chartModel.getCandlesCount() === 0) {
+			return;
+		}
 		const view = this.viewModels[active.id];
 		const constraint = active.figure.pointConstraint;
 		const accepted =
