@@ -25,13 +25,15 @@ const setup = (stored: readonly unknown[] = [], known: readonly string[] = ['MSF
 	const historicalCandlesUpdated = new BehaviorSubject<unknown>([]);
 	const updateLocalChartInfo = vi.fn();
 	const priceTypeChanged = vi.fn();
+	const late = new Subject<O.Option<AppInstrument>>();
 	const { value: vm, effects } = makeCompareChartViewModel({
 		chart,
 		chartDataViewModel: { compareInstruments, historicalCandlesUpdated, setCompareInstruments: instruments => compareInstruments.next(instruments) },
 		multiChartViewModel: { updateLocalChartInfo },
 		initialCompareInstruments: stored,
 		instrumentSelectorViewModel: {
-			getInstrument: symbol => (symbol === 'SLOW' ? NEVER : of(known.includes(symbol) ? O.some<AppInstrument>({ symbol }) : O.none)),
+			getInstrument: symbol =>
+				symbol === 'SLOW' ? NEVER : symbol === 'LATE' ? late : of(known.includes(symbol) ? O.some<AppInstrument>({ symbol }) : O.none),
 		},
 		yAxisConfiguratorViewModel: { yAxisPriceTypeChangedSubject: { next: priceTypeChanged } },
 		chartId: '0',
@@ -42,7 +44,7 @@ const setup = (stored: readonly unknown[] = [], known: readonly string[] = ['MSF
 		compareInstruments.next({ ...compareInstruments.getValue(), [symbol]: { symbol } });
 		chart.chartModel.candlesSetSubject.next();
 	};
-	return { vm, chart, compareInstruments, updateLocalChartInfo, priceTypeChanged, add, axis: () => axisType };
+	return { vm, chart, compareInstruments, updateLocalChartInfo, priceTypeChanged, add, late, axis: () => axisType };
 };
 
 describe('compareChartViewModel', () => {
@@ -68,6 +70,24 @@ describe('compareChartViewModel', () => {
 			['IBM', 'line'],
 		]);
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { compareInstruments: [{ symbol: 'MSFT', chartType: 'line' }, { symbol: 'IBM', chartType: 'line' }] });
+	});
+
+	// the lookups wait for the native app, which may answer late or never; the layout is saved meanwhile
+	it('leaves the stored list in the chart info until its lookups answer', () => {
+		const saved = (s: ReturnType<typeof setup>) => s.updateLocalChartInfo.mock.calls.map(([, info]) => info.compareInstruments);
+		const never = setup([{ symbol: 'SLOW', chartType: 'line', color: 'blue' }]);
+		never.chart.chartModel.candlesSetSubject.next();
+		expect(saved(never)).toEqual([]);
+		// a series the trader adds meanwhile is saved over the stored list, and so is its removal
+		never.add('IBM');
+		expect(saved(never).at(-1)).toEqual([{ id: 's-IBM', symbol: 'IBM', chartType: 'line', color: 'red' }]);
+		never.compareInstruments.next({});
+		expect(saved(never).at(-1)).toEqual([]);
+
+		const late = setup([{ symbol: 'LATE', chartType: 'area', color: 'blue' }, { symbol: 'GONE', chartType: 'line' }]);
+		expect(saved(late)).toEqual([]);
+		late.late.next(O.some({ symbol: 'LATE' }));
+		expect(saved(late).at(-1)).toEqual([{ symbol: 'LATE', chartType: 'area', color: 'blue' }]);
 	});
 
 	it('a compare series added from the UI keeps the look the chart gave it, and that look is stored', () => {

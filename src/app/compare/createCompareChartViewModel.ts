@@ -110,6 +110,10 @@ export function makeCompareChartViewModel(inputs: CompareChartViewModelInputs): 
 	};
 
 	const storedLooks = readStoredLooks(inputs.initialCompareInstruments);
+	// Until the stored list is restored, the chart info holds it as stored. The lookups wait for the native app: the
+	// empty record the looks start with, saved meanwhile, wrote the compare series out of the stored layout for good
+	// when the app was closed before the answer, or never answered.
+	let awaitingRestore = storedLooks.length > 0;
 	const restore =
 		storedLooks.length === 0
 			? EMPTY
@@ -128,6 +132,7 @@ export function makeCompareChartViewModel(inputs: CompareChartViewModelInputs): 
 							}
 						}
 						data.setCompareInstruments(instruments);
+						awaitingRestore = false;
 						setConfig(looks);
 					}),
 				);
@@ -160,7 +165,12 @@ export function makeCompareChartViewModel(inputs: CompareChartViewModelInputs): 
 	);
 
 	const saving = compareInstrumentsConfig.pipe(
-		tap(looks => multiChartViewModel.updateLocalChartInfo(chartId, { compareInstruments: Object.values(looks) })),
+		// a series the chart shows meanwhile is the trader's own: its look replaces the stored list
+		filter(looks => !awaitingRestore || Object.keys(looks).length > 0),
+		tap(looks => {
+			awaitingRestore = false;
+			multiChartViewModel.updateLocalChartInfo(chartId, { compareInstruments: Object.values(looks) });
+		}),
 	);
 
 	const emptiness = data.compareInstruments.pipe(map(compare => Object.keys(compare).length === 0));
