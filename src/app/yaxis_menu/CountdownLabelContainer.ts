@@ -1,4 +1,4 @@
-import { interval, merge, tap, type Observable } from 'rxjs';
+import { defer, merge, tap, timer, type Observable } from 'rxjs';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
@@ -38,7 +38,11 @@ export function makeCountdownLabelContainer(inputs: CountdownLabelContainerInput
 			chart.yAxis.updateOrderedLabels(true);
 		}
 	};
-	const effects = merge(chart.chartModel.candlesSetSubject.pipe(tap(() => provider.clearCache())), interval(REFRESH_MS)).pipe(tap(refresh));
+	// on the device clock's whole seconds, as the footer clock turns: a phase of its own showed the second before
+	// beside that clock for part of every second
+	const clock = now ?? Date.now;
+	const seconds = defer(() => timer(REFRESH_MS - (clock() % REFRESH_MS), REFRESH_MS));
+	const effects = merge(chart.chartModel.candlesSetSubject.pipe(tap(() => provider.clearCache())), seconds).pipe(tap(refresh));
 	return newSink({}, effects);
 }
 

@@ -85,7 +85,10 @@ describe('previous day close label', () => {
 });
 
 describe('countdown refresh', () => {
-	beforeEach(() => vi.useFakeTimers());
+	beforeEach(() => {
+		vi.useFakeTimers();
+		vi.setSystemTime(Date.UTC(2026, 11, 31, 10, 0, 0));
+	});
 	afterEach(() => vi.useRealTimers());
 
 	const countdownFixture = (mode: 'none' | 'label') => {
@@ -131,6 +134,19 @@ describe('countdown refresh', () => {
 		subscription.unsubscribe();
 		vi.advanceTimersByTime(5000);
 		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(4);
+	});
+
+	it('moves on when the device clock turns its second, for a countdown shown mid-second', () => {
+		vi.setSystemTime(Date.UTC(2026, 11, 31, 10, 0, 0, 400));
+		const { sink, chart } = countdownFixture('label');
+		const subscription = sink.effects.subscribe();
+		vi.advanceTimersByTime(599);
+		expect(chart.yAxis.updateOrderedLabels).not.toHaveBeenCalled();
+		vi.advanceTimersByTime(1);
+		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(1);
+		vi.advanceTimersByTime(1000);
+		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(2);
+		subscription.unsubscribe();
 	});
 
 	it('with the mode "none" never recalculates, yet a new candle set still clears the close-time cache', () => {
