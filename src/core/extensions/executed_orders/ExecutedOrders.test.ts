@@ -88,6 +88,33 @@ describe('ExecutedOrdersComponent', () => {
 		expect(seen).toHaveBeenCalledTimes(1);
 	});
 
+	// fills without an id, or the partial fills of one order under its id, collapsed into the last one's record
+	it('fills without an id or sharing one each keep their own arrow, place and hover', () => {
+		const { chart, orders, model } = setup();
+		const sent = [
+			order(undefined as never, 'buy', 0, { quantity: 1 }),
+			order(undefined as never, 'buy', 1, { quantity: 2 }),
+			order('x', 'sell', 2, { quantity: 3 }),
+			order('x', 'sell', 2, { quantity: 4 }),
+		];
+		orders.setExecutedOrders(sent);
+		const records = [...model.executedOrdersMap.values()];
+		expect(records.map(r => [r.quantity, r.candleTimestamp, r.idx])).toEqual([
+			[1, T0, 0],
+			[2, T0 + MINUTE, 0],
+			[3, T0 + 2 * MINUTE, 0],
+			[4, T0 + 2 * MINUTE, 1],
+		]);
+		const y = (price: number, offset: number) => Math.round(chart.chartModel.toY(price) + offset);
+		expect(records.map(r => model.getExecutedOrderYCoord(r))).toEqual([y(96, 7), y(98, 7), y(103, -7), y(103, -21)]);
+		const hit = orders.hitTestModel;
+		expect(records.map(r => hit.lookup(hit.getHitTestId(r.key) ?? -1)?.quantity)).toEqual([1, 2, 3, 4]);
+
+		hit.onHover(records[3] ?? null);
+		orders.setExecutedOrders(sent);
+		expect(hit.executedOrderHoveredSubject.getValue()).toMatchObject({ id: 'x', quantity: 4, y: y(103, -21) });
+	});
+
 	it('numbers hit-test ids from 13000 on every set, and hovering over an order always reports a fresh value', () => {
 		const { orders } = setup();
 		orders.setExecutedOrders([order('a', 'buy', 0), order('b', 'sell', 1)]);

@@ -93,7 +93,7 @@ export class ExecutedOrdersHitTestModel extends ChartEntity implements HitTestSu
 		if (hovered === undefined) {
 			return;
 		}
-		const record = this.model.executedOrdersMap.get(hovered.id);
+		const record = this.model.executedOrdersMap.get(hovered.key);
 		if (record === undefined) {
 			this.executedOrderHoveredSubject.next(undefined);
 			return;

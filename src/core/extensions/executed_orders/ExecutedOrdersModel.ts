@@ -46,6 +46,8 @@ export interface ExecutedOrder {
 }
 
 export interface ExecutedOrderRecord extends ExecutedOrder {
+	/** Its key in the maps and stacks: the id, made unique when fills come without one or share one. */
+	readonly key: string;
 	/** Position in its side's stack on its candle, from 0 next to the candle. */
 	idx: number;
 	candleTimestamp: number;
@@ -98,6 +100,7 @@ export class ExecutedOrdersModel extends ChartEntity {
 	setExecutedOrders(orders: readonly ExecutedOrder[]): void {
 		this.executedOrdersMap.clear();
 		this.executedOrdersPerTimestampMap.clear();
+		const repeats = new Map<string, number>();
 		for (const order of orders) {
 			// a side the chart cannot stack (e.g. "BUY" from a host) would throw halfway and leave the maps half filled
 			if (order.side !== 'buy' && order.side !== 'sell') {
@@ -105,9 +108,11 @@ export class ExecutedOrdersModel extends ChartEntity {
 			}
 			const candle = this.candleOf(order.timestamp);
 			const list = this.entryOf(candle).orders[order.side];
-			list.push(order.id);
-			this.executedOrdersMap.set(order.id, {
+			const key = this.freeKey(String(order.id), repeats);
+			list.push(key);
+			this.executedOrdersMap.set(key, {
 				...order,
+				key,
 				idx: list.length - 1,
 				candleTimestamp: candle.candle.timestamp,
 				visualPrice: this.visualPrice(order.price),
@@ -129,7 +134,7 @@ export class ExecutedOrdersModel extends ChartEntity {
 			if (time !== record.candleTimestamp) {
 				this.leaveStack(record);
 				const list = entry.orders[record.side];
-				list.push(record.id);
+				list.push(record.key);
 				record.idx = list.length - 1;
 				record.candleTimestamp = time;
 			}
@@ -160,6 +165,18 @@ export class ExecutedOrdersModel extends ChartEntity {
 		return { x: this.chartModel.scale.toX(entry.visualCandle.centerUnit), y: this.getExecutedOrderYCoord(record) };
 	}
 
+	// fills without an id, or the partial fills of one order under its id, would share one record: all but the last
+	// were drawn at the last one's height and could not be pointed at
+	private freeKey(id: string, repeats: Map<string, number>): string {
+		let n = repeats.get(id) ?? 1;
+		let key = id;
+		while (this.executedOrdersMap.has(key)) {
+			key = `${id}#${++n}`;
+		}
+		repeats.set(id, n);
+		return key;
+	}
+
 	private candleOf(timestamp: number): VisualCandle {
 		return this.chartModel.candleFromTimestamp(timestamp, WITHOUT_EXTRAPOLATION);
 	}
@@ -180,7 +197,7 @@ export class ExecutedOrdersModel extends ChartEntity {
 			return;
 		}
 		const list = entry.orders[record.side];
-		const at = list.indexOf(record.id);
+		const at = list.indexOf(record.key);
 		if (at !== -1) {
 			list.splice(at, 1);
 			for (let i = at; i < list.length; i++) {

@@ -32,7 +32,7 @@ export class ExecutedOrdersPriceDrawer implements Drawer {
 			return;
 		}
 		// the live record, in case the order has moved to another candle since it was hovered
-		const record = this.model.executedOrdersMap.get(hovered.id) ?? hovered;
+		const record = this.model.executedOrdersMap.get(hovered.key) ?? hovered;
 		const entry = this.model.executedOrdersPerTimestampMap.get(record.candleTimestamp);
 		if (entry === undefined) {
 			return;
