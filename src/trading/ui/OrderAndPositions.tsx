@@ -69,6 +69,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 	const halfOrderHeight = orderHeight / 2;
 	const holderRef = useRef<HTMLDivElement>(null);
 	const [columnWidth, setColumnWidth] = useState(DEFAULT_LABEL_WIDTH_PX);
+	// by the provider's ids: a group headed by "constructor" must not read the record's prototype as open
 	const [openGroups, setOpenGroups] = useState<Readonly<Record<string, boolean>>>({});
 	// the labels sit on the device pixel grid and their lines are whole device rows, both read at render; the bodies
 	// are memoised, so a new ratio lays them all out again
@@ -227,7 +228,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 							groupId={group.id}
 							items={items}
 							y={props.priceToY(group.groupPrice) - halfOrderHeight}
-							opened={openGroups[group.id] ?? false}
+							opened={Object.hasOwn(openGroups, group.id) && openGroups[group.id]!}
 							setOpened={setGroupOpened}
 							isDragging={props.isDragging}
 							editableItemsPresented={props.editableItemsPresented}

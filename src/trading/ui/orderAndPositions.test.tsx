@@ -403,6 +403,16 @@ describe('lines layer', () => {
 		expect(screen.getByTestId('group_order_a').querySelector('[class*="GroupOrderGroupContainer"]')).toBeNull();
 	});
 
+	// the labels take no pointer on the main page: a group that came up open stayed open over the chart, its line gone
+	it.each(['constructor', 'toString', 'hasOwnProperty'])('draws a group headed by the provider id "%s" closed until hovered', id => {
+		render(<OrderAndPositions {...layerProps({ visibleGroups: [group([visualPosition(id, {}, 100), visualPosition('b', {}, 101)])] })} />);
+		const label = screen.getByTestId(`group_order_${id}`);
+		expect(label.querySelector('[class*="GroupOrderGroupContainer"]')).toBeNull();
+		expect(getComputedStyle(label.querySelector('[class*="GroupHeadStyled"]')!).opacity).toBe('1');
+		fireEvent.mouseEnter(label);
+		expect(label.querySelector('[class*="GroupOrderGroupContainer"]')).not.toBeNull();
+	});
+
 	it('draws the labels and group rows of a pushed list whose sizes are missing or mistyped', () => {
 		const noSize = { quantity: undefined as never };
 		const textSize = { quantity: '5' as never };
