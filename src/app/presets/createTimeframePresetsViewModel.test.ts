@@ -340,6 +340,41 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
 	});
 
+	it('a period the trader picks while the preset waits for its sessions is kept: the preset sets none of its own', async () => {
+		const s = setup({ period: HOUR });
+		let answer = (_grouping: SessionGrouping): void => {};
+		s.generateSessions.mockReturnValueOnce(new Promise<SessionGrouping>(resolve => (answer = resolve)));
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		s.changeAggregationPeriod(MINUTE);
+		answer({ ...emptySessionGrouping(), REGULAR: SESSIONS });
+		await vi.advanceTimersByTimeAsync(0);
+		// the candles of the trader's period
+		s.candlesSet.next();
+		await vi.advanceTimersByTimeAsync(13_000);
+		expect(s.changeAggregationPeriod.mock.calls).toEqual([[MINUTE]]);
+		expect(s.requestMoreHistoryData).not.toHaveBeenCalled();
+		expect(s.chart.scale.setXScale).not.toHaveBeenCalled();
+		expect(s.vm.timeframePreset.getValue()).toEqual(O.none);
+	});
+
+	it('a preset on its period while that period\'s candles still load asks for older ones before the new candles, not the last period\'s', async () => {
+		// the last period's candles, still shown
+		const candles = [{ timestamp: NOW - 5 * DAY_MS }, { timestamp: NOW - 60_000 }];
+		const s = setup({ period: ONE_WEEK!.aggregation, candles });
+		s.loading.next({ status: 'loading' });
+		s.vm.setTimeframePreset(O.some(ONE_WEEK!));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.requestMoreHistoryData).not.toHaveBeenCalled();
+		// the period's own, a day back
+		candles[0] = { timestamp: NOW - DAY_MS };
+		s.loading.next({ status: 'resolved' });
+		s.candlesSet.next();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(s.requestMoreHistoryData).toHaveBeenCalledWith('0', { fromTime: SESSIONS[3]!.from, toTime: NOW - DAY_MS });
+		expect(s.changeAggregationPeriod).not.toHaveBeenCalled();
+	});
+
 	it('a range wider than the thinnest candles allow reaches back as far as they do', async () => {
 		// 1000 px hold 2000 units at half a pixel each; the week is 7210 units wide
 		const s = setup({ width: 1000 });

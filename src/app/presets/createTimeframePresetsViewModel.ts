@@ -284,20 +284,26 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		).pipe(take(1));
 	};
 
-	const loadFor = (preset: TimeframePreset, start: number): Observable<number | undefined> => {
-		if (periodEquals(periods.selectedPeriod.getValue(), preset.aggregation)) {
-			return withHistoryBefore(start);
-		}
-		// after the current update has finished; the preset goes on once the new period's candles are set
-		return timer(0).pipe(
-			tap(() => periods.changeAggregationPeriod(preset.aggregation)),
-			switchMap(() => nextCandlesSet),
-			// a new period's first answer may not reach back to the start: a year shown over five months of candles
-			// left most of the chart empty
+	// a new period's first answer may not reach back to the start: a year shown over five months of candles left most
+	// of the chart empty
+	const afterNewCandles = (start: number): Observable<number | undefined> =>
+		nextCandlesSet.pipe(
 			switchMap(() => {
 				const firstCandle = chart.chartModel.getCandles()[0];
 				return firstCandle && start < firstCandle.timestamp ? withHistoryBefore(start) : of(start);
 			}),
+		);
+
+	const loadFor = (preset: TimeframePreset, start: number): Observable<number | undefined> => {
+		if (periodEquals(periods.selectedPeriod.getValue(), preset.aggregation)) {
+			// the candles shown may still be the last period's, this one's on the way (the preset tapped again, the period
+			// just changed): older candles asked for up to their first left days missing before the new ones
+			return inputs.dataLoaderVM.state.getValue().status === 'loading' ? afterNewCandles(start) : withHistoryBefore(start);
+		}
+		// after the current update has finished; the preset goes on once the new period's candles are set
+		return timer(0).pipe(
+			tap(() => periods.changeAggregationPeriod(preset.aggregation)),
+			switchMap(() => afterNewCandles(start)),
 		);
 	};
 
@@ -370,11 +376,17 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 			const extendedHours = inputs.chartConfiguratorViewModel.state.getValue().settings.chartReact.extendedHours.visible;
 			const types: TradingSessionType[] = extendedHours ? ['REGULAR', 'PRE_MARKET', 'AFTER_MARKET'] : ['REGULAR'];
 			// once the preset's period is shown, another one is the trader's choice: laid over its candles, the preset's
-			// range asked for a year of them and zoomed the chart out
-			const periodLeft = periods.selectedPeriod.pipe(
-				filter(period => periodEquals(period, preset.aggregation)),
-				take(1),
-				switchMap(() => periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation)))),
+			// range asked for a year of them and zoomed the chart out. So is one picked while the preset still waits for
+			// its sessions, before it set its own: the preset's change then came after it and took it back
+			const chosenOn = periods.selectedPeriod.getValue();
+			const periodLeft = merge(
+				periods.selectedPeriod.pipe(
+					filter(period => periodEquals(period, preset.aggregation)),
+					take(1),
+					switchMap(() => periods.selectedPeriod.pipe(filter(period => !periodEquals(period, preset.aggregation)))),
+				),
+				periods.selectedPeriod.pipe(filter(period => !periodEquals(period, chosenOn) && !periodEquals(period, preset.aggregation))),
+			).pipe(
 				take(1),
 				map(() => undefined),
 			);
