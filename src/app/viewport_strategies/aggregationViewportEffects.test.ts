@@ -100,6 +100,36 @@ describe('candle window', () => {
 		expect(getCandlesViewport(chart)).toEqual({ candlesFromEndDiff: 0, candlesAmount: 0 });
 	});
 
+	// 1h, then a 4h history that came back empty and was swiped over, then 1h again: the range swiped over nothing
+	// was taken for the window and put the new candles off the chart
+	it('gives the candles after an empty history the window before it, whatever was swiped over nothing', () => {
+		const chart = fakeChart(150, 120, 150);
+		const { inputs, setPeriod } = setup(chart, { aggregations: 'candles' });
+		const subscription = aggregationCandlesViewportEffect(inputs).subscribe();
+		setPeriod(p(4, 'h'));
+		chart.state.candles = 0;
+		chart.chartModel.candlesSetSubject.next();
+		Object.assign(chart.state, { xStart: 0, xEnd: 150 });
+		chart.scale.setXScale.mockClear();
+		setPeriod(p(1, 'h'));
+		chart.state.candles = 150;
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.scale.setXScale).toHaveBeenCalledTimes(1);
+		expect(chart.scale.setXScale).toHaveBeenCalledWith(120, 150);
+		subscription.unsubscribe();
+	});
+
+	it('leaves the view of the first candles after an empty start to their own start', () => {
+		const chart = fakeChart(0, 0, 150);
+		const { inputs, setPeriod } = setup(chart, { aggregations: 'candles' });
+		const subscription = aggregationCandlesViewportEffect(inputs).subscribe();
+		setPeriod(p(5, 'm'));
+		chart.state.candles = 150;
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.scale.setXScale).not.toHaveBeenCalled();
+		subscription.unsubscribe();
+	});
+
 	it('applies the window recorded before the change once the new candles are set, and a newer change replaces the wait', () => {
 		const chart = fakeChart(120, 80, 119.5);
 		const { inputs, setPeriod } = setup(chart, { aggregations: 'candles' });

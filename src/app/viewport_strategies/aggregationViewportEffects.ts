@@ -1,4 +1,4 @@
-import { EMPTY, filter, first, map, merge, pairwise, switchMap, takeUntil, tap, type Observable } from 'rxjs';
+import { EMPTY, filter, first, map, merge, pairwise, scan, switchMap, takeUntil, tap, type Observable } from 'rxjs';
 import { periodToMinutes, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
 import type { SharedTimeframe } from '../multichart/MultiChartState';
@@ -88,7 +88,8 @@ export function aggregationCandlesViewportEffect(inputs: AggregationViewportInpu
 	const { chart } = inputs;
 	return inputs.aggregationPeriodViewModel.selectedPeriod.pipe(
 		filter(() => aggregationStrategy(inputs) === 'candles'),
-		map(() => getCandlesViewport(chart)),
+		// an empty history has no window of its own: the next candles take the last window a series showed
+		scan(kept => (chart.chartModel.getCandles().length > 0 ? getCandlesViewport(chart) : kept), EMPTY_CANDLES_VIEWPORT),
 		switchMap(recorded => nextPeriodSettled(inputs).pipe(map(() => recorded))),
 		tap(recorded => {
 			if (!candlesViewportEquals(recorded, EMPTY_CANDLES_VIEWPORT) && !candlesViewportEquals(getCandlesViewport(chart), EMPTY_CANDLES_VIEWPORT)) {
