@@ -1,4 +1,4 @@
-import { defer, merge, tap, timer, type Observable } from 'rxjs';
+import { defer, merge, repeat, tap, timer, type Observable } from 'rxjs';
 import { mainLabelsGroup } from '../../core/utils/mainLabelsGroup';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
@@ -39,9 +39,10 @@ export function makeCountdownLabelContainer(inputs: CountdownLabelContainerInput
 		}
 	};
 	// on the device clock's whole seconds, as the footer clock turns: a phase of its own showed the second before
-	// beside that clock for part of every second
+	// beside that clock for part of every second. Each wait is measured again: a fixed period kept the phase of a
+	// late first tick (a busy start) or of a clock set since
 	const clock = now ?? Date.now;
-	const seconds = defer(() => timer(REFRESH_MS - (clock() % REFRESH_MS), REFRESH_MS));
+	const seconds = defer(() => timer(REFRESH_MS - (clock() % REFRESH_MS))).pipe(repeat());
 	const effects = merge(chart.chartModel.candlesSetSubject.pipe(tap(() => provider.clearCache())), seconds).pipe(tap(refresh));
 	return newSink({}, effects);
 }

@@ -146,6 +146,15 @@ describe('countdown refresh', () => {
 		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(1);
 		vi.advanceTimersByTime(1000);
 		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(2);
+		// a tick that came 300 ms late (a busy page, a clock set forward) is followed by one on the next whole second
+		vi.setSystemTime(Date.now() + 300);
+		vi.advanceTimersByTime(1000);
+		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(3);
+		expect(Date.now() % 1000).toBe(300);
+		vi.advanceTimersByTime(699);
+		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(3);
+		vi.advanceTimersByTime(1);
+		expect(chart.yAxis.updateOrderedLabels).toHaveBeenCalledTimes(4);
 		subscription.unsubscribe();
 	});
 
