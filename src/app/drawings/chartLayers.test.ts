@@ -251,6 +251,20 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(chartIds(cell)).toEqual(['y']);
 	});
 
+	it('setAllLayerItems with a bare list replaces the current instrument\'s list only: another instrument keeps its drawings', () => {
+		const { cell } = single();
+		const aapl = drawWithMouse(cell, 'rectangle', [20, 100], [30, 102]);
+		cell.setInstrument(O.some('MSFT'));
+		const grouped = { id: 'drawing_y', type: 'drawing', name: 'y', visible: true, locked: false, drawing: rectangleRecord(cell, 'y', 30, 40), groupId: 'g' };
+		cell.layers.setAllLayerItems([{ id: 'g', type: 'group', name: 'G', visible: true, locked: false, items: [grouped] }]);
+		const ids = (records: readonly unknown[] | undefined) => records?.map(drawing => (drawing as { id: string }).id);
+		expect([ids(cell.info().drawings['AAPL']), ids(cell.info().drawings['MSFT'])]).toEqual([[aapl.id], ['y']]);
+		expect(ids(cell.drawings.getDrawings()['AAPL'])).toEqual([aapl.id]);
+
+		cell.setInstrument(O.some('AAPL'));
+		expect(names(cell)).toEqual(['Default', 'Rectangle 1']);
+	});
+
 	it('where two drawings overlap the one at the top of the list wins the hit test, and moving it down hands the pixel over', () => {
 		const { cell } = single();
 		const lower = drawWithMouse(cell, 'line', [20, 99], [60, 101]);

@@ -49,7 +49,7 @@ export type LayerItemsChangedCallback = (chartId: string, items: LayerItemsBySym
 /** What the layers use of the chart's drawings component. */
 export type LayersDrawings = Pick<
 	DrawingsComponent,
-	'getDrawing' | 'removeDrawing' | 'setDrawingVisible' | 'setDrawingLocked' | 'setActiveDrawing' | 'setDrawings' | 'removeAllDrawings' | 'setDrawingsOrder'
+	'getDrawing' | 'getDrawings' | 'removeDrawing' | 'setDrawingVisible' | 'setDrawingLocked' | 'setActiveDrawing' | 'setDrawings' | 'removeAllDrawings' | 'setDrawingsOrder'
 > & { readonly model: Pick<DrawingsComponent['model'], 'currentModels' | 'instrumentCode' | 'activeModel' | 'events'> };
 
 export interface ChartLayersViewModelInputs {
@@ -415,13 +415,23 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 
 	const setAllLayerItems = (value: unknown) => {
 		const code = symbol();
-		const record = Array.isArray(value) ? (code === undefined ? {} : { [code]: readLayerItems(value) }) : readLayerItemsBySymbol(value);
+		const bare = Array.isArray(value);
+		const record = bare ? (code === undefined ? {} : { [code]: readLayerItems(value) }) : readLayerItemsBySymbol(value);
+		// a bare list replaces the current instrument's only: the other instruments keep their lists and drawings
+		const kept = bare ? { ...all } : {};
+		const next: DrawingRecordsBySymbol = emptyRecord();
+		if (bare) {
+			for (const [instrument, records] of Object.entries(drawings.getDrawings())) {
+				if (instrument !== code) {
+					next[instrument] = records;
+				}
+			}
+		}
 		for (const key of Object.keys(all)) {
 			delete all[key];
 		}
 		departed.clear();
-		Object.assign(all, record);
-		const next: DrawingRecordsBySymbol = emptyRecord();
+		Object.assign(all, kept, record);
 		for (const [instrument, items] of Object.entries(record)) {
 			next[instrument] = items.filter(isLayerGroup).flatMap(group => group.items.filter(isLayerDrawing).map(plainLayerDrawing));
 		}
