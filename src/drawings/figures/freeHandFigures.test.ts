@@ -149,6 +149,39 @@ describe('brush', () => {
 		expect(h.eventNames()).not.toContain('drawingFinished');
 	});
 
+	it.each([
+		['brush', 'a mouse'],
+		['highlighter', 'a finger'],
+	])('drops a %s stroked with %s once the history has come back empty', (type, input) => {
+		// the candles of an instrument or period whose history came back empty: a stroke has no candle to time its points
+		h.chart.setData({ candles: [], instrument: { symbol: SYMBOL } });
+		frame();
+		const points = [[200, 100], [230, 160], [260, 220], [290, 280]] as const;
+		const stroke = h.startDrawing(type);
+		if (input === 'a mouse') {
+			h.input.press(points[0]);
+		} else {
+			h.input.touchStart(points[0]);
+		}
+		for (const point of points.slice(1)) {
+			if (input === 'a mouse') {
+				h.input.move(point);
+			} else {
+				h.input.touchMove(point);
+			}
+			frame();
+		}
+		if (input === 'a mouse') {
+			h.input.release(points[3]);
+		} else {
+			h.input.touchEnd();
+		}
+		frame();
+		expect(h.drawings.getDrawing(stroke.id)).toBeUndefined();
+		expect(h.drawings.getDrawings()[SYMBOL] ?? []).toEqual([]);
+		expect(h.eventNames()).not.toContain('drawingFinished');
+	});
+
 	it.each(['brush', 'highlighter'])('keeps the %s armed in drawing mode after a tap of no length', type => {
 		h.chart.config.components.drawings!.drawingMode = true;
 		const tapped = h.startDrawing(type, { line: { lineColor: 'red' } });

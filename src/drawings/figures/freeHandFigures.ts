@@ -72,9 +72,11 @@ export class BrushFigure extends RangeLabelledFigure {
 			value: pane ? pane.regularValueFromY(p.y) : 0,
 		}));
 		// a tap, or a stroke within one candle and price, has no length to stroke: kept, it would be stored and
-		// drawn as nothing, so it is dropped as Escape drops a stroke
+		// drawn as nothing, so it is dropped as Escape drops a stroke; so is a stroke over an empty history, which
+		// has no candle to time its points (they would be stored at 1970, at prices of the empty range)
 		const [first] = keyPoints;
-		if (!first || keyPoints.every(p => p.timestamp === first.timestamp && p.value === first.value)) {
+		const noCandles = chartModel.getCandlesCount() === 0;
+		if (!first || noCandles || keyPoints.every(p => p.timestamp === first.timestamp && p.value === first.value)) {
 			model.dropAddingDrawing(drawing);
 			return;
 		}
