@@ -265,6 +265,22 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(names(cell)).toEqual(['Default', 'Rectangle 1']);
 	});
 
+	it('a bare list for one instrument leaves another instrument\'s deleted group for its undo to make again', () => {
+		const { cell } = single();
+		cell.groups.createAndSelectGroup('Mine');
+		const mine = cell.groups.selectedGroup.getValue();
+		drawWithMouse(cell, 'rectangle', [40, 100], [50, 102]);
+		const steps = cell.history.undoDeque.getSize();
+		cell.groups.deleteGroup(mine);
+		cell.setInstrument(O.some('MSFT'));
+		cell.layers.setAllLayerItems([{ id: group_default_id, type: 'group', name: 'Swing', visible: true, locked: false, items: [] }]);
+		cell.setInstrument(O.some('AAPL'));
+		while (cell.history.undoDeque.getSize() > steps) {
+			cell.history.undo();
+		}
+		expect(names(cell)).toEqual(['Default', 'Mine', 'Rectangle 1']);
+	});
+
 	it('where two drawings overlap the one at the top of the list wins the hit test, and moving it down hands the pixel over', () => {
 		const { cell } = single();
 		const lower = drawWithMouse(cell, 'line', [20, 99], [60, 101]);

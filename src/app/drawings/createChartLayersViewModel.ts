@@ -417,7 +417,8 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		const code = symbol();
 		const bare = Array.isArray(value);
 		const record = bare ? (code === undefined ? {} : { [code]: readLayerItems(value) }) : readLayerItemsBySymbol(value);
-		// a bare list replaces the current instrument's only: the other instruments keep their lists and drawings
+		// a bare list replaces the current instrument's only: the other instruments keep their lists, drawings and what
+		// their undo puts back in a group
 		const kept = bare ? { ...all } : {};
 		const next: DrawingRecordsBySymbol = emptyRecord();
 		if (bare) {
@@ -430,7 +431,11 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		for (const key of Object.keys(all)) {
 			delete all[key];
 		}
-		departed.clear();
+		for (const [id, departure] of departed) {
+			if (!bare || departure.symbol === code) {
+				departed.delete(id);
+			}
+		}
 		Object.assign(all, kept, record);
 		for (const [instrument, items] of Object.entries(record)) {
 			next[instrument] = items.filter(isLayerGroup).flatMap(group => group.items.filter(isLayerDrawing).map(plainLayerDrawing));
