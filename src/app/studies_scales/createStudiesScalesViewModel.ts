@@ -214,7 +214,8 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 		}
 	};
 
-	// ---- operations: each move is one undo step, carried out through the multichart's requests
+	// ---- operations: each move is one undo step, carried out through the multichart's requests or, by a chart that
+	// doesn't act, here alone
 
 	const moveToNewOrExisting = (uuid: string, target: string, type: ChartAction['type']) => {
 		const found = locate(uuid);
@@ -261,7 +262,8 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 		});
 	};
 
-	// ---- carrying out requests, on the selected chart or on every chart while studies are synced
+	// ---- carrying out requests: the multichart's on the selected chart or on every chart while studies are synced, a
+	// chart's own on that chart
 
 	const announce = (study: ScalesStudy) => announcements.next(O.some(study));
 	const seriesOf = (study: ScalesStudy) => [...study.dataSeries] as never[];

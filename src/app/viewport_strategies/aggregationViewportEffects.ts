@@ -88,7 +88,8 @@ export function aggregationCandlesViewportEffect(inputs: AggregationViewportInpu
 	const { chart } = inputs;
 	return inputs.aggregationPeriodViewModel.selectedPeriod.pipe(
 		filter(() => aggregationStrategy(inputs) === 'candles'),
-		// an empty history has no window of its own: the next candles take the last window a series showed
+		// an empty history has no window of its own: the next candles take the one recorded at the last period change
+		// made over candles
 		scan(kept => (chart.chartModel.getCandles().length > 0 ? getCandlesViewport(chart) : kept), EMPTY_CANDLES_VIEWPORT),
 		switchMap(recorded => nextPeriodSettled(inputs).pipe(map(() => recorded))),
 		tap(recorded => {
