@@ -108,6 +108,26 @@ describe('Fibonacci retracement and projection', () => {
 		expect([placed.hitPixel([300, y(104)]), placed.hitPixel([250, y(102)])]).toEqual([placed.hitColor(), '#000000']);
 	});
 
+	// an oscillator's pane writes its values with three decimals, and the price axis reads percent
+	it.each([
+		['a retracement', 'fibonacci_retracements', { levels: [level(0, '#ff0000'), level(0.5, '#00ff00'), level(1, '#0000ff')], labels: PRICES_ONLY }],
+		['a channel', 'fibonacci_channel', { zones: [level(0, '#ff0000')], labels: PRICES_ONLY }],
+	])('writes the levels of %s on a study pane as that pane\'s axis does', (_name, type, properties) => {
+		const pane = h.studyPane!;
+		const extent = pane.mainExtent;
+		const series = extent.createDataSeries();
+		series.dataPoints = h.chart.chartModel.getCandles().map((_, i) => ({ close: 40 + (i % 21) }));
+		extent.addDataSeries(series);
+		extent.setValueFormatters({ regular: value => value.toFixed(3) });
+		h.chart.mainPane.mainExtent.yAxis.setAxisType('percent');
+		h.chart.chartResizeHandler.fireUpdates();
+		const at = (value: number): number => series.view.toY(value);
+		const pixels: [number, number][] = type === 'fibonacci_channel' ? [[200, at(60)], [400, at(60)], [300, at(40)]] : [[200, at(40)], [400, at(60)]];
+		const placed = placeFigure(h, type, properties, pixels);
+		placed.drawing.setPaneProvider(() => pane);
+		expect(placed.texts()).toEqual(type === 'fibonacci_channel' ? ['(60.000)'] : ['60.000', '50.000', '40.000']);
+	});
+
 	it('measures and paints no label of a level that lies beyond the panes, on either canvas', () => {
 		const levels = [level(0, '#ff0000'), level(1, '#00ff00'), level(40, '#0000ff')];
 		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: PRICES_ONLY }, [

@@ -108,9 +108,12 @@ export const recordsOf = <T extends object>(value: unknown): readonly T[] => {
 /** A finite number, or the fallback for anything else a stored layout may hold. */
 export const finiteOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
-/** The price at a pixel y of the drawing's pane, written by the main pane's formatter whatever pane that is. */
+/**
+ * The value at a pixel y of the drawing's pane, written as that pane's axis writes it: the main pane's formatter
+ * would cut an oscillator's decimals and, on a percent price axis, turn an RSI of 52.78 into a change of the price.
+ */
 export const levelPriceText = (chart: Chart, pane: PaneComponent, y: number): string => {
 	const series = pane.mainExtent.mainDataSeries;
 	const price = series ? series.view.priceFromY(y) : chart.chartModel.priceFromY(y);
-	return chart.mainPane.valueFormatter(price);
+	return pane.valueFormatter(price);
 };
