@@ -186,6 +186,34 @@ describe('studiesSettingsViewModel', () => {
 		expect(vm.addedStudies$.getValue()[0]?.overlaying).toBe(true);
 	});
 
+	const scaleOf = (model: ReturnType<typeof setup>['model'], uuid: string) =>
+		model.allStudies[uuid]!.dataSeries[0]!.extentComponent as YExtentComponent;
+
+	it.each([
+		[10, 'a new right-hand scale of the main pane', 1],
+		[1, 'the price scale', 0],
+	])('with %d scales allowed, an oscillator given over the candles goes to %s, as the switch puts it', (maxScales, _, extentIdx) => {
+		const { vm, model, catalogue } = setup({ maxScales });
+		const sma = catalogue.getStudy('SMA')!;
+		const rsi = catalogue.getStudy('RelativeStrengthIndex')!;
+		vm.setStudies([sma, { ...rsi, overlaying: true }]);
+		expect([scaleOf(model, rsi.uuid).paneUUID, scaleOf(model, rsi.uuid).idx]).toEqual([CHART_UUID, extentIdx]);
+		expect(scaleOf(model, sma.uuid).idx).toBe(0);
+	});
+
+	it('the undo of removing an oscillator moved over the candles puts it back on a scale of its own, fitted with "fit studies" off', () => {
+		const { vm, model, actions, uuids } = setup({ fitStudies: false });
+		vm.onAddedStudy('RelativeStrengthIndex');
+		const [rsi] = uuids();
+		vm.onChangeStudy({ ...vm.addedStudies$.getValue()[0]!, overlaying: true });
+		expect(scaleOf(model, rsi!).idx).toBe(1);
+		vm.onRemoveStudy(rsi!);
+		actions.undo();
+		const extent = scaleOf(model, rsi!);
+		expect([extent.paneUUID, extent.idx]).toEqual([CHART_UUID, 1]);
+		expect([...extent.dataSeries].map(series => series.config.highLowActive)).toEqual([true, true, true]);
+	});
+
 	// as the scales move does it: into a pane made below, then the studies model is told
 	const moveBelowThePricePane = ({ chart, model }: ReturnType<typeof setup>, uuid: string) => {
 		const study = model.overlays[uuid]!;

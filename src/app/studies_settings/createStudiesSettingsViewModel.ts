@@ -22,6 +22,7 @@ import {
 	tap,
 } from 'rxjs';
 import type { ExtendedChart } from '../../core/extensions/createChart';
+import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { YExtentComponent } from '../../core/components/pane/YExtentComponent';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { newSink, type Sink } from '../../core/utils/Sink';
@@ -287,6 +288,39 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 		return extent ? { extent } : undefined;
 	};
 
+	/** An oscillator (or script) over the candles takes a scale of its own: on the price scale it would squash them. */
+	const toOwnScaleOverCandles = (config: RawStudySettings, study: StudySeriesModel, fromPane: PaneComponent, from: YExtentComponent): void => {
+		const main = chart.paneManager.panes[CHART_UUID];
+		const ownPaneByDefault = findDefaultStudyConfig(config.id)?.overlaying !== true;
+		const room = chart.config.components.chart.maxYAxisScalesAmount > 1;
+		if (model === undefined || main === undefined || !room || !(ownPaneByDefault || isScript(config))) {
+			return;
+		}
+		main.moveDataSeriesToNewExtentComponent(study.dataSeries, fromPane, from, 'right');
+		const extent = main.yExtentComponents[main.yExtentComponents.length - 1] as YExtentComponent;
+		model.syncStudySeriesExtentChange({ study, extent, pane: main }, CHART_UUID);
+		extent.scale.doAutoScale(true);
+	};
+
+	/**
+	 * Overlays new to the list land on the price scale, where the switch would not have put an oscillator (a host list,
+	 * the undo of a removal): they go where the switch puts them. A stored placement applied after this still wins.
+	 */
+	const placeAddedOverlays = (previous: readonly RawStudySettings[], next: readonly RawStudySettings[]): void => {
+		const before = new Set(previous.map(study => study.uuid ?? study.id));
+		const main = chart.paneManager.panes[CHART_UUID];
+		for (const config of next) {
+			const uuid = config.uuid ?? config.id;
+			const study = config.overlaying && !before.has(uuid) ? model?.allStudies[uuid] : undefined;
+			const from = study && locationOf(study);
+			if (study === undefined || from === undefined || main === undefined || from.extent !== main.mainExtent) {
+				continue;
+			}
+			toOwnScaleOverCandles(config, study, main, from.extent);
+			scalesVM.setSelectedStudyChanged(uuid);
+		}
+	};
+
 	/** Every study whose overlaying flag changed goes where its flag now puts it. */
 	const applyOverlayingToggle = (previous: readonly RawStudySettings[], next: readonly RawStudySettings[]): void => {
 		if (model === undefined || previous.length === 0 || next.length === 0) {
@@ -304,13 +338,7 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 				continue;
 			}
 			if (config.overlaying) {
-				const ownPaneByDefault = findDefaultStudyConfig(config.id)?.overlaying !== true;
-				if (chart.config.components.chart.maxYAxisScalesAmount > 1 && (ownPaneByDefault || isScript(config))) {
-					main.moveDataSeriesToNewExtentComponent(study.dataSeries, fromPane, from.extent, 'right');
-					const extent = main.yExtentComponents[main.yExtentComponents.length - 1] as YExtentComponent;
-					model.syncStudySeriesExtentChange({ study, extent, pane: main }, CHART_UUID);
-					extent.scale.doAutoScale(true);
-				}
+				toOwnScaleOverCandles(config, study, fromPane, from.extent);
 			} else {
 				const pane =
 					chart.paneManager.panes[uuid] ??
@@ -350,6 +378,7 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 			if (catalogueEntry(raw.id)?.type === SCRIPT) scripts.removeFromChart(raw.id);
 		}
 		applied = next;
+		placeAddedOverlays(previous, next);
 		applyOverlayingToggle(previous, next);
 		// a move above may have applied a newer list already; that one has been sent
 		if (run !== updates) {
