@@ -372,6 +372,31 @@ describe('CanvasInputListener touch gestures on phones', () => {
 		expect(log).toEqual([]);
 	});
 
+	// A tap on another chart of a phone's layout selects it, and that kept the page busy past the delay: the lift,
+	// which reaches the page only afterwards, came too late, so the tap opened the price-axis menu and was no tap.
+	it('counts a hold from when the touch has been handled, so a tap that kept the page busy is no long touch', async () => {
+		vi.useRealTimers();
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeLongTouchStart().subscribe(record('longStart'));
+		listener.observeDbTap().subscribe(() => log.push('double tap'));
+		const busy = () => {
+			const until = Date.now() + 250;
+			while (Date.now() < until) {
+				// the page is busy with the touch
+			}
+		};
+		element.addEventListener('touchstart', busy, { once: true });
+		const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+		for (let i = 0; i < 2; i++) {
+			element.dispatchEvent(touchEvent('touchstart', [{ x: 110 }]));
+			await wait(0);
+			element.dispatchEvent(touchEvent('touchend', []));
+			await wait(50);
+		}
+		await wait(250);
+		expect(log).toEqual(['double tap']);
+	});
+
 	const swipe = (element: HTMLElement, fromX: number, toX: number, ms: number) => {
 		element.dispatchEvent(touchEvent('touchstart', [{ x: fromX }]));
 		vi.advanceTimersByTime(ms);

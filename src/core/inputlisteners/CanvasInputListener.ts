@@ -548,12 +548,16 @@ export class CanvasInputListener extends ChartEntity {
 	private readonly onLongTouchStart = (startEvent: TouchEvent): void => {
 		startEvent.preventDefault();
 		let long = false;
+		// The hold is counted from when this touch's own handling is done (a tap that selects another chart of the
+		// layout can take the whole delay): the lift can't reach the page before then, and a tap would count as held.
 		let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-			timer = undefined;
-			long = true;
-			this.touchHeld = true;
-			this.longTouchStartSubject.next(startEvent);
-		}, LONG_TOUCH_DELAY);
+			timer = setTimeout(() => {
+				timer = undefined;
+				long = true;
+				this.touchHeld = true;
+				this.longTouchStartSubject.next(startEvent);
+			}, LONG_TOUCH_DELAY);
+		});
 		const cancel = (): void => {
 			clearTimeout(timer);
 			timer = undefined;
