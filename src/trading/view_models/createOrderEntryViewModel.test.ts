@@ -278,6 +278,38 @@ describe('order entry following the pointer', () => {
 		f.stop();
 	});
 
+	it.each<[string, boolean, (f: ReturnType<typeof tradingViewModelsFixture>) => void]>([
+		['the mouse resting', false, f => f.moveMouse(400, 100)],
+		['a phone after a tap', true, f => f.tap(300, 100)],
+		[
+			'a phone after a drop',
+			true,
+			f => {
+				f.tap(300, 480);
+				f.entry.startDrag();
+				f.entry.endDrag(-380);
+				frames.runFrame();
+			},
+		],
+	])('keeps an entry held at the upper trading bound on it through a rescale, with %s', (_, mobile, hold) => {
+		const f = tradingViewModelsFixture({ mobile });
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], { min: 90, max: 110 }));
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		hold(f);
+		const y = () => (mobile ? f.entry.orderEntryYMobilePosition : f.entry.orderEntryYPosition).getValue();
+		expect(y()).toBeCloseTo(400, 9);
+		// a live high widens the autoscaled axis: the row of 110 moves down to 450, and y 400 now reads 120
+		f.chart.chartModel.priceFromY = (row: number) => 100 + (500 - row) / 5;
+		f.chart.chartModel.toY = (price: number) => 500 - (price - 100) * 5;
+		f.changeY();
+		expect(y()).toBeCloseTo(450, 9);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ labelText: '110.00' });
+		f.entry.setOrderEntryOpened(true);
+		expect(f.entry.orderEntryPrice.getValue()).toBe(110);
+		f.stop();
+	});
+
 	it.each([
 		['up past the maximum', -100, 400, 110],
 		['down past the minimum', 60, 500, 100],

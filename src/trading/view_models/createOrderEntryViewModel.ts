@@ -31,7 +31,7 @@ import { scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFr
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { uuid } from '../../core/utils/uuid';
 import type { OrderEntryState, OrderEntryType } from '../model/OrderEntryState';
-import type { TradingCoreViewModel } from './createTradingCoreViewModel';
+import { tradingBoundsOf, type TradingCoreViewModel } from './createTradingCoreViewModel';
 import { observeYScaleChanged, type TradingChart } from './TradingChart';
 import { THROTTLE_BOTH, type TradingConfigurator, type TradingPoint } from './TradingViewModelDeps';
 
@@ -248,6 +248,15 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		filter(up => !up),
 	);
 
+	// a rescale moves the trading bounds' rows under an entry held at one: left at the old row, it read and placed a
+	// price past the bound. A row inside the bounds is kept as it is
+	const heldInBounds = (y: number) => {
+		const { min, max } = tradingBoundsOf(configurator);
+		const price = chart.chartModel.priceFromY(y);
+		// only a price past a bound moves: an unreadable one is left where it is
+		return price < min || price > max ? core.clampY(y) : y;
+	};
+
 	// 1. the closed entry follows the pointer over the main pane, and over the price axis once shown
 	const following = merge(
 		merge(
@@ -268,6 +277,10 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 			if (drag.positionSet) {
 				const last = drag.lastKnownCoordinates;
 				if (Math.abs(p.x - last.x) <= DROP_REST_PX && Math.abs(p.y - last.y) <= DROP_REST_PX) {
+					if (!orderEntry.getValue().opened) {
+						setY(heldInBounds(orderEntryYPosition.getValue()));
+						setMobileY(heldInBounds(orderEntryYMobilePosition.getValue()));
+					}
 					return;
 				}
 				patchDrag({ positionSet: false });
@@ -284,8 +297,9 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 			if (!overPane && !(state.visible && overAxis)) {
 				return;
 			}
-			setY(p.y);
-			setMobileY(crosshairGone ? p.y : hoverY(p.y));
+			const y = heldInBounds(p.y);
+			setY(y);
+			setMobileY(crosshairGone ? y : hoverY(y));
 			patchDrag({ positionSet: false, lastKnownCoordinates: { x: p.x, y: p.y } });
 		}),
 	);

@@ -38,14 +38,17 @@ const quote = (data: unknown, key: 'bid' | 'ask'): O.Option<number> => {
 
 const boundOrInfinity = (value: unknown, fallback: number): number => (typeof value === 'number' && !Number.isNaN(value) ? value : fallback);
 
+/** The chart's trading bounds as they stand; a missing or unreadable bound is open. */
+export const tradingBoundsOf = (configurator: TradingConfigurator): { min: number; max: number } => {
+	const bounds: { min?: unknown; max?: unknown } | undefined = configurator.config.getValue().chartReact.trading?.bounds;
+	return { min: boundOrInfinity(bounds?.min, -Infinity), max: boundOrInfinity(bounds?.max, Infinity) };
+};
+
 export function makeTradingCoreViewModel(inputs: TradingCoreViewModelInputs): Sink<TradingCoreViewModel> {
 	const { chart, chartConfiguratorViewModel: configurator } = inputs;
 	const { chartModel } = chart;
 
-	const tradingBounds = (): { min: number; max: number } => {
-		const bounds: { min?: unknown; max?: unknown } | undefined = configurator.config.getValue().chartReact.trading?.bounds;
-		return { min: boundOrInfinity(bounds?.min, -Infinity), max: boundOrInfinity(bounds?.max, Infinity) };
-	};
+	const tradingBounds = () => tradingBoundsOf(configurator);
 	// a pixel spans fractions of a tick: an order placed or dragged there went out at 5294.447780595194
 	const yToPrice = (y: number): number => {
 		const increments = chartModel.mainCandleSeries.instrument.priceIncrements ?? [];
