@@ -201,6 +201,15 @@ describe('studiesSettingsViewModel', () => {
 		expect(scaleOf(model, sma.uuid).idx).toBe(0);
 	});
 
+	it('oscillators given over the candles take scales of their own only up to the scales limit', () => {
+		const { vm, model, chart, catalogue } = setup({ maxScales: 3 });
+		const ids = ['RelativeStrengthIndex', 'MACD', 'Momentum', 'ROC'];
+		const studies = ids.map(id => ({ ...catalogue.getStudy(id)!, overlaying: true }));
+		vm.setStudies(studies);
+		expect(chart.paneManager.panes[CHART_UUID]!.yExtentComponents).toHaveLength(3);
+		expect(studies.map(study => scaleOf(model, study.uuid).idx)).toEqual([1, 2, 0, 0]);
+	});
+
 	it('the undo of removing an oscillator moved over the candles puts it back on a scale of its own, fitted with "fit studies" off', () => {
 		const { vm, model, actions, uuids } = setup({ fitStudies: false });
 		vm.onAddedStudy('RelativeStrengthIndex');

@@ -292,7 +292,9 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 	const toOwnScaleOverCandles = (config: RawStudySettings, study: StudySeriesModel, fromPane: PaneComponent, from: YExtentComponent): void => {
 		const main = chart.paneManager.panes[CHART_UUID];
 		const ownPaneByDefault = findDefaultStudyConfig(config.id)?.overlaying !== true;
-		const room = chart.config.components.chart.maxYAxisScalesAmount > 1;
+		// as the scales menu counts it: a host list of many oscillators would otherwise pass the limit
+		const max = chart.config.components.chart.maxYAxisScalesAmount;
+		const room = main !== undefined && max > 1 && main.yExtentComponents.length < max;
 		if (model === undefined || main === undefined || !room || !(ownPaneByDefault || isScript(config))) {
 			return;
 		}
