@@ -48,13 +48,13 @@ export class LineFigure extends RangeLabelledFigure {
 				drawArrowHead(ctx, p0, p1, false, arrows.length, arrows.angle);
 			}
 			drawMeasureBox(view, ctx, chart, pane, props, points, undefined, undefined, this.priceLabelMeasurements);
-			this.drawPriceLabels(view, ctx, props, chart);
+			this.drawPriceLabels(view, ctx, props, chart, pane);
 		} finally {
 			raw.restore();
 		}
 	}
 
-	private drawPriceLabels(view: DrawingView, ctx: CanvasDrawingContext, props: LineProperties, chart: Chart): void {
+	private drawPriceLabels(view: DrawingView, ctx: CanvasDrawingContext, props: LineProperties, chart: Chart, pane: PaneComponent): void {
 		const labels = props.labels;
 		if (!(labels?.showPrice ?? true)) {
 			this.priceLabelMeasurements = undefined;
@@ -73,7 +73,8 @@ export class LineFigure extends RangeLabelledFigure {
 			backgroundOffsetHeight: 1,
 		};
 		const side = labels?.sidePlacement === undefined ? 'right' : labels.sidePlacement === '' ? 'center' : labels.sidePlacement;
-		const format = chart.mainPane.regularFormatter;
+		// the points hold values of the drawing's own pane: an oscillator's, written as its axis writes them
+		const format = pane.regularFormatter;
 		const raw = ctx.context;
 		view.keyViewPoints.forEach((point, i) => {
 			const keyPoint = view.model.keyPoints[i];
