@@ -24,8 +24,20 @@ describe('text measuring', () => {
 		['a word too long for a line is cut where the line is full', 'abcd abcdefghijklmno', 'abcd \nabcdef\nghijkl\nmno'],
 		['a word that fits on the next line moves there whole, keeping the blank before it', 'hello world foo bar', 'hello \nworld \nfoo \nbar'],
 		['a text that fits stays as it is', 'ab cd', 'ab cd'],
+		['a blank after a word or piece that fills its line alone becomes the break', 'abcdef gh abcdefghijkl mn', 'abcdef\ngh \nabcdef\nghijkl\nmn'],
 	])('%s', (_, text, wrapped) => {
 		expect(wrapTextToWidth(text, '12px monospace', '3.6pt', mono)).toBe(wrapped);
+	});
+
+	it('letters typed one by one after a word that fills its line stay in their order', () => {
+		let text = '';
+		let caret = 0;
+		for (const c of 'abcdef stop') {
+			const typed = text.slice(0, caret) + c + text.slice(caret);
+			text = wrapTextToWidth(typed, '12px monospace', '3.6pt', mono);
+			caret = caretAfterWrap(typed, caret + 1, text);
+		}
+		expect(text).toBe('abcdef\nstop');
 	});
 
 	// every code point 10 px wide, as a font without the joined glyph draws it: six code points to a line
@@ -269,7 +281,7 @@ describe('MultilineTextTool', () => {
 		expect(area.value).toBe('abXcd \nefgh');
 		expect(area.selectionStart).toBe(3);
 		typeAt(area.selectionStart, 'Y');
-		expect(area.value).toBe('abXYcd\n \nefgh');
+		expect(area.value).toBe('abXYcd\n\nefgh');
 		expect(area.selectionStart).toBe(4);
 	});
 

@@ -30,7 +30,9 @@ export function wrapTextToWidth(
 				line += c;
 				word = c === ' ' ? '' : word + c;
 			}
-		} else if (width(word + c, font) <= max) {
+		} else if (c === ' ' || width(word + c, font) <= max) {
+			// a blank past the line's end breaks it, also after a word that fills the line alone: kept, it began
+			// the next line and the caret was put back before it, so the next letters were typed in front of it
 			if (c === ' ') {
 				result += '\n';
 				word = '';
