@@ -92,16 +92,21 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
 /**
  * The drawing's look as the editor shows it. A callout stores the chart's drawings family only at its first draw,
  * which comes after the editor of a new one opens: without that fallback its text was typed, and wrapped, in
- * monospace and then drawn in the chart's family.
+ * monospace and then drawn in the chart's family. A text is drawn in the chart's family whatever family it stores
+ * (a layout from elsewhere may name another): typed in the stored one, its breaks were measured in a font it is not
+ * drawn in.
  */
 const lookOf = (drawing: DrawingModel, chartFamily: string | undefined): Pick<TextEditingData, 'fontSize' | 'background' | 'color' | 'font'> => {
 	const text = textSection(drawing);
 	const fontSize = textOf(text['textSize']) ?? DEFAULT_FONT_SIZE;
+	const stored = textOf(text['textFontFamily']);
+	const chart = textOf(chartFamily);
+	const family = drawing.type === 'text' ? (chart ?? stored) : (stored ?? chart);
 	return {
 		fontSize,
 		background: textOf(text['textBg']),
 		color: textOf(text['textFill']),
-		font: `${fontSize} ${textOf(text['textFontFamily']) ?? textOf(chartFamily) ?? DEFAULT_FONT_FAMILY}`,
+		font: `${fontSize} ${family ?? DEFAULT_FONT_FAMILY}`,
 	};
 };
 

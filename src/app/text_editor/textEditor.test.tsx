@@ -145,11 +145,12 @@ describe('TextEditingViewModel', () => {
 	// a new callout stores the chart's family only at its first draw, which can come after its editor opens: its
 	// text was typed, and wrapped, in monospace and then drawn narrower
 	it.each([
-		['a callout naming no family shows the chart drawings family, which it is drawn in', undefined, '12pt Open Sans Semibold, sans-serif'],
-		['a family the drawing names comes first', 'serif', '12pt serif'],
-	])('editor font: %s', (_, family, font) => {
+		['a callout naming no family shows the chart drawings family, which it is drawn in', 'callout', undefined, '12pt Open Sans Semibold, sans-serif'],
+		['a family the drawing names comes first', 'callout', 'serif', '12pt serif'],
+		['a text naming another family shows the chart drawings family, the only one a text is drawn in', 'text', 'monospace', '12pt Open Sans Semibold, sans-serif'],
+	])('editor font: %s', (_, type, family, font) => {
 		const s = editorSetup(false, 'Open Sans Semibold, sans-serif');
-		const drawing = textDrawing('callout');
+		const drawing = textDrawing(type);
 		if (family) (drawing.properties['text'] as Record<string, unknown>)['textFontFamily'] = family;
 		s.finished.next(drawing);
 		expect(O.toUndefined(s.vm.data.getValue())?.font).toBe(font);
