@@ -143,6 +143,21 @@ describe('DrawingsSelectorContainer', () => {
 		expect(cell.model.currentModels).toEqual([]);
 		expect(notify).toHaveBeenCalledTimes(notices);
 	});
+
+	it('names the visibility button after what a press does, with drawings shown and hidden', () => {
+		const { cell, open } = setup();
+		cell.drawLine([20, 100], [30, 102]);
+		const popover = open();
+		const { hideBtn, showBtn } = DEFAULT_LOCALIZATION.drawings.dropdown;
+		const visibility = () => within(popover).getByTestId('chart_drawings_dropdown_visibility');
+		expect(within(popover).getByRole('button', { name: DEFAULT_LOCALIZATION.toolbar.a11y_buttons.a11y_hide_drawings })).toBe(visibility());
+		fireEvent.click(visibility());
+		expect(cell.vm.isVisible.getValue()).toBe(false);
+		expect(visibility().textContent).toBe(showBtn);
+		expect(within(popover).getByRole('button', { name: showBtn })).toBe(visibility());
+		fireEvent.click(visibility());
+		expect(within(popover).getByRole('button', { name: hideBtn })).toBe(visibility());
+	});
 });
 
 describe('ChartScalingToolContainer', () => {

@@ -33,7 +33,8 @@ export const DrawingsSelectorFooter = memo(function DrawingsSelectorFooter(props
 			<Button
 				isFlat
 				testId="chart_drawings_dropdown_visibility"
-				aria-label={a11y.a11y_hide_drawings}
+				// the label names the hiding only; with drawings hidden the button's own text says what it does
+				aria-label={props.drawingsVisible ? a11y.a11y_hide_drawings : undefined}
 				disabled={!props.visibilityEnabled}
 				onClick={props.onChangeVisibility}
 			>
