@@ -12,6 +12,7 @@ import { ProtectionOrder } from './ProtectionOrder';
 import { RegularOrder } from './RegularOrder';
 import { compareItems, compareWrittenLists, sameContentProps, writtenInPlace } from './sameLabelContent';
 import type { TradingDict } from './tradingTexts';
+import { useLabelWidth } from './useLabelWidth';
 import { tradingItemKey } from '../model/tradingItemKey';
 
 const named = (name: string) => ({ displayName: `VQChart-${name}`, componentId: `VQChart-${name}` });
@@ -88,6 +89,8 @@ export interface GroupOrderProps {
 	readonly removePosition: (id: string) => void;
 	readonly onGroupItemSelect: (id: string) => void;
 	readonly onDragStartFromGroup: (id: string) => void;
+	/** The head label's width at each measurement. */
+	readonly onLabelWidth?: (width: number) => void;
 }
 
 
@@ -104,6 +107,9 @@ const GroupOrderBody = memo(function GroupOrderBody(props: GroupBodyProps) {
 	const { items, opened, tradingDict, halfOrderHeight } = props;
 	const head = items[0]!;
 	const listRef = useRef<HTMLDivElement>(null);
+	const headRef = useRef<HTMLDivElement>(null);
+	// a head wider than the labels' column (a larger size than the lone labels had) ran off the pane's left edge
+	useLabelWidth(headRef, props.onLabelWidth);
 	const headLabel =
 		head.type === 'position' ? (
 			<Position position={head} tradingDict={tradingDict} halfOrderHeight={halfOrderHeight} horizontalLineWidth={0} isLineVisible={false} currency={props.currency} />
@@ -116,7 +122,7 @@ const GroupOrderBody = memo(function GroupOrderBody(props: GroupBodyProps) {
 	const rowProps = { tradingDict, showPriceAsLabels: props.showPriceAsLabels, currency: props.currency, onSelect: props.onGroupItemSelect };
 	return (
 		<>
-			<GroupHeadStyled $hidden={opened}>
+			<GroupHeadStyled ref={headRef} $hidden={opened}>
 				{headLabel}
 				{items.length >= 3 && <GroupOrderFakeOrder2nd />}
 				{items.length >= 2 && <GroupOrderFakeOrder />}

@@ -241,6 +241,7 @@ export const OrderAndPositions = memo(function OrderAndPositions(props: OrderAnd
 							removePosition={actions.removePosition}
 							onGroupItemSelect={actions.onGroupItemSelect}
 							onDragStartFromGroup={wrapped.onDragStartFromGroup}
+							onLabelWidth={onLabelWidth}
 						/>
 					);
 				})}

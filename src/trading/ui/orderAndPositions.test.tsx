@@ -690,6 +690,11 @@ describe('a label that outgrows the labels column', () => {
 	it.each([
 		['an order', (model: Partial<OrderWithId>) => ({ visibleOrders: [visualOrder('1', model, 100)] }), 'order_item_1'],
 		['a position', (model: Partial<OrderWithId>) => ({ visiblePositions: [visualPosition('1', { quantity: model.quantity ?? 1 }, 100)] }), 'position_item_1'],
+		[
+			'a group',
+			(model: Partial<OrderWithId>) => ({ visibleGroups: [{ id: '1', items: [visualOrder('1', model, 100), visualOrder('2', model, 105)], groupPrice: 300 }] }),
+			'group_order_1',
+		],
 	])('widens, and moves the labels edge out, for %s label that outgrows it, and stays for a narrower one', (_, lines, testId) => {
 		labelWidth = 160;
 		mockLayout();
