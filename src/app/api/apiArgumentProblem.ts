@@ -1,5 +1,11 @@
+import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
+import { createFullDefaultChartConfig } from '../../core/chart/mergeWithDefaultConfig';
 import { periodLengthFault, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { isCssColor } from '../../core/utils/isCssColor';
 import { isPlainObject } from '../../core/utils/isPlainObject';
+import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
+import type { ChartSettings } from '../config/ChartSettings';
+import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
 import type { ChartReactAPISupported } from './ChartReactAPI';
 
 /** What is wrong with an argument the host passed, in words; undefined when nothing is. */
@@ -152,7 +158,44 @@ const writable =
 	value =>
 		check(value) ?? unwritableNumber(value, '');
 
-const chartSettings: Check = writable(value => record(value) ?? sectionsProblem(SETTINGS_SECTIONS, value, ''));
+const KIND_NAMES: Readonly<Record<string, string>> = { boolean: 'true or false', number: 'a number', string: 'a text' };
+
+// A member of another kind than the default's was taken and stored as given: the text "false" showed the candle
+// borders, a top padding "50" stayed text in the layout. A theme colour the canvas cannot read painted rising candles
+// black until a reload, when the layout's repair put the default back. Members the defaults don't have, and lists,
+// are taken as they are; an absent or null member keeps the chart's own value.
+const kindProblem = (value: unknown, reference: unknown, path: string, inThemes: boolean): ArgumentProblem => {
+	if (value === undefined || value === null || Array.isArray(value)) {
+		return undefined;
+	}
+	if (isPlainObject(value) && isPlainObject(reference)) {
+		for (const [key, inner] of Object.entries(value)) {
+			const problem = Object.hasOwn(reference, key)
+				? kindProblem(inner, reference[key], path === '' ? key : `${path}.${key}`, inThemes || key === 'themes')
+				: undefined;
+			if (problem !== undefined) {
+				return problem;
+			}
+		}
+		return undefined;
+	}
+	const kind = KIND_NAMES[typeof reference];
+	if (kind !== undefined && typeof value !== typeof reference) {
+		return `"${path}": ${kindOf(value)} is not ${kind}`;
+	}
+	return inThemes && isCssColor(reference) && !isCssColor(value) ? `"${path}": ${kindOf(value)} is not a colour` : undefined;
+};
+
+let defaultSettings: ChartSettings | undefined;
+const settingsKindProblem: Check = value => {
+	defaultSettings ??= {
+		chartCore: { ...pickUserChartCoreSettings(createDefaultChartConfig()), themes: createFullDefaultChartConfig().themes },
+		chartReact: DEFAULT_CHART_REACT_SETTINGS,
+	};
+	return kindProblem(value, defaultSettings, '', false);
+};
+
+const chartSettings: Check = writable(value => record(value) ?? sectionsProblem(SETTINGS_SECTIONS, value, '') ?? settingsKindProblem(value));
 
 // a period whose candles cannot be laid out leaves a chart of one candle and is stored with the layout
 const period: Check = recordOf(member('duration', finite), member('durationType', text), value => {

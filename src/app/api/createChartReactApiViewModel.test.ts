@@ -335,6 +335,16 @@ describe('chart API under wrong arguments', () => {
 	const themeWithoutCandles = { ...settings, chartCore: { ...settings.chartCore, themes: { light: {}, dark: {} } } };
 	const withOffsets = (offsets: object) => ({ ...settings, chartCore: { ...settings.chartCore, components: { ...settings.chartCore.components, offsets: { ...settings.chartCore.components.offsets, ...offsets } } } });
 	const withLabelsOffset = { ...settings, chartReact: { ...settings.chartReact, trading: { ...settings.chartReact.trading, rightOffset: NaN } } };
+	const withComponent = (name: string, member: object) => {
+		const components = settings.chartCore.components as unknown as Record<string, object>;
+		return { ...settings, chartCore: { ...settings.chartCore, components: { ...components, [name]: { ...components[name], ...member } } } };
+	};
+	const withUpColor = (upColor: unknown) => {
+		const dark = createFullDefaultChartConfig().themes.dark;
+		return { ...settings, chartCore: { ...settings.chartCore, themes: { light: dark, dark: { ...dark, candleTheme: { ...dark.candleTheme, upColor } } } } };
+	};
+	// of another kind than the chart reads, or a theme colour no canvas can draw
+	const wrongKinds = [withOffsets({ top: '50' }), withComponent('chart', { showCandlesBorder: 'false' }), withComponent('grid', { vertical: 1 }), withUpColor('notacolor'), withUpColor(''), withUpColor(123)];
 	// a group holding a line one of whose prices the store would write as null
 	const lineItem = (value: number) => ({ id: 'g', type: 'group', items: [{ id: 'drawing_l', type: 'drawing', drawing: { id: 'l', type: 'line', keyPoints: [{ timestamp: 1, value }, { timestamp: 2, value: 5 }] } }] });
 	// operation, its target, a right first argument, wrong ones
@@ -342,7 +352,7 @@ describe('chart API under wrong arguments', () => {
 		['changePeriod', 'aggregationPeriodViewModel.changeAggregationPeriod', period, [undefined, null, '5m', { duration: NaN, durationType: 'h' }, { duration: 0, durationType: 'm' }, { duration: 1e308, durationType: 'd' }, { duration: 5 }]],
 		['setTimeframePreset', 'timeframePresetsViewModel.setTimeframePreset', preset, [undefined, null, '1D', {}, { ...preset, aggregation: null }, { ...preset, timeframe: { label: '1D', value: NaN } }]],
 		['changeInstrument', 'chartDataViewModel.changeInstrument', 'IBM', ['', 0, {}, ['IBM']]],
-		['setChartSettings', 'chartConfiguratorViewModel.setConfig', settings, [undefined, null, {}, { chartCore: {} }, { chartCore: {}, chartReact: {} }, { ...settings, chartReact: withoutLegend }, { ...settings, chartCore: withoutComponents }, withoutBounds, themeWithoutCandles, withOffsets({ top: NaN }), withOffsets({ right: Infinity }), withLabelsOffset]],
+		['setChartSettings', 'chartConfiguratorViewModel.setConfig', settings, [undefined, null, {}, { chartCore: {} }, { chartCore: {}, chartReact: {} }, { ...settings, chartReact: withoutLegend }, { ...settings, chartCore: withoutComponents }, withoutBounds, themeWithoutCandles, withOffsets({ top: NaN }), withOffsets({ right: Infinity }), withLabelsOffset, ...wrongKinds]],
 		['setVolumesVisible', 'chartConfiguratorViewModel.toggleVolumesVisible', false, [undefined, 'false', 0]],
 		['setPriceType', 'chartConfiguratorViewModel.setPriceType', 'bid', [undefined, '', 1]],
 		['setTradingBoundaries', 'chartConfiguratorViewModel.setTradingBoundaries', { max: 10 }, [undefined, null, { min: '1' }, { min: 1, max: -Infinity }]],
