@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useObservable } from '../../app/hooks/useObservable';
+import { useValueInFrame } from '../../app/hooks/useValueInFrame';
 import type { ChartReactConfig } from '../../app/config/ChartReactConfig';
 import type { ChartSettings } from '../../app/config/ChartSettings';
 import type { ValueObservable } from '../../app/streams/ValueObservable';
@@ -21,11 +21,10 @@ export interface TradingComponentProps {
 
 /** Trading on the chart: the order entry on the price axis and the lines layer. */
 const TradingComponent = memo(function TradingComponent(props: TradingComponentProps) {
-	const { tradingConfig, tradingDict, orderEntryVM } = props;
-	const align = useObservable(orderEntryVM.yAxisAlign, orderEntryVM.yAxisAlign.getValue());
-	const axesWidth = useObservable(orderEntryVM.orderEntryRightOffset, orderEntryVM.orderEntryRightOffset.getValue());
-	// the layer hangs from the main pane's left edge, which the axes push right when they stand on the left
-	const paneLeft = align === 'left' ? axesWidth : 0;
+	const { tradingConfig, tradingDict } = props;
+	// the layer hangs from the main pane's left edge, which every axis on the left pushes right: a study's own left
+	// scale too, while the price axis stays on the right
+	const paneLeft = useValueInFrame(props.tradingVM.chartLeft);
 	return (
 		<>
 			{tradingConfig.addNewOrderEnabled && <TradingEntryContainer orderEntryVM={props.orderEntryVM} tradingVM={props.tradingVM} tradingDict={tradingDict} />}

@@ -72,6 +72,8 @@ export interface TradingViewModel {
 	readonly positionsPrecision: ValueObservable<number | undefined>;
 	readonly showPriceAsLabels: ValueObservable<boolean>;
 	readonly chartWidth: ValueObservable<number>;
+	/** The main pane's left edge: the lines layer hangs from it. */
+	readonly chartLeft: ValueObservable<number>;
 	readonly resizer: ValueObservable<TradingResizerState>;
 	readonly createOriginalOrder: (orderType: OrderType, side: OrderSide, price: number, quantity: number | undefined) => void;
 	readonly createOrderFromOrderEntry: (orderType: OrderType, side: OrderSide) => void;
@@ -175,6 +177,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	const [setPositionsPrecision, positionsPrecision] = createValue<number | undefined>(undefined);
 	const [, showPriceAsLabels] = createValue(inputs.chartReactConfig.trading.showPriceAsLabels);
 	const [setChartWidth, chartWidth] = createValue(0);
+	const [setChartLeft, chartLeft] = createValue(0);
 	const [setResizer, resizer] = createValue<TradingResizerState>({
 		visible: entry.orderEntryEnabled.getValue(),
 		rightOffset: 0,
@@ -743,6 +746,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 				queueMicrotask(() => (paneRuledThisPass = false));
 			}
 			setChartWidth(pane.width);
+			setChartLeft(pane.x);
 			patchResizer({ rightOffset: pane.width - storedRightOffset() });
 		}),
 	);
@@ -793,6 +797,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		positionsPrecision,
 		showPriceAsLabels,
 		chartWidth,
+		chartLeft,
 		resizer,
 		createOriginalOrder,
 		createOrderFromOrderEntry: (orderType, side) =>
