@@ -654,6 +654,20 @@ describe('DrawingsModel editing', () => {
 				expect(line.cachedPoints.map(p => p.index), name).toEqual(fineIndexes);
 			}
 		});
+
+		it('leaves every point as it is when the candles set is empty, as after a switch to an instrument with no history', () => {
+			const candles = makeCandles(100);
+			const c = createDrawingsChart();
+			const line = drawLine(c, c.at(40, 100), c.at(60, 102));
+			const before = line.keyPoints.map(p => ({ ...p }));
+			c.chart.setData({ candles: [] });
+
+			c.model.syncDrawingsKeyCachedPointsWithViewPoints();
+
+			expect(line.keyPoints).toEqual(before);
+			c.chart.setData({ candles: candles.map(candle => ({ ...candle })) });
+			expect(line.keyPoints).toEqual(before);
+		});
 	});
 
 	describe('moving drawings drawn on a finer period', () => {

@@ -627,6 +627,10 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	 * pane, not the one under the pointer, and a point off the pane's edge keeps its y rather than being pulled in.
 	 */
 	syncDrawingsKeyCachedPointsWithViewPoints(): void {
+		// an empty history has no candle under any pixel: read back, every point would be stored at 1970
+		if (this.chartModel.getCandlesCount() === 0) {
+			return;
+		}
 		for (const drawing of this.currentModels) {
 			const view = this.viewModels[drawing.id];
 			if (!view || drawing.isAdding()) {
