@@ -415,6 +415,22 @@ describe('timeframePresetsViewModel applying', () => {
 		expect(s.updateLocalChartInfo).toHaveBeenLastCalledWith('0', { timeframePreset: undefined });
 	});
 
+	it.each([
+		['a new candle the view follows keeps it', 1, [1, 1], true],
+		['two new candles followed at once keep it', 2, [2, 2], true],
+		['a pan by a candle with no new candle unselects it', 0, [1, 1], false],
+		['a new candle and a pan in the same step unselect it', 1, [3, 3], false],
+		['a new candle and a zoom unselect it', 1, [0, 1], false],
+	] as const)('after the preset %s', async (_, newCandles, [startShift, endShift], kept) => {
+		const s = setup();
+		s.vm.setTimeframePreset(O.some(ONE_DAY!));
+		await vi.advanceTimersByTimeAsync(0);
+		const { xStart, xEnd } = s.chart.scale;
+		s.chart.chartModel.getLastVisualCandle = () => ({ startUnit: 7199 + newCandles, width: 1 });
+		s.xChanged.next({ start: xStart + startShift, end: xEnd + endShift });
+		expect(s.vm.timeframePreset.getValue()).toEqual(kept ? O.some(ONE_DAY) : O.none);
+	});
+
 	it('a pane narrowed inside an unchanged chart gets the range again; a resized chart or a pan unselects', async () => {
 		// a study's axis coming in after a restart: the chart keeps its zoom and drops candles on the left, and
 		// taken for a pan the preset was lost, with its period at the next start

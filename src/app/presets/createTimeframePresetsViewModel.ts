@@ -333,14 +333,33 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		const laidPerPixel = (shown.end - shown.start) / laidPane;
 		return Math.abs(perPixel - laidPerPixel) <= Math.abs(laidPerPixel) * 1e-6;
 	};
+	const lastEnd = () => {
+		const last = chart.chartModel.getLastVisualCandle();
+		return last === undefined ? undefined : last.startUnit + last.width;
+	};
+	// A new candle that the view follows moves both edges with the last candle: the preset's range, a candle on, and
+	// no move of the trader's. Taken for one, the preset went out within a candle of being chosen (a minute on 1D).
+	const followsLast = (range: { start: number; end: number }, shown: { start: number; end: number; last?: number }, last?: number) => {
+		if (last === undefined || shown.last === undefined || last === shown.last) {
+			return false;
+		}
+		const span = shown.end - shown.start;
+		const near = (a: number, b: number) => Math.abs(a - b) <= Math.abs(span) * 1e-9;
+		return near(range.end - range.start, span) && near(range.end - last, shown.end - shown.last);
+	};
 	const xMoved = (preset: TimeframePreset, start: number | undefined) =>
 		defer(() => {
-			let shown = { start: chart.scale.xStart, end: chart.scale.xEnd };
+			let shown = { start: chart.scale.xStart, end: chart.scale.xEnd, last: lastEnd() };
 			let laidAt = widths();
 			let laying = false;
 			return chart.scale.xChanged.pipe(
 				filter(range => {
 					if (laying || (range.start === shown.start && range.end === shown.end)) {
+						return false;
+					}
+					const last = lastEnd();
+					if (followsLast(range, shown, last)) {
+						shown = { start: range.start, end: range.end, last };
 						return false;
 					}
 					const now = widths();
@@ -354,7 +373,7 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 					} finally {
 						laying = false;
 					}
-					shown = { start: chart.scale.xStart, end: chart.scale.xEnd };
+					shown = { start: chart.scale.xStart, end: chart.scale.xEnd, last: lastEnd() };
 					return false;
 				}),
 			);
