@@ -127,6 +127,12 @@ describe('user data view model', () => {
 		expect(data.positions).toEqual(DEFAULT_USER_DATA.positions);
 	});
 
+	it('keeps a text listed twice in a stored list once, at its first place', () => {
+		const loaded = { favoriteDrawings: ['line', 'ray', 'line'], recentDrawings: ['ray', 'ray'], timeframePresets: ['1D-1m', '1W-5m', '1D-1m'] };
+		const data = makeUserDataViewModel({ userDataProvider: { setUserData: () => Promise.resolve() }, userDataLoaded: loaded as never }).value.userData.getValue();
+		expect(data).toMatchObject({ favoriteDrawings: ['line', 'ray'], recentDrawings: ['ray'], timeframePresets: ['1D-1m', '1W-5m'] });
+	});
+
 	it('takes the default for a stored position that holds no numbers, keeping the good ones', () => {
 		const positions = { drawingsToolbar: null, chartLayersPopover: { top: 'x', left: 1 }, legend: { top: 5, left: 6 }, other: 7 };
 		const data = makeUserDataViewModel({ userDataProvider: { setUserData: () => Promise.resolve() }, userDataLoaded: { positions } as never }).value.userData.getValue();

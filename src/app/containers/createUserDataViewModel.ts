@@ -31,14 +31,15 @@ const isPosition = (value: unknown): boolean =>
 
 /**
  * Stored fields of another kind than the defaults' are dropped (the defaults fill them), lists keep only texts,
- * positions only those with numbers: a stored null would be kept by the merge and the toolbars read it at once.
+ * each once, positions only those with numbers: a stored null would be kept by the merge and the toolbars read
+ * it at once, and a text listed twice gives two buttons of one key, one of which outlives its removal.
  */
 const keepFieldsOfTheirKind = (stored: Readonly<Record<string, unknown>>): Record<string, unknown> => {
 	const kept: Record<string, unknown> = { ...stored };
 	for (const [key, fallback] of Object.entries(DEFAULT_USER_DATA)) {
 		const value = kept[key];
 		if (Array.isArray(fallback)) {
-			kept[key] = Array.isArray(value) ? value.filter(item => typeof item === 'string') : undefined;
+			kept[key] = Array.isArray(value) ? [...new Set(value.filter(item => typeof item === 'string'))] : undefined;
 		} else if (typeof fallback === 'boolean' ? typeof value !== 'boolean' : !isPlainObject(value)) {
 			kept[key] = undefined;
 		}
