@@ -78,3 +78,27 @@ describe('stored switches', () => {
 		expect(merged.charts[0]!['chartType']).toBe('line');
 	});
 });
+
+describe('stored numbers', () => {
+	const offsets = (layout: MultiChartLayout) => (layout.charts[0]!.chartCoreConfig as unknown as Loose)['components']!['offsets']!;
+	const labelsOffset = (layout: MultiChartLayout) => (layout.charts[0]!.chartReactConfig.trading as unknown as Record<string, unknown>)['rightOffset'];
+
+	// the chart API once took a padding as text and drew it as its number; the chart's own settings passed back
+	// must then be of the kinds the API takes
+	it.each([
+		['a text holding a number', '50', 50],
+		['a text holding a fraction', ' 2.5 ', 2.5],
+		['a text holding none', 'abc', 10],
+		['an empty text', '', 10],
+		['a flag', true, 10],
+		['a number', 0, 0],
+	])('reads a top padding stored as %s (%j) as %j', (_, stored, expected) => {
+		const layout = fresh('X');
+		offsets(layout)['top'] = stored;
+		(layout.charts[0]!.chartReactConfig.trading as unknown as Record<string, unknown>)['rightOffset'] = '300';
+		const merged = complete(layout);
+		expect(offsets(merged)['top']).toBe(expected);
+		expect(offsets(merged)['bottom']).toBe(offsets(fresh('X'))['bottom']);
+		expect(labelsOffset(merged)).toBe(300);
+	});
+});

@@ -14,12 +14,18 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const shapeOf = (value: unknown): 'list' | 'record' | 'value' =>
 	Array.isArray(value) ? 'list' : isPlainObject(value) ? 'record' : 'value';
 
+const numberOfText = (text: string): number | undefined => {
+	const number = text.trim() === '' ? NaN : Number(text);
+	return Number.isFinite(number) ? number : undefined;
+};
+
 /**
  * Adds, in place, every field of the defaults the stored record lacks, at any depth; stored values win.
- * A stored null, a stored value that is not the list or record the default is, not text or not a flag where the
- * default is, or, among a chart's colour themes, no colour where the default is one, counts as lacking:
- * the application reads those fields as lists and records, and one broken field must not take the
- * whole page down nor the rest of the layout with it.
+ * A stored null, a stored value that is not the list or record the default is, not text, not a flag or not a number
+ * where the default is, or, among a chart's colour themes, no colour where the default is one, counts as lacking;
+ * a text holding a number where the default is a number is read as that number. The application reads those
+ * fields as lists and records, and one broken field must not take the whole page down nor the rest of the layout
+ * with it.
  */
 const completeWith = (stored: Record<string, unknown>, defaults: Record<string, unknown>, inThemes = false): void => {
 	for (const key of Object.keys(defaults)) {
@@ -36,7 +42,15 @@ const completeWith = (stored: Record<string, unknown>, defaults: Record<string, 
 		// the canvas skips a colour it cannot read and paints with the one before: rising candles came out falling.
 		// Only in the themes: elsewhere a text may be a colour name by chance (the symbol GOLD)
 		const notColor = inThemes && !notText && isCssColor(value) && !isCssColor(existing);
-		if (existing === undefined || existing === null || notText || notFlag || notColor || (shape !== 'value' && shapeOf(existing) !== shape)) {
+		// a padding the API once took as text ("50") drew as its number; kept as text, every settings call that
+		// passes the chart's own settings back would be refused for it
+		const numberText = typeof value === 'number' && typeof existing === 'string' ? numberOfText(existing) : undefined;
+		if (numberText !== undefined) {
+			stored[key] = numberText;
+			continue;
+		}
+		const notNumber = typeof value === 'number' && typeof existing !== 'number';
+		if (existing === undefined || existing === null || notText || notFlag || notColor || notNumber || (shape !== 'value' && shapeOf(existing) !== shape)) {
 			if (value !== undefined) {
 				stored[key] = value;
 			}
