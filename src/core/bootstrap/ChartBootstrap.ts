@@ -149,7 +149,7 @@ export class ChartBootstrap {
 				resizer,
 			);
 			this.drawingManager.addDrawer(new ClearCanvasDrawer(this.hitTestCanvasModel), 'HIT_TEST_CLEAR');
-			this.hitTestCanvasModel.beforeRead = this.drawingManager.paintHitTestOnDemand(this.hitTestCanvasModel);
+			this.hitTestCanvasModel.beforeRead = this.drawingManager.paintHitTestOnDemand(this.hitTestCanvasModel, ['crossToolCanvas']);
 			this.canvasAnimation = new CanvasAnimation(bus);
 			this.scaleModel = new ScaleModel(this.config, () => this.canvasBoundsContainer.getBounds(CanvasElement.CHART), this.canvasAnimation);
 			this.backgroundCanvasModel = canvasModel('backgroundCanvas', { willReadFrequently: true });

@@ -93,6 +93,34 @@ describe('DrawingManager pass', () => {
 		expect(reads(700, 500)).toBe(0);
 	});
 
+	it('keeps the patch current through passes over the overlay canvases alone: a held crosshair repaints no patch', () => {
+		const { bus, manager } = setup();
+		let patches = 0;
+		const paintStale = manager.paintHitTestOnDemand(
+			{
+				paintInside: (_, paint) => {
+					patches++;
+					paint();
+				},
+			},
+			['crossToolCanvas'],
+		);
+		paintStale(100, 40);
+		for (let move = 1; move <= 5; move++) {
+			bus.fireDraw(['crossToolCanvas']);
+			runFrame();
+			paintStale(100 + move, 40);
+		}
+		expect(patches).toBe(1);
+		// anything else in the pass may have moved what lies under the pointer
+		for (const ids of [['crossToolCanvas', 'dynamicObjectsCanvas'], [], undefined]) {
+			bus.fireDraw(ids);
+			runFrame();
+			paintStale(100, 40);
+		}
+		expect(patches).toBe(4);
+	});
+
 	it.each([
 		['ids then none', [['mainCanvas'], undefined], ['MAIN_CLEAR', 'SERIES', 'CROSS_TOOL']],
 		['none then ids', [undefined, ['mainCanvas']], ['MAIN_CLEAR', 'SERIES', 'CROSS_TOOL']],

@@ -74,6 +74,7 @@ export class DrawingManager {
 	private hitTestOnDemand = false;
 	private hitTestStale = true;
 	private hitTestSurface: HitTestSurface | undefined;
+	private hitTestOverlays: readonly string[] = [];
 	// where the hit-test canvas is current while it is stale elsewhere; none after a pass
 	private hitTestCurrent: HitTestPatch | undefined;
 	private readonly drawnListeners: Array<() => void> = [];
@@ -207,11 +208,13 @@ export class DrawingManager {
 	 * when stale, and the hit-test canvas calls it with the point before it reads a pixel. Panning then paints the
 	 * hidden canvas only when the pointer asks what lies under it, not in every frame. Given a surface, a repaint
 	 * covers only a patch around the point: a read needs one pixel, and a full repaint at a phone's pixel ratio costs
-	 * the first frame of every gesture.
+	 * the first frame of every gesture. A pass over `overlayCanvasIds` alone (canvases no hit-test drawer mirrors, as
+	 * the crosshair's) leaves the hit-test canvas current: a held crosshair would otherwise repaint a patch at each move.
 	 */
-	paintHitTestOnDemand(surface?: HitTestSurface): (x: number, y: number) => void {
+	paintHitTestOnDemand(surface?: HitTestSurface, overlayCanvasIds: readonly string[] = []): (x: number, y: number) => void {
 		this.hitTestOnDemand = true;
 		this.hitTestSurface = surface;
+		this.hitTestOverlays = overlayCanvasIds;
 		return this.paintStaleHitTest;
 	}
 
@@ -290,12 +293,18 @@ export class DrawingManager {
 			this.forceDraw(ids);
 		} finally {
 			if (this.hitTestOnDemand) {
-				this.markHitTestStale();
+				if (!this.overlaysOnly(ids)) {
+					this.markHitTestStale();
+				}
 			} else {
 				this.drawHitTestOnly();
 			}
 		}
 	};
+
+	private overlaysOnly(canvasIds: readonly string[] | undefined): boolean {
+		return canvasIds !== undefined && canvasIds.length > 0 && canvasIds.every(id => this.hitTestOverlays.includes(id));
+	}
 
 	private takeOut(name: string): void {
 		if (this.drawingOrder.includes(name)) {
