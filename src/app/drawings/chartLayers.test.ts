@@ -405,6 +405,29 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(cell.layers.layerItems.getValue().map(item => item.id)).toEqual([group_default_id]);
 	});
 
+	it('a drawing locked on its own stays locked, and one hidden on its own stays hidden, when the instrument comes back', () => {
+		const { cell } = single();
+		const a = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		const b = drawWithMouse(cell, 'line', [40, 100], [50, 102]);
+		const c = drawWithMouse(cell, 'line', [60, 100], [70, 102]);
+		cell.layers.setItemLock(`drawing_${a.id}`, true);
+		cell.layers.setItemVisible(`drawing_${b.id}`, false);
+		cell.setInstrument(O.some('MSFT'));
+		cell.setInstrument(O.some('AAPL'));
+		const flags = () => Object.fromEntries(cell.model.currentModels.map(d => [d.id, [d.locked, d.visible]]));
+		expect(flags()).toEqual({ [a.id]: [true, true], [b.id]: [false, false], [c.id]: [false, true] });
+		expect(groupById(cell, group_default_id).items.map(item => [drawingOf(item), item.locked, item.visible])).toEqual([
+			[c.id, false, true],
+			[b.id, false, false],
+			[a.id, true, true],
+		]);
+		// a locked group still locks all its drawings on the way back
+		cell.layers.setItemLock(group_default_id, true);
+		cell.setInstrument(O.some('MSFT'));
+		cell.setInstrument(O.some('AAPL'));
+		expect(cell.model.currentModels.map(d => d.locked)).toEqual([true, true, true]);
+	});
+
 	// symbols come from the native app and callers: one that names a member every object inherits is still only a symbol
 	it.each(['constructor', 'toString', 'hasOwnProperty', 'valueOf', '__proto__'])('keeps the list of an instrument named "%s" under it', symbol => {
 		const { cell } = single();

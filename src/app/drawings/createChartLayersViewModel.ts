@@ -578,7 +578,10 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 			batch(() => {
 				for (const item of current()) {
 					setItemVisible(item.id, item.visible);
-					setItemLock(item.id, item.locked);
+					// an unlocked group may hold drawings locked one by one: each keeps its own lock
+					for (const entry of isLayerGroup(item) && !item.locked ? item.items : [item]) {
+						setItemLock(entry.id, entry.locked);
+					}
 				}
 			});
 		}),
