@@ -140,6 +140,12 @@ describe('timeframePresetsViewModel list', () => {
 		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['1D', '3M1d']);
 	});
 
+	it('reads stored texts of one preset spelt apart as one, at its first place, and stores it once', () => {
+		const s = setup({ stored: ['1D-1m', ' 1D-1m', '1W-5m', '01D-1m', '1D-01m'] });
+		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['1D', '1W']);
+		expect(s.updateTimeframePresetsList).toHaveBeenLastCalledWith(['1D-1m', '1W-5m']);
+	});
+
 	it('adds no duplicate (whatever its label) and no sixteenth preset; deletes by value and period', () => {
 		const s = setup();
 		s.vm.addPreset(timeframePreset('24H', DAY_SECONDS, MINUTE));

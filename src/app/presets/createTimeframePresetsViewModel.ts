@@ -157,11 +157,12 @@ const sortKey = (preset: TimeframePreset) => preset.timeframe.value + periodToMi
 // Array.prototype.sort is stable: equal keys keep their list order
 const sortPresets = (list: readonly TimeframePreset[]): readonly TimeframePreset[] => [...list].sort((a, b) => sortKey(a) - sortKey(b));
 
+// texts spelt apart (" 1D-1m", "01D-1m") may read as one preset: kept twice, it showed two buttons of one key
 const parseAll = (texts: readonly unknown[], dictionary: TimeframePresetDictionary): TimeframePreset[] =>
-	texts.flatMap(text => {
+	texts.reduce<TimeframePreset[]>((kept, text) => {
 		const preset = parseTimeframePreset(text as string, dictionary);
-		return O.isSome(preset) ? [preset.value] : [];
-	});
+		return O.isSome(preset) && !kept.some(p => timeframePresetEquals(p, preset.value)) ? [...kept, preset.value] : kept;
+	}, []);
 
 export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelInputs): Sink<TimeframePresetsViewModel> {
 	const { chart, chartId, aggregationPeriodViewModel: periods, chartSessionsViewModel, userDataViewModel, multiChartViewModel } = inputs;
