@@ -101,4 +101,13 @@ describe('stored numbers', () => {
 		expect(offsets(merged)['bottom']).toBe(offsets(fresh('X'))['bottom']);
 		expect(labelsOffset(merged)).toBe(300);
 	});
+
+	// outside the settings a text that is no number marks a part the chart reads as empty: the default's 0 would
+	// read as a range from 1970
+	it('leaves a viewport time stored as text as it is', () => {
+		const layout = fresh('X');
+		const xScale = (chart: MultiChartLayout['charts'][number]) => (chart as unknown as Loose)['viewport']!['xScale']!;
+		xScale(layout.charts[0]!)['startTimestamp'] = 'abc';
+		expect(xScale(complete(layout).charts[0]!)['startTimestamp']).toBe('abc');
+	});
 });

@@ -14,6 +14,10 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const shapeOf = (value: unknown): 'list' | 'record' | 'value' =>
 	Array.isArray(value) ? 'list' : isPlainObject(value) ? 'record' : 'value';
 
+// A chart's settings, where the chart API once took a number as text; elsewhere (the viewport) a text that is no
+// number marks a part the chart reads as empty, and the default's number would read as a range from 1970
+const SETTINGS_KEYS = new Set(['chartCoreConfig', 'chartReactConfig']);
+
 const numberOfText = (text: string): number | undefined => {
 	const number = text.trim() === '' ? NaN : Number(text);
 	return Number.isFinite(number) ? number : undefined;
@@ -21,13 +25,13 @@ const numberOfText = (text: string): number | undefined => {
 
 /**
  * Adds, in place, every field of the defaults the stored record lacks, at any depth; stored values win.
- * A stored null, a stored value that is not the list or record the default is, not text, not a flag or not a number
- * where the default is, or, among a chart's colour themes, no colour where the default is one, counts as lacking;
- * a text holding a number where the default is a number is read as that number. The application reads those
- * fields as lists and records, and one broken field must not take the whole page down nor the rest of the layout
- * with it.
+ * A stored null, a stored value that is not the list or record the default is, not text or not a flag where the
+ * default is, or, among a chart's colour themes, no colour where the default is one, or, among a chart's settings,
+ * no number where the default is one, counts as lacking; there a text holding a number is read as that number.
+ * The application reads those fields as lists and records, and one broken field must not take the whole page down
+ * nor the rest of the layout with it.
  */
-const completeWith = (stored: Record<string, unknown>, defaults: Record<string, unknown>, inThemes = false): void => {
+const completeWith = (stored: Record<string, unknown>, defaults: Record<string, unknown>, inThemes = false, inSettings = false): void => {
 	for (const key of Object.keys(defaults)) {
 		if (UNSAFE_KEYS.has(key)) {
 			continue;
@@ -44,18 +48,18 @@ const completeWith = (stored: Record<string, unknown>, defaults: Record<string, 
 		const notColor = inThemes && !notText && isCssColor(value) && !isCssColor(existing);
 		// a padding the API once took as text ("50") drew as its number; kept as text, every settings call that
 		// passes the chart's own settings back would be refused for it
-		const numberText = typeof value === 'number' && typeof existing === 'string' ? numberOfText(existing) : undefined;
+		const numberText = inSettings && typeof value === 'number' && typeof existing === 'string' ? numberOfText(existing) : undefined;
 		if (numberText !== undefined) {
 			stored[key] = numberText;
 			continue;
 		}
-		const notNumber = typeof value === 'number' && typeof existing !== 'number';
+		const notNumber = inSettings && typeof value === 'number' && typeof existing !== 'number';
 		if (existing === undefined || existing === null || notText || notFlag || notColor || notNumber || (shape !== 'value' && shapeOf(existing) !== shape)) {
 			if (value !== undefined) {
 				stored[key] = value;
 			}
 		} else if (shape === 'record') {
-			completeWith(existing as Record<string, unknown>, value as Record<string, unknown>, inThemes || key === 'themes');
+			completeWith(existing as Record<string, unknown>, value as Record<string, unknown>, inThemes || key === 'themes', inSettings || SETTINGS_KEYS.has(key));
 		}
 	}
 };
