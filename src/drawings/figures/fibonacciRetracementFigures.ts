@@ -110,8 +110,9 @@ const keepInsideRight = (
 };
 
 /**
- * The coefficient and price labels of horizontal levels at the left or right end: with both shown, the price
- * stands inside the level span and the coefficient outside; a single label stands inside.
+ * The coefficient and price labels of horizontal levels at the left or right end: with both shown, the coefficient
+ * stands left of the end and the price right of it (inside the level span at the left end, outside at the right);
+ * a single label stands inside.
  */
 const drawLevelLabels = (
 	ctx: CanvasDrawingContext,
