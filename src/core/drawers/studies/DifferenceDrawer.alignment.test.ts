@@ -27,4 +27,18 @@ describe('DifferenceDrawer with a linked line that starts later', () => {
 			expect([r, g, b, a > 0]).toEqual([255, 0, 0, true]);
 		}
 	});
+
+	it.each([
+		// own line at 40, linked at 80: upright the linked line is drawn above (y 40 over y 80), inverted below it
+		[false, (p: number) => 120 - p],
+		[true, (p: number) => p],
+	])('inverted %s fills the band in the colour of the higher line', (inverseY, toY) => {
+		const own = [units(8).map(u => point(u, 40))];
+		const shown = (s: ReturnType<typeof series>) => ({ ...s, view: { ...view(10, 0), toY }, scale: { ...s.scale, inverseY } });
+		const linked = shown(line([units(8).map(u => point(u, 80))], '#ff0000'));
+		const s = surface();
+		new DifferenceDrawer().draw(s.ctx, own, shown(line(own, '#0000ff', [linked])), {});
+		const [r, g, b, a] = s.rgba(90, 60);
+		expect([r, g, b, a > 0]).toEqual([255, 0, 0, true]);
+	});
 });

@@ -12,7 +12,7 @@ export interface PixelPoint {
 
 export type DiffPair = readonly [VisualSeriesPoint, VisualSeriesPoint];
 
-/** Two study lines with the band between them filled in the colour of whichever line lies above. */
+/** Two study lines with the band between them filled in the colour of whichever line has the higher value. */
 export class DifferenceDrawer implements SeriesDrawer {
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		if (!series.config.visible) return;
@@ -76,8 +76,10 @@ export class DifferenceDrawer implements SeriesDrawer {
 			pairs.map(p => p[1]),
 			linked.view,
 		);
-		this.fillCloud(ctx, linkedColor, own, other, drawConfig);
-		this.fillCloud(ctx, color, other, own, drawConfig);
+		// the band takes the colour of the line with the higher value, which an inverted scale draws lower
+		const inverted = series.scale.inverseY === true;
+		this.fillCloud(ctx, inverted ? color : linkedColor, own, other, drawConfig);
+		this.fillCloud(ctx, inverted ? linkedColor : color, other, own, drawConfig);
 	}
 
 	/** Fills the band between the lines where `other` lies above `upper`: clipped to the region above `upper`. */
