@@ -9,16 +9,18 @@ import { HighlightsComponent } from './HighlightsComponent';
 const HOUR = 3_600_000;
 const PANES: Bounds = { x: 0, y: 0, pageX: 0, pageY: 0, width: 200, height: 60 };
 
-/** Candles one unit wide at unit = timestamp (period 1), 10 px each. */
-const setup = (visible: readonly [number, number] = [0, 20]) => {
+/** Candles one unit wide at unit = timestamp (period 1), 10 px each; with `times`, candle i at unit i has times[i]. */
+const setup = (visible: readonly [number, number] = [0, 20], times?: readonly number[]) => {
 	const canvas = createCanvas(200, 60);
 	const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
 	const xChanged = new Subject<void>();
+	const candleAt = (idx: number) => ({ startUnit: idx, width: 1, candle: { timestamp: times?.[idx] ?? idx, idx } });
 	const range = { first: visible[0], last: visible[1] };
 	const chartModel = {
 		getFirstTimestamp: () => range.first,
 		getLastTimestamp: () => range.last,
-		candleFromTimestamp: (time: number) => ({ startUnit: Math.floor(time), width: 1 }),
+		candleFromTimestamp: (time: number) => candleAt(times ? times.filter(t => t <= time).length - 1 : Math.floor(time)),
+		candleFromIdx: (idx: number) => candleAt(idx),
 		getPeriod: () => 1,
 		getCandles: () => [1],
 		scale: { toX: (u: number) => u * 10, xPixels: (l: number) => l * 10, isScaleReady: () => true, xChanged },
@@ -108,6 +110,15 @@ describe('HighlightsDrawer', () => {
 		component.setHighlights([span('PRE_MARKET', from, to)]);
 		draw();
 		expect([25, 35, 45].map(x => hex(x, 30))).toEqual(pixels);
+	});
+
+	it('starts a span that opens where no candle trades at its first candle; a span without candles keeps its border', () => {
+		// times 0–3, then none until 8: the candle of time 8 is at 40 px
+		const { component, draw, hex } = setup([0, 20], [0, 1, 2, 3, 8, 9, 10, 11, 12]);
+		component.setHighlights([span('PRE_MARKET', 6, 11), span('NO_TRADING', 4, 6, { border: { left: true } })]);
+		draw();
+		expect([hex(35, 30), hex(45, 30), hex(65, 30), hex(75, 30)]).toEqual(['', '#ff0000', '#ff0000', '']);
+		expect([hex(39, 30), hex(40, 30)]).toEqual(['#00ff00', '#00ff00']);
 	});
 
 	it('draws a left border one candle width right of the span start', () => {

@@ -6,9 +6,16 @@ import type { ChartConfig } from '../../chart/ChartConfig';
 import { HIGHLIGHT_TYPES_ORDER, type Highlight } from './Highlight';
 import type { HighlightsModel } from './HighlightsModel';
 
+interface HighlightCandle {
+	readonly startUnit: number;
+	readonly width: number;
+	readonly candle: { readonly timestamp: number; readonly idx?: number };
+}
+
 export interface HighlightsDrawerChartModel {
-	/** The candle holding the time, placeholders beyond the data. */
-	candleFromTimestamp(time: number, options: { extrapolate: boolean }): { readonly startUnit: number; readonly width: number };
+	/** The candle holding the time, placeholders beyond the data; between two candles, the earlier one. */
+	candleFromTimestamp(time: number, options: { extrapolate: boolean }): HighlightCandle;
+	candleFromIdx(idx: number): HighlightCandle;
 	getPeriod(): number;
 	getCandles(): readonly unknown[];
 }
@@ -90,7 +97,7 @@ export class HighlightsDrawer implements Drawer {
 		if (!(highlight.to >= highlight.from)) {
 			return;
 		}
-		const first = this.chartModel.candleFromTimestamp(highlight.from, { extrapolate: true });
+		const first = this.firstCandleOf(highlight);
 		const byEnd = this.chartModel.candleFromTimestamp(highlight.to - this.chartModel.getPeriod(), { extrapolate: true });
 		// a session inside one candle (pre-market in an 8-hour candle) would end before that candle starts
 		const last = highlight.to > highlight.from && byEnd.startUnit < first.startUnit ? first : byEnd;
@@ -123,6 +130,22 @@ export class HighlightsDrawer implements Drawer {
 			ctx.fillStyle = colors.label;
 			ctx.fillText(text, x, y);
 		}
+	}
+
+	/**
+	 * A span that starts where no candle trades (the night before a pre-market with no early trades) starts at its
+	 * first candle, not at the last one before it. A span with no candle of its own keeps the one before it, where
+	 * its border marks the break.
+	 */
+	private firstCandleOf(highlight: Highlight): HighlightCandle {
+		const model = this.chartModel;
+		const before = model.candleFromTimestamp(highlight.from, { extrapolate: true });
+		const idx = before.candle.idx;
+		if (idx === undefined || before.candle.timestamp + model.getPeriod() > highlight.from) {
+			return before;
+		}
+		const next = model.candleFromIdx(idx + 1);
+		return next.candle.timestamp < highlight.to ? next : before;
 	}
 
 	private verticalLine(ctx: CanvasRenderingContext2D, panes: Readonly<Bounds>, x: number): void {
