@@ -121,6 +121,14 @@ describe('HighlightsDrawer', () => {
 		expect([hex(39, 30), hex(40, 30)]).toEqual(['#00ff00', '#00ff00']);
 	});
 
+	it('leaves the candle before a span that holds no candle untinted', () => {
+		// a pre-market with no trades at all: times 0–3, then none until 8
+		const { component, draw, hex } = setup([0, 20], [0, 1, 2, 3, 8, 9, 10, 11, 12]);
+		component.setHighlights([span('PRE_MARKET', 5, 8)]);
+		draw();
+		expect([hex(25, 30), hex(35, 30), hex(45, 30)]).toEqual(['', '', '']);
+	});
+
 	it('draws a left border one candle width right of the span start', () => {
 		const { component, draw, hex } = setup();
 		component.setHighlights([span('NO_TRADING', 2, 9, { border: { left: true } })]);

@@ -98,6 +98,9 @@ export class HighlightsDrawer implements Drawer {
 			return;
 		}
 		const first = this.firstCandleOf(highlight);
+		if (first === undefined) {
+			return;
+		}
 		const byEnd = this.chartModel.candleFromTimestamp(highlight.to - this.chartModel.getPeriod(), { extrapolate: true });
 		// a session inside one candle (pre-market in an 8-hour candle) would end before that candle starts
 		const last = highlight.to > highlight.from && byEnd.startUnit < first.startUnit ? first : byEnd;
@@ -135,9 +138,10 @@ export class HighlightsDrawer implements Drawer {
 	/**
 	 * A span that starts where no candle trades (the night before a pre-market with no early trades) starts at its
 	 * first candle, not at the last one before it. A span with no candle of its own keeps the one before it, where
-	 * its border marks the break.
+	 * its border marks the break; one with nothing to mark (a pre-market without trades) is not drawn, or it would tint
+	 * the candle before it.
 	 */
-	private firstCandleOf(highlight: Highlight): HighlightCandle {
+	private firstCandleOf(highlight: Highlight): HighlightCandle | undefined {
 		const model = this.chartModel;
 		const before = model.candleFromTimestamp(highlight.from, { extrapolate: true });
 		const idx = before.candle.idx;
@@ -145,7 +149,10 @@ export class HighlightsDrawer implements Drawer {
 			return before;
 		}
 		const next = model.candleFromIdx(idx + 1);
-		return next.candle.timestamp < highlight.to ? next : before;
+		if (next.candle.timestamp < highlight.to) {
+			return next;
+		}
+		return highlight.border?.left || highlight.border?.right || highlight.label ? before : undefined;
 	}
 
 	private verticalLine(ctx: CanvasRenderingContext2D, panes: Readonly<Bounds>, x: number): void {
