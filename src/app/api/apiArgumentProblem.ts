@@ -1,11 +1,11 @@
 import { createDefaultChartConfig } from '../../core/chart/createDefaultChartConfig';
 import { createFullDefaultChartConfig } from '../../core/chart/mergeWithDefaultConfig';
 import { periodLengthFault, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
-import { isCssColor } from '../../core/utils/isCssColor';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import { DEFAULT_CHART_REACT_SETTINGS } from '../config/ChartReactSettings';
 import type { ChartSettings } from '../config/ChartSettings';
 import { pickUserChartCoreSettings } from '../config/ChartSettingsPickers';
+import { valueKindMismatch } from '../config/valueKindMismatch';
 import type { ChartReactAPISupported } from './ChartReactAPI';
 
 /** What is wrong with an argument the host passed, in words; undefined when nothing is. */
@@ -162,8 +162,8 @@ const KIND_NAMES: Readonly<Record<string, string>> = { boolean: 'true or false',
 
 // A member of another kind than the default's was taken and stored as given: the text "false" showed the candle
 // borders, a top padding "50" stayed text in the layout. A theme colour the canvas cannot read painted rising candles
-// black until a reload, when the layout's repair put the default back. Members the defaults don't have, and lists,
-// are taken as they are; an absent or null member keeps the chart's own value.
+// black until a reload, when the layout's repair put the default back: the same rules as that repair's. Members the
+// defaults don't have, and lists, are taken as they are; an absent or null member keeps the chart's own value.
 const kindProblem = (value: unknown, reference: unknown, path: string, inThemes: boolean): ArgumentProblem => {
 	if (value === undefined || value === null || Array.isArray(value)) {
 		return undefined;
@@ -179,11 +179,11 @@ const kindProblem = (value: unknown, reference: unknown, path: string, inThemes:
 		}
 		return undefined;
 	}
-	const kind = KIND_NAMES[typeof reference];
-	if (kind !== undefined && typeof value !== typeof reference) {
-		return `"${path}": ${kindOf(value)} is not ${kind}`;
+	const mismatch = valueKindMismatch(value, reference, inThemes);
+	if (mismatch === 'kind') {
+		return `"${path}": ${kindOf(value)} is not ${KIND_NAMES[typeof reference]}`;
 	}
-	return inThemes && isCssColor(reference) && !isCssColor(value) ? `"${path}": ${kindOf(value)} is not a colour` : undefined;
+	return mismatch === 'colour' ? `"${path}": ${kindOf(value)} is not a colour` : undefined;
 };
 
 let defaultSettings: ChartSettings | undefined;

@@ -1,9 +1,9 @@
 import * as O from 'fp-ts/Option';
 import { defaultAggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { deepCopy } from '../../core/utils/deepCopy';
-import { isCssColor } from '../../core/utils/isCssColor';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { ChartReactSettings } from '../config/ChartReactSettings';
+import { valueKindMismatch } from '../config/valueKindMismatch';
 import type { ChartLayout, MultiChartLayout } from './ChartLayoutData';
 import { createDefaultMultiChartLayout } from './createDefaultMultiChartLayout';
 import type { LayoutAppConfig, LayoutChartConfig } from './LayoutBuilderInputs';
@@ -39,13 +39,6 @@ const completeWith = (stored: Record<string, unknown>, defaults: Record<string, 
 		const value = defaults[key];
 		const existing = Object.prototype.hasOwnProperty.call(stored, key) ? stored[key] : undefined;
 		const shape = shapeOf(value);
-		// a name stored as something else than text (a zone, a symbol) is read as text everywhere
-		const notText = typeof value === 'string' && typeof existing !== 'string';
-		// a switch is read by truth: a stored "false" hid every drawing or split the volumes off
-		const notFlag = typeof value === 'boolean' && typeof existing !== 'boolean';
-		// the canvas skips a colour it cannot read and paints with the one before: rising candles came out falling.
-		// Only in the themes: elsewhere a text may be a colour name by chance (the symbol GOLD)
-		const notColor = inThemes && !notText && isCssColor(value) && !isCssColor(existing);
 		// a padding the API once took as text ("50") drew as its number; kept as text, every settings call that
 		// passes the chart's own settings back would be refused for it
 		const numberText = inSettings && typeof value === 'number' && typeof existing === 'string' ? numberOfText(existing) : undefined;
@@ -53,8 +46,10 @@ const completeWith = (stored: Record<string, unknown>, defaults: Record<string, 
 			stored[key] = numberText;
 			continue;
 		}
-		const notNumber = inSettings && typeof value === 'number' && typeof existing !== 'number';
-		if (existing === undefined || existing === null || notText || notFlag || notColor || notNumber || (shape !== 'value' && shapeOf(existing) !== shape)) {
+		// a name stored as something else than text (a zone, a symbol) is read as text everywhere, a stored "false"
+		// hid every drawing or split the volumes off; numbers only among the settings (see SETTINGS_KEYS)
+		const stray = valueKindMismatch(existing, value, inThemes) !== undefined && (typeof value !== 'number' || inSettings);
+		if (existing === undefined || existing === null || stray || (shape !== 'value' && shapeOf(existing) !== shape)) {
 			if (value !== undefined) {
 				stored[key] = value;
 			}
