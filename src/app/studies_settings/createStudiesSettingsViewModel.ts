@@ -288,20 +288,24 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 		return extent ? { extent } : undefined;
 	};
 
-	/** An oscillator (or script) over the candles takes a scale of its own: on the price scale it would squash them. */
-	const toOwnScaleOverCandles = (config: RawStudySettings, study: StudySeriesModel, fromPane: PaneComponent, from: YExtentComponent): void => {
+	/**
+	 * An oscillator (or script) over the candles takes a scale of its own: on the price scale it would squash them.
+	 * True when it was moved.
+	 */
+	const toOwnScaleOverCandles = (config: RawStudySettings, study: StudySeriesModel, fromPane: PaneComponent, from: YExtentComponent): boolean => {
 		const main = chart.paneManager.panes[CHART_UUID];
 		const ownPaneByDefault = findDefaultStudyConfig(config.id)?.overlaying !== true;
 		// as the scales menu counts it: a host list of many oscillators would otherwise pass the limit
 		const max = chart.config.components.chart.maxYAxisScalesAmount;
 		const room = main !== undefined && max > 1 && main.yExtentComponents.length < max;
 		if (model === undefined || main === undefined || !room || !(ownPaneByDefault || isScript(config))) {
-			return;
+			return false;
 		}
 		main.moveDataSeriesToNewExtentComponent(study.dataSeries, fromPane, from, 'right');
 		const extent = main.yExtentComponents[main.yExtentComponents.length - 1] as YExtentComponent;
 		model.syncStudySeriesExtentChange({ study, extent, pane: main }, CHART_UUID);
 		extent.scale.doAutoScale(true);
+		return true;
 	};
 
 	/**
@@ -318,8 +322,9 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 			if (study === undefined || from === undefined || main === undefined || from.extent !== main.mainExtent) {
 				continue;
 			}
-			toOwnScaleOverCandles(config, study, main, from.extent);
-			scalesVM.setSelectedStudyChanged(uuid);
+			if (toOwnScaleOverCandles(config, study, main, from.extent)) {
+				scalesVM.setSelectedStudyChanged(uuid);
+			}
 		}
 	};
 
