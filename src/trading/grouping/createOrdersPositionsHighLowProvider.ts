@@ -28,6 +28,12 @@ export const fittedTradingKinds = (settings: ChartSettings): FittedKinds => {
 	};
 };
 
+// an order lacking its price is drawn at 0, which is no price to fit the scale to
+const fittedOrderPrice = (order: VisualOrder['model'], market: number): number | undefined => {
+	const own = order.orderType === 'limit' ? order.limitPrice : order.orderType === 'stop' ? order.stopPrice : market;
+	return own === undefined || own === null ? undefined : getOrderPrice(order, market);
+};
+
 /** Widens high and low by the prices; a price that is no number spoils the whole candidate. */
 function extend(range: { high: number; low: number }, prices: readonly (number | undefined)[]): void {
 	if (prices.length === 0) {
@@ -69,7 +75,7 @@ export function createOrdersPositionsHighLowProvider(
 				const market = chartModel.getLastCandle()?.close ?? 0;
 				extend(
 					range,
-					Object.values(items.orders.getValue()).map(order => getOrderPrice(order.model, market)),
+					Object.values(items.orders.getValue()).map(order => fittedOrderPrice(order.model, market)),
 				);
 			}
 			if (positions) {

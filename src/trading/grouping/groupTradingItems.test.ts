@@ -104,4 +104,18 @@ describe('createOrdersPositionsHighLowProvider', () => {
 			low: Infinity,
 		});
 	});
+
+	// a stop loss pushed without its stop price is drawn at 0, and the fitted scale took 0 in: the candles shrank
+	// into a sliver at the top of the pane
+	it.each([
+		['a stop without its stop price', { orderType: 'stop', stopPrice: undefined, limitPrice: 120 }],
+		['a stop whose stop price is null', { orderType: 'stop', stopPrice: null as never }],
+		['a limit without its limit price', { limitPrice: undefined }],
+	] as const)('an order lacking its price gives no price to fit: %s', (_, fields) => {
+		const lacking = byId(visualOrder('a', { limitPrice: 90 }), visualOrder('x', fields));
+		expect(provider({ orders: true, positions: true }, { orders: lacking, positions: above }).calculateHighLow()).toEqual({
+			high: 300,
+			low: 300,
+		});
+	});
 });
