@@ -195,6 +195,14 @@ describe('chartPaneViewModel', () => {
 		expect(chart.canvasBoundsContainer.setPanesOrder.mock.calls).toEqual([[['study', 'main', 'volumes']]]);
 	});
 
+	it('lays a pane the stored order names twice out once, in its first place', () => {
+		const heightRatio = { main: 0.6, a: 0.16, b: 0.24 };
+		const { chart, candlesSet } = setup(['main', 'a', 'b'], { order: ['main', 'a', 'b', 'a', 'b'], heightRatio });
+		candlesSet.next();
+		expect(chart.canvasBoundsContainer.overrideChartHeightRatios.mock.calls).toEqual([[heightRatio]]);
+		expect(chart.canvasBoundsContainer.setPanesOrder.mock.calls).toEqual([[['main', 'a', 'b']]]);
+	});
+
 	it('keeps the fresh heights when a pane made before the first candles has no stored share, and still gives the order', () => {
 		const { chart, candlesSet } = setup(['main', 'study', 'added'], { order: ['main', 'study'], heightRatio: { main: 0.8, study: 0.2 } });
 		candlesSet.next();

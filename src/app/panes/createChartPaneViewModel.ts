@@ -176,7 +176,8 @@ export function makeChartPaneViewModel({ multiChartViewModel, chart, chartId, ac
 				}
 			}
 		}
-		const order = stored.order.filter(uuid => current.includes(uuid));
+		// a pane named twice in a stored order was laid out twice: a blank band above it, the panes below squeezed
+		const order = stored.order.filter((uuid, at) => current.includes(uuid) && stored.order.indexOf(uuid) === at);
 		const shares = Object.values(ratios);
 		// A separate volumes pane is there before the study panes: without their shares the rest cannot sum to 1,
 		// and the container would refuse it with a console error at every start. They are given once all panes are there.
