@@ -507,6 +507,22 @@ describe('order entry type and state', () => {
 		f.stop();
 	});
 
+	it('judges its buttons by a new history’s close, not by a live bar of the candles it replaced', () => {
+		const f = overChart();
+		const bar = (close: number) => f.setLastCandle(O.some({ symbol: 'AAPL', candleData: { time: 1, open: close, high: close, low: close, close, volume: 0 } }));
+		// a bid tick at 105, then the ask candles (another price type) end at 100: the price 102 is above the market
+		bar(105);
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 480);
+		f.entry.setOrderEntryOpened(true);
+		expect(f.entry.orderEntry.getValue().type).toBe('SellLimitBuyStop');
+		bar(101);
+		expect(f.entry.orderEntry.getValue().type).toBe('SellLimitBuyStop');
+		bar(103);
+		expect(f.entry.orderEntry.getValue().type).toBe('BuyLimitSellStop');
+		f.stop();
+	});
+
 	it.each([0, undefined])('a new history closes the entry; reset keeps quantity settings and a quantity of %s disabled', quantity => {
 		const { entry, setHistory, stop } = overChart();
 		entry.setTradingQuantityStep(5);

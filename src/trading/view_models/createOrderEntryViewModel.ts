@@ -430,17 +430,15 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	// 8. the buttons by the entry price against the last close of the chart's own instrument; a compare series' bar
 	// is left out before the pairing, or it replaced the live close with the history's and flipped the buttons
 	const mainSymbol = () => O.toUndefined(data.instrument.getValue())?.symbol;
-	const mainCandleUpdates = data.lastCandleUpdated.pipe(filter(update => O.isNone(update) || update.value.symbol === mainSymbol()));
-	const entryType = combineLatest([mainCandleUpdates.pipe(startWith(O.none)), data.historicalCandlesUpdated, orderEntryPrice]).pipe(
-		tap(([update, history, price]) => {
-			const symbol = mainSymbol();
-			const live = O.toUndefined(update);
-			const close =
-				live !== undefined && live.symbol === symbol && live.candleData !== undefined
-					? live.candleData.close
-					: (history[history.length - 1]?.close ?? 0);
-			setOrderType(price < close ? 'BuyLimitSellStop' : 'SellLimitBuyStop');
-		}),
+	// Whichever came last: a new history (another price type, say) ends on its own close, and the live bar held
+	// from the candles it replaced (a bid tick under ask candles) turned the buttons against the market shown.
+	const liveCloses = data.lastCandleUpdated.pipe(
+		map(update => (O.isSome(update) && update.value.symbol === mainSymbol() ? update.value.candleData?.close : undefined)),
+		filter((close): close is number => close !== undefined),
+	);
+	const historyCloses = data.historicalCandlesUpdated.pipe(map(history => history[history.length - 1]?.close ?? 0));
+	const entryType = combineLatest([merge(historyCloses, liveCloses), orderEntryPrice]).pipe(
+		tap(([close, price]) => setOrderType(price < close ? 'BuyLimitSellStop' : 'SellLimitBuyStop')),
 	);
 
 	// 9 and 10. the entry is enabled while trading is shown and new orders are allowed
