@@ -34,7 +34,7 @@ const template = (id: string, name: string, studies: StudySettings[] = [], place
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
-const setup = async (stored: IndicatorTemplate[] = [], provider: Partial<IndicatorsTemplateProvider> = {}) => {
+const setup = async (stored: IndicatorTemplate[] = [], provider: Partial<IndicatorsTemplateProvider> = {}, catalogue = [study('RSI'), study('EMA')]) => {
 	const studiesSettings = [0, 1].map(() => ({ setAddedStudies: vi.fn(), updateStudiesConfig: vi.fn() }));
 	const chart = { paneManager: { panesOrder: ['CHART'], panes: {} }, bounds: { panesOrder: [], setPanesOrder: vi.fn() } } as never;
 	const multiChart = {
@@ -52,7 +52,7 @@ const setup = async (stored: IndicatorTemplate[] = [], provider: Partial<Indicat
 			deleteTemplate: id => (calls.remove(id), Promise.resolve()),
 			...provider,
 		},
-		vqStudiesProvider: { getStudies: () => [study('RSI'), study('EMA')] },
+		vqStudiesProvider: { getStudies: () => catalogue },
 		studiesSettingsVMs: studiesSettings,
 		charts: [chart, chart],
 		localization: DEFAULT_LOCALIZATION,
@@ -199,3 +199,28 @@ describe('indicator templates view model', () => {
 		expect(studiesSettings.every(s => s.setAddedStudies.mock.calls.length === 0)).toBe(true);
 	});
 });
+	const line = (color: string) => ({
+		title: O.some('EMA'),
+		studyLineType: O.some('LINEAR'),
+		thickness: O.some(1),
+		colors: O.some([color]),
+		visible: O.some(true),
+	});
+	const withLines = { ...study('EMA'), lines: [line('#3C8DE8'), line('#F2994A')] } as StudySettings;
+	it.each([
+		['inputs and lines that are not lists', { parameters: null, lines: null }, O.some(14), ['#3C8DE8', '#F2994A']],
+		['entries that are not records', { parameters: [null, 5], lines: [null, 3] }, O.some(14), ['#3C8DE8', '#F2994A']],
+		['bare values where options belong', { parameters: [{ id: 'length', value: 50 }], lines: [{ colors: ['#FF00FF'] }] }, O.some(14), ['#3C8DE8']],
+		['options left out', { parameters: [{ id: 'length', value: O.some(50) }], lines: [{ colors: O.some(['#FF00FF']) }] }, O.some(50), ['#FF00FF']],
+	])('a stored template study with %s is applied whole, the catalogue standing in for what is malformed', async (_, saved, length, colors) => {
+		const stored = { id: 'a', name: 'Bad', studies: [{ id: 'EMA', uuid: 'e1', ...saved }], scales: {} };
+		const { vm, studiesSettings } = await setup([stored as never], {}, [withLines]);
+		vm.selectTemplate('a');
+		const [applied] = studiesSettings[1]!.setAddedStudies.mock.calls[0]![0] as StudySettings[];
+		const isOption = (value: unknown) => O.isSome(value as O.Option<unknown>) || O.isNone(value as O.Option<unknown>);
+		expect(applied!.parameters.map(p => [p.id, p.value])).toEqual([['length', length]]);
+		expect(applied!.parameters.every(p => isOption(p.visible) && isOption(p.validation))).toBe(true);
+		expect(applied!.lines.map(l => O.toUndefined(l.colors)?.[0])).toEqual(colors);
+		expect(applied!.lines.every(l => Object.values(l).length === 5 && Object.values(l).every(isOption))).toBe(true);
+	});
+

@@ -16,6 +16,7 @@ import type {
 import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import { sameNormalizedName } from '../text/sameNormalizedName';
+import { templateStudySettings } from './templateStudySettings';
 
 export interface IndicatorsTemplateViewModel {
 	readonly templateData: ValueObservable<IndicatorTemplates>;
@@ -147,7 +148,7 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 			if (entry === undefined) {
 				return [];
 			}
-			const merged = { ...entry, ...study } as StudySettings;
+			const merged = templateStudySettings(study, entry);
 			// the catalogue entry's pane is shared by every study of its id: each applied study gets a pane of its own
 			const own = (study as { readonly paneUUID?: unknown }).paneUUID;
 			return [{ ...merged, paneUUID: typeof own === 'string' ? own : merged.uuid }];
