@@ -114,6 +114,21 @@ describe('indicator templates view model', () => {
 		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['Trend']);
 	});
 
+	it('a name saved while the stored list is still on its way is checked against that list once it comes', async () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		let answer: (templates: IndicatorTemplate[]) => void = () => {};
+		const list = new Promise<IndicatorTemplate[]>(resolve => (answer = resolve));
+		const create = vi.fn((_: { readonly name: string }) => Promise.resolve('t2'));
+		const { vm } = await setup([], { getTemplates: () => list, createTemplate: create });
+		expect(vm.addTemplate('momentum')).toEqual(E.right('momentum'));
+		expect(vm.addTemplate('Trend')).toEqual(E.right('Trend'));
+		answer([template('a', 'Momentum')]);
+		await flush();
+		expect(create.mock.calls.map(([named]) => named.name)).toEqual(['Trend']);
+		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['Momentum', 'Trend']);
+		expect(warn).toHaveBeenCalledWith('Indicator template was not created', expect.any(Error));
+	});
+
 	it('a failed creation frees its name again', async () => {
 		vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const create = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('t1');
@@ -193,12 +208,6 @@ describe('indicator templates view model', () => {
 		expect(vm.isOpened.getValue()).toBe(false);
 	});
 
-	it('selecting an id no template has does nothing', async () => {
-		const { vm, studiesSettings } = await setup([template('a', 'Momentum', [study('EMA')])]);
-		vm.selectTemplate('nope');
-		expect(studiesSettings.every(s => s.setAddedStudies.mock.calls.length === 0)).toBe(true);
-	});
-});
 	const line = (color: string) => ({
 		title: O.some('EMA'),
 		studyLineType: O.some('LINEAR'),
@@ -224,3 +233,9 @@ describe('indicator templates view model', () => {
 		expect(applied!.lines.every(l => Object.values(l).length === 5 && Object.values(l).every(isOption))).toBe(true);
 	});
 
+	it('selecting an id no template has does nothing', async () => {
+		const { vm, studiesSettings } = await setup([template('a', 'Momentum', [study('EMA')])]);
+		vm.selectTemplate('nope');
+		expect(studiesSettings.every(s => s.setAddedStudies.mock.calls.length === 0)).toBe(true);
+	});
+});

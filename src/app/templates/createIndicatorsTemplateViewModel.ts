@@ -68,10 +68,15 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 	const [setTemplateData, templateData] = createValue<IndicatorTemplates>([]);
 	const [setPopupOpen, isOpened] = createValue(false);
 
-	provider.getTemplates().then(
-		templates => setTemplateData(Array.isArray(templates) ? templates.filter(isTemplate) : []),
-		error => console.warn('Indicator templates could not be loaded', error),
-	);
+	// until the stored list has come, the names a new template must not take are unknown
+	let listed = false;
+	const loaded = provider
+		.getTemplates()
+		.then(
+			templates => setTemplateData(Array.isArray(templates) ? templates.filter(isTemplate) : []),
+			error => console.warn('Indicator templates could not be loaded', error),
+		)
+		.finally(() => (listed = true));
 
 	const catalogueIds = (): Set<string> => new Set(vqStudiesProvider.getStudies().map(study => study.id));
 	const selectedIndex = (): number => Number(multiChart.selectedChartId.getValue());
@@ -102,7 +107,16 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 		const template = { name: checked.right, studies, scales };
 		pendingNames.push(template.name);
 		const settled = () => pendingNames.splice(pendingNames.indexOf(template.name), 1);
-		provider.createTemplate(template).then(
+		const created = listed
+			? provider.createTemplate(template)
+			: loaded.then(() => {
+					const stored = templateData.getValue().map(item => item.name);
+					if (E.isLeft(validateLayoutName(template.name, stored, texts.validation_nameAlreadyExists))) {
+						throw new Error(texts.validation_nameAlreadyExists);
+					}
+					return provider.createTemplate(template);
+				});
+		created.then(
 			id => {
 				settled();
 				setPopupOpen(false);
