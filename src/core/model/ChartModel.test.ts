@@ -714,6 +714,31 @@ describe('ChartModel: viewport', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual([48, 58]);
 	});
 
+	// a one-candle listing opens one unit wide, closer than a zoom may bring it: the newest candle must stay reachable
+	const narrowView = (scale: ReturnType<typeof createChartModelFixture>['scale'], xStart: number, xEnd: number) =>
+		scale.apply({ ...scale.export(), xStart, xEnd, zoomX: scale.calculateZoomX(xStart, xEnd) });
+
+	it.each([
+		['panned past the end shows the newest candle', 5, 10, [4, 5]],
+		['panned past the start shows the first candle', 5, -10, [0, 1]],
+	] as const)('a view narrower than two candles %s', (_, count, to, expected) => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(count) });
+		narrowView(scale, 2, 3);
+		scale.moveXStart(to);
+		expect([scale.xStart, scale.xEnd]).toEqual(expected);
+	});
+
+	it('follows live candles after a one-candle history onto the newest one', () => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(1), instrument: { symbol: 'AAPL' } });
+		narrowView(scale, 0, 1);
+		for (const step of [1, 2, 3]) {
+			model.updateCandles([live(step * MINUTE, 500)]);
+			expect([scale.xStart, scale.xEnd]).toEqual([step, step + 1]);
+		}
+	});
+
 	it('returns to the remembered time range when the candles are set again', () => {
 		const { model, scale } = createChartModelFixture(config => {
 			config.scale.autoScaleOnCandles = false;

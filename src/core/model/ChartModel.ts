@@ -1065,8 +1065,12 @@ export class ChartModel extends ChartEntity {
 	private readonly keepCandlesAtEdges = (_initial: ViewportModelState, state: ViewportModelState): ViewportModelState => {
 		const n = this.config.components.chart.minCandlesOffset;
 		const points = this.mainCandleSeries.visualPoints;
-		const low = points[n]?.startUnit ?? 0;
-		const high = points[points.length - n]?.startUnit ?? 0;
+		const first = points[0];
+		const last = points[points.length - 1];
+		// a view narrower than n candles (a short history's first view) may still reach the first and the newest one
+		const span = state.xEnd - state.xStart;
+		const low = Math.min(points[n]?.startUnit ?? 0, first ? first.startUnit + span : Infinity);
+		const high = Math.max(points[points.length - n]?.startUnit ?? 0, last ? last.startUnit + last.width - span : -Infinity);
 		let result = state;
 		if (state.xStart >= high) {
 			result = { ...state, xStart: high, xEnd: state.xEnd - (state.xStart - high) };
