@@ -236,6 +236,20 @@ describe('volume profiles on the chart', () => {
 		expect(h.drawings.getDrawing('a')!.keyPoints[0]!.value).toBeCloseTo(98 + 1.06 / 40, 9);
 	});
 
+	it.each(['right', 'left'] as const)('grows an anchored profile from the chart area\'s right end with the price axis on the %s', align => {
+		h.chart.mainPane.mainExtent.yAxis.setYAxisAlign(align);
+		const drawing = load('a', 'anchored_volume_by_price', [[70, 100]]);
+		const ctx = h.drawings.canvases.dynamicObjectsContext;
+		const rects = vi.spyOn(ctx, 'addRectPath');
+		h.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
+		const canvas = h.chart.bounds.getBounds('CANVAS').width;
+		const end = align === 'right' ? canvas - h.chart.mainPane.getYAxisBounds().width : canvas;
+		// the last rectangle is the background; the bars start at the end, moved out by less than a candle
+		const start = Math.max(...rects.mock.calls.slice(0, -1).flatMap(([a, b]) => [a.x, b.x]));
+		expect(start).toBeGreaterThanOrEqual(end);
+		expect(start).toBeLessThan(end + 1 / h.chart.scale.zoomX);
+	});
+
 	it('shows only the circle of an anchored profile placed beyond the data', () => {
 		const drawing = load('a', 'anchored_volume_by_price', [[110, 100]]);
 		const ctx = h.drawings.canvases.dynamicObjectsContext;

@@ -417,7 +417,8 @@ export class AnchoredVolumeByPriceFigure extends VolumeProfileFigure {
 		const toY = paneSeries.view.toY;
 		const bounds = pane.getBounds();
 		const canvasWidth = chart.bounds.getBounds(CanvasElement.CANVAS).width;
-		const yAxisOnRight = chart.config.components.yAxis.align === 'right';
+		// the side the axis stands on now: the configuration keeps the side the chart was created with
+		const yAxisOnRight = paneSeries.extentComponent.yAxis.state.align === 'right';
 		const right = yAxisOnRight ? canvasWidth - chart.mainPane.getYAxisBounds().width : canvasWidth;
 		drawVolumeProfileBars(ctx, zones, new Vector2(right, P.y), new Vector2(0, P.y), offset, props, bounds, toY);
 		const top = zones[zones.length - 1] as VolumeProfileZone;
