@@ -739,6 +739,26 @@ describe('ChartModel: viewport', () => {
 		}
 	});
 
+	// volume-weighted widths: each new bar lays every box out again, so the series ends a unit further on while the
+	// forming bar is a sliver; following by the bar's own width left the view behind until it stopped following
+	it('follows live bars at the live end by how far the series end moved, with widths by volume', () => {
+		const { model, scale } = createChartModelFixture(config => {
+			config.components.chart.type = 'byVolume';
+		});
+		const candles = () => model.mainCandleSeries.dataPoints;
+		const mean = () => candles().reduce((sum, c) => sum + c.volume, 0) / candles().length;
+		model.registerCandlesWidthCalculator('byVolume', candle => (candles()[candle.idx ?? 0] ?? candle).volume / mean());
+		model.setAllSeries({ candles: minuteCandles(20) });
+		// ending on the last box: a new sliver widens the others, and the one before it slips past the edge
+		scale.setXScale(0, 20);
+		const lastEnd = () => model.mainCandleSeries.visualPoints[candles().length - 1]!.endUnit;
+		const gap = scale.xEnd - lastEnd();
+		for (let step = 0; step < 12; step++) {
+			model.updateCandles([{ ...live((20 + step) * MINUTE, 100), volume: 0.1 }]);
+			expect(scale.xEnd - lastEnd()).toBeCloseTo(gap, 9);
+		}
+	});
+
 	it('returns to the remembered time range when the candles are set again', () => {
 		const { model, scale } = createChartModelFixture(config => {
 			config.scale.autoScaleOnCandles = false;

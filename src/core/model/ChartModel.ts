@@ -402,6 +402,9 @@ export class ChartModel extends ChartEntity {
 		let onlyInPlace = true;
 		for (const series of seriesList) {
 			let last: Candle | undefined;
+			// where the view last followed the series' end: volume-weighted widths lay every candle out again on a new
+			// bar, so the end moves by a unit in all while the new box itself may be a sliver
+			let followedEnd = series.visualPoints[series.visualPoints.length - 1]?.endUnit;
 			let appended = false;
 			let inView = false;
 			let stored = 0;
@@ -430,14 +433,20 @@ export class ChartModel extends ChartEntity {
 				}
 				stored++;
 				series.refreshViewport();
-				// a view whose right edge cuts the last candle shows the end too, though the new one starts past that edge
-				inView ||= this.isCandleInViewport(index) || (appending && index > 0 && this.isCandleInViewport(index - 1));
+				// a view whose right edge cuts the last candle shows the end too, though the new one starts past that edge;
+				// so does one that showed it before the bar, whose sliver can widen the others and push it past the edge
+				inView ||=
+					this.isCandleInViewport(index) ||
+					(appending && index > 0 && (this.isCandleInViewport(index - 1) || (series === mainSeries && dataIdxEnd >= index - 1)));
 				if (index === series.dataPoints.length - 1 && (!last || candle.timestamp >= last.timestamp)) {
 					last = candle;
 				}
 				// the main series alone moves the view: a compare series of the same instrument takes the same bars
 				if (appended && last && inView && series === mainSeries) {
-					this.scale.moveXStart(this.scale.xStart + this.candleWidth(last));
+					const end = series.visualPoints[series.visualPoints.length - 1]?.endUnit;
+					const step = end === undefined || followedEnd === undefined ? this.candleWidth(last) : end - followedEnd;
+					followedEnd = end;
+					this.scale.moveXStart(this.scale.xStart + step);
 				}
 			}
 			if (last) {
