@@ -233,6 +233,12 @@ export class DataSeriesModel<
 		return String(point.close);
 	}
 
+	/** Whether every point lies right of `xEnd`: none is drawn in a view ending there. */
+	startsAfter(xEnd: number): boolean {
+		const first = this._visualPointsFlat[0];
+		return first === undefined || this.viewportKey(first) > xEnd;
+	}
+
 	/** The last point at or before the viewport's right edge. */
 	getLastVisualSeriesPoint(): V | undefined {
 		// only the right edge: every label of every study asks at every frame

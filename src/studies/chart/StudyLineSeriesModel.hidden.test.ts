@@ -65,3 +65,37 @@ describe('a hidden study line and its pane scale', () => {
 		}
 	});
 });
+
+describe('a study line whose first value lies right of the view', () => {
+	// values from candle 40 on only, as a band's first values come after its length; the view shows candles 0 to 19
+	const late = (value: number) => (i: number) => (i < 40 ? Number.NaN : value);
+	const fitLeftOfStart = (overlaying: boolean, ...lines: ((i: number) => number)[]) => {
+		const { chart, model } = createStudiesChart();
+		const config = study('L', overlaying, { lines: lines.map((_, k) => line(`line ${k}`)) });
+		model.setStudiesConfig([config]);
+		chart.studies.setStudyData('L', rows(120, ...lines));
+		const scale = overlaying ? chart.scale : model.allStudies['L']!.scale;
+		chart.scale.setXScale(0, 20);
+		scale.doAutoScale(true);
+		return [scale.yStart, scale.yEnd];
+	};
+
+	it('does not stretch the price scale beside the candles in view', () => {
+		const [low, high] = fitLeftOfStart(true, late(200));
+		// the candles' own range, 94 to 106
+		expect(high).toBeLessThan(110);
+		expect(low).toBeGreaterThan(90);
+	});
+
+	it.each([
+		['a level drawn from the first candle sets the pane alone', [late(50), () => 5], 5],
+		['with no line in view the pane keeps the first values instead of no range', [late(50)], 50],
+	])('on a pane of its own, %s', (_, lines, reach) => {
+		const [low, high] = fitLeftOfStart(false, ...lines);
+		// an empty range is widened by one unit
+		expect(high).toBeGreaterThanOrEqual(reach);
+		expect(high).toBeLessThanOrEqual(reach + 1);
+		expect(low).toBeLessThanOrEqual(reach);
+		expect(low).toBeGreaterThanOrEqual(reach - 1);
+	});
+});

@@ -1,7 +1,7 @@
 import { isSeriesVisible } from '../../core/drawers/DataSeriesDrawer';
 import type { DataSeriesExtent } from '../../core/model/DataSeriesExtent';
 import type { DataSeriesView } from '../../core/model/DataSeriesView';
-import type { HighLowProvider } from '../../core/model/scaling/HighLowProvider';
+import type { HighLowProvider, HighLowResult } from '../../core/model/scaling/HighLowProvider';
 import { UpdatableDataSeriesModel } from '../../core/model/UpdatableDataSeriesModel';
 import type { YAxisLabelsProvider } from '../../core/model/YAxisLabel';
 import type { DataSeriesConfig } from '../../core/utils/defaultDataSeriesConfig';
@@ -28,14 +28,20 @@ export interface StudyLineSeriesOptions {
 	readonly lines?: readonly StudyLineSeriesModel[];
 }
 
-/** Whether another series of the extent gives its scale a range: the candles, a compare series, a shown line. */
-const anyOtherShapesScale = (extent: DataSeriesExtent, line: StudyLineSeriesModel): boolean => {
+/**
+ * Whether another series of the extent gives its scale a range: the candles, a compare series, a shown line; given a
+ * right edge, only one with a point at or before it.
+ */
+const anyOtherShapesScale = (extent: DataSeriesExtent, line: StudyLineSeriesModel, xEnd?: number): boolean => {
 	for (const series of extent.dataSeries) {
-		if (series === line) continue;
+		if (series === line || (xEnd !== undefined && series.startsAfter(xEnd))) continue;
 		if (series instanceof StudyLineSeriesModel ? series.shapesScale() : series.highLowProvider.isHighLowActive()) return true;
 	}
 	return false;
 };
+
+// what a line with no point in view gives its scale: the empty range, which any other range replaces
+const noRange = (): HighLowResult => ({ high: -Number.MAX_SAFE_INTEGER, low: Number.MAX_SAFE_INTEGER, highIdx: 0, lowIdx: 0 });
 
 /** One line of a study: labelled by its study's provider, with points that can be replaced or inserted by index. */
 export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
@@ -72,7 +78,12 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		this.highLowProvider = {
 			isHighLowActive: () =>
 				range.isHighLowActive() && (lines === undefined || isSeriesVisible(this) || !anyOtherShapesScale(this.extentComponent, this)),
-			calculateHighLow: state => range.calculateHighLow(state),
+			// a view ending before the line's first value holds none of it (a band before its length, at the history's
+			// start); the search clamps to that first value, which stretched the scale beside the candles in view
+			calculateHighLow: state => {
+				const xEnd = state?.xEnd ?? this.scale.xEnd;
+				return this.startsAfter(xEnd) && anyOtherShapesScale(this.extentComponent, this, xEnd) ? noRange() : range.calculateHighLow(state);
+			},
 		};
 	}
 
