@@ -236,14 +236,30 @@ describe('volume profiles on the chart', () => {
 		expect(h.drawings.getDrawing('a')!.keyPoints[0]!.value).toBeCloseTo(98 + 1.06 / 40, 9);
 	});
 
-	it.each(['right', 'left'] as const)('grows an anchored profile from the chart area\'s right end with the price axis on the %s', align => {
+	// the chart area ends where the right-hand axes begin, whichever pane or scale keeps one there
+	it.each([
+		['on the right', 'right', true, undefined],
+		['on the left, nothing else on the right', 'left', false, undefined],
+		['on the left, the study pane\'s on the right', 'left', true, undefined],
+		['on the left, an overlay scale on the right', 'left', false, 'right'],
+	] as const)('grows an anchored profile from the chart area\'s right end with the price axis %s', (_name, align, studyPane, overlay) => {
+		h = createDrawingsChart({ studyPane });
 		h.chart.mainPane.mainExtent.yAxis.setYAxisAlign(align);
+		if (overlay) {
+			h.chart.mainPane.createExtentComponent().yAxis.setYAxisAlign(overlay);
+		}
 		const drawing = load('a', 'anchored_volume_by_price', [[70, 100]]);
 		const ctx = h.drawings.canvases.dynamicObjectsContext;
 		const rects = vi.spyOn(ctx, 'addRectPath');
 		h.drawings.drawingsDrawer.drawDrawing(drawing, ctx);
 		const canvas = h.chart.bounds.getBounds('CANVAS').width;
-		const end = align === 'right' ? canvas - h.chart.mainPane.getYAxisBounds().width : canvas;
+		const pane = h.chart.mainPane.getBounds();
+		const end = pane.x + pane.width;
+		const rightAxes = align === 'right' || studyPane || overlay === 'right';
+		expect(end).toBe(rightAxes ? canvas - h.chart.canvasBoundsContainer.yAxisWidths.right.reduce((a, b) => a + b, 0) : canvas);
+		if (align === 'right') {
+			expect(end).toBe(canvas - h.chart.mainPane.getYAxisBounds().width);
+		}
 		// the last rectangle is the background; the bars start at the end, moved out by less than a candle
 		const start = Math.max(...rects.mock.calls.slice(0, -1).flatMap(([a, b]) => [a.x, b.x]));
 		expect(start).toBeGreaterThanOrEqual(end);

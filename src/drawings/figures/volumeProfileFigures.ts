@@ -4,7 +4,6 @@ import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDraw
 import type { Candle } from '../../core/model/Candle';
 import type { DataSeriesModel } from '../../core/model/DataSeriesModel';
 import { VisualCandle } from '../../core/model/VisualCandle';
-import { CanvasElement } from '../../core/utils/CanvasElement';
 import { devicePixelRatioTracker } from '../../core/utils/devicePixelRatioTracker';
 import type { Bounds } from '../../core/utils/geometry/Bounds';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
@@ -416,10 +415,8 @@ export class AnchoredVolumeByPriceFigure extends VolumeProfileFigure {
 		const [o0, o1] = offset;
 		const toY = paneSeries.view.toY;
 		const bounds = pane.getBounds();
-		const canvasWidth = chart.bounds.getBounds(CanvasElement.CANVAS).width;
-		// the side the axis stands on now: the configuration keeps the side the chart was created with
-		const yAxisOnRight = paneSeries.extentComponent.yAxis.state.align === 'right';
-		const right = yAxisOnRight ? canvasWidth - chart.mainPane.getYAxisBounds().width : canvasWidth;
+		// the pane's own right end: another scale or pane may keep an axis on the right while this series' stands left
+		const right = bounds.x + bounds.width;
 		drawVolumeProfileBars(ctx, zones, new Vector2(right, P.y), new Vector2(0, P.y), offset, props, bounds, toY);
 		const top = zones[zones.length - 1] as VolumeProfileZone;
 		const bottom = zones[0] as VolumeProfileZone;
