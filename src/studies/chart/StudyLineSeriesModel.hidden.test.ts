@@ -87,15 +87,44 @@ describe('a study line whose first value lies right of the view', () => {
 		expect(low).toBeGreaterThan(90);
 	});
 
+	// a study pane has no candles: its lines keep their nearest values, or the pane jumped as they began one by one
 	it.each([
-		['a level drawn from the first candle sets the pane alone', [late(50), () => 5], 5],
-		['with no line in view the pane keeps the first values instead of no range', [late(50)], 50],
-	])('on a pane of its own, %s', (_, lines, reach) => {
+		['a line in view and one not yet begun', [late(50), () => 5], [5, 50]],
+		['no line in view', [late(50)], [50, 50]],
+	])('on a pane of its own, %s keep their values in the fit', (_, lines, [bottom, top]) => {
 		const [low, high] = fitLeftOfStart(false, ...lines);
-		// an empty range is widened by one unit
-		expect(high).toBeGreaterThanOrEqual(reach);
-		expect(high).toBeLessThanOrEqual(reach + 1);
-		expect(low).toBeLessThanOrEqual(reach);
-		expect(low).toBeGreaterThanOrEqual(reach - 1);
+		expect(high).toBeGreaterThanOrEqual(top!);
+		expect(low).toBeLessThanOrEqual(bottom!);
+	});
+});
+
+describe('a study line whose last value lies left of the view', () => {
+	// values up to candle 40 only, as a lagging line drawn back from the last candle; the view shows candles 60 to 80
+	const early = (value: number) => (i: number) => (i < 40 ? value : Number.NaN);
+	const fitRightOfEnd = (overlaying: boolean, ...lines: ((i: number) => number)[]) => {
+		const { chart, model } = createStudiesChart();
+		const config = study('L', overlaying, { lines: lines.map((_, k) => line(`line ${k}`)) });
+		model.setStudiesConfig([config]);
+		chart.studies.setStudyData('L', rows(120, ...lines));
+		const scale = overlaying ? chart.scale : model.allStudies['L']!.scale;
+		chart.scale.setXScale(60, 80);
+		scale.doAutoScale(true);
+		return [scale.yStart, scale.yEnd];
+	};
+
+	it('does not stretch the price scale beside the candles in view', () => {
+		const [low, high] = fitRightOfEnd(true, early(200));
+		// the candles' own range, 94 to 106
+		expect(high).toBeLessThan(110);
+		expect(low).toBeGreaterThan(90);
+	});
+
+	it.each([
+		['a line in view and one already ended', [early(50), () => 5], [5, 50]],
+		['every line ended', [early(50), early(52)], [50, 52]],
+	])('on a pane of its own, %s keep their values in the fit', (_, lines, [bottom, top]) => {
+		const [low, high] = fitRightOfEnd(false, ...lines);
+		expect(high).toBeGreaterThanOrEqual(top!);
+		expect(low).toBeLessThanOrEqual(bottom!);
 	});
 });

@@ -28,14 +28,23 @@ export interface StudyLineSeriesOptions {
 	readonly lines?: readonly StudyLineSeriesModel[];
 }
 
-/**
- * Whether another series of the extent gives its scale a range: the candles, a compare series, a shown line; given a
- * right edge, only one with a point at or before it.
- */
-const anyOtherShapesScale = (extent: DataSeriesExtent, line: StudyLineSeriesModel, xEnd?: number): boolean => {
+/** Whether another series of the extent gives its scale a range: the candles, a compare series, a shown line. */
+const anyOtherShapesScale = (extent: DataSeriesExtent, line: StudyLineSeriesModel): boolean => {
 	for (const series of extent.dataSeries) {
-		if (series === line || (xEnd !== undefined && series.startsAfter(xEnd))) continue;
+		if (series === line) continue;
 		if (series instanceof StudyLineSeriesModel ? series.shapesScale() : series.highLowProvider.isHighLowActive()) return true;
+	}
+	return false;
+};
+
+/**
+ * Whether the candles or a compare series give the extent a range in a view ending at `xEnd`. A study pane has none:
+ * there the lines keep their nearest values in the fit, and the pane doesn't jump as they begin one by one.
+ */
+const candlesInView = (extent: DataSeriesExtent, xEnd: number): boolean => {
+	for (const series of extent.dataSeries) {
+		if (series instanceof StudyLineSeriesModel || series.startsAfter(xEnd)) continue;
+		if (series.highLowProvider.isHighLowActive()) return true;
 	}
 	return false;
 };
@@ -79,12 +88,20 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 			isHighLowActive: () =>
 				range.isHighLowActive() && (lines === undefined || isSeriesVisible(this) || !anyOtherShapesScale(this.extentComponent, this)),
 			// a view ending before the line's first value holds none of it (a band before its length, at the history's
-			// start); the search clamps to that first value, which stretched the scale beside the candles in view
+			// start), nor one starting after its last (a lagging line drawn back); the search clamps to that value, which
+			// stretched the scale beside the candles in view
 			calculateHighLow: state => {
-				const xEnd = state?.xEnd ?? this.scale.xEnd;
-				return this.startsAfter(xEnd) && anyOtherShapesScale(this.extentComponent, this, xEnd) ? noRange() : range.calculateHighLow(state);
+				const view = state ?? this.scale;
+				const outside = this.startsAfter(view.xEnd) || this.endsBefore(view.xStart);
+				return outside && candlesInView(this.extentComponent, view.xEnd) ? noRange() : range.calculateHighLow(state);
 			},
 		};
+	}
+
+	/** Whether every point lies left of `xStart`: none is drawn in a view starting there. */
+	endsBefore(xStart: number): boolean {
+		const last = this._visualPointsFlat[this._visualPointsFlat.length - 1];
+		return last === undefined || this.viewportKey(last) < xStart;
 	}
 
 	/** Whether the line is drawn and takes part in its scale's auto scale. */
