@@ -40,6 +40,8 @@ export async function composeMultichartSnapshot(
 	// go and a second picture asked for meanwhile cannot resize it or paint its logo into this one.
 	const logoElement = platform.document.getElementById(LOGO_CONTAINER_ID);
 	const logo = logoElement ? platform.renderLogo(logoElement) : undefined;
+	// the arrangement the charts are pictured in: a layout switched while they are encoded would stack them on each other
+	const [rows, columns] = multiChartViewModel.getLayout();
 	const [tiles, logoImage] = await Promise.all([
 		Promise.all(
 			charts
@@ -53,7 +55,6 @@ export async function composeMultichartSnapshot(
 	if (!ctx) {
 		return reject('No canvas context');
 	}
-	const [rows, columns] = multiChartViewModel.getLayout();
 	// A chart's snapshot is already in device pixels, so tiles are laid out at their own bitmap size: scaled by the
 	// ratio once more, a full-screen chart on a phone would pass the canvas size a phone can encode and come out empty.
 	// At a fractional ratio neighbouring cells differ by a device pixel; each tile starts where its row and column

@@ -66,6 +66,25 @@ describe('composing the multichart picture', () => {
 		expect(draws).toEqual(places.map((place, i) => [...place, ...(sizes[i] ?? [])]));
 	});
 
+	// the charts are encoded meanwhile: laid out by the new layout, they landed on each other
+	it.each([
+		['1x1', [1, 1]],
+		['1x3', [1, 3]],
+	] as const)('a 2x2 picture keeps its arrangement when the layout becomes %s while it is made', async (_name, next) => {
+		const { canvas, draws } = fakeCanvas();
+		let current: [number, number] = [2, 2];
+		const picture = composeMultichartSnapshot(canvas, ['0', '1', '2', '3'].map(id => chart(id)), [], { getLayout: () => current }, platform());
+		current = [...next];
+		await picture;
+		expect([canvas.width, canvas.height]).toEqual([400, 200]);
+		expect(draws).toEqual([
+			[0, 0, 200, 100],
+			[200, 0, 200, 100],
+			[0, 100, 200, 100],
+			[200, 100, 200, 100],
+		]);
+	});
+
 	it('two pictures asked for at once each get their own tiles and one logo', async () => {
 		// like a real canvas: a new size clears it, and the encoder takes what is drawn at that moment
 		let drawn: string[] = [];
