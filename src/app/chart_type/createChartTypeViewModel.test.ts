@@ -67,6 +67,21 @@ describe('chartTypeViewModel', () => {
 		expect([first.vm.type.getValue(), second.vm.type.getValue()]).toEqual(['bar', 'bar']);
 	});
 
+	// an undo runs under the sync as it is now: after sync went off it moved no chart, and while synced
+	// an undo of one chart's own change was taken back by the sync at once
+	it.each([
+		['a synced change, undone after sync went off, sets that chart alone', true, false, ['bar', 'area']],
+		['a change of one chart, undone while synced, sets every chart', false, true, ['line', 'line']],
+	] as const)('%s', (_, syncAtChange, syncAtUndo, expected) => {
+		const { multiChart, first, second } = setup(syncAtChange);
+		first.vm.setType('hollow');
+		multiChart.setChartTypeSync(syncAtUndo);
+		if (!syncAtUndo) second.vm.setType('area');
+		first.history.undo();
+		expect([first.vm.type.getValue(), second.vm.type.getValue()]).toEqual(expected);
+		expect([first.chart.config.components.chart.type, multiChart.getChartInfo('0')!.chartType]).toEqual([expected[0], expected[0]]);
+	});
+
 	// a screen reader names the chart type from this label: a synced chart must not keep the old one
 	it('with sync on every chart that follows is labelled with its new type', () => {
 		const { first, second } = setup(true);

@@ -57,11 +57,11 @@ export function makeChartTypeViewModel(inputs: ChartTypeViewModelInputs): Sink<C
 
 	const setType = (chosen: ChartType) => {
 		const next = drawable(chosen);
-		// the sync flag is read once: undo acts the same way the change did
-		const synced = multiChart.state.getValue().isChartTypeSyncEnabled;
 		const previous = type.getValue();
+		// the flag is read as the step runs: a synced change undone after sync went off reached no chart,
+		// and a change of this chart alone undone while synced was taken back by the sync at once
 		const apply = (value: ChartType) => {
-			if (synced) {
+			if (multiChart.state.getValue().isChartTypeSyncEnabled) {
 				multiChart.setChartType(value);
 			} else {
 				setOwnType(value);

@@ -110,4 +110,20 @@ describe('aggregationPeriodViewModel period changes', () => {
 		expect(other.selectedPeriod.getValue()).toEqual(p(4, 'h'));
 		expect(multiChartViewModel.getChartInfo('1')?.period).toEqual(p(4, 'h'));
 	});
+
+	// an undo runs under the sync as it is now: after sync went off it moved no chart, and while synced
+	// an undo of one chart's own change was taken back by the sync at once
+	it.each([
+		['a synced change, undone after sync went off, sets that chart alone', true, false, [H1, p(4, 'h')]],
+		['a change of one chart, undone while synced, sets every chart', false, true, [H1, H1]],
+	])('%s', (_, syncAtChange, syncAtUndo, expected) => {
+		const { vm, make, multiChartViewModel, history } = setup([], syncAtChange);
+		const other = make('1', p(5, 'm'));
+		vm.changeAggregationPeriod(p(4, 'h'));
+		multiChartViewModel.setAggregationPeriodTypeSync(syncAtUndo);
+		multiChartViewModel.setAggregationPeriodType(p(2, 'h'));
+		history.undo();
+		expect([vm.selectedPeriod.getValue(), other.selectedPeriod.getValue()]).toEqual(expected);
+		expect(multiChartViewModel.getChartInfo('0')?.period).toEqual(H1);
+	});
 });

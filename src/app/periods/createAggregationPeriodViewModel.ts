@@ -120,9 +120,13 @@ export function makeAggregationPeriodViewModel(inputs: AggregationPeriodViewMode
 	};
 
 	const changeAggregationPeriod = (period: AggregationPeriod) => {
-		const synced = multiChartViewModel.state.getValue().isAggregationPeriodTypeSyncEnabled;
 		const previous = selectedPeriod.getValue();
-		const apply = (p: AggregationPeriod) => (synced ? multiChartViewModel.setAggregationPeriodType(p) : setSelectedPeriod(p));
+		// the flag is read as the step runs: a synced change undone after sync went off reached no chart,
+		// and a change of this chart alone undone while synced was taken back by the sync at once
+		const apply = (p: AggregationPeriod) =>
+			multiChartViewModel.state.getValue().isAggregationPeriodTypeSyncEnabled
+				? multiChartViewModel.setAggregationPeriodType(p)
+				: setSelectedPeriod(p);
 		actionsHistoryVM.pushAction({ type: 'aggregation_change', redo: () => apply(period), undo: () => apply(previous) });
 	};
 

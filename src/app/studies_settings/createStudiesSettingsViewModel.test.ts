@@ -170,6 +170,24 @@ describe('studiesSettingsViewModel', () => {
 		}
 	});
 
+	// an undo runs under the sync as it is now: after sync went off it wrote its list into every chart's record
+	// while the others showed their own, and they opened with that list at the next start
+	it.each([
+		['a synced change undone after sync went off changes that chart alone', true, false, [[], ['MACD'], ['MACD', 'EMA']]],
+		["one chart's own change undone while synced changes every chart", false, true, [[], [], []]],
+	])('%s, and every chart stores what it shows', (_, syncAtChange, syncAtUndo, expected) => {
+		const multiChart = fakeMultiChart(['0', '1', '2']);
+		const charts = ['0', '1', '2'].map(chartId => setup({ multiChart, chartId }));
+		multiChart.setStudiesSync(syncAtChange);
+		charts[0]!.vm.onAddedStudy('MACD');
+		multiChart.setStudiesSync(syncAtUndo);
+		if (!syncAtUndo) charts[2]!.vm.onAddedStudy('EMA');
+		charts[0]!.actions.undo();
+		const ids = (list: readonly StudySettings[]) => list.map(study => study.id);
+		expect(charts.map(({ vm }) => ids(vm.addedStudies$.getValue()))).toEqual(expected);
+		expect(charts.map(({ chartId }) => ids(multiChart.getChartInfo(chartId)!.studies))).toEqual(expected);
+	});
+
 	it.each([
 		[10, 'a new right-hand scale of the main pane', 1],
 		[1, 'the price scale', 0],

@@ -203,9 +203,10 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 	};
 
 	const commitStudies = (list: readonly StudySettings[], withUndo = true): void => {
-		const synced = multiChart.state.getValue().isStudiesSyncEnabled;
+		// the flag is read as the step runs: an undo after sync went off that wrote every chart's record
+		// changed the stored studies of charts that no longer follow, and they came back so at the next start
 		const apply = (studies: readonly StudySettings[]): void => {
-			if (synced) {
+			if (multiChart.state.getValue().isStudiesSyncEnabled) {
 				multiChart.setStudies(studies);
 			}
 			// this chart takes its own list at once, whatever the others compare
