@@ -479,6 +479,19 @@ describe('chartDataViewModel instrument', () => {
 		expect(s.vm.selectedInstrument.getValue()).toEqual(O.some('AAPL'));
 	});
 
+	// an undo runs under the sync as it is now: a change made with sync off, undone after it came on, set this
+	// chart alone and left the others on the synced symbol
+	it('undoes a change made with sync off through the sync once it is on', () => {
+		const s = setup({ instrumentSync: true });
+		s.multiChartViewModel.setInstrumentSync(false);
+		s.vm.changeInstrument(O.some('TSLA'));
+		s.vm.changeInstrument(O.some('MSFT'));
+		s.multiChartViewModel.setInstrumentSync(true);
+		s.actionsHistoryVM.undo();
+		// the other charts follow the multichart's symbol
+		expect([s.vm.selectedInstrument.getValue(), s.multiChartViewModel.state.getValue().lastInstrument]).toEqual([O.some('TSLA'), O.some('TSLA')]);
+	});
+
 	it('takes the synced symbol again when sync comes back on after the chart chose its own', () => {
 		const s = setup({ instrumentSync: true });
 		s.multiChartViewModel.setInstrumentSync(false);

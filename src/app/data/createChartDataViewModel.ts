@@ -208,11 +208,13 @@ export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<C
 		if (instrumentOptionEquals(previous, symbol)) {
 			return;
 		}
-		const throughMultichart = multiChartViewModel.state.getValue().isInstrumentSyncEnabled;
+		// the flag is read as the step runs: a chart's own change undone while synced set that chart alone, apart
+		// from the charts it follows
+		const throughMultichart = () => multiChartViewModel.state.getValue().isInstrumentSyncEnabled;
 		actionsHistoryVM.pushAction({
 			type: 'instrument_change',
-			redo: () => applyInstrument(symbol, throughMultichart),
-			undo: () => applyInstrument(previous, throughMultichart),
+			redo: () => applyInstrument(symbol, throughMultichart()),
+			undo: () => applyInstrument(previous, throughMultichart()),
 		});
 	};
 
