@@ -759,6 +759,14 @@ describe('ChartModel: viewport', () => {
 		}
 	});
 
+	it('moves a view at the live end by one candle for a new bar and its update given together', () => {
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(20) });
+		scale.setXScale(0, 20);
+		model.updateCandles([live(20 * MINUTE, 100), live(20 * MINUTE, 101)]);
+		expect([scale.xStart, scale.xEnd]).toEqual([1, 21]);
+	});
+
 	it('returns to the remembered time range when the candles are set again', () => {
 		const { model, scale } = createChartModelFixture(config => {
 			config.scale.autoScaleOnCandles = false;

@@ -1068,8 +1068,8 @@ export class ChartModel extends ChartEntity {
 	// ---- internals
 
 	/**
-	 * Panning past either end stops with at least `minCandlesOffset` candles in view; the range width is kept at
-	 * the right end, the zoom at the left.
+	 * Panning past either end stops with at least `minCandlesOffset` candles in view, or with the first or the last
+	 * one in a view narrower than that; the range width is kept at the right end, the zoom at the left.
 	 */
 	private readonly keepCandlesAtEdges = (_initial: ViewportModelState, state: ViewportModelState): ViewportModelState => {
 		const n = this.config.components.chart.minCandlesOffset;
