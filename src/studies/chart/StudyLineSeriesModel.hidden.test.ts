@@ -95,6 +95,9 @@ describe('a study line whose first value lies right of the view', () => {
 		const [low, high] = fitLeftOfStart(false, ...lines);
 		expect(high).toBeGreaterThanOrEqual(top!);
 		expect(low).toBeLessThanOrEqual(bottom!);
+		// padded, an empty range widened by a unit, and no further
+		expect(high).toBeLessThanOrEqual(top! + (top! - bottom!) * 0.2 + 1);
+		expect(low).toBeGreaterThanOrEqual(bottom! - (top! - bottom!) * 0.2 - 1);
 	});
 });
 
@@ -126,5 +129,7 @@ describe('a study line whose last value lies left of the view', () => {
 		const [low, high] = fitRightOfEnd(false, ...lines);
 		expect(high).toBeGreaterThanOrEqual(top!);
 		expect(low).toBeLessThanOrEqual(bottom!);
+		expect(high).toBeLessThanOrEqual(top! + (top! - bottom!) * 0.2 + 1);
+		expect(low).toBeGreaterThanOrEqual(bottom! - (top! - bottom!) * 0.2 - 1);
 	});
 });
