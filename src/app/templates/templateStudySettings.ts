@@ -1,12 +1,8 @@
 import * as O from 'fp-ts/Option';
 import type { StudyLineSettings, StudyParameterSettings, StudySettings } from '../../studies/model/StudySettings';
+import { isOption, isRecord } from '../../studies/model/wellFormedStudySettings';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-const isOption = (value: unknown): value is O.Option<never> =>
-	isRecord(value) && (value._tag === 'None' || (value._tag === 'Some' && 'value' in value));
-
-const optionOr = <T>(value: unknown, fallback: O.Option<T>): O.Option<T> => (isOption(value) ? value : fallback);
+const optionOr = <T>(value: unknown, fallback: O.Option<T>): O.Option<T> => (isOption(value) ? (value as O.Option<T>) : fallback);
 
 const LINE_FIELDS = ['title', 'studyLineType', 'thickness', 'colors', 'visible'] as const;
 

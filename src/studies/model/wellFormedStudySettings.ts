@@ -1,9 +1,9 @@
 import * as O from 'fp-ts/Option';
 import type { StudyLineSettings, StudyParameterSettings, StudyParameterValue, StudySettings, StudyValidation } from './StudySettings';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-const isOption = (value: unknown): value is O.Option<unknown> =>
+export const isOption = (value: unknown): value is O.Option<unknown> =>
 	isRecord(value) && (value._tag === 'None' || (value._tag === 'Some' && 'value' in value));
 
 /** The option if it is one and holds the right kind of value, else none. */
