@@ -66,22 +66,27 @@ describe('a hidden study line and its pane scale', () => {
 	});
 });
 
-describe('a study line whose first value lies right of the view', () => {
-	// values from candle 40 on only, as a band's first values come after its length; the view shows candles 0 to 19
-	const late = (value: number) => (i: number) => (i < 40 ? Number.NaN : value);
-	const fitLeftOfStart = (overlaying: boolean, ...lines: ((i: number) => number)[]) => {
-		const { chart, model } = createStudiesChart();
-		const config = study('L', overlaying, { lines: lines.map((_, k) => line(`line ${k}`)) });
-		model.setStudiesConfig([config]);
-		chart.studies.setStudyData('L', rows(120, ...lines));
-		const scale = overlaying ? chart.scale : model.allStudies['L']!.scale;
-		chart.scale.setXScale(0, 20);
-		scale.doAutoScale(true);
-		return [scale.yStart, scale.yEnd];
-	};
+// a line with no point in view: values from candle 40 on only (a band before its length; the view 0 to 20), or up to
+// candle 40 only (a lagging line drawn back; the view 60 to 80)
+const late = (value: number) => (i: number) => (i < 40 ? Number.NaN : value);
+const early = (value: number) => (i: number) => (i < 40 ? value : Number.NaN);
+const fitIn = (view: readonly [number, number], overlaying: boolean, ...lines: ((i: number) => number)[]) => {
+	const { chart, model } = createStudiesChart();
+	const config = study('L', overlaying, { lines: lines.map((_, k) => line(`line ${k}`)) });
+	model.setStudiesConfig([config]);
+	chart.studies.setStudyData('L', rows(120, ...lines));
+	const scale = overlaying ? chart.scale : model.allStudies['L']!.scale;
+	chart.scale.setXScale(...view);
+	scale.doAutoScale(true);
+	return [scale.yStart, scale.yEnd];
+};
 
+describe.each([
+	['first value lies right of', [0, 20], late],
+	['last value lies left of', [60, 80], early],
+] as const)('a study line whose %s the view', (_, view, outOfView) => {
 	it('does not stretch the price scale beside the candles in view', () => {
-		const [low, high] = fitLeftOfStart(true, late(200));
+		const [low, high] = fitIn(view, true, outOfView(200));
 		// the candles' own range, 94 to 106
 		expect(high).toBeLessThan(110);
 		expect(low).toBeGreaterThan(90);
@@ -89,46 +94,14 @@ describe('a study line whose first value lies right of the view', () => {
 
 	// a study pane has no candles: its lines keep their nearest values, or the pane jumped as they began one by one
 	it.each([
-		['a line in view and one not yet begun', [late(50), () => 5], [5, 50]],
-		['no line in view', [late(50)], [50, 50]],
+		['a line in view and one out of it', [outOfView(50), () => 5], [5, 50]],
+		['no line in view', [outOfView(50)], [50, 50]],
+		['two lines out of view', [outOfView(50), outOfView(52)], [50, 52]],
 	])('on a pane of its own, %s keep their values in the fit', (_, lines, [bottom, top]) => {
-		const [low, high] = fitLeftOfStart(false, ...lines);
+		const [low, high] = fitIn(view, false, ...lines);
 		expect(high).toBeGreaterThanOrEqual(top!);
 		expect(low).toBeLessThanOrEqual(bottom!);
 		// padded, an empty range widened by a unit, and no further
-		expect(high).toBeLessThanOrEqual(top! + (top! - bottom!) * 0.2 + 1);
-		expect(low).toBeGreaterThanOrEqual(bottom! - (top! - bottom!) * 0.2 - 1);
-	});
-});
-
-describe('a study line whose last value lies left of the view', () => {
-	// values up to candle 40 only, as a lagging line drawn back from the last candle; the view shows candles 60 to 80
-	const early = (value: number) => (i: number) => (i < 40 ? value : Number.NaN);
-	const fitRightOfEnd = (overlaying: boolean, ...lines: ((i: number) => number)[]) => {
-		const { chart, model } = createStudiesChart();
-		const config = study('L', overlaying, { lines: lines.map((_, k) => line(`line ${k}`)) });
-		model.setStudiesConfig([config]);
-		chart.studies.setStudyData('L', rows(120, ...lines));
-		const scale = overlaying ? chart.scale : model.allStudies['L']!.scale;
-		chart.scale.setXScale(60, 80);
-		scale.doAutoScale(true);
-		return [scale.yStart, scale.yEnd];
-	};
-
-	it('does not stretch the price scale beside the candles in view', () => {
-		const [low, high] = fitRightOfEnd(true, early(200));
-		// the candles' own range, 94 to 106
-		expect(high).toBeLessThan(110);
-		expect(low).toBeGreaterThan(90);
-	});
-
-	it.each([
-		['a line in view and one already ended', [early(50), () => 5], [5, 50]],
-		['every line ended', [early(50), early(52)], [50, 52]],
-	])('on a pane of its own, %s keep their values in the fit', (_, lines, [bottom, top]) => {
-		const [low, high] = fitRightOfEnd(false, ...lines);
-		expect(high).toBeGreaterThanOrEqual(top!);
-		expect(low).toBeLessThanOrEqual(bottom!);
 		expect(high).toBeLessThanOrEqual(top! + (top! - bottom!) * 0.2 + 1);
 		expect(low).toBeGreaterThanOrEqual(bottom! - (top! - bottom!) * 0.2 - 1);
 	});
