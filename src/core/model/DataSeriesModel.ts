@@ -239,6 +239,12 @@ export class DataSeriesModel<
 		return first === undefined || this.viewportKey(first) > xEnd;
 	}
 
+	/** Whether every point lies left of `xStart`: none is drawn in a view starting there. */
+	endsBefore(xStart: number): boolean {
+		const last = this._visualPointsFlat[this._visualPointsFlat.length - 1];
+		return last === undefined || this.viewportKey(last) < xStart;
+	}
+
 	/** The last point at or before the viewport's right edge. */
 	getLastVisualSeriesPoint(): V | undefined {
 		// only the right edge: every label of every study asks at every frame

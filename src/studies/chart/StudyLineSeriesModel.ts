@@ -98,12 +98,6 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		};
 	}
 
-	/** Whether every point lies left of `xStart`: none is drawn in a view starting there. */
-	endsBefore(xStart: number): boolean {
-		const last = this._visualPointsFlat[this._visualPointsFlat.length - 1];
-		return last === undefined || this.viewportKey(last) < xStart;
-	}
-
 	/** Whether the line is drawn and takes part in its scale's auto scale. */
 	shapesScale(): boolean {
 		return isSeriesVisible(this) && (this.ownRange ?? this.highLowProvider).isHighLowActive();
