@@ -52,6 +52,21 @@ describe('VolumeLabelComponent', () => {
 		expect(label?.y).toBe(barTop);
 	});
 
+	it.each([
+		['a coin traded in thousandths', [0.008, 0.0034], '0.0034'],
+		['hundredths', [0.01, 0.04], '0.04'],
+		['ten-thousandths with more digits', [0.001, 0.00012345], '0.00012'],
+		['under a hundred-millionth', [0.001, 1e-9], '0'],
+		['a tenth or more, at one decimal', [1, 0.25], '0.3'],
+		['thousands', [3_000, 1_500], '1.5K'],
+	])('writes a small last volume with its leading digits: %s', (_, volumes, text) => {
+		const { chart, mainProvider } = setup(volumes);
+		expect(labelsOf(mainProvider())[0]?.labelText).toBe(text);
+		chart.showSeparateVolumes(true);
+		const separate = chart.paneManager.panes.volumes?.mainExtent.yAxis.model.fancyLabelsModel.labelsProviders.get('GROUP_VOLUME')?.get('volume_label');
+		expect(labelsOf(separate)[0]?.labelText).toBe(text);
+	});
+
 	it('moves to the volumes pane when they are shown separately, and hiding it removes it from both axes', () => {
 		const { chart, mainProvider } = setup([3_000, 2_500_000]);
 		chart.showSeparateVolumes(true);

@@ -16,6 +16,15 @@ export const GROUP_VOLUME = 'GROUP_VOLUME';
 const OVERLAY_SHARE = 3;
 const OVERLAY_MIN_HEIGHT = 2;
 
+const LABEL_DECIMALS = 1;
+const MAX_LABEL_DECIMALS = 8;
+
+// a coin's last volume of 0.0034 read "0" at one decimal: a volume that would round to nothing keeps its first two digits
+const formatVolumeLabel = (volume: number): string => {
+	const decimals = volume > 0 && volume < 0.5 * 10 ** -LABEL_DECIMALS ? Math.min(MAX_LABEL_DECIMALS, 1 - Math.floor(Math.log10(volume))) : LABEL_DECIMALS;
+	return formatVolume(volume, decimals);
+};
+
 export interface VolumeLabelYAxis {
 	registerYAxisLabelsProvider(provider: YAxisLabelsProvider, group?: string, id?: string): string;
 	updateOrderedLabels(adjustWidth?: boolean): void;
@@ -35,7 +44,7 @@ export interface VolumeLabelVolumes {
 
 /** The last candle's volume as a label on the price axis of wherever the volume bars are. */
 export class VolumeLabelComponent extends ChartEntity {
-	volumeLabelFormatter: (volume: number) => string = volume => formatVolume(volume, 1);
+	volumeLabelFormatter: (volume: number) => string = formatVolumeLabel;
 	readonly volumeLabelVisibilitySubject: BehaviorSubject<boolean>;
 
 	private readonly mainProvider: YAxisLabelsProvider = { getUnorderedLabels: () => this.mainLabels() };
