@@ -407,6 +407,18 @@ describe('studiesSettingsViewModel', () => {
 		expect(reloaded[0]?.lines.map(line => line.visible)).toEqual([some(true), some(true), some(true)]);
 	});
 
+	it('a host study the catalogue lacks (a script this page cannot run) opens no pane and reaches no calculator, and stays listed', () => {
+		const { vm, model, chart, catalogue, multiChart, provider } = setup();
+		const macd = catalogue.getStudy('MACD')!;
+		const script = { ...macd, id: 'SCRIPT_7f', uuid: 'own-script', paneUUID: 'own-script', title: 'My script' };
+		vm.setStudies([macd, script]);
+		expect(Object.keys(model.allStudies)).toEqual([macd.uuid]);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, macd.uuid]);
+		expect(provider.setStudyConfigs.mock.lastCall?.[0].map((c: RawStudySettings) => c.id)).toEqual(['MACD']);
+		// the layout keeps it, as it keeps a stored one
+		expect(multiChart.getChartInfo('0')!.studies.map(s => s.id)).toEqual(['MACD', 'SCRIPT_7f']);
+	});
+
 	it('takes a well-formed host study as it is', () => {
 		const { vm, catalogue } = setup();
 		const macd = catalogue.getStudy('MACD')!;

@@ -368,7 +368,10 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 
 	const updateStudiesConfig = (list: readonly StudySettings[], placement?: Readonly<Record<string, StudyScalePlacement>>): void => {
 		const run = ++updates;
-		const raws = list.map(study => ({ study, raw: toRaw(study) }));
+		// a study the catalogue lacks (another app's script) can't be computed here: it would stand as a blank pane;
+		// it stays in the list, so the layout keeps it
+		const shown = list.filter(study => catalogueEntry(study.id) !== undefined);
+		const raws = shown.map(study => ({ study, raw: toRaw(study) }));
 		const ordered = [...raws.filter(entry => entry.raw.overlaying), ...raws.filter(entry => !entry.raw.overlaying)];
 		const next = ordered.map(({ study, raw }) => {
 			const entry = placement && typeof study.uuid === 'string' ? placement[study.uuid] : undefined;
