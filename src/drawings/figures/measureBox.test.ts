@@ -1,11 +1,24 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
-import { describe, expect, it, vi } from 'vitest';
+import { tz } from '@date-fns/tz';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { formatVolume } from '../../core/components/volumes/formatVolume';
 import { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { fakeChart } from '../../core/drawers/context/testSupport';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
-import { drawMeasureBox, type MeasureBoxChart, type MeasureBoxProperties } from './measureBox';
+import { drawMeasureBox, formatTimeSpan, type MeasureBoxChart, type MeasureBoxProperties } from './measureBox';
+
+// the page counts spans in the phone's zone; the tests' own zone is fixed, so a test may lend the library another
+const phoneZone = vi.hoisted(() => ({ name: undefined as string | undefined }));
+vi.mock('date-fns', async importOriginal => {
+	const real = await importOriginal<typeof import('date-fns')>();
+	const inZone = () => (phoneZone.name === undefined ? undefined : { in: tz(phoneZone.name) });
+	return {
+		...real,
+		intervalToDuration: (interval: Parameters<typeof real.intervalToDuration>[0]) => real.intervalToDuration(interval, inZone()),
+		differenceInDays: (later: number | Date, earlier: number | Date) => real.differenceInDays(later, earlier, inZone()),
+	};
+});
 
 const T0 = Date.UTC(2024, 0, 2, 10, 0);
 const MINUTE = 60_000;
@@ -153,5 +166,26 @@ describe('drawMeasureBox', () => {
 		const flags = { showPriceChangeAbs: false, showPriceChangePercent: true };
 		expect(boxLines([[0, 100], [10, 110]], flags)?.[0]?.trim()).toBe('(10.00 %)');
 		expect(boxLines([[0, 100], [10, 110]], flags, true)?.[0]?.trim()).toBe('(-10.00 %)');
+	});
+});
+
+describe('formatTimeSpan on a phone in Berlin', () => {
+	const HOUR = 3_600_000;
+	// 40 days from 15 September 2026 cross the change back to winter time on 25 October
+	const FROM = Date.UTC(2026, 8, 15, 1);
+	const separators = { decimalSeparator: '.', thousandsSeparator: ',' };
+	beforeAll(() => {
+		phoneZone.name = 'Europe/Berlin';
+	});
+	afterAll(() => {
+		phoneZone.name = undefined;
+	});
+
+	it.each([
+		['40 days over the change', FROM, FROM + 960 * HOUR, '40 days'],
+		['the same drawn leftwards', FROM + 960 * HOUR, FROM, '-40 days'],
+		['a day and two hours before it', FROM, FROM + 26 * HOUR, '1 day 2 hours'],
+	])('leaves no whole day in the hours: %s', (_name, from, to, text) => {
+		expect(formatTimeSpan(from, to, undefined, separators)).toBe(text);
 	});
 });

@@ -115,9 +115,11 @@ export const formatTimeSpan = (
 ): string => {
 	const [start, end] = from <= to ? [from, to] : [to, from];
 	const duration = intervalToDuration({ start, end });
+	// across an autumn clock change the library can leave a whole day in the hours: 72 h read "2 days 24 hours"
+	const hours = duration.hours ?? 0;
 	const values: Record<DateDiffUnit, number> = {
-		days: Math.abs(differenceInDays(end, start)),
-		hours: duration.hours ?? 0,
+		days: Math.abs(differenceInDays(end, start)) + Math.floor(hours / 24),
+		hours: hours % 24,
 		minutes: duration.minutes ?? 0,
 	};
 	let text = '';
