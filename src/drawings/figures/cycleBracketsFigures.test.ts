@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { fakeChart, recordingSurface } from '../../core/drawers/context/testSupport';
 import { Vector2 } from '../../core/utils/geometry/Vector2';
-import { createDrawingsChart, destroyDrawingsCharts, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
+import { createDrawingsChart, destroyDrawingsCharts, STUDY_PANE, SYMBOL, type DrawingsChart } from '../testing/drawingsChart.fixture';
 import { drawCycleBrackets } from './cycleBracketsFigures';
 
 const RED = { lineColor: '#ff0000', lineWidth: 2 };
@@ -70,6 +70,34 @@ describe('cycle brackets on the chart', () => {
 		});
 		return h.drawings.getDrawing('c')!;
 	};
+
+	it('keeps the arches above the points on a study pane when the price pane is inverted', () => {
+		const study = h.studyPane!.getBounds();
+		const value = h.studyPane!.regularValueFromY(study.y + study.height / 2);
+		const candles = h.chart.chartModel.getCandles();
+		h.drawings.setDrawings({
+			[SYMBOL]: [
+				{
+					id: 's',
+					type: 'cycle_brackets',
+					keyPoints: [
+						{ timestamp: candles[40]!.timestamp, value },
+						{ timestamp: candles[50]!.timestamp, value },
+					],
+					properties: { line: RED },
+					_internalDrawing: { paneId: STUDY_PANE },
+				},
+			],
+		});
+		h.chart.chartModel.scale.inverseY = true;
+		h.chart.drawingManager.forceDraw();
+		expect(h.studyPane!.scale.inverseY).toBe(false);
+		const [p0, p1] = h.model.viewModels['s']!.keyViewPoints;
+		const middle = Math.round((p0!.x + p1!.x) / 2);
+		const radius = (p1!.x - p0!.x) / 2;
+		const red = (y: number) => h.chart.dynamicObjectsCanvasModel.ctx.getImageData(middle, Math.round(y), 1, 1).data[0]!;
+		expect([red(p0!.y - radius), red(p0!.y + radius)]).toEqual([255, 0]);
+	});
 
 	it('draws nothing for two points on one candle', () => {
 		const drawing = load(40, 40);

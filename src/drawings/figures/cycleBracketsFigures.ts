@@ -1,4 +1,5 @@
 import type { Chart } from '../../core/bootstrap/Chart';
+import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { CanvasDrawingContext } from '../../core/drawers/context/CanvasDrawingContext';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import type { Vector2 } from '../../core/utils/geometry/Vector2';
@@ -95,7 +96,7 @@ export class CycleBracketsFigure extends BaseFigure {
 		this.getYAxisLabels = getFirstPointYAxisLabels;
 	}
 
-	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart): void {
+	override draw(view: DrawingView, ctx: CanvasDrawingContext, properties: FigureProperties, chart: Chart, pane: PaneComponent): void {
 		const points = view.keyViewPoints;
 		const [p0, p1] = points;
 		if (!p0 || !p1) {
@@ -106,7 +107,8 @@ export class CycleBracketsFigure extends BaseFigure {
 			return;
 		}
 		const chartWidth = chart.bounds.getBounds(CanvasElement.CANVAS).width;
-		const inverted = chart.chartModel.scale.inverseY;
+		// the pane's own scale: inverting the price pane leaves a study pane upright
+		const inverted = pane.scale.inverseY;
 		const { fixedPoints } = view.model;
 		if (fixedPoints === 1) {
 			p1.y = p0.y;
