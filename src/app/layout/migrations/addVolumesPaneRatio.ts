@@ -3,6 +3,8 @@ import type { VqcfMigration } from './VqcfMigration';
 
 const VOLUMES_SHARE = 0.2;
 
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+
 /** Separate volumes get a fifth of the height, taken evenly from the existing panes. */
 export const addVolumesPaneRatio: VqcfMigration = {
 	name: 'VQCF_5547',
@@ -18,10 +20,13 @@ export const addVolumesPaneRatio: VqcfMigration = {
 				continue;
 			}
 			const cut = VOLUMES_SHARE / panes.length;
+			// An even cut would leave a small pane no height or less than none, and the page then drops every stored
+			// share for its fresh layout (a main pane of 86 % opened at 40 %): such panes give in proportion instead.
+			const even = Object.values(ratios).filter(isNumber).every(ratio => ratio > cut);
 			for (const pane of panes) {
 				const ratio = ratios[pane];
-				if (typeof ratio === 'number') {
-					ratios[pane] = ratio - cut;
+				if (isNumber(ratio)) {
+					ratios[pane] = even ? ratio - cut : ratio * (1 - VOLUMES_SHARE);
 				}
 			}
 			ratios.volumes = VOLUMES_SHARE;

@@ -216,6 +216,20 @@ describe('chart settings migrations', () => {
 		expect(ratios.volumes).toBe(0.2);
 	});
 
+	it('takes the volumes share in proportion when an even cut would leave a small pane no height', () => {
+		const migrated = run(addVolumesPaneRatio, {
+			chartCoreConfig: { components: { volumes: { showSeparately: true } } },
+			panes: { heightRatio: { CHART: 0.86, ao: 0.05, rsi: 0.05, macd: 0.04 } },
+		});
+		const ratios = migrated.charts[0]!.panes.heightRatio as Record<string, number>;
+		expect(ratios.CHART).toBeCloseTo(0.688);
+		expect(ratios.ao).toBeCloseTo(0.04);
+		expect(ratios.rsi).toBeCloseTo(0.04);
+		expect(ratios.macd).toBeCloseTo(0.032);
+		expect(ratios.volumes).toBe(0.2);
+		expect(Object.values(ratios).reduce((sum, ratio) => sum + ratio, 0)).toBeCloseTo(1);
+	});
+
 	it.each([
 		['volumes in the main pane', { showSeparately: false }, { CHART: 1 }],
 		['no panes', { showSeparately: true }, {}],
