@@ -268,6 +268,23 @@ describe('StudiesModel', () => {
 		expect(chart.scale.yEnd >= 150).toBe(stretched);
 	});
 
+	// the grid and a percent axis's zero line sit on the main canvas: left unpainted they stay at the old range's rows
+	it.each([
+		['a full result', (model: ReturnType<typeof createStudiesChart>['model']) => model.setStudyData('S', rows(60, i => (i === 50 ? 130 : 100)))],
+		['a live tail', (model: ReturnType<typeof createStudiesChart>['model']) => model.updateLastStudyData('S', { from: 59, rows: [[150]] })],
+	])('repaints every canvas when %s moves the price range, and only its own when it does not', (_, arrive) => {
+		const { chart, model } = createStudiesChart(60);
+		model.setStudiesConfig([study('S', true)]);
+		model.setStudyData('S', rows(60, () => 100));
+		chart.scale.doAutoScale(true);
+		const all = vi.spyOn(chart.bus, 'fireDraw');
+		arrive(model);
+		expect(all).toHaveBeenCalledWith();
+		all.mockClear();
+		arrive(model);
+		expect(all.mock.calls.filter(call => call[0] === undefined)).toEqual([]);
+	});
+
 	it('fits the scale of an added study once it has values, without switching a hand-set scale to auto', () => {
 		vi.useFakeTimers();
 		try {

@@ -456,7 +456,12 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 	}
 
 	recalculateViewportModelsZoom(uuid?: string): void {
-		const fit = (scale: ScaleModel): void => scale.doAutoScale(!scale.isViewportValid());
+		let moved = false;
+		const fit = (scale: ScaleModel): void => {
+			const { yStart, yEnd } = scale;
+			scale.doAutoScale(!scale.isViewportValid());
+			moved ||= scale.yStart !== yStart || scale.yEnd !== yEnd;
+		};
 		if (uuid !== undefined) {
 			const study = this.overlays[uuid] ?? this.underlays[uuid];
 			// the scale the lines are on now: a moved study's first scale may belong to a pane that is gone
@@ -466,6 +471,10 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 			fit(this.chartModel.scale);
 		}
 		this.canvasModel.fireDraw();
+		// a new range moves more than the lines: the grid and a percent axis's zero line are on the main canvas
+		if (moved) {
+			this.chartModel.bus.fireDraw();
+		}
 	}
 
 	studiesDataChanged(uuid?: string): void {
