@@ -227,6 +227,26 @@ describe('ChartModel: merging history', () => {
 		expect(model.getLastCandle()?.close).toBe(1);
 	});
 
+	it.each([
+		['newer candles alone', minuteCandles(7, 10 * MINUTE), 2],
+		['older and newer candles', minuteCandles(10, 7 * MINUTE), 5],
+	])('a view on the last candle follows %s the merge brings, as it follows live bars', (_, answer, shift) => {
+		for (const end of [5, 4.5, 4]) {
+			const { model, scale } = createChartModelFixture();
+			model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE) });
+			scale.setXScale(end - 15, end);
+			model.updateAllSeries({ candles: answer });
+			expect([scale.xStart, scale.xEnd]).toEqual([end - 15 + shift, end + shift]);
+		}
+		// scrolled back off the last candle, the view stays on the candles it showed
+		const { model, scale } = createChartModelFixture();
+		model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE) });
+		scale.setXScale(-11.5, 3.5);
+		model.updateAllSeries({ candles: answer });
+		const older = answer.filter(c => c.timestamp < 10 * MINUTE).length;
+		expect([scale.xStart, scale.xEnd]).toEqual([older - 11.5, older + 3.5]);
+	});
+
 	it('moves the zoom history with the view, so stepping back shows the candles it showed before', () => {
 		const { model, scale } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(20, 10 * MINUTE) });

@@ -350,11 +350,19 @@ export class ChartModel extends ChartEntity {
 		const resized =
 			count > 0 &&
 			(before[0]?.width !== visual[count]?.width || before[before.length - 1]?.width !== visual[visual.length - 1]?.width);
+		// a view that showed the last candle follows newer ones the merge brought, as it follows live bars: an answer for
+		// older candles may end on the latest ones, and on second candles those hold a new one nearly every time
+		const newer = before.length > 0 && endPosition >= before.length - 1 ? merged.appended.length : 0;
+		let newerWidth = 0;
+		for (let i = visual.length - newer; i < visual.length; i++) {
+			newerWidth += visual[i]?.width ?? 0;
+		}
 		const mean = mainSeries.meanCandleWidth;
 		if (resized) {
-			this.scale.setXScale(candleUnit(visual, startPosition + count, mean), candleUnit(visual, endPosition + count, mean));
-		} else if (width !== 0) {
-			this.scale.moveXStart(this.scale.xStart + width);
+			const shift = count + newer;
+			this.scale.setXScale(candleUnit(visual, startPosition + shift, mean), candleUnit(visual, endPosition + shift, mean));
+		} else if (width + newerWidth !== 0) {
+			this.scale.moveXStart(this.scale.xStart + width + newerWidth);
 		}
 		const { history } = this.scale;
 		historyPositions.forEach(([start, end], i) => {
