@@ -217,6 +217,26 @@ describe('selection', () => {
 });
 
 describe('dragging orders', () => {
+	// labels held as dragging are never regrouped: two orders a label apart were drawn over each other
+	const close = [orderModel('a', { limitPrice: 118.5 }), orderModel('b', { limitPrice: 118.4 })];
+	it.each([
+		['the next list after a drag start for an order no list holds', ['start gone', 'push']],
+		['the list a drag held, once the items are deselected', ['start a', 'push', 'deselect']],
+	])('groups %s', (_, steps) => {
+		const providers = recordingTradingProviders();
+		const f = tradingViewModelsFixture(providers);
+		f.setLastClose(100);
+		providers.pushOrders([orderModel('a', { limitPrice: 90 }), orderModel('b', { limitPrice: 80 })]);
+		for (const step of steps) {
+			if (step === 'push') providers.pushOrders(close);
+			else if (step === 'deselect') f.trading.deselectTradingItems();
+			else f.trading.onOrderDragStart(step.slice('start '.length), 0);
+		}
+		expect(f.trading.isDragging.getValue()).toBe(false);
+		expect(Object.values(f.trading.groupedVisualTradingItems.getValue()).map(group => group.items.map(item => item.model.id))).toEqual([['a', 'b']]);
+		f.stop();
+	});
+
 	it('a market order keeps its price; a limit order dragged above the bounds gets their max', () => {
 		const f = withAccount();
 		f.pushOrders([orderModel('m', { orderType: 'market', limitPrice: undefined }), orderModel('l', { limitPrice: 100 })]);

@@ -437,11 +437,12 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	const deselectTradingItems = () => {
 		const allOrders = store.allOrders();
 		const allPositions = store.allPositions();
+		// the drag ends first: the new maps must group, as a drag's end groups them
+		setIsDragging(false);
 		store.setEditableOrders({});
 		store.setEditablePositions({});
 		store.setOrderMap(withFlags(allOrders, false, false));
 		store.setPositionMap(withFlags(allPositions, false, false));
-		setIsDragging(false);
 	};
 
 	const clearItemFlags = () => {
@@ -512,12 +513,13 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	};
 
 	const onOrderDragStart = (id: string, _y: number) => {
-		setIsDragging(true);
 		const order = store.findOrder(id);
 		if (order === undefined) {
+			// no drag follows, so none would end: labels kept dragging would never regroup
 			console.warn(`Order with id=${id} was start dragged but not found in list of orders`);
 			return;
 		}
+		setIsDragging(true);
 		dragged = { id, before: pricesOf(order.model), wasEditable: Object.hasOwn(store.editableOrders.getValue(), id) };
 		listeners.dragStart.notify(chartId, order);
 	};
