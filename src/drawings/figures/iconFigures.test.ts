@@ -217,6 +217,26 @@ describe('icon drawing on the chart', () => {
 		expect([corner.x - expected.x, corner.y - expected.y].map(d => Math.round(d))).toEqual([0, 0]);
 	});
 
+	it('goes back to its pressed size, shown and stored, when a second finger cuts a resize short', () => {
+		hoverFollowsPointer();
+		const drawing = load();
+		h.model.setActiveModel(drawing);
+		const p = centre();
+		const from: Xy = [p.x + 20, p.y + 20];
+		const to: Xy = [p.x + 40, p.y + 40];
+		h.input.touchStart(from);
+		h.input.touchMove(to);
+		expect((drawing.figure as IconFigure).icon.scaleFactor).toBeCloseTo(0.4, 1);
+		h.input.touches('touchstart', [to, [to[0] - 80, to[1] - 60]]);
+		h.input.touches('touchend', [to]);
+		h.input.touchEnd();
+		const stored = h.drawings.getDrawings()[SYMBOL]![0]!.properties!['icon'] as { scaleFactor: number };
+		expect([(drawing.figure as IconFigure).icon.scaleFactor, stored.scaleFactor]).toEqual([0.2, 0.2]);
+		// the handles stand at the corners of the 40 px box again
+		const corner = h.model.viewModels['i']!.keyViewPoints[1]!;
+		expect([corner.x - p.x, corner.y - p.y].map(d => Math.round(d))).toEqual([20, 20]);
+	});
+
 	it('resizes the record the drawing holds after its properties were replaced', () => {
 		hoverFollowsPointer();
 		const drawing = load();

@@ -19,7 +19,9 @@ import type { CanvasInputListener } from '../../core/inputlisteners/CanvasInputL
 import { ChartEntity } from '../../core/model/ChartEntity';
 import type { ChartModel } from '../../core/model/ChartModel';
 import type { VisualCandle } from '../../core/model/VisualCandle';
+import { deepCopy } from '../../core/utils/deepCopy';
 import { emptyRecord } from '../../core/utils/emptyRecord';
+import { isPlainObject } from '../../core/utils/isPlainObject';
 import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
 import { uuid } from '../../core/utils/uuid';
 import type { FormatterProvider } from '../figures/FormatterProvider';
@@ -52,6 +54,23 @@ const withTime = (event: PointEvent, timestamp: number, index: number): PointEve
 
 /** What a move may change of a drawing: its points, and the properties a resize or a turn sets. */
 const stateOf = (drawing: DrawingModel): string => JSON.stringify([drawing.keyPoints, drawing.properties]);
+
+/** Puts `from`'s values back into `into`, nested records in place: a figure may hold one (an icon its picture's). */
+const putBackInPlace = (into: Record<string, unknown>, from: Record<string, unknown>): void => {
+	for (const key of Object.keys(into)) {
+		if (!Object.hasOwn(from, key)) {
+			delete into[key];
+		}
+	}
+	for (const [key, value] of Object.entries(from)) {
+		const own = into[key];
+		if (isPlainObject(own) && isPlainObject(value)) {
+			putBackInPlace(own, value);
+		} else {
+			into[key] = value;
+		}
+	}
+};
 
 /** Whether a live bar may move every candle: widths measured against the whole series, as the series lays them out. */
 const widthsFollowSeries = (chartModel: Pick<ChartModel, 'candleWidthByChartType' | 'mainCandleSeries'>): boolean => {
@@ -117,8 +136,10 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	private _hoveredModel: DrawingModel | undefined = undefined;
 	/** Set by the hit test's touch start right before it publishes that touch as a press. */
 	private touchPress = false;
-	/** The pressed drawing's points as the press found them, for a press that turns into a pinch. */
-	private pressedPoints: { readonly keyPoints: KeyPoint[]; readonly cachedPoints: CachedPoint[] } | undefined;
+	/** The pressed drawing's points and properties as the press found them, for a press that turns into a pinch. */
+	private pressedPoints:
+		| { readonly keyPoints: KeyPoint[]; readonly cachedPoints: CachedPoint[]; readonly properties: Record<string, unknown> }
+		| undefined;
 	/** The price under the press, before snapping to the tick: a whole-figure drag keeps it under the pointer. */
 	private pressedValue: number | undefined;
 	/** The pressed drawing's points and properties as text, to tell a drag that changed it from a click. */
@@ -777,6 +798,10 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		if (this.isDrawingMoved && pressed) {
 			active.keyPoints.splice(0, active.keyPoints.length, ...pressed.keyPoints);
 			active.cachedPoints.splice(0, active.cachedPoints.length, ...pressed.cachedPoints);
+			// a resize sets properties (an icon's size): left as dragged, the drawing showed one size and stored another
+			if (JSON.stringify(active.properties) !== JSON.stringify(pressed.properties)) {
+				putBackInPlace(active.properties, deepCopy(pressed.properties));
+			}
 			this.updateViewModel(active);
 			// synchronised charts followed the move; they follow it back
 			this.drawingMoved.next(active);
@@ -1119,6 +1144,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		this.pressedPoints = {
 			keyPoints: drawing.keyPoints.map(point => ({ ...point })),
 			cachedPoints: drawing.cachedPoints.map(point => ({ ...point })),
+			properties: deepCopy(drawing.properties),
 		};
 		this.pressedState = stateOf(drawing);
 		const pressedPane = drawing.getPane?.() ?? this.deps.panes[CHART_UUID];
