@@ -289,6 +289,18 @@ describe('chart API view model', () => {
 		expect(charts.map(vms => vms.chartConfiguratorViewModel.toggleVolumesMode.mock.calls.length > 0)).toEqual(cleared);
 	});
 
+	it.each<[string, string | undefined]>([
+		['without an id', undefined],
+		['with another chart\'s id', '0'],
+	])('clearChartData under a sync clears the selected chart first %s, so its undo step holds the studies', (_, chartId) => {
+		// with studies sync the first removal empties every chart: a chart cleared later records nothing to undo
+		const { register, charts, api } = setup(true);
+		register();
+		api().clearChartData(chartId);
+		const [first, second] = charts.map(vms => vms.studiesSettingsViewModel.onRemoveAllStudies.mock.invocationCallOrder[0]!);
+		expect(second).toBeLessThan(first!);
+	});
+
 	it.each([
 		['without sync', false],
 		['while a sync is on', true],

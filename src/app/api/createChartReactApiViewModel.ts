@@ -220,8 +220,11 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 				return;
 			}
 			const all = chartId === undefined || multiChartViewModel.isAnySyncEnabled();
-			const targets = all ? Object.values(registry.getValue()) : selectAddressedCharts(registry.getValue(), chartId).map(([, vms]) => vms);
-			targets.forEach(clearChart);
+			const targets = all ? Object.entries(registry.getValue()) : selectAddressedCharts(registry.getValue(), chartId);
+			// the selected chart goes first: under studies sync its removal empties every chart, so the later charts
+			// record an empty step, and the selected chart's undo, the only one that acts, brought nothing back
+			const selected = multiChartViewModel.selectedChartId.getValue();
+			[...targets.filter(([id]) => id === selected), ...targets.filter(([id]) => id !== selected)].forEach(([, vms]) => clearChart(vms));
 		},
 	});
 
