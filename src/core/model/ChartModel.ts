@@ -324,6 +324,7 @@ export class ChartModel extends ChartEntity {
 		const meanBefore = mainSeries.meanCandleWidth;
 		const startPosition = candlePosition(before, this.scale.xStart, meanBefore);
 		const endPosition = candlePosition(before, this.scale.xEnd, meanBefore);
+		const endBefore = before[before.length - 1]?.endUnit ?? 0;
 		// the zoom history steps back to ranges in units, which must stay on their candles as the view does
 		const historyPositions = this.scale.history.map(
 			entry => [candlePosition(before, entry.xStart, meanBefore), candlePosition(before, entry.xEnd, meanBefore)] as const,
@@ -353,10 +354,8 @@ export class ChartModel extends ChartEntity {
 		// a view that showed the last candle follows newer ones the merge brought, as it follows live bars: an answer for
 		// older candles may end on the latest ones, and on second candles those hold a new one nearly every time
 		const newer = before.length > 0 && endPosition >= before.length - 1 ? merged.appended.length : 0;
-		let newerWidth = 0;
-		for (let i = visual.length - newer; i < visual.length; i++) {
-			newerWidth += visual[i]?.width ?? 0;
-		}
+		// by how far the end moved, not the new boxes' widths: volume-weighted widths lay every candle out again
+		const newerWidth = newer > 0 ? (visual[visual.length - 1]?.endUnit ?? endBefore) - endBefore - width : 0;
 		const mean = mainSeries.meanCandleWidth;
 		if (resized) {
 			const shift = count + newer;

@@ -56,4 +56,20 @@ describe('older history on an equivolume chart', () => {
 		const [entry] = chart.scale.history;
 		expect([candleAt(entry!.xStart), candleAt(entry!.xEnd)]).toEqual([from, to]);
 	});
+
+	// a history answer may end on candles newer than the chart's: a view on the end follows them as it does live bars
+	it.each([
+		['busier', 400],
+		['quieter', 10],
+	])('a view on the end keeps its room past the last candle when the answer brings newer, %s candles', (_, newerVolume) => {
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles(0, 100, 100) });
+		chart.setChartType('equivolume');
+		const series = () => chart.chartModel.mainCandleSeries;
+		const room = () => chart.scale.xEnd - series().visualPoints[series().visualPoints.length - 1]!.endUnit;
+		chart.scale.setXScale(70, series().visualPoints[99]!.endUnit + 2);
+		chart.updateData({ candles: candles(100, 3, newerVolume) });
+		expect(room()).toBeCloseTo(2, 9);
+		expect(series().dataIdxEnd).toBe(102);
+	});
 });
