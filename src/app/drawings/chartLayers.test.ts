@@ -205,6 +205,18 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect((heard.mock.calls.at(-1)![1] as Record<string, LayerItem[]>)['AAPL']![0]).toMatchObject({ id: group_default_id });
 	});
 
+	it('drawings that come at once past a name already taken each get a name of their own', () => {
+		const { cell } = single();
+		const first = drawWithMouse(cell, 'rectangle', [20, 100], [30, 102]);
+		drawWithMouse(cell, 'rectangle', [40, 100], [50, 102]);
+		cell.layers.deleteItem(`drawing_${first.id}`);
+		const records = [rectangleRecord(cell, 'r1', 5, 10), rectangleRecord(cell, 'r2', 12, 16)];
+		cell.vm.setDrawings({ AAPL: [...cell.vm.exportDrawings()['AAPL']!, ...records] });
+		expect(names(cell)).toEqual(['Default', 'Rectangle 4', 'Rectangle 3', 'Rectangle 2']);
+		const stored = (cell.info().layers.layerItems['AAPL'] as LayerGroupItem[])[0]!.items.map(item => item.name);
+		expect(new Set(stored).size).toBe(3);
+	});
+
 	it('locks a group with all its drawings, and warns of an unknown id', () => {
 		const { cell } = single();
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

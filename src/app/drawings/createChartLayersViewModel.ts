@@ -456,10 +456,13 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 
 	// ---- keeping in step with the chart
 
-	const itemName = (type: string, items: readonly LayerItem[]): string => {
+	/** Numbered by the drawings of its type in `items`, and free there and in `others` as well as in the published list. */
+	const itemName = (type: string, items: readonly LayerItem[], others: readonly LayerItem[] = []): string => {
 		const count = items.filter(item => isLayerDrawing(item) && item.drawing.type === type).length;
 		const typeName = localization.drawings.types[type] ?? localization.drawings.types.default;
-		return uniqueName(joinNameAndNumber(typeName, count + 1), count + 1);
+		// drawings that arrive together are not in the published list yet: checked there only, two took one name
+		const taken = (name: string) => items.some(item => item.name === name) || others.some(item => item.name === name);
+		return makeUniqueName(name => !taken(name) && !flat().some(item => item.name === name))(joinNameAndNumber(typeName, count + 1), count + 1);
 	};
 
 	const keepInStep = () => {
@@ -521,8 +524,9 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 			const departure = departed.get(drawing.id);
 			if (departure?.symbol === code) {
 				departed.delete(drawing.id);
-				const nameTaken = flattenLayerItems([...fresh, ...items]).some(item => item.name === departure.name);
-				const name = nameTaken ? itemName(drawing.type, flattenLayerItems([...fresh, ...items])) : departure.name;
+				const back = returning.map(([item]) => item);
+				const nameTaken = [...flattenLayerItems([...fresh, ...items]), ...back].some(item => item.name === departure.name);
+				const name = nameTaken ? itemName(drawing.type, flattenLayerItems([...fresh, ...items]), back) : departure.name;
 				returning.push([
 					{
 						...departure.fields,
@@ -540,7 +544,7 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 			const item: LayerDrawingItem = {
 				id: layerItemIdOfDrawing(drawing),
 				type: 'drawing',
-				name: itemName(drawing.type, flattenLayerItems([...fresh, ...items])),
+				name: itemName(drawing.type, flattenLayerItems([...fresh, ...items]), returning.map(([item]) => item)),
 				drawing: drawing as LayerDrawingRecord,
 				visible: drawing.visible,
 				locked: drawing.locked,
