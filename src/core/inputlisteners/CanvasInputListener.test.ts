@@ -25,7 +25,8 @@ const setup = (userAgent?: string) => {
 	const element = document.createElement('div');
 	document.body.appendChild(element);
 	// the element sits 100 px from the left, 50 px from the top
-	vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ left: 100, top: 50, x: 100, y: 50, width: 400, height: 300 } as DOMRect);
+	const rect = { left: 100, top: 50, right: 500, bottom: 350, x: 100, y: 50, width: 400, height: 300 } as DOMRect;
+	vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(rect);
 	const bus = new EventBus();
 	const listener = new CanvasInputListener(bus, element);
 	listener.activate();
@@ -205,6 +206,36 @@ describe('CanvasInputListener pointer streams', () => {
 		touch('touchmove', 140);
 		expect(listener.dragStartPoint).toEqual({ x: 30, y: -40 });
 		expect(log).toEqual(['x 0', 'x 10']);
+	});
+
+	// a thumb resting on the footer, lifted while the other finger pans, left the chart standing under that finger
+	it.each([
+		{ name: 'a thumb resting off the chart', lifted: { clientX: 400, clientY: 10, target: document.body }, ends: false },
+		{ name: 'a finger on something laid over the chart', lifted: { clientX: 200, clientY: 100, target: document.body }, ends: true },
+		{ name: 'the finger on the chart', lifted: undefined, ends: true },
+	])('ends a touch drag when $name lifts: $ends', ({ lifted, ends }) => {
+		const { element, listener, log, record } = setup();
+		listener.observeXDrag().subscribe(record('x'));
+		listener.observeXDragEnd().subscribe(record('end'));
+		const thumb = { pageX: 400, pageY: 10, clientX: 400, clientY: 10, target: document.body };
+		const other = lifted === undefined ? thumb : { pageX: lifted.clientX, pageY: lifted.clientY, ...lifted };
+		const finger = (x: number) => ({ pageX: x, pageY: 60, clientX: x, clientY: 60, target: element });
+		const touch = (type: string, touches: object[], changed: object[], target: EventTarget = element) => {
+			const event = new TouchEvent(type, { bubbles: true, cancelable: true });
+			Object.defineProperty(event, 'touches', { value: touches });
+			Object.defineProperty(event, 'changedTouches', { value: changed });
+			target.dispatchEvent(event);
+		};
+		touch('touchstart', [other, finger(130)], [finger(130)]);
+		touch('touchmove', [other, finger(140)], [finger(140)]);
+		if (lifted === undefined) {
+			touch('touchend', [other], [finger(140)]);
+		} else {
+			touch('touchend', [finger(140)], [other], document.body);
+		}
+		touch('touchmove', [finger(150)], [finger(150)]);
+		expect(log).toEqual(ends ? ['x 0', 'x 10', 'end'] : ['x 0', 'x 10', 'x 20']);
+		expect(listener.dragging).toBe(!ends);
 	});
 
 	it.each([

@@ -7,7 +7,7 @@ import { isAppleOrMobileDevice } from '../utils/deviceTypeFromUserAgent';
 import { isMovedFartherThan } from '../utils/isMovedFartherThan';
 import { DRAG_END_EVENTS, DRAG_EVENTS, DRAG_START_EVENTS } from '../utils/DRAG_EVENTS';
 import { leftButtonOnly } from '../utils/leftButtonOnly';
-import { touchOn } from './touchesOnElement';
+import { countTouchesOn, touchOn } from './touchesOnElement';
 
 export type PointPredicate = (x: number, y: number) => boolean;
 
@@ -140,7 +140,7 @@ export class CanvasInputListener extends ChartEntity {
 			listen(element, name, () => this.mouseMoveSubject.next(this.currentPoint));
 		}
 		for (const name of DRAG_END_EVENTS) {
-			listen(document, name, this.onDragEnd);
+			listen(document, name, this.onRelease);
 		}
 		// A release made after switching away never reaches the page: leaving it ends the drag as a release would,
 		// so the chart does not go on panning after a pointer that nothing presses any more.
@@ -500,7 +500,32 @@ export class CanvasInputListener extends ChartEntity {
 		prevDragPoint.y = currentPoint.y;
 	};
 
-	/** Runs on every release in the document, dragging or not: observers of drag ends check their own state. */
+	/**
+	 * A release anywhere in the document ends the drag, dragging or not: observers of drag ends check their own state.
+	 * Only a finger lifted off the chart (a thumb resting on the footer, a finger on another chart of the layout)
+	 * leaves a touch drag running: the drag's own finger is still on the chart and moving it. A finger over the
+	 * chart, on something laid over it, counts as the chart's.
+	 */
+	private readonly onRelease = (event: Event): void => {
+		if (!(isTouchEvent(event) && this.liftsOnlyOtherFingers(event))) {
+			this.onDragEnd();
+		}
+	};
+
+	private liftsOnlyOtherFingers(event: TouchEvent): boolean {
+		const start = this.dragStartEvent;
+		const lifted = event.changedTouches;
+		return (
+			this.dragging &&
+			start !== undefined &&
+			isTouchEvent(start) &&
+			lifted !== undefined &&
+			lifted.length > 0 &&
+			countTouchesOn(lifted, this.element, true) === 0 &&
+			countTouchesOn(event.touches, this.element) > 0
+		);
+	}
+
 	private readonly onDragEnd = (): void => {
 		this.dragging = false;
 		this.removeDocumentDragListeners();
