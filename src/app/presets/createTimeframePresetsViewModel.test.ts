@@ -140,6 +140,12 @@ describe('timeframePresetsViewModel list', () => {
 		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['1D', '3M1d']);
 	});
 
+	it('starts from the defaults when no stored text reads, and stores them', () => {
+		const s = setup({ stored: ['junk', '1D-xx'] });
+		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['1D', '1W', '1M', '1Y', 'All']);
+		expect(s.updateTimeframePresetsList).toHaveBeenLastCalledWith(['1D-1m', '1M-2h', '1W-5m', '1Y-1d', 'All-1mo']);
+	});
+
 	it('reads stored texts of one preset spelt apart as one, at its first place, and stores it once', () => {
 		const s = setup({ stored: ['1D-1m', ' 1D-1m', '1W-5m', '01D-1m', '1D-01m'] });
 		expect(s.vm.presets.getValue().map(p => p.timeframe.label)).toEqual(['1D', '1W']);

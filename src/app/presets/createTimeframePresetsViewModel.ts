@@ -171,7 +171,8 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 
 	const storedTexts = userDataViewModel.userData.getValue().timeframePresets;
 	const stored = Array.isArray(storedTexts) ? parseAll(storedTexts, dictionary) : [];
-	const [setList, list] = createValue<readonly TimeframePreset[]>(storedTexts.length > 0 ? stored : defaults);
+	// a stored list of which no text reads (a newer version's, a broken store) showed no preset at all
+	const [setList, list] = createValue<readonly TimeframePreset[]>(stored.length > 0 ? stored : defaults);
 	const [setPresets, presets] = createValue<readonly TimeframePreset[]>(sortPresets(list.getValue()));
 	// every assignment counts, also of the preset already selected: choosing it again applies it again
 	const [setTimeframePreset, timeframePreset] = createValue<O.Option<TimeframePreset>>(
