@@ -272,6 +272,18 @@ describe('HoverProducer', () => {
 		expect(producer.hover?.candleHover?.price).toBeCloseTo(chart.model.priceFromY(100), 9);
 	});
 
+	it("takes away a resting pointer's crosshair when its pane is removed, and only then", () => {
+		const { chart, cross, producer, paneRemoved } = setup();
+		cross.fireCross([140, 150, 'study']);
+		paneRemoved.next({ uuid: 'other' });
+		expect(cross.crossSubject.getValue()).toEqual([140, 150, 'study']);
+		paneRemoved.next({ uuid: 'study' });
+		expect(cross.crossSubject.getValue()).toBeUndefined();
+		// a live tick makes no hover in the pane that is gone
+		chart.model.updateLastCandle({ ...minuteCandles(10)[9]!, hi: 400 });
+		expect(producer.hover).toBeUndefined();
+	});
+
 	it('hovers the box a live bar moves under the resting pointer when widths follow the whole series', () => {
 		// equivolume's way: a candle as wide as its volume over the mean, so one bar moves every box
 		const { chart, cross, producer } = setup();

@@ -198,8 +198,14 @@ export class HoverProducer extends ChartEntity {
 		this.addRxSubscription(
 			this.deps.paneManager.paneRemovedSubject.subscribe(pane => {
 				const shownIn = crossEventProducer.crossToolHover?.paneId ?? this.hover?.paneId;
-				if (this.longTouchActivatedSubject.getValue() && shownIn === pane.uuid) {
-					this.closeTouchCrosshair();
+				if (this.longTouchActivatedSubject.getValue()) {
+					if (shownIn === pane.uuid) {
+						this.closeTouchCrosshair();
+					}
+				} else if (crossEventProducer.crossSubject.getValue()?.[2] === pane.uuid) {
+					// nor does a resting pointer's crosshair stay named after it: ticks and scrolls made it again there, with
+					// no price line or label, until the pointer moved into the pane that takes its place
+					crossEventProducer.fireCrossClose();
 				}
 			}),
 		);
