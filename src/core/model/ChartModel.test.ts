@@ -230,6 +230,7 @@ describe('ChartModel: merging history', () => {
 	it.each([
 		['newer candles alone', minuteCandles(7, 10 * MINUTE), 2],
 		['older and newer candles', minuteCandles(10, 7 * MINUTE), 5],
+		['one newer candle alone (placed as a live bar)', minuteCandles(1, 15 * MINUTE), 1],
 	])('a view on the last candle follows %s the merge brings, as it follows live bars', (_, answer, shift) => {
 		for (const end of [5, 4.5, 4]) {
 			const { model, scale } = createChartModelFixture();
@@ -257,9 +258,9 @@ describe('ChartModel: merging history', () => {
 	});
 
 	it.each([
-		['replaces the last candle', 14 * MINUTE],
-		['appends a candle', 15 * MINUTE],
-	])('a live bar that %s leaves the series as laying out the merged list anew does, and the view where it was', (_, time) => {
+		['replaces the last candle', 14 * MINUTE, 0],
+		['appends a candle', 15 * MINUTE, 1],
+	])('a live bar that %s leaves the series as laying out the merged list anew does, and the view on the same end', (_, time, shift) => {
 		const { model, scale } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(5, 10 * MINUTE) });
 		const view = [scale.xStart, scale.xEnd];
@@ -277,7 +278,7 @@ describe('ChartModel: merging history', () => {
 		expect(shape(model)).toEqual(shape(reference));
 		expect(model.getCandles()).toEqual(reference.getCandles());
 		expect(model.mainCandleSeries.meanCandleWidth).toBe(1);
-		expect([scale.xStart, scale.xEnd]).toEqual(view);
+		expect([scale.xStart, scale.xEnd]).toEqual(view.map(x => x + shift));
 		expect(updates).toHaveBeenCalledOnce();
 	});
 

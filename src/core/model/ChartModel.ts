@@ -299,8 +299,16 @@ export class ChartModel extends ChartEntity {
 		const prepared = this.prepareCandles(mainInput.candles);
 		const lastTimestamp = mainSeries.dataPoints[mainSeries.dataPoints.length - 1]?.timestamp ?? 0;
 		const yRangesBefore = this.readYRanges(this.paneManager.yExtents, this.yRangesBefore);
+		const countBefore = mainSeries.visualPoints.length;
+		const lastBefore = mainSeries.visualPoints[countBefore - 1];
 		if (compare.length === 0 && this.placeLiveCandle(prepared)) {
 			const { dataIdxStart, dataIdxEnd } = mainSeries;
+			// a new bar moves a view on the last candle as far as the end moved, as the merge's newer candles do
+			const endAfter = mainSeries.visualPoints[mainSeries.visualPoints.length - 1]?.endUnit;
+			const appended = mainSeries.visualPoints.length > countBefore;
+			if (appended && lastBefore && endAfter !== undefined && this.scale.xEnd >= lastBefore.startUnit) {
+				this.scale.moveXStart(this.scale.xStart + endAfter - lastBefore.endUnit);
+			}
 			mainSeries.refreshViewport();
 			this.badTimes.flush();
 			// nothing was prepended: a history event here would make studies and sessions start over on every tick
