@@ -217,6 +217,24 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(new Set(stored).size).toBe(3);
 	});
 
+	// a drawing removed on the chart and given back with a new one keeps its name, whichever is listed first
+	it.each([
+		['after', false],
+		['before', true],
+	])('a drawing that comes back with a new one listed %s it keeps its name', (_, newFirst) => {
+		const { cell } = single();
+		drawWithMouse(cell, 'rectangle', [20, 100], [30, 102]);
+		const gone = drawWithMouse(cell, 'rectangle', [40, 100], [50, 102]);
+		const record = cell.vm.exportDrawings()['AAPL']!.find(drawing => drawing.id === gone.id)!;
+		cell.vm.removeDrawing(cell.drawings.getDrawing(gone.id)!);
+		const added = rectangleRecord(cell, 'r1', 5, 10);
+		const rest = cell.vm.exportDrawings()['AAPL']!;
+		cell.vm.setDrawings({ AAPL: newFirst ? [...rest, added, record] : [...rest, record, added] });
+		const items = flattenLayerItems(cell.layers.layerItems.getValue());
+		const named = Object.fromEntries(items.map(item => [drawingOf(item), item.name]));
+		expect([named[gone.id], named['r1']]).toEqual(['Rectangle 2', 'Rectangle 3']);
+	});
+
 	it('locks a group with all its drawings, and warns of an unknown id', () => {
 		const { cell } = single();
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -517,10 +517,10 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		const fresh: LayerDrawingItem[] = [];
 		// a drawing that comes back (an undo of its removal) goes back to its group, not among the new ones
 		const returning: (readonly [LayerDrawingItem, Departure])[] = [];
-		for (const drawing of live.values()) {
-			if (known.has(drawing.id)) {
-				continue;
-			}
+		// those coming back are named first: a new drawing listed before one of them took the name it had
+		const arrived = [...live.values()].filter(drawing => !known.has(drawing.id));
+		const comesBack = (drawing: DrawingModel) => departed.get(drawing.id)?.symbol === code;
+		for (const drawing of [...arrived.filter(comesBack), ...arrived.filter(drawing => !comesBack(drawing))]) {
 			const departure = departed.get(drawing.id);
 			if (departure?.symbol === code) {
 				departed.delete(drawing.id);
