@@ -472,6 +472,21 @@ describe('chart API under wrong arguments', () => {
 		error.mockRestore();
 	});
 
+	it.each<[string, unknown]>([
+		['a duration stored as a word', { duration: 'x', durationType: 'm' }],
+		['a duration of 0', { duration: 0, durationType: 'm' }],
+		['a duration stored as text', { duration: '5', durationType: 'm' }],
+	])('syncLayoutParts keeps the chart on its period for %s, as changePeriod would', (_, period) => {
+		const infos = { charts: [{ period }, { period: { duration: 1, durationType: 'd' } }] } as unknown as MultiChartState;
+		const { sink, charts, api } = setup(false, () => infos);
+		charts.forEach((vms, i) => sink.value.addChartVMsAndInstance(String(i), vms as unknown as ChartVMsRecord, {}));
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		api().syncLayoutParts({ charts: [{ index: 0 }, { index: 1 }] } as never, { aggregation: true });
+		expect(charts.map(vms => vms.aggregationPeriodViewModel.changeAggregationPeriod.mock.calls)).toEqual([[], [[{ duration: 1, durationType: 'd' }]]]);
+		expect(error).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('Chart API "syncLayoutParts" kept the period of chart "0"'));
+		error.mockRestore();
+	});
+
 	it('syncLayoutParts with studies replaces the stored studies the page cannot show by those of the given layout', () => {
 		const unknownStudies = [{ id: 'SCRIPT_1', uuid: 's1' }];
 		const infos = { charts: [{ studies: [] }, { studies: [], unknownStudies }] } as unknown as MultiChartState;

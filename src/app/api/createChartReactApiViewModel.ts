@@ -299,7 +299,17 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			}
 		});
 		apply(options.chartType, (vms, i) => vms.chartTypeViewModel.setType(infos[i]!.chartType));
-		apply(options.aggregation, (vms, i) => vms.aggregationPeriodViewModel.changeAggregationPeriod(infos[i]!.period));
+		// a stored period changePeriod would refuse is left out as it would be: taken, the chart showed no candles, the
+		// native app was asked for and told of that period, and the stored layout kept it
+		apply(options.aggregation, (vms, i) => {
+			const { period } = infos[i]!;
+			const problem = API_ARGUMENT_CHECKS.changePeriod?.(period);
+			if (problem === undefined) {
+				vms.aggregationPeriodViewModel.changeAggregationPeriod(period);
+			} else {
+				console.error(`Chart API "syncLayoutParts" kept the period of chart "${processed.charts[i]!.index}": ${problem}`);
+			}
+		});
 		apply(options.timeframe, (vms, i) => {
 			const preset = infos[i]!.timeframePreset;
 			if (preset) {
