@@ -107,6 +107,26 @@ describe('price axis zoom by drag', () => {
 	});
 });
 
+describe('price axis drag at a zoom limit', () => {
+	it('zooms back at the first step back after steps the scale refused', () => {
+		// a locked price-to-bar ratio refuses ranges wider than 300
+		const { start, y, scale } = handler((from, to) => (to - from > 300 ? [scale.yStart, scale.yEnd] : [from, to]));
+		scale.state.auto = false;
+		start.next({ x: 10, y: 10 });
+		let pixels = 0;
+		while (scale.yEnd - scale.yStart < 250) {
+			pixels += 20;
+			y.next(pixels);
+		}
+		const atLimit = [scale.yStart, scale.yEnd];
+		y.next(pixels + 300);
+		const refused = [scale.yStart, scale.yEnd];
+		y.next(pixels + 280);
+		expect(refused).toEqual(atLimit);
+		expect([scale.yStart, scale.yEnd]).toEqual(zoomYRangeByDrag(atLimit[0] as number, atLimit[1] as number, -20, 400));
+	});
+});
+
 describe('price axis zoom at the numbers\' precision', () => {
 	it('keeps the narrowest range when a drag would make both ends meet, and widens it again', () => {
 		// two steps of a double apart: narrowing ten times rounds both ends onto the one between

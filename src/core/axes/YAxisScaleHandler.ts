@@ -204,7 +204,16 @@ export class YAxisScaleHandler extends ChartEntity {
 		if (start === this.scale.yStart && end === this.scale.yEnd) {
 			return;
 		}
+		const [shownStart, shownEnd, wasAuto] = [this.scale.yStart, this.scale.yEnd, this.scale.state.auto];
 		this.scale.setYScale(start, end);
+		// a step refused at a zoom limit of the locked ratio: the drag goes on from the range shown, or coming back
+		// would move nothing until the pointer is back where the limit stopped it
+		if (!wasAuto && this.scale.yStart === shownStart && this.scale.yEnd === shownEnd) {
+			this.lastYStart = shownStart;
+			this.lastYEnd = shownEnd;
+			this.lastYHeight = shownEnd - shownStart;
+			this.baseDelta = pixels;
+		}
 		this.heldYStart = this.scale.yStart;
 		this.heldYEnd = this.scale.yEnd;
 		this.scale.state.auto = false;
