@@ -146,6 +146,20 @@ describe('DrawingsComponent', () => {
 		expect(Object.keys(h.model.viewModels)).toEqual(['m']);
 	});
 
+	// switching tools cancels the armed one: its object stayed among the pane's, one more for each reorder to step over
+	it.each([[0], [1]])('lets a drawing go from the dynamic objects when it is cancelled with %i of its points placed', placed => {
+		const objects = () =>
+			Object.values(h.chart.dynamicObjects.model.objects).flatMap(items => [...items].filter(o => o.drawer === h.drawings.drawingsDrawer).map(o => o.id));
+		h.drawings.setDrawings({ [SYMBOL]: [lineRecord(h, 'a', 10, 20)] });
+		const started = h.drawings.startDrawing({ id: '', type: 'line', properties: {} });
+		for (let i = 0; i < placed; i++) {
+			h.drawings.putPointXY(...h.at(30, 100));
+		}
+		expect(objects()).toEqual(['a', started.id]);
+		h.drawings.cancelDrawing();
+		expect([objects(), Object.keys(h.model.viewModels)]).toEqual([['a'], ['a']]);
+	});
+
 	// a reload loads the drawings with the first candles and the studies' lines only after them
 	it.each([['CHART'], [STUDY_PANE]])('keeps the drawings of pane %s painted over a line added after them, in their own order', paneId => {
 		const study = { _internalDrawing: { paneId: STUDY_PANE } };

@@ -89,6 +89,15 @@ export class DrawingsComponent extends ChartEntity {
 		this.addRxSubscription(events.drawingStarted.subscribe(drawing => this.addDynamicObject(drawing, CHART_UUID)));
 		this.addRxSubscription(events.drawingFinished.subscribe(drawing => this.dynamicObjects.updateObject(this.toDynamicObject(drawing))));
 		this.addRxSubscription(events.drawingRemoved.subscribe(removed => removed.forEach(drawing => this.dynamicObjects.removeObject(drawing.id))));
+		// a cancelled drawing that was still being placed is dropped without a removal: each tool switched or put
+		// away left its object behind, one more for every reorder to step over, until the next candles came
+		this.addRxSubscription(
+			events.drawingCanceled.subscribe(drawing => {
+				if (this.getDrawing(drawing.id) === undefined) {
+					this.dynamicObjects.removeObject(drawing.id);
+				}
+			}),
+		);
 		// a finished drawing is labelled anew: some figures move their points when the last one is placed
 		this.addRxSubscription(
 			merge(
