@@ -299,8 +299,8 @@ export function makeChartReactApiViewModel(inputs: ChartReactApiViewModelInputs)
 			}
 		});
 		apply(options.chartType, (vms, i) => vms.chartTypeViewModel.setType(infos[i]!.chartType));
-		// a stored period changePeriod would refuse is left out as it would be: taken, the chart showed no candles, the
-		// native app was asked for and told of that period, and the stored layout kept it
+		// a stored period changePeriod would refuse is left out as it would be: taken, the chart showed no candles and
+		// the native app was asked for and told of that period
 		apply(options.aggregation, (vms, i) => {
 			const { period } = infos[i]!;
 			const problem = API_ARGUMENT_CHECKS.changePeriod?.(period);
