@@ -8,6 +8,14 @@ const candles = (from: number, count: number, volume: number): Candle[] =>
 		return { id: `c${i}`, timestamp: T0 + i * MINUTE, open: 100, hi: 102, lo: 99, close: 101, volume };
 	});
 
+/** A hundred candles of one volume, laid out by volume. */
+const equivolumeChart = () => {
+	const chart = createMeasuredChart();
+	chart.setData({ candles: candles(0, 100, 100) });
+	chart.setChartType('equivolume');
+	return chart;
+};
+
 describe('older history on an equivolume chart', () => {
 	afterEach(() => document.body.replaceChildren());
 
@@ -17,9 +25,7 @@ describe('older history on an equivolume chart', () => {
 		['quieter', 25],
 		['as busy', 100],
 	])('keeps the candles in view when the older ones are %s', (_, olderVolume) => {
-		const chart = createMeasuredChart();
-		chart.setData({ candles: candles(0, 100, 100) });
-		chart.setChartType('equivolume');
+		const chart = equivolumeChart();
 		chart.scale.setXScale(60.25, 90.5);
 		const model = chart.chartModel;
 		const shown = () => {
@@ -44,9 +50,7 @@ describe('older history on an equivolume chart', () => {
 	});
 
 	it('keeps a zoom history entry on its candles when older ones change every width', () => {
-		const chart = createMeasuredChart();
-		chart.setData({ candles: candles(0, 100, 100) });
-		chart.setChartType('equivolume');
+		const chart = equivolumeChart();
 		chart.scale.setXScale(60.25, 90.5);
 		const model = chart.chartModel;
 		const candleAt = (unit: number) => model.candleFromUnit(unit).timestamp;
@@ -62,9 +66,7 @@ describe('older history on an equivolume chart', () => {
 		['busier', 400],
 		['quieter', 10],
 	])('a view on the end keeps its room past the last candle when the answer brings newer, %s candles', (_, newerVolume) => {
-		const chart = createMeasuredChart();
-		chart.setData({ candles: candles(0, 100, 100) });
-		chart.setChartType('equivolume');
+		const chart = equivolumeChart();
 		const series = () => chart.chartModel.mainCandleSeries;
 		const room = () => chart.scale.xEnd - series().visualPoints[series().visualPoints.length - 1]!.endUnit;
 		chart.scale.setXScale(70, series().visualPoints[99]!.endUnit + 2);
