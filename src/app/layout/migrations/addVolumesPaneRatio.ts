@@ -5,7 +5,7 @@ const VOLUMES_SHARE = 0.2;
 
 const isNumber = (value: unknown): value is number => typeof value === 'number';
 
-/** Separate volumes get a fifth of the height, taken evenly from the existing panes. */
+/** Separate volumes get a fifth of the height, taken evenly from the existing panes, or in proportion when a pane is too small. */
 export const addVolumesPaneRatio: VqcfMigration = {
 	name: 'VQCF_5547',
 	migrateFn: layout => {
