@@ -521,12 +521,13 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 		const arrived = [...live.values()].filter(drawing => !known.has(drawing.id));
 		const comesBack = (drawing: DrawingModel) => departed.get(drawing.id)?.symbol === code;
 		for (const drawing of [...arrived.filter(comesBack), ...arrived.filter(drawing => !comesBack(drawing))]) {
+			const present = flattenLayerItems([...fresh, ...items]);
+			const back = returning.map(([item]) => item);
 			const departure = departed.get(drawing.id);
 			if (departure?.symbol === code) {
 				departed.delete(drawing.id);
-				const back = returning.map(([item]) => item);
-				const nameTaken = [...flattenLayerItems([...fresh, ...items]), ...back].some(item => item.name === departure.name);
-				const name = nameTaken ? itemName(drawing.type, flattenLayerItems([...fresh, ...items]), back) : departure.name;
+				const nameTaken = [...present, ...back].some(item => item.name === departure.name);
+				const name = nameTaken ? itemName(drawing.type, present, back) : departure.name;
 				returning.push([
 					{
 						...departure.fields,
@@ -544,7 +545,7 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 			const item: LayerDrawingItem = {
 				id: layerItemIdOfDrawing(drawing),
 				type: 'drawing',
-				name: itemName(drawing.type, flattenLayerItems([...fresh, ...items]), returning.map(([item]) => item)),
+				name: itemName(drawing.type, present, back),
 				drawing: drawing as LayerDrawingRecord,
 				visible: drawing.visible,
 				locked: drawing.locked,
