@@ -20,6 +20,7 @@ import { ChartEntity } from '../../core/model/ChartEntity';
 import type { ChartModel } from '../../core/model/ChartModel';
 import type { VisualCandle } from '../../core/model/VisualCandle';
 import { deepCopy } from '../../core/utils/deepCopy';
+import { deepEqual } from '../../core/utils/deepEqual';
 import { emptyRecord } from '../../core/utils/emptyRecord';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import { cancelAnimationFrameTask, scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
@@ -799,7 +800,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			active.keyPoints.splice(0, active.keyPoints.length, ...pressed.keyPoints);
 			active.cachedPoints.splice(0, active.cachedPoints.length, ...pressed.cachedPoints);
 			// a resize sets properties (an icon's size): left as dragged, the drawing showed one size and stored another
-			if (JSON.stringify(active.properties) !== JSON.stringify(pressed.properties)) {
+			if (!deepEqual(active.properties, pressed.properties)) {
 				putBackInPlace(active.properties, deepCopy(pressed.properties));
 			}
 			this.updateViewModel(active);
