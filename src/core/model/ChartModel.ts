@@ -50,6 +50,12 @@ export interface CandleSeriesData {
 	readonly instrument?: Instrument;
 }
 
+/** The end a view follows new candles from: the last candle's, while a view ending at `xEnd` shows that candle. */
+const followedEnd = (points: readonly VisualCandle[], xEnd: number): number | undefined => {
+	const last = points[points.length - 1];
+	return last !== undefined && xEnd >= last.startUnit ? last.endUnit : undefined;
+};
+
 /** A unit as a count of candles from the first one; past the data, in mean widths. */
 const candlePosition = (points: readonly VisualCandle[], unit: number, mean: number): number => {
 	const first = points[0];
@@ -300,14 +306,13 @@ export class ChartModel extends ChartEntity {
 		const lastTimestamp = mainSeries.dataPoints[mainSeries.dataPoints.length - 1]?.timestamp ?? 0;
 		const yRangesBefore = this.readYRanges(this.paneManager.yExtents, this.yRangesBefore);
 		const countBefore = mainSeries.visualPoints.length;
-		const lastBefore = mainSeries.visualPoints[countBefore - 1];
+		const followed = followedEnd(mainSeries.visualPoints, this.scale.xEnd);
 		if (compare.length === 0 && this.placeLiveCandle(prepared)) {
 			const { dataIdxStart, dataIdxEnd } = mainSeries;
 			// a new bar moves a view on the last candle as far as the end moved, as the merge's newer candles do
 			const endAfter = mainSeries.visualPoints[mainSeries.visualPoints.length - 1]?.endUnit;
-			const appended = mainSeries.visualPoints.length > countBefore;
-			if (appended && lastBefore && endAfter !== undefined && this.scale.xEnd >= lastBefore.startUnit) {
-				this.scale.moveXStart(this.scale.xStart + endAfter - lastBefore.endUnit);
+			if (mainSeries.visualPoints.length > countBefore && followed !== undefined && endAfter !== undefined) {
+				this.scale.moveXStart(this.scale.xStart + endAfter - followed);
 			}
 			mainSeries.refreshViewport();
 			this.badTimes.flush();
@@ -332,7 +337,7 @@ export class ChartModel extends ChartEntity {
 		const meanBefore = mainSeries.meanCandleWidth;
 		const startPosition = candlePosition(before, this.scale.xStart, meanBefore);
 		const endPosition = candlePosition(before, this.scale.xEnd, meanBefore);
-		const endBefore = before[before.length - 1]?.endUnit ?? 0;
+		const followFrom = followedEnd(before, this.scale.xEnd);
 		// the zoom history steps back to ranges in units, which must stay on their candles as the view does
 		const historyPositions = this.scale.history.map(
 			entry => [candlePosition(before, entry.xStart, meanBefore), candlePosition(before, entry.xEnd, meanBefore)] as const,
@@ -361,9 +366,9 @@ export class ChartModel extends ChartEntity {
 			(before[0]?.width !== visual[count]?.width || before[before.length - 1]?.width !== visual[visual.length - 1]?.width);
 		// a view that showed the last candle follows newer ones the merge brought, as it follows live bars: an answer for
 		// older candles may end on the latest ones, and on second candles those hold a new one nearly every time
-		const newer = before.length > 0 && endPosition >= before.length - 1 ? merged.appended.length : 0;
+		const newer = followFrom !== undefined ? merged.appended.length : 0;
 		// by how far the end moved, not the new boxes' widths: volume-weighted widths lay every candle out again
-		const newerWidth = newer > 0 ? (visual[visual.length - 1]?.endUnit ?? endBefore) - endBefore - width : 0;
+		const newerWidth = newer > 0 && followFrom !== undefined ? (visual[visual.length - 1]?.endUnit ?? followFrom) - followFrom - width : 0;
 		const mean = mainSeries.meanCandleWidth;
 		if (resized) {
 			const shift = count + newer;
