@@ -106,6 +106,8 @@ export class ChartAreaPanHandler extends ChartEntity {
 	/** Adds a y pan of an extent; the extent removes it again when it goes. */
 	registerChartYPanHandler(scale: PanScale, hitTest: HitTest): DragNDropYComponent {
 		let y0 = scale.yStart;
+		// the view and the signed pixels as this drag's last price step left them; none while auto scale held prices
+		let held: { readonly yStart: number; readonly zoomY: number; readonly d: number } | undefined;
 		const component = new DragNDropYComponent(
 			hitTest,
 			{
@@ -114,6 +116,7 @@ export class ChartAreaPanHandler extends ChartEntity {
 					this.currentPoint.x = 0;
 					this.currentPoint.y = 0;
 					y0 = scale.yStart;
+					held = scale.state.auto ? undefined : { yStart: scale.yStart, zoomY: scale.zoomY, d: 0 };
 				},
 				onDragTick: ({ delta }) => {
 					this.pauseHitTestDrawers(delta);
@@ -124,8 +127,14 @@ export class ChartAreaPanHandler extends ChartEntity {
 						}
 						return;
 					}
+					if (held && (scale.yStart !== held.yStart || scale.zoomY !== held.zoomY)) {
+						// a resize (a phone turned) changes what a pixel is worth: the drag goes on from the prices shown,
+						// or the whole distance dragged would count again at the new zoom and the prices would jump
+						y0 = scale.yStart - held.d * scale.zoomY;
+					}
 					const d = scale.state.inverse ? -delta : delta;
 					scale.moveYStart(y0 + d * scale.zoomY);
+					held = { yStart: scale.yStart, zoomY: scale.zoomY, d };
 					this.bus.fireDraw();
 				},
 				onDragEnd: this.onDragEnd,

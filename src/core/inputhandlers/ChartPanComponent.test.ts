@@ -207,6 +207,22 @@ describe('vertical pan of an extent', () => {
 		expect(scale.yStart).toBeCloseTo(11);
 	});
 
+	// a phone turned while the finger drags prices: the range stays and a pixel is worth more; the whole distance
+	// dragged counted again at the new zoom threw prices by 40 px at the next 1 px step
+	it.each([
+		{ name: 'upright', inverse: false, yStart: 5.2 },
+		{ name: 'on an inverted axis', inverse: true, yStart: -5.2 },
+	])('goes on by the step only after a resize during the drag, $name', ({ inverse, yStart }) => {
+		const { scale, drag, mouse, getBounds } = withYPan(false);
+		scale.state.inverse = inverse;
+		drag([200, 100], [200, 150]);
+		getBounds(CanvasElement.CHART).height = 180;
+		scale.recalculateZoomY();
+		mouse('mousemove', 200, 151);
+		expect(scale.yStart).toBeCloseTo(yStart);
+		expect(scale.yEnd - scale.yStart).toBeCloseTo(36);
+	});
+
 	it('moves nothing with auto scale on when the release is turned off', () => {
 		const { scale, drag } = withYPan(true, config => (config.scale.autoScaleDisableOnDrag.enabled = false));
 		drag([200, 100], [200, 300], [200, 350]);
