@@ -19,6 +19,7 @@ const setup = (xStart: number, xEnd: number, stripWidth: number, joinsPinch = fa
 	};
 	const strip = { x: 0, y: 0, pageX: 0, pageY: 0, width: stripWidth, height: 20 };
 	const touchStarts = new Subject<{ touches: ArrayLike<{ clientX: number }> }>();
+	const prepends = new Subject<{ prependedCandlesWidth: number }>();
 	let drag: DragNDropXCallbacks | undefined;
 	const pinch = { joinsPinch: vi.fn((event: TouchEvent) => joinsPinch && event.touches.length > 1), startPinch: vi.fn() };
 	const handler = new XAxisScaleHandler({
@@ -26,7 +27,7 @@ const setup = (xStart: number, xEnd: number, stripWidth: number, joinsPinch = fa
 		canvasInputListener: { observeDbClick: () => new Subject(), observeDbTap: () => new Subject(), observeTouchStart: () => touchStarts },
 		canvasBoundsContainer: { getBounds: () => strip, getBoundsHitTest: () => () => true },
 		chartPanComponent: { chartAreaPanHandler: { chartPanningOptions: { horizontal: true } }, mainCanvasTouchHandler: pinch },
-		chartModel: { doBasicScale: () => {}, candlesPrependSubject: new Subject() },
+		chartModel: { doBasicScale: () => {}, candlesPrependSubject: prepends },
 		hitTestCanvasModel: { hitTestDrawersPredicateSubject: { next: () => {} } },
 		createDragNDropX: (_hitTest, callbacks) => {
 			drag = callbacks;
@@ -34,7 +35,7 @@ const setup = (xStart: number, xEnd: number, stripWidth: number, joinsPinch = fa
 		},
 	});
 	handler.activate();
-	return { scale, strip, touchStarts, drag: drag!, pinch };
+	return { scale, strip, touchStarts, prepends, drag: drag!, pinch };
 };
 
 describe('XAxisScaleHandler', () => {
@@ -132,6 +133,38 @@ describe('XAxisScaleHandler, a drag joined by a second finger', () => {
 		const before = scale.xStart;
 		drag.onDragTick({ delta: 100, draggedPixels: 100 });
 		expect(scale.xStart).toBeLessThan(before);
+	});
+
+	// older candles put in front while the first finger held the strip: the range given back is the same candles,
+	// not the units they had before (40 candles into the history on the page)
+	it('off the strip after older candles came: the pinch takes over from the same candles', () => {
+		const { scale, touchStarts, prepends, drag } = setup(0, 150, 500, true);
+		drag.onDragStart({ x: 300, y: 5 });
+		drag.onDragTick({ delta: -40, draggedPixels: 40 });
+		// the chart moves the view with the candles and tells the handlers
+		scale.xStart += 40;
+		scale.xEnd += 40;
+		prepends.next({ prependedCandlesWidth: 40 });
+		touchStarts.next({ touches: [{ clientX: 260 }, { clientX: 100 }] });
+		expect([scale.xStart, scale.xEnd]).toEqual([40, 190]);
+	});
+
+	// a new candle while the first finger held the strip: the chart moved the view on by a candle, and the range
+	// before the first finger put back as it was left the newest candle off the chart, no longer followed
+	it.each([
+		['at once', false],
+		['after a step of the first finger', true],
+	])('off the strip after a new candle moved the view on (%s): the pinch takes over at the newest candle', (_name, stepped) => {
+		const { scale, touchStarts, drag } = setup(0, 150, 500, true);
+		drag.onDragStart({ x: 300, y: 5 });
+		drag.onDragTick({ delta: -40, draggedPixels: 40 });
+		scale.xStart += 1;
+		scale.xEnd += 1;
+		if (stepped) {
+			drag.onDragTick({ delta: -45, draggedPixels: 45 });
+		}
+		touchStarts.next({ touches: [{ clientX: 255 }, { clientX: 100 }] });
+		expect([scale.xStart, scale.xEnd]).toEqual([1, 151]);
 	});
 });
 

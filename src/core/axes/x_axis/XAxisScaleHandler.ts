@@ -67,6 +67,9 @@ export class XAxisScaleHandler extends ChartEntity {
 	private pressed = false;
 	private pressXStart = 0;
 	private pressXEnd = 0;
+	// the right end as this drag last left or saw it: moved by anything else (a new candle followed), the press range
+	// moves along, or the pinch would put back a view that no longer shows the newest candle
+	private seenXEnd = 0;
 	private yielded = false;
 
 	constructor(private readonly deps: XAxisScaleHandlerDeps) {
@@ -106,12 +109,15 @@ export class XAxisScaleHandler extends ChartEntity {
 			}),
 		);
 		this.addRxSubscription(
-			// both ends: a two-finger zoom spreads from the end as well
+			// both ends: a two-finger zoom spreads from the end as well; the press range too, which a pinch puts back
 			chartModel.candlesPrependSubject.subscribe(({ prependedCandlesWidth }) => {
 				this.lastXStart += prependedCandlesWidth;
 				this.lastXEnd += prependedCandlesWidth;
 				this.heldXStart += prependedCandlesWidth;
 				this.heldXEnd += prependedCandlesWidth;
+				this.pressXStart += prependedCandlesWidth;
+				this.pressXEnd += prependedCandlesWidth;
+				this.seenXEnd += prependedCandlesWidth;
 			}),
 		);
 	}
@@ -130,7 +136,10 @@ export class XAxisScaleHandler extends ChartEntity {
 			this.pressed = true;
 			this.pressXStart = scale.xStart;
 			this.pressXEnd = scale.xEnd;
+		} else {
+			this.followMovedEnd();
 		}
+		this.seenXEnd = scale.xEnd;
 		this.lastXStart = scale.xStart;
 		this.lastXEnd = scale.xEnd;
 		this.lastXWidth = scale.xEnd - scale.xStart;
@@ -149,6 +158,7 @@ export class XAxisScaleHandler extends ChartEntity {
 			return;
 		}
 		const { scale } = this.deps;
+		this.followMovedEnd();
 		// A resize under the held pointer (a phone turned, a price axis grown) moved the range: the drag goes on from
 		// there on the strip as it is now, or the old range in the old strip's pixels would zoom the wrong way.
 		if (scale.xStart !== this.heldXStart || scale.xEnd !== this.heldXEnd) {
@@ -187,7 +197,15 @@ export class XAxisScaleHandler extends ChartEntity {
 		}
 		this.heldXStart = scale.xStart;
 		this.heldXEnd = scale.xEnd;
+		this.seenXEnd = scale.xEnd;
 	};
+
+	private followMovedEnd(): void {
+		const moved = this.deps.scale.xEnd - this.seenXEnd;
+		this.pressXStart += moved;
+		this.pressXEnd += moved;
+		this.seenXEnd = this.deps.scale.xEnd;
+	}
 
 	/**
 	 * The drag counts on from the range shown, with the pointer `delta` pixels from where it began, zooming by the
@@ -217,6 +235,7 @@ export class XAxisScaleHandler extends ChartEntity {
 		}
 		if (this.pressed) {
 			this.yielded = true;
+			this.followMovedEnd();
 			this.deps.scale.setXScale(this.pressXStart, this.pressXEnd);
 		}
 		pinch.startPinch(event);
