@@ -87,6 +87,21 @@ describe('plain shapes on the chart', () => {
 		expect(drawing.keyPoints[2]!.value).toBeCloseTo(103, 1);
 	});
 
+	it('fixes no ellipse point where the pointer had been when the click lands on the point before', () => {
+		h.startDrawing('ellipse');
+		h.input.move(h.at(30, 100));
+		h.input.click(h.at(30, 100));
+		h.input.move(h.at(60, 103));
+		const [x, y] = h.at(30, 100);
+		h.input.move([x, y + 2]);
+		h.input.click([x, y + 2]);
+		const drawing = h.model.currentModels[0]!;
+		expect([drawing.fixedPoints, drawing.keyPoints.length, h.model.viewModels[drawing.id]!.keyViewPoints.length]).toEqual([1, 1, 1]);
+		h.input.move(h.at(50, 100));
+		h.input.click(h.at(50, 100));
+		expect(drawing.keyPoints[1]!.timestamp).toBe(h.chart.chartModel.getCandles()[50]!.timestamp);
+	});
+
 	it('commits a path on Enter after three clicks with three key points, its end arrow along the last segment', () => {
 		h.startDrawing('path', { line: { lineColor: RED, lineWidth: 1 }, arrows: { end: true } });
 		for (const point of [h.at(20, 98), h.at(40, 103), h.at(60, 100)]) {
