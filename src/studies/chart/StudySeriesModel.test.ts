@@ -48,6 +48,17 @@ describe('StudySeriesModel', () => {
 		expect(s.dataSeries[0]!.config.paintConfig[0]?.multiplyColors).toEqual(multiply);
 	});
 
+	it.each([
+		[['#1', '#2'], ['#3'], undefined],
+		[['#1', '#2'], [], undefined],
+		[['#1', '#2', '#3', '#4'], ['#5', '#6'], ['#5', '#6']],
+		[['#1'], ['#5', '#6'], ['#5', '#6']],
+	])('colours %j given again as %j paint by direction with %j, as the line made anew', (first, next, multiply) => {
+		const { study: s, model } = onChart(study('U', false, { lines: [line({ studyLineType: 'TREND_HISTOGRAM', colors: first })] }));
+		model.setStudiesConfig([study('U', false, { lines: [line({ studyLineType: 'TREND_HISTOGRAM', colors: next })] })]);
+		expect(s.dataSeries[0]!.config.paintConfig[0]?.multiplyColors).toEqual(multiply);
+	});
+
 	it('writes a line\'s symbol at its points, or without one the value: the counts of a sequential study', () => {
 		const { study: s } = onChart(study('T', true, { lines: [line({ symbolMapping: '▲' }), line({ studyLineType: 'ABOVE_CANDLE_TEXT' })] }));
 		expect(s.dataSeries.map(series => series.getTextForPoint({ close: 7 }))).toEqual(['▲', '7']);

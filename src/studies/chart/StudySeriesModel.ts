@@ -174,9 +174,12 @@ export class StudySeriesModel {
 			const paint: DataSeriesPaintConfig = { ...(config.paintConfig[0] ?? defaultSeriesPaintConfig) };
 			paint.color = colorOf(line);
 			paint.lineWidth = line.thickness ?? 1;
+			// a pair the line no longer has would go on painting the bars by direction, unlike the same line after a reload
 			const multiplyColors = multiplyColorsOf(line);
 			if (multiplyColors !== undefined) {
 				paint.multiplyColors = multiplyColors;
+			} else {
+				delete paint.multiplyColors;
 			}
 			config.paintConfig = [paint];
 			config.type = line.studyLineType ?? config.type;
