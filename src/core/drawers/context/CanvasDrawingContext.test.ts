@@ -114,6 +114,32 @@ describe('rays and lines against the viewport', () => {
 		expect(ctx.intersectRayVertically(v(-50, 50), v(0, 50), false)[1].x).toBe(0);
 		expect(ctx.intersectRayVertically(v(-50, 50), v(0, 50), true)[1].x).toBe(200);
 	});
+
+	// a channel zoomed into: both its lines pass above and below the view, which lies wholly inside it
+	it.each([
+		['a line above', (c: CanvasDrawingContext) => c.intersectLineVertically(v(150, -40), v(50, -30)), [[0, -25], [200, -45]]],
+		['a line below', (c: CanvasDrawingContext) => c.intersectLineVertically(v(50, 130), v(150, 140)), [[0, 125], [200, 145]]],
+		['a ray above, rightwards', (c: CanvasDrawingContext) => c.intersectRayVertically(v(50, -30), v(150, -40), true), [[50, -30], [200, -45]]],
+		['a ray below, leftwards', (c: CanvasDrawingContext) => c.intersectRayVertically(v(150, 140), v(50, 130), false), [[150, 140], [0, 125]]],
+		['a ray pointing away from the box', (c: CanvasDrawingContext) => c.intersectRayVertically(v(250, -30), v(300, -30), true), [[250, -30], [300, -30]]],
+		['a vertical line beside the box', (c: CanvasDrawingContext) => c.intersectLineVertically(v(-10, 0), v(-10, 50)), [[-10, 0], [-10, 50]]],
+	])('a line or ray that misses the box ends at the box side it runs to: %s', (_name, cut, expected) => {
+		const [a, b] = cut(recording().ctx);
+		expect([a, b].map(p => [p.x, p.y])).toEqual(expected);
+	});
+
+	it('a band between two lines that miss the box on either side covers all of it', () => {
+		const surface = createCanvas(200, 100).getContext('2d') as unknown as CanvasRenderingContext2D;
+		const ctx = new CanvasDrawingContext(surface, chart);
+		const [a0, a1] = ctx.intersectLineVertically(v(60, -20), v(140, -30));
+		const [a3, a2] = ctx.intersectLineVertically(v(60, 120), v(140, 110));
+		surface.fillStyle = '#ff0000';
+		surface.beginPath();
+		ctx.addPolygonPath([a0, a1, a2, a3]);
+		surface.fill();
+		const alpha = surface.getImageData(0, 0, 200, 100).data.filter((_, i) => i % 4 === 3);
+		expect(alpha.every(a => a === 255)).toBe(true);
+	});
 });
 
 describe('crisp segments', () => {

@@ -384,10 +384,23 @@ export class CanvasDrawingContext {
 		return p1.x < p2.x ? p1 : p2;
 	}
 
+	/** The point of the line through p1 and p2 at x; undefined for a vertical line. */
+	private lineAtX(p1: Vector2, p2: Vector2, x: number): Vector2 | undefined {
+		if (p1.x === p2.x) return undefined;
+		return new Vector2(x, p1.y + ((p2.y - p1.y) * (x - p1.x)) / (p2.x - p1.x));
+	}
+
 	intersectLineVertically(p1: Vector2, p2: Vector2): [Vector2, Vector2] {
 		if (p1.equals(p2)) return [p1, p2];
 		const points = this.rayAndLineHelper(p1, p2, lineSegmentIntersection);
-		if (points.length < 2) return [p1, p2];
+		if (points.length < 2) {
+			// a line that misses the viewport passes above or below it: cut at its sides, so that a channel between two
+			// such lines still covers the view rather than only the stretch between its points
+			const box = this.getViewportBox();
+			const left = this.lineAtX(p1, p2, (box[0] as Vector2).x);
+			const right = this.lineAtX(p1, p2, (box[2] as Vector2).x);
+			return left && right ? [left, right] : [p1, p2];
+		}
 		if (points.length === 2) return this.orderByLesserX(points[0] as Vector2, points[1] as Vector2);
 		throw new Error(GEOMETRY_ERROR);
 	}
@@ -395,7 +408,13 @@ export class CanvasDrawingContext {
 	intersectRayVertically(origin: Vector2, second: Vector2, towardsGreaterX: boolean): [Vector2, Vector2] {
 		if (origin.equals(second)) return [origin, second];
 		const points = this.rayAndLineHelper(origin, second, raySegmentIntersection);
-		if (points.length === 0) return [origin, second];
+		if (points.length === 0) {
+			// as a line that misses: up to the viewport's side, when the ray runs towards it
+			const box = this.getViewportBox();
+			const side = (box[towardsGreaterX ? 2 : 0] as Vector2).x;
+			const ahead = (side - origin.x) * (second.x - origin.x) > 0 ? this.lineAtX(origin, second, side) : undefined;
+			return [origin, ahead ?? second];
+		}
 		if (points.length === 1) return [origin, points[0] as Vector2];
 		if (points.length === 2) {
 			const [a, b] = points as [Vector2, Vector2];
