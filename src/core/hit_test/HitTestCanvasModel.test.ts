@@ -156,6 +156,22 @@ describe('HitTestCanvasModel dispatch', () => {
 		expect(log).toEqual(['touch(null)', 'drawings.down(null)']);
 	});
 
+	it.each([
+		['over an axis', (at: (type: string, x: number) => void) => {
+			at('mousemove', 350);
+			at('mouseup', 350);
+		}],
+		['off the chart', () => document.body.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 900, clientY: 10, button: 0 }))],
+	])('ends a press on a series released %s, as a lifted finger ends one', (_, release) => {
+		// a press on a series switches the other scales' price pans off until the release
+		const { model, at } = setup([6000], undefined, x => x < 300);
+		const log: string[] = [];
+		model.addSubscriber({ ...subscriber('series', HitTestIdRanges.DATA_SERIES, [6000], log), onMouseUp: m => log.push(`series.up(${m})`) });
+		at('mousedown', 50);
+		release(at);
+		expect(log.filter(entry => entry.includes('.up('))).toHaveLength(1);
+	});
+
 	it('hands the wheel on after the wheel handling itself is done', () => {
 		vi.useFakeTimers();
 		const { model, element } = setup([6000]);

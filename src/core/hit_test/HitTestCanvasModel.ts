@@ -125,7 +125,9 @@ export class HitTestCanvasModel extends CanvasModel implements HitTestSurface {
 				}
 			}),
 			listener.observeMouseDown(allPanes).subscribe(() => this.dispatch('onMouseDown', point, true)),
-			listener.observeMouseUp(allPanes).subscribe(() => this.dispatch('onMouseUp', point, true)),
+			// a release anywhere, as a lifted finger is: a drag let go over an axis or off the chart ends too, where
+			// a press on a series left the other scales' price pans off until the next release in the panes
+			listener.observeMouseUpDocument().subscribe(() => this.dispatch('onMouseUp', point, true)),
 			listener.observeTouchEndDocument().subscribe(() => this.dispatch('onMouseUp', point, true)),
 			listener.observeDbClick(allPanes).subscribe(() => this.dispatch('onDblClick', point, false, this.dblClickSubject)),
 			listener
