@@ -17,6 +17,7 @@ vi.mock('date-fns', async importOriginal => {
 		...real,
 		intervalToDuration: (interval: Parameters<typeof real.intervalToDuration>[0]) => real.intervalToDuration(interval, inZone()),
 		differenceInDays: (later: number | Date, earlier: number | Date) => real.differenceInDays(later, earlier, inZone()),
+		addDays: (date: number | Date, amount: number) => real.addDays(date, amount, inZone()),
 	};
 });
 
@@ -186,6 +187,20 @@ describe('formatTimeSpan on a phone in Berlin', () => {
 		['the same drawn leftwards', FROM + 960 * HOUR, FROM, '-40 days'],
 		['a day and two hours before it', FROM, FROM + 26 * HOUR, '1 day 2 hours'],
 	])('leaves no whole day in the hours: %s', (_name, from, to, text) => {
+		expect(formatTimeSpan(from, to, undefined, separators)).toBe(text);
+	});
+
+	// the library's duration clamps a month end and the start of the skipped spring hour, then runs back below zero
+	const LATE_DECEMBER = Date.UTC(2026, 11, 29, 19, 30);
+	const SPRING = Date.UTC(2026, 2, 29, 1, 30);
+	it.each([
+		['two months to a clamped end of February', LATE_DECEMBER, LATE_DECEMBER + 1445 * HOUR, '60 days 5 hours'],
+		['the same drawn leftwards', LATE_DECEMBER + 1445 * HOUR, LATE_DECEMBER, '-60 days 5 hours'],
+		['a month to a clamped 30th', Date.UTC(2026, 2, 31, 12), Date.UTC(2026, 3, 30, 10), '29 days 22 hours'],
+		['23 hours from just after the spring change', SPRING, SPRING + 23 * HOUR, '23 hours'],
+		['a day and 23 hours from there', SPRING, SPRING + 47 * HOUR, '1 day 23 hours'],
+		['three days to just after the skipped hour', Date.UTC(2026, 2, 26, 1, 15), Date.UTC(2026, 2, 29, 1), '2 days 23 hours 45 minutes'],
+	])('writes no part below zero: %s', (_name, from, to, text) => {
 		expect(formatTimeSpan(from, to, undefined, separators)).toBe(text);
 	});
 });

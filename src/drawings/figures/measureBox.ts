@@ -1,4 +1,4 @@
-import { differenceInDays, intervalToDuration } from 'date-fns';
+import { addDays, differenceInDays } from 'date-fns';
 import type { ChartConfig } from '../../core/chart/ChartConfig';
 import type { CanvasDrawingContext, PlacementNames, TextProperties } from '../../core/drawers/context/CanvasDrawingContext';
 import { ChartMathUtils } from '../../core/utils/ChartMathUtils';
@@ -104,23 +104,38 @@ interface Separators {
 const writeNumber = (value: number, decimals: number, separators: Separators): string =>
 	ChartMathUtils.makeDecimal(value, decimals, separators.decimalSeparator, separators.thousandsSeparator);
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
 const word = (value: number, words: Words | undefined): string => (Math.abs(value) === 1 ? words?.singular : words?.plural) ?? '';
 
-/** Whole days, then the hour and minute parts of the calendar duration; a zero part is left out, "-" when drawn leftwards. */
+/** Whole calendar days, then the hours and minutes left after them; a zero part is left out, "-" when drawn leftwards. */
 export const formatTimeSpan = (
 	from: number,
 	to: number,
 	format: MeasureBoxTextFormat['dateDiff'] = DEFAULT_FORMAT.dateDiff,
 	separators: Separators,
 ): string => {
+	if (!Number.isFinite(from) || !Number.isFinite(to)) {
+		return '';
+	}
 	const [start, end] = from <= to ? [from, to] : [to, from];
-	const duration = intervalToDuration({ start, end });
-	// across an autumn clock change the library can leave a whole day in the hours: 72 h read "2 days 24 hours"
-	const hours = duration.hours ?? 0;
+	// whole calendar days, then the time left after them: the library's own duration goes below zero where it
+	// clamps a month end (29 Dec 19:30 to 28 Feb 00:30 read "59 days -19 hours")
+	let days = Math.abs(differenceInDays(end, start));
+	let rest = end - addDays(start, days).getTime();
+	// a day landing in the hour skipped by a spring clock change can pass the end
+	if (rest < 0 && days > 0) {
+		days -= 1;
+		rest = end - addDays(start, days).getTime();
+	}
+	// across an autumn clock change the time left can be a whole day: 72 h read "2 days 24 hours"
+	const left = Math.max(0, rest);
+	const hours = Math.floor(left / HOUR);
 	const values: Record<DateDiffUnit, number> = {
-		days: Math.abs(differenceInDays(end, start)) + Math.floor(hours / 24),
+		days: days + Math.floor(hours / 24),
 		hours: hours % 24,
-		minutes: duration.minutes ?? 0,
+		minutes: Math.floor((left % HOUR) / MINUTE),
 	};
 	let text = '';
 	for (const unit of DATE_DIFF_UNITS) {
