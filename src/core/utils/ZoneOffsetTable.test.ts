@@ -47,13 +47,23 @@ describe('ZoneOffsetTable', () => {
 		['GMT', 0],
 		['Etc/GMT+5', -5 * HOUR],
 		['Etc/GMT-14', 14 * HOUR],
+		['Etc/GMT+12', -12 * HOUR],
 		['+05:30', 5.5 * HOUR],
 		['-03:00', -3 * HOUR],
+		['+23:59', 23 * HOUR + 59 * 60_000],
 	])('%s is fixed at %d without asking the platform', (zone, offset) => {
 		const calls = formatCalls();
 		const table = ZoneOffsetTable.of(zone);
 		expect([0, Date.UTC(2024, 6, 1), -1e15, 8e15].map(t => table.offsetAt(t))).toEqual([offset, offset, offset, offset]);
 		expect(calls).not.toHaveBeenCalled();
+	});
+
+	it('reads an offset id the platform refuses as an unknown zone, not as its digits', () => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		// a chart's dates were 99 hours off for "+99", an hour for "Etc/GMT+01"
+		for (const zone of ['+99', '+24:00', '+05:99', '+05:', 'Etc/GMT+13', 'Etc/GMT-15', 'Etc/GMT+01']) {
+			expect([zone, ZoneOffsetTable.of(zone).offsetAt(Date.UTC(2024, 6, 1))]).toEqual([zone, 0]);
+		}
 	});
 
 	it('answers times a date cannot hold without throwing', () => {

@@ -9,21 +9,27 @@ const HOUR = 3_600_000;
 
 /**
  * Offsets of zones that never change: UTC and its aliases, "Etc/GMT±N" (sign reversed, as the database has it)
- * and "±HH[:MM]" texts. These need no platform formatter at all.
+ * and "±HH[:MM]" texts. These need no platform formatter at all. An id the platform refuses ("+99", "Etc/GMT+13")
+ * is left to it, which reads an unknown zone as offset 0: read from its digits, it put the dates days off.
  */
 const fixedOffsetOf = (timeZone: string): number | undefined => {
 	const name = timeZone.toUpperCase();
 	if (/^(ETC\/)?(UTC|UCT|GMT[+-]?0?|ZULU|UNIVERSAL|GREENWICH|Z)$/.test(name)) {
 		return 0;
 	}
-	const etc = /^ETC\/GMT([+-])(\d{1,2})$/.exec(name);
+	const etc = /^ETC\/GMT([+-])([1-9]\d?)$/.exec(name);
 	if (etc) {
 		const hours = Number(etc[2]);
-		return hours <= 14 ? (etc[1] === '+' ? -hours : hours) * HOUR || 0 : undefined;
+		return hours <= (etc[1] === '+' ? 12 : 14) ? (etc[1] === '+' ? -hours : hours) * HOUR : undefined;
 	}
-	const text = /^([+-])(\d{2}):?(\d{2})?$/.exec(name);
+	const text = /^([+-])(\d{2})(?::?(\d{2}))?$/.exec(name);
 	if (text) {
-		const offset = Number(text[2]) * HOUR + Number(text[3] ?? 0) * 60_000;
+		const hours = Number(text[2]);
+		const minutes = Number(text[3] ?? 0);
+		if (hours > 23 || minutes > 59) {
+			return undefined;
+		}
+		const offset = hours * HOUR + minutes * 60_000;
 		return text[1] === '-' ? -offset || 0 : offset;
 	}
 	return undefined;
