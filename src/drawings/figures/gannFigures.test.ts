@@ -42,6 +42,17 @@ describe('Gann box and Gann square', () => {
 		]);
 	});
 
+	it('leaves out an arc with a negative radius and still draws and shades the arcs after it', () => {
+		const arcs = [valued(1, '#ff0000', 'toZero'), valued(-1, '#00ff00', 'toZero'), valued(2, '#0000ff', 'toZero')];
+		const placed = placeFigure(h, 'gann_square', { coefficients: { arcs }, background: { opacity: 1 } }, [
+			[200, 100],
+			[210, 100],
+		]);
+		placed.paint();
+		// the unit is 10 px: the first arc's quarter disc ends at 10 px, the third's ring runs from there to 20 px
+		expect([placed.pixel([205, 105]), placed.pixel([212, 108]), placed.pixel([225, 125])]).toEqual(['#ff0000', '#0000ff', '#000000']);
+	});
+
 	it('shows nothing of the square outside it, steep fans and large arcs included', () => {
 		const coefficients = { levels: [valued(0), valued(5)], fans: [valued(0.1), valued(8)], arcs: [valued(5, '#ff0000', 'toOne')] };
 		const placed = placeFigure(h, 'gann_square', { coefficients, background: { opacity: 1 } }, [

@@ -230,8 +230,12 @@ export class GannSquareFigure extends RangeLabelledFigure {
 			}
 			ctx.stroke();
 		}
-		const arcs = levelsOf(props.coefficients?.arcs);
-		const radii = arcs.map(arc => this.getRadiusByType(arc.type, S, arc.value, unit));
+		// the canvas refuses a negative radius (a "toZero" arc of a negative value), and its throw would take every
+		// arc and band after it along
+		const arcs = levelsOf(props.coefficients?.arcs)
+			.map(arc => ({ ...arc, radius: this.getRadiusByType(arc.type, S, arc.value, unit) }))
+			.filter(arc => arc.radius >= 0);
+		const radii = arcs.map(arc => arc.radius);
 		arcs.forEach((arc, k) => {
 			ctx.beginPath();
 			ctx.prepareStroke(arc.line);
