@@ -19,7 +19,7 @@ export interface ElliottWaveData extends Record<string, unknown> {
 	numberOfWaves: number;
 	firstPointYPlacement: 'top' | 'bottom';
 	lastPointYPlacement: 'top' | 'bottom';
-	/** Wave numbers whose label sits below the point. */
+	/** Points, counted from 1 at the wave's start, whose label sits below them: 3 is the end of the second wave. */
 	yTopPlacementPoints: number[];
 	alphabet: ElliottAlphabet;
 }
