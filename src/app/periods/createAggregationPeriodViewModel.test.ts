@@ -67,6 +67,16 @@ describe('aggregationPeriodViewModel periods on offer', () => {
 		expect(vm.selectedPeriod.getValue()).toEqual(H1);
 	});
 
+	it('with period sync on, a typed period is selected on every chart and sent as the pick', () => {
+		const { vm, make } = setup([], true);
+		const other = make('1', H1);
+		const picks: AggregationPeriod[] = [];
+		subscriptions.push(vm.selectedByUserPeriod.subscribe(period => picks.push(period)));
+		expect(vm.addRawPeriod('5m')).toEqual(E.right(p(5, 'm')));
+		expect([vm.selectedPeriod.getValue(), other.selectedPeriod.getValue()]).toEqual([p(5, 'm'), p(5, 'm')]);
+		expect(picks).toEqual([p(5, 'm')]);
+	});
+
 	it('keeps the list when the period is on offer already, yet selects it', () => {
 		const { vm, updateCustomPeriods } = setup(['1m', '1h']);
 		vm.setAllPeriods([p(1, 'm'), p(1, 'h')]);

@@ -75,12 +75,18 @@ export function makeAggregationPeriodViewModel(inputs: AggregationPeriodViewMode
 	const callbacks = new Set<PeriodChangedCallback>();
 	let restriction: PeriodRestrictionRule = () => true;
 
+	// a period of this chart alone is taken back at once by the period sync: under the sync every chart takes it
+	const selectPeriod = (period: AggregationPeriod) =>
+		multiChartViewModel.state.getValue().isAggregationPeriodTypeSyncEnabled
+			? multiChartViewModel.setAggregationPeriodType(period)
+			: setSelectedPeriod(period);
+
 	const addAccepted = (period: AggregationPeriod) => {
 		if (!allPeriods.getValue().some(p => periodEquals(p, period))) {
 			setOffered([...offered.getValue(), period].sort(byUnitThenDuration));
 		}
 		if (appliesUponCreation(multiChartViewModel.getSelectedChartInfo())) {
-			setSelectedPeriod(period);
+			selectPeriod(period);
 		}
 	};
 
@@ -123,11 +129,7 @@ export function makeAggregationPeriodViewModel(inputs: AggregationPeriodViewMode
 		const previous = selectedPeriod.getValue();
 		// the flag is read as the step runs: a synced change undone after sync went off reached no chart,
 		// and a change of this chart alone undone while synced was taken back by the sync at once
-		const apply = (p: AggregationPeriod) =>
-			multiChartViewModel.state.getValue().isAggregationPeriodTypeSyncEnabled
-				? multiChartViewModel.setAggregationPeriodType(p)
-				: setSelectedPeriod(p);
-		actionsHistoryVM.pushAction({ type: 'aggregation_change', redo: () => apply(period), undo: () => apply(previous) });
+		actionsHistoryVM.pushAction({ type: 'aggregation_change', redo: () => selectPeriod(period), undo: () => selectPeriod(previous) });
 	};
 
 	const userDataToOffered = userDataViewModel.userData.pipe(
