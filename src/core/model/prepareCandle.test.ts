@@ -42,6 +42,17 @@ describe('prepareCandle', () => {
 		expect(String(warn.mock.calls[0]?.[0])).toContain('Received candle without any price');
 	});
 
+	it.each([
+		['prepareCandles', prepareCandles],
+		['prepareNumberedCandles', prepareNumberedCandles],
+	])('%s warns once for a list of candles without a price, with their count', (_, prepare) => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const input = Array.from({ length: 1000 }, (_, i) => ({ id: String(i), timestamp: i }));
+		const result = prepare([...input, { ...base, timestamp: 1000, close: 1 }], sortCandles, new BadTimeReport());
+		expect(result.map(c => c.timestamp)).toEqual([1000]);
+		expect(warn.mock.calls.map(([message]) => String(message))).toEqual(['Error: Received candle without any price: 1000 candles']);
+	});
+
 	// in order, out of order, and a sort that reorders the list in place and hands the same list back
 	const descendingInPlace: SortCandles = candles => (candles as (typeof candles)[number][]).sort((a, b) => b.timestamp - a.timestamp);
 	it.each<[string, number[], SortCandles | undefined]>([

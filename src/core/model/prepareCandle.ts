@@ -11,6 +11,15 @@ export type CandleInput = Omit<Candle, 'hi' | 'lo' | 'open' | 'close' | 'volume'
 // Fixed-arity checks: this runs for every candle of a history answer.
 const isPrice = (value: number | undefined): value is number => value !== undefined && Number.isFinite(value);
 
+const NO_PRICE = 'Received candle without any price';
+
+// One warning per list: one per candle, each an error with its stack, held a history of 50,000 such bars for 30 s.
+const warnNoPrice = (dropped: number): void => {
+	if (dropped > 0) {
+		console.warn(new Error(dropped === 1 ? NO_PRICE : `${NO_PRICE}: ${dropped} candles`));
+	}
+};
+
 /**
  * The candle, or none when the input has no price at all. With `idx` the number is part of the literal where the key
  * order allows: set afterwards, it would give each of 100,000 candles a new shape and a property store of its own.
@@ -20,7 +29,6 @@ const buildCandle = (input: CandleInput, idx: number | undefined): Candle | unde
 	const { open, close, hi, lo } = input;
 	const any = isPrice(close) ? close : isPrice(open) ? open : isPrice(hi) ? hi : isPrice(lo) ? lo : undefined;
 	if (any === undefined) {
-		console.warn(new Error('Received candle without any price'));
 		return undefined;
 	}
 	const both = isPrice(open) && isPrice(close);
@@ -66,7 +74,13 @@ const buildCandle = (input: CandleInput, idx: number | undefined): Candle | unde
  * A new candle with all four prices, each missing one filled from the others; none when the input has no price at
  * all (a warning is logged). Max and min of open and close count only when both are present.
  */
-export const prepareCandle = (input: CandleInput): Candle | undefined => buildCandle(input, undefined);
+export const prepareCandle = (input: CandleInput): Candle | undefined => {
+	const candle = buildCandle(input, undefined);
+	if (candle === undefined) {
+		warnNoPrice(1);
+	}
+	return candle;
+};
 
 // History answers come in time order, where the default sort would only copy them after 100,000 comparisons.
 const needsSort = (ascending: boolean, sortCandles: SortCandles | undefined): sortCandles is SortCandles =>
@@ -74,7 +88,7 @@ const needsSort = (ascending: boolean, sortCandles: SortCandles | undefined): so
 
 /**
  * Prepared candles without the failed ones, ordered by the configured sort when there is one. A candle whose time a
- * `Date` cannot hold is left out and counted in the report.
+ * `Date` cannot hold is left out and counted in the report; those without a price get one warning.
  */
 export const prepareCandles = (
 	candles: readonly CandleInput[],
@@ -84,15 +98,22 @@ export const prepareCandles = (
 	const prepared: Candle[] = [];
 	let ascending = true;
 	let last = -Infinity;
+	let priceless = 0;
 	for (let i = 0; i < candles.length; i++) {
 		const input = candles[i] as CandleInput;
-		const candle = badTimes.accepts(input.timestamp) ? buildCandle(input, undefined) : undefined;
+		if (!badTimes.accepts(input.timestamp)) {
+			continue;
+		}
+		const candle = buildCandle(input, undefined);
 		if (candle) {
 			ascending &&= candle.timestamp >= last;
 			last = candle.timestamp;
 			prepared.push(candle);
+		} else {
+			priceless++;
 		}
 	}
+	warnNoPrice(priceless);
 	return needsSort(ascending, sortCandles) ? sortCandles(prepared) : prepared;
 };
 
@@ -141,9 +162,13 @@ export const prepareNumberedCandles = (
 	let count = 0;
 	let ascending = true;
 	let last = -Infinity;
+	let priceless = 0;
 	for (let i = 0; i < candles.length; i++) {
 		const input = candles[i] as CandleInput;
-		const candle = badTimes.accepts(input.timestamp) ? adoptOrBuild(input, count) : undefined;
+		if (!badTimes.accepts(input.timestamp)) {
+			continue;
+		}
+		const candle = adoptOrBuild(input, count);
 		if (candle) {
 			const timestamp = candle.timestamp;
 			ascending &&= timestamp >= last;
@@ -152,8 +177,11 @@ export const prepareNumberedCandles = (
 			if (gaps !== undefined) {
 				gaps.add(timestamp);
 			}
+		} else {
+			priceless++;
 		}
 	}
+	warnNoPrice(priceless);
 	prepared.length = count;
 	if (!needsSort(ascending, sortCandles)) {
 		return prepared;
