@@ -196,7 +196,7 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 	const storeTyped = () => {
 		const drawing = edited;
 		const text = drawing?.properties['textValue'];
-		if (!drawing || document.visibilityState !== 'hidden' || text === textAtStart || typeof text !== 'string' || text.trim() === '') {
+		if (!drawing || text === textAtStart || typeof text !== 'string' || text.trim() === '') {
 			return;
 		}
 		// stored now, so a close without more typing records no second step
@@ -295,9 +295,14 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 
 	// The layout saves what it holds when the document turns hidden; heard on the window's way down to the document,
 	// the change comes first and reaches the store with that save.
-	const hiddenStore = whileEditing(() => fromEvent(window, 'visibilitychange', { capture: true })).pipe(tap(storeTyped));
+	const hiddenStore = whileEditing(() => fromEvent(window, 'visibilitychange', { capture: true })).pipe(
+		filter(() => document.visibilityState === 'hidden'),
+		tap(storeTyped),
+	);
+	// A new layout takes the chart down with the editor open and never closes it: the text typed so far went with it.
+	const storeAtTeardown = new Observable<never>(() => storeTyped);
 
-	return newSink({ data, onChange, onSubmit: end, onCancel: end }, merge(starts, boundsEnd, paneEnd, modeEnd, follow, restyle, hiddenStore));
+	return newSink({ data, onChange, onSubmit: end, onCancel: end }, merge(starts, boundsEnd, paneEnd, modeEnd, follow, restyle, hiddenStore, storeAtTeardown));
 }
 
 export const createTextEditingViewModel = injectRecord<TextEditingViewModelInputs>()(

@@ -24,7 +24,7 @@ const editorOnChart = () => {
 		}
 		return cell.model.currentModels.at(-1)!;
 	};
-	return { cell, editor, place };
+	return { cell, editor, place, subscription };
 };
 
 describe('text editing on a chart', () => {
@@ -191,4 +191,21 @@ describe('text editing on a chart, as the page turns hidden', () => {
 			}
 		},
 	);
+});
+
+describe('text editing on a chart taken down with the editor open', () => {
+	// a new layout takes every chart down and never closes the editor
+	it.each([
+		['typed into a new note', 'Buy zone', ['Buy zone'], 1],
+		['left blank', '', [], 0],
+	])('stores the text %s as the close would', (_, typed, stored, steps) => {
+		const { cell, editor, place, subscription } = editorOnChart();
+		place('text', 1, 100);
+		editor.onChange(typed);
+		const before = cell.pushAction.mock.calls.length;
+		subscription.unsubscribe();
+		const texts = cell.stored().map(d => (d as { properties: Record<string, unknown> }).properties['textValue']);
+		expect(texts.filter(text => text !== '')).toEqual(stored);
+		expect(cell.pushAction).toHaveBeenCalledTimes(before + steps);
+	});
 });
