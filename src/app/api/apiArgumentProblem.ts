@@ -266,9 +266,10 @@ export const API_ARGUMENT_CHECKS: Partial<Record<keyof ChartReactAPISupported, C
 	addCompareInstrument: text,
 	removeCompareInstrument: text,
 	setCompareInstruments: listOf(text),
-	// anything but a list read as the empty list, which removed every study of the chart
-	setStudies: writable(mustBe('a list', Array.isArray)),
-	setStudiesByIds: mustBe('a list', Array.isArray),
+	// anything but a list read as the empty list, which removed every study of the chart; so did a list of entries
+	// that name no study, such as [null]
+	setStudies: writable(listOf(recordOf(member('id', text)))),
+	setStudiesByIds: listOf(text),
 	// a list is the current instrument's, a record holds every instrument's; anything else would remove every drawing
 	setLayerItems: writable(mustBe('a list or a record', value => Array.isArray(value) || isPlainObject(value))),
 	moveStudyToPane: recordOf(member('uuid', text), member('direction', text)),
