@@ -216,6 +216,26 @@ describe('ExecutedOrdersComponent', () => {
 		expect(moveTo.mock.calls.map(call => call[0])).toEqual([centre(1), centre(2)]);
 	});
 
+	it('orders follow candles set while the canvas has no size (a cell hidden behind a maximised one)', () => {
+		const { chart, orders, model } = setup();
+		orders.setExecutedOrders([order('a', 'buy', 0), order('b', 'buy', 1), order('c', 'sell', 2)]);
+		const hidden = vi.spyOn(chart.chartModel, 'isReady').mockReturnValue(false);
+		// another period: the three minutes fall into one candle
+		chart.setData({ candles: rows([[100, 106, 95, 96]]) });
+		hidden.mockRestore();
+		const centre = chart.chartModel.scale.toX(chart.chartModel.mainCandleSeries.visualPoints[0]?.centerUnit ?? Number.NaN);
+		const placed = ['a', 'b', 'c'].map(id => {
+			const record = model.executedOrdersMap.get(id);
+			return record && { candle: record.candleTimestamp, idx: record.idx, x: model.getExecutedOrderCoords(record).x };
+		});
+		expect(placed).toEqual([
+			{ candle: T0, idx: 0, x: centre },
+			{ candle: T0, idx: 1, x: centre },
+			{ candle: T0, idx: 0, x: centre },
+		]);
+		expect([...model.executedOrdersPerTimestampMap.keys()]).toEqual([T0]);
+	});
+
 	it('a hit box keeps one device pixel beside the candle after the ratio changes under the chart', () => {
 		const { chart, orders, model } = setup();
 		orders.setExecutedOrders([order('b', 'buy', 1)]);

@@ -64,6 +64,7 @@ export interface ExecutedOrdersChartModel {
 	toY(price: number): number;
 	readonly scale: { toX(unit: number): number; xPixels(length: number): number };
 	isReady(): boolean;
+	getCandlesCount(): number;
 	observeCandlesChanged(): Observable<unknown>;
 	readonly chartTypeChanged: Observable<unknown>;
 }
@@ -87,10 +88,11 @@ export class ExecutedOrdersModel extends ChartEntity {
 	protected override doActivate(): void {
 		super.doActivate();
 		// another chart type lays the candles out anew (equivolume boxes are as wide as their volume): the held
-		// candles would keep the arrows at the old places until the next tick
+		// candles would keep the arrows at the old places until the next tick. Only candles are needed, not a sized
+		// canvas: a cell hidden behind a maximised one also takes new periods
 		this.addRxSubscription(
 			merge(this.chartModel.observeCandlesChanged(), this.chartModel.chartTypeChanged).subscribe(() => {
-				if (this.chartModel.isReady()) {
+				if (this.chartModel.getCandlesCount() > 0) {
 					this.recalculateExecutedOrders();
 				}
 			}),
