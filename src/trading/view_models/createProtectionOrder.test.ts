@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as O from 'fp-ts/Option';
 import { isTemporaryOrderId } from '../model/isTemporaryOrderId';
 import { orderModel, positionModel } from '../model/visualItems.fixture';
-import { recordingTradingProviders, tradingViewModelsFixture } from './tradingChart.fixture';
+import { recordingTradingProviders, settingsWith, tradingViewModelsFixture } from './tradingChart.fixture';
 
 beforeEach(() => {
 	vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -104,6 +104,20 @@ describe('createProtectionOrder', () => {
 		expect(newOrder(f)).toMatchObject({ y, model: { limitPrice } });
 		await sent;
 		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ type: kind, side: 'sell', limitPrice }));
+		f.stop();
+	});
+
+	it.each([
+		['tp', { min: 1, max: 121 }, 290, 121],
+		['sl', { min: 119, max: 1000 }, 310, 119],
+	] as const)('a %s whose start lies past a trading bound starts on the bound and is sent there', async (kind, bounds, y, limitPrice) => {
+		const f = account(true);
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], bounds));
+		f.trading.selectTradingItem('q');
+		const sent = f.trading.createProtectionOrder(kind, 'q');
+		expect(newOrder(f)).toMatchObject({ y, model: { limitPrice } });
+		await sent;
+		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ type: kind, limitPrice }));
 		f.stop();
 	});
 

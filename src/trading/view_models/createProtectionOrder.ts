@@ -19,6 +19,8 @@ export interface ProtectionOrderContext {
 	readonly chart: ChartWithRegularFormatter;
 	readonly priceToY: (price: number) => number;
 	readonly yToPrice: (y: number) => number;
+	/** The y of the price under y, held inside the trading bounds. */
+	readonly clampY: (y: number) => number;
 	readonly marketPrice: () => number;
 	readonly pricePrecision: () => number | undefined;
 	readonly symbol: () => string | undefined;
@@ -55,9 +57,9 @@ function detachProtectionId(original: VisualTradingItem, kind: ProtectionKind): 
 }
 
 /**
- * A take profit or stop loss for a selected order or position: a temporary limit order 20 px away that
- * the user places (at once on phones) and that is then asked of the provider. The selection is cleared
- * whatever the provider answers.
+ * A take profit or stop loss for a selected order or position: a temporary limit order 20 px away, held
+ * inside the trading bounds, that the user places (at once on phones) and that is then asked of the
+ * provider. The selection is cleared whatever the provider answers.
  */
 export function createProtectionOrder(context: ProtectionOrderContext, kind: ProtectionKind, originalId: string): Promise<void> {
 	const { store } = context;
@@ -72,6 +74,8 @@ export function createProtectionOrder(context: ProtectionOrderContext, kind: Pro
 	const originalY = context.priceToY(originalPrice);
 	const inverted = context.yToPrice(originalY - START_DISTANCE_PX) < context.yToPrice(originalY + START_DISTANCE_PX);
 	const dy = (kind === 'tp') !== inverted ? -START_DISTANCE_PX : START_DISTANCE_PX;
+	// an original near a trading bound: 20 px further lies past it, and a phone sends that price at once
+	const startY = (y: number) => context.clampY(y + dy);
 	const precision = context.pricePrecision();
 	const model: OrderWithId = {
 		id: createTemporaryOrderId(),
@@ -79,13 +83,13 @@ export function createProtectionOrder(context: ProtectionOrderContext, kind: Pro
 		type: kind,
 		side: original.model.side === 'buy' ? 'sell' : 'buy',
 		quantity: original.model.quantity,
-		limitPrice: context.yToPrice(context.priceToY(originalPrice) + dy),
+		limitPrice: context.yToPrice(startY(originalY)),
 		originalItemId: original.model.id,
 	};
 	const item: VisualOrder = {
 		type: 'order',
 		model,
-		y: (original.y || 0) + dy,
+		y: startY(original.y || 0),
 		selected: true,
 		disabled: false,
 		formatter: value => formatTradingPrice(value, context.chart, precision),

@@ -811,6 +811,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 					chart,
 					priceToY: core.priceToY,
 					yToPrice: core.yToPrice,
+					clampY: core.clampY,
 					marketPrice: () => core.marketPrice.getValue(),
 					pricePrecision: () => tradingItemsPricePrecision.getValue(),
 					symbol,
