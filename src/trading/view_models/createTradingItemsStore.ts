@@ -6,8 +6,9 @@ export type VisualOrders = VisualTradingItems<VisualOrder>;
 export type VisualPositions = VisualTradingItems<VisualPosition>;
 
 /**
- * Every order and position once: in the order or position map, or among the edited ones (selected,
- * dragged, new protection orders). "All orders" is the order map overlaid with the edited orders.
+ * Every order and position: in the order or position map, or among the edited ones (selected, dragged,
+ * new protection orders). A dragged order can sit in both, and the edited one counts: "all orders" is
+ * the order map overlaid with the edited orders.
  */
 export interface TradingItemsStore {
 	readonly orderMap: ValueObservable<VisualOrders>;
