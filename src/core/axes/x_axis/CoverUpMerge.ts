@@ -107,7 +107,7 @@ export class CoverUpMerge {
 				return false;
 			}
 		}
-		// the buffer was sized for every label of the groups; a level kept in a cache keeps only what it shows
+		// the buffer was sized for the most that could stay; a level kept in a cache keeps only what it shows
 		if (this.result.length > this.resultLength) {
 			this.result = this.result.slice(0, this.resultLength);
 		}
