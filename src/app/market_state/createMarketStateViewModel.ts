@@ -26,6 +26,8 @@ export function makeMarketStateViewModel(inputs: MarketStateViewModelInputs): Si
 	const toolbar = inputs.localization.toolbar;
 	const [setMarketState, marketState] = createValue<MarketState>(DEFAULT_MARKET_STATE);
 	let closest: TradingSession | undefined;
+	// the instrument the closest session was found for
+	let closestSymbol: string | undefined;
 	// the sessions are asked for weeks ahead but emitted only when the candles are replaced: a page left open over
 	// the close takes the next session from them, or it would wait for an opening that has passed
 	let regularSessions: readonly TradingSession[] = [];
@@ -40,17 +42,23 @@ export function makeMarketStateViewModel(inputs: MarketStateViewModelInputs): Si
 
 	const fromSessions = inputs.chartSessionsViewModel.sessions.pipe(
 		withLatestFrom(inputs.chartDataViewModel.instrument),
-		filter(([, instrument]) => O.isSome(instrument)),
-		tap(([grouping]) => {
+		filter((pair): pair is [SessionGrouping, O.Some<AppInstrument>] => O.isSome(pair[1])),
+		tap(([grouping, instrument]) => {
 			const regular = (grouping.REGULAR ?? []).filter(session => session.type === 'REGULAR');
 			const now = Date.now();
 			const found = findClosestSession(regular, now);
 			regularSessions = regular;
 			if (!found) {
 				console.warn('Closest session not found. Please check sessions provider.');
+				// another instrument's hours and countdown would stand for this one (a coin without sessions)
+				if (closest && closestSymbol !== instrument.value.symbol) {
+					closest = undefined;
+					setMarketState(DEFAULT_MARKET_STATE);
+				}
 				return;
 			}
 			closest = found;
+			closestSymbol = instrument.value.symbol;
 			setMarketState({ ...timing(found, now), tradingHours: { from: found.from, to: found.to } });
 		}),
 	);

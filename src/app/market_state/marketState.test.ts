@@ -7,6 +7,7 @@ import type { TradingSession } from '../providers/TradingSession';
 import { emptySessionGrouping, type SessionGrouping } from '../sessions/SessionGrouping';
 import { makeMarketStateViewModel } from './createMarketStateViewModel';
 import { formatTimeLeft } from './formatTimeLeft';
+import { DEFAULT_MARKET_STATE } from './MarketState';
 
 const HOUR = 3_600_000;
 const NOW = 1000 * HOUR;
@@ -33,14 +34,15 @@ describe('marketStateViewModel', () => {
 	const setup = () => {
 		vi.useFakeTimers({ now: NOW });
 		const sessions = new Subject<SessionGrouping>();
+		const instrument = new BehaviorSubject(O.some<AppInstrument>({ symbol: 'AAPL' }));
 		const { value: vm, effects } = makeMarketStateViewModel({
-			chartDataViewModel: { instrument: new BehaviorSubject(O.some<AppInstrument>({ symbol: 'AAPL' })) },
+			chartDataViewModel: { instrument },
 			chartSessionsViewModel: { sessions },
 			localization: DEFAULT_LOCALIZATION,
 		});
 		subscription = effects.subscribe();
 		const push = (...list: TradingSession[]) => sessions.next({ ...emptySessionGrouping(), REGULAR: list });
-		return { vm, push };
+		return { vm, push, instrument };
 	};
 
 	it('names the next regular session and counts down every 10 s', () => {
@@ -86,6 +88,22 @@ describe('marketStateViewModel', () => {
 		s.push(regular(NOW - 8 * HOUR, NOW - HOUR));
 		expect(warn).toHaveBeenCalledWith('Closest session not found. Please check sessions provider.');
 		expect(s.vm.marketState.getValue().isTradingActive).toBe(true);
+		warn.mockRestore();
+	});
+
+	// a closed stock's countdown and hours must not stay on a coin whose native answer holds no sessions
+	it('without sessions for a newly chosen instrument, forgets the old one\'s session; the same instrument keeps it', () => {
+		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const s = setup();
+		const closed = { isTradingActive: false, tradingHours: { from: NOW + 16 * HOUR, to: NOW + 22 * HOUR } };
+		s.push(regular(NOW + 16 * HOUR, NOW + 22 * HOUR));
+		s.push();
+		expect(s.vm.marketState.getValue()).toMatchObject(closed);
+		s.instrument.next(O.some<AppInstrument>({ symbol: 'BTCUSD' }));
+		s.push();
+		expect(s.vm.marketState.getValue()).toEqual(DEFAULT_MARKET_STATE);
+		vi.advanceTimersByTime(30_000);
+		expect(s.vm.marketState.getValue()).toEqual(DEFAULT_MARKET_STATE);
 		warn.mockRestore();
 	});
 });
