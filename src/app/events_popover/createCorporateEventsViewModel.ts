@@ -10,6 +10,7 @@ import {
 	merge,
 	of,
 	shareReplay,
+	startWith,
 	switchMap,
 	tap,
 	type Observable,
@@ -107,14 +108,15 @@ export function makeCorporateEventsViewModel(inputs: CorporateEventsViewModelInp
 	const events = combineLatest([symbol, visible]).pipe(
 		filter(([, shown]) => shown),
 		// a newer request replaces the older one; a failed one leaves the chart as it was, unless the chart
-		// now shows another instrument: the old one's events would stand on its candles
-		switchMap(([code]) =>
-			from(Promise.resolve().then(() => eventsDataProvider.requestEventsData(code))).pipe(
+		// now shows another instrument: the old one's events would stand on its candles, so they go at once
+		switchMap(([code]) => {
+			const answer = from(Promise.resolve().then(() => eventsDataProvider.requestEventsData(code))).pipe(
 				map(readAnswer),
 				catchError(() => (code === shownSymbol ? EMPTY : of(NO_EVENTS))),
-				tap(() => (shownSymbol = code)),
-			),
-		),
+			);
+			const replaced = shownSymbol !== undefined && code !== shownSymbol;
+			return (replaced ? answer.pipe(startWith(NO_EVENTS)) : answer).pipe(tap(() => (shownSymbol = code)));
+		}),
 		shareReplay({ bufferSize: 1, refCount: true }),
 	);
 

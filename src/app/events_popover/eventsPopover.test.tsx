@@ -157,6 +157,24 @@ describe('CorporateEventsViewModel', () => {
 		expect(s.targets.at(-1)).toEqual(O.none);
 	});
 
+	it('while another instrument\'s request is out, the old events are neither drawn nor hovered; the same one\'s stay', async () => {
+		const s = setup();
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
+		await s.answer(0, { events: [{ type: 'dividends', timestamp: T, gross: 1 }] });
+		s.config.next(s.settings(false));
+		s.config.next(s.settings(true));
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(2));
+		expect(s.chart.events.setEvents).toHaveBeenCalledTimes(1);
+		s.instrument.next(O.some({ symbol: 'IBM' }));
+		expect(s.chart.events.setEvents).toHaveBeenCalledTimes(2);
+		expect(s.chart.events.setEvents).toHaveBeenLastCalledWith([]);
+		s.hovered.next({ type: 'dividends', timestamp: T, style: 'rhombus-small', id: 1 });
+		expect(s.targets.at(-1)).toEqual(O.none);
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenLastCalledWith('IBM'));
+		await s.answer(2, { events: [{ type: 'splits', timestamp: T }] });
+		await vi.waitFor(() => expect(s.chart.events.setEvents).toHaveBeenLastCalledWith([{ type: 'splits', timestamp: T, style: 'rhombus-small' }]));
+	});
+
 	it('turns the hovered marker into content at its candle centre and the main pane bottom, unless its kind is hidden', async () => {
 		const s = setup();
 		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
