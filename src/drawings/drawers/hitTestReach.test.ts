@@ -67,6 +67,34 @@ describe('the hit-test box of a drawing', () => {
 		expect(outside.slice(0, 5)).toEqual([]);
 	});
 
+	// a stored layout may hold 1 where true is written; the figures extend and draw heads for it all the same
+	it.each<[string, Record<string, unknown>, [number, number][]]>([
+		['extended by a stored 1', { style: { extendLeft: 1 } }, [[60, 100], [80, 100]]],
+		['with an arrow head flagged by a stored 1', { arrows: { start: 1, length: 60, angle: 60 } }, [[60, 100], [61, 100]]],
+	])('a patch repaint far from the points of a line %s still paints it there', (_name, extra, points) => {
+		h.drawings.setDrawings({ [SYMBOL]: [place('d', 'line', defaults('line', extra), points)] });
+		paintAll();
+		const model = h.chart.hitTestCanvasModel;
+		const { width, height } = model.canvas;
+		const full = model.ctx.getImageData(0, 0, width, height).data;
+		const keyPoints = h.model.viewModels['d']!.keyViewPoints;
+		const colourAt = (data: Uint8ClampedArray, x: number, y: number) => Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
+		const own = String(colourAt(full, Math.round(keyPoints[0]!.x), Math.round(keyPoints[0]!.y)));
+		const distance = ([x, y]: [number, number]) => Math.min(...keyPoints.map(p => Math.hypot(p.x - x, p.y - y)));
+		const far: [number, number][] = [];
+		for (let y = 0; y < height; y += 3) {
+			for (let x = 0; x < width; x += 3) {
+				if (String(colourAt(full, x, y)) === own && distance([x, y]) > 40) {
+					far.push([x, y]);
+				}
+			}
+		}
+		const [x, y] = far.sort((a, b) => distance(b) - distance(a))[0]!;
+		model.ctx.clearRect(0, 0, width, height);
+		model.paintInside({ x: x - 8, y: y - 8, size: 17 }, () => h.drawings.hitTestDrawingsDrawer.draw());
+		expect(colourAt(model.ctx.getImageData(0, 0, width, height).data, x, y)).toEqual(colourAt(full, x, y));
+	});
+
 	it('lets a patch repaint skip the drawings that cannot reach the patch and repaint those that may', () => {
 		const labelled = defaults('line', { labels: { showPrice: true } });
 		const extended = defaults('line', { style: { extendLeft: true, extendRight: true } });

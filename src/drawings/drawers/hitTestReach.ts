@@ -44,16 +44,18 @@ const strokeWidth = (properties: Properties, lineOffset: number): number | undef
 /** How far the arrow heads reach past their points, or none when the length is no number. */
 const arrowReach = (properties: Properties, width: number, ownLength: boolean): number | undefined => {
 	const arrows = record(properties['arrows']);
-	if (!arrows || (arrows['start'] !== true && arrows['end'] !== true)) {
+	// the figures draw a head for any truthy flag, a stored 1 too
+	if (!arrows || (!arrows['start'] && !arrows['end'])) {
 		return 0;
 	}
 	const length = ownLength ? (arrows['length'] ?? DEFAULT_ARROW_LENGTH) : DEFAULT_ARROW_LENGTH;
 	return finite(length) ? Math.abs(length) + MITER_REACH * width : undefined;
 };
 
+// the figures extend for any truthy flag, a stored 1 too
 const extended = (properties: Properties): boolean => {
 	const style = record(properties['style']);
-	return style?.['extendLeft'] === true || style?.['extendRight'] === true;
+	return Boolean(style?.['extendLeft']) || Boolean(style?.['extendRight']);
 };
 
 /** The same test the measure box makes: flags left out count as shown. */
