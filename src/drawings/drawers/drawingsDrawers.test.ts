@@ -211,6 +211,33 @@ describe('drawings on the canvases', () => {
 		expect([hitColor(onA), hitColor(onC)]).toEqual(['#00013d', '#0003b7']);
 	});
 
+	it('gives no handle to a drawing whose stored handle radius is negative, and still hit-tests the drawings after it', () => {
+		const handle = { shape: 'circle', radius: -20, fillStyle: RED, lineWidth: 0 };
+		const points = Object.fromEntries(['defaultKeyPoint', 'activeKeyPoint', 'defaultHoverKeyPoint', 'activeHoverKeyPoint', 'addingKeyPoint'].map(key => [key, handle]));
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 10, 20, 97, plainLine({ points })), line('c', 60, 70, 103)] });
+		const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+		paint();
+		expect(hitColor(between(h.at(60, 103), h.at(70, 103)))).toBe('#00027a');
+		// selected, it is painted with no handles
+		h.model.setActiveModel(h.drawings.getDrawing('a'));
+		paint();
+		expect([screen(between(h.at(10, 97), h.at(20, 97))), screen(h.at(10, 97))]).toEqual([RED, RED]);
+		expect(errors).not.toHaveBeenCalled();
+	});
+
+	it('makes the whole-pixel handles of a selected drawing with a huge stored radius of the canvas rows only', () => {
+		const handle = { shape: 'circle', radius: 1e5, fillStyle: RED, lineWidth: 0 };
+		h.drawings.setDrawings({ [SYMBOL]: [line('a', 10, 20, 97, plainLine({ points: { activeKeyPoint: handle } }))] });
+		h.model.setActiveModel(h.drawings.getDrawing('a'));
+		const hitTest = h.chart.hitTestCanvasModel;
+		const rect = vi.spyOn(hitTest.ctx, 'rect');
+		paint();
+		// a few passes over the two handles, a rect per row each
+		expect(rect.mock.calls.length).toBeLessThan(10 * hitTest.canvas.height);
+		// still the handle far from its point
+		expect(hitColor(h.at(50, 100))).toBe('#00013d');
+	});
+
 	// every frame of a pan paints the same labels again: their sizes come from a lookup, not from the text shaper
 	it('shapes no text when a line with price labels and a measure box is painted again unchanged', () => {
 		const labelled = { line: { lineColor: RED, lineWidth: 1 }, measureBox: { showPriceChangeAbs: true, showPriceChangePercent: true } };

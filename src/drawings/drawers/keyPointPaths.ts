@@ -50,7 +50,9 @@ const addPixelHandlePath = (ctx: CanvasDrawingContext, point: PointLike, style: 
 		const y0 = Math.round(cy - ry);
 		raw.rect(x0, y0, Math.round(cx + rx) - x0, Math.round(cy + ry) - y0);
 	} else {
-		for (let y = Math.floor(cy - ry); y < cy + ry; y++) {
+		// rows off the canvas paint nothing, and a huge stored radius would take seconds a frame
+		const last = Math.min(cy + ry, raw.canvas.height);
+		for (let y = Math.max(Math.floor(cy - ry), 0); y < last; y++) {
 			const dy = (y + 0.5 - cy) / ry;
 			if (Math.abs(dy) >= 1) {
 				continue;
@@ -76,6 +78,10 @@ export const addKeyPointPath = (ctx: CanvasDrawingContext, point: KeyViewPoint, 
 		return;
 	}
 	const size = circle ? (style.radius || DEFAULT_RADIUS) * growth + (style.radiusExtension ?? 0) : (style.side || DEFAULT_SIDE) * growth;
+	// the canvas throws on a negative radius (a stored one), and the drawings after this one would go unpainted
+	if (circle && size < 0) {
+		return;
+	}
 	if (style.wholePixels) {
 		if (ctx.isPointInViewport(point, size)) {
 			addPixelHandlePath(ctx, point, style, circle, size);
