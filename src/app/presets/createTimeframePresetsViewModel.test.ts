@@ -214,6 +214,21 @@ describe('timeframePresetsViewModel list', () => {
 		s.vm.setAggregationRestrictionRule(period => period.durationType === 'h');
 		expect(s.vm.timeframePeriods.getValue()).toHaveLength(3);
 	});
+
+	it('moves the popover\'s period, and its ranges, to the first one a new restriction leaves', () => {
+		const s = setup();
+		expect(s.vm.selectedTimeframePeriod.getValue()).toEqual({ duration: 5, durationType: 's' });
+		s.vm.setAggregationRestrictionRule(period => period.durationType === 'h');
+		expect(s.vm.selectedTimeframePeriod.getValue()).toEqual(HOUR);
+		expect(s.vm.selectedCustomTimeframe.getValue()).toEqual({ label: '20D', value: 20 * DAY_SECONDS });
+		expect(s.vm.customTimeframes.getValue()).toHaveLength(17);
+		// a period the rule keeps stays; a rule that keeps none leaves the last one, as there is nothing to save
+		s.vm.changeSelectedTimeframePeriod({ duration: 4, durationType: 'h' });
+		s.vm.setAggregationRestrictionRule(period => period.durationType !== 'd');
+		expect(s.vm.selectedTimeframePeriod.getValue()).toEqual({ duration: 4, durationType: 'h' });
+		s.vm.setAggregationRestrictionRule(() => false);
+		expect(s.vm.selectedTimeframePeriod.getValue()).toEqual({ duration: 4, durationType: 'h' });
+	});
 });
 
 describe('timeframePresetsViewModel applying', () => {

@@ -496,7 +496,15 @@ export function makeTimeframePresetsViewModel(inputs: TimeframePresetsViewModelI
 		changeSelectedCustomTimeframe,
 		saveCustomPeriodTimeframe,
 		defaultTimeframePresetsList: defaults,
-		setAggregationRestrictionRule: rule => setTimeframePeriods(CUSTOM_PRESET_PERIODS.filter(rule)),
+		setAggregationRestrictionRule: rule => {
+			const allowed = CUSTOM_PRESET_PERIODS.filter(rule);
+			setTimeframePeriods(allowed);
+			// an open popover read the refused period above a slider at the first allowed one, and Save took that one
+			const [first] = allowed;
+			if (first && !allowed.some(period => periodEquals(period, selectedTimeframePeriod.getValue()))) {
+				changeSelectedTimeframePeriod(first);
+			}
+		},
 	};
 	return newSink(vm, merge(sorting, chartInfo, listToUserData, userDataToList, popoverPeriod, applying));
 }
