@@ -318,6 +318,20 @@ describe('drawingViewModel: tools and limits', () => {
 		expect(cell.vm.recentDrawings.getValue()).toEqual([...ten.slice(1), 'line']);
 	});
 
+	it('keeps a tool another cell added to a full recent list when this cell adds the next', () => {
+		const { cells, userData, multiChart } = createDrawingCells({ cells: [{}, {}] });
+		const [first, second] = cells as [DrawingCell, DrawingCell];
+		const ten = ['ray', 'arrow', 'rectangle', 'ellipse', 'path', 'brush', 'text', 'callout', 'icon', 'curve'];
+		userData.updateRecentDrawings(ten);
+		first.drawLine([20, 100], [30, 102]);
+		expect(second.vm.recentDrawings.getValue()).toEqual([...ten.slice(1), 'line']);
+		multiChart.setSelectedChartId(second.chartId);
+		second.vm.startNewDrawing('horizontal_line');
+		second.input.move(second.at(40, 100));
+		second.input.click(second.at(40, 100));
+		expect(userData.userData.getValue().recentDrawings).toEqual([...ten.slice(2), 'line', 'horizontal_line']);
+	});
+
 	it.each([
 		['line', true],
 		['text', false],

@@ -487,8 +487,10 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		),
 		userDataViewModel.userData.pipe(
 			tap(data => {
+				// a full recent list changes without changing its length: another cell's tool at the limit replaces the
+				// oldest entry, and a cell that kept its own list would drop that tool from the store at its next one
 				const takeOver = (stored: readonly string[], current: readonly string[], set: (list: readonly string[]) => void) => {
-					if (stored.length !== current.length && !sameList(stored, current)) {
+					if (!sameList(stored, current)) {
 						set(stored);
 					}
 				};
