@@ -129,9 +129,12 @@ describe('DrawingsSidebarContainer', () => {
 		expect(tool('Rectangle').dataset['active']).toBe('true');
 	});
 
-	it('shows no button for a stored favourite of a type it does not know', () => {
+	it.each([
+		['of a type it does not know', 'no_such_type'],
+		['of the icon tool, which starts only from its popover', 'icon'],
+	])('shows no button for a stored favourite %s', (_name, stored) => {
 		const { userData } = setup({ expanded: true });
-		act(() => userData.updateFavoriteDrawings(['no_such_type', 'rectangle']));
+		act(() => userData.updateFavoriteDrawings([stored, 'rectangle']));
 		const [favorites] = screen.getAllByTestId('sidebar_drawing_container');
 		expect(toolsIn(favorites!).map(button => button.textContent)).toEqual(['Rectangle']);
 	});

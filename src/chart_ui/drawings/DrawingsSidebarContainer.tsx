@@ -51,6 +51,8 @@ export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInp
 		);
 		const modesOf = (state: MultiChartState): Modes => ({ magnetMode: state.magnetMode, drawingMode: state.drawingMode });
 		const modesState = multiChart.state.pipe(map(modesOf), distinctUntilChanged<Modes>(shallowEqual));
+		// the icon tool starts only with an icon chosen from its own popover: as a favourite it would start nothing
+		const isFavoriteTool = (type: string) => isDrawingType(type) && type !== 'icon';
 		const activeTypeNow = () => {
 			const drawing = vm.currentEditableDrawing.getValue();
 			return O.isSome(drawing) ? drawing.value.type : '';
@@ -65,7 +67,7 @@ export const DrawingsSidebarContainer = injectRecord<DrawingsSidebarContainerInp
 			const drawingSyncEnabled = useObservable(sync.isDrawingSyncEnabled, sync.isDrawingSyncEnabled.getValue());
 			const storedFavorites = useObservable(vm.favoriteDrawings, vm.favoriteDrawings.getValue());
 			// the favourites come from the user's store: a type this version does not know gets no button
-			const favoriteDrawings = useMemo(() => storedFavorites.filter(isDrawingType), [storedFavorites]);
+			const favoriteDrawings = useMemo(() => storedFavorites.filter(isFavoriteTool), [storedFavorites]);
 			const groups = useObservable(vm.drawingGroups, vm.drawingGroups.getValue());
 			const activeDrawingType = useObservable(activeType, activeTypeNow());
 			const buttonsState: SidebarButtonsState = {
