@@ -59,7 +59,7 @@ export interface TextEditingChart {
 type AnyDrawingMode = { readonly mode: string; readonly drawing?: unknown };
 
 export interface TextEditingViewModelInputs {
-	readonly multiChartViewModel: { readonly state: ValueObservable<{ readonly drawingMode: boolean }> };
+	readonly multiChartViewModel: { readonly state: ValueObservable<{ readonly drawingMode: boolean; readonly layout?: string; readonly charts?: unknown }> };
 	readonly chart: TextEditingChart;
 	readonly drawingViewModel: {
 		readonly drawingMode: Observable<AnyDrawingMode>;
@@ -299,10 +299,17 @@ export function makeTextEditingViewModel({ multiChartViewModel, chart, drawingVi
 		filter(() => document.visibilityState === 'hidden'),
 		tap(storeTyped),
 	);
-	// A new layout takes the chart down with the editor open and never closes it: the text typed so far went with it.
-	const storeAtTeardown = new Observable<never>(() => storeTyped);
+	// A new grid takes the chart down with the editor open and never closes it, and builds its cells from the stored
+	// drawings first: the text typed so far is stored as the grid changes. Only a grid of the same charts, and not as
+	// the old cells go: a stored layout put in their place holds other drawings, and the note would be written there.
+	const layoutStore = whileEditing(() =>
+		multiChartViewModel.state.pipe(
+			pairwise(),
+			filter(([before, after]) => before.layout !== after.layout && before.charts === after.charts),
+		),
+	).pipe(tap(storeTyped));
 
-	return newSink({ data, onChange, onSubmit: end, onCancel: end }, merge(starts, boundsEnd, paneEnd, modeEnd, follow, restyle, hiddenStore, storeAtTeardown));
+	return newSink({ data, onChange, onSubmit: end, onCancel: end }, merge(starts, boundsEnd, paneEnd, modeEnd, follow, restyle, hiddenStore, layoutStore));
 }
 
 export const createTextEditingViewModel = injectRecord<TextEditingViewModelInputs>()(

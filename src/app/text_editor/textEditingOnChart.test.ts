@@ -24,7 +24,7 @@ const editorOnChart = () => {
 		}
 		return cell.model.currentModels.at(-1)!;
 	};
-	return { cell, editor, place, subscription };
+	return { cell, editor, place, subscription, multiChart };
 };
 
 describe('text editing on a chart', () => {
@@ -199,13 +199,37 @@ describe('text editing on a chart taken down with the editor open', () => {
 		['typed into a new note', 'Buy zone', ['Buy zone'], 1],
 		['left blank', '', [], 0],
 	])('stores the text %s as the close would', (_, typed, stored, steps) => {
-		const { cell, editor, place, subscription } = editorOnChart();
+		const { cell, editor, place, subscription, multiChart } = editorOnChart();
 		place('text', 1, 100);
 		editor.onChange(typed);
 		const before = cell.pushAction.mock.calls.length;
+		multiChart.setLayout('2x2');
 		subscription.unsubscribe();
 		const texts = cell.stored().map(d => (d as { properties: Record<string, unknown> }).properties['textValue']);
 		expect(texts.filter(text => text !== '')).toEqual(stored);
 		expect(cell.pushAction).toHaveBeenCalledTimes(before + steps);
+	});
+
+	// the new layout's cells read the stored drawings before the old cells are taken down
+	it('stores the typed text as the layout changes, before the new cells read the drawings', () => {
+		const { cell, editor, place, multiChart } = editorOnChart();
+		place('text', 1, 100);
+		editor.onChange('Buy zone');
+		multiChart.setLayout('2x2');
+		expect(cell.stored().map(d => (d as { properties: Record<string, unknown> }).properties['textValue'])).toEqual(['Buy zone']);
+		editor.onSubmit();
+		// one step for the note, none more at the close
+		expect(cell.pushAction).toHaveBeenCalledTimes(1);
+	});
+
+	// the old cells go after the new layout is in place: a store at their teardown wrote the note into it
+	it('stores nothing into another layout put in the place of the charts, nor as the old cells go', () => {
+		const { cell, editor, place, multiChart, subscription } = editorOnChart();
+		place('text', 1, 100);
+		editor.onChange('Buy zone');
+		const state = multiChart.state.getValue();
+		multiChart.setState({ ...state, layout: '2x2', charts: state.charts.map(info => ({ ...info, drawings: {} })) });
+		subscription.unsubscribe();
+		expect(cell.storedAll()).toEqual({});
 	});
 });
