@@ -121,6 +121,23 @@ describe('createProtectionOrder', () => {
 		f.stop();
 	});
 
+	// a buy position at 120 with today's bounds under it: a take profit at 119 would close it at a loss
+	it.each([
+		['tp', { min: 1, max: 119 }, 280, 122],
+		['tp', { min: 1, max: 120 }, 280, 122],
+		['sl', { min: 121, max: 1000 }, 320, 118],
+		['tp', { min: 130, max: 110 }, 280, 122],
+	] as const)('a %s for an original on or past its bound %j starts 20 px away, never at or across the original', async (kind, bounds, y, limitPrice) => {
+		const f = account(true);
+		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], bounds));
+		f.trading.selectTradingItem('q');
+		const sent = f.trading.createProtectionOrder(kind, 'q');
+		expect(newOrder(f)).toMatchObject({ y, model: { limitPrice } });
+		await sent;
+		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ type: kind, limitPrice }));
+		f.stop();
+	});
+
 	it.each([
 		['a move', true],
 		['no move', false],

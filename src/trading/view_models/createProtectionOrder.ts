@@ -74,8 +74,10 @@ export function createProtectionOrder(context: ProtectionOrderContext, kind: Pro
 	const originalY = context.priceToY(originalPrice);
 	const inverted = context.yToPrice(originalY - START_DISTANCE_PX) < context.yToPrice(originalY + START_DISTANCE_PX);
 	const dy = (kind === 'tp') !== inverted ? -START_DISTANCE_PX : START_DISTANCE_PX;
-	// an original near a trading bound: 20 px further lies past it, and a phone sends that price at once
-	const startY = (y: number) => context.clampY(y + dy);
+	// an original near a trading bound: 20 px further lies past it, and a phone sends that price at once; an
+	// original on or past the bound is left as it was, or a take profit would start at or under a buy position
+	const held = (context.clampY(originalY + dy) - originalY) * dy > 0;
+	const startY = (y: number) => (held ? context.clampY(y + dy) : y + dy);
 	const precision = context.pricePrecision();
 	const model: OrderWithId = {
 		id: createTemporaryOrderId(),
