@@ -64,7 +64,7 @@ export class PivotPointsDrawer implements SeriesDrawer {
 		ctx.save();
 		try {
 			points.forEach((segment, i) => {
-				if (segment.length < 2) {
+				if (segment.length === 0) {
 					return;
 				}
 				const paint = series.getPaintConfig(i);
@@ -83,6 +83,11 @@ export class PivotPointsDrawer implements SeriesDrawer {
 
 	private drawSegment(ctx: CanvasRenderingContext2D, view: SeriesView, rows: LevelRows, segment: VisualSeriesPoint[], showOnlyLast: boolean): void {
 		const at = (i: number): VisualSeriesPoint => segment[i] as VisualSeriesPoint;
+		// a history that begins the day before gives today's levels one point each; they show as any run of one
+		if (segment.length === 1) {
+			run(ctx, view, rows, at(0), at(0));
+			return;
+		}
 		const single = at(0).close !== at(1).close && (segment.length < 4 || at(2).close !== at(3).close);
 		const last = segment.length - 1;
 		if (single) {

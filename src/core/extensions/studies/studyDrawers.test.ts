@@ -119,6 +119,19 @@ describe('study drawers of the studies component', () => {
 		expect(lines).toEqual(expected.map(line => line.map(v => v + 0.5)));
 	});
 
+	it.each([false, true])('pivot points draw a lone point, a history\'s only level, across its candle (showOnlyLast %s)', showOnlyLast => {
+		const s = surface();
+		const lines: number[][] = [];
+		let from: number[] = [];
+		vi.spyOn(s.ctx, 'moveTo').mockImplementation((x, y) => void (from = [x, y]));
+		vi.spyOn(s.ctx, 'lineTo').mockImplementation((x, y) => void lines.push([...from, x, y]));
+		const pts = [point(5, 90)];
+		const pivots = series([pts], { config: { parameters: [{ id: 'showOnlyLast', value: showOnlyLast }] as never } });
+		new PivotPointsDrawer().draw(s.ctx, [pts], pivots, {});
+		// as the new day's first candle above: x 20 to 30, y 30, on the half-pixel row and column
+		expect(lines).toEqual([[20.5, 30.5, 30.5, 30.5]]);
+	});
+
 	it.each([1, 1.25, 1.75, 2, 2.625, 3].flatMap(dpr => [60, 60.3, 60.8].flatMap(y => [1, 2].map(lineWidth => [dpr, y, lineWidth] as const))))(
 		'at ratio %d a pivot level at y %d, %d px wide, covers whole device rows only',
 		(dpr, y, lineWidth) => {
