@@ -78,6 +78,19 @@ describe('symbol suggest view model', () => {
 		subscription.unsubscribe();
 	});
 
+	it('keeps a found instrument whose description or type is no text, without them, for the list shows both as text', async () => {
+		const { vm, symbolSuggestProvider } = fixture();
+		symbolSuggestProvider.searchInstruments.mockResolvedValueOnce([
+			{ symbol: 'N', description: 5, type: { a: 1 } } as never,
+			{ symbol: 'T', description: 'Text', type: 7, tradable: true } as never,
+		]);
+		const lists: unknown[] = [];
+		const subscription = vm.data$.subscribe(list => lists.push(list));
+		await vi.advanceTimersByTimeAsync(300);
+		expect(lists).toEqual([[{ symbol: 'N' }, { symbol: 'T', description: 'Text', tradable: true }]]);
+		subscription.unsubscribe();
+	});
+
 	it('resolves a known symbol from the store without the provider, an unknown one through it into the store', async () => {
 		const { vm, symbolSuggestProvider, localInstrumentStore } = fixture([{ symbol: 'IBM' }]);
 		expect(await firstValueFrom(vm.getInstrument('IBM'))).toEqual(O.some({ symbol: 'IBM' }));

@@ -27,7 +27,16 @@ export interface SymbolSuggestViewModelInputs {
 // the host's answer may hold anything: only records with a symbol text are instruments
 const isInstrument = (value: unknown): value is AppInstrument =>
 	typeof value === 'object' && value !== null && typeof (value as { symbol?: unknown }).symbol === 'string';
-const toInstruments = (answer: unknown): readonly AppInstrument[] => (Array.isArray(answer) ? answer.filter(isInstrument) : []);
+const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
+// the list shows description and type as text: a number or a record there took the toolbar down
+const withTextsOnly = (instrument: AppInstrument): AppInstrument => {
+	if (isOptionalText(instrument.description) && isOptionalText(instrument.type)) {
+		return instrument;
+	}
+	const { description, type, ...rest } = instrument;
+	return { ...rest, ...(isOptionalText(description) ? { description } : {}), ...(isOptionalText(type) ? { type } : {}) };
+};
+const toInstruments = (answer: unknown): readonly AppInstrument[] => (Array.isArray(answer) ? answer.filter(isInstrument).map(withTextsOnly) : []);
 
 /**
  * Instrument search of one chart. A newer search text abandons the answer still awaited for an older one,
