@@ -68,6 +68,14 @@ export const SymbolSuggestList = memo(function SymbolSuggestList(props: SymbolSu
 		return () => document.removeEventListener('keydown', onKeyDown);
 	}, [data.length === 0]);
 
+	// another answer opens at its first, best match: the offset kept from the list before hid its top rows
+	const symbols = data.map(item => item.symbol).join('\n');
+	useEffect(() => {
+		if (scroll.current) {
+			scroll.current.scrollTop = 0;
+		}
+	}, [symbols]);
+
 	if (data.length === 0) {
 		return null;
 	}

@@ -92,6 +92,17 @@ describe('symbol suggest input', () => {
 		fireEvent.keyDown(document, { key: 'Enter' });
 		expect(onEnter).toHaveBeenCalledWith({ symbol: 'AAPL', sortIndex: 0 });
 	});
+
+	it('shows another answer from its top, and keeps the scroll while the answer stays', () => {
+		const list = (prefix: string) => Array.from({ length: 20 }, (_, i) => ({ symbol: `${prefix}${i}`, sortIndex: i }));
+		const view = render(<SymbolSuggestInput data={list('MA')} searchInstruments={vi.fn()} onEnter={vi.fn()} />);
+		const area = document.getElementById('scrollable-id')!;
+		area.scrollTop = 120;
+		view.rerender(<SymbolSuggestInput data={list('MA')} searchInstruments={vi.fn()} onEnter={vi.fn()} />);
+		expect(area.scrollTop).toBe(120);
+		view.rerender(<SymbolSuggestInput data={list('MB')} searchInstruments={vi.fn()} onEnter={vi.fn()} />);
+		expect(area.scrollTop).toBe(0);
+	});
 });
 
 describe('compare selector', () => {
