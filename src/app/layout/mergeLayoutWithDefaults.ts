@@ -99,7 +99,8 @@ export function mergeLayoutWithDefaults<L extends MultiChartLayout>(
 			return defaultChart;
 		}
 		const chart = { ...(deepCopy(storedChart) as ChartLayout), index: defaultChart.index };
-		const withoutPreset = !('timeframePreset' in chart);
+		// a null (a native app writing its empty fields) or any other value that is no preset is none as well
+		const withoutPreset = !isPlainObject(chart.timeframePreset);
 		completeWith(chart as unknown as Record<string, unknown>, defaultChart as unknown as Record<string, unknown>);
 		// a chart stored without a preset has none: the first chart's would change its range and period at start
 		if (withoutPreset) {
