@@ -127,7 +127,9 @@ describe('createProtectionOrder', () => {
 		['tp', { min: 1, max: 120 }, 280, 122],
 		['sl', { min: 121, max: 1000 }, 320, 118],
 		['tp', { min: 130, max: 110 }, 280, 122],
-	] as const)('a %s for an original on or past its bound %j starts 20 px away, never at or across the original', async (kind, bounds, y, limitPrice) => {
+		['tp', { min: 1, max: 120.004 }, 280, 122],
+		['sl', { min: 119.994, max: 1000 }, 320, 118],
+	] as const)('a %s for an original on, past or less than a tick inside its bound %j starts 20 px away, never at or across the original', async (kind, bounds, y, limitPrice) => {
 		const f = account(true);
 		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], bounds));
 		f.trading.selectTradingItem('q');

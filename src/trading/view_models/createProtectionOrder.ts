@@ -75,8 +75,9 @@ export function createProtectionOrder(context: ProtectionOrderContext, kind: Pro
 	const inverted = context.yToPrice(originalY - START_DISTANCE_PX) < context.yToPrice(originalY + START_DISTANCE_PX);
 	const dy = (kind === 'tp') !== inverted ? -START_DISTANCE_PX : START_DISTANCE_PX;
 	// an original near a trading bound: 20 px further lies past it, and a phone sends that price at once; an
-	// original on or past the bound is left as it was, or a take profit would start at or under a buy position
-	const held = (context.clampY(originalY + dy) - originalY) * dy > 0;
+	// original on or past the bound is left as it was, or a take profit would start at or under a buy position; so is
+	// one less than a tick inside it, whose held start goes out at the original's own price
+	const held = (context.priceToY(context.yToPrice(context.clampY(originalY + dy))) - originalY) * dy > 0;
 	const startY = (y: number) => (held ? context.clampY(y + dy) : y + dy);
 	const precision = context.pricePrecision();
 	const model: OrderWithId = {
