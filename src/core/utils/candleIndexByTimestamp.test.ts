@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { candleIndexByTimestamp } from './candleIndexByTimestamp';
 
@@ -62,5 +64,21 @@ describe('candleIndexByTimestamp', () => {
 		expect(candleIndexByTimestamp(noon, { isDaysPeriod: true }, days)).toEqual({ index: 1, exact: true });
 		expect(candleIndexByTimestamp(late, { isDaysPeriod: true }, days)).toEqual({ index: 1, exact: true });
 		expect(candleIndexByTimestamp(day, { isDaysPeriod: true }, days).index).toBe(0);
+	});
+
+	// New York's days of 23 and 25 hours lie between the data and the time; the device zone is process-wide
+	it.each([
+		['before the data, over the spring change', 2, [9, 10], [2, 7], -2],
+		['after the data, over the autumn change', 9, [30, 31], [10, 2], 3],
+	])('counts calendar days by local day %s', (_, month, dates, time, expected) => {
+		const script = `
+			const { candleIndexByTimestamp } = await import(${JSON.stringify(fileURLToPath(new URL('./candleIndexByTimestamp.ts', import.meta.url)))});
+			const list = ${JSON.stringify(dates)}.map(d => ({ timestamp: new Date(2026, ${month}, d, 9, 30).getTime() }));
+			const time = new Date(2026, ${time[0]}, ${time[1]}, 12).getTime();
+			console.log(candleIndexByTimestamp(time, { extrapolate: true, isDaysPeriod: true }, list, 86400000).index);
+		`;
+		const env = { ...process.env, TZ: 'America/New_York' };
+		const printed = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { env, encoding: 'utf8' });
+		expect(Number(printed)).toBe(expected);
 	});
 });

@@ -18,10 +18,15 @@ export interface Timestamped {
 	readonly timestamp: number;
 }
 
-const localMidnight = (time: number): number => new Date(time).setHours(0, 0, 0, 0);
+// the local day as its UTC midnight: local midnights a summer-time change apart are 23 or 25 hours apart, and
+// counted in periods of 24 that put two days in one slot beyond the data
+const localDay = (time: number): number => {
+	const date = new Date(time);
+	return new Date(0).setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+};
 
 const byTimestamp = (candle: Timestamped): number => candle.timestamp;
-const byDay = (candle: Timestamped): number => localMidnight(candle.timestamp);
+const byDay = (candle: Timestamped): number => localDay(candle.timestamp);
 
 /**
  * The position of a time on the candle axis. The two ends round differently: after the data the index is rounded
@@ -38,7 +43,7 @@ export const candleIndexByTimestamp = (
 	const n = candles.length;
 	const firstCandle = candles[0];
 	const lastCandle = candles[n - 1];
-	const t = days ? localMidnight(timestamp) : timestamp;
+	const t = days ? localDay(timestamp) : timestamp;
 	const first = firstCandle ? key(firstCandle) : 0;
 	const last = lastCandle ? key(lastCandle) : 0;
 	if (t > last) {
