@@ -257,6 +257,21 @@ describe('chartConfiguratorViewModel writes', () => {
 		expect(s.stored().chartCore.components.crossTool.magnetTarget).toBe('C');
 	});
 
+	it.each([
+		['line', 'O', 'C'],
+		['equivolume', 'OHLC', 'C'],
+		['candle', 'O', 'O'],
+	] as const)('settings written on a %s chart with the magnet target %s store %s in one undo step', (chartType, target, expected) => {
+		const s = setup({ chartType });
+		const before = s.stored().chartCore.components.crossTool.magnetTarget;
+		s.vm.setConfig(settingsLens(path('chartCore', 'components', 'crossTool', 'magnetTarget')).set(target)(s.stored()));
+		expect(s.stored().chartCore.components.crossTool.magnetTarget).toBe(expected);
+		expect(s.chart.crosshair.setMagnetTarget).toHaveBeenLastCalledWith(expected);
+		expect(s.history.undoDeque.getSize()).toBe(1);
+		s.history.undo();
+		expect(s.stored().chartCore.components.crossTool.magnetTarget).toBe(before);
+	});
+
 	it('the popup state calls every listener with unchanged settings, and restoring defaults replaces both halves', () => {
 		const s = setup();
 		const listener = vi.fn();

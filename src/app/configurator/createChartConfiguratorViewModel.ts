@@ -199,9 +199,20 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 		}
 	};
 
+	// the chart type the magnet target must suit; none before the type is first heard
+	let chartType: ChartType | undefined;
+	// settings taken with a target the chart type cannot snap to put the crosshair on the open while a line chart
+	// drew the close, and a reload turned it to "C"
+	const withMagnetForChartType = (settings: ChartSettings): ChartSettings => {
+		const allowed = chartType === undefined ? undefined : getCrosshairMagnetTargets(chartType);
+		return allowed && !allowed.includes(settings.chartCore.components.crossTool.magnetTarget)
+			? settingsLens(MAGNET_PATH).set('C')(settings)
+			: settings;
+	};
+
 	const setConfig = (next: ChartSettings, undoable = true) => {
 		const old = current();
-		const adjusted = normalizeSettings(old, next);
+		const adjusted = withMagnetForChartType(normalizeSettings(old, next));
 		setRawConfig(next);
 		if (undoable) {
 			actionsHistoryVM.pushAction({ type: 'settings_change', redo: () => write(adjusted), undo: () => write(old) });
@@ -376,6 +387,7 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 	const magnetForChartType = inputs.chartTypeViewModel.type.pipe(
 		map((type, index) => ({ type, atStart: index === 0 })),
 		tap(({ type, atStart }) => {
+			chartType = type;
 			const allowed = getCrosshairMagnetTargets(type);
 			if (allowed && !allowed.includes(current().chartCore.components.crossTool.magnetTarget)) {
 				setSettingsByPath(MAGNET_PATH, 'C', !atStart);
