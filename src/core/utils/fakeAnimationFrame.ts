@@ -7,10 +7,13 @@ export interface FakeAnimationFrame {
 	readonly pendingFrames: () => readonly FrameRequestCallback[];
 }
 
+const MAX_FRAMES_AFTER_TEST = 100;
+
 /**
  * Replaces `requestAnimationFrame` for every test of the calling file with a queue run by hand.
- * After each test the queue is run once more, so the page-wide frame scheduler never carries
- * a requested frame into the next test.
+ * After each test the queue is run until it is empty (a bounded number of frames), so the page-wide
+ * frame scheduler never carries a requested frame into the next test: a frame dropped there would
+ * leave the scheduler waiting for it, and the next test's frames would never be asked for.
  */
 export const fakeAnimationFrame = (): FakeAnimationFrame => {
 	let frames: FrameRequestCallback[] = [];
@@ -31,7 +34,10 @@ export const fakeAnimationFrame = (): FakeAnimationFrame => {
 		});
 	});
 	afterEach(() => {
-		runFrame();
+		// a task that asks for its own key again gets the next frame; an endless one stops at the bound
+		for (let frame = 0; frame < MAX_FRAMES_AFTER_TEST && frames.length > 0; frame++) {
+			runFrame();
+		}
 		vi.unstubAllGlobals();
 	});
 	return { runFrame, pendingFrames: () => frames };
