@@ -92,6 +92,19 @@ describe('mergeLayoutWithDefaults', () => {
 		expect(merged.charts[0]!.timeframePreset).toEqual(preset);
 	});
 
+	it.each([[{}], [{ timeframe: null, aggregation: null }], [{ timeframe: { value: 86_400 }, aggregation: { duration: 1, durationType: 'm' } }]])(
+		'leaves a stored preset of %j as stored, not completed from the first chart\'s',
+		stored => {
+			const preset = { timeframe: { label: '1W', value: 604_800 }, aggregation: { duration: 15, durationType: 'm' as const } };
+			const layout = fresh('X');
+			const [first, second] = layout.charts;
+			const damaged = { ...second!, timeframePreset: stored } as unknown as ChartLayout;
+			const merged = complete({ ...layout, charts: [{ ...first!, timeframePreset: preset }, damaged] });
+			expect(merged.charts[1]!.timeframePreset).toEqual(stored);
+			expect(merged.charts[0]!.timeframePreset).toEqual(preset);
+		},
+	);
+
 	it('adds what a stored chart lacks at any depth and keeps what it has', () => {
 		const stored = fresh('X', false);
 		const chart = stored.charts[0] as unknown as Record<string, unknown>;

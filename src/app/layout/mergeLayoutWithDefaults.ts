@@ -100,10 +100,14 @@ export function mergeLayoutWithDefaults<L extends MultiChartLayout>(
 		}
 		const chart = { ...(deepCopy(storedChart) as ChartLayout), index: defaultChart.index };
 		// a null (a native app writing its empty fields) or any other value that is no preset is none as well
-		const withoutPreset = !isPlainObject(chart.timeframePreset);
+		const storedPreset = chart.timeframePreset;
+		delete chart.timeframePreset;
 		completeWith(chart as unknown as Record<string, unknown>, defaultChart as unknown as Record<string, unknown>);
-		// a chart stored without a preset has none: the first chart's would change its range and period at start
-		if (withoutPreset) {
+		// a chart stored without a preset has none: the first chart's would change its range and period at start;
+		// nor is a stored one completed from it, so an empty one opened on its range and a partial one took its label
+		if (isPlainObject(storedPreset)) {
+			Object.assign(chart, { timeframePreset: storedPreset });
+		} else {
 			delete chart.timeframePreset;
 		}
 		// a default chart may have neither: one that is no text goes, as if never stored
