@@ -272,6 +272,17 @@ describe('chartConfiguratorViewModel writes', () => {
 		expect(s.stored().chartCore.components.crossTool.magnetTarget).toBe(before);
 	});
 
+	it('under general settings sync a line chart changing another setting leaves the open another cell gave every chart', () => {
+		const s = setup({ chartType: 'line', generalSync: true });
+		const magnet = path('chartCore', 'components', 'crossTool', 'magnetTarget');
+		// as a candle cell writes it for all charts
+		s.multiChart.setGeneralSettingsForAllCharts(settingsLens(magnet).set('O')(s.stored()));
+		const vertical = s.stored().chartCore.components.grid.vertical;
+		s.vm.setSettingsByPath(['chartCore', 'components', 'grid', 'vertical'], !vertical);
+		expect(s.stored('1').chartCore.components.grid.vertical).toBe(!vertical);
+		expect(s.stored('1').chartCore.components.crossTool.magnetTarget).toBe('O');
+	});
+
 	it('the popup state calls every listener with unchanged settings, and restoring defaults replaces both halves', () => {
 		const s = setup();
 		const listener = vi.fn();

@@ -202,17 +202,19 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 	// the chart type the magnet target must suit; none before the type is first heard
 	let chartType: ChartType | undefined;
 	// settings taken with a target the chart type cannot snap to put the crosshair on the open while a line chart
-	// drew the close, and a reload turned it to "C"
-	const withMagnetForChartType = (settings: ChartSettings): ChartSettings => {
+	// drew the close, and a reload turned it to "C"; only a target being written is checked, as under general settings
+	// sync a grid change on a line chart otherwise took the open from every candle chart
+	const withMagnetForChartType = (old: ChartSettings, settings: ChartSettings): ChartSettings => {
+		const target = settings.chartCore.components.crossTool.magnetTarget;
 		const allowed = chartType === undefined ? undefined : getCrosshairMagnetTargets(chartType);
-		return allowed && !allowed.includes(settings.chartCore.components.crossTool.magnetTarget)
+		return allowed && target !== old.chartCore.components.crossTool.magnetTarget && !allowed.includes(target)
 			? settingsLens(MAGNET_PATH).set('C')(settings)
 			: settings;
 	};
 
 	const setConfig = (next: ChartSettings, undoable = true) => {
 		const old = current();
-		const adjusted = withMagnetForChartType(normalizeSettings(old, next));
+		const adjusted = withMagnetForChartType(old, normalizeSettings(old, next));
 		setRawConfig(next);
 		if (undoable) {
 			actionsHistoryVM.pushAction({ type: 'settings_change', redo: () => write(adjusted), undo: () => write(old) });
