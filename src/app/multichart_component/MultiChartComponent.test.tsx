@@ -189,3 +189,29 @@ describe('the footer while the stored layout is read', () => {
 		app.unmount();
 	});
 });
+
+describe('charts built for another number of cells', () => {
+	// the stored copy of the layout is written a moment after a change: a cell built from it showed the grid
+	// switched off just before, while its settings said off
+	it('take the settings changed just before the switch', async () => {
+		installCanvasContexts();
+		installCountingResizeObserver();
+		const onApiCreated = vi.fn<(api: ChartReactAPI) => void>();
+		const app = render(<ChartReactApp dependencies={{}} onApiCreated={onApiCreated as never} />);
+		await settle();
+		const api = onApiCreated.mock.calls.at(-1)![0];
+		const { multiChartViewModel } = api.internal;
+		const { chartSettings } = multiChartViewModel.getChartInfo('0')!;
+		expect(chartSettings.chartCore.components.grid.visible).toBe(true);
+		const { chartCore } = chartSettings;
+		const settings = { ...chartSettings, chartCore: { ...chartCore, components: { ...chartCore.components, grid: { ...chartCore.components.grid, visible: false } } } };
+		act(() => {
+			api.setChartSettings(settings, '0');
+			multiChartViewModel.setLayout('1x2');
+		});
+		await settle();
+		const charts = ['0', '1'].map(id => onApiCreated.mock.calls.at(-1)![0].getChartInfo(id)!.chart as ExtendedChart);
+		expect(charts.map(chart => chart.config.components.grid.visible)).toEqual([false, true]);
+		app.unmount();
+	});
+});

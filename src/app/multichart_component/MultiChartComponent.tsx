@@ -69,8 +69,12 @@ const createInstances = (env: MultiChartComponentEnvironment, count: number): Ex
 	if (!stored) {
 		return [];
 	}
+	// the stored copy is written a moment after a change; a cell's own settings are read from the live state
+	const infos = env.multiChartViewModel.state.getValue().charts;
 	return stored.charts.slice(0, count).map((chartLayout, index) => {
-		const chart = createChart(createChartInstanceConfig(env.chartConfig, chartLayout, stored.global, data.theme), {
+		const live = infos[index]?.chartSettings.chartCore;
+		const own = live === undefined ? chartLayout : { chartCoreConfig: live as typeof chartLayout.chartCoreConfig };
+		const chart = createChart(createChartInstanceConfig(env.chartConfig, own, stored.global, data.theme), {
 			drawings: installDrawings,
 			studies: createStudiesModel,
 		});
