@@ -13,7 +13,7 @@ const isPrice = (value: number | undefined): value is number => value !== undefi
 
 const NO_PRICE = 'Received candle without any price';
 
-// One warning per list: one per candle, each an error with its stack, held a history of 50,000 such bars for 30 s.
+// One warning per list: one per candle, each an error with its stack, held a history of 50,000 such bars for 38 s.
 const warnNoPrice = (dropped: number): void => {
 	if (dropped > 0) {
 		console.warn(new Error(dropped === 1 ? NO_PRICE : `${NO_PRICE}: ${dropped} candles`));

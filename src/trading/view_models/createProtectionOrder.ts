@@ -58,8 +58,8 @@ function detachProtectionId(original: VisualTradingItem, kind: ProtectionKind): 
 
 /**
  * A take profit or stop loss for a selected order or position: a temporary limit order 20 px away, held
- * inside the trading bounds, that the user places (at once on phones) and that is then asked of the
- * provider. The selection is cleared whatever the provider answers.
+ * inside the trading bounds while that keeps it on its side of the original, that the user places (at once
+ * on phones) and that is then asked of the provider. The selection is cleared whatever the provider answers.
  */
 export function createProtectionOrder(context: ProtectionOrderContext, kind: ProtectionKind, originalId: string): Promise<void> {
 	const { store } = context;
