@@ -107,29 +107,19 @@ describe('createProtectionOrder', () => {
 		f.stop();
 	});
 
+	// a buy position at 120: a start past a bound is held on it while the price sent stays on its side of the
+	// original; with the bound on, past or less than a tick inside the original it starts 20 px away, for a take
+	// profit at 119 would close the position at a loss
 	it.each([
-		['tp', { min: 1, max: 121 }, 290, 121],
-		['sl', { min: 119, max: 1000 }, 310, 119],
-	] as const)('a %s whose start lies past a trading bound starts on the bound and is sent there', async (kind, bounds, y, limitPrice) => {
-		const f = account(true);
-		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], bounds));
-		f.trading.selectTradingItem('q');
-		const sent = f.trading.createProtectionOrder(kind, 'q');
-		expect(newOrder(f)).toMatchObject({ y, model: { limitPrice } });
-		await sent;
-		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ type: kind, limitPrice }));
-		f.stop();
-	});
-
-	// a buy position at 120 with today's bounds under it: a take profit at 119 would close it at a loss
-	it.each([
-		['tp', { min: 1, max: 119 }, 280, 122],
-		['tp', { min: 1, max: 120 }, 280, 122],
-		['sl', { min: 121, max: 1000 }, 320, 118],
-		['tp', { min: 130, max: 110 }, 280, 122],
-		['tp', { min: 1, max: 120.004 }, 280, 122],
-		['sl', { min: 119.994, max: 1000 }, 320, 118],
-	] as const)('a %s for an original on, past or less than a tick inside its bound %j starts 20 px away, never at or across the original', async (kind, bounds, y, limitPrice) => {
+		['tp', 'between the original and its start', { min: 1, max: 121 }, 290, 121],
+		['sl', 'between the original and its start', { min: 119, max: 1000 }, 310, 119],
+		['tp', 'behind the original', { min: 1, max: 119 }, 280, 122],
+		['tp', 'on the original', { min: 1, max: 120 }, 280, 122],
+		['sl', 'behind the original', { min: 121, max: 1000 }, 320, 118],
+		['tp', 'crossed with the other', { min: 130, max: 110 }, 280, 122],
+		['tp', 'less than a tick from the original', { min: 1, max: 120.004 }, 280, 122],
+		['sl', 'less than a tick from the original', { min: 119.994, max: 1000 }, 320, 118],
+	] as const)('a %s whose trading bound lies %s (%j) starts at y %i and is sent at %d', async (kind, _where, bounds, y, limitPrice) => {
 		const f = account(true);
 		f.setConfig(settingsWith(f.inputs.chartConfiguratorViewModel.config.getValue(), ['chartReact', 'trading', 'bounds'], bounds));
 		f.trading.selectTradingItem('q');
