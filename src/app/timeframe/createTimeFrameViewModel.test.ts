@@ -73,14 +73,15 @@ describe('timeFrameViewModel', () => {
 	});
 
 	it.each([
-		['the same symbol keeps a start left of the first candle', 'AAPL', -2.3],
-		['another symbol starts at its candle for the start time', 'MSFT', -8.3],
-	])('%s', (_, symbol, start) => {
+		['the same symbol keeps a start left of the first candle', 'AAPL', -2.3, -2.3, 25.5],
+		['another symbol starts at its candle for the start time', 'MSFT', -2.3, -7.3, 25.5],
+		['another symbol keeps the place within the candle right of its first', 'MSFT', 20.25, 15.25, 25.5],
+	])('%s', (_, symbol, leaderStart, start, end) => {
 		const { selected, other } = setup(symbol);
-		selected.scale.setXScale(-2.3, 30.5);
+		selected.scale.setXScale(leaderStart, 30.5);
 		const [from, to, immediate] = other.scale.setXScale.mock.calls.at(-1)!;
 		expect(from).toBeCloseTo(start);
-		expect(to).toBeCloseTo(25.5);
+		expect(to).toBeCloseTo(end);
 		expect(immediate).toBe(true);
 	});
 

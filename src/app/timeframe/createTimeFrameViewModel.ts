@@ -48,8 +48,8 @@ export interface TimeFrameViewModelInputs {
 	readonly chartId: string;
 }
 
-/** The remainder of division by 1, keeping the sign: -2.3 gives -0.3. */
-const fraction = (unit: number): number => unit % 1;
+/** How far into its candle a unit lies: -2.3 is 0.7 into the candle that starts at -3. */
+const fraction = (unit: number): number => unit - Math.floor(unit);
 
 export function makeTimeFrameViewModel({ chart, multiChartViewModel: multiChart, chartId }: TimeFrameViewModelInputs): Sink<TimeFrameViewModel> {
 	const { scale, chartModel } = chart;
@@ -94,7 +94,7 @@ export function makeTimeFrameViewModel({ chart, multiChartViewModel: multiChart,
 		const [startTime, endTime] = shared.timestamps;
 		const start =
 			startUnit <= 0 && isSameInstrumentAndChartType(multiChart, chartId)
-				? Math.ceil(startUnit)
+				? Math.floor(startUnit)
 				: chartModel.candleFromTimestamp(startTime).startUnit;
 		const end = chartModel.candleFromTimestamp(endTime).startUnit;
 		const from = start + fraction(startUnit);
