@@ -283,6 +283,13 @@ describe('chartConfiguratorViewModel writes', () => {
 		expect(s.stored('1').chartCore.components.crossTool.magnetTarget).toBe('O');
 	});
 
+	it('under general settings sync a line chart at start leaves the open another cell gave every chart', () => {
+		const settings = settingsLens(path('chartCore', 'components', 'crossTool', 'magnetTarget')).set('O')(chartSettingsFixture());
+		const s = setup({ settings, chartType: 'line', generalSync: true });
+		expect(s.stored().chartCore.components.crossTool.magnetTarget).toBe('O');
+		expect(s.stored('1').chartCore.components.crossTool.magnetTarget).toBe('none');
+	});
+
 	it('the popup state calls every listener with unchanged settings, and restoring defaults replaces both halves', () => {
 		const s = setup();
 		const listener = vi.fn();

@@ -385,13 +385,15 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 	);
 
 	// the chart type at start is no step of the user's: an undo of its correction took the trader's first undo
-	// and put back a target the chart type cannot snap to
+	// and put back a target the chart type cannot snap to. Under general settings sync the target at start is
+	// another cell's: correcting it on a line chart gave the close to every candle chart at each reload
 	const magnetForChartType = inputs.chartTypeViewModel.type.pipe(
 		map((type, index) => ({ type, atStart: index === 0 })),
 		tap(({ type, atStart }) => {
 			chartType = type;
 			const allowed = getCrosshairMagnetTargets(type);
-			if (allowed && !allowed.includes(current().chartCore.components.crossTool.magnetTarget)) {
+			const shared = atStart && multiChart.state.getValue().isGeneralSettingsSyncEnabled;
+			if (allowed && !shared && !allowed.includes(current().chartCore.components.crossTool.magnetTarget)) {
 				setSettingsByPath(MAGNET_PATH, 'C', !atStart);
 			}
 		}),
