@@ -1203,7 +1203,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			points[index] = event.viewPoint;
 			const constrained = figure.constraint(points, index, this.chart);
 			constrained.forEach((point, i) => this.storePoint(active, i, this.resolvePointEvent(point.x, point.y)));
-			// a pointer the constraint refused (an ellipse's point on the one before) must not leave the point where it was: a click fixed it there
+			// a pointer the constraint refused (an ellipse's point on the one before) must not leave the point where it
+			// was: a click fixed it there
 			const kept = Math.max(constrained.length, active.fixedPoints);
 			if (active.keyPoints.length > kept) {
 				active.keyPoints.length = kept;
