@@ -235,11 +235,10 @@ export class GannSquareFigure extends RangeLabelledFigure {
 		const arcs = levelsOf(props.coefficients?.arcs)
 			.map(arc => ({ ...arc, radius: this.getRadiusByType(arc.type, S, arc.value, unit) }))
 			.filter(arc => arc.radius >= 0);
-		const radii = arcs.map(arc => arc.radius);
-		arcs.forEach((arc, k) => {
+		arcs.forEach(arc => {
 			ctx.beginPath();
 			ctx.prepareStroke(arc.line);
-			raw.arc(O.x, O.y, radii[k] as number, start, end);
+			raw.arc(O.x, O.y, arc.radius, start, end);
 			ctx.stroke();
 		});
 		const opacity = finiteOr(props.background?.opacity, 0);
@@ -247,8 +246,8 @@ export class GannSquareFigure extends RangeLabelledFigure {
 			arcs.forEach((arc, k) => {
 				ctx.beginPath();
 				ctx.fillStyle = toRgbaWithAlpha(arc.line?.lineColor ?? '#ffffff', opacity);
-				raw.arc(O.x, O.y, radii[k] as number, start, end);
-				const inner = radii[k - 1];
+				raw.arc(O.x, O.y, arc.radius, start, end);
+				const inner = arcs[k - 1]?.radius;
 				if (inner === undefined) {
 					raw.lineTo(O.x, O.y);
 				} else {
