@@ -155,6 +155,17 @@ describe('DEFAULT_LOCALIZATION', () => {
 		expect(description).toContain(`levels at ${overBought} and ${overSold}`);
 	});
 
+	// what the values are: the range averaged simply, the volatility as a fraction, the change from the bar before
+	it.each([
+		['chaikin_volatility', 'simple average', /exponential/i],
+		['historical_volatility', 'fraction', /percent/i],
+		['percent_change', 'previous bar', /first bar/i],
+	])('describes %s as it computes', (key, stated, contradicted) => {
+		const { description } = getStudyLocalization(DEFAULT_LOCALIZATION.studies, key) ?? {};
+		expect(description).toContain(stated);
+		expect(description).not.toMatch(contradicted);
+	});
+
 	it('names and titles every drawing type, with a fallback entry', () => {
 		const { types, popup } = DEFAULT_LOCALIZATION.drawings;
 		expect(Object.keys(types)).toEqual(DRAWING_TYPES);

@@ -217,7 +217,7 @@ export const studiesLocalization: StudiesLocalization = {
 	),
 	chaikin_volatility: study(
 		'Chaikin Volatility',
-		'Chaikin Volatility is the percentage change of the exponential average of the high-low range over a given shift. Rising values show growing volatility.',
+		'Chaikin Volatility is the percentage change of the simple average of the high-low range over a given shift. Rising values show growing volatility.',
 		{ chaikin_vlt: 'Chaikin Volatility', zero: ZERO },
 		{ length: LENGTH, shiftLength: 'Shift length' },
 	),
@@ -457,7 +457,7 @@ export const studiesLocalization: StudiesLocalization = {
 	),
 	percent_change: study(
 		'Percent Change',
-		'Percent Change shows the change of the price in percent since the first bar of the chart.',
+		'Percent Change shows the change of the price in percent from the previous bar.',
 		{ percent_change: 'Percent Change', zero: ZERO },
 		{ price: PRICE },
 	),
@@ -803,7 +803,7 @@ export const studiesLocalization: StudiesLocalization = {
 	),
 	historical_volatility: study(
 		'Historical Volatility',
-		'Historical Volatility is the annualised standard deviation of the logarithmic price changes, in percent.',
+		'Historical Volatility is the standard deviation of the logarithmic price changes, scaled to the basis period (a year by default) and shown as a fraction: 0.2 means 20 %.',
 		{ hv: 'Historical Volatility' },
 		{ length: LENGTH, basis: 'Basis' },
 	),
