@@ -226,5 +226,9 @@ it('live updates give the same lines as a fresh calculation', () => {
 		['StdDevVolatility', small('StdDevVolatility', { length: 3 })],
 		['RelativeVolatilityIndex', small('RelativeVolatilityIndex', { length: 3 })],
 		['MassIndex', small('MassIndex', { length: 2, sumLength: 3 })],
+		// long enough to slide the deviation's running sums rather than read each window again
+		['StandardDeviation', small('StandardDeviation', { length: 5 })],
+		['StdDevVolatility', small('StdDevVolatility')],
+		['ImpliedVolatilityGauge', small('ImpliedVolatilityGauge')],
 	]);
 });
