@@ -1,4 +1,5 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, expectSeriesClose, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
@@ -198,4 +199,39 @@ it('live updates give the same lines as a fresh calculation', () => {
 		['ElderForceIndex', small('ElderForceIndex', { length: 3 })],
 		['VolumeAverage', small('VolumeAverage', { length: 3 })],
 	]);
+});
+
+it('live updates that change the volume, or rework one bar several times, give the same lines as a fresh calculation', () => {
+	// the shared check above trades a fixed volume, so a falling volume or a volume-only revision never happens there
+	const bar = fc.record({
+		close: fc.integer({ min: 20, max: 60 }),
+		open: fc.constantFrom(-1, 0, 1),
+		spread: fc.constantFrom(0, 0.5, 2),
+		volume: fc.constantFrom(0, 3, 50, 400),
+	});
+	type Bar = { close: number; open: number; spread: number; volume: number };
+	const candle = (i: number, b: Bar) =>
+		candleItem({ time: i * 60_000, open: b.close + b.open, high: b.close + b.spread + 1, low: b.close - b.spread - 1, close: b.close, volume: b.volume });
+	// short windows, yet long enough that the running sums slide
+	const params = (id: string) => {
+		const p = catalogueEntry(id).params;
+		return records({ ...p, ...('length' in p ? { length: 4 } : {}), ...('longLength' in p ? { shortLength: 2, longLength: 4 } : {}) });
+	};
+	fc.assert(
+		fc.property(fc.array(bar, { minLength: 1, maxLength: 30 }), fc.array(fc.record({ append: fc.boolean(), bar }), { maxLength: 12 }), (initial, updates) => {
+			const engine = new VqStudies(MAX, initial.map((b, i) => candle(i, b)));
+			const studies = IDS.map(id => engine.createStudy(id, params(id)));
+			studies.forEach(s => s.calculateAll());
+			let last = initial.length - 1;
+			for (const update of updates) {
+				if (update.append) last++;
+				engine.addCandleItem(candle(last, update.bar));
+				studies.forEach(s => s.calculateAll());
+			}
+			const candles = Array.from({ length: engine.store.size() }, (_, i) => engine.store.getTradeItem(i) as CandleDataItem);
+			const fresh = new VqStudies(MAX, candles);
+			studies.forEach((study, k) => expect(study.calculateAll(), IDS[k]).toEqual(fresh.createStudy(IDS[k] as string, params(IDS[k] as string)).calculateAll()));
+		}),
+		{ numRuns: 80 },
+	);
 });
