@@ -4,6 +4,7 @@ import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem } from '../../testing/candleItem';
 import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
+import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { averageOf, highest, lowest, shift, sma, trueRange, zip } from '../../testing/studyReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { VqStudies } from '../../VqStudies';
@@ -111,4 +112,15 @@ describe('the channel studies by example', () => {
 		expect(() => study('KeltnerChannels', { length: 3, factor: 2, average: 'SIMPLE' })).toThrow(expect.objectContaining({ kind: 'wrongType' }));
 		expect(() => study('STARCBands', { price: 'CLOSE', multiplierFactor: 2, smaLength: 6, displace: 0 })).toThrow("Couldn't find parameter 'atrLength'");
 	});
+});
+
+it('every channel, shifted back too, follows live bars as a fresh calculation does', () => {
+	// a window of 5 slides its extremes rather than reading each window again
+	expectLiveUpdatesMatchFresh([
+		['KeltnerChannels', () => records({ length: 3, factor: 2, average: 'WILDERS', price: 'HIGH' })],
+		['STARCBands', () => records({ price: 'TYPICAL', multiplierFactor: 2, atrLength: 4, smaLength: 2, displace: 2 })],
+		['AccelerationBands', () => records({ length: 3 })],
+		['PriceChannel', () => records({ length: 5, shiftLength: 3 })],
+		['DonchianChannel', () => records({ length: 5, displace: 2 })],
+	]);
 });

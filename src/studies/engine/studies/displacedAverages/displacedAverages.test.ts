@@ -4,6 +4,7 @@ import type { CandleDataItem } from '../../data/TradeDataItem';
 import type { Study } from '../../Study';
 import { catalogueEntry, expectSeriesClose, expectValuesFrom, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem } from '../../testing/candleItem';
+import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { averageOf, highest, lowest, type Series, shift, zip } from '../../testing/studyReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { VqStudies } from '../../VqStudies';
@@ -118,4 +119,15 @@ describe('the displaced studies by example', () => {
 		expect(() => new VqStudies(MAX, []).createStudy('GatorOscillator', without('average', 'lipsDisplace'))).toThrow("Couldn't find parameter 'lipsDisplace'");
 		expect(() => new VqStudies(MAX, []).createStudy('Ichimoku', records({ tenkanPeriod: 0, kijunPeriod: 26 }))).toThrow('Illegal back range length (0)');
 	});
+});
+
+it('Ichimoku and the Alligator of every average type follow live bars as a fresh calculation does', () => {
+	const alligator = (average: string) => () =>
+		records({ priceHigh: 'HIGH', priceLow: 'CLOSE', jawLength: 5, jawDisplace: 3, teethLength: 3, teethDisplace: 2, lipsLength: 2, lipsDisplace: 1, average });
+	expectLiveUpdatesMatchFresh([
+		['Ichimoku', () => records({ tenkanPeriod: 2, kijunPeriod: 4 })],
+		['WilliamsAlligator', alligator('WILDERS')],
+		['WilliamsAlligator', alligator('WEIGHTED')],
+		['GatorOscillator', alligator('SIMPLE')],
+	]);
 });

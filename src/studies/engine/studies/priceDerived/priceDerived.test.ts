@@ -4,6 +4,7 @@ import type { CandleDataItem } from '../../data/TradeDataItem';
 import type { TradingSessionData } from '../../data/TradingSessionData';
 import { catalogueEntry, expectSeriesClose, expectValuesFrom, linesOf, records } from '../../testing/catalogueStudy';
 import { candleItem } from '../../testing/candleItem';
+import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { sma } from '../../testing/studyReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { VqStudies } from '../../VqStudies';
@@ -90,4 +91,12 @@ describe('the price-derived studies by example', () => {
 		expect(engine.createStudy('WeightedClose', records({ length: 1 })).calculateAt(0)).toEqual([10.5, 10.5]);
 		expect(() => engine.createStudy('WeightedClose', [])).toThrow("Couldn't find parameter 'length'");
 	});
+});
+
+it('the median, typical and weighted prices follow live bars as a fresh calculation does', () => {
+	expectLiveUpdatesMatchFresh([
+		['MedianPrice', () => []],
+		['TypicalPrice', () => []],
+		['WeightedClose', () => records({ length: 3 })],
+	]);
 });

@@ -4,6 +4,7 @@ import type { CandleDataItem } from '../../data/TradeDataItem';
 import { expectSeriesClose, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
 import { candleItem, candlesOfCloses } from '../../testing/candleItem';
 import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
+import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
 import { leastSquares, regressionEnd, regressionSlopeOf, shift, sma, standardError, zip } from '../../testing/studyReference';
 import { studyCandleFixture } from '../../testing/studyCandleFixture';
 import { VqStudies } from '../../VqStudies';
@@ -133,4 +134,14 @@ describe('the regression studies by example', () => {
 		expectSeriesClose(middle, [NaN, 11 / 6, 10 / 3, 29 / 6, 19 / 3, 47 / 6], 'middle');
 		expectSeriesClose(linesOf(deviation)[0] as number[], middle, 'deviation middle');
 	});
+});
+
+it('the rolling regressions follow live bars as a fresh calculation does', () => {
+	// lengths of 5 and more slide the regression's sums rather than reading each window again
+	expectLiveUpdatesMatchFresh([
+		['LinearRegression', () => records({ length: 5, displace: 2, price: 'MEDIAN' })],
+		['LinearRegressionSlope', () => records({ length: 6, price: 'CLOSE' })],
+		['TimeSeriesForecast', () => records({ price: 'HIGH', forecastLength: 2, regressionLength: 5 })],
+		['StandardErrorBands', () => records({ price: 'CLOSE', linRegLength: 5, smLength: 2, displace: 1, numDevUp: 2, numDevDown: -2 })],
+	]);
 });
