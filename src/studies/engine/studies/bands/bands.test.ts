@@ -169,6 +169,21 @@ describe('the band studies on live candles', () => {
 		]);
 	});
 
+	it('%B, the Fibonacci bands and the other envelopes, shifted either way, follow any merges as a fresh calculation does', () => {
+		const percent = (displace: number, average: string) => () =>
+			records({ length: 3, price: 'CLOSE', displace, numDevUp: 2, numDevDown: -1, average });
+		const envelope = (displace: number) => () =>
+			records({ length: 3, displace, priceAbove: 'HIGH', percentAbove: 2, priceBelow: 'LOW', percentBelow: 3 });
+		expectLiveUpdatesMatchFresh([
+			['BollingerBandsPercent', percent(2, 'WEIGHTED')],
+			['BollingerBandsPercent', percent(-1, 'EXPONENTIAL')],
+			['FibonacciBollingerBands', () => records({ length: 3, price: 'TYPICAL', multiplier: 2 })],
+			['EnvelopeSMA', envelope(2)],
+			['EnvelopeSMMA', envelope(-1)],
+			['EnvelopeWMA', envelope(1)],
+		]);
+	});
+
 	it('the width shifted back by 5 gets the values three new candles bring, up to five bars before the last', () => {
 		const closes = Array.from({ length: 33 }, (_, i) => 100 + (i % 7) * (i > 29 ? 3 : 1));
 		const engine = new VqStudies(MAX, candlesOfCloses(closes.slice(0, 30)));
