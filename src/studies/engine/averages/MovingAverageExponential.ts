@@ -30,7 +30,8 @@ export class MovingAverageExponential extends AbstractCachingFunction {
 	}
 
 	protected computeAt(index: number): number {
-		if (index < this.seedIndex) return NaN;
+		// below 1 bar there is no average; a seed offset would otherwise seed it with -0 and run it to infinity
+		if (index < this.seedIndex || !(this.length >= 1)) return NaN;
 		if (index === this.seedIndex) return seedMean(this.source, this.seedOffset, this.length);
 		const prev = this.calculateAt(index - 1);
 		return prev + this.factor * (this.source.calculateAt(index) - prev);

@@ -56,6 +56,20 @@ describe('smoothing nodes', () => {
 		expect(build).toThrow(expect.objectContaining({ kind: 'invalidArgument', message: `Illegal average length (${length}). Should be 1 or more.` }));
 	});
 
+	it.each([-1, -2, -3])('an exponential average of length %d has no value, however its seed offset places the seed', length => {
+		const ramp = s(Array.from({ length: 20 }, (_, i) => 10 + i));
+		expect(valuesOf(new MovingAverageExponential(ramp, length, 5), 20).filter(v => !Number.isNaN(v))).toEqual([]);
+	});
+
+	it('MACD with a signal length of -1 draws no signal or histogram value, and its MACD line as before', () => {
+		const closes = Array.from({ length: 80 }, (_, i) => 100 + 5 * Math.sin(i / 3));
+		const engine = new VqStudies(Number.MAX_SAFE_INTEGER, candlesOfCloses(closes));
+		const rows = (macdLength: number) => engine.createStudy('MACD', records({ ...catalogueEntry('MACD').params, macdLength })).calculateAll();
+		const [broken, normal] = [rows(-1), rows(9)];
+		expect(broken.flatMap(row => row.slice(1, 3)).filter(v => !Number.isNaN(v))).toEqual([]);
+		expect(broken.map(row => row[0])).toEqual(normal.map(row => row[0]));
+	});
+
 	it('passes the seed offset only to the exponential average', () => {
 		const ramp = s(Array.from({ length: 20 }, (_, i) => i));
 		const firstValue = (fn: IFunction) => valuesOf(fn, 20).findIndex(v => !Number.isNaN(v));
