@@ -492,6 +492,21 @@ describe('StudiesCalculator: live updates of catalogue studies that draw values 
 	it('after a change of the last candle and after a new one, every line equals a fresh calculation', async () => {
 		await expectTailsFresh(await initialised(wavy(120)), studies, [live(119 * MINUTE, 140), live(120 * MINUTE, 60)]);
 	});
+
+	it('TD Sequential redraws the count of a setup completing on the bar before, once the last bar widens', async () => {
+		// the buy setup completing at bar 9 continues the running countdown to 3 while bar 10 is narrow, and restarts it
+		// at 1 once bar 10's range makes the new setup comparable to the one before
+		const closes = [2, 3, 2, 0, 5, 2, 1, 1, 2, 1, 1];
+		const spreads = [0, 0, 2, 0, 1, 1, 0, 0, 0, 1];
+		const bar = (i: number, spread: number): Candle => {
+			const close = closes[i]!;
+			return { id: `c${i}`, open: close, close, hi: close + spread, lo: close - spread, timestamp: i * MINUTE, volume: 1 };
+		};
+		const td = catalogueStudy('TDSequential', { setupBarLength: 2, countdownBarLength: 3, countdownStartFromIndex: 1 });
+		const candles = spreads.map((spread, i) => bar(i, spread));
+		expect([bar(10, 0), bar(10, 3)].map(last => freshRows([...candles, last], td)[9]![2])).toEqual([3, 1]);
+		await expectTailsFresh(await initialised(candles), [td], [bar(10, 0), bar(10, 3)]);
+	});
 });
 
 describe('StudiesCalculator: catalogue studies whose lines reach past the last candle', () => {

@@ -24,7 +24,9 @@ export const tdSequential: StudyDefinition = {
 	// the counts and marks are no prices, so they stay out of the scale's fit
 	highLowActive: false,
 	parameters: [
-		param.length(9, 'setupBarLength'),
+		// a completing setup's countdown is decided again by the bar after it, so live updates recompute back over a
+		// setup's length, which covers that bar
+		param.length(9, 'setupBarLength', { past: true }),
 		param.length(13, 'countdownBarLength'),
 		param.length(1, 'countdownStartFromIndex'),
 	],
