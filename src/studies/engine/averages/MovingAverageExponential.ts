@@ -38,9 +38,14 @@ export class MovingAverageExponential extends AbstractCachingFunction {
 	}
 }
 
-/** The plain mean of `length` source values from `from` on; no NaN check, a NaN simply spoils it. */
+/**
+ * The mean of `length` source values from `from` on, measured from the first so that equal values seed on exactly
+ * their price; no NaN check, a NaN simply spoils it.
+ */
 export const seedMean = (source: IFunction, from: number, length: number): number => {
+	const head = source.calculateAt(from);
+	const first = head - head === 0 ? head : 0;
 	let sum = 0;
-	for (let k = 0; k < length; k++) sum += source.calculateAt(from + k);
-	return sum / length;
+	for (let k = 0; k < length; k++) sum += source.calculateAt(from + k) - first;
+	return first + sum / length;
 };

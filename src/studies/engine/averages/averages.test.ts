@@ -70,6 +70,12 @@ describe('smoothing nodes', () => {
 		expect(broken.map(row => row[0])).toEqual(normal.map(row => row[0]));
 	});
 
+	it.each([1.1, 0.3, 7.77])('the exponential and smoothed averages seed on a flat %d exactly', price => {
+		// a plain sum of ten or twenty such values divided by their count misses the price by a rounding step
+		const flat = s(Array(20).fill(price));
+		expect([new MovingAverageExponential(flat, 10).calculateAt(9), new MovingAverageSmoothed(flat, 20).calculateAt(19)]).toEqual([price, price]);
+	});
+
 	it('passes the seed offset only to the exponential average', () => {
 		const ramp = s(Array.from({ length: 20 }, (_, i) => i));
 		const firstValue = (fn: IFunction) => valuesOf(fn, 20).findIndex(v => !Number.isNaN(v));

@@ -152,6 +152,13 @@ describe('SchaffTrendCycle and TTMSqueeze over a flat price', () => {
 		expect(new Set(squeezeLine.slice(19))).toEqual(new Set([dots]));
 		expect(new Set(momentum.slice(38).map(Math.abs))).toEqual(new Set([0]));
 	});
+
+	it.each([0.3, 7.77])('TTMSqueeze over a flat %d shows -1, its momentum 0', price => {
+		const params = catalogueEntry('TTMSqueeze').params;
+		const [momentum, squeezeLine] = linesOf(create(candlesOfCloses(Array(60).fill(price)), 'TTMSqueeze', params)) as [number[], number[]];
+		expect(new Set(squeezeLine.slice(19))).toEqual(new Set([-1]));
+		expect(new Set(momentum.slice(38).map(Math.abs))).toEqual(new Set([0]));
+	});
 });
 
 describe('parameters', () => {

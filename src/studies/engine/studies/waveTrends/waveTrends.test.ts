@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { TradeDataSource } from '../../data/TradeDataSource';
 import type { CandleDataItem } from '../../data/TradeDataItem';
 import { catalogueEntry, linesOf, records, type StudyParams } from '../../testing/catalogueStudy';
-import { candleItem } from '../../testing/candleItem';
+import { candleItem, candlesOfCloses } from '../../testing/candleItem';
 import { expectCatalogueDefaultsMatch } from '../../testing/expectCatalogueDefaultsMatch';
 import { expectChecksInOrder } from '../../testing/expectChecksInOrder';
 import { expectLiveUpdatesMatchFresh } from '../../testing/expectLiveUpdatesMatchFresh';
@@ -89,6 +89,11 @@ describe('wave warm-up', () => {
 		});
 		const params = { ...catalogueEntry('WaveTrend').params, channelLength: ch, averageLength: av };
 		expect(linesOf(create(bars, 'WaveTrend', params))[5]?.every(Number.isNaN)).toBe(true);
+	});
+
+	it.each([1.1, 0.3])('a flat price of %d draws no wave', price => {
+		const lines = linesOf(create(candlesOfCloses(Array(80).fill(price)), 'WaveTrend', catalogueEntry('WaveTrend').params));
+		lines.slice(5).forEach((line, k) => expect(line.filter(Number.isFinite), `line ${k + 5}`).toEqual([]));
 	});
 });
 
