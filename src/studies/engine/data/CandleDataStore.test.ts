@@ -114,6 +114,16 @@ describe('mergeCandles', () => {
 		expect(announced.map(plain)).toEqual([[0, 1, 4]]);
 	});
 
+	// announced from a later candle, the studies would keep the values they computed for the old candles before it
+	it.each([
+		['older candles given newest first', [5, 6, 7], [at(3), at(1), at(2)], [0, 0, 6]],
+		['replacements given newest first', [1, 2, 3, 4], [at(4, 40), at(2, 20)], [0, 1, 4]],
+	])('announces %s from the earliest changed candle', (_, initial, merged, changes) => {
+		const { store, announced } = storeOf(initial);
+		store.mergeCandles(merged);
+		expect(announced.map(plain)).toEqual([changes]);
+	});
+
 	it('keeps the latest maxSize candles given at construction', () => {
 		const store = new CandleDataStore(3, candlesOfCloses([1, 2, 3, 4, 5]));
 		expect([0, 1, 2].map(i => store.getTradeItem(i)?.getClose)).toEqual([3, 4, 5]);

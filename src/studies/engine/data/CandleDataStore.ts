@@ -34,6 +34,12 @@ const isAscendingFrom = (items: readonly CandleDataItem[], time: number): boolea
 	return true;
 };
 
+const earliest = (items: readonly CandleDataItem[]): CandleDataItem | undefined => {
+	let found = items[0];
+	for (const item of items) if (item.getTime < (found as CandleDataItem).getTime) found = item;
+	return found;
+};
+
 /** The engine's candle store: sorted by time (stable), at most `maxSize` items, merges announced to the studies. */
 export class CandleDataStore extends CandleTradeDataHolder {
 	constructor(
@@ -95,8 +101,9 @@ export class CandleDataStore extends CandleTradeDataHolder {
 			if (replaced !== undefined) replaced = replaced.filter(item => !removed.has(item));
 		}
 
-		const firstAdded = added[0];
-		const firstReplaced = replaced?.[0];
+		// the earliest by time, not the first given: a batch out of order would leave the values before it stale
+		const firstAdded = earliest(added);
+		const firstReplaced = replaced === undefined ? undefined : earliest(replaced);
 		if (firstAdded === undefined && firstReplaced === undefined) {
 			return { addedItems: added, unchanged: true };
 		}
