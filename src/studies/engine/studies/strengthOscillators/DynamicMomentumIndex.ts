@@ -15,6 +15,15 @@ import { DynamicMomentumIndexFunction } from './DynamicMomentumIndexFunction';
 
 const { DIV } = ArithmeticOperation;
 
+// Where the deviation holds still (a quiet market between two prices) the ratio is exactly 1, but its last digit
+// flickers, and the floor took 14 / 1.0000000000000002 for 13. A quotient within rounding of a whole number is it.
+const NEAR_WHOLE = 1e-9;
+const DIV_NEAR_WHOLE = (a: number, b: number): number => {
+	const quotient = a / b;
+	const whole = Math.round(quotient);
+	return Math.abs(quotient - whole) <= NEAR_WHOLE * Math.abs(whole) ? whole : quotient;
+};
+
 /** An RSI whose length shrinks as the price's volatility rises above its average. */
 export class DynamicMomentumIndex extends StudyBuilder {
 	override validateParameters(parameters: StudyParameters): void {
@@ -34,7 +43,7 @@ export class DynamicMomentumIndex extends StudyBuilder {
 			new MovingAverageSimple(deviation, readParameter.int(parameters, 'stDevAverageLength')),
 		);
 		const lengthSource = new Floor(
-			arithmetic(new ConstantFunction(readParameter.int(parameters, 'dynamicLength')), DIV, ratio),
+			arithmetic(new ConstantFunction(readParameter.int(parameters, 'dynamicLength')), DIV_NEAR_WHOLE, ratio),
 		);
 		return [
 			new DynamicMomentumIndexFunction(

@@ -151,6 +151,19 @@ describe('DynamicMomentumIndex', () => {
 		expectSeriesClose(line.slice(13), rsiOf(closes, 30, 'WILDERS').slice(13), 'from the ratio on');
 	});
 
+	// each window of five holds two of one price and three of the other, so the deviation never changes and the
+	// volatility ratio is exactly 1: the wanted length is 14 on every bar, however the last digits round
+	it.each([
+		[1.1, 1.1001],
+		[1.3, 1.3002],
+		[1.2345, 1.2346],
+	])('takes the RSI of length 14 on a market bouncing between %d and %d, never one bar shorter', (low, high) => {
+		const closes = Array.from({ length: 120 }, (_, i) => (i % 2 === 0 ? low : high));
+		const study = create(candlesOfCloses(closes), 'DynamicMomentumIndex', catalogueEntry('DynamicMomentumIndex').params);
+		expectSeriesClose((linesOf(study)[0] as number[]).slice(13), rsiOf(closes, 14, 'WILDERS').slice(13), 'from the ratio on');
+		expect([...(study.lines[0] as DynamicMomentumIndexFunction).rsiByLength.keys()]).toEqual([5, 14]);
+	});
+
 	it('is 50 from bar 1 over a flat price, on the RSI of the shortest length', () => {
 		const study = create(candlesOfCloses(Array(40).fill(100)), 'DynamicMomentumIndex', params);
 		expect(linesOf(study)[0]).toEqual([NaN, ...Array(39).fill(50)]);
