@@ -155,11 +155,13 @@ describe('DEFAULT_LOCALIZATION', () => {
 		expect(description).toContain(`levels at ${overBought} and ${overSold}`);
 	});
 
-	// what the values are: the range averaged simply, the volatility as a fraction, the change from the bar before
+	// what the values are: the range averaged simply, the volatility as a fraction, the change from the bar before, the
+	// oscillator over the slow exponential average
 	it.each([
 		['chaikin_volatility', 'simple average', /exponential/i],
 		['historical_volatility', 'fraction', /percent/i],
 		['percent_change', 'previous bar', /first bar/i],
+		['percentage_price_oscillator', 'slow exponential average', /slow one/i],
 	])('describes %s as it computes', (key, stated, contradicted) => {
 		const { description } = getStudyLocalization(DEFAULT_LOCALIZATION.studies, key) ?? {};
 		expect(description).toContain(stated);

@@ -469,7 +469,7 @@ export const studiesLocalization: StudiesLocalization = {
 	),
 	percentage_price_oscillator: study(
 		'Percentage Price Oscillator',
-		'The Percentage Price Oscillator is the difference between a fast and a slow moving average as a percentage of the slow one. It compares momentum across instruments of different prices.',
+		'The Percentage Price Oscillator is the difference between a fast and a slow moving average as a percentage of the slow exponential average, whichever average type is chosen. It compares momentum across instruments of different prices.',
 		{ percentage_price_oscillator: 'PPO', zero: ZERO },
 		{ fastLength: 'Fast length', slowLength: 'Slow length', price: PRICE, average: AVERAGE },
 	),
