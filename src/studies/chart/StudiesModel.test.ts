@@ -362,6 +362,24 @@ describe('StudiesModel', () => {
 			expect(visual.slice(-2).map(([, close]) => close)).toEqual([-1, -2]);
 		});
 
+		it('keeps every value on its candle when older candles arrive while a full result is being converted', async () => {
+			const { chart, model } = createStudiesChart(20_000);
+			model.setStudiesConfig([study('C', false)]);
+			// each value is the time of its candle, so a value on another candle shows
+			const times = chart.chartModel.getCandles().map(candle => candle.timestamp);
+			model.setStudyData('C', rows(20_000, i => times[i]!));
+			slowClock();
+			model.setStudyData('C', toStudyColumns(rows(20_000, i => times[i]!)));
+			expect(model.columnsConverter.isPending('C')).toBe(true);
+			const older = makeCandles(3, times[0]! - 3 * 60_000).map(candle => ({ ...candle, id: `old${candle.id}` }));
+			chart.chartModel.updateAllSeries({ candles: older });
+			await vi.waitFor(() => expect(model.columnsConverter.isPending('C')).toBe(false));
+			const candles = chart.chartModel.getCandles();
+			const points = model.allStudies['C']!.getSeriesByIndex(0);
+			expect(points).toHaveLength(20_000);
+			expect(points.filter(point => candles[point.idx]?.timestamp !== point.close)).toEqual([]);
+		});
+
 		it('drops a pending conversion when rows replace it or the study goes, and shows a pending one later', async () => {
 			const { model } = createStudiesChart(20_000);
 			model.setStudiesConfig([study('A', false), study('B', false), study('C', false)]);

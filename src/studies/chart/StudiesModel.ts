@@ -108,6 +108,9 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		if (prepended.length === 0) {
 			return;
 		}
+		// a full result still being converted was computed over the candles before these: its remaining values would
+		// land that many candles to the left. The recalculation after older candles sends every study again
+		this.columnsConverter.cancelAll();
 		const times = prepended.map(candle => candle.timestamp).sort((a, b) => a - b);
 		// how many of the older candles came before the time: a point moves up by that many
 		const before = (timestamp: number): number => lowerBound(times, timestamp, identity);
