@@ -271,6 +271,18 @@ describe('studies', () => {
 		]);
 	});
 
+	// the pane order held the number 5 while the panes were keyed "5": the study's pane dropped out and it was drawn over the candles
+	it.each([
+		['a text', 'u1', 'u1'],
+		['a number', 5, '5'],
+		['empty', '', 'MACD'],
+		['a record', {}, 'MACD'],
+		['not a number', Number.NaN, 'MACD'],
+	])('keeps a study stored under %s uuid under a text uuid and pane', (_, uuid, taken) => {
+		const [restored] = mergeSavedStudies([{ id: 'MACD', uuid } as never], catalogue);
+		expect([restored!.uuid, restored!.paneUUID]).toEqual([taken, taken]);
+	});
+
 	it('reads entries that are not records, and lines or parameters that are not lists, as missing', () => {
 		const stored = [null, 'MACD', { id: 'MACD', uuid: 'u2', lines: {}, parameters: [null] }] as never;
 		const restored = mergeSavedStudies(stored, catalogue);

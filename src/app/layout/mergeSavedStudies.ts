@@ -10,6 +10,10 @@ const isRecordList = <T>(value: readonly T[] | undefined): value is readonly T[]
 // a stored flag left unset takes the given value; one written as text ("false") is read as a flag
 const storedFlag = <T>(value: unknown, unset: T): boolean | T => (value === undefined || value === null ? unset : flagOf(value));
 
+// panes are kept by text key: a study under the number 5 was drawn over the candles once its pane fell out of the order
+const storedUuid = (value: unknown): string | undefined =>
+	typeof value === 'string' && value !== '' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+
 /**
  * Stored studies completed from the catalogue, in stored order. A study the catalogue lacks is
  * dropped; restored parameters carry no calculation flags. Entries that are not records, and lines or
@@ -47,7 +51,7 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 					validation: study.parameters.find(p => p.id === parameter.id)?.validation ?? O.none,
 				}))
 			: study.parameters;
-		const uuid = saved.uuid ?? saved.id;
+		const uuid = storedUuid(saved.uuid) ?? saved.id;
 		result.push({
 			...study,
 			lines,
