@@ -16,10 +16,17 @@ export function useFocusTrap(containerRef: RefObject<HTMLElement | null>): (even
 			if (!first || !last) {
 				return;
 			}
-			if (!event.shiftKey && event.target === last) {
+			// a focused element out of the Tab order (a list row whose Tab stop moved on) would let the
+			// browser's Tab leave the container when no Tab stop lies beyond it
+			const target = event.target instanceof Node && container.contains(event.target) ? event.target : null;
+			const endsOutOfOrder = (side: number) =>
+				target !== null &&
+				!focusable.includes(target as HTMLElement) &&
+				!focusable.some(element => (target.compareDocumentPosition(element) & side) !== 0);
+			if (!event.shiftKey && (event.target === last || endsOutOfOrder(Node.DOCUMENT_POSITION_FOLLOWING))) {
 				event.preventDefault();
 				first.focus();
-			} else if (event.shiftKey && event.target === first) {
+			} else if (event.shiftKey && (event.target === first || endsOutOfOrder(Node.DOCUMENT_POSITION_PRECEDING))) {
 				event.preventDefault();
 				last.focus();
 			}
