@@ -20,10 +20,12 @@ export function useKeyboardMode(): boolean {
 		};
 		const onMouseDown = () => set(false);
 		document.addEventListener('keydown', onKeyDown);
-		document.addEventListener('mousedown', onMouseDown);
+		// captured: a popover keeps its presses from bubbling, and one it closes on must find the mode off already,
+		// or it gives the focus back to its anchor as after a keyboard close
+		document.addEventListener('mousedown', onMouseDown, true);
 		return () => {
 			document.removeEventListener('keydown', onKeyDown);
-			document.removeEventListener('mousedown', onMouseDown);
+			document.removeEventListener('mousedown', onMouseDown, true);
 		};
 	}, []);
 	return enabled;
