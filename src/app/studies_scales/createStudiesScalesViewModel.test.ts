@@ -1,4 +1,10 @@
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { YExtentComponent } from '../../core/components/pane/YExtentComponent';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
+import { createStudiesChart, study } from '../../studies/chart/studiesChart.fixture';
+import type { ChartAction } from '../undo/createActionsHistoryViewModel';
+import { makeStudiesScalesViewModel } from './createStudiesScalesViewModel';
 import { getScaleLabelNames } from '../inputs/ScaleLabelNames';
 import { studiesChartsRegistry } from '../studies_settings/studiesChartsRegistry';
 import { DEFAULT_LOCALIZATION } from '../localization/DEFAULT_LOCALIZATION';
@@ -208,6 +214,61 @@ describe('studiesScalesViewModel', () => {
 		});
 	});
 });
+
+describe('studiesScalesViewModel on a chart', () => {
+	// the selected chart of one cell: every request comes back to it at once
+	const onChart = () => {
+		const { chart, model } = createStudiesChart();
+		model.setStudiesConfig([study('S', true), study('E', true)]);
+		const pane = new Subject<never>();
+		const existing = new Subject<never>();
+		const newScale = new Subject<never>();
+		const undo: ChartAction[] = [];
+		const sink = makeStudiesScalesViewModel({
+			chart: chart as never,
+			chartId: '0',
+			localization: DEFAULT_LOCALIZATION,
+			actionsHistoryVM: { pushAction: action => (undo.push(action), action.redo()) },
+			multiChartViewModel: {
+				state: new BehaviorSubject({ isStudiesSyncEnabled: false }),
+				selectedChartId: new BehaviorSubject('0'),
+				getSelectedChartInfo: () => undefined,
+				getChartInfo: () => undefined,
+				updateLocalChartInfo: () => {},
+				setOverlayingCheckboxDisabled: () => {},
+				studyPaneChanged: pane,
+				setStudyPaneChanged: (event: never) => pane.next(event),
+				studyExistingScaleChanged: existing,
+				setStudyExistingScaleChanged: (event: never) => existing.next(event),
+				studyNewScaleChanged: newScale,
+				setStudyNewScaleChanged: (event: never) => newScale.next(event),
+			} as never,
+			vqStudiesProvider: { getStudy: () => ({ overlaying: true }) },
+		});
+		const subscription = sink.effects.subscribe();
+		stop = () => subscription.unsubscribe();
+		const where = (uuid: string) => {
+			const extent = model.allStudies[uuid]!.dataSeries[0]!.extentComponent as YExtentComponent;
+			return [extent.paneUUID, extent.idx, extent.yAxis.state.align];
+		};
+		return { vm: sink.value, chart, undo, where };
+	};
+
+	it.each([
+		['a new scale on the left', (vm: StudiesScalesVM) => vm.moveToNewScale('S', 'left'), 1],
+		['the left scale of another study', (vm: StudiesScalesVM) => (vm.moveToNewScale('E', 'left'), vm.moveToExistingScale('S', 'K')), 2],
+	])('undoing a move from the price scale to %s puts the study back on the price scale', (_case, move, scales) => {
+		const { vm, chart, undo, where } = onChart();
+		move(vm);
+		expect(where('S')).toEqual([CHART_UUID, 1, 'left']);
+		undo.at(-1)!.undo();
+		// on a scale of its own beside the price scale, its line would stand at other prices than the candles'
+		expect(where('S')).toEqual([CHART_UUID, 0, 'right']);
+		expect(chart.paneManager.panes[CHART_UUID]!.yExtentComponents).toHaveLength(scales);
+	});
+});
+
+type StudiesScalesVM = ReturnType<typeof makeStudiesScalesViewModel>['value'];
 
 describe('getScaleTitleLabels', () => {
 	it('centres each title on its column from its own edge and leaves the widths as they were', () => {

@@ -222,7 +222,11 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 		if (!found) {
 			return;
 		}
-		const previous = lastTargets.get(uuid) ?? sideOf(found.extent);
+		// a scale shared with other series (the price scale) is gone back to by its name: by its side, the undo would
+		// only open a scale of the study's own there
+		const shared = found.pane.uuid === CHART_UUID && holdsOthers([found.extent], found.study);
+		const sharedName = shared ? names[sideOf(found.extent)][String(positionInOrder(found.extent))] : undefined;
+		const previous = lastTargets.get(uuid) ?? sharedName ?? sideOf(found.extent);
 		const send = (scale: string) =>
 			isScaleSide(scale)
 				? carryOut({ uuid, direction: scale }, multiChart.setStudyNewScaleChanged, onNewScaleRequest)
