@@ -2,7 +2,6 @@ import type { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContai
 import type { PaneComponent } from '../../core/components/pane/PaneComponent';
 import type { YExtentComponent } from '../../core/components/pane/YExtentComponent';
 import type { PlacementChart } from './buildStudiesScalesConfig';
-import { placementPaneAliases } from './placementPaneAliases';
 import type { StudySeriesModel } from './StudySeriesModel';
 import type { StudiesScales, StudyScalePlacement } from './StudyScalePlacement';
 import { studiesModelOf } from './studiesModelOf';
@@ -32,6 +31,10 @@ export function applyStudiesScalesPlacement(
 		return isPlacement(entry) ? entry : undefined;
 	};
 
+	// stored pane uuid -> live pane uuid, for this placement only: the first study of a stored pane names the live
+	// pane. Kept longer, a pane named once stood for a later placement's pane of the same uuid (a template with the
+	// studies apart merged them again).
+	const placementPaneAliases = new Map<string, string>();
 	for (const { uuid } of studies) {
 		const entry = entryOf(uuid);
 		const study = model.allStudies[uuid];

@@ -1,13 +1,11 @@
 import type { YExtentComponent } from '../../core/components/pane/YExtentComponent';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { applyStudiesScalesPlacement } from './applyStudiesScalesPlacement';
 import { buildStudiesScalesConfig } from './buildStudiesScalesConfig';
-import { placementPaneAliases } from './placementPaneAliases';
 import { createStudiesChart, study } from './studiesChart.fixture';
 import type { StudyScalePlacement } from './StudyScalePlacement';
 
-beforeEach(() => placementPaneAliases.clear());
 afterEach(() => {
 	vi.restoreAllMocks();
 	document.body.innerHTML = '';
@@ -36,7 +34,6 @@ describe('study scale placement', () => {
 		const scales = buildStudiesScalesConfig(source.chart, { configs: ['kept'] });
 		expect(scales.configs).toEqual(['kept']);
 
-		placementPaneAliases.clear();
 		const target = createStudiesChart();
 		target.model.setStudiesConfig(list);
 		applyStudiesScalesPlacement(target.chart, list, scales);
@@ -123,6 +120,23 @@ describe('study scale placement', () => {
 		// a left axis writes the text from its left edge and puts descriptions on the left: the old axis's state says right
 		expect(groups.map(group => group.axisState?.align)).toEqual(['left']);
 		expect(groups[0]!.axisState).toBe(extent.yAxis.state);
+	});
+
+	// MACD and RSI given anew, each in a pane of its own (as a template lays them), on the chart that placed them
+	// together before or on another one
+	it.each([['the same chart', false], ['another chart', true]])('a placement with studies apart keeps them apart after one that joined them, on %s', (_case, other) => {
+		const list = [study('M', false, { paneUUID: 'M' }), study('R', false, { paneUUID: 'R' })];
+		const first = createStudiesChart();
+		first.model.setStudiesConfig(list);
+		applyStudiesScalesPlacement(first.chart, list, { placement: { M: place('R', 1), R: place('R', 1) } });
+		expect(where(first.chart, first.model, 'R')).toEqual(['M', 0, 'right', 1]);
+
+		const { chart, model } = other ? createStudiesChart() : first;
+		model.setStudiesConfig([]);
+		model.setStudiesConfig(list);
+		applyStudiesScalesPlacement(chart, list, { placement: { M: place('M', 1), R: place('R', 2) } });
+		expect(where(chart, model, 'M')).toEqual(['M', 0, 'right', 1]);
+		expect(where(chart, model, 'R')).toEqual(['R', 0, 'right', 2]);
 	});
 
 	it('keeps the entries of studies no longer on the chart', () => {
