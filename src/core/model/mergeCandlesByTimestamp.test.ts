@@ -57,9 +57,17 @@ describe('mergeCandlesByTimestamp', () => {
 		expect(reads).toBeLessThan(100 * run.length);
 	});
 
+	// tick bars come less than a second apart: older history must not lose the ones just before the first held bar
+	it('prepends candles less than a second older than the first, in the order given', () => {
+		const older = [10 * MINUTE - 1500, 10 * MINUTE - 999, 10 * MINUTE - 1].map((t, i) => candle(t, `o${i}`));
+		const result = mergeCandlesByTimestamp(stored, older);
+		expect(result.prepended).toEqual(older);
+		expect(result.candles).toEqual([...older, ...stored]);
+	});
+
 	it.each([
 		['between two stored candles', 11.5 * MINUTE],
-		['less than a second before the first', 10 * MINUTE - 999],
+		['a millisecond after a stored candle', 10 * MINUTE + 1],
 	])('drops a candle %s with a warning', (_, timestamp) => {
 		const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 		const result = mergeCandlesByTimestamp(stored, [candle(timestamp)]);

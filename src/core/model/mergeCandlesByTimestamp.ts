@@ -53,8 +53,7 @@ const placeInRun = <C extends Candle>(stored: readonly C[], first: number, candl
 };
 
 /**
- * Merges new candles into a list sorted by time: older ones (by at least a second) go in front, newer ones at the
- * end, one with the time of a stored candle replaces it (of several at that time, the one of its id, else the next
+ * Merges new candles into a list sorted by time: older ones go in front, newer ones at the end, one with the time of a stored candle replaces it (of several at that time, the one of its id, else the next
  * not yet replaced). Anything else has no place and is dropped.
  */
 export const mergeCandlesByTimestamp = <C extends Candle>(stored: readonly C[], newCandles: readonly C[]): MergedCandles<C> => {
@@ -65,7 +64,8 @@ export const mergeCandlesByTimestamp = <C extends Candle>(stored: readonly C[], 
 	const runs = new Map<number, Run>();
 	for (const candle of newCandles) {
 		const { index } = candleIndexByTimestamp(candle.timestamp, EXTRAPOLATE, stored);
-		if (index < 0) {
+		// the index steps by a second before the first candle: a tick bar less than that older would land on it
+		if (index < 0 || candle.timestamp < (stored[0]?.timestamp ?? -Infinity)) {
 			prepended.push(candle);
 		} else if (index >= stored.length) {
 			appended.push(candle);
