@@ -28,6 +28,23 @@ describe('alignSessionsToCandles', () => {
 		expect(kept).toBe(onStart);
 	});
 
+	// hourly candles that start with each session: the pre-market's last candle (09:00) and the regular one's (15:30)
+	// are half an hour long
+	const alignedHours = [4, 5, 6, 7, 8, 9, 9.5, 10.5, 11.5, 12.5, 13.5, 14.5, 15.5, 16, 17, 18, 19];
+	const extendedDay = [
+		{ from: 4 * HOUR, to: 9.5 * HOUR, type: 'PRE_MARKET' },
+		{ from: 9.5 * HOUR, to: 16 * HOUR, type: 'REGULAR' },
+		{ from: 16 * HOUR, to: 20 * HOUR, type: 'AFTER_MARKET' },
+	];
+
+	it.each([
+		['sessions that start on candles cut short before them stay', alignedHours, extendedDay, [4, 9.5, 16]],
+		['a session inside the candle after a short one starts with that candle', [1, 3, 4, 6], [{ from: 5 * HOUR, to: 9 * HOUR }], [4]],
+	])('%s', (_, hours, sessions, starts) => {
+		const aligned = alignSessionsToCandles(sessions, at(...hours.map(h => h * HOUR)));
+		expect(aligned.map(session => session.from / HOUR)).toEqual(starts);
+	});
+
 	it('moves nothing without an interval, and uses the fallback when the candles give none', () => {
 		const session = { from: 9.5 * HOUR, to: 16 * HOUR };
 		expect(alignSessionsToCandles([session], at(9 * HOUR))[0]).toBe(session);

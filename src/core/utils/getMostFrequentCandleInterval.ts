@@ -30,15 +30,19 @@ export const alignSessionsToCandles = <S extends SessionRange>(
 ): S[] => {
 	const interval = getMostFrequentCandleInterval(candles) ?? fallbackInterval;
 	const timeAt = (index: number): number => (candles[index] as Timestamped).timestamp;
+	// a short candle (one cut by a session's start, as session-aligned candles are) ends where the next one begins:
+	// reaching a period past it, it took the start of the session after it, which has a candle of its own
+	const endAt = (index: number): number =>
+		index + 1 < candles.length ? Math.min(timeAt(index) + interval, timeAt(index + 1)) : timeAt(index) + interval;
 	return sessions.map(session => {
 		let low = 0;
 		let high = candles.length - 1;
 		while (low <= high) {
 			const middle = ((low + high) / 2) | 0;
-			const end = timeAt(middle) + interval;
+			const end = endAt(middle);
 			if (end > session.from && end < session.to) {
 				let j = middle;
-				while (j > 0 && timeAt(j - 1) + interval > session.from) {
+				while (j > 0 && endAt(j - 1) > session.from) {
 					j--;
 				}
 				if (timeAt(j) < session.from) {
