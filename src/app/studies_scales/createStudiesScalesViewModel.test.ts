@@ -266,6 +266,20 @@ describe('studiesScalesViewModel on a chart', () => {
 		expect(where('S')).toEqual([CHART_UUID, 0, 'right']);
 		expect(chart.paneManager.panes[CHART_UUID]!.yExtentComponents).toHaveLength(scales);
 	});
+
+	it('undoing a move off the price scale after a trip to a pane of its own puts the study back on the price scale', () => {
+		const { vm, chart, undo, where } = onChart();
+		// the trip ends on the price scale, but the last scale the study was sent to is still the left one
+		vm.moveToNewScale('S', 'left');
+		vm.moveToPane('S', 'below');
+		vm.moveToPane('S', 'above');
+		expect(where('S')).toEqual([CHART_UUID, 0, 'right']);
+		vm.moveToNewScale('S', 'right');
+		expect(where('S')).toEqual([CHART_UUID, 1, 'right']);
+		undo.at(-1)!.undo();
+		expect(where('S')).toEqual([CHART_UUID, 0, 'right']);
+		expect(chart.paneManager.panes[CHART_UUID]!.yExtentComponents).toHaveLength(1);
+	});
 });
 
 type StudiesScalesVM = ReturnType<typeof makeStudiesScalesViewModel>['value'];

@@ -226,7 +226,7 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 		// only open a scale of the study's own there
 		const shared = found.pane.uuid === CHART_UUID && holdsOthers([found.extent], found.study);
 		const sharedName = shared ? names[sideOf(found.extent)][String(positionInOrder(found.extent))] : undefined;
-		const previous = lastTargets.get(uuid) ?? sharedName ?? sideOf(found.extent);
+		const previous = sharedName ?? lastTargets.get(uuid) ?? sideOf(found.extent);
 		const send = (scale: string) =>
 			isScaleSide(scale)
 				? carryOut({ uuid, direction: scale }, multiChart.setStudyNewScaleChanged, onNewScaleRequest)
