@@ -32,7 +32,7 @@ describe('useKeyboardMode', () => {
 	it('is off already for what a popover does with the press that closes it', () => {
 		render(<Probe />);
 		fireEvent.keyDown(document, { key: 'Tab', code: 'Tab' });
-		// a popover opened later listens for presses away from it; the browser renders between listeners
+		// a popover opened later listens for presses away from it; React renders between the listeners of a real press
 		let seen: string | undefined;
 		const onPress = () => {
 			flushSync(() => {});

@@ -53,8 +53,9 @@ const placeInRun = <C extends Candle>(stored: readonly C[], first: number, candl
 };
 
 /**
- * Merges new candles into a list sorted by time: older ones go in front, newer ones at the end, one with the time of a stored candle replaces it (of several at that time, the one of its id, else the next
- * not yet replaced). Anything else has no place and is dropped.
+ * Merges new candles into a list sorted by time: older ones go in front, newer ones at the end, one with the time
+ * of a stored candle replaces it (of several at that time, the one of its id, else the next not yet replaced).
+ * Anything else has no place and is dropped.
  */
 export const mergeCandlesByTimestamp = <C extends Candle>(stored: readonly C[], newCandles: readonly C[]): MergedCandles<C> => {
 	const prepended: C[] = [];

@@ -137,7 +137,7 @@ describe('the regression studies by example', () => {
 });
 
 it('the rolling regressions follow live bars as a fresh calculation does', () => {
-	// lengths of 5 and more slide the regression's sums rather than reading each window again
+	// lengths of 4 and more slide the regression's sums rather than reading each window again
 	expectLiveUpdatesMatchFresh([
 		['LinearRegression', () => records({ length: 5, displace: 2, price: 'MEDIAN' })],
 		['LinearRegressionSlope', () => records({ length: 6, price: 'CLOSE' })],
