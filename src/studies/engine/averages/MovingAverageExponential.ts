@@ -18,7 +18,8 @@ export class MovingAverageExponential extends AbstractCachingFunction {
 		super();
 		this.childFunctions = [source];
 		this.factor = 2 / (length + 1);
-		this.seedIndex = length - 1 + seedOffset;
+		// below 1 bar there is no average; a seed offset would otherwise seed it with -0 and run it to infinity
+		this.seedIndex = length >= 1 ? length - 1 + seedOffset : Infinity;
 	}
 
 	override get ownPastOffset(): number {
@@ -30,8 +31,7 @@ export class MovingAverageExponential extends AbstractCachingFunction {
 	}
 
 	protected computeAt(index: number): number {
-		// below 1 bar there is no average; a seed offset would otherwise seed it with -0 and run it to infinity
-		if (index < this.seedIndex || !(this.length >= 1)) return NaN;
+		if (index < this.seedIndex) return NaN;
 		if (index === this.seedIndex) return seedMean(this.source, this.seedOffset, this.length);
 		const prev = this.calculateAt(index - 1);
 		return prev + this.factor * (this.source.calculateAt(index) - prev);
