@@ -434,6 +434,30 @@ describe('StudiesCalculator: a session that starts inside a live candle', () => 
 		// the regular session's VWAP starts with the 09:00 candle
 		expect(drawn.at(-3)?.[0]).toBe(120);
 	});
+
+	// candles that start with each session: the 09:00 and 15:30 candles are half an hour long. While one of them is
+	// the last, nothing shows it is short and the next session is lined up with it; the candle after it shows that
+	const alignedHours = [4, 5, 6, 7, 8, 9, 9.5, 10.5, 11.5, 12.5, 13.5, 14.5, 15.5, 16, 17, 18, 19];
+	it.each([
+		['the 09:00 pre-market candle, then the 09:30 one', 8, [9, 9.5, 10.5]],
+		['the 15:30 regular candle, then the 16:00 one', 14.5, [15.5, 16, 17]],
+	])('draws VWAP over session-aligned candles as a reload does after %s', async (_, upTo, liveHours) => {
+		const options = { tradingHours: 'h', sessions };
+		const times = [0, 1].flatMap(d => alignedHours.map(h => d * DAY + h * HOUR)).concat(alignedHours.filter(h => h <= upTo).map(h => 2 * DAY + h * HOUR));
+		const { model, calculator, history, tails, fullOf } = await initialised(candlesAt(times), options);
+		calculator.setStudyConfigs([vwap]);
+		let drawn = [...fullOf('vwap')!];
+		for (const [i, h] of liveHours.entries()) {
+			const [fulls, tailCount] = [history.length, tails.length];
+			model.updateCandles([live(2 * DAY + h * HOUR, 100 + 10 * i)]);
+			await calculator.updateCalculators();
+			if (history.length > fulls) drawn = [...fullOf('vwap')!];
+			for (const tail of tails.slice(tailCount)) drawn.splice(tail['vwap']!.from, tail['vwap']!.rows.length, ...tail['vwap']!.rows);
+		}
+		const fresh = await initialised(model.getCandles(), options);
+		fresh.calculator.setStudyConfigs([vwap]);
+		expect(drawn).toEqual(fresh.fullOf('vwap'));
+	});
 });
 
 describe('StudiesCalculator: placeholders after a gap', () => {

@@ -250,11 +250,19 @@ export class StudiesCalculator {
 	private async sessionStartsInside(tail: readonly Candle[], after: number): Promise<boolean> {
 		if (this.sessions.length === 0) return false;
 		const period = await this.chartModel.getPeriod();
-		return tail.some(candle => {
+		return tail.some((candle, i) => {
 			const end = candle.timestamp + period;
+			const previous = tail[i - 1];
+			// a candle that opens less than a period after the one before cuts that one short: a session moved back
+			// onto it while it was the last may now start with this one
+			const cut = previous !== undefined && candle.timestamp < previous.timestamp + period;
 			return (
 				candle.timestamp > after &&
-				this.sessions.some(session => candle.timestamp < session.getFrom && session.getFrom < end && end < session.getTo)
+				this.sessions.some(
+					session =>
+						(candle.timestamp < session.getFrom && session.getFrom < end && end < session.getTo) ||
+						(cut && session.getFrom === previous.timestamp),
+				)
 			);
 		});
 	}
