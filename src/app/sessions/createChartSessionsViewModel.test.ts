@@ -157,3 +157,62 @@ describe('chartSessionsViewModel highlights', () => {
 		expect(s.setExtendedHours.mock.calls).toEqual([[false], [true]]);
 	});
 });
+
+describe('chartSessionsViewModel highlights after live candles', () => {
+	// 4h candles from 00:00; a break starts at 01:00, inside the candle of 00:00
+	const FOUR = 4 * HOUR;
+	const SESSIONS = [session('AFTER_MARKET', 21 * HOUR, 25 * HOUR), session('NO_TRADING', 25 * HOUR, 33 * HOUR)];
+	const chartOver = (times: number[]) => {
+		const candles = { times };
+		const candlesSet = new Subject<void>();
+		const historicalCandlesUpdated = new BehaviorSubject<readonly ChartCandleData[]>([]);
+		const lastCandleAdded = new BehaviorSubject<O.Option<LastCandleUpdate>>(O.none);
+		const setHighlights = vi.fn((_highlights: Highlight[]) => {});
+		const { effects } = makeChartSessionsViewModel({
+			chartConfiguratorViewModel: {
+				state: new BehaviorSubject({ settings: { chartReact: { sessionBreaks: { visible: true }, extendedHours: { visible: true } } } }),
+				sessionBreaksDisabled: new BehaviorSubject(false),
+			},
+			chartDataViewModel: {
+				instrument: new BehaviorSubject(O.some<AppInstrument>({ symbol: 'AAPL', tradingHours: 'h' })),
+				historicalCandlesUpdated,
+				lastCandleAdded,
+				setExtendedHours: () => {},
+			},
+			aggregationPeriodViewModel: {},
+			chart: {
+				chartModel: {
+					getPeriod: () => FOUR,
+					getCandles: () => candles.times.map(timestamp => ({ timestamp })),
+					candlesSetSubject: candlesSet,
+					candlesPrependSubject: new Subject<void>(),
+				},
+				highlights: { setHighlights, setHighlightsVisible: () => {} },
+			},
+			tradingSessionsProvider: { generateSessions: () => Promise.resolve(SESSIONS) },
+		});
+		subscription?.unsubscribe();
+		subscription = effects.subscribe();
+		const load = async () => {
+			historicalCandlesUpdated.next(candles.times.map(candle));
+			candlesSet.next();
+			await vi.waitFor(() => expect(setHighlights).toHaveBeenCalled());
+		};
+		const live = (time: number) => {
+			candles.times = [...candles.times, time];
+			lastCandleAdded.next(O.some({ symbol: 'AAPL', candleData: candle(time) }));
+		};
+		return { load, live, shown: () => setHighlights.mock.calls.at(-1)?.[0] };
+	};
+	const times = (last: number) => Array.from({ length: last / FOUR + 1 }, (_, i) => i * FOUR);
+
+	it.each([24 * HOUR, 28 * HOUR])('shows after a live candle at %d ms what a reload over the same candles shows', async last => {
+		const reloaded = chartOver(times(last));
+		await reloaded.load();
+		const expected = reloaded.shown();
+		const live = chartOver(times(20 * HOUR));
+		await live.load();
+		for (let time = 24 * HOUR; time <= last; time += FOUR) live.live(time);
+		expect(live.shown()).toEqual(expected);
+	});
+});
