@@ -189,8 +189,8 @@ export class StudiesCalculator {
 		let newCount = 0;
 		for (const candle of tail) if (candle.timestamp > previousTime) newCount++;
 		// past the sessions, session studies (VWAP, pivots) would get no values until the next reload: fetch anew.
-		// The same when a session starts inside a new candle: lined up with the candles only at initialisation, it
-		// would leave that candle to the session before, where a reload gives it to the new one.
+		// The same when a session starts inside a new candle, or sits on a candle the new one shows was short: lined up
+		// with the candles only at initialisation, it would keep the candles where a reload puts them otherwise.
 		if (newCount > 0 && (last.timestamp >= this.sessionsEnd || (await this.sessionStartsInside(tail, previousTime)))) {
 			await this.initStudiesCalculators();
 			return;
@@ -246,7 +246,10 @@ export class StudiesCalculator {
 		return this.outputs.update(results);
 	}
 
-	/** Whether a held session starts inside a candle newer than `after`, as `alignSessionsToCandles` would move it. */
+	/**
+	 * Whether a held session starts inside a candle newer than `after`, as `alignSessionsToCandles` would move it, or
+	 * sits on a candle that such a newer one shows was cut short.
+	 */
 	private async sessionStartsInside(tail: readonly Candle[], after: number): Promise<boolean> {
 		if (this.sessions.length === 0) return false;
 		const period = await this.chartModel.getPeriod();
