@@ -283,6 +283,22 @@ describe('studies', () => {
 		expect([restored!.uuid, restored!.paneUUID]).toEqual([taken, taken]);
 	});
 
+	// the price pane's uuid drew MACD over the candles and squeezed them flat; "__proto__" threw and drew nothing;
+	// a repeated uuid drew only the last of its studies, in one pane
+	it.each([
+		['the price pane', ['CHART'], ['MACD']],
+		['one every record answers', ['__proto__', 'constructor'], ['MACD', undefined]],
+		['a repeated one', ['a', 'a', 'a'], ['a', 'MACD', undefined]],
+		['none, twice', [undefined, undefined], ['MACD', undefined]],
+	])('gives a study stored under %s uuid a uuid and pane of its own', (_, uuids, kept) => {
+		const restored = mergeSavedStudies(uuids.map(uuid => ({ id: 'MACD', uuid })) as never, catalogue);
+		const taken = restored.map(study => study.uuid);
+		expect(new Set([...taken, 'CHART']).size).toBe(taken.length + 1);
+		expect(taken.every(uuid => !(uuid in {}))).toBe(true);
+		expect(restored.every(study => study.paneUUID === study.uuid)).toBe(true);
+		kept.forEach((uuid, i) => uuid !== undefined && expect(taken[i]).toBe(uuid));
+	});
+
 	it('reads entries that are not records, and lines or parameters that are not lists, as missing', () => {
 		const stored = [null, 'MACD', { id: 'MACD', uuid: 'u2', lines: {}, parameters: [null] }] as never;
 		const restored = mergeSavedStudies(stored, catalogue);

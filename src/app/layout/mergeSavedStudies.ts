@@ -1,6 +1,8 @@
 import * as O from 'fp-ts/Option';
 import { flagOf } from '../../core/utils/flagOf';
+import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { isPlainObject } from '../../core/utils/isPlainObject';
+import { uuid as newUuid } from '../../core/utils/uuid';
 import type { StudyLineSettings, StudyParameterSettings, StudyParameterValue, StudySettings } from '../../studies/model/StudySettings';
 import type { LayoutStudySettings } from './ChartLayoutData';
 
@@ -14,6 +16,11 @@ const storedFlag = <T>(value: unknown, unset: T): boolean | T => (value === unde
 const storedUuid = (value: unknown): string | undefined =>
 	typeof value === 'string' && value !== '' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 
+// studies and their panes are looked up by uuid in records: the price pane's uuid drew the study over the candles,
+// one every record answers ("__proto__") threw, and a repeated one drew only the last of its studies
+const ownUuid = (uuid: string | undefined, taken: ReadonlySet<string>): uuid is string =>
+	uuid !== undefined && uuid !== CHART_UUID && !(uuid in {}) && !taken.has(uuid);
+
 /**
  * Stored studies completed from the catalogue, in stored order. A study the catalogue lacks is
  * dropped; restored parameters carry no calculation flags. Entries that are not records, and lines or
@@ -21,6 +28,7 @@ const storedUuid = (value: unknown): string | undefined =>
  */
 export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalogue: readonly StudySettings[]): StudySettings[] {
 	const result: StudySettings[] = [];
+	const taken = new Set<string>();
 	const entries: readonly LayoutStudySettings[] = Array.isArray(stored) ? stored : [];
 	for (const saved of entries) {
 		if (!isRecord(saved)) {
@@ -51,7 +59,9 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 					validation: study.parameters.find(p => p.id === parameter.id)?.validation ?? O.none,
 				}))
 			: study.parameters;
-		const uuid = storedUuid(saved.uuid) ?? saved.id;
+		const savedUuid = storedUuid(saved.uuid);
+		const uuid = ownUuid(savedUuid, taken) ? savedUuid : ownUuid(saved.id, taken) ? saved.id : newUuid();
+		taken.add(uuid);
 		result.push({
 			...study,
 			lines,
