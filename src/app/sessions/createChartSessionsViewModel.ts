@@ -21,7 +21,7 @@ import { injectRecord } from '../di/injectRecord';
 import type { AppInstrument } from '../instruments/AppInstrument';
 import type { LastCandleUpdate } from '../data/HistoryResult';
 import type { ChartCandleData } from '../providers/ChartCandleData';
-import type { TradingSession, TradingSessionType } from '../providers/TradingSession';
+import type { TradingSessionType } from '../providers/TradingSession';
 import type { TradingSessionsProvider } from '../providers/TradingSessionsProvider';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import { emptySessionGrouping, SESSION_TYPES, type SessionGrouping } from './SessionGrouping';
@@ -70,15 +70,6 @@ export interface ChartSessionsViewModelInputs {
 	};
 	readonly tradingSessionsProvider: Pick<TradingSessionsProvider, 'generateSessions'>;
 }
-
-// one call, so the candles' gaps are counted once
-const alignedTo = (grouping: SessionGrouping, candles: readonly Timestamped[]): SessionGrouping => {
-	const aligned = emptySessionGrouping() as Record<TradingSessionType, TradingSession[]>;
-	for (const session of alignSessionsToCandles(SESSION_TYPES.flatMap(type => grouping[type]), candles)) {
-		aligned[session.type].push(session);
-	}
-	return aligned;
-};
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const AHEAD_MS = 28 * DAY_MS;
@@ -160,10 +151,7 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 			if (regenerating) {
 				return;
 			}
-			// lined up with the candles of the last regeneration only: a live candle that holds a session's start would
-			// leave that session out until a reload, which moves its start onto the candle
-			const aligned = alignedTo(grouping, chart.chartModel.getCandles());
-			chart.highlights.setHighlights(toSessionHighlights(aligned, lastTime, { sessionBreaks, extendedHours }));
+			chart.highlights.setHighlights(toSessionHighlights(grouping, lastTime, { sessionBreaks, extendedHours }));
 			chart.highlights.setHighlightsVisible(true);
 		}),
 	);
