@@ -284,12 +284,15 @@ describe('studies', () => {
 	});
 
 	// the price pane's uuid drew MACD over the candles and squeezed them flat; "__proto__" threw and drew nothing;
-	// a repeated uuid drew only the last of its studies, in one pane
+	// a repeated uuid drew only the last of its studies, in one pane; a repeat given the id a later study is stored
+	// under took that study's placement
 	it.each([
 		['the price pane', ['CHART'], ['MACD']],
 		['one every record answers', ['__proto__', 'constructor'], ['MACD', undefined]],
 		['a repeated one', ['a', 'a', 'a'], ['a', 'MACD', undefined]],
 		['none, twice', [undefined, undefined], ['MACD', undefined]],
+		['a repeated one before the id', ['a', 'a', 'MACD'], ['a', undefined, 'MACD']],
+		['none before the id', [undefined, 'MACD'], [undefined, 'MACD']],
 	])('gives a study stored under %s uuid a uuid and pane of its own', (_, uuids, kept) => {
 		const restored = mergeSavedStudies(uuids.map(uuid => ({ id: 'MACD', uuid })) as never, catalogue);
 		const taken = restored.map(study => study.uuid);

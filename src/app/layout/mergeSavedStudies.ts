@@ -30,6 +30,9 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 	const result: StudySettings[] = [];
 	const taken = new Set<string>();
 	const entries: readonly LayoutStudySettings[] = Array.isArray(stored) ? stored : [];
+	// a study without a uuid of its own takes its id only when no other study is stored under it: that one's
+	// placement, pane height and pane order are stored under it
+	const storedUuids = new Set(entries.map(saved => (isRecord(saved) ? storedUuid(saved.uuid) : undefined)));
 	for (const saved of entries) {
 		if (!isRecord(saved)) {
 			continue;
@@ -60,7 +63,7 @@ export function mergeSavedStudies(stored: readonly LayoutStudySettings[], catalo
 				}))
 			: study.parameters;
 		const savedUuid = storedUuid(saved.uuid);
-		const uuid = ownUuid(savedUuid, taken) ? savedUuid : ownUuid(saved.id, taken) ? saved.id : newUuid();
+		const uuid = ownUuid(savedUuid, taken) ? savedUuid : ownUuid(saved.id, taken) && !storedUuids.has(saved.id) ? saved.id : newUuid();
 		taken.add(uuid);
 		result.push({
 			...study,
