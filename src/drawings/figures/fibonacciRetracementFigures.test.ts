@@ -85,6 +85,23 @@ describe('Fibonacci retracement and projection', () => {
 		}
 	});
 
+	it.each([
+		['the price', 'fibonacci_retracements', { sidePlacement: 'right', showCoefficient: false }],
+		['the coefficient', 'fibonacci_retracements', { sidePlacement: 'right', showPrice: false }],
+		['the projection\'s price', 'fibonacci_projection', { sidePlacement: 'right', showCoefficient: false }],
+	])('ends %s shown alone on the right side at the level\'s end, also next to the pane\'s right edge', (_name, type, labels) => {
+		const { x, width } = h.mainBounds();
+		const levelEnd = x + width - 5;
+		const pixels: [number, number][] = [[levelEnd - 300, y(96)], [levelEnd, y(104)]];
+		const properties = { levels: [level(0.5, '#ff0000')], zones: [level(0.5, '#ff0000')], labels };
+		const placed = placeFigure(h, type, properties, type === 'fibonacci_projection' ? [...pixels, [levelEnd - 150, y(100)]] : pixels);
+		const drawText = vi.spyOn(placed.screen, 'drawText');
+		placed.paint();
+		const [start, , w] = drawText.mock.results[0]?.value as [number, number, number, number];
+		expect(drawText.mock.calls).toHaveLength(1);
+		expect(start + w).toBeCloseTo(levelEnd, 0);
+	});
+
 	it('shades each band in the colour of its upper level down to the previous visible level, and draws nothing of a hidden level', () => {
 		const levels = [level(0, '#ff0000'), level(0.5, '#00ff00', false), level(1, '#0000ff')];
 		const placed = placeFigure(h, 'fibonacci_retracements', { levels, labels: { showPrice: false, showCoefficient: false }, background: { opacity: 1 } }, [

@@ -146,7 +146,8 @@ const drawLevelLabels = (
 		const style = baseStyle ?? levelLabelStyle(chart, props.lineColor);
 		const coefficient = showCoefficient ? levelCoefficientText(chart, coef) : undefined;
 		const price = showPrice ? levelPriceText(chart, pane, y) : undefined;
-		const rightward = showPrice ? price : single === 'right' ? coefficient : undefined;
+		// only a label standing right of the anchor can pass the edge: a single one on the right side stands left of it
+		const rightward = showPrice && showCoefficient ? price : single === 'right' ? (price ?? coefficient) : undefined;
 		const anchor = keepInsideRight(ctx, new Vector2(x, y), rightward, yPlacement, style, paneRight);
 		if (price !== undefined) {
 			const at = priceAnchor(ctx, anchor, coefficient, yPlacement, style);
