@@ -88,6 +88,13 @@ describe('volume by price', () => {
 		expect(volumeProfileZones(candles, 4).map(z => z.volume.value)).toEqual(values);
 	});
 
+	// 20 rows of 0.02 from 10.00: the boundary at 10.12 is computed as 10.120000000000001, at 10.14 as 10.14
+	it.each([10.12, 10.14, 10.28])('counts a candle of one price on a computed boundary at %d in the row above', price => {
+		const zones = volumeProfileZones([candle(10, 10.4, 10, 10.4, 100), candle(price, price, price, price, 40)], 20);
+		const above = Math.round((price - 10) / 0.02);
+		expect([zones[above - 1]!.volume.value, zones[above]!.volume.value]).toEqual([expect.closeTo(5, 9), expect.closeTo(45, 9)]);
+	});
+
 	it('counts a candle ending on a row boundary in the next row with nothing', () => {
 		const zones = volumeProfileZones([candle(0, 10, 0, 10, 100), candle(0, 5, 0, 5, 40)], 2);
 		expect(zones.map(z => z.volume.value)).toEqual([90, 50]);

@@ -99,13 +99,20 @@ export const volumeProfileZones = (candles: readonly ProfileCandle[], rows: numb
 	return zones;
 };
 
+/** Float error of a row boundary, as a share of the profile's largest price. */
+const BOUNDARY_NOISE = 1e-12;
+
 /** The row whose start ≤ price < end, the last row for the top; from a guess the float division may leave one off. */
 const rowHolding = (zones: readonly VolumeProfileZone[], price: number, guess: number): number => {
-	let k = clamp(guess, 0, zones.length - 1);
-	while (k > 0 && price < (zones[k] as VolumeProfileZone).startPrice) {
+	const last = zones.length - 1;
+	// a boundary is computed as bottom + step × k: 10 + 0.02 × 6 is 10.120000000000001, and a candle at 10.12 would
+	// fall into the row below it, where 10.14 goes to the row above
+	const noise = BOUNDARY_NOISE * Math.max(Math.abs((zones[0] as VolumeProfileZone).startPrice), Math.abs((zones[last] as VolumeProfileZone).endPrice));
+	let k = clamp(guess, 0, last);
+	while (k > 0 && price < (zones[k] as VolumeProfileZone).startPrice - noise) {
 		k--;
 	}
-	while (k < zones.length - 1 && price >= (zones[k] as VolumeProfileZone).endPrice) {
+	while (k < last && price >= (zones[k] as VolumeProfileZone).endPrice - noise) {
 		k++;
 	}
 	return k;
