@@ -129,6 +129,22 @@ describe('trend on the chart', () => {
 		expect(priceHeight()).toBeCloseTo(before, 2);
 	});
 
+	// the third handle sits in the middle of the parallel line, which on a steep base may lie beyond the pane
+	it.each([
+		['rising', [30, 100], [60, 106], [90, 97]],
+		['falling', [30, 106], [60, 100], [90, 104]],
+	] as const)('puts the parallel line of a %s channel through the third click when its middle lies beyond the pane', (_name, a, b, c) => {
+		h.startDrawing('trend_channel');
+		clicks([a, b, c]);
+		const [k0, k1, k2] = h.model.currentModels[0]!.keyPoints as [KeyPoint, KeyPoint, KeyPoint];
+		const candles = h.chart.chartModel.getCandles();
+		const index = (p: KeyPoint) => candles.findIndex(candle => candle.timestamp === p.timestamp);
+		const slope = (k1.value - k0.value) / (index(k1) - index(k0));
+		const bounds = h.mainBounds();
+		expect(h.chart.chartModel.toY(k2.value) < bounds.y || h.chart.chartModel.toY(k2.value) > bounds.y + bounds.height).toBe(true);
+		expect(k2.value + slope * (c[0] - index(k2))).toBeCloseTo(c[1], 1);
+	});
+
 	it('is removed when committed with a single fixed point', () => {
 		h.startDrawing('trend');
 		clicks([[30, 100]]);

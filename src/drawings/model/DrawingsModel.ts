@@ -1004,8 +1004,17 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		return this._activeModel?.getPane?.() ?? this.eventListeners.resolvePane();
 	}
 
-	/** The pointer in data units, on the candle axis and in pixels, snapped to the price increment, with the magnet. */
-	resolvePointEvent(x: number, y: number, keepY = false, pane: PaneComponent | undefined = this.resolvePaneComponent()): PointEvent {
+	/**
+	 * The pointer in data units, on the candle axis and in pixels, snapped to the price increment, with the magnet.
+	 * While a drawing is being added y is held inside the pane unless `holdWhileAdding` is off.
+	 */
+	resolvePointEvent(
+		x: number,
+		y: number,
+		keepY = false,
+		pane: PaneComponent | undefined = this.resolvePaneComponent(),
+		holdWhileAdding = true,
+	): PointEvent {
 		const { chartModel } = this;
 		const candle = chartModel.candleFromX(x, true);
 		const index = candle.idx ?? 0;
@@ -1016,7 +1025,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			const bounds = pane.getBounds();
 			const outside = pointY < bounds.y || pointY > bounds.y + bounds.height;
 			const active = this._activeModel;
-			if ((outside && !keepY) || (active !== undefined && active.isAdding() && active.fixedPoints > 0)) {
+			if ((outside && !keepY) || (holdWhileAdding && active !== undefined && active.isAdding() && active.fixedPoints > 0)) {
 				pointY = Math.min(Math.max(pointY, bounds.y), bounds.y + bounds.height);
 			}
 			price = pane.regularValueFromY(pointY);
@@ -1202,7 +1211,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 			const points = active.cachedPoints.map(point => this.valueToView(pane, point));
 			points[index] = event.viewPoint;
 			const constrained = figure.constraint(points, index, this.chart);
-			constrained.forEach((point, i) => this.storePoint(active, i, this.resolvePointEvent(point.x, point.y)));
+			// the pointer was held inside the pane already; a point the figure computes (a channel's far line) may lie
+			// beyond it, and holding it there would change the shape the pointer asked for
+			constrained.forEach((point, i) => this.storePoint(active, i, this.resolvePointEvent(point.x, point.y, true, undefined, false)));
 			// a pointer the constraint refused (an ellipse's point on the one before) must not leave the point where it
 			// was: a click fixed it there
 			const kept = Math.max(constrained.length, active.fixedPoints);
