@@ -26,6 +26,17 @@ describe('equivolume widths', () => {
 		expect(chart.equivolume.avgMainSeriesVolume).toBe(100);
 	});
 
+	it.each(['line', 'heikinAshi'])('give a %s compare series the boxes of the main series', type => {
+		const chart = createMeasuredChart();
+		chart.setData({ candles: candles(), instrument: { symbol: 'EQV', priceIncrements: [0.01] } });
+		chart.setChartType('candle');
+		const compare = chart.data.setSecondarySeries({ candles: rows([[20, 22, 19, 21], [21, 23, 20, 22], [22, 23, 21, 22], [22, 24, 21, 23]]), instrument: { symbol: 'CMP', priceIncrements: [0.01] } });
+		compare.setType(type);
+		chart.setChartType('equivolume');
+		// main widths 0.5, 1, 1, 2.5: centres 0.25, 1, 2, 3.75
+		expect(compare.visualPoints.map(p => p.centerUnit)).toEqual([0.25, 1, 2, 3.75]);
+	});
+
 	it('recompute the mean when an end of the series changes, not for a candle in the middle', () => {
 		const chart = createMeasuredChart();
 		chart.setData({ candles: candles() });

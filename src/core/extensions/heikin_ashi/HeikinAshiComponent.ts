@@ -6,7 +6,7 @@ import type { VolumeColorResolver } from '../../components/volumes/VolumesDrawer
 import type { SeriesDrawer } from '../../drawers/SeriesDrawer';
 import type { PrependedCandlesData } from '../../model/ChartBaseModel';
 import { ChartEntity } from '../../model/ChartEntity';
-import type { CandlesTransformer } from '../../model/createVisualCandle';
+import type { CandlesTransformer, CandleWidthCalculator } from '../../model/createVisualCandle';
 import type { VisualCandle } from '../../model/VisualCandle';
 import { toRgbaWithAlpha } from '../../utils/toRgbaWithAlpha';
 import { heikinAshiMagnetPoints, type MagnetPointsRegistry } from '../drawings/MagnetPointsResolver';
@@ -21,6 +21,7 @@ export interface HeikinAshiChartComponent<S extends HeikinAshiLabelSeries = Heik
 	getDataSeriesDrawer(type: string): SeriesDrawer | undefined;
 	registerDataSeriesTypeDrawer(type: string, drawer: SeriesDrawer): void;
 	registerCandlesTransformer(type: string, transformer: CandlesTransformer): void;
+	registerCandlesWidthCalculator?(type: string, calculator: CandleWidthCalculator): void;
 	registerLastCandleLabelHandler(type: string, handler: (group: { labels: unknown[] }, series: S) => void): void;
 	observeCandlesPrepended(): Observable<PrependedCandlesData>;
 	readonly chartModel: {
@@ -29,6 +30,7 @@ export interface HeikinAshiChartComponent<S extends HeikinAshiLabelSeries = Heik
 			readonly config: { readonly type: string };
 		};
 		readonly pane: { valueFormatter(value: number, series?: S): string };
+		readonly candleWidthByChartType?: Readonly<Partial<Record<string, CandleWidthCalculator>>>;
 	};
 }
 
@@ -54,6 +56,12 @@ export class HeikinAshiComponent<S extends HeikinAshiLabelSeries = HeikinAshiLab
 			chartComponent.registerDataSeriesTypeDrawer(HEIKIN_ASHI_CHART_TYPE, candleDrawer);
 		} else {
 			console.error("Candle drawer isn't available");
+		}
+		// installed after equivolume, which gave its widths only to the types there: a heikin-ashi compare series on an
+		// equivolume chart stood one unit per candle beside boxes as wide as their volume
+		const candleWidth = chartComponent.chartModel.candleWidthByChartType?.['candle'];
+		if (candleWidth !== undefined) {
+			chartComponent.registerCandlesWidthCalculator?.(HEIKIN_ASHI_CHART_TYPE, candleWidth);
 		}
 		volumes.registerVolumeColorResolver(HEIKIN_ASHI_CHART_TYPE, (movement, colors) =>
 			toRgbaWithAlpha(colors.candleTheme?.[`${movement}Color`] ?? FALLBACK_COLOR, VOLUME_OPACITY),
