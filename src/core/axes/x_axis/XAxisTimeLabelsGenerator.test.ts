@@ -376,6 +376,48 @@ describe('relabelling', () => {
 		]);
 	});
 
+	it('relabels the first old candle once when prepended history meets a year key that skips its year', () => {
+		// a year key every 5 years: the first candle, in 2026, weighs a month against the epoch, and 2030 a year
+		const formats = { day_1: 'dd.MM', month_1: 'MMM', year_5: 'YYYY' };
+		const config = (c: ChartConfig) => (c.components.xAxis.formatsForLabelsConfig = formats as never);
+		const times = Array.from({ length: 1400 }, (_, i) => Date.UTC(2026, 5, 1) + i * DAY);
+		const f = createGeneratorFixture(times.slice(10), { candleWidthPx: 3, config });
+		f.generator.generateLabels();
+		const prepended = candlesAt(times.slice(0, 10));
+		f.series.visualPoints = candlesAt(times);
+		f.generator.updateHistoryLabels(prepended);
+		const whole = createGeneratorFixture(times, { candleWidthPx: 3, config });
+		whole.generator.generateLabels();
+		const view = (labels: readonly XAxisLabel[]) => labels.map(l => [l.idx, l.weight, l.text]);
+		expect(view(f.realLabels())).toEqual(view(whole.realLabels()));
+		expect(view(f.realLabels().filter(l => l.idx === 10 || l.idx === 1310))).toEqual([
+			[10, 401, '11.06'],
+			[1310, 10005, '2030'],
+		]);
+	});
+
+	it('in viewport mode labels prepended history in place of the placeholders before the first old candle', () => {
+		const times = Array.from({ length: 3000 }, (_, i) => Date.UTC(2026, 0, 1) + i * HOUR);
+		const options = { candleWidthPx: 7, width: 800, config: (c: ChartConfig) => (c.components.chart.minCandlesOffset = 0) };
+		const f = createGeneratorFixture(times.slice(37), options);
+		f.scale.xStart = 10;
+		f.generator.generateLabels([], true);
+		f.series.visualPoints = candlesAt(times);
+		f.scale.xStart = 47;
+		// the placeholders' labels, moved along, took the prepended candles' indexes and broke the groups' order
+		f.generator.updateHistoryLabels(candlesAt(times.slice(0, 37)));
+		for (const group of f.generator.getLabelsGroupedByWeight().values()) {
+			const idxs = group.map(l => l.idx);
+			expect(idxs).toEqual([...new Set(idxs)].sort((a, b) => a - b));
+		}
+		const fresh = createGeneratorFixture(times, options);
+		fresh.scale.xStart = 47;
+		fresh.generator.generateLabels([], true);
+		const shown = (g: XAxisTimeLabelsGenerator) => g.labels.map(l => `${l.idx} ${l.text}`);
+		expect(shown(f.generator)).toEqual(shown(fresh.generator));
+		expect(shown(f.generator)[0]).toBe('48 03.01');
+	});
+
 	it('in viewport mode gives the candle that began a window its own label once a pan puts candles before it', () => {
 		const times = everyMinute(Date.UTC(2024, 4, 14, 10, 7), 3000);
 		const options = { candleWidthPx: 7, width: 1200, config: (c: ChartConfig) => (c.components.chart.minCandlesOffset = 0) };

@@ -286,8 +286,8 @@ export class XAxisTimeLabelsGenerator {
 		}
 		const highest = this.formats.weightToTimeFormatMatcherArray[0]?.[0];
 		const top = highest === undefined ? undefined : this.labelsGroupedByWeight.get(highest);
-		// the first old candle's label, weighed against the epoch, goes only where it heads the heaviest group; where
-		// it stays, only a generation labels that candle again, so no relabelling in place may build on this store
+		// the first old candle's label, weighed against the epoch, heads the heaviest group as a rule; in the rare
+		// other case (a year key that skips its year) no relabelling in place builds on this store, only a generation
 		const firstOldRelabelled = top !== undefined && top.length > 0 && old.idxs[top[0] as number] === 0;
 		this.tail = firstOldRelabelled && this.tail ? { start: base + this.tail.start, idx: this.tail.idx + count } : undefined;
 		this.labelledThrough += count;
@@ -295,8 +295,13 @@ export class XAxisTimeLabelsGenerator {
 		const merged: LabelsGroupedByWeight = new Map();
 		for (const weight of [...allWeights].sort((a, b) => b - a)) {
 			const existing = this.labelsGroupedByWeight.get(weight) ?? NO_POSITIONS;
-			// the first old candle was weighed against the epoch; the list above weighs it anew
-			const from = Math.min(weight === highest ? 1 : 0, existing.length);
+			// the first old candle was weighed against the epoch; the list above weighs it anew. Its old label heads
+			// the heaviest group as a rule, but a year key that skips its year leaves it in a lighter one. In viewport
+			// mode the placeholders before it go too: the prepended candles take their indexes
+			let from = 0;
+			while (from < existing.length && (old.idxs[existing[from] as number] as number) <= 0) {
+				from++;
+			}
 			const prepended = fresh.get(weight) ?? NO_POSITIONS;
 			const group = new Int32Array(prepended.length + existing.length - from);
 			group.set(prepended);
