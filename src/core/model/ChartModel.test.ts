@@ -566,6 +566,36 @@ describe('ChartModel: viewport', () => {
 		expect(scale.zoomX).toBeCloseTo(0.1, 12);
 	});
 
+	// animations on: a wheel notch out from 80 to 100 units, the pane resized 100 ms into its 400 ms move
+	it.each([
+		['the price axis widens by 20 px', [780, 400, 70], [280, 377.5]],
+		['the pane widens to 1000 px', [1000, 400, 50], [255, 380]],
+		['only the height changes', [800, 300, 50], [280, 380]],
+	] as const)('finishes a zoom under way when %s, and fits the new room to where it was going', async (_, size, range) => {
+		vi.useFakeTimers({ now: 0 });
+		vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(Date.now()), 16));
+		try {
+			const { model, scale, resize } = createChartModelFixture(config => {
+				config.scale.disableAnimations = false;
+			});
+			model.setAllSeries({ candles: minuteCandles(500) });
+			scale.setXScale(300, 380);
+			scale.zoomXToEnd(false, 0.25);
+			await vi.advanceTimersByTimeAsync(100);
+			expect(scale.isViewportAnimationInProgress()).toBe(true);
+			resize(size[0], size[1], size[2]);
+			await vi.advanceTimersByTimeAsync(1000);
+			expect(scale.xStart).toBeCloseTo(range[0], 9);
+			expect(scale.xEnd).toBeCloseTo(range[1], 9);
+			expect(scale.zoomX).toBeCloseTo(0.125, 12);
+		} finally {
+			// the frames left run out before the clock is given back
+			await vi.advanceTimersByTimeAsync(1000);
+			vi.unstubAllGlobals();
+			vi.useRealTimers();
+		}
+	});
+
 	it('ignores a chart too small to draw, and keeps the zoom when the y axis widens', () => {
 		const { model, scale, resize } = createChartModelFixture();
 		model.setAllSeries({ candles: minuteCandles(500) });

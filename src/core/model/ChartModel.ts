@@ -987,6 +987,9 @@ export class ChartModel extends ChartEntity {
 		const width = this.canvasBoundsContainer.getEffectiveChartWidth();
 		const yWidth = this.canvasBoundsContainer.getEffectiveYAxisWidth();
 		const scale = this.scale;
+		// a zoom under way lands first, so the new room is fitted to where the view was going: measured from the
+		// frame on show, the range set here stopped the zoom there, a wheel notch cut to a third
+		scale.haltAnimation();
 		const held = this.heldZoom;
 		this.heldZoom = undefined;
 		// the zoom the plain resize asked for, kept when a limit refuses it
