@@ -51,6 +51,7 @@ const fakeChart = () => {
 		setColors: vi.fn(),
 		setShowCandleBorders: vi.fn(),
 		setHighLowVisible: vi.fn(),
+		setGridVisible: vi.fn(),
 		setGridVertical: vi.fn(),
 		setGridHorizontal: vi.fn(),
 		setRtl: vi.fn(),
@@ -145,6 +146,7 @@ describe('chartConfiguratorViewModel following the multichart', () => {
 
 describe('chartConfiguratorViewModel projections', () => {
 	it.each<readonly [string, (s: Setup) => unknown, string[], unknown]>([
+		['setGridVisible', s => s.chart.setGridVisible, path('chartCore', 'components', 'grid', 'visible'), false],
 		['setGridVertical', s => s.chart.setGridVertical, path('chartCore', 'components', 'grid', 'vertical'), false],
 		['setHighLowVisible', s => s.chart.setHighLowVisible, path('chartCore', 'components', 'highLow', 'visible'), true],
 		['setShowWicks', s => s.chart.data.setShowWicks, path('chartCore', 'components', 'chart', 'showWicks'), false],

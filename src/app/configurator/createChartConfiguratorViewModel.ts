@@ -312,6 +312,8 @@ export function makeChartConfiguratorViewModel(inputs: ChartConfiguratorViewMode
 		project(s => s.chartCore.components.chart.showWicks, show => chart.data.setShowWicks(show)),
 		project(s => s.chartCore.components.chart.equivolume.showClosePrice, show => chart.equivolume?.setShowClosePrice(show)),
 		project(s => s.chartCore.components.highLow.visible, visible => chart.setHighLowVisible(visible)),
+		// the native app may switch the whole grid through the settings; a rebuilt chart reads it, the live one must too
+		project(s => s.chartCore.components.grid.visible, visible => chart.setGridVisible(visible)),
 		project(s => s.chartCore.components.grid.vertical, vertical => chart.setGridVertical(vertical)),
 		project(s => s.chartCore.components.grid.horizontal, horizontal => chart.setGridHorizontal(horizontal)),
 		project(
