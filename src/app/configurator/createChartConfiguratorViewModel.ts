@@ -99,6 +99,7 @@ export interface ConfiguratorChart {
 	readonly setColors: (colors: DeepPartial<ChartColors>) => void;
 	readonly setShowCandleBorders: (show: boolean) => void;
 	readonly setHighLowVisible: (visible: boolean) => void;
+	readonly setGridVisible: (visible: boolean) => void;
 	readonly setGridVertical: (vertical: boolean) => void;
 	readonly setGridHorizontal: (horizontal: boolean) => void;
 	readonly setRtl: (rtl: boolean) => void;
