@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { group_default_id } from '../layers/group_default_id';
+import type { DrawingModel } from '../../drawings/model/DrawingModel';
 import { flattenLayerItems, isLayerDrawing, isLayerGroup, type LayerGroupItem, type LayerItem } from '../layers/LayerItemUtils';
 import { createLayerCells, destroyLayerCells, drawWithMouse, rectangleRecord, type LayerCell } from './chartLayers.fixture';
 import { GROUP_NOT_FOUND, moveLayerItem } from './moveLayerItem';
@@ -456,6 +457,24 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		cell.setInstrument(O.some('MSFT'));
 		cell.setInstrument(O.some('AAPL'));
 		expect(cell.model.currentModels.map(d => d.locked)).toEqual([true, true, true]);
+	});
+
+	// the group shows its drawings again on the way back: what it remembers of each must be what the chart showed
+	it.each([
+		['hidden in the list, then undone', true, (cell: LayerCell, d: DrawingModel) => (cell.layers.setItemVisible(`drawing_${d.id}`, false), cell.history.undo())],
+		['hidden by its own eye', false, (cell: LayerCell, d: DrawingModel) => cell.vm.toggleDrawingVisibility(d, false)],
+	])('a drawing %s keeps that visibility when the instrument comes back', (_case, visible, change) => {
+		const { cell } = single();
+		const a = drawWithMouse(cell, 'line', [20, 100], [30, 102]);
+		cell.vm.cancelDrawing();
+		change(cell, cell.drawings.getDrawing(a.id)!);
+		cell.setInstrument(O.some('MSFT'));
+		cell.setInstrument(O.some('AAPL'));
+		expect([cell.drawings.getDrawing(a.id)!.visible, cell.stored()[0]!.visible, groupById(cell, group_default_id).items[0]!.visible]).toEqual([
+			visible,
+			visible,
+			visible,
+		]);
 	});
 
 	// symbols come from the native app and callers: one that names a member every object inherits is still only a symbol

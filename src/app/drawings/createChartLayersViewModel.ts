@@ -119,6 +119,7 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 	// by drawing id
 	const departed = new Map<string, Departure>();
 	let deleting = false;
+	let showingGroup = false;
 
 	const symbol = (): string | undefined => O.toUndefined(inputs.chartDataViewModel.selectedInstrument.getValue());
 	// inside a batch the list changes in place and is published once at its end
@@ -352,8 +353,14 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 	const remembered = (group: LayerGroupItem, id: string): boolean => group.itemsVisibility?.find(entry => entry.id === id)?.visible ?? true;
 
 	const showOrHideGroup = (group: LayerGroupItem, visible: boolean) => {
-		for (const member of group.items.filter(isLayerDrawing)) {
-			setOnChart(member, visible && remembered(group, member.id));
+		// the chart hides the members before the list marks the group hidden: what they were is still to be kept
+		showingGroup = true;
+		try {
+			for (const member of group.items.filter(isLayerDrawing)) {
+				setOnChart(member, visible && remembered(group, member.id));
+			}
+		} finally {
+			showingGroup = false;
 		}
 		clearSelection();
 		store(
@@ -503,7 +510,13 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 				if (members.some((member, i) => member !== item.items[i]) || members.length !== item.items.length) {
 					const kept = members.filter((member): member is LayerDrawingItem => member !== undefined);
 					const ids = new Set(kept.map(member => member.id));
-					items.push({ ...item, items: kept, itemsVisibility: (item.itemsVisibility ?? []).filter(entry => ids.has(entry.id)) });
+					// a shown group remembers its members as the chart now shows them (an undo, the drawing's own eye), or
+					// showing it again, as the next load or instrument switch does, would undo that change
+					const itemsVisibility =
+						item.visible && !showingGroup
+							? itemsVisibilityOf(kept)
+							: (item.itemsVisibility ?? []).filter(entry => ids.has(entry.id));
+					items.push({ ...item, items: kept, itemsVisibility });
 				} else {
 					items.push(item);
 				}
