@@ -132,6 +132,21 @@ describe('CanvasBoundsContainer layout', () => {
 		expect(rect(container.getBounds(CanvasElement.EVENTS))).toEqual([0, 546, 800, 20]);
 	});
 
+	it('keeps the events strip under the main pane when the price axis is on the left', () => {
+		// a strip from x 0 left the markers over the pane's right 48 px without hit areas
+		const { container, resize } = setup(config => {
+			config.components.events.visible = true;
+			config.components.events.height = 20;
+		});
+		container.setXAxisHeight(34);
+		container.addPaneBounds('CHART');
+		container.yAxisBoundsContainer.registerYAxisWidthContributor(contributor('CHART', 0, 48, 'left'));
+		container.updateYAxisWidths();
+		resize();
+		expect(rect(container.getBounds(CanvasElement.CHART))).toEqual([48, 0, 752, 566]);
+		expect(rect(container.getBounds(CanvasElement.EVENTS))).toEqual([48, 546, 752, 20]);
+	});
+
 	it('lays out the navigation map between its buttons and knots', () => {
 		const { container } = (() => {
 			const s = setup(config => {

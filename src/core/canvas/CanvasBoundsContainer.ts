@@ -301,7 +301,7 @@ export class CanvasBoundsContainer {
 		if (!events.visible) {
 			return this.upsert(CanvasElement.EVENTS, 0, 0, 0, 0);
 		}
-		return this.upsert(CanvasElement.EVENTS, 0, mainPane.y + mainPane.height - events.height, mainPane.width, events.height);
+		return this.upsert(CanvasElement.EVENTS, mainPane.x, mainPane.y + mainPane.height - events.height, mainPane.width, events.height);
 	}
 
 	recalculateBounds(): void {
