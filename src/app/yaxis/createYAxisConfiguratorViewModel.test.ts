@@ -157,6 +157,28 @@ describe('yAxisConfiguratorViewModel scale state', () => {
 		const scales = s.multiChart.getChartInfo('0')!.scales as { configs: { data: unknown }[] };
 		expect(scales.configs[0]!.data).toEqual({ ...stored, priceType: 'logarithmic', auto: true });
 	});
+
+	it('an inversion made after a compare has gone is undone to the axis type the chart then had', () => {
+		const s = setup();
+		const axis = s.chart.mainPane.mainExtent.yAxis;
+		// a compare added: the compare view model sets percent on the axis and announces it; a settings change follows
+		axis.state.type = 'percent';
+		s.vm.yAxisPriceTypeChangedSubject.next();
+		s.configuratorState.next(s.configuratorState.getValue());
+		// the compare removed: back to regular, announced the same way
+		axis.state.type = 'regular';
+		s.vm.yAxisPriceTypeChangedSubject.next();
+		s.vm.togglePriceScaleInverse();
+		s.configuratorState.next(s.configuratorState.getValue());
+		s.history.undo();
+		const stored = s.multiChart.getChartInfo('0')!.scales as { configs: { data: { priceType: string; inverse: boolean } }[] };
+		expect([axis.state.type, s.chart.scaleState.inverse, stored.configs[0]!.data.priceType, stored.configs[0]!.data.inverse]).toEqual([
+			'regular',
+			false,
+			'regular',
+			false,
+		]);
+	});
 });
 
 describe('yAxisConfiguratorViewModel labels', () => {

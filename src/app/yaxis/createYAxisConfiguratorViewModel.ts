@@ -225,6 +225,9 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 
 	const priceTypeToChartInfo = yAxisPriceTypeChangedSubject.pipe(
 		tap(() => {
+			// the type was set on the axis directly (a compare added or removed, the footer): a state left with the
+			// old type was taken as "before" by the next step, whose undo put a percent axis back with no compare
+			setMainYAxisState(getYAxisMenuState(mainExtent()));
 			const priceType = chart.yAxis.getAxisType();
 			// a new type fits the prices again: auto scale stored off by the menu came back off after a reload
 			const { auto } = mainExtent().scale.state;
