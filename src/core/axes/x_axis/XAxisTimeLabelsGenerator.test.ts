@@ -418,6 +418,34 @@ describe('relabelling', () => {
 		expect(shown(f.generator)[0]).toBe('48 03.01');
 	});
 
+	// a view left of the first candle labels placeholders there, counted back from the first candle
+	it.each([
+		[-40, 10, 0, '-24 31.12'],
+		[-200, 37, 0, '-144 26.12'],
+		// three days between the prepended candles and the old ones: counted from the old first, a placeholder left of
+		// the 29.12 candles read 31.12
+		[-40, 10, 3, '-24 28.12'],
+	])('in viewport mode labels the placeholders left of prepended history (view from %d, %d prepended, %d days apart)', (xStart, count, gapDays, first) => {
+		const times = Array.from({ length: 3000 }, (_, i) => Date.UTC(2026, 0, 1) + i * HOUR + (i < count ? -gapDays * DAY : 0));
+		const options = { candleWidthPx: 7, width: 800, config: (c: ChartConfig) => (c.components.chart.minCandlesOffset = 0) };
+		const f = createGeneratorFixture(times.slice(count), options);
+		f.scale.xStart = xStart;
+		f.generator.generateLabels([], true);
+		f.series.visualPoints = candlesAt(times);
+		f.scale.xStart = xStart + count;
+		f.generator.updateHistoryLabels(candlesAt(times.slice(0, count)));
+		for (const group of f.generator.getLabelsGroupedByWeight().values()) {
+			const idxs = group.map(l => l.idx);
+			expect(idxs).toEqual([...new Set(idxs)].sort((a, b) => a - b));
+		}
+		const fresh = createGeneratorFixture(times, options);
+		fresh.scale.xStart = xStart + count;
+		fresh.generator.generateLabels([], true);
+		const shown = (g: XAxisTimeLabelsGenerator) => g.labels.map(l => `${l.idx} ${l.text}`);
+		expect(shown(f.generator)).toEqual(shown(fresh.generator));
+		expect(shown(f.generator)[0]).toBe(first);
+	});
+
 	it('in viewport mode gives the candle that began a window its own label once a pan puts candles before it', () => {
 		const times = everyMinute(Date.UTC(2024, 4, 14, 10, 7), 3000);
 		const options = { candleWidthPx: 7, width: 1200, config: (c: ChartConfig) => (c.components.chart.minCandlesOffset = 0) };

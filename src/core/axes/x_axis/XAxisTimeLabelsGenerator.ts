@@ -271,6 +271,12 @@ export class XAxisTimeLabelsGenerator {
 		if (!lastPrepended) {
 			return;
 		}
+		if (this.config.components.chart.minCandlesOffset === 0) {
+			// the window's placeholders left of the old first candle count back from it: kept, they would name times
+			// after the prepended candles; a window is cheap to weigh again from the new first candle
+			this.generateLabels([], true);
+			return;
+		}
 		const firstOld = this.chartModel.mainCandleSeries.visualPoints[count];
 		const list: LabelSource[] = firstOld ? [...prepended, firstOld] : [...prepended];
 		const weights = this.calculateTimeWeights(list);
@@ -296,8 +302,7 @@ export class XAxisTimeLabelsGenerator {
 		for (const weight of [...allWeights].sort((a, b) => b - a)) {
 			const existing = this.labelsGroupedByWeight.get(weight) ?? NO_POSITIONS;
 			// the first old candle was weighed against the epoch; the list above weighs it anew. Its old label heads
-			// the heaviest group as a rule, but a year key that skips its year leaves it in a lighter one. In viewport
-			// mode the placeholders before it go too: the prepended candles take their indexes
+			// the heaviest group as a rule, but a year key that skips its year leaves it in a lighter one
 			let from = 0;
 			while (from < existing.length && (old.idxs[existing[from] as number] as number) <= 0) {
 				from++;
