@@ -157,6 +157,42 @@ describe('StudiesModel', () => {
 		expect(extent.scale.yEnd).toBeGreaterThanOrEqual(500);
 	});
 
+	it('sizes the new scale of a moved study by the texts it draws, not those of its former formatters', async () => {
+		const frames: FrameRequestCallback[] = [];
+		vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+		const runFrames = () => {
+			for (let k = 0; k < 5; k++) frames.splice(0).forEach(frame => frame(0));
+		};
+		try {
+			const { chart, model } = createStudiesChart(60);
+			model.setStudiesConfig([study('S', false)]);
+			model.setStudyData('S', rows(60, i => 1_234_567 + i * 1000));
+			runFrames();
+			const held = model.underlays['S']!;
+			chart.paneManager.moveDataSeriesToPane(held.dataSeries, held.pane, held.extent, { paneUUID: CHART_UUID });
+			runFrames();
+			const extent = held.dataSeries[0]!.extentComponent as typeof held.extent;
+			model.syncStudySeriesExtentChange({ study: held, extent, pane: chart.paneManager.panes[CHART_UUID]! }, CHART_UUID);
+			// as the app follows a move; the range is already the study's, so no new labels come of it
+			extent.scale.doAutoScale(true);
+			runFrames();
+			// the price labels follow a change of the pane's bounds a little later
+			await new Promise(resolve => setTimeout(resolve, 120));
+			runFrames();
+
+			// study values in millions read "1.24M"; the scale's former texts were "1240000.00000"
+			const drawn = extent.yAxis.model.baseLabelsModel.labels.map(label => label.text);
+			expect(drawn.length).toBeGreaterThan(0);
+			expect(drawn.every(text => /^1\.\d+M$/.test(text))).toBe(true);
+			const priceLabels = extent.yAxis.model.fancyLabelsModel.orderedLabels.flatMap(group => group.labels.map(label => label.labelText));
+			expect(priceLabels).toEqual(['1.2936M']);
+			const longest = [...drawn, ...priceLabels].reduce((a, b) => (b.length > a.length ? b : a), '');
+			expect(extent.yAxis.model.getLargestLabel()).toBe(longest);
+		} finally {
+			vi.unstubAllGlobals();
+		}
+	});
+
 	it('reorders named panes into the places the named panes held', () => {
 		const { chart, model } = createStudiesChart();
 		model.setStudiesConfig([study('A', false), study('B', false), study('C', false)]);

@@ -430,6 +430,8 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		if (!(toMain && extent.idx === mainExtent.idx)) {
 			extent.setValueFormatters(studyScaleFormatters(extent, formatStudyValue, () => this.treasuryFormat()));
 			extent.yAxis.model.baseLabelsModel.recalculateLabels();
+			// the axis width is measured from the cached texts, written by the scale's former formatters
+			extent.yAxis.model.labelsGenerator.labelsCache.invalidate();
 		}
 		if (toMain) {
 			delete this.underlayViewportModels[key];
