@@ -113,6 +113,28 @@ describe('ChartDataCsvExporter', () => {
 		expect(data[3]!.slice(5)).toEqual(['05-10-2024 08:00:00', '50.00', '52.00', '48.00', '51.00']);
 	});
 
+	// on a percent axis the pane writes a value against the given series' first candle, as the axis labels do
+	it('formats each series by the main pane with that series, so a compare reads against its own base', () => {
+		const aapl = { instrument: { symbol: 'AAPL' }, dataPoints: candles(2, 100) };
+		const msft = { instrument: { symbol: 'MSFT' }, dataPoints: candles(2, 400) };
+		const percent = (value: number, series?: { dataPoints: readonly ExportCandle[] }) => {
+			const base = (series ?? aapl).dataPoints[0]!.close;
+			return `${((100 * (value - base)) / base).toFixed(2)} %`;
+		};
+		const text = new ChartDataCsvExporter(
+			{ candleSeries: [aapl, msft], config: { components: { volumes: { visible: false } } } },
+			undefined,
+			'1h',
+			utc,
+			{ panes: { CHART: { valueFormatter: percent, regularFormatter: String } } },
+		).getCSVText();
+		// MSFT closes 401 then 402 on a base of 401; against AAPL's base of 101 they would read 297.03 % and 298.02 %
+		expect(rows(text).slice(1).map(row => [row[4], row[9]])).toEqual([
+			['0.99 %', '0.25 %'],
+			['0.00 %', '0.00 %'],
+		]);
+	});
+
 	it('quotes cells with separators and defuses text cells that would run as formulas, leaving negative numbers alone', () => {
 		const grouping = new ChartDataCsvExporter(
 			{ candleSeries: [{ instrument: { symbol: '=HYPERLINK("x")' }, dataPoints: [{ ...candles(1)[0]!, open: -1234.5 }] }], config: { components: { volumes: { visible: false } } } },

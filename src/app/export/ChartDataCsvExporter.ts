@@ -12,11 +12,13 @@ export interface ExportCandle {
 	readonly volume: number;
 }
 
-export interface ExportChartModel {
-	readonly candleSeries: readonly {
-		readonly instrument: { readonly symbol: string };
-		readonly dataPoints: readonly ExportCandle[];
-	}[];
+export interface ExportSeries {
+	readonly instrument: { readonly symbol: string };
+	readonly dataPoints: readonly ExportCandle[];
+}
+
+export interface ExportChartModel<S extends ExportSeries = ExportSeries> {
+	readonly candleSeries: readonly S[];
 	readonly config: { readonly components: { readonly volumes: { readonly visible: boolean } } };
 }
 
@@ -34,13 +36,14 @@ export interface ExportStudiesModel {
 	readonly underlays: Readonly<Record<string, ExportStudy>>;
 }
 
-export interface ExportPane {
-	readonly valueFormatter: (value: number) => string;
+export interface ExportPane<S extends ExportSeries = ExportSeries> {
+	/** On a percent axis a value reads against the given series' base, as its axis label does. */
+	readonly valueFormatter: (value: number, series?: S) => string;
 	readonly regularFormatter: (value: number) => string;
 }
 
-export interface ExportPaneManager {
-	readonly panes: Readonly<Record<string, ExportPane | undefined>>;
+export interface ExportPaneManager<S extends ExportSeries = ExportSeries> {
+	readonly panes: Readonly<Record<string, ExportPane<S> | undefined>>;
 }
 
 
@@ -59,17 +62,17 @@ const byText = <T>(text: (item: T) => string) => (a: T, b: T): number => {
 
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 
-const FALLBACK_PANE: ExportPane = { valueFormatter: String, regularFormatter: String };
+const FALLBACK_PANE = { valueFormatter: String, regularFormatter: String };
 
 /** One chart's candles and study values as a CSV file the browser downloads. */
-export class ChartDataCsvExporter {
+export class ChartDataCsvExporter<S extends ExportSeries = ExportSeries> {
 	constructor(
-		private readonly chartModel: ExportChartModel,
+		private readonly chartModel: ExportChartModel<S>,
 		private readonly studiesModel: ExportStudiesModel | undefined,
 		private readonly periodText: string,
 		/** Wall clock minus instant in the chart's zone: unlike a local reading, it can write the hour the device skips. */
 		private readonly wallClockOffset: (time: number) => number,
-		private readonly paneManager: ExportPaneManager,
+		private readonly paneManager: ExportPaneManager<S>,
 		private readonly now: () => Date = () => new Date(),
 	) {}
 
@@ -102,7 +105,7 @@ export class ChartDataCsvExporter {
 		const series = this.series();
 		const studies = this.studies();
 		const withVolumes = this.chartModel.config.components.volumes.visible;
-		const mainPane = this.paneManager.panes[CHART_UUID] ?? FALLBACK_PANE;
+		const mainPane: ExportPane<S> = this.paneManager.panes[CHART_UUID] ?? FALLBACK_PANE;
 
 		const header: string[] = [];
 		for (const { instrument } of series) {
@@ -127,18 +130,18 @@ export class ChartDataCsvExporter {
 		const lines = [header.join(',')];
 		for (let position = positions - 1; position >= 0; position--) {
 			const row: string[] = [];
-			for (const { dataPoints } of series) {
-				const candle = dataPoints[position];
+			for (const candleSeries of series) {
+				const candle = candleSeries.dataPoints[position];
 				if (candle === undefined) {
 					row.push(...emptyCandle);
 					continue;
 				}
 				row.push(
 					toCsvCell(formatWallClockByPattern(candle.timestamp + this.wallClockOffset(candle.timestamp), TIME_PATTERN)),
-					toCsvCell(mainPane.valueFormatter(candle.open)),
-					toCsvCell(mainPane.valueFormatter(candle.hi)),
-					toCsvCell(mainPane.valueFormatter(candle.lo)),
-					toCsvCell(mainPane.valueFormatter(candle.close)),
+					toCsvCell(mainPane.valueFormatter(candle.open, candleSeries)),
+					toCsvCell(mainPane.valueFormatter(candle.hi, candleSeries)),
+					toCsvCell(mainPane.valueFormatter(candle.lo, candleSeries)),
+					toCsvCell(mainPane.valueFormatter(candle.close, candleSeries)),
 				);
 				if (withVolumes) row.push(toCsvCell(formatVolumeShort(candle.volume, mainPane.regularFormatter)));
 			}
