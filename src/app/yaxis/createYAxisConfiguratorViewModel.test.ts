@@ -179,6 +179,30 @@ describe('yAxisConfiguratorViewModel scale state', () => {
 			false,
 		]);
 	});
+
+	// the footer's buttons and a compare set the type outside the history: a menu step undone or redone later keeps it
+	it.each<readonly [string, YAxisType, YAxisType]>([
+		["the footer's log button", 'regular', 'logarithmic'],
+		["the footer's % button", 'regular', 'percent'],
+		['a compare removed', 'percent', 'regular'],
+	])('an inversion undone and redone after %s keeps the type set since', (_case, from, to) => {
+		const s = setup({ type: from });
+		const axis = s.chart.mainPane.mainExtent.yAxis;
+		s.vm.togglePriceScaleInverse();
+		axis.state.type = to;
+		s.vm.yAxisPriceTypeChangedSubject.next();
+		const seen = () => {
+			const stored = s.multiChart.getChartInfo('0')!.scales as { configs: { data: { priceType: string; inverse: boolean } }[] };
+			return [axis.state.type, s.chart.scaleState.inverse, stored.configs[0]!.data.priceType, stored.configs[0]!.data.inverse];
+		};
+		s.history.undo();
+		const undone = seen();
+		s.history.redo();
+		expect([undone, seen()]).toEqual([
+			[to, false, to, false],
+			[to, true, to, true],
+		]);
+	});
 });
 
 describe('yAxisConfiguratorViewModel labels', () => {

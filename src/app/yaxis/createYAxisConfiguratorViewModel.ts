@@ -113,7 +113,13 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 		const old = mainYAxisState.getValue();
 		const next = { ...old, ...patch };
 		if (withUndo) {
-			actionsHistoryVM.pushAction({ type: 'settings_change', redo: () => setMainYAxisState(next), undo: () => setMainYAxisState(old) });
+			// each way puts back only the fields this step changed: a type the footer or a compare set since then stays
+			const before = Object.fromEntries(Object.keys(patch).map(key => [key, old[key as keyof YAxisMenuState]])) as Partial<YAxisMenuState>;
+			actionsHistoryVM.pushAction({
+				type: 'settings_change',
+				redo: () => setMainYAxisState({ ...mainYAxisState.getValue(), ...patch }),
+				undo: () => setMainYAxisState({ ...mainYAxisState.getValue(), ...before }),
+			});
 		} else {
 			setMainYAxisState(next);
 		}
