@@ -131,10 +131,12 @@ describe('trend on the chart', () => {
 
 	// the third handle sits in the middle of the parallel line, which on a steep base may lie beyond the pane
 	it.each([
-		['rising', [30, 100], [60, 106], [90, 97]],
-		['falling', [30, 106], [60, 100], [90, 104]],
-	] as const)('puts the parallel line of a %s channel through the third click when its middle lies beyond the pane', (_name, a, b, c) => {
-		h.startDrawing('trend_channel');
+		['trend_channel', 'rising', [30, 100], [60, 106], [90, 97]],
+		['trend_channel', 'falling', [30, 106], [60, 100], [90, 104]],
+		['multichannel', 'rising', [30, 100], [60, 106], [90, 97]],
+		['multichannel', 'falling', [30, 106], [60, 100], [90, 104]],
+	] as const)('puts the parallel line of a %s, %s, through the third click when its middle lies beyond the pane', (type, _name, a, b, c) => {
+		h.startDrawing(type);
 		clicks([a, b, c]);
 		const [k0, k1, k2] = h.model.currentModels[0]!.keyPoints as [KeyPoint, KeyPoint, KeyPoint];
 		const candles = h.chart.chartModel.getCandles();
