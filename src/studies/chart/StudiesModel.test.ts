@@ -193,6 +193,45 @@ describe('StudiesModel', () => {
 		}
 	});
 
+	it('gives a scale of its own to a study kept out of the price scale by its price lines, and takes it back on the price scale', () => {
+		const { chart, model } = createStudiesChart(60);
+		// candles lie about 94..106; the count 1..9 is drawn at the candles, the level 50..55 is a price
+		const lines = [
+			{ title: 'setupBuy', colors: ['#2962FF'], thickness: 10, studyLineType: 'ABOVE_CANDLE_TEXT', visible: true },
+			{ title: 'support', colors: ['#2962FF'], thickness: 1, studyLineType: 'LINEAR', visible: true },
+		];
+		model.setStudiesConfig([study('T', true, { id: 'TDSequential', highLowActive: false, lines })]);
+		model.setStudyData('T', rows(60, i => (i % 9) + 1, i => 50 + (i % 6)));
+		const pane = chart.paneManager.panes[CHART_UUID]!;
+		const priceScale = pane.mainExtent;
+		const held = model.overlays['T']!;
+		const range = (extent: typeof priceScale) => {
+			extent.scale.doAutoScale(true);
+			return [extent.scale.yStart, extent.scale.yEnd];
+		};
+		const [priceLow] = range(priceScale);
+		expect(priceLow).toBeGreaterThan(90);
+
+		chart.paneManager.moveDataSeriesToPane(held.dataSeries, pane, held.extent, { paneUUID: CHART_UUID, align: 'left' });
+		const own = held.dataSeries[0]!.extentComponent as typeof priceScale;
+		expect(own).not.toBe(priceScale);
+		model.syncStudySeriesExtentChange({ study: held, extent: own, pane }, CHART_UUID);
+		// the level alone, widened by a tenth of its range: 49.5..55.5
+		const [low, high] = range(own);
+		expect(low).toBeCloseTo(49.5, 6);
+		expect(high).toBeCloseTo(55.5, 6);
+
+		pane.moveDataSeriesToExistingExtentComponent(held.dataSeries, pane, own, priceScale);
+		model.syncStudySeriesExtentChange({ study: held, extent: priceScale, pane }, CHART_UUID);
+		expect(range(priceScale)[0]).toBe(priceLow);
+
+		// as a chart taking another chart's placement does: the series move, nothing re-files them
+		model.updateStudyConfigScale({ ...held.studyConfig, paneUUID: CHART_UUID, extentIdx: 1, align: 'left' });
+		const placed = held.dataSeries[0]!.extentComponent as typeof priceScale;
+		expect(placed).not.toBe(priceScale);
+		expect(range(placed)[0]).toBeCloseTo(49.5, 6);
+	});
+
 	it('reorders named panes into the places the named panes held', () => {
 		const { chart, model } = createStudiesChart();
 		model.setStudiesConfig([study('A', false), study('B', false), study('C', false)]);

@@ -25,6 +25,9 @@ import type { StudyPoint } from './StudyPoint';
 import { studyScaleFormatters, type StudyValueFormatter } from './studyScaleFormatters';
 import { StudyColumnsConverter } from './StudyColumnsConverter';
 
+/** Line types drawn at the candles' highs and lows: their values are counts, not prices. */
+const CANDLE_MARK_TYPES: ReadonlySet<string> = new Set(['ABOVE_CANDLE_TEXT', 'BELOW_CANDLE_TEXT', 'ABOVE_CANDLE_TRIANGLE', 'COLOR_CANDLE']);
+
 export interface StudyExtentChange {
 	readonly study: StudySeriesModelType;
 	readonly extent: YExtentComponent;
@@ -372,6 +375,21 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		if (config.align !== undefined && config.align !== this.locate(study)?.extent.yAxis.state.align) {
 			this.updateStudyAlign(study, config);
 		}
+		this.fitOwnScale(study);
+	}
+
+	/**
+	 * A study kept out of the price scale's fit is all a scale of its own has: there its price lines give the scale its
+	 * range (its candle marks stand on the candles whatever the scale).
+	 */
+	private fitOwnScale(study: StudySeriesModel): void {
+		if (study.studyConfig.highLowActive !== false) {
+			return;
+		}
+		const priceScale = this.mainPane().mainExtent;
+		for (const series of study.dataSeries) {
+			series.config.highLowActive = series.extentComponent !== priceScale && !CANDLE_MARK_TYPES.has(series.config.type);
+		}
 	}
 
 	updateStudyPane(config: ChartStudyConfig): void {
@@ -427,6 +445,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		study.pane = pane;
 		study.studyConfig = { ...study.studyConfig, overlaying: toMain };
 		const mainExtent = this.mainPane().mainExtent;
+		this.fitOwnScale(study);
 		if (!(toMain && extent.idx === mainExtent.idx)) {
 			extent.setValueFormatters(studyScaleFormatters(extent, formatStudyValue, () => this.treasuryFormat()));
 			extent.yAxis.model.baseLabelsModel.recalculateLabels();

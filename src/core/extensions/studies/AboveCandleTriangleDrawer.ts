@@ -1,7 +1,7 @@
 import type { ChartConfig } from '../../chart/ChartConfig';
 import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../../drawers/SeriesDrawer';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import { fillColor, isInverted, type StudyMarksChartModel } from './studyDrawerSupport';
+import { candleMarkPlacement, fillColor, type StudyMarksChartModel } from './studyDrawerSupport';
 
 /** A small triangle pointing down at the high of the candle under each point, coloured by the value's sign. */
 export class AboveCandleTriangleDrawer implements SeriesDrawer {
@@ -12,7 +12,7 @@ export class AboveCandleTriangleDrawer implements SeriesDrawer {
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const view = series.view;
-		const inverted = isInverted(series);
+		const { toY, inverted } = candleMarkPlacement(series, this.chartModel);
 		const theme = this.config.colors.candleTheme;
 		points.forEach((segment, i) => {
 			const paint = series.getPaintConfig(i);
@@ -26,7 +26,7 @@ export class AboveCandleTriangleDrawer implements SeriesDrawer {
 				}
 				ctx.fillStyle = fillColor(drawConfig, color);
 				const x = view.toX(point.centerUnit);
-				const yc = view.toY(this.chartModel.candleFromX(x).hi);
+				const yc = toY(this.chartModel.candleFromX(x).hi);
 				const tip = inverted ? yc + 2 * size : yc - size / 2;
 				ctx.beginPath();
 				ctx.moveTo(x - size / 2, tip - size);

@@ -2,7 +2,7 @@ import type { ChartConfig } from '../../chart/ChartConfig';
 import type { DrawableSeries, SeriesDrawConfig, SeriesDrawer } from '../../drawers/SeriesDrawer';
 import { getMWidth, measureTextCached } from '../../utils/TextMeasureUtils';
 import type { VisualSeriesPoint } from '../../utils/VisualSeriesPoint';
-import { fillColor, isInverted, type StudyMarksChartModel } from './studyDrawerSupport';
+import { candleMarkPlacement, fillColor, type StudyMarksChartModel } from './studyDrawerSupport';
 
 const SETUP_LOOKBACK = 4;
 
@@ -41,7 +41,7 @@ export class CandleTextDrawer implements SeriesDrawer {
 
 	draw(ctx: CanvasRenderingContext2D, points: VisualSeriesPoint[][], series: DrawableSeries, drawConfig: SeriesDrawConfig): void {
 		const view = series.view;
-		const inverted = isInverted(series);
+		const { toY, inverted } = candleMarkPlacement(series, this.chartModel);
 		const name = (series as { readonly name?: string }).name;
 		ctx.save();
 		try {
@@ -61,10 +61,10 @@ export class CandleTextDrawer implements SeriesDrawer {
 					const width = measureTextCached(text, ctx, font);
 					let y: number;
 					if (this.position === 'above') {
-						const yc = view.toY(candle.hi);
+						const yc = toY(candle.hi);
 						y = inverted ? yc + 4 * height + paint.offset : yc - 2 * height - paint.offset;
 					} else {
-						const yc = view.toY(candle.lo);
+						const yc = toY(candle.lo);
 						y = inverted ? yc - 2 * height - paint.offset : yc + 2 * height + paint.offset;
 					}
 					if (drawConfig.hoverWidth !== undefined) {

@@ -64,6 +64,44 @@ describe('study drawers of the studies component', () => {
 		expect(y('below', true)).toBeLessThan(100);
 	});
 
+	describe('marks of a study on a scale of its own', () => {
+		// the candles' scale: y = 300 − 2 × price, so the high 80 is at y 140; the study's own scale puts 80 at y 40
+		const onCandles = (inverse = false) => ({
+			...chartModel(),
+			mainCandleSeries: { dataPoints: [], view: { toY: (p: number) => 300 - 2 * p }, scale: { state: { inverse } }, extentComponent: { paneUUID: 'CHART' } },
+		});
+		const study = (paneUUID: string, toY = (p: number) => 120 - p) => {
+			const line = series([[point(5, 1)]], { view: { ...view(10), toY }, paint: [{ lineWidth: 8 }] });
+			return { ...line, extentComponent: { ...line.extentComponent, paneUUID }, scale: { ...line.scale, state: { inverse: false } } };
+		};
+		const textY = (line: ReturnType<typeof study>, model: ReturnType<typeof onCandles>, position: 'above' | 'below' = 'above'): number => {
+			const s = surface();
+			const text = vi.spyOn(s.ctx, 'fillText');
+			new CandleTextDrawer(position, config, model).draw(s.ctx, [[point(5, 1)]], line, {});
+			return text.mock.calls[0]?.[2] as number;
+		};
+		const tipY = (line: ReturnType<typeof study>, model: ReturnType<typeof onCandles>): number => {
+			const s = surface();
+			const lineTo = vi.spyOn(s.ctx, 'lineTo');
+			new AboveCandleTriangleDrawer(config, model).draw(s.ctx, [[point(5, 1)]], line, {});
+			return lineTo.mock.calls[1]?.[1] as number;
+		};
+
+		it.each<['above' | 'below']>([['above'], ['below']])('stand %s their candle in its pane, as on the price scale', position => {
+			const onPriceScale = textY(study('CHART', p => 300 - 2 * p), onCandles(), position);
+			expect(textY(study('CHART'), onCandles(), position)).toBe(onPriceScale);
+			// triangle: tip half its size (8) over the high's y 140
+			expect(tipY(study('CHART'), onCandles())).toBe(136);
+		});
+
+		it('follow the candles\' scale upside down, and keep their own scale in a pane of their own', () => {
+			expect(textY(study('CHART'), onCandles(true))).toBeGreaterThan(140);
+			expect(tipY(study('CHART'), onCandles(true))).toBe(156);
+			expect(textY(study('P2'), onCandles())).toBeLessThan(40);
+			expect(tipY(study('P2'), onCandles())).toBe(36);
+		});
+	});
+
 	it('colours triangles by sign: 1 up, −1 down, anything else white', () => {
 		const s = surface();
 		const fills: string[] = [];
