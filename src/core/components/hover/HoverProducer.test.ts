@@ -29,6 +29,7 @@ const setup = ({
 	const paneRemoved = new Subject<{ readonly uuid: string }>();
 	const timeZone = new Subject<void>();
 	const touchStart = new Subject<TouchEvent>();
+	const touchMove = new Subject<TouchEvent>();
 	const longTouch = new Subject<TouchEvent>();
 	const touchEnd = new Subject<TouchEvent>();
 	const touchCancel = new Subject<TouchEvent>();
@@ -54,6 +55,7 @@ const setup = ({
 		chartModel: chart.model,
 		canvasInputListener: {
 			observeTouchStart: () => touchStart,
+			observeTouchMove: () => touchMove,
 			observeLongTouchStart: () => longTouch,
 			observeTouchEndDocument: () => touchEnd,
 			observeTouchCancelDocument: () => touchCancel,
@@ -78,6 +80,13 @@ const setup = ({
 	}
 	const touch = {
 		start: (p: Point) => touchStart.next(touchEvent([p])),
+		/** A finger's move; over the pane the cross event follows it, as the cross event producer makes it. */
+		move: (p: Point) => {
+			touchMove.next(touchEvent([p]));
+			if (allPanes(p.x, p.y) && p.y > 3 && p.y < PANE.height - 3) {
+				cross.fireCross([p.x, p.y, paneUuid]);
+			}
+		},
 		long: (p: Point, fingers = 1) => longTouch.next(touchEvent(Array.from({ length: fingers }, () => p))),
 		end: (p: Point) => touchEnd.next(touchEvent([], [p])),
 		/** Fingers down at once, the first one first. */
@@ -463,6 +472,51 @@ describe('HoverProducer touch gestures', () => {
 		producer.fireLastCross();
 		expect(shown()).toEqual({ x: 100, y: 60 });
 		expect(cross.crossSubject.getValue()?.[2]).toBe('CHART');
+	});
+
+	it.each([
+		['along the time axis', { x: 300, y: 450 }, { x: 260, y: 450 }, { x: 100, y: 60 }],
+		['along the price axis', { x: 850, y: 200 }, { x: 850, y: 260 }, { x: 140, y: 120 }],
+		['from the pane onto the time axis', { x: 300, y: 380 }, { x: 330, y: 430 }, { x: 170, y: 110 }],
+	])('moves the placed crosshair with a drag %s, not only at the lift', (_, down, to, expected) => {
+		const { touch, cross } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		cross.fireCross([140, 60, 'CHART']);
+		touch.end({ x: 140, y: 60 });
+		touch.start(down);
+		const steps = 4;
+		for (let i = 1; i <= steps; i++) {
+			touch.move({ x: down.x + ((to.x - down.x) * i) / steps, y: down.y + ((to.y - down.y) * i) / steps });
+		}
+		const [x, y, paneId] = cross.crossSubject.getValue()!;
+		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, PANE)).toEqual(expected);
+		expect(paneId).toBe('CHART');
+		// and the lift leaves it there
+		touch.end(to);
+		expect(cross.crossToolTouchInfo.fixed).toEqual(expected);
+	});
+
+	it.each([
+		['down onto the time axis and along it', [{ x: 300, y: 380 }, { x: 300, y: 450 }, { x: 200, y: 450 }], { x: 200, y: 395 }],
+		['onto the price axis', [{ x: 700, y: 200 }, { x: 900, y: 220 }], { x: 795, y: 220 }],
+	])('keeps a long touch crosshair under the finger as near as the pane allows when it slides %s', (_, path, expected) => {
+		const { touch, cross } = setup({ touchDevice: true });
+		touch.start({ x: 100, y: 50 });
+		touch.long({ x: 100, y: 50 });
+		for (const p of path) {
+			touch.move(p);
+		}
+		const shown = () => {
+			const [x, y] = cross.crossSubject.getValue()!;
+			return { x, y };
+		};
+		expect(shown()).toEqual(expected);
+		// the lift places it there, and the next touch finds it there
+		touch.end(path[path.length - 1]!);
+		touch.start({ x: 400, y: 100 });
+		const [x, y] = cross.crossSubject.getValue()!;
+		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, PANE)).toEqual(expected);
 	});
 
 	it.each([

@@ -13,7 +13,7 @@ import type { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { CandleHoverProducerPart, type CandleHoverChartModel, type PriceFormatter } from './CandleHoverProducerPart';
 import { CompareSeriesHoverProducerPart, type CompareHoverChartModel } from './CompareSeriesHoverProducerPart';
 import type { BaseHover, Hover, HoverProducerPart } from './Hover';
-import { cancelTouch, endTouch, startLongTouch, startTouch } from './touchCrosshair';
+import { cancelTouch, endTouch, startLongTouch, startTouch, TOUCH_CROSSHAIR_EDGE } from './touchCrosshair';
 
 export interface HoverChartModel extends CandleHoverChartModel, CompareHoverChartModel {
 	candleFromX(x: number, extrapolate?: boolean): Pick<Candle, 'idx' | 'timestamp'>;
@@ -36,6 +36,7 @@ export interface HoverScale {
 
 export interface HoverInputListener {
 	observeTouchStart(): Observable<TouchEvent>;
+	observeTouchMove(): Observable<TouchEvent>;
 	observeLongTouchStart(predicate: HitTest): Observable<TouchEvent>;
 	observeTouchEndDocument(): Observable<TouchEvent>;
 	observeTouchCancelDocument(): Observable<TouchEvent>;
@@ -210,6 +211,7 @@ export class HoverProducer extends ChartEntity {
 			}),
 		);
 		this.addRxSubscription(canvasInputListener.observeTouchStart().subscribe(event => this.onTouchStart(event)));
+		this.addRxSubscription(canvasInputListener.observeTouchMove().subscribe(event => this.onTouchMove(event)));
 		this.addRxSubscription(
 			canvasInputListener
 				.observeLongTouchStart(canvasBoundsContainer.getBoundsHitTest(CanvasElement.ALL_PANES))
@@ -408,6 +410,46 @@ export class HoverProducer extends ChartEntity {
 			// pane, keeps the pane the cross event is in
 			this.fireCrossAtFinger(point, paneId);
 		}
+	}
+
+	/**
+	 * Over an axis, in no pane, no cross event follows the finger: the crosshair stood still and jumped later, at
+	 * the lift of a drag of the placed crosshair, which moves it by the finger's travel wherever the finger goes,
+	 * and at the next touch after a long touch lifted there, which places it at the finger.
+	 */
+	private onTouchMove(event: TouchEvent): void {
+		const { crossEventProducer, config, canvasBoundsContainer } = this.deps;
+		if (
+			!this.touchDevice ||
+			this.pinching ||
+			event.touches.length !== 1 ||
+			!this.longTouchActivatedSubject.getValue() ||
+			config.components.crossTool.type === 'none'
+		) {
+			return;
+		}
+		const point = this.toCanvasPoint(event.touches[0]);
+		if (!point || this.paneIdAt(point) !== '') {
+			return;
+		}
+		if (crossEventProducer.crossToolTouchInfo.isSet) {
+			this.fireCrossAtFinger(point, '');
+			return;
+		}
+		// under the finger of the long touch as near as its pane allows: where the lift leaves it
+		const pane = crossEventProducer.crossSubject.getValue()?.[2];
+		if (pane === undefined || pane === '') {
+			return;
+		}
+		const b = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(pane));
+		const edge = TOUCH_CROSSHAIR_EDGE;
+		this.fireCrossAtFinger(
+			{
+				x: Math.min(Math.max(point.x, b.x + edge), b.x + b.width - edge),
+				y: Math.min(Math.max(point.y, b.y + edge), b.y + b.height - edge),
+			},
+			'',
+		);
 	}
 
 	private onLongTouchStart(event: TouchEvent): void {
