@@ -37,6 +37,10 @@ export interface YAxisMenuConfig {
 	};
 }
 
+/** The state's own values of the fields a change sets: what an undo of that change alone puts back. */
+export const menuFieldsOf = (state: YAxisMenuState, patch: Partial<YAxisMenuState>): Partial<YAxisMenuState> =>
+	Object.fromEntries(Object.keys(patch).map(key => [key, state[key as keyof YAxisMenuState]])) as Partial<YAxisMenuState>;
+
 export function getYAxisMenuState(extent: YAxisMenuExtent): YAxisMenuState {
 	const { state } = extent.yAxis;
 	const scale = extent.scale.state;

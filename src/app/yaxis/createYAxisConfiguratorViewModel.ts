@@ -21,6 +21,7 @@ import {
 import {
 	getYAxisMenuState,
 	getYAxisMenuStateFromConfig,
+	menuFieldsOf,
 	yAxisMenuStateEquals,
 	type YAxisMenuConfig,
 	type YAxisMenuExtent,
@@ -114,7 +115,7 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 		const next = { ...old, ...patch };
 		if (withUndo) {
 			// each way puts back only the fields this step changed: a type the footer or a compare set since then stays
-			const before = Object.fromEntries(Object.keys(patch).map(key => [key, old[key as keyof YAxisMenuState]])) as Partial<YAxisMenuState>;
+			const before = menuFieldsOf(old, patch);
 			actionsHistoryVM.pushAction({
 				type: 'settings_change',
 				redo: () => setMainYAxisState({ ...mainYAxisState.getValue(), ...patch }),

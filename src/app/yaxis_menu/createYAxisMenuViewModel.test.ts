@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import type { YAxisAlign, YAxisType } from '../../core/chart/ChartConfig';
 import type { ChartInfo } from '../multichart/MultiChartState';
 import type { ChartAction } from '../undo/createActionsHistoryViewModel';
 import { makeYAxisMenuViewModel } from './createYAxisMenuViewModel';
@@ -9,13 +10,17 @@ const extent = (paneUUID: string, idx: number, area: { x0: number; x1: number },
 	const self = {
 		paneUUID,
 		idx,
-		scale: { state: { auto, inverse: false, lockPriceToBarRatio: false }, autoScale: vi.fn() },
+		scale: { state: { auto, inverse: false, lockPriceToBarRatio: false }, autoScale: vi.fn((on = true) => void (self.scale.state.auto = on)) },
 		yAxis: {
-			state: { align: 'right' as const, type: 'regular' as const, labels: { descriptions: false, settings: { studies: { mode: 'label' as const } } } },
-			togglePriceScaleInverse: vi.fn(),
-			setYAxisAlign: vi.fn(),
-			setAxisType: vi.fn(),
-			setLockPriceToBarRatio: vi.fn(),
+			state: {
+				align: 'right' as YAxisAlign,
+				type: 'regular' as YAxisType,
+				labels: { descriptions: false, settings: { studies: { mode: 'label' as const } } },
+			},
+			togglePriceScaleInverse: vi.fn((on: boolean) => void (self.scale.state.inverse = on)),
+			setYAxisAlign: vi.fn((align: YAxisAlign) => void (self.yAxis.state.align = align)),
+			setAxisType: vi.fn((type: YAxisType) => void (self.yAxis.state.type = type)),
+			setLockPriceToBarRatio: vi.fn((on: boolean) => void (self.scale.state.lockPriceToBarRatio = on)),
 			changeLabelsDescriptionVisibility: vi.fn(),
 			changeLabelMode: vi.fn(),
 			setVisible: vi.fn(),
@@ -167,6 +172,28 @@ describe('y-axis menu view model', () => {
 		expect(actions.map(a => a.type)).toEqual(['y_axis_change_menu_specific']);
 		actions[0]!.undo();
 		expect(study.yAxis.togglePriceScaleInverse).toHaveBeenLastCalledWith(false);
+	});
+
+	// the footer's buttons and a compare set the type on the axis directly, after the menu read its state
+	it.each(['logarithmic', 'percent'] as const)('an inversion undone and redone after the axis turned %s keeps that type, stored too', type => {
+		const { vm, rightClickAt, main, actions, infos } = fixture();
+		rightClickAt(930);
+		vm.togglePriceScaleInverse();
+		main.yAxis.state.type = type;
+		main.yAxis.setAxisType.mockClear();
+		const seen = () => {
+			const scales = infos.at(-1)!.scales as { configs: { paneUUID: string; data: { priceType: string; inverse: boolean } }[] };
+			const data = scales.configs.find(c => c.paneUUID === 'CHART')!.data;
+			return [main.yAxis.togglePriceScaleInverse.mock.lastCall?.[0], data.priceType, data.inverse];
+		};
+		actions[0]!.undo();
+		const undone = seen();
+		actions[0]!.redo();
+		expect([undone, seen()]).toEqual([
+			[false, type, false],
+			[true, type, true],
+		]);
+		expect(main.yAxis.setAxisType).not.toHaveBeenCalledWith('regular');
 	});
 
 	it('locking the ratio with auto on turns auto off without its own undo step; in "percent" auto stays', () => {

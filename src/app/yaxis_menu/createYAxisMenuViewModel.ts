@@ -8,7 +8,7 @@ import { injectRecord } from '../di/injectRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import type { ChartAction } from '../undo/createActionsHistoryViewModel';
-import { getYAxisMenuState, getYAxisMenuStateFromConfig, type YAxisMenuConfig, type YAxisMenuState } from '../yaxis/YAxisMenuState';
+import { getYAxisMenuState, getYAxisMenuStateFromConfig, menuFieldsOf, type YAxisMenuConfig, type YAxisMenuState } from '../yaxis/YAxisMenuState';
 import { applyYAxisMenuState } from './applyYAxisMenuState';
 import { readStoredYAxisMenuState } from './readStoredYAxisMenuState';
 import type { YAxisMenuChart, YAxisMenuChartExtent } from './YAxisMenuChart';
@@ -80,7 +80,18 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 		const old = menuState.getValue();
 		const next = { ...old, ...patch };
 		if (withUndo) {
-			actionsHistoryVM.pushAction({ type: 'y_axis_change_menu_specific', redo: () => setMenuState(next), undo: () => setMenuState(old) });
+			// each way puts back only this step's fields over the axis as it is: the state read at opening does not know a
+			// type the footer or a compare set since, and would store it over the axis the trader sees
+			const before = menuFieldsOf(old, patch);
+			const live = () => {
+				const extent = selection && findExtent(selection);
+				return extent ? getYAxisMenuState(extent) : menuState.getValue();
+			};
+			actionsHistoryVM.pushAction({
+				type: 'y_axis_change_menu_specific',
+				redo: () => setMenuState({ ...live(), ...patch }),
+				undo: () => setMenuState({ ...live(), ...before }),
+			});
 		} else {
 			setMenuState(next);
 		}
