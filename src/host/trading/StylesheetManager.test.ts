@@ -35,6 +35,19 @@ describe('StylesheetManager', () => {
 		expect(element()).toBeNull();
 	});
 
+	it.each([['null', null], ['missing', undefined], ['a record', {}], ['a text', 'x']])(
+		'keeps the sheet of the drafts still drawn when a draft list is %s',
+		(_, orders) => {
+			const handler = setUp();
+			handler.handleDraftOrdersMetadataResponse(metadata);
+			handler.handleDraftOrdersListResponse(drafts);
+			handler.handleDraftOrdersListResponse({ orders } as never);
+			expect(element()!.textContent).toContain('content: "Draft"');
+			handler.handleDraftOrdersListResponse({ orders: [] });
+			expect(element()).toBeNull();
+		},
+	);
+
 	it.each<[string, Partial<DraftOrdersMetadataResponse>]>([
 		['a draft text closing its string and block', { draftString: '"; } body { display: none } x { content: "' }],
 		['a pending text with a backslash, a line break and markup', { pendingString: 'a\\"\n</style><script>alert(1)</script>' }],

@@ -26,6 +26,11 @@ export class StylesheetManager implements DraftOrdersMetadataListener, DraftOrde
 	}
 
 	handleDraftOrdersListResponse(response: DraftOrdersListResponse): void {
+		// Dropped, as the order provider drops it: it keeps drawing the last drafts, which without the
+		// sheet read as real buy stops ("B 4.00 Stop 205.01").
+		if (!Array.isArray(response.orders)) {
+			return;
+		}
 		this.draftOrdersList = response;
 		this.update();
 	}
@@ -54,8 +59,7 @@ export class StylesheetManager implements DraftOrdersMetadataListener, DraftOrde
 		if (metadata === undefined || draftOrdersList === undefined) {
 			return;
 		}
-		// a list that is no list shows no drafts
-		if (!Array.isArray(draftOrdersList.orders) || draftOrdersList.orders.length === 0) {
+		if (draftOrdersList.orders.length === 0) {
 			this.disableStylesheet();
 			return;
 		}
