@@ -232,6 +232,21 @@ describe('StudiesModel', () => {
 		expect(range(placed)[0]).toBeCloseTo(49.5, 6);
 	});
 
+	it('fits the pane of its own of such a study laid again from the stored layout, as after the move there', () => {
+		const { chart, model } = createStudiesChart(60);
+		const lines = [
+			{ title: 'setupBuy', colors: ['#2962FF'], thickness: 10, studyLineType: 'ABOVE_CANDLE_TEXT', visible: true },
+			{ title: 'support', colors: ['#2962FF'], thickness: 1, studyLineType: 'LINEAR', visible: true },
+		];
+		model.setStudiesConfig([study('T', false, { id: 'TDSequential', highLowActive: false, lines })]);
+		model.setStudyData('T', rows(60, i => (i % 9) + 1, i => 50 + (i % 6)));
+		const scale = chart.paneManager.panes['T']!.mainExtent.scale;
+		scale.doAutoScale(true);
+		// the level 50..55 widened by a tenth of its range, not a range of ±1e16
+		expect(scale.yStart).toBeCloseTo(49.5, 6);
+		expect(scale.yEnd).toBeCloseTo(55.5, 6);
+	});
+
 	it('reorders named panes into the places the named panes held', () => {
 		const { chart, model } = createStudiesChart();
 		model.setStudiesConfig([study('A', false), study('B', false), study('C', false)]);

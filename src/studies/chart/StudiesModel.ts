@@ -217,6 +217,8 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 			this.underlays[key] = study;
 		}
 		this.allStudiesCache = undefined;
+		// laid from the stored layout in a pane of its own, it is never moved there
+		this.fitOwnScale(study);
 		this.addDataSeriesLabelsProvider(study);
 		// decided now: the stored auto switch put back later over a fitted range, or an axis type refitting the range
 		// laid, must not keep the study's values out
