@@ -193,14 +193,16 @@ describe('StudiesModel', () => {
 		}
 	});
 
+	// a count drawn at the candles and a price level, as TD Sequential has
+	const tdLines = [
+		{ title: 'setupBuy', colors: ['#2962FF'], thickness: 10, studyLineType: 'ABOVE_CANDLE_TEXT', visible: true },
+		{ title: 'support', colors: ['#2962FF'], thickness: 1, studyLineType: 'LINEAR', visible: true },
+	];
+
 	it('gives a scale of its own to a study kept out of the price scale by its price lines, and takes it back on the price scale', () => {
 		const { chart, model } = createStudiesChart(60);
 		// candles lie about 94..106; the count 1..9 is drawn at the candles, the level 50..55 is a price
-		const lines = [
-			{ title: 'setupBuy', colors: ['#2962FF'], thickness: 10, studyLineType: 'ABOVE_CANDLE_TEXT', visible: true },
-			{ title: 'support', colors: ['#2962FF'], thickness: 1, studyLineType: 'LINEAR', visible: true },
-		];
-		model.setStudiesConfig([study('T', true, { id: 'TDSequential', highLowActive: false, lines })]);
+		model.setStudiesConfig([study('T', true, { id: 'TDSequential', highLowActive: false, lines: tdLines })]);
 		model.setStudyData('T', rows(60, i => (i % 9) + 1, i => 50 + (i % 6)));
 		const pane = chart.paneManager.panes[CHART_UUID]!;
 		const priceScale = pane.mainExtent;
@@ -234,11 +236,7 @@ describe('StudiesModel', () => {
 
 	it('fits the pane of its own of such a study laid again from the stored layout, as after the move there', () => {
 		const { chart, model } = createStudiesChart(60);
-		const lines = [
-			{ title: 'setupBuy', colors: ['#2962FF'], thickness: 10, studyLineType: 'ABOVE_CANDLE_TEXT', visible: true },
-			{ title: 'support', colors: ['#2962FF'], thickness: 1, studyLineType: 'LINEAR', visible: true },
-		];
-		model.setStudiesConfig([study('T', false, { id: 'TDSequential', highLowActive: false, lines })]);
+		model.setStudiesConfig([study('T', false, { id: 'TDSequential', highLowActive: false, lines: tdLines })]);
 		model.setStudyData('T', rows(60, i => (i % 9) + 1, i => 50 + (i % 6)));
 		const scale = chart.paneManager.panes['T']!.mainExtent.scale;
 		scale.doAutoScale(true);
