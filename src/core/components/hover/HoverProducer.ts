@@ -13,7 +13,7 @@ import type { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { CandleHoverProducerPart, type CandleHoverChartModel, type PriceFormatter } from './CandleHoverProducerPart';
 import { CompareSeriesHoverProducerPart, type CompareHoverChartModel } from './CompareSeriesHoverProducerPart';
 import type { BaseHover, Hover, HoverProducerPart } from './Hover';
-import { cancelTouch, endTouch, startLongTouch, startTouch, TOUCH_CROSSHAIR_EDGE } from './touchCrosshair';
+import { cancelTouch, endTouch, keepInPane, startLongTouch, startTouch } from './touchCrosshair';
 
 export interface HoverChartModel extends CandleHoverChartModel, CompareHoverChartModel {
 	candleFromX(x: number, extrapolate?: boolean): Pick<Candle, 'idx' | 'timestamp'>;
@@ -413,9 +413,8 @@ export class HoverProducer extends ChartEntity {
 	}
 
 	/**
-	 * Over an axis, in no pane, no cross event follows the finger: the crosshair stood still and jumped later, at
-	 * the lift of a drag of the placed crosshair, which moves it by the finger's travel wherever the finger goes,
-	 * and at the next touch after a long touch lifted there, which places it at the finger.
+	 * A finger over no pane (an axis) still moves the crosshair: a placed one by the finger's travel, as its lift
+	 * will, and a long touch's one as near the finger as its pane allows, where its lift leaves it.
 	 */
 	private onTouchMove(event: TouchEvent): void {
 		const { crossEventProducer, config, canvasBoundsContainer } = this.deps;
@@ -441,15 +440,7 @@ export class HoverProducer extends ChartEntity {
 		if (pane === undefined || pane === '') {
 			return;
 		}
-		const b = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(pane));
-		const edge = TOUCH_CROSSHAIR_EDGE;
-		this.fireCrossAtFinger(
-			{
-				x: Math.min(Math.max(point.x, b.x + edge), b.x + b.width - edge),
-				y: Math.min(Math.max(point.y, b.y + edge), b.y + b.height - edge),
-			},
-			'',
-		);
+		this.fireCrossAtFinger(keepInPane(point, canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(pane))), '');
 	}
 
 	private onLongTouchStart(event: TouchEvent): void {

@@ -67,15 +67,11 @@ export const cancelTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: 
  * Where the placed crosshair is shown while a finger drags it: moved by the finger, kept inside the pane, which a
  * price axis on the left moves right of the canvas's left edge.
  */
-export const draggedCrosshairPoint = (info: CrossToolTouchInfo, finger: Point, paneBounds: Readonly<Bounds>): Point => ({
-	x: clamp(
-		info.fixed.x + finger.x - info.temp.x,
-		paneBounds.x + TOUCH_CROSSHAIR_EDGE,
-		paneBounds.x + paneBounds.width - TOUCH_CROSSHAIR_EDGE,
-	),
-	y: clamp(
-		info.fixed.y + finger.y - info.temp.y,
-		paneBounds.y + TOUCH_CROSSHAIR_EDGE,
-		paneBounds.y + paneBounds.height - TOUCH_CROSSHAIR_EDGE,
-	),
+export const draggedCrosshairPoint = (info: CrossToolTouchInfo, finger: Point, paneBounds: Readonly<Bounds>): Point =>
+	keepInPane({ x: info.fixed.x + finger.x - info.temp.x, y: info.fixed.y + finger.y - info.temp.y }, paneBounds);
+
+/** The point as near as the crosshair may stand to it inside the pane. */
+export const keepInPane = (point: Point, paneBounds: Readonly<Bounds>): Point => ({
+	x: clamp(point.x, paneBounds.x + TOUCH_CROSSHAIR_EDGE, paneBounds.x + paneBounds.width - TOUCH_CROSSHAIR_EDGE),
+	y: clamp(point.y, paneBounds.y + TOUCH_CROSSHAIR_EDGE, paneBounds.y + paneBounds.height - TOUCH_CROSSHAIR_EDGE),
 });
