@@ -1,4 +1,4 @@
-import { intervalToDuration } from 'date-fns';
+const SECOND = 1000;
 
 export interface TimeLeftTexts {
 	readonly marketState: { readonly timeLeft: { readonly days: string; readonly hours: string; readonly minutes: string; readonly seconds: string } };
@@ -10,8 +10,9 @@ export interface TimeLeftTexts {
  */
 export function formatTimeLeft(ms: number, toolbar: TimeLeftTexts): string {
 	const units = toolbar.marketState.timeLeft;
-	// a calendar duration: whole months and years are not shown
-	const { days: d = 0, hours: h = 0, minutes: m = 0, seconds: s = 0 } = intervalToDuration({ start: 0, end: Math.max(0, ms) });
+	// days hold every whole day: a calendar duration would leave out its months, and 31 days read "0 sec"
+	const left = Math.floor(Math.max(0, ms) / SECOND);
+	const [d, h, m, s] = [Math.floor(left / 86_400), Math.floor(left / 3600) % 24, Math.floor(left / 60) % 60, left % 60];
 	const piece = (value: number, unit: string) => (value === 0 ? '' : ` ${value} ${unit}`);
 	const [D, H, M, S] = [piece(d, units.days), piece(h, units.hours), piece(m, units.minutes), piece(s, units.seconds)];
 	if (d > 0) {

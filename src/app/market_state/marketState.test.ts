@@ -27,6 +27,10 @@ describe('formatTimeLeft', () => {
 		[0, '0 sec'],
 		[2 * 24 * HOUR + 5 * 60_000, ' 2 days   5 min'],
 		[-5, '0 sec'],
+		// a market closed a month or more: every day counts
+		[31 * 24 * HOUR, ' 31 days  '],
+		[45 * 24 * HOUR + 3 * HOUR, ' 45 days  3 hours '],
+		[400 * 24 * HOUR + 1500, ' 400 days  '],
 	])('%d ms gives %j', (ms, text) => expect(formatTimeLeft(ms, DEFAULT_LOCALIZATION.toolbar)).toBe(text));
 });
 
