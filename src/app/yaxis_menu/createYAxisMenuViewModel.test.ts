@@ -196,6 +196,36 @@ describe('y-axis menu view model', () => {
 		expect(main.yAxis.setAxisType).not.toHaveBeenCalledWith('regular');
 	});
 
+	// the axis fits the prices again at every new type; a drag in between had turned auto scale off
+	it.each([true, false])('a type picked in the menu with auto %s, undone and redone after a drag, is stored with auto on as shown', auto => {
+		const { vm, rightClickAt, main, actions, infos } = fixture();
+		main.yAxis.setAxisType.mockImplementation((type: YAxisType) => {
+			if (type !== main.yAxis.state.type) {
+				main.yAxis.state.type = type;
+				main.scale.state.auto = true;
+			}
+		});
+		main.scale.state.auto = auto;
+		rightClickAt(930);
+		const seen = () => {
+			const scales = infos.at(-1)!.scales as { configs: { paneUUID: string; data: { priceType: string; auto: boolean } }[] };
+			const data = scales.configs.find(c => c.paneUUID === 'CHART')!.data;
+			return [main.yAxis.state.type, main.scale.state.auto, data.priceType, data.auto];
+		};
+		vm.setAxisType('logarithmic');
+		const picked = seen();
+		main.scale.state.auto = false;
+		actions[0]!.undo();
+		const undone = seen();
+		main.scale.state.auto = false;
+		actions[0]!.redo();
+		expect([picked, undone, seen()]).toEqual([
+			['logarithmic', true, 'logarithmic', true],
+			['regular', true, 'regular', true],
+			['logarithmic', true, 'logarithmic', true],
+		]);
+	});
+
 	it('locking the ratio with auto on turns auto off without its own undo step; in "percent" auto stays', () => {
 		const { vm, main, actions } = fixture();
 		vm.setLockPriceToBarRatio(true);

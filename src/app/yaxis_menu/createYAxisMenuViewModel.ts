@@ -83,14 +83,17 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 			// each way puts back only this step's fields over the axis as it is: the state read at opening does not know a
 			// type the footer or a compare set since, and would store it over the axis the trader sees
 			const before = menuFieldsOf(old, patch);
-			const live = () => {
+			const over = (fields: Partial<YAxisMenuState>): YAxisMenuState => {
 				const extent = selection && findExtent(selection);
-				return extent ? getYAxisMenuState(extent) : menuState.getValue();
+				const live = extent ? getYAxisMenuState(extent) : menuState.getValue();
+				const state = { ...live, ...fields };
+				// the axis fits the prices again on a new type: a hand-set range read before it was stored as auto off
+				return state.priceType !== live.priceType && fields.auto === undefined ? { ...state, auto: true } : state;
 			};
 			actionsHistoryVM.pushAction({
 				type: 'y_axis_change_menu_specific',
-				redo: () => setMenuState({ ...live(), ...patch }),
-				undo: () => setMenuState({ ...live(), ...before }),
+				redo: () => setMenuState(over(patch)),
+				undo: () => setMenuState(over(before)),
 			});
 		} else {
 			setMenuState(next);
