@@ -36,4 +36,15 @@ describe('colorsViewModel', () => {
 		expect(s.stored()).toEqual(['#333333']);
 		expect([s.vm.isDefaultColor('#FF0000'), s.vm.isDefaultColor('rgba(255, 0, 0, 1)')]).toEqual([true, false]);
 	});
+
+	it('edits and deletes the custom colour the picker shows, past stored entries that are no colours', async () => {
+		const s = setup(['junk', '#111111', 'rgba(2, 2, 2, 1)']);
+		const shown = await firstValueFrom(s.vm.customColors);
+		expect(shown).toEqual(['rgba(17, 17, 17, 1)', 'rgba(2, 2, 2, 1)']);
+		s.vm.updateColor('rgba(3, 3, 3, 1)', shown.indexOf('rgba(2, 2, 2, 1)'));
+		expect(s.stored()).toEqual(['junk', '#111111', 'rgba(3, 3, 3, 1)']);
+		s.vm.updateColor('rgba(4, 4, 4, 1)', 2);
+		s.vm.deleteColor(shown[0]!);
+		expect(s.stored()).toEqual(['junk', 'rgba(3, 3, 3, 1)']);
+	});
 });

@@ -47,11 +47,19 @@ export function makeColorsViewModel({ userDataViewModel, colorPalette }: ColorsV
 				userDataViewModel.updateCustomColors([...stored(), color]);
 			}
 		},
-		deleteColor: color => userDataViewModel.updateCustomColors(stored().filter(c => c !== color)),
+		// the picker names a colour as shown: in rgba form, so a stored "#111111" matches "rgba(17, 17, 17, 1)"
+		deleteColor: color => {
+			const shown = isCssColor(color) ? normalizeToRgba(color) : color;
+			userDataViewModel.updateCustomColors(
+				stored().filter(c => c !== color && !(isCssColor(c) && normalizeToRgba(c) === shown)),
+			);
+		},
 		updateColor: (color, index) => {
 			const list = stored();
-			if (isCssColor(color) && !isKnown(color) && Number.isInteger(index) && index >= 0 && index < list.length) {
-				userDataViewModel.updateCustomColors(list.map((c, i) => (i === index ? color : c)));
+			// the index is one of the shown list, which leaves out stored entries that are no colours
+			const at = list.map((c, i) => (isCssColor(c) ? i : -1)).filter(i => i >= 0)[index];
+			if (isCssColor(color) && !isKnown(color) && Number.isInteger(index) && index >= 0 && at !== undefined) {
+				userDataViewModel.updateCustomColors(list.map((c, i) => (i === at ? color : c)));
 			}
 		},
 		isDefaultColor: color => colorPalette.includes(color),
