@@ -91,6 +91,22 @@ describe('magnifying tools', () => {
 		expect(h.model.currentModels).toEqual([]);
 	});
 
+	it.each([
+		['a double click at one point', [40, 100], [40, 100], [35.5, 45.5]],
+		['two clicks at one price', [20, 100], [60, 100], [20.5, 60.5]],
+	] as const)('zooms only time with a rectangle of no height (%s), keeping the prices shown', (_case, [i0, p0], [i1, p1], [xStart, xEnd]) => {
+		const scale = h.chart.chartModel.scale;
+		scale.autoScale(false);
+		const shown = [scale.yStart, scale.yEnd];
+		place('magnifying_tool_rectangle', [h.at(i0, p0), h.at(i1, p1)]);
+		expect([scale.yStart, scale.yEnd]).toEqual(shown);
+		expect(scale.zoomY).toBeGreaterThan(0);
+		expect(scale.xStart).toBeCloseTo(xStart);
+		expect(scale.xEnd).toBeCloseTo(xEnd);
+		expect(scale.history.at(-1)).toMatchObject({ yStart: shown[0], yEnd: shown[1] });
+		expect(h.model.currentModels).toEqual([]);
+	});
+
 	it('widens the wheel window by 8 px a step: three steps away and one towards give 216 px each side', () => {
 		h.startDrawing('magnifying_tool_time_range_wheel');
 		const at = h.at(50, 100);

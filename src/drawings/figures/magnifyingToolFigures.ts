@@ -110,10 +110,14 @@ export const applyMagnifierZoom = (view: DrawingView, mode: MagnifierZoomMode, c
 	// the points' y lie on their own pane: read on the price scale, a box on a study pane would move the prices
 	// off screen, so there it zooms time only and the history keeps the prices shown
 	const offPricePane = mode === 'xy' && view.model.paneId !== CHART_UUID;
-	const range = offPricePane ? { ...marked, yStart: scale.yStart, yEnd: scale.yEnd } : marked;
+	// a box of no height (a double click, or two clicks at one price) would zoom the prices to nothing and
+	// leave the chart blank: it zooms time only
+	const noPriceRange = mode === 'xy' && !(marked.yEnd > marked.yStart);
+	const keepPrices = offPricePane || noPriceRange;
+	const range = keepPrices ? { ...marked, yStart: scale.yStart, yEnd: scale.yEnd } : marked;
 	scale.pushToHistory(range);
 	scale.setXScale(range.xStart, range.xEnd, true);
-	if (mode === 'xy' && !offPricePane) {
+	if (mode === 'xy' && !keepPrices) {
 		scale.setYScale(range.yStart, range.yEnd, true);
 	}
 };
