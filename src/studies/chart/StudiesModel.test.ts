@@ -258,6 +258,19 @@ describe('StudiesModel', () => {
 		]);
 	});
 
+	it('keeps a pane moved by hand where it is when the same list comes again, and follows a reordered list', () => {
+		const { chart, model } = createStudiesChart();
+		model.setStudiesConfig([study('A', false), study('B', false), study('O', true)]);
+		chart.paneManager.movePaneUp('B');
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, 'B', 'A']);
+		// an input of A changed, an overlay removed, a study added: the list's order of A and B is as before
+		model.setStudiesConfig([study('A', false, { parameters: [{ id: 'length', value: 20 }] } as never), study('B', false)]);
+		model.setStudiesConfig([study('C', false), study('A', false), study('B', false)]);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, 'B', 'A', 'C']);
+		model.setStudiesConfig([study('B', false), study('C', false), study('A', false)]);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, 'B', 'C', 'A']);
+	});
+
 	it.each([
 		['NaN for the first 13 candles gives points from 13', rows(20, i => (i < 13 ? NaN : i)), [13, 19], 7],
 		['a line NaN everywhere gives an empty list', rows(20, () => NaN), undefined, 0],

@@ -174,8 +174,14 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 			const key = studyKey(config);
 			(this.overlays[key] ?? this.underlays[key])?.updateConfig(config);
 		}
-		const underlayKeys = list.map(studyKey).filter(key => this.underlays[key] !== undefined);
-		this.canvasBoundsContainer.reorderPanes(underlayKeys);
+		const held = (configs: readonly ChartStudyConfig[]) => configs.map(studyKey).filter(key => this.underlays[key] !== undefined);
+		const underlayKeys = held(list);
+		const before = held(this.prevStudyConfig).filter(key => underlayKeys.includes(key));
+		// the panes follow the list only when the list itself was reordered: a pane the trader moved up or down
+		// went back to its list place at the next change of any study
+		if (underlayKeys.some((key, i) => key !== before[i])) {
+			this.canvasBoundsContainer.reorderPanes(underlayKeys);
+		}
 		for (const config of removed) {
 			this.removeStudy(config, this.paneKeptFor(config, added));
 		}
