@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Candle } from './Candle';
+import type { ChartModel } from './ChartModel';
 import { candlesAt, createChartModelFixture, MINUTE, minuteCandles } from './chartModel.fixture';
 import { createTrendVisualCandle } from './createVisualCandle';
 
@@ -483,6 +484,19 @@ describe('ChartModel: removing candles', () => {
 		model.removeDataFrom(0);
 		expect(model.getCandlesCount()).toBe(0);
 		expect(removed).toHaveBeenCalledTimes(1);
+	});
+
+	// the high marker reads these: a removed candle's high stayed on the chart until the next pan
+	it.each([
+		['removeDataFrom', (model: ChartModel) => model.removeDataFrom(2 * MINUTE), 1, 13],
+		['removeCandlesByIdsSequence', (model: ChartModel) => model.removeCandlesByIdsSequence(['c120000', 'c240000']), 1, 13],
+		['addCandlesById', (model: ChartModel) => model.addCandlesById([live(0.5 * MINUTE, 70)], 'c60000'), 5, 71],
+	])('%s leaves the visible range and its high on the candles kept', (_, change, lastIdx, high) => {
+		const { model } = createChartModelFixture();
+		model.setAllSeries({ candles: candlesAt([0, 1, 2, 3, 4].map(i => i * MINUTE), i => [10, 11, 49, 9, 8][i] ?? 0) });
+		change(model);
+		expect([model.getFirstIdx(), model.getLastIdx()]).toEqual([0, lastIdx]);
+		expect(model.mainCandleSeries.zippedHighLow.high).toBe(high);
 	});
 
 	it('removes a sequence by ids and numbers the rest, or warns when an id is unknown', () => {

@@ -1182,6 +1182,11 @@ export class ChartModel extends ChartEntity {
 	}
 
 	private candlesChangedRedraw(): void {
+		// the positions in view and their high and low still counted the candles before the change: the high marker
+		// named a removed candle's price
+		for (const series of this.candleSeries) {
+			series.refreshViewport();
+		}
 		this.candlesRemovedSubject.next();
 		this.candlesUpdatedSubject.next();
 		this.canvasModel.fireDraw();
