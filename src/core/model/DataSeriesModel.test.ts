@@ -234,6 +234,34 @@ describe('DataSeriesModel', () => {
 		}
 	});
 
+	// an edge in the left half of a candle: by centre the move started from the candle before and ended on the one
+	// before its target, so candles on a percent axis jumped as a zoom began and again as it ended
+	it('moves the percent baseline of candles from the one shown before the move to the one shown after it', async () => {
+		vi.useFakeTimers({ now: 0 });
+		try {
+			const extent = createExtent({ value: 'percent' });
+			const series = createCandleSeries(extent);
+			series.dataPoints = [10, 20, 40, 80, 160].map((close, i) => candle(i, close));
+			extent.scale.setXScale(2.3, 32.3);
+			expect(series.view.getBaselineForPercent()).toBe(40);
+
+			extent.scale.setXScale(3.3, 33.3, false);
+			expect(series.view.getBaselineForPercent()).toBe(40);
+			await vi.advanceTimersByTimeAsync(100);
+			const move = extent.scale.currentAnimation!;
+			const eased = move.easingFn(move.getProgress());
+			expect(eased).toBeGreaterThan(0);
+			expect(eased).toBeLessThan(1);
+			expect(series.view.getBaselineForPercent()).toBeCloseTo(40 + 40 * eased, 9);
+
+			await vi.advanceTimersByTimeAsync(1000);
+			expect(extent.scale.xStart).toBe(3.3);
+			expect(series.view.getBaselineForPercent()).toBe(80);
+		} finally {
+			vi.useRealTimers();
+		}
+	});
+
 	it('moves to another extent with the labels of its owner', () => {
 		const from = createExtent();
 		const to = createExtent();

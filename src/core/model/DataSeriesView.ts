@@ -1,5 +1,6 @@
 import type { YAxisType } from '../chart/ChartConfig';
 import { fromLog2, fromPercent, toLog2, toPercent } from '../utils/axisTransforms';
+import { binarySearch } from '../utils/binarySearch';
 import type { BaselineFunction } from './PercentAnimationHandler';
 import { PercentAnimationHandler } from './PercentAnimationHandler';
 import type { ScaleModel } from './scaling/ScaleModel';
@@ -16,7 +17,11 @@ export interface PassView {
 export interface DataSeriesViewSource {
 	readonly visualPoints: readonly { readonly centerUnit: number }[];
 	getBaseline(index?: number): number;
+	/** Where the series finds its points in view; without it, by centre. */
+	calculateDataViewportIndexes?(xStart: number, xEnd: number): { readonly dataIdxStart: number };
 }
+
+const byCenterUnit = (point: { readonly centerUnit: number }): number => point.centerUnit;
 
 /** Converts a series' prices to its axis units (regular, percent or logarithmic) and to pixels. */
 export class DataSeriesView {
@@ -83,8 +88,17 @@ export class DataSeriesView {
 
 	/** While the viewport animates, the baseline moves with it. */
 	getBaselineForPercent(baselineFn: BaselineFunction = this.baselineFn): number {
-		return this.percentAnimationHandler.getBaseline(this.scale.currentAnimation, this.series.visualPoints, baselineFn);
+		return this.percentAnimationHandler.getBaseline(this.scale.currentAnimation, this.indexAt, baselineFn);
 	}
+
+	// found as the unanimated baseline's index is (a candle series goes by candle start): searched by centre instead,
+	// a move on a percent axis jumped at its first frame and again at its end
+	private readonly indexAt = (unit: number): number => {
+		const series = this.series;
+		return series.calculateDataViewportIndexes
+			? series.calculateDataViewportIndexes(unit, unit).dataIdxStart
+			: binarySearch(series.visualPoints, unit, byCenterUnit).index;
+	};
 }
 
 class LogarithmicPassView implements PassView {

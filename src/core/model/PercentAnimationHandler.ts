@@ -1,10 +1,7 @@
 import type { ViewportMovementAnimation } from '../animation/ViewportMovementAnimation';
-import { binarySearch } from '../utils/binarySearch';
 
 /** A baseline at a visual point index; without an index, the series' own choice. */
 export type BaselineFunction = (index?: number) => number;
-
-const byCenterUnit = (point: { readonly centerUnit: number }): number => point.centerUnit;
 
 /** Moves a percent axis' zero line smoothly from the baseline at the start of a viewport move to the one at its end. */
 export class PercentAnimationHandler {
@@ -14,7 +11,8 @@ export class PercentAnimationHandler {
 
 	getBaseline(
 		animation: ViewportMovementAnimation | undefined,
-		points: readonly { readonly centerUnit: number }[],
+		/** The visual point index at an x unit, found as the series finds its first point in view. */
+		indexAt: (unit: number) => number,
 		baselineFn: BaselineFunction,
 	): number {
 		if (!animation?.animationInProgress) {
@@ -25,10 +23,8 @@ export class PercentAnimationHandler {
 			this.initialBaseline = undefined;
 			this.targetBaseline = undefined;
 		}
-		this.initialBaseline ??= baselineFn(binarySearch(points, animation.xStart, byCenterUnit).index);
-		this.targetBaseline ??= baselineFn(
-			binarySearch(points, animation.animationConfig.targetXStart, byCenterUnit).index,
-		);
+		this.initialBaseline ??= baselineFn(indexAt(animation.xStart));
+		this.targetBaseline ??= baselineFn(indexAt(animation.animationConfig.targetXStart));
 		const eased = animation.easingFn(animation.getProgress());
 		return this.initialBaseline + (this.targetBaseline - this.initialBaseline) * eased;
 	}
