@@ -150,6 +150,17 @@ describe('DataSeriesModel', () => {
 		expect(series.highLowProvider.isHighLowActive()).toBe(false);
 	});
 
+	// auto scale asks for the range about to be shown: counted from the point in view now, a jump on a percent axis
+	// fitted a study line far off the candles
+	it('counts percent high and low from the first point of the range asked for', () => {
+		const extent = createExtent({ value: 'percent' });
+		const series = new DataSeriesModel(extent, 'id', 6001);
+		series.dataPoints = [10, 20, 40, 80].map(point);
+		extent.scale.setXScale(0, 30);
+		expect(series.calculateHighLow({ xStart: 2, xEnd: 3 })).toMatchObject({ high: 100, low: 0 });
+		expect(series.calculateHighLow()).toMatchObject({ high: 700, low: 0 });
+	});
+
 	it('fits the finite values only, so one infinite study value does not blank its pane', () => {
 		const series = new DataSeriesModel(createExtent(), 'id', 6001);
 		series.dataPoints = [5, Infinity, 2, -Infinity, 7, NaN].map(point);

@@ -285,8 +285,11 @@ export class DataSeriesModel<
 				result.lowIdx = i - first;
 			}
 		}
-		result.high = this.view.toAxisUnits(result.high);
-		result.low = this.view.toAxisUnits(result.low);
+		// a percent axis counts from the range's own first point: the one in view now fitted a range about to be shown
+		// (a jump to another time) to the baseline it was leaving, candles then filling half the pane
+		const baseline = (): number => this.view.baselineAt(range.xStart);
+		result.high = this.view.toAxisUnits(result.high, baseline);
+		result.low = this.view.toAxisUnits(result.low, baseline);
 		return result;
 	}
 

@@ -91,6 +91,11 @@ export class DataSeriesView {
 		return this.percentAnimationHandler.getBaseline(this.scale.currentAnimation, this.indexAt, baselineFn);
 	}
 
+	/** The baseline of a view starting at the unit, as the series finds its first point there. */
+	baselineAt(unit: number): number {
+		return this.baselineFn(this.indexAt(unit));
+	}
+
 	// found as the unanimated baseline's index is (a candle series goes by candle start): searched by centre instead,
 	// a move on a percent axis jumped at its first frame and again at its end
 	private readonly indexAt = (unit: number): number => {
