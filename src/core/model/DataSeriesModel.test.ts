@@ -273,6 +273,24 @@ describe('DataSeriesModel', () => {
 		}
 	});
 
+	it('keeps the percent baseline moving when the scale is fitted during the move', async () => {
+		vi.useFakeTimers({ now: 0 });
+		try {
+			const extent = createExtent({ value: 'percent' });
+			const series = createCandleSeries(extent);
+			series.dataPoints = [10, 20, 40, 80, 160].map((close, i) => candle(i, close));
+			extent.scale.setXScale(2.3, 32.3);
+			extent.scale.setXScale(3.3, 33.3, false);
+			await vi.advanceTimersByTimeAsync(16);
+			expect(series.calculateHighLow({ xStart: 0, xEnd: 30 })).toMatchObject({ low: -20, high: 1510 });
+			await vi.advanceTimersByTimeAsync(100);
+			const move = extent.scale.currentAnimation!;
+			expect(series.view.getBaselineForPercent()).toBeCloseTo(40 + 40 * move.easingFn(move.getProgress()), 9);
+		} finally {
+			vi.useRealTimers();
+		}
+	});
+
 	it('moves to another extent with the labels of its owner', () => {
 		const from = createExtent();
 		const to = createExtent();

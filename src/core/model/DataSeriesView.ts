@@ -59,11 +59,14 @@ export class DataSeriesView {
 		return this.scale.yPixels(length);
 	}
 
-	/** Prices of 0 or below have no logarithm and pass unchanged. */
-	toAxisUnits(price: number, baselineFn: BaselineFunction = this.baselineFn): number {
+	/**
+	 * Prices of 0 or below have no logarithm and pass unchanged. A given baseline is a range's own and is used as it
+	 * is: run through the viewport's animation, a fit asked for mid-move fixed the drawn zero line for the whole move.
+	 */
+	toAxisUnits(price: number, baselineFn?: () => number): number {
 		switch (this.getAxisType()) {
 			case 'percent':
-				return toPercent(price, this.getBaselineForPercent(baselineFn));
+				return toPercent(price, baselineFn ? baselineFn() : this.getBaselineForPercent());
 			case 'logarithmic':
 				return price > 0 ? toLog2(price) : price;
 			default:
