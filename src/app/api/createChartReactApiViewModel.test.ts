@@ -100,6 +100,8 @@ describe('chart API view model', () => {
 		['"7": no such chart, nothing', '7', [false, false]],
 		['"1x": starts with a number but names no chart', '1x', [false, false]],
 		['"all": not a number, every chart', 'all', [true, true]],
+		['"-1": a number naming no chart, nothing', '-1', [false, false]],
+		['" 1": a number, but no chart has that id, nothing', ' 1', [false, false]],
 	])('changePeriod addresses %s', (_, chartId, called) => {
 		const { register, charts, api } = setup();
 		register();
@@ -316,6 +318,15 @@ describe('chart API view model', () => {
 			'Chart API "clearChartData" ignored: no chart "7"',
 			'Chart API "exportChartData" ignored: no chart "7"',
 		]);
+		error.mockRestore();
+	});
+
+	it('clearChartData("-1"), a host\'s index of a chart it did not find, clears none', () => {
+		const { register, charts, api } = setup();
+		register();
+		const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+		api().clearChartData('-1');
+		expect(charts.map(vms => vms.studiesSettingsViewModel.onRemoveAllStudies.mock.calls.length)).toEqual([0, 0]);
 		error.mockRestore();
 	});
 
