@@ -37,4 +37,15 @@ describe('createTrailingDebounce', () => {
 		vi.advanceTimersByTime(100);
 		expect(callback).not.toHaveBeenCalled();
 	});
+
+	// the device clock can be set back at any moment (a network correction, or the trader); the wait must not grow by it
+	it.each([10_000, 3_600_000])('runs the delay after the last touch also when the device clock is set back %i ms meanwhile', back => {
+		const callback = vi.fn();
+		const debounce = createTrailingDebounce(16, callback);
+		debounce.touch();
+		vi.advanceTimersByTime(8);
+		vi.setSystemTime(Date.now() - back);
+		vi.advanceTimersByTime(8);
+		expect(callback).toHaveBeenCalledTimes(1);
+	});
 });

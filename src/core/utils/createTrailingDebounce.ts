@@ -7,13 +7,14 @@ export interface TrailingDebounce {
 /**
  * Runs the callback once, `delayMs` after the last `touch`. A burst of touches keeps one timer: a touch only notes
  * its time, and a timer that fires early waits again for the remainder, so a drag touching every frame costs a
- * clock read per frame instead of a cancelled and re-armed timer.
+ * clock read per frame instead of a cancelled and re-armed timer. The page's own clock: the device clock set back
+ * after a touch would hold the callback back by as much.
  */
 export const createTrailingDebounce = (delayMs: number, callback: () => void): TrailingDebounce => {
 	let lastTouch = 0;
 	let timer: ReturnType<typeof setTimeout> | undefined;
 	const fire = (): void => {
-		const remaining = lastTouch + delayMs - Date.now();
+		const remaining = lastTouch + delayMs - performance.now();
 		if (remaining > 0) {
 			timer = setTimeout(fire, remaining);
 			return;
@@ -23,7 +24,7 @@ export const createTrailingDebounce = (delayMs: number, callback: () => void): T
 	};
 	return {
 		touch: () => {
-			lastTouch = Date.now();
+			lastTouch = performance.now();
 			if (timer === undefined) {
 				timer = setTimeout(fire, delayMs);
 			}
