@@ -50,6 +50,7 @@ import { drawingSyncFlows, mergeSyncedDrawings } from './drawingSyncFlows';
 import { exportDrawings } from './exportDrawings';
 import { recordDrawingsChange } from './recordDrawingsChange';
 import { toolbarPercent, toolbarPixels } from './toolbarPosition';
+import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
 
 export type DrawingsChart = Chart & { readonly drawings: DrawingsComponent };
 
@@ -427,7 +428,7 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 	);
 
 	const refreshAfterMove = events.drawingMoved.pipe(
-		debounceTime(100),
+		debounceTime(100, monotonicScheduler),
 		tap(() => {
 			const mode = drawingMode.getValue();
 			if (isEditDrawingMode(mode)) {

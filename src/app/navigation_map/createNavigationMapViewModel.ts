@@ -2,6 +2,7 @@ import { debounceTime, distinctUntilChanged, map, merge, startWith, type Observa
 import type { DragTick } from '../../core/inputhandlers/CreateDragNDropX';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import type { Bounds, Point } from '../../core/utils/geometry/Bounds';
+import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
 
 export interface NavigationMapRect {
 	readonly top: number;
@@ -69,9 +70,9 @@ export function createNavigationMapViewModel(chart: NavigationMapChart): Navigat
 			startWith(ZERO_RECT),
 			distinctUntilChanged(sameRect),
 		);
-	const knotsSettled = scale.xChanged.pipe(debounceTime(KNOTS_SETTLE_MS));
+	const knotsSettled = scale.xChanged.pipe(debounceTime(KNOTS_SETTLE_MS, monotonicScheduler));
 	const range = scale.xChanged.pipe(
-		debounceTime(RANGE_SETTLE_MS),
+		debounceTime(RANGE_SETTLE_MS, monotonicScheduler),
 		map((): NavigationMapRange => {
 			const area = bounds.getBounds(CanvasElement.N_MAP_CHART);
 			return {

@@ -187,6 +187,15 @@ describe('script edit view model', () => {
 		expect(item('a').isAutoSaving).toBe(false);
 	});
 
+	it('saves 2 s after an edit also when the device clock is set back an hour meanwhile', async () => {
+		const { vm, store } = setup({ scripts: [{ id: 'a', name: 'A', code: '', locked: false }] });
+		vm.onScriptEdit({ id: 'a', name: 'A', code: 'plot(1)' });
+		await vi.advanceTimersByTimeAsync(1000);
+		vi.setSystemTime(Date.now() - 3_600_000);
+		await vi.advanceTimersByTimeAsync(1000);
+		expect(store.updateScript.mock.calls).toEqual([[{ id: 'a', name: 'A', code: 'plot(1)', locked: false }]]);
+	});
+
 	it('an edit of another script within 2 s neither drops nor strands the first script\'s save', async () => {
 		const scripts = ['a', 'b'].map(id => ({ id, name: id, code: '', locked: false }));
 		const store = createStore(scripts);

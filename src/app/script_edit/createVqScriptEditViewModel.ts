@@ -41,6 +41,7 @@ import {
 	type VqScriptWithErrors,
 } from './ScriptPopupState';
 import { toStudyParameterType } from './toStudyParameterType';
+import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
 
 export interface VqScriptEditViewModel extends ScriptStudiesSurface {
 	readonly popups: ValueObservable<readonly ScriptPopupState[]>;
@@ -251,7 +252,7 @@ export function createVqScriptEditViewModel(inputs: VqScriptEditViewModelInputs)
 		groupBy(script => script.id),
 		mergeMap(scriptEdits =>
 			scriptEdits.pipe(
-				debounceTime(AUTOSAVE_DELAY),
+				debounceTime(AUTOSAVE_DELAY, monotonicScheduler),
 				// a newer save takes over: the older one's answer no longer touches the flag
 				switchMap(script => {
 					set(script.id, { isAutoSaving: true });

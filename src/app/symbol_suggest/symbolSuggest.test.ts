@@ -66,6 +66,18 @@ describe('symbol suggest view model', () => {
 		subscription.unsubscribe();
 	});
 
+	it.each([10_000, 3_600_000])('searches 300 ms after the last key also when the device clock is set back %i ms meanwhile', async back => {
+		const { vm, symbolSuggestProvider } = fixture();
+		const subscription = vm.data$.subscribe();
+		await vi.advanceTimersByTimeAsync(300);
+		vm.searchInstruments('AAPL');
+		await vi.advanceTimersByTimeAsync(150);
+		vi.setSystemTime(Date.now() - back);
+		await vi.advanceTimersByTimeAsync(160);
+		expect(symbolSuggestProvider.searchInstruments.mock.calls).toEqual([[''], ['AAPL']]);
+		subscription.unsubscribe();
+	});
+
 	it('shows an empty list for a failed search or a malformed answer, and keeps searching', async () => {
 		const { vm, symbolSuggestProvider } = fixture();
 		symbolSuggestProvider.searchInstruments.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce([{ nope: 1 } as never, { symbol: 'OK' }]);

@@ -7,6 +7,7 @@ import type { InstrumentResolver } from '../instruments/InstrumentResolver';
 import type { LocalInstrumentStore } from '../providers/LocalInstrumentStore';
 import type { SymbolSuggestProvider } from '../providers/SymbolSuggestProvider';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
+import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
 
 const SEARCH_DEBOUNCE_MS = 300;
 
@@ -45,7 +46,7 @@ const toInstruments = (answer: unknown): readonly AppInstrument[] => (Array.isAr
 export function makeSymbolSuggestViewModel({ localInstrumentStore, symbolSuggestProvider: provider, chartId }: SymbolSuggestViewModelInputs): SymbolSuggestViewModel {
 	const [searchInstruments, searchValue] = createValue('');
 	const data$ = searchValue.pipe(
-		debounceTime(SEARCH_DEBOUNCE_MS),
+		debounceTime(SEARCH_DEBOUNCE_MS, monotonicScheduler),
 		switchMap(text => from(provider.searchInstruments(text)).pipe(map(toInstruments), catchError(() => of([])))),
 		share(),
 	);

@@ -24,6 +24,7 @@ import { StudySeriesModel } from './StudySeriesModel';
 import type { StudyPoint } from './StudyPoint';
 import { studyScaleFormatters, type StudyValueFormatter } from './studyScaleFormatters';
 import { StudyColumnsConverter } from './StudyColumnsConverter';
+import { monotonicScheduler } from '../../core/utils/monotonicScheduler';
 
 /** Line types drawn at the candles' highs and lows: their values are counts, not prices. */
 const CANDLE_MARK_TYPES: ReadonlySet<string> = new Set(['ABOVE_CANDLE_TEXT', 'BELOW_CANDLE_TEXT', 'ABOVE_CANDLE_TRIANGLE', 'COLOR_CANDLE']);
@@ -82,7 +83,7 @@ export class StudiesModel extends ChartEntity implements StudiesModelSeam {
 		// a burst of changes re-orders the labels once, after its last event
 		this.addRxSubscription(
 			merge(studyConfigAdded, studyConfigRemoved, this.studyDataChanged)
-				.pipe(debounceTime(10))
+				.pipe(debounceTime(10, monotonicScheduler))
 				.subscribe(() => {
 					for (const extent of this.paneManager.yExtents) {
 						extent.yAxis.updateOrderedLabels(true);

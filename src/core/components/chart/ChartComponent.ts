@@ -29,6 +29,7 @@ import { deepCopy } from '../../utils/deepCopy';
 import type { DynamicObjectsComponent } from '../dynamic_objects/DynamicObjectsComponent';
 import type { PaneManager } from '../pane/PaneManager';
 import { BaselineModel } from './BaselineModel';
+import { monotonicScheduler } from '../../utils/monotonicScheduler';
 
 export const MAIN_BACKGROUND_DRAWER = 'MAIN_BACKGROUND';
 export const HIT_TEST_DATA_SERIES_DRAWER = 'HIT_TEST_DATA_SERIES';
@@ -102,7 +103,7 @@ export class ChartComponent extends ChartEntity {
 		this.addRxSubscription(
 			this.canvasBoundsContainer
 				.observeAnyBoundsChanged()
-				.pipe(debounceTime(BACKGROUND_SETTLE_MS))
+				.pipe(debounceTime(BACKGROUND_SETTLE_MS, monotonicScheduler))
 				.subscribe(() => this.backgroundDrawerPredicateSubject.next(false)),
 		);
 		this.addRxSubscription(this.chartResizeHandler.canvasResized.subscribe(() => this.backgroundDrawerPredicateSubject.next(true)));
