@@ -31,4 +31,10 @@ describe('ChartSnapshotDropdownStandIn', () => {
 		expect(menu.getAttribute('aria-label')).toBe(button.getAttribute('aria-label'));
 		expect(getComputedStyle(menu).minWidth).toBe('220px');
 	});
+
+	it('carries the stable class name a host page finds the open menu by', () => {
+		render(<ChartSnapshotDropdownStandIn items={[{ key: 'copyLink', label: 'Link', icon: null, onSelect: () => {} }]} />);
+		fireEvent.click(screen.getByTestId('button_snapshot'));
+		expect(document.querySelector('.SnapshotDropdown')?.contains(screen.getByTestId('snapshot_menu'))).toBe(true);
+	});
 });

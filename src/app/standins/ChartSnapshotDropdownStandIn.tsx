@@ -1,5 +1,6 @@
 import { memo, useContext, useRef, useState } from 'react';
 import styled from 'styled-components';
+import { DROPDOWN_CLASS_NAMES } from '../../ui_kit/class_names/StableClassNames';
 import { useIcons } from '../../ui_kit/icons/useIcons';
 import { MENU_ID } from '../../ui_kit/menu/MENU_ID';
 import { Popover } from '../../ui_kit/popover/Popover';
@@ -43,7 +44,15 @@ export const ChartSnapshotDropdownStandIn = memo(function ChartSnapshotDropdownS
 				disableTooltip={opened}
 				onClick={() => setOpened(!opened)}
 			/>
-			<Popover opened={opened} anchorRef={anchor} position="bottom" align="start" closeOnClickAway onRequestClose={() => setOpened(false)}>
+			<Popover
+				opened={opened}
+				anchorRef={anchor}
+				position="bottom"
+				align="start"
+				className={DROPDOWN_CLASS_NAMES.snapshot}
+				closeOnClickAway
+				onRequestClose={() => setOpened(false)}
+			>
 				<SnapshotMenu testId="snapshot_menu" ariaLabel={localization.toolbar.a11y_buttons.a11y_snapshot_dropdown}>
 					{items.map(item => (
 						<DropdownMenuItem
