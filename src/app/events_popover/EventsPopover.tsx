@@ -41,8 +41,9 @@ const EventsPopoverRowsStyled = styled.div.withConfig({
 	white-space: pre;
 `;
 
-// the popover stands this far above the anchor point
-const RAISE = { marginTop: -20 } as const;
+// the popover stands this far above the anchor point; the anchor itself is raised, so that the placement's fit test
+// sees the raised box: the point lies on the bounds' bottom edge, where the box, ending there, never fit to the right
+const RAISE = 20;
 const ORIGIN = { x: 0, y: 0 };
 
 /** The title and the name/value rows of the corporate event under the pointer, beside it. */
@@ -53,8 +54,8 @@ export const EventsPopover = memo(function EventsPopover({ event, bounds }: Even
 	const point = content ?? ORIGIN;
 	return (
 		<>
-			<HoveredElementAnchor x={point.x} y={point.y} anchorRef={anchorRef} />
-			<Popover opened={content !== undefined} anchorRef={anchorRef} position="right" align={rtl ? 'start' : 'end'} customBounds={bounds} style={RAISE} testId="events_popover">
+			<HoveredElementAnchor x={point.x} y={point.y - RAISE} anchorRef={anchorRef} />
+			<Popover opened={content !== undefined} anchorRef={anchorRef} position="right" align={rtl ? 'start' : 'end'} customBounds={bounds} testId="events_popover">
 				{content && (
 					<EventsPopoverContentStyled>
 						<EventsPopoverTitleStyled style={{ color: content.color }}>{content.title}</EventsPopoverTitleStyled>

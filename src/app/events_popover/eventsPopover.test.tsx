@@ -187,6 +187,33 @@ describe('CorporateEventsViewModel', () => {
 });
 
 describe('EventsPopover', () => {
+	it('opens to the right of a marker at the main pane bottom, its end 20 px above the marker point', async () => {
+		const rect = (left: number, top: number, width: number, height: number) => ({ x: left, y: top, left, top, width, height, right: left + width, bottom: top + height, toJSON: () => ({}) }) as DOMRect;
+		vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+			const style = (this as HTMLElement).style;
+			switch (this.getAttribute('data-test-id')) {
+				case 'hovered_element_anchor':
+					return rect(parseFloat(style.left), parseFloat(style.top), 1, 1);
+				case 'events_popover':
+					return rect(0, 0, 150, 60);
+				default:
+					return rect(0, 0, 0, 0);
+			}
+		});
+		// the view model's point: the candle centre and the main pane's bottom, which is also the bounds' bottom
+		const event = O.some({ title: 'Split 4/1', rows: [{ name: 'Date', value: '5 Mar 2024' }], color: '#fff', x: 100, y: 600 });
+		render(<EventsPopover event={event} bounds={{ top: 0, left: 0, width: 800, height: 600 }} />);
+		const popover = await vi.waitFor(() => {
+			const element = document.querySelector<HTMLElement>('[data-test-id="events_popover"]');
+			expect(element?.style.transform).toMatch(/translate/);
+			return element!;
+		});
+		const [left = NaN, top = NaN] = (popover.style.transform.match(/-?[\d.]+/g) ?? []).map(Number);
+		const box = { left, bottom: top + (parseFloat(popover.style.marginTop) || 0) + 60 };
+		// right of the 1 px point with the kit's 4 px gap; end-aligned with the point (bottom 601), raised by 20
+		expect(box).toEqual({ left: 105, bottom: 581 });
+	});
+
 	it('shows the title and the rows as text, and nothing without an event', () => {
 		const bounds = { top: 0, left: 0, width: 800, height: 600 };
 		const event = O.some({ title: '<i>Split</i>', rows: [{ name: 'Date', value: '<b>5 Mar</b>' }], color: '#fff', x: 10, y: 20 });
