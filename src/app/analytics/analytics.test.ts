@@ -134,6 +134,26 @@ describe('analytics', () => {
 		expect(sink.events).toEqual([{ name: 'change_instrument', payload: { userId: 'mock-user-id', change_instrument__instrument: 'MSFT' } }]);
 	});
 
+	it('the start instrument resolved again is no change, and the next different one is logged as itself', () => {
+		const sink = recordingSink();
+		const { vms } = startChart(sink, '0', O.none);
+		vms.instrument.next(O.some({ symbol: 'AAPL' }));
+		vms.instrument.next(O.some({ symbol: 'AAPL' }));
+		vms.instrument.next(O.some({ symbol: 'MSFT' }));
+		expect(sink.events.map(event => event.payload.change_instrument__instrument)).toEqual(['MSFT']);
+	});
+
+	it('an instrument met while another chart was selected is no reference: the same one after selecting is a change', () => {
+		const sink = recordingSink();
+		const { vms, selectedChartId } = startChart(sink, '1', O.none);
+		vms.instrument.next(O.some({ symbol: 'AAPL' }));
+		vms.instrument.next(O.some({ symbol: 'MSFT' }));
+		selectedChartId.next('1');
+		vms.instrument.next(O.some({ symbol: 'MSFT' }));
+		vms.instrument.next(O.some({ symbol: 'MSFT' }));
+		expect(sink.events.map(event => event.payload.change_instrument__instrument)).toEqual(['MSFT']);
+	});
+
 	it('the first indicator added after start is logged, and an overlay toggle after it', () => {
 		const sink = recordingSink();
 		const { vms } = startChart(sink);

@@ -86,7 +86,8 @@ export function createChartScopeAnalyticsEvents(inputs: ChartScopeAnalyticsInput
 		analytics.logEvent({ name, payload: payload as AnalyticsPayload });
 	};
 	// a value that arrives while another chart is selected is dropped, also as the reference of the next
-	const whileSelected = <T>(): MonoTypeOperatorFunction<T> => filter(() => Number(multiChart.selectedChartId.getValue()) === Number(chartId));
+	const isSelected = (): boolean => Number(multiChart.selectedChartId.getValue()) === Number(chartId);
+	const whileSelected = <T>(): MonoTypeOperatorFunction<T> => filter(isSelected);
 	const tradingMeta = createTradingMetaStore();
 
 	const drawings = (finishedDrawingsOf(inputs.chart.drawings) ?? EMPTY).pipe(
@@ -141,13 +142,15 @@ export function createChartScopeAnalyticsEvents(inputs: ChartScopeAnalyticsInput
 		tap(type => log('change_chart_type', { chart_type: type })),
 	);
 
-	// the chart starts with no instrument: the first one it resolves is the start, not a change
+	// the chart starts with no instrument: the first one it resolves is the start, not a change, yet the reference of
+	// the next one, so the same instrument resolved again (picked again, or another symbol the store answers with it)
+	// is no change either
 	const instrument = chartData.instrument.pipe(
 		filter(O.isSome),
-		skip(1),
 		map(option => option.value.symbol),
-		whileSelected(),
+		filter((_, index) => index === 0 || isSelected()),
 		distinctUntilChanged(),
+		skip(1),
 		tap(symbol => log('change_instrument', { instrument: symbol })),
 	);
 
