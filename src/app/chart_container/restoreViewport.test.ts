@@ -1,4 +1,5 @@
 // @vitest-environment node
+import * as O from 'fp-ts/Option';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { chartInfoFixture } from '../configurator/chartInfo.fixture';
@@ -97,7 +98,11 @@ const setup = (
 		Object.assign(canvas, { width: canvasWidth });
 		boundsChanged.next();
 	};
-	return { scale, xChanged, yChanged, resize, layout, info: () => info, effects, history, shown };
+	// the cell's period or instrument changes, as the toolbar or the host changes it
+	const patchInfo = (patch: Partial<ChartInfo>) => {
+		info = { ...info, ...patch };
+	};
+	return { scale, xChanged, yChanged, resize, layout, info: () => info, patchInfo, effects, history, shown };
 };
 
 const saved = (endHour: number, isInHistoricalData: boolean, y: [number, number] = [3, 5]): ChartViewport => ({
@@ -274,6 +279,22 @@ describe('restoreViewport', () => {
 		move(f);
 		expect([f.scale.xStart, f.scale.xEnd]).toEqual(range);
 		expect(f.info().viewport?.xScale.startTimestamp).toBe(range[0] * HOUR);
+	});
+
+	it.each<[string, Partial<ChartInfo>]>([
+		['period', { period: { duration: 4, durationType: 'h' } }],
+		['instrument', { instrument: O.some('MSFT') }],
+	])('leaves the view of another %s to the chart when the price axes widen after it', (_, patch) => {
+		const f = setup(saved(50, true));
+		f.layout(500, 560);
+		f.patchInfo(patch);
+		// the new candles, shown over the units of the old ones (the window of candles kept)
+		Object.assign(f.scale, { xStart: 0, xEnd: 100 });
+		f.history.next(candles);
+		// the study axes get wider for the new values, in two steps
+		f.layout(490, 560);
+		f.resize(480, 560, 0);
+		expect([f.scale.xStart, f.scale.xEnd]).toEqual([0, 100]);
 	});
 
 	it('leaves a resize of the whole chart after the restore to the chart', () => {

@@ -1,3 +1,4 @@
+import * as O from 'fp-ts/Option';
 import { EMPTY, filter, merge, startWith, switchMap, take, tap, type Observable } from 'rxjs';
 import { periodEquals } from '../../core/periods/AggregationPeriod';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
@@ -116,6 +117,18 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	// every start. So it is laid again while the pane first gets its width and its axes, until the chart moves for
 	// another reason or the whole chart is resized (a maximised cell, a turned phone keep their own rule).
 	let pendingRange: ChartViewport['xScale'] | undefined;
+	// the cell the range was laid for: the candles of another period or instrument have their view from that change,
+	// and the old range laid again over them when the study axes widened (the window of 300 candles became 75)
+	let laidFor: ChartInfo | undefined;
+	const showsLaidCell = (): boolean => {
+		const info = multiChartViewModel.getChartInfo(chartId);
+		return (
+			info !== undefined &&
+			laidFor !== undefined &&
+			periodEquals(info.period, laidFor.period) &&
+			O.toUndefined(info.instrument) === O.toUndefined(laidFor.instrument)
+		);
+	};
 	let laidWidths = { pane: 0, canvas: 0 };
 	let laying = false;
 	const widths = () => paneAndCanvasWidths(chart.bounds);
@@ -150,6 +163,10 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	};
 	const keepSavedRange = () => {
 		if (pendingRange === undefined || laying) {
+			return;
+		}
+		if (!showsLaidCell()) {
+			pendingRange = undefined;
 			return;
 		}
 		const now = widths();
@@ -215,6 +232,7 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			} else {
 				laySaved(viewport.xScale);
 				pendingRange = viewport.xScale;
+				laidFor = multiChartViewModel.getChartInfo(chartId);
 			}
 		}
 		if (viewport && !emptyY) {
