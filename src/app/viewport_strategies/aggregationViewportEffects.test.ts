@@ -38,7 +38,12 @@ function fakeChart(candles: number, xStart: number, xEnd: number) {
 			getVisualCandle: (idx: number) => (idx >= 0 && idx < state.candles ? { startUnit: idx, endUnit: idx + 1 } : undefined),
 			getLastVisualCandle: () => (state.candles > 0 ? { startUnit: state.candles - 1, endUnit: state.candles } : undefined),
 			candlesSetSubject: new Subject<void>(),
-			setTimestampRange: vi.fn(),
+			// a candle a second from time 0: a unit is a second; fewer than 10 candles is past the zoom-in limit
+			candleFromTimestamp: (timestamp: number) => ({ startUnit: Math.floor(timestamp / 1000), width: 1 }),
+			setTimestampRange: vi.fn((start: number, end: number) => {
+				const [from, to] = [Math.floor(start / 1000), Math.floor(end / 1000) + 1];
+				if (to - from >= 10) Object.assign(state, { xStart: from, xEnd: to });
+			}),
 			doBasicScale: vi.fn(),
 		},
 	};
@@ -179,7 +184,7 @@ describe('candle window', () => {
 });
 
 describe('time range across a period change', () => {
-	const range: SharedTimeframe = { units: [10, 20], timestamps: [1000, 2000], animatedSync: false };
+	const range: SharedTimeframe = { units: [10, 20], timestamps: [10_000, 20_000], animatedSync: false };
 
 	it('keeps the time range for a "timeframe" change under the "timeframe" strategy', () => {
 		const chart = fakeChart(120, 80, 119);
@@ -189,7 +194,7 @@ describe('time range across a period change', () => {
 		setPeriod(p(2, 'm'));
 		expect(chart.chartModel.setTimestampRange).not.toHaveBeenCalled();
 		selectedByUserPeriod.next(p(2, 'm'));
-		expect(chart.chartModel.setTimestampRange).toHaveBeenCalledWith(1000, 2000);
+		expect(chart.chartModel.setTimestampRange).toHaveBeenCalledWith(10_000, 20_000);
 		expect(chart.scale.doAutoScale).toHaveBeenCalledWith(true);
 		subscription.unsubscribe();
 	});
@@ -210,6 +215,21 @@ describe('time range across a period change', () => {
 		subscription.unsubscribe();
 	});
 
+	// 1 h → 1 D with 100 hours shown asks for 4 daily candles: the chart refuses a range past its zoom-in limit and kept
+	// its units, which showed days weeks before the hours shown
+	it('falls back to the basic view when the chart cannot show the time range', () => {
+		const chart = fakeChart(120, 80, 119);
+		const { inputs, setPeriod, timeframe } = setup(chart, { aggregations: 'timeframe' });
+		const subscription = aggregationViewportStrategyEffect(inputs).subscribe();
+		timeframe.next({ units: [80, 119], timestamps: [100_000, 103_000], animatedSync: false });
+		setPeriod(p(2, 'm'));
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.chartModel.setTimestampRange).toHaveBeenCalledWith(100_000, 103_000);
+		expect([chart.state.xStart, chart.state.xEnd]).toEqual([80, 119]);
+		expect(chart.chartModel.doBasicScale).toHaveBeenCalledTimes(1);
+		subscription.unsubscribe();
+	});
+
 	// 1 h → 4 h keeps the range; paired with the 1 min the chart had before "candles" took over, it reset the view
 	it.each(['candles', 'timeframe'])('compares with the period just before the change after a switch from %s and back', first => {
 		const chart = fakeChart(120, 80, 119);
@@ -222,7 +242,7 @@ describe('time range across a period change', () => {
 		timeframe.next(range);
 		setPeriod(p(4, 'h'));
 		chart.chartModel.candlesSetSubject.next();
-		expect(chart.chartModel.setTimestampRange).toHaveBeenCalledWith(1000, 2000);
+		expect(chart.chartModel.setTimestampRange).toHaveBeenCalledWith(10_000, 20_000);
 		expect(chart.chartModel.doBasicScale).not.toHaveBeenCalled();
 		subscription.unsubscribe();
 	});

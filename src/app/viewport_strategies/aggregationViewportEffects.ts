@@ -12,6 +12,7 @@ const TIMEFRAME_RATIO_LIMIT = 25;
 export interface AggregationViewportChart extends CandlesViewportChart {
 	readonly chartModel: CandlesViewportChart['chartModel'] & {
 		readonly candlesSetSubject: Observable<unknown>;
+		readonly candleFromTimestamp: (timestamp: number) => { readonly startUnit: number; readonly width: number };
 		readonly setTimestampRange: (start: number, end: number, immediate?: boolean) => void;
 		readonly doBasicScale: () => void;
 	};
@@ -37,6 +38,22 @@ export function periodChangeKind(previous: AggregationPeriod, next: AggregationP
 	const ratio = periodToMinutes(previous) / periodToMinutes(next);
 	return ratio >= TIMEFRAME_RATIO_LIMIT || ratio <= 1 / TIMEFRAME_RATIO_LIMIT ? 'basic' : 'timeframe';
 }
+
+/**
+ * Sets the time range; false when the chart refused it. Past its zoom limits (100 hours as 4 daily candles) the chart
+ * keeps the units it had, which name other times in the new period: days weeks before the hours shown.
+ */
+const showTimestampRange = (chart: AggregationViewportChart, start: number, end: number): boolean => {
+	const { xStart, xEnd } = chart.scale;
+	chart.chartModel.setTimestampRange(start, end);
+	if (chart.scale.xStart !== xStart || chart.scale.xEnd !== xEnd) {
+		return true;
+	}
+	// unchanged: taken only when the chart already showed it
+	const first = chart.chartModel.candleFromTimestamp(start);
+	const last = chart.chartModel.candleFromTimestamp(end);
+	return xStart === first.startUnit && xEnd === last.startUnit + last.width;
+};
 
 const aggregationStrategy = (inputs: AggregationViewportInputs) => inputs.chartConfiguratorViewModel.config.getValue().chartReact.viewportStrategy?.aggregations;
 
@@ -72,8 +89,7 @@ export function aggregationViewportStrategyEffect(
 				periodChangeKind(previous, next) === 'timeframe' &&
 				chart.chartModel.getCandles().length > 0 &&
 				timeframe !== undefined;
-			if (keepRange) {
-				chart.chartModel.setTimestampRange(timeframe.timestamps[0], timeframe.timestamps[1]);
+			if (keepRange && showTimestampRange(chart, timeframe.timestamps[0], timeframe.timestamps[1])) {
 				chart.scale.doAutoScale(true);
 			} else {
 				chart.chartModel.doBasicScale();
