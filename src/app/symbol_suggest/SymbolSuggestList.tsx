@@ -84,9 +84,10 @@ export const SymbolSuggestList = memo(function SymbolSuggestList(props: SymbolSu
 			<ScrollAreaStyled ref={scroll} id="scrollable-id" tabIndex={-1}>
 				<TableStyled onMouseLeave={() => props.setHoveredSuggest(undefined)}>
 					<tbody>
-						{data.map(item => (
+						{/* an answer may list one symbol twice: keyed by symbol alone, rows of an earlier answer stayed behind */}
+						{data.map((item, index) => (
 							<SymbolSuggestListItem
-								key={item.symbol}
+								key={`${index}:${item.symbol}`}
 								value={props.value}
 								symbol={item.symbol}
 								description={item.description}

@@ -93,6 +93,17 @@ describe('symbol suggest input', () => {
 		expect(onEnter).toHaveBeenCalledWith({ symbol: 'AAPL', sortIndex: 0 });
 	});
 
+	it('shows exactly the rows of each answer, also after one that listed a symbol twice', () => {
+		const answer = (...symbols: string[]) => symbols.map((symbol, i) => ({ symbol, description: `${symbol} ${i}`, sortIndex: i }));
+		const rows = () => [...document.querySelectorAll('tr')].map(row => row.textContent);
+		const view = render(<SymbolSuggestInput data={answer('AAPL', 'AAPL', 'MSFT')} searchInstruments={vi.fn()} onEnter={vi.fn()} />);
+		expect(rows()).toEqual(['AAPLAAPL 0', 'AAPLAAPL 1', 'MSFTMSFT 2']);
+		view.rerender(<SymbolSuggestInput data={answer('MSFT', 'AAPL')} searchInstruments={vi.fn()} onEnter={vi.fn()} />);
+		expect(rows()).toEqual(['MSFTMSFT 0', 'AAPLAAPL 1']);
+		view.rerender(<SymbolSuggestInput data={answer('IBM')} searchInstruments={vi.fn()} onEnter={vi.fn()} />);
+		expect(rows()).toEqual(['IBMIBM 0']);
+	});
+
 	it('shows another answer from its top, and keeps the scroll while the answer stays', () => {
 		const list = (prefix: string) => Array.from({ length: 20 }, (_, i) => ({ symbol: `${prefix}${i}`, sortIndex: i }));
 		const view = render(<SymbolSuggestInput data={list('MA')} searchInstruments={vi.fn()} onEnter={vi.fn()} />);
