@@ -205,6 +205,14 @@ describe('yAxisConfiguratorViewModel scale state', () => {
 	});
 });
 
+const settingsWith = (settings: ChartSettings, labels: ChartSettings['chartCore']['components']['yAxis']['labels']): ChartSettings => ({
+	...settings,
+	chartCore: {
+		...settings.chartCore,
+		components: { ...settings.chartCore.components, yAxis: { ...settings.chartCore.components.yAxis, labels } },
+	},
+});
+
 describe('yAxisConfiguratorViewModel labels', () => {
 	it('a label mode change is undoable and re-applied to the axis', () => {
 		const s = setup();
@@ -224,6 +232,21 @@ describe('yAxisConfiguratorViewModel labels', () => {
 		const stored = s.multiChart.getChartInfo('0')!.chartSettings.chartCore.components.yAxis.labels.settings;
 		expect(stored.countdownToBarClose).toEqual({ mode: 'label' });
 		expect(stored).not.toHaveProperty('bidAsk');
+	});
+
+	// the host's settings, appearance sync or an undo of a settings change bring the labels in through the settings
+	it('shows the labels that settings written elsewhere bring, without writing them back', () => {
+		const s = setup();
+		const settings = s.configuratorState.getValue().settings;
+		const labels = settings.chartCore.components.yAxis.labels;
+		const next = settingsWith(settings, { ...labels, settings: { lastPrice: { mode: 'none' }, countdownToBarClose: { mode: 'label' }, bidAsk: { mode: 'line' } } });
+		s.updateLocalChartInfo.mockClear();
+		s.configuratorState.next({ settings: next });
+		expect(s.vm.labelsConfig.getValue()).toEqual({ countDownToBarClose: true, labels: expect.objectContaining({ lastPrice: 'none', bidAsk: 'line' }) });
+		expect(s.chart.yAxis.changeLabelMode).toHaveBeenCalledWith('lastPrice', 'none');
+		expect(s.chart.yAxis.changeLabelMode).toHaveBeenCalledWith('countdownToBarClose', 'label');
+		expect(s.chart.yAxis.changeLabelMode).toHaveBeenCalledWith('bidAsk', 'line');
+		expect(s.updateLocalChartInfo).not.toHaveBeenCalled();
 	});
 
 	it('fit options go through the configurator', () => {

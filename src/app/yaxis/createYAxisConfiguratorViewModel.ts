@@ -174,6 +174,27 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 
 	const stateFromChart = configurator.state.pipe(tap(() => setMainYAxisState(getYAxisMenuState(mainExtent()))));
 
+	// labels the settings got from elsewhere (the host's settings, appearance sync, an undo of a settings change) are
+	// shown too: the axis kept the old ones while the layout stored the new, and a reload changed them
+	let followingSettings = false;
+	const labelsFromSettings = configurator.state.pipe(
+		filter(({ settings }) => isRecord(settings?.chartCore?.components?.yAxis?.labels?.settings)),
+		map(({ settings }) => {
+			const read = getYAxisLabelsConfig(settings, inputs.chartConfig.components.yAxis.labels);
+			// a label the chart configuration does not define is not read from the settings: keep it as it is
+			return { ...read, labels: { ...labelsConfig.getValue().labels, ...read.labels } };
+		}),
+		filter(config => !deepEqual(config, labelsConfig.getValue())),
+		tap(config => {
+			followingSettings = true;
+			try {
+				setLabelsConfig(config);
+			} finally {
+				followingSettings = false;
+			}
+		}),
+	);
+
 	const field = <A>(read: (state: YAxisMenuState) => A, apply: (value: A) => void) =>
 		mainYAxisState.pipe(map(read), distinctUntilChanged(), skip(1), tap(apply));
 
@@ -223,6 +244,7 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 
 	const labelsToChartInfo = labelsConfig.pipe(
 		skip(1),
+		filter(() => !followingSettings),
 		tap(config => {
 			const settings = configurator.state.getValue().settings;
 			const chartSettings = settingsLens(['chartCore', 'components', 'yAxis', 'labels', 'settings']).set(toYAxisLabelsSettings(config))(settings);
@@ -306,7 +328,7 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 			return () => extentListeners.delete(listener);
 		},
 	};
-	return newSink(vm, merge(stateFromChart, stateToChart, labelsToChart, labelsToChartInfo, priceTypeToChartInfo, stateToChartInfo, listeners));
+	return newSink(vm, merge(stateFromChart, labelsFromSettings, stateToChart, labelsToChart, labelsToChartInfo, priceTypeToChartInfo, stateToChartInfo, listeners));
 }
 
 /** DI key `yAxisConfiguratorViewModel`, one per chart cell. */
