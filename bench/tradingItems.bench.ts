@@ -28,7 +28,7 @@ const chart: TradingChart = {
 		priceFromY: y => scale.yEnd - (y / HEIGHT) * (scale.yEnd - scale.yStart),
 		getLastCandle: () => ({ close: 100 }),
 		observeCandlesChanged: () => new Subject<void>(),
-		mainCandleSeries: { view: { toAxisUnits: price => price }, instrument: { priceIncrements: [0.01] } },
+		mainCandleSeries: { view: { toAxisUnits: price => price, baselineAt: () => 1 }, instrument: { priceIncrements: [0.01] } },
 		pane: { valueFormatter: value => value.toFixed(2) },
 	},
 	mainPane: { regularFormatter: value => value.toFixed(2) },

@@ -5,7 +5,12 @@ import type { VisualOrder, VisualPosition } from '../model/VisualTradingItem';
 
 export interface HighLowChartModel {
 	readonly getLastCandle: () => { readonly close: number } | undefined;
-	readonly mainCandleSeries: { readonly view: { readonly toAxisUnits: (price: number) => number } };
+	readonly mainCandleSeries: {
+		readonly view: {
+			readonly toAxisUnits: (price: number, baselineFn?: () => number) => number;
+			readonly baselineAt: (unit: number) => number;
+		};
+	};
 }
 
 /** The items that are not being edited, grouped or not. */
@@ -68,7 +73,7 @@ export function createOrdersPositionsHighLowProvider(
 			const { orders, positions } = fit();
 			return orders || positions;
 		},
-		calculateHighLow: () => {
+		calculateHighLow: state => {
 			const { orders, positions } = fit();
 			const range = { high: -Infinity, low: Infinity };
 			if (orders) {
@@ -84,8 +89,11 @@ export function createOrdersPositionsHighLowProvider(
 					Object.values(items.positions.getValue()).map(position => position.model.price),
 				);
 			}
-			const toUnits = (price: number): number =>
-				Number.isFinite(price) ? chartModel.mainCandleSeries.view.toAxisUnits(price) : price;
+			// a percent axis counts from the first candle of the range asked for, as the candles do: from the view on
+			// show, a jump fitted the prices to the baseline it was leaving
+			const view = chartModel.mainCandleSeries.view;
+			const baseline = state ? () => view.baselineAt(state.xStart) : undefined;
+			const toUnits = (price: number): number => (Number.isFinite(price) ? view.toAxisUnits(price, baseline) : price);
 			return { high: toUnits(range.high), low: toUnits(range.low) };
 		},
 	};

@@ -5,6 +5,7 @@ import { chartSettingsFixture } from '../../app/configurator/chartInfo.fixture';
 import { settingsWith } from '../view_models/tradingChart.fixture';
 import { byId, visualOrder, visualPosition } from '../model/visualItems.fixture';
 import type { VisualTradingItem } from '../model/VisualTradingItem';
+import { candlesAt, createChartModelFixture, MINUTE } from '../../core/model/chartModel.fixture';
 import { createOrdersPositionsHighLowProvider } from './createOrdersPositionsHighLowProvider';
 import { groupTradingItems } from './groupTradingItems';
 
@@ -54,7 +55,10 @@ describe('groupTradingItems', () => {
 describe('createOrdersPositionsHighLowProvider', () => {
 	const orders = byId(visualOrder('a', { limitPrice: 90 }), visualOrder('m', { orderType: 'market' }), visualOrder('s', { orderType: 'stop', stopPrice: 130 }));
 	const positions = byId(visualPosition('p', { price: 150 }), visualPosition('q', { price: 60 }));
-	const chartModel = { getLastCandle: () => ({ close: 100 }), mainCandleSeries: { view: { toAxisUnits: (price: number) => price * 2 } } };
+	const chartModel = {
+		getLastCandle: () => ({ close: 100 }),
+		mainCandleSeries: { view: { toAxisUnits: (price: number) => price * 2, baselineAt: () => 1 } },
+	};
 	type Trading = ChartSettings['chartReact']['trading'];
 	const provider = (fit: Partial<ChartSettings['chartReact']['scale']['fit']>, items = { orders, positions }, shown: Partial<Trading> = {}) => {
 		const base = chartSettingsFixture();
@@ -95,6 +99,30 @@ describe('createOrdersPositionsHighLowProvider', () => {
 		const p = provider({ orders: true, positions: true }, { orders, positions: above }, shown);
 		expect(p.isHighLowActive()).toBe(active);
 		expect(p.calculateHighLow()).toEqual(range);
+	});
+
+	// the auto scale asks for the range about to be shown: counted from the first candle now in view, a jump on a
+	// percent axis fitted a position far off the candles, which then kept to a sliver of the pane
+	it('on a percent axis counts from the first candle of the range asked for', () => {
+		const { model } = createChartModelFixture();
+		const closes = [10, 20, 40, 80, 160];
+		model.setAllSeries({ candles: candlesAt(closes.map((_, i) => i * MINUTE), i => closes[i] as number), instrument: { symbol: 'AAA' } });
+		const series = model.mainCandleSeries;
+		(series.extentComponent.yAxis as { getAxisType: () => string }).getAxisType = () => 'percent';
+		model.scale.setXScale(0, 30);
+		const settings = settingsWith(chartSettingsFixture(), ['chartReact', 'trading'], {
+			...chartSettingsFixture().chartReact.trading,
+			visible: true,
+			showPositions: true,
+		});
+		const p = createOrdersPositionsHighLowProvider(
+			() => settingsWith(settings, ['chartReact', 'scale', 'fit'], { studies: true, orders: false, positions: true }),
+			model,
+			{ orders: { getValue: () => ({}) }, positions: { getValue: () => byId(visualPosition('p', { price: 100 })) } },
+		);
+		// 100 against the close 80 of the candle the range starts on, and against 10 for the view on show
+		expect(p.calculateHighLow({ ...model.scale.export(), xStart: 3, xEnd: 33 })).toEqual({ high: 25, low: 25 });
+		expect(p.calculateHighLow()).toEqual({ high: 900, low: 900 });
 	});
 
 	it('no ungrouped orders and a price that is no number contribute nothing', () => {

@@ -14,7 +14,10 @@ export interface TradingChart extends PositionFormatChart {
 		readonly getLastCandle: () => { readonly close: number } | undefined;
 		readonly observeCandlesChanged: () => Observable<unknown>;
 		readonly mainCandleSeries: {
-			readonly view: { readonly toAxisUnits: (price: number) => number };
+			readonly view: {
+				readonly toAxisUnits: (price: number, baselineFn?: () => number) => number;
+				readonly baselineAt: (unit: number) => number;
+			};
 			readonly instrument: { readonly priceIncrements?: readonly number[] };
 		};
 		readonly pane: { readonly valueFormatter: (value: number) => string };

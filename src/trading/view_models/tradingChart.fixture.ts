@@ -57,7 +57,7 @@ export function tradingChartFixture() {
 			priceFromY: (y: number) => 100 + (inverse ? -1 : 1) * ((500 - y) / 10),
 			getLastCandle: () => candles[candles.length - 1],
 			observeCandlesChanged: () => candlesChanged,
-			mainCandleSeries: { view: { toAxisUnits: (price: number) => price }, instrument: { priceIncrements: [0.01] } },
+			mainCandleSeries: { view: { toAxisUnits: (price: number) => price, baselineAt: () => 1 }, instrument: { priceIncrements: [0.01] } },
 			pane: { valueFormatter: (value: number) => value.toFixed(2) },
 		},
 		mainPane: { regularFormatter: (value: number) => value.toFixed(2) },
