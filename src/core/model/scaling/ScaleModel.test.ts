@@ -193,6 +193,32 @@ describe('ScaleModel', () => {
 		expect([scale.xStart, scale.xEnd]).toEqual(shown);
 	});
 
+	// a live bar with a new high, or a double tap back to auto, while a zoom runs: the zoom's end was fitted before
+	it.each([
+		['a fit asked for mid-move', true, [5, 60]],
+		['none asked for', false, [10, 30]],
+	])('fits the view a move ends on when %s', (_, refit, yRange) => {
+		const { scale, animation } = setup();
+		scale.activate();
+		withRanges(scale, [0, 100], [10, 30]);
+		let range = { high: 30, low: 10 };
+		scale.autoScaleModel.setHighLowProvider('series', { isHighLowActive: () => true, calculateHighLow: () => range });
+		scale.setXScale(20, 70, false);
+		vi.advanceTimersByTime(100);
+		animation.tick();
+		range = { high: 60, low: 5 };
+		if (refit) {
+			scale.doAutoScale();
+		}
+		expect(scale.isViewportAnimationInProgress()).toBe(true);
+		expect([scale.yStart, scale.yEnd]).toEqual([10, 30]);
+		vi.advanceTimersByTime(400);
+		animation.tick();
+		expect(scale.isViewportAnimationInProgress()).toBe(false);
+		expect([scale.xStart, scale.xEnd, scale.yStart, scale.yEnd]).toEqual([20, 70, ...yRange]);
+		expect(scale.zoomY).toBe(scale.calculateZoomY(yRange[0]!, yRange[1]!));
+	});
+
 	it('with auto scale on ends setYScale auto-scaled and refuses y pans', () => {
 		const { scale } = setup();
 		withRanges(scale);

@@ -49,6 +49,8 @@ export class ScaleModel extends ViewportModel {
 	currentAnimation?: ViewportMovementAnimation;
 	scaleInversedSubject = new Subject<boolean>();
 	beforeStartAnimationSubject = new Subject<void>();
+	/** A fit asked for while a move ran: owed to the view the move ends on. */
+	private fitOwed = false;
 
 	constructor(
 		public config: ChartConfig,
@@ -77,6 +79,14 @@ export class ScaleModel extends ViewportModel {
 		this.beforeStartAnimationSubject = new Subject<void>();
 		this.zoomReached = this.calculateZoomReached(this.zoomX);
 		this.addRxSubscription(this.scaleInversedSubject.subscribe(() => this.fireChanged()));
+		// the tick that ends a move comes before that frame's draw: the owed fit shows with the move's last frame
+		this.addRxSubscription(
+			this.canvasAnimation.animationInProgressSubject.subscribe(() => {
+				if (this.fitOwed && !this.isViewportAnimationInProgress()) {
+					this.doAutoScale();
+				}
+			}),
+		);
 	}
 
 	protected override doDeactivate(): void {
@@ -253,7 +263,14 @@ export class ScaleModel extends ViewportModel {
 
 	/** Applies only a state that differs, so an idle auto scale wakes nobody. */
 	doAutoScale(force = false): void {
-		if (!force && (this.isViewportAnimationInProgress() || !this.state.auto)) {
+		if (!force && this.isViewportAnimationInProgress()) {
+			// the move was fitted to the data it began with: a live bar or a switch back to auto since then is
+			// fitted once the move is over, or its high stays off the pane until the next fit
+			this.fitOwed ||= this.state.auto;
+			return;
+		}
+		this.fitOwed = false;
+		if (!force && !this.state.auto) {
 			return;
 		}
 		const current = this.export();
