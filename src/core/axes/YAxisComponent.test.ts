@@ -151,6 +151,8 @@ describe('YAxisComponent', () => {
 		scale.beforeStartAnimationSubject.next();
 		expect(scale.haltAnimation).not.toHaveBeenCalled();
 		yAxis.setAxisType('percent');
+		// the type change lands a running zoom itself; the guard is what comes after it
+		scale.haltAnimation.mockClear();
 		scale.beforeStartAnimationSubject.next();
 		expect(scale.haltAnimation).toHaveBeenCalledTimes(1);
 	});

@@ -121,6 +121,9 @@ export class YAxisComponent extends ChartEntity {
 			this.config.components.yAxis.type = type;
 		}
 		this.axisTypeSetSubject.next(type);
+		// a zoom under way moves the prices towards a range in the old type's units: left running, the candles
+		// would leave the pane until it ends. It lands first, so the fit below is in the new units
+		this.scale.haltAnimation();
 		this.scale.autoScale(true);
 		this.model.fancyLabelsModel.updateLabels(true);
 		this.updateCursor();
