@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasAnimation } from '../animation/CanvasAnimation';
 import type { Bounds } from '../utils/geometry/Bounds';
 import type { YAxisType } from '../chart/ChartConfig';
@@ -245,50 +245,47 @@ describe('DataSeriesModel', () => {
 		}
 	});
 
-	// an edge in the left half of a candle: by centre the move started from the candle before and ended on the one
-	// before its target, so candles on a percent axis jumped as a zoom began and again as it ended
-	it('moves the percent baseline of candles from the one shown before the move to the one shown after it', async () => {
-		vi.useFakeTimers({ now: 0 });
-		try {
+	describe('the percent baseline of candles closing 10 to 160, moving from 2.3 to 3.3', () => {
+		beforeEach(() => vi.useFakeTimers({ now: 0 }));
+		afterEach(() => vi.useRealTimers());
+
+		const moving = () => {
 			const extent = createExtent({ value: 'percent' });
 			const series = createCandleSeries(extent);
 			series.dataPoints = [10, 20, 40, 80, 160].map((close, i) => candle(i, close));
 			extent.scale.setXScale(2.3, 32.3);
-			expect(series.view.getBaselineForPercent()).toBe(40);
-
+			const before = series.view.getBaselineForPercent();
 			extent.scale.setXScale(3.3, 33.3, false);
+			const eased = (): number => {
+				const move = extent.scale.currentAnimation!;
+				return move.easingFn(move.getProgress());
+			};
+			return { extent, series, before, eased };
+		};
+
+		// an edge in the left half of a candle: by centre the move started from the candle before and ended on the one
+		// before its target, so candles on a percent axis jumped as a zoom began and again as it ended
+		it('moves from the candle shown before the move to the one shown after it', async () => {
+			const { extent, series, before, eased } = moving();
+			expect(before).toBe(40);
 			expect(series.view.getBaselineForPercent()).toBe(40);
 			await vi.advanceTimersByTimeAsync(100);
-			const move = extent.scale.currentAnimation!;
-			const eased = move.easingFn(move.getProgress());
-			expect(eased).toBeGreaterThan(0);
-			expect(eased).toBeLessThan(1);
-			expect(series.view.getBaselineForPercent()).toBeCloseTo(40 + 40 * eased, 9);
+			expect(eased()).toBeGreaterThan(0);
+			expect(eased()).toBeLessThan(1);
+			expect(series.view.getBaselineForPercent()).toBeCloseTo(40 + 40 * eased(), 9);
 
 			await vi.advanceTimersByTimeAsync(1000);
 			expect(extent.scale.xStart).toBe(3.3);
 			expect(series.view.getBaselineForPercent()).toBe(80);
-		} finally {
-			vi.useRealTimers();
-		}
-	});
+		});
 
-	it('keeps the percent baseline moving when the scale is fitted during the move', async () => {
-		vi.useFakeTimers({ now: 0 });
-		try {
-			const extent = createExtent({ value: 'percent' });
-			const series = createCandleSeries(extent);
-			series.dataPoints = [10, 20, 40, 80, 160].map((close, i) => candle(i, close));
-			extent.scale.setXScale(2.3, 32.3);
-			extent.scale.setXScale(3.3, 33.3, false);
+		it('keeps moving when the scale is fitted during the move', async () => {
+			const { series, eased } = moving();
 			await vi.advanceTimersByTimeAsync(16);
 			expect(series.calculateHighLow({ xStart: 0, xEnd: 30 })).toMatchObject({ low: -20, high: 1510 });
 			await vi.advanceTimersByTimeAsync(100);
-			const move = extent.scale.currentAnimation!;
-			expect(series.view.getBaselineForPercent()).toBeCloseTo(40 + 40 * move.easingFn(move.getProgress()), 9);
-		} finally {
-			vi.useRealTimers();
-		}
+			expect(series.view.getBaselineForPercent()).toBeCloseTo(40 + 40 * eased(), 9);
+		});
 	});
 
 	it('moves to another extent with the labels of its owner', () => {

@@ -90,8 +90,8 @@ export class DataSeriesView {
 	}
 
 	/** While the viewport animates, the baseline moves with it. */
-	getBaselineForPercent(baselineFn: BaselineFunction = this.baselineFn): number {
-		return this.percentAnimationHandler.getBaseline(this.scale.currentAnimation, this.indexAt, baselineFn);
+	getBaselineForPercent(): number {
+		return this.percentAnimationHandler.getBaseline(this.scale.currentAnimation, this.indexAt, this.baselineFn);
 	}
 
 	/** The baseline of a view starting at the unit, as the series finds its first point there. */
