@@ -580,7 +580,8 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		events,
 		chart: {
 			instrumentCode: () => component.model.instrumentCode,
-			hasDrawing: id => component.getDrawing(id) !== undefined,
+			// every instrument's list: a copy of a drawing of another instrument than the one shown is kept unshown
+			hasDrawing: id => Object.values(component.model.models).some(list => list.some(drawing => drawing.id === id)),
 			setActiveDrawing: r => component.setActiveDrawing(r),
 			setDrawing: (symbol, r) => component.setDrawing(symbol, r),
 			setDrawings: r => component.setDrawings(r),
@@ -639,7 +640,12 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		tap(() => component.model.syncDrawingsKeyCachedPointsWithViewPoints()),
 	);
 
-	const showWhenEmpty = merge(events.drawingFinished, events.drawingRemoved).pipe(
+	const showWhenEmpty = merge(
+		events.drawingFinished,
+		// a copy of a drawing another chart was still drawing, gone with it, was never one of this chart's drawings:
+		// its hidden drawings stay hidden
+		events.drawingRemoved.pipe(filter(removed => !bulkChange || removed.some(drawing => !drawing.isAdding()))),
+	).pipe(
 		filter(() => ownStoredList().length === 0 && !isVisible.getValue()),
 		tap(() => setVisible(true)),
 	);

@@ -77,6 +77,57 @@ describe('drawing sync across charts', () => {
 		expect(cells.map(cell => cell.pushAction.mock.calls.length)).toEqual([0, 0, 0]);
 	});
 
+	it.each([
+		['the tool is switched off', (cell: DrawingCell) => cell.vm.cancelDrawing()],
+		['another tool is picked', (cell: DrawingCell) => cell.vm.startNewDrawing('rectangle')],
+		['another chart is selected', (_cell: DrawingCell, select: (id: string) => void) => select('1')],
+		[
+			'the period changes',
+			(cell: DrawingCell) =>
+				cell.chart.setData({ candles: makeCandles(100, 1_600_000_000_000), instrument: cell.chart.chartModel.mainCandleSeries.instrument }),
+		],
+	])("leaves another chart's drawings hidden when a synced line half-drawn on the selected chart goes because %s", (_case, leave) => {
+		const { cells, multiChart, sync } = createDrawingCells({ cells: [{}, {}, { chart: { instrument: MSFT } }] });
+		const [first, same, other] = cells as [DrawingCell, DrawingCell, DrawingCell];
+		// the MSFT chart has a line of AAPL of its own; both other charts have every drawing hidden
+		other.vm.setDrawings({ AAPL: [line(first, 'own')] });
+		multiChart.updateLocalChartInfo('2', { drawings: other.vm.exportDrawings() });
+		for (const cell of [same, other]) {
+			multiChart.setSelectedChartId(cell.chartId);
+			cell.vm.changeVisibility(false);
+		}
+		multiChart.setSelectedChartId('0');
+		sync.setDrawingSync(true);
+
+		first.vm.startNewDrawing('line');
+		first.input.move(first.at(40, 100));
+		first.input.click(first.at(40, 100));
+		first.input.move(first.at(60, 102));
+		leave(first, multiChart.setSelectedChartId);
+
+		for (const cell of [same, other]) {
+			expect(cell.vm.isVisible.getValue()).toBe(false);
+			expect(multiChart.getChartInfo(cell.chartId)!.hideDrawingsSidebar).toBe(true);
+		}
+		expect(other.model.models['AAPL']!.filter(d => d.id === 'own').map(d => d.visible)).toEqual([false]);
+		expect(other.storedAll()['AAPL']!.map(r => [r.id, r.visible])).toEqual([['own', false]]);
+	});
+
+	it('drops a half-drawn synced line kept unshown on a chart of another instrument when the user selects that chart', () => {
+		const { cells, multiChart } = createDrawingCells({ cells: [{}, { chart: { instrument: MSFT } }], sync: true });
+		const [first, other] = cells as [DrawingCell, DrawingCell];
+		first.vm.startNewDrawing('line');
+		first.input.move(first.at(40, 100));
+		first.input.click(first.at(40, 100));
+		first.input.move(first.at(60, 102));
+		expect(other.model.models['AAPL']).toHaveLength(1);
+
+		multiChart.setSelectedChartId('1');
+		// left there, it would show half-drawn once the chart shows AAPL, and be selectable, though never stored
+		expect(Object.values(other.model.models).flat()).toEqual([]);
+		expect(Object.values(first.model.models).flat()).toEqual([]);
+	});
+
 	it('keeps a drawing started while sync was off on its own chart', () => {
 		const { cells, sync } = createDrawingCells({ cells: [{}, {}] });
 		const [first, second] = cells as [DrawingCell, DrawingCell];
