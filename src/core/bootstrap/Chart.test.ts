@@ -88,8 +88,8 @@ describe('Chart: candles whose time a date cannot hold', () => {
 
 describe('Chart: the first frame after candles are set on an attached chart', () => {
 	beforeEach(() => {
-		// timers only: the frames are run by hand below
-		vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+		// timers and the page clock the short waits run on; the frames are run by hand below
+		vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
 		installCanvasContexts();
 		// a laid-out element has its size; a detached one has none
 		vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -184,7 +184,7 @@ describe('Chart: the first frame after candles are set on an attached chart', ()
 
 describe('Chart: a live bar through updateData repaints only the layers it changes', () => {
 	beforeEach(() => {
-		vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+		vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
 	});
 	const { runFrame } = fakeAnimationFrame();
 

@@ -20,7 +20,7 @@ describe('the cursor after a drawing is removed under a still pointer', () => {
 	let h: DrawingsChart;
 
 	beforeEach(() => {
-		vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+		vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
 		h = createDrawingsChart();
 	});
 

@@ -9,7 +9,7 @@ import { recordingTradingProviders, settingsWith, tradingChartFixture, tradingEn
 
 const frames = fakeAnimationFrame();
 // animation frames stay with the fake frame queue
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] }));
 afterEach(() => vi.useRealTimers());
 
 /** Trading shown, a candle loaded and the mouse over the main pane at price 100 (y 500). */

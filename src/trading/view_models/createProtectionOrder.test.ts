@@ -5,7 +5,7 @@ import { orderModel, positionModel } from '../model/visualItems.fixture';
 import { recordingTradingProviders, settingsWith, tradingViewModelsFixture } from './tradingChart.fixture';
 
 beforeEach(() => {
-	vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+	vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
 	vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {

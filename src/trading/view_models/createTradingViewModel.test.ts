@@ -6,7 +6,7 @@ import { ORDERS_POSITIONS_HIGH_LOW_ID } from './createTradingViewModel';
 import { recordingTradingProviders, settingsWith, tradingEnvironmentFixture, tradingViewModelsFixture } from './tradingChart.fixture';
 
 beforeEach(() => {
-	vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+	vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
 	vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
