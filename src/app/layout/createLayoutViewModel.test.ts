@@ -211,6 +211,32 @@ describe('autosave', () => {
 		expect(s.store.data().layouts.map(l => l.multiChart.layout)).toEqual(['1x1', '1x2']);
 	});
 
+	// the cells being left follow the state until they unmount: the new settings (another right offset) move their
+	// chart, whose viewport write then went over the new layout's own, and the new cells restored that range
+	it("shows and saves the new layout's viewport, not one the cells being left write as it is applied", async () => {
+		const base = layoutNamed('b', 'B');
+		const viewportB = { isInHistoricalData: true, xScale: { startTimestamp: 5000, endTimestamp: 9000 }, yScale: { yStart: 3, yEnd: 5 } };
+		const b = { ...base, charts: [{ ...base.charts[0]!, viewport: viewportB }, ...base.charts.slice(1)] };
+		const s = setup([layoutNamed('a', 'A'), b]);
+		await vi.advanceTimersByTimeAsync(300);
+		// its chart moves once, as the new settings reach it
+		let moved = false;
+		const leavingCell = s.state.subscribe(state => {
+			const info = state.charts[0]!;
+			if (!moved && info.instrument._tag === 'Some' && info.instrument.value === 'B') {
+				moved = true;
+				const viewport = { isInHistoricalData: true, xScale: { startTimestamp: 1000, endTimestamp: 2000 }, yScale: { yStart: 7, yEnd: 9 } };
+				s.state.next({ ...state, charts: [{ ...info, viewport }, ...state.charts.slice(1)] });
+			}
+		});
+		s.vm.updateSelectedLayout('b');
+		leavingCell.unsubscribe();
+		expect(s.state.getValue().charts[0]!.viewport).toEqual(viewportB);
+		edit(s, '1x2');
+		await settle();
+		expect(s.store.data().layouts[1]!.charts[0]!.viewport).toEqual(viewportB);
+	});
+
 	it('keeps a change made just before a switch with the layout it was made in', async () => {
 		const s = setup([layoutNamed('a', 'A'), layoutNamed('b', 'B')]);
 		await vi.advanceTimersByTimeAsync(300);

@@ -233,7 +233,22 @@ export function makeLayoutViewModel(inputs: LayoutViewModelInputs): Sink<LayoutV
 		flushAutosave?.();
 		applying = true;
 		try {
-			multiChartViewModel.setState(getLayoutChartInfos(layout));
+			const applied = getLayoutChartInfos(layout);
+			multiChartViewModel.setState(applied);
+			// the cells being left follow the state until they unmount: a chart the new settings move (another right
+			// offset) wrote its range over the new layout's viewport, and the new cells restored that range
+			const now = multiChartViewModel.state.getValue();
+			if (now.charts.some((info, i) => info.viewport !== applied.charts[i]?.viewport)) {
+				const charts = now.charts.map((info, i) => {
+					const viewport = applied.charts[i]?.viewport;
+					if (info.viewport === viewport || i >= applied.charts.length) {
+						return info;
+					}
+					const { viewport: _written, ...rest } = info;
+					return viewport === undefined ? rest : { ...rest, viewport };
+				});
+				multiChartViewModel.setState({ ...now, charts });
+			}
 		} finally {
 			applying = false;
 		}
