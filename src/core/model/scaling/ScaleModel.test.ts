@@ -194,9 +194,12 @@ describe('ScaleModel', () => {
 	});
 
 	// a live bar with a new high, or a double tap back to auto, while a zoom runs: the zoom's end was fitted before
+	// a forced fit (new offsets, a study's settings) is undone by the move's next frame: the end still owes it
 	it.each([
-		['a fit asked for mid-move', true, [5, 60]],
-		['none asked for', false, [10, 30]],
+		['a fit asked for mid-move', 'auto', [5, 60]],
+		['a forced fit asked for mid-move', 'forced', [5, 60]],
+		['a fit and then a forced one asked for mid-move', 'both', [5, 60]],
+		['none asked for', 'none', [10, 30]],
 	])('fits the view a move ends on when %s', (_, refit, yRange) => {
 		const { scale, animation } = setup();
 		scale.activate();
@@ -207,8 +210,13 @@ describe('ScaleModel', () => {
 		vi.advanceTimersByTime(100);
 		animation.tick();
 		range = { high: 60, low: 5 };
-		if (refit) {
+		if (refit === 'auto' || refit === 'both') {
 			scale.doAutoScale();
+		}
+		if (refit === 'forced' || refit === 'both') {
+			scale.doAutoScale(true);
+			vi.advanceTimersByTime(100);
+			animation.tick();
 		}
 		expect(scale.isViewportAnimationInProgress()).toBe(true);
 		expect([scale.yStart, scale.yEnd]).toEqual([10, 30]);

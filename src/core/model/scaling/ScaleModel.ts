@@ -263,13 +263,17 @@ export class ScaleModel extends ViewportModel {
 
 	/** Applies only a state that differs, so an idle auto scale wakes nobody. */
 	doAutoScale(force = false): void {
-		if (!force && this.isViewportAnimationInProgress()) {
+		if (this.isViewportAnimationInProgress()) {
 			// the move was fitted to the data it began with: a live bar or a switch back to auto since then is
-			// fitted once the move is over, or its high stays off the pane until the next fit
+			// fitted once the move is over, or its high stays off the pane until the next fit. A forced fit shows
+			// now, but the move's next frame takes it back, so the end owes it too
 			this.fitOwed ||= this.state.auto;
-			return;
+			if (!force) {
+				return;
+			}
+		} else {
+			this.fitOwed = false;
 		}
-		this.fitOwed = false;
 		if (!force && !this.state.auto) {
 			return;
 		}
