@@ -22,6 +22,8 @@ const setup = (
 	fitted: [number, number] = [0, 0],
 	// the pane's width when the candles come in; not laid out yet by default
 	paneWidth = -18,
+	// the chart info a cell built before this one left: the multichart state outlives a cell
+	store: { info?: ChartInfo } = {},
 ) => {
 	const xChanged = new Subject<void>();
 	const yChanged = new Subject<void>();
@@ -62,7 +64,7 @@ const setup = (
 			candleFromUnit: unit => ({ timestamp: shown.candles.length > 0 ? Math.floor(unit) * shown.step : 0 }),
 		},
 	};
-	let info: ChartInfo = chartInfoFixture('0', { ...(viewport ? { viewport } : {}), ...preset });
+	store.info ??= chartInfoFixture('0', { ...(viewport ? { viewport } : {}), ...preset });
 	// the chart data's history replays its current value, as it does to a cell mounted after the candles came in
 	const history = candlesAlreadyIn ? new BehaviorSubject<readonly unknown[]>(candles) : new Subject<readonly unknown[]>();
 	const effects = restoreViewport({
@@ -71,14 +73,14 @@ const setup = (
 		chartReactConfig: { shouldInitLayoutScale: true },
 		chartDataViewModel: { historicalCandlesUpdated: history },
 		multiChartViewModel: {
-			getChartInfo: () => info,
+			getChartInfo: () => store.info,
 			updateLocalChartInfo: (_, patch) => {
-				info = { ...info, ...patch };
+				store.info = { ...store.info!, ...patch };
 			},
 		},
 	}).subscribe();
 	if (periodAtCandles) {
-		info = { ...info, period: periodAtCandles };
+		store.info = { ...store.info, period: periodAtCandles };
 	}
 	if (!candlesAlreadyIn) {
 		history.next(candles);
@@ -100,9 +102,9 @@ const setup = (
 	};
 	// the cell's period or instrument changes, as the toolbar or the host changes it
 	const patchInfo = (patch: Partial<ChartInfo>) => {
-		info = { ...info, ...patch };
+		store.info = { ...store.info!, ...patch };
 	};
-	return { scale, xChanged, yChanged, resize, layout, info: () => info, patchInfo, effects, history, shown };
+	return { scale, xChanged, yChanged, resize, layout, info: () => store.info!, patchInfo, effects, history, shown };
 };
 
 const saved = (endHour: number, isInHistoricalData: boolean, y: [number, number] = [3, 5]): ChartViewport => ({
@@ -135,6 +137,19 @@ describe('restoreViewport', () => {
 		const viewport = { ...saved(50, true), xScale: { startTimestamp: startHour * HOUR, endTimestamp: 50 * HOUR } };
 		const { scale } = setup(viewport, false, {}, false, periodAtCandles);
 		expect(scale.setXScale).toHaveBeenLastCalledWith(...range);
+	});
+
+	// the period changes as it is picked, its candles a moment later: a layout switched in between rebuilt the cell
+	// over the range the old candles wrote, and laid it over the new ones (150 hours in the right sixth of the cell)
+	it('fits a cell rebuilt while its new period loads when the range written at the old one reaches before the candles', () => {
+		const store: { info?: ChartInfo } = {};
+		const first = setup(saved(50, true), false, {}, false, undefined, [0, 0], -18, store);
+		Object.assign(first.scale, { xStart: -40, xEnd: 50 });
+		first.xChanged.next();
+		first.patchInfo({ period: { duration: 15, durationType: 'm' } });
+		first.effects.unsubscribe();
+		const rebuilt = setup(undefined, false, {}, false, undefined, [0, 0], -18, store);
+		expect(rebuilt.scale.setXScale).toHaveBeenLastCalledWith(0, 100);
 	});
 
 	// zoomed out on a wider screen, laid where the pane had its width before the candles came (100 px: 200 units)

@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option';
 import { EMPTY, filter, merge, startWith, switchMap, take, tap, type Observable } from 'rxjs';
-import { periodEquals } from '../../core/periods/AggregationPeriod';
+import { periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { isDateTime } from '../../core/utils/isDateTime';
 import type { ChartViewport, ChartInfo } from '../multichart/MultiChartState';
@@ -42,6 +42,9 @@ export interface RestoreViewportInputs {
 	readonly chartReactConfig: { readonly shouldInitLayoutScale: boolean };
 	readonly chartDataViewModel: { readonly historicalCandlesUpdated: Observable<readonly unknown[]> };
 }
+
+/** The period of the candles each viewport was written from, while the page runs. */
+const writtenAt = new WeakMap<ChartViewport, AggregationPeriod>();
 
 const EMPTY_VIEWPORT: ChartViewport = {
 	isInHistoricalData: false,
@@ -106,11 +109,31 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 		}
 	};
 	const saved = () => readable(multiChartViewModel.getChartInfo(chartId)?.viewport);
+	// The chart's period changes as it is picked, its candles come a moment later: the candles are taken as of the
+	// period the chart had when they were set.
+	let candlesSeen: unknown;
+	let candlesPeriod: AggregationPeriod | undefined;
+	const periodOfCandles = () => {
+		const list = chartModel.getCandles();
+		if (list !== candlesSeen) {
+			candlesSeen = list;
+			candlesPeriod = multiChartViewModel.getChartInfo(chartId)?.period;
+		}
+		return candlesPeriod;
+	};
 	// the period the saved viewport was written at: a cell shown after its period changed behind another layout
-	// gets the new period's candles first, its old period's answer dropped
-	const savedPeriod = multiChartViewModel.getChartInfo(chartId)?.period;
-	const write = (patch: Partial<ChartViewport>) =>
-		multiChartViewModel.updateLocalChartInfo(chartId, { viewport: { ...(saved() ?? EMPTY_VIEWPORT), ...patch } });
+	// gets the new period's candles first, its old period's answer dropped; one rebuilt while the new period
+	// loads (a layout switch) has the range of the old candles under the new period
+	const savedInfo = multiChartViewModel.getChartInfo(chartId);
+	const savedPeriod = (savedInfo?.viewport && writtenAt.get(savedInfo.viewport)) ?? savedInfo?.period;
+	const write = (patch: Partial<ChartViewport>) => {
+		const viewport = { ...(saved() ?? EMPTY_VIEWPORT), ...patch };
+		const period = periodOfCandles();
+		if (period !== undefined) {
+			writtenAt.set(viewport, period);
+		}
+		multiChartViewModel.updateLocalChartInfo(chartId, { viewport });
+	};
 
 	// The saved range is laid before the cell has its final width: the price axes of the studies come later, and
 	// each narrowing keeps the zoom and drops candles on the left. Written back, that range lost more candles at
