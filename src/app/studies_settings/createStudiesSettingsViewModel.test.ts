@@ -6,6 +6,7 @@ import { CHART_UUID } from '../../core/utils/CanvasElement';
 import { createVqStudiesProvider } from '../../core/utils/createVqStudiesProvider';
 import type { StudyResults, StudyTailResults } from '../../studies/calculators/StudyResults';
 import { DEFAULT_STUDIES_LIST } from '../../studies/catalogue/DEFAULT_STUDIES_LIST';
+import { applyStudiesScalesPlacement } from '../../studies/chart/applyStudiesScalesPlacement';
 import { createStudiesChart } from '../../studies/chart/studiesChart.fixture';
 import type { RawStudySettings, StudySettings } from '../../studies/model/StudySettings';
 import { fromRawStudiesSettings } from '../../studies/model/StudySettingsCodecs';
@@ -153,6 +154,22 @@ describe('studiesSettingsViewModel', () => {
 		first.chart.paneManager.panes[macd!]!.mainExtent.yAxis.setYAxisAlign('left');
 		first.vm.onChangeStudyVisibility(macd!, false);
 		expect(multiChart.getChartInfo('1')?.scales).toMatchObject({ placement: { [macd!]: { paneUUID: macd, align: 'left' } } });
+	});
+
+	it('stores the panes where they stand after a pane of no study goes, so the layout lays them again as shown', () => {
+		const { vm, chart, multiChart, uuids } = setup();
+		chart.setData({ candles: makeCandles(120) });
+		chart.bounds.recalculateBounds();
+		// separate volumes: a pane above the study panes that holds no study
+		chart.paneManager.createPane('volumes');
+		['MACD', 'RelativeStrengthIndex'].forEach(id => vm.onAddedStudy(id));
+		const [macd, rsi] = uuids();
+		chart.paneManager.movePaneUp(rsi!);
+		chart.paneManager.removePane('volumes');
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, rsi, macd]);
+		// a reload puts the stored order back, then lays the stored placement over it
+		applyStudiesScalesPlacement(chart, vm.addedStudies$.getValue(), multiChart.getChartInfo('0')?.scales as never);
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, rsi, macd]);
 	});
 
 	it('with sync on, a list given to every chart leaves each chart with the studies its stored record names', () => {
