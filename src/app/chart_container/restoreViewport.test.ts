@@ -152,6 +152,51 @@ describe('restoreViewport', () => {
 		expect(rebuilt.scale.setXScale).toHaveBeenLastCalledWith(0, 100);
 	});
 
+	// the chart takes a history, and writes its view, before the history is announced: 1h → 1d → 1h with the layout
+	// switched while the second change loads laid the daily range over the hours
+	it('fits a cell rebuilt while a period loads when the range before was written as the chart took its candles', () => {
+		const store: { info?: ChartInfo } = {};
+		const first = setup(saved(50, true), false, {}, false, undefined, [0, 0], -18, store);
+		const DAY = 24 * HOUR;
+		first.patchInfo({ period: { duration: 1, durationType: 'd' } });
+		Object.assign(first.shown, { candles: candles.map((_, i) => ({ timestamp: i * DAY })), step: DAY });
+		Object.assign(first.scale, { xStart: -40, xEnd: 50 });
+		first.xChanged.next();
+		first.history.next(first.shown.candles);
+		first.patchInfo({ period: { duration: 1, durationType: 'h' } });
+		first.effects.unsubscribe();
+		const rebuilt = setup(undefined, false, {}, false, undefined, [0, 0], -18, store);
+		expect(rebuilt.scale.setXScale).toHaveBeenLastCalledWith(0, 100);
+	});
+
+	// the range first written while the new period loads (a pan, a live bar of the old period the view follows), or
+	// laid from the store and never written
+	it.each<[string, boolean | undefined]>([
+		['a pan', false],
+		['a live bar of the old candles', true],
+		['no move at all', undefined],
+	])('fits a cell rebuilt while its new period loads after %s during the load', (_, liveBar) => {
+		const store: { info?: ChartInfo } = {};
+		const stored = { ...saved(50, true), xScale: { startTimestamp: -40 * HOUR, endTimestamp: 50 * HOUR } };
+		const first = setup(liveBar === undefined ? stored : saved(50, true), false, {}, false, undefined, [0, 0], -18, store);
+		if (liveBar) {
+			// written once at the old period, before it changes
+			Object.assign(first.scale, { xStart: -41, xEnd: 49 });
+			first.xChanged.next();
+		}
+		first.patchInfo({ period: { duration: 15, durationType: 'm' } });
+		if (liveBar) {
+			first.shown.candles = [...candles, { timestamp: 100 * HOUR }];
+		}
+		if (liveBar !== undefined) {
+			Object.assign(first.scale, { xStart: -40, xEnd: 50 });
+			first.xChanged.next();
+		}
+		first.effects.unsubscribe();
+		const rebuilt = setup(undefined, false, {}, false, undefined, [0, 0], -18, store);
+		expect(rebuilt.scale.setXScale).toHaveBeenLastCalledWith(0, 100);
+	});
+
 	// zoomed out on a wider screen, laid where the pane had its width before the candles came (100 px: 200 units)
 	it.each<[string, number, [number, number]]>([
 		['past the zoom-out limit: the room before the first candle as far as the limit asks, the right end kept', -500, [-150, 50]],

@@ -110,27 +110,21 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 	};
 	const saved = () => readable(multiChartViewModel.getChartInfo(chartId)?.viewport);
 	// The chart's period changes as it is picked, its candles come a moment later: the candles are taken as of the
-	// period the chart had when they were set.
-	let candlesSeen: unknown;
+	// period the chart had when their history came (a live bar or a pan while the new period loads is of the old one).
 	let candlesPeriod: AggregationPeriod | undefined;
-	const periodOfCandles = () => {
-		const list = chartModel.getCandles();
-		if (list !== candlesSeen) {
-			candlesSeen = list;
-			candlesPeriod = multiChartViewModel.getChartInfo(chartId)?.period;
-		}
-		return candlesPeriod;
-	};
 	// the period the saved viewport was written at: a cell shown after its period changed behind another layout
 	// gets the new period's candles first, its old period's answer dropped; one rebuilt while the new period
 	// loads (a layout switch) has the range of the old candles under the new period
 	const savedInfo = multiChartViewModel.getChartInfo(chartId);
 	const savedPeriod = (savedInfo?.viewport && writtenAt.get(savedInfo.viewport)) ?? savedInfo?.period;
+	// a range laid as stored and never moved is still of that period when the next one is picked
+	if (typeof savedInfo?.viewport === 'object' && savedInfo.viewport !== null && savedPeriod !== undefined) {
+		writtenAt.set(savedInfo.viewport, savedPeriod);
+	}
 	const write = (patch: Partial<ChartViewport>) => {
 		const viewport = { ...(saved() ?? EMPTY_VIEWPORT), ...patch };
-		const period = periodOfCandles();
-		if (period !== undefined) {
-			writtenAt.set(viewport, period);
+		if (candlesPeriod !== undefined) {
+			writtenAt.set(viewport, candlesPeriod);
 		}
 		multiChartViewModel.updateLocalChartInfo(chartId, { viewport });
 	};
@@ -274,7 +268,12 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 
 	// not shared: the history replays its current value to each subscriber, while a shared stream that the
 	// restore's take(1) left without subscribers reconnected for the x writes alone and the y writes never heard it
-	const candles = chartDataViewModel.historicalCandlesUpdated.pipe(filter(list => list.length > 0));
+	const candles = chartDataViewModel.historicalCandlesUpdated.pipe(
+		filter(list => list.length > 0),
+		tap(() => {
+			candlesPeriod = multiChartViewModel.getChartInfo(chartId)?.period;
+		}),
+	);
 	const initialised = candles.pipe(take(1), tap(restore));
 	const writeX = () => {
 		// a history whose bars the chart could not take (none with a price) leaves no candles: units then
@@ -292,6 +291,10 @@ export function restoreViewport(inputs: RestoreViewportInputs): Observable<unkno
 			kept.xScale.endTimestamp === endTimestamp;
 		if (!unchanged) {
 			write({ xScale: { startTimestamp, endTimestamp }, isInHistoricalData });
+		} else if (kept !== undefined && candlesPeriod !== undefined) {
+			// the chart takes a new history, and writes its view, before the history is announced: the range it
+			// wrote then is the new candles' one
+			writtenAt.set(kept, candlesPeriod);
 		}
 	};
 	// subscribed after the restore, so its own scale changes are not written back; renewed at each history. A later
