@@ -611,11 +611,11 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 						commitStudies(list.map(entry => (entry === added ? moved : entry)), false);
 					}),
 				),
-		// a pane that comes or goes (separate volumes) shifts the study panes below it: their stored positions follow,
-		// or a reload lays them out of the order shown
+		// every change of the pane order, a move or a pane that comes or goes (separate volumes, which shifts the study
+		// panes below it): their stored positions follow, or a reload lays them out of the order shown
 		mainPane === undefined
 			? EMPTY
-			: merge(mainPane.yExtentComponentsChangedSubject, chart.bounds.paneMovedSubject, chart.bounds.panesOrderChangedSubject).pipe(
+			: merge(mainPane.yExtentComponentsChangedSubject, chart.bounds.panesOrderChangedSubject).pipe(
 					filter(() => initialStudiesScalesSet.getValue()),
 					tap(() => writeScales()),
 				),
