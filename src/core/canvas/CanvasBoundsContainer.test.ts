@@ -319,6 +319,36 @@ describe('CanvasBoundsContainer hit tests and observers', () => {
 		expect([layouts.mock.calls.length, draws]).toEqual([1, [undefined]]);
 	});
 
+	it('places an axis that takes a slot another pane already widened, and one moved to the other side', () => {
+		const { container } = exampleLayout();
+		const axes = container.yAxisBoundsContainer;
+		axes.registerYAxisWidthContributor(contributor('P', 1, 60));
+		container.updateYAxisWidths();
+		// a second scale on the main pane, narrower than the study pane's second one: the slot widths stay [60, 60]
+		axes.registerYAxisWidthContributor(contributor('CHART', 1, 48));
+		container.updateYAxisWidths();
+		const at = (id: string) => rect(container.getBounds(id));
+		expect(at(CanvasElement.PANE_UUID_Y_AXIS('CHART', 1))).toEqual([740, 0, 60, 452.8]);
+
+		// the study pane's first axis goes left while the main pane keeps its left slot as wide
+		const left = setup();
+		left.container.setXAxisHeight(34);
+		left.container.addPaneBounds('CHART');
+		left.container.addPaneBounds('P');
+		const side = { align: 'right' };
+		left.container.yAxisBoundsContainer.registerYAxisWidthContributor(contributor('CHART', 0, 60, 'left'));
+		left.container.yAxisBoundsContainer.registerYAxisWidthContributor(contributor('CHART', 1, 60));
+		left.container.yAxisBoundsContainer.registerYAxisWidthContributor({
+			...contributor('P', 0, 60),
+			getYAxisState: () => ({ visible: true, align: side.align, labelBoxMargin: { start: 10, end: 8 } }),
+		});
+		left.container.updateYAxisWidths();
+		left.resize();
+		side.align = 'left';
+		left.container.updateYAxisWidths();
+		expect(rect(left.container.getBounds(CanvasElement.PANE_UUID_Y_AXIS('P', 0)))).toEqual([0, 453.8, 60, 112.2]);
+	});
+
 	type WidthInputs = { config: ChartConfig; state: { labelBoxMargin: { start: number; end: number } }; text: string[] };
 	it.each<[string, (s: WidthInputs) => void, number, boolean]>([
 		['nothing changed', () => {}, 60, false],

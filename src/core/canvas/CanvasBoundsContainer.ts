@@ -11,7 +11,7 @@ import { EMPTY_BOUNDS, isSameRect, upsertBounds, type Bounds } from '../utils/ge
 import { CanvasElement, CHART_UUID } from '../utils/CanvasElement';
 import type { CanvasModel } from './CanvasModel';
 import { calculateGraphsHeightRatios, getPaneHeightShares, type HeightRatios } from './calculateGraphsHeightRatios';
-import { YAxisBoundsContainer, type YAxisWidths } from './YAxisBoundsContainer';
+import { YAxisBoundsContainer, type ExtentsOrder, type YAxisWidths } from './YAxisBoundsContainer';
 
 const N_MAP_HEIGHT = 35;
 const N_MAP_BUTTON_WIDTH = 15;
@@ -60,6 +60,15 @@ export interface CanvasResizeSource {
 
 const copyOf = (b: Readonly<Bounds>): Bounds => ({ ...b });
 
+/** Which extent sits in which slot of every pane. */
+const placementKey = (order: ReadonlyMap<string, ExtentsOrder>): string => {
+	let key = '';
+	for (const [uuid, { left, right }] of order) {
+		key += `${uuid}:${left.join(',')}|${right.join(',')};`;
+	}
+	return key;
+};
+
 /**
  * Every named rectangle of one chart: panes, their y axes and borders, the x axis, the events strip and the
  * navigation map. Entries are changed in place by each layout, so holders of an entry always see current values.
@@ -71,6 +80,8 @@ export class CanvasBoundsContainer {
 	private ratios: HeightRatios = { [CHART_UUID]: 1 };
 	xAxisHeight: number | undefined;
 	yAxisWidths: YAxisWidths = { right: [0], left: [0] };
+	private collectedYAxisWidths: YAxisWidths | undefined;
+	private yAxisPlacement = '';
 	leftRatio = 0;
 	rightRatio = 0;
 	readonly yAxisBoundsContainer: YAxisBoundsContainer;
@@ -237,7 +248,21 @@ export class CanvasBoundsContainer {
 	}
 
 	updateYAxisWidths(): void {
-		this.setYAxisWidths(this.yAxisBoundsContainer.getYAxisWidths());
+		const widths = this.yAxisBoundsContainer.getYAxisWidths();
+		// the same widths come back while no axis changed; a new collection may have placed an axis in a slot that
+		// another pane's axis had already widened (a second scale, a side switch), which changes no width
+		if (widths !== this.collectedYAxisWidths) {
+			this.collectedYAxisWidths = widths;
+			const placement = placementKey(this.yAxisBoundsContainer.extentsOrder);
+			const moved = placement !== this.yAxisPlacement;
+			this.yAxisPlacement = placement;
+			if (moved && arraysEqual(widths.left, this.yAxisWidths.left) && arraysEqual(widths.right, this.yAxisWidths.right)) {
+				this.recalculateBounds();
+				this.eventBus.fireDraw();
+				return;
+			}
+		}
+		this.setYAxisWidths(widths);
 	}
 
 	setYAxisWidths(widths: YAxisWidths): void {
