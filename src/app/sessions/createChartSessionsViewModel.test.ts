@@ -81,6 +81,18 @@ describe('chartSessionsViewModel highlights', () => {
 	});
 
 	it.each([
+		['newest first', [candle(26 * HOUR), candle(25 * HOUR), candle(0)]],
+		['out of order', [candle(25 * HOUR), candle(26 * HOUR), candle(0)]],
+	])('cuts the highlights at the latest candle of a history sent %s', async (_, history) => {
+		const s = setup(true, true);
+		await s.receive(26 * HOUR);
+		const inOrder = s.shown();
+		s.historicalCandlesUpdated.next(history);
+		expect(s.shown()).toEqual(inOrder);
+		expect(s.shown()!.find(h => h.from === 24 * HOUR)?.to).toBe(26 * HOUR);
+	});
+
+	it.each([
 		['both switches off', false, false, false],
 		['session breaks disabled for the period or instrument', true, true, true],
 	])('hides all highlights with %s', async (_, breaks, ext, disabled) => {

@@ -121,7 +121,9 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 	const lastCandleTime = merge(
 		data.historicalCandlesUpdated.pipe(
 			filter(candles => candles.length > 0),
-			map(candles => candles[candles.length - 1]!.time),
+			// the history comes as the native app sent it, newest first too: its last entry is then the oldest candle,
+			// and every highlight after it was dropped
+			map(candles => candles.reduce((latest, candle) => Math.max(latest, candle.time), -Infinity)),
 		),
 		data.lastCandleAdded.pipe(
 			filter(O.isSome),
