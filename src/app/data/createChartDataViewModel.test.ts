@@ -336,6 +336,27 @@ describe('chartDataViewModel older history on scroll', () => {
 	});
 });
 
+describe('chartDataViewModel candle limit', () => {
+	// the native app may send a history newest first: its last entries are then the oldest candles
+	it('keeps the newest candles of a history and of older history sent newest first', async () => {
+		const s = setup({ maxCandlesCount: 3 });
+		await answer(s.history, candles(5, 600_000).reverse());
+		expect(s.series[0]!.dataPoints.map(p => p.timestamp).sort((a, b) => a - b)).toEqual([720_000, 780_000, 840_000]);
+
+		const older = setup({ maxCandlesCount: 5 });
+		await answer(older.history, candles(3, 600_000));
+		older.xChanged.next({});
+		older.chart.scale.xStart = -5;
+		older.xChanged.next({});
+		await vi.advanceTimersByTimeAsync(300);
+		older.history.at(-1)!.resolve(candles(4, 360_000).reverse());
+		await vi.advanceTimersByTimeAsync(0);
+		// the two right before the first candle: the two oldest would leave a gap of two candles
+		const [main] = vi.mocked(older.chart.updateData).mock.calls[0]![0];
+		expect(main!.candles.map(c => c.timestamp).sort((a, b) => a - b)).toEqual([480_000, 540_000]);
+	});
+});
+
 describe('chartDataViewModel live bars', () => {
 	it.each([
 		['the last candle id updates it', bar(120_000, 12, 'c120000'), 'updated', 3],

@@ -146,8 +146,17 @@ const requestOptions = (record: RequestRecord, fromTime?: number): ChartDataOpti
 	};
 };
 
-const lastCandles = <A>(list: readonly A[], count: number): readonly A[] =>
-	count <= 0 ? [] : list.length > count ? list.slice(list.length - count) : list;
+// the newest by time: the native app may send its candles newest first, and their last ones are then the oldest
+const lastCandles = (list: readonly ChartCandleData[], count: number): readonly ChartCandleData[] => {
+	if (count <= 0) {
+		return [];
+	}
+	if (list.length <= count) {
+		return list;
+	}
+	const byTime = list.every((candle, i) => i === 0 || list[i - 1]!.time <= candle.time) ? list : [...list].sort((a, b) => a.time - b.time);
+	return byTime.slice(byTime.length - count);
+};
 
 export function makeChartDataViewModel(inputs: ChartDataViewModelInputs): Sink<ChartDataViewModel> {
 	const { multiChartDataService: dataService, utilityDataService, chart, multiChartViewModel, chartId, localization } = inputs;
