@@ -440,6 +440,45 @@ describe('a dropped or cancelled order drag', () => {
 		f.stop();
 	});
 
+	it('a refused drop after an accepted one puts the order back at the accepted price, not at the older list price', async () => {
+		let accept: () => void = () => {};
+		const answers = [() => new Promise<void>(resolve => (accept = resolve)), () => Promise.reject(new Error('refused'))];
+		const f = withIncrement(0.01, () => answers.shift()!());
+		f.trading.onOrderDragStart('o', 700);
+		const first = f.trading.updateOrderPosition('o', 650);
+		// a click on the chart deselects before the provider answers
+		f.trading.deselectTradingItems();
+		accept();
+		await first;
+		expect(drawn(f, 'o')).toMatchObject({ y: 650, model: { limitPrice: 85 } });
+		f.trading.onOrderDragStart('o', 650);
+		f.trading.updateOrderPriceUI('o', 600);
+		await f.trading.updateOrderPosition('o', 600);
+		expect(drawn(f, 'o')).toMatchObject({ y: 650, model: { limitPrice: 85 } });
+		// released where it began, the next drag leaves it at the accepted price too
+		f.trading.onOrderDragStart('o', 650);
+		f.trading.updateOrderPriceUI('o', 550);
+		f.trading.onOrderDragCancel('o');
+		expect(drawn(f, 'o')).toMatchObject({ y: 650, model: { limitPrice: 85 } });
+		f.stop();
+	});
+
+	it('a refused drop after an accepted drop out of a group puts the order back at the accepted price', async () => {
+		const answers = [() => Promise.resolve(), () => Promise.reject(new Error('refused'))];
+		const f = withIncrement(0.01, () => answers.shift()!());
+		f.pushOrders([orderModel('a', { limitPrice: 100 }), orderModel('b', { limitPrice: 99.5 })]);
+		const dropped = f.trading.onDragStartFromGroup('b');
+		f.moveMouse(400, 600);
+		f.releaseMouse();
+		await dropped;
+		expect(drawn(f, 'b')).toMatchObject({ y: 600, model: { limitPrice: 90 } });
+		f.trading.onOrderDragStart('b', 600);
+		f.trading.updateOrderPriceUI('b', 650);
+		await f.trading.updateOrderPosition('b', 650);
+		expect(drawn(f, 'b')).toMatchObject({ y: 600, model: { limitPrice: 90 } });
+		f.stop();
+	});
+
 	it('a refusal after a newer list, or during the next drag of the order, leaves the order to them', async () => {
 		const f = refusingLater();
 		f.trading.onOrderDragStart('o', 700);

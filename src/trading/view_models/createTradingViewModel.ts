@@ -463,6 +463,15 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		const price = getOrderPrice(item.model, core.marketPrice.getValue());
 		return { ...item, y: chart.chartModel.toY(price ?? 0), visible: itemVisible(price) };
 	};
+	// an accepted move is where a later refused one goes back to, unless a newer list replaced the order meanwhile
+	const keepAccepted = (id: string, sent: VisualOrder['model']) => {
+		const sentPrices = pricesOf(sent);
+		return () => {
+			if (store.findOrder(id)?.model === sent && Object.hasOwn(confirmedPrices, id)) {
+				confirmedPrices = { ...confirmedPrices, [id]: sentPrices };
+			}
+		};
+	};
 	const putBackRefused = (id: string, sent: VisualOrder['model'], keepEditable: boolean) => {
 		const confirmed = Object.hasOwn(confirmedPrices, id) ? confirmedPrices[id] : undefined;
 		const editing = store.editableOrders.getValue();
@@ -557,8 +566,12 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 		if (s === undefined) {
 			result = Promise.reject(new Error(NO_INSTRUMENT));
 		} else if (!isTemporaryOrderId(id)) {
-			// the line shows what the provider last said: a refused move goes back
-			result = attempt(() => orderProvider.updateOrder(s, moved.model)).then(clearItemFlags, () => {
+			// the line shows what the provider last said: a refused move goes back, an accepted one is where it goes back to
+			const accepted = keepAccepted(id, moved.model);
+			result = attempt(() => orderProvider.updateOrder(s, moved.model)).then(() => {
+				accepted();
+				clearItemFlags();
+			}, () => {
 				putBackRefused(id, moved.model, keepEditable);
 				clearItemFlags();
 			});
@@ -640,7 +653,11 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 					reject(new Error('instrument is not presented'));
 					return;
 				}
-				attempt(() => orderProvider.updateOrder(s, order.model)).then(resolve, () => {
+				const accepted = keepAccepted(id, order.model);
+				attempt(() => orderProvider.updateOrder(s, order.model)).then(() => {
+					accepted();
+					resolve();
+				}, () => {
 					restore();
 					regroup();
 					resolve();
