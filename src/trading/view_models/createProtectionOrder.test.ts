@@ -149,6 +149,29 @@ describe('createProtectionOrder', () => {
 		f.stop();
 	});
 
+	// a tick of 0.25 is 2.5 px: the price sent is the tick nearest the pointer, and the line waits for the next list on its row
+	it.each([
+		['released at y 403 on a desktop', false, 120, 403, 109.75, 402.5],
+		['placed 20 px off on a phone', true, 120.1, undefined, 118, 320],
+	] as const)('a new stop loss %s rests on the row of the price it is sent at', async (_, mobile, price, y, sent, row) => {
+		const f = account(mobile);
+		(f.chart.chartModel.mainCandleSeries.instrument as { priceIncrements: number[] }).priceIncrements = [0.25];
+		f.pushPositions([positionModel('q', { price, quantity: 7 })]);
+		f.trading.selectTradingItem('q');
+		const placed = f.trading.createProtectionOrder('sl', 'q');
+		if (y !== undefined) {
+			f.moveMouse(400, y);
+			f.releaseMouse();
+		}
+		await placed;
+		await Promise.resolve();
+		expect(f.orderProvider.createOrder).toHaveBeenCalledWith('AAPL', expect.objectContaining({ limitPrice: sent }));
+		const grouped = Object.values(f.trading.groupedVisualTradingItems.getValue()).flatMap(group => group.items);
+		const line = [...Object.values(f.trading.orders.getValue()), ...grouped].find(item => isTemporaryOrderId(item.model.id));
+		expect(line).toMatchObject({ y: row, model: { limitPrice: sent } });
+		f.stop();
+	});
+
 	it('needs its original to be selected', async () => {
 		const f = account(true);
 		await f.trading.createProtectionOrder('tp', 'q');

@@ -113,6 +113,11 @@ export function createProtectionOrder(context: ProtectionOrderContext, kind: Pro
 		if (protectsOriginal) {
 			detachProtectionId(original, kind);
 		}
+		// the line waits for the next list where its label's price is, not between ticks where the pointer let go
+		const placed = findTradingItem(store.editableOrders.getValue(), model.id);
+		if (placed !== undefined && model.limitPrice !== undefined) {
+			store.setEditableOrders({ ...store.editableOrders.getValue(), [model.id]: { ...placed, y: context.priceToY(model.limitPrice) } });
+		}
 		const { id: _temporary, ...order } = item.model;
 		let request: Promise<unknown>;
 		try {
