@@ -523,6 +523,25 @@ describe('order entry type and state', () => {
 		f.stop();
 	});
 
+	// opened 13 px from the chart's top, the order button reaches into the 12 px strip where the entry hides
+	it('closed with the pointer where the entry hides, the entry stays hidden, also once the pointer leaves the chart', () => {
+		const f = overChart();
+		f.moveMouse(400, 13);
+		f.entry.setOrderEntryOpened(true);
+		vi.advanceTimersByTime(20);
+		f.moveMouse(400, 3);
+		expect(f.entry.orderEntry.getValue()).toMatchObject({ visible: true, opened: true });
+		f.entry.setOrderEntryOpened(false);
+		f.entry.resetOrderEntryToDefault();
+		expect(f.entry.orderEntry.getValue()).toMatchObject({ visible: false, opened: false });
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toBeUndefined();
+		f.moveMouse(400, -20);
+		expect(f.entry.orderEntry.getValue().visible).toBe(false);
+		f.moveMouse(400, 500);
+		expect(f.entry.orderEntry.getValue()).toMatchObject({ visible: true, opened: false });
+		f.stop();
+	});
+
 	it.each([0, undefined])('a new history closes the entry; reset keeps quantity settings and a quantity of %s disabled', quantity => {
 		const { entry, setHistory, stop } = overChart();
 		entry.setTradingQuantityStep(5);

@@ -180,9 +180,20 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	};
 
 	const resetOrderEntryToDefault = () => {
-		const { quantity, quantityPrecision, quantityStep, maxQuantity, type } = orderEntry.getValue();
-		// an emptied field is no quantity either: enabled, its buttons folded the bar as if an order had gone
-		setOrderEntry({ ...defaults, quantity, quantityPrecision, quantityStep, maxQuantity, type, disabled: quantity === undefined || quantity === 0 });
+		const { quantity, quantityPrecision, quantityStep, maxQuantity, type, visible } = orderEntry.getValue();
+		// an emptied field is no quantity either: enabled, its buttons folded the bar as if an order had gone.
+		// The visibility stays as the pointer has it: closed with the pointer off the chart or in its edge strips,
+		// a shown entry stayed there until the pointer came back, since the visibility passes only its changes
+		setOrderEntry({
+			...defaults,
+			quantity,
+			quantityPrecision,
+			quantityStep,
+			maxQuantity,
+			type,
+			visible,
+			disabled: quantity === undefined || quantity === 0,
+		});
 	};
 
 	const startDrag = () =>
