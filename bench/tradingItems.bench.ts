@@ -76,7 +76,7 @@ const inputs = {
 	chartConfiguratorViewModel: { config: createValue(settings)[1], state: createValue({ settings })[1], tradingAllowed: createValue(true)[1], setSettingsByPath: () => {} },
 	chartDataViewModel: {
 		instrument: createValue(O.some({ symbol: 'AAPL' }))[1],
-		historicalCandlesUpdated: createValue([{ close: 100 }])[1],
+		historicalCandlesUpdated: createValue([{ time: 0, close: 100 }])[1],
 		lastCandleUpdated: createValue(O.none)[1],
 		serviceData: createValue<unknown>({})[1],
 	},

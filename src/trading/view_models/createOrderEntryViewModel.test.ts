@@ -523,6 +523,20 @@ describe('order entry type and state', () => {
 		f.stop();
 	});
 
+	it('judges its buttons by the latest candle’s close of a history sent newest first', () => {
+		const f = overChart();
+		// y 480 is the price 102: below the latest close of 105, above the oldest close of 100
+		f.setHistory([
+			{ time: 2, close: 105 },
+			{ time: 1, close: 103 },
+			{ time: 0, close: 100 },
+		]);
+		f.moveMouse(400, 480);
+		f.entry.setOrderEntryOpened(true);
+		expect(f.entry.orderEntry.getValue().type).toBe('BuyLimitSellStop');
+		f.stop();
+	});
+
 	// opened 13 px from the chart's top, the order button reaches into the 12 px strip where the entry hides
 	it('closed with the pointer where the entry hides, the entry stays hidden, also once the pointer leaves the chart', () => {
 		const f = overChart();

@@ -67,7 +67,7 @@ export interface OrderEntryViewModelInputs {
 	readonly chartReactConfig: Pick<ChartReactConfig, 'trading'>;
 	readonly chartDataViewModel: {
 		readonly instrument: ValueObservable<O.Option<AppInstrument>>;
-		readonly historicalCandlesUpdated: ValueObservable<readonly { readonly close: number }[]>;
+		readonly historicalCandlesUpdated: ValueObservable<readonly { readonly time: number; readonly close: number }[]>;
 		readonly lastCandleUpdated: Observable<O.Option<LastCandleUpdate>>;
 	};
 	readonly dataLoaderVM: { readonly state: ValueObservable<DataLoaderState> };
@@ -447,7 +447,18 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		map(update => (O.isSome(update) && update.value.symbol === mainSymbol() ? update.value.candleData?.close : undefined)),
 		filter((close): close is number => close !== undefined),
 	);
-	const historyCloses = data.historicalCandlesUpdated.pipe(map(history => history[history.length - 1]?.close ?? 0));
+	// the close of the latest candle: a history sent newest first ends on its oldest one
+	const historyCloses = data.historicalCandlesUpdated.pipe(
+		map(history => {
+			let latest = history[history.length - 1];
+			for (const candle of history) {
+				if (candle.time > latest!.time) {
+					latest = candle;
+				}
+			}
+			return latest?.close ?? 0;
+		}),
+	);
 	const entryType = combineLatest([merge(historyCloses, liveCloses), orderEntryPrice]).pipe(
 		tap(([close, price]) => setOrderType(price < close ? 'BuyLimitSellStop' : 'SellLimitBuyStop')),
 	);

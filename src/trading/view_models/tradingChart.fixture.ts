@@ -169,7 +169,9 @@ export function tradingEnvironmentFixture(fixture: TradingChartFixture = trading
 	const writeStoredSettings = (settings: ChartSettings) => setState({ settings });
 	const [setTradingAllowed, tradingAllowed] = createValue(true);
 	const [setInstrument, instrument] = createValue<O.Option<AppInstrument>>(O.some({ symbol: 'AAPL' } as AppInstrument));
-	const [setHistory, historicalCandlesUpdated] = createValue<readonly { close: number }[]>([]);
+	const [setCandles, historicalCandlesUpdated] = createValue<readonly { time: number; close: number }[]>([]);
+	// one candle a millisecond where a test gives no times
+	const setHistory = (history: readonly { time?: number; close: number }[]) => setCandles(history.map((candle, i) => ({ time: i, ...candle })));
 	const [setLastCandle, lastCandleUpdated] = createValue<O.Option<LastCandleUpdate>>(O.none);
 	const [setServiceData, serviceData] = createValue<unknown>({});
 	const [setLoaderState, loaderState] = createValue<DataLoaderState>({ status: 'resolved', message: '' });
