@@ -269,6 +269,78 @@ describe('DrawingsModel editing', () => {
 		expect(h.model.contextState).toBe('HIGHLIGHTING');
 	});
 
+	// the last point fixed by a press whose release has not come: the drawing is still not finished
+	it.each([
+		['Escape with the button held', 'mouse', (): void => void h.input.key('Escape')],
+		['a cancel with the finger held', 'touch', (): void => h.drawings.cancelDrawing()],
+		['an instrument change with the finger held', 'touch', (): void => h.chart.setData({ candles: makeCandles(100), instrument: { symbol: 'MSFT' } })],
+	] as const)('takes away a line whose last press is cut short by %s, as it was never finished', (_, pointer, cut) => {
+		const line = h.startDrawing('line');
+		if (pointer === 'mouse') {
+			h.input.move(a);
+			h.input.click(a);
+			h.input.move(b);
+			h.input.press(b);
+		} else {
+			h.input.tap(a);
+			h.input.touchStart(b);
+		}
+		cut();
+		if (pointer === 'mouse') {
+			h.input.release(b);
+		} else {
+			h.input.touchEnd();
+		}
+		h.chart.setData({ candles: makeCandles(100), instrument: { symbol: SYMBOL } });
+		expect(h.log.map(e => e.event)).not.toContain('drawingFinished');
+		expect(h.log.filter(e => e.event === 'drawingCanceled').map(e => e.payload)).toEqual([line.id]);
+		expect([h.model.contextState, h.model.activeModel, h.drawings.getDrawing(line.id)]).toEqual(['HIGHLIGHTING', undefined, undefined]);
+		expect(Object.values(h.drawings.getDrawings()).flat()).toEqual([]);
+	});
+
+	// data-dependent figures settle their points onto the data when a drag ends; one cut short ends there too
+	it.each([
+		['regression_trend', 'Escape'],
+		['regression_trend', 'a cancel'],
+		['range_volume_by_price', 'Escape'],
+		['range_volume_by_price', 'a cancel'],
+	] as const)('stores a %s whose handle drag is cut short by %s where a release there would', (type, cut) => {
+		const dragHandle = (chart: DrawingsChart, end: (to: Xy) => void) => {
+			const drawing = chart.drawings.getDrawing(chart.startDrawing(type).id)!;
+			for (const point of [chart.at(30, 100), chart.at(60, 100)]) {
+				chart.input.move(point);
+				chart.input.click(point);
+			}
+			const handle = chart.model.viewModels[drawing.id]!.keyViewPoints[1]!;
+			const to: Xy = [handle.x + 20, handle.y - 80];
+			chart.input.move([handle.x, handle.y]);
+			chart.input.press([handle.x, handle.y]);
+			chart.input.move([handle.x + 10, handle.y - 60]);
+			chart.input.move(to);
+			end(to);
+			return drawing;
+		};
+		const released = dragHandle(h, to => h.input.release(to)).keyPoints.map(p => ({ ...p }));
+		destroyDrawingsCharts();
+		h = createDrawingsChart();
+		const drawing = dragHandle(h, to => {
+			if (cut === 'Escape') {
+				h.input.key('Escape');
+			} else {
+				h.drawings.cancelDrawing();
+			}
+			h.input.release(to);
+		});
+		expect(drawing.keyPoints).toEqual(released);
+		expect(h.log.filter(e => e.event === 'drawingModified')).toHaveLength(1);
+		// a click on it later finds nothing to settle: no change goes unsaved
+		h.clearLog();
+		const handle = h.model.viewModels[drawing.id]!.keyViewPoints[1]!;
+		h.input.move([handle.x, handle.y]);
+		h.input.click([handle.x, handle.y]);
+		expect(drawing.keyPoints).toEqual(released);
+	});
+
 	it('publishes no selection on Escape in HIGHLIGHTING while the drawing stays active', () => {
 		const line = drawLine(h, a, b);
 		h.clearLog();

@@ -137,6 +137,8 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 	private _hoveredModel: DrawingModel | undefined = undefined;
 	/** Set by the hit test's touch start right before it publishes that touch as a press. */
 	private touchPress = false;
+	/** The drawing started last, until its commit: all its points may be fixed while the last press is still held. */
+	private placing: DrawingModel | undefined = undefined;
 	/** The pressed drawing's points and properties as the press found them, for a press that turns into a pinch. */
 	private pressedPoints:
 		| { readonly keyPoints: KeyPoint[]; readonly cachedPoints: CachedPoint[]; readonly properties: Record<string, unknown> }
@@ -392,6 +394,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		);
 		this.setActiveModel(drawing);
 		this.currentModels.push(drawing);
+		this.placing = drawing;
 		this.switchContext('ADDING');
 		this.drawingStarted.next(drawing);
 		return drawing;
@@ -860,6 +863,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		if (view && drawing.figure.beforeCommit?.(view, this) === false) {
 			return;
 		}
+		if (this.placing === drawing) {
+			this.placing = undefined;
+		}
 		this.updateViewModel(drawing);
 		this.redraw();
 		if (!this._activeModel) {
@@ -894,7 +900,9 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 		switch (this.contextState) {
 			case 'ADDING': {
 				const leave = drawing?.figure.beforeCancel?.(drawing, this) ?? true;
-				if (drawing && drawing.fixedPoints < drawing.figure.points) {
+				// one whose last point is pressed but not yet let go is no more finished: kept, it stayed on the chart
+				// unannounced, neither stored nor undoable, until another drawing's step took it along
+				if (drawing && (drawing.fixedPoints < drawing.figure.points || drawing === this.placing)) {
 					this.removeActiveModel();
 				}
 				if (leave) {
@@ -910,8 +918,13 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				const leave = drawing?.figure.beforeCancel?.(drawing, this) ?? true;
 				if (leave) {
 					// the drag ends here and its release finds nothing to end: the handle shows again, the figure rests
-					this.updateDraggingPointVisibility(false);
 					const view = drawing && this.viewModels[drawing.id];
+					// and settles its points as on a release: a regression or a volume profile was stored at the
+					// pointer, off its data, and the next click snapped it there unsaved
+					if (drawing && view) {
+						drawing.figure.onUp?.(view, this);
+					}
+					this.updateDraggingPointVisibility(false);
 					if (view) {
 						view.isDragging = false;
 					}
