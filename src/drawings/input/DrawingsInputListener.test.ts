@@ -145,6 +145,29 @@ describe('DrawingsInputListener', () => {
 		expect(h.log.filter(entry => entry.event === 'drawingFinished').map(entry => entry.payload)).toEqual([brush.id]);
 	});
 
+	// the last point fixed by the press; the release lands wherever the pointer went meanwhile, or never comes
+	it.each([
+		['on the canvas', (to: Xy) => h.input.release(to)],
+		['on a button over the pane', (to: Xy) => h.input.release(to, document.body.appendChild(document.createElement('button')))],
+		['over the price axis', (to: Xy) => h.input.release([h.mainBounds().x + h.mainBounds().width + 10, to[1]])],
+		['beside the chart', (to: Xy) => h.input.release([h.mainBounds().x + h.mainBounds().width + 10, to[1]], document.body)],
+		['nowhere, the window losing focus', () => window.dispatchEvent(new Event('blur'))],
+	] as const)('finishes a line whose last press is let go %s, and a later cancel keeps it', (_name, release) => {
+		const line = h.startDrawing('line');
+		h.input.move(a);
+		h.input.click(a);
+		h.input.move(b);
+		h.input.press(b);
+		const to: Xy = [b[0] + 2, b[1]];
+		h.input.move(to);
+		release(to);
+		expect(h.model.contextState).toBe('HIGHLIGHTING');
+		expect(h.log.filter(entry => entry.event === 'drawingFinished').map(entry => entry.payload)).toEqual([line.id]);
+		h.drawings.cancelDrawing();
+		h.input.key('Escape');
+		expect(h.drawings.getDrawing(line.id)?.keyPoints).toHaveLength(2);
+	});
+
 	// over the panes, on the canvas itself or on a button laid over it (the order entry's "+"); off the panes, over
 	// the price axis or the page beside the chart
 	it.each([

@@ -116,6 +116,12 @@ export class DrawingsInputListener extends ChartEntity {
 			// a stroke is under way once its press has fixed a point; a click beside a merely armed tool is none
 			if (active?.isAdding() && !Number.isFinite(active.figure.points) && active.fixedPoints > 0) {
 				model.upAction();
+				return;
+			}
+			// the last point's press fixed it: let go off the panes, the drawing is finished as a lifted finger
+			// finishes it, instead of waiting, uncommitted, for the next click while a cancel would take it away
+			if (model.contextState === 'ADDING' && active !== undefined && !active.isAdding()) {
+				model.upAction();
 			}
 		};
 		this.addRxSubscription(input.observeMouseUpDocument((x, y) => !inPanes(x, y)).subscribe(endStroke));
@@ -126,7 +132,7 @@ export class DrawingsInputListener extends ChartEntity {
 		this.addRxSubscription(
 			input.observeMouseUpDocument(inPanes).subscribe(
 				withPoint(() => {
-					if (model.contextState === 'MOVING') {
+					if (model.contextState === 'MOVING' || (model.contextState === 'ADDING' && model.activeModel?.isAdding() === false)) {
 						model.upAction();
 					}
 				}),
