@@ -1,11 +1,13 @@
 // @vitest-environment node
 import * as O from 'fp-ts/Option';
-import { describe, expect, it } from 'vitest';
+import * as E from 'fp-ts/Either';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CHART_CONFIG } from '../../core/chart/DEFAULT_CHART_CONFIG';
 import { deepCopy } from '../../core/utils/deepCopy';
 import { DEFAULT_CHART_REACT_SETTINGS } from '../../app/config/ChartReactSettings';
 import type { ChartLayoutData, ChartLayoutWithId } from '../../app/layout/ChartLayoutData';
 import { createDefaultMultiChartLayout } from '../../app/layout/createDefaultMultiChartLayout';
+import { migrateLayout } from '../../app/layout/migrateLayout';
 import { DEFAULT_CHART_REACT_CONFIG } from '../../app/config/DEFAULT_CHART_REACT_CONFIG';
 import { VQchartsResponseHandler } from '../VQchartsResponseHandler';
 import { fakeNativeStore } from './storedData.fixture';
@@ -35,6 +37,8 @@ const setUp = (stored: { layout?: string | null; settings?: Record<string, strin
 };
 
 const twoLayouts = (): ChartLayoutData => ({ selectedLayoutId: 'a', theme: 'light', layouts: [storedLayout('a', 4), storedLayout('b', 4)] });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('first read', () => {
 	it('seeds an empty store with the default layout, saved once as double-encoded text', async () => {
@@ -116,6 +120,28 @@ describe('first read', () => {
 		const { provider } = setUp({ layout: JSON.stringify(stored), settings: { is_palette_synced: 'true' } });
 		const charts = (await provider.getLayouts()).layouts.flatMap(layout => layout.charts);
 		expect(charts.map(chart => chart.viewport)).toEqual(charts.map(() => ({ xScale, yScale: { yStart: 1, yEnd: 2 }, isInHistoricalData: true })));
+	});
+
+	// before 5.11.0 the range was kept beside the viewport; the loader's migration moves it in after this read
+	it.each([
+		['in another period', { duration: 1, durationType: 'd' }, { startTimestamp: 0, endTimestamp: 0 }],
+		['in the page period', pagePeriod, { startTimestamp: 1000, endTimestamp: 9000 }],
+	])('a chart of an older layout stored %s ends with the same range once migrated', async (_, storedPeriod, xScale) => {
+		const stored = twoLayouts();
+		for (const layout of stored.layouts) {
+			Object.assign(layout, { version: '5.10.0' });
+			for (const chart of layout.charts) {
+				const old = chart as unknown as Record<string, unknown>;
+				delete old['viewport'];
+				Object.assign(old, { aggregation: storedPeriod, xScaleViewport: { startTimestamp: 1000, endTimestamp: 9000 } });
+			}
+		}
+		const { provider } = setUp({ layout: JSON.stringify(stored), settings: { is_palette_synced: 'true' } });
+		vi.spyOn(console, 'log').mockImplementation(() => {});
+		const migrated = (await provider.getLayouts()).layouts.map(layout => migrateLayout(layout));
+		expect(migrated.every(E.isRight)).toBe(true);
+		const charts = migrated.flatMap(result => (E.isRight(result) ? result.right.charts : []));
+		expect(charts.map(chart => chart.viewport?.xScale)).toEqual(charts.map(() => xScale));
 	});
 
 	it.each([

@@ -8,13 +8,20 @@ type LooseCore = { shortDays: string[]; shortMonths: string[]; scale: Record<str
 
 // A saved time range spans so many candles of the stored period; shown in another period it squeezes
 // or stretches them, so the chart fits its data instead, as after a period change in the chart.
-const dropStaleRange = (chart: { readonly aggregation?: unknown; readonly viewport?: unknown }, period: AggregationPeriod): void => {
+// Layouts written before 5.11.0 keep the range at the chart's own level, and the migration moves it into the viewport.
+const dropStaleRange = (
+	chart: { readonly aggregation?: unknown; readonly viewport?: unknown; readonly xScaleViewport?: unknown },
+	period: AggregationPeriod,
+): void => {
 	const stored = chart.aggregation;
 	if (isPlainObject(stored) && periodEquals(stored as unknown as AggregationPeriod, period)) {
 		return;
 	}
 	if (isPlainObject(chart.viewport)) {
 		Object.assign(chart.viewport, { xScale: { startTimestamp: 0, endTimestamp: 0 } });
+	}
+	if (isPlainObject(chart.xScaleViewport)) {
+		Object.assign(chart.xScaleViewport, { startTimestamp: 0, endTimestamp: 0 });
 	}
 };
 
