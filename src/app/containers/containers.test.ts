@@ -50,6 +50,17 @@ describe('getLayoutChartInfos', () => {
 		}
 	});
 
+	it.each<[string, string, { startTimestamp: number; endTimestamp: number }]>([
+		['another period fits the candles', '?period=5m', { startTimestamp: 0, endTimestamp: 0 }],
+		['the stored period keeps the range', '?period=1h', { startTimestamp: 1000, endTimestamp: 9000 }],
+		['no period keeps the range', '?symbol=TSLA', { startTimestamp: 1000, endTimestamp: 9000 }],
+	])('a saved time range under the page query: %s', (_, search, xScale) => {
+		const layout = storedLayout('1x2');
+		const viewport = { xScale: { startTimestamp: 1000, endTimestamp: 9000 }, yScale: { yStart: 1, yEnd: 2 }, isInHistoricalData: true };
+		const state = getLayoutChartInfos({ ...layout, charts: layout.charts.map(chart => ({ ...chart, viewport })) }, env, search);
+		expect(state.charts.map(info => info.viewport)).toEqual(state.charts.map(() => ({ ...viewport, xScale })));
+	});
+
 	it('keeps the readable compare series of a stored chart and drops entries without a symbol', () => {
 		const layout = storedLayout('1x2');
 		const charts = [{ ...layout.charts[0]!, secondarySeries: [null, 'MSFT', { symbol: 5 }, { symbol: 'TSLA', chartType: 'line', color: '#fff' }, { symbol: 'GOOG' }] }, layout.charts[1]!];

@@ -1,7 +1,8 @@
 import * as O from 'fp-ts/Option';
-import { parsePeriod, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { parsePeriod, periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
-import type { MultiChartLayout } from '../layout/ChartLayoutData';
+import type { ChartLayout, MultiChartLayout } from '../layout/ChartLayoutData';
 import type { MultiChartState } from '../multichart/MultiChartState';
 import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
 import { toChartInfo } from './toChartInfo';
@@ -32,6 +33,13 @@ export function pageChartOverrides(search: string = currentSearch()): PageChartO
 	};
 }
 
+// A saved time range spans so many candles of the stored period; opened in another one it squeezed or stretched
+// them, so the chart fits its candles instead, as after a period change in the chart.
+const withRangeOf = (chart: ChartLayout, period: AggregationPeriod): ChartLayout =>
+	isPlainObject(chart.aggregation) && periodEquals(chart.aggregation, period)
+		? chart
+		: { ...chart, viewport: { ...chart.viewport, xScale: { startTimestamp: 0, endTimestamp: 0 } } };
+
 /**
  * The multichart state of a stored layout. The page's "symbol" and "period" query parameters, when
  * present, override every chart's own.
@@ -45,7 +53,7 @@ export function getLayoutChartInfos(
 	const catalogue = inputs.vqStudiesProvider.getStudies();
 	const charts = layout.charts.map(chart =>
 		toChartInfo(
-			chart,
+			O.isSome(overrides.period) ? withRangeOf(chart, overrides.period.value) : chart,
 			O.isSome(overrides.symbol) ? overrides.symbol : O.fromNullable(chart.symbol),
 			catalogue,
 			O.isSome(overrides.period) ? overrides.period.value : chart.aggregation,
