@@ -64,7 +64,9 @@ describe('corporate event popover content', () => {
 
 	it.each([
 		['EARNINGS_CALL', 'Earnings Call'],
-		['special-dividend_call', 'SpecialDividend Call'],
+		// only "_" splits words: other separators stay as sent
+		['special-dividend_call', 'Special-dividend Call'],
+		['EARNINGS CALL', 'Earnings call'],
 		['Q', 'Q'],
 	])('type name %s reads %s', (type, name) => {
 		expect(formatEventTypeName(type)).toBe(name);
