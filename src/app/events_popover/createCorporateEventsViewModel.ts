@@ -84,6 +84,10 @@ const readAnswer = (answer: unknown): EventsData => {
 	return { events: placeable };
 };
 
+// the marker is the record plus the chart's own style, id and hover point
+const isSourceOf = (item: EventData, marker: ChartEventModel): boolean =>
+	Object.entries(item).every(([key, value]) => key === 'style' || key === 'id' || key === 'point' || Object.is(marker[key], value));
+
 /**
  * `CorporateEventsViewModel`: asks for the instrument's events while events are shown, puts them on the chart
  * as markers, applies the events settings to the chart, and turns the hovered marker into popover content.
@@ -135,7 +139,10 @@ export function makeCorporateEventsViewModel(inputs: CorporateEventsViewModelInp
 			if (!marker || section.eventsVisibility[marker.type] !== true) {
 				return O.none;
 			}
-			const event = answer.events.find(item => item.timestamp === marker.timestamp && item.type === marker.type);
+			const sameTime = (item: EventData) => item.timestamp === marker.timestamp && item.type === marker.type;
+			// two events of a kind on one date (a special and a regular dividend) differ only in their figures: the
+			// popover reads the record the marker was made from
+			const event = answer.events.find(item => sameTime(item) && isSourceOf(item, marker)) ?? answer.events.find(sameTime);
 			if (!event) {
 				return O.none;
 			}

@@ -186,6 +186,18 @@ describe('CorporateEventsViewModel', () => {
 		s.config.next(s.settings(true, false));
 		expect(s.targets.at(-1)).toEqual(O.none);
 	});
+
+	it('two dividends on one date: each marker shows its own figures', async () => {
+		const s = setup();
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
+		await s.answer(0, { events: [{ type: 'dividends', timestamp: T, gross: 0.24 }, { type: 'dividends', timestamp: T, gross: 1.5 }] });
+		const gross = (marker: ChartEventModel) => {
+			s.hovered.next(marker);
+			return O.toUndefined(s.targets.at(-1)!)?.rows[0]?.value;
+		};
+		const [first, second] = s.chart.events.setEvents.mock.calls[0]![0] as ChartEventModel[];
+		expect([gross({ ...second!, id: 10001 }), gross({ ...first!, id: 10000 })]).toEqual(['1.5', '0.24']);
+	});
 });
 
 describe('EventsPopover', () => {
