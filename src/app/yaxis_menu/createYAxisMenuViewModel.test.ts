@@ -174,6 +174,25 @@ describe('y-axis menu view model', () => {
 		expect(study.yAxis.togglePriceScaleInverse).toHaveBeenLastCalledWith(false);
 	});
 
+	it('undoes and redoes a change on the scale it was made on, though another axis menu was opened since', () => {
+		const { vm, rightClickAt, main, study, actions, infos } = fixture();
+		rightClickAt(930);
+		vm.togglePriceScaleInverse();
+		rightClickAt(10);
+		vm.closeMenu();
+		const seen = () => {
+			const scales = infos.at(-1)!.scales as { configs: { paneUUID: string; data: { inverse: boolean } }[] };
+			return [main.scale.state.inverse, study.scale.state.inverse, ...scales.configs.map(c => `${c.paneUUID} ${c.data.inverse}`).sort()];
+		};
+		actions[0]!.undo();
+		const undone = seen();
+		actions[0]!.redo();
+		expect([undone, seen()]).toEqual([
+			[false, false, 'CHART false', 'study-pane false'],
+			[true, false, 'CHART true', 'study-pane false'],
+		]);
+	});
+
 	// the footer's buttons and a compare set the type on the axis directly, after the menu read its state
 	it.each(['logarithmic', 'percent'] as const)('an inversion undone and redone after the axis turned %s keeps that type, stored too', type => {
 		const { vm, rightClickAt, main, actions, infos } = fixture();

@@ -83,7 +83,25 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 			// each way puts back only this step's fields over the axis as it is: the state read at opening does not know a
 			// type the footer or a compare set since, and would store it over the axis the trader sees
 			const before = menuFieldsOf(old, patch);
+			// a step changes the scale it was made on: with another axis's menu opened since, the undo went to that
+			// axis (the price scale stayed inverted and the redo inverted the study's)
+			const own = selection && findExtent(selection);
+			const reselect = () => {
+				if (own === undefined || own === (selection && findExtent(selection))) {
+					return;
+				}
+				setOpened(false);
+				// a scale gone since takes nothing, and no other scale takes it either
+				if (!chart.paneManager.yExtents.includes(own)) {
+					selection = undefined;
+					return;
+				}
+				selection = { paneUUID: own.paneUUID, idx: own.idx };
+				openedOn = own;
+				setMenuState(getYAxisMenuState(own));
+			};
 			const over = (fields: Partial<YAxisMenuState>): YAxisMenuState => {
+				reselect();
 				const extent = selection && findExtent(selection);
 				const live = extent ? getYAxisMenuState(extent) : menuState.getValue();
 				const state = { ...live, ...fields };
