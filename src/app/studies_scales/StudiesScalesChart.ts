@@ -42,6 +42,7 @@ export interface StudiesScalesChart {
 		readonly panes: Readonly<Record<string, ScalesPane>>;
 		readonly panesOrder: readonly string[];
 		readonly moveDataSeriesToPane: (series: never[], sourcePane: never, sourceExtent: never, options: ScalesPaneMoveOptions) => void;
+		readonly removePane: (uuid: string) => void;
 	};
 	readonly bounds: {
 		readonly yAxisWidths: { readonly left: readonly number[]; readonly right: readonly number[] };

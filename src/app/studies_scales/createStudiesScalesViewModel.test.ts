@@ -267,6 +267,16 @@ describe('studiesScalesViewModel on a chart', () => {
 		expect(chart.paneManager.panes[CHART_UUID]!.yExtentComponents).toHaveLength(scales);
 	});
 
+	it('a study moved from a pane of its own onto a price-pane scale takes the emptied pane away', () => {
+		const { vm, chart, where } = onChart();
+		vm.moveToPane('S', 'below');
+		const own = where('S')[0] as string;
+		expect(chart.paneManager.panesOrder).toEqual([CHART_UUID, own]);
+		vm.moveToExistingScale('S', 'A');
+		expect(where('S')).toEqual([CHART_UUID, 0, 'right']);
+		expect([chart.paneManager.panesOrder, Object.keys(chart.paneManager.panes)]).toEqual([[CHART_UUID], [CHART_UUID]]);
+	});
+
 	it('undoing a move off the price scale after a trip to a pane of its own puts the study back on the price scale', () => {
 		const { vm, chart, undo, where } = onChart();
 		// the trip ends on the price scale, but the last scale the study was sent to is still the left one

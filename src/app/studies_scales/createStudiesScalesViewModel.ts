@@ -349,6 +349,10 @@ export function makeStudiesScalesViewModel(inputs: StudiesScalesViewModelInputs)
 			return;
 		}
 		main.moveDataSeriesToExistingExtentComponent(seriesOf(found.study), found.pane as never, found.extent as never, target as never);
+		// a study that had a pane of its own left it blank, with no scale, and stored so
+		if (found.pane !== main && found.pane.yExtentComponents.length === 0) {
+			paneManager.removePane(found.pane.uuid);
+		}
 		lastTargets.set(request.uuid, request.value);
 		announce(found.study);
 	};

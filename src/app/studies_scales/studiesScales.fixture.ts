@@ -62,7 +62,7 @@ export function studiesScalesFixture(
 	);
 	const study: ScalesStudy = { pane: { uuid: options.studyPane ?? 'CHART' }, dataSeries: ['rsi-line'], studyConfig: { id: 'RSI' } };
 	const chart: StudiesScalesChart = {
-		paneManager: { panes: built, panesOrder: order, moveDataSeriesToPane: vi.fn() },
+		paneManager: { panes: built, panesOrder: order, moveDataSeriesToPane: vi.fn(), removePane: vi.fn() },
 		bounds: {
 			yAxisWidths: { left: [50, 60], right: [70] },
 			yAxisBoundsContainer: { extentsOrder },
