@@ -158,6 +158,30 @@ describe('yAxisConfiguratorViewModel scale state', () => {
 		expect(scales.configs[0]!.data).toEqual({ ...stored, priceType: 'logarithmic', auto: true });
 	});
 
+	it('a type set over a hand-set range shows and stores the auto scale the axis turned back on, both ways', () => {
+		const s = setup();
+		const axis = s.chart.mainPane.mainExtent.yAxis;
+		// as the chart's axis does: a new type fits the prices
+		axis.setAxisType.mockImplementation((type: YAxisType) => {
+			s.chart.scaleState.auto = true;
+			return (axis.state.type = type);
+		});
+		s.chart.scaleState.auto = false;
+		s.configuratorState.next(s.configuratorState.getValue());
+		const seen = () => {
+			const stored = s.multiChart.getChartInfo('0')!.scales as { configs: { data: { priceType: string; auto: boolean } }[] };
+			const { priceType, auto } = stored.configs[0]!.data;
+			return [s.chart.scaleState.auto, s.vm.mainYAxisState.getValue().auto, priceType, auto];
+		};
+		s.vm.setAxisType('logarithmic');
+		const set = seen();
+		s.history.undo();
+		expect([set, seen()]).toEqual([
+			[true, true, 'logarithmic', true],
+			[true, true, 'regular', true],
+		]);
+	});
+
 	it('an inversion made after a compare has gone is undone to the axis type the chart then had', () => {
 		const s = setup();
 		const axis = s.chart.mainPane.mainExtent.yAxis;

@@ -116,10 +116,16 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 		if (withUndo) {
 			// each way puts back only the fields this step changed: a type the footer or a compare set since then stays
 			const before = menuFieldsOf(old, patch);
+			// the axis fits the prices again on a new type: a hand-set range's auto off was kept and stored
+			const over = (fields: Partial<YAxisMenuState>): YAxisMenuState => {
+				const current = mainYAxisState.getValue();
+				const state = { ...current, ...fields };
+				return state.priceType !== current.priceType && fields.auto === undefined ? { ...state, auto: true } : state;
+			};
 			actionsHistoryVM.pushAction({
 				type: 'settings_change',
-				redo: () => setMainYAxisState({ ...mainYAxisState.getValue(), ...patch }),
-				undo: () => setMainYAxisState({ ...mainYAxisState.getValue(), ...before }),
+				redo: () => setMainYAxisState(over(patch)),
+				undo: () => setMainYAxisState(over(before)),
 			});
 		} else {
 			setMainYAxisState(next);
