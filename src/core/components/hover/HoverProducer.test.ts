@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Bounds, Point } from '../../utils/geometry/Bounds';
 import type { Candle } from '../../model/Candle';
 import { candlesAt, createChartModelFixture, minuteCandles } from '../../model/chartModel.fixture';
+import { CanvasElement } from '../../utils/CanvasElement';
 import { CrossEventProducer } from '../cross_event/CrossEventProducer';
 import { HoverProducer } from './HoverProducer';
 import { draggedCrosshairPoint } from './touchCrosshair';
@@ -24,6 +25,7 @@ const setup = ({
 	candles = minuteCandles(10),
 	formatterFactory = (pattern: string) => (_time: number) => pattern,
 	paneUuid = 'CHART',
+	paneBounds = {} as Readonly<Record<string, Bounds>>,
 } = {}) => {
 	const chart = createChartModelFixture();
 	const paneRemoved = new Subject<{ readonly uuid: string }>();
@@ -36,7 +38,7 @@ const setup = ({
 	const mouse = { move: new Subject<Point>(), enter: new Subject<boolean>() };
 	const allPanes = (x: number, y: number) => x > 0 && x < PANE.width && y > 0 && y < PANE.height;
 	const bounds = {
-		getBounds: () => PANE,
+		getBounds: (id: string) => paneBounds[id] ?? PANE,
 		getBoundsHitTest: () => allPanes,
 		canvasOnPageLocation: PAGE,
 	};
@@ -517,6 +519,50 @@ describe('HoverProducer touch gestures', () => {
 		touch.start({ x: 400, y: 100 });
 		const [x, y] = cross.crossSubject.getValue()!;
 		expect(draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, PANE)).toEqual(expected);
+	});
+
+	it.each([
+		['onto the time axis', { x: 300, y: 450 }, { x: 300, y: 395 }, { x: 280, y: 375 }],
+		['onto the price axis', { x: 900, y: 220 }, { x: 795, y: 220 }, { x: 775, y: 200 }],
+	])('moves a crosshair placed by a long touch lifted %s from where it was left', (_, lift, left, dragged) => {
+		const { touch, cross, producer } = setup({ touchDevice: true });
+		touch.start({ x: 300, y: 200 });
+		touch.long({ x: 300, y: 200 });
+		touch.move(lift);
+		touch.end(lift);
+		const shown = () => {
+			const [x, y] = cross.crossSubject.getValue()!;
+			return draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, PANE);
+		};
+		// a live tick remakes the hover at the cross event
+		producer.fireLastCross();
+		expect(shown()).toEqual(left);
+		// the next drag moves it by the finger's 20 px at once, not after the finger has made up the axis's width
+		touch.start({ x: 400, y: 200 });
+		touch.move({ x: 380, y: 180 });
+		expect(shown()).toEqual(dragged);
+		touch.end({ x: 380, y: 180 });
+		producer.fireLastCross();
+		expect(shown()).toEqual(dragged);
+	});
+
+	it('places a crosshair lifted below a study pane at that pane\'s edge, not the main pane\'s', () => {
+		const main: Bounds = { ...PANE, height: 200 };
+		const study: Bounds = { ...PANE, y: 200, height: 200 };
+		const { touch, cross } = setup({
+			touchDevice: true,
+			paneUuid: 'STUDY',
+			paneBounds: { [CanvasElement.PANE_UUID('CHART')]: main, [CanvasElement.PANE_UUID('STUDY')]: study },
+		});
+		touch.start({ x: 300, y: 300 });
+		touch.long({ x: 300, y: 300 });
+		touch.move({ x: 300, y: 450 });
+		touch.end({ x: 300, y: 450 });
+		expect(cross.crossToolTouchInfo.fixed).toEqual({ x: 300, y: 395 });
+		touch.start({ x: 400, y: 200 });
+		touch.move({ x: 380, y: 180 });
+		const [x, y, paneId] = cross.crossSubject.getValue()!;
+		expect([draggedCrosshairPoint(cross.crossToolTouchInfo, { x, y }, study), paneId]).toEqual([{ x: 280, y: 375 }, 'STUDY']);
 	});
 
 	it.each([

@@ -484,10 +484,12 @@ export class HoverProducer extends ChartEntity {
 			}
 			return;
 		}
-		const paneId = crossEventProducer.crossToolHover?.paneId ?? CHART_UUID;
+		const info = crossEventProducer.crossToolTouchInfo;
+		// the finger of a long touch places the crosshair in the pane its cross event is in
+		const crossPane = info.isSet ? undefined : crossEventProducer.crossSubject.getValue()?.[2] || undefined;
+		const paneId = crossEventProducer.crossToolHover?.paneId ?? crossPane ?? CHART_UUID;
 		const paneBounds = canvasBoundsContainer.getBounds(CanvasElement.PANE_UUID(paneId));
 		const finish = cancelled ? cancelTouch : endTouch;
-		const info = crossEventProducer.crossToolTouchInfo;
 		const { fixed } = info;
 		const outcome = finish(info, point, paneBounds);
 		if (outcome === 'close') {
@@ -501,7 +503,10 @@ export class HoverProducer extends ChartEntity {
 			// the cross event stayed where the drag began, apart from `temp`: a new candle or tick would make the hover
 			// again there and move the crosshair by the border's travel
 			this.fireCrossAtFinger(point, '');
-		} else if (outcome === 'move' && this.paneIdAt(point) === '') {
+		} else if (
+			(outcome === 'move' || (outcome === 'place' && this.longTouchActivatedSubject.getValue())) &&
+			this.paneIdAt(point) === ''
+		) {
 			// no cross event follows a finger outside the panes: `temp` is now the lifted finger, and hovers made
 			// again at an older cross event would show the crosshair apart from where it was left
 			this.fireCrossAtFinger(point, '');

@@ -50,7 +50,8 @@ export const endTouch = (info: CrossToolTouchInfo, point: Point, paneBounds: Rea
 	}
 	info.isSet = true;
 	info.temp = lifted;
-	info.fixed = { x: point.x, y: point.y };
+	// where it was shown: a finger lifted over an axis left it at the pane's edge, and the next drag moves it from there
+	info.fixed = keepInPane(point, paneBounds);
 	return 'place';
 };
 
