@@ -298,6 +298,28 @@ describe('DrawingsModel editing', () => {
 		expect(Object.values(h.drawings.getDrawings()).flat()).toEqual([]);
 	});
 
+	// the layers list deselects on an instrument change, before any cancel reaches the drawing
+	it.each([
+		['half drawn', false],
+		['with its last press held', true],
+	])('takes away a line deselected while it is being placed, %s', (_, held) => {
+		const line = h.startDrawing('line');
+		h.input.move(a);
+		h.input.click(a);
+		h.input.move(b);
+		if (held) {
+			h.input.press(b);
+		}
+		h.drawings.setActiveDrawing(undefined);
+		h.drawings.cancelDrawing();
+		if (held) {
+			h.input.release(b);
+		}
+		expect(h.log.filter(e => e.event === 'drawingCanceled').map(e => e.payload)).toEqual([line.id]);
+		expect([h.model.contextState, h.model.activeModel, h.drawings.getDrawing(line.id)]).toEqual(['HIGHLIGHTING', undefined, undefined]);
+		expect(Object.values(h.drawings.getDrawings()).flat()).toEqual([]);
+	});
+
 	// data-dependent figures settle their points onto the data when a drag ends; one cut short ends there too
 	it.each([
 		['regression_trend', 'Escape'],
