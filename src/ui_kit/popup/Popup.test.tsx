@@ -63,6 +63,27 @@ describe('Popup', () => {
 		expect(dialog('first')).toBeNull();
 	});
 
+	it('lays a popup above every one still open, also after one below it has closed', () => {
+		// "third" stands first in the page: at an equal level it would lie under the others
+		render(
+			<PopupStackProvider>
+				<Dialog name="third" isModal={false} />
+				<Dialog name="first" isModal={false} />
+				<Dialog name="second" isModal={false} />
+			</PopupStackProvider>,
+		);
+		const zIndex = (name: string) => Number(getComputedStyle(backdropOf(name) as HTMLElement).zIndex);
+		fireEvent.click(screen.getByText('open first'));
+		fireEvent.click(screen.getByText('open second'));
+		fireEvent.click(screen.getByLabelText('close first'));
+		fireEvent.click(screen.getByText('open third'));
+		expect(zIndex('third')).toBeGreaterThan(zIndex('second'));
+
+		// and the one on top is the one Escape closes
+		escape();
+		expect([dialog('second') !== null, dialog('third') !== null]).toEqual([true, false]);
+	});
+
 	it('names itself by its header and closes by its close button', () => {
 		render(<Dialog name="Studies" />);
 		fireEvent.click(screen.getByText('open Studies'));

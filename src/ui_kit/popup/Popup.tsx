@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { UIKitContext } from '../context/UIKitContext';
-import { PopupStackContext } from './PopupStackContext';
+import { PopupStackContext, type PopupStack } from './PopupStackContext';
 import { PopoverStyled } from '../popover/PopoverStyled';
 import type { ScrollableContainerMode } from '../scrollable/ScrollableContainer';
 import { uuid } from '../../core/utils/uuid';
@@ -60,6 +60,10 @@ export interface PopupProps {
 
 // frames of popovers: presses there belong to a popover opened from inside the dialog
 const POPOVER_FRAME_SELECTOR = `.${PopoverStyled.styledComponentId}`;
+
+// the level each open popup took, per stack: after an entry below has gone, the stack's length alone can repeat a
+// level still in use or fall below it, and a popup opened later then lay under an older one that Escape skips
+const openLevels = new WeakMap<PopupStack, Map<string, number>>();
 
 const isInsidePopover = (event: Event): boolean =>
 	event.target instanceof Element && event.target.closest(POPOVER_FRAME_SELECTOR) !== null;
@@ -132,10 +136,15 @@ export function Popup({
 				requestClose();
 			}
 		});
-		setZIndex(popupStack.stack.length);
+		const levels = openLevels.get(popupStack) ?? new Map<string, number>();
+		openLevels.set(popupStack, levels);
+		const level = Math.max(popupStack.stack.length, ...[...levels.values()].map(other => other + 1));
+		levels.set(id, level);
+		setZIndex(level);
 		wasOpened.current = true;
 		return () => {
 			popupStack.removePopupFromStack(id);
+			levels.delete(id);
 			setZIndex(undefined);
 		};
 	}, [isOpened, popupStack, id, requestClose]);
