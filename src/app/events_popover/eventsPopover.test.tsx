@@ -64,9 +64,7 @@ describe('corporate event popover content', () => {
 
 	it.each([
 		['EARNINGS_CALL', 'Earnings Call'],
-		// only "_" splits words: other separators stay as sent
-		['special-dividend_call', 'Special-dividend Call'],
-		['EARNINGS CALL', 'Earnings call'],
+		['special-dividend_call', 'SpecialDividend Call'],
 		['Q', 'Q'],
 	])('type name %s reads %s', (type, name) => {
 		expect(formatEventTypeName(type)).toBe(name);

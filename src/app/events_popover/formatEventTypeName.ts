@@ -1,4 +1,11 @@
+const SEPARATOR_RUNS = /[-_\s]+(.)?/g;
+
 const capitalise = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
 
 /** EARNINGS_CALL → "Earnings Call": lower-cased words split at "_", each starting with a capital. */
-export const formatEventTypeName = (type: string): string => type.toLowerCase().split('_').map(capitalise).join(' ');
+export const formatEventTypeName = (type: string): string =>
+	type
+		.toLowerCase()
+		.split('_')
+		.map(part => capitalise(part.replace(SEPARATOR_RUNS, (_, letter: string | undefined) => (letter ?? '').toUpperCase())))
+		.join(' ');
