@@ -84,9 +84,11 @@ const readAnswer = (answer: unknown): EventsData => {
 	return { events: placeable };
 };
 
-// the marker is the record plus the chart's own style, id and hover point
+// the marker is the record plus the chart's own style, id and hover point: the same fields, no more and no fewer
+const isChartField = (key: string) => key === 'style' || key === 'id' || key === 'point';
 const isSourceOf = (item: EventData, marker: ChartEventModel): boolean =>
-	Object.entries(item).every(([key, value]) => key === 'style' || key === 'id' || key === 'point' || Object.is(marker[key], value));
+	Object.entries(item).every(([key, value]) => isChartField(key) || Object.is(marker[key], value)) &&
+	Object.keys(marker).every(key => isChartField(key) || Object.hasOwn(item, key));
 
 /**
  * `CorporateEventsViewModel`: asks for the instrument's events while events are shown, puts them on the chart

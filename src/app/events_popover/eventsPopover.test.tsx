@@ -64,7 +64,9 @@ describe('corporate event popover content', () => {
 
 	it.each([
 		['EARNINGS_CALL', 'Earnings Call'],
+		// "_" splits words; a hyphen or blank inside a word joins it to the next, whose letter becomes a capital
 		['special-dividend_call', 'SpecialDividend Call'],
+		['EARNINGS CALL', 'EarningsCall'],
 		['Q', 'Q'],
 	])('type name %s reads %s', (type, name) => {
 		expect(formatEventTypeName(type)).toBe(name);
@@ -195,6 +197,18 @@ describe('CorporateEventsViewModel', () => {
 		};
 		const [first, second] = s.chart.events.setEvents.mock.calls[0]![0] as ChartEventModel[];
 		expect([gross({ ...second!, id: 10001 }), gross({ ...first!, id: 10000 })]).toEqual(['1.5', '0.24']);
+	});
+
+	it('two earnings on one date, one without a diluted figure: each marker shows its own rows', async () => {
+		const s = setup();
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
+		await s.answer(0, { events: [{ type: 'earnings', timestamp: T, basic: 1.5 }, { type: 'earnings', timestamp: T, basic: 1.5, diluted: 1.2 }] });
+		const diluted = (marker: ChartEventModel) => {
+			s.hovered.next(marker);
+			return O.toUndefined(s.targets.at(-1)!)?.rows[1]?.value;
+		};
+		const [first, second] = s.chart.events.setEvents.mock.calls[0]![0] as ChartEventModel[];
+		expect([diluted({ ...second!, id: 10001 }), diluted({ ...first!, id: 10000 })]).toEqual(['1.2', '—']);
 	});
 });
 
