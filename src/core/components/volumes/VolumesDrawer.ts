@@ -138,7 +138,9 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 			// the measure is the largest volume whose candle is centred in view: a larger one cut by an edge keeps to
 			// the share of the tallest rather than running up over the candles
 			const tallest = roundPixelEnd(bounds.height / OVERLAY_SHARE, dpr);
-			height = Math.max(OVERLAY_MIN_HEIGHT, Math.min(roundPixelEnd(volume / pass.volumePerPixel, dpr), tallest));
+			// the least height in whole device pixels too, or a short bar ends part way through a row above the bottom
+			const least = Math.ceil(OVERLAY_MIN_HEIGHT * dpr - 1e-9) / dpr;
+			height = Math.max(least, Math.min(roundPixelEnd(volume / pass.volumePerPixel, dpr), tallest));
 			top = roundPixelStart(bounds.y + bounds.height - height, dpr);
 		}
 		const color = this.volumeBarColors[candle.name];
