@@ -355,6 +355,29 @@ describe('chartDataViewModel candle limit', () => {
 		const [main] = vi.mocked(older.chart.updateData).mock.calls[0]![0];
 		expect(main!.candles.map(c => c.timestamp).sort((a, b) => a - b)).toEqual([480_000, 540_000]);
 	});
+
+	// bars of one time (ticks) sent newest first: the later of them comes first in the list
+	it.each([
+		['oldest first', false],
+		['newest first', true],
+	])('keeps the same candles of a history with bars of one time sent %s', async (_, newestFirst) => {
+		const list = [bar(0, 10, 'a'), bar(60_000, 11, 'b'), bar(60_000, 12, 'c'), bar(120_000, 13, 'd')];
+		const s = setup({ maxCandlesCount: 2 });
+		await answer(s.history, newestFirst ? [...list].reverse() : list);
+		const [main] = vi.mocked(s.chart.setData).mock.calls[0]![0];
+		expect(main!.candles.map(c => c.id)).toEqual(['c', 'd']);
+
+		const older = setup({ maxCandlesCount: 4 });
+		await answer(older.history, candles(2, 180_000));
+		older.xChanged.next({});
+		older.chart.scale.xStart = -5;
+		older.xChanged.next({});
+		await vi.advanceTimersByTimeAsync(300);
+		older.history.at(-1)!.resolve(newestFirst ? [...list].reverse() : list);
+		await vi.advanceTimersByTimeAsync(0);
+		const [lazy] = vi.mocked(older.chart.updateData).mock.calls[0]![0];
+		expect(lazy!.candles.map(c => c.id)).toEqual(['c', 'd']);
+	});
 });
 
 describe('chartDataViewModel live bars', () => {

@@ -154,7 +154,14 @@ const lastCandles = (list: readonly ChartCandleData[], count: number): readonly 
 	if (list.length <= count) {
 		return list;
 	}
-	const byTime = list.every((candle, i) => i === 0 || list[i - 1]!.time <= candle.time) ? list : [...list].sort((a, b) => a.time - b.time);
+	if (list.every((candle, i) => i === 0 || list[i - 1]!.time <= candle.time)) {
+		return list.slice(list.length - count);
+	}
+	// sorted, bars of one time (ticks) would stay newest first and the cut would keep the older of them
+	if (list.every((candle, i) => i === 0 || list[i - 1]!.time >= candle.time)) {
+		return list.slice(0, count).reverse();
+	}
+	const byTime = [...list].sort((a, b) => a.time - b.time);
 	return byTime.slice(byTime.length - count);
 };
 
