@@ -442,7 +442,7 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 
 	setActiveDrawing(record: DrawingRecord | undefined): void {
 		if (!record) {
-			// a drawing being placed, only let go, stayed on the chart neither finished nor stored, and no cancel found it
+			// a drawing deselected while being placed stayed on the chart neither finished nor stored: no later cancel found it
 			if (this.contextState === 'ADDING') {
 				this.cancelDrawing();
 			}
