@@ -135,6 +135,23 @@ describe('VolumesComponent', () => {
 			vi.restoreAllMocks();
 		});
 
+		// the device rows each bar paints at the given ratio and pane height, bottom first
+		const paintedRows = (volumes: number[], dpr: number, height: number, xs: number[]) => {
+			vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
+			const t = setup(volumes);
+			t.resize(W, height);
+			const rows = Math.ceil(height * dpr) + 2;
+			const ctx = createCanvas(W * dpr, rows).getContext('2d') as unknown as CanvasRenderingContext2D;
+			ctx.scale(dpr, dpr);
+			t.component.volumesDrawer.draw({ ctx });
+			return xs.map(cssX => {
+				const column = ctx.getImageData(Math.round(cssX * dpr), 0, 1, rows).data;
+				const alphas = Array.from({ length: rows }, (_, y) => column[y * 4 + 3] as number);
+				const painted = alphas.flatMap((a, y) => (a > 0 ? [y] : []));
+				return { cssX, painted, alphas: new Set(painted.map(y => alphas[y])) };
+			});
+		};
+
 		it.each([
 			[1.5, 90.4],
 			[1.75, 89.5],
@@ -143,20 +160,10 @@ describe('VolumesComponent', () => {
 			[2.625, 90.3],
 			[3, 90.2],
 		])('at ratio %d with the pane %d px high, every bar stands on the bottom with its last row whole', (dpr, height) => {
-			vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
-			const t = setup([300, 300, 300, 300]);
-			t.resize(W, height);
-			const rows = Math.ceil(height * dpr) + 2;
-			const ctx = createCanvas(W * dpr, rows).getContext('2d') as unknown as CanvasRenderingContext2D;
-			ctx.scale(dpr, dpr);
-			t.component.volumesDrawer.draw({ ctx });
 			const bottom = Math.round(height * dpr);
-			for (const cssX of [10, 35, 60, 85]) {
-				const column = ctx.getImageData(Math.round(cssX * dpr), 0, 1, rows).data;
-				const alphas = Array.from({ length: rows }, (_, y) => column[y * 4 + 3] as number);
-				const painted = alphas.flatMap((a, y) => (a > 0 ? [y] : []));
+			for (const { cssX, painted, alphas } of paintedRows([300, 300, 300, 300], dpr, height, [10, 35, 60, 85])) {
 				expect(painted.at(-1), `lowest row at x ${cssX}`).toBe(bottom - 1);
-				expect(new Set(painted.map(y => alphas[y])).size, `one alpha down the bar at x ${cssX}`).toBe(1);
+				expect(alphas.size, `one alpha down the bar at x ${cssX}`).toBe(1);
 			}
 		});
 
@@ -166,20 +173,10 @@ describe('VolumesComponent', () => {
 			[2.625, 90.3],
 			[2.625, 90.5],
 		])('at ratio %d with the pane %d px high, a bar at the 2 px minimum stands on the bottom in whole rows', (dpr, height) => {
-			vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
-			const t = setup([300, 3, 300, 3]);
-			t.resize(W, height);
-			const rows = Math.ceil(height * dpr) + 2;
-			const ctx = createCanvas(W * dpr, rows).getContext('2d') as unknown as CanvasRenderingContext2D;
-			ctx.scale(dpr, dpr);
-			t.component.volumesDrawer.draw({ ctx });
 			const bottom = Math.round(height * dpr);
-			for (const cssX of [35, 85]) {
-				const column = ctx.getImageData(Math.round(cssX * dpr), 0, 1, rows).data;
-				const alphas = Array.from({ length: rows }, (_, y) => column[y * 4 + 3] as number);
-				const painted = alphas.flatMap((a, y) => (a > 0 ? [y] : []));
+			for (const { cssX, painted, alphas } of paintedRows([300, 3, 300, 3], dpr, height, [35, 85])) {
 				expect(painted.at(-1), `lowest row at x ${cssX}`).toBe(bottom - 1);
-				expect(new Set(painted.map(y => alphas[y])).size, `one alpha down the bar at x ${cssX}`).toBe(1);
+				expect(alphas.size, `one alpha down the bar at x ${cssX}`).toBe(1);
 				expect(painted.length, `rows of the bar at x ${cssX}`).toBeGreaterThanOrEqual(2 * dpr);
 			}
 		});
