@@ -1,8 +1,8 @@
 import * as O from 'fp-ts/Option';
-import { parsePeriod, periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
-import { isPlainObject } from '../../core/utils/isPlainObject';
+import { parsePeriod, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import type { ChartReactConfig } from '../config/ChartReactConfig';
 import type { ChartLayout, MultiChartLayout } from '../layout/ChartLayoutData';
+import { NO_TIME_RANGE, storedRangeHolds } from '../layout/storedRangeHolds';
 import type { MultiChartState } from '../multichart/MultiChartState';
 import type { VqStudiesProvider } from '../providers/VqStudiesProvider';
 import { toChartInfo } from './toChartInfo';
@@ -33,12 +33,8 @@ export function pageChartOverrides(search: string = currentSearch()): PageChartO
 	};
 }
 
-// A saved time range spans so many candles of the stored period; opened in another one it squeezed or stretched
-// them, so the chart fits its candles instead, as after a period change in the chart.
 const withRangeOf = (chart: ChartLayout, period: AggregationPeriod): ChartLayout =>
-	isPlainObject(chart.aggregation) && periodEquals(chart.aggregation, period)
-		? chart
-		: { ...chart, viewport: { ...chart.viewport, xScale: { startTimestamp: 0, endTimestamp: 0 } } };
+	storedRangeHolds(chart.aggregation, period) ? chart : { ...chart, viewport: { ...chart.viewport, xScale: { ...NO_TIME_RANGE } } };
 
 /**
  * The multichart state of a stored layout. The page's "symbol" and "period" query parameters, when

@@ -126,7 +126,7 @@ describe('first read', () => {
 	it.each([
 		['in another period', { duration: 1, durationType: 'd' }, { startTimestamp: 0, endTimestamp: 0 }],
 		['in the page period', pagePeriod, { startTimestamp: 1000, endTimestamp: 9000 }],
-	])('a chart of an older layout stored %s ends with the same range once migrated', async (_, storedPeriod, xScale) => {
+	])('a chart of an older layout stored %s keeps or drops its range once migrated as a current layout does', async (_, storedPeriod, xScale) => {
 		const stored = twoLayouts();
 		for (const layout of stored.layouts) {
 			Object.assign(layout, { version: '5.10.0' });

@@ -1,27 +1,25 @@
 import type { ChartLayoutData } from '../../app/layout/ChartLayoutData';
-import { periodEquals, type AggregationPeriod } from '../../core/periods/AggregationPeriod';
+import { NO_TIME_RANGE, storedRangeHolds } from '../../app/layout/storedRangeHolds';
+import type { AggregationPeriod } from '../../core/periods/AggregationPeriod';
 import { isPlainObject } from '../../core/utils/isPlainObject';
 import type { TimeLocaleConfig } from './TimeLocaleConfig';
 
 type Loose = Record<string, Record<string, unknown>>;
 type LooseCore = { shortDays: string[]; shortMonths: string[]; scale: Record<string, unknown> };
 
-// A saved time range spans so many candles of the stored period; shown in another period it squeezes
-// or stretches them, so the chart fits its data instead, as after a period change in the chart.
 // Layouts written before 5.11.0 keep the range at the chart's own level, and the migration moves it into the viewport.
 const dropStaleRange = (
 	chart: { readonly aggregation?: unknown; readonly viewport?: unknown; readonly xScaleViewport?: unknown },
 	period: AggregationPeriod,
 ): void => {
-	const stored = chart.aggregation;
-	if (isPlainObject(stored) && periodEquals(stored as unknown as AggregationPeriod, period)) {
+	if (storedRangeHolds(chart.aggregation, period)) {
 		return;
 	}
 	if (isPlainObject(chart.viewport)) {
-		Object.assign(chart.viewport, { xScale: { startTimestamp: 0, endTimestamp: 0 } });
+		Object.assign(chart.viewport, { xScale: { ...NO_TIME_RANGE } });
 	}
 	if (isPlainObject(chart.xScaleViewport)) {
-		Object.assign(chart.xScaleViewport, { startTimestamp: 0, endTimestamp: 0 });
+		Object.assign(chart.xScaleViewport, NO_TIME_RANGE);
 	}
 };
 
