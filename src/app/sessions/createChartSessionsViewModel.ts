@@ -15,6 +15,7 @@ import {
 import type { Highlight } from '../../core/components/highlights/Highlight';
 import type { Timestamped } from '../../core/utils/candleIndexByTimestamp';
 import { alignSessionsToCandles } from '../../core/utils/getMostFrequentCandleInterval';
+import { latestCandle } from '../../core/utils/latestCandle';
 import { sessionsInTimeOrder } from '../../core/utils/sessionsInTimeOrder';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { injectRecord } from '../di/injectRecord';
@@ -121,9 +122,8 @@ export function makeChartSessionsViewModel(inputs: ChartSessionsViewModelInputs)
 	const lastCandleTime = merge(
 		data.historicalCandlesUpdated.pipe(
 			filter(candles => candles.length > 0),
-			// the history comes as the native app sent it, newest first too: its last entry is then the oldest candle,
-			// and every highlight after it was dropped
-			map(candles => candles.reduce((latest, candle) => Math.max(latest, candle.time), -Infinity)),
+			// a history sent newest first ends on its oldest candle, and every highlight after it was dropped
+			map(candles => latestCandle(candles)!.time),
 		),
 		data.lastCandleAdded.pipe(
 			filter(O.isSome),

@@ -27,6 +27,7 @@ import { CanvasBoundsContainer } from '../../core/canvas/CanvasBoundsContainer';
 import { callEach } from '../../core/utils/callEach';
 import { CanvasElement } from '../../core/utils/CanvasElement';
 import { isMobile as isMobilePage } from '../../core/utils/isMobile';
+import { latestCandle } from '../../core/utils/latestCandle';
 import { scheduleInAnimationFrame } from '../../core/utils/scheduleInAnimationFrame';
 import { newSink, type Sink } from '../../core/utils/Sink';
 import { uuid } from '../../core/utils/uuid';
@@ -447,18 +448,8 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 		map(update => (O.isSome(update) && update.value.symbol === mainSymbol() ? update.value.candleData?.close : undefined)),
 		filter((close): close is number => close !== undefined),
 	);
-	// the close of the latest candle: a history sent newest first ends on its oldest one
-	const historyCloses = data.historicalCandlesUpdated.pipe(
-		map(history => {
-			let latest = history[history.length - 1];
-			for (const candle of history) {
-				if (candle.time > latest!.time) {
-					latest = candle;
-				}
-			}
-			return latest?.close ?? 0;
-		}),
-	);
+	// a history sent newest first ends on its oldest candle
+	const historyCloses = data.historicalCandlesUpdated.pipe(map(history => latestCandle(history)?.close ?? 0));
 	const entryType = combineLatest([merge(historyCloses, liveCloses), orderEntryPrice]).pipe(
 		tap(([close, price]) => setOrderType(price < close ? 'BuyLimitSellStop' : 'SellLimitBuyStop')),
 	);
