@@ -193,6 +193,31 @@ describe('y-axis menu view model', () => {
 		]);
 	});
 
+	// removing the study takes its pane, and the undo of the removal makes the pane and its scale again
+	it('a change on a study scale whose pane went and came back is undone and redone on the scale brought back, shown and stored', () => {
+		const f = fixture();
+		f.initialStudiesScalesSet.next(true);
+		f.rightClickAt(10);
+		f.vm.togglePriceScaleInverse();
+		f.chart.paneManager.paneRemovedSubject.next({ uuid: 'study-pane' });
+		f.chart.paneManager.yExtents = [f.main];
+		f.chart.bounds.boundsChanged.next();
+		const back = extent('study-pane', 0, { x0: 0, x1: 60 });
+		f.chart.paneManager.yExtents = [f.main, back];
+		f.chart.bounds.boundsChanged.next();
+		const seen = () => {
+			const scales = f.infos.at(-1)!.scales as { configs: { paneUUID: string; data: { inverse: boolean } }[] };
+			return [back.scale.state.inverse, f.main.scale.state.inverse, ...scales.configs.map(c => `${c.paneUUID} ${c.data.inverse}`)];
+		};
+		f.actions[0]!.redo();
+		const redone = seen();
+		f.actions[0]!.undo();
+		expect([redone, seen()]).toEqual([
+			[true, false, 'study-pane true'],
+			[false, false, 'study-pane false'],
+		]);
+	});
+
 	// the footer's buttons and a compare set the type on the axis directly, after the menu read its state
 	it.each(['logarithmic', 'percent'] as const)('an inversion undone and redone after the axis turned %s keeps that type, stored too', type => {
 		const { vm, rightClickAt, main, actions, infos } = fixture();

@@ -75,6 +75,7 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 
 	const findExtent = (at: Selection): YAxisMenuChartExtent | undefined =>
 		chart.paneManager.yExtents.find(e => e.paneUUID === at.paneUUID && e.idx === at.idx);
+	const wentWithPane = new WeakSet<YAxisMenuChartExtent>();
 
 	const change = (patch: Partial<YAxisMenuState>, withUndo = true) => {
 		const old = menuState.getValue();
@@ -91,14 +92,17 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 					return;
 				}
 				setOpened(false);
-				// a scale gone since takes nothing, and no other scale takes it either
-				if (!chart.paneManager.yExtents.includes(own)) {
+				// a scale gone since takes nothing, and no other scale takes it either; one that went with its pane is
+				// the one made again in its place when the pane comes back (an undo of the study's removal)
+				const back = wentWithPane.has(own) ? findExtent({ paneUUID: own.paneUUID, idx: own.idx }) : undefined;
+				const target = chart.paneManager.yExtents.includes(own) ? own : back;
+				if (target === undefined) {
 					selection = undefined;
 					return;
 				}
-				selection = { paneUUID: own.paneUUID, idx: own.idx };
-				openedOn = own;
-				setMenuState(getYAxisMenuState(own));
+				selection = { paneUUID: target.paneUUID, idx: target.idx };
+				openedOn = target;
+				setMenuState(getYAxisMenuState(target));
 			};
 			const over = (fields: Partial<YAxisMenuState>): YAxisMenuState => {
 				reselect();
@@ -251,6 +255,9 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 			const moves: (readonly [Selection, Selection | undefined])[] = [];
 			for (const [extent, was] of before) {
 				const is = now.get(extent);
+				if (is === undefined && !panes.has(was.paneUUID)) {
+					wentWithPane.add(extent);
+				}
 				if (is ? is.paneUUID !== was.paneUUID || is.idx !== was.idx : panes.has(was.paneUUID)) {
 					moves.push([was, is]);
 				}
