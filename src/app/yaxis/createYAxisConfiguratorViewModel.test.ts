@@ -182,6 +182,39 @@ describe('yAxisConfiguratorViewModel scale state', () => {
 		]);
 	});
 
+	// the chart writes its auto scale back into the settings, which the view model reads the axis back from at once
+	it('a type set over a hand-set range, with the auto scale read back as it turns on, shows the new type and is undone', () => {
+		const s = setup();
+		const { yAxis: axis, scale } = s.chart.mainPane.mainExtent;
+		axis.setAxisType.mockImplementation((type: YAxisType) => {
+			axis.state.type = type;
+			scale.autoScale(true);
+			return type;
+		});
+		scale.autoScale.mockImplementation((auto = true) => {
+			const changed = s.chart.scaleState.auto !== auto;
+			s.chart.scaleState.auto = auto;
+			if (changed) {
+				s.configuratorState.next(s.configuratorState.getValue());
+			}
+			return auto;
+		});
+		scale.autoScale(false);
+		const seen = () => {
+			const stored = s.multiChart.getChartInfo('0')!.scales as { configs: { data: { priceType: string; auto: boolean } }[] };
+			const { priceType, auto } = stored.configs[0]!.data;
+			const shown = s.vm.mainYAxisState.getValue();
+			return [axis.state.type, shown.priceType, shown.auto, priceType, auto];
+		};
+		s.vm.setAxisType('logarithmic');
+		const set = seen();
+		s.history.undo();
+		expect([set, seen()]).toEqual([
+			['logarithmic', 'logarithmic', true, 'logarithmic', true],
+			['regular', 'regular', true, 'regular', true],
+		]);
+	});
+
 	it('an inversion made after a compare has gone is undone to the axis type the chart then had', () => {
 		const s = setup();
 		const axis = s.chart.mainPane.mainExtent.yAxis;

@@ -122,10 +122,20 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 				const state = { ...current, ...fields };
 				return state.priceType !== current.priceType && fields.auto === undefined ? { ...state, auto: true } : state;
 			};
+			// the auto scale it turns on is written back into the settings and read back before the new type has
+			// reached the axis: the state then showed the old type, and the next undo found nothing to change
+			const set = (fields: Partial<YAxisMenuState>) => {
+				const type = mainYAxisState.getValue().priceType;
+				const state = over(fields);
+				setMainYAxisState(state);
+				if (state.priceType !== type) {
+					setMainYAxisState(getYAxisMenuState(mainExtent()));
+				}
+			};
 			actionsHistoryVM.pushAction({
 				type: 'settings_change',
-				redo: () => setMainYAxisState(over(patch)),
-				undo: () => setMainYAxisState(over(before)),
+				redo: () => set(patch),
+				undo: () => set(before),
 			});
 		} else {
 			setMainYAxisState(next);
