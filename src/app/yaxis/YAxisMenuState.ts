@@ -41,6 +41,15 @@ export interface YAxisMenuConfig {
 export const menuFieldsOf = (state: YAxisMenuState, patch: Partial<YAxisMenuState>): Partial<YAxisMenuState> =>
 	Object.fromEntries(Object.keys(patch).map(key => [key, state[key as keyof YAxisMenuState]])) as Partial<YAxisMenuState>;
 
+/**
+ * The axis state after a step's fields are set over it as it is now. The axis fits the prices again on a new type,
+ * so auto scale goes on with it: a hand-set range read before the change was stored as auto off.
+ */
+export const menuStateOver = (current: YAxisMenuState, fields: Partial<YAxisMenuState>): YAxisMenuState => {
+	const state = { ...current, ...fields };
+	return state.priceType !== current.priceType && fields.auto === undefined ? { ...state, auto: true } : state;
+};
+
 export function getYAxisMenuState(extent: YAxisMenuExtent): YAxisMenuState {
 	const { state } = extent.yAxis;
 	const scale = extent.scale.state;

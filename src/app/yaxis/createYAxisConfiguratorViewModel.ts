@@ -22,6 +22,7 @@ import {
 	getYAxisMenuState,
 	getYAxisMenuStateFromConfig,
 	menuFieldsOf,
+	menuStateOver,
 	yAxisMenuStateEquals,
 	type YAxisMenuConfig,
 	type YAxisMenuExtent,
@@ -116,17 +117,11 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 		if (withUndo) {
 			// each way puts back only the fields this step changed: a type the footer or a compare set since then stays
 			const before = menuFieldsOf(old, patch);
-			// the axis fits the prices again on a new type: a hand-set range's auto off was kept and stored
-			const over = (fields: Partial<YAxisMenuState>): YAxisMenuState => {
-				const current = mainYAxisState.getValue();
-				const state = { ...current, ...fields };
-				return state.priceType !== current.priceType && fields.auto === undefined ? { ...state, auto: true } : state;
-			};
 			// the auto scale it turns on is written back into the settings and read back before the new type has
 			// reached the axis: the state then showed the old type, and the next undo found nothing to change
 			const set = (fields: Partial<YAxisMenuState>) => {
 				const type = mainYAxisState.getValue().priceType;
-				const state = over(fields);
+				const state = menuStateOver(mainYAxisState.getValue(), fields);
 				setMainYAxisState(state);
 				if (state.priceType !== type) {
 					setMainYAxisState(getYAxisMenuState(mainExtent()));

@@ -8,7 +8,7 @@ import { injectRecord } from '../di/injectRecord';
 import type { ChartInfo } from '../multichart/MultiChartState';
 import { createValue, type ValueObservable } from '../streams/ValueObservable';
 import type { ChartAction } from '../undo/createActionsHistoryViewModel';
-import { getYAxisMenuState, getYAxisMenuStateFromConfig, menuFieldsOf, type YAxisMenuConfig, type YAxisMenuState } from '../yaxis/YAxisMenuState';
+import { getYAxisMenuState, getYAxisMenuStateFromConfig, menuFieldsOf, menuStateOver, type YAxisMenuConfig, type YAxisMenuState } from '../yaxis/YAxisMenuState';
 import { applyYAxisMenuState } from './applyYAxisMenuState';
 import { readStoredYAxisMenuState } from './readStoredYAxisMenuState';
 import type { YAxisMenuChart, YAxisMenuChartExtent } from './YAxisMenuChart';
@@ -108,9 +108,7 @@ export function makeYAxisMenuViewModel(inputs: YAxisMenuViewModelInputs): Sink<Y
 				reselect();
 				const extent = selection && findExtent(selection);
 				const live = extent ? getYAxisMenuState(extent) : menuState.getValue();
-				const state = { ...live, ...fields };
-				// the axis fits the prices again on a new type: a hand-set range read before it was stored as auto off
-				return state.priceType !== live.priceType && fields.auto === undefined ? { ...state, auto: true } : state;
+				return menuStateOver(live, fields);
 			};
 			actionsHistoryVM.pushAction({
 				type: 'y_axis_change_menu_specific',
