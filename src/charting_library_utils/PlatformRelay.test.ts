@@ -109,6 +109,22 @@ describe('PlatformRelay on Android', () => {
 		await expect(request).resolves.toBe('first');
 	});
 
+	// 500000 and 500001 after the same millisecond round to one 19-digit value
+	it('keeps a second answer to a completed request out of a newer request of the same millisecond', async () => {
+		const draws = [0.5, 0.500001];
+		const native = fakeNative(() => draws.shift() ?? Math.random());
+		const relay = new PlatformRelay('android', native.environment);
+		const instrument = relay.sendRequestWithResponse('getSymbolInfo', '{}');
+		relay.receiveResponse('getSymbolInfo', native.sent[0]!.nonce!, 'instrument');
+		await expect(instrument).resolves.toBe('instrument');
+		const layout = relay.sendRequestWithResponse('getLayoutData');
+		const [first, second] = native.sent.map(s => s.nonce!);
+		expect(second).not.toBe(first);
+		relay.receiveResponse('getSymbolInfo', first!, 'instrument again');
+		relay.receiveResponse('getLayoutData', second!, 'layout');
+		await expect(layout).resolves.toBe('layout');
+	});
+
 	it('keeps 1,000 nonces of one millisecond distinct above 2^53, and every answer finds its request', async () => {
 		const native = fakeNative();
 		const relay = new PlatformRelay('android', native.environment);

@@ -16,6 +16,11 @@ export class PlatformRelay {
 	private readonly waitingAndroid = new Map<number, (payload: string) => void>();
 	// iOS matches replies itself, but its waiting nonces stay distinct as well.
 	private readonly waitingIos = new Set<number>();
+	// Every nonce of the current millisecond, answered or not: a second answer to a request already completed
+	// completed a newer one that drew the same nonce (a layout read handed the instrument, read as nothing stored).
+	// Nonces of different milliseconds never coincide, so one millisecond's worth is enough.
+	private issuedMillis = Number.NaN;
+	private readonly issuedThisMillis = new Set<number>();
 
 	constructor(
 		readonly platform: Platform,
@@ -37,14 +42,14 @@ export class PlatformRelay {
 		for (let draw = 0; draw < MAX_RANDOM_DRAWS; draw++) {
 			time = this.environment.now();
 			const nonce = formNonce(time, nonceRandomPart(this.environment.random()));
-			if (!this.isWaiting(nonce)) {
-				return nonce;
+			if (this.isFree(time, nonce)) {
+				return this.issue(nonce);
 			}
 		}
 		for (let part = 0; part <= NONCE_RANDOM_MAX; part++) {
 			const nonce = formNonce(time, part);
-			if (!this.isWaiting(nonce)) {
-				return nonce;
+			if (this.isFree(time, nonce)) {
+				return this.issue(nonce);
 			}
 		}
 		throw new Error('No free request nonce: too many requests are waiting');
@@ -80,6 +85,20 @@ export class PlatformRelay {
 
 	private isWaiting(nonce: number): boolean {
 		return this.waitingAndroid.has(nonce) || this.waitingIos.has(nonce);
+	}
+
+	private isFree(time: number, nonce: number): boolean {
+		const millis = Math.floor(time);
+		if (millis !== this.issuedMillis) {
+			this.issuedMillis = millis;
+			this.issuedThisMillis.clear();
+		}
+		return !this.isWaiting(nonce) && !this.issuedThisMillis.has(nonce);
+	}
+
+	private issue(nonce: number): number {
+		this.issuedThisMillis.add(nonce);
+		return nonce;
 	}
 
 	private callWithResponse(name: string, nonce: number, payload: string): Promise<string> {
