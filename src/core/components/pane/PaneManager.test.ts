@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestChart, dragY, makeCandles } from '../../bootstrap/chart.fixture';
+import { CHART_WIDTH, createTestChart, dragY, makeCandles } from '../../bootstrap/chart.fixture';
 import { CanvasElement, CHART_UUID } from '../../utils/CanvasElement';
+import { fakeAnimationFrame } from '../../utils/fakeAnimationFrame';
+
+const frames = fakeAnimationFrame();
 
 const setup = () => {
 	const { chart } = createTestChart();
@@ -144,6 +147,27 @@ describe('PaneManager', () => {
 		expect(extent.scale.yStart).toBeCloseTo(yStart + 30 * zoomY);
 		listener.yDragEndSubject.next();
 		manager.hitTestController.onMouseUp();
+	});
+
+	it.each([false, true])('gives a removed pane axis width back to the other axes (pane hidden before: %s)', hidden => {
+		const { chart, manager } = setup();
+		frames.runFrame();
+		const alone = chart.bounds.getBounds(CanvasElement.Y_AXIS).width;
+		const pane = manager.createPane('study');
+		const series = pane.createDataSeries();
+		series.setDataPoints(chart.chartModel.getCandles().map((candle, i) => ({ timestamp: candle.timestamp, close: 123456789 + i })));
+		pane.addDataSeries(series);
+		frames.runFrame();
+		expect(chart.bounds.getBounds(CanvasElement.Y_AXIS).width).toBeGreaterThan(alone + 20);
+		if (hidden) {
+			// then no other pane changes size, so no axis relabels and asks for the widths again
+			manager.hidePane('study');
+			frames.runFrame();
+		}
+		manager.removePane('study');
+		frames.runFrame();
+		expect(chart.bounds.getBounds(CanvasElement.Y_AXIS).width).toBe(alone);
+		expect(chart.bounds.getBounds(CanvasElement.CHART).width).toBe(CHART_WIDTH - alone);
 	});
 
 	it('renumbers the extents after one is removed, with their y-axis ids and cursors', () => {

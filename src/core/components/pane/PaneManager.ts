@@ -186,6 +186,8 @@ export class PaneManager extends ChartEntity {
 			extent.disable();
 		}
 		delete this.panes[uuid];
+		// its axes have left the width collection: a slot they widened narrows back, as nothing else may relabel
+		this.canvasBoundsContainer.updateYAxisWidths();
 		this.recalculateState();
 	}
 
