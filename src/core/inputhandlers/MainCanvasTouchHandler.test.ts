@@ -1,5 +1,6 @@
 import { filter, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ChartEntityState } from '../model/ChartEntity';
 import type { Bounds } from '../utils/geometry/Bounds';
 import { MainCanvasTouchHandler, type PinchScale, type TouchInputListener } from './MainCanvasTouchHandler';
 
@@ -35,7 +36,12 @@ const setup = (paneX = 0, hitTest: (x: number, y: number) => boolean = () => tru
 		xStart: 0,
 		xEnd: 100,
 	} satisfies PinchScale;
-	const pan = { activate: vi.fn(), deactivate: vi.fn() };
+	let panState: ChartEntityState = 'active';
+	const pan = {
+		activate: vi.fn(() => void (panState = 'active')),
+		deactivate: vi.fn(() => void (panState = 'deactivated')),
+		getState: () => panState,
+	};
 	const prepend = new Subject<{ prependedCandlesWidth: number }>();
 	const handler = new MainCanvasTouchHandler(pan, chartScale ?? scale, listener, element, hitTest, {
 		dataPrependSubject: prepend,
@@ -77,6 +83,22 @@ describe('MainCanvasTouchHandler', () => {
 		expect(handler.touchedCandleIndexes).toEqual([30, 60]);
 		const [xStart, xEnd] = scale.setXScale.mock.calls.at(-1) as [number, number];
 		expect([xStart + 0, xEnd]).toEqual([0, 100]);
+	});
+
+	// the chart's user controls switched off: a tap on the chart switched its drag pan and wheel back on
+	it('leaves panning off after a tap or a pinch when it was off before the fingers came down', () => {
+		const { scale, pan, start, move, end } = setup();
+		pan.deactivate();
+		start.next(touches([120, 0]));
+		end.next(touches());
+		start.next(touches([120, 0], [220, 0]));
+		move.next(touches([70, 0], [270, 0]));
+		end.next(touches([70, 0]));
+		end.next(touches());
+		expect(pan.getState()).toBe('deactivated');
+		expect(pan.activate).not.toHaveBeenCalled();
+		// the pinch itself still zooms
+		expect(scale.setXScale).toHaveBeenCalledTimes(1);
 	});
 
 	it('takes the units afresh when a third finger came down and the first lifts', () => {

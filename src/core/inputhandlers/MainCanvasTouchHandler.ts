@@ -30,9 +30,11 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	readonly canvasTouchInfo: CanvasTouchInfo = { touchStart: { x: 0, y: 0 }, isMoving: false };
 	/** The units under the fingers are taken for the two fingers now down. */
 	private pinching = false;
+	/** The pinch switched the area pan off: only then does the last finger up switch it on. */
+	private panPausedByPinch = false;
 
 	constructor(
-		readonly chartAreaPanHandler: Pick<ChartAreaPanHandler, 'activate' | 'deactivate'>,
+		readonly chartAreaPanHandler: Pick<ChartAreaPanHandler, 'activate' | 'deactivate' | 'getState'>,
 		readonly scale: PinchScale,
 		readonly canvasInputListeners: TouchInputListener,
 		readonly mainCanvasParent: HTMLElement,
@@ -46,6 +48,8 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		super.doActivate();
 		// fingers already down when the handler comes back (a press on a drawing turned pinch) start at their first move
 		this.pinching = false;
+		// the owner's activation has just switched the area pan on as well
+		this.panPausedByPinch = false;
 		const listener = this.canvasInputListeners;
 		this.addRxSubscription(listener.observeTouchStart(this.hitTest).subscribe(this.onTouchStart));
 		this.addRxSubscription(listener.observeTouchMove(this.hitTest).subscribe(this.onTouchMove));
@@ -131,7 +135,10 @@ export class MainCanvasTouchHandler extends ChartEntity {
 	startPinch(event: TouchEvent): void {
 		this.pinching = true;
 		// no drag pan and no wheel while pinching
-		this.chartAreaPanHandler.deactivate();
+		if (this.chartAreaPanHandler.getState() === 'active') {
+			this.panPausedByPinch = true;
+			this.chartAreaPanHandler.deactivate();
+		}
 		const [p0, p1] = this.getXPositions(event);
 		this.touchedCandleIndexes = [this.scale.fromX(p0), this.scale.fromX(p1)];
 	}
@@ -162,7 +169,9 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		// their next move would throw the chart; they take the units under them as a new pinch does
 		this.pinching = false;
 		// the last finger on the chart: one resting elsewhere ends its touch there, out of the chart's hearing
-		if (countTouchesOn(event.touches, this.mainCanvasParent, WITH_OVERLAYS) === 0) {
+		// panning switched off with the user controls stays off after a tap or a pinch
+		if (this.panPausedByPinch && countTouchesOn(event.touches, this.mainCanvasParent, WITH_OVERLAYS) === 0) {
+			this.panPausedByPinch = false;
 			this.chartAreaPanHandler.activate();
 		}
 	};
