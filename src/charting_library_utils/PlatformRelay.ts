@@ -36,7 +36,7 @@ export class PlatformRelay {
 		return this.platform === 'ios';
 	}
 
-	/** A nonce that no waiting request holds, drawn again while it collides. */
+	/** A nonce that no waiting request holds and none issued this millisecond, drawn again while it collides. */
 	generateNonce(): number {
 		let time = 0;
 		for (let draw = 0; draw < MAX_RANDOM_DRAWS; draw++) {

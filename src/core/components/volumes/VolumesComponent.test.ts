@@ -135,7 +135,7 @@ describe('VolumesComponent', () => {
 			vi.restoreAllMocks();
 		});
 
-		// the device rows each bar paints at the given ratio and pane height, bottom first
+		// the device rows each bar paints at the given ratio and pane height, top to bottom, and the alphas it paints them in
 		const paintedRows = (volumes: number[], dpr: number, height: number, xs: number[]) => {
 			vi.spyOn(devicePixelRatioTracker, 'value', 'get').mockReturnValue(dpr);
 			const t = setup(volumes);
