@@ -34,6 +34,8 @@ interface BarsPass {
 	readonly bottom: number;
 	/** One CSS pixel on the device pixel grid: the width of a bar narrower than a pixel. */
 	readonly line: number;
+	/** The overlay's least bar height in whole device pixels, or a short bar ends part way through a row. */
+	readonly least: number;
 	fill: string;
 }
 
@@ -100,6 +102,7 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 			volumePerPixel: max / (bounds.height / OVERLAY_SHARE),
 			bottom: separate ? roundPixelEnd(at.toY(0), dpr) : 0,
 			line: Math.max(1, Math.round(dpr)) / dpr,
+			least: Math.ceil(OVERLAY_MIN_HEIGHT * dpr - 1e-9) / dpr,
 			fill: '',
 		};
 		// each bar ends where the next begins, across segments too: every start is computed once
@@ -138,9 +141,7 @@ export class VolumesDrawer implements DynamicObjectDrawer<VolumesModel> {
 			// the measure is the largest volume whose candle is centred in view: a larger one cut by an edge keeps to
 			// the share of the tallest rather than running up over the candles
 			const tallest = roundPixelEnd(bounds.height / OVERLAY_SHARE, dpr);
-			// the least height in whole device pixels too, or a short bar ends part way through a row above the bottom
-			const least = Math.ceil(OVERLAY_MIN_HEIGHT * dpr - 1e-9) / dpr;
-			height = Math.max(least, Math.min(roundPixelEnd(volume / pass.volumePerPixel, dpr), tallest));
+			height = Math.max(pass.least, Math.min(roundPixelEnd(volume / pass.volumePerPixel, dpr), tallest));
 			top = roundPixelStart(bounds.y + bounds.height - height, dpr);
 		}
 		const color = this.volumeBarColors[candle.name];
