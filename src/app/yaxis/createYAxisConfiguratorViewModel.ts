@@ -117,7 +117,7 @@ export function makeYAxisConfiguratorViewModel(inputs: YAxisConfiguratorViewMode
 		if (withUndo) {
 			// each way puts back only the fields this step changed: a type the footer or a compare set since then stays
 			const before = menuFieldsOf(old, patch);
-			// the auto scale it turns on is written back into the settings and read back before the new type has
+			// the auto scale a new type turns on is written back into the settings and read back before the new type has
 			// reached the axis: the state then showed the old type, and the next undo found nothing to change
 			const set = (fields: Partial<YAxisMenuState>) => {
 				const type = mainYAxisState.getValue().priceType;
