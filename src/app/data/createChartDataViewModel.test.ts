@@ -197,13 +197,14 @@ describe('chartDataViewModel history', () => {
 	});
 });
 
-describe('chartDataViewModel older history on scroll', () => {
-	const scrolledLeft = async (s: ReturnType<typeof setup>) => {
-		s.chart.scale.xStart = -5;
-		s.xChanged.next({});
-		await vi.advanceTimersByTimeAsync(300);
-	};
+// a scroll left of the first candle, and the wait after which older history is asked for
+const scrolledLeft = async (s: ReturnType<typeof setup>) => {
+	s.chart.scale.xStart = -5;
+	s.xChanged.next({});
+	await vi.advanceTimersByTimeAsync(300);
+};
 
+describe('chartDataViewModel older history on scroll', () => {
 	it('asks for history older than the first candle 300 ms after a scroll left of it', async () => {
 		const s = setup();
 		await answer(s.history, candles(3, 60_000));
@@ -346,9 +347,7 @@ describe('chartDataViewModel candle limit', () => {
 		const older = setup({ maxCandlesCount: 5 });
 		await answer(older.history, candles(3, 600_000));
 		older.xChanged.next({});
-		older.chart.scale.xStart = -5;
-		older.xChanged.next({});
-		await vi.advanceTimersByTimeAsync(300);
+		await scrolledLeft(older);
 		older.history.at(-1)!.resolve(candles(4, 360_000).reverse());
 		await vi.advanceTimersByTimeAsync(0);
 		// the two right before the first candle: the two oldest would leave a gap of two candles
@@ -370,9 +369,7 @@ describe('chartDataViewModel candle limit', () => {
 		const older = setup({ maxCandlesCount: 4 });
 		await answer(older.history, candles(2, 180_000));
 		older.xChanged.next({});
-		older.chart.scale.xStart = -5;
-		older.xChanged.next({});
-		await vi.advanceTimersByTimeAsync(300);
+		await scrolledLeft(older);
 		older.history.at(-1)!.resolve(newestFirst ? [...list].reverse() : list);
 		await vi.advanceTimersByTimeAsync(0);
 		const [lazy] = vi.mocked(older.chart.updateData).mock.calls[0]![0];
