@@ -214,6 +214,49 @@ describe('drawingViewModel: undo and storage', () => {
 	});
 });
 
+describe('drawingViewModel: hide all across instruments', () => {
+	/** The chart switched to another symbol, as the cell's instrument change does. */
+	const showSymbol = (cell: DrawingCell, multiChart: ReturnType<typeof createDrawingCells>['multiChart'], symbol: string) => {
+		cell.chart.setData({ candles: [...cell.chart.chartModel.getCandles()], instrument: { symbol, priceIncrements: [0.01] } } as never);
+		multiChart.updateLocalChartInfo(cell.chartId, { instrument: O.some(symbol) });
+	};
+	const shownAndStored = (cell: DrawingCell, multiChart: ReturnType<typeof createDrawingCells>['multiChart']) => ({
+		hiddenInCell: multiChart.getChartInfo(cell.chartId)!.hideDrawingsSidebar,
+		chart: (cell.model.models[SYMBOL] ?? []).map(d => d.visible),
+		stored: (cell.storedAll()[SYMBOL] ?? []).map(r => r.visible),
+	});
+
+	it('stores the drawings of the other instrument as shown when the last drawing of this one is deleted while hidden', () => {
+		const { cells, multiChart } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawLine([40, 100], [60, 102]);
+		showSymbol(cell, multiChart, 'MSFT');
+		cell.drawLine([20, 100], [30, 102]);
+		cell.vm.changeVisibility(false);
+		cell.vm.clearDrawings();
+		expect(shownAndStored(cell, multiChart)).toEqual({ hiddenInCell: false, chart: [true], stored: [true] });
+		cell.history.undo();
+		expect(shownAndStored(cell, multiChart)).toEqual({ hiddenInCell: true, chart: [false], stored: [false] });
+		cell.history.redo();
+		expect(shownAndStored(cell, multiChart)).toEqual({ hiddenInCell: false, chart: [true], stored: [true] });
+	});
+
+	it.each([false, true])('records the switch pressed on an instrument without drawings (shown: %s) for the other instrument', shownAtStart => {
+		const { cells, multiChart } = createDrawingCells();
+		const [cell] = cells as [DrawingCell];
+		cell.drawLine([40, 100], [60, 102]);
+		if (!shownAtStart) {
+			cell.vm.changeVisibility(false);
+		}
+		showSymbol(cell, multiChart, 'MSFT');
+		cell.vm.changeVisibility(!shownAtStart);
+		const pressed = shownAndStored(cell, multiChart);
+		expect(pressed).toEqual({ hiddenInCell: shownAtStart, chart: [!shownAtStart], stored: [!shownAtStart] });
+		cell.history.undo();
+		expect(shownAndStored(cell, multiChart)).toEqual({ hiddenInCell: !shownAtStart, chart: [shownAtStart], stored: [shownAtStart] });
+	});
+});
+
 describe('drawingViewModel: selected cell', () => {
 	it('deselects the drawing of a cell the user leaves, so Delete no longer reaches it', () => {
 		const { cells, multiChart } = createDrawingCells({ cells: [{}, {}] });

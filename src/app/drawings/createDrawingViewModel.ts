@@ -231,9 +231,9 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 			quietVisibility = false;
 		}
 	};
-	// the first run switches as a press would (a no-op when the press made the step); replays only follow
+	// the chart is switched before the step is made (by the press, or by the removal that shows drawings again):
+	// every run only follows
 	const recordWithVisibility = (next: DrawingRecordsBySymbol, visible: boolean) => {
-		let firstRun = true;
 		recordDrawingsChange(
 			{
 				...changeTarget,
@@ -243,12 +243,7 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 							...step,
 							redo: () => {
 								step.redo();
-								if (firstRun) {
-									firstRun = false;
-									setVisible(visible);
-								} else {
-									setVisibleQuietly(visible);
-								}
+								setVisibleQuietly(visible);
 							},
 							undo: () => {
 								step.undo();
@@ -384,7 +379,8 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 				multiChart.updateLocalChartInfo(chartId, { hideDrawingsSidebar: !visible });
 				return;
 			}
-			const hadDrawings = component.model.currentModels.length > 0;
+			// every instrument's drawings are switched, not only those of the one shown
+			const hadDrawings = Object.values(component.model.models).some(list => list.length > 0);
 			asBulkChange(() => component.setVisible(visible));
 			multiChart.updateLocalChartInfo(chartId, { hideDrawingsSidebar: !visible });
 			if (hadDrawings) {
@@ -410,7 +406,9 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		tap(() => {
 			const next = ownExport();
 			if (showsWhenRemoved(next)) {
-				recordWithVisibility(next, true);
+				// showing drawings again shows those of the other instruments too: the step stores them shown
+				asBulkChange(() => component.setVisible(true));
+				recordWithVisibility(ownExport(), true);
 			} else {
 				record(next);
 			}
