@@ -214,6 +214,33 @@ describe('DrawingsComponent', () => {
 		subModified.unsubscribe();
 	});
 
+	it.each([
+		['half drawn', false],
+		['with its last press held', true],
+	])('takes away a line being placed, %s, when all drawings are hidden, before the hide updates the drawings', (_, held) => {
+		const [a, b] = [h.at(40, 100), h.at(60, 102)];
+		const kept = lineRecord(h, 'kept', 10, 20);
+		h.drawings.setDrawings({ [SYMBOL]: [kept] });
+		const line = h.startDrawing('line');
+		h.input.move(a);
+		h.input.click(a);
+		h.input.move(b);
+		if (held) {
+			h.input.press(b);
+		}
+		const updates: string[][] = [];
+		const sub = h.drawings.observeDrawingsUpdated().subscribe(list => updates.push(list.map(drawing => drawing.id)));
+		h.drawings.setVisible(false);
+		if (held) {
+			h.input.release(b);
+		}
+		sub.unsubscribe();
+		expect(h.log.filter(e => e.event === 'drawingCanceled').map(e => e.payload)).toEqual([line.id]);
+		expect([h.drawings.model.contextState, h.drawings.getDrawing(line.id)]).toEqual(['HIGHLIGHTING', undefined]);
+		expect(updates.flat()).not.toContain(line.id);
+		expect(Object.values(h.drawings.getDrawings()).flat().map(d => d.id)).toEqual(['kept']);
+	});
+
 	it('puts the price label of a loaded drawing on the price axis, and takes it off when a load drops the drawing', () => {
 		const candles = h.chart.chartModel.getCandles();
 		const level: DrawingRecord = { id: 'level', type: 'horizontal_line', keyPoints: [{ timestamp: candles[50]!.timestamp, value: 101 }], properties: { showPrice: true } };

@@ -262,6 +262,11 @@ export class DrawingsComponent extends ChartEntity {
 
 	setVisible(visible: boolean): void {
 		const model = this.model;
+		// a drawing being placed is dropped first: deselected by the hide, it stayed on the chart neither finished nor
+		// stored, and one whose last press was held went into the hide's update, back after a reload
+		if (model.contextState === 'ADDING') {
+			model.cancelDrawing();
+		}
 		model.holdUpdates(() => {
 			for (const list of Object.values(model.models)) {
 				for (const drawing of list) {
