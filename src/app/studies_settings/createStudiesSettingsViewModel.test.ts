@@ -156,6 +156,25 @@ describe('studiesSettingsViewModel', () => {
 		expect(multiChart.getChartInfo('1')?.scales).toMatchObject({ placement: { [macd!]: { paneUUID: macd, align: 'left' } } });
 	});
 
+	it("sync switched on stores each study where it takes the source chart's place, so a reload lays it there", () => {
+		const multiChart = fakeMultiChart(['0', '1']);
+		const charts = ['0', '1'].map(chartId => setup({ multiChart, chartId }));
+		for (const { chart } of charts) {
+			chart.setData({ candles: makeCandles(120) });
+			chart.bounds.recalculateBounds();
+		}
+		const [source, other] = charts as [ReturnType<typeof setup>, ReturnType<typeof setup>];
+		source.vm.onAddedStudy('MACD');
+		source.vm.onAddedStudy('RelativeStrengthIndex');
+		const rsi = source.uuids()[1]!;
+		source.chart.paneManager.panes[rsi]!.mainExtent.yAxis.setYAxisAlign('left');
+		source.vm.onChangeStudyVisibility(rsi, true);
+		multiChart.setStudiesSync(true);
+		const shown = other.model.allStudies[rsi]!.dataSeries[0]!.extentComponent as YExtentComponent;
+		expect(shown.yAxis.state.align).toBe('left');
+		expect(multiChart.getChartInfo('1')?.scales).toMatchObject({ placement: { [rsi]: { paneUUID: rsi, extentIdx: 0, align: 'left' } } });
+	});
+
 	it('stores the panes where they stand after a pane of no study goes, so the layout lays them again as shown', () => {
 		const { vm, chart, multiChart, uuids } = setup();
 		chart.setData({ candles: makeCandles(120) });

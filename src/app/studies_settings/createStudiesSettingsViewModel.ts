@@ -524,6 +524,11 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 				align: extent.yAxis.state.align,
 			});
 		}
+		// the list was stored before the studies took the source's places: a reload after sync went off laid them
+		// where they had been first drawn (an axis moved left came back on the right)
+		if (initialStudiesScalesSet.getValue()) {
+			writeScales();
+		}
 	};
 
 	const mainPane = chart.paneManager.panes[CHART_UUID];
