@@ -175,6 +175,19 @@ describe('studiesSettingsViewModel', () => {
 		expect(multiChart.getChartInfo('1')?.scales).toMatchObject({ placement: { [rsi]: { paneUUID: rsi, extentIdx: 0, align: 'left' } } });
 	});
 
+	it('a chart taken down (another multichart layout) leaves its studies stored where they stood', () => {
+		const { vm, chart, multiChart, uuids } = setup();
+		chart.setData({ candles: makeCandles(120) });
+		chart.bounds.recalculateBounds();
+		['MACD', 'RelativeStrengthIndex'].forEach(id => vm.onAddedStudy(id));
+		const [macd, rsi] = uuids();
+		chart.paneManager.movePaneDown(macd!);
+		const stored = () => (multiChart.getChartInfo('0')?.scales as { placement: Record<string, { paneOrder: number }> }).placement;
+		expect([stored()[macd!]?.paneOrder, stored()[rsi!]?.paneOrder]).toEqual([2, 1]);
+		chart.destroy();
+		expect([stored()[macd!]?.paneOrder, stored()[rsi!]?.paneOrder]).toEqual([2, 1]);
+	});
+
 	it('stores the panes where they stand after a pane of no study goes, so the layout lays them again as shown', () => {
 		const { vm, chart, multiChart, uuids } = setup();
 		chart.setData({ candles: makeCandles(120) });

@@ -532,6 +532,12 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 	};
 
 	const mainPane = chart.paneManager.panes[CHART_UUID];
+	const panesTakenDown = (): boolean =>
+		!chart.paneManager.panesOrder.includes(CHART_UUID) ||
+		Object.values(model?.allStudies ?? {}).some(study => {
+			const extent = study.dataSeries[0]?.extentComponent as YExtentComponent | undefined;
+			return extent !== undefined && !chart.paneManager.panesOrder.includes(extent.paneUUID);
+		});
 	const effects = merge(
 		new Observable<never>(() => {
 			registry.set(chartId, chart);
@@ -621,7 +627,9 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 		mainPane === undefined
 			? EMPTY
 			: merge(mainPane.yExtentComponentsChangedSubject, chart.bounds.panesOrderChangedSubject).pipe(
-					filter(() => initialStudiesScalesSet.getValue()),
+					// a chart being taken down (another multichart layout) drops its panes while its studies still
+					// name them: stored so, the next start lost the panes' order
+					filter(() => initialStudiesScalesSet.getValue() && !panesTakenDown()),
 					tap(() => writeScales()),
 				),
 		initialPlacement,
