@@ -221,13 +221,7 @@ describe('DrawingsComponent', () => {
 		const [a, b] = [h.at(40, 100), h.at(60, 102)];
 		const kept = lineRecord(h, 'kept', 10, 20);
 		h.drawings.setDrawings({ [SYMBOL]: [kept] });
-		const line = h.startDrawing('line');
-		h.input.move(a);
-		h.input.click(a);
-		h.input.move(b);
-		if (held) {
-			h.input.press(b);
-		}
+		const line = h.placeLine(a, b, held);
 		const updates: string[][] = [];
 		const sub = h.drawings.observeDrawingsUpdated().subscribe(list => updates.push(list.map(drawing => drawing.id)));
 		h.drawings.setVisible(false);

@@ -107,6 +107,8 @@ export class DrawingsInputListener extends ChartEntity {
 		// a free-hand stroke is painted with the button held: let go over an axis or beside the chart, it ends there
 		// too, as a lifted finger does, instead of trailing the free pointer and joining the next stroke; so does a
 		// drawing dragged there, which the free pointer would carry on moving until the next click dropped it
+		// every point of the drawing being added is fixed, and only the last press's release is to come
+		const lastPointPressed = (): boolean => model.contextState === 'ADDING' && model.activeModel?.isAdding() === false;
 		const endStroke = (): void => {
 			if (model.contextState === 'MOVING') {
 				model.upAction();
@@ -120,7 +122,7 @@ export class DrawingsInputListener extends ChartEntity {
 			}
 			// the last point's press fixed it: let go off the panes, the drawing is finished as a lifted finger
 			// finishes it, instead of waiting, uncommitted, for the next click while a cancel would take it away
-			if (model.contextState === 'ADDING' && active !== undefined && !active.isAdding()) {
+			if (lastPointPressed()) {
 				model.upAction();
 			}
 		};
@@ -132,7 +134,7 @@ export class DrawingsInputListener extends ChartEntity {
 		this.addRxSubscription(
 			input.observeMouseUpDocument(inPanes).subscribe(
 				withPoint(() => {
-					if (model.contextState === 'MOVING' || (model.contextState === 'ADDING' && model.activeModel?.isAdding() === false)) {
+					if (model.contextState === 'MOVING' || lastPointPressed()) {
 						model.upAction();
 					}
 				}),

@@ -303,13 +303,7 @@ describe('DrawingsModel editing', () => {
 		['half drawn', false],
 		['with its last press held', true],
 	])('takes away a line deselected while it is being placed, %s', (_, held) => {
-		const line = h.startDrawing('line');
-		h.input.move(a);
-		h.input.click(a);
-		h.input.move(b);
-		if (held) {
-			h.input.press(b);
-		}
+		const line = h.placeLine(a, b, held);
 		h.drawings.setActiveDrawing(undefined);
 		h.drawings.cancelDrawing();
 		if (held) {

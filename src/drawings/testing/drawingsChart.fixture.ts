@@ -175,6 +175,18 @@ export const createDrawingsChart = (options: DrawingsChartOptions = {}) => {
 	const startDrawing = (type: string, properties: Record<string, unknown> = {}, id = `${type}-${model.currentModels.length + 1}`) =>
 		model.addDrawing({ id, type, properties });
 
+	/** A line placed by mouse from `from` towards `to`: its first click made, and its second press made too when `held`. */
+	const placeLine = (from: Xy, to: Xy, held: boolean) => {
+		const line = startDrawing('line');
+		input.move(from);
+		input.click(from);
+		input.move(to);
+		if (held) {
+			input.press(to);
+		}
+		return line;
+	};
+
 	/** Event names in order, with runs of one event shown once. */
 	const eventNames = (): string[] => log.map(e => e.event).filter((name, i, all) => i === 0 || all[i - 1] !== name);
 
@@ -193,6 +205,7 @@ export const createDrawingsChart = (options: DrawingsChartOptions = {}) => {
 		at,
 		paintHitTest,
 		startDrawing,
+		placeLine,
 		mainBounds: () => chart.mainPane.getBounds(),
 		studyBounds: () => studyPane?.getBounds(),
 		cursor: () => chart.cursors.element.style.cursor,
