@@ -237,6 +237,31 @@ describe('icon drawing on the chart', () => {
 		expect([corner.x - p.x, corner.y - p.y].map(d => Math.round(d))).toEqual([20, 20]);
 	});
 
+	it.each([
+		['hovering', false],
+		['resizing by', true],
+	])('takes another corner reached from outside after %s the first', (_name, resizeFirst) => {
+		hoverFollowsPointer();
+		const drawing = load();
+		h.model.setActiveModel(drawing);
+		const p = centre();
+		h.input.move([p.x + 20, p.y + 20]);
+		if (resizeFirst) {
+			h.input.drag([p.x + 20, p.y + 20], [p.x + 25, p.y + 25]);
+		}
+		const figure = drawing.figure as IconFigure;
+		const size = figure.icon.scaleFactor as number;
+		const corner: Xy = [p.x - 100 * size - 1, p.y - 100 * size - 1];
+		// round the picture, never over it, to just outside the top-left corner
+		h.input.move([p.x + 80, p.y + 80]);
+		h.input.move([p.x - 80, p.y - 80]);
+		h.input.move(corner);
+		const start = h.chart.chartModel.scale.xStart;
+		h.input.drag(corner, [corner[0] - 10, corner[1] - 10]);
+		expect(h.chart.chartModel.scale.xStart).toBe(start);
+		expect(figure.icon.scaleFactor).toBeGreaterThan(size);
+	});
+
 	it('resizes the record the drawing holds after its properties were replaced', () => {
 		hoverFollowsPointer();
 		const drawing = load();

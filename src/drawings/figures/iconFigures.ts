@@ -246,7 +246,9 @@ export class IconFigure extends BaseFigure {
 		}
 		const style = { ...theme, radiusExtension, wholePixels: wholePixelHandles(ctx, view, model) };
 		const match = model._activeMatch;
-		const dragged = match?.viewModel === view && match.dragPointIndex !== undefined ? view.keyViewPoints[match.dragPointIndex] : undefined;
+		// a hover's match outlives the hover: left from outside, it would keep its handle the only one to grab
+		const dragging = model.contextState === 'MOVING' && match?.viewModel === view;
+		const dragged = dragging && match.dragPointIndex !== undefined ? view.keyViewPoints[match.dragPointIndex] : undefined;
 		const handle = dragged ?? view.getClosestViewPoint(hover.x, hover.y, ['RESIZE', 'ROTATE']);
 		if (!handle) {
 			return;
