@@ -165,6 +165,27 @@ describe('regression trend on the chart', () => {
 		expect(one.keyPoints.map(p => p.value)).toEqual([15, expect.closeTo(18, 1)]);
 	});
 
+	it('marks the whole box of its correlation text on the hit-test canvas, not only the letters', () => {
+		setUp([1, 3, 2, 4, 1, 3, 2, 4]);
+		const placed = placeFigure(h, 'regression_trend', regression({ sections: [section('down', -2, '#ff0000', false)] }), [
+			[x(0), toY(1)],
+			[x(3), toY(1)],
+		]);
+		const fillText = vi.spyOn(placed.screen.context, 'fillText');
+		placed.paint();
+		const [text, left, baseline] = fillText.mock.calls[0]!;
+		const { width, actualBoundingBoxAscent: ascent } = placed.screen.context.measureText(text);
+		placed.paintHitTest();
+		// a tap between the letters, or on their blended edges, finds the drawing too
+		const missed: number[][] = [];
+		for (let dx = 1; dx < width - 1; dx++) {
+			for (let dy = 1; dy < ascent - 1; dy++) {
+				if (placed.hitPixel([left + dx, baseline - dy]) !== placed.hitColor()) missed.push([dx, dy]);
+			}
+		}
+		expect(missed).toEqual([]);
+	});
+
 	it('places no point from a press on a study pane', () => {
 		setUp([10, 14, 9, 16, 20, 12, 22, 24]);
 		const study = h.studyBounds()!;

@@ -340,6 +340,15 @@ export class RegressionTrendFigure extends RangeLabelledFigure {
 		}
 		const raw = ctx.context;
 		ctx.fillStyle = props.line?.lineColor ?? '#ffffff';
-		raw.fillText(text, fit.A.x - raw.measureText(text).width / 2, y);
+		const metrics = raw.measureText(text);
+		const x = fit.A.x - metrics.width / 2;
+		const ascent = metrics.actualBoundingBoxAscent;
+		const height = ascent + metrics.actualBoundingBoxDescent;
+		if (ctx.isHitTest() && Number.isFinite(height)) {
+			// the letters' blended edges carry no id's colour, and a tap on them found the drawing at a few pixels only
+			raw.fillRect(x, y - ascent, metrics.width, height);
+			return;
+		}
+		raw.fillText(text, x, y);
 	}
 }
