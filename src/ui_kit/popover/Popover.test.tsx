@@ -328,6 +328,68 @@ describe('Popover keys', () => {
 		expect(document.activeElement).toBe(screen.getByText('after popover'));
 	});
 
+	it.each([
+		['Tab', false, 'after popover'],
+		['Tab', true, 'before popover'],
+		['Escape', false, 'popover anchor'],
+	])('in keyboard mode, %s (shift %s) on a popover its owner then closes leaves the focus on "%s"', (key, shiftKey, expected) => {
+		vi.useFakeTimers();
+		function Owned() {
+			const [opened, setOpened] = useState(true);
+			return (
+				<>
+					<button>before popover</button>
+					<Anchored opened={opened} keyboardMode onRequestClose={() => setOpened(false)} />
+				</>
+			);
+		}
+		render(
+			<PopupStackProvider>
+				<Owned />
+			</PopupStackProvider>,
+		);
+		screen.getByText('popover inside').focus();
+		act(() => {
+			fireEvent.keyDown(document.activeElement!, { key, shiftKey });
+		});
+		act(() => vi.runAllTimers());
+		expect(screen.queryByText('popover inside')).toBeNull();
+		expect(document.activeElement).toBe(screen.getByText(expected));
+	});
+
+	it('in keyboard mode, Tab on a popover whose anchor is the last control of a dialog carries on inside the dialog', () => {
+		vi.useFakeTimers();
+		function InDialog() {
+			const [opened, setOpened] = useState(true);
+			const anchorRef = useRef<HTMLButtonElement>(null);
+			return (
+				<>
+					<div role="dialog">
+						<button>first in dialog</button>
+						<button data-anchor ref={anchorRef}>
+							anchor
+						</button>
+					</div>
+					<button>behind the dialog</button>
+					<Popover opened={opened} anchorRef={anchorRef} appendTo={container} keyboardMode onRequestClose={() => setOpened(false)}>
+						<button>inside</button>
+					</Popover>
+				</>
+			);
+		}
+		render(
+			<PopupStackProvider>
+				<InDialog />
+			</PopupStackProvider>,
+		);
+		screen.getByText('inside').focus();
+		act(() => {
+			fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+		});
+		act(() => vi.runAllTimers());
+		expect(document.activeElement).toBe(screen.getByText('first in dialog'));
+	});
+
 	it('hands Tab to onTabPress alone, and leaves it to the browser outside keyboard mode', () => {
 		const onTabPress = vi.fn();
 		const onRequestClose = vi.fn();

@@ -246,6 +246,8 @@ export function Popover(props: PopoverProps) {
 		};
 	}, [opened, parentEventTarget]);
 
+	// set by Tab, which moves the focus on past the anchor itself: the closing must not pull it back
+	const tabbedAway = useRef(false);
 	useEffect(() => {
 		if (!opened || !anchorElement) {
 			return;
@@ -264,10 +266,14 @@ export function Popover(props: PopoverProps) {
 					onTabPress(event);
 				} else if (keyboardMode) {
 					event.preventDefault();
+					tabbedAway.current = true;
 					onRequestClose?.(event);
 					focusLater(focusBackTarget());
 					// runs after the focus is back on the anchor, so Tab continues from there
-					setTimeout(() => moveFocusInDocument(event.shiftKey), 0);
+					setTimeout(() => {
+						tabbedAway.current = false;
+						moveFocusInDocument(event.shiftKey);
+					}, 0);
 				}
 			}
 		});
@@ -279,7 +285,7 @@ export function Popover(props: PopoverProps) {
 	const wasOpened = useRef(opened);
 	useEffect(() => {
 		const { keyboardMode = false, selectorRef, anchorRef } = latest.current;
-		if (!opened && wasOpened.current && keyboardMode && anchorRef?.current) {
+		if (!opened && wasOpened.current && keyboardMode && anchorRef?.current && !tabbedAway.current) {
 			focusLater(selectorRef?.current ? selectorRef : anchorRef);
 		}
 		wasOpened.current = opened;

@@ -1,8 +1,12 @@
 import { getFocusableElements } from '../keyboard/FOCUSABLE_ELEMENTS_SELECTOR';
 
-/** Moves the focus to the next (or previous) focusable element of the page, wrapping at both ends. */
+/**
+ * Moves the focus to the next (or previous) focusable element of the page, wrapping at both ends. Within a
+ * dialog only its own elements count, as its Tab trap would have it.
+ */
 export function moveFocusInDocument(backwards: boolean, doc: Document = document): void {
-	const focusable = getFocusableElements(doc);
+	const dialog = doc.activeElement?.closest('[role="dialog"]');
+	const focusable = getFocusableElements(dialog ?? doc);
 	if (focusable.length === 0) {
 		return;
 	}
