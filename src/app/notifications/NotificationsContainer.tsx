@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { lazy, memo, Suspense, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
 import type { NotificationsComponentProps } from '../../ui_kit/notifications/NotificationsComponent';
 import { map } from 'rxjs';
 import { useUIOverrideComponent } from '../../ui_kit/overrides/useUIOverrideComponent';
@@ -32,7 +32,14 @@ export const NotificationsContainer = injectRecord<NotificationsContainerInputs>
 			const Component = useUIOverrideComponent<ComponentType<NotificationsComponentProps>>(['NotificationsComponent']) ?? KitNotifications;
 			const current = useObservable(notification, O.toUndefined(notificationVM.notification.getValue()));
 			const isSidebarExpanded = useObservable(expanded, userDataViewModel.userData.getValue().isSidebarExpanded);
-			return <Component notification={current} hideNotification={notificationVM.hideNotification} isSidebarExpanded={isSidebarExpanded} />;
+			// the toast's hide timer can fire after a newer notice was sent but before it was drawn: it may
+			// clear only the notice it showed
+			const hideNotification = useCallback(() => {
+				if (O.toUndefined(notificationVM.notification.getValue()) === current) {
+					notificationVM.hideNotification();
+				}
+			}, [current]);
+			return <Component notification={current} hideNotification={hideNotification} isSidebarExpanded={isSidebarExpanded} />;
 		});
 	},
 );
