@@ -37,3 +37,18 @@ describe('zoom buttons', () => {
 		expect(zoomIn).toHaveBeenCalledTimes(1);
 	});
 });
+
+describe('zoom buttons and the keyboard focus', () => {
+	it.each([
+		['zoom_button_in', { zoomIn: true, zoomOut: false }, 'zoom_button_out'],
+		['zoom_button_out', { zoomIn: false, zoomOut: true }, 'zoom_button_in'],
+	])('a focused %s that reaches its zoom limit hands the focus to the other button', (focused, disabled, expected) => {
+		const ui = (buttonsDisabled: { zoomIn: boolean; zoomOut: boolean }) => (
+			<ChartZoomingTool zoomIn={vi.fn()} zoomOut={vi.fn()} buttonsDisabled={buttonsDisabled} marginBottom={30} localization={DEFAULT_LOCALIZATION} visible />
+		);
+		const view = render(ui({ zoomIn: false, zoomOut: false }));
+		document.querySelector<HTMLElement>(`[data-test-id="${focused}"]`)!.focus();
+		view.rerender(ui(disabled));
+		expect((document.activeElement as HTMLElement).dataset['testId']).toBe(expected);
+	});
+});

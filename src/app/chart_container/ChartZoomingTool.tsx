@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type FocusEvent } from 'react';
 import styled from 'styled-components';
 import { useIcons } from '../../ui_kit/icons/useIcons';
 import { useUIOverrideComponent } from '../../ui_kit/overrides/useUIOverrideComponent';
@@ -54,6 +54,30 @@ export function ChartZoomingTool(props: ChartZoomingToolProps) {
 	const Override = useUIOverrideComponent<React.ComponentType<ChartZoomingToolProps>>(['ChartZoomingTool']);
 	const [hovered, setHovered] = useState(false);
 	const icons = useIcons();
+	const inRef = useRef<HTMLButtonElement>(null);
+	const outRef = useRef<HTMLButtonElement>(null);
+	// the button that had the focus; a blur caused by its own disabling keeps it
+	const focused = useRef<HTMLButtonElement | null>(null);
+	const { zoomIn: inDisabled, zoomOut: outDisabled } = props.buttonsDisabled;
+	// a button disabled at its zoom limit drops the keyboard focus to the page: the other button takes it
+	useLayoutEffect(() => {
+		const held = focused.current;
+		const active = document.activeElement;
+		const lost = (button: HTMLButtonElement | null) => button !== null && button === held && (active === button || active === document.body || active === null);
+		if (inDisabled && lost(inRef.current)) {
+			outRef.current?.focus();
+		} else if (outDisabled && lost(outRef.current)) {
+			inRef.current?.focus();
+		}
+	}, [inDisabled, outDisabled]);
+	const onFocus = (event: FocusEvent<HTMLButtonElement>) => {
+		focused.current = event.currentTarget;
+	};
+	const onBlur = (event: FocusEvent<HTMLButtonElement>) => {
+		if (!event.currentTarget.disabled) {
+			focused.current = null;
+		}
+	};
 	if (Override) {
 		return <Override {...props} />;
 	}
@@ -72,8 +96,11 @@ export function ChartZoomingTool(props: ChartZoomingToolProps) {
 				type="button"
 				aria-label={localization.legend.a11y_zoomIn}
 				data-test-id="zoom_button_in"
+				ref={inRef}
 				disabled={buttonsDisabled.zoomIn}
 				onClick={zoomIn}
+				onFocus={onFocus}
+				onBlur={onBlur}
 			>
 				{icons.zooming.zoomin}
 			</ZoomButtonStyled>
@@ -81,8 +108,11 @@ export function ChartZoomingTool(props: ChartZoomingToolProps) {
 				type="button"
 				aria-label={localization.legend.a11y_zoomOut}
 				data-test-id="zoom_button_out"
+				ref={outRef}
 				disabled={buttonsDisabled.zoomOut}
 				onClick={zoomOut}
+				onFocus={onFocus}
+				onBlur={onBlur}
 			>
 				{icons.zooming.zoomout}
 			</ZoomButtonStyled>
