@@ -177,6 +177,22 @@ describe('indicator templates view model', () => {
 		expect(warn).toHaveBeenCalledWith('Indicator template change was not stored', expect.any(Error));
 	});
 
+	it.each([
+		['deleted', (vm: Awaited<ReturnType<typeof setup>>['vm']) => vm.deleteTemplate('b'), ['Momentum']],
+		['renamed again', (vm: Awaited<ReturnType<typeof setup>>['vm']) => vm.updateTemplate('b', 'Trend 2'), ['Momentum', 'Trend 2']],
+	])('a refused rename answered after the template was %s leaves the list as the store holds it', async (_, act, names) => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		let refuse: (error: Error) => void = () => {};
+		const update = vi.fn().mockImplementationOnce(() => new Promise<void>((_, reject) => (refuse = reject)));
+		update.mockResolvedValue(undefined);
+		const { vm } = await setup([template('a', 'Momentum'), template('b', 'Trend')], { updateTemplate: update });
+		vm.updateTemplate('b', 'Renamed');
+		act(vm);
+		refuse(new Error('refused'));
+		await flush();
+		expect(vm.templateData.getValue().map(t => t.name)).toEqual(names);
+	});
+
 	it('applies a template to the selected chart, skipping studies gone from the catalogue; without placement the popup stays', async () => {
 		const { vm, studiesSettings, multiChart } = await setup([template('a', 'Mixed', [study('GONE'), study('EMA')])]);
 		vm.setPopupOpen(true);

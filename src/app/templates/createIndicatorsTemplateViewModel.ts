@@ -84,11 +84,15 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 	const pendingNames: string[] = [];
 	const names = (): string[] => [...templateData.getValue().map(template => template.name), ...pendingNames];
 
-	// a failed write puts back the one template it changed, whatever else changed meanwhile
-	const restore = (template: IndicatorTemplate, index: number) => (error: unknown) => {
+	// a failed write puts back the one template it changed, whatever else changed meanwhile; a refused rename only
+	// while the list still shows it, or a template deleted or renamed again meanwhile came back unlike the store
+	const restore = (template: IndicatorTemplate, index: number, written?: IndicatorTemplate) => (error: unknown) => {
 		console.warn('Indicator template change was not stored', error);
 		const list = templateData.getValue();
 		const position = list.findIndex(item => item.id === template.id);
+		if (written !== undefined && list[position] !== written) {
+			return;
+		}
 		if (position === -1) {
 			setTemplateData([...list.slice(0, index), template, ...list.slice(index)]);
 		} else {
@@ -140,7 +144,7 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 		if (E.isLeft(checked)) return checked;
 		const renamed: IndicatorTemplate = { ...current, name: checked.right };
 		setTemplateData(list.map(template => (template.id === id ? renamed : template)));
-		provider.updateTemplate(renamed).catch(restore(current, index));
+		provider.updateTemplate(renamed).catch(restore(current, index, renamed));
 		return checked;
 	};
 
