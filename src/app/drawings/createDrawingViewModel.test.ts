@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option';
 import { skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloneDrawingModel } from '../../drawings/model/cloneDrawingModel';
 import { DrawingModel } from '../../drawings/model/DrawingModel';
 import type { DrawingRecord } from '../../drawings/model/DrawingRecord';
 import { savedPaneId } from '../../drawings/model/drawingPaneId';
@@ -539,4 +540,92 @@ describe('drawingViewModel: stored lists from outside', () => {
 			expect(steps(cell)).toEqual(['drawings_update']);
 		},
 	);
+});
+
+describe('drawingViewModel: a regression trend moved to another price source', () => {
+	const T0 = 1_700_000_000_000;
+	// the opens fall while the closes climb, so the two sources fit lines of other slopes
+	const candles = Array.from({ length: 40 }, (_, i) => {
+		const open = 120 - i * 0.3;
+		const close = 100 + i * 0.5 + (i % 3);
+		return { id: String(i), timestamp: T0 + i * 60_000, open, close, hi: Math.max(open, close) + 1, lo: Math.min(open, close) - 1, volume: 100 };
+	});
+	const ohlc = (c: (typeof candles)[number]) => (c.open + c.hi + c.lo + c.close) / 4;
+	/** The least-squares line's ends over candles `from`..`to` by centred sums; on a linear axis the pixel fit is the same line. */
+	const fitEnds = (from: number, to: number, price: (c: (typeof candles)[number]) => number): number[] => {
+		const ys = candles.slice(from, to + 1).map(price);
+		const meanX = (ys.length - 1) / 2;
+		const meanY = ys.reduce((a, b) => a + b, 0) / ys.length;
+		const slope = ys.reduce((acc, y, i) => acc + (i - meanX) * (y - meanY), 0) / ys.reduce((acc, _, i) => acc + (i - meanX) ** 2, 0);
+		return [meanY - slope * meanX, meanY + slope * (ys.length - 1 - meanX)];
+	};
+	const values = (points: readonly { value: number }[] | undefined) => (points ?? []).map(p => p.value);
+	const sourceOf = (record: DrawingRecord | undefined) => (record?.properties?.['deviation'] as { source?: string } | undefined)?.source;
+
+	/** A trend placed with the mouse over candles 5..30 on "close", then switched to "ohlc" as the settings do it, and a frame painted. */
+	const switchedTrend = () => {
+		const { cells } = createDrawingCells({ cells: [{ chart: { candles: candles as never } }] });
+		const [cell] = cells as [DrawingCell];
+		cell.vm.startNewDrawing('regression_trend');
+		for (const [candle, price] of [[5, 110], [30, 118]] as const) {
+			cell.input.move(cell.at(candle, price));
+			cell.input.click(cell.at(candle, price));
+		}
+		const live = cell.model.currentModels[0]!;
+		const closeRecord = cell.stored()[0]!;
+		const edited = cloneDrawingModel(live);
+		const deviation = edited.properties['deviation'] as Record<string, unknown>;
+		edited.properties = { ...edited.properties, deviation: { ...deviation, source: 'ohlc' } };
+		cell.pushAction.mockClear();
+		cell.vm.updateDrawing(edited);
+		const paint = () => cell.drawings.drawingsDrawer.drawDrawing(cell.drawings.getDrawing(live.id)!, cell.canvases.dynamicObjectsContext);
+		paint();
+		return { cell, id: live.id, closeRecord, paint };
+	};
+
+	it('stores the refitted points in the step of the change, and one undo gives back the close trend with its points', () => {
+		const { cell, id, closeRecord, paint } = switchedTrend();
+		expect(values(closeRecord.keyPoints)).toEqual(fitEnds(5, 30, c => c.close).map(v => expect.closeTo(v, 2)));
+		const expected = fitEnds(5, 30, ohlc);
+		const shown = values(cell.drawings.getDrawing(id)!.keyPoints);
+		expect(shown).toEqual(expected.map(v => expect.closeTo(v, 6)));
+		expect(steps(cell)).toEqual(['drawings_update']);
+		expect(values(cell.stored()[0]!.keyPoints)).toEqual(shown.map(v => expect.closeTo(v, 2)));
+		expect(sourceOf(cell.stored()[0])).toBe('ohlc');
+
+		cell.history.undo();
+		paint();
+		expect(cell.stored().map(r => [r.keyPoints, r.properties])).toEqual([[closeRecord.keyPoints, closeRecord.properties]]);
+		expect(sourceOf(closeRecord)).toBe('close');
+		expect(values(cell.drawings.getDrawing(id)!.keyPoints)).toEqual(values(closeRecord.keyPoints));
+		cell.history.redo();
+		paint();
+		expect(values(cell.drawings.getDrawing(id)!.keyPoints)).toEqual(expected.map(v => expect.closeTo(v, 2)));
+	});
+
+	it('gives the stored trend back at its stored points on a reload over other candles', () => {
+		const { cell } = switchedTrend();
+		const stored = cell.stored();
+		// every candle in the range has moved since, as on a live tick or another period
+		const moved = candles.map(c => ({ ...c, open: c.open + 3, close: c.close - 2 * (Number(c.id) % 4) }));
+		const reload = createDrawingCells({ cells: [{ chart: { candles: moved as never }, info: { drawings: { [SYMBOL]: stored } as never } }] });
+		const [again] = reload.cells as [DrawingCell];
+		const trend = again.model.currentModels[0]!;
+		again.drawings.drawingsDrawer.drawDrawing(trend, again.canvases.dynamicObjectsContext);
+		expect(trend.keyPoints).toEqual(stored[0]!.keyPoints);
+		expect(again.stored()).toEqual(stored);
+	});
+
+	it('keeps the refitted points through a later style change made on the drawing being edited', () => {
+		const { cell, id, paint } = switchedTrend();
+		const editable = cell.vm.currentEditableDrawing.getValue();
+		expect(O.isSome(editable)).toBe(true);
+		const restyled = cloneDrawingModel((editable as O.Some<DrawingModel>).value);
+		restyled.properties = { ...restyled.properties, pearsonR: false };
+		cell.vm.updateDrawing(restyled);
+		paint();
+		const expected = fitEnds(5, 30, ohlc).map(v => expect.closeTo(v, 2));
+		expect(values(cell.drawings.getDrawing(id)!.keyPoints)).toEqual(expected);
+		expect(values(cell.stored()[0]!.keyPoints)).toEqual(expected);
+	});
 });

@@ -331,7 +331,13 @@ export function makeDrawingViewModel(inputs: DrawingViewModelInputs): Sink<Drawi
 		typeDefaults[drawing.type] = { type: drawing.type, properties: deepCopy(drawing.properties) };
 		component.updateDrawing(drawing);
 		if (isEditDrawingMode(drawingMode.getValue())) {
-			setMode(editDrawingMode(cloneDrawingModel(drawing)));
+			const copy = cloneDrawingModel(drawing);
+			if (live) {
+				// the chart may fit the points again as it takes the change (a trend on a new price source): the next
+				// change made on the old points would put them back
+				copy.keyPoints = live.keyPoints.map(point => ({ ...point }));
+			}
+			setMode(editDrawingMode(copy));
 		}
 	};
 

@@ -26,6 +26,8 @@ export interface FigureHooks {
 	beforeCommit?(view: DrawingView, model: DrawingsModel): boolean;
 	beforeCancel?(drawing: DrawingModel, model: DrawingsModel): boolean;
 	onUp?(view: DrawingView, model: DrawingsModel): void;
+	/** After the drawing's record was updated (its settings, flags, a reset), before the change is announced and stored. */
+	afterUpdate?(view: DrawingView, model: DrawingsModel): void;
 	getCursor?(point: KeyViewPoint, view: DrawingView, chart: Chart): string | undefined;
 	customMoveFigureAction?(
 		view: DrawingView,

@@ -194,6 +194,19 @@ describe('regression trend on the chart', () => {
 		expect(h.drawings.getDrawing('r')?.fixedPoints ?? 0).toBe(0);
 	});
 
+	it.each(['close', 'ohlc'])('keeps a stored trend on %s where it was stored when the candles in its range changed before the load', source => {
+		setUp([10, 14, 9, 16, 20, 12, 22, 24]);
+		const candles = h.chart.chartModel.getCandles();
+		const keyPoints = [0, 7].map((c, i) => ({ timestamp: candles[c]!.timestamp, value: 15 + i }));
+		h.chart.chartModel.updateLastCandle({ ...candles[7]!, close: 30, hi: 31 });
+		h.drawings.setDrawings({
+			[SYMBOL]: [{ id: 'r', type: 'regression_trend', properties: regression({ deviation: { source, useUpperDeviation: true, useLowerDeviation: true } }), keyPoints }],
+		});
+		const drawing = h.drawings.getDrawing('r')!;
+		h.drawings.drawingsDrawer.drawDrawing(drawing, h.drawings.canvases.dynamicObjectsContext);
+		expect(drawing.keyPoints).toEqual(keyPoints);
+	});
+
 	it('re-anchors both points when the source changes to ohlc, at the next draw', () => {
 		const closes = [10, 14, 9, 16, 20, 12, 22, 24];
 		setUp(closes);

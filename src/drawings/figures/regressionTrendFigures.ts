@@ -13,6 +13,7 @@ import type { DrawingView } from '../view/DrawingView';
 import type { FigureProperties } from './BaseFigure';
 import { dataDependentHooks, recacheDrawing } from './dataDependentHooks';
 import { exactNumberText, finiteOr, recordsOf } from './figureLabels';
+import type { FormatterProvider } from './FormatterProvider';
 import { KeyViewPoint } from './KeyViewPoint';
 import { RangeLabelledFigure } from './RangeLabelledFigure';
 
@@ -212,8 +213,13 @@ const BAND_OPACITY = 0.25;
 export class RegressionTrendFigure extends RangeLabelledFigure {
 	override type = 'regression_trend';
 	override points = 2;
-	/** The source the key points were last fitted with. */
-	deviationSource: string = 'close';
+	/** The source the key points were last fitted with: a stored trend's points were fitted with its stored source. */
+	deviationSource: string;
+
+	constructor(formatterProvider?: FormatterProvider, properties?: FigureProperties) {
+		super(formatterProvider);
+		this.deviationSource = (properties as RegressionProperties | undefined)?.deviation?.source ?? 'close';
+	}
 
 	override getCursor = dataDependentHooks.getCursor;
 	override beforeCancel = dataDependentHooks.beforeCancel;
@@ -221,6 +227,22 @@ export class RegressionTrendFigure extends RangeLabelledFigure {
 
 	override onUp(view: DrawingView, model: DrawingsModel): void {
 		if (view.model.fixedPoints >= 2) {
+			this.snapRegressionKeyPoints(view, model);
+		}
+	}
+
+	/**
+	 * A changed source refits the points as the change is made, so the change is stored and undone with them;
+	 * fitted at the next paint instead, they were never stored, and the next load fitted them on other candles.
+	 */
+	override afterUpdate(view: DrawingView, model: DrawingsModel): void {
+		this.followSource(view, model);
+	}
+
+	private followSource(view: DrawingView, model: DrawingsModel): void {
+		const source = (view.model.properties as RegressionProperties).deviation?.source ?? 'close';
+		if (source !== this.deviationSource) {
+			this.deviationSource = source;
 			this.snapRegressionKeyPoints(view, model);
 		}
 	}
@@ -284,11 +306,7 @@ export class RegressionTrendFigure extends RangeLabelledFigure {
 				this.drawCorrelation(ctx, chart, fit, offset, section, props);
 			}
 		}
-		const source = props.deviation?.source ?? 'close';
-		if (source !== this.deviationSource) {
-			this.deviationSource = source;
-			this.snapRegressionKeyPoints(view, model);
-		}
+		this.followSource(view, model);
 	}
 
 	private drawSection(

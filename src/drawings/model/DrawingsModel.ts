@@ -541,6 +541,10 @@ export class DrawingsModel extends ChartEntity implements HitTestSubscriber<Draw
 				this.cachePoints(drawing);
 			}
 			this.updateViewModel(drawing);
+			const view = this.viewModels[drawing.id];
+			if (view && !drawing.isAdding()) {
+				drawing.figure.afterUpdate?.(view, this);
+			}
 			this.raiseDrawingsUpdated();
 			this.drawingModified.next(drawing);
 			this.redraw();
