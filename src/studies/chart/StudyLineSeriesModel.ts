@@ -140,6 +140,13 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 		}
 	}
 
+	// the viewport indexes follow the points: a label's bar is looked up by them, and values come after their candle
+	// (or anew, with another count) while the view stays where it was
+	protected override doSetDataPoints(points: readonly StudyPoint[] | readonly (readonly StudyPoint[])[]): void {
+		super.doSetDataPoints(points);
+		this.recalculateDataViewportIndexes();
+	}
+
 	/** Puts the point before the one now at the position (appends at the end), with its visual point. */
 	insertDataPoint(point: StudyPoint, position: number): void {
 		const segment = this._dataPoints[0];
@@ -159,6 +166,7 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 				this._visualPointsFlat.splice(position, 0, visual);
 			}
 		}
+		this.recalculateDataViewportIndexes();
 	}
 
 	/** Takes out the point at the position, with its visual point. */
@@ -172,6 +180,7 @@ export class StudyLineSeriesModel extends UpdatableDataSeriesModel<StudyPoint> {
 			visualSegment.splice(position, 1);
 			if (this._visualPointsFlat !== visualSegment) this._visualPointsFlat.splice(position, 1);
 		}
+		this.recalculateDataViewportIndexes();
 	}
 
 	protected override createView(): DataSeriesView {

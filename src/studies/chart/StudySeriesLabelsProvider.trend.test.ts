@@ -42,4 +42,27 @@ describe('the last-value label of a trend histogram', () => {
 		const spikes = (i: number) => (i % 10 === 0 ? 100 : i % 10 === 5 ? -100 : (i % 10) / 10 + i / 1000);
 		expect(labelOf([UP, DOWN], spikes, undefined, [20, end])).toMatchObject({ bgColor: color });
 	});
+
+	// the values come after their candle, or anew with another count after a change of inputs: the line's viewport
+	// indexes must follow its points, not stay where the last pan left them
+	it.each([
+		['a new candle', 'candle'],
+		['a full result with more values', 'result'],
+	])('takes the colour of a falling last bar after %s', (_, arrival) => {
+		const { chart, model } = createStudiesChart();
+		model.setStudiesConfig([study('H', false, { lines: [{ title: 'H', colors: [UP, DOWN], thickness: 2, studyLineType: 'TREND_HISTOGRAM', visible: true }] })]);
+		// rising bars, the later ones of the full result only after a warm-up of 30 candles
+		chart.studies.setStudyData('H', rows(120, i => (arrival === 'result' && i < 30 ? Number.NaN : i % 7)));
+		if (arrival === 'candle') {
+			const last = chart.chartModel.getCandles()[119]!;
+			chart.chartModel.updateAllSeries({ candles: [{ ...last, id: 'new', timestamp: last.timestamp + 60_000 }] });
+			// 119 % 7 = 0: a rise to 5, then the new candle's fall to 3
+			chart.studies.updateStudyData('H', { from: 119, rows: [[5], [3]] });
+		} else {
+			chart.studies.setStudyData('H', rows(120, i => (i === 119 ? -1 : i % 7)));
+		}
+		const provider = chart.paneManager.panes['H']!.yAxis.model.fancyLabelsModel.labelsProviders.get(mainLabelsGroup)?.get('H');
+		const label = provider!.getUnorderedLabels()[0]!.labels[0]!;
+		expect(label).toMatchObject({ labelText: expect.stringMatching(arrival === 'candle' ? /^3/ : /^-1/), bgColor: DOWN });
+	});
 });
