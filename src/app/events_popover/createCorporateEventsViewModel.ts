@@ -27,7 +27,6 @@ import type { ChartSettings } from '../config/ChartSettings';
 import { injectRecord } from '../di/injectRecord';
 import type { Localization } from '../localization/Localization';
 import type { EventData, EventsData, EventsDataProvider } from '../providers/EventsDataProvider';
-import type { ValueObservable } from '../streams/ValueObservable';
 import { CorporateEventPopoverContent, type EventPopoverChartConfig, type EventPopoverContent } from './CorporateEventPopoverContent';
 import { EVENT_MARKER_STYLES } from './EVENT_MARKER_STYLES';
 
@@ -48,7 +47,7 @@ export interface CorporateEventsChart {
 export interface CorporateEventsViewModelInputs {
 	readonly eventsDataProvider: EventsDataProvider;
 	readonly chart: CorporateEventsChart;
-	readonly chartConfiguratorViewModel: { readonly config: ValueObservable<ChartSettings> };
+	readonly chartConfiguratorViewModel: { readonly state: Observable<{ readonly settings: ChartSettings }> };
 	readonly chartDataViewModel: { readonly instrument: Observable<O.Option<{ readonly symbol: string }>> };
 	readonly localization: Pick<Localization, 'events'>;
 	readonly chartReactConfig: Pick<ChartReactConfig, 'dateFormatters'>;
@@ -96,8 +95,10 @@ const isSourceOf = (item: EventData, marker: ChartEventModel): boolean =>
  */
 export function makeCorporateEventsViewModel(inputs: CorporateEventsViewModelInputs): Sink<CorporateEventsViewModel> {
 	const { chart, eventsDataProvider } = inputs;
-	const settings = inputs.chartConfiguratorViewModel.config.pipe(
-		map(config => config.chartCore.components.events),
+	// the stored settings, not the last ones handed to the form: an undo, a redo or the general settings sync
+	// writes only them, and the chart kept showing events the settings had switched off
+	const settings = inputs.chartConfiguratorViewModel.state.pipe(
+		map(state => state.settings.chartCore.components.events),
 		distinctUntilChanged<ChartSettings['chartCore']['components']['events']>(deepEqual),
 	);
 	const symbol = inputs.chartDataViewModel.instrument.pipe(

@@ -88,12 +88,15 @@ describe('CorporateEventsViewModel', () => {
 		const settings = (shown: boolean, dividends = true) => ({
 			chartCore: { components: { events: { visible: shown, eventsVisibility: { earnings: true, dividends, splits: true, 'conference-calls': true } } } },
 		});
+		// what the settings form handed over; the stored settings follow it, and an undo or redo writes only them
 		const config = new BehaviorSubject(settings(visible));
+		const stored = new BehaviorSubject({ settings: config.getValue() });
+		config.subscribe(next => stored.next({ settings: next }));
 		const instrument = new BehaviorSubject(O.some({ symbol: 'AAPL' }));
 		const { value, effects } = makeCorporateEventsViewModel({
 			eventsDataProvider: { requestEventsData },
 			chart,
-			chartConfiguratorViewModel: { config: config as never },
+			chartConfiguratorViewModel: { config, state: stored } as never,
 			chartDataViewModel: { instrument },
 			localization: DEFAULT_LOCALIZATION,
 			chartReactConfig: {},
@@ -105,7 +108,7 @@ describe('CorporateEventsViewModel', () => {
 			answers[index]?.(events);
 			await vi.waitFor(() => expect(chart.events.setEvents.mock.calls.length).toBeGreaterThan(0));
 		};
-		return { chart, requestEventsData, config, settings, instrument, hovered, targets, answer, subscription };
+		return { chart, requestEventsData, config, stored, settings, instrument, hovered, targets, answer, subscription };
 	};
 
 	it('asks only while events are shown, and for the current instrument', () => {
@@ -113,6 +116,19 @@ describe('CorporateEventsViewModel', () => {
 		expect(s.requestEventsData).not.toHaveBeenCalled();
 		s.config.next(s.settings(true));
 		return vi.waitFor(() => expect(s.requestEventsData.mock.calls).toEqual([['AAPL']]));
+	});
+
+	it('follows the stored settings: an undo of switching events on hides them again, its redo shows them', async () => {
+		const s = setup(false);
+		s.config.next(s.settings(true));
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(1));
+		expect(s.chart.events.setVisible).toHaveBeenLastCalledWith(true);
+		s.stored.next({ settings: s.settings(false) });
+		expect(s.chart.events.setVisible).toHaveBeenLastCalledWith(false);
+		s.stored.next({ settings: s.settings(true, false) });
+		expect(s.chart.events.setVisible).toHaveBeenLastCalledWith(true);
+		expect(s.chart.events.setEventTypeVisible).toHaveBeenLastCalledWith(expect.objectContaining({ dividends: false }));
+		await vi.waitFor(() => expect(s.requestEventsData).toHaveBeenCalledTimes(2));
 	});
 
 	it('drops the answer of a request a newer instrument replaced, and keeps only placeable records', async () => {
