@@ -122,6 +122,22 @@ describe('DateInput stepping and clearing', () => {
 		cleanupListener();
 	});
 
+	it('keeps the page from scrolling under a wheel anywhere on the focused frame, its step buttons too', () => {
+		const { content, text, container, cleanupListener } = setup({ day: 5 }, { incrementIcon: '+', decrementIcon: '-' });
+		const wheel = (target: Element) => {
+			const event = new WheelEvent('wheel', { deltaY: 1, bubbles: true, cancelable: true });
+			act(() => {
+				target.dispatchEvent(event);
+			});
+			return event.defaultPrevented;
+		};
+		const button = container.querySelector('[data-step="increment"]')!;
+		expect([wheel(content), wheel(button), text()]).toEqual([true, true, '03/mm/yyyy']);
+		act(() => content.blur());
+		expect([wheel(content), wheel(button), text()]).toEqual([false, false, '03/mm/yyyy']);
+		cleanupListener();
+	});
+
 	it('Delete clears only the active section; the clear button shows only while a field is present', () => {
 		const { press, text, container, cleanupListener } = setup({ day: 1, month: 1, year: 2024 });
 		press('ArrowRight', 'ArrowRight', 'Delete');

@@ -1,5 +1,6 @@
 import { Component, createRef, type WheelEvent } from 'react';
 import { Input, type InputProps } from '../input/Input';
+import { InputContainerStyled } from '../input/InputStyled';
 import { holdScrollWhileFocused } from './stepOnWheel';
 
 /**
@@ -16,8 +17,11 @@ export abstract class SectionInputComponent<P extends { readonly isDisabled?: bo
 	protected abstract readonly handleWheel: (event: WheelEvent<HTMLDivElement>) => void;
 
 	override componentDidMount() {
-		if (this.contentRef.current) {
-			this.releaseWheel = holdScrollWhileFocused(this.contentRef.current, () => this.focused && !this.props.isDisabled);
+		// the whole frame steps on the wheel, its step and clear buttons too, so the whole frame holds the scroll
+		const content = this.contentRef.current;
+		const frame = content?.closest<HTMLElement>(`.${InputContainerStyled.styledComponentId}`) ?? content;
+		if (frame) {
+			this.releaseWheel = holdScrollWhileFocused(frame, () => this.focused && !this.props.isDisabled);
 		}
 	}
 
