@@ -35,6 +35,16 @@ describe('OpacitySelector', () => {
 		expect(onChange).toHaveBeenLastCalledWith(100);
 	});
 
+	it('delivers the last value of a drag when removed within the window, once', () => {
+		const { slider, onChange, unmount } = setup();
+		for (const opacity of [49, 45, 40]) {
+			fireEvent.change(slider(), { target: { value: String(opacity) } });
+		}
+		unmount();
+		act(() => vi.advanceTimersByTime(200));
+		expect(onChange.mock.calls).toEqual([[49], [40]]);
+	});
+
 	it('delivers a typed value on Enter at once and again on leaving the field', () => {
 		const { field, onChange } = setup();
 		fireEvent.change(field(), { target: { value: '5' } });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import styled, { css } from 'styled-components';
 import { colord } from '../../core/utils/colord';
 import { toOpaqueRgba } from '../../core/utils/colorOpacity';
@@ -143,6 +143,9 @@ export function OpacitySelector({ value, onChange, color = DEFAULT_COLOR, isDisa
 	const [shown, setShown] = useState(value);
 	const [text, setText] = useState(() => shownText(value));
 	const limited = useRateLimited(onChange, CHANGE_WINDOW_MS);
+	// removed while the window still holds the last move (a picker closed right after a drag): it still counts.
+	// A layout effect's clean-up runs before the limiter's own, which would drop it
+	useLayoutEffect(() => () => limited.flush(), [limited]);
 
 	useEffect(() => {
 		setShown(value);
