@@ -193,6 +193,23 @@ describe('indicator templates view model', () => {
 		expect(vm.templateData.getValue().map(t => t.name)).toEqual(names);
 	});
 
+	it.each([
+		['renamed again', (vm: Awaited<ReturnType<typeof setup>>['vm']) => vm.updateTemplate('b', 'Trend 2')],
+		['deleted', (vm: Awaited<ReturnType<typeof setup>>['vm']) => vm.deleteTemplate('b')],
+	])('a rename refused, then the template %s and that refused too, gives back the name the store holds', async (_, act) => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		const refusals: ((error: Error) => void)[] = [];
+		const pending = () => new Promise<void>((_, reject) => refusals.push(reject));
+		const { vm } = await setup([template('a', 'Momentum'), template('b', 'Trend')], { updateTemplate: pending, deleteTemplate: pending });
+		vm.updateTemplate('b', 'Renamed');
+		act(vm);
+		for (const refuse of refusals) {
+			refuse(new Error('refused'));
+			await flush();
+		}
+		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['Momentum', 'Trend']);
+	});
+
 	it('applies a template to the selected chart, skipping studies gone from the catalogue; without placement the popup stays', async () => {
 		const { vm, studiesSettings, multiChart } = await setup([template('a', 'Mixed', [study('GONE'), study('EMA')])]);
 		vm.setPopupOpen(true);

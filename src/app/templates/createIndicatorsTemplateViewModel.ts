@@ -70,10 +70,16 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 
 	// until the stored list has come, the names a new template must not take are unknown
 	let listed = false;
+	// what the store has said it holds, by id: a refused write puts that back, not a name a refused write before it showed
+	const confirmed = new Map<string, IndicatorTemplate>();
 	const loaded = provider
 		.getTemplates()
 		.then(
-			templates => setTemplateData(Array.isArray(templates) ? templates.filter(isTemplate) : []),
+			templates => {
+				const list = Array.isArray(templates) ? templates.filter(isTemplate) : [];
+				list.forEach(template => confirmed.set(template.id, template));
+				setTemplateData(list);
+			},
 			error => console.warn('Indicator templates could not be loaded', error),
 		)
 		.finally(() => (listed = true));
@@ -88,6 +94,7 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 	// while the list still shows it, or a template deleted or renamed again meanwhile came back unlike the store
 	const restore = (template: IndicatorTemplate, index: number, written?: IndicatorTemplate) => (error: unknown) => {
 		console.warn('Indicator template change was not stored', error);
+		template = confirmed.get(template.id) ?? template;
 		const list = templateData.getValue();
 		const position = list.findIndex(item => item.id === template.id);
 		if (written !== undefined && list[position] !== written) {
@@ -124,6 +131,7 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 			id => {
 				settled();
 				setPopupOpen(false);
+				confirmed.set(id, { ...template, id });
 				setTemplateData([...templateData.getValue(), { ...template, id }]);
 			},
 			error => {
@@ -144,7 +152,7 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 		if (E.isLeft(checked)) return checked;
 		const renamed: IndicatorTemplate = { ...current, name: checked.right };
 		setTemplateData(list.map(template => (template.id === id ? renamed : template)));
-		provider.updateTemplate(renamed).catch(restore(current, index, renamed));
+		provider.updateTemplate(renamed).then(() => void confirmed.set(id, renamed), restore(current, index, renamed));
 		return checked;
 	};
 
@@ -154,7 +162,7 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 		const removed = list[index];
 		if (removed === undefined) return;
 		setTemplateData(list.filter(template => template.id !== id));
-		provider.deleteTemplate(id).catch(restore(removed, index));
+		provider.deleteTemplate(id).then(() => void confirmed.delete(id), restore(removed, index));
 	};
 
 	const selectTemplate = (id: string): void => {
