@@ -40,7 +40,8 @@ const boundOrInfinity = (value: unknown, fallback: number): number => (typeof va
 
 /** The chart's trading bounds as they stand; a missing or unreadable bound is open. */
 export const tradingBoundsOf = (configurator: TradingConfigurator): { min: number; max: number } => {
-	const bounds: { min?: unknown; max?: unknown } | undefined = configurator.config.getValue().chartReact.trading?.bounds;
+	// the stored bounds: an undo, a redo or the general settings sync writes only them
+	const bounds: { min?: unknown; max?: unknown } | undefined = configurator.state.getValue().settings.chartReact.trading?.bounds;
 	return { min: boundOrInfinity(bounds?.min, -Infinity), max: boundOrInfinity(bounds?.max, Infinity) };
 };
 
@@ -79,7 +80,8 @@ export function makeTradingCoreViewModel(inputs: TradingCoreViewModelInputs): Si
 	const [setMouse, boundTradingMousePosition] = createValue<TradingPoint>({ x: 0, y: 0 }, samePoint);
 	const [setTouch, boundTradingTouchPosition] = createValue<TradingPoint>({ x: 0, y: 0 }, samePoint);
 
-	const showing = combineLatest([configurator.config.pipe(map(settings => settings.chartReact.trading.visible)), configurator.tradingAllowed]).pipe(
+	// the stored settings, not the last ones handed to the configurator: an undo of hiding trading left the lines hidden
+	const showing = combineLatest([configurator.state.pipe(map(state => state.settings.chartReact.trading.visible)), configurator.tradingAllowed]).pipe(
 		map(([visible, allowed]) => visible && allowed),
 		distinctUntilChanged(),
 		tap(setShowTrading),
