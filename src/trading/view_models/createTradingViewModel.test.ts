@@ -679,6 +679,45 @@ describe('resizer, orders bounds and scale fitting', () => {
 		f.stop();
 	});
 
+	// an undo, a redo and the general settings sync from another chart write only the stored settings
+	it('fits the scale and bounds the dragged labels by the stored settings an undo or the sync writes', () => {
+		const f = withAccount();
+		const stored = () => f.inputs.chartConfiguratorViewModel.state.getValue().settings;
+		const provider = () => f.highLowProviders.get(ORDERS_POSITIONS_HIGH_LOW_ID)!;
+		const before = stored();
+		f.setConfig(settingsWith(before, ['chartReact', 'scale', 'fit', 'orders'], true));
+		expect(provider().calculateHighLow()).toEqual({ high: 105, low: 80 });
+		f.chart.scale.doAutoScale.mockClear();
+		f.writeStoredSettings(before);
+		expect(provider().isHighLowActive()).toBe(false);
+		expect(f.chart.scale.doAutoScale).toHaveBeenCalledOnce();
+		f.writeStoredSettings(settingsWith(before, ['chartReact', 'trading', 'bounds'], { min: 90, max: 120 }));
+		vi.advanceTimersByTime(20);
+		f.changeY();
+		vi.advanceTimersByTime(20);
+		expect(f.trading.ordersBounds.getValue()).toEqual({ top: 281, bottom: 600 });
+		f.stop();
+	});
+
+	it.each([
+		['an undo of hiding the positions', true],
+		['an undo of showing the positions', false],
+	])('groups the lines as the stored settings show them after %s', (_, shownAfter) => {
+		const providers = recordingTradingProviders();
+		const f = tradingViewModelsFixture(providers);
+		f.setLastClose(100);
+		providers.pushPositions([positionModel('p', { price: 120 })]);
+		providers.pushOrders([orderModel('a', { limitPrice: 118.5 }), orderModel('b', { limitPrice: 117.4 })]);
+		const trading = f.inputs.chartConfiguratorViewModel.state.getValue().settings.chartReact.trading;
+		const before = settingsWith(f.inputs.chartConfiguratorViewModel.state.getValue().settings, ['chartReact', 'trading'], { ...trading, showPositions: shownAfter });
+		f.writeStoredSettings(before);
+		f.setConfig(settingsWith(before, ['chartReact', 'trading'], { ...trading, showPositions: !shownAfter }));
+		f.writeStoredSettings(before);
+		const groups = () => Object.values(f.trading.groupedVisualTradingItems.getValue()).map(group => group.items.map(item => item.model.id));
+		expect(groups()).toEqual(shownAfter ? [['p', 'a']] : [['a', 'b']]);
+		f.stop();
+	});
+
 	it('fits the scale by its own chart settings only', () => {
 		const one = withAccount();
 		const two = tradingViewModelsFixture({}, tradingEnvironmentFixture());

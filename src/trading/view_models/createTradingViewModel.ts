@@ -165,7 +165,9 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	const toAxisUnits = (price: number) => chart.chartModel.mainCandleSeries.view.toAxisUnits(price);
 	const paneBounds = () => chart.bounds.getBounds(CanvasElement.CHART);
 	const symbol = (): string | undefined => O.toUndefined(inputs.chartDataViewModel.instrument.getValue())?.symbol;
-	const settings = () => configurator.config.getValue();
+	// the stored settings: an undo, a redo or the general settings sync writes only them, not what the configurator was handed
+	const settings = () => configurator.state.getValue().settings;
+	const settings$ = configurator.state.pipe(map(state => state.settings));
 	const storedRightOffset = () =>
 		storedLabelsOffset(configurator.state.getValue().settings.chartReact.trading.rightOffset, DEFAULT_CHART_REACT_SETTINGS.trading.rightOffset);
 
@@ -391,7 +393,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	).pipe(tap(recalculateItemPositions));
 
 	// editable items and hidden kinds take no part in groups: the two maps, the label height and the shown kinds decide them
-	const shownKinds = configurator.config.pipe(
+	const shownKinds = settings$.pipe(
 		map(s => `${s.chartReact.trading.showOrders} ${s.chartReact.trading.showPositions}`),
 		distinctUntilChanged(),
 		skip(1),
@@ -796,7 +798,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 			positions: store.positionMap,
 		}),
 	);
-	const fitting = configurator.config.pipe(
+	const fitting = settings$.pipe(
 		map(fittedTradingKinds),
 		distinctUntilChanged((a, b) => a.orders === b.orders && a.positions === b.positions),
 		skip(1),
