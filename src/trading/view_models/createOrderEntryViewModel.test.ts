@@ -618,6 +618,29 @@ describe('order entry type and state', () => {
 		f.stop();
 	});
 
+	// a theme pushed by the native app, an undo and the general settings sync write only the stored settings
+	it.each([
+		['open', true],
+		['closed', false],
+	])('the %s entry takes crosshair colours written to the stored settings alone', (_, opened) => {
+		const f = tradingViewModelsFixture();
+		const colours = (labelBoxColor: string, labelTextColor: string) =>
+			settingsWith(f.inputs.chartConfiguratorViewModel.state.getValue().settings, ['chartCore', 'themes'], {
+				dark: { crossTool: { labelBoxColor, labelTextColor } },
+				light: { crossTool: { labelBoxColor, labelTextColor } },
+			});
+		f.setConfig(colours('#111111', '#ffffff'));
+		f.setHistory([{ close: 100 }]);
+		f.moveMouse(400, 500);
+		f.entry.setOrderEntryOpened(opened);
+		f.writeStoredSettings(colours('#ff0000', '#00ff00'));
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ bgColor: '#ff0000', textColor: '#00ff00', y: 500 });
+		f.moveMouse(400, 520);
+		if (opened) f.entry.setOrderEntryOpened(true);
+		expect(f.labels.get(ORDER_ENTRY_LABEL_ID)).toMatchObject({ bgColor: '#ff0000', textColor: '#00ff00' });
+		f.stop();
+	});
+
 	it('is enabled only while trading is shown and allowed', () => {
 		const f = overChart();
 		const visible = (on: boolean) =>

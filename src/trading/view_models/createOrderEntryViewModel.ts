@@ -234,8 +234,9 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 			chart.yAxis.deleteSimpleYAxisLabel(ORDER_ENTRY_LABEL_ID);
 		}
 	};
+	// the stored colours: a theme the native app pushes, an undo or the general settings sync writes only them
 	const labelColors = () =>
-		configurator.config.getValue().chartCore.themes?.[inputs.themeViewModel.activeTheme.getValue() as 'light' | 'dark']?.crossTool;
+		configurator.state.getValue().settings.chartCore.themes?.[inputs.themeViewModel.activeTheme.getValue() as 'light' | 'dark']?.crossTool;
 	const drawLabel = (y: number, price = core.yToPrice(y)) => {
 		if (!isResolved()) {
 			return;
@@ -367,7 +368,7 @@ export function makeOrderEntryViewModel(inputs: OrderEntryViewModelInputs): Sink
 	const eitherY = merge(orderEntryYPosition, orderEntryYMobilePosition);
 	// the label's colours are the theme's: a theme switch under a resting entry kept the other theme's box, and so did
 	// new crosshair colours given to the theme in use
-	const labelColours = combineLatest([inputs.themeViewModel.activeTheme, configurator.config]).pipe(
+	const labelColours = combineLatest([inputs.themeViewModel.activeTheme, configurator.state]).pipe(
 		map(() => {
 			const colors = labelColors();
 			return `${colors?.labelBoxColor} ${colors?.labelTextColor}`;
