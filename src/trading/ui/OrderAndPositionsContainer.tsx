@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { map } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 import { useObservable } from '../../app/hooks/useObservable';
 import { useValueInFrame } from '../../app/hooks/useValueInFrame';
 import type { ChartSettings } from '../../app/config/ChartSettings';
@@ -14,7 +14,7 @@ import type { TradingDict } from './tradingTexts';
 export interface OrderAndPositionsContainerProps {
 	readonly tradingVM: TradingViewModel;
 	readonly tradingCoreVM: Pick<TradingCoreViewModel, 'priceToY' | 'yToPrice'>;
-	readonly chartConfiguratorViewModel: { readonly config: ValueObservable<ChartSettings> };
+	readonly chartConfiguratorViewModel: { readonly state: ValueObservable<{ readonly settings: ChartSettings }> };
 	readonly currency: string;
 	readonly takeProfitStopLossEnabled: boolean;
 	readonly tradingDict: TradingDict;
@@ -23,8 +23,16 @@ export interface OrderAndPositionsContainerProps {
 /** The lines layer bound to the trading view models, drawn while trading is shown in the chart settings. */
 export const OrderAndPositionsContainer = memo(function OrderAndPositionsContainer(props: OrderAndPositionsContainerProps) {
 	const { tradingVM: vm, chartConfiguratorViewModel } = props;
-	const tradingSettings$ = useMemo(() => chartConfiguratorViewModel.config.pipe(map(settings => settings.chartReact.trading)), [chartConfiguratorViewModel]);
-	const tradingSettings = useObservable(tradingSettings$, chartConfiguratorViewModel.config.getValue().chartReact.trading);
+	// the stored settings: an undo of hiding trading, or the general settings sync, writes only them
+	const tradingSettings$ = useMemo(
+		() =>
+			chartConfiguratorViewModel.state.pipe(
+				map(state => state.settings.chartReact.trading),
+				distinctUntilChanged(),
+			),
+		[chartConfiguratorViewModel],
+	);
+	const tradingSettings = useObservable(tradingSettings$, chartConfiguratorViewModel.state.getValue().settings.chartReact.trading);
 	// read in step with the chart: as state, the lines trailed their price rows while the price axis was dragged
 	const orders = useValueInFrame(vm.orders);
 	const editableOrders = useValueInFrame(vm.editableOrders);

@@ -14,7 +14,7 @@ export interface TradingComponentProps {
 	readonly tradingVM: TradingViewModel;
 	readonly tradingCoreVM: TradingCoreViewModel;
 	readonly orderEntryVM: OrderEntryViewModel;
-	readonly chartConfiguratorViewModel: { readonly config: ValueObservable<ChartSettings> };
+	readonly chartConfiguratorViewModel: { readonly state: ValueObservable<{ readonly settings: ChartSettings }> };
 	readonly tradingConfig: Pick<ChartReactConfig['trading'], 'addNewOrderEnabled' | 'currency' | 'takeProfitStopLossEnabled'>;
 	readonly tradingDict: TradingDict;
 }

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_LOCALIZATION } from '../../app/localization/DEFAULT_LOCALIZATION';
 import { orderModel } from '../model/visualItems.fixture';
-import { recordingTradingProviders, tradingViewModelsFixture } from '../view_models/tradingChart.fixture';
+import { recordingTradingProviders, settingsWith, tradingViewModelsFixture } from '../view_models/tradingChart.fixture';
 import { OrderAndPositionsContainer } from './OrderAndPositionsContainer';
 
 const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -76,6 +76,24 @@ describe('the lines layer over the trading view models, within the frame of a ch
 		expect(after).not.toEqual(before);
 		expect(inTheTask).toEqual(after);
 		fireEvent.mouseUp(document, { clientX: 0, clientY: 340 });
+		f.stop();
+	});
+
+	// an undo, a redo and the general settings sync from another chart write only the stored settings
+	it.each([
+		['trading', 'visible'],
+		['the orders', 'showOrders'],
+	])('shows the lines again when an undo of hiding %s stores them shown, and hides them on its redo', async (_, key) => {
+		const f = layer();
+		const shown = () => document.querySelectorAll('[data-test-id="order_item_lone"]').length;
+		const before = f.inputs.chartConfiguratorViewModel.state.getValue().settings;
+		const hidden = settingsWith(before, ['chartReact', 'trading', key], false);
+		await act(async () => f.setConfig(hidden));
+		expect(shown()).toBe(0);
+		await act(async () => f.writeStoredSettings(before));
+		expect(shown()).toBe(1);
+		await act(async () => f.writeStoredSettings(hidden));
+		expect(shown()).toBe(0);
 		f.stop();
 	});
 });
