@@ -67,12 +67,15 @@ const setup = (
 		actions.pushAction(action);
 	});
 	const fit = new BehaviorSubject({ chartReact: { scale: { fit: { studies: options.fitStudies ?? true } } } });
+	// what a settings form hands over; the stored settings follow it, and an undo or redo writes only them
+	const stored = new BehaviorSubject({ settings: fit.getValue() });
+	fit.subscribe(next => stored.next({ settings: next }));
 	const scales = { setSelectedStudyChanged: vi.fn() };
 	const sink = makeStudiesSettingsViewModel({
 		chart,
 		chartId,
 		multiChartViewModel: multiChart as never,
-		chartConfiguratorViewModel: { config: fit },
+		chartConfiguratorViewModel: { config: fit, state: stored } as never,
 		studiesDataProvider: provider,
 		vqScriptEditViewModel: undefined,
 		vqStudiesProvider: catalogue,
@@ -83,7 +86,7 @@ const setup = (
 	subscriptions.push(sink.effects.subscribe());
 	const vm = sink.value;
 	const uuids = () => vm.addedStudies$.getValue().map(s => s.uuid);
-	return { vm, chart, model, multiChart, provider, history, updates, catalogue, actions, pushed, fit, scales, uuids, chartId };
+	return { vm, chart, model, multiChart, provider, history, updates, catalogue, actions, pushed, fit, stored, scales, uuids, chartId };
 };
 
 describe('studiesSettingsViewModel', () => {
@@ -558,6 +561,23 @@ describe('studiesSettingsViewModel', () => {
 		expect(fitsOf(model)).toEqual([['SMA', false], ['BollingerBands', false]]);
 		fit.next({ chartReact: { scale: { fit: { studies: true } } } });
 		expect(fitsOf(model)).toEqual([['SMA', true], ['BollingerBands', true]]);
+	});
+
+	// an undo, a redo and the general settings sync from another chart write only the stored settings
+	it.each([
+		['an undo of turning "fit studies" off fits the overlays again', true, false],
+		['an undo of turning "fit studies" on leaves the overlays out again', false, true],
+	])('%s, and its redo takes that back', (_, fitBefore, handed) => {
+		const fitsOf = (model: ReturnType<typeof setup>['model']) => Object.values(model.overlays).map(study => study.dataSeries.every(series => series.config.highLowActive));
+		const settings = (studies: boolean) => ({ chartReact: { scale: { fit: { studies } } } });
+		const { vm, model, fit, stored } = setup({ fitStudies: fitBefore });
+		vm.onAddedStudy('SMA');
+		fit.next(settings(handed));
+		expect(fitsOf(model)).toEqual([handed]);
+		stored.next({ settings: settings(fitBefore) });
+		expect(fitsOf(model)).toEqual([fitBefore]);
+		stored.next({ settings: settings(handed) });
+		expect(fitsOf(model)).toEqual([handed]);
 	});
 
 	it.each([

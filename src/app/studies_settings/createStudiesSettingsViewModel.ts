@@ -84,7 +84,7 @@ export interface StudiesSettingsViewModelInputs {
 		MultiChartViewModel,
 		'state' | 'setStudies' | 'updateLocalChartInfo' | 'getChartInfo' | 'getSelectedChartInfo' | 'selectedChartId' | 'overlayingCheckboxDisabled'
 	>;
-	readonly chartConfiguratorViewModel: { readonly config: Observable<StudiesFitSettings> };
+	readonly chartConfiguratorViewModel: { readonly state: Observable<{ readonly settings: StudiesFitSettings }> };
 	readonly studiesDataProvider: StudiesDataProvider;
 	/** The script editor; a stand-in serves until it lands. */
 	readonly vqScriptEditViewModel: unknown;
@@ -587,8 +587,9 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 				}
 			}),
 		),
-		inputs.chartConfiguratorViewModel.config.pipe(
-			map(settings => settings.chartReact.scale?.fit?.studies ?? true),
+		// the stored settings: an undo, a redo or the general settings sync writes only them
+		inputs.chartConfiguratorViewModel.state.pipe(
+			map(state => state.settings.chartReact.scale?.fit?.studies ?? true),
 			distinctUntilChanged(),
 			tap(fit => {
 				fitStudies = fit;

@@ -54,7 +54,7 @@ const setup = (compile: (code: string) => Promise<VqScriptCompileResult>, ids = 
 		chart,
 		chartId: '0',
 		multiChartViewModel: multiChart as never,
-		chartConfiguratorViewModel: { config: new BehaviorSubject({ chartReact: { scale: { fit: { studies: true } } } }) },
+		chartConfiguratorViewModel: { state: new BehaviorSubject({ settings: { chartReact: { scale: { fit: { studies: true } } } } }) },
 		studiesDataProvider: { setStudyConfigs: vi.fn(), studyHistory: NEVER, studyUpdates: NEVER, dispose: vi.fn() },
 		vqScriptEditViewModel: editor.value,
 		vqStudiesProvider: catalogue,
