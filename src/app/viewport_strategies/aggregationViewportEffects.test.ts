@@ -53,11 +53,18 @@ function fakeChart(candles: number, xStart: number, xEnd: number) {
 function setup(chart: ReturnType<typeof fakeChart>, viewportStrategy: object, timeframeChangeStrategy = { aggregations: 'basic' }) {
 	const [setPeriod, selectedPeriod] = createValue(p(1, 'm'));
 	const selectedByUserPeriod = new Subject<AggregationPeriod>();
+	const settings = (aggregations: unknown) => ({ chartReact: { viewportStrategy: { ...viewportStrategy, aggregations }, timeframeChangeStrategy } as never });
 	const [setConfig, config] = createValue({ chartReact: { viewportStrategy, timeframeChangeStrategy } as never });
-	const setStrategy = (aggregations: string) => setConfig({ chartReact: { viewportStrategy: { aggregations }, timeframeChangeStrategy } as never });
+	// what a settings form hands over; the stored settings follow it, and an undo or redo writes only them
+	const [setState, state] = createValue({ settings: config.getValue() });
+	const storeStrategy = (aggregations: string) => setState({ settings: settings(aggregations) });
+	const setStrategy = (aggregations: string) => {
+		setConfig(settings(aggregations));
+		storeStrategy(aggregations);
+	};
 	const timeframe = new Subject<SharedTimeframe>();
-	const inputs = { chart, aggregationPeriodViewModel: { selectedPeriod, selectedByUserPeriod }, chartConfiguratorViewModel: { config }, timeFrameViewModel: { timeframe } };
-	return { inputs, setPeriod, selectedByUserPeriod, timeframe, setStrategy };
+	const inputs = { chart, aggregationPeriodViewModel: { selectedPeriod, selectedByUserPeriod }, chartConfiguratorViewModel: { config, state }, timeFrameViewModel: { timeframe } };
+	return { inputs, setPeriod, selectedByUserPeriod, timeframe, setStrategy, storeStrategy };
 }
 
 describe('period change kind', () => {
@@ -255,5 +262,29 @@ describe('time range across a period change', () => {
 		chart.chartModel.candlesSetSubject.next();
 		expect(chart.chartModel.doBasicScale).not.toHaveBeenCalled();
 		subscription.unsubscribe();
+	});
+});
+
+// an undo, a redo and the general settings sync from another chart write only the stored settings
+describe('period change under a strategy the stored settings alone hold', () => {
+	const range: SharedTimeframe = { units: [100, 110], timestamps: [100_000, 110_000], animatedSync: false };
+
+	it.each([
+		['an undo back to "candles" keeps the window of candles', 'timeframe', 'candles', { window: [20, 59], basic: 0 }],
+		['an undo back to "basic" resets the view', 'candles', 'basic', { window: undefined, basic: 1 }],
+		['an undo back to "timeframe" keeps the time range', 'basic', 'timeframe', { window: [100, 111], basic: 0 }],
+	])('%s', (_, handed, stored, expected) => {
+		const chart = fakeChart(120, 80, 119.5);
+		const { inputs, setPeriod, timeframe, setStrategy, storeStrategy } = setup(chart, { aggregations: stored });
+		const subscriptions = [aggregationViewportStrategyEffect(inputs).subscribe(), aggregationCandlesViewportEffect(inputs).subscribe()];
+		setStrategy(handed);
+		storeStrategy(stored);
+		timeframe.next(range);
+		setPeriod(p(2, 'm'));
+		chart.state.candles = 60;
+		chart.chartModel.candlesSetSubject.next();
+		expect(chart.chartModel.doBasicScale).toHaveBeenCalledTimes(expected.basic);
+		expect(expected.window === undefined ? undefined : [chart.state.xStart, chart.state.xEnd]).toEqual(expected.window);
+		subscriptions.forEach(subscription => subscription.unsubscribe());
 	});
 });

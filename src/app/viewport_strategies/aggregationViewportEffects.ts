@@ -25,7 +25,9 @@ export interface AggregationViewportInputs {
 		readonly selectedByUserPeriod: Observable<unknown>;
 	};
 	readonly chartConfiguratorViewModel: {
-		readonly config: ValueObservable<{ readonly chartReact: Pick<ChartReactSettings, 'viewportStrategy' | 'timeframeChangeStrategy'> }>;
+		readonly state: ValueObservable<{
+			readonly settings: { readonly chartReact: Pick<ChartReactSettings, 'viewportStrategy' | 'timeframeChangeStrategy'> };
+		}>;
 	};
 }
 
@@ -55,7 +57,9 @@ const showTimestampRange = (chart: AggregationViewportChart, start: number, end:
 	return xStart === first.startUnit && xEnd === last.startUnit + last.width;
 };
 
-const aggregationStrategy = (inputs: AggregationViewportInputs) => inputs.chartConfiguratorViewModel.config.getValue().chartReact.viewportStrategy?.aggregations;
+// the stored settings: an undo, a redo or the general settings sync writes only them
+const storedChartReact = (inputs: AggregationViewportInputs) => inputs.chartConfiguratorViewModel.state.getValue().settings.chartReact;
+const aggregationStrategy = (inputs: AggregationViewportInputs) => storedChartReact(inputs).viewportStrategy?.aggregations;
 
 // The user's choice usually comes before the new candles: the view is set then, and once more when
 // the candles are set, so it holds for the new series; the wait ends with the candles.
@@ -82,7 +86,7 @@ export function aggregationViewportStrategyEffect(
 		// a newer period change drops a pending wait
 		switchMap(change => nextPeriodSettled(inputs).pipe(map(() => change))),
 		tap(({ previous, next, timeframe }) => {
-			const settings = inputs.chartConfiguratorViewModel.config.getValue().chartReact;
+			const settings = storedChartReact(inputs);
 			const strategy = settings.viewportStrategy?.aggregations ?? settings.timeframeChangeStrategy?.aggregations;
 			const keepRange =
 				(strategy === 'timeframe' || strategy === 'smart') &&
