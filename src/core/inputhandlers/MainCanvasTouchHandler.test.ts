@@ -242,6 +242,20 @@ describe('MainCanvasTouchHandler', () => {
 			move.next(fingers(at(canvas, 70), at(plus, 270)));
 			expect(scale.setXScale.mock.calls.at(-1)).toEqual([15, 65]);
 		});
+
+		// the finger on the "+" ends its touch there: the chart hears only the other finger's end
+		it('gives panning back when the finger on the chart lifts after a pinch with one on the "+"', () => {
+			const { pan, start, move, end, element } = setup();
+			vi.mocked(element.getBoundingClientRect).mockReturnValue({ left: 20, right: 520, top: 0, bottom: 300 } as DOMRect);
+			const canvas = element.appendChild(document.createElement('canvas'));
+			const at = (target: Element, x: number) => ({ pageX: x, pageY: 100, clientX: x, clientY: 100, target });
+			const plus = document.createElement('button');
+			start.next({ touches: [at(canvas, 120), at(plus, 220)] } as unknown as TouchEvent);
+			move.next({ touches: [at(canvas, 140), at(plus, 200)] } as unknown as TouchEvent);
+			expect(pan.deactivate).toHaveBeenCalledTimes(1);
+			end.next({ touches: [at(plus, 200)] } as unknown as TouchEvent);
+			expect(pan.activate).toHaveBeenCalledTimes(1);
+		});
 	});
 
 	// As the chart's scale: a range past the zoom limits (10..200 units on the 500 px pane) is refused whole, and the

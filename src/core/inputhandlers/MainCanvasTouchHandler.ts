@@ -168,9 +168,10 @@ export class MainCanvasTouchHandler extends ChartEntity {
 		// the two fingers left after a third one lifts are another pair: held to the units of the first pair,
 		// their next move would throw the chart; they take the units under them as a new pinch does
 		this.pinching = false;
-		// the last finger on the chart: one resting elsewhere ends its touch there, out of the chart's hearing
+		// the last finger on the chart: one resting elsewhere ends its touch there, out of the chart's hearing, and so
+		// does one that came down on the "+" laid over the chart, so only the fingers whose end comes here are waited for
 		// panning switched off with the user controls stays off after a tap or a pinch
-		if (this.panPausedByPinch && countTouchesOn(event.touches, this.mainCanvasParent, WITH_OVERLAYS) === 0) {
+		if (this.panPausedByPinch && countTouchesOn(event.touches, this.mainCanvasParent) === 0) {
 			this.panPausedByPinch = false;
 			this.chartAreaPanHandler.activate();
 		}
