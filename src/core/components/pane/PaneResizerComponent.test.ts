@@ -44,6 +44,19 @@ describe('PaneResizerComponent', () => {
 		expect(seen).toEqual(['none', type]);
 	});
 
+	// a tap on the border closes a placed touch crosshair while the drag's start has hidden the type: no repaint asked then
+	it('repaints the crosshair canvas when a drag on a phone gives the type back', () => {
+		device.phone = true;
+		const { chart, border } = setup({ components: { crossTool: { type: 'cross-and-labels' } } });
+		const listener = chart.canvasInputListener;
+		listener.currentPoint.x = 100;
+		listener.currentPoint.y = border.y;
+		listener.yDragStartSubject.next({ x: 100, y: border.y });
+		const draws = vi.spyOn(chart.bus, 'fireDraw');
+		listener.yDragEndSubject.next();
+		expect(draws.mock.calls.some(([ids]) => ids === undefined || ids.includes('crossToolCanvas'))).toBe(true);
+	});
+
 	// the first finger drags the border 40 px up, then another lands; the input listener restarts the drag at the first
 	describe.each([
 		['on a phone', true],

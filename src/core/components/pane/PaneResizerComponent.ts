@@ -18,6 +18,8 @@ import { PaneResizerDrawer } from './PaneResizerDrawer';
 
 export const PANE_RESIZER_DRAWER_PREFIX = 'PANE_RESIZER_';
 
+const CROSS_TOOL_CANVAS = 'crossToolCanvas';
+
 /** The draggable border above a pane, with its hover animation. */
 export class PaneResizerComponent extends ChartEntity {
 	readonly animationId: string;
@@ -204,6 +206,8 @@ export class PaneResizerComponent extends ChartEntity {
 		// the type the user had, not a fixed one
 		if (previous !== undefined && this.config.components.crossTool.type === 'none') {
 			this.config.components.crossTool.type = previous;
+			// while hidden the crosshair asked for no repaint: one closed by this very tap would stay drawn
+			this.mainCanvasModel.eventBus.fireDraw([CROSS_TOOL_CANVAS]);
 		}
 		this.onDragEnd();
 	};
