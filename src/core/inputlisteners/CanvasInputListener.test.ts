@@ -476,6 +476,30 @@ describe('CanvasInputListener touch gestures on phones', () => {
 		expect(log).toEqual([]);
 	});
 
+	// a thumb scrolling the sidebar makes the chart's touches uncancelable: stopping them only logs console errors
+	it('leaves uncancelable touches alone and still tells a long touch', () => {
+		const { element, listener, log, record } = setup(ANDROID);
+		listener.observeLongTouchStart().subscribe(record('long'));
+		listener.observeLongTouchEnd().subscribe(record('longEnd'));
+		const prevented: string[] = [];
+		const send = (type: string, cancelable: boolean) => {
+			const event = touchEvent(type, type === 'touchend' ? [] : [{ x: 110 }]);
+			Object.defineProperty(event, 'cancelable', { value: cancelable });
+			vi.spyOn(event, 'preventDefault').mockImplementation(() => void prevented.push(`${type} ${cancelable}`));
+			element.dispatchEvent(event);
+		};
+		send('touchstart', false);
+		send('touchmove', false);
+		vi.advanceTimersByTime(300);
+		send('touchend', false);
+		expect(prevented).toEqual([]);
+		expect(log).toEqual(['long', 'longEnd']);
+		send('touchstart', true);
+		send('touchend', true);
+		expect(prevented).toContain('touchstart true');
+		expect(prevented).toContain('touchend true');
+	});
+
 	it('has no touch gestures on other devices', () => {
 		const { element, listener, log, record } = setup();
 		listener.observeDbTap().subscribe(record('tap'));

@@ -28,6 +28,16 @@ export const FAST_SWIPE_DISTANCE = 35;
 
 const acceptAll: PointPredicate = () => true;
 
+/**
+ * A touch the page may not cancel (a thumb already scrolling the sidebar when a finger lands on the chart) has no
+ * default action left to stop, and asking to stop it only writes an error to the console.
+ */
+const preventIfCancelable = (event: Event): void => {
+	if (event.cancelable) {
+		event.preventDefault();
+	}
+};
+
 const isTouchEvent = (event: Event): event is TouchEvent => 'touches' in event;
 
 type PositionSource = { readonly pageX: number; readonly pageY: number; readonly clientX: number; readonly clientY: number };
@@ -549,7 +559,7 @@ export class CanvasInputListener extends ChartEntity {
 	}
 
 	private readonly onDoubleTapTouchEnd = (event: TouchEvent): void => {
-		event.preventDefault();
+		preventIfCancelable(event);
 		// a drag is no tap: two quick flicks on an axis to zoom it would otherwise reset the zoom they made; nor is a
 		// long touch, or a finger rested on an axis and then tapped would reset it too
 		if (this.touchStrayed || this.touchHeld) {
@@ -571,7 +581,7 @@ export class CanvasInputListener extends ChartEntity {
 	};
 
 	private readonly onLongTouchStart = (startEvent: TouchEvent): void => {
-		startEvent.preventDefault();
+		preventIfCancelable(startEvent);
 		let long = false;
 		// The hold is counted from when this touch's own handling is done (a tap that selects another chart of the
 		// layout can take the whole delay): the lift can't reach the page before then, and a tap would count as held.
@@ -591,7 +601,7 @@ export class CanvasInputListener extends ChartEntity {
 		const removeMove = addDomListener(
 			this.element,
 			(event: TouchEvent) => {
-				event.preventDefault();
+				preventIfCancelable(event);
 				if (event.touches.length > 1) {
 					cancel();
 				}
@@ -612,7 +622,7 @@ export class CanvasInputListener extends ChartEntity {
 		const removeEnd = addDomListener(
 			this.element,
 			(event: TouchEvent) => {
-				event.preventDefault();
+				preventIfCancelable(event);
 				end(event);
 			},
 			'touchend',
@@ -623,7 +633,7 @@ export class CanvasInputListener extends ChartEntity {
 	};
 
 	private readonly onFastSwipeTouchEnd = (event: TouchEvent): void => {
-		event.preventDefault();
+		preventIfCancelable(event);
 		const moved = this.prevDragPoint.x - this.dragStartPoint.x;
 		const width = this.canvasBounds.width;
 		// Before the first layout there is no width to measure the swipe against.
