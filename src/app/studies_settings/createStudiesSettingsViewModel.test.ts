@@ -159,6 +159,19 @@ describe('studiesSettingsViewModel', () => {
 		expect(multiChart.getChartInfo('1')?.scales).toMatchObject({ placement: { [macd!]: { paneUUID: macd, align: 'left' } } });
 	});
 
+	it("with sync on, a list from the selected chart leaves this chart's own price scale settings stored", () => {
+		const multiChart = fakeMultiChart(['0', '1']);
+		const first = setup({ multiChart, chartId: '0' });
+		setup({ multiChart, chartId: '1' });
+		// the selected chart shows a compare series on a percent axis; the other shows a regular one
+		const percent = { paneUUID: CHART_UUID, extentIdx: 0, data: { isMainCandlesMenu: true, priceType: 'percent' } };
+		multiChart.updateLocalChartInfo('0', { scales: { configs: [percent], placement: {} } });
+		multiChart.setStudiesSync(true);
+		first.vm.onAddedStudy('MACD');
+		const [macd] = first.uuids();
+		expect(multiChart.getChartInfo('1')?.scales).toMatchObject({ configs: [], placement: { [macd!]: { paneUUID: macd } } });
+	});
+
 	it("sync switched on stores each study where it takes the source chart's place, so a reload lays it there", () => {
 		const multiChart = fakeMultiChart(['0', '1']);
 		const charts = ['0', '1'].map(chartId => setup({ multiChart, chartId }));

@@ -491,7 +491,9 @@ export function makeStudiesSettingsViewModel(inputs: StudiesSettingsViewModelInp
 	const takeSyncedList = (studies: readonly StudySettings[]): void => {
 		if (sameStudies(studies, addedStudies$.getValue())) return;
 		setLocalStudies(studies);
-		writeScales(selectedChart(), multiChart.getSelectedChartInfo()?.scales);
+		// the places come from the chart the list came from; the price scales' own settings stay this chart's, or a
+		// percent axis of the selected chart's compare came back on every chart after a reload
+		writeScales(selectedChart(), { ...scalesOf(multiChart.getSelectedChartInfo()), configs: scalesOf(ownInfo()).configs ?? [] });
 	};
 
 	const takeSyncedFlags = (studies: readonly StudySettings[]): void => {
