@@ -282,6 +282,15 @@ describe('chartLayersViewModel and drawingGroupsViewModel', () => {
 		expect(chartIds(cell)).toEqual(['y']);
 	});
 
+	it('setAllLayerItems stores the drawings in the order the chart paints them, so a reload stacks them as before', () => {
+		const { cell } = single();
+		const ids = ['line', 'rectangle', 'line'].map((type, i) => drawWithMouse(cell, type, [20 + 20 * i, 100], [30 + 20 * i, 102]).id);
+		// the list names the newest first; the chart paints it last
+		cell.layers.setAllLayerItems(cell.info().layers.layerItems);
+		expect(chartIds(cell)).toEqual(ids);
+		expect(cell.info().drawings['AAPL']?.map(drawing => (drawing as { id: string }).id)).toEqual(ids);
+	});
+
 	it('setAllLayerItems with a bare list replaces the current instrument\'s list only: another instrument keeps its drawings', () => {
 		const { cell } = single();
 		const aapl = drawWithMouse(cell, 'rectangle', [20, 100], [30, 102]);

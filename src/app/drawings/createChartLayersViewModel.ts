@@ -444,8 +444,13 @@ export function makeChartLayersViewModel(inputs: ChartLayersViewModelInputs): Si
 			}
 		}
 		Object.assign(all, kept, record);
+		// the list names the top drawing first and the chart paints it last: stored in the list's order, the drawings
+		// came back stacked the other way up after a reload
 		for (const [instrument, items] of Object.entries(record)) {
-			next[instrument] = items.filter(isLayerGroup).flatMap(group => group.items.filter(isLayerDrawing).map(plainLayerDrawing));
+			next[instrument] = items
+				.filter(isLayerGroup)
+				.flatMap(group => group.items.filter(isLayerDrawing).map(plainLayerDrawing))
+				.reverse();
 		}
 		// not followed while the chart's drawings are replaced: rebuilt from the old items, the list would take the
 		// place of the one given and lose its names, groups and members
