@@ -210,6 +210,26 @@ describe('indicator templates view model', () => {
 		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['Momentum', 'Trend']);
 	});
 
+	it.each([
+		['renamed again', (vm: Awaited<ReturnType<typeof setup>>['vm']) => vm.updateTemplate('b', 'Trend 2')],
+		['deleted', (vm: Awaited<ReturnType<typeof setup>>['vm']) => vm.deleteTemplate('b')],
+	])('a rename stored after the template was %s and that refused first shows the stored name', async (_, act) => {
+		vi.spyOn(console, 'warn').mockImplementation(() => {});
+		let accept: () => void = () => {};
+		const update = vi.fn().mockImplementationOnce(() => new Promise<void>(resolve => (accept = resolve)));
+		update.mockRejectedValue(new Error('refused'));
+		const { vm } = await setup([template('a', 'Momentum'), template('b', 'Trend')], {
+			updateTemplate: update,
+			deleteTemplate: () => Promise.reject(new Error('refused')),
+		});
+		vm.updateTemplate('b', 'Renamed');
+		act(vm);
+		await flush();
+		accept();
+		await flush();
+		expect(vm.templateData.getValue().map(t => t.name)).toEqual(['Momentum', 'Renamed']);
+	});
+
 	it('applies a template to the selected chart, skipping studies gone from the catalogue; without placement the popup stays', async () => {
 		const { vm, studiesSettings, multiChart } = await setup([template('a', 'Mixed', [study('GONE'), study('EMA')])]);
 		vm.setPopupOpen(true);

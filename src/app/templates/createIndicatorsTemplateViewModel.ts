@@ -152,7 +152,16 @@ export function createIndicatorsTemplateViewModel(inputs: IndicatorsTemplateView
 		if (E.isLeft(checked)) return checked;
 		const renamed: IndicatorTemplate = { ...current, name: checked.right };
 		setTemplateData(list.map(template => (template.id === id ? renamed : template)));
-		provider.updateTemplate(renamed).then(() => void confirmed.set(id, renamed), restore(current, index, renamed));
+		const stored = () => {
+			const before = confirmed.get(id);
+			confirmed.set(id, renamed);
+			// a later write refused first put the store's former name back; the store holds this one now
+			const shown = templateData.getValue();
+			if (before !== undefined && shown.includes(before)) {
+				setTemplateData(shown.map(template => (template === before ? renamed : template)));
+			}
+		};
+		provider.updateTemplate(renamed).then(stored, restore(current, index, renamed));
 		return checked;
 	};
 
