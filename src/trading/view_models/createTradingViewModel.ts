@@ -169,7 +169,7 @@ export function makeTradingViewModel(inputs: TradingViewModelInputs): Sink<Tradi
 	const settings = () => configurator.state.getValue().settings;
 	const settings$ = configurator.state.pipe(map(state => state.settings));
 	const storedRightOffset = () =>
-		storedLabelsOffset(configurator.state.getValue().settings.chartReact.trading.rightOffset, DEFAULT_CHART_REACT_SETTINGS.trading.rightOffset);
+		storedLabelsOffset(settings().chartReact.trading.rightOffset, DEFAULT_CHART_REACT_SETTINGS.trading.rightOffset);
 
 	const [setGroups, groupedVisualTradingItems] = createValue<Readonly<Record<string, VisualTradingItemsGroup>>>({});
 	const [setOrderHeight, orderHeight] = createValue(DEFAULT_ORDER_HEIGHT);
